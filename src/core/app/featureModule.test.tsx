@@ -4,7 +4,7 @@ import type { RouteBindings } from '../routes/routes';
 import { lazyService } from '../services/lazyService';
 import { eventually } from '../testing/waits';
 import { ServiceLocator, Token } from '../services/serviceLocator';
-import { fillModule, moduleRoutes, onFirstUse, type FeatureModule } from './featureModule';
+import { fillModule, moduleRoutes, onFirstUse, type FeatureModule, type LaterCode } from './featureModule';
 
 afterEach(cleanup);
 
@@ -26,11 +26,13 @@ function laterModule() {
   let fills = 0;
   const load = vi.fn(async () => {
     await came;
-    return (di: ServiceLocator) => {
-      ran.push(di);
-      fills += 1;
-      lazyService(di, HolderLoader, async () => new Holder());
-      di.registerInstance(Settings, { fill: fills });
+    return {
+      register: (di: ServiceLocator) => {
+        ran.push(di);
+        fills += 1;
+        lazyService(di, HolderLoader, async () => new Holder());
+        di.registerInstance(Settings, { fill: fills });
+      },
     };
   });
   const module: FeatureModule = {
@@ -95,9 +97,9 @@ describe('registrations that load on first use', () => {
 
   it('are asked for again after a failed load', async () => {
     const load = vi
-      .fn<() => Promise<(di: ServiceLocator) => void>>()
+      .fn<() => Promise<LaterCode>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue((di) => lazyService(di, HolderLoader, async () => new Holder()));
+      .mockResolvedValue({ register: (di) => lazyService(di, HolderLoader, async () => new Holder()) });
     const di = new ServiceLocator();
     fillModule(
       { name: 'later', register: () => {}, later: onFirstUse({ load, tokens: [HolderLoader] }) },

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { lazyPage } from '../routes/lazyPage';
+import type { RouteName } from '../routes/routeNames';
 import type { RouteBindings } from '../routes/routes';
 import { lazyService } from '../services/lazyService';
 import { Token, type ServiceLocator } from '../services/serviceLocator';
@@ -21,8 +22,18 @@ export interface FeatureModule {
   readonly later?: LaterRegistrations;
 }
 
+/** What a module's later code brings: registrations, and the page bindings of its later routes. */
+export interface LaterCode {
+  register?(di: ServiceLocator): void;
+  readonly routes?: RouteBindings;
+}
+
 /** A module's registrations whose code loads on first use; made by `onFirstUse`. */
 export interface LaterRegistrations {
+  /** The routes whose page bindings come with that code. */
+  readonly routeNames: readonly RouteName[];
+  /** The page bindings of `routeNames`, once the code is here. */
+  routes(): RouteBindings | null;
   /** Whether their code is here: every fill from then on runs them with the module's `register`. */
   readonly loaded: boolean;
   /** Runs them in this fill of `di` (at once once their code is here, else on first use). */
@@ -47,23 +58,27 @@ interface Fill {
  * A fill that a reset ended before the code came is left alone: the next fill runs them itself.
  */
 export function onFirstUse(options: {
-  /** Imports the registration. */
-  readonly load: () => Promise<(di: ServiceLocator) => void>;
+  /** Imports the registration (and the bindings of `routes`). */
+  readonly load: () => Promise<LaterCode>;
   /** The async tokens it registers. */
   readonly tokens?: readonly Token<Promise<unknown>>[];
+  /** The routes whose page bindings the code brings: opening one loads it. */
+  readonly routes?: readonly RouteName[];
 }): LaterRegistrations {
   const code = lazyService(options.load);
   // This fill's mark sits in the container: a reset removes it, so a late load skips that fill.
   const Mark = new Token<object>('later registrations');
   const waiting = new Map<ServiceLocator, Fill>();
-  const plugWaiting = (register: (di: ServiceLocator) => void) => {
+  const plugWaiting = ({ register }: LaterCode) => {
     for (const fill of [...waiting.values()]) {
       waiting.delete(fill.di);
-      if (fill.di.tryGet(Mark) === fill.mark) register(fill.di);
+      if (fill.di.tryGet(Mark) === fill.mark) register?.(fill.di);
     }
   };
   const ready = async () => plugWaiting(await code());
   return {
+    routeNames: options.routes ?? [],
+    routes: () => code.loaded()?.routes ?? null,
     get loaded() {
       return code.loaded() !== null;
     },
@@ -71,7 +86,7 @@ export function onFirstUse(options: {
       const here = code.loaded();
       if (here) {
         waiting.delete(di);
-        here(di);
+        here.register?.(di);
         return;
       }
       const mark = {};
@@ -91,21 +106,33 @@ export function fillModule(module: FeatureModule, di: ServiceLocator): void {
 
 /**
  * A module's route bindings as the app binds them: while its later registrations have not come,
- * opening one of its pages loads them first (the page's loading face shows meanwhile).
+ * opening one of its pages loads them first (the page's loading face shows meanwhile); the pages
+ * of its later routes are drawn from the bindings that code brings.
  */
 export function moduleRoutes(module: FeatureModule): RouteBindings {
   const later = module.later;
   const routes = module.routes ?? {};
   if (!later) return routes;
-  const bound: Record<string, (argument: unknown) => unknown> = {};
-  for (const [name, build] of Object.entries(routes) as Array<[string, (argument: unknown) => unknown]>) {
-    const Waited = lazyPage(async () => {
-      await later.ready();
-      return function LaterRoute({ argument }: { argument: unknown }) {
-        return build(argument) as ReturnType<typeof createElement>;
-      };
+  type Build = (argument: unknown) => unknown;
+  const Waited = lazyPage(async () => {
+    await later.ready();
+    return function LaterRoute({ build, argument }: { build: () => Build; argument: unknown }) {
+      return build()(argument) as ReturnType<typeof createElement>;
+    };
+  });
+  const bind =
+    (build: () => Build): Build =>
+    (argument) =>
+      later.loaded ? build()(argument) : createElement(Waited, { build, argument });
+  const bound: Record<string, Build> = {};
+  for (const [name, build] of Object.entries(routes) as Array<[string, Build]>)
+    bound[name] = bind(() => build);
+  for (const name of later.routeNames) {
+    bound[name] = bind(() => {
+      const build = (later.routes() as Record<string, Build> | null)?.[name];
+      if (!build) throw new Error(`${module.name}'s later code binds no page to ${name}`);
+      return build;
     });
-    bound[name] = (argument) => (later.loaded ? build(argument) : createElement(Waited, { argument }));
   }
   return bound as RouteBindings;
 }

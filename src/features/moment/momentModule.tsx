@@ -36,7 +36,7 @@ export const momentModule: FeatureModule = {
   name: 'moment',
   register: () => {},
   later: onFirstUse({
-    load: () => import('./momentRegistration').then((m) => m.registerMoments),
+    load: () => import('./momentRegistration').then((m) => ({ register: m.registerMoments })),
     tokens: [MomentBlocLoader, MomentTopicsLoader, MomentPageHoldersLoader],
   }),
   routes: {

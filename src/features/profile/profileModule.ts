@@ -21,7 +21,7 @@ export const profileModule: FeatureModule = {
   name: 'profile',
   register: registerProfile,
   later: onFirstUse({
-    load: () => import('./profileHoldersRegistration').then((m) => m.registerProfileHolders),
+    load: () => import('./profileHoldersRegistration').then((m) => ({ register: m.registerProfileHolders })),
     tokens: [
       BillBlocLoader,
       DiamondBlocLoader,

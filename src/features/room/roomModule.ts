@@ -13,7 +13,7 @@ roomSession.onEngineCredentials = ({ appId, appSign }) => {
 
 // The requests, use cases and charisma totals are used in rooms and rooms' pages only.
 const requests = onFirstUse({
-  load: () => import('./roomRegistration').then((m) => m.registerRoom),
+  load: () => import('./roomRegistration').then((m) => ({ register: m.registerRoom })),
   tokens: [CharismaBlocLoader],
 });
 
