@@ -1,5 +1,5 @@
 import { coreModule } from '@/core/app/coreModule';
-import { moduleRoutes, type FeatureModule } from '@/core/app/featureModule';
+import { moduleRoutes, onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
@@ -34,8 +34,11 @@ import { appOwnRoutes } from './routes';
  * of the container (start-up, sign-in, sign-out) runs each `register` in this order; they
  * register lazily, so the order only decides the order in which a sign-out ends the session.
  *
- * All of them are in the first screen's script, so a module registers tokens and hooks only, and
- * whatever code it names loads on first use through `lazyService` (src/core/services): a holder
+ * Their `register`s are in the first screen's script, so a module registers tokens and hooks only;
+ * what it needs only once one of its pages opens or one of its tokens is asked for goes into its
+ * `later` (`onFirstUse`, src/core/app/featureModule.ts), whose code and page bindings load then, or
+ * once Home has shown its rooms (see `composition.ts`). Whatever code a registration names loads
+ * on first use through `lazyService` (src/core/services): a holder
  * goes behind an async token whose loader imports its code (read by pages with
  * `useLazyServices`); a repository is handed out at once, its data source loading on the first
  * request; long wiring sits in `wiring/` behind one shared load; a heavy room screen part
@@ -80,7 +83,32 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'momentsTab', register: momentsTab },
   profileModule,
   // The profile's own page as the Mine tab.
-  { name: 'profilePages', register: profilePages },
+  {
+    name: 'profilePages',
+    register: profilePages,
+    // The profile pages' bindings come with the first of them.
+    later: onFirstUse({
+      load: () => import('./routes/later/profile').then((m) => ({ routes: m.routes })),
+      routes: [
+        '/user_profile_screen',
+        '/profile_screen',
+        '/edit_profile',
+        '/edit_profile_name_or_bio',
+        '/f_f_f_screen',
+        '/level_screen',
+        '/medals_screen',
+        '/support_screen',
+        '/bill_page',
+        '/recharge_record',
+        '/coins_record',
+        '/diamond_record',
+        '/exchange_diamond_page',
+        '/recharge_diamond_page',
+        '/recharge_coin_page',
+        '/AddMultiPicture',
+      ],
+    }),
+  },
   pusherModule,
   reelsModule,
   roomModule,
@@ -92,6 +120,21 @@ export const appModules: readonly FeatureModule[] = [
   // in-room command handlers. Their list and registrations load after the first screen (the
   // room's road and screen wait for them); their pages are bound at start.
   roomActivitiesModule,
+  // The room administration's pages, which join the room and its activities.
+  {
+    name: 'roomAdminPages',
+    register: () => {},
+    later: onFirstUse({
+      load: () => import('./routes/later/roomAdmin').then((m) => ({ routes: m.routes })),
+      routes: [
+        '/create_room_page',
+        '/settingScreen',
+        '/admins_room_page',
+        '/blackListRoomPage',
+        '/theme_page',
+      ],
+    }),
+  },
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },
   settingModule,
