@@ -129,4 +129,31 @@ describe('registrations that load on first use', () => {
     await act(async () => arrive());
     expect(await screen.findByTestId('page')).toHaveTextContent('missions 1');
   });
+
+  it('draw a page of their own routes from the bindings their code brings, once it came', async () => {
+    let arrive: () => void = () => {};
+    const came = new Promise<void>((resolve) => (arrive = resolve));
+    const later = onFirstUse({
+      load: async () => {
+        await came;
+        return {
+          routes: {
+            '/missions_screen': () => <p data-testid="page">missions</p>,
+          } as RouteBindings,
+        };
+      },
+      routes: ['/missions_screen'],
+    });
+    const open = moduleRoutes({ name: 'later', register: () => {}, later })['/missions_screen'] as (
+      argument: unknown,
+    ) => React.ReactNode;
+    render(<>{open(undefined)}</>);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => arrive());
+    expect(await screen.findByTestId('page')).toHaveTextContent('missions');
+    cleanup();
+    // Once here, the page draws at once.
+    render(<>{open(undefined)}</>);
+    expect(screen.getByTestId('page')).toBeInTheDocument();
+  });
 });
