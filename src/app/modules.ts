@@ -15,9 +15,6 @@ import { pusherModule } from '@/features/pusher';
 import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';
-import { mediaRoutes } from '@/features/room_media/mediaRoutes';
-import { superBombRoutes } from '@/features/room_super_bomb/superBombRoutes';
-import { liveRoutes } from '@/features/room_live/liveRoutes';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
 import { register as momentsTab } from './registrations/moments';
@@ -54,7 +51,6 @@ import { appOwnRoutes } from './routes';
  * shows (a root service, see `composition.ts`) or with the first room, whichever comes first.
  */
 export const roomActivitiesModule = roomActivities({
-  routes: { ...mediaRoutes, ...superBombRoutes, ...liveRoutes },
   // The activities draw on the room's requests, so those come first.
   load: async () => {
     await roomModule.later?.ready();
@@ -118,8 +114,26 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'liveUserCards', register: liveUserCards },
   // The room's activities: each registers itself, and the room plugs in their screen parts and
   // in-room command handlers. Their list and registrations load after the first screen (the
-  // room's road and screen wait for them); their pages are bound at start.
+  // room's road and screen wait for them).
   roomActivitiesModule,
+  // The activities' pages (the music lists, the super bomb's rules, the live's pages): their
+  // bindings load with the first of them.
+  {
+    name: 'roomActivityPages',
+    register: () => {},
+    later: onFirstUse({
+      load: () => import('./routes/later/roomActivities').then((m) => ({ routes: m.routes })),
+      routes: [
+        '/music_list',
+        '/music_library',
+        '/SuperBoomRulesScreen',
+        '/EndedLiveScreen',
+        '/Music_Single_Live_Page',
+        '/singleVideoHomeScreen',
+        '/LiveStreamScreen',
+      ],
+    }),
+  },
   // The room administration's pages, which join the room and its activities.
   {
     name: 'roomAdminPages',
