@@ -26,9 +26,12 @@ import { signIn } from './support/signIn';
 // code as it begins, the font-size rule in the page's own style: 127.4. The loader of the wait that
 // holds the after-rooms work until the page was left alone a moment: 127.5. The user hub
 // publishing edits of my data made beside it (Me's counters after a follow from a list): 127.6.
-// The aim stays this low or lower: the other features' registrations doing what the room's
-// activities did.
-const entryBudgetKiB = 127.6;
+// A module's registrations and page bindings loading on first use (`onFirstUse`): the room's
+// requests, use cases and charisma totals, the moments holders, the profile pages' session
+// holders, and the chats', messages', reels', profile's, room administration's and room
+// activities' page bindings: 123.5. The aim stays this low or lower: the other features'
+// registrations doing the same.
+const entryBudgetKiB = 123.5;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -39,9 +42,9 @@ const entryBudgetKiB = 127.6;
 // the translation engine 16. The HTTP client and the translation engine fetched as the start begins
 // instead of beside the entry (nothing is asked of the server before the splash draws, and English
 // shows its keys as they are): the entry alone, 127.9, 127.1 as the entry shrank, and 127.6 as it
-// grew again (see the entry's budget), 127.3 as it shrank, 127.5 and 127.6 as it grew. A chunk
-// fetched beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 127.6;
+// grew again (see the entry's budget), 127.3 as it shrank, 127.5 and 127.6 as it grew, 123.5 as
+// registrations left it. A chunk fetched beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 123.5;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
@@ -65,9 +68,10 @@ const scriptsBeforeHomeBudget = 8;
 // Home shows its rooms: 236.4. The push service and the steps that use it, the list card and the
 // country pages (Home's grid and strip draw without them), the special ids and the decoration
 // catalogues' refreshes after Home's rooms too: 225.7. Request batching's code loading with the
-// first call made inside an aligned window (a room's polls), not with the HTTP client: 223.8. The
-// budget leaves room for one small chunk more on a loaded machine.
-const jsBeforeHomeBudgetKiB = 230;
+// first call made inside an aligned window (a room's polls), not with the HTTP client: 223.8.
+// Registrations and page bindings loading on first use, out of the entry: 220.4. The budget
+// leaves room for one small chunk more on a loaded machine.
+const jsBeforeHomeBudgetKiB = 226;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

@@ -6,13 +6,14 @@ import { appModules, appRoutes, roomActivitiesModule } from './modules';
 import { registerLayoutStartLoad } from '@/features/layout';
 import { runWhenIdle } from '@/core/utils/idleMoment';
 import { registerRootService } from '@/core/app/rootServices';
+import { fillModule } from '@/core/app/featureModule';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { roomSession } from '@/features/room';
 
-DependencyInjectionService.install(appModules.map((module) => module.register));
+DependencyInjectionService.install(appModules.map((module) => (locator) => fillModule(module, locator)));
 bindRoutes(appRoutes);
 
 // What Home's first screen does not draw starts once it shows its rooms, in an idle moment, and
@@ -25,6 +26,10 @@ afterRooms('grab-top', async () =>
   (await import('@/core/widgets/grabTop/grabTopLayer')).startGrabTop({
     currentRoomId: async () => (roomSession.joined ? roomSession.room?.id : undefined),
   }),
+);
+// The modules' registrations that load on first use, should nothing have asked for them yet.
+afterRooms('later registrations', () =>
+  Promise.all(appModules.flatMap((module) => (module.later ? [module.later.ready()] : []))),
 );
 afterRooms('mic decorations', async () =>
   (await import('@/core/widgets/decorations/mic/micDecorController')).MicDecorController.start(),

@@ -1,5 +1,5 @@
 import { coreModule } from '@/core/app/coreModule';
-import type { FeatureModule } from '@/core/app/featureModule';
+import { moduleRoutes, onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
@@ -15,9 +15,6 @@ import { pusherModule } from '@/features/pusher';
 import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';
-import { mediaRoutes } from '@/features/room_media/mediaRoutes';
-import { superBombRoutes } from '@/features/room_super_bomb/superBombRoutes';
-import { liveRoutes } from '@/features/room_live/liveRoutes';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
 import { register as momentsTab } from './registrations/moments';
@@ -34,8 +31,11 @@ import { appOwnRoutes } from './routes';
  * of the container (start-up, sign-in, sign-out) runs each `register` in this order; they
  * register lazily, so the order only decides the order in which a sign-out ends the session.
  *
- * All of them are in the first screen's script, so a module registers tokens and hooks only, and
- * whatever code it names loads on first use through `lazyService` (src/core/services): a holder
+ * Their `register`s are in the first screen's script, so a module registers tokens and hooks only;
+ * what it needs only once one of its pages opens or one of its tokens is asked for goes into its
+ * `later` (`onFirstUse`, src/core/app/featureModule.ts), whose code and page bindings load then, or
+ * once Home has shown its rooms (see `composition.ts`). Whatever code a registration names loads
+ * on first use through `lazyService` (src/core/services): a holder
  * goes behind an async token whose loader imports its code (read by pages with
  * `useLazyServices`); a repository is handed out at once, its data source loading on the first
  * request; long wiring sits in `wiring/` behind one shared load; a heavy room screen part
@@ -51,8 +51,11 @@ import { appOwnRoutes } from './routes';
  * shows (a root service, see `composition.ts`) or with the first room, whichever comes first.
  */
 export const roomActivitiesModule = roomActivities({
-  routes: { ...mediaRoutes, ...superBombRoutes, ...liveRoutes },
-  load: () => import('./roomActivityList').then((m) => m.roomActivityList),
+  // The activities draw on the room's requests, so those come first.
+  load: async () => {
+    await roomModule.later?.ready();
+    return (await import('./roomActivityList')).roomActivityList;
+  },
 });
 
 export const appModules: readonly FeatureModule[] = [
@@ -76,7 +79,32 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'momentsTab', register: momentsTab },
   profileModule,
   // The profile's own page as the Mine tab.
-  { name: 'profilePages', register: profilePages },
+  {
+    name: 'profilePages',
+    register: profilePages,
+    // The profile pages' bindings come with the first of them.
+    later: onFirstUse({
+      load: () => import('./routes/later/profile').then((m) => ({ routes: m.routes })),
+      routes: [
+        '/user_profile_screen',
+        '/profile_screen',
+        '/edit_profile',
+        '/edit_profile_name_or_bio',
+        '/f_f_f_screen',
+        '/level_screen',
+        '/medals_screen',
+        '/support_screen',
+        '/bill_page',
+        '/recharge_record',
+        '/coins_record',
+        '/diamond_record',
+        '/exchange_diamond_page',
+        '/recharge_diamond_page',
+        '/recharge_coin_page',
+        '/AddMultiPicture',
+      ],
+    }),
+  },
   pusherModule,
   reelsModule,
   roomModule,
@@ -86,8 +114,41 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'liveUserCards', register: liveUserCards },
   // The room's activities: each registers itself, and the room plugs in their screen parts and
   // in-room command handlers. Their list and registrations load after the first screen (the
-  // room's road and screen wait for them); their pages are bound at start.
+  // room's road and screen wait for them).
   roomActivitiesModule,
+  // The activities' pages (the music lists, the super bomb's rules, the live's pages): their
+  // bindings load with the first of them.
+  {
+    name: 'roomActivityPages',
+    register: () => {},
+    later: onFirstUse({
+      load: () => import('./routes/later/roomActivities').then((m) => ({ routes: m.routes })),
+      routes: [
+        '/music_list',
+        '/music_library',
+        '/SuperBoomRulesScreen',
+        '/EndedLiveScreen',
+        '/Music_Single_Live_Page',
+        '/singleVideoHomeScreen',
+        '/LiveStreamScreen',
+      ],
+    }),
+  },
+  // The room administration's pages, which join the room and its activities.
+  {
+    name: 'roomAdminPages',
+    register: () => {},
+    later: onFirstUse({
+      load: () => import('./routes/later/roomAdmin').then((m) => ({ routes: m.routes })),
+      routes: [
+        '/create_room_page',
+        '/settingScreen',
+        '/admins_room_page',
+        '/blackListRoomPage',
+        '/theme_page',
+      ],
+    }),
+  },
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },
   settingModule,
@@ -96,11 +157,12 @@ export const appModules: readonly FeatureModule[] = [
 ];
 
 /**
- * Every page binding: each module's routes, then the app's own (its pages that join features,
+ * Every page binding: each module's routes (a page of a module whose registrations load on first
+ * use waits for them), then the app's own (its pages that join features,
  * the web page and the development gallery). A route is bound in one place only.
  */
 export const appRoutes: RouteBindings & DevRouteBindings = Object.assign(
   {},
-  ...appModules.map((module) => module.routes ?? {}),
+  ...appModules.map(moduleRoutes),
   appOwnRoutes,
 );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fillModule } from '@/core/app/featureModule';
 import { ServiceLocator } from '@/core/services/serviceLocator';
 import { appModules, roomActivitiesModule } from './modules';
 
@@ -9,10 +10,11 @@ describe('the session scope of a fill', () => {
   });
 
   it('holds every part of the signed-in session that a sign-out ends, once each', async () => {
-    // The room's activities register once their code is here (after the first screen).
+    // The room's activities and the modules' later registrations run once their code is here.
     await roomActivitiesModule.load();
+    await Promise.all(appModules.map((module) => module.later?.ready()));
     const locator = new ServiceLocator();
-    for (const { register } of appModules) register(locator);
+    for (const module of appModules) fillModule(module, locator);
     expect([...locator.sessionEndNames()].sort()).toEqual(
       [
         'chatOutbox',

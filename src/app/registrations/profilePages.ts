@@ -1,7 +1,10 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { registerLayoutTab } from '@/features/layout';
 import { loadMyBadges } from '@/features/profile';
-import { OwnProfilePage } from '../routes/profile';
+import { lazyPage } from '@/core/routes/lazyPage';
+
+/** The profile's own page; its views and their wiring load with it. */
+export const OwnProfilePage = lazyPage(() => import('../pages/profilePages').then((m) => m.OwnProfilePage));
 
 /**
  * Cross-feature: the profile's own page (bound by the app, as it joins several features' holders)

@@ -13,14 +13,28 @@ describe("the app's page bindings", () => {
   it("bind each route in one place only: a module or one of the app's own files", () => {
     const places = new Map<string, string[]>();
     const bindings = [
-      ...appModules.map((module) => [module.name, module.routes ?? {}] as const),
-      ...appOwnRouteFiles,
+      ...appModules.map(
+        (module) =>
+          [module.name, [...Object.keys(module.routes ?? {}), ...(module.later?.routeNames ?? [])]] as const,
+      ),
+      ...appOwnRouteFiles.map(([place, routes]) => [place, Object.keys(routes)] as const),
     ];
-    for (const [place, routes] of bindings) {
-      for (const name of Object.keys(routes)) places.set(name, [...(places.get(name) ?? []), place]);
+    for (const [place, names] of bindings) {
+      for (const name of names) places.set(name, [...(places.get(name) ?? []), place]);
     }
     expect([...places].filter(([, where]) => where.length > 1)).toEqual([]);
     expect(places.get('/missions_screen')).toEqual(['missions']);
     expect(places.get('/')).toEqual(['auth']);
+  });
+
+  it('bind, in the code a module loads on first use, exactly the routes it names for that code', async () => {
+    for (const module of appModules) {
+      if (!module.later) continue;
+      await module.later.ready();
+      expect([module.name, Object.keys(module.later.routes() ?? {}).sort()]).toEqual([
+        module.name,
+        [...module.later.routeNames].sort(),
+      ]);
+    }
   });
 });

@@ -4,6 +4,8 @@ import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 // `satisfies RouteBindings`, so each binding is checked against the route table in src/core: the
 // pages that join features (in src/app/pages), the web page of the core, the development gallery.
 // A feature's pages are bound by its module description (`routes`), composed in ../modules.ts.
+// The files in `later/` are not gathered here: their bindings load with the first of their pages,
+// named as an app module's later routes in ../modules.ts.
 const files = import.meta.glob<{ routes: RouteBindings | DevRouteBindings }>(['./*.tsx', '!./*.test.tsx'], {
   eager: true,
 });

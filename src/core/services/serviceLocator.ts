@@ -11,7 +11,7 @@ export class Token<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Key<T> = Token<T> | (abstract new (...args: any[]) => T);
 
-type Kind = 'lazy' | 'factory' | 'instance' | 'process';
+type Kind = 'lazy' | 'factory' | 'instance' | 'process' | 'waiting';
 
 /** What stops when the signed-in session ends: realtime, timers, caches of the previous user. */
 export type SessionTeardown = () => void | Promise<void>;
@@ -89,7 +89,9 @@ export class ServiceLocator {
       this.registrations.set(key, byName);
     }
     const slot = name ?? '';
-    if (byName.has(slot)) throw new AlreadyRegisteredError(keyName(key), name);
+    // A key waiting for its registration's code is taken over by that registration.
+    if (byName.has(slot) && byName.get(slot)!.kind !== 'waiting')
+      throw new AlreadyRegisteredError(keyName(key), name);
     byName.set(slot, registration as Registration<unknown>);
   }
 
@@ -104,6 +106,25 @@ export class ServiceLocator {
   /** A ready object the container hands out but does not own (never closed by reset). */
   registerInstance<T>(key: Key<T>, instance: T, instanceName?: string): void {
     this.add(key, instanceName, { kind: 'instance', factory: () => instance, instance, hasInstance: true });
+  }
+
+  /**
+   * An async token whose registration has not come yet (a module's registrations that load on
+   * first use): asking for it runs `arrive`, which loads and runs that registration, and hands
+   * out what it then registered. Registering the token takes the place of this one.
+   */
+  registerWaiting<T>(token: Token<Promise<T>>, arrive: () => Promise<void>): void {
+    const waiting: Registration<Promise<T>> = {
+      kind: 'waiting',
+      factory: () =>
+        arrive().then(() => {
+          if (this.registrations.get(token)?.get('') === waiting)
+            throw new NotRegisteredError(keyName(token), 'not registered by the code it waited for');
+          return this.get(token);
+        }),
+      hasInstance: false,
+    };
+    this.add(token, undefined, waiting);
   }
 
   /**
@@ -192,6 +213,8 @@ export class ServiceLocator {
           registration.hasInstance = true;
         }
         return registration.instance as T;
+      case 'waiting':
+        return registration.factory();
       case 'factory': {
         const made = registration.factory();
         if (typeof made === 'object' && made !== null) this.perLookup.add(new WeakRef(made));

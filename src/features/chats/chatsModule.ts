@@ -1,10 +1,21 @@
-import type { FeatureModule } from '@/core/app/featureModule';
+import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import { registerChats } from './chatsRegistration';
-import { chatsRoutes } from './chatsRoutes';
 
 /** The Dore tab: the inbox, the World Dore, the notices, the friends and the chat requests. */
 export const chatsModule: FeatureModule = {
   name: 'chats',
   register: registerChats,
-  routes: chatsRoutes,
+  // Its pages' bindings come with the first of them.
+  later: onFirstUse({
+    load: () => import('./chatsRoutes').then((m) => ({ routes: m.chatsRoutes })),
+    routes: [
+      '/chatsPage',
+      '/group_chat_screen',
+      '/notification_screen',
+      '/system_message_screen',
+      '/official_message_screen',
+      '/activity_message_page',
+      '/chatRequestPage',
+    ],
+  }),
 };

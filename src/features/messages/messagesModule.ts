@@ -1,10 +1,13 @@
-import type { FeatureModule } from '@/core/app/featureModule';
+import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import { registerMessages } from './messagesRegistration';
-import { messagesRoutes } from './messagesRoutes';
 
 /** The private chat: its records, its server calls, its shared state and its thread cache. */
 export const messagesModule: FeatureModule = {
   name: 'messages',
   register: registerMessages,
-  routes: messagesRoutes,
+  // Its pages' bindings come with the first of them.
+  later: onFirstUse({
+    load: () => import('./messagesRoutes').then((m) => ({ routes: m.messagesRoutes })),
+    routes: ['/messages_page', '/chat_search_page', '/chat_media_page'],
+  }),
 };

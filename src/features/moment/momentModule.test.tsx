@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fillModule } from '@/core/app/featureModule';
 import { ServiceLocator } from '@/core/services/serviceLocator';
 import { eventually } from '@/core/testing/waits';
 import type { DioFactory } from '@/core/network/dioFactory';
@@ -9,23 +10,23 @@ import { MomentBlocLoader, MomentTopicsLoader } from './momentTokens';
 describe('the session’s moments holder', () => {
   it('is one for the tab, topics, posting and links, and a sign-out closes it', async () => {
     const di = new ServiceLocator();
-    momentModule.register(di);
+    fillModule(momentModule, di);
     const shared = await di.get(MomentBlocLoader);
     expect(await di.get(MomentBlocLoader)).toBe(shared);
 
     di.reset();
     await eventually(() => expect(shared.isClosed).toBe(true));
-    momentModule.register(di);
+    fillModule(momentModule, di);
     expect(await di.get(MomentBlocLoader)).not.toBe(shared);
   });
 
   it('keeps the topics for the session only: the next account starts without them', async () => {
     const di = new ServiceLocator();
-    momentModule.register(di);
+    fillModule(momentModule, di);
     const topics = await di.get(MomentTopicsLoader);
     expect(await di.get(MomentTopicsLoader)).toBe(topics);
     di.reset();
-    momentModule.register(di);
+    fillModule(momentModule, di);
     expect(await di.get(MomentTopicsLoader)).not.toBe(topics);
   });
 });

@@ -1,7 +1,6 @@
-import type { FeatureModule } from '@/core/app/featureModule';
+import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
-import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { MomentBlocLoader, MomentPageHoldersLoader, MomentTopicsLoader } from './momentTokens';
 
@@ -23,54 +22,23 @@ export const MomentsTab = lazyPage(() =>
   import('./presentation/view/MomentsTabPage').then((m) => m.MomentsTabPage),
 );
 
-function registerMoments(di: ServiceLocator): void {
-  lazyService(di, MomentBlocLoader, async () => {
-    const [{ MomentBloc }, { MomentsRepository }, { momentActionLinks }, { momentComposeLinks }] =
-      await Promise.all([
-        import('./presentation/bloc/MomentBloc'),
-        import('./data/MomentsRemoteDataSource'),
-        import('./momentLinks'),
-        import('./momentCompose'),
-      ]);
-    return new MomentBloc(new MomentsRepository(), {
-      ...momentActionLinks(di),
-      compose: momentComposeLinks,
-    });
-  });
-  // The topics and the one a topic page hands to the next post, for the session.
-  lazyService(
-    di,
-    MomentTopicsLoader,
-    async () => new (await import('./data/momentTopicsApi')).MomentTopicsApi(),
-  );
-  // The open moment's likes, comments and givers: one holder each for the session.
-  lazyService(di, MomentPageHoldersLoader, async () => {
-    const [{ GetMomentLikesBloc }, { MomentCommentBloc }, { MomentGiftBloc }, { MomentsRepository }] =
-      await Promise.all([
-        import('./presentation/bloc/GetMomentLikesBloc'),
-        import('./presentation/bloc/MomentCommentBloc'),
-        import('./presentation/bloc/MomentGiftBloc'),
-        import('./data/MomentsRemoteDataSource'),
-      ]);
-    const repository = new MomentsRepository();
-    return {
-      likes: new GetMomentLikesBloc(repository),
-      comments: new MomentCommentBloc(repository),
-      gifts: new MomentGiftBloc(repository),
-    };
-  });
-}
-
 /** Choosing the Moment tab asks the recommend feed unless it is loaded already. */
 export async function openMomentsTab(di: ServiceLocator): Promise<void> {
   const bloc = await di.get(MomentBlocLoader);
   bloc.openRecommend();
 }
 
-/** The moments holders of the session, the moment page's route, the gift rank's, posting and topics. */
+/**
+ * The moments holders of the session (registered with their first use), the moment page's route,
+ * the gift rank's, posting and topics.
+ */
 export const momentModule: FeatureModule = {
   name: 'moment',
-  register: registerMoments,
+  register: () => {},
+  later: onFirstUse({
+    load: () => import('./momentRegistration').then((m) => ({ register: m.registerMoments })),
+    tokens: [MomentBlocLoader, MomentTopicsLoader, MomentPageHoldersLoader],
+  }),
   routes: {
     '/momentContentPage': (argument: unknown) => <MomentContentRoute argument={argument} />,
     '/GiftRankScreen': (argument: unknown) => <GiftRankScreen argument={argument} />,

@@ -13,36 +13,12 @@ import {
   profileRepositoryMethods,
 } from './domain/repository/ProfileBaseRepository';
 import {
-  AddBlockUseCase,
-  AddInfoUc,
   FetchMyDataUseCase,
-  MakeFollowUseCase,
-  MakeUnFollowUseCase,
   FetchUserDataUseCase,
-  GetFriendsOrFollowersUseCase,
   MyStoreUseCase,
-  GetBillHistoryUC,
-  GetGoldCoinPricesUseCase,
-  GetReplaceWithGoldUC,
-  ExchangeDiamondsUC,
-  GetVisitorsUc,
-  RemoveBlockUseCase,
-  UserBadgeUc,
-  ReplaceCoverImageUseCase,
   profileUseCases,
 } from './domain/usecases/profileUseCases';
-import {
-  AddOrRemoveBlockLoader,
-  EditInformationBlocLoader,
-  FollowBlocLoader,
-  GetFollowerOrFollowingBlocLoader,
-  GetUserBadgesBlocLoader,
-  PusherCredentialsBlocLoader,
-  BillBlocLoader,
-  DiamondBlocLoader,
-  GoldCoinBlocLoader,
-  CoinPurchaseLoader,
-} from './presentation/profileBlocLoaders';
+import { PusherCredentialsBlocLoader } from './presentation/profileBlocLoaders';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
 import { FetchUserDataBloc, type FetchUserDataDeps } from './presentation/bloc/FetchUserDataBloc';
@@ -141,33 +117,6 @@ export function registerProfile(di: ServiceLocator): void {
     if (held) void wallet.adopt(held);
     return wallet;
   });
-  // The records, the exchange and the coin packages: one of each for the session.
-  lazyService(di, BillBlocLoader, async () => {
-    const { BillBloc } = await import('./presentation/bill_coin/BillBloc');
-    return new BillBloc((p) => di.get(GetBillHistoryUC).call(p));
-  });
-  lazyService(di, DiamondBlocLoader, async () => {
-    const [{ DiamondBloc }, wallet] = await Promise.all([
-      import('./presentation/exchange_diamond/DiamondBloc'),
-      di.get(MyStoreBlocLoader),
-    ]);
-    return new DiamondBloc({
-      offers: () => di.get(GetReplaceWithGoldUC).call(),
-      exchange: (p) => di.get(ExchangeDiamondsUC).call(p),
-      wallet,
-    });
-  });
-  lazyService(di, GoldCoinBlocLoader, async () => {
-    const { GoldCoinBloc } = await import('./presentation/coins/GoldCoinBloc');
-    return new GoldCoinBloc(() => di.get(GetGoldCoinPricesUseCase).call());
-  });
-  lazyService(di, CoinPurchaseLoader, async () => {
-    const [{ coinPurchase }, wallet] = await Promise.all([
-      import('./presentation/coins/coinPurchaseWiring'),
-      di.get(MyStoreBlocLoader),
-    ]);
-    return coinPurchase(wallet);
-  });
   di.registerLazySingleton(FetchUserDataBloc, () => {
     const hub = new FetchUserDataBloc(deps(listenerStreams(di)));
     sharedHub = hub;
@@ -176,48 +125,6 @@ export function registerProfile(di: ServiceLocator): void {
   });
   // The profile screen's own hub loads users; the realtime listeners belong to the shared one.
   di.registerFactory(FetchUserDataBloc, () => new FetchUserDataBloc(deps(silentStreams)), registerFactory);
-
-  // One editor and one block list for the whole session; a report page has its own sender.
-  lazyService(di, EditInformationBlocLoader, async () => {
-    const { EditInformationBloc } = await pageBlocs();
-    return new EditInformationBloc(di.get(AddInfoUc), di.get(ReplaceCoverImageUseCase));
-  });
-  lazyService(di, AddOrRemoveBlockLoader, async () => {
-    const { AddOrRemoveBlock } = await pageBlocs();
-    return new AddOrRemoveBlock({
-      add: di.get(AddBlockUseCase),
-      remove: di.get(RemoveBlockUseCase),
-      onBlocked: (userId) =>
-        void Promise.all([di.get(GetFollowerOrFollowingBlocLoader), socialBlocs()]).then(([lists, m]) =>
-          lists.add(new m.RemoveUserEvent(userId)),
-        ),
-    });
-  });
-  lazyService(di, GetUserBadgesBlocLoader, async () => {
-    const { GetUserBadgesBloc } = await pageBlocs();
-    return new GetUserBadgesBloc(di.get(UserBadgeUc));
-  });
-  // The social lists and the follow sender live for the session, shared by every screen.
-  lazyService(
-    di,
-    GetFollowerOrFollowingBlocLoader,
-    async () =>
-      new (await socialBlocs()).GetFollowerOrFollowingBloc({
-        friendsOrFollowers: di.get(GetFriendsOrFollowersUseCase),
-        visitors: di.get(GetVisitorsUc),
-      }),
-  );
-  lazyService(di, FollowBlocLoader, async () => {
-    const [{ FollowBloc }, lists] = await Promise.all([
-      socialBlocs(),
-      di.get(GetFollowerOrFollowingBlocLoader),
-    ]);
-    return new FollowBloc({
-      follow: di.get(MakeFollowUseCase),
-      unFollow: di.get(MakeUnFollowUseCase),
-      lists,
-    });
-  });
 
   registerLayoutStartLoad({
     name: 'userData',
@@ -228,9 +135,7 @@ export function registerProfile(di: ServiceLocator): void {
   });
 }
 
-const pageBlocs = () => import('./presentation/profilePageBlocs');
 const credentialsModule = () => import('./presentation/bloc/pusherCredentialsModule');
-const socialBlocs = () => import('./presentation/social/socialBlocs');
 
 /**
  * What a profile page is built with; the holders' code and the wiring load with the first

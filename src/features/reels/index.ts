@@ -1,7 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
-import type { FeatureModule } from '@/core/app/featureModule';
+import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import { ProfileReelsTab } from '@/features/profile';
-import { reelsRoutes } from './reelsRoutes';
 
 const Grid = lazy(() =>
   import('./presentation/ProfileReelsGrid').then((m) => ({ default: m.ProfileReelsGrid })),
@@ -24,5 +23,9 @@ export const reelsModule: FeatureModule = {
   name: 'reels',
   // Its holders register with its first page (see `registerReels`); profiles show a reels tab.
   register: (di) => di.registerInstance(ProfileReelsTab, ReelsTab),
-  routes: reelsRoutes,
+  // Its pages' bindings come with the first of them.
+  later: onFirstUse({
+    load: () => import('./reelsRoutes').then((m) => ({ routes: m.reelsRoutes })),
+    routes: ['/reels_screen', '/my_reels_view', '/add_video_screen', '/shareScreenInternal'],
+  }),
 };

@@ -1,4 +1,5 @@
-export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
+export { refreshCharismaAfterGift, registerRoom } from './roomRegistration';
+export { roomModule } from './roomModule';
 export { roomSession, RoomSession } from './domain/roomSession';
 export { myChatLook } from './domain/chatLook';
 export type { RoomStay, StayState, StayVoice } from './domain/roomStay';

@@ -1,8 +1,6 @@
-import type { FeatureModule } from '@/core/app/featureModule';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
-import { engineValues } from '@/features/layout';
 import { roomOperations, roomRepositoryKey } from './domain/repository/RoomBaseRepository';
 import { RoomBroadcast, roomEffectsOf } from './domain/roomEffects';
 import { roomSession } from './domain/roomSession';
@@ -13,15 +11,8 @@ import {
   roomUseCases,
 } from './domain/usecases/roomUseCases';
 import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
-import { roomRoutes } from './roomRoutes';
 import { registerSeatRoomHooks } from './seatRoomHooksRegistration';
 import { registerUploadNotice } from './uploadNoticeRegistration';
-
-// Enter replies may carry new engine credentials for the next voice room.
-roomSession.onEngineCredentials = ({ appId, appSign }) => {
-  engineValues.roomEngineAppId = appId;
-  engineValues.roomEngineAppSign = appSign;
-};
 
 let refresher: ((roomId: string) => Promise<void>) | null = null;
 
@@ -35,10 +26,9 @@ export function refreshCharismaAfterGift(roomId: string): Promise<void> {
 
 /**
  * The room requests, their use cases and the charisma totals; the seat managers' hooks and the
- * upload notice of room music.
+ * upload notice of room music. They load on first use (see `roomModule`).
  */
 export function registerRoom(di: ServiceLocator): void {
-  di.onSessionEnd('roomSession', () => roomSession.endSession());
   registerSeatRoomHooks(di);
   registerUploadNotice(di);
   // The requests and their reply models load with the first room request.
@@ -93,6 +83,3 @@ export function registerRoom(di: ServiceLocator): void {
     )(roomId);
   };
 }
-
-/** The room's requests, use cases and charisma totals, its screen's routes; its state ends with the session. */
-export const roomModule: FeatureModule = { name: 'room', register: registerRoom, routes: roomRoutes };

@@ -1,13 +1,14 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { OwnProfilePage } from '../../registrations/profilePages';
 import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
 
-// The route views and their wiring load with the first profile page, not with the first screen.
-const pages = () => import('../pages/profilePages');
+// The route views and their wiring load with the first profile page, not with the first screen;
+// these bindings load with the first of them (see `modules.ts`).
+const pages = () => import('../../pages/profilePages');
 
 const UserProfilePage = lazyPage(() => pages().then((m) => m.UserProfilePage));
 /** The signed-in user's own page, also the layout's Mine tab. */
-export const OwnProfilePage = lazyPage(() => pages().then((m) => m.OwnProfilePage));
 const EditProfilePage = lazyPage(() => pages().then((m) => m.EditProfilePage));
 const PicturesPage = lazyPage(() => pages().then((m) => m.PicturesPage));
 const EditInfoPage = lazyPage(() => pages().then((m) => m.EditInfoRoutePage));

@@ -3,8 +3,9 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import { RoomActivitiesReady, type EnterRoomModel } from '@/features/room';
 import { di } from '@/core/services/serviceLocator';
 
-// Each page loads with its first opening; their bindings load with the first of them, once the
-// administration has registered (the room's activities register after the first screen).
+// Each page loads with its first opening; these bindings load with the first of them (see
+// `modules.ts`), and a page once the administration has registered (the room's activities
+// register after the first screen).
 const pages = () =>
   Promise.all([
     import('@/features/room_admin').then((m) => m.loadRoomAdminPages()),

@@ -1,0 +1,107 @@
+import { lazyService } from '@/core/services/lazyService';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
+import {
+  AddBlockUseCase,
+  AddInfoUc,
+  ExchangeDiamondsUC,
+  GetBillHistoryUC,
+  GetFriendsOrFollowersUseCase,
+  GetGoldCoinPricesUseCase,
+  GetReplaceWithGoldUC,
+  GetVisitorsUc,
+  MakeFollowUseCase,
+  MakeUnFollowUseCase,
+  RemoveBlockUseCase,
+  ReplaceCoverImageUseCase,
+  UserBadgeUc,
+} from './domain/usecases/profileUseCases';
+import {
+  AddOrRemoveBlockLoader,
+  BillBlocLoader,
+  CoinPurchaseLoader,
+  DiamondBlocLoader,
+  EditInformationBlocLoader,
+  FollowBlocLoader,
+  GetFollowerOrFollowingBlocLoader,
+  GetUserBadgesBlocLoader,
+  GoldCoinBlocLoader,
+} from './presentation/profileBlocLoaders';
+
+const pageBlocs = () => import('./presentation/profilePageBlocs');
+const socialBlocs = () => import('./presentation/social/socialBlocs');
+
+/**
+ * The holders the profile's pages share for the session: the records, the exchange, the coin
+ * packages, the editor, the block list, the badges, the social lists and the follow sender.
+ */
+export function registerProfileHolders(di: ServiceLocator): void {
+  // The records, the exchange and the coin packages: one of each for the session.
+  lazyService(di, BillBlocLoader, async () => {
+    const { BillBloc } = await import('./presentation/bill_coin/BillBloc');
+    return new BillBloc((p) => di.get(GetBillHistoryUC).call(p));
+  });
+  lazyService(di, DiamondBlocLoader, async () => {
+    const [{ DiamondBloc }, wallet] = await Promise.all([
+      import('./presentation/exchange_diamond/DiamondBloc'),
+      di.get(MyStoreBlocLoader),
+    ]);
+    return new DiamondBloc({
+      offers: () => di.get(GetReplaceWithGoldUC).call(),
+      exchange: (p) => di.get(ExchangeDiamondsUC).call(p),
+      wallet,
+    });
+  });
+  lazyService(di, GoldCoinBlocLoader, async () => {
+    const { GoldCoinBloc } = await import('./presentation/coins/GoldCoinBloc');
+    return new GoldCoinBloc(() => di.get(GetGoldCoinPricesUseCase).call());
+  });
+  lazyService(di, CoinPurchaseLoader, async () => {
+    const [{ coinPurchase }, wallet] = await Promise.all([
+      import('./presentation/coins/coinPurchaseWiring'),
+      di.get(MyStoreBlocLoader),
+    ]);
+    return coinPurchase(wallet);
+  });
+  // One editor and one block list for the whole session; a report page has its own sender.
+  lazyService(di, EditInformationBlocLoader, async () => {
+    const { EditInformationBloc } = await pageBlocs();
+    return new EditInformationBloc(di.get(AddInfoUc), di.get(ReplaceCoverImageUseCase));
+  });
+  lazyService(di, AddOrRemoveBlockLoader, async () => {
+    const { AddOrRemoveBlock } = await pageBlocs();
+    return new AddOrRemoveBlock({
+      add: di.get(AddBlockUseCase),
+      remove: di.get(RemoveBlockUseCase),
+      onBlocked: (userId) =>
+        void Promise.all([di.get(GetFollowerOrFollowingBlocLoader), socialBlocs()]).then(([lists, m]) =>
+          lists.add(new m.RemoveUserEvent(userId)),
+        ),
+    });
+  });
+  lazyService(di, GetUserBadgesBlocLoader, async () => {
+    const { GetUserBadgesBloc } = await pageBlocs();
+    return new GetUserBadgesBloc(di.get(UserBadgeUc));
+  });
+  // The social lists and the follow sender live for the session, shared by every screen.
+  lazyService(
+    di,
+    GetFollowerOrFollowingBlocLoader,
+    async () =>
+      new (await socialBlocs()).GetFollowerOrFollowingBloc({
+        friendsOrFollowers: di.get(GetFriendsOrFollowersUseCase),
+        visitors: di.get(GetVisitorsUc),
+      }),
+  );
+  lazyService(di, FollowBlocLoader, async () => {
+    const [{ FollowBloc }, lists] = await Promise.all([
+      socialBlocs(),
+      di.get(GetFollowerOrFollowingBlocLoader),
+    ]);
+    return new FollowBloc({
+      follow: di.get(MakeFollowUseCase),
+      unFollow: di.get(MakeUnFollowUseCase),
+      lists,
+    });
+  });
+}
