@@ -157,12 +157,20 @@ describe('entering a room', () => {
     ]);
   });
 
-  // The app's later start-up work waits for a room being entered, not for one brought back.
+  // The app's later start-up work waits for a room being entered, not for one brought back, nor
+  // for a live, whose screen does not end the hold.
   it.each([
-    { when: 'a new room', inRoom: null, minimised: false, held: true },
-    { when: 'another room than the one the member is in', inRoom: 55, minimised: false, held: true },
-    { when: 'the minimised room again', inRoom: 77, minimised: true, held: false },
-  ])('holds the later work on entering $when: $held', async ({ inRoom, minimised, held }) => {
+    { when: 'a new room', inRoom: null, minimised: false, isLive: false, held: true },
+    {
+      when: 'another room than the one the member is in',
+      inRoom: 55,
+      minimised: false,
+      isLive: false,
+      held: true,
+    },
+    { when: 'the minimised room again', inRoom: 77, minimised: true, isLive: false, held: false },
+    { when: 'a live', inRoom: null, minimised: false, isLive: true, held: false },
+  ])('holds the later work on entering $when: $held', async ({ inRoom, minimised, isLive, held }) => {
     let holds = 0;
     const { road, session } = stage({ holdLaterWork: () => void (holds += 1) });
     if (inRoom !== null) {
@@ -171,7 +179,7 @@ describe('entering a room', () => {
       session.stay.enterReplied(String(inRoom));
       if (minimised) session.stay.minimise();
     }
-    void road.enterRoom(card(77));
+    void road.enterRoom(card(77), { isLive });
     await vi.advanceTimersByTimeAsync(1_000);
     expect(holds).toBe(held ? 1 : 0);
   });

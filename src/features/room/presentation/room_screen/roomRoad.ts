@@ -123,7 +123,7 @@ export class RoomRoad {
         if (opened) return;
         opened = true;
         // Once the left room's screen is gone: its closing must not end this entry's hold.
-        deps.holdLaterWork?.();
+        if (!isLive) deps.holdLaterWork?.();
         this.prefill(room);
         deps.nextTurn(
           () =>
@@ -135,7 +135,8 @@ export class RoomRoad {
       void this.exitFromRoom(String(now.ownerId ?? ''), now.id ?? -1, openNext).then(openNext, openNext);
       return;
     }
-    deps.holdLaterWork?.();
+    // The room screen ends the hold with its first draw; the live screen draws on its own.
+    if (!isLive) deps.holdLaterWork?.();
     if (!isEntered) this.prefill(room);
     // The enter call and the screen's code load side by side; the live screen enters on its own.
     const enterCall =
