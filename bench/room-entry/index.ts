@@ -1,7 +1,8 @@
 // Entering a room from Home against opening a plain page of the app, in the same run and the same
 // signed-in browser: the time from the tap on a room card until the room view is ready (its seats
 // drawn), and the JavaScript fetched for it, against the time from the tap on Home's search button
-// until the search page shows, and the JavaScript fetched for that. Each load starts with an empty
+// until the search page shows, and the JavaScript fetched for that. Both times run from the tap's
+// pointerdown to the first frame that shows the page, read inside the page. Each load starts with an empty
 // HTTP cache, so both taps fetch their own code cold; the stand-in answers both. The room is
 // entered twice per round: at once (cold) and after Home idled (its code fetched ahead). Under
 // each profile of bench/lib/profiles (BENCH_PROFILES names some); BENCH_APP_DIR measures a build
@@ -41,13 +42,62 @@ async function scriptsDuring(page: Page, during: () => Promise<number>): Promise
   }
 }
 
-/** The time from a tap until `ready` is visible, read on the page's own clock. */
-async function tapUntil(page: Page, tap: string, ready: string): Promise<number> {
+/**
+ * Watches, inside the page, for the tap's `pointerdown` (its event time: when the finger came
+ * down, however long the busy page took to handle it) and for the first animation frame in which
+ * `ready` is on screen. Both times are read on the page's clock, so neither depends on how often
+ * the driver looks, nor on how long its checks wait behind the page's busy thread.
+ */
+const watchTapScript = (ready: string) => `(() => {
+  const seen = { down: null, shown: null, resources: [] };
+  window.__tapWatch = seen;
+  // Home alone fills the default 250 entries; the tap's fetches must not be dropped.
+  performance.setResourceTimingBufferSize(100000);
+  addEventListener('pointerdown', (e) => { if (seen.down === null) seen.down = e.timeStamp; }, { capture: true });
+  const shows = () => {
+    const el = document.querySelector(${JSON.stringify(ready)});
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+  };
+  const look = () => {
+    if (seen.down !== null && shows()) {
+      seen.shown = performance.now();
+      seen.resources = performance.getEntriesByType('resource')
+        .filter((r) => r.startTime >= seen.down)
+        .map((r) => [Math.round(r.startTime - seen.down), Math.round(r.responseEnd - seen.down), r.initiatorType, r.name.replace(location.origin, '')]);
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+interface TapTimes {
+  down: number | null;
+  shown: number | null;
+  resources: Array<[number, number, string, string]>;
+}
+
+// BENCH_SAMPLES=1 prints each sample: the driver's wait before its press, and what the page
+// fetched between the tap and the ready frame.
+const showSamples = process.env.BENCH_SAMPLES === '1';
+
+/** The time from the tap's pointerdown until the first frame that shows `ready`, on the page's clock. */
+async function tapUntil(page: Page, tap: string, ready: string, label: string): Promise<number> {
   await page.locator(tap).first().waitFor({ state: 'visible' });
-  const started = (await page.evaluate('performance.now()')) as number;
+  await page.evaluate(watchTapScript(ready));
+  const asked = (await page.evaluate('performance.now()')) as number;
   await page.locator(tap).first().click();
-  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
-  return ((await page.evaluate('performance.now()')) as number) - started;
+  await page.waitForFunction('window.__tapWatch.shown !== null', null, { timeout: 60_000, polling: 200 });
+  const seen = (await page.evaluate('window.__tapWatch')) as TapTimes;
+  if (seen.down === null || seen.shown === null) throw new Error(`${label}: the page saw no tap`);
+  const ms = seen.shown - seen.down;
+  if (showSamples) {
+    const fetched = seen.resources.map(([from, to, kind, name]) => `    ${from}–${to} ms ${kind} ${name}`);
+    console.log(
+      `  ${label}: press ${(seen.down - asked).toFixed(0)} ms after the driver asked; tap → ready ${ms.toFixed(0)} ms (the driver's ask → ready ${(seen.shown - asked).toFixed(0)} ms)\n${fetched.join('\n')}`,
+    );
+  }
+  return ms;
 }
 
 /** A fresh page on the layout with an empty HTTP cache; the stored session is kept. */
@@ -79,7 +129,9 @@ async function enterRoom(
   const page = await layoutPage(context, url, profile);
   try {
     if (idleFirst) await page.waitForTimeout(idleHomeMs);
-    return await scriptsDuring(page, () => tapUntil(page, roomCard, roomReady));
+    return await scriptsDuring(page, () =>
+      tapUntil(page, roomCard, roomReady, idleFirst ? 'room after an idle Home' : 'room cold'),
+    );
   } finally {
     await page.close();
   }
@@ -89,7 +141,7 @@ async function openSearch(context: BrowserContext, url: string, profile: Profile
   const page = await layoutPage(context, url, profile);
   try {
     return await scriptsDuring(page, () =>
-      tapUntil(page, '[data-testid=home_search]', '[data-testid=search_screen]'),
+      tapUntil(page, '[data-testid=home_search]', '[data-testid=search_screen]', 'plain page'),
     );
   } finally {
     await page.close();

@@ -76,6 +76,26 @@ describe('the first rooms shown', () => {
     expect(await settledAfter(1, wait)).toBe(true);
   });
 
+  // A room opened by a tap keeps what waits off its entry, however long the entry takes (past the
+  // 5 s limit too), and lets it go a moment after, as after a tap; a failed entry the same.
+  it.each([
+    { when: 'the held work ends', fail: false },
+    { when: 'the held work fails', fail: true },
+  ])('holds what waits until a moment after $when', async ({ fail }) => {
+    const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
+    const { holdWhile } = await import('./firstRoomsSettle');
+    markFirstRoomsShown();
+    const wait = afterFirstRoomsShown();
+    await vi.advanceTimersByTimeAsync(1_000);
+    window.dispatchEvent(new Event('pointerdown'));
+    let end: () => void = () => {};
+    holdWhile(new Promise<void>((resolve, reject) => (end = fail ? () => reject(new Error('no')) : resolve)));
+    expect(await settledAfter(6_000, wait)).toBe(false);
+    end();
+    expect(await settledAfter(1_499, wait)).toBe(false);
+    expect(await settledAfter(1, wait)).toBe(true);
+  });
+
   it('lets what waits go at once when the settling code cannot come', async () => {
     vi.doMock('./firstRoomsSettle', () => {
       throw new Error('offline');

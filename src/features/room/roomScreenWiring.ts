@@ -30,6 +30,7 @@ import { decodeRoomLockState } from '@/contract/roomStay';
 import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
 import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
+import { holdWhileEntering } from './presentation/room_screen/entryHold';
 import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
 import { appHttp, appStore } from '@/core/services/processServices';
 import { roomsBox, roomSummaryOf } from './data/model/roomSummary';
@@ -140,6 +141,7 @@ export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad
       roomAuthority.forget(roomId);
     },
     leaveVoice: async (roomId) => (await voice()).leaveVoice(roomId),
+    holdLaterWork: holdWhileEntering,
     enterAhead: (roomId) => {
       const handler = di.get(roomHandlerKey);
       const call = handler.nextCall;

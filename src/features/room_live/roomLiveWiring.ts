@@ -19,7 +19,9 @@ import {
 import { loadSignalingPlugin } from '@/sono/varko_signaling';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 import { currentRoomLive } from './presentation/currentRoomLive';
-import type { RoomLiveAppDeps, RoomLiveLinks, RoomLiveServices } from './presentation/roomLivePart';
+// The part comes with this module: the room's first draw waits for it, and a load of its own
+// would start only once this one has run, behind whatever else the page is busy with.
+import { RoomLiveServices, type RoomLiveAppDeps, type RoomLiveLinks } from './presentation/roomLivePart';
 
 const log = logger.child('room:live-wiring');
 
@@ -120,7 +122,6 @@ export async function startRoomLive(
       };
     },
   };
-  const { RoomLiveServices } = await import('./presentation/roomLivePart');
   const made = new RoomLiveServices(deps);
   services = made;
   currentRoomLive(di).set(made);

@@ -16,6 +16,7 @@ import { liveRoleOf, RoomScreenLifecycle } from './roomScreenLifecycle';
 import { RoomLiveView, type LiveViewMe } from './RoomLiveView';
 import { connectionNotice } from './connectionNotice';
 import { mismatchText, noticeAfterClose } from './entryNotice';
+import { entryDrawn } from './entryHold';
 import styles from './RoomScreen.module.css';
 
 export interface RoomScreenDeps {
@@ -223,7 +224,13 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   const room = entered ?? deps.session.room;
   // Shown by the timer before the enter reply, the room waits for it where only it names the owner.
   const role = me ? liveRoleOf(stay, parameter, room, me.id) : null;
-  if (!ready || !kitReady || !me || role === null) {
+  const drawn = ready && kitReady && me !== null && role !== null;
+  // The app's later start-up work waited for this first draw (or for a screen closed before it).
+  useEffect(() => {
+    if (drawn) entryDrawn();
+  }, [drawn]);
+  useEffect(() => entryDrawn, []);
+  if (!drawn || !me || role === null) {
     return (
       <div className={styles.loader} data-testid="room_loader" aria-busy="true">
         <span className={styles.loaderDot} aria-hidden />

@@ -157,6 +157,33 @@ describe('entering a room', () => {
     ]);
   });
 
+  // The app's later start-up work waits for a room being entered, not for one brought back, nor
+  // for a live, whose screen does not end the hold.
+  it.each([
+    { when: 'a new room', inRoom: null, minimised: false, isLive: false, held: true },
+    {
+      when: 'another room than the one the member is in',
+      inRoom: 55,
+      minimised: false,
+      isLive: false,
+      held: true,
+    },
+    { when: 'the minimised room again', inRoom: 77, minimised: true, isLive: false, held: false },
+    { when: 'a live', inRoom: null, minimised: false, isLive: true, held: false },
+  ])('holds the later work on entering $when: $held', async ({ inRoom, minimised, isLive, held }) => {
+    let holds = 0;
+    const { road, session } = stage({ holdLaterWork: () => void (holds += 1) });
+    if (inRoom !== null) {
+      session.prefill(new EnterRoomModel({ id: inRoom, ownerId: 1001 }));
+      session.stay.screenOpened(String(inRoom));
+      session.stay.enterReplied(String(inRoom));
+      if (minimised) session.stay.minimise();
+    }
+    void road.enterRoom(card(77), { isLive });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(holds).toBe(held ? 1 : 0);
+  });
+
   it.each([
     ['locked by the live marks', card(77), true, 'password 77'],
     ['marked on the card', card(77, 2002, { passwordStatus: true }), undefined, 'password 77'],

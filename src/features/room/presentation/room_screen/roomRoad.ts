@@ -53,6 +53,8 @@ export interface RoomRoadDeps {
    * which the screen follows instead of making its own.
    */
   enterAhead?(roomId: string): number;
+  /** Holds the app's later start-up work until the entered room's first draw (see `entryHold`). */
+  holdLaterWork?(): void;
 }
 
 export interface EnterOptions extends RoomEntryFlags {
@@ -120,6 +122,8 @@ export class RoomRoad {
       const openNext = () => {
         if (opened) return;
         opened = true;
+        // Once the left room's screen is gone: its closing must not end this entry's hold.
+        if (!isLive) deps.holdLaterWork?.();
         this.prefill(room);
         deps.nextTurn(
           () =>
@@ -131,6 +135,8 @@ export class RoomRoad {
       void this.exitFromRoom(String(now.ownerId ?? ''), now.id ?? -1, openNext).then(openNext, openNext);
       return;
     }
+    // The room screen ends the hold with its first draw; the live screen draws on its own.
+    if (!isLive) deps.holdLaterWork?.();
     if (!isEntered) this.prefill(room);
     // The enter call and the screen's code load side by side; the live screen enters on its own.
     const enterCall =
