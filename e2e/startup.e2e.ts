@@ -29,9 +29,10 @@ import { signIn } from './support/signIn';
 // A module's registrations and page bindings loading on first use (`onFirstUse`): the room's
 // requests, use cases and charisma totals, the moments holders, the profile pages' session
 // holders, and the chats', messages', reels', profile's, room administration's and room
-// activities' page bindings: 123.5. The aim stays this low or lower: the other features'
-// registrations doing the same.
-const entryBudgetKiB = 123.5;
+// activities' page bindings: 123.5. The signed-in start drawing the layout in the root view's
+// first task, and a room's entry holding the later start-up work until its first draw: 123.6. The
+// aim stays this low or lower: the other features' registrations doing the same.
+const entryBudgetKiB = 123.6;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -43,8 +44,8 @@ const entryBudgetKiB = 123.5;
 // instead of beside the entry (nothing is asked of the server before the splash draws, and English
 // shows its keys as they are): the entry alone, 127.9, 127.1 as the entry shrank, and 127.6 as it
 // grew again (see the entry's budget), 127.3 as it shrank, 127.5 and 127.6 as it grew, 123.5 as
-// registrations left it. A chunk fetched beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 123.5;
+// registrations left it, 123.6 with the start's and the room entry's holds. A chunk fetched beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 123.6;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
