@@ -211,7 +211,7 @@ async function main(): Promise<void> {
       `stay (${staySeconds} s: ${counts.lines} lines, ${counts.gifts} gifts, ${counts.seats} seat changes): p95 frame ${stayP95.toFixed(1)} ms, ${stay.longTasks.length} long tasks totalling ${(stay.longTasks.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} s (longest ${Math.max(0, ...stay.longTasks).toFixed(0)} ms); heap ${mib(after.heap)} MiB, ${after.nodes} nodes; ${lines} of the lines in the page`,
     );
     console.log(
-      `heap growth over the stay ${mib(after.heap - before.heap)} MiB, of which the engine's compiled code ${mib(codeAfter - codeBefore)} MiB (${mib(codeBefore)} → ${mib(codeAfter)} MiB)`,
+      `heap growth over the stay ${mib(after.heap - before.heap)} MiB, of which the engine's compiled code ${mib(codeAfter - codeBefore)} MiB (${mib(codeBefore)} → ${mib(codeAfter)} MiB); after / before ${(after.heap / before.heap).toFixed(4)} (${after.heap} / ${before.heap} bytes), compiled code apart ${((after.heap - codeAfter) / (before.heap - codeBefore)).toFixed(4)}`,
     );
     reportRatio(`long room stay: p95 frame / idle room (${cpu}× CPU)`, stayP95 / idleP95, '≤ 1.5');
     reportRatio(`long room stay: long tasks / 10 (${cpu}× CPU)`, stay.longTasks.length / 10, '≤ 1');

@@ -1,5 +1,5 @@
-import { useId, useRef, type ReactNode } from 'react';
-import { useOffscreenPause } from '@/core/animation/offscreenPause';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { watchSeen } from '@/core/animation/watchSeen';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { ImageViewWidget } from '../../image/ImageViewWidget';
 import { SvgaView } from '../../image/SvgaView';
@@ -151,7 +151,13 @@ function fxLayers(effect: FxName, color: string, id: string): FxLayer[] {
 
 function FxView({ effect, color, size }: { effect: FxName; color: string; size: number }) {
   const box = useRef<HTMLSpanElement>(null);
-  useOffscreenPause(box);
+  // Paused wherever nobody could see it (off screen, under another page, in a hidden document):
+  // a running animation is restyled on the page's own thread at every frame the page draws.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    return watchSeen(element, (seen) => element.toggleAttribute('data-unseen', !seen));
+  }, []);
   const id = useId().replace(/:/g, '');
   const still = ReducedEffects.active;
   return (
