@@ -34,6 +34,10 @@ const fixtureDir = media.dir;
 const giftPath = (name: string) => `${media.name}/${name}`;
 const mediaUrl = (name: string) => `/vestra_media/${media.name}/${name}`;
 const benchSvgaFrames = benchSvgaShape.frames;
+// BENCH_ONLY runs the parts it names (comma-separated: playground, gifts, lucky, celebrations,
+// bomb, swipe) and leaves the others out; every part by default.
+const onlyParts = new Set((process.env.BENCH_ONLY ?? '').split(',').filter((p) => p !== ''));
+const runs = (part: string) => onlyParts.size === 0 || onlyParts.has(part);
 
 interface PageGifts {
   frames: number[];
@@ -137,7 +141,7 @@ async function measureGift(
 
 makeBenchFixtures(fixtureDir);
 cleanUpFixtureWork();
-await buildPlayground(staticDir);
+if (runs('playground')) await buildPlayground(staticDir);
 const server = await startDevServer({ port: 0, staticDir });
 // This machine has no GPU: WebGL runs on SwiftShader, on the CPU, so left to itself the
 // compositor would always take its 2D road here. A phone takes the WebGL one, so the alpha gifts
@@ -194,7 +198,7 @@ try {
   });
   const alphaShown = 'canvas[data-compositor]';
 
-  for (const [index, road] of roads.entries()) {
+  for (const [index, road] of (runs('playground') ? roads : []).entries()) {
     const { page, cdp, g, idleP95, idleHeap } = await openPage(road);
     const aim = (wanted: Aim): Aim => (road.inPage ? null : wanted);
     if (index === 0) {
@@ -290,15 +294,15 @@ try {
 
 // A stream of gifts in a row, as a busy room sends them, on the real room screen.
 // BENCH_GIFTS sets its length; 0 leaves it out.
-const count = Number(process.env.BENCH_GIFTS ?? 50);
+const count = runs('gifts') ? Number(process.env.BENCH_GIFTS ?? 50) : 0;
 // Three senders' lucky throws on the room screen; BENCH_LUCKY sets the throws of each, 0 leaves it out.
-const luckyThrows = Number(process.env.BENCH_LUCKY ?? 300);
+const luckyThrows = runs('lucky') ? Number(process.env.BENCH_LUCKY ?? 300) : 0;
 // The lucky-win celebrations on the room screen, unthrottled and throttled; BENCH_CELEBRATIONS=0 leaves them out.
-const celebrationsOn = process.env.BENCH_CELEBRATIONS !== '0';
+const celebrationsOn = runs('celebrations') && process.env.BENCH_CELEBRATIONS !== '0';
 // The room bomb filling and exploding under three app-wide banners; BENCH_BOMB=0 leaves it out.
-const bombOn = process.env.BENCH_BOMB !== '0';
+const bombOn = runs('bomb') && process.env.BENCH_BOMB !== '0';
 // The live page's overlay swipe with chat lines arriving; BENCH_LIVE_SWIPE=0 leaves it out.
-const liveSwipeOn = process.env.BENCH_LIVE_SWIPE !== '0';
+const liveSwipeOn = runs('swipe') && process.env.BENCH_LIVE_SWIPE !== '0';
 // The room parts measure one build of the app (or BENCH_APP_DIR's, made elsewhere).
 const app = count > 0 || luckyThrows > 0 || celebrationsOn || bombOn ? await benchApp('room-bench') : null;
 try {
@@ -357,10 +361,11 @@ async function celebrations(appDir: string): Promise<void> {
   reportRatio('tornado particle step at its fullest (ms a frame)', step.msPerFrame, null);
   // As the page comes, and like a mid-range phone (BENCH_CPU sets its slowdown).
   const phone = profiles.find((p) => p.name === 'throttled')!;
+  // BENCH_PROFILE=throttled (or unthrottled) keeps that one alone.
   const pageProfiles = [
     profiles.find((p) => p.name === 'unthrottled')!,
     { ...phone, cpuSlowdown: Number(process.env.BENCH_CPU ?? phone.cpuSlowdown) },
-  ];
+  ].filter((p) => (process.env.BENCH_PROFILE ?? p.name) === p.name);
   for (const profile of pageProfiles) {
     for (const s of await roomScreenCelebrations(appDir, profile)) {
       const name = `${s.scene} (room screen, ${profile.name})`;

@@ -129,6 +129,11 @@ export class FlightAnimator {
   private drawn: { x0: number; y0: number; x1: number; y1: number } | null = null;
   private lastSeq = 0;
   private readonly landed = new Map<string, number>();
+  /**
+   * The viewport's height as the last frame read it: asked for at a launch, it would lay out at
+   * once whatever the same task had just put on the page (a banner, a celebration).
+   */
+  private viewportHeight = 0;
 
   constructor(private readonly timings: Timings) {}
 
@@ -194,7 +199,7 @@ export class FlightAnimator {
 
   /** The gift's round picture, made once per picture and side; a few pictures are kept. */
   private spriteOf(image: string): Sprite {
-    const side = Math.max(1, Math.round(popSidePx(window.innerHeight) * this.ratio));
+    const side = Math.max(1, Math.round(popSidePx(this.viewportHeight || window.innerHeight) * this.ratio));
     if (side !== this.spriteSide) {
       this.sprites.clear();
       this.spriteSide = side;
@@ -212,7 +217,13 @@ export class FlightAnimator {
     if (url) {
       const img = new Image();
       img.decoding = 'async';
-      img.onload = () => (sprite.bitmap = fitted(img, side));
+      // Decoded off the page's thread first: drawn as it loaded, the picture was decoded by the
+      // draw, on the page's thread.
+      img.onload = () =>
+        void img
+          .decode()
+          .catch(() => undefined)
+          .then(() => (sprite.bitmap = fitted(img, side)));
       img.onerror = () => (sprite.bitmap = disc(side));
       img.src = url;
     }
@@ -259,7 +270,9 @@ export class FlightAnimator {
     }
     // Then the drawing, in the canvas's own pixels.
     this.clear();
-    const side = popSidePx(window.innerHeight) * ratio;
+    // Read after the layer's box: the layout is already done.
+    this.viewportHeight = window.innerHeight;
+    const side = popSidePx(this.viewportHeight) * ratio;
     const centre = { x: (box.width / 2) * ratio, y: (box.height / 2) * ratio };
     let x0 = Infinity;
     let y0 = Infinity;

@@ -1,5 +1,7 @@
+import { afterNextFrame, useShownAfterFrame } from '@/core/animation/afterFrame';
 import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
 import { currentUser } from '@/core/services/currentUser';
+import { whenIdle } from '@/core/utils/idleMoment';
 import type { LuckyRoom, Timings } from '../luckyRoom';
 import { FlightLayer } from './FlightLayer';
 import { RoomLuckyBanner } from './RoomLuckyBanner';
@@ -12,7 +14,11 @@ import styles from './Lucky.module.css';
 function OwnComboBanner({ room }: { room: LuckyRoom }) {
   const state = useBlocSelector(room.requests, (s) => s);
   const reply = state.kind === 'success' ? state.reply : state.kind === 'loading' ? state.last : null;
-  if (!reply || (state.kind !== 'success' && state.kind !== 'loading')) return null;
+  const live = reply !== null && (state.kind === 'success' || state.kind === 'loading');
+  // The banner slides in from off screen: it comes a frame after the combo's first flight,
+  // so that frame lays out and paints the flight alone.
+  const shown = useShownAfterFrame(live ? 'own' : null);
+  if (!reply || !shown || (state.kind !== 'success' && state.kind !== 'loading')) return null;
   const me = currentUser.currentMyData;
   return (
     <div className={styles.ownBanner}>
@@ -33,7 +39,9 @@ function OwnComboBanner({ room }: { room: LuckyRoom }) {
 /** The banner of another member's combo thrown at this room. */
 function ReceiverComboBanner({ room }: { room: LuckyRoom }) {
   const state = useNotifierValue(room.receiverBanner.state);
-  if (!state) return null;
+  // A frame after the sender's first flight, as the own banner.
+  const shown = useShownAfterFrame(state?.senderName ?? null);
+  if (!state || !shown) return null;
   return (
     <div className={styles.receiverBanner}>
       <RoomLuckyBanner
@@ -47,6 +55,42 @@ function ReceiverComboBanner({ room }: { room: LuckyRoom }) {
         senderImage={state.senderImage}
         win={state.win}
         multiplier={null}
+      />
+    </div>
+  );
+}
+
+/** Long enough for the room's own first work to come first. */
+const warmFontsAfterMs = 5000;
+
+/**
+ * A banner's first layout looks up its fonts, the arrow's emoji font among them, which at 4×
+ * CPU took 20–40 ms in the frame its combo began. One hidden banner, laid out at an idle moment
+ * once the room has settled and gone a frame later, has them found before any combo.
+ */
+function BannerFontsWarmUp() {
+  const [phase, setPhase] = useState<'waiting' | 'drawn' | 'done'>('waiting');
+  useEffect(() => {
+    let stopIdle = () => undefined as void;
+    const timer = setTimeout(() => (stopIdle = whenIdle(() => setPhase('drawn'))), warmFontsAfterMs);
+    return () => {
+      clearTimeout(timer);
+      stopIdle();
+    };
+  }, []);
+  useEffect(() => (phase === 'drawn' ? afterNextFrame(() => setPhase('done')) : undefined), [phase]);
+  if (phase !== 'drawn') return null;
+  return (
+    <div className={styles.fontsWarmUp}>
+      <RoomLuckyBanner
+        testId="lucky_banner_warm_up"
+        giftImage=""
+        count={1}
+        receiver="الغرفة"
+        senderName="Lucky 123"
+        senderImage=""
+        win={1}
+        multiplier={10}
       />
     </div>
   );
@@ -90,6 +134,7 @@ export function LuckyLayer({
       {celebrations ? <PillOnceLoaded source={celebrations} /> : null}
       <OwnComboBanner room={room} />
       <ReceiverComboBanner room={room} />
+      <BannerFontsWarmUp />
     </div>
   );
 }
