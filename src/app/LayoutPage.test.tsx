@@ -210,6 +210,8 @@ describe('LayoutPage', () => {
     fireEvent.click(screen.getByTestId('modal_barrier'));
     await act(() => navigator.back());
     expect(screen.getByTestId('layout_update')).toBeInTheDocument();
+    // The loads start one task after another: the country prompt's comes after the update's.
+    await waitFor(() => expect(openCountry).toHaveBeenCalled());
     expect(openCountry).toHaveBeenCalledTimes(1);
   });
 });

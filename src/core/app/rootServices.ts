@@ -1,11 +1,14 @@
 import { logger } from '../utils/logger';
+import { inTurnsAfterFrame } from './afterFirstFrame';
 
 const log = logger.child('rootServices');
 
 /**
  * App-wide services the root view starts once when it is first shown, in registration order
  * and without waiting for any (connectivity, the activity pinger, the custom-id cache, the
- * grab-top poll, the mic decorations). Each guards itself against a second start.
+ * grab-top poll, the mic decorations). Each guards itself against a second start. None of them
+ * draws the root view's first frame: they start after it, each in a task of its own, so a first
+ * tap waits for one start at most.
  */
 const services: Array<{ name: string; start: () => unknown }> = [];
 
@@ -14,12 +17,14 @@ export function registerRootService(name: string, start: () => unknown): void {
 }
 
 export function startRootServices(): void {
-  for (const { name, start } of services) {
-    try {
-      const running = start();
-      if (running instanceof Promise) running.catch((error) => log.warn(`${name} failed to start`, error));
-    } catch (error) {
-      log.warn(`${name} failed to start`, error);
-    }
-  }
+  inTurnsAfterFrame(
+    services.map(({ name, start }) => () => {
+      try {
+        const running = start();
+        if (running instanceof Promise) running.catch((error) => log.warn(`${name} failed to start`, error));
+      } catch (error) {
+        log.warn(`${name} failed to start`, error);
+      }
+    }),
+  );
 }

@@ -1,7 +1,3 @@
-import { logger } from '@/core/utils/logger';
-
-const log = logger.child('layout');
-
 /** An app-check answer, as the update prompt reads it. */
 export interface AppCheckAnswer {
   isLastVersion: boolean;
@@ -52,20 +48,4 @@ export function orderedStartLoads(): LayoutStartLoad[] {
     const ib = known.indexOf(b.name);
     return (ia < 0 ? known.length : ia) - (ib < 0 ? known.length : ib);
   });
-}
-
-/** Starts every load in order; one failing load never stops the others. */
-export function runStartLoads(context: LayoutStartContext): () => void {
-  const teardowns: Array<() => void> = [];
-  for (const load of orderedStartLoads()) {
-    try {
-      const teardown = load.start(context);
-      if (typeof teardown === 'function') teardowns.push(teardown);
-    } catch (error) {
-      log.warn(`start-up load ${load.name} failed`, error);
-    }
-  }
-  return () => {
-    for (const teardown of teardowns.reverse()) teardown();
-  };
 }
