@@ -1,36 +1,10 @@
 import type { FeatureModule } from '@/core/app/featureModule';
-import type { RouteBindings } from '@/core/routes/routes';
 import { lazyService } from '@/core/services/lazyService';
-import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
-import type { RoomActivityCommandHandlers } from './presentation/commands/activityCommands';
-import { roomScreenParts, type RoomScreenPart } from './presentation/room_screen/roomScreenParts';
-import type { ActivityFill, ActivityPlugging } from './roomActivitiesPlugging';
+import { Token } from '@/core/services/serviceLocator';
+import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
+import type { ActivityFill, ActivityPlugging, RoomActivitiesOptions } from './roomActivityTypes';
 
-/** A room screen part whose code loads when the room screen opens (`roomScreenParts.registerLoader`). */
-export interface RoomScreenPartLoader {
-  readonly name: string;
-  load(): Promise<RoomScreenPart>;
-  /** The screen's first draw waits for it (it shapes the seats, the header or the bar); else it joins later. */
-  readonly firstDraw?: boolean;
-}
-
-/**
- * What an activity of the room (gifts, administration, the live state, ...) brings: a feature
- * module of its own, plus what it plugs into the room. The room never imports an activity: the
- * app lists the activities and `roomActivities` plugs them in on every fill of the container.
- * Its `routes` are bound by the app at start (the list itself loads later): an activity with
- * pages exports them from its `index.ts` and the app names them beside the list.
- */
-export interface RoomActivityModule extends FeatureModule {
-  /** Its parts of the room screen, or loaders of them, for this fill of the container. */
-  roomParts?(di: ServiceLocator): readonly (RoomScreenPart | RoomScreenPartLoader)[];
-  /**
-   * Its handlers of in-room commands, by command name, each given the fields the dispatcher
-   * decoded for that name. They are heard while the room's command dispatcher runs (while a room
-   * screen is up).
-   */
-  commands?(di: ServiceLocator): RoomActivityCommandHandlers;
-}
+export type { RoomActivitiesOptions, RoomActivityModule, RoomScreenPartLoader } from './roomActivityTypes';
 
 /** Where this fill's activities stand: their code comes after the first screen. */
 export interface RoomActivitiesState {
@@ -51,24 +25,6 @@ export const RoomActivitiesReady = new Token<RoomActivitiesState>('RoomActivitie
 export interface RoomActivities extends FeatureModule {
   /** Loads the activities' code and plugs them into the container's latest fill. */
   load(): Promise<void>;
-}
-
-/** The options of `roomActivities`. */
-export interface RoomActivitiesOptions {
-  /** The activities' pages, bound with every other module's at start. */
-  readonly routes?: RouteBindings;
-  /** Imports the list of the activities. */
-  readonly load: () => Promise<readonly RoomActivityModule[]>;
-  /**
-   * Imports the activities (of the same list) whose parts the room's first draw waits for: a
-   * room entered before the list came waits for these only.
-   */
-  readonly first?: () => Promise<readonly RoomActivityModule[]>;
-  /**
-   * Waited for between two activities when their code has just come: each one's registrations
-   * (which start loads of their own) run in a task of their own, so a tap finds the page free.
-   */
-  readonly between?: () => Promise<void>;
 }
 
 /**

@@ -1,31 +1,18 @@
-import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { lazyService } from '@/core/services/lazyService';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomEffectsHeard } from './domain/roomEffectsOf';
 import { roomActivityCommands } from './presentation/commands/activityCommands';
 import { roomScreenParts, type RoomScreenPart } from './presentation/room_screen/roomScreenParts';
-import type { RoomActivitiesOptions, RoomActivityModule, RoomScreenPartLoader } from './roomActivities';
+import type {
+  ActivityFill,
+  ActivityPlugging,
+  RoomActivitiesOptions,
+  RoomActivityModule,
+  RoomScreenPartLoader,
+} from './roomActivityTypes';
 
 // How the room's activities plug into a fill of the container: loaded with their code, never
 // with the first screen (see `roomActivities`).
-
-/** One fill of the container, as the activities plug into it. */
-export interface ActivityFill {
-  readonly di: ServiceLocator;
-  /** The parts of each activity plugged in so far, by the activity's name. */
-  readonly plugged: Map<string, readonly string[]>;
-  readonly pluggings: Map<readonly RoomActivityModule[], Promise<void>>;
-  /** Settles the fill's `plugged`: every activity is in. */
-  readonly done: () => void;
-}
-
-export interface ActivityPlugging {
-  /** A fill made once this code is here: what is loaded plugs in at once, the rest loads later. */
-  fill(fill: ActivityFill): void;
-  /** Loads the activities the first draw waits for and plugs them into the latest fill. */
-  first(): Promise<void>;
-  /** Loads every activity and plugs them into the latest fill. */
-  all(): Promise<void>;
-}
 
 const isLoader = (part: RoomScreenPart | RoomScreenPartLoader): part is RoomScreenPartLoader =>
   'load' in part && typeof part.load === 'function';
