@@ -56,6 +56,11 @@ export const roomActivitiesModule = roomActivities({
     await roomModule.later?.ready();
     return (await import('./roomActivityList')).roomActivityList;
   },
+  // A room entered before the list came waits for these only.
+  first: async () => {
+    await roomModule.later?.ready();
+    return (await import('./roomFirstActivities')).roomFirstActivities;
+  },
 });
 
 export const appModules: readonly FeatureModule[] = [

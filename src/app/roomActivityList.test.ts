@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appModules } from './modules';
+import { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomActivityList } from './roomActivityList';
+import { roomFirstActivities } from './roomFirstActivities';
 
 describe("the room's activities", () => {
   it('have their pages named at start and bound with the first of them, though their list loads after the first screen', async () => {
@@ -17,5 +19,15 @@ describe("the room's activities", () => {
       expect(later!.routeNames, name).toContain(name);
       expect(bound[name as keyof typeof bound], name).toBe(binding);
     }
+  });
+
+  it("that shape the first draw come with a room entered before the list, and are the list's own", () => {
+    const di = new ServiceLocator();
+    const shaping = roomActivityList.filter((activity) =>
+      (activity.roomParts?.(di) ?? []).some((part) => 'firstDraw' in part && part.firstDraw === true),
+    );
+    // A first-draw part left out of the first list would hold the room's first draw for the whole list.
+    expect(new Set(roomFirstActivities)).toEqual(new Set(shaping));
+    for (const activity of roomFirstActivities) expect(roomActivityList).toContain(activity);
   });
 });

@@ -35,7 +35,7 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
 function ModalRoute({ navigator, entry }: { navigator: NavigatorStack; entry: RouteEntry }) {
   const content = useMemo(() => entry.render?.() as ReactNode, [entry]);
   return (
-    <div className={styles.modal} role="presentation">
+    <div className={styles.modal} role="presentation" data-route-key={entry.key}>
       <div
         className={styles.barrier}
         data-testid="modal_barrier"
@@ -48,12 +48,30 @@ function ModalRoute({ navigator, entry }: { navigator: NavigatorStack; entry: Ro
 }
 
 /**
+ * Keyboard focus must not stay on a page that is about to be covered: it leaves any route of the
+ * view other than the new top one (the top page, or the topmost dialog).
+ */
+function blurBelow(stack: readonly RouteEntry[]): void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement)) return;
+  const route = active.closest<HTMLElement>('[data-route-key]');
+  const top = stack.at(-1);
+  if (route && top && route.dataset.routeKey !== String(top.key)) active.blur();
+}
+
+/**
  * Draws the stack: every page stays mounted; only the topmost page is visible and reachable,
  * and modals sit above it with their barrier.
  */
 export function AppNavigatorView({ navigator }: { navigator: NavigatorStack }) {
   const stack = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
+    (listener) =>
+      navigator.subscribe(() => {
+        // Before the change is drawn: once the page under the focus is inert and hidden, a blur
+        // recomputes the style of that whole page at once, in the middle of the new page's start.
+        blurBelow(navigator.stack);
+        listener();
+      }),
     () => navigator.stack,
     () => navigator.stack,
   );
@@ -62,7 +80,7 @@ export function AppNavigatorView({ navigator }: { navigator: NavigatorStack }) {
     if (!entry.modal) topPage = i;
   });
   useEffect(() => {
-    // Keyboard focus must not stay on a page that was just covered.
+    // Whatever took the focus on a covered page meanwhile (the blur above ran before the change).
     const active = document.activeElement as HTMLElement | null;
     if (active?.closest('[inert]')) active.blur();
   }, [stack]);
@@ -76,6 +94,7 @@ export function AppNavigatorView({ navigator }: { navigator: NavigatorStack }) {
             <section
               className={i < topPage ? `${styles.page} ${styles.covered}` : styles.page}
               data-route={entry.name ?? ''}
+              data-route-key={entry.key}
               aria-hidden={i < topPage ? true : undefined}
               inert={i < topPage || i < stack.length - 1 ? true : undefined}
             >

@@ -4,6 +4,8 @@ import { roomActivityCommands } from './presentation/commands/activityCommands';
 import { decodeInRoomCommandFields, type InRoomCommandContent } from './presentation/commands/inRoomCommand';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import { RoomActivitiesReady, roomActivities, type RoomActivityModule } from './roomActivities';
+import { RoomEffectParts } from './domain/roomEffects';
+import { roomEffectsOf } from './domain/roomEffectsOf';
 
 const heard: string[] = [];
 
@@ -77,6 +79,7 @@ describe('room activities', () => {
     const plugged = signedIn.get(RoomActivitiesReady).plugged;
     const startedPlugged = vi.fn();
     void started.get(RoomActivitiesReady).plugged.then(startedPlugged);
+    await vi.waitFor(() => expect(loads).toBe(1));
     arrive([cinema]);
     await Promise.all([screen, plugged]);
     // One fetch; the closed start-up container was never plugged, the signed-in one once.
@@ -149,5 +152,70 @@ describe('room activities', () => {
     await roomScreenParts.loadAll();
     expect(heard).toEqual(['registered']);
     expect(roomScreenParts.list().map((p) => p.name)).toEqual(['cinemaBar', 'cinemaLayer']);
+  });
+
+  it('with a first list, let a room draw once those are in and plug the rest after, in the list order', async () => {
+    const boxes: unknown[][] = [];
+    const activity = (name: string, firstDraw = false): RoomActivityModule => ({
+      name,
+      register: (di) => {
+        heard.push(name);
+        // The boxes' activity keeps the room's boxes, which the room's first replies bring.
+        if (name === 'boxes')
+          di.registerInstance(RoomEffectParts, { applyBoxes: (b) => boxes.push(b) }, name);
+      },
+      roomParts: () => [{ name: `${name}Part`, load: async () => ({ name: `${name}Part` }), firstDraw }],
+    });
+    const [admin, header, boxesActivity, seats] = [
+      activity('admin'),
+      activity('header', true),
+      activity('boxes'),
+      activity('seats', true),
+    ];
+    let wholeList: (list: readonly RoomActivityModule[]) => void = () => {};
+    let wholeAsked = false;
+    const module = roomActivities({
+      load: () => {
+        wholeAsked = true;
+        return new Promise((resolve) => (wholeList = resolve));
+      },
+      first: async () => [header, seats],
+    });
+    const di = new ServiceLocator();
+    module.register(di);
+    const effects = roomEffectsOf(di, () => undefined);
+
+    // A room opens before any of their code: its first draw needs the first list only.
+    await roomScreenParts.loadFirstDraw();
+    expect(wholeAsked).toBe(false);
+    expect(heard).toEqual(['header', 'seats']);
+    expect(roomScreenParts.pending(true)).toBe(false);
+    expect(roomScreenParts.pending()).toBe(true);
+    // The room's extra data comes before the boxes' activity is in.
+    effects.applyBoxes(['box 1']);
+    expect(boxes).toEqual([]);
+
+    // Once its seats are drawn, the rest.
+    const later = roomScreenParts.loadAll();
+    const plugged = vi.fn();
+    void di.get(RoomActivitiesReady).plugged.then(plugged);
+    await vi.waitFor(() => expect(wholeAsked).toBe(true));
+    expect(plugged).not.toHaveBeenCalled();
+    wholeList([admin, header, boxesActivity, seats]);
+    await later;
+
+    expect(plugged).toHaveBeenCalled();
+    // Each registered once; the parts in the list's order, as one plugging at once gives.
+    expect(heard).toEqual(['header', 'seats', 'admin', 'boxes']);
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual([
+      'adminPart',
+      'headerPart',
+      'boxesPart',
+      'seatsPart',
+    ]);
+    // The boxes told before their activity came reach it, once.
+    expect(boxes).toEqual([['box 1']]);
+    effects.applyBoxes(['box 2']);
+    expect(boxes).toEqual([['box 1'], ['box 2']]);
   });
 });

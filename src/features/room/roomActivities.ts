@@ -1,41 +1,10 @@
 import type { FeatureModule } from '@/core/app/featureModule';
-import type { RouteBindings } from '@/core/routes/routes';
 import { lazyService } from '@/core/services/lazyService';
-import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
-import {
-  roomActivityCommands,
-  type RoomActivityCommandHandlers,
-} from './presentation/commands/activityCommands';
-import { roomScreenParts, type RoomScreenPart } from './presentation/room_screen/roomScreenParts';
+import { Token } from '@/core/services/serviceLocator';
+import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
+import type { ActivityFill, ActivityPlugging, RoomActivitiesOptions } from './roomActivityTypes';
 
-/** A room screen part whose code loads when the room screen opens (`roomScreenParts.registerLoader`). */
-export interface RoomScreenPartLoader {
-  readonly name: string;
-  load(): Promise<RoomScreenPart>;
-  /** The screen's first draw waits for it (it shapes the seats, the header or the bar); else it joins later. */
-  readonly firstDraw?: boolean;
-}
-
-/**
- * What an activity of the room (gifts, administration, the live state, ...) brings: a feature
- * module of its own, plus what it plugs into the room. The room never imports an activity: the
- * app lists the activities and `roomActivities` plugs them in on every fill of the container.
- * Its `routes` are bound by the app at start (the list itself loads later): an activity with
- * pages exports them from its `index.ts` and the app names them beside the list.
- */
-export interface RoomActivityModule extends FeatureModule {
-  /** Its parts of the room screen, or loaders of them, for this fill of the container. */
-  roomParts?(di: ServiceLocator): readonly (RoomScreenPart | RoomScreenPartLoader)[];
-  /**
-   * Its handlers of in-room commands, by command name, each given the fields the dispatcher
-   * decoded for that name. They are heard while the room's command dispatcher runs (while a room
-   * screen is up).
-   */
-  commands?(di: ServiceLocator): RoomActivityCommandHandlers;
-}
-
-const isLoader = (part: RoomScreenPart | RoomScreenPartLoader): part is RoomScreenPartLoader =>
-  'load' in part && typeof part.load === 'function';
+export type { RoomActivitiesOptions, RoomActivityModule, RoomScreenPartLoader } from './roomActivityTypes';
 
 /** Where this fill's activities stand: their code comes after the first screen. */
 export interface RoomActivitiesState {
@@ -58,81 +27,45 @@ export interface RoomActivities extends FeatureModule {
   load(): Promise<void>;
 }
 
-function plugOne(di: ServiceLocator, activity: RoomActivityModule): void {
-  activity.register(di);
-  for (const part of activity.roomParts?.(di) ?? []) {
-    if (isLoader(part))
-      roomScreenParts.registerLoader(part.name, () => part.load(), { firstDraw: part.firstDraw });
-    else roomScreenParts.register(part);
-  }
-  roomActivityCommands.plug(activity.name, activity.commands?.(di) ?? {});
-}
-
-/** The next task: what waits on the page (a tap, a frame) comes first. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * The one place the room's registries are filled from the activities: each activity registers
  * itself, then its room screen parts and command handlers go into the room's registries. A
  * refill replaces what the earlier fill plugged in.
  *
- * The activities' registrations are not in the first screen's script: `load` brings them (the
- * app starts it once its first screen shows), and the room's road and screen wait for them.
+ * The activities' registrations are not in the first screen's script, nor is their plugging:
+ * `load` brings them (the app starts it once its first screen shows), and the room's screen
+ * waits for them. With a `first` list, a room entered before they came waits only for those
+ * (the activities whose parts shape its first draw); the others load once its seats are drawn.
  * The fill that is current when their code comes is plugged one activity per task, in the
- * list's order (the order of the bar's buttons and the screen's layers); `load` and `plugged`
- * settle once the last one is in. Once their code is here, every later fill plugs them in at once.
+ * list's order (the order of the bar's buttons and the screen's layers, which the parts keep
+ * however the two lists came); `load` and `plugged` settle once the last one is in. Once their
+ * code is here, every later fill plugs them in at once.
  */
-export function roomActivities(options: {
-  /** The activities' pages, bound with every other module's at start. */
-  readonly routes?: RouteBindings;
-  /** Imports the list of the activities. */
-  readonly load: () => Promise<readonly RoomActivityModule[]>;
-  /**
-   * Waited for between two activities when their code has just come: each one's registrations
-   * (which start loads of their own) run in a task of their own, so a tap finds the page free.
-   */
-  readonly between?: () => Promise<void>;
-}): RoomActivities {
-  const list = lazyService(options.load);
-  const between = options.between ?? nextTask;
-  interface Fill {
-    readonly di: ServiceLocator;
-    plugging: Promise<void> | null;
-    readonly done: () => void;
-  }
-  let latest: Fill | null = null;
-  // An earlier fill's load plugs the fill that is current when it ends, never a closed one; a
-  // fill closed half way is left there (the new one plugs every activity itself). Everyone asking
-  // meanwhile waits for the same plugging, so no room sees a part of the activities.
-  const plugPaced = (fill: Fill, activities: readonly RoomActivityModule[]) =>
-    (fill.plugging ??= (async () => {
-      for (const [i, activity] of activities.entries()) {
-        if (i > 0) await between();
-        if (latest !== fill) return;
-        plugOne(fill.di, activity);
-      }
-      fill.done();
-    })());
-  const load = async () => {
-    const activities = await list();
-    if (latest) await plugPaced(latest, activities);
-  };
+export function roomActivities(options: RoomActivitiesOptions): RoomActivities {
+  let latest: ActivityFill | null = null;
+  const plugging = lazyService(async () =>
+    (await import('./roomActivitiesPlugging')).activityPlugging(options, () => latest),
+  );
+  const run = (step: (plugging: ActivityPlugging) => Promise<void>) => async () => step(await plugging());
+  const load = run((p) => p.all());
   return {
     name: 'roomActivities',
     routes: options.routes ?? {},
     register(di) {
       let done = () => {};
       const plugged = new Promise<void>((resolve) => (done = resolve));
-      const fill: Fill = { di, plugging: null, done };
+      const fill: ActivityFill = { di, plugged: new Map(), pluggings: new Map(), done };
       latest = fill;
-      // Once their code is here, a refill plugs them all at once.
-      const here = list.loaded();
-      if (here) {
-        for (const activity of here) plugOne(di, activity);
-        fill.plugging = Promise.resolve();
-        done();
+      const here = plugging.loaded();
+      if (here) here.fill(fill);
+      else {
+        roomScreenParts.registerSetup(
+          'roomFirstActivities',
+          run((p) => p.first()),
+        );
+        // Without a first list, the whole list is what the first draw waits for.
+        if (options.first) roomScreenParts.registerSetup('roomActivities', load, { firstDraw: false });
       }
-      roomScreenParts.registerSetup('roomActivities', here ? null : load);
       di.registerInstance(RoomActivitiesReady, { load, plugged });
     },
     load,

@@ -2,7 +2,8 @@ import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { roomOperations, roomRepositoryKey } from './domain/repository/RoomBaseRepository';
-import { RoomBroadcast, roomEffectsOf } from './domain/roomEffects';
+import { RoomBroadcast } from './domain/roomEffects';
+import { roomEffectsOf } from './domain/roomEffectsOf';
 import { roomSession } from './domain/roomSession';
 import {
   GetCharismaExtraDataUC,
@@ -31,15 +32,20 @@ export function refreshCharismaAfterGift(roomId: string): Promise<void> {
 export function registerRoom(di: ServiceLocator): void {
   registerSeatRoomHooks(di);
   registerUploadNotice(di);
-  // The requests and their reply models load with the first room request.
+  // The requests and their reply models: fetched now, since these registrations load with a room
+  // on its way (a finger on its card), whose enter call is the first request and must not wait
+  // for them after the room screen's code.
+  const requestsCode = () =>
+    Promise.all([
+      import('./data/dataSource/RoomRemoteDataSourceImp'),
+      import('./data/repository/RoomRepositoryImp'),
+    ]);
+  void requestsCode().catch(() => undefined);
   lazyService(
     di,
     roomRepositoryKey,
     async () => {
-      const [{ RoomRemoteDataSourceImp }, { createRoomRepository }] = await Promise.all([
-        import('./data/dataSource/RoomRemoteDataSourceImp'),
-        import('./data/repository/RoomRepositoryImp'),
-      ]);
+      const [{ RoomRemoteDataSourceImp }, { createRoomRepository }] = await requestsCode();
       return createRoomRepository(
         // What the room's requests do around themselves comes from the parts the room screen,
         // the in-room commands and the upload notice provide; the current user's id is known.

@@ -39,11 +39,12 @@ function loaded() {
 }
 
 /**
- * The road into and out of rooms, once its module is there and the room's activities have
- * registered (the enter reply feeds their parts, such as the room's lucky boxes).
+ * The road into and out of rooms, once its module and the room's requests are there: the enter
+ * call goes out without waiting for the room's activities, whose parts read the reply when they
+ * start.
  */
 export async function roomRoadOf(di: ServiceLocator): Promise<RoomRoad> {
-  await Promise.all([roomScreenModule(), roomScreenParts.setupsDone()]);
+  await Promise.all([roomScreenModule(), roomScreenParts.setupsDone(['roomRequests'])]);
   return di.get(roomRoadKey);
 }
 

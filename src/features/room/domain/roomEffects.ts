@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/contract/decode';
-import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import { Token } from '@/core/services/serviceLocator';
 import type { InRoomCommandEnvelope } from '../presentation/commands/inRoomCommand';
 
 /**
@@ -27,22 +27,6 @@ export interface RoomEffects {
   currentUserId(): number | undefined;
 }
 
-export const quietRoomEffects: RoomEffects = {
-  stopHeartbeat: () => {},
-  broadcastCpIndexs: () => {},
-  sendInRoomCommand: () => {},
-  applyBombProgress: () => {},
-  setBombVideo: () => {},
-  setBombVap: () => {},
-  setBombLevel: () => {},
-  setBombVisible: () => {},
-  applyBoom: () => {},
-  applyBoxes: () => {},
-  showUploadProgress: () => {},
-  cancelUploadProgress: () => {},
-  currentUserId: () => undefined,
-};
-
 /**
  * A part of the room's effects that one feature provides under its own name (the in-room
  * commands, the upload notice, the room screen's heartbeat); what no part provides stays quiet.
@@ -54,19 +38,3 @@ export interface RoomBroadcaster {
   send(command: InRoomCommandEnvelope): void;
 }
 export const RoomBroadcast = new Token<RoomBroadcaster>('RoomBroadcast');
-
-/** The room's effects on this container: each call goes to the part that provides it, read at the call. */
-export function roomEffectsOf(locator: ServiceLocator, currentUserId: () => number | undefined): RoomEffects {
-  const effects = { ...quietRoomEffects, currentUserId } as Record<
-    keyof RoomEffects,
-    (...args: never[]) => unknown
-  >;
-  for (const name of Object.keys(quietRoomEffects) as Array<keyof RoomEffects>) {
-    if (name === 'currentUserId') continue;
-    effects[name] = (...args: never[]) => {
-      const part = locator.getAll(RoomEffectParts).find((p) => p[name] !== undefined);
-      return (part?.[name] as ((...a: never[]) => unknown) | undefined)?.(...args);
-    };
-  }
-  return effects as unknown as RoomEffects;
-}

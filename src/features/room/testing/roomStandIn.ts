@@ -5,7 +5,8 @@ import { authState } from '@/core/network/authState';
 import { DioFactory } from '@/core/network/dioFactory';
 import { RoomRemoteDataSourceImp } from '../data/dataSource/RoomRemoteDataSourceImp';
 import { createRoomRepository } from '../data/repository/RoomRepositoryImp';
-import { quietRoomEffects, type RoomEffects } from '../domain/roomEffects';
+import type { RoomEffects } from '../domain/roomEffects';
+import { quietRoomEffects } from '../domain/roomEffectsOf';
 import { RoomSession } from '../domain/roomSession';
 
 export const tokens = {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { oneReplyClient } from '@/core/testing/oneReplyClient';
-import { quietRoomEffects, type RoomEffects } from '../../domain/roomEffects';
+import type { RoomEffects } from '../../domain/roomEffects';
+import { quietRoomEffects } from '../../domain/roomEffectsOf';
 import { RoomSession } from '../../domain/roomSession';
 import { createRoomRepository } from '../repository/RoomRepositoryImp';
 import { RoomRemoteDataSourceImp } from './RoomRemoteDataSourceImp';

@@ -251,11 +251,11 @@ const loaders = new Map<string, PartLoader>();
 // parts and loaders when they run, so a load of the parts waits for them first.
 const setups = new Map<string, PartLoader>();
 
-/** Runs the setups still to run, then the loads of the parts `chosen` picks among all loaders then. */
+/** Runs the setups `chosen` picks that are still to run, then the loads of the parts it picks among all loaders then. */
 function loadParts(chosen: (loader: PartLoader) => boolean): Promise<void> {
   const load = () =>
     Promise.all([...loaders.values()].filter(chosen).map((loader) => loader.load())).then(() => undefined);
-  const waiting = [...setups.values()].filter((setup) => !setup.done);
+  const waiting = [...setups.values()].filter((setup) => !setup.done && chosen(setup));
   // With every setup run, the parts' loads start at once.
   if (waiting.length === 0) return load();
   return Promise.all(waiting.map((setup) => setup.load())).then(load);
@@ -296,16 +296,22 @@ export const roomScreenParts = {
   },
   /**
    * Registrations that plug parts in once their code is here: every `loadAll` runs them (one
-   * shared run, a failed one tried again next time) before it loads the parts' code. `null`
-   * drops the name's setup (its registrations have run).
+   * shared run, a failed one tried again next time) before it loads the parts' code; the first
+   * draw waits for those that plug its parts in, unless `firstDraw` is false. `null` drops the
+   * name's setup (its registrations have run).
    */
-  registerSetup(name: string, run: (() => Promise<void>) | null): void {
+  registerSetup(
+    name: string,
+    run: (() => Promise<void>) | null,
+    options: { readonly firstDraw?: boolean } = {},
+  ): void {
     if (!run) {
       setups.delete(name);
       return;
     }
     const setup: PartLoader = {
       done: false,
+      firstDraw: options.firstDraw !== false,
       load: lazyService(async () => {
         await run();
         setup.done = true;
@@ -313,9 +319,10 @@ export const roomScreenParts = {
     };
     setups.set(name, setup);
   },
-  /** Runs the setups still to run (not the parts' code). */
-  setupsDone(): Promise<void> {
-    return Promise.all([...setups.values()].map((setup) => setup.load())).then(() => undefined);
+  /** Runs the setups still to run (not the parts' code); with `names`, only those of them. */
+  setupsDone(names?: readonly string[]): Promise<void> {
+    const chosen = [...setups].filter(([name]) => !names || names.includes(name));
+    return Promise.all(chosen.map(([, setup]) => setup.load())).then(() => undefined);
   },
   /**
    * True while a setup has not run or a part registered by a loader has not loaded yet; with
@@ -333,9 +340,21 @@ export const roomScreenParts = {
   loadAll(): Promise<void> {
     return loadParts(() => true);
   },
-  /** Runs the setups, then loads the parts the screen's first draw waits for. */
+  /** Runs the setups the first draw waits for, then loads the parts it waits for. */
   loadFirstDraw(): Promise<void> {
     return loadParts((loader) => loader.firstDraw === true);
+  },
+  /**
+   * Puts the named parts in this order among the places they hold, leaving every other part
+   * where it is: parts plugged in at two times keep the order of one plugging at once.
+   */
+  arrange(names: readonly string[]): void {
+    const chosen = names.filter((name) => order.includes(name));
+    const places = chosen.map((name) => order.indexOf(name)).sort((a, b) => a - b);
+    if (places.every((place, i) => order[place] === chosen[i])) return;
+    chosen.forEach((name, i) => (order[places[i] ?? order.length] = name));
+    version += 1;
+    for (const listener of [...listeners]) listener();
   },
   unregister(name: string): void {
     if (!parts.delete(name)) return;

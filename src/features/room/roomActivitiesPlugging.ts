@@ -1,0 +1,101 @@
+import { lazyService } from '@/core/services/lazyService';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { roomEffectsHeard } from './domain/roomEffectsOf';
+import { roomActivityCommands } from './presentation/commands/activityCommands';
+import { roomScreenParts, type RoomScreenPart } from './presentation/room_screen/roomScreenParts';
+import type {
+  ActivityFill,
+  ActivityPlugging,
+  RoomActivitiesOptions,
+  RoomActivityModule,
+  RoomScreenPartLoader,
+} from './roomActivityTypes';
+
+// How the room's activities plug into a fill of the container: loaded with their code, never
+// with the first screen (see `roomActivities`).
+
+const isLoader = (part: RoomScreenPart | RoomScreenPartLoader): part is RoomScreenPartLoader =>
+  'load' in part && typeof part.load === 'function';
+
+/** Registers the activity and plugs its parts and handlers in; answers the names of its parts. */
+function plugOne(di: ServiceLocator, activity: RoomActivityModule): string[] {
+  activity.register(di);
+  const names: string[] = [];
+  for (const part of activity.roomParts?.(di) ?? []) {
+    names.push(part.name);
+    if (isLoader(part))
+      roomScreenParts.registerLoader(part.name, () => part.load(), { firstDraw: part.firstDraw });
+    else roomScreenParts.register(part);
+  }
+  roomActivityCommands.plug(activity.name, activity.commands?.(di) ?? {});
+  return names;
+}
+
+/** The next task: what waits on the page (a tap, a frame) comes first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function activityPlugging(
+  options: RoomActivitiesOptions,
+  latest: () => ActivityFill | null,
+): ActivityPlugging {
+  const list = lazyService(options.load);
+  const firstList = options.first ? lazyService(options.first) : null;
+  const between = options.between ?? nextTask;
+  const plugAll = (fill: ActivityFill, activities: readonly RoomActivityModule[]) => {
+    for (const activity of activities) {
+      if (!fill.plugged.has(activity.name)) fill.plugged.set(activity.name, plugOne(fill.di, activity));
+    }
+  };
+  // The whole list is in: its parts take the list's order, whichever were plugged first.
+  const finish = (fill: ActivityFill, activities: readonly RoomActivityModule[]) => {
+    roomScreenParts.arrange(activities.flatMap((activity) => fill.plugged.get(activity.name) ?? []));
+    // What the room's first replies told before these activities were in.
+    roomEffectsHeard(fill.di);
+    fill.done();
+  };
+  // An earlier fill's load plugs the fill that is current when it ends, never a closed one; a
+  // fill closed half way is left there (the new one plugs every activity itself). Everyone asking
+  // meanwhile waits for the same plugging, so no room sees a part of the activities.
+  const plugPaced = (fill: ActivityFill, activities: readonly RoomActivityModule[], whole: boolean) => {
+    let plugging = fill.pluggings.get(activities);
+    if (!plugging) {
+      plugging = (async () => {
+        let first = true;
+        for (const activity of activities) {
+          if (fill.plugged.has(activity.name)) continue;
+          if (!first) await between();
+          first = false;
+          if (latest() !== fill) return;
+          plugAll(fill, [activity]);
+        }
+        if (whole) finish(fill, activities);
+      })();
+      fill.pluggings.set(activities, plugging);
+    }
+    return plugging;
+  };
+  const all = async () => {
+    const activities = await list();
+    const fill = latest();
+    if (fill) await plugPaced(fill, activities, true);
+  };
+  const first = async () => {
+    const activities = await (firstList ?? list)();
+    const fill = latest();
+    if (fill) await plugPaced(fill, activities, !firstList);
+  };
+  return {
+    fill(fill) {
+      const here = list.loaded();
+      const firstHere = firstList?.loaded();
+      if (here) {
+        plugAll(fill, here);
+        finish(fill, here);
+      } else if (firstHere) plugAll(fill, firstHere);
+      roomScreenParts.registerSetup('roomFirstActivities', here || firstHere ? null : first);
+      roomScreenParts.registerSetup('roomActivities', here || !firstList ? null : all, { firstDraw: false });
+    },
+    first,
+    all,
+  };
+}
