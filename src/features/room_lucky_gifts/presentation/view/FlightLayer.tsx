@@ -104,6 +104,7 @@ interface Running {
   readonly start: number;
   readonly bounce: number;
   readonly fly: number;
+  readonly timing: { bounceMs: number; flyMs: number };
   readonly sprite: Sprite;
   readonly seats: (HTMLElement | null)[];
   /** Where each seat was last seen: a copy whose member left the seats lands there. */
@@ -131,6 +132,15 @@ export class FlightAnimator {
   /** What this frame's read found: the layer's box, and each seat's centre (null when unseen). */
   private box: DOMRect | null = null;
   private readonly centres = new Map<HTMLElement, Point | null>();
+  /** The frame's drawing: the layer's centre and a seat's place in canvas pixels, the pop's side. */
+  private readonly centre: Point = { x: 0, y: 0 };
+  private readonly to: Point = { x: 0, y: 0 };
+  private side = 0;
+  /** The canvas area drawn on this frame, grown by each picture. */
+  private x0 = Infinity;
+  private y0 = Infinity;
+  private x1 = -Infinity;
+  private y1 = -Infinity;
   private layer: HTMLElement | null = null;
   private canvas: HTMLCanvasElement | null = null;
   private ctx: CanvasRenderingContext2D | null = null;
@@ -199,11 +209,14 @@ export class FlightAnimator {
   private launch(flight: FlightView): void {
     this.lastSeq = flight.seq;
     if (!this.layer || !this.ctx) return;
+    const bounce = this.timings.bounceMs();
+    const fly = this.timings.flightMs();
     this.running.set(flight.seq, {
       flight,
       start: performance.now(),
-      bounce: this.timings.bounceMs(),
-      fly: this.timings.flightMs(),
+      bounce,
+      fly,
+      timing: { bounceMs: bounce, flyMs: fly },
       sprite: this.spriteOf(flight.image),
       seats: flight.targets.map((t) => seatElementOf(t.id)),
       seen: flight.targets.map(() => null),
@@ -275,6 +288,19 @@ export class FlightAnimator {
     this.viewportHeight = window.innerHeight;
   }
 
+  private draw(ctx: CanvasRenderingContext2D, bitmap: HTMLCanvasElement | null, pose: FlightPose): void {
+    if (!bitmap || pose.alpha <= 0 || pose.scale <= 0) return;
+    const s = this.side * pose.scale;
+    const left = pose.x - s / 2;
+    const top = pose.y - s / 2;
+    ctx.globalAlpha = Math.min(1, pose.alpha);
+    ctx.drawImage(bitmap, left, top, s, s);
+    this.x0 = Math.min(this.x0, left);
+    this.y0 = Math.min(this.y0, top);
+    this.x1 = Math.max(this.x1, left + s);
+    this.y1 = Math.max(this.y1, top + s);
+  }
+
   /** The frame's drawing, in the canvas's own pixels; false once nothing flies. */
   private move(now: number): boolean {
     const layer = this.layer;
@@ -296,30 +322,17 @@ export class FlightAnimator {
       this.drawn = null;
     }
     this.clear();
-    const side = popSidePx(this.viewportHeight) * ratio;
-    const centre = { x: (box.width / 2) * ratio, y: (box.height / 2) * ratio };
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    const draw = (bitmap: HTMLCanvasElement | null, pose: FlightPose) => {
-      if (!bitmap || pose.alpha <= 0 || pose.scale <= 0) return;
-      const s = side * pose.scale;
-      const left = pose.x - s / 2;
-      const top = pose.y - s / 2;
-      ctx.globalAlpha = Math.min(1, pose.alpha);
-      ctx.drawImage(bitmap, left, top, s, s);
-      x0 = Math.min(x0, left);
-      y0 = Math.min(y0, top);
-      x1 = Math.max(x1, left + s);
-      y1 = Math.max(y1, top + s);
-    };
+    this.side = popSidePx(this.viewportHeight) * ratio;
+    const centre = this.centre;
+    centre.x = (box.width / 2) * ratio;
+    centre.y = (box.height / 2) * ratio;
+    this.x0 = this.y0 = Infinity;
+    this.x1 = this.y1 = -Infinity;
     let landedNow = false;
     for (const [seq, item] of this.running) {
       const t = now - item.start;
-      const timing = { bounceMs: item.bounce, flyMs: item.fly };
       if (t < item.bounce) {
-        draw(item.sprite.bitmap, flightPose(t, timing, centre, centre));
+        this.draw(ctx, item.sprite.bitmap, flightPose(t, item.timing, centre, centre));
         continue;
       }
       const { targets } = item.flight;
@@ -327,9 +340,14 @@ export class FlightAnimator {
         const live = this.centres.get(item.seats[i]!) ?? null;
         if (live) item.seen[i] = live;
         const seat = live ?? item.seen[i];
-        const to = seat ? { x: (seat.x - box.left) * ratio, y: (seat.y - box.top) * ratio } : centre;
-        const pose = flightPose(t, timing, centre, to);
-        draw(item.sprite.bitmap, pose);
+        let to = centre;
+        if (seat) {
+          to = this.to;
+          to.x = (seat.x - box.left) * ratio;
+          to.y = (seat.y - box.top) * ratio;
+        }
+        const pose = flightPose(t, item.timing, centre, to);
+        this.draw(ctx, item.sprite.bitmap, pose);
         if (pose.kind === 'copy' && pose.done && live) {
           const id = targets[i]!.id;
           this.landed.set(id, (this.landed.get(id) ?? 0) + 1);
@@ -338,6 +356,7 @@ export class FlightAnimator {
       }
       if (t >= item.bounce + item.fly) this.running.delete(seq);
     }
+    const { x0, y0, x1, y1 } = this;
     ctx.globalAlpha = 1;
     // A pixel round the drawn pictures, for the smoothing at their edges.
     this.drawn =
