@@ -23,7 +23,7 @@ import { didoAsset, didoSide, fitFontSize, isArabic } from '../../domain/celebra
 import { drawPortrait, fetchAvatar, portraitSize } from './portrait';
 import { playCelebrationOffPage, stripHiddenLayers, stripPortraitLayer } from './celebrationOffPage';
 import { fitCanvas } from './fitCanvas';
-import { writeText } from './frameWrites';
+import { writeStyle, writeText } from './frameWrites';
 import { TornadoView } from './TornadoView';
 import styles from './Celebrations.module.css';
 
@@ -158,8 +158,8 @@ function BurstView({ show, done }: { show: BurstShow; done: () => void }) {
       move: () => {
         const v = Math.min(1, (Date.now() - start) / dur);
         const f = burstFrame(v, show.amount);
-        if (root.current) root.current.style.opacity = String(f.opacity);
-        if (column.current) column.current.style.transform = `scale(${f.scale})`;
+        writeStyle(root.current, 'opacity', String(f.opacity));
+        writeStyle(column.current, 'transform', `scale(${f.scale})`);
         writeText(amount.current, `+${groupDigits(f.shownAmount)}`);
         if (context) drawBurst(context, f, v, stars, w, h);
         if (v < 1) return true;

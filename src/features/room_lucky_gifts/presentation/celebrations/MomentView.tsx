@@ -12,7 +12,7 @@ import {
   type MomentScreen,
 } from '../../domain/celebrations/momentFrames';
 import { fitCanvas } from './fitCanvas';
-import { showIf, writeText } from './frameWrites';
+import { showIf, writeStyle, writeText } from './frameWrites';
 import styles from './Celebrations.module.css';
 
 const medalImage = `${import.meta.env.BASE_URL}assets/lucky/win_medal_blank.webp`;
@@ -39,43 +39,41 @@ interface Pieces {
 
 /** Puts the moment's look at one frame on its pieces, drawn once by the view. */
 function apply(p: Pieces, f: MomentFrame, times: number, unit: number): void {
-  if (p.root) p.root.style.opacity = String(f.opacity);
+  writeStyle(p.root, 'opacity', String(f.opacity));
   showIf(p.box, f.box !== null);
-  if (f.box && p.box) {
-    const s = p.box.style;
-    s.transform = place(f.box.x, f.box.y, f.box.scale, `rotate(${f.box.turn}rad)`);
-    s.width = `${f.box.size}px`;
-    s.height = `${f.box.size}px`;
+  if (f.box) {
+    writeStyle(p.box, 'transform', place(f.box.x, f.box.y, f.box.scale, `rotate(${f.box.turn}rad)`));
+    writeStyle(p.box, 'width', `${f.box.size}px`);
+    writeStyle(p.box, 'height', `${f.box.size}px`);
   }
   showIf(p.medal, f.medal !== null);
-  if (f.medal && p.medal) {
+  if (f.medal) {
     const m = f.medal;
-    const s = p.medal.style;
-    s.transform = place(m.x, m.y, m.scale, `rotate(${m.turn}rad) scaleX(${m.squeeze})`);
-    s.width = `${m.size}px`;
-    s.height = `${m.size}px`;
-    s.setProperty('--glow', String(m.glow));
+    writeStyle(p.medal, 'transform', place(m.x, m.y, m.scale, `rotate(${m.turn}rad) scaleX(${m.squeeze})`));
+    writeStyle(p.medal, 'width', `${m.size}px`);
+    writeStyle(p.medal, 'height', `${m.size}px`);
+    writeStyle(p.medal, '--glow', String(m.glow));
     showIf(p.reel, f.reel !== null);
     showIf(p.number, f.reel === null && m.number);
-    if (f.reel && p.reel) {
-      p.reel.style.width = `${0.62 * unit}px`;
-      p.reel.style.height = `${1.25 * 0.34 * unit}px`;
+    if (f.reel) {
+      writeStyle(p.reel, 'width', `${0.62 * unit}px`);
+      writeStyle(p.reel, 'height', `${1.25 * 0.34 * unit}px`);
       for (let i = 0; i < reelSlots; i += 1) {
         const row = f.reel[i];
         const slot = p.rows[i] ?? null;
         showIf(slot, row !== undefined);
         if (!row || !slot) continue;
         writeText(slot.lastElementChild as HTMLElement | null, row.text);
-        slot.style.transform = `translateY(${row.dy}px)`;
-        slot.style.opacity = String(row.opacity);
+        writeStyle(slot, 'transform', `translateY(${row.dy}px)`);
+        writeStyle(slot, 'opacity', String(row.opacity));
       }
     } else writeText(p.times, String(times));
   }
   const a = f.amount;
   showIf(p.amount, a !== null && a.visibility > 0);
-  if (a && a.visibility > 0 && p.amount) {
-    p.amount.style.transform = place(a.x, a.y, 1);
-    p.amount.style.opacity = String(Math.min(1, a.visibility));
+  if (a && a.visibility > 0) {
+    writeStyle(p.amount, 'transform', place(a.x, a.y, 1));
+    writeStyle(p.amount, 'opacity', String(Math.min(1, a.visibility)));
     writeText(p.shown, `+${groupDigits(a.shown)}`);
   }
 }

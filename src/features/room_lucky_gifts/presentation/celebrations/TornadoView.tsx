@@ -13,7 +13,7 @@ import {
   type TornadoFrame,
 } from '../../domain/celebrations/tornado';
 import { playTornadoParticles } from './tornadoParticles';
-import { writeText } from './frameWrites';
+import { writeStyle, writeText } from './frameWrites';
 import styles from './Celebrations.module.css';
 
 const outLook = (f: TornadoFrame) => ({ opacity: 1 - f.out, transform: `scale(${1 + 0.04 * f.out})` });
@@ -57,41 +57,31 @@ export function TornadoView({ show, done }: { show: BurstShow; done: () => void 
         const now = Date.now();
         const t = Math.min(tornadoMs, now - start) / 1000;
         const f = tornadoFrame(t, show.amount, titleText);
-        const out = root.current?.style;
-        if (out) {
-          const look = outLook(f);
-          out.opacity = String(look.opacity);
-          out.transform = look.transform;
-        }
-        if (shake.current) shake.current.style.transform = shakeLook(f);
-        if (vignette.current) vignette.current.style.opacity = String(f.vignette / 0.85);
-        if (avatar.current) avatar.current.style.transform = avatarLook(f);
-        if (times.current) {
-          times.current.style.opacity = String(f.multiplier.opacity);
-          times.current.style.transform = `scale(${f.multiplier.scale})`;
-        }
+        const look = outLook(f);
+        writeStyle(root.current, 'opacity', String(look.opacity));
+        writeStyle(root.current, 'transform', look.transform);
+        writeStyle(shake.current, 'transform', shakeLook(f));
+        writeStyle(vignette.current, 'opacity', String(f.vignette / 0.85));
+        writeStyle(avatar.current, 'transform', avatarLook(f));
+        writeStyle(times.current, 'opacity', String(f.multiplier.opacity));
+        writeStyle(times.current, 'transform', `scale(${f.multiplier.scale})`);
         for (let i = 0; i < letters.length; i += 1) {
           const l = f.letters[i];
-          const letter = letters[i]!.style;
           if (!l) continue;
-          letter.visibility = l.shown ? 'visible' : 'hidden';
-          letter.transform = letterLook(l);
+          writeStyle(letters[i]!, 'visibility', l.shown ? 'visible' : 'hidden');
+          writeStyle(letters[i]!, 'transform', letterLook(l));
         }
-        if (name.current) name.current.style.opacity = String(f.nameOpacity);
-        if (amountBox.current) {
-          amountBox.current.style.opacity = String(f.amountOpacity);
-          amountBox.current.style.transform = `scale(${f.amountScale})`;
-        }
+        writeStyle(name.current, 'opacity', String(f.nameOpacity));
+        writeStyle(amountBox.current, 'opacity', String(f.amountOpacity));
+        writeStyle(amountBox.current, 'transform', `scale(${f.amountScale})`);
         if (f.shownAmount !== shown) {
           shown = f.shownAmount;
           const text = groupDigits(shown);
           writeText(amount.current, text);
           root.current?.setAttribute('data-amount', text);
         }
-        if (flash.current) {
-          flash.current.style.visibility = f.flash > 0 ? 'visible' : 'hidden';
-          flash.current.style.opacity = String(f.flash);
-        }
+        writeStyle(flash.current, 'visibility', f.flash > 0 ? 'visible' : 'hidden');
+        writeStyle(flash.current, 'opacity', String(f.flash));
         if (!exploded && t >= explodeAtS) {
           exploded = true;
           try {
