@@ -99,6 +99,8 @@ test('with the tornado look a x300 win plays the tornado for both, counting up t
       await expect(tornado).toHaveAttribute('data-multiplier', '300');
       await expect(tornado).toHaveAttribute('data-target', '3,000');
       await expect(tornado.getByTestId('lucky_tornado_title')).toHaveText(/^MEGA.WIN$/);
+      // Its particles are drawn by a worker of their own, off the page's thread.
+      await expect(tornado.locator('canvas[data-thread="worker"]')).toHaveCount(1);
     }),
   );
   // The amount counts up to the whole win before the view fades out.

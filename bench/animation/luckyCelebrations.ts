@@ -46,7 +46,7 @@ const celebrationProbe = `(() => {
 
 const roomId = '55';
 
-interface Scene {
+export interface Scene {
   name: string;
   values: Record<string, unknown>;
   /** Publishes the scene's wins; resolves when the last is out. */
@@ -55,7 +55,7 @@ interface Scene {
   runsMs: number;
 }
 
-const scenes: Scene[] = [
+export const celebrationScenes: Scene[] = [
   {
     name: 'tornado ×300',
     values: { bigwin_style: 'tornado', 'luckyfx.on': true },
@@ -176,7 +176,7 @@ export async function roomScreenCelebrations(dir: string, profile: Profile): Pro
   const figures: CelebrationFigures[] = [];
   // BENCH_SCENE picks the scenes whose name has it ("strip", "tornado", "small"); all by default.
   const only = process.env.BENCH_SCENE ?? '';
-  for (const scene of scenes.filter((s) => s.name.includes(only))) {
+  for (const scene of celebrationScenes.filter((s) => s.name.includes(only))) {
     // A fresh stand-in per scene: its look is read by the app at start.
     const server = await startDevServer({ port: 0, staticDir: dir });
     try {

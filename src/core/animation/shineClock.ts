@@ -2,16 +2,9 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { appContainer } from '../services/processServices';
 import type { ServiceLocator } from '../services/serviceLocator';
 import { useContainer } from '../services/useContainer';
+import { browserFrames, type FrameTicker } from './frameLoop';
 
-export interface FrameTicker {
-  request(run: (now: number) => void): number;
-  cancel(handle: number): void;
-}
-
-const browserFrames: FrameTicker = {
-  request: (run) => requestAnimationFrame(run),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
+export type { FrameTicker } from './frameLoop';
 
 /**
  * The one animation clock of every shining decoration on screen: seconds since it last started,

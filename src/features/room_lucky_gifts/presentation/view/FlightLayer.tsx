@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
+import { frameLoop, type FrameLoop, type FrameMover } from '@/core/animation/frameLoop';
 import { EndPoints } from '@/core/network/endPoints';
+import { useContainer } from '@/core/services/useContainer';
 import type { FlightView, LuckyRoom, Timings } from '../luckyRoom';
 import { seatElementOf, centerOf } from './seatElements';
 import styles from './Lucky.module.css';
@@ -102,6 +104,7 @@ interface Running {
   readonly start: number;
   readonly bounce: number;
   readonly fly: number;
+  readonly timing: { bounceMs: number; flyMs: number };
   readonly sprite: Sprite;
   readonly seats: (HTMLElement | null)[];
   /** Where each seat was last seen: a copy whose member left the seats lands there. */
@@ -111,7 +114,8 @@ interface Running {
 /**
  * The flights of one layer, painted on one canvas: a busy room throws fifteen a second, and a
  * few elements each, styled, laid out and composed every frame, cost more than the frame has.
- * One frame loop reads the layer's box and each seat's centre once, then draws every picture.
+ * The page's frame loop has it read the layer's box and each seat's centre once, with every
+ * other mover's reads and before any writes of the frame, then draw every picture.
  * A copy follows its seat while it flies (a member who changed seats is reached on the new one;
  * one who left is reached where the seat was last seen). The layer carries, for the eye and the
  * journeys, where flights landed (`data-landed`) and how many fly (`data-flying`).
@@ -119,7 +123,24 @@ interface Running {
 export class FlightAnimator {
   private readonly running = new Map<number, Running>();
   private readonly sprites = new Map<string, Sprite>();
-  private frame = 0;
+  /** Lets go of the frame loop; null while nothing flies. */
+  private moving: (() => void) | null = null;
+  private readonly mover: FrameMover = {
+    read: () => this.read(),
+    move: (now) => this.move(now),
+  };
+  /** What this frame's read found: the layer's box, and each seat's centre (null when unseen). */
+  private box: DOMRect | null = null;
+  private readonly centres = new Map<HTMLElement, Point | null>();
+  /** The frame's drawing: the layer's centre and a seat's place in canvas pixels, the pop's side. */
+  private readonly centre: Point = { x: 0, y: 0 };
+  private readonly to: Point = { x: 0, y: 0 };
+  private side = 0;
+  /** The canvas area drawn on this frame, grown by each picture. */
+  private x0 = Infinity;
+  private y0 = Infinity;
+  private x1 = -Infinity;
+  private y1 = -Infinity;
   private layer: HTMLElement | null = null;
   private canvas: HTMLCanvasElement | null = null;
   private ctx: CanvasRenderingContext2D | null = null;
@@ -135,7 +156,10 @@ export class FlightAnimator {
    */
   private viewportHeight = 0;
 
-  constructor(private readonly timings: Timings) {}
+  constructor(
+    private readonly timings: Timings,
+    private readonly loop: FrameLoop,
+  ) {}
 
   attach(layer: HTMLElement | null): void {
     if (layer === this.layer) return;
@@ -162,8 +186,8 @@ export class FlightAnimator {
   }
 
   stop(): void {
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    this.moving?.();
+    this.moving = null;
     this.running.clear();
     this.showCount();
     this.clear();
@@ -185,16 +209,19 @@ export class FlightAnimator {
   private launch(flight: FlightView): void {
     this.lastSeq = flight.seq;
     if (!this.layer || !this.ctx) return;
+    const bounce = this.timings.bounceMs();
+    const fly = this.timings.flightMs();
     this.running.set(flight.seq, {
       flight,
       start: performance.now(),
-      bounce: this.timings.bounceMs(),
-      fly: this.timings.flightMs(),
+      bounce,
+      fly,
+      timing: { bounceMs: bounce, flyMs: fly },
       sprite: this.spriteOf(flight.image),
       seats: flight.targets.map((t) => seatElementOf(t.id)),
       seen: flight.targets.map(() => null),
     });
-    if (this.frame === 0) this.frame = requestAnimationFrame((t) => this.step(t));
+    this.moving ??= this.loop.add(this.mover);
   }
 
   /** The gift's round picture, made once per picture and side; a few pictures are kept. */
@@ -236,13 +263,54 @@ export class FlightAnimator {
     return sprite;
   }
 
-  private step(now: number): void {
-    this.frame = 0;
+  private centreOf(seat: HTMLElement | null): Point | null {
+    if (!seat) return null;
+    if (!this.centres.has(seat)) this.centres.set(seat, centerOf(seat));
+    return this.centres.get(seat) ?? null;
+  }
+
+  /** The frame's reads: the layer's box, whose seats moved, where each seat is now. */
+  private read(): void {
+    this.centres.clear();
+    this.box = null;
+    if (!this.layer || this.running.size === 0) return;
+    this.box = this.layer.getBoundingClientRect();
+    for (const item of this.running.values()) {
+      const { targets } = item.flight;
+      for (let i = 0; i < targets.length; i += 1) {
+        const seat = item.seats[i] ?? null;
+        if (!seat || !seat.isConnected || seat.dataset.userId !== targets[i]!.id)
+          item.seats[i] = seatElementOf(targets[i]!.id);
+        this.centreOf(item.seats[i] ?? null);
+      }
+    }
+    // Read after the layer's box: the layout is already done.
+    this.viewportHeight = window.innerHeight;
+  }
+
+  private draw(ctx: CanvasRenderingContext2D, bitmap: HTMLCanvasElement | null, pose: FlightPose): void {
+    if (!bitmap || pose.alpha <= 0 || pose.scale <= 0) return;
+    const s = this.side * pose.scale;
+    const left = pose.x - s / 2;
+    const top = pose.y - s / 2;
+    ctx.globalAlpha = Math.min(1, pose.alpha);
+    ctx.drawImage(bitmap, left, top, s, s);
+    this.x0 = Math.min(this.x0, left);
+    this.y0 = Math.min(this.y0, top);
+    this.x1 = Math.max(this.x1, left + s);
+    this.y1 = Math.max(this.y1, top + s);
+  }
+
+  /** The frame's drawing, in the canvas's own pixels; false once nothing flies. */
+  private move(now: number): boolean {
     const layer = this.layer;
     const canvas = this.canvas;
     const ctx = this.ctx;
-    if (!layer || !canvas || !ctx || this.running.size === 0) return;
-    const box = layer.getBoundingClientRect();
+    const box = this.box;
+    if (!layer || !canvas || !ctx || !box || this.running.size === 0) {
+      this.moving = null;
+      return false;
+    }
     const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
     const width = Math.round(box.width * ratio);
     const height = Math.round(box.height * ratio);
@@ -253,65 +321,42 @@ export class FlightAnimator {
       this.ratio = ratio;
       this.drawn = null;
     }
-    const centres = new Map<HTMLElement, Point | null>();
-    const centreOf = (seat: HTMLElement | null) => {
-      if (!seat) return null;
-      if (!centres.has(seat)) centres.set(seat, centerOf(seat));
-      return centres.get(seat) ?? null;
-    };
-    // Reads first: whose seats moved, where each seat is now.
-    for (const item of this.running.values()) {
-      item.flight.targets.forEach((target, i) => {
-        const seat = item.seats[i] ?? null;
-        if (!seat || !seat.isConnected || seat.dataset.userId !== target.id)
-          item.seats[i] = seatElementOf(target.id);
-      });
-      for (const seat of item.seats) centreOf(seat);
-    }
-    // Then the drawing, in the canvas's own pixels.
     this.clear();
-    // Read after the layer's box: the layout is already done.
-    this.viewportHeight = window.innerHeight;
-    const side = popSidePx(this.viewportHeight) * ratio;
-    const centre = { x: (box.width / 2) * ratio, y: (box.height / 2) * ratio };
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    const draw = (bitmap: HTMLCanvasElement | null, pose: FlightPose) => {
-      if (!bitmap || pose.alpha <= 0 || pose.scale <= 0) return;
-      const s = side * pose.scale;
-      const left = pose.x - s / 2;
-      const top = pose.y - s / 2;
-      ctx.globalAlpha = Math.min(1, pose.alpha);
-      ctx.drawImage(bitmap, left, top, s, s);
-      x0 = Math.min(x0, left);
-      y0 = Math.min(y0, top);
-      x1 = Math.max(x1, left + s);
-      y1 = Math.max(y1, top + s);
-    };
+    this.side = popSidePx(this.viewportHeight) * ratio;
+    const centre = this.centre;
+    centre.x = (box.width / 2) * ratio;
+    centre.y = (box.height / 2) * ratio;
+    this.x0 = this.y0 = Infinity;
+    this.x1 = this.y1 = -Infinity;
     let landedNow = false;
     for (const [seq, item] of this.running) {
       const t = now - item.start;
-      const timing = { bounceMs: item.bounce, flyMs: item.fly };
       if (t < item.bounce) {
-        draw(item.sprite.bitmap, flightPose(t, timing, centre, centre));
+        this.draw(ctx, item.sprite.bitmap, flightPose(t, item.timing, centre, centre));
         continue;
       }
-      item.flight.targets.forEach((target, i) => {
-        const live = centreOf(item.seats[i] ?? null);
+      const { targets } = item.flight;
+      for (let i = 0; i < targets.length; i += 1) {
+        const live = this.centres.get(item.seats[i]!) ?? null;
         if (live) item.seen[i] = live;
         const seat = live ?? item.seen[i];
-        const to = seat ? { x: (seat.x - box.left) * ratio, y: (seat.y - box.top) * ratio } : centre;
-        const pose = flightPose(t, timing, centre, to);
-        draw(item.sprite.bitmap, pose);
+        let to = centre;
+        if (seat) {
+          to = this.to;
+          to.x = (seat.x - box.left) * ratio;
+          to.y = (seat.y - box.top) * ratio;
+        }
+        const pose = flightPose(t, item.timing, centre, to);
+        this.draw(ctx, item.sprite.bitmap, pose);
         if (pose.kind === 'copy' && pose.done && live) {
-          this.landed.set(target.id, (this.landed.get(target.id) ?? 0) + 1);
+          const id = targets[i]!.id;
+          this.landed.set(id, (this.landed.get(id) ?? 0) + 1);
           landedNow = true;
         }
-      });
+      }
       if (t >= item.bounce + item.fly) this.running.delete(seq);
     }
+    const { x0, y0, x1, y1 } = this;
     ctx.globalAlpha = 1;
     // A pixel round the drawn pictures, for the smoothing at their edges.
     this.drawn =
@@ -325,14 +370,17 @@ export class FlightAnimator {
         : null;
     if (landedNow) layer.dataset.landed = [...this.landed].map(([id, n]) => `${id}:${n}`).join(',');
     this.showCount();
-    if (this.running.size > 0) this.frame = requestAnimationFrame((next) => this.step(next));
-    else this.clear();
+    if (this.running.size > 0) return true;
+    this.clear();
+    this.moving = null;
+    return false;
   }
 }
 
 /** Every flight on screen, over the room. */
 export function FlightLayer({ room, timings }: { room: LuckyRoom; timings: Timings }) {
-  const [animator] = useState(() => new FlightAnimator(timings));
+  const loop = frameLoop(useContainer());
+  const [animator] = useState(() => new FlightAnimator(timings, loop));
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
       animator.attach(el);

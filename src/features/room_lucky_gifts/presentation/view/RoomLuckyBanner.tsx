@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { frameLoop } from '@/core/animation/frameLoop';
 import { EndPoints } from '@/core/network/endPoints';
+import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import styles from './Lucky.module.css';
 
@@ -20,24 +22,34 @@ export interface RoomLuckyBannerProps {
 }
 
 function CountUp({ value }: { value: number }) {
-  const [shown, setShown] = useState(value);
-  const from = useRef(value);
+  const loop = frameLoop(useContainer());
+  const text = useRef<HTMLSpanElement | null>(null);
+  /** The figure on screen, where the next count starts from. */
+  const shown = useRef(value);
+  const [first] = useState(value);
   useEffect(() => {
     const start = performance.now();
-    const origin = from.current;
+    const origin = shown.current;
     if (origin === value) return;
-    let frame = 0;
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / 700);
-      const v = Math.round(origin + (value - origin) * (1 - (1 - t) ** 3));
-      from.current = v;
-      setShown(v);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [value]);
-  return <span className={styles.bannerWin}>+{shown}</span>;
+    // Counted up by the page's frame loop, written straight into the text: nothing renders again.
+    return loop.add({
+      move: (now) => {
+        const t = Math.min(1, Math.max(0, now - start) / 700);
+        const v = Math.round(origin + (value - origin) * (1 - (1 - t) ** 3));
+        if (v !== shown.current || t === 1) {
+          shown.current = v;
+          const node = text.current?.firstChild;
+          if (node && node.nodeType === Node.TEXT_NODE) (node as Text).data = `+${v}`;
+        }
+        return t < 1;
+      },
+    });
+  }, [loop, value]);
+  return (
+    <span ref={text} className={styles.bannerWin}>
+      {`+${first}`}
+    </span>
+  );
 }
 
 /**

@@ -1,0 +1,283 @@
+import { useEffectEvent, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { frameLoop } from '@/core/animation/frameLoop';
+import { useContainer } from '@/core/services/useContainer';
+import { currentScale } from '@/core/utils/scale';
+import { webHaptics } from '@/platform/haptics/haptics';
+import type { MomentShow, WinCelebrations } from '../../domain/celebrations/celebrations';
+import { groupDigits } from '../../domain/celebrations/curves';
+import {
+  MomentEffects,
+  momentFrame,
+  type MomentFrame,
+  type MomentScreen,
+} from '../../domain/celebrations/momentFrames';
+import { fitCanvas } from './fitCanvas';
+import { showIf, writeStyle, writeText } from './frameWrites';
+import styles from './Celebrations.module.css';
+
+const medalImage = `${import.meta.env.BASE_URL}assets/lucky/win_medal_blank.webp`;
+const coinImage = `${import.meta.env.BASE_URL}assets/icons/coin_icon.svg`;
+
+/** The reel shows its row and the two either side of it. */
+const reelSlots = 3;
+
+// Placed by the transform alone: moving a piece every frame then lays nothing out again.
+const place = (x: number, y: number, s: number, extra = '') =>
+  `translate(${x}px, ${y}px) translate(-50%, -50%) ${extra} scale(${s})`;
+
+interface Pieces {
+  root: HTMLDivElement | null;
+  box: HTMLDivElement | null;
+  medal: HTMLDivElement | null;
+  reel: HTMLDivElement | null;
+  rows: (HTMLSpanElement | null)[];
+  number: HTMLSpanElement | null;
+  times: HTMLSpanElement | null;
+  amount: HTMLDivElement | null;
+  shown: HTMLSpanElement | null;
+}
+
+/** Puts the moment's look at one frame on its pieces, drawn once by the view. */
+function apply(p: Pieces, f: MomentFrame, times: number, unit: number): void {
+  writeStyle(p.root, 'opacity', String(f.opacity));
+  showIf(p.box, f.box !== null);
+  if (f.box) {
+    writeStyle(p.box, 'transform', place(f.box.x, f.box.y, f.box.scale, `rotate(${f.box.turn}rad)`));
+    writeStyle(p.box, 'width', `${f.box.size}px`);
+    writeStyle(p.box, 'height', `${f.box.size}px`);
+  }
+  showIf(p.medal, f.medal !== null);
+  if (f.medal) {
+    const m = f.medal;
+    writeStyle(p.medal, 'transform', place(m.x, m.y, m.scale, `rotate(${m.turn}rad) scaleX(${m.squeeze})`));
+    writeStyle(p.medal, 'width', `${m.size}px`);
+    writeStyle(p.medal, 'height', `${m.size}px`);
+    writeStyle(p.medal, '--glow', String(m.glow));
+    showIf(p.reel, f.reel !== null);
+    showIf(p.number, f.reel === null && m.number);
+    if (f.reel) {
+      writeStyle(p.reel, 'width', `${0.62 * unit}px`);
+      writeStyle(p.reel, 'height', `${1.25 * 0.34 * unit}px`);
+      for (let i = 0; i < reelSlots; i += 1) {
+        const row = f.reel[i];
+        const slot = p.rows[i] ?? null;
+        showIf(slot, row !== undefined);
+        if (!row || !slot) continue;
+        writeText(slot.lastElementChild as HTMLElement | null, row.text);
+        writeStyle(slot, 'transform', `translateY(${row.dy}px)`);
+        writeStyle(slot, 'opacity', String(row.opacity));
+      }
+    } else writeText(p.times, String(times));
+  }
+  const a = f.amount;
+  showIf(p.amount, a !== null && a.visibility > 0);
+  if (a && a.visibility > 0) {
+    writeStyle(p.amount, 'transform', place(a.x, a.y, 1));
+    writeStyle(p.amount, 'opacity', String(Math.min(1, a.visibility)));
+    writeText(p.shown, `+${groupDigits(a.shown)}`);
+  }
+}
+
+/**
+ * A moment: the medal reached by its kind's choreography, then the coins counting up. React
+ * draws its pieces when it starts and when a win bumps it; the page's frame loop moves them.
+ */
+export function MomentView({ show, celebrations }: { show: MomentShow; celebrations: WinCelebrations }) {
+  const { moment } = show;
+  const loop = frameLoop(useContainer());
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const pieces = useRef<Pieces>({
+    root: null,
+    box: null,
+    medal: null,
+    reel: null,
+    rows: [],
+    number: null,
+    times: null,
+    amount: null,
+    shown: null,
+  });
+  const [screen] = useState<MomentScreen>(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+    unit: 92 * currentScale().width,
+  }));
+  const [boxSize] = useState(() => 60 * currentScale().width);
+  const ended = useEffectEvent(() => celebrations.momentDone(show.id));
+  // Before the first paint: the pieces are drawn hidden and placed by the first frame's look.
+  useLayoutEffect(() => {
+    const effects = new MomentEffects(moment, Math.random, (k) => {
+      try {
+        webHaptics[k]();
+      } catch {
+        // Haptics are a nicety.
+      }
+    });
+    // The canvas covers the screen the moment is laid out on: its size is known, not read.
+    const context = canvas.current && fitCanvas(canvas.current, screen);
+    /** Whether the canvas holds anything: a blank canvas left alone costs no frame anything. */
+    let drawn = false;
+    const step = (now: number) => {
+      const t = moment.t(now);
+      if (context) {
+        effects.tick(t, screen);
+        drawn = drawMomentEffects(context, effects, moment.kind, t, screen, drawn);
+      }
+      apply(pieces.current, momentFrame(moment, t, screen, boxSize), moment.times, screen.unit);
+    };
+    step(Date.now());
+    return loop.add({
+      move: () => {
+        const now = Date.now();
+        // A bump moves the end further off: the moment is read afresh every frame.
+        if (now >= moment.endsAt) {
+          ended();
+          return false;
+        }
+        step(now);
+        return true;
+      },
+    });
+  }, [loop, moment, screen, boxSize]);
+  const z = 0.34 * screen.unit;
+  const p = pieces.current;
+  return (
+    <div
+      ref={(el) => void (p.root = el)}
+      className={styles.full}
+      data-testid="lucky_moment"
+      data-target={`+${groupDigits(moment.amount)}`}
+      data-kind={moment.kind}
+      data-multiplier={moment.times}
+    >
+      <canvas ref={canvas} className={styles.full} />
+      <div ref={(el) => void (p.box = el)} className={styles.giftBox} style={hiddenAt00} />
+      <div ref={(el) => void (p.medal = el)} className={styles.medal} style={hiddenAt00}>
+        <img src={medalImage} alt="" className={styles.medalImage} />
+        <div ref={(el) => void (p.reel = el)} className={styles.reel} style={{ display: 'none' }}>
+          {Array.from({ length: reelSlots }, (_, i) => (
+            <span
+              key={i}
+              ref={(el) => void (p.rows[i] = el)}
+              className={styles.medalNumber}
+              style={{ fontSize: z, display: 'none' }}
+            >
+              <small>×</small>
+              <span />
+            </span>
+          ))}
+        </div>
+        <span
+          ref={(el) => void (p.number = el)}
+          className={styles.medalNumber}
+          style={{ fontSize: z, display: 'none' }}
+          data-testid="lucky_moment_times"
+        >
+          <small>×</small>
+          <span ref={(el) => void (p.times = el)}>{moment.times}</span>
+        </span>
+      </div>
+      <div ref={(el) => void (p.amount = el)} className={styles.momentAmount} dir="ltr" style={hiddenAt00}>
+        <img src={coinImage} alt="" />
+        <span ref={(el) => void (p.shown = el)} data-testid="lucky_moment_amount">
+          +0
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** A piece before its first frame: at the corner it is placed from, and not drawn. */
+const hiddenAt00: CSSProperties = { left: 0, top: 0, display: 'none' };
+
+function drawMomentEffects(
+  context: CanvasRenderingContext2D,
+  fx: MomentEffects,
+  kind: MomentShow['moment']['kind'],
+  t: number,
+  screen: MomentScreen,
+  wasDrawn: boolean,
+): boolean {
+  const { width, height } = screen;
+  const A = { x: width / 2, y: 0.4 * height };
+  const rings = fx.heartRings(t);
+  const busy =
+    fx.sparks.length > 0 ||
+    rings.length > 0 ||
+    (kind === 'meteor' && t < 1.25) ||
+    (kind === 'box' && t > 1.25 && t < 1.7) ||
+    (kind === 'counter' && t > 1.25 && t < 1.6) ||
+    (kind === 'flip' && t > 1.05 && t < 1.5);
+  // Most of a moment draws nothing here: a canvas touched in a frame is handed over whole to
+  // the compositor, so a blank one is cleared once and then left alone.
+  if (wasDrawn) context.clearRect(0, 0, width, height);
+  if (!busy) return false;
+  context.globalCompositeOperation = 'lighter';
+  const disc = (x: number, y: number, r: number, inner: string, outer: string) => {
+    const g = context.createRadialGradient(x, y, 0, x, y, Math.max(0.1, r));
+    g.addColorStop(0, inner);
+    g.addColorStop(1, outer);
+    context.fillStyle = g;
+    context.beginPath();
+    context.arc(x, y, Math.max(0.1, r), 0, Math.PI * 2);
+    context.fill();
+  };
+  const from = { x: 0.88 * width, y: -60 };
+  if (kind === 'meteor' && t < 0.75) {
+    const p = t / 0.75;
+    for (let i = 0; i < 14; i += 1) {
+      const k = Math.max(0, p * p - 0.025 * i);
+      disc(
+        from.x + (A.x - from.x) * k,
+        from.y + (A.y - from.y) * k,
+        30 - 1.6 * i,
+        `rgba(255,240,180,${Math.max(0, 0.5 - 0.03 * i)})`,
+        'rgba(255,120,20,0)',
+      );
+    }
+  }
+  if (kind === 'meteor' && t > 0.75 && t < 1.25) {
+    const q = (t - 0.75) / 0.5;
+    context.strokeStyle = `rgba(255,207,106,${1 - q})`;
+    context.lineWidth = 1 + 6 * (1 - q);
+    context.beginPath();
+    context.ellipse(A.x, A.y + 40, (60 + 520 * q) / 2, (20 + 140 * q) / 2, 0, 0, Math.PI * 2);
+    context.stroke();
+  }
+  if ((kind === 'box' && t > 1.25 && t < 1.7) || (kind === 'counter' && t > 1.25 && t < 1.6)) {
+    const q = (t - 1.25) / 0.45;
+    disc(
+      A.x,
+      A.y,
+      (q + 0.6) * (kind === 'box' ? 260 : 120),
+      `rgba(255,250,225,${Math.max(0, 1 - q)})`,
+      'rgba(255,250,225,0)',
+    );
+  }
+  if (kind === 'flip' && t > 1.05 && t < 1.5) {
+    const q = (t - 1.05) / 0.45;
+    context.strokeStyle = `rgba(255,224,138,${1 - q})`;
+    context.lineWidth = 5;
+    context.beginPath();
+    context.arc(A.x, A.y, 50 + 80 * q, 0, Math.PI * 2);
+    context.stroke();
+  }
+  for (const ring of rings) {
+    context.strokeStyle = `rgba(255,204,85,${ring.opacity})`;
+    context.lineWidth = ring.strong ? 7 : 4;
+    context.beginPath();
+    context.arc(A.x, A.y, Math.max(0.1, ring.radius), 0, Math.PI * 2);
+    context.stroke();
+  }
+  for (const s of fx.sparks) {
+    const k = Math.max(0, Math.min(1, s.life / s.full));
+    context.globalAlpha = k;
+    context.fillStyle = s.colour;
+    context.beginPath();
+    context.arc(s.x, s.y, 1.5 * s.size, 0, Math.PI * 2);
+    context.fill();
+  }
+  context.globalAlpha = 1;
+  context.globalCompositeOperation = 'source-over';
+  return true;
+}
