@@ -199,6 +199,28 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
     lists.current[which] = handle;
   }, []);
 
+  // The panel's own scrolls to the newest line under way. Their scroll events are not the viewer
+  // leaving the bottom: read as such, a smooth scroll still on its way when the next line came
+  // had the panel stop following and count the lines instead, with no hand on the list.
+  const ownScrolls = useRef(0);
+  const checkScroll = useCallback(() => {
+    const list = lists.current[tabRef.current];
+    if (!list || ownScrolls.current > 0) return;
+    const away = follow.current.onScroll(shownRef.current[tabRef.current].length, list.visibleRows());
+    setShowDown(away);
+    setCounters(follow.current.counters);
+  }, []);
+  // The list lays its rows out for a new offset in the next frame: read them again then, so a
+  // single long jump is seen with the rows it landed on.
+  const onScrolled = useCallback(() => {
+    checkScroll();
+    requestAnimationFrame(checkScroll);
+  }, [checkScroll]);
+  // A hand on the list wins over the panel's own scroll: what it does next is the viewer's.
+  const viewerTook = useCallback(() => {
+    ownScrolls.current = 0;
+  }, []);
+
   // One scroll to the bottom waits at a time and goes to the newest line when it starts: lines
   // that arrive meanwhile join it instead of each starting a smooth scroll of its own.
   const bottomWaiting = useRef(false);
@@ -211,31 +233,24 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
       const count = shownRef.current[active].length;
       const list = lists.current[active];
       if (count > 0 && list) {
-        list.animateTo(count - 1, { duration: 300 }).catch(() => {
-          try {
-            list.jumpTo(count - 1);
-          } catch {
-            // The list is gone; nothing to follow.
-          }
-        });
+        ownScrolls.current += 1;
+        void list
+          .animateTo(count - 1, { duration: 300 })
+          .catch(() => {
+            try {
+              list.jumpTo(count - 1);
+            } catch {
+              // The list is gone; nothing to follow.
+            }
+          })
+          .finally(() => {
+            ownScrolls.current = Math.max(0, ownScrolls.current - 1);
+            if (ownScrolls.current === 0) checkScroll();
+          });
       }
       follow.current.atBottom();
       setCounters(follow.current.counters);
     });
-  }, []);
-
-  const checkScroll = useCallback(() => {
-    const list = lists.current[tabRef.current];
-    if (!list) return;
-    const away = follow.current.onScroll(shownRef.current[tabRef.current].length, list.visibleRows());
-    setShowDown(away);
-    setCounters(follow.current.counters);
-  }, []);
-  // The list lays its rows out for a new offset in the next frame: read them again then, so a
-  // single long jump is seen with the rows it landed on.
-  const onScrolled = useCallback(() => {
-    checkScroll();
-    requestAnimationFrame(checkScroll);
   }, [checkScroll]);
 
   const seen = useRef<readonly ChatMessage[] | null>(null);
@@ -289,7 +304,7 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
       data-tab={tab}
     >
       <PanelHeader tab={tab} expanded={expanded} onChoose={chooseTab} onExpand={toggleExpanded} />
-      <div className={styles.lists}>
+      <div className={styles.lists} onWheel={viewerTook} onTouchStart={viewerTook} onPointerDown={viewerTook}>
         {liveTabs.map(({ tab: which }) => (
           <TabLines
             key={which}
