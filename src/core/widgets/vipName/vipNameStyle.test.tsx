@@ -191,7 +191,9 @@ describe('VIP name styles', () => {
       tell('c', true);
       expect(shining()).toEqual([false, true, true]);
       // One sweep (2.4 s at this level) and the names rest, though still on screen.
-      act(() => vi.advanceTimersByTime(2_400));
+      act(() => {
+        vi.advanceTimersByTime(2_400);
+      });
       expect(shining()).toEqual([false, false, false]);
       tell('c', false);
       tell('c', true);
