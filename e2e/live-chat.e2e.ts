@@ -104,6 +104,28 @@ test('new lines are followed at the bottom, counted while reading older ones; me
   await expect(lineWith(all, 'yyyy').getByTestId('live_line_text')).toHaveText('y'.repeat(199));
 });
 
+test('lines that come faster than the list glides are all followed: nobody scrolled, so none is counted', async ({
+  page,
+}) => {
+  await page.goto('/dev/ui/live-bench');
+  const present = await page
+    .getByTestId('live_chat_panel')
+    .waitFor()
+    .then(() => true)
+    .catch(() => false);
+  test.skip(!present, 'The UI gallery is not in this build.');
+  // Thirty lines at twenty a second: each comes while the list's glide to the one before runs.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __liveBench: { lines(n: number, perSecond: number): Promise<void> } }
+    ).__liveBench.lines(30, 20),
+  );
+  const all = page.getByTestId('live_chat_list_all');
+  await expect(lineWith(all, 'line 29 from').last()).toBeInViewport();
+  await expect(page.getByTestId('live_chat_new_lines')).toHaveCount(0);
+  await expect(page.getByTestId('live_chat_down')).toHaveCount(0);
+});
+
 test('Say Hi opens the input: 199 characters, the viewers by handle, the special bar posts the banner and the line', async ({
   page,
 }) => {

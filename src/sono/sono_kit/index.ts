@@ -25,6 +25,7 @@ export {
 export { kitViewServicesOf } from './src/components/kitViewServices';
 export { SonoInRoomMessageView, type ChatRowBuilder } from './src/components/chat/SonoInRoomMessageView';
 export { ChatTabList, type ChatTabListHandle } from './src/components/chat/ChatTabList';
+export { listenOncePerFrame } from './src/components/chat/oncePerFrame';
 export { isAtBottom, mentionHandle, type VisibleRow } from './src/components/chat/chatListLogic';
 export {
   SonoInRoomMessageViewItem,

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
+import { watchSeen } from '@/core/animation/watchSeen';
 import { useSvipLevel } from '../badges/SvipBadge';
 import { w } from '../units';
 import { VipNameStyle } from './vipNameStyle';
@@ -39,13 +40,6 @@ function idOf(userId: unknown): number {
 }
 
 /**
- * About how long a name shines after it shows, then it rests on its gradient: shining for ever, a
- * room with a few VIP names on screen was never idle.
- */
-const shineSeconds = 7.2;
-const shineRuns = (period: number) => Math.max(1, Math.round(shineSeconds / period));
-
-/**
  * How many names shine at once on the whole page, and the rate of coming names above which a name
  * rests from the start. Every running animation costs the page a style pass each frame, even one
  * the compositor moves; a busy chat mounts many names a second, and they would all shine
@@ -61,32 +55,67 @@ const shining = new Set<ShineSlot>();
 /** When the names that could shine came, within the last `burst.ms`. */
 const cameAt: number[] = [];
 
-function takeShine(now: number, allowed: () => boolean): ShineSlot | null {
+/** Whether a name that comes now may shine at all: not as the fourth of a burst. */
+function comesCalm(now: number): boolean {
   while (cameAt.length > 0 && cameAt[0]! <= now - burst.ms) cameAt.shift();
   cameAt.push(now);
-  if (cameAt.length >= burst.names) return null;
+  return cameAt.length < burst.names;
+}
+
+function takeShine(now: number, seconds: number): ShineSlot | null {
   for (const slot of shining) if (slot.until <= now) shining.delete(slot);
   // Asked last: most names of a busy chat rest by the rules above without asking the device.
-  if (shining.size >= shineLimit || !allowed()) return null;
-  const slot = { until: now + shineSeconds * 1000 };
+  if (shining.size >= shineLimit || ReducedEffects.active) return null;
+  const slot = { until: now + seconds * 1000 };
   shining.add(slot);
   return slot;
 }
 
-/** A shine slot for a name mounted now, given back when the name goes; none for a still page. */
-function useShineSlot(wanted: boolean): ShineSlot | null {
-  const [slot] = useState(() => (wanted ? takeShine(performance.now(), () => !ReducedEffects.active) : null));
+/**
+ * A name's shine: one sweep of `seconds` while the name is seen (on screen, its page shown and
+ * not covered), if one of the page's few slots is free; a name that goes out of sight stops,
+ * and sweeps again if it comes back before it finished. A name shining for seconds after every
+ * seat change, or out of sight in a list, kept the page's animations running for nothing. Whether
+ * the name may shine is known as it is drawn (it holds the shine's markup, at rest); the sweep's
+ * start and stop are written on the name's box (`data-shine`), so neither draws the name again.
+ */
+function useShine(wanted: boolean, seconds: number, at: RefObject<HTMLElement | null>): boolean {
+  const [calm] = useState(() => wanted && comesCalm(performance.now()));
   useEffect(() => {
-    if (!slot) return;
-    shining.add(slot);
-    return () => void shining.delete(slot);
-  }, [slot]);
-  return slot;
+    const el = at.current;
+    if (!calm || !el) return;
+    let slot: ShineSlot | null = null;
+    let done: ReturnType<typeof setTimeout> | null = null;
+    const rest = () => {
+      if (done !== null) clearTimeout(done);
+      done = null;
+      if (slot) shining.delete(slot);
+      slot = null;
+      delete el.dataset.shine;
+    };
+    let stop: (() => void) | null = watchSeen(el, (seen) => {
+      if (!seen) return rest();
+      if (slot) return;
+      slot = takeShine(performance.now(), seconds);
+      if (!slot) return;
+      el.dataset.shine = 'on';
+      done = setTimeout(() => {
+        rest();
+        stop?.();
+        stop = null;
+      }, seconds * 1000);
+    });
+    return () => {
+      rest();
+      stop?.();
+    };
+  }, [calm, seconds, at]);
+  return calm;
 }
 
-// All shines run on one timeline: each starts as far into its sweep as the page's clock said
-// when it was mounted, so names on screen shine in step however late they came.
-const phaseDelay = (now: number, seconds: number) => `${-(now % seconds)}s`;
+/** One sweep of a coloured name's shimmer, and one twinkle of a sparkle, in seconds. */
+const shimmerPeriod = 2.4;
+const twinkleSeconds = 2.4;
 
 /**
  * A user's name as their status draws it: the SVIP or VIP gradient with its shine, glow and
@@ -117,12 +146,13 @@ function StyledName({
   testId = 'vip_name',
   scroll = true,
 }: GradientTextVipProps) {
-  const [mountedAt] = useState(() => performance.now() / 1000);
   const id = idOf(userId);
   // A name that never scrolls is never measured: it needs none of the scrolling text's watchers.
   const Line = scroll ? AutoScrollText : CutText;
   const chosen = (id >= 1 ? VipNameStyle.ofSvip(svip) : null) ?? VipNameStyle.of(vipLevel ?? 0);
-  const still = !useShineSlot(chosen !== null || coloredName);
+  const row = useRef<HTMLSpanElement>(null);
+  // A name that may shine holds the shine's markup at rest until it comes on screen.
+  const still = !useShine(chosen !== null || coloredName, chosen?.period ?? shimmerPeriod, row);
   const box: CSSProperties = {
     maxInlineSize: maxWidth ?? w(200),
     justifyContent: alignment === 'center' ? 'center' : alignment === 'end' ? 'flex-end' : 'flex-start',
@@ -145,13 +175,15 @@ function StyledName({
           sparkles >= 1
             ? {
                 ...box,
-                ['--spark0-delay' as string]: phaseDelay(mountedAt, 2.4),
-                ['--spark1-delay' as string]: phaseDelay(mountedAt + 1.2, 2.4),
-                ['--spark-runs' as string]: shineRuns(2.4),
+                // The two twinkle once each, half a twinkle apart, while the name sweeps.
+                ['--spark0-delay' as string]: '0s',
+                ['--spark1-delay' as string]: `${-twinkleSeconds / 2}s`,
+                ['--spark-runs' as string]: 1,
               }
             : // A name at rest draws no sparkles: their timing is not written.
               box
         }
+        ref={row}
         data-testid={testId}
         data-name-style="vip"
       >
@@ -176,16 +208,7 @@ function StyledName({
               WebkitBackgroundClip: 'text',
               backgroundImage: `linear-gradient(100deg, ${[...chosen.colours, ...chosen.colours].join(', ')})`,
             }}
-            gleam={
-              still
-                ? undefined
-                : {
-                    colour: 'rgb(255 255 255 / 75%)',
-                    period: chosen.period,
-                    delay: phaseDelay(mountedAt, chosen.period),
-                    runs: shineRuns(chosen.period),
-                  }
-            }
+            gleam={still ? undefined : { colour: 'rgb(255 255 255 / 75%)', period: chosen.period }}
           />
         </span>
       </span>
@@ -195,7 +218,7 @@ function StyledName({
   if (coloredName) {
     const base = color ?? '#000';
     return (
-      <span className={styles.row} style={box} data-testid={testId} data-name-style="colored">
+      <span ref={row} className={styles.row} style={box} data-testid={testId} data-name-style="colored">
         <Line
           text={name}
           scroll={scroll}
@@ -205,7 +228,7 @@ function StyledName({
             color: `color-mix(in srgb, ${base} 60%, transparent)`,
           }}
           // The highlight that sweeps across is the colour at full strength.
-          gleam={still ? undefined : { colour: base, period: 2.4, delay: '0s', runs: shineRuns(2.4) }}
+          gleam={still ? undefined : { colour: base, period: shimmerPeriod }}
         />
       </span>
     );
@@ -275,7 +298,7 @@ export function AutoScrollText({
   className?: string;
   /** False: cut at the slot's end, never measured nor moved. */
   scroll?: boolean;
-  /** A highlight that sweeps across the letters a few times, then rests out of sight. */
+  /** A highlight that sweeps across the letters once, then rests out of sight. */
   gleam?: Gleam;
 }) {
   const slot = useRef<HTMLSpanElement>(null);
@@ -358,9 +381,6 @@ interface Gleam {
   colour: string;
   /** Seconds of one sweep. */
   period: number;
-  /** Where on the page's shared timeline the first sweep starts, as a CSS delay. */
-  delay: string;
-  runs: number;
 }
 
 /**
@@ -405,8 +425,7 @@ function Letters({
 function GleamOver({ text, gleam }: { text: string; gleam: Gleam }) {
   const timing: CSSProperties = {
     animationDuration: `${gleam.period}s`,
-    animationDelay: gleam.delay,
-    animationIterationCount: gleam.runs,
+    animationIterationCount: 1,
   };
   return (
     <span className={styles.gleam} style={timing} aria-hidden data-testid="name_gleam">

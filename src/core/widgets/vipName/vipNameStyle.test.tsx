@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { GradientTextVip } from './GradientTextVip';
 import { VipNameStyle, parseVipNameStyle } from './vipNameStyle';
@@ -84,15 +84,13 @@ describe('VIP name styles', () => {
     ['a quick VIP shine', '12|ff0000,00ff00|600', { vipLevel: 12 }, 0.6],
     ['a slow VIP shine', '12|ff0000,00ff00|10000', { vipLevel: 12 }, 10],
     ['a coloured shimmer', '', { coloredName: true, color: '#ff0000' }, 2.4],
-  ])('%s sweeps for a few seconds and then rests', (_, overrides, props, shown) => {
+  ])('%s sweeps once as it shows and then rests', (_, overrides, props, shown) => {
     configure({ 'vipname.styles': overrides });
     render(<GradientTextVip name="Amira" {...props} />);
     const gleam = screen.getByTestId('name_gleam');
-    const runs = Number(gleam.style.animationIterationCount);
-    const period = Number.parseFloat(gleam.style.animationDuration);
-    expect(period).toBe(shown);
-    expect(runs * period).toBeGreaterThanOrEqual(5);
-    expect(runs * period).toBeLessThanOrEqual(10);
+    expect(Number.parseFloat(gleam.style.animationDuration)).toBe(shown);
+    expect(gleam.style.animationIterationCount).toBe('1');
+    expect(gleam.style.animationDelay).toBe('');
     // The window and the letters inside it move together, over the name's own letters, which
     // hold still.
     const letters = gleam.firstElementChild as HTMLElement;
@@ -128,10 +126,7 @@ describe('VIP name styles', () => {
       Array.from({ length: count }, (_, i) => (
         <GradientTextVip key={from + i} name={`N${from + i}`} vipLevel={5} testId={`n${from + i}`} />
       ));
-    const shines = () =>
-      screen
-        .queryAllByTestId(/^n\d+$/)
-        .map((name) => name.querySelector('[data-testid="name_gleam"]') !== null);
+    const shines = () => screen.queryAllByTestId(/^n\d+$/).map((name) => name.dataset.shine === 'on');
     const view = render(<>{names(0, 5)}</>);
     expect(shines()).toEqual([true, true, true, false, false]);
     // One of the shining names goes: the next name to come after the burst shines.
@@ -151,5 +146,62 @@ describe('VIP name styles', () => {
     view.rerender(<>{names(10, 2)}</>);
     expect(shines()).toEqual([true, false]);
     view.unmount();
+  });
+
+  it('a name sweeps while it is on screen, again when it comes back before it finished, and then rests', () => {
+    const watched = new Map<Element, (entries: { target: Element; intersectionRatio: number }[]) => void>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private el: Element | null = null;
+        constructor(
+          private readonly report: (entries: { target: Element; intersectionRatio: number }[]) => void,
+        ) {}
+        observe(el: Element) {
+          this.el = el;
+          watched.set(el, this.report);
+        }
+        disconnect() {
+          if (this.el) watched.delete(this.el);
+        }
+      },
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const tell = (testId: string, onScreen: boolean) => {
+      const target = screen.getByTestId(testId);
+      act(() => watched.get(target)?.([{ target, intersectionRatio: onScreen ? 1 : 0 }]));
+    };
+    const shining = () => ['a', 'b', 'c'].map((n) => screen.getByTestId(n).dataset.shine === 'on');
+    try {
+      render(
+        <>
+          {['a', 'b', 'c'].map((n) => (
+            <GradientTextVip key={n} name={n} vipLevel={5} testId={n} />
+          ))}
+        </>,
+      );
+      // Drawn out of sight (past a list's edge): none shines, and none keeps a slot.
+      for (const n of ['a', 'b', 'c']) tell(n, false);
+      expect(shining()).toEqual([false, false, false]);
+      tell('b', true);
+      expect(shining()).toEqual([false, true, false]);
+      tell('b', false);
+      expect(shining()).toEqual([false, false, false]);
+      tell('b', true);
+      tell('c', true);
+      expect(shining()).toEqual([false, true, true]);
+      // One sweep (2.4 s at this level) and the names rest, though still on screen.
+      act(() => {
+        vi.advanceTimersByTime(2_400);
+      });
+      expect(shining()).toEqual([false, false, false]);
+      tell('c', false);
+      tell('c', true);
+      expect(shining()).toEqual([false, false, false]);
+      expect(watched.has(screen.getByTestId('c'))).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useBlocState } from '@/core/bloc/hooks';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { ChatTabList, type ChatTabListHandle } from '@/sono/sono_kit';
+import { ChatTabList, listenOncePerFrame, type ChatTabListHandle } from '@/sono/sono_kit';
 import type { MainController } from '../controllers/MainController';
-import type { ChatMessage } from '../controllers/MessagesBloc';
+import type { ChatMessage, MessagesState } from '../controllers/MessagesBloc';
 import {
   liveTabs,
   nearBottom,
@@ -14,7 +13,7 @@ import {
 } from './liveChatLogic';
 import { LiveChatLine, type LineActions } from './LiveChatLine';
 import { openLiveInput } from './LiveInputBoard';
-import { useLiveChatServices } from './liveChatServices';
+import { useLiveChatServices, type LiveChatServices } from './liveChatServices';
 import styles from './LiveChat.module.css';
 
 /** The panel's lists only grow or are cleared: a row's place is its key. */
@@ -22,15 +21,165 @@ const rowAtIndex = (index: number) => index;
 
 const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 100));
 
+const ignoreScroll = () => {};
+
+/** The tab bar and the expand button: drawn again when the tab or the size changes, not per line. */
+const PanelHeader = memo(function PanelHeader({
+  tab,
+  expanded,
+  onChoose,
+  onExpand,
+}: {
+  tab: LiveTab;
+  expanded: boolean;
+  onChoose(tab: LiveTab): void;
+  onExpand(): void;
+}) {
+  const t = useTr();
+  return (
+    <div className={styles.header}>
+      <div className={styles.tabs} role="tablist">
+        {liveTabs.map((entry) => (
+          <button
+            key={entry.tab}
+            type="button"
+            role="tab"
+            className={styles.tab}
+            aria-selected={entry.tab === tab}
+            data-testid={`live_chat_tab_${entry.tab}`}
+            onClick={() => onChoose(entry.tab)}
+          >
+            {t(entry.label)}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.expand}
+        data-testid="live_chat_expand"
+        aria-label={t(expanded ? 'Collapse' : 'Expand')}
+        aria-expanded={expanded}
+        onClick={onExpand}
+      >
+        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
+          <path d={expanded ? 'M6 9l6 6 6-6' : 'M6 15l6-6 6 6'} fill="none" stroke="#fff" strokeWidth="2.5" />
+        </svg>
+      </button>
+    </div>
+  );
+});
+
+/** The way down, the new lines' count and the mentions' count, over the lists. */
+const FloatingButtons = memo(function FloatingButtons({
+  counters,
+  showDown,
+  onDown,
+  onMention,
+}: {
+  counters: PanelCounters;
+  showDown: boolean;
+  onDown(): void;
+  onMention(): void;
+}) {
+  const t = useTr();
+  return (
+    <div className={styles.floating}>
+      {showDown ? (
+        <button
+          type="button"
+          className={styles.down}
+          data-testid="live_chat_down"
+          aria-label={t('Scroll down')}
+          onClick={onDown}
+        >
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden>
+            <path d="M12 5v14M6 13l6 6 6-6" fill="none" stroke="#fff" strokeWidth="2.5" />
+          </svg>
+        </button>
+      ) : null}
+      {counters.newLines > 0 ? (
+        <button type="button" className={styles.newLines} data-testid="live_chat_new_lines" onClick={onDown}>
+          {counters.newLines}
+        </button>
+      ) : null}
+      {counters.mentions > 0 ? (
+        <button
+          type="button"
+          className={styles.mentions}
+          data-testid="live_chat_mentions"
+          aria-label={t('Mention')}
+          onClick={onMention}
+        >
+          @<span className={styles.badge}>{counters.mentions}</span>
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+/**
+ * One tab's list. Its props stay the same while its tab gets no new line (a gift line leaves the
+ * talk's list alone, a comment the gifts'), so only the lists a line joins are drawn for it.
+ */
+const TabLines = memo(function TabLines({
+  which,
+  lines,
+  active,
+  services,
+  actions,
+  onScrolled,
+  register,
+}: {
+  which: LiveTab;
+  lines: readonly ChatMessage[];
+  active: boolean;
+  services: LiveChatServices;
+  actions: LineActions;
+  onScrolled(): void;
+  register(which: LiveTab, handle: ChatTabListHandle | null): void;
+}) {
+  const renderRow = useCallback(
+    (i: number) => <LiveChatLine line={lines[i]!} services={services} actions={actions} />,
+    [lines, services, actions],
+  );
+  const ref = useCallback((handle: ChatTabListHandle | null) => register(which, handle), [register, which]);
+  return (
+    <div
+      className={`${styles.list} ${active ? '' : styles.hidden}`}
+      aria-hidden={!active}
+      data-testid={`live_chat_list_${which}`}
+    >
+      <ChatTabList
+        ref={ref}
+        count={lines.length}
+        rowKey={rowAtIndex}
+        renderRow={renderRow}
+        initialOffset={0}
+        onScrolled={active ? onScrolled : ignoreScroll}
+        alwaysScrollable={false}
+        testId={`live_chat_scroller_${which}`}
+      />
+    </div>
+  );
+});
+
 /**
  * The live's chat: three tabs over the one list of lines, each keeping its place; new lines are
  * followed while the viewer is near the bottom and counted while they read older ones; mentions of
- * the signed-in user are counted and visited one by one.
+ * the signed-in user are counted and visited one by one. The lines of one frame are drawn
+ * together, and a line draws the lists it joins and its own row only.
  */
 export function LiveChatPanelView({ controller }: { controller: MainController }) {
-  const t = useTr();
   const services = useLiveChatServices();
-  const { messages: lines } = useBlocState(controller.messages);
+  const [lines, setLines] = useState(() => controller.messages.state.messages);
+  useEffect(
+    () =>
+      listenOncePerFrame<MessagesState>(
+        (on) => controller.messages.listen(on),
+        (state) => setLines(state.messages),
+      ),
+    [controller],
+  );
   const [tab, setTab] = useState<LiveTab>('all');
   const [expanded, setExpanded] = useState(false);
   const [counters, setCounters] = useState<PanelCounters>({ newLines: 0, mentions: 0, scrolledUp: false });
@@ -46,24 +195,63 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
     shownRef.current = shown;
   }, [tab, shown]);
 
+  const register = useCallback((which: LiveTab, handle: ChatTabListHandle | null) => {
+    lists.current[which] = handle;
+  }, []);
+
+  // The panel's own scrolls to the newest line under way. Their scroll events are not the viewer
+  // leaving the bottom: read as such, a smooth scroll still on its way when the next line came
+  // had the panel stop following and count the lines instead, with no hand on the list.
+  const ownScrolls = useRef(0);
+  const checkScroll = useCallback(() => {
+    const list = lists.current[tabRef.current];
+    if (!list || ownScrolls.current > 0) return;
+    const away = follow.current.onScroll(shownRef.current[tabRef.current].length, list.visibleRows());
+    setShowDown(away);
+    setCounters(follow.current.counters);
+  }, []);
+  // The list lays its rows out for a new offset in the next frame: read them again then, so a
+  // single long jump is seen with the rows it landed on.
+  const onScrolled = useCallback(() => {
+    checkScroll();
+    requestAnimationFrame(checkScroll);
+  }, [checkScroll]);
+  // A hand on the list wins over the panel's own scroll: what it does next is the viewer's.
+  const viewerTook = useCallback(() => {
+    ownScrolls.current = 0;
+  }, []);
+
+  // One scroll to the bottom waits at a time and goes to the newest line when it starts: lines
+  // that arrive meanwhile join it instead of each starting a smooth scroll of its own.
+  const bottomWaiting = useRef(false);
   const scrollToBottom = useCallback(() => {
+    if (bottomWaiting.current) return;
+    bottomWaiting.current = true;
     afterFrame(() => {
+      bottomWaiting.current = false;
       const active = tabRef.current;
       const count = shownRef.current[active].length;
       const list = lists.current[active];
       if (count > 0 && list) {
-        list.animateTo(count - 1, { duration: 300 }).catch(() => {
-          try {
-            list.jumpTo(count - 1);
-          } catch {
-            // The list is gone; nothing to follow.
-          }
-        });
+        ownScrolls.current += 1;
+        void list
+          .animateTo(count - 1, { duration: 300 })
+          .catch(() => {
+            try {
+              list.jumpTo(count - 1);
+            } catch {
+              // The list is gone; nothing to follow.
+            }
+          })
+          .finally(() => {
+            ownScrolls.current = Math.max(0, ownScrolls.current - 1);
+            if (ownScrolls.current === 0) checkScroll();
+          });
       }
       follow.current.atBottom();
       setCounters(follow.current.counters);
     });
-  }, []);
+  }, [checkScroll]);
 
   const seen = useRef<readonly ChatMessage[] | null>(null);
   useEffect(() => {
@@ -77,37 +265,27 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
     if (go) scrollToBottom();
   }, [lines, controller, scrollToBottom]);
 
-  const checkScroll = () => {
-    const list = lists.current[tabRef.current];
-    if (!list) return;
-    const away = follow.current.onScroll(shownRef.current[tabRef.current].length, list.visibleRows());
-    setShowDown(away);
-    setCounters(follow.current.counters);
-  };
-  // The list lays its rows out for a new offset in the next frame: read them again then, so a
-  // single long jump is seen with the rows it landed on.
-  const onScrolled = () => {
-    checkScroll();
-    requestAnimationFrame(checkScroll);
-  };
+  const chooseTab = useCallback(
+    (next: LiveTab) => {
+      if (next === tabRef.current) return;
+      setTab(next);
+      tabRef.current = next;
+      afterFrame(scrollToBottom);
+    },
+    [scrollToBottom],
+  );
+  const toggleExpanded = useCallback(() => setExpanded((e) => !e), []);
 
-  const chooseTab = (next: LiveTab) => {
-    if (next === tab) return;
-    setTab(next);
-    tabRef.current = next;
-    afterFrame(scrollToBottom);
-  };
-
-  const goToMention = () => {
+  const goToMention = useCallback(() => {
     const active = tabRef.current;
     const list = lists.current[active];
     if (!list) return;
     const rows = list.visibleRows();
     if (rows.length === 0 || nearBottom(shownRef.current[active].length, rows) === true) return;
-    const row = follow.current.nextMention(lines, shownRef.current[active]);
+    const row = follow.current.nextMention(shownRef.current.all, shownRef.current[active]);
     setCounters(follow.current.counters);
     if (row !== null) void list.animateTo(row, { duration: 400, leading: 0.1 }).catch(() => undefined);
-  };
+  }, []);
 
   const actions: LineActions = useMemo(
     () => ({
@@ -125,100 +303,26 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
       data-expanded={expanded}
       data-tab={tab}
     >
-      <div className={styles.header}>
-        <div className={styles.tabs} role="tablist">
-          {liveTabs.map((entry) => (
-            <button
-              key={entry.tab}
-              type="button"
-              role="tab"
-              className={styles.tab}
-              aria-selected={entry.tab === tab}
-              data-testid={`live_chat_tab_${entry.tab}`}
-              onClick={() => chooseTab(entry.tab)}
-            >
-              {t(entry.label)}
-            </button>
-          ))}
-        </div>
-        <button
-          type="button"
-          className={styles.expand}
-          data-testid="live_chat_expand"
-          aria-label={t(expanded ? 'Collapse' : 'Expand')}
-          aria-expanded={expanded}
-          onClick={() => setExpanded((e) => !e)}
-        >
-          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
-            <path
-              d={expanded ? 'M6 9l6 6 6-6' : 'M6 15l6-6 6 6'}
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2.5"
-            />
-          </svg>
-        </button>
-      </div>
-      <div className={styles.lists}>
+      <PanelHeader tab={tab} expanded={expanded} onChoose={chooseTab} onExpand={toggleExpanded} />
+      <div className={styles.lists} onWheel={viewerTook} onTouchStart={viewerTook} onPointerDown={viewerTook}>
         {liveTabs.map(({ tab: which }) => (
-          <div
+          <TabLines
             key={which}
-            className={`${styles.list} ${which === tab ? '' : styles.hidden}`}
-            aria-hidden={which !== tab}
-            data-testid={`live_chat_list_${which}`}
-          >
-            <ChatTabList
-              ref={(handle) => {
-                lists.current[which] = handle;
-              }}
-              count={shown[which].length}
-              rowKey={rowAtIndex}
-              renderRow={(i) => (
-                <LiveChatLine line={shown[which][i]!} services={services} actions={actions} />
-              )}
-              initialOffset={0}
-              onScrolled={which === tab ? onScrolled : () => {}}
-              alwaysScrollable={false}
-              testId={`live_chat_scroller_${which}`}
-            />
-          </div>
+            which={which}
+            lines={shown[which]}
+            active={which === tab}
+            services={services}
+            actions={actions}
+            onScrolled={onScrolled}
+            register={register}
+          />
         ))}
-        <div className={styles.floating}>
-          {showDown ? (
-            <button
-              type="button"
-              className={styles.down}
-              data-testid="live_chat_down"
-              aria-label={t('Scroll down')}
-              onClick={scrollToBottom}
-            >
-              <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden>
-                <path d="M12 5v14M6 13l6 6 6-6" fill="none" stroke="#fff" strokeWidth="2.5" />
-              </svg>
-            </button>
-          ) : null}
-          {counters.newLines > 0 ? (
-            <button
-              type="button"
-              className={styles.newLines}
-              data-testid="live_chat_new_lines"
-              onClick={scrollToBottom}
-            >
-              {counters.newLines}
-            </button>
-          ) : null}
-          {counters.mentions > 0 ? (
-            <button
-              type="button"
-              className={styles.mentions}
-              data-testid="live_chat_mentions"
-              aria-label={t('Mention')}
-              onClick={goToMention}
-            >
-              @<span className={styles.badge}>{counters.mentions}</span>
-            </button>
-          ) : null}
-        </div>
+        <FloatingButtons
+          counters={counters}
+          showDown={showDown}
+          onDown={scrollToBottom}
+          onMention={goToMention}
+        />
       </div>
     </section>
   );

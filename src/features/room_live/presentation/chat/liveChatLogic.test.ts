@@ -160,6 +160,20 @@ describe('the panel following new lines and counting mentions', () => {
     expect(follow.counters.newLines).toBe(0);
   });
 
+  it('keeps the counters the same value through lines, scrolls and a visit to the bottom that change none', () => {
+    // The panel keeps the counters as its state: a new value draws the whole panel again.
+    const follow = new PanelFollow();
+    follow.onLines(lines(10), 10, rowsEnding(9), 'Amira Saleh');
+    const kept = follow.counters;
+    for (let n = 11; n < 40; n++) follow.onLines(lines(n), n, rowsEnding(n - 1), 'Amira Saleh');
+    follow.onScroll(39, rowsEnding(38));
+    follow.atBottom();
+    expect(follow.counters).toBe(kept);
+    follow.onLines(lines(41, [40]), 41, rowsEnding(40), 'Amira Saleh');
+    expect(follow.counters).not.toBe(kept);
+    expect(follow.counters.mentions).toBe(1);
+  });
+
   it('scrolled up, three new lines count 3 and do not move the list; going down clears them', () => {
     const follow = new PanelFollow();
     follow.onLines(lines(20), 20, rowsEnding(19), 'Amira Saleh');

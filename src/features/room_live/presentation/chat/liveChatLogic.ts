@@ -191,12 +191,21 @@ export interface PanelCounters {
 
 /**
  * The panel's following rules, apart from drawing: a new line is followed while the viewer is
- * near the bottom, counted when they read older lines; mentions are counted as they arrive.
+ * near the bottom, counted when they read older lines; mentions are counted as they arrive. The
+ * counters are a new value only when one of them changed, so a view that keeps them as its state
+ * is not drawn again for a line that changed none.
  */
 export class PanelFollow {
   readonly scanner = new MentionScan();
   counters: PanelCounters = { newLines: 0, mentions: 0, scrolledUp: false };
   private previous = 0;
+
+  private set(change: Partial<PanelCounters>): void {
+    const c = this.counters;
+    const next = { ...c, ...change };
+    if (next.newLines !== c.newLines || next.mentions !== c.mentions || next.scrolledUp !== c.scrolledUp)
+      this.counters = next;
+  }
 
   /**
    * The full list changed. Returns whether to scroll the shown tab to its bottom. A clear resets
@@ -212,25 +221,25 @@ export class PanelFollow {
     this.previous = lines.length;
     if (lines.length === 0) {
       this.scanner.reset();
-      this.counters = { newLines: 0, mentions: 0, scrolledUp: false };
+      this.set({ newLines: 0, mentions: 0, scrolledUp: false });
       return false;
     }
     if (lines.length < before) {
       // A shorter list is a fresh one: scan it whole.
       this.scanner.reset();
-      this.counters = { ...this.counters, mentions: 0 };
+      this.set({ mentions: 0 });
     }
     const mentions = this.scanner.scan(lines, myName);
-    this.counters = { ...this.counters, mentions: this.counters.mentions + mentions };
+    this.set({ mentions: this.counters.mentions + mentions });
     if (lines.length <= before) return false;
     const near = nearBottom(shownCount, rows);
     if (near === null) return true;
     if (near) {
-      this.counters = { ...this.counters, scrolledUp: false };
+      this.set({ scrolledUp: false });
       return true;
     }
     if (this.counters.scrolledUp) {
-      this.counters = { ...this.counters, newLines: this.counters.newLines + (lines.length - before) };
+      this.set({ newLines: this.counters.newLines + (lines.length - before) });
       return false;
     }
     return true;
@@ -241,15 +250,14 @@ export class PanelFollow {
     const near = nearBottom(shownCount, rows);
     if (near === null || shownCount === 0) return this.counters.scrolledUp;
     const away = !near;
-    if (away !== this.counters.scrolledUp) {
-      this.counters = { ...this.counters, scrolledUp: away, newLines: away ? this.counters.newLines : 0 };
-    }
+    if (away !== this.counters.scrolledUp)
+      this.set({ scrolledUp: away, newLines: away ? this.counters.newLines : 0 });
     return away;
   }
 
   /** The list went to its bottom: nothing new is waiting. */
   atBottom(): void {
-    this.counters = { ...this.counters, newLines: 0, mentions: 0 };
+    this.set({ newLines: 0, mentions: 0 });
   }
 
   /**
@@ -260,8 +268,7 @@ export class PanelFollow {
     const positions = this.scanner.positions;
     while (positions.length > 0) {
       const at = positions.shift()!;
-      if (this.counters.mentions > 0)
-        this.counters = { ...this.counters, mentions: this.counters.mentions - 1 };
+      if (this.counters.mentions > 0) this.set({ mentions: this.counters.mentions - 1 });
       const line = lines[at];
       if (!line) continue;
       const row = shown === lines ? at : shown.indexOf(line);

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
@@ -333,7 +342,16 @@ export function InvitedUsersView() {
   );
 }
 
-/** Fades and slides a control aside as the page is swiped clear (1: in place, 0: aside). */
+/** How far a control aside has moved, in CSS pixels. */
+const asideShift = 200;
+
+/**
+ * Fades and slides a control aside as the page is swiped clear (1: in place, 0: aside). The swipe
+ * moves every frame of a drag and of its settle, so its value is written straight onto the box's
+ * opacity and transform, the two properties the compositor moves by itself (the box is a layer of
+ * its own): a render per frame, or a property that needs layout or paint, would redo the
+ * controls' work under a busy chat each frame.
+ */
 export function SwipeAnimated({
   swipe,
   children,
@@ -341,12 +359,24 @@ export function SwipeAnimated({
   swipe: Pick<ValueNotifier<number>, 'value' | 'listen'>;
   children: ReactNode;
 }) {
-  const value = Math.min(1, Math.max(0, useHeard(swipe)));
+  const box = useRef<HTMLDivElement>(null);
+  // Before the first paint, so the box never shows at a place it does not stand.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let shown: number | null = null;
+    const show = () => {
+      const value = Math.min(1, Math.max(0, swipe.value));
+      if (value === shown) return;
+      shown = value;
+      el.style.opacity = String(value);
+      el.style.transform = `translateX(${(1 - value) * asideShift}px)`;
+    };
+    show();
+    return swipe.listen(show);
+  }, [swipe]);
   return (
-    <div
-      data-testid="live_swipe_animated"
-      style={{ opacity: value, transform: `translateX(${(1 - value) * 200}px)` }}
-    >
+    <div ref={box} className={styles.swiped} data-testid="live_swipe_animated">
       {children}
     </div>
   );

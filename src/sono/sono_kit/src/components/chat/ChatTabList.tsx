@@ -1,4 +1,12 @@
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  forwardRef,
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
 import { RowEstimates, measureRow } from '@/core/widgets/lists/rowMeasure';
 import { visibleRowsOf, type VisibleRow } from './chatListLogic';
@@ -169,7 +177,7 @@ class EndFollower {
  * placed by a transform, so a list of hundreds of messages scrolls and grows without layout work
  * for the rows out of sight, and a new line draws its own row only (see `RowPlacer`).
  */
-export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
+const TabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
   { count, rowKey, renderRow, initialOffset, onScrolled, alwaysScrollable, testId },
   ref,
 ) {
@@ -323,3 +331,6 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
     </div>
   );
 });
+
+/** A list whose props are all the same (a tab that got no new line) is not drawn again. */
+export const ChatTabList = memo(TabList);

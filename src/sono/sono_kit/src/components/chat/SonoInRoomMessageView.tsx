@@ -28,6 +28,7 @@ import {
   type ChatTabIndex,
 } from './chatListLogic';
 import { ChatTabList, type ChatTabListHandle } from './ChatTabList';
+import { listenOncePerFrame } from './oncePerFrame';
 import { SonoInRoomMessageViewItem } from './SonoInRoomMessageViewItem';
 import styles from './SonoInRoomMessageView.module.css';
 
@@ -222,24 +223,8 @@ export function SonoInRoomMessageView({
         void scrollToBottom();
       }
     };
-    // The lines of one frame are taken together: one update of the list a frame at most. It is
-    // drawn in a task of its own after the frame, not inside the frame's own work.
-    let latest: readonly SonoInRoomMessage[] | null = null;
-    let frame: number | null = null;
-    const unlisten = messageListStream.listen((next) => {
-      latest = next;
-      if (frame !== null) return;
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        const batch = latest;
-        latest = null;
-        if (batch) take(batch);
-      });
-    });
-    return () => {
-      unlisten();
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
+    // One update of the list a frame at most, however many lines came in it.
+    return listenOncePerFrame((on) => messageListStream.listen(on), take);
   }, [messageListStream, scrollToBottom, feed]);
 
   const goTo = useCallback(
