@@ -1,5 +1,5 @@
 import { logger } from '../utils/logger';
-import { inTurnsAfterFrame } from './afterFirstFrame';
+import { inTurnsAfterFrame } from '../animation/afterFrame';
 
 const log = logger.child('rootServices');
 

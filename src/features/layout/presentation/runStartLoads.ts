@@ -1,5 +1,5 @@
 import { logger } from '@/core/utils/logger';
-import { inTurnsAfterFrame } from '@/core/app/afterFirstFrame';
+import { inTurnsAfterFrame } from '@/core/animation/afterFrame';
 import { orderedStartLoads, type LayoutStartContext } from './layoutStartLoads';
 
 const log = logger.child('layout');
