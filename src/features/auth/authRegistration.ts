@@ -14,20 +14,12 @@ import {
   SignInWithGoogleUC,
   SignInWithHuaweiUC,
 } from './domain/usecases/signInUseCases';
-import {
-  AddInfoUc,
-  ChangeForgetPassUseCase,
-  ChangeNumberUseCase,
-  BindNumberUseCase,
-  ForgetPasswordUC,
-  RegisterUc,
-  SendCodeUc,
-  VerifyCodeUC,
-  PrivacyPolicyUseCase,
-} from './domain/usecases/accountUseCases';
 import { appHttp } from '@/core/services/processServices';
 
-/** The account data source, its repository and the sign-in use cases. */
+/**
+ * The account data source, its repository and the sign-in use cases. The registration, recovery
+ * and change pages' use cases come with their pages (`accountFlowsModule`).
+ */
 export function registerAuth(di: ServiceLocator): void {
   // The requests and their reply models load with the first account request.
   lazyService(
@@ -57,13 +49,4 @@ export function registerAuth(di: ServiceLocator): void {
   di.registerLazySingleton(SignInWithAppleUC, () => new SignInWithAppleUC(repository()));
   di.registerLazySingleton(SignInWithHuaweiUC, () => new SignInWithHuaweiUC(repository()));
   di.registerLazySingleton(FetchCountriesUc, () => new FetchCountriesUc(di.get(AuthListsRepository)));
-  di.registerLazySingleton(SendCodeUc, () => new SendCodeUc(repository()));
-  di.registerLazySingleton(VerifyCodeUC, () => new VerifyCodeUC(repository()));
-  di.registerLazySingleton(RegisterUc, () => new RegisterUc(repository()));
-  di.registerLazySingleton(ForgetPasswordUC, () => new ForgetPasswordUC(repository()));
-  di.registerLazySingleton(AddInfoUc, () => new AddInfoUc(repository()));
-  di.registerLazySingleton(ChangeForgetPassUseCase, () => new ChangeForgetPassUseCase(repository()));
-  di.registerLazySingleton(ChangeNumberUseCase, () => new ChangeNumberUseCase(repository()));
-  di.registerLazySingleton(BindNumberUseCase, () => new BindNumberUseCase(repository()));
-  di.registerLazySingleton(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository()));
 }
