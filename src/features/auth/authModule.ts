@@ -34,9 +34,10 @@ export const accountFlowsModule: FeatureModule = {
   register: () => {},
   later: onFirstUse({
     load: () =>
-      Promise.all([import('./presentation/accountRegistration'), import('./presentation/accountRoutes')]).then(
-        ([flows, pages]) => ({ register: flows.registerAccountFlows, routes: pages.accountRoutes }),
-      ),
+      Promise.all([
+        import('./presentation/accountRegistration'),
+        import('./presentation/accountRoutes'),
+      ]).then(([flows, pages]) => ({ register: flows.registerAccountFlows, routes: pages.accountRoutes })),
     tokens: [
       OtpBlocLoader,
       SendCodeBlocLoader,
