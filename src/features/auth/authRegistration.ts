@@ -6,19 +6,13 @@ import {
   authListsMethods,
   authRepositoryMethods,
 } from './domain/repositories/BaseAuthenticationRepository';
-import {
-  CheckPhoneUC,
-  FetchCountriesUc,
-  LoginUC,
-  SignInWithAppleUC,
-  SignInWithGoogleUC,
-  SignInWithHuaweiUC,
-} from './domain/usecases/signInUseCases';
+import { FetchCountriesUc } from './domain/usecases/fetchCountriesUc';
 import { appHttp } from '@/core/services/processServices';
 
 /**
- * The account data source, its repository and the sign-in use cases. The registration, recovery
- * and change pages' use cases come with their pages (`accountFlowsModule`).
+ * The account data source, its repository and the countries' use case. The sign-in holders build
+ * their use cases with their own code, and the registration, recovery and change pages' use
+ * cases come with their pages (`accountFlowsModule`).
  */
 export function registerAuth(di: ServiceLocator): void {
   // The requests and their reply models load with the first account request.
@@ -42,11 +36,5 @@ export function registerAuth(di: ServiceLocator): void {
       new (await import('./data/repositories/AuthListsRepositoryImp')).AuthListsRepositoryImp(appHttp()),
     { methods: authListsMethods },
   );
-  const repository = () => di.get(BaseAuthenticationRepository);
-  di.registerLazySingleton(LoginUC, () => new LoginUC(repository()));
-  di.registerLazySingleton(CheckPhoneUC, () => new CheckPhoneUC(repository()));
-  di.registerLazySingleton(SignInWithGoogleUC, () => new SignInWithGoogleUC(repository()));
-  di.registerLazySingleton(SignInWithAppleUC, () => new SignInWithAppleUC(repository()));
-  di.registerLazySingleton(SignInWithHuaweiUC, () => new SignInWithHuaweiUC(repository()));
   di.registerLazySingleton(FetchCountriesUc, () => new FetchCountriesUc(di.get(AuthListsRepository)));
 }
