@@ -44,9 +44,9 @@ export default defineConfig({
           ],
         },
         {
-          // The splash's app check and promotion, the server colours, the signed-in user's data
-          // and wallet, the root services every screen has, and the live camera's settings box the
-          // start opens.
+          // The splash's app check and promotion, the server colours kept by the last run (new ones
+          // are fetched with code of their own), the signed-in user's data and wallet, the root
+          // services every screen has, and the live camera's settings box the start opens.
           name: 'startup',
           roots: [
             'src/features/auth/data/appCheck/ConfigModel.ts',
