@@ -80,6 +80,16 @@ export default defineConfig({
           ],
         },
         {
+          // The server colours' fetch, with the first app check that asks for new colours (a first
+          // run's does): a file of its own, so it brings neither Home's code nor the other tabs'.
+          name: 'colors',
+          roots: [
+            'src/features/auth/presentation/colors/ColorsBloc.ts',
+            'src/features/auth/domain/usecases/fetchColorsUc.ts',
+            'src/features/auth/data/models/ColorsModel.ts',
+          ],
+        },
+        {
           // The Dore and Mine tabs, drawn once Home had its turn.
           name: 'layoutTabs',
           roots: [
