@@ -44,9 +44,9 @@ export default defineConfig({
           ],
         },
         {
-          // The splash's app check and promotion, the server colours, the signed-in user's data
-          // and wallet, the root services every screen has, and the live camera's settings box the
-          // start opens.
+          // The splash's app check and promotion, the server colours kept by the last run (new ones
+          // are fetched with code of their own), the signed-in user's data and wallet, the root
+          // services every screen has, and the live camera's settings box the start opens.
           name: 'startup',
           roots: [
             'src/features/auth/data/appCheck/ConfigModel.ts',
@@ -77,6 +77,16 @@ export default defineConfig({
             'src/features/home/presentation/home/ranking/FetchTopUserImageBloc.ts',
             'src/features/home/presentation/banner/BannerBloc.ts',
             'src/core/cache/pictureFileCache.ts',
+          ],
+        },
+        {
+          // The server colours' fetch, with the first app check that asks for new colours (a first
+          // run's does): a file of its own, so it brings neither Home's code nor the other tabs'.
+          name: 'colors',
+          roots: [
+            'src/features/auth/presentation/colors/ColorsBloc.ts',
+            'src/features/auth/domain/usecases/fetchColorsUc.ts',
+            'src/features/auth/data/models/ColorsModel.ts',
           ],
         },
         {

@@ -31,8 +31,12 @@ import { signIn } from './support/signIn';
 // holders, and the chats', messages', reels', profile's, room administration's and room
 // activities' page bindings: 123.5. The signed-in start drawing the layout in the root view's
 // first task, and a room's entry holding the later start-up work until its first draw: 123.6. The
-// aim stays this low or lower: the other features' registrations doing the same.
-const entryBudgetKiB = 123.6;
+// account pages' holders, use cases and bindings, the moment pages' bindings and the private
+// chat's holders coming with their first use, the live's user card loaded apart from the room's
+// activities, the sign-out's code with the first 401, the sign-in holders building their own use
+// cases, and no asset bundle nobody read: 121.1. The aim stays this low or lower: the other
+// features' registrations doing the same.
+const entryBudgetKiB = 121.1;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -44,8 +48,9 @@ const entryBudgetKiB = 123.6;
 // instead of beside the entry (nothing is asked of the server before the splash draws, and English
 // shows its keys as they are): the entry alone, 127.9, 127.1 as the entry shrank, and 127.6 as it
 // grew again (see the entry's budget), 127.3 as it shrank, 127.5 and 127.6 as it grew, 123.5 as
-// registrations left it, 123.6 with the start's and the room entry's holds. A chunk fetched beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 123.6;
+// registrations left it, 123.6 with the start's and the room entry's holds, 121.1 as more
+// registrations left it. A chunk fetched beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 121.1;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
@@ -70,9 +75,11 @@ const scriptsBeforeHomeBudget = 8;
 // country pages (Home's grid and strip draw without them), the special ids and the decoration
 // catalogues' refreshes after Home's rooms too: 225.7. Request batching's code loading with the
 // first call made inside an aligned window (a room's polls), not with the HTTP client: 223.8.
-// Registrations and page bindings loading on first use, out of the entry: 220.4. The budget
-// leaves room for one small chunk more on a loaded machine.
-const jsBeforeHomeBudgetKiB = 226;
+// Registrations and page bindings loading on first use, out of the entry: 220.4. More of them
+// (the account pages', the moment pages', the private chat's holders), and the server colours'
+// fetch and its reply model coming with the first app check that asks for new colours: 216.8.
+// The budget leaves room for one small chunk more on a loaded machine.
+const jsBeforeHomeBudgetKiB = 222;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

@@ -1,7 +1,7 @@
 import { coreModule } from '@/core/app/coreModule';
 import { moduleRoutes, onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
-import { authModule } from '@/features/auth';
+import { accountFlowsModule, authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
 import { decorationsCatalogModule } from '@/features/decorations_catalog';
 import { firstRechargeModule } from '@/features/first_recharge';
@@ -65,6 +65,8 @@ export const roomActivitiesModule = roomActivities({
 
 export const appModules: readonly FeatureModule[] = [
   authModule,
+  // The registration, recovery and account change pages, with the first of them.
+  accountFlowsModule,
   chatsModule,
   // Before the core: its session end clears this account's cached threads while my id is known.
   messagesModule,

@@ -5,7 +5,7 @@ import { DioFactory } from '../network/dioFactory';
 import { HiveManager } from '../utils/hiveManager';
 import { logger } from '../utils/logger';
 import { Methods } from '../utils/methods';
-import { signOutAfterUnauthorized, type SignOutPlaces } from './signOut';
+import type { SignOutPlaces } from './signOut';
 import { di, type ServiceLocator } from './serviceLocator';
 
 const log = logger.child('store');
@@ -33,7 +33,9 @@ export function registerProcessServices(locator: ServiceLocator): void {
     const http = new DioFactory({
       readToken: () => stored.getUserToken(),
       readLanguage: () => stored.getLang(),
-      onUnauthorized: () => signOutAfterUnauthorized(signOutPlaces(locator)),
+      // The sign-out's code comes with the first 401, which a start that stays signed in never sees.
+      onUnauthorized: async () =>
+        (await import('./signOut')).signOutAfterUnauthorized(signOutPlaces(locator)),
     });
     // A location found after start-up goes out with the next request.
     ConstantsManager.onLocationUpdated(() => http.refreshHeaders());

@@ -1,6 +1,5 @@
 import { AppSettings } from '@/core/constants/appSettings';
 import { appPreferences } from './appPreferences';
-import { RemoteAssetBundle } from './remoteConfig/RemoteAssetBundle';
 import { RemoteConfigStore } from './remoteConfig/RemoteConfigStore';
 import type { AssetFetcher } from './remoteConfig/remoteAssetFetcher';
 import {
@@ -15,7 +14,6 @@ import { browserSvgaDecoder, type SvgaMovie } from './remoteConfig/svgaDecoder';
 
 export type { RemoteFlagKey, RemoteNumberKey, RemoteStrKey } from './remoteConfig/remoteKeys';
 export { RemoteConfigStore } from './remoteConfig/RemoteConfigStore';
-export { RemoteAssetBundle } from './remoteConfig/RemoteAssetBundle';
 
 /** Where a file the app ships is served from. */
 export function shippedAssetUrl(key: string): string {
@@ -66,7 +64,6 @@ function defaultStore(): RemoteConfigStore {
 }
 
 let store: RemoteConfigStore | null = null;
-let bundle: RemoteAssetBundle | null = null;
 
 function current(): RemoteConfigStore {
   store ??= defaultStore();
@@ -122,20 +119,6 @@ export class RemoteConfig {
     return current().assetsChanged;
   }
 
-  /** The asset bundle the root view hands to every page; built once. */
-  static get assetBundle(): RemoteAssetBundle {
-    if (!bundle) {
-      const made = new RemoteAssetBundle({
-        remoteBytes: (key) => RemoteConfig.assetBytes(key),
-        remoteUrl: (key) => RemoteConfig.assetUrl(key),
-        shippedUrl: shippedAssetUrl,
-      });
-      current().assetsChanged.listen(() => made.clear());
-      bundle = made;
-    }
-    return bundle;
-  }
-
   /** Puts a configuration document in force as a refresh would, without storing it (tests, tools). */
   static applyDocument(document: unknown): boolean {
     return current().apply(document);
@@ -145,6 +128,5 @@ export class RemoteConfig {
   static use(next: RemoteConfigStore): void {
     store?.stop();
     store = next;
-    bundle = null;
   }
 }

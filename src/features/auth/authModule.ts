@@ -1,17 +1,64 @@
-import type { FeatureModule } from '@/core/app/featureModule';
+import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { registerAuth } from './authRegistration';
 import { registerSignIn } from './presentation/signInRegistration';
-import { registerAccountFlows } from './presentation/accountRegistration';
 import { registerStartupCaches } from './presentation/startupCaches';
+import {
+  AddInformationBlocLoader,
+  ChangePhoneBlocLoader,
+  OtpBlocLoader,
+  PrivacyPolicyBlocLoader,
+  RecoverPasswordBlocLoader,
+  RegisterBlocLoader,
+  ResetPasswordBlocLoader,
+  SendCodeBlocLoader,
+} from './presentation/accountBlocLoaders';
 import { authRoutes } from './authRoutes';
 
 function register(di: ServiceLocator): void {
   registerAuth(di);
   registerSignIn(di);
-  registerAccountFlows(di);
   registerStartupCaches(di);
 }
 
 /** The account data and the start and sign-in road, and their pages. */
 export const authModule: FeatureModule = { name: 'auth', register, routes: authRoutes };
+
+/**
+ * The registration, recovery and account change pages, their holders and use cases: a signed-in
+ * start draws none of them, so their registrations and bindings come with the first of the pages
+ * or the first ask for one of the holders (a provider's sign-in completing a new profile).
+ */
+export const accountFlowsModule: FeatureModule = {
+  name: 'accountFlows',
+  register: () => {},
+  later: onFirstUse({
+    load: () =>
+      Promise.all([
+        import('./presentation/accountRegistration'),
+        import('./presentation/accountRoutes'),
+      ]).then(([flows, pages]) => ({ register: flows.registerAccountFlows, routes: pages.accountRoutes })),
+    tokens: [
+      OtpBlocLoader,
+      SendCodeBlocLoader,
+      RegisterBlocLoader,
+      AddInformationBlocLoader,
+      PrivacyPolicyBlocLoader,
+      RecoverPasswordBlocLoader,
+      ResetPasswordBlocLoader,
+      ChangePhoneBlocLoader,
+    ],
+    routes: [
+      '/register_page',
+      '/add_info_page',
+      '/recover_password_page',
+      '/create_password_page',
+      '/privacy_policy_screen',
+      '/otp_page',
+      '/account_setting_screen',
+      '/bind_number',
+      '/create_new_password',
+      '/change_phone_new_screen',
+    ],
+  }),
+};

@@ -3,7 +3,7 @@
 export type { AuthParameter } from './domain/entities/AuthParameter';
 export { SplashBeforeLayout, type SplashLayoutStep } from './presentation/splash/SplashBloc';
 export { reloadCountryList } from './presentation/countries/reloadCountryList';
-export { authModule } from './authModule';
+export { accountFlowsModule, authModule } from './authModule';
 // Features that keep a cache the app check may refresh install their refresh here.
 export { onAppCheckRefresh } from './presentation/appCheck/appCheckRefreshes';
 // The start fetches the splash's promo decision as it begins.

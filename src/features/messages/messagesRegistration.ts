@@ -1,4 +1,3 @@
-import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { userChannelRoutes } from '@/features/pusher';
@@ -51,94 +50,38 @@ const wiring = () => import('./messagesWiring');
 const threadWiring = () => import('./threadWiring');
 const myIdText = (): string => String(currentUser.currentMyData?.id ?? '');
 
-/** The private chat's calls, its shared state, its cache and its sync; all load with their first use. */
+/** This fill's sending road and sync engine once built, so the session's end stops them. */
+export interface RunningChat {
+  sending: SendMessagesBloc | null;
+  engine: ChatSyncEngine | null;
+}
+export const RunningChatKey = new Token<RunningChat>('RunningChat');
+
+/**
+ * The private chat's session ends and the user channel's nudge. Its calls, shared state, cache
+ * and sync register with the first ask for one of them (`messagesModule`), all loading with
+ * their first use.
+ */
 export function registerMessages(di: ServiceLocator): void {
-  lazyService(di, UploadProgressLoader, async () => (await wiring()).uploadProgress());
-  lazyService(di, ChatExtrasLoader, async () => (await wiring()).chatExtras());
-  lazyService(di, ThreadCacheLoader, async () => (await wiring()).threadCache());
-  lazyService(di, MessagesRepositoryLoader, async () =>
-    (await wiring()).messagesRepository(await di.get(UploadProgressLoader)),
-  );
-  lazyService(di, TextFieldBlocLoader, async () =>
-    (await threadWiring()).textField(() => di.get(ToggleAppBarBlocLoader)),
-  );
-  lazyService(di, ToggleAppBarBlocLoader, async () =>
-    (await threadWiring()).toggleAppBar(await di.get(TextFieldBlocLoader)),
-  );
-  lazyService(di, UserOnlineBlocLoader, async () =>
-    (await wiring()).userOnline(await di.get(MessagesRepositoryLoader)),
-  );
-  lazyService(di, FetchMessagesBlocLoader, async () => {
-    const [w, engine, cache, repository, extras, appBar, online] = await Promise.all([
-      threadWiring(),
-      di.get(ChatSyncEngineLoader),
-      di.get(ThreadCacheLoader),
-      di.get(MessagesRepositoryLoader),
-      di.get(ChatExtrasLoader),
-      di.get(ToggleAppBarBlocLoader),
-      di.get(UserOnlineBlocLoader),
-    ]);
-    return w.fetchMessages(di, { engine, cache, repository, extras, appBar, online });
-  });
-  let sending: SendMessagesBloc | null = null;
-  lazyService(di, SendMessagesBlocLoader, async () => {
-    const [w, repository, thread] = await Promise.all([
-      threadWiring(),
-      di.get(MessagesRepositoryLoader),
-      di.get(FetchMessagesBlocLoader),
-    ]);
-    return (sending = w.sendMessages(di, repository, thread));
-  });
-  lazyService(di, SendMessageAllBlocLoader, async () =>
-    (await import('./sendAllWiring')).sendMessageAll(await di.get(MessagesRepositoryLoader)),
-  );
-  lazyService(di, ChatVideoSenderLoader, async () => {
-    const [w, repository, thread, send] = await Promise.all([
-      threadWiring(),
-      di.get(MessagesRepositoryLoader),
-      di.get(FetchMessagesBlocLoader),
-      di.get(SendMessagesBlocLoader),
-    ]);
-    return w.chatVideoSender({ thread, repository, send });
-  });
-  lazyService(di, ReactControllerLoader, async () => {
-    const [w, repository, thread, appBar] = await Promise.all([
-      threadWiring(),
-      di.get(MessagesRepositoryLoader),
-      di.get(FetchMessagesBlocLoader),
-      di.get(ToggleAppBarBlocLoader),
-    ]);
-    return w.reactController(repository, thread, appBar);
-  });
-  lazyService(di, DeleteMessageBlocLoader, async () => {
-    const [w, repository, thread, extras, send] = await Promise.all([
-      threadWiring(),
-      di.get(MessagesRepositoryLoader),
-      di.get(FetchMessagesBlocLoader),
-      di.get(ChatExtrasLoader),
-      di.get(SendMessagesBlocLoader),
-    ]);
-    return w.deleteMessages(repository, thread, extras, send);
-  });
+  // Held for this fill only, so its session end stops what this fill built.
+  const running: RunningChat = { sending: null, engine: null };
+  di.registerInstance(RunningChatKey, running);
   // Nothing queued goes out after the account ends; its waiting messages and files are deleted.
   di.onSessionEnd('chatOutbox', async () => {
-    const running = sending;
-    sending = null;
-    await (await threadWiring()).endOutbox(running, myIdText());
+    const sending = running.sending;
+    running.sending = null;
+    await (await threadWiring()).endOutbox(sending, myIdText());
   });
-  // Held for this fill only, so its session end stops the engine it built.
-  let engine: ChatSyncEngine | null = null;
-  lazyService(di, ChatSyncEngineLoader, async () => (engine = (await wiring()).chatSyncEngine(di)));
-  di.registerInstance(ChatSyncStop, { stop: async () => engine?.stop() });
+  di.registerInstance(ChatSyncStop, { stop: async () => running.engine?.stop() });
   // The user channel's nudge: the server's log moved on.
   userChannelRoutes.set('chat_sync', (_name, data) => {
     void di.get(ChatSyncEngineLoader).then((sync) => sync.onNudge(data));
   });
   // Both end while my id is still known (this module ends before the current user's data).
   di.onSessionEnd('chatSync', async () => {
-    const running = engine;
-    engine = null;
-    await (await wiring()).endChatSync(running, myIdText());
+    const engine = running.engine;
+    running.engine = null;
+    await (await wiring()).endChatSync(engine, myIdText());
   });
   di.onSessionEnd('chatThreadCache', async () => (await wiring()).endThreadCache(myIdText()));
 }

@@ -1,6 +1,7 @@
 import { showToast } from '@/core/feedback/toast';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { BaseAuthenticationRepository } from '../domain/repositories/BaseAuthenticationRepository';
 import {
   AddInfoUc,
   ForgetPasswordUC,
@@ -30,10 +31,21 @@ const blocs = () => import('./accountBlocs');
 
 /**
  * The code, registration, profile-completion and recovery state holders, each behind an async
- * token whose code loads on first use. The code holder and the profile completion live for the
- * container, so a container reset (sign-out, account switch) drops what was typed into them.
+ * token whose code loads on first use, and the use cases they call. The code holder and the
+ * profile completion live for the container, so a container reset (sign-out, account switch)
+ * drops what was typed into them.
  */
 export function registerAccountFlows(di: ServiceLocator): void {
+  const repository = () => di.get(BaseAuthenticationRepository);
+  di.registerLazySingleton(SendCodeUc, () => new SendCodeUc(repository()));
+  di.registerLazySingleton(VerifyCodeUC, () => new VerifyCodeUC(repository()));
+  di.registerLazySingleton(RegisterUc, () => new RegisterUc(repository()));
+  di.registerLazySingleton(ForgetPasswordUC, () => new ForgetPasswordUC(repository()));
+  di.registerLazySingleton(AddInfoUc, () => new AddInfoUc(repository()));
+  di.registerLazySingleton(ChangeForgetPassUseCase, () => new ChangeForgetPassUseCase(repository()));
+  di.registerLazySingleton(ChangeNumberUseCase, () => new ChangeNumberUseCase(repository()));
+  di.registerLazySingleton(BindNumberUseCase, () => new BindNumberUseCase(repository()));
+  di.registerLazySingleton(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository()));
   lazyService(di, OtpBlocLoader, async () => {
     const { OtpBloc, otpEffects } = await blocs();
     return new OtpBloc(di.get(VerifyCodeUC), otpEffects);

@@ -1,7 +1,9 @@
 import { lazyPage } from '@/core/routes/lazyPage';
+import type { RouteBindings } from '@/core/routes/routes';
 
-// The account pages' routes: their argument checks, their holders' wiring and the pages load
-// with the first of them that opens, never with the first screen.
+// The account pages' bindings, which come with the first of the pages that opens (with their
+// holders' registrations, see `accountFlowsModule`); their argument checks, their holders' wiring
+// and the pages themselves load then.
 const views = () => import('./accountRoutePages');
 
 const Register = lazyPage(() => views().then((m) => m.RegisterRouteView));
@@ -14,22 +16,18 @@ const AccountSettings = lazyPage(() => views().then((m) => m.AccountSettingsRout
 const BindNumber = lazyPage(() => views().then((m) => m.BindNumberRouteView));
 const CreateNewPassword = lazyPage(() => views().then((m) => m.CreateNewPasswordRouteView));
 const ChangePhoneNew = lazyPage(() => views().then((m) => m.ChangePhoneNewRouteView));
-const RefreshScreen = lazyPage(() => import('./refresh/RefreshScreen').then((m) => m.RefreshScreen));
-const OnBoardingScreen = lazyPage(() =>
-  import('./onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen),
-);
 
 type Args = Record<string, unknown> | undefined;
 
-export const registerRoute = (argument: Args) => <Register argument={argument} />;
-export const addInfoRoute = () => <AddInfo />;
-export const recoverPasswordRoute = () => <RecoverPassword />;
-export const createPasswordRoute = (argument: Args) => <CreatePassword argument={argument} />;
-export const privacyPolicyRoute = () => <PrivacyPolicy />;
-export const otpRoute = (argument: unknown) => <Otp argument={argument} />;
-export const accountSettingsRoute = () => <AccountSettings />;
-export const bindNumberRoute = () => <BindNumber />;
-export const createNewPasswordRoute = (argument: Args) => <CreateNewPassword argument={argument} />;
-export const changePhoneNewRoute = (argument: unknown) => <ChangePhoneNew argument={argument} />;
-export const refreshRoute = () => <RefreshScreen />;
-export const onBoardingRoute = () => <OnBoardingScreen />;
+export const accountRoutes = {
+  '/register_page': (argument: Args) => <Register argument={argument} />,
+  '/add_info_page': () => <AddInfo />,
+  '/recover_password_page': () => <RecoverPassword />,
+  '/create_password_page': (argument: Args) => <CreatePassword argument={argument} />,
+  '/privacy_policy_screen': () => <PrivacyPolicy />,
+  '/otp_page': (argument: unknown) => <Otp argument={argument} />,
+  '/account_setting_screen': () => <AccountSettings />,
+  '/bind_number': () => <BindNumber />,
+  '/create_new_password': (argument: Args) => <CreateNewPassword argument={argument} />,
+  '/change_phone_new_screen': (argument: unknown) => <ChangePhoneNew argument={argument} />,
+} satisfies RouteBindings;

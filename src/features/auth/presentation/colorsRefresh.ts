@@ -2,8 +2,8 @@ import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { serverTheme } from '@/core/theme/serverTheme';
 import { appCheckValues } from '../data/appCheck/appCheckValues';
 import { AuthListsRepository } from '../domain/repositories/BaseAuthenticationRepository';
-import { FetchColorsUc } from '../domain/usecases/fetchColorsUc';
-import { ColorsBloc, FetchColorsEvent, applyCachedColors } from './colors/ColorsBloc';
+import { applyCachedColors } from './colors/cachedColors';
+import type { ColorsBloc } from './colors/ColorsBloc';
 import { appMethods, appStore } from '@/core/services/processServices';
 import type { TypesCache } from '@/core/utils/typesCache';
 
@@ -13,12 +13,19 @@ const stamp = (kind: TypesCache) => appMethods().saveCurrentUtcTimeToCache(kind)
 // account switch) drops it with everything else.
 const ColorsBlocToken = new Token<ColorsBloc>('ColorsBloc');
 
-/** The server colours' refresh the app check's answer asked for: fetched anew, or the kept ones. */
-export function startColorsRefresh(kind: 'colors' | 'cachedColors', di: ServiceLocator): void {
+/**
+ * The server colours' refresh the app check's answer asked for: the kept ones, or fetched anew
+ * (the fetch's code, its reply's checks and its holder come with the first such answer).
+ */
+export async function startColorsRefresh(kind: 'colors' | 'cachedColors', di: ServiceLocator): Promise<void> {
   if (kind === 'cachedColors') {
     applyCachedColors({ store: appStore(), theme: serverTheme });
     return;
   }
+  const [{ ColorsBloc, FetchColorsEvent }, { FetchColorsUc }] = await Promise.all([
+    import('./colors/ColorsBloc'),
+    import('../domain/usecases/fetchColorsUc'),
+  ]);
   if (!di.isRegistered(ColorsBlocToken))
     di.registerLazySingleton(
       ColorsBlocToken,

@@ -2,7 +2,8 @@ import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { AppCheckSource, GetConfigAppUseCase } from '../data/appCheck/getConfigAppUseCase';
 import { PromoSplash } from '../data/appCheck/promoSplashLoader';
-import { CheckPhoneUC, FetchCountriesUc, LoginUC } from '../domain/usecases/signInUseCases';
+import { FetchCountriesUc } from '../domain/usecases/fetchCountriesUc';
+import { BaseAuthenticationRepository } from '../domain/repositories/BaseAuthenticationRepository';
 import { ConfigAppBloc } from './appCheck/ConfigAppBloc';
 import { registerAppCheckLayoutLoad } from './appCheck/appCheckLayoutLoad';
 import { CountriesBloc } from './countries/CountriesBloc';
@@ -41,8 +42,12 @@ export function registerSignIn(di: ServiceLocator): void {
     di,
     LoginBlocLoader,
     async () => {
-      const { LoginBloc } = await import('./login/LoginBloc');
-      return new LoginBloc(di.get(LoginUC), di.get(CheckPhoneUC), signInEffects);
+      const [{ LoginBloc }, { LoginUC, CheckPhoneUC }] = await Promise.all([
+        import('./login/LoginBloc'),
+        import('../domain/usecases/signInUseCases'),
+      ]);
+      const repository = di.get(BaseAuthenticationRepository);
+      return new LoginBloc(new LoginUC(repository), new CheckPhoneUC(repository), signInEffects);
     },
     { each: true },
   );

@@ -13,6 +13,10 @@ const LoginRoute = lazyPage(() =>
   Promise.all([import('./login/LoginRoute'), import('./login/LoginBloc')]).then(([m]) => m.LoginRoute),
 );
 const CountriesScreen = lazyPage(() => import('./countries/CountriesScreen').then((m) => m.CountriesScreen));
+const RefreshScreen = lazyPage(() => import('./refresh/RefreshScreen').then((m) => m.RefreshScreen));
+const OnBoardingScreen = lazyPage(() =>
+  import('./onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen),
+);
 
 /**
  * Without a stored token the splash fetches the intro's code while it shows, so no light loading
@@ -33,3 +37,5 @@ export const loginRoute = () => <LoginRoute />;
 export const countriesRoute = (isEditInfo: boolean) => (
   <CountriesScreen isEditInfo={isEditInfo} isSaveToProfile={false} isMandatory={false} />
 );
+export const refreshRoute = () => <RefreshScreen />;
+export const onBoardingRoute = () => <OnBoardingScreen />;

@@ -1,6 +1,5 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
-import type { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';
 import type { SwitchLoginAccountModel } from '../../data/models/SwitchLoginAccountModel';
 import type { AuthParameter } from '../entities/AuthParameter';
@@ -49,14 +48,5 @@ export class SignInWithHuaweiUC extends UseCaseWithoutParams<BaseResponse<AuthWi
   }
   call() {
     return this.repository.sigInWithHuawei();
-  }
-}
-
-export class FetchCountriesUc extends UseCaseWithoutParams<BaseResponse<CountryModel[]>> {
-  constructor(private readonly repository: Pick<BaseAuthenticationRepository, 'fetchCountries'>) {
-    super();
-  }
-  call() {
-    return this.repository.fetchCountries();
   }
 }

@@ -9,6 +9,7 @@ import {
 } from '../../domain/usecases/signInUseCases';
 import { ThirdPartyEvent } from '../addInfo/AddInformationBloc';
 import { AddInformationBlocLoader } from '../accountBlocLoaders';
+import { BaseAuthenticationRepository } from '../../domain/repositories/BaseAuthenticationRepository';
 import { signInEffects, startSignedInSession } from '../signInEffects';
 import type { AuthPlatformDeps } from './AuthPlatformBloc';
 
@@ -17,10 +18,11 @@ const showError = (message: string) => showToast(message, { isError: true });
 /** What a provider sign-in does in the app: the same ends as the phone sign-in's. */
 export function authPlatformDeps(di: ServiceLocator): AuthPlatformDeps {
   const services = signInServices();
+  const repository = di.get(BaseAuthenticationRepository);
   return {
-    google: di.get(SignInWithGoogleUC),
-    apple: di.get(SignInWithAppleUC),
-    huawei: di.get(SignInWithHuaweiUC),
+    google: new SignInWithGoogleUC(repository),
+    apple: new SignInWithAppleUC(repository),
+    huawei: new SignInWithHuaweiUC(repository),
     providers: {
       google: services.google.available,
       apple: services.apple.available,

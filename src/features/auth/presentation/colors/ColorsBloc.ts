@@ -6,8 +6,11 @@ import { applyColorIfValid } from '@/core/utils/formatting';
 import type { HiveManager } from '@/core/utils/hiveManager';
 import { userBox } from '@/core/utils/methods';
 import { TypesCache } from '@/core/utils/typesCache';
+import { colourKeys, type ColorsTheme } from './cachedColors';
 import type { ColorsModel } from '../../data/models/ColorsModel';
 import type { FetchColorsUc } from '../../domain/usecases/fetchColorsUc';
+
+export { applyCachedColors, type ColorsTheme } from './cachedColors';
 
 export class FetchColorsEvent extends HolderEvent<'ColorsBloc'> {}
 
@@ -31,12 +34,6 @@ export class ColorsState {
   }
 }
 
-/** Where the colours go: the theme of this run, and the switch of the bottom bar's icons. */
-export interface ColorsTheme {
-  setColor(name: ThemeColor, hex: string): void;
-  useDefaultNavIcons: boolean;
-}
-
 export interface ColorsDeps {
   useCase: Pick<FetchColorsUc, 'call'>;
   store: Pick<HiveManager, 'getData' | 'saveData'>;
@@ -44,32 +41,6 @@ export interface ColorsDeps {
   /** Whether the app check said the colours (and the background) changed since the last fetch. */
   colorsUpdated: () => boolean;
   stamp: (kind: TypesCache) => Promise<void>;
-}
-
-/** The stored keys of the colours, in the order they are applied. */
-const colourKeys: ReadonlyArray<readonly [string, ThemeColor]> = [
-  ['bottom_nav_color', 'bottomNavColor'],
-  ['active_color', 'bottomNavActiveColor'],
-  ['inactive_color', 'bottomNavInactiveColor'],
-  ['header_bar_color', 'headerColor'],
-  ['button_text_color', 'buttonTextColor'],
-  ['primary_color', 'primary'],
-];
-
-/** "#RRGGBB", "RRGGBB" or "#AARRGGBB" as the app's #AARRGGBB (six digits are opaque). */
-function asArgb(text: string): string {
-  const digits = text.replace(/^#/, '').toUpperCase();
-  return `#${digits.length === 6 ? 'FF' : ''}${digits}`;
-}
-
-/** Applies the colours an earlier run stored; only valid texts are ever stored. */
-export function applyCachedColors(deps: Pick<ColorsDeps, 'store' | 'theme'>): void {
-  const icons = deps.store.getData<unknown>(userBox, 'bottom_nav_icons');
-  deps.theme.useDefaultNavIcons = typeof icons === 'boolean' ? icons : true;
-  for (const [key, name] of colourKeys) {
-    const text = deps.store.getData<unknown>(userBox, key);
-    if (typeof text === 'string' && text !== '') deps.theme.setColor(name, asArgb(text));
-  }
 }
 
 /** Fetches the server's colours, applies them to the theme and keeps them for later runs. */

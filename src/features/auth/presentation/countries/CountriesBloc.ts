@@ -2,7 +2,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { CountryModel } from '../../../../core/user/models/CountryModel';
-import type { FetchCountriesUc } from '../../domain/usecases/signInUseCases';
+import type { FetchCountriesUc } from '../../domain/usecases/fetchCountriesUc';
 
 export class CountriesState implements Equatable {
   constructor(

@@ -7,7 +7,7 @@ import { ToastHost } from '@/core/feedback/ToastHost';
 import { currentUser } from '@/core/services/currentUser';
 import { di } from '@/core/services/serviceLocator';
 import { CountryModel } from '../../../../core/user/models/CountryModel';
-import type { FetchCountriesUc } from '../../domain/usecases/signInUseCases';
+import type { FetchCountriesUc } from '../../domain/usecases/fetchCountriesUc';
 import { CountriesBloc } from './CountriesBloc';
 import { CountriesScreen, chooseCountryText, countryId } from './CountriesScreen';
 import { appHttp } from '@/core/services/processServices';
