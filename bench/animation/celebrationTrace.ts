@@ -11,7 +11,7 @@
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
-import { profiles } from '../lib/profiles';
+import { emulate, profiles } from '../lib/profiles';
 import { percentile } from '../lib/ratios';
 import { startTrace, type TraceEvent } from '../lib/trace';
 import { celebrationScenes, luckyWins } from './luckyCelebrations';
@@ -68,15 +68,8 @@ try {
   const { context, page } = await amiraInRoom(browser, server.url, roomId);
   await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForTimeout(6_000);
+  await emulate(context, page, profile);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: profile.latencyMs,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
   const idleFrom = (await counts(page)).frames;
   await page.waitForTimeout(4_000);
   const idleP95 = percentile(await framesFrom(page, idleFrom), 95);
