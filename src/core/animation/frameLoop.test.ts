@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FrameLoop, type FrameMover, type FrameTicker } from './frameLoop';
-
-function manualFrames() {
-  const queued = new Map<number, (now: number) => void>();
-  let next = 1;
-  const ticker: FrameTicker = {
-    request: (run) => (queued.set(next, run), next++),
-    cancel: (handle) => void queued.delete(handle),
-  };
-  const step = (now: number) => {
-    const runs = [...queued.values()];
-    queued.clear();
-    for (const run of runs) run(now);
-  };
-  return { ticker, step, loops: () => queued.size };
-}
+import { FrameLoop, type FrameMover } from './frameLoop';
+import { manualFrames } from './testing/manualFrames';
 
 /** A mover that logs its calls and rests once `until` is reached. */
 function mover(name: string, log: string[], until: number): FrameMover {

@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { ShineClock, shineClock, type FrameTicker } from './shineClock';
+import { ShineClock, shineClock } from './shineClock';
+import { manualFrames } from './testing/manualFrames';
 import { FamilyBadgeView } from '../widgets/badges/FamilyBadge';
-
-function manualFrames() {
-  const queued = new Map<number, (now: number) => void>();
-  let next = 1;
-  const ticker: FrameTicker = {
-    request: (run) => (queued.set(next, run), next++),
-    cancel: (handle) => void queued.delete(handle),
-  };
-  const step = (now: number) => {
-    const runs = [...queued.values()];
-    queued.clear();
-    for (const run of runs) run(now);
-  };
-  return { ticker, step, loops: () => queued.size };
-}
 
 describe('shine clock', () => {
   it('runs one frame loop for all attached views, stops with the last and restarts from 0', () => {
