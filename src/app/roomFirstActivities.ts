@@ -7,9 +7,8 @@ import { roomSeatStageModule } from '@/features/room_seat_stage';
 import { roomChatModule } from '@/features/room_chat';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 
-// The activities whose parts the room's first draw waits for: they load with a room entered
-// before the whole list came, the others once its seats are drawn. `roomActivityList` places
-// them among the others.
+// The activities whose parts the room's first draw waits for: a room entered before the whole
+// list came plugs them first, then the others. `roomActivityList` places them among the others.
 
 // The live state loads with the first room; its gift total is the gift sends' own.
 export const roomLive = roomLiveActivity({ giftTotal: roomWallet.roomGiftTotal });

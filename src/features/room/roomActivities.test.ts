@@ -154,7 +154,7 @@ describe('room activities', () => {
     expect(roomScreenParts.list().map((p) => p.name)).toEqual(['cinemaBar', 'cinemaLayer']);
   });
 
-  it('with a first list, let a room draw once those are in and plug the rest after, in the list order', async () => {
+  it('with a first list, plug those first and the rest after, in the list order, before the first draw', async () => {
     const boxes: unknown[][] = [];
     const activity = (name: string, firstDraw = false): RoomActivityModule => ({
       name,
@@ -185,24 +185,24 @@ describe('room activities', () => {
     module.register(di);
     const effects = roomEffectsOf(di, () => undefined);
 
-    // A room opens before any of their code: its first draw needs the first list only.
-    await roomScreenParts.loadFirstDraw();
-    expect(wholeAsked).toBe(false);
-    expect(heard).toEqual(['header', 'seats']);
-    expect(roomScreenParts.pending(true)).toBe(false);
-    expect(roomScreenParts.pending()).toBe(true);
+    // A room opens before any of their code: the first list plugs in first, and the first draw
+    // waits for the rest too (a first-draw button may open what one of the others registers).
+    const plugged = vi.fn();
+    void di.get(RoomActivitiesReady).plugged.then(plugged);
+    const drawn = roomScreenParts.loadFirstDraw();
+    await vi.waitFor(() => expect(heard).toEqual(['header', 'seats']));
+    await vi.waitFor(() => expect(wholeAsked).toBe(true));
+    expect(roomScreenParts.pending(true)).toBe(true);
     // The room's extra data comes before the boxes' activity is in.
     effects.applyBoxes(['box 1']);
     expect(boxes).toEqual([]);
-
-    // Once its seats are drawn, the rest.
-    const later = roomScreenParts.loadAll();
-    const plugged = vi.fn();
-    void di.get(RoomActivitiesReady).plugged.then(plugged);
-    await vi.waitFor(() => expect(wholeAsked).toBe(true));
     expect(plugged).not.toHaveBeenCalled();
+
     wholeList([admin, header, boxesActivity, seats]);
-    await later;
+    await drawn;
+    expect(roomScreenParts.pending(true)).toBe(false);
+    // Their parts that the first draw does not need load once its seats are drawn.
+    await roomScreenParts.loadAll();
 
     expect(plugged).toHaveBeenCalled();
     // Each registered once; the parts in the list's order, as one plugging at once gives.

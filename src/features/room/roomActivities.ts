@@ -34,8 +34,10 @@ export interface RoomActivities extends FeatureModule {
  *
  * The activities' registrations are not in the first screen's script, nor is their plugging:
  * `load` brings them (the app starts it once its first screen shows), and the room's screen
- * waits for them. With a `first` list, a room entered before they came waits only for those
- * (the activities whose parts shape its first draw); the others load once its seats are drawn.
+ * waits for them. With a `first` list, those (the activities whose parts shape its first draw)
+ * are plugged first and the others after them, but the first draw waits for both: a first-draw
+ * part's button may reach an activity of the others (the header's ranking opens through the room
+ * administration's holders, a seat's tap through the user card), and a tap there must not be lost.
  * The fill that is current when their code comes is plugged one activity per task, in the
  * list's order (the order of the bar's buttons and the screen's layers, which the parts keep
  * however the two lists came); `load` and `plugged` settle once the last one is in. Once their
@@ -63,8 +65,7 @@ export function roomActivities(options: RoomActivitiesOptions): RoomActivities {
           'roomFirstActivities',
           run((p) => p.first()),
         );
-        // Without a first list, the whole list is what the first draw waits for.
-        if (options.first) roomScreenParts.registerSetup('roomActivities', load, { firstDraw: false });
+        if (options.first) roomScreenParts.registerSetup('roomActivities', load);
       }
       di.registerInstance(RoomActivitiesReady, { load, plugged });
     },
