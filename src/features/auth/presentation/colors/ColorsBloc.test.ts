@@ -5,7 +5,8 @@ import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { ThemeColor } from '@/core/theme/serverTheme';
 import { ColorsModel } from '../../data/models/ColorsModel';
-import { ColorsBloc, FetchColorsEvent, applyCachedColors, type ColorsDeps } from './ColorsBloc';
+import { ColorsBloc, FetchColorsEvent, type ColorsDeps } from './ColorsBloc';
+import { applyCachedColors } from './cachedColors';
 import { eventually } from '@/core/testing/waits';
 
 function memoryStore(seed: Record<string, unknown> = {}) {

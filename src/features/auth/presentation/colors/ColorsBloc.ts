@@ -10,8 +10,6 @@ import { colourKeys, type ColorsTheme } from './cachedColors';
 import type { ColorsModel } from '../../data/models/ColorsModel';
 import type { FetchColorsUc } from '../../domain/usecases/fetchColorsUc';
 
-export { applyCachedColors, type ColorsTheme } from './cachedColors';
-
 export class FetchColorsEvent extends HolderEvent<'ColorsBloc'> {}
 
 export class ColorsState {
