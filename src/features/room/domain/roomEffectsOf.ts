@@ -23,8 +23,8 @@ const partFor = (locator: ServiceLocator, name: keyof RoomEffects): EffectCall |
   locator.getAll(RoomEffectParts).find((p) => p[name] !== undefined)?.[name] as EffectCall | undefined;
 
 // The room's state that a reply may bring before the activity that keeps it has plugged in (the
-// room's boxes come with its first extra data, while the boxes' activity registers once the
-// seats are drawn): the latest of it waits, per container, for `roomEffectsHeard`.
+// room's boxes come with its first extra data, and the enter call goes out while the activities
+// still plug in): the latest of it waits, per container, for `roomEffectsHeard`.
 const keptUntilHeard: ReadonlySet<keyof RoomEffects> = new Set(['applyBoxes']);
 const unheard = new WeakMap<ServiceLocator, Map<keyof RoomEffects, never[]>>();
 

@@ -251,11 +251,11 @@ const loaders = new Map<string, PartLoader>();
 // parts and loaders when they run, so a load of the parts waits for them first.
 const setups = new Map<string, PartLoader>();
 
-/** Runs the setups `chosen` picks that are still to run, then the loads of the parts it picks among all loaders then. */
+/** Runs the setups still to run, then the loads of the parts `chosen` picks among all loaders then. */
 function loadParts(chosen: (loader: PartLoader) => boolean): Promise<void> {
   const load = () =>
     Promise.all([...loaders.values()].filter(chosen).map((loader) => loader.load())).then(() => undefined);
-  const waiting = [...setups.values()].filter((setup) => !setup.done && chosen(setup));
+  const waiting = [...setups.values()].filter((setup) => !setup.done);
   // With every setup run, the parts' loads start at once.
   if (waiting.length === 0) return load();
   return Promise.all(waiting.map((setup) => setup.load())).then(load);
@@ -296,22 +296,16 @@ export const roomScreenParts = {
   },
   /**
    * Registrations that plug parts in once their code is here: every `loadAll` runs them (one
-   * shared run, a failed one tried again next time) before it loads the parts' code; the first
-   * draw waits for those that plug its parts in, unless `firstDraw` is false. `null` drops the
-   * name's setup (its registrations have run).
+   * shared run, a failed one tried again next time) before it loads the parts' code, and so does
+   * the first draw. `null` drops the name's setup (its registrations have run).
    */
-  registerSetup(
-    name: string,
-    run: (() => Promise<void>) | null,
-    options: { readonly firstDraw?: boolean } = {},
-  ): void {
+  registerSetup(name: string, run: (() => Promise<void>) | null): void {
     if (!run) {
       setups.delete(name);
       return;
     }
     const setup: PartLoader = {
       done: false,
-      firstDraw: options.firstDraw !== false,
       load: lazyService(async () => {
         await run();
         setup.done = true;
@@ -340,7 +334,7 @@ export const roomScreenParts = {
   loadAll(): Promise<void> {
     return loadParts(() => true);
   },
-  /** Runs the setups the first draw waits for, then loads the parts it waits for. */
+  /** Runs the setups, then loads the parts the screen's first draw waits for. */
   loadFirstDraw(): Promise<void> {
     return loadParts((loader) => loader.firstDraw === true);
   },
