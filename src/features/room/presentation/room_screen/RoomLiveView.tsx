@@ -1,5 +1,4 @@
 import {
-  startTransition,
   useEffect,
   useMemo,
   useState,
@@ -418,21 +417,6 @@ function loadLaterParts(loaded: () => void): () => void {
 }
 
 /**
- * False for the view's first draw, true from a later task on: what the first sight of the room
- * does not need (the chat, the parts' layers and buttons) draws then, as a transition the page
- * may interrupt, so the seats and the header show in a draw of their own.
- */
-function useAfterFirstDraw(drawn: boolean): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (after || !drawn) return;
-    const timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
-    return () => clearTimeout(timer);
-  }, [after, drawn]);
-  return after;
-}
-
-/**
  * The entered room: the prebuilt audio room over the app's kit, with its seats in the room's
  * layout, the chat, the bottom bar with the parts' buttons, and the parts' layers above. Seats
  * and chat go through signaling, so the room works while its voice is not connected, and says so.
@@ -473,7 +457,6 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     return () => hold.stop();
   }, [hold, contextQuery]);
   const seats = useNotifierValue(hold.seats);
-  const rest = useAfterFirstDraw(seats !== null);
   const ctx = hold.ctx;
   const roomId = ctx.roomId;
   const shared = props.shared ?? unchanged;
@@ -630,7 +613,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         ctx={ctx}
       />
     ),
-    messages: rest ? (
+    messages: (
       <SonoInRoomMessageView
         initialMessages={kit.getInRoomMessages()}
         messageListStream={kit.getInRoomMessageListStream()}
@@ -650,7 +633,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           );
         }}
       />
-    ) : null,
+    ),
     chatButton: (
       <span className={styles.barStart}>
         {commentsClosed ? null : (
@@ -665,11 +648,11 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         )}
         {/* The activities' buttons scroll beside the chat button when they outgrow the bar. */}
         <span className={styles.barExtras}>
-          {rest
-            ? parts
-                .flatMap((part) => part.barButtons?.(ctx) ?? [])
-                .map((node, i) => <span key={i}>{node}</span>)
-            : null}
+          {parts
+            .flatMap((part) => part.barButtons?.(ctx) ?? [])
+            .map((node, i) => (
+              <span key={i}>{node}</span>
+            ))}
         </span>
       </span>
     ),
@@ -693,7 +676,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           popUps={managers.popUpManager}
           room={roomFacts}
         />
-        {rest ? <RoomForeground parts={parts} ctx={ctx} /> : null}
+        <RoomForeground parts={parts} ctx={ctx} />
         {chatOpen !== null ? (
           <ChatSheet onClose={() => setChatOpen(null)}>
             <SonoInRoomMessageInput
