@@ -108,7 +108,8 @@ export default defineConfig({
         {
           // What starts once Home shows its rooms: the top three's place player, the grab-top
           // banner, the mic decorations, the special ids, the decoration catalogues' refreshes,
-          // the day's prize and the warming of the user's own animations.
+          // the day's prize (with its reply's model) and the warming of the user's own animations;
+          // and what a tap on Home's slides does, which its first tap would fetch otherwise.
           name: 'afterRooms',
           roots: [
             'src/core/widgets/players/svga/ShowSVGA.tsx',
@@ -119,6 +120,8 @@ export default defineConfig({
             'src/core/widgets/badges/customIds.ts',
             'src/features/auth/presentation/startupCacheHolders.ts',
             'src/features/home/presentation/daily_prize/DailyPrizesBloc.ts',
+            'src/features/home/data/model/DailyPrizesModel.ts',
+            'src/features/home/presentation/home/carousel/slideTap.ts',
           ],
         },
         {
@@ -128,6 +131,12 @@ export default defineConfig({
             'src/features/auth/data/datasources/authenticationRemoteDataSource.ts',
             'src/features/auth/data/repositories/AuthenticationRepositoryImp.ts',
           ],
+        },
+        {
+          // The faces of a failed, offline or empty load, with the first of them (or once Home has
+          // shown its rooms): one file, whose name every load that may show one lists.
+          name: 'stateFaces',
+          roots: ['src/core/widgets/states/stateViews.tsx', 'src/core/widgets/states/ErrorOrEmptyWidget.tsx'],
         },
       ],
       ['src/core/translations/i18nEngine.ts'],

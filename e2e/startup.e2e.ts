@@ -78,8 +78,10 @@ const scriptsBeforeHomeBudget = 8;
 // Registrations and page bindings loading on first use, out of the entry: 220.4. More of them
 // (the account pages', the moment pages', the private chat's holders), and the server colours'
 // fetch and its reply model coming with the first app check that asks for new colours: 216.8.
-// The budget leaves room for one small chunk more on a loaded machine.
-const jsBeforeHomeBudgetKiB = 222;
+// The faces of a failed, offline or empty load, what a tap on a slide does, the sheets of the
+// country strip, the search's and the day's prize's reply models and the messaging worker coming
+// with their first use (or once Home has shown its rooms): 213.4.
+const jsBeforeHomeBudgetKiB = 213.5;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

@@ -1,6 +1,5 @@
 import { firebaseApp } from '../firebase/firebaseApp';
 import { MessagingUnavailableError, type MessagingTokenSource } from './messagingToken';
-import { messagingWorker } from './messagingWorker';
 
 const env = import.meta.env ?? {};
 
@@ -16,7 +15,12 @@ export function webMessagingToken(
       const app = firebaseApp();
       if (!app) throw new MessagingUnavailableError('no cloud project in this build');
       if (!vapidKey) throw new MessagingUnavailableError('no web-push key in this build');
-      const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
+      // The worker's code comes with the messaging's, not with every request code that may ask for
+      // a token (Home's slides do at every start).
+      const [{ getMessaging, getToken, isSupported }, { messagingWorker }] = await Promise.all([
+        import('firebase/messaging'),
+        import('./messagingWorker'),
+      ]);
       if (!(await isSupported())) throw new MessagingUnavailableError('this browser has no web push');
       // The token belongs to the messaging worker, which shows the pushes that arrive meanwhile.
       const serviceWorkerRegistration = (await messagingWorker.registration()) ?? undefined;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RequestState } from '@/core/base/requestState';
+import { eventually } from '@/core/testing/waits';
 import { HandlingDataWidget } from './HandlingDataWidget';
 
 afterEach(cleanup);
@@ -29,9 +30,10 @@ describe('HandlingDataWidget', () => {
     [RequestState.offline, 'state_offline'],
     [RequestState.empty, 'state_empty'],
     [RequestState.banUser, 'state_ban'],
-  ])('%s shows %s', (state, testId) => {
+  ])('%s shows %s', async (state, testId) => {
     show(state);
-    expect(screen.getByTestId(testId)).toBeInTheDocument();
+    // The faces' code comes with the first of them.
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
     if (testId !== 'content') expect(screen.queryByTestId('content')).toBeNull();
   });
 
@@ -45,9 +47,9 @@ describe('HandlingDataWidget', () => {
       'Unable to connect to the server. Please check your internet connection.',
     ],
     [RequestState.empty, {}, 'No gifts', 'Send one first'],
-  ])('%s %j reads %j over %j', (state, extra, title, subtitle) => {
+  ])('%s %j reads %j over %j', async (state, extra, title, subtitle) => {
     show(state, extra);
-    expect(screen.getByTestId('state_title')).toHaveTextContent(title);
+    expect(await screen.findByTestId('state_title')).toHaveTextContent(title);
     expect(screen.getByTestId('state_subtitle')).toHaveTextContent(subtitle);
   });
 
@@ -62,21 +64,48 @@ describe('HandlingDataWidget', () => {
     expect(screen.queryByText('No gifts')).toBeNull();
   });
 
-  it('the ban notice shows only its picture and title, with no button even given a retry', () => {
+  it('the ban notice shows only its picture and title, with no button even given a retry', async () => {
     show(RequestState.banUser, { onRetry: () => {} });
-    expect(screen.getByTestId('state_title')).toHaveTextContent('No gifts');
+    expect(await screen.findByTestId('state_title')).toHaveTextContent('No gifts');
     expect(screen.queryByText('Send one first')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('offers "Refresh" only with a retry, and runs it only on a tap', async () => {
     const { unmount } = show(RequestState.error);
+    await screen.findByTestId('state_error');
     expect(screen.queryByRole('button')).toBeNull();
     unmount();
     const onRetry = vi.fn();
     show(RequestState.offline, { onRetry });
     expect(onRetry).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Refresh' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the faces' code, which comes with the first face", () => {
+  afterEach(() => vi.doUnmock('./stateViews'));
+
+  it('shows nothing while it cannot come, and a later face fetches it again', async () => {
+    vi.resetModules();
+    let comes = false;
+    let asked = 0;
+    vi.doMock('./stateViews', async (original) => {
+      asked++;
+      if (!comes) throw new Error('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const { HandlingDataWidget: Fresh } = await import('./HandlingDataWidget');
+    const face = <Fresh requestState={RequestState.error} child={content} emptyTitle="" emptySubtitle="" />;
+    const { unmount } = render(face);
+    await eventually(() => expect(asked).toBe(1));
+    expect(screen.queryByTestId('state_error')).toBeNull();
+    expect(screen.queryByTestId('content')).toBeNull();
+    unmount();
+    comes = true;
+    render(face);
+    expect(await screen.findByTestId('state_error')).toBeInTheDocument();
+    expect(asked).toBe(2);
   });
 });

@@ -125,7 +125,7 @@ describe('country list artwork and empty search', () => {
   it('a search that matches nothing says so instead of a blank list', async () => {
     showList();
     await userEvent.type(screen.getByTestId('country_search'), 'zzzz');
-    expect(screen.getByTestId('state_empty')).toHaveTextContent('No country found');
+    expect(await screen.findByTestId('state_empty')).toHaveTextContent('No country found');
     await userEvent.clear(screen.getByTestId('country_search'));
     expect(screen.queryByTestId('state_empty')).toBeNull();
     expect(rows()).toHaveLength(246);

@@ -5,8 +5,8 @@ import { ReplyShapeError } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { listOf, objectOf } from '@/contract/decode';
 import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters';
-import { SearchModel } from '../model/SearchModel';
-import { DailyPrizesModel } from '../model/DailyPrizesModel';
+import type { SearchModel } from '../model/SearchModel';
+import type { DailyPrizesModel } from '../model/DailyPrizesModel';
 import { CarouselModel } from '../model/CarouselModel';
 import { TopRankImagesModel } from '../model/TopRankImagesModel';
 import { BannerModel } from '../model/BannerModel';
@@ -95,17 +95,27 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     return this.read(this.dio().get('room_category/types'), listOf(RoomTypesModel.fromJson));
   }
 
-  search(parameter: SearchParameter): Promise<BaseResponse<SearchModel>> {
+  async search(parameter: SearchParameter): Promise<BaseResponse<SearchModel>> {
     const keywords = encodeURIComponent(parameter.keywords);
     // The general search always answers its first page; only the friends search pages.
     const path = parameter.isFriends
       ? `search/user-friends?keywords=${keywords}&page=${encodeURIComponent(parameter.page)}`
       : `search?keywords=${keywords}&page=1`;
-    return this.read(this.dio().get(path), objectOf(SearchModel.fromJson));
+    // The reply's model (with the users' model it reads) comes with the first search.
+    const [raw, { SearchModel }] = await Promise.all([
+      this.body(this.dio().get(path)),
+      import('../model/SearchModel'),
+    ]);
+    return BaseResponse.fromJson(raw, objectOf(SearchModel.fromJson));
   }
 
   async fetchDailyPrizes(): Promise<BaseResponse<DailyPrizesModel>> {
-    const reply = await this.read(this.dio().get('current-day'), objectOf(DailyPrizesModel.fromJson));
+    // Asked for once Home shows its rooms: the reply's model comes with it, not with Home's code.
+    const [raw, { DailyPrizesModel }] = await Promise.all([
+      this.body(this.dio().get('current-day')),
+      import('../model/DailyPrizesModel'),
+    ]);
+    const reply = BaseResponse.fromJson(raw, objectOf(DailyPrizesModel.fromJson));
     if (reply.data === null) throw new ReplyShapeError('data', 'missing');
     return reply;
   }

@@ -18,6 +18,7 @@ import { afterFirstRoomsShown, markFirstRoomsShown } from '@/core/app/firstRooms
 import { myRoomAction, ownRoomEntity } from './ownRoom';
 import { PopularTab, usePopularFirstLoads } from './PopularTab';
 import { useSwipe } from '@/core/widgets/inputs/swipe';
+import { preloadStateFaces } from '@/core/widgets/states/HandlingDataWidget';
 import styles from './HomePage.module.css';
 
 interface HomeTab {
@@ -107,7 +108,11 @@ export function HomePage() {
   useEffect(() => {
     if (!roomsShown) return;
     markFirstRoomsShown();
-    void afterFirstRoomsShown().then(() => laterTabs.forEach((tab) => tab.preload()));
+    void afterFirstRoomsShown().then(() => {
+      laterTabs.forEach((tab) => tab.preload());
+      // A list that fails or empties later (the connection lost) finds its face's code here.
+      void preloadStateFaces();
+    });
   }, [roomsShown]);
   const selected = Math.min(Math.max(index, 0), tabs.length - 1);
   usePopularFirstLoads();

@@ -30,7 +30,7 @@ describe('the home room list on its dark purple', () => {
     [RequestState.empty, 'state_empty'],
     [RequestState.error, 'state_error'],
     [RequestState.offline, 'state_offline'],
-  ])('its %s notice reads light on dark, title and second line', (requestState, testId) => {
+  ])('its %s notice reads light on dark, title and second line', async (requestState, testId) => {
     render(
       <RoomListBody
         list={new RoomListState([], 0, -1, requestState)}
@@ -41,7 +41,7 @@ describe('the home room list on its dark purple', () => {
         <p>rows</p>
       </RoomListBody>,
     );
-    const notice = screen.getByTestId(testId);
+    const notice = await screen.findByTestId(testId);
     const title = within(notice).getByTestId('state_title');
     const subtitle = within(notice).getByTestId('state_subtitle');
     if (requestState === RequestState.empty) expect(title).toHaveTextContent(noRoomsTitle);

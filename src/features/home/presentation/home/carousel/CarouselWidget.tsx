@@ -11,7 +11,8 @@ import { useLoadedService } from '@/core/services/useLazyServices';
 import type { CarouselKind } from './GetCarouselBloc';
 import { showToast } from '@/core/feedback/toast';
 import { enterRoomFromHome } from '../enterRoomFromHome';
-import { slideTap, type SlideActions } from './slideTap';
+import type { SlideActions } from './slideTap';
+import { notLoaded } from '../notLoaded';
 import { useAutoTurn } from './useAutoTurn';
 import { useLoopAnimations } from './useLoopAnimations';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
@@ -38,6 +39,11 @@ const Slide = memo(function Slide({
   );
 });
 
+// What a tap on a slide does (its links, rooms and pages) comes with the first tap, or once Home
+// has shown its rooms, not with Home's first screen.
+const slideActions = () => import('./slideTap');
+const slideActionsNotLoaded = notLoaded("the slides' links");
+
 /** One place's slides, turning every 3 s (not while a finger is down), wrapping around. */
 function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselModel[]; kind: CarouselKind }) {
   const deps = useHomeDeps();
@@ -51,7 +57,10 @@ function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselMod
         openMessenger: deps.openExternal,
         showError: (text) => showToast(tr(text), { isError: true }),
       };
-      slideTap(slide, deps.linkContext(), actions);
+      slideActions().then(
+        ({ slideTap }) => slideTap(slide, deps.linkContext(), actions),
+        slideActionsNotLoaded,
+      );
     },
     [deps],
   );

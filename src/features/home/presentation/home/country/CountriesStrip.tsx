@@ -1,44 +1,37 @@
 import { memo } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
-import { FromBottom, bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { type HomeCountry, useHomeDep } from '../homeDeps';
-import { logger } from '@/core/utils/logger';
-import { showToast } from '@/core/feedback/toast';
+import { notLoaded } from '../notLoaded';
 import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
 import styles from './Country.module.css';
 
-const log = logger.child('home');
-
-// The full list and a country's page open on a tap only: their code comes with the first one,
-// not with Home's first screen.
-const countriesSheet = () => import('./CountriesSheet');
-const filterRoomPage = () => import('./FilterRoomPage');
-// A tap whose page cannot come (offline, nothing cached) says why nothing opens.
-const notLoaded = (error: unknown) => {
-  log.warn('the country pages did not load', error);
-  showToast(tr(navigator.onLine ? 'Something went wrong' : 'No internet connection'), { isError: true });
-};
+// The full list and a country's page open on a tap only: their code and the sheets they slide up
+// in come with the first one, not with Home's first screen.
+const countriesSheet = () => Promise.all([import('./CountriesSheet'), sheets()]);
+const filterRoomPage = () => Promise.all([import('./FilterRoomPage'), sheets()]);
+const sheets = () => import('@/core/widgets/dialogs/bottomDialogs');
+const countryPagesNotLoaded = notLoaded('the country pages');
 
 /** Opens one country's rooms as a page sliding up over the home page. */
 export function openCountryPage(country: HomeCountry): void {
   filterRoomPage().then(
-    ({ FilterRoomPage }) =>
+    ([{ FilterRoomPage }, { FromBottom }]) =>
       void presentModal(() => (
         <FromBottom height="100%" child={<FilterRoomPage id={country.id} name={country.name} />} />
       )),
-    notLoaded,
+    countryPagesNotLoaded,
   );
 }
 
 function openCountriesSheet(): void {
   countriesSheet().then(
-    ({ CountriesSheet }) =>
+    ([{ CountriesSheet }, { bottomDailog }]) =>
       void bottomDailog(<CountriesSheet onPick={(country) => openCountryPage(country)} />),
-    notLoaded,
+    countryPagesNotLoaded,
   );
 }
 
