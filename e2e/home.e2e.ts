@@ -106,6 +106,18 @@ test('the countries sheet lists every country and a pick opens its rooms', async
   await expect(page.getByTestId('filter_room_card').first()).toBeVisible();
 });
 
+test("a tap on a room's slide, whose code comes with it, asks for a locked room's password", async ({
+  page,
+}) => {
+  await signIn(page);
+  const slide = page.getByTestId('carousel_homeTop').getByTestId('carousel_slide').first();
+  await expect(slide).toBeAttached();
+  // The slides turn by themselves: the tap goes to the slide wherever it is at that moment.
+  await slide.dispatchEvent('click');
+  await expect(page.getByTestId('room_password')).toBeVisible();
+  await expect(page.getByTestId('room_screen')).toHaveCount(0);
+});
+
 test('a sideways swipe turns to the neighbouring tab; a vertical drag only scrolls', async ({ page }) => {
   await signIn(page);
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
