@@ -104,27 +104,40 @@ test('new lines are followed at the bottom, counted while reading older ones; me
   await expect(lineWith(all, 'yyyy').getByTestId('live_line_text')).toHaveText('y'.repeat(199));
 });
 
-test('lines that come faster than the list glides are all followed: nobody scrolled, so none is counted', async ({
-  page,
-}) => {
-  await page.goto('/dev/ui/live-bench');
-  const present = await page
-    .getByTestId('live_chat_panel')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
-  // Thirty lines at twenty a second: each comes while the list's glide to the one before runs.
-  await page.evaluate(() =>
-    (
-      window as unknown as { __liveBench: { lines(n: number, perSecond: number): Promise<void> } }
-    ).__liveBench.lines(30, 20),
-  );
-  const all = page.getByTestId('live_chat_list_all');
-  await expect(lineWith(all, 'line 29 from').last()).toBeInViewport();
-  await expect(page.getByTestId('live_chat_new_lines')).toHaveCount(0);
-  await expect(page.getByTestId('live_chat_down')).toHaveCount(0);
-});
+// Lines that come faster than the list glides to its end, as a busy live sends them: each comes
+// while the list is still on its way to the one before. On a phone's slower CPU the list falls a
+// screenful behind and jumps; it used to stop following there and count the rest as unread.
+// `last`: the newest comment (every seventh line of the scene is a gift line).
+for (const { lines, perSecond, cpu, last } of [
+  { lines: 30, perSecond: 20, cpu: 1, last: 29 },
+  { lines: 200, perSecond: 40, cpu: 4, last: 198 },
+]) {
+  test(`${lines} lines at ${perSecond} a second (CPU ×${cpu}) are all followed: nobody scrolled, so none is counted`, async ({
+    page,
+  }) => {
+    await page.goto('/dev/ui/live-bench');
+    const present = await page
+      .getByTestId('live_chat_panel')
+      .waitFor()
+      .then(() => true)
+      .catch(() => false);
+    test.skip(!present, 'The UI gallery is not in this build.');
+    const cdp = await page.context().newCDPSession(page);
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.evaluate(
+      ([n, rate]) =>
+        (
+          window as unknown as { __liveBench: { lines(n: number, perSecond: number): Promise<void> } }
+        ).__liveBench.lines(n, rate),
+      [lines, perSecond] as const,
+    );
+    const all = page.getByTestId('live_chat_list_all');
+    await expect(lineWith(all, `line ${last} from`).last()).toBeInViewport({ timeout: 15_000 });
+    await expect(page.getByTestId('live_chat_new_lines')).toHaveCount(0);
+    await expect(page.getByTestId('live_chat_down')).toHaveCount(0);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+}
 
 test('Say Hi opens the input: 199 characters, the viewers by handle, the special bar posts the banner and the line', async ({
   page,

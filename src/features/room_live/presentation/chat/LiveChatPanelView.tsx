@@ -199,13 +199,12 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
     lists.current[which] = handle;
   }, []);
 
-  // The panel's own scrolls to the newest line under way. Their scroll events are not the viewer
-  // leaving the bottom: read as such, a smooth scroll still on its way when the next line came
-  // had the panel stop following and count the lines instead, with no hand on the list.
-  const ownScrolls = useRef(0);
+  // A scroll the list makes by itself to the newest line is not the viewer leaving the bottom:
+  // read as such, lines that came faster than the list got to its end had the panel stop
+  // following and count them, with no hand on the list. A hand on it ends the list's follow.
   const checkScroll = useCallback(() => {
     const list = lists.current[tabRef.current];
-    if (!list || ownScrolls.current > 0) return;
+    if (!list || list.following()) return;
     const away = follow.current.onScroll(shownRef.current[tabRef.current].length, list.visibleRows());
     setShowDown(away);
     setCounters(follow.current.counters);
@@ -216,40 +215,23 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
     checkScroll();
     requestAnimationFrame(checkScroll);
   }, [checkScroll]);
-  // A hand on the list wins over the panel's own scroll: what it does next is the viewer's.
-  const viewerTook = useCallback(() => {
-    ownScrolls.current = 0;
-  }, []);
 
-  // One scroll to the bottom waits at a time and goes to the newest line when it starts: lines
-  // that arrive meanwhile join it instead of each starting a smooth scroll of its own.
-  const bottomWaiting = useRef(false);
+  // The list keeps to its end until it holds still there; lines that arrive meanwhile join the
+  // follow under way, and the scroll is read once it is over.
+  const following = useRef<Promise<void> | null>(null);
   const scrollToBottom = useCallback(() => {
-    if (bottomWaiting.current) return;
-    bottomWaiting.current = true;
-    afterFrame(() => {
-      bottomWaiting.current = false;
-      const active = tabRef.current;
-      const count = shownRef.current[active].length;
-      const list = lists.current[active];
-      if (count > 0 && list) {
-        ownScrolls.current += 1;
-        void list
-          .animateTo(count - 1, { duration: 300 })
-          .catch(() => {
-            try {
-              list.jumpTo(count - 1);
-            } catch {
-              // The list is gone; nothing to follow.
-            }
-          })
-          .finally(() => {
-            ownScrolls.current = Math.max(0, ownScrolls.current - 1);
-            if (ownScrolls.current === 0) checkScroll();
-          });
-      }
-      follow.current.atBottom();
-      setCounters(follow.current.counters);
+    const active = tabRef.current;
+    const list = lists.current[active];
+    follow.current.atBottom();
+    setCounters(follow.current.counters);
+    if (!list || shownRef.current[active].length === 0) return;
+    const run = list.followEnd();
+    if (following.current === run) return;
+    following.current = run;
+    void run.finally(() => {
+      if (following.current !== run) return;
+      following.current = null;
+      checkScroll();
     });
   }, [checkScroll]);
 
@@ -304,7 +286,7 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
       data-tab={tab}
     >
       <PanelHeader tab={tab} expanded={expanded} onChoose={chooseTab} onExpand={toggleExpanded} />
-      <div className={styles.lists} onWheel={viewerTook} onTouchStart={viewerTook} onPointerDown={viewerTook}>
+      <div className={styles.lists}>
         {liveTabs.map(({ tab: which }) => (
           <TabLines
             key={which}

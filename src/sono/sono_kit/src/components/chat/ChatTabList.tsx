@@ -63,8 +63,8 @@ const offsetOf = (v: ListVirtualizer) => v.scrollOffset ?? 0;
 /** The end's offset by the rows' known sizes. */
 const endOf = (v: ListVirtualizer) => Math.max(0, v.getTotalSize() - viewportOf(v));
 
-/** Beyond any list's end: a glide to it lands on the end the browser has laid out. */
-const pastTheEnd = 1e9;
+/** How long a short way to the end glides. */
+const glideMs = 300;
 
 /**
  * Following the end. One write per frame at most, and no sizes read for it: the list's size
@@ -76,12 +76,16 @@ class EndFollower {
   private settled: Promise<void> | null = null;
   private settle: (() => void) | null = null;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The end the last glide set out for, while it may still be on its way. */
-  private gliding: number | null = null;
+  /**
+   * The offset this follow last stepped the list to: the list's scroll listener hears of it only
+   * in the next frame, and a write before that would step the same way twice.
+   */
+  private stepped: number | null = null;
 
   constructor(
     private readonly el: () => HTMLDivElement | null,
     private readonly list: () => ListVirtualizer,
+    private readonly placer: RowPlacer,
   ) {}
 
   get active(): boolean {
@@ -112,10 +116,12 @@ class EndFollower {
     if (this.on) this.schedule();
   }
 
+  /** Someone else moves the list (the user, a jump, a scroll to a row): the glide ends with it. */
   stop(): void {
     this.on = false;
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
+    this.placer.stopGlide();
     this.finish();
   }
 
@@ -127,43 +133,48 @@ class EndFollower {
     });
   }
 
+  /** Where the list stands: it only moves down while it follows, so the later of the two. */
+  private offset(v: ListVirtualizer): number {
+    return Math.max(offsetOf(v), this.stepped ?? 0);
+  }
+
   private write(): void {
     const el = this.el();
     if (!this.on || !el) return this.stop();
     const v = this.list();
     const end = endOf(v);
-    const distance = end - offsetOf(v);
-    // A glide already heading for this end is left to finish: the list's scroll events and
-    // the rows it brings in report changes on every frame of it.
-    if (this.gliding === end) return;
-    this.gliding = null;
+    const distance = end - this.offset(v);
     if (distance > 0 && distance < viewportOf(v)) {
-      // A short way glides as the browser's own smooth scroll, off the main thread.
-      el.scrollTo({ top: pastTheEnd, behavior: 'smooth' });
-      this.gliding = end;
+      // A short way: the list steps to its end at once and its rows glide up the same way on the
+      // compositor. The browser's smooth scroll raised a scroll event on every frame of it, and
+      // the list read its offset in each, on a page the new rows had left to lay out.
+      el.scrollTo({ top: end, behavior: 'instant' });
+      this.stepped = end;
+      this.placer.glide(distance, glideMs);
     } else if (Math.abs(distance) > 1) {
       // A long one (a burst of lines, a list just opened, rows not measured yet) is the list's
       // own jump to its end, which settles as the rows on the way are measured.
+      this.placer.stopGlide();
+      this.stepped = null;
       v.scrollToEnd();
     }
-    // The end is held once nothing moved it for a moment (a smooth glide's length).
+    // The end is held once nothing moved it for a moment (a glide's length).
     if (this.idleTimer !== null) clearTimeout(this.idleTimer);
     this.idleTimer = setTimeout(() => {
       this.idleTimer = null;
-      this.gliding = null;
       const now = this.list();
       if (!this.on) return;
       // An end the list's known sizes and the browser's layout never agree on is given up after
       // a few looks: a follow that never settled would hold the view's counters for good.
       if (Math.abs(endOf(now) - offsetOf(now)) <= 1 || ++this.checks > 4) this.finish();
       else this.schedule();
-    }, 350);
+    }, glideMs + 50);
   }
 
   private finish(): void {
     if (this.idleTimer !== null) clearTimeout(this.idleTimer);
     this.idleTimer = null;
-    this.gliding = null;
+    this.stepped = null;
     this.on = false;
     const settle = this.settle;
     this.settle = null;
@@ -233,6 +244,7 @@ const TabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
   follower.current ??= new EndFollower(
     () => scroller.current,
     () => virtualizer,
+    placer.current,
   );
 
   useImperativeHandle(ref, () => {

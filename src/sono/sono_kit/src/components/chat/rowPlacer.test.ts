@@ -11,7 +11,7 @@ function rowsOf(heights: readonly number[]) {
   });
 }
 
-const yOf = (el: HTMLElement) => Number(/translate3d\(0, (-?\d+)px/.exec(el.style.transform)?.[1] ?? 0);
+const yOf = (el: HTMLElement) => Number(/translateY\((-?\d+)px/.exec(el.style.transform)?.[1] ?? 0);
 
 /**
  * A placer with its track and one element per row id; `step` places the rows of `heights` (ids in
@@ -88,5 +88,44 @@ describe('RowPlacer', () => {
     expect(dropped.rewritten).toEqual([]);
     const next = step(then.ids, then.heights);
     expect(next).toEqual({ shift, rewritten });
+  });
+});
+
+describe('RowPlacer glide', () => {
+  /** A track whose animations are recorded, each at the eased progress set on it. */
+  function trackWithAnimations() {
+    const track = document.createElement('div');
+    const started: { from: string; progress: number | null; cancelled: boolean }[] = [];
+    track.animate = ((frames: Keyframe[]) => {
+      const entry = { from: String(frames[0]!.transform), progress: 0 as number | null, cancelled: false };
+      started.push(entry);
+      return {
+        effect: { getComputedTiming: () => ({ progress: entry.progress }) },
+        cancel: () => {
+          entry.cancelled = true;
+          entry.progress = null;
+        },
+      } as unknown as Animation;
+    }) as HTMLElement['animate'];
+    const placer = new RowPlacer();
+    placer.attach(track);
+    return { placer, started };
+  }
+
+  it('a step while the glide before is under way glides on from where that one shows the rows', () => {
+    const { placer, started } = trackWithAnimations();
+    placer.glide(40, 300);
+    expect(started[0]!.from).toBe('translateY(40px)');
+    started[0]!.progress = 0.75;
+    placer.glide(44, 300);
+    // 10 px of the first glide were still to go.
+    expect(started[1]!.from).toBe('translateY(54px)');
+    expect(started[0]!.cancelled).toBe(true);
+    // A glide that ended leaves nothing to carry on.
+    started[1]!.progress = null;
+    placer.glide(20, 300);
+    expect(started[2]!.from).toBe('translateY(20px)');
+    placer.stopGlide();
+    expect(started[2]!.cancelled).toBe(true);
   });
 });

@@ -21,6 +21,8 @@ export class RowPlacer {
   private trackShift: number | null = null;
   private trackSize: number | null = null;
   private readonly placed = new WeakMap<HTMLElement, number>();
+  private glideAnimation: Animation | null = null;
+  private glideFrom = 0;
 
   /** The track's ref: one function for the list's life, so React hands the node over once. */
   readonly attach = (track: HTMLElement | null): void => {
@@ -51,8 +53,44 @@ export class RowPlacer {
       const at = start + this.shift;
       if (this.placed.get(el) === at) continue;
       this.placed.set(el, at);
-      el.style.transform = `translate3d(0, ${at}px, 0)`;
+      // A flat move: the rows are drawn into the track's one layer. A 3D one gave every row a
+      // compositor layer of its own, and a slide of the panel composed each of them.
+      el.style.transform = `translateY(${at}px)`;
     }
+  }
+
+  /**
+   * The list was just stepped `by` pixels down to its new end: the rows show that much lower and
+   * glide up into place over `ms`, an animation of the track's layer that the compositor runs, so
+   * no frame of it reads or writes anything of the page. A glide still under way goes on from
+   * where it shows the rows.
+   */
+  glide(by: number, ms: number): void {
+    const track = this.track;
+    if (!track || typeof track.animate !== 'function') return;
+    const from = this.glidingBy() + by;
+    this.glideAnimation?.cancel();
+    this.glideFrom = from;
+    const animation = track.animate([{ transform: `translateY(${from}px)` }, { transform: 'none' }], {
+      duration: ms,
+      easing: 'ease-out',
+    });
+    this.glideAnimation = animation;
+    animation.onfinish = () => {
+      if (this.glideAnimation === animation) this.glideAnimation = null;
+    };
+  }
+
+  /** Ends a glide under way: the rows show where they stand. */
+  stopGlide(): void {
+    this.glideAnimation?.cancel();
+    this.glideAnimation = null;
+  }
+
+  /** How far below their places the glide under way shows the rows now (its eased progress). */
+  private glidingBy(): number {
+    const progress = this.glideAnimation?.effect?.getComputedTiming().progress;
+    return progress === null || progress === undefined ? 0 : this.glideFrom * (1 - progress);
   }
 
   /** The shift under which most of the rows already placed stay put (the current one on a tie). */
