@@ -68,6 +68,9 @@ test('Karim throws a lucky combo at Amira: batches charged once, flights land on
   // The throws flew to Amira's seat on both screens.
   await expect.poll(() => landedOnAmira(karim)).toBeGreaterThan(0);
   await expect.poll(() => landedOnAmira(amira)).toBeGreaterThan(0);
+  // Their pictures are drawn by a worker that was handed the flights' canvas, off the page's thread.
+  for (const page of [amira, karim])
+    await expect(page.locator('[data-testid="lucky_flights"] canvas[data-thread="worker"]')).toHaveCount(1);
 
   // The next throw wins x100: both see the lucky banner, and the win line reaches the room's chat.
   await request.post('/__dev/lucky/next', { data: { room: 55, multipliers: [100] } });

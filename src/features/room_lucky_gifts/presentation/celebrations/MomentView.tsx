@@ -12,7 +12,7 @@ import {
   type MomentScreen,
 } from '../../domain/celebrations/momentFrames';
 import { fitCanvas } from './fitCanvas';
-import { showIf, writeStyle, writeText } from './frameWrites';
+import { PacedCount, showIf, writeStyle, writeText } from './frameWrites';
 import styles from './Celebrations.module.css';
 
 const medalImage = `${import.meta.env.BASE_URL}assets/lucky/win_medal_blank.webp`;
@@ -37,8 +37,15 @@ interface Pieces {
   shown: HTMLSpanElement | null;
 }
 
+/** How the coins' count is written: paced, at wall time `now`, its last figure `target`. */
+interface AmountCount {
+  readonly text: PacedCount;
+  readonly now: number;
+  readonly target: number;
+}
+
 /** Puts the moment's look at one frame on its pieces, drawn once by the view. */
-function apply(p: Pieces, f: MomentFrame, times: number, unit: number): void {
+function apply(p: Pieces, f: MomentFrame, times: number, unit: number, count: AmountCount): void {
   writeStyle(p.root, 'opacity', String(f.opacity));
   showIf(p.box, f.box !== null);
   if (f.box) {
@@ -74,7 +81,7 @@ function apply(p: Pieces, f: MomentFrame, times: number, unit: number): void {
   if (a && a.visibility > 0) {
     writeStyle(p.amount, 'transform', place(a.x, a.y, 1));
     writeStyle(p.amount, 'opacity', String(Math.min(1, a.visibility)));
-    writeText(p.shown, `+${groupDigits(a.shown)}`);
+    count.text.write(p.shown, `+${groupDigits(a.shown)}`, count.now, a.shown === count.target);
   }
 }
 
@@ -117,13 +124,18 @@ export function MomentView({ show, celebrations }: { show: MomentShow; celebrati
     const context = canvas.current && fitCanvas(canvas.current, screen);
     /** Whether the canvas holds anything: a blank canvas left alone costs no frame anything. */
     let drawn = false;
+    const amountText = new PacedCount();
     const step = (now: number) => {
       const t = moment.t(now);
       if (context) {
         effects.tick(t, screen);
         drawn = drawMomentEffects(context, effects, moment.kind, t, screen, drawn);
       }
-      apply(pieces.current, momentFrame(moment, t, screen, boxSize), moment.times, screen.unit);
+      apply(pieces.current, momentFrame(moment, t, screen, boxSize), moment.times, screen.unit, {
+        text: amountText,
+        now,
+        target: moment.amount,
+      });
     };
     step(Date.now());
     return loop.add({

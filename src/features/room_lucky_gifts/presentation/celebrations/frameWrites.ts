@@ -34,3 +34,30 @@ export function writeText(element: HTMLElement | null, text: string): void {
 export function showIf(element: HTMLElement | null, shown: boolean): void {
   writeStyle(element, 'display', shown ? '' : 'none');
 }
+
+/**
+ * A count's figures change at most this often: each new text lays its line out and paints it
+ * again in the frame it is written, and a count that changed every frame of a throttled phone
+ * spent a tenth of the small wins' frames on it. Twenty figures a second still read as counting.
+ */
+export const countEveryMs = 50;
+
+/** A counting text written at most every `countEveryMs`; its last figure always goes at once. */
+export class PacedCount {
+  private writtenAt = Number.NEGATIVE_INFINITY;
+
+  /**
+   * Writes `text` at wall time `now` (ms) if it is due, or at once when it is the count's `last`;
+   * answers whether the element now shows it.
+   */
+  write(element: HTMLElement | null, text: string, now: number, last = false): boolean {
+    if (!element) return false;
+    if (!last && now - this.writtenAt < countEveryMs && now >= this.writtenAt)
+      return element.textContent === text;
+    if (element.textContent !== text) {
+      writeText(element, text);
+      this.writtenAt = now;
+    }
+    return true;
+  }
+}

@@ -3,6 +3,8 @@ import { frameLoop, type FrameLoop, type FrameMover } from '@/core/animation/fra
 import { EndPoints } from '@/core/network/endPoints';
 import { useContainer } from '@/core/services/useContainer';
 import type { FlightView, LuckyRoom, Timings } from '../luckyRoom';
+import { startFlightSurface, type FlightSurface } from './flightCanvas';
+import { pictureFields } from './flightDrawing';
 import { seatElementOf, centerOf } from './seatElements';
 import styles from './Lucky.module.css';
 
@@ -64,9 +66,11 @@ export function flightPose(
   };
 }
 
-/** A gift's picture drawn once into a round bitmap of the pop's size; null until it is there. */
+/** A gift's picture drawn once into a round bitmap of the pop's size, handed to the canvas under its id. */
 interface Sprite {
-  bitmap: HTMLCanvasElement | null;
+  readonly id: number;
+  /** Whether the canvas has its picture: a flight draws nothing until it is there. */
+  ready: boolean;
 }
 
 function roundSprite(side: number, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement | null {
@@ -115,7 +119,9 @@ interface Running {
  * The flights of one layer, painted on one canvas: a busy room throws fifteen a second, and a
  * few elements each, styled, laid out and composed every frame, cost more than the frame has.
  * The page's frame loop has it read the layer's box and each seat's centre once, with every
- * other mover's reads and before any writes of the frame, then draw every picture.
+ * other mover's reads and before any writes of the frame, then place every picture. A worker
+ * that was handed the canvas draws them where it can: drawn on the page, the canvas was painted
+ * into the page's layers and handed over with them at every frame's commit.
  * A copy follows its seat while it flies (a member who changed seats is reached on the new one;
  * one who left is reached where the seat was last seen). The layer carries, for the eye and the
  * journeys, where flights landed (`data-landed`) and how many fly (`data-flying`).
@@ -136,18 +142,21 @@ export class FlightAnimator {
   private readonly centre: Point = { x: 0, y: 0 };
   private readonly to: Point = { x: 0, y: 0 };
   private side = 0;
-  /** The canvas area drawn on this frame, grown by each picture. */
-  private x0 = Infinity;
-  private y0 = Infinity;
-  private x1 = -Infinity;
-  private y1 = -Infinity;
+  /** The frame's pictures, `pictureFields` numbers each, and how many it has. */
+  private list = new Float32Array(16 * pictureFields);
+  private count = 0;
   private layer: HTMLElement | null = null;
   private canvas: HTMLCanvasElement | null = null;
-  private ctx: CanvasRenderingContext2D | null = null;
+  /** Made with the first flight: a worker starts only in a room that throws lucky gifts. */
+  private surface: FlightSurface | null = null;
+  /** The canvas's size as last set, in its own pixels. */
+  private width = 0;
+  private height = 0;
+  /** Whether the canvas may hold pictures: it is cleared once when the last flight lands. */
+  private drawn = false;
   private ratio = 1;
   private spriteSide = 0;
-  /** The canvas area drawn on last frame, to clear it alone. */
-  private drawn: { x0: number; y0: number; x1: number; y1: number } | null = null;
+  private spriteIds = 0;
   private lastSeq = 0;
   private readonly landed = new Map<string, number>();
   /**
@@ -164,16 +173,18 @@ export class FlightAnimator {
   attach(layer: HTMLElement | null): void {
     if (layer === this.layer) return;
     this.canvas?.remove();
+    this.surface?.dispose();
+    this.surface = null;
+    this.sprites.clear();
     this.layer = layer;
     this.canvas = null;
-    this.ctx = null;
-    this.drawn = null;
+    this.width = this.height = 0;
+    this.drawn = false;
     if (!layer) return;
     const canvas = document.createElement('canvas');
     canvas.className = styles.flightCanvas ?? '';
     layer.append(canvas);
     this.canvas = canvas;
-    this.ctx = canvas.getContext('2d');
   }
 
   /** The room's flight list changed: new flights start, those no longer listed go. */
@@ -190,8 +201,9 @@ export class FlightAnimator {
     this.moving = null;
     this.running.clear();
     this.showCount();
-    this.clear();
     this.sprites.clear();
+    this.surface?.reset();
+    this.drawn = false;
   }
 
   private showCount(): void {
@@ -200,15 +212,15 @@ export class FlightAnimator {
   }
 
   private clear(): void {
-    const ctx = this.ctx;
-    const d = this.drawn;
-    if (ctx && d) ctx.clearRect(d.x0, d.y0, d.x1 - d.x0, d.y1 - d.y0);
-    this.drawn = null;
+    if (this.drawn) this.surface?.draw(this.list, 0);
+    this.drawn = false;
   }
 
   private launch(flight: FlightView): void {
     this.lastSeq = flight.seq;
-    if (!this.layer || !this.ctx) return;
+    if (!this.layer || !this.canvas) return;
+    this.surface ??= startFlightSurface(this.canvas);
+    if (!this.surface) return;
     const bounce = this.timings.bounceMs();
     const fly = this.timings.flightMs();
     this.running.set(flight.seq, {
@@ -228,6 +240,7 @@ export class FlightAnimator {
   private spriteOf(image: string): Sprite {
     const side = Math.max(1, Math.round(popSidePx(this.viewportHeight || window.innerHeight) * this.ratio));
     if (side !== this.spriteSide) {
+      for (const sprite of this.sprites.values()) this.surface?.drop(sprite.id);
       this.sprites.clear();
       this.spriteSide = side;
     }
@@ -240,7 +253,14 @@ export class FlightAnimator {
       this.sprites.set(key, known);
       return known;
     }
-    const sprite: Sprite = { bitmap: url ? null : disc(side) };
+    this.spriteIds += 1;
+    const sprite: Sprite = { id: this.spriteIds, ready: false };
+    const surface = this.surface;
+    const made = (picture: HTMLCanvasElement | null) => {
+      if (!picture || !surface || surface !== this.surface) return;
+      surface.sprite(sprite.id, picture);
+      sprite.ready = true;
+    };
     if (url) {
       const img = new Image();
       img.decoding = 'async';
@@ -250,15 +270,16 @@ export class FlightAnimator {
         void img
           .decode()
           .catch(() => undefined)
-          .then(() => (sprite.bitmap = fitted(img, side)));
-      img.onerror = () => (sprite.bitmap = disc(side));
+          .then(() => made(fitted(img, side)));
+      img.onerror = () => made(disc(side));
       img.src = url;
-    }
+    } else made(disc(side));
     this.sprites.set(key, sprite);
     while (this.sprites.size > keptSprites) {
-      const oldest = this.sprites.keys().next().value;
+      const oldest = this.sprites.entries().next().value;
       if (oldest === undefined) break;
-      this.sprites.delete(oldest);
+      this.sprites.delete(oldest[0]);
+      this.surface?.drop(oldest[1].id);
     }
     return sprite;
   }
@@ -288,51 +309,54 @@ export class FlightAnimator {
     this.viewportHeight = window.innerHeight;
   }
 
-  private draw(ctx: CanvasRenderingContext2D, bitmap: HTMLCanvasElement | null, pose: FlightPose): void {
-    if (!bitmap || pose.alpha <= 0 || pose.scale <= 0) return;
+  /** Adds a picture of `sprite` at `pose` to the frame's list. */
+  private place(sprite: Sprite, pose: FlightPose): void {
+    if (!sprite.ready || pose.alpha <= 0 || pose.scale <= 0) return;
     const s = this.side * pose.scale;
-    const left = pose.x - s / 2;
-    const top = pose.y - s / 2;
-    ctx.globalAlpha = Math.min(1, pose.alpha);
-    ctx.drawImage(bitmap, left, top, s, s);
-    this.x0 = Math.min(this.x0, left);
-    this.y0 = Math.min(this.y0, top);
-    this.x1 = Math.max(this.x1, left + s);
-    this.y1 = Math.max(this.y1, top + s);
+    let list = this.list;
+    const at = this.count * pictureFields;
+    if (at + pictureFields > list.length) {
+      list = new Float32Array(list.length * 2);
+      list.set(this.list);
+      this.list = list;
+    }
+    list[at] = sprite.id;
+    list[at + 1] = pose.x - s / 2;
+    list[at + 2] = pose.y - s / 2;
+    list[at + 3] = s;
+    list[at + 4] = pose.alpha;
+    this.count += 1;
   }
 
   /** The frame's drawing, in the canvas's own pixels; false once nothing flies. */
   private move(now: number): boolean {
     const layer = this.layer;
-    const canvas = this.canvas;
-    const ctx = this.ctx;
+    const surface = this.surface;
     const box = this.box;
-    if (!layer || !canvas || !ctx || !box || this.running.size === 0) {
+    if (!layer || !surface || !box || this.running.size === 0) {
       this.moving = null;
       return false;
     }
     const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
     const width = Math.round(box.width * ratio);
     const height = Math.round(box.height * ratio);
-    if (canvas.width !== width || canvas.height !== height || ratio !== this.ratio) {
+    if (this.width !== width || this.height !== height || ratio !== this.ratio) {
       // A new size empties the canvas.
-      canvas.width = width;
-      canvas.height = height;
+      surface.resize(width, height);
+      this.width = width;
+      this.height = height;
       this.ratio = ratio;
-      this.drawn = null;
     }
-    this.clear();
+    this.count = 0;
     this.side = popSidePx(this.viewportHeight) * ratio;
     const centre = this.centre;
     centre.x = (box.width / 2) * ratio;
     centre.y = (box.height / 2) * ratio;
-    this.x0 = this.y0 = Infinity;
-    this.x1 = this.y1 = -Infinity;
     let landedNow = false;
     for (const [seq, item] of this.running) {
       const t = now - item.start;
       if (t < item.bounce) {
-        this.draw(ctx, item.sprite.bitmap, flightPose(t, item.timing, centre, centre));
+        this.place(item.sprite, flightPose(t, item.timing, centre, centre));
         continue;
       }
       const { targets } = item.flight;
@@ -347,7 +371,7 @@ export class FlightAnimator {
           to.y = (seat.y - box.top) * ratio;
         }
         const pose = flightPose(t, item.timing, centre, to);
-        this.draw(ctx, item.sprite.bitmap, pose);
+        this.place(item.sprite, pose);
         if (pose.kind === 'copy' && pose.done && live) {
           const id = targets[i]!.id;
           this.landed.set(id, (this.landed.get(id) ?? 0) + 1);
@@ -356,18 +380,8 @@ export class FlightAnimator {
       }
       if (t >= item.bounce + item.fly) this.running.delete(seq);
     }
-    const { x0, y0, x1, y1 } = this;
-    ctx.globalAlpha = 1;
-    // A pixel round the drawn pictures, for the smoothing at their edges.
-    this.drawn =
-      x1 > x0
-        ? {
-            x0: Math.max(0, Math.floor(x0) - 1),
-            y0: Math.max(0, Math.floor(y0) - 1),
-            x1: Math.min(width, Math.ceil(x1) + 1),
-            y1: Math.min(height, Math.ceil(y1) + 1),
-          }
-        : null;
+    if (this.count > 0 || this.drawn) surface.draw(this.list, this.count);
+    this.drawn = this.count > 0;
     if (landedNow) layer.dataset.landed = [...this.landed].map(([id, n]) => `${id}:${n}`).join(',');
     this.showCount();
     if (this.running.size > 0) return true;

@@ -3,6 +3,7 @@ import { frameLoop } from '@/core/animation/frameLoop';
 import { EndPoints } from '@/core/network/endPoints';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
+import { PacedCount } from '../celebrations/frameWrites';
 import styles from './Lucky.module.css';
 
 /** The multiples that have their own art. */
@@ -31,16 +32,15 @@ function CountUp({ value }: { value: number }) {
     const start = performance.now();
     const origin = shown.current;
     if (origin === value) return;
+    const figures = new PacedCount();
     // Counted up by the page's frame loop, written straight into the text: nothing renders again.
     return loop.add({
       move: (now) => {
         const t = Math.min(1, Math.max(0, now - start) / 700);
         const v = Math.round(origin + (value - origin) * (1 - (1 - t) ** 3));
-        if (v !== shown.current || t === 1) {
+        // The figure a later count starts from is the one on screen.
+        if ((v !== shown.current || t === 1) && figures.write(text.current, `+${v}`, now, t === 1))
           shown.current = v;
-          const node = text.current?.firstChild;
-          if (node && node.nodeType === Node.TEXT_NODE) (node as Text).data = `+${v}`;
-        }
         return t < 1;
       },
     });
