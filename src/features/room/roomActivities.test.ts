@@ -156,14 +156,19 @@ describe('room activities', () => {
 
   it('with a first list, let a room draw once those are in and plug the rest after, in the list order', async () => {
     const boxes: unknown[][] = [];
+    const booms: unknown[] = [];
     const cards: string[] = [];
     const activity = (name: string, firstDraw = false): RoomActivityModule => ({
       name,
       register: (di) => {
         heard.push(name);
-        // The boxes' activity keeps the room's boxes, which the room's first replies bring.
+        // The boxes' activity keeps the room's boxes and its bomb, which the room's first replies bring.
         if (name === 'boxes')
-          di.registerInstance(RoomEffectParts, { applyBoxes: (b) => boxes.push(b) }, name);
+          di.registerInstance(
+            RoomEffectParts,
+            { applyBoxes: (b) => boxes.push(b), applyBoom: (b) => booms.push(b) },
+            name,
+          );
       },
       roomParts: () => [
         {
@@ -204,7 +209,9 @@ describe('room activities', () => {
     expect(roomScreenParts.pending()).toBe(true);
     // The room's extra data comes before the boxes' activity is in.
     effects.applyBoxes(['box 1']);
+    effects.applyBoom({ percent: 40 });
     expect(boxes).toEqual([]);
+    expect(booms).toEqual([]);
     // A member is tapped at once: no part answers yet, so the tap asks for the rest and waits.
     roomScreenParts.answer((part) => part.onUserCard?.('1002', {} as never) === true);
     await vi.waitFor(() => expect(wholeAsked).toBe(true));
@@ -229,8 +236,9 @@ describe('room activities', () => {
       'boxesPart',
       'seatsPart',
     ]);
-    // The boxes told before their activity came reach it, once.
+    // The boxes and the bomb told before their activity came reach it, once.
     expect(boxes).toEqual([['box 1']]);
+    expect(booms).toEqual([{ percent: 40 }]);
     effects.applyBoxes(['box 2']);
     expect(boxes).toEqual([['box 1'], ['box 2']]);
   });
