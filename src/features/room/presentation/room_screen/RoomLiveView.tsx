@@ -561,9 +561,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     soundWaveColourText: (userId) => props.soundWaveColour?.(userId) ?? null,
     translate: t,
     toast: (text) => props.toast(t(text)),
-    openUserCard: (user) => {
-      for (const part of parts) if (part.onUserCard?.(user.id, ctx)) return;
-    },
+    // The card's part may come after the seats: a tap before then opens it once it is here.
+    openUserCard: (user) => roomScreenParts.answer((part) => part.onUserCard?.(user.id, ctx) === true),
     // Until the room has a user card, an occupied seat offers its menu where the tapper has one.
     seatedMenu: {
       isOwner: (userId) => String(props.room?.ownerId ?? '') === userId,
@@ -624,9 +623,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           return (
             <ChatLineTap
               userId={message.user.id}
-              onTap={(userId) => {
-                for (const part of parts) if (part.onUserCard?.(userId, ctx)) return;
-              }}
+              onTap={(userId) => roomScreenParts.answer((part) => part.onUserCard?.(userId, ctx) === true)}
             >
               {drawn?.node ?? <SonoInRoomMessageViewItem message={message} />}
             </ChatLineTap>
