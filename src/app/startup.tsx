@@ -12,8 +12,10 @@ import { DeviceRegion } from '../platform/deviceRegion/deviceRegion';
 import { pushNotifications } from '../core/notifications/pushNotifications';
 import { afterFirstRoomsShown } from '../core/app/firstRoomsShown';
 import { startOpensLayout } from '../core/app/startHint';
-import { preloadPromoDecision } from '../features/auth';
+import { preloadPromoDecision, startPastSplash } from '../features/auth';
 import { preloadLayoutCode } from '../features/layout';
+import { startRouteFromAddress } from '../core/routes/startRoute';
+import { initialRoute } from '../core/routes/routeNames';
 import { ReducedEffects } from '../core/animation/reducedEffects';
 import { DependencyInjectionService } from '../core/services/dependencyInjectionService';
 import { RemoteConfig } from '../core/services/remoteConfig';
@@ -21,7 +23,7 @@ import { changeLanguage, loadLocalizationForStart, preloadLocalization } from '.
 import { EndPoints } from '../core/network/endPoints';
 import { preloadHttpClient } from '../core/network/httpClientLoader';
 import { di } from '../core/services/serviceLocator';
-import { appStore } from '../core/services/processServices';
+import { appContainer, appStore } from '../core/services/processServices';
 import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
 import { logger } from '../core/utils/logger';
@@ -284,20 +286,28 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
 
   const container = options.container === undefined ? document.getElementById('root') : options.container;
   if (!container) return null;
+  // A start that ended on the layout last time and has a session and nothing on the splash to
+  // show opens the layout as its first page: the splash would be drawn only to be left in the
+  // same task. An address that names another page, or any other start, begins with the splash.
+  const pastSplash =
+    layoutCode !== null &&
+    !run.failed &&
+    startRouteFromAddress() === initialRoute &&
+    startPastSplash(appContainer());
   const root = createRoot(container);
   // What the first screen does not read starts once it is committed; a failure still ends the block.
   const later = steps.filter((step) => step.deferred);
   const runLater = () => {
     if (later.length && !run.failed) void runStartupBlock(later, reporter, crash, run);
   };
-  // Drawn and its effects run in this task: the splash's decision and the page it leads to (the
-  // layout, for a signed-in start) come in the same task instead of after a painted splash, a
-  // task for its effects and another for the page. The page's first paint stays up meanwhile.
+  // Drawn and its effects run in this task: where the splash is drawn, its decision and the page
+  // it leads to come in the same task instead of after a painted splash, a task for its effects
+  // and another for the page. The page's first paint stays up meanwhile.
   flushSync(() =>
     root.render(
       <>
         <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
-          <TempApp />
+          <TempApp startRoute={pastSplash ? '/layout_page' : undefined} />
         </AppErrorBoundary>
         <AfterFirstDraw onDrawn={runLater} />
       </>,

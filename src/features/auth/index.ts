@@ -8,3 +8,5 @@ export { accountFlowsModule, authModule } from './authModule';
 export { onAppCheckRefresh } from './presentation/appCheck/appCheckRefreshes';
 // The start fetches the splash's promo decision as it begins.
 export { preloadPromoDecision } from './data/appCheck/promoSplashLoader';
+// A signed-in start with nothing on the splash to show opens the layout as its first page.
+export { startPastSplash } from './presentation/splash/splashStart';

@@ -111,6 +111,25 @@ describe('the page over the layout at a signed-in start', () => {
     await vi.waitFor(() => expect(pushes).toEqual([['/layout_page', undefined], ...over]));
   });
 
+  it.each([
+    ['the page over it', '/banner_screen', '/layout_page', [['/banner_screen', 'over']]],
+    ['no page once the user has left it', '/banner_screen', '/room_screen', []],
+  ] as const)(
+    'a start that opened the layout as its first page spends the one navigation and gets %s',
+    async (_, answer, onTop, over) => {
+      let answered: (route: '/banner_screen' | undefined) => void = () => {};
+      const { bloc, pushes } = withStep(new Promise((resolve) => (answered = resolve)), () => onTop);
+      await bloc.add(new SplashNavigationEvent());
+      bloc.startedOnLayout();
+      // The promo timer or a skip tap that still comes opens nothing.
+      bloc.navigateNow();
+      expect(pushes).toEqual([]);
+      answered(answer);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(pushes).toEqual(over);
+    },
+  );
+
   it('keeps the layout when the page cannot tell', async () => {
     const { bloc, pushes } = withStep(Promise.reject(new Error('no code')), () => '/layout_page');
     await bloc.add(new SplashNavigationEvent());

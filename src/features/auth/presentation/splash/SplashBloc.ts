@@ -72,6 +72,17 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
     void this.go(this.destination());
   }
 
+  /**
+   * The start opened the layout as its first page, without drawing the splash (a signed-in start
+   * with no promo to show): this splash's one navigation is spent, and what follows the layout's
+   * opening (the page over it) still comes.
+   */
+  startedOnLayout(): void {
+    if (this.navigated) return;
+    this.navigated = true;
+    void this.overLayout();
+  }
+
   private async go(to: SplashDestination): Promise<void> {
     const navigator = this.deps.navigator();
     if (to.route === '/language_screen') {
@@ -79,9 +90,15 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
       return;
     }
     void navigator?.pushNamedAndRemoveUntil(to.route);
-    // The layout is drawn and answers taps while the page over it waits for its reply; the page
-    // opens only while the layout (or a dialog over it) is still what the user sees.
-    const before = to.route === '/layout_page' ? this.deps.beforeLayout?.() : undefined;
+    if (to.route === '/layout_page') await this.overLayout();
+  }
+
+  /**
+   * The layout is drawn and answers taps while the page over it waits for its reply; the page
+   * opens only while the layout (or a dialog over it) is still what the user sees.
+   */
+  private async overLayout(): Promise<void> {
+    const before = this.deps.beforeLayout?.();
     if (!before) return;
     let step: RouteWithoutArgument | undefined;
     try {
