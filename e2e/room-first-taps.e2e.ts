@@ -1,4 +1,5 @@
-import { test, expect, type Route } from './support/test';
+import { test, expect } from './support/test';
+import { heldCode } from './support/heldCode';
 import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
 
@@ -18,21 +19,16 @@ test("on a cold entry the seats draw before the room's other activities, and the
   // Karim's code of the room's activities beyond the first-draw ones is held back until the
   // journey lets it through: the ranking's holders (the room administration's) and the user card
   // come with it.
-  const held: Route[] = [];
-  let holding = true;
+  const held = heldCode();
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, {
     choosesCountry: true,
-    before: (context) =>
-      context.route(/\/assets\/roomActivityList-[^/]+\.js$/, (route) => {
-        if (holding) held.push(route);
-        else void route.continue();
-      }),
+    before: (context) => context.route(/\/assets\/roomActivityList-[^/]+\.js$/, held.handle),
   });
   await enterRoomById(karim, room);
   const ownerSeat = karim.locator('[data-testid^="audio_room_seat"][data-user-id="1001"]');
   await expect(ownerSeat).toBeVisible();
   await expect(karim.getByTestId('room_ranking_open')).toBeVisible();
-  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await expect.poll(held.count).toBeGreaterThan(0);
 
   // Both taps come before the activities they reach are in: neither opens yet, neither is lost.
   await karim.getByTestId('room_ranking_open').click();
@@ -40,8 +36,7 @@ test("on a cold entry the seats draw before the room's other activities, and the
   await expect(karim.getByTestId('ranking_page')).toHaveCount(0);
   await expect(karim.getByTestId('user_card')).toHaveCount(0);
 
-  holding = false;
-  for (const route of held.splice(0)) await route.continue();
+  await held.release();
   await expect(karim.getByTestId('ranking_page')).toBeVisible();
   await expect(karim.getByTestId('user_card')).toBeVisible();
   await expect(karim.getByTestId('user_card')).toContainText('Amira');

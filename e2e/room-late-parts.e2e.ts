@@ -1,4 +1,5 @@
-import { test, expect, type Route } from './support/test';
+import { test, expect } from './support/test';
+import { heldCode } from './support/heldCode';
 import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
 
@@ -17,20 +18,15 @@ test("the seats draw before the room's later parts have loaded, and a command he
   await dismissMicNotices(amira);
   await enterRoomById(amira, room);
   // Karim's PK and gifts code is held back until the journey lets it through.
-  const held: Route[] = [];
-  let holding = true;
+  const held = heldCode();
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, {
     choosesCountry: true,
-    before: (context) =>
-      context.route(/\/assets\/(pkPart|giftsScreenPart)-[^/]+\.js$/, (route) => {
-        if (holding) held.push(route);
-        else void route.continue();
-      }),
+    before: (context) => context.route(/\/assets\/(pkPart|giftsScreenPart)-[^/]+\.js$/, held.handle),
   });
   await enterRoomById(karim, room);
   await expect(karim.getByTestId('audio_room_seats')).toBeVisible();
   await expect(karim.getByTestId('room_chat_button')).toBeVisible();
-  await expect.poll(() => held.length).toBe(2);
+  await expect.poll(held.count).toBe(2);
   await expect(karim.getByTestId('pk_bar')).toHaveCount(0);
 
   // The server shows the PK bar while the PK's part is still on its way.
@@ -48,8 +44,7 @@ test("the seats draw before the room's later parts have loaded, and a command he
   await expect(karim.getByText('after the command')).toBeVisible();
   await expect(karim.getByTestId('pk_bar')).toHaveCount(0);
 
-  holding = false;
-  for (const route of held.splice(0)) await route.continue();
+  await held.release();
   // The part joins the screen and shows what the room told it meanwhile, and the gifts' button joins the bar.
   await expect(karim.getByTestId('pk_bar')).toHaveAttribute('data-state', 'idle');
   await expect(karim.locator('[data-team="red"]')).toHaveCount(4);

@@ -40,7 +40,7 @@ describe('the supporters page', () => {
 
   it('shows the empty view only when both lists are empty', async () => {
     await shown(0, 0);
-    expect(screen.getByText("you don't have any supporter now!!")).toBeTruthy();
+    expect(await screen.findByText("you don't have any supporter now!!")).toBeTruthy();
     expect(screen.queryByTestId('support_podium')).toBeNull();
   });
 });
