@@ -133,3 +133,38 @@ for (const width of [390, 320]) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the room draws its seats while the voice kit still loads; the owner is seated and her microphone works once it came', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  const errors: string[] = [];
+  amira.on('pageerror', (e) => errors.push(e.message));
+  // The kit's own module is held back until the seats have shown.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await amira.route(/\/assets\/roomVoice-[^/]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+
+  await enter(amira, '55', { shown: false });
+  await expect(amira.getByTestId('audio_room_seats')).toBeVisible();
+  await expect(amira.getByTestId('room_name')).toHaveText("Amira's lounge");
+  expect(asked).toBe(true);
+  // Nothing reaches the kit before it is here: no seat taken in its name, no live microphone.
+  await expect(seatOf(amira, 0, '1001')).toHaveCount(0);
+  const mic = amira.getByTestId('room_microphone');
+  if ((await mic.count()) > 0) await expect(mic).toBeDisabled();
+
+  release();
+  await expect(seatOf(amira, 0, '1001')).toBeAttached();
+  await expect(mic).toBeEnabled();
+  await expect(mic).toHaveAttribute('data-state', 'on');
+  await mic.click();
+  await expect(mic).toHaveAttribute('data-state', 'off');
+  expect(errors).toEqual([]);
+});

@@ -11,8 +11,14 @@ import { roomToolsModule } from '@/features/room_tools';
 import { roomCpHeartsModule } from '@/features/room_seat_stage/presentation/cpHearts/cpHeartsModule';
 import { roomPkModule } from '@/features/room_pk';
 import { roomChatModule, roomChatYellowModule } from '@/features/room_chat';
-import { roomHeader, roomLive, roomMedia } from './roomFirstActivities';
+import { roomMediaModule } from '@/features/room_media';
+import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
+import { roomHeader, roomLive } from './roomFirstActivities';
 import { roomSeatStageModule } from '@/features/room_seat_stage';
+
+// Cinema mode is the app configuration's to allow; only a cinema room draws the player, which
+// joins its seats once this comes.
+const roomMedia = roomMediaModule({ cinemaEnabled: () => appCheckValues.youtubeEnabled });
 
 /**
  * The room's activities, in the order they plug into the room (the order of the bar's buttons

@@ -40,6 +40,35 @@ describe('a broadcast stream', () => {
   });
 });
 
+describe('a broadcast stream that keeps what nobody heard', () => {
+  it.each([
+    { name: 'the first listener in time hears what came before it, once', waitMs: 4_000, heard: ['a', 'b'] },
+    { name: 'a value kept too long is dropped', waitMs: 6_000, heard: [] },
+  ])('$name', ({ waitMs, heard }) => {
+    let now = 0;
+    const stream = new BroadcastStream<string>({ keepUnheardMs: 5_000, now: () => now });
+    stream.publish('a');
+    stream.publish('b');
+    now = waitMs;
+    const first: string[] = [];
+    const second: string[] = [];
+    stream.listen((value) => first.push(value));
+    stream.listen((value) => second.push(value));
+    expect(first).toEqual(heard);
+    expect(second).toEqual([]);
+    stream.publish('c');
+    expect(first.at(-1)).toBe('c');
+  });
+
+  it('keeps nothing without the option', () => {
+    const stream = new BroadcastStream<string>();
+    stream.publish('a');
+    const heard: string[] = [];
+    stream.listen((value) => heard.push(value));
+    expect(heard).toEqual([]);
+  });
+});
+
 describe('a value notifier', () => {
   it.each([
     { name: 'a new value', change: (n: ValueNotifier<number[]>) => (n.value = [1]), heard: 1 },

@@ -12,17 +12,44 @@ export class BroadcastStream<T> {
    */
   private listeners: Set<Listener<T>> | null = null;
   private closed = false;
+  /** Values published while nobody listened, kept for the first listener (see `keepUnheardMs`). */
+  private unheard: { value: T; at: number }[] | null = null;
+
+  /**
+   * With `keepUnheardMs`, a value published while nobody listens is kept that long and told to
+   * the first listener that comes in time: a stream whose listener plugs in a moment after its
+   * publisher starts (a screen's later parts) loses nothing in that moment.
+   */
+  constructor(private readonly options: { keepUnheardMs?: number; now?: () => number } = {}) {}
 
   listen(listener: Listener<T>): Unsubscribe {
     if (this.closed) return () => {};
     const listeners = (this.listeners ??= new Set());
     listeners.add(listener);
+    const kept = this.unheard;
+    this.unheard = null;
+    if (kept) {
+      const since = this.now() - (this.options.keepUnheardMs ?? 0);
+      for (const { value, at } of kept) if (at >= since) listener(value);
+    }
     return () => listeners.delete(listener);
   }
 
   publish(value: T): void {
-    if (this.closed || !this.listeners?.size) return;
+    if (this.closed) return;
+    if (!this.listeners?.size) {
+      const keep = this.options.keepUnheardMs;
+      if (keep) {
+        const at = this.now();
+        this.unheard = [...(this.unheard ?? []).filter((kept) => kept.at >= at - keep), { value, at }];
+      }
+      return;
+    }
     for (const listener of [...this.listeners]) listener(value);
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
   }
 
   get hasListeners(): boolean {
@@ -31,6 +58,7 @@ export class BroadcastStream<T> {
 
   close(): void {
     this.closed = true;
+    this.unheard = null;
     this.listeners?.clear();
     this.listeners = null;
   }

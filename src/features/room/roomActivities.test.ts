@@ -154,17 +154,33 @@ describe('room activities', () => {
     expect(roomScreenParts.list().map((p) => p.name)).toEqual(['cinemaBar', 'cinemaLayer']);
   });
 
-  it('with a first list, plug those first and the rest after, in the list order, before the first draw', async () => {
+  it('with a first list, let a room draw once those are in and plug the rest after, in the list order', async () => {
     const boxes: unknown[][] = [];
+    const booms: unknown[] = [];
+    const cards: string[] = [];
     const activity = (name: string, firstDraw = false): RoomActivityModule => ({
       name,
       register: (di) => {
         heard.push(name);
-        // The boxes' activity keeps the room's boxes, which the room's first replies bring.
+        // The boxes' activity keeps the room's boxes and its bomb, which the room's first replies bring.
         if (name === 'boxes')
-          di.registerInstance(RoomEffectParts, { applyBoxes: (b) => boxes.push(b) }, name);
+          di.registerInstance(
+            RoomEffectParts,
+            { applyBoxes: (b) => boxes.push(b), applyBoom: (b) => booms.push(b) },
+            name,
+          );
       },
-      roomParts: () => [{ name: `${name}Part`, load: async () => ({ name: `${name}Part` }), firstDraw }],
+      roomParts: () => [
+        {
+          name: `${name}Part`,
+          // The admin's part answers a tap on a member, as the user card does.
+          load: async () => ({
+            name: `${name}Part`,
+            ...(name === 'admin' ? { onUserCard: (id: string) => cards.push(id) > 0 } : {}),
+          }),
+          firstDraw,
+        },
+      ],
     });
     const [admin, header, boxesActivity, seats] = [
       activity('admin'),
@@ -185,24 +201,31 @@ describe('room activities', () => {
     module.register(di);
     const effects = roomEffectsOf(di, () => undefined);
 
-    // A room opens before any of their code: the first list plugs in first, and the first draw
-    // waits for the rest too (a first-draw button may open what one of the others registers).
-    const plugged = vi.fn();
-    void di.get(RoomActivitiesReady).plugged.then(plugged);
-    const drawn = roomScreenParts.loadFirstDraw();
-    await vi.waitFor(() => expect(heard).toEqual(['header', 'seats']));
-    await vi.waitFor(() => expect(wholeAsked).toBe(true));
-    expect(roomScreenParts.pending(true)).toBe(true);
+    // A room opens before any of their code: its first draw needs the first list only.
+    await roomScreenParts.loadFirstDraw();
+    expect(wholeAsked).toBe(false);
+    expect(heard).toEqual(['header', 'seats']);
+    expect(roomScreenParts.pending(true)).toBe(false);
+    expect(roomScreenParts.pending()).toBe(true);
     // The room's extra data comes before the boxes' activity is in.
     effects.applyBoxes(['box 1']);
+    effects.applyBoom({ percent: 40 });
     expect(boxes).toEqual([]);
-    expect(plugged).not.toHaveBeenCalled();
+    expect(booms).toEqual([]);
+    // A member is tapped at once: no part answers yet, so the tap asks for the rest and waits.
+    roomScreenParts.answer((part) => part.onUserCard?.('1002', {} as never) === true);
+    await vi.waitFor(() => expect(wholeAsked).toBe(true));
+    expect(cards).toEqual([]);
 
+    // The rest, as once its seats are drawn.
+    const plugged = vi.fn();
+    void di.get(RoomActivitiesReady).plugged.then(plugged);
+    const later = roomScreenParts.loadAll();
+    expect(plugged).not.toHaveBeenCalled();
     wholeList([admin, header, boxesActivity, seats]);
-    await drawn;
-    expect(roomScreenParts.pending(true)).toBe(false);
-    // Their parts that the first draw does not need load once its seats are drawn.
-    await roomScreenParts.loadAll();
+    await later;
+    // The tap reaches the part that came.
+    await vi.waitFor(() => expect(cards).toEqual(['1002']));
 
     expect(plugged).toHaveBeenCalled();
     // Each registered once; the parts in the list's order, as one plugging at once gives.
@@ -213,8 +236,9 @@ describe('room activities', () => {
       'boxesPart',
       'seatsPart',
     ]);
-    // The boxes told before their activity came reach it, once.
+    // The boxes and the bomb told before their activity came reach it, once.
     expect(boxes).toEqual([['box 1']]);
+    expect(booms).toEqual([{ percent: 40 }]);
     effects.applyBoxes(['box 2']);
     expect(boxes).toEqual([['box 1'], ['box 2']]);
   });

@@ -34,10 +34,13 @@ export interface RoomActivities extends FeatureModule {
  *
  * The activities' registrations are not in the first screen's script, nor is their plugging:
  * `load` brings them (the app starts it once its first screen shows), and the room's screen
- * waits for them. With a `first` list, those (the activities whose parts shape its first draw)
- * are plugged first and the others after them, but the first draw waits for both: a first-draw
- * part's button may reach an activity of the others (the header's ranking opens through the room
- * administration's holders, a seat's tap through the user card), and a tap there must not be lost.
+ * waits for them. With a `first` list, a room entered before they came waits only for those
+ * (the activities whose parts shape its first draw); the others load once its seats are drawn.
+ * A first-draw part's button that reaches one of the others waits for it, so a tap made before
+ * they are in is not lost: the header's ranking awaits `RoomActivitiesReady` (the room
+ * administration's holders), a seat's or a chat line's tap asks the parts again once they have
+ * come (`roomScreenParts.answer`: the user card), and so do the actions one part starts in
+ * another (`roomScreenParts.run`); the room's commands are held until then by the screen.
  * The fill that is current when their code comes is plugged one activity per task, in the
  * list's order (the order of the bar's buttons and the screen's layers, which the parts keep
  * however the two lists came); `load` and `plugged` settle once the last one is in. Once their
@@ -65,7 +68,9 @@ export function roomActivities(options: RoomActivitiesOptions): RoomActivities {
           'roomFirstActivities',
           run((p) => p.first()),
         );
-        if (options.first) roomScreenParts.registerSetup('roomActivities', load);
+        // The others plug in once the seats are drawn; what a first-draw part reaches among them
+        // waits for them itself.
+        if (options.first) roomScreenParts.registerSetup('roomActivities', load, { firstDraw: false });
       }
       di.registerInstance(RoomActivitiesReady, { load, plugged });
     },

@@ -93,7 +93,7 @@ export function activityPlugging(
         finish(fill, here);
       } else if (firstHere) plugAll(fill, firstHere);
       roomScreenParts.registerSetup('roomFirstActivities', here || firstHere ? null : first);
-      roomScreenParts.registerSetup('roomActivities', here || !firstList ? null : all);
+      roomScreenParts.registerSetup('roomActivities', here || !firstList ? null : all, { firstDraw: false });
     },
     first,
     all,

@@ -109,7 +109,10 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
         (error: unknown) => log.error('the room road did not load', error),
       );
     },
-    prefetch,
+    // A finger on a card (or an idle Home) starts the fetches in a task of their own: the
+    // pointer's task only schedules them, so the press is drawn at once, and the code that has
+    // already come is evaluated there rather than in the press.
+    prefetch: () => void setTimeout(prefetch, 0),
     prepare: () => void roomScreenParts.setupsDone().catch(() => undefined),
     currentRoomId: () => {
       const stay = roomSession.stay.state;

@@ -171,12 +171,13 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
     setLocked: wiring.setLocked,
     engine: wiring.engine,
     prepareKit: async (member) => {
-      await wiring.loadSignaling();
-      const kit = await voice();
+      // Both small and fetched ahead with the screen: loaded side by side.
+      const [, kit] = await Promise.all([wiring.loadSignaling(), voice()]);
       // The joined stay follows the kit's voice: connecting, connected, reconnecting, or none.
       kit.followVoiceConnection((roomId, state) => roomSession.stay.voiceChanged(roomId, state));
       await kit.prepareVoiceKit(member, wiring.engine());
     },
+    loadSignaling: () => wiring.loadSignaling(),
     online: wiring.online,
     toast,
     language: wiring.language,

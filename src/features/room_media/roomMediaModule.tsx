@@ -27,8 +27,8 @@ export const roomMediaModule = (cinema: CinemaDeps): RoomActivityModule => ({
         ]);
         return part.cinemaPart(di, cinema, services.makeCinemaServices(di));
       },
-      // A cinema room lays its seats out under the player: it is there from the first draw.
-      firstDraw: true,
+      // Not waited for by the first draw: a cinema room keeps the player's place above its seats
+      // from the start (its mode lays them out), and the player fills it when this comes.
     },
   ],
 });

@@ -23,9 +23,10 @@ const partFor = (locator: ServiceLocator, name: keyof RoomEffects): EffectCall |
   locator.getAll(RoomEffectParts).find((p) => p[name] !== undefined)?.[name] as EffectCall | undefined;
 
 // The room's state that a reply may bring before the activity that keeps it has plugged in (the
-// room's boxes come with its first extra data, and the enter call goes out while the activities
-// still plug in): the latest of it waits, per container, for `roomEffectsHeard`.
-const keptUntilHeard: ReadonlySet<keyof RoomEffects> = new Set(['applyBoxes']);
+// room's boxes and its open bomb come with its first extra data, asked for as the seats draw,
+// while the activities beyond the first-draw ones still plug in): the latest of it waits, per
+// container, for `roomEffectsHeard`.
+const keptUntilHeard: ReadonlySet<keyof RoomEffects> = new Set(['applyBoxes', 'applyBoom']);
 const unheard = new WeakMap<ServiceLocator, Map<keyof RoomEffects, never[]>>();
 
 /** The room's effects on this container: each call goes to the part that provides it, read at the call. */

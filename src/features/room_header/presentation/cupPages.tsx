@@ -16,6 +16,7 @@ import { readRoomRanking, type RankedUserWire } from '@/contract/roomHeader';
 import {
   GetRoomActivityDataUC,
   GetRoomActivityWebViewLinkUC,
+  RoomActivitiesReady,
   type RoomRewardModel,
   type RoomScreenContext,
 } from '@/features/room';
@@ -265,9 +266,18 @@ export function openRankingPage(di: ServiceLocator, ctx: RoomScreenContext): Pro
   return openRoomRanking(di, ctx.roomId);
 }
 
+/**
+ * The ranking's and the admins' holders are the room administration's, an activity that plugs in
+ * after the header is drawn: a tap made before then waits for it instead of finding nothing.
+ */
+const administration = async <T,>(di: ServiceLocator, holder: () => Promise<T>): Promise<T> => {
+  await di.tryGet(RoomActivitiesReady)?.load();
+  return holder();
+};
+
 /** The ranking page of a room by its id (a live's cup has no room screen behind it). */
 export async function openRoomRanking(di: ServiceLocator, roomId: string): Promise<void> {
-  const bloc = await di.get(RankingRoomBlocLoader);
+  const bloc = await administration(di, () => di.get(RankingRoomBlocLoader));
   void bottomDailog(<RankingPage bloc={bloc} roomId={roomId} />);
 }
 
@@ -460,7 +470,7 @@ export function openActivityPage(di: ServiceLocator, ctx: RoomScreenContext): vo
       };
     },
     isOwner: ctx.isOwner(),
-    admins: () => di.get(AdminRoomBlocLoader),
+    admins: () => administration(di, () => di.get(AdminRoomBlocLoader)),
     ownerId: String(ownerId),
     roomId: room?.id === undefined || room?.id === null ? '' : String(room.id),
     room: {

@@ -37,10 +37,14 @@ export interface YellowBannerRequest {
  * still hears every banner published after it started listening. `cleared` tells them that
  * the account ended and whatever they still hold belongs to nobody.
  */
+// The room's banners are heard by its later activities, which plug in a moment after its seats
+// are drawn: what comes in that moment waits for them a little while.
+const roomBannerKeepMs = 5_000;
+
 export const bannerStreams = {
-  gift: new BroadcastStream<GiftBannerRequest>(),
-  luckyBox: new BroadcastStream<BannerMap>(),
-  superBomb: new BroadcastStream<BannerMap>(),
+  gift: new BroadcastStream<GiftBannerRequest>({ keepUnheardMs: roomBannerKeepMs }),
+  luckyBox: new BroadcastStream<BannerMap>({ keepUnheardMs: roomBannerKeepMs }),
+  superBomb: new BroadcastStream<BannerMap>({ keepUnheardMs: roomBannerKeepMs }),
   yellow: new BroadcastStream<YellowBannerRequest>(),
   cleared: new BroadcastStream<void>(),
 };

@@ -51,4 +51,32 @@ describe('the microphone button', () => {
     expect(button.getAttribute('data-state')).toBe('on');
     expect(button.getAttribute('aria-pressed')).toBe('true');
   });
+
+  it('waits for the kit: no tap reaches it before it has loaded, and it then shows the signed-in member', () => {
+    const s = fakeKit(true);
+    const looked: string[] = [];
+    const kit: MicrophoneKit = {
+      ...s.kit,
+      getMicrophoneStateNotifier: (userId) => {
+        looked.push(userId);
+        return s.microphone;
+      },
+    };
+    const ready = new ValueNotifier(false);
+    render(<MicrophoneButton kit={kit} ready={ready} />);
+    const button = screen.getByTestId('room_microphone') as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(button.getAttribute('data-state')).toBe('off');
+    fireEvent.click(button);
+    expect(s.calls).toEqual([]);
+    expect(looked).toEqual([]);
+    act(() => {
+      ready.value = true;
+    });
+    expect(button.disabled).toBe(false);
+    expect(button.getAttribute('data-state')).toBe('on');
+    expect(looked).toEqual(['1001']);
+    fireEvent.click(button);
+    expect(s.calls).toEqual(['turn off mute mode true']);
+  });
 });

@@ -118,6 +118,11 @@ export interface RoomLiveViewProps {
   >;
   /** The colour text of a seated user's sound waves, from the user's cached look. */
   soundWaveColour?(userId: string): string | null;
+  /**
+   * The voice kit and signaling, still loading while the seats draw: the session signs in and
+   * joins once they are here, and the microphone waits for them.
+   */
+  kitReady?: Promise<unknown>;
 }
 
 const log = logger.child('room:screen');
@@ -145,6 +150,7 @@ function configFor(
   isOwner: boolean,
   me: LiveViewMe,
   kit: MicrophoneKit,
+  kitHere: ValueNotifier<boolean>,
 ): SonoLiveAudioRoomConfig {
   const config = isOwner ? SonoLiveAudioRoomConfig.host() : SonoLiveAudioRoomConfig.audience();
   // Written as the member's avatar when the seats start, so no empty avatar is written over
@@ -162,8 +168,8 @@ function configFor(
   config.bottomMenuBar.speakerButtons = [];
   config.bottomMenuBar.audienceButtons = [B.applyToTakeSeatButton];
   // Whoever sits on a seat talks and stops talking from the bar.
-  config.bottomMenuBar.hostExtendButtons = [<MicrophoneButton key="mic" kit={kit} />];
-  config.bottomMenuBar.speakerExtendButtons = [<MicrophoneButton key="mic" kit={kit} />];
+  config.bottomMenuBar.hostExtendButtons = [<MicrophoneButton key="mic" kit={kit} ready={kitHere} />];
+  config.bottomMenuBar.speakerExtendButtons = [<MicrophoneButton key="mic" kit={kit} ready={kitHere} />];
   return config;
 }
 
@@ -205,6 +211,7 @@ class LiveRoomHold {
     initial: RoomLiveViewProps,
     readonly config: SonoLiveAudioRoomConfig,
     private readonly seatHooks: SeatRoomHooks,
+    private readonly kitReady: Promise<unknown> | undefined,
   ) {
     this.latest = initial;
     const { roomId } = initial;
@@ -279,6 +286,7 @@ class LiveRoomHold {
         lifecycle: webAppLifecycle,
         connectivity: webConnectivityChecker,
         seatHooks: this.seatHooks,
+        ...(this.kitReady ? { kitReady: this.kitReady } : {}),
         roomScreen: {
           enteredRoom: () => {
             const room = this.props().room;
@@ -433,12 +441,22 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   const services = useMemo(() => kitViewServicesOf(kit), [kit]);
   // One session per screen: the room, the member and the layout's config are fixed for it.
   const di = useContainer();
+  // Whether the kit has come: the microphone waits for it.
+  const [kitHere] = useState(() => {
+    const here = new ValueNotifier(props.kitReady === undefined);
+    props.kitReady?.then(
+      () => (here.value = true),
+      () => undefined,
+    );
+    return here;
+  });
   const [hold] = useState(
     () =>
       new LiveRoomHold(
         props,
-        configFor(mode, isOwner, me, kit),
+        configFor(mode, isOwner, me, kit, kitHere),
         di.tryGet(SeatRoomHooksKey) ?? noSeatRoomHooks,
+        props.kitReady,
       ),
   );
   useEffect(() => hold.update(props));
@@ -561,9 +579,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     soundWaveColourText: (userId) => props.soundWaveColour?.(userId) ?? null,
     translate: t,
     toast: (text) => props.toast(t(text)),
-    openUserCard: (user) => {
-      for (const part of parts) if (part.onUserCard?.(user.id, ctx)) return;
-    },
+    // The card's part may come after the seats: a tap before then opens it once it is here.
+    openUserCard: (user) => roomScreenParts.answer((part) => part.onUserCard?.(user.id, ctx) === true),
     // Until the room has a user card, an occupied seat offers its menu where the tapper has one.
     seatedMenu: {
       isOwner: (userId) => String(props.room?.ownerId ?? '') === userId,
@@ -624,9 +641,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           return (
             <ChatLineTap
               userId={message.user.id}
-              onTap={(userId) => {
-                for (const part of parts) if (part.onUserCard?.(userId, ctx)) return;
-              }}
+              onTap={(userId) => roomScreenParts.answer((part) => part.onUserCard?.(userId, ctx) === true)}
             >
               {drawn?.node ?? <SonoInRoomMessageViewItem message={message} />}
             </ChatLineTap>

@@ -27,8 +27,16 @@ export interface RoomScreenDeps {
   me(): (LiveViewMe & { vipLevel: number }) | null;
   setLocked(roomId: number, locked: boolean): void;
   engine(): { appId: number; appSign: string };
-  /** Wires the voice kit and its signaling once, and signs the member into the kit. */
+  /**
+   * Wires the voice kit and its signaling once, and signs the member into the kit. The room
+   * draws without waiting for the kit; what needs it waits.
+   */
   prepareKit(me: LiveViewMe): Promise<void>;
+  /**
+   * The room's signaling, wired once: the seats' managers are made over it, so the room draws
+   * once it is here (a small load, fetched with the screen's code). Its failure is the kit's.
+   */
+  loadSignaling(): Promise<unknown>;
   online(): boolean;
   toast(text: string, isError?: boolean): void;
   language(): string;
@@ -54,15 +62,31 @@ function once(run: () => void): () => void {
   };
 }
 
+/** A promise settled from outside, made before its work starts. */
+function settledLater(): { promise: Promise<void>; resolve(): void; reject(error: unknown): void } {
+  let resolve: () => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  // Its failure is told by the screen (a notice, and the room left), not as an unhandled one.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
+}
+
 /**
  * The voice room's screen: the loader until the room is entered (or already was, or 6 s went
- * by), then the room. A refusal leaves the room and either asks for the password or says why; a
+ * by), then the room, whose seats draw while the voice kit still loads. A refusal leaves the room and either asks for the password or says why; a
  * lost connection or the account joining elsewhere leaves it with a notice.
  */
 export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps: RoomScreenDeps }) {
   const scope = useOptionalRoute();
   const [entered, setEntered] = useState<EnterRoomModel | null>(() => deps.session.room);
   const [kitReady, setKitReady] = useState(false);
+  const [signalingHere, setSignalingHere] = useState(false);
+  // The kit's load, made before the room draws so the room's session can wait for it.
+  const [kitLoad] = useState(settledLater);
   const me = deps.me();
 
   const closeScreen = useMemo(
@@ -122,9 +146,17 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   useEffect(() => {
     if (!me) return;
     let alive = true;
+    void deps.loadSignaling().then(
+      () => alive && setSignalingHere(true),
+      () => undefined,
+    );
     void deps.prepareKit(me).then(
-      () => alive && setKitReady(true),
       () => {
+        kitLoad.resolve();
+        if (alive) setKitReady(true);
+      },
+      (error: unknown) => {
+        kitLoad.reject(error);
         if (!alive) return;
         deps.toast('The room could not be opened. Please try again.', true);
         void deps.road
@@ -224,7 +256,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   const room = entered ?? deps.session.room;
   // Shown by the timer before the enter reply, the room waits for it where only it names the owner.
   const role = me ? liveRoleOf(stay, parameter, room, me.id) : null;
-  const drawn = ready && kitReady && me !== null && role !== null;
+  const drawn = ready && signalingHere && me !== null && role !== null;
   // The app's later start-up work waited for this first draw (or for a screen closed before it).
   useEffect(() => {
     if (drawn) entryDrawn();
@@ -257,6 +289,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         stay={deps.session.stay}
         shared={deps.session}
         soundWaveColour={deps.soundWaveColour}
+        kitReady={kitLoad.promise}
         onLeave={leave}
         onMinimise={() => {
           // The room stays joined while its screen closes; the bubble shows it.

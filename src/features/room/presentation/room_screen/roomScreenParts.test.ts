@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { roomScreenParts, type RoomScreenPart } from './roomScreenParts';
 
 const part = (name: string, tag = ''): RoomScreenPart & { tag: string } => ({ name, tag });
@@ -108,5 +108,35 @@ describe('actions one part offers the others', () => {
     roomScreenParts.register({ name: 'games', actions: { openGames: (c) => ran.push(c.roomId) } });
     expect(roomScreenParts.run('openGames', ctx)).toBe(true);
     expect(ran).toEqual(['55']);
+  });
+
+  it('asked while parts are on their way, run once they come, and only in a part that offers them', async () => {
+    const ran: string[] = [];
+    const ctx = { roomId: '55' } as Parameters<
+      NonNullable<RoomScreenPart['actions']>['openGames'] & object
+    >[0];
+    let arrive: () => void = () => {};
+    roomScreenParts.registerSetup(
+      'activities',
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            roomScreenParts.registerLoader('visitors', async () => ({
+              name: 'visitors',
+              actions: { openVisitors: (c) => ran.push(`visitors ${c.roomId}`) },
+            }));
+            resolve();
+          };
+        }),
+      { firstDraw: false },
+    );
+    // The first draw does not wait for that setup; the header's tap comes before it ran.
+    await roomScreenParts.loadFirstDraw();
+    expect(roomScreenParts.run('openVisitors', ctx)).toBe(false);
+    expect(roomScreenParts.run('openGames', ctx)).toBe(false);
+    expect(ran).toEqual([]);
+    arrive();
+    await roomScreenParts.loadAll();
+    await vi.waitFor(() => expect(ran).toEqual(['visitors 55']));
   });
 });

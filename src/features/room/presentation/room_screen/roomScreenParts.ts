@@ -251,11 +251,11 @@ const loaders = new Map<string, PartLoader>();
 // parts and loaders when they run, so a load of the parts waits for them first.
 const setups = new Map<string, PartLoader>();
 
-/** Runs the setups still to run, then the loads of the parts `chosen` picks among all loaders then. */
+/** Runs the setups `chosen` picks that are still to run, then the loads of the parts it picks among all loaders then. */
 function loadParts(chosen: (loader: PartLoader) => boolean): Promise<void> {
   const load = () =>
     Promise.all([...loaders.values()].filter(chosen).map((loader) => loader.load())).then(() => undefined);
-  const waiting = [...setups.values()].filter((setup) => !setup.done);
+  const waiting = [...setups.values()].filter((setup) => !setup.done && chosen(setup));
   // With every setup run, the parts' loads start at once.
   if (waiting.length === 0) return load();
   return Promise.all(waiting.map((setup) => setup.load())).then(load);
@@ -296,16 +296,23 @@ export const roomScreenParts = {
   },
   /**
    * Registrations that plug parts in once their code is here: every `loadAll` runs them (one
-   * shared run, a failed one tried again next time) before it loads the parts' code, and so does
-   * the first draw. `null` drops the name's setup (its registrations have run).
+   * shared run, a failed one tried again next time) before it loads the parts' code; the first
+   * draw waits for those that plug its parts in, unless `firstDraw` is false (what a first-draw
+   * button reaches among the others is waited for by the button: see `answer` and `run`).
+   * `null` drops the name's setup (its registrations have run).
    */
-  registerSetup(name: string, run: (() => Promise<void>) | null): void {
+  registerSetup(
+    name: string,
+    run: (() => Promise<void>) | null,
+    options: { readonly firstDraw?: boolean } = {},
+  ): void {
     if (!run) {
       setups.delete(name);
       return;
     }
     const setup: PartLoader = {
       done: false,
+      firstDraw: options.firstDraw !== false,
       load: lazyService(async () => {
         await run();
         setup.done = true;
@@ -334,7 +341,7 @@ export const roomScreenParts = {
   loadAll(): Promise<void> {
     return loadParts(() => true);
   },
-  /** Runs the setups, then loads the parts the screen's first draw waits for. */
+  /** Runs the setups the first draw waits for, then loads the parts it waits for. */
   loadFirstDraw(): Promise<void> {
     return loadParts((loader) => loader.firstDraw === true);
   },
@@ -366,11 +373,31 @@ export const roomScreenParts = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  /** Starts the named action of the part that offers it; false when no part does. */
+  /**
+   * Asks the parts in order until one answers (true). A tap made while parts are still on their
+   * way (right after the entry: the seats draw before every activity is here) is not lost: when
+   * none answers then, the parts are asked again once they have all come. A failed load drops it.
+   */
+  answer(ask: (part: RoomScreenPart) => boolean): void {
+    if (roomScreenParts.list().some(ask) || !roomScreenParts.pending()) return;
+    roomScreenParts.loadAll().then(
+      () => void roomScreenParts.list().some(ask),
+      () => undefined,
+    );
+  },
+  /**
+   * Starts the named action of the part that offers it. False when no part offers it now; while
+   * parts are still on their way it starts once they have come, if one of them offers it.
+   */
   run(action: RoomSurfaceAction, ctx: RoomScreenContext, argument?: string): boolean {
-    const run = roomScreenParts.list().find((part) => part.actions?.[action])?.actions?.[action];
-    run?.(ctx, argument);
-    return run !== undefined;
+    let ran = false;
+    roomScreenParts.answer((part) => {
+      const run = part.actions?.[action];
+      run?.(ctx, argument);
+      if (run) ran = true;
+      return run !== undefined;
+    });
+    return ran;
   },
   /** Empties the registry (tests). */
   clear(): void {

@@ -108,6 +108,33 @@ describe('the audio room session', () => {
     expect(stage.keepInRoom.value).toBe(false);
   });
 
+  it('signs in and joins once the kit has loaded; a failed load or a view gone meanwhile starts nothing', async () => {
+    const joins = /signaling|seat|connect|role|kit|audio profile|microphone|speaker/;
+    for (const ending of ['loads', 'fails', 'view goes'] as const) {
+      const stage = sessionStage();
+      let settle: { resolve(): void; reject(error: Error): void } = { resolve: () => {}, reject: () => {} };
+      const kitReady = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+      const session = stage.newSession({ kitReady });
+      session.start(() => stage.context);
+      await stage.timers.advance(0);
+      await flush();
+      // The seats' manager is there for the view to draw; nothing has reached the kit or signaling.
+      expect(stage.managers.seatManager).not.toBeNull();
+      expect(stage.steps.filter((s) => joins.test(s))).toEqual([]);
+      if (ending === 'view goes') session.dispose();
+      if (ending === 'fails') settle.reject(new Error('the kit did not load'));
+      else settle.resolve();
+      await stage.timers.advance(0);
+      await flush();
+      const reached = stage.steps.filter((s) => /signaling (init|join)|kit (login|join)/.test(s));
+      expect(reached, ending).toEqual(
+        ending === 'loads' ? ['signaling init', 'kit login', 'signaling join', 'kit join'] : [],
+      );
+      if (ending === 'loads')
+        expect(JSON.stringify(stage.seats.signaling.writesOf('batch'))).toContain('set 0=1001');
+    }
+  });
+
   it('clears an earlier removal when a new session starts', async () => {
     const stage = sessionStage();
     stage.managers.kickOutNotifier.value = true;

@@ -91,6 +91,12 @@ export interface AudioRoomSessionDeps {
   background?: { initialize(): void };
   /** Waits between voice join attempts after a failed one; the last wait repeats. */
   voiceRetryMs?: readonly number[];
+  /**
+   * The kit's code and signaling, still loading when the view draws its seats: the session
+   * signs in and joins once they are here. A failed load ends nothing here; whoever loads it
+   * tells the member and leaves the room.
+   */
+  kitReady?: Promise<unknown>;
 }
 
 /** Token results after which the server will not let the user into the voice room. */
@@ -215,7 +221,18 @@ export class SonoLiveAudioRoomSession {
     );
   }
 
+  /** Whether the kit came; false when its load failed or the session was torn down meanwhile. */
+  private async kitHere(kitReady: Promise<unknown>): Promise<boolean> {
+    try {
+      await kitReady;
+    } catch {
+      return false;
+    }
+    return !this.isTornDown;
+  }
+
   private async startSignaling(): Promise<void> {
+    if (this.deps.kitReady && !(await this.kitHere(this.deps.kitReady))) return;
     const plugins = this.managers.plugins;
     if (!plugins) return;
     await plugins.init();
@@ -233,6 +250,7 @@ export class SonoLiveAudioRoomSession {
   }
 
   private async initContext(): Promise<void> {
+    if (this.deps.kitReady && !(await this.kitHere(this.deps.kitReady))) return;
     const { kit } = this.deps;
     kit.login(this.args.userID, this.args.userName);
     await kit.init(this.args.appID, this.args.appSign);

@@ -57,6 +57,8 @@ export function createAudioRoomSession(
     roomScreen: SessionRoomScreen;
     /** The room's charisma and microphone ask for the seat and connect managers. */
     seatHooks: SeatRoomHooks;
+    /** The kit's code and signaling, when the view draws before they have loaded. */
+    kitReady?: Promise<unknown>;
   },
 ): SonoLiveAudioRoomSession {
   const managers = audioRoomManagers();
@@ -73,6 +75,7 @@ export function createAudioRoomSession(
     lifecycle: platform.lifecycle,
     roomScreen: platform.roomScreen,
     timers: seatTimers,
+    ...(platform.kitReady ? { kitReady: platform.kitReady } : {}),
     permissions: {
       status: () => platform.permissions.status('microphone'),
       request: () => platform.permissions.request('microphone'),

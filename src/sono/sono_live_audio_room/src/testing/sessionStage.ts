@@ -202,7 +202,8 @@ export function sessionStage({
     return { plugins, seatManager, connectManager, durationManager };
   };
   const context = new FakeViewContext();
-  const newSession = () =>
+  /** `kitReady`: the kit's code still loading when the view starts the session. */
+  const newSession = ({ kitReady }: { kitReady?: Promise<unknown> } = {}) =>
     new SonoLiveAudioRoomSession(
       { appID: 1, appSign: '', userID, userName: 'Amira', roomID: '55', config },
       {
@@ -226,6 +227,7 @@ export function sessionStage({
         timers,
         managers,
         voiceRetryMs: [1_000, 2_000],
+        ...(kitReady ? { kitReady } : {}),
       },
     );
   return {
