@@ -19,3 +19,13 @@ export function fitCanvas(
   context?.setTransform(ratio, 0, 0, ratio, 0, 0);
   return context;
 }
+
+/** The canvas's control for a worker, or null where workers cannot draw (it stays the page's). */
+export function handedOver(canvas: HTMLCanvasElement): OffscreenCanvas | null {
+  if (typeof canvas.transferControlToOffscreen !== 'function' || typeof Worker !== 'function') return null;
+  try {
+    return canvas.transferControlToOffscreen();
+  } catch {
+    return null;
+  }
+}

@@ -1,3 +1,4 @@
+import { handedOver } from './fitCanvas';
 import { TornadoPainter, type TornadoRequest } from './tornadoDrawing';
 
 /** The tornado's particle canvas as the view drives it. */
@@ -63,16 +64,6 @@ export function playTornadoParticles(
 }
 
 const blank: TornadoParticlesPlay = { thread: 'page', paint: () => undefined, dispose: () => undefined };
-
-/** The canvas's control for a worker, or null where workers cannot draw (it stays the page's). */
-function handedOver(canvas: HTMLCanvasElement): OffscreenCanvas | null {
-  if (typeof canvas.transferControlToOffscreen !== 'function' || typeof Worker !== 'function') return null;
-  try {
-    return canvas.transferControlToOffscreen();
-  } catch {
-    return null;
-  }
-}
 
 function fitted(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D | null {
   if (canvas.width !== width) canvas.width = width;

@@ -1,3 +1,4 @@
+import { handedOver } from '../celebrations/fitCanvas';
 import { FlightPainter, pictureFields, type FlightCanvasMessage } from './flightDrawing';
 
 /** The flights' canvas as the animator drives it, drawn by a worker or on the page. */
@@ -24,7 +25,7 @@ export function startFlightSurface(
   canvas: HTMLCanvasElement,
   makeWorker: () => Worker = startWorker,
 ): FlightSurface | null {
-  const offscreen = handedOver(canvas);
+  const offscreen = flightsHandedOver(canvas);
   if (offscreen) {
     try {
       return workerSurface(canvas, offscreen, makeWorker());
@@ -87,13 +88,7 @@ function workerSurface(canvas: HTMLCanvasElement, offscreen: OffscreenCanvas, wo
   };
 }
 
-/** The canvas's control for a worker, or null where workers cannot draw (it stays the page's). */
-function handedOver(canvas: HTMLCanvasElement): OffscreenCanvas | null {
-  if (typeof canvas.transferControlToOffscreen !== 'function' || typeof Worker !== 'function') return null;
-  if (typeof createImageBitmap !== 'function') return null;
-  try {
-    return canvas.transferControlToOffscreen();
-  } catch {
-    return null;
-  }
+/** The canvas for the worker, which also needs to decode the pictures it is sent. */
+function flightsHandedOver(canvas: HTMLCanvasElement): OffscreenCanvas | null {
+  return typeof createImageBitmap === 'function' ? handedOver(canvas) : null;
 }
