@@ -83,7 +83,9 @@ export async function inRoomChannel(page: Page, roomId: string, userId = memberI
 export async function dismissMicNotices(page: Page): Promise<void> {
   const notice = page.getByTestId('live_dialog').filter({ hasText: 'Can not use Microphone!' });
   await page.addLocatorHandler(notice, async () => {
-    await page.getByTestId('live_dialog_left').click();
+    // The notice may still be easing in, which a pointer click waits out as "not stable" past
+    // the handler's time on a loaded machine; the button's own click is what dismisses it.
+    await notice.getByTestId('live_dialog_left').dispatchEvent('click');
   });
 }
 

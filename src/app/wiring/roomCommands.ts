@@ -35,7 +35,6 @@ import {
   UnLockMicUC,
   UpMicUC,
   heldRoomCommands,
-  roomActivityCommands,
   roomHolderModules,
   roomScreenParts,
   roomSession,
@@ -254,8 +253,9 @@ export async function commandsPart(di: ServiceLocator) {
         }
       }
     },
-    // The entrance player registers itself under "userEntro" (the gift show queue).
-    playEntrance: (content, sender) => roomActivityCommands.handlerOf('userEntro')?.(content, sender),
+    // The entrance player registers itself under "userEntro" (the gift show queue); an entrance
+    // told while that part still loads waits for it.
+    playEntrance: (content, sender) => heldRoomCommands.handlerOrHold('userEntro')?.(content, sender),
     language: () => di.get(Methods).getLang(),
     translate: tr,
     // A command whose part is still loading waits for it.
