@@ -5,8 +5,6 @@ import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
 import { logger } from '@/core/utils/logger';
 import { AssetDownloader, type ProgressCallback } from './assetDownloader';
 import type { FileIndex } from './fileIndex/fileIndex';
-import { BufferedFileIndex } from './fileIndex/bufferedFileIndex';
-import { SnapshotFileIndex } from './fileIndex/snapshotFileIndex';
 import { partialPath } from './mediaPath';
 
 const log = logger.child('fileCache');
@@ -24,16 +22,24 @@ export interface DownloadedFileCacheOptions {
 const defaultMaxBytes = 200 * 1024 * 1024;
 const indexFile = 'media_index.sqlite3';
 
-/** Browsers: SQLite in a worker on the private file system; else (Node, or a second tab) an image file. */
+/**
+ * Browsers: SQLite in a worker on the private file system; else (Node, or a second tab) an image
+ * file. Each kind's code comes as the index first opens, beside the worker's own code, and not
+ * with the start's script.
+ */
 export async function openDefaultIndex(store: () => FileStore = appFileStore): Promise<FileIndex> {
   if (moduleWorkersAvailable()) {
     try {
-      const { WorkerFileIndex } = await import('./fileIndex/workerFileIndex');
+      const [{ WorkerFileIndex }, { BufferedFileIndex }] = await Promise.all([
+        import('./fileIndex/workerFileIndex'),
+        import('./fileIndex/bufferedFileIndex'),
+      ]);
       return new BufferedFileIndex(await WorkerFileIndex.open(`/${indexFile}`));
     } catch (error) {
       log.warn('worker index unavailable, keeping the index as an image file', error);
     }
   }
+  const { SnapshotFileIndex } = await import('./fileIndex/snapshotFileIndex');
   return SnapshotFileIndex.open(store(), indexFile);
 }
 
