@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup';
+import type { OutputAsset, OutputBundle, OutputChunk, OutputOptions } from 'rollup';
 import type { Plugin } from 'vite';
 
 /** A chunk of its own for the code one stretch of the start needs, from the modules it begins at. */
@@ -37,7 +37,11 @@ export interface StartupChunk {
  * into its chunk unless they are named elsewhere: naming only the merged ones would drag the
  * entry's modules along.
  */
-export function startupChunks(chunks: readonly StartupChunk[], keepApart: readonly string[]): Plugin[] {
+export function startupChunks(
+  chunks: readonly StartupChunk[],
+  keepApart: readonly string[],
+  fileNames: Pick<OutputOptions, 'entryFileNames' | 'chunkFileNames' | 'assetFileNames'> = {},
+): Plugin[] {
   let probeDir = '';
   // The output being written, for the preload lists of its dynamic imports.
   let output: OutputBundle | null = null;
@@ -164,10 +168,14 @@ export function startupChunks(chunks: readonly StartupChunk[], keepApart: readon
             modulePreload: { resolveDependencies: (_file, deps, { hostId }) => preloads(deps, hostId) },
             rollupOptions: {
               output: [
-                { dir: probeDir, sourcemap: false },
+                // Both outputs name their files alike: the page is made from the first one.
+                { dir: probeDir, sourcemap: false, ...fileNames },
                 // A module no chunk of the first split holds is used by none; named apart, it cannot
                 // be dragged into the entry (a style sheet of such a module would block its paint).
-                { manualChunks: (id: string) => chunkOf.get(id) ?? (chunkOf.size ? 'unused' : undefined) },
+                {
+                  ...fileNames,
+                  manualChunks: (id: string) => chunkOf.get(id) ?? (chunkOf.size ? 'unused' : undefined),
+                },
               ],
             },
           },

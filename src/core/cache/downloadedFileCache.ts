@@ -3,7 +3,8 @@ import { appFileStore } from '@/platform/fileStore/fileStores';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
 import { logger } from '@/core/utils/logger';
-import { AssetDownloader, type ProgressCallback } from './assetDownloader';
+import type { ProgressCallback } from './assetDownloader';
+import { assetDownloader } from './assetDownloaderLoader';
 import type { FileIndex } from './fileIndex/fileIndex';
 import { partialPath } from './mediaPath';
 
@@ -46,7 +47,8 @@ export async function openDefaultIndex(store: () => FileStore = appFileStore): P
 /**
  * Downloaded pictures on disk with a SQLite index of their sizes and last use, kept under a
  * size limit by deleting the least recently used. A file counts as cached only when it is
- * there and not empty; the download itself goes through `AssetDownloader`.
+ * there and not empty; the download itself goes through `AssetDownloader`, whose code comes with
+ * the first file not stored yet.
  */
 export class DownloadedFileCache {
   private index: Promise<FileIndex | null> | null = null;
@@ -112,9 +114,12 @@ export class DownloadedFileCache {
     if (hit) return this.store().read(hit);
     let early: Promise<Uint8Array | null> | null = null;
     const stored = this.downloads.run(path, () => {
-      const download = AssetDownloader.fetchEarly(url, path, onProgress);
-      early = download.bytes;
-      return this.recorded(path, download.stored);
+      const download = assetDownloader().then((code) => code?.fetchEarly(url, path, onProgress) ?? null);
+      early = download.then((started) => (started ? started.bytes : null));
+      return this.recorded(
+        path,
+        download.then((started) => (started ? started.stored : null)),
+      );
     });
     if (early) return early;
     // Joined a download under way for a path caller: the bytes come from its file.
@@ -125,7 +130,8 @@ export class DownloadedFileCache {
   private async fetch(path: string, url: string, onProgress?: ProgressCallback): Promise<string | null> {
     const hit = await this.lookup(path);
     if (hit) return hit;
-    return this.recorded(path, AssetDownloader.fetch(url, path, onProgress));
+    const code = await assetDownloader();
+    return this.recorded(path, code ? code.fetch(url, path, onProgress) : Promise.resolve(null));
   }
 
   /** Counts a stored download in the index, evicting the least recently used over the limit. */
