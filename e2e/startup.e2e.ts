@@ -85,8 +85,9 @@ const scriptsBeforeHomeBudget = 8;
 // widgets split by the first later chunk that needs them (Home no longer fetches the dialog and its
 // button), the user-type flags kept apart from the composed texts, the media index's code coming
 // as the index first opens and the downloader's with the first picture not stored yet, and file
-// names with seven characters of hash in every preload list: 208.2.
-const jsBeforeHomeBudgetKiB = 208.3;
+// names with seven characters of hash in every preload list: 208.2. The Live tab's preview hook
+// and the daily prize's flow coming with their first use: 207.4.
+const jsBeforeHomeBudgetKiB = 207.5;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
