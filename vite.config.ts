@@ -120,7 +120,6 @@ export default defineConfig({
             'src/core/widgets/badges/customIds.ts',
             'src/features/auth/presentation/startupCacheHolders.ts',
             'src/features/home/presentation/daily_prize/DailyPrizesBloc.ts',
-            'src/features/home/presentation/daily_prize/dailyPrizeFlow.tsx',
             'src/features/home/data/model/DailyPrizesModel.ts',
             'src/features/home/presentation/home/carousel/slideTap.ts',
           ],

@@ -9,8 +9,8 @@ import styles from './DailyPrize.module.css';
 
 const log = logger.child('dailyPrize');
 
-// What opens the card and asks for the day: it comes once Home shows its rooms, with the day's
-// holder, or with the first tap on an entry to the card.
+// What opens the card and asks for the day: nothing before Home shows its rooms needs it, so it
+// comes after them, with the Mine tab's code (whose check-in opens the card too).
 
 /** Asks the holder for today's prize; its code is there already once the holder is. */
 async function getDailyPrizes(bloc: DailyPrizesBloc): Promise<void> {
