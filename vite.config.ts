@@ -140,6 +140,13 @@ export default defineConfig({
         },
       ],
       ['src/core/translations/i18nEngine.ts'],
+      // Seven characters of hash tell some three hundred files apart; each name is written in the
+      // preload list of every script that imports it.
+      {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
     ),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -34,8 +34,9 @@ import { signIn } from './support/signIn';
 // account pages' holders, use cases and bindings, the moment pages' bindings and the private
 // chat's holders coming with their first use, the live's user card loaded apart from the room's
 // activities, the sign-out's code with the first 401, the sign-in holders building their own use
-// cases, and no asset bundle nobody read: 121.1. The aim stays this low or lower: the other
-// features' registrations doing the same.
+// cases, and no asset bundle nobody read: 121.1. File names with seven characters of hash (the
+// entry's preload list names some 225 files) and the signed-out pages' shared part split in three:
+// 121.0. The aim stays this low or lower: the other features' registrations doing the same.
 const entryBudgetKiB = 121.1;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
@@ -80,8 +81,13 @@ const scriptsBeforeHomeBudget = 8;
 // fetch and its reply model coming with the first app check that asks for new colours: 216.8.
 // The faces of a failed, offline or empty load, what a tap on a slide does, the sheets of the
 // country strip, the search's and the day's prize's reply models and the messaging worker coming
-// with their first use (or once Home has shown its rooms): 213.4.
-const jsBeforeHomeBudgetKiB = 213.5;
+// with their first use (or once Home has shown its rooms): 213.4. The signed-out pages' shared
+// widgets split by the first later chunk that needs them (Home no longer fetches the dialog and its
+// button), the user-type flags kept apart from the composed texts, the media index's code coming
+// as the index first opens and the downloader's with the first picture not stored yet, and file
+// names with seven characters of hash in every preload list: 208.2. The Live tab's preview hook
+// and the daily prize's flow coming with their first use: 207.4.
+const jsBeforeHomeBudgetKiB = 207.5;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup';
+import type { OutputAsset, OutputBundle, OutputChunk, OutputOptions } from 'rollup';
 import type { Plugin } from 'vite';
 
 /** A chunk of its own for the code one stretch of the start needs, from the modules it begins at. */
@@ -11,8 +11,9 @@ export interface StartupChunk {
   /** Paths from the project root of the dynamically imported modules that stretch waits for. */
   readonly roots: readonly string[];
   /**
-   * What it shares with the chunks named after it goes into a chunk of its own, `<name>Shared`,
-   * so a start that needs those later chunks but not this one fetches only the shared part.
+   * What it shares with the chunks named after it goes into chunks of its own, one per first later
+   * chunk that needs it: `<name>Shared` with the nearest, `<name>Shared<Later>` with the others. A
+   * start that needs those later chunks but not this one fetches only their shared parts.
    */
   readonly sharesApart?: boolean;
 }
@@ -36,8 +37,14 @@ export interface StartupChunk {
  * into its chunk unless they are named elsewhere: naming only the merged ones would drag the
  * entry's modules along.
  */
-export function startupChunks(chunks: readonly StartupChunk[], keepApart: readonly string[]): Plugin {
+export function startupChunks(
+  chunks: readonly StartupChunk[],
+  keepApart: readonly string[],
+  fileNames: Pick<OutputOptions, 'entryFileNames' | 'chunkFileNames' | 'assetFileNames'> = {},
+): Plugin[] {
   let probeDir = '';
+  // The output being written, for the preload lists of its dynamic imports.
+  let output: OutputBundle | null = null;
   let chunkOf = new Map<string, string>();
   let carried: OutputAsset[] = [];
   // The app's own page: the entry whose start is split this way.
@@ -83,9 +90,20 @@ export function startupChunks(chunks: readonly StartupChunk[], keepApart: readon
     });
     const merged = new Map<string, string>();
     chunks.forEach((chunk, i) => {
-      const later = chunk.sharesApart ? new Set(reaches.slice(i + 1).flatMap((r) => [...r])) : null;
+      // What it shares goes apart by the first later chunk that needs it, so a start that needs
+      // one of those later chunks does not fetch what only a chunk after it needs.
+      const firstLater = (file: string) =>
+        chunk.sharesApart ? reaches.findIndex((reach, j) => j > i && reach.has(file)) : -1;
+      const sharedWith = [...reaches[i]!]
+        .filter((file) => !merged.has(file))
+        .map(firstLater)
+        .filter((j) => j > i);
+      const nearest = Math.min(...sharedWith);
       for (const file of reaches[i]!) {
-        if (!merged.has(file)) merged.set(file, later?.has(file) ? `${chunk.name}Shared` : chunk.name);
+        if (merged.has(file)) continue;
+        const j = firstLater(file);
+        const with_ = j === nearest ? '' : (chunks[j]?.name ?? '').replace(/^./, (c) => c.toUpperCase());
+        merged.set(file, j > i ? `${chunk.name}Shared${with_}` : chunk.name);
       }
     });
     // The others keep their chunk under a name of their own (names repeat: many are "index"); the
@@ -108,52 +126,91 @@ export function startupChunks(chunks: readonly StartupChunk[], keepApart: readon
     return owners;
   }
 
-  return {
-    name: 'startup-chunks',
+  /**
+   * The files a dynamic import of `hostId` preloads, without those the host imports statically:
+   * they were loaded before its code could run, and each name listed is bytes of the host's script.
+   */
+  function preloads(deps: string[], hostId: string): string[] {
+    const host = output?.[hostId];
+    if (host?.type !== 'chunk') return deps;
+    const loaded = new Set<string>();
+    const stack = [...host.imports];
+    while (stack.length) {
+      const file = stack.pop()!;
+      if (loaded.has(file)) continue;
+      loaded.add(file);
+      const chunk = output?.[file];
+      if (chunk?.type === 'chunk') stack.push(...chunk.imports);
+    }
+    return deps.filter((dep) => !loaded.has(dep));
+  }
+
+  const seeOutput: Plugin = {
+    name: 'startup-chunks-output',
     apply: 'build',
-    config() {
-      probeDir = mkdtempSync(path.join(tmpdir(), 'startup-chunks-'));
-      return {
-        build: {
-          rollupOptions: {
-            output: [
-              { dir: probeDir, sourcemap: false },
-              // A module no chunk of the first split holds is used by none; named apart, it cannot
-              // be dragged into the entry (a style sheet of such a module would block its paint).
-              { manualChunks: (id: string) => chunkOf.get(id) ?? (chunkOf.size ? 'unused' : undefined) },
-            ],
-          },
-        },
-      };
-    },
-    configResolved(config) {
-      appPage = config.configFile ? path.join(path.dirname(config.configFile), 'index.html') : '';
-    },
     generateBundle: {
-      // After the page and its links are made from the first output, which then is not written.
-      order: 'post',
-      handler(options, bundle) {
-        if (options.dir === probeDir) {
-          chunkOf = plan(bundle);
-          // Workers' files are emitted once per build, into its first output: they move on.
-          carried = Object.values(bundle).filter(
-            (file): file is OutputAsset => file.type === 'asset' && !/\.(css|html)$/.test(file.fileName),
-          );
-          for (const file of Object.keys(bundle)) delete bundle[file];
-          return;
-        }
-        for (const file of carried) {
-          if (!bundle[file.fileName])
-            this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
-        }
+      order: 'pre',
+      handler(_options, bundle) {
+        output = bundle;
       },
     },
-    closeBundle() {
-      // The configuration module, and this plugin with it, stays loaded after its build: a process
-      // that builds again and again (the benches) would otherwise keep every build's output.
-      carried = [];
-      chunkOf = new Map();
-      rmSync(probeDir, { recursive: true, force: true });
-    },
   };
+
+  return [
+    seeOutput,
+    {
+      name: 'startup-chunks',
+      apply: 'build',
+      config() {
+        probeDir = mkdtempSync(path.join(tmpdir(), 'startup-chunks-'));
+        return {
+          build: {
+            modulePreload: { resolveDependencies: (_file, deps, { hostId }) => preloads(deps, hostId) },
+            rollupOptions: {
+              output: [
+                // Both outputs name their files alike: the page is made from the first one.
+                { dir: probeDir, sourcemap: false, ...fileNames },
+                // A module no chunk of the first split holds is used by none; named apart, it cannot
+                // be dragged into the entry (a style sheet of such a module would block its paint).
+                {
+                  ...fileNames,
+                  manualChunks: (id: string) => chunkOf.get(id) ?? (chunkOf.size ? 'unused' : undefined),
+                },
+              ],
+            },
+          },
+        };
+      },
+      configResolved(config) {
+        appPage = config.configFile ? path.join(path.dirname(config.configFile), 'index.html') : '';
+      },
+      generateBundle: {
+        // After the page and its links are made from the first output, which then is not written.
+        order: 'post',
+        handler(options, bundle) {
+          if (options.dir === probeDir) {
+            chunkOf = plan(bundle);
+            // Workers' files are emitted once per build, into its first output: they move on.
+            carried = Object.values(bundle).filter(
+              (file): file is OutputAsset => file.type === 'asset' && !/\.(css|html)$/.test(file.fileName),
+            );
+            for (const file of Object.keys(bundle)) delete bundle[file];
+            return;
+          }
+          for (const file of carried) {
+            if (!bundle[file.fileName])
+              this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+          }
+        },
+      },
+      closeBundle() {
+        // The configuration module, and this plugin with it, stays loaded after its build: a process
+        // that builds again and again (the benches) would otherwise keep every build's output.
+        carried = [];
+        chunkOf = new Map();
+        output = null;
+        rmSync(probeDir, { recursive: true, force: true });
+      },
+    },
+  ];
 }

@@ -2,7 +2,8 @@ import { SingleFlight } from '@/core/utils/singleFlight';
 import { EndPoints } from '@/core/network/endPoints';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import { logger } from '@/core/utils/logger';
-import { AssetDownloader, type ProgressCallback } from './assetDownloader';
+import type { ProgressCallback } from './assetDownloader';
+import { assetDownloader } from './assetDownloaderLoader';
 import { relativeMediaPath } from './mediaPath';
 import { appStore } from '@/core/services/processServices';
 
@@ -101,14 +102,14 @@ export abstract class DiskAssetCache {
   }
 
   protected downloadBytes(full: string, path: string): Promise<Uint8Array | null> {
-    const download = AssetDownloader.fetchEarly(full, path);
+    const download = assetDownloader().then((code) => code?.fetchEarly(full, path) ?? null);
     // Recorded through the same flight as `downloadOnce`, so a download under way is recorded once.
     void this.downloads.run(path, async () => {
-      const stored = await download.stored;
+      const stored = await (await download)?.stored;
       if (stored) await this._saveCachedAsset(path);
-      return stored;
+      return stored ?? null;
     });
-    return download.bytes;
+    return download.then((started) => (started ? started.bytes : null));
   }
 
   /** Downloads `url` as given (callers pass a full URL) and records it. */
@@ -138,7 +139,7 @@ export abstract class DiskAssetCache {
   }
 
   protected download(full: string, path: string, onProgress?: ProgressCallback): Promise<string | null> {
-    return AssetDownloader.fetch(full, path, onProgress);
+    return assetDownloader().then((code) => (code ? code.fetch(full, path, onProgress) : null));
   }
 
   /** What the index box holds for a stored file: its relative path. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -119,6 +119,31 @@ describe('DownloadedFileCache with its SQLite index', () => {
     expect(await cache.lookup('a.bin')).toBeNull();
     expect(await cache.get('a.bin', url('bin/sample.bin'))).toBe('a.bin');
     expect(await store.size('a.bin')).toBe(5000);
+    await cache.close();
+  });
+
+  it('takes a download whose code cannot be fetched as failed, and fetches the code again for the next', async () => {
+    vi.resetModules();
+    let comes = false;
+    vi.doMock('./assetDownloader', async (original) => {
+      if (!comes) throw new Error('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const { DownloadedFileCache: Fresh } = await import('./downloadedFileCache');
+    (await import('@/platform/fileStore/fileStores')).installFileStore(store);
+    const cache = new Fresh({
+      openIndex: () => SnapshotFileIndex.open(store, 'index.sqlite3', 0),
+      store: () => store,
+    });
+    expect(await cache.get('a.bin', url('bin/sample.bin'))).toBeNull();
+    expect(await cache.getBytes('b.bin', url('bin/sample.bin'))).toBeNull();
+    expect(requests()).toHaveLength(0);
+    comes = true;
+    expect(await cache.get('a.bin', url('bin/sample.bin'))).toBe('a.bin');
+    expect(await cache.getBytes('b.bin', url('bin/sample.bin'))).toHaveLength(5000);
+    // Joins the write of the file whose bytes came first.
+    expect(await cache.get('b.bin', url('bin/sample.bin'))).toBe('b.bin');
+    expect(requests()).toHaveLength(2);
     await cache.close();
   });
 });

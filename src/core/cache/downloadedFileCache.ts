@@ -3,10 +3,9 @@ import { appFileStore } from '@/platform/fileStore/fileStores';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
 import { logger } from '@/core/utils/logger';
-import { AssetDownloader, type ProgressCallback } from './assetDownloader';
+import type { ProgressCallback } from './assetDownloader';
+import { assetDownloader } from './assetDownloaderLoader';
 import type { FileIndex } from './fileIndex/fileIndex';
-import { BufferedFileIndex } from './fileIndex/bufferedFileIndex';
-import { SnapshotFileIndex } from './fileIndex/snapshotFileIndex';
 import { partialPath } from './mediaPath';
 
 const log = logger.child('fileCache');
@@ -24,23 +23,32 @@ export interface DownloadedFileCacheOptions {
 const defaultMaxBytes = 200 * 1024 * 1024;
 const indexFile = 'media_index.sqlite3';
 
-/** Browsers: SQLite in a worker on the private file system; else (Node, or a second tab) an image file. */
+/**
+ * Browsers: SQLite in a worker on the private file system; else (Node, or a second tab) an image
+ * file. Each kind's code comes as the index first opens, beside the worker's own code, and not
+ * with the start's script.
+ */
 export async function openDefaultIndex(store: () => FileStore = appFileStore): Promise<FileIndex> {
   if (moduleWorkersAvailable()) {
     try {
-      const { WorkerFileIndex } = await import('./fileIndex/workerFileIndex');
+      const [{ WorkerFileIndex }, { BufferedFileIndex }] = await Promise.all([
+        import('./fileIndex/workerFileIndex'),
+        import('./fileIndex/bufferedFileIndex'),
+      ]);
       return new BufferedFileIndex(await WorkerFileIndex.open(`/${indexFile}`));
     } catch (error) {
       log.warn('worker index unavailable, keeping the index as an image file', error);
     }
   }
+  const { SnapshotFileIndex } = await import('./fileIndex/snapshotFileIndex');
   return SnapshotFileIndex.open(store(), indexFile);
 }
 
 /**
  * Downloaded pictures on disk with a SQLite index of their sizes and last use, kept under a
  * size limit by deleting the least recently used. A file counts as cached only when it is
- * there and not empty; the download itself goes through `AssetDownloader`.
+ * there and not empty; the download itself goes through `AssetDownloader`, whose code comes with
+ * the first file not stored yet.
  */
 export class DownloadedFileCache {
   private index: Promise<FileIndex | null> | null = null;
@@ -106,9 +114,12 @@ export class DownloadedFileCache {
     if (hit) return this.store().read(hit);
     let early: Promise<Uint8Array | null> | null = null;
     const stored = this.downloads.run(path, () => {
-      const download = AssetDownloader.fetchEarly(url, path, onProgress);
-      early = download.bytes;
-      return this.recorded(path, download.stored);
+      const download = assetDownloader().then((code) => code?.fetchEarly(url, path, onProgress) ?? null);
+      early = download.then((started) => (started ? started.bytes : null));
+      return this.recorded(
+        path,
+        download.then((started) => (started ? started.stored : null)),
+      );
     });
     if (early) return early;
     // Joined a download under way for a path caller: the bytes come from its file.
@@ -119,7 +130,8 @@ export class DownloadedFileCache {
   private async fetch(path: string, url: string, onProgress?: ProgressCallback): Promise<string | null> {
     const hit = await this.lookup(path);
     if (hit) return hit;
-    return this.recorded(path, AssetDownloader.fetch(url, path, onProgress));
+    const code = await assetDownloader();
+    return this.recorded(path, code ? code.fetch(url, path, onProgress) : Promise.resolve(null));
   }
 
   /** Counts a stored download in the index, evicting the least recently used over the limit. */

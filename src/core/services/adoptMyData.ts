@@ -1,8 +1,8 @@
 import { readUserTypes, type MyDataWire } from '@/contract/account';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
-import { StringManager } from '@/core/theme/stringManager';
 import { readInt, readText, type Loose } from '@/contract/decode';
 import { currentUser } from './currentUser';
+import { setUserTypes } from './userTypes';
 
 /**
  * While the user sits in a room, a reply for the same identity-provider account may carry
@@ -26,9 +26,9 @@ function keepIdDuringHeartbeat(json: Loose<MyDataWire>): Loose<MyDataWire> {
 export function adoptMyData(reply: Loose<MyDataWire>): MyDataModel {
   currentUser.countryChosen = reply.country_chosen !== false;
   const json = keepIdDuringHeartbeat(reply);
-  StringManager.setUserTypes([]);
+  setUserTypes([]);
   readUserTypes(json.user_types);
-  if (Array.isArray(json.user_types)) StringManager.setUserTypes(json.user_types as unknown[]);
+  if (Array.isArray(json.user_types)) setUserTypes(json.user_types as unknown[]);
   currentUser.agencyPendingRequests = readInt(json, 'agency_pending_requests');
   const model = MyDataModel.fromJson(json);
   currentUser.currentMyData = model;

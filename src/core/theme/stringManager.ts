@@ -1,4 +1,5 @@
 import { tr } from '../translations/i18n';
+import { setUserTypes, userTypeFlags } from '../services/userTypes';
 
 const willDeductTexts: Record<string, (coins: number) => string> = {
   ar: (c) => `سيتم خصم ${c} عملة.\nيرجى التأكيد للمتابعة`,
@@ -59,19 +60,9 @@ export const StringManager = {
       ((c: number) => `You will be charged ${c} coins.\nPlease confirm to continue.`)
     )(coins),
 
-  /** User-type flags 0–6 of the signed-in user, rewritten on every read of the user's data. */
-  userType: { 0: false, 1: false, 2: false, 3: false, 4: false, 5: false, 6: false } as Record<
-    number,
-    boolean
-  >,
-  /** Clears every flag, then sets those the server listed; unknown numbers are ignored. */
-  setUserTypes(types: readonly unknown[]): void {
-    for (const key of Object.keys(StringManager.userType)) StringManager.userType[Number(key)] = false;
-    for (const type of types) {
-      if (typeof type === 'number' && Object.hasOwn(StringManager.userType, type))
-        StringManager.userType[type] = true;
-    }
-  },
+  /** User-type flags 0–6 of the signed-in user (see `userTypeFlags`). */
+  userType: userTypeFlags,
+  setUserTypes,
 
   /**
    * How wealth grows, with the signed-in user's sender experience. Built on each show, so a new

@@ -43,7 +43,7 @@ export {
   GetDailyPrizesEvent,
   OpenDailyPrizesEvent,
 } from './presentation/daily_prize/DailyPrizesBloc';
-export { showDailyPrize, openDailyPrize } from './presentation/daily_prize/useDailyPrizeOnStart';
+export { showDailyPrize, openDailyPrize } from './presentation/daily_prize/dailyPrizeFlow';
 export {
   GetCarouselBloc,
   GetCarouselEvent,

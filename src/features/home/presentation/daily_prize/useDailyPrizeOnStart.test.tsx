@@ -42,7 +42,12 @@ async function withCard(comes: boolean) {
     return new DailyPrizesBloc(new DailyPrizesUseCase(repository), new OpenDailyPrizeUC(repository));
   };
   const toasts = () => toastStore.get().map((t) => [t.text, t.tone]);
-  return { ...(await import('./useDailyPrizeOnStart')), prizes, toasts };
+  return {
+    ...(await import('./dailyPrizeFlow')),
+    ...(await import('./useDailyPrizeOnStart')),
+    prizes,
+    toasts,
+  };
 }
 
 const cardShown = () => document.querySelector('[data-modal-host]') !== null;

@@ -1,6 +1,6 @@
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
-import { loadDailyPrize, showDailyPrize } from '../daily_prize/useDailyPrizeOnStart';
+import { loadDailyPrize, showDailyPrize } from '../daily_prize/dailyPrizeFlow';
 import { useHomeDeps } from './homeDeps';
 import { DailyPrizesBlocLoader } from '../../homeHolderLoaders';
 import { useContainer } from '@/core/services/useContainer';

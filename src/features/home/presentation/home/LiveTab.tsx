@@ -12,7 +12,7 @@ import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
 import { GetCarouselEvent } from './carousel/GetCarouselBloc';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
-import { usePreviewEngine } from './livePreview';
+import { usePreviewEngine } from './usePreviewEngine';
 import { LivePreviewCard } from './widgets/LivePreviewCard';
 import styles from './HomePage.module.css';
 

@@ -1,0 +1,71 @@
+import { RequestState } from '@/core/base/requestState';
+import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
+import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { logger } from '@/core/utils/logger';
+import type { DailyGift } from '../../data/model/DailyPrizesModel';
+import type { DailyPrizesBloc } from './DailyPrizesBloc';
+import styles from './DailyPrize.module.css';
+
+const log = logger.child('dailyPrize');
+
+// What opens the card and asks for the day: nothing before Home shows its rooms needs it, so it
+// comes after them, with the Mine tab's code (whose check-in opens the card too).
+
+/** Asks the holder for today's prize; its code is there already once the holder is. */
+async function getDailyPrizes(bloc: DailyPrizesBloc): Promise<void> {
+  const { GetDailyPrizesEvent } = await import('./DailyPrizesBloc');
+  await bloc.add(new GetDailyPrizesEvent());
+}
+
+/**
+ * Shows the weekly sign-in card over the screen; the granted gift follows it. The card's code
+ * comes when it first opens (most starts do not show it). False when that code could not come.
+ */
+export async function showDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): Promise<boolean> {
+  const card = await import('./DailyPrizeDialog').catch((error: unknown) => {
+    log.warn('the daily prize card could not be loaded', error);
+    return null;
+  });
+  if (!card) return false;
+  const { DailyPrizeDialog, DailyPrizePicked } = card;
+  const picked = (gift: DailyGift) =>
+    void presentModal(() => (
+      <div className={styles.inset}>
+        <DailyPrizePicked gift={gift} onConfirm={afterPrize} />
+      </div>
+    ));
+  void presentModal(() => (
+    <div className={styles.inset}>
+      <DailyPrizeDialog bloc={bloc} onPicked={picked} />
+    </div>
+  ));
+  return true;
+}
+
+/** Loads today's prize, then opens the card when today's gift is still to be taken. */
+export async function loadDailyPrize(
+  bloc: DailyPrizesBloc,
+  afterPrize: () => void,
+  live = () => true,
+): Promise<void> {
+  await getDailyPrizes(bloc);
+  if (!live() || bloc.state.requestStateGetPrize !== RequestState.loaded) return;
+  // A card that cannot show lets the start go on as if it had been taken.
+  if (bloc.state.dailyPrizesEntity?.isReceived !== false || !(await showDailyPrize(bloc, afterPrize)))
+    afterPrize();
+}
+
+export const noGiftNowText = 'There is no gift available now, please try again later.';
+
+/**
+ * An entry the user taps to see the card (the Me tab's check-in): the card opens once the day is
+ * known, due or not, so its ticks and its button tell where the week stands; when the day cannot
+ * be loaded there is no gift to offer, and that is said as the failure it is.
+ */
+export async function openDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): Promise<void> {
+  if (bloc.state.requestStateGetPrize !== RequestState.loaded) await getDailyPrizes(bloc);
+  const shown =
+    bloc.state.requestStateGetPrize === RequestState.loaded && (await showDailyPrize(bloc, afterPrize));
+  if (!shown) showToast(tr(noGiftNowText), { isError: true });
+}
