@@ -68,3 +68,18 @@ test("an idle room moves nothing on the page's own thread for long, and Home's b
   await expect.poll(() => slidePosition(amira), { timeout: 10_000 }).not.toBe(covered);
   await expect.poll(() => placeFramesNow(amira)).toBeGreaterThan(3);
 });
+
+test("a room's entry brings the batching code along: the stay's polls, batched from their first tick, ask for nothing else", async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  const asked: string[] = [];
+  amira.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const batching = () => asked.findIndex((path) => /\/BatchInterceptor-[^/]*\.js$/.test(path));
+  await enterRoomById(amira, '55');
+  // The polls' first aligned tick may be up to 30 s away; the code is there a moment after entry.
+  await expect.poll(batching, { timeout: 5_000 }).toBeGreaterThanOrEqual(0);
+  const firstBatch = asked.indexOf('/api/batch');
+  expect(firstBatch === -1 || firstBatch > batching(), asked.join('\n')).toBe(true);
+});
