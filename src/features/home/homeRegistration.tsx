@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { FeatureModule } from '@/core/app/featureModule';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
@@ -123,21 +122,14 @@ const homeRequestModules = lazyService(() =>
   ]),
 );
 
-/** Those of the tab's loads that have resolved. */
-const resolvedLoads = new WeakSet<Promise<unknown>>();
-
 /** What the Home tab awaits before it draws. */
-function homeTabLoads(di: ServiceLocator): Array<Promise<unknown>> {
-  const loads = [
-    di.get(HomeDepsLoader),
-    di.get(HomeBlocLoader),
-    di.get(FetchMyRoomDataBlocLoader),
-    di.get(GetCarouselBlocLoader),
-    di.get(FetchTopUserImageBlocLoader),
-  ];
-  for (const load of loads) load.then(() => void resolvedLoads.add(load), () => undefined);
-  return loads;
-}
+const homeTabLoads = (di: ServiceLocator) => [
+  di.get(HomeDepsLoader),
+  di.get(HomeBlocLoader),
+  di.get(FetchMyRoomDataBlocLoader),
+  di.get(GetCarouselBlocLoader),
+  di.get(FetchTopUserImageBlocLoader),
+];
 
 /**
  * Fetches the Home tab's code and makes its holders ahead of the tab (a signed-in start); the
@@ -163,10 +155,7 @@ export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
  */
 export function HomeTab() {
   const di = useContainer();
-  // Made ahead (a signed-in start makes them before the layout's first draw), they are drawn with
-  // the layout, not in a task after its first frame, which at 4x CPU came some 100 ms later.
-  const [ahead] = useState(() => homeTabLoads(di).every((load) => resolvedLoads.has(load)));
   const loaded = useLazyServices(() => homeTabLoads(di));
-  if (!loaded && !ahead) return null;
+  if (!loaded) return null;
   return <HomePage />;
 }
