@@ -12,7 +12,7 @@ import { DeviceRegion } from '../platform/deviceRegion/deviceRegion';
 import { pushNotifications } from '../core/notifications/pushNotifications';
 import { afterFirstRoomsShown } from '../core/app/firstRoomsShown';
 import { startOpensLayout } from '../core/app/startHint';
-import { preloadPromoDecision, SplashBeforeLayout, startPastSplash } from '../features/auth';
+import { preloadPromoDecision, startPastSplash } from '../features/auth';
 import { preloadLayoutCode } from '../features/layout';
 import { startRouteFromAddress } from '../core/routes/startRoute';
 import { initialRoute } from '../core/routes/routeNames';
@@ -276,13 +276,6 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
     crash,
     run,
   );
-
-  // A stored session prepares what the layout's start needs now, as the splash would once drawn
-  // (its step prepares once): the day's banner and Home's first requests go out as the layout's
-  // code comes, beside its first draw instead of after it and the tasks that follow it.
-  if (layoutCode && !run.failed && di.get(Methods).getUserToken() !== '') {
-    appContainer().tryGet(SplashBeforeLayout)?.prepare();
-  }
 
   // The splash goes on in its first task: a layout whose code is still on its way would show a
   // loading face there, which React then keeps up for its pause between reveals (up to 300 ms).

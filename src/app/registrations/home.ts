@@ -44,14 +44,10 @@ export function register(di: ServiceLocator): void {
   });
   // A signed-in start shows the day's banner, when there is one, over the main layout.
   const banner = startUpBanner(() => di.get(BannerBlocLoader));
-  // Asked as the start block ends and again by the splash's start: the first ask prepares.
-  let prepared = false;
   di.registerInstance(SplashBeforeLayout, {
     prepare: () => {
       // The splash reads the stored token itself; the HTTP client learns of it here.
       di.get(Methods).getUserToken();
-      if (prepared) return;
-      prepared = true;
       banner.prepare();
       // The layout and its first tab load while the splash decides, not after it.
       preloadLayout();

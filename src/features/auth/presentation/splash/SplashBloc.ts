@@ -26,9 +26,8 @@ export interface SplashDeps {
 
 /**
  * A page of another feature that may open over the main layout at a signed-in start: `prepare`
- * runs when the splash starts for a signed-in user (and may run before, as the start finds the
- * stored session: it prepares once), `route` once it has opened the layout and answers the page
- * to open over it (which goes back to the layout when it is done), or undefined.
+ * runs when the splash starts for a signed-in user, `route` once it has opened the layout and
+ * answers the page to open over it (which goes back to the layout when it is done), or undefined.
  */
 export interface SplashLayoutStep {
   prepare(): void;
