@@ -19,6 +19,11 @@ import { chromiumPath } from '../../scripts/lib/chromiumPath';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const projectRoot = process.cwd();
+// BENCH_PROFILES="4x CPU" (comma-separated names) measures only those profiles; BENCH_APP_DIR
+// measures a build made elsewhere (with its source maps, for the entry's listing).
+const only = process.env.BENCH_PROFILES?.split(',').map((name) => name.trim());
+const measured = only ? profiles.filter((profile) => only.includes(profile.name)) : profiles;
+const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : null;
 
 async function buildApp(outDir: string): Promise<void> {
   await build({
@@ -113,9 +118,9 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-startup-'));
-  const appOut = path.join(work, 'app');
+  const appOut = appDir ?? path.join(work, 'app');
   const baseOut = path.join(work, 'baseline');
-  await buildApp(appOut);
+  if (!appDir) await buildApp(appOut);
   await buildBaseline(work, baseOut);
 
   const appEntry = gzipOf(entryScript(appOut));
@@ -148,7 +153,7 @@ async function main(): Promise<void> {
       console.log(`layout not measured: ${String(error)}`);
       return null;
     });
-    for (const profile of profiles) {
+    for (const profile of measured) {
       const app: Sample[] = [];
       const base: Sample[] = [];
       const layoutTap: TapSample[] = [];

@@ -1,5 +1,5 @@
 import { tr } from '@/core/translations/i18n';
-import { layoutTabs } from './layoutTabs';
+import { layoutTabs } from './layoutTabList';
 import styles from './BottomNavigationBar.module.css';
 
 export interface BottomNavigationBarProps {
@@ -18,8 +18,8 @@ export function BottomNavigationBar({ selected, useDefaultIcons, onTap }: Bottom
     >
       <div className={styles.items} role="tablist">
         {layoutTabs.map((tab, index) => {
-          const icon = useDefaultIcons ? tab.icon : tab.alternateIcon;
-          const size = useDefaultIcons ? tab.iconSize : tab.alternateIconSize;
+          const mask = `url("${useDefaultIcons ? tab.icon : tab.alternateIcon}")`;
+          const side = `calc(${useDefaultIcons ? tab.iconSize : tab.alternateIconSize}px * var(--scale-w))`;
           const isSelected = index === selected;
           return (
             <button
@@ -36,12 +36,7 @@ export function BottomNavigationBar({ selected, useDefaultIcons, onTap }: Bottom
                 <span
                   className={styles.icon}
                   aria-hidden="true"
-                  style={{
-                    maskImage: `url("${icon}")`,
-                    WebkitMaskImage: `url("${icon}")`,
-                    inlineSize: `calc(${size}px * var(--scale-w))`,
-                    blockSize: `calc(${size}px * var(--scale-w))`,
-                  }}
+                  style={{ maskImage: mask, WebkitMaskImage: mask, inlineSize: side, blockSize: side }}
                 />
               </span>
               <span className={styles.label}>{tr(tab.label)}</span>
