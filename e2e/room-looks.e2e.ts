@@ -84,8 +84,14 @@ test("a seated member's look: published after his login, drawn from it while the
     .toContain('frames/ruby.png');
   // Amira's lookups have nothing for him, so his seat shows the frame he published.
   await expect(karimsSeat.getByTestId('audio_room_seat_frame')).toHaveAttribute('src', /frames\/ruby\.png$/);
-  const lookups = await recorded<{ query: { ids?: string } }>(request, '/api/rooms/seat-looks');
-  expect(lookups.some((r) => r.query.ids?.split(',').includes('1002'))).toBe(true);
+  // The frame he published may draw before Amira's lookup for him is asked.
+  await expect
+    .poll(async () =>
+      (await recorded<{ query: { ids?: string } }>(request, '/api/rooms/seat-looks')).some((r) =>
+        r.query.ids?.split(',').includes('1002'),
+      ),
+    )
+    .toBe(true);
   // His sitting down was told to the room as a seats snapshot; he was not in it, being unknown.
   expect(
     (await seatSnapshots(request)).some((seats) => seats.length > 0 && seats.every((s) => s.uid !== 1002)),

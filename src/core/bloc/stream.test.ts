@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStream, ValueNotifier } from './stream';
 
 describe('a broadcast stream', () => {
@@ -41,15 +41,17 @@ describe('a broadcast stream', () => {
 });
 
 describe('a broadcast stream that keeps what nobody heard', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     { name: 'the first listener in time hears what came before it, once', waitMs: 4_000, heard: ['a', 'b'] },
     { name: 'a value kept too long is dropped', waitMs: 6_000, heard: [] },
   ])('$name', ({ waitMs, heard }) => {
-    let now = 0;
-    const stream = new BroadcastStream<string>({ keepUnheardMs: 5_000, now: () => now });
+    vi.useFakeTimers();
+    const stream = new BroadcastStream<string>(5_000);
     stream.publish('a');
     stream.publish('b');
-    now = waitMs;
+    vi.advanceTimersByTime(waitMs);
     const first: string[] = [];
     const second: string[] = [];
     stream.listen((value) => first.push(value));

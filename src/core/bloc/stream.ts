@@ -12,44 +12,35 @@ export class BroadcastStream<T> {
    */
   private listeners: Set<Listener<T>> | null = null;
   private closed = false;
-  /** Values published while nobody listened, kept for the first listener (see `keepUnheardMs`). */
-  private unheard: { value: T; at: number }[] | null = null;
+  /** Values published while nobody listened, with when, kept for the first listener. */
+  private unheard?: [T, number][];
 
   /**
    * With `keepUnheardMs`, a value published while nobody listens is kept that long and told to
    * the first listener that comes in time: a stream whose listener plugs in a moment after its
    * publisher starts (a screen's later parts) loses nothing in that moment.
    */
-  constructor(private readonly options: { keepUnheardMs?: number; now?: () => number } = {}) {}
+  constructor(private readonly keepUnheardMs = 0) {}
 
   listen(listener: Listener<T>): Unsubscribe {
     if (this.closed) return () => {};
     const listeners = (this.listeners ??= new Set());
     listeners.add(listener);
-    const kept = this.unheard;
-    this.unheard = null;
-    if (kept) {
-      const since = this.now() - (this.options.keepUnheardMs ?? 0);
-      for (const { value, at } of kept) if (at >= since) listener(value);
-    }
+    for (const [value] of this.fresh()) listener(value);
+    this.unheard = undefined;
     return () => listeners.delete(listener);
   }
 
   publish(value: T): void {
     if (this.closed) return;
-    if (!this.listeners?.size) {
-      const keep = this.options.keepUnheardMs;
-      if (keep) {
-        const at = this.now();
-        this.unheard = [...(this.unheard ?? []).filter((kept) => kept.at >= at - keep), { value, at }];
-      }
-      return;
-    }
-    for (const listener of [...this.listeners]) listener(value);
+    if (this.listeners?.size) for (const listener of [...this.listeners]) listener(value);
+    else if (this.keepUnheardMs) (this.unheard = this.fresh()).push([value, Date.now()]);
   }
 
-  private now(): number {
-    return (this.options.now ?? Date.now)();
+  /** The unheard values still young enough to tell. */
+  private fresh(): [T, number][] {
+    const since = Date.now() - this.keepUnheardMs;
+    return (this.unheard ?? []).filter(([, at]) => at >= since);
   }
 
   get hasListeners(): boolean {
@@ -58,7 +49,6 @@ export class BroadcastStream<T> {
 
   close(): void {
     this.closed = true;
-    this.unheard = null;
     this.listeners?.clear();
     this.listeners = null;
   }

@@ -42,9 +42,9 @@ export interface YellowBannerRequest {
 const roomBannerKeepMs = 5_000;
 
 export const bannerStreams = {
-  gift: new BroadcastStream<GiftBannerRequest>({ keepUnheardMs: roomBannerKeepMs }),
-  luckyBox: new BroadcastStream<BannerMap>({ keepUnheardMs: roomBannerKeepMs }),
-  superBomb: new BroadcastStream<BannerMap>({ keepUnheardMs: roomBannerKeepMs }),
+  gift: new BroadcastStream<GiftBannerRequest>(roomBannerKeepMs),
+  luckyBox: new BroadcastStream<BannerMap>(roomBannerKeepMs),
+  superBomb: new BroadcastStream<BannerMap>(roomBannerKeepMs),
   yellow: new BroadcastStream<YellowBannerRequest>(),
   cleared: new BroadcastStream<void>(),
 };
