@@ -34,7 +34,7 @@ const log = logger.child('room:entry');
 
 function loaded() {
   const module = roomScreenModule.loaded();
-  if (!module) throw new Error('the room screen is asked for before its module loaded');
+  if (!module) throw new Error('the room screen module has not loaded');
   return module;
 }
 
