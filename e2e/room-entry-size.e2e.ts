@@ -124,7 +124,7 @@ test("Home left alone fetches the room screen's code ahead of a tap, without ent
   const asked = async (file: RegExp) => (await page.evaluate(askedScripts)).some((s) => file.test(s.path));
   // No tap: the road's and the screen's code come in an idle moment of Home.
   await expect.poll(() => asked(roomCodeStart)).toBe(true);
-  await expect.poll(() => asked(/\/assets\/RoomScreen-[^/]+\.js$/)).toBe(true);
+  await expect.poll(() => asked(/\/assets\/RoomScreenRoute-[^/]+\.js$/)).toBe(true);
   expect(await (await request.get('/__dev/requests?path=/api/rooms/enter_room')).json()).toEqual([]);
   await expect(page.getByTestId('room_screen')).toHaveCount(0);
 });

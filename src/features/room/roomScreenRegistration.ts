@@ -34,7 +34,7 @@ const log = logger.child('room:entry');
 
 function loaded() {
   const module = roomScreenModule.loaded();
-  if (!module) throw new Error('the room screen is asked for before its module loaded');
+  if (!module) throw new Error('the room screen module has not loaded');
   return module;
 }
 
@@ -93,22 +93,20 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     void wiring.loadSignaling().catch(() => undefined);
   };
   // A tap loads the road and the screen's code side by side: the road makes the enter call as
-  // soon as it is here, while the screen's code still comes.
+  // soon as it is here, while the screen's code still comes. The app's later start-up work waits
+  // from the tap on: the road holds it from its entry to the room's first draw, and before the
+  // road is here it would otherwise start in the middle of the room's fetches.
+  const viaRoad = (go: (road: RoomRoad) => unknown) => {
+    prefetch();
+    const taken = roomRoadOf(di).then(go, (error: unknown) => log.error('the room road did not load', error));
+    void import('@/core/app/firstRoomsSettle').then(
+      (settle) => settle.holdWhile(taken),
+      () => undefined,
+    );
+  };
   roomEntry.install({
-    checkIfRoomHasPassword: (room, flags) => {
-      prefetch();
-      void roomRoadOf(di).then(
-        (road) => road.checkIfRoomHasPassword(room, flags),
-        (error: unknown) => log.error('the room road did not load', error),
-      );
-    },
-    enterRoom: (room, flags) => {
-      prefetch();
-      void roomRoadOf(di).then(
-        (road) => road.enterRoom(room, { ...flags, isEntered: false }),
-        (error: unknown) => log.error('the room road did not load', error),
-      );
-    },
+    checkIfRoomHasPassword: (room, flags) => viaRoad((road) => road.checkIfRoomHasPassword(room, flags)),
+    enterRoom: (room, flags) => viaRoad((road) => road.enterRoom(room, { ...flags, isEntered: false })),
     // A finger on a card (or an idle Home) starts the fetches in a task of their own: the
     // pointer's task only schedules them, so the press is drawn at once, and the code that has
     // already come is evaluated there rather than in the press.

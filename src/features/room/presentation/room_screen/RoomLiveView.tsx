@@ -475,6 +475,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     return () => hold.stop();
   }, [hold, contextQuery]);
   const seats = useNotifierValue(hold.seats);
+  const chatDrawn = useDrawnAfter(seats !== null);
   const ctx = hold.ctx;
   const roomId = ctx.roomId;
   const shared = props.shared ?? unchanged;
@@ -630,7 +631,10 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         ctx={ctx}
       />
     ),
-    messages: (
+    // The chat's list and its rows are built a frame after the seats and the header: on a phone's
+    // CPU they would lengthen the frame that first shows the room. Lines said meanwhile are kept
+    // by the kit and come with the list.
+    messages: chatDrawn ? (
       <SonoInRoomMessageView
         initialMessages={kit.getInRoomMessages()}
         messageListStream={kit.getInRoomMessageListStream()}
@@ -648,7 +652,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           );
         }}
       />
-    ),
+    ) : null,
     chatButton: (
       <span className={styles.barStart}>
         {commentsClosed ? null : (
@@ -707,6 +711,24 @@ export function RoomLiveView(props: RoomLiveViewProps) {
       </div>
     </KitViewProvider>
   );
+}
+
+/**
+ * False until `ready` has been drawn in a painted frame, then true for good: what is built then
+ * goes into a task of its own after that frame.
+ */
+function useDrawnAfter(ready: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!ready || drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, drawn]);
+  return drawn;
 }
 
 /**
