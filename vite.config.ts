@@ -83,6 +83,7 @@ export default defineConfig({
           // The server colours' fetch, with the first app check that asks for new colours (a first
           // run's does): a file of its own, so it brings neither Home's code nor the other tabs'.
           name: 'colors',
+          commonApart: true,
           roots: [
             'src/features/auth/presentation/colors/ColorsBloc.ts',
             'src/features/auth/domain/usecases/fetchColorsUc.ts',
@@ -92,6 +93,7 @@ export default defineConfig({
         {
           // The Dore and Mine tabs, drawn once Home had its turn.
           name: 'layoutTabs',
+          commonApart: true,
           roots: [
             'src/features/chats/presentation/ChatsPage.tsx',
             'src/app/pages/profilePages.tsx',
@@ -103,6 +105,7 @@ export default defineConfig({
           // messaging code the sign-in shares with it), the notices, the orientation lock and the
           // picture-in-picture listener.
           name: 'laterStartup',
+          commonApart: true,
           roots: ['src/core/notifications/appPushNotifications.ts', 'src/app/laterStartup.ts'],
         },
         {
@@ -111,6 +114,7 @@ export default defineConfig({
           // the day's prize (with its reply's model) and the warming of the user's own animations;
           // and what a tap on Home's slides does, which its first tap would fetch otherwise.
           name: 'afterRooms',
+          commonApart: true,
           roots: [
             'src/core/widgets/players/svga/ShowSVGA.tsx',
             'src/core/widgets/players/svga/CacheSvgaWidget.tsx',
@@ -140,6 +144,9 @@ export default defineConfig({
         },
       ],
       ['src/core/translations/i18nEngine.ts'],
+      // A tap on a room card may come before the later chunks' turn: the room screen brings only
+      // what it uses of them.
+      ['src/features/room/presentation/room_screen/RoomScreenRoute.tsx'],
       // Seven characters of hash tell some three hundred files apart; each name is written in the
       // preload list of every script that imports it.
       {

@@ -16,6 +16,12 @@ export interface StartupChunk {
    * start that needs those later chunks but not this one fetches only their shared parts.
    */
   readonly sharesApart?: boolean;
+  /**
+   * What the screens of `opensEarly` import of it goes into `<name>Common`, with all of the chunk
+   * that imports: a chunk whose turn comes after the first tab (the other tabs, the later start-up)
+   * must not come whole with a screen opened before its turn for a helper or two.
+   */
+  readonly commonApart?: boolean;
 }
 
 /**
@@ -40,6 +46,8 @@ export interface StartupChunk {
 export function startupChunks(
   chunks: readonly StartupChunk[],
   keepApart: readonly string[],
+  /** Paths from the project root of screens a tap may open before the later chunks' turn. */
+  opensEarly: readonly string[],
   fileNames: Pick<OutputOptions, 'entryFileNames' | 'chunkFileNames' | 'assetFileNames'> = {},
 ): Plugin[] {
   let probeDir = '';
@@ -89,6 +97,31 @@ export function startupChunks(
       return reach;
     });
     const merged = new Map<string, string>();
+    // The screens opened early and the chunks of their own they import statically.
+    const reached = new Set(reaches.flatMap((reach) => [...reach]));
+    const early = new Set<string>();
+    const opened = all
+      .filter((c) => Object.keys(c.modules).some(endsWithOne(opensEarly)))
+      .map((c) => c.fileName);
+    while (opened.length) {
+      const file = opened.pop()!;
+      if (fixed.has(file) || reached.has(file) || early.has(file)) continue;
+      early.add(file);
+      opened.push(...(byFile.get(file)?.imports ?? []));
+    }
+    const outside = [...early].map((file) => byFile.get(file)!);
+    chunks.forEach((chunk, i) => {
+      if (!chunk.commonApart) return;
+      // What an earlier chunk reaches stays with it.
+      const reach = new Set([...reaches[i]!].filter((file) => !reaches.some((r, j) => j < i && r.has(file))));
+      const stack = outside.flatMap((c) => c.imports).filter((file) => reach.has(file));
+      while (stack.length) {
+        const file = stack.pop()!;
+        if (merged.has(file)) continue;
+        merged.set(file, `${chunk.name}Common`);
+        stack.push(...(byFile.get(file)?.imports ?? []).filter((f) => reach.has(f)));
+      }
+    });
     chunks.forEach((chunk, i) => {
       // What it shares goes apart by the first later chunk that needs it, so a start that needs
       // one of those later chunks does not fetch what only a chunk after it needs.
