@@ -146,6 +146,8 @@ test('with the strip look small wins play moments and a x100 win plays the strip
   const moment = karim.getByTestId('lucky_moment');
   await expect(moment).toHaveAttribute('data-kind', 'counter');
   await expect(moment).toHaveAttribute('data-target', '+30');
+  // Its flash and sparks are drawn by a worker of their own, not on the page.
+  await expect(moment.locator('canvas[data-thread="worker"]')).toHaveCount(1);
   await expect(moment.getByTestId('lucky_moment_amount')).toHaveText(/^\+\d+$/);
   await expect(moment).toHaveCount(0);
   await throwClover(karim);

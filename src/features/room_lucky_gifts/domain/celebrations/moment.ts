@@ -41,6 +41,11 @@ export class Moment {
     return clamp((now - this.origin) / 1000, 0, this.durS);
   }
 
+  /** The wall time, in ms, at which the clock read 0 (a bump moves it on). */
+  get startedAt(): number {
+    return this.origin;
+  }
+
   /** When the clock reaches its end, in wall time. */
   get endsAt(): number {
     return this.origin + this.durS * 1000;

@@ -1,5 +1,6 @@
 import { back, clamp, type Random } from './curves';
-import type { Moment } from './moment';
+import { momentTimes, type Moment } from './moment';
+import type { MomentKind } from './winSettings';
 import type { Haptic } from './celebrations';
 
 /** The screen a moment draws on: its size and the width unit W (92 design units). */
@@ -223,6 +224,12 @@ const burstOf = {
   box: { count: 70, colour: '#FFBE46', speed: 11, gravity: 0.3, life: 52, haptic: 'medium' },
 } as const;
 
+/** The one haptic of a moment: the heart's at its first beat, the others' at their burst. */
+export function revealHaptic(kind: MomentKind): { atS: number; haptic: Haptic } {
+  if (kind === 'heart') return { atS: heartBeats[0].at, haptic: 'light' };
+  return { atS: momentTimes[kind].revealS, haptic: burstOf[kind].haptic };
+}
+
 /**
  * The effects under a moment's medal: sparks in frames of 1/60 s (a step never covers more than
  * 50 ms), the reveal burst once, the heart's beats, the comet's and the box's trails.
@@ -234,7 +241,7 @@ export class MomentEffects {
   private burst = false;
 
   constructor(
-    private readonly moment: Moment,
+    private readonly moment: Pick<Moment, 'kind' | 'revealS'>,
     private readonly random: Random,
     private readonly haptic: (kind: Haptic) => void = () => undefined,
   ) {}
@@ -274,10 +281,11 @@ export class MomentEffects {
     const A = anchorOf(screen);
     const kind = this.moment.kind;
     if (kind === 'heart') {
+      const felt = revealHaptic(kind);
       for (const beat of heartBeats) {
         if (t >= beat.at && !this.beats.includes(beat.at)) {
           this.beats.push(beat.at);
-          if (beat.at === 0.25) this.haptic('light');
+          if (beat.at === felt.atS) this.haptic(felt.haptic);
         }
       }
       return;

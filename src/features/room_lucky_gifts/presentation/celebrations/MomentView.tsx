@@ -6,12 +6,12 @@ import { webHaptics } from '@/platform/haptics/haptics';
 import type { MomentShow, WinCelebrations } from '../../domain/celebrations/celebrations';
 import { groupDigits } from '../../domain/celebrations/curves';
 import {
-  MomentEffects,
   momentFrame,
+  revealHaptic,
   type MomentFrame,
   type MomentScreen,
 } from '../../domain/celebrations/momentFrames';
-import { fitCanvas } from './fitCanvas';
+import { playMomentEffects } from './momentEffects';
 import { PacedCount, showIf, writeStyle, writeText } from './frameWrites';
 import styles from './Celebrations.module.css';
 
@@ -113,23 +113,26 @@ export function MomentView({ show, celebrations }: { show: MomentShow; celebrati
   const ended = useEffectEvent(() => celebrations.momentDone(show.id));
   // Before the first paint: the pieces are drawn hidden and placed by the first frame's look.
   useLayoutEffect(() => {
-    const effects = new MomentEffects(moment, Math.random, (k) => {
-      try {
-        webHaptics[k]();
-      } catch {
-        // Haptics are a nicety.
-      }
-    });
-    // The canvas covers the screen the moment is laid out on: its size is known, not read.
-    const context = canvas.current && fitCanvas(canvas.current, screen);
-    /** Whether the canvas holds anything: a blank canvas left alone costs no frame anything. */
-    let drawn = false;
+    const felt = revealHaptic(moment.kind);
+    let haptic = false;
+    // The effects are drawn by a worker of their own where the canvas can be handed over.
+    let startedAt = moment.startedAt;
+    const effects = canvas.current ? playMomentEffects(canvas.current, moment.kind, screen, startedAt) : null;
     const amountText = new PacedCount();
     const step = (now: number) => {
       const t = moment.t(now);
-      if (context) {
-        effects.tick(t, screen);
-        drawn = drawMomentEffects(context, effects, moment.kind, t, screen, drawn);
+      if (moment.startedAt !== startedAt) {
+        startedAt = moment.startedAt;
+        effects?.restart(startedAt);
+      }
+      effects?.paint(now);
+      if (!haptic && t >= felt.atS) {
+        haptic = true;
+        try {
+          webHaptics[felt.haptic]();
+        } catch {
+          // Haptics are a nicety.
+        }
       }
       apply(pieces.current, momentFrame(moment, t, screen, boxSize), moment.times, screen.unit, {
         text: amountText,
@@ -138,7 +141,7 @@ export function MomentView({ show, celebrations }: { show: MomentShow; celebrati
       });
     };
     step(Date.now());
-    return loop.add({
+    const stop = loop.add({
       move: () => {
         const now = Date.now();
         // A bump moves the end further off: the moment is read afresh every frame.
@@ -150,6 +153,10 @@ export function MomentView({ show, celebrations }: { show: MomentShow; celebrati
         return true;
       },
     });
+    return () => {
+      stop();
+      effects?.dispose();
+    };
   }, [loop, moment, screen, boxSize]);
   const z = 0.34 * screen.unit;
   const p = pieces.current;
@@ -201,95 +208,3 @@ export function MomentView({ show, celebrations }: { show: MomentShow; celebrati
 
 /** A piece before its first frame: at the corner it is placed from, and not drawn. */
 const hiddenAt00: CSSProperties = { left: 0, top: 0, display: 'none' };
-
-function drawMomentEffects(
-  context: CanvasRenderingContext2D,
-  fx: MomentEffects,
-  kind: MomentShow['moment']['kind'],
-  t: number,
-  screen: MomentScreen,
-  wasDrawn: boolean,
-): boolean {
-  const { width, height } = screen;
-  const A = { x: width / 2, y: 0.4 * height };
-  const rings = fx.heartRings(t);
-  const busy =
-    fx.sparks.length > 0 ||
-    rings.length > 0 ||
-    (kind === 'meteor' && t < 1.25) ||
-    (kind === 'box' && t > 1.25 && t < 1.7) ||
-    (kind === 'counter' && t > 1.25 && t < 1.6) ||
-    (kind === 'flip' && t > 1.05 && t < 1.5);
-  // Most of a moment draws nothing here: a canvas touched in a frame is handed over whole to
-  // the compositor, so a blank one is cleared once and then left alone.
-  if (wasDrawn) context.clearRect(0, 0, width, height);
-  if (!busy) return false;
-  context.globalCompositeOperation = 'lighter';
-  const disc = (x: number, y: number, r: number, inner: string, outer: string) => {
-    const g = context.createRadialGradient(x, y, 0, x, y, Math.max(0.1, r));
-    g.addColorStop(0, inner);
-    g.addColorStop(1, outer);
-    context.fillStyle = g;
-    context.beginPath();
-    context.arc(x, y, Math.max(0.1, r), 0, Math.PI * 2);
-    context.fill();
-  };
-  const from = { x: 0.88 * width, y: -60 };
-  if (kind === 'meteor' && t < 0.75) {
-    const p = t / 0.75;
-    for (let i = 0; i < 14; i += 1) {
-      const k = Math.max(0, p * p - 0.025 * i);
-      disc(
-        from.x + (A.x - from.x) * k,
-        from.y + (A.y - from.y) * k,
-        30 - 1.6 * i,
-        `rgba(255,240,180,${Math.max(0, 0.5 - 0.03 * i)})`,
-        'rgba(255,120,20,0)',
-      );
-    }
-  }
-  if (kind === 'meteor' && t > 0.75 && t < 1.25) {
-    const q = (t - 0.75) / 0.5;
-    context.strokeStyle = `rgba(255,207,106,${1 - q})`;
-    context.lineWidth = 1 + 6 * (1 - q);
-    context.beginPath();
-    context.ellipse(A.x, A.y + 40, (60 + 520 * q) / 2, (20 + 140 * q) / 2, 0, 0, Math.PI * 2);
-    context.stroke();
-  }
-  if ((kind === 'box' && t > 1.25 && t < 1.7) || (kind === 'counter' && t > 1.25 && t < 1.6)) {
-    const q = (t - 1.25) / 0.45;
-    disc(
-      A.x,
-      A.y,
-      (q + 0.6) * (kind === 'box' ? 260 : 120),
-      `rgba(255,250,225,${Math.max(0, 1 - q)})`,
-      'rgba(255,250,225,0)',
-    );
-  }
-  if (kind === 'flip' && t > 1.05 && t < 1.5) {
-    const q = (t - 1.05) / 0.45;
-    context.strokeStyle = `rgba(255,224,138,${1 - q})`;
-    context.lineWidth = 5;
-    context.beginPath();
-    context.arc(A.x, A.y, 50 + 80 * q, 0, Math.PI * 2);
-    context.stroke();
-  }
-  for (const ring of rings) {
-    context.strokeStyle = `rgba(255,204,85,${ring.opacity})`;
-    context.lineWidth = ring.strong ? 7 : 4;
-    context.beginPath();
-    context.arc(A.x, A.y, Math.max(0.1, ring.radius), 0, Math.PI * 2);
-    context.stroke();
-  }
-  for (const s of fx.sparks) {
-    const k = Math.max(0, Math.min(1, s.life / s.full));
-    context.globalAlpha = k;
-    context.fillStyle = s.colour;
-    context.beginPath();
-    context.arc(s.x, s.y, 1.5 * s.size, 0, Math.PI * 2);
-    context.fill();
-  }
-  context.globalAlpha = 1;
-  context.globalCompositeOperation = 'source-over';
-  return true;
-}

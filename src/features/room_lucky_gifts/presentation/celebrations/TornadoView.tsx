@@ -13,7 +13,7 @@ import {
   type TornadoFrame,
 } from '../../domain/celebrations/tornado';
 import { playTornadoParticles } from './tornadoParticles';
-import { writeStyle, writeText } from './frameWrites';
+import { PacedCount, writeStyle } from './frameWrites';
 import styles from './Celebrations.module.css';
 
 const outLook = (f: TornadoFrame) => ({ opacity: 1 - f.out, transform: `scale(${1 + 0.04 * f.out})` });
@@ -52,6 +52,7 @@ export function TornadoView({ show, done }: { show: BurstShow; done: () => void 
       : null;
     let exploded = false;
     let shown = -1;
+    const count = new PacedCount();
     const stop = loop.add({
       move: () => {
         const now = Date.now();
@@ -74,11 +75,13 @@ export function TornadoView({ show, done }: { show: BurstShow; done: () => void 
         writeStyle(name.current, 'opacity', String(f.nameOpacity));
         writeStyle(amountBox.current, 'opacity', String(f.amountOpacity));
         writeStyle(amountBox.current, 'transform', `scale(${f.amountScale})`);
+        // The count's text is paced: each new figure lays its line out and paints it again.
         if (f.shownAmount !== shown) {
-          shown = f.shownAmount;
-          const text = groupDigits(shown);
-          writeText(amount.current, text);
-          root.current?.setAttribute('data-amount', text);
+          const text = groupDigits(f.shownAmount);
+          if (count.write(amount.current, text, now, f.shownAmount === show.amount)) {
+            shown = f.shownAmount;
+            root.current?.setAttribute('data-amount', text);
+          }
         }
         writeStyle(flash.current, 'visibility', f.flash > 0 ? 'visible' : 'hidden');
         writeStyle(flash.current, 'opacity', String(f.flash));

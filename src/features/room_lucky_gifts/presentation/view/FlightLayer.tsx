@@ -5,7 +5,7 @@ import { useContainer } from '@/core/services/useContainer';
 import type { FlightView, LuckyRoom, Timings } from '../luckyRoom';
 import { startFlightSurface, type FlightSurface } from './flightCanvas';
 import { pictureFields } from './flightDrawing';
-import { seatElementOf, centerOf } from './seatElements';
+import { seatElementOf } from './seatElements';
 import styles from './Lucky.module.css';
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
@@ -103,6 +103,59 @@ function fitted(img: HTMLImageElement, side: number): HTMLCanvasElement | null {
   return roundSprite(side, (ctx) => ctx.drawImage(img, (side - w * k) / 2, (side - h * k) / 2, w * k, h * k));
 }
 
+/** How often a flying copy looks again for where its seat is, in ms. */
+const seatsLookEveryMs = 200;
+
+/**
+ * Where the layer and the seats were laid out, found without laying the page out: an element
+ * observed afresh has its box reported by the page's own rendering of the next frame. A box read
+ * in a frame callback laid out, there and then, whatever the frame's tasks had just put on the
+ * page (a banner's count, a celebration), and the frame's writes made it lay out again.
+ * Where observers are missing, each box is read at once.
+ */
+class LaidOutBoxes {
+  private readonly boxes = new Map<Element, DOMRectReadOnly>();
+  private readonly asked = new Set<Element>();
+  private askedAt = Number.NEGATIVE_INFINITY;
+  private readonly observer: IntersectionObserver | null =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          for (const entry of entries) this.boxes.set(entry.target, entry.boundingClientRect);
+        })
+      : null;
+
+  /** A frame at `now` (ms): every box is asked for again once `seatsLookEveryMs` have passed. */
+  frame(now: number): void {
+    if (now - this.askedAt < seatsLookEveryMs && now >= this.askedAt) return;
+    this.askedAt = now;
+    this.asked.clear();
+  }
+
+  /** The element's box as last laid out (null until its first report). */
+  of(element: Element): DOMRectReadOnly | null {
+    if (!this.observer) return element.getBoundingClientRect();
+    if (!this.asked.has(element)) {
+      this.asked.add(element);
+      this.observer.unobserve(element);
+      this.observer.observe(element);
+    }
+    return this.boxes.get(element) ?? null;
+  }
+
+  clear(): void {
+    this.observer?.disconnect();
+    this.boxes.clear();
+    this.asked.clear();
+    this.askedAt = Number.NEGATIVE_INFINITY;
+  }
+}
+
+/** The centre of a box in viewport pixels; null for one not laid out. */
+function centreOfBox(box: DOMRectReadOnly | null): Point | null {
+  if (!box || (box.width === 0 && box.height === 0)) return null;
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}
+
 interface Running {
   readonly flight: FlightView;
   readonly start: number;
@@ -118,8 +171,8 @@ interface Running {
 /**
  * The flights of one layer, painted on one canvas: a busy room throws fifteen a second, and a
  * few elements each, styled, laid out and composed every frame, cost more than the frame has.
- * The page's frame loop has it read the layer's box and each seat's centre once, with every
- * other mover's reads and before any writes of the frame, then place every picture. A worker
+ * The page's frame loop has it take the layer's box and each seat's centre as the page last laid
+ * them out (looked for again five times a second), then place every picture. A worker
  * that was handed the canvas draws them where it can: drawn on the page, the canvas was painted
  * into the page's layers and handed over with them at every frame's commit.
  * A copy follows its seat while it flies (a member who changed seats is reached on the new one;
@@ -132,11 +185,12 @@ export class FlightAnimator {
   /** Lets go of the frame loop; null while nothing flies. */
   private moving: (() => void) | null = null;
   private readonly mover: FrameMover = {
-    read: () => this.read(),
+    read: (now) => this.read(now),
     move: (now) => this.move(now),
   };
   /** What this frame's read found: the layer's box, and each seat's centre (null when unseen). */
-  private box: DOMRect | null = null;
+  private box: DOMRectReadOnly | null = null;
+  private readonly laidOut = new LaidOutBoxes();
   private readonly centres = new Map<HTMLElement, Point | null>();
   /** The frame's drawing: the layer's centre and a seat's place in canvas pixels, the pop's side. */
   private readonly centre: Point = { x: 0, y: 0 };
@@ -200,6 +254,7 @@ export class FlightAnimator {
     this.moving?.();
     this.moving = null;
     this.running.clear();
+    this.laidOut.clear();
     this.showCount();
     this.sprites.clear();
     this.surface?.reset();
@@ -286,16 +341,18 @@ export class FlightAnimator {
 
   private centreOf(seat: HTMLElement | null): Point | null {
     if (!seat) return null;
-    if (!this.centres.has(seat)) this.centres.set(seat, centerOf(seat));
+    if (!this.centres.has(seat))
+      this.centres.set(seat, seat.isConnected ? centreOfBox(this.laidOut.of(seat)) : null);
     return this.centres.get(seat) ?? null;
   }
 
   /** The frame's reads: the layer's box, whose seats moved, where each seat is now. */
-  private read(): void {
+  private read(now: number): void {
     this.centres.clear();
     this.box = null;
     if (!this.layer || this.running.size === 0) return;
-    this.box = this.layer.getBoundingClientRect();
+    this.laidOut.frame(now);
+    this.box = this.laidOut.of(this.layer);
     for (const item of this.running.values()) {
       const { targets } = item.flight;
       for (let i = 0; i < targets.length; i += 1) {
@@ -305,7 +362,6 @@ export class FlightAnimator {
         this.centreOf(item.seats[i] ?? null);
       }
     }
-    // Read after the layer's box: the layout is already done.
     this.viewportHeight = window.innerHeight;
   }
 
@@ -333,10 +389,12 @@ export class FlightAnimator {
     const layer = this.layer;
     const surface = this.surface;
     const box = this.box;
-    if (!layer || !surface || !box || this.running.size === 0) {
+    if (!layer || !surface || this.running.size === 0) {
       this.moving = null;
       return false;
     }
+    // The layer's first box comes with the frame after its first flight's.
+    if (!box) return true;
     const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
     const width = Math.round(box.width * ratio);
     const height = Math.round(box.height * ratio);

@@ -5,11 +5,3 @@ export function seatElementOf(userId: string): HTMLElement | null {
   if (!room) return null;
   return room.querySelector<HTMLElement>(`[data-user-id="${CSS.escape(userId)}"]`);
 }
-
-/** The centre of an element in viewport pixels; null when it is not laid out. */
-export function centerOf(el: Element | null): { x: number; y: number } | null {
-  if (!el || !el.isConnected) return null;
-  const box = el.getBoundingClientRect();
-  if (box.width === 0 && box.height === 0) return null;
-  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-}
