@@ -29,15 +29,11 @@ export function CacheImageWidget(props: RemoteImageProps) {
   const [undecodable, setUndecodable] = useState<string | null>(null);
   const needsAutoSize = width === undefined && height === undefined;
 
-  // Only a picture sized from its own size follows the window's; a row of a busy chat (a bubble,
-  // a badge of a given size) listens for nothing.
-  const followsWindow = needsAutoSize && !props.isBubble;
   useEffect(() => {
-    if (!followsWindow) return;
     const onResize = () => setNatural((n) => (n ? { ...n } : n));
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, [followsWindow]);
+  }, []);
 
   const src = load.status === 'loaded' ? load.src : null;
 
