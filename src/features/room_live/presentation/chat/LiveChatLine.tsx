@@ -141,6 +141,10 @@ function CommentLine({
             coloredName={(look?.vipColorName ?? '').startsWith('#')}
             style={{ fontSize: 14, fontWeight: 500, color: colour }}
             maxWidth="100px"
+            // A line's name is cut at its slot's end rather than measured and scrolled: rows of a
+            // busy live come and go by the dozen. It carries no user id, so no SVIP style.
+            scroll={false}
+            svipLevel={0}
           />
         </span>
         {levels.map((image, i) =>

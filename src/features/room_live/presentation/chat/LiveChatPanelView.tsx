@@ -117,6 +117,25 @@ const FloatingButtons = memo(function FloatingButtons({
   );
 });
 
+interface TabLinesProps {
+  which: LiveTab;
+  lines: readonly ChatMessage[];
+  active: boolean;
+  services: LiveChatServices;
+  actions: LineActions;
+  onScrolled(): void;
+  register(which: LiveTab, handle: ChatTabListHandle | null): void;
+}
+
+/**
+ * A tab out of sight is drawn again only once it is chosen: a line that joins it meanwhile would
+ * mount a row nobody sees (every line joins the tab of all lines and one of the others), and the
+ * list takes its new lines in one go when it is shown, as it keeps its place.
+ */
+const sameWhileHidden = (before: TabLinesProps, after: TabLinesProps) =>
+  (!before.active && !after.active) ||
+  (Object.keys(after) as (keyof TabLinesProps)[]).every((key) => Object.is(before[key], after[key]));
+
 /**
  * One tab's list. Its props stay the same while its tab gets no new line (a gift line leaves the
  * talk's list alone, a comment the gifts'), so only the lists a line joins are drawn for it.
@@ -129,15 +148,7 @@ const TabLines = memo(function TabLines({
   actions,
   onScrolled,
   register,
-}: {
-  which: LiveTab;
-  lines: readonly ChatMessage[];
-  active: boolean;
-  services: LiveChatServices;
-  actions: LineActions;
-  onScrolled(): void;
-  register(which: LiveTab, handle: ChatTabListHandle | null): void;
-}) {
+}: TabLinesProps) {
   const renderRow = useCallback(
     (i: number) => <LiveChatLine line={lines[i]!} services={services} actions={actions} />,
     [lines, services, actions],
@@ -161,7 +172,7 @@ const TabLines = memo(function TabLines({
       />
     </div>
   );
-});
+}, sameWhileHidden);
 
 /**
  * The live's chat: three tabs over the one list of lines, each keeping its place; new lines are
