@@ -91,14 +91,16 @@ describe('VirtualRows', () => {
 
   describe('with size watchers', () => {
     // Watchers report when the test says the frame was laid out.
-    const watchers: Array<{ report: () => void; watched: number }> = [];
+    const watchers: Array<{ report: () => void; watched: number; elements: Element[] }> = [];
     class FakeWatcher {
       watched = 0;
+      elements: Element[] = [];
       constructor(private readonly callback: ResizeObserverCallback) {
-        watchers.push(this as unknown as { report: () => void; watched: number });
+        watchers.push(this as unknown as { report: () => void; watched: number; elements: Element[] });
       }
-      observe() {
+      observe(element: Element) {
         this.watched += 1;
+        this.elements.push(element);
       }
       unobserve() {}
       disconnect() {
@@ -200,6 +202,40 @@ describe('VirtualRows', () => {
       expect(startTransition).toHaveBeenCalled();
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(drawn()).toContain(15);
+      scroller.remove();
+    });
+
+    it('watches what is above it for its place, not what holds it, which its own growth resizes', () => {
+      vi.stubGlobal('ResizeObserver', FakeWatcher);
+      const scroller = document.createElement('div');
+      document.body.append(scroller);
+      function Page() {
+        return (
+          <div data-part="content">
+            <header data-part="carousel" />
+            <section data-part="grid box">
+              <p data-part="country strip" />
+              <VirtualRows
+                items={rooms}
+                columns={2}
+                estimate={180}
+                keyOf={(room) => room}
+                scroller={scroller}
+                testId="list"
+                renderItem={(room) => <p key={room}>room {room}</p>}
+              />
+            </section>
+          </div>
+        );
+      }
+      render(<Page />, { container: scroller });
+      const watched = watchers
+        .filter((w) => w.watched > 0)
+        .flatMap((w) => w.elements)
+        .map((el) => (el === scroller ? 'scroller' : el.getAttribute('data-part')));
+      // A row measured or a next page grows the list and every element holding it, in the frame
+      // the rows' own watcher reports: watched, they set off the browser's size watcher loop.
+      expect(watched.sort()).toEqual(['carousel', 'country strip', 'scroller']);
       scroller.remove();
     });
 

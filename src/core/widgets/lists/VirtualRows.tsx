@@ -147,11 +147,14 @@ export function VirtualRows<T>({
       remeasure();
       setAttached(el);
     });
+    // What is above the list, not what holds it: the list's own growth (a row measured, a next
+    // page) resizes every element around it, and a watcher of those would be told in the same
+    // frame as the rows' own watcher, shallower in the page than the rows, which the browser
+    // reports as a size watcher loop and lays the page out again for.
     watcher.observe(el);
     for (let node: Element = own; node.parentElement && node !== el; node = node.parentElement) {
       for (let above = node.previousElementSibling; above; above = above.previousElementSibling)
         watcher.observe(above);
-      if (node.parentElement !== el) watcher.observe(node.parentElement);
     }
     return () => watcher.disconnect();
     // By the count, not the array: a parent handing a fresh copy of the same items on each of its
