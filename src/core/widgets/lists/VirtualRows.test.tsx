@@ -1,11 +1,12 @@
 import { Profiler, startTransition } from 'react';
+import type * as ReactModule from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { VirtualRows } from './VirtualRows';
 
 // Passed through, and watched: which updates the list makes as transitions.
 vi.mock('react', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('react')>();
+  const actual = await importOriginal<typeof ReactModule>();
   return { ...actual, startTransition: vi.fn(actual.startTransition) };
 });
 
