@@ -1,7 +1,14 @@
-import { Profiler } from 'react';
+import { Profiler, startTransition } from 'react';
+import type * as ReactModule from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { VirtualRows } from './VirtualRows';
+
+// Passed through, and watched: which updates the list makes as transitions.
+vi.mock('react', async (importOriginal) => {
+  const actual = await importOriginal<typeof ReactModule>();
+  return { ...actual, startTransition: vi.fn(actual.startTransition) };
+});
 
 afterEach(cleanup);
 
@@ -85,14 +92,16 @@ describe('VirtualRows', () => {
 
   describe('with size watchers', () => {
     // Watchers report when the test says the frame was laid out.
-    const watchers: Array<{ report: () => void; watched: number }> = [];
+    const watchers: Array<{ report: () => void; watched: number; elements: Element[] }> = [];
     class FakeWatcher {
       watched = 0;
+      elements: Element[] = [];
       constructor(private readonly callback: ResizeObserverCallback) {
-        watchers.push(this as unknown as { report: () => void; watched: number });
+        watchers.push(this as unknown as { report: () => void; watched: number; elements: Element[] });
       }
-      observe() {
+      observe(element: Element) {
         this.watched += 1;
+        this.elements.push(element);
       }
       unobserve() {}
       disconnect() {
@@ -159,6 +168,77 @@ describe('VirtualRows', () => {
         scroller.remove();
       },
     );
+
+    it('draws the rows a scroll brings into view as a transition, after the scroll event', async () => {
+      vi.stubGlobal('ResizeObserver', FakeWatcher);
+      const scroller = document.createElement('div');
+      let scrolled = 0;
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => scrolled });
+      document.body.append(scroller);
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        return new DOMRect(0, this === scroller ? 0 : -scrolled, 390, 100);
+      });
+      const drawn = () =>
+        [...document.querySelectorAll('[data-index]')].map((row) => Number(row.getAttribute('data-index')));
+      render(
+        <VirtualRows
+          items={rooms}
+          columns={2}
+          estimate={180}
+          gap={10}
+          keyOf={(room) => room}
+          scroller={scroller}
+          renderItem={(room) => <p key={room}>room {room}</p>}
+        />,
+      );
+      laidOut();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(drawn()).not.toContain(15);
+      vi.mocked(startTransition).mockClear();
+      // A fling far down: row 15 (3000 px of 190 px rows) comes into view.
+      scrolled = 3000;
+      scroller.dispatchEvent(new Event('scroll'));
+      // The scroll event itself drew nothing; what it asked for is a transition.
+      expect(drawn()).not.toContain(15);
+      expect(startTransition).toHaveBeenCalled();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(drawn()).toContain(15);
+      scroller.remove();
+    });
+
+    it('watches what is above it for its place, not what holds it, which its own growth resizes', () => {
+      vi.stubGlobal('ResizeObserver', FakeWatcher);
+      const scroller = document.createElement('div');
+      document.body.append(scroller);
+      function Page() {
+        return (
+          <div data-part="content">
+            <header data-part="carousel" />
+            <section data-part="grid box">
+              <p data-part="country strip" />
+              <VirtualRows
+                items={rooms}
+                columns={2}
+                estimate={180}
+                keyOf={(room) => room}
+                scroller={scroller}
+                testId="list"
+                renderItem={(room) => <p key={room}>room {room}</p>}
+              />
+            </section>
+          </div>
+        );
+      }
+      render(<Page />, { container: scroller });
+      const watched = watchers
+        .filter((w) => w.watched > 0)
+        .flatMap((w) => w.elements)
+        .map((el) => (el === scroller ? 'scroller' : el.getAttribute('data-part')));
+      // A row measured or a next page grows the list and every element holding it, in the frame
+      // the rows' own watcher reports: watched, they set off the browser's size watcher loop.
+      expect(watched.sort()).toEqual(['carousel', 'country strip', 'scroller']);
+      scroller.remove();
+    });
 
     it('reads its place for a changed count from the watchers, not in the commit that draws the rows', async () => {
       vi.stubGlobal('ResizeObserver', FakeWatcher);

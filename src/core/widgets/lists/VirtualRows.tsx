@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -7,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { measureRow } from './rowMeasure';
 
 /**
@@ -20,6 +21,21 @@ export const ScrollerContext = createContext<HTMLElement | null>(null);
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return Math.round(
     list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
+}
+
+/**
+ * The list follows its scroll view's scrolling as a transition. The rows are still placed in the
+ * scroll event itself; only drawing the rows that come into view is React's work, and as a
+ * transition it is done in slices between frames instead of in one task that holds the next
+ * frame and the next scroll event (a fast fling brings a new row every few events).
+ */
+function followScrollInTransition(
+  list: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): void | (() => void) {
+  return observeElementOffset(list, (offset, isScrolling) =>
+    startTransition(() => report(offset, isScrolling)),
   );
 }
 
@@ -72,6 +88,7 @@ export function VirtualRows<T>({
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => (attached === scroller ? scroller : null),
+    observeElementOffset: followScrollInTransition,
     estimateSize: () => estimate,
     // The first draw is a screenful; the rows kept ready around it come with the scroll view, in
     // a later task, so the first screen does not wait for them.
@@ -83,8 +100,8 @@ export function VirtualRows<T>({
     // the list or of the page around it.
     initialRect,
     getItemKey: (row) => keyOf(items[row * columns]!),
-    // The rows follow a scroll in the next frame: drawn at once, every scroll event would re-render
-    // the list synchronously inside the event.
+    // The rows follow a scroll after the event (see `followScrollInTransition`): drawn at once,
+    // every scroll event would re-render the list synchronously inside the event.
     useFlushSync: false,
     // A row coming into view is not read as it mounts: the size watcher reports it after layout.
     measureElement: measureRow,
@@ -130,11 +147,14 @@ export function VirtualRows<T>({
       remeasure();
       setAttached(el);
     });
+    // What is above the list, not what holds it: the list's own growth (a row measured, a next
+    // page) resizes every element around it, and a watcher of those would be told in the same
+    // frame as the rows' own watcher, shallower in the page than the rows, which the browser
+    // reports as a size watcher loop and lays the page out again for.
     watcher.observe(el);
     for (let node: Element = own; node.parentElement && node !== el; node = node.parentElement) {
       for (let above = node.previousElementSibling; above; above = above.previousElementSibling)
         watcher.observe(above);
-      if (node.parentElement !== el) watcher.observe(node.parentElement);
     }
     return () => watcher.disconnect();
     // By the count, not the array: a parent handing a fresh copy of the same items on each of its
