@@ -247,6 +247,17 @@ describe('start-up', () => {
     await waitFor(() => expect(bodies()).toHaveLength(1));
     expect(bodies()[0]).toMatchObject({ kind, fatal: true, error: 'Error: x' });
   });
+
+  it("does not report the browser's size-observer loop notice", async () => {
+    const { reporter, bodies } = reporterWithFakeServer();
+    const remove = installGlobalErrorHandlers(window, reporter, new SilentCrashService());
+    const message = 'ResizeObserver loop completed with undelivered notifications.';
+    window.dispatchEvent(new ErrorEvent('error', { message }));
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('x'), message: 'x' }));
+    remove();
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toMatchObject({ error: 'Error: x' });
+  });
 });
 
 describe('AppErrorBoundary', () => {

@@ -209,6 +209,8 @@ export function installGlobalErrorHandlers(
   crash: CrashService = crashService.current,
 ): () => void {
   const onError = (event: ErrorEvent) => {
+    // The browser's word that a size observer's news waits for the next frame is no error of ours.
+    if (!event.error && event.message?.startsWith('ResizeObserver loop')) return;
     const error: unknown = event.error ?? event.message;
     const stack = stackOf(event.error);
     void crash.recordError(error, stack, { fatal: true, reason: 'platform' }).catch(() => undefined);
