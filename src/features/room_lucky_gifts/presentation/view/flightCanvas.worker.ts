@@ -2,17 +2,13 @@
 // Draws the flights off the page. The page hands over its canvas (`transferControlToOffscreen`)
 // and posts each frame's pictures: a canvas drawn on the page is painted into the page's own
 // layers and handed over with them at every frame's commit.
+import { nextFrame } from '../celebrations/workerFrames';
 import { FlightPainter, type FlightCanvasMessage } from './flightDrawing';
 
 let painter: FlightPainter | null = null;
 /** The last frame's list: only the newest is drawn, once per display frame. */
 let pending: { list: Float32Array; count: number } | null = null;
 let framed = false;
-
-const nextFrame = (run: () => void): void => {
-  if (typeof self.requestAnimationFrame === 'function') self.requestAnimationFrame(run);
-  else setTimeout(run, 16);
-};
 
 const drawPending = (): void => {
   framed = false;
