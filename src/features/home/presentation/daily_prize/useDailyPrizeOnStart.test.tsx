@@ -52,7 +52,13 @@ async function withCard(comes: boolean) {
 
 const cardShown = () => document.querySelector('[data-modal-host]') !== null;
 let detachToasts = () => {};
-afterEach(() => {
+afterEach(async () => {
+  // A card left open is closed by its button, which unmounts its root: a host only removed would
+  // leave the root's work to run once the test's page is gone.
+  await act(async () => {
+    for (const button of document.querySelectorAll<HTMLElement>('[data-testid="daily_prize_close"]'))
+      button.click();
+  });
   detachToasts();
   cleanup();
   document.querySelectorAll('[data-modal-host]').forEach((host) => host.remove());
