@@ -86,8 +86,9 @@ const scriptsBeforeHomeBudget = 8;
 // button), the user-type flags kept apart from the composed texts, the media index's code coming
 // as the index first opens and the downloader's with the first picture not stored yet, and file
 // names with seven characters of hash in every preload list: 208.2. The Live tab's preview hook
-// and the daily prize's flow coming with their first use: 207.4.
-const jsBeforeHomeBudgetKiB = 207.5;
+// and the daily prize's flow coming with their first use: 207.4. The layout's tab list moved
+// out of the entry into Home's chunk: 207.5.
+const jsBeforeHomeBudgetKiB = 207.6;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
