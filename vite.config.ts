@@ -1,13 +1,36 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
 import { startupChunks } from './scripts/lib/startupChunks';
 import { testDeadlineMs } from './src/core/testing/deadline';
 
+// The HTTP client library picks its transport from a list, XMLHttpRequest's first; a page always
+// has one, and the app names no other, so its fetch transport (with its stream helpers, 3 KiB
+// gzip) never runs. The build leaves it out; the tests, which run in Node too, keep it.
+const xhrOnlyHttpClient: Plugin = {
+  name: 'xhr-only-http-client',
+  apply: 'build',
+  // Before the usual resolution, which would find the file itself.
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js'))
+      return '\0axios-fetch-left-out';
+    return null;
+  },
+  load(id) {
+    // What the library asks of the transport: it is never available, and no adapter is it.
+    if (id === '\0axios-fetch-left-out')
+      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n';
+    return null;
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
+    xhrOnlyHttpClient,
     // The page title is the one display name.
     {
       name: 'app-display-name',
