@@ -15,7 +15,10 @@ const xhrOnlyHttpClient: Plugin = {
   // Before the usual resolution, which would find the file itself.
   enforce: 'pre',
   resolveId(source, importer) {
-    if (source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js'))
+    if (
+      source === './fetch.js' &&
+      importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
+    )
       return '\0axios-fetch-left-out';
     return null;
   },
@@ -68,8 +71,9 @@ export default defineConfig({
         },
         {
           // The splash's app check and promotion, the server colours kept by the last run (new ones
-          // are fetched with code of their own), the signed-in user's data and wallet, the root
-          // services every screen has, and the live camera's settings box the start opens.
+          // are fetched with code of their own), the signed-in user's data (the wallet waits for
+          // Home's rooms), the root services every screen has, and the live camera's settings box
+          // the start opens.
           name: 'startup',
           roots: [
             'src/features/auth/data/appCheck/ConfigModel.ts',
@@ -79,7 +83,6 @@ export default defineConfig({
             'src/features/auth/data/repositories/AuthListsRepositoryImp.ts',
             'src/features/profile/presentation/bloc/fetchUserDataWork.ts',
             'src/features/profile/data/repository/MyDataRepositoryImp.ts',
-            'src/core/wallet/MyStoreBloc.ts',
             'src/platform/ipLocation/webIpLocation.ts',
           ],
         },

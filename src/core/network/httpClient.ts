@@ -1,5 +1,4 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import axiosRetry from 'axios-retry';
 import type { OutgoingRequest } from './outgoingRequest';
 import { installBatchInterceptor } from './batchInterceptor';
 import {
@@ -8,7 +7,6 @@ import {
   type IdentitySources,
 } from './interceptors/identityInterceptor';
 import { regionInterceptor } from './interceptors/regionInterceptor';
-import { retryDelay, retryOptions, shouldRetry } from './retryPolicy';
 
 // Everything here loads with the first request (`DioFactory` imports this module on demand), so
 // the client library stays out of the first screen's script.
@@ -34,16 +32,28 @@ export function createHttpClient(settings: HttpClientSettings, sources: Identity
   // Request interceptors run last-registered first, reply interceptors in registration order.
   installBatchInterceptor(client);
   installIdentityRequest(client, sources);
-  axiosRetry(client, {
-    retries: retryOptions.retries,
-    retryDelay: (count) => retryDelay(count),
-    retryCondition: shouldRetry,
-    // Each attempt gets the full time budget, as a new connection would.
-    shouldResetTimeout: true,
-  });
+  installRetry(client);
   client.interceptors.request.use(regionInterceptor);
   installIdentityReply(client, sources);
   return client;
+}
+
+/**
+ * One more try of a failed request (see `retryPolicy`), as the first reply step. Its code loads
+ * with the first failure: a resend waits a second anyway, and a start whose requests all succeed
+ * never needs it. When that code cannot come, the failure goes on as it came.
+ */
+function installRetry(client: AxiosInstance): void {
+  let step: Promise<(error: unknown) => Promise<unknown>> | null = null;
+  client.interceptors.response.use(undefined, (error: unknown) =>
+    (step ??= import('./retryStep').then((code) => code.retryStep(client))).then(
+      (retry) => retry(error),
+      () => {
+        step = null;
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    ),
+  );
 }
 
 function anySignal(a: AbortSignal, b: AbortSignal): AbortSignal {

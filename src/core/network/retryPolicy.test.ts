@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedDeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { DioFactory } from './dioFactory';
@@ -52,6 +52,10 @@ async function scripted(outcomes: Outcome[], readToken: () => string = () => 't'
   client.defaults.adapter = adapter;
   return { dio, client, sentAt };
 }
+
+// The retry's code loads with the first failure, in real time: loaded here, so the fake clock
+// does not run past that load before the resend is timed.
+beforeAll(() => import('./retryStep'));
 
 beforeEach(() => {
   vi.useFakeTimers();

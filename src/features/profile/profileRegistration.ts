@@ -5,6 +5,7 @@ import { registerLayoutStartLoad } from '@/features/layout';
 import { currentIds, PusherRealtime, roomRealtimeSettings } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
 import { logger } from '@/core/utils/logger';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { MyStoreBlocLoader, walletWithMyData } from '@/core/wallet/myStoreLoader';
 import {
   MyDataRepository,
@@ -120,7 +121,14 @@ export function registerProfile(di: ServiceLocator): void {
   di.registerLazySingleton(FetchUserDataBloc, () => {
     const hub = new FetchUserDataBloc(deps(listenerStreams(di)));
     sharedHub = hub;
-    hub.listen(() => void walletWithMyData(di));
+    // No first draw shows the wallet: the replies feed it once Home has shown its rooms, and a
+    // reader that comes before loads it with the wallet my data holds.
+    hub.listen(
+      () =>
+        void afterFirstRoomsShown().then(() => {
+          if (sharedHub === hub) return walletWithMyData(di);
+        }),
+    );
     return hub;
   });
   // The profile screen's own hub loads users; the realtime listeners belong to the shared one.

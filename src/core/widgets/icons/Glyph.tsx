@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { GlyphFrame, fireDrawing } from './FireGlyph';
 
 /**
  * The small marks the app draws inside text (a coin beside a price, a flame beside a visitor
@@ -63,12 +64,7 @@ const drawings: Record<GlyphName, ReactElement> = {
       <path d="M2 9h20M8 3l4 6 4-6M12 9v12" stroke="#E1F5FE" strokeWidth="1" fill="none" />
     </>
   ),
-  fire: (
-    <path
-      d="M12 2c.6 3.2 4.8 5.4 4.8 10.3 0 1.6-.5 3-1.4 4.1.3-2.2-.8-4.1-2.4-5.2.2 2-1 3.4-2.3 3.9.3-1.4-.2-2.7-1.2-3.6-.9 1.8-2.7 2.6-2.7 5.1 0 .6.1 1.2.4 1.7A7 7 0 0 1 5 13.5C5 8.4 11.2 6.9 12 2zm-1 20c-2.3-.4-3.6-2.3-3.2-4.3.3-1.6 1.8-2.3 2.3-3.8 1.2 1 2 2.6 1.6 4.3 1-.4 1.8-1.5 1.8-2.8 1.5 1.2 2 2.7 1.6 4.1-.4 1.5-2 2.7-4.1 2.5z"
-      fill="#FF6B2C"
-    />
-  ),
+  fire: fireDrawing,
   game: (
     <>
       <path
@@ -138,16 +134,9 @@ const drawings: Record<GlyphName, ReactElement> = {
 
 /** One mark, sized to the text around it unless a size is given. */
 export function Glyph({ name, size, style }: { name: GlyphName; size?: number; style?: CSSProperties }) {
-  const length = size === undefined ? '1em' : `${size}px`;
   return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      data-glyph={name}
-      style={{ inlineSize: length, blockSize: length, verticalAlign: '-0.125em', flexShrink: 0, ...style }}
-    >
+    <GlyphFrame name={name} size={size} style={style}>
       {drawings[name]}
-    </svg>
+    </GlyphFrame>
   );
 }

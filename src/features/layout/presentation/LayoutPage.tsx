@@ -20,12 +20,25 @@ import { layoutTabs } from './layoutTabList';
 import type { LayoutStartContext } from './layoutStartLoads';
 import { runStartLoads } from './runStartLoads';
 import { layoutBackPress } from './layoutBackPress';
-import { confirmCloseApp, showUpdateDialog } from './LayoutDialogs';
 import { layoutHooksOf } from './layoutHooks';
 import { rememberStartOpensLayout } from '@/core/app/startHint';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
+import { lazyService } from '@/core/services/lazyService';
+import { logger } from '@/core/utils/logger';
 import styles from './LayoutPage.module.css';
 
 const navIcons = () => serverTheme.useDefaultNavIcons;
+
+// The close and update dialogs: no first draw shows them, so their code comes once Home has shown
+// its rooms (or with the first of them, should one be asked for before).
+const layoutDialogs = lazyService(() => import('./LayoutDialogs'));
+const log = logger.child('layout');
+// A dialog that cannot come keeps the app open: the next back press asks again.
+const confirmCloseApp = () =>
+  layoutDialogs().then(
+    (dialogs) => dialogs.confirmCloseApp(),
+    (error: unknown) => log.warn('close dialog did not load', error),
+  );
 
 let tabsVersion = 0;
 const subscribeTabs = (listener: () => void) =>
@@ -81,7 +94,13 @@ export function LayoutPage() {
     const context: LayoutStartContext = {
       showUpdatePrompt: (answer) => {
         // After the current frame, so the layout is on screen beneath the dialog.
-        requestAnimationFrame(() => void showUpdateDialog(answer));
+        requestAnimationFrame(
+          () =>
+            void layoutDialogs().then(
+              (dialogs) => dialogs.showUpdateDialog(answer),
+              (error: unknown) => log.warn('update dialog did not load', error),
+            ),
+        );
       },
       askCountryOnce: (open) => {
         if (countryAsked.current || !mounted.current) return;
@@ -90,6 +109,7 @@ export function LayoutPage() {
       },
     };
     const stop = runStartLoads(context);
+    void afterFirstRoomsShown().then(() => layoutDialogs().catch(() => undefined));
     return () => {
       mounted.current = false;
       stop();

@@ -1,15 +1,21 @@
 import { RequestState } from '@/core/base/requestState';
 import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { registerLayoutStartLoad } from '@/features/layout';
 import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { logger } from '@/core/utils/logger';
+
+const log = logger.child('countryPrompt');
 
 const CountriesScreen = lazyPage(() => import('./CountriesScreen').then((m) => m.CountriesScreen));
 
-/** The mandatory country choice, full screen over the layout; it closes only after a save. */
-export function openMandatoryCountryChoice(): Promise<unknown> {
+/**
+ * The mandatory country choice, full screen over the layout; it closes only after a save. The
+ * modal host comes with it: a user who has chosen a country is never asked.
+ */
+export async function openMandatoryCountryChoice(): Promise<unknown> {
+  const { presentModal } = await import('@/core/widgets/dialogs/presentModal');
   return presentModal(() => <CountriesScreen isEditInfo={false} isSaveToProfile isMandatory />, {
     barrierDismissible: false,
   });
@@ -24,7 +30,12 @@ export function registerCountryPrompt(di: ServiceLocator): void {
       const hub = di.get(FetchUserDataBloc);
       const check = (state: FetchUserDataState) => {
         if (state.reqState === RequestState.loaded && state.userEntity && !currentUser.countryChosen) {
-          context.askCountryOnce(() => void openMandatoryCountryChoice());
+          context.askCountryOnce(
+            () =>
+              void openMandatoryCountryChoice().catch((error: unknown) =>
+                log.warn('country choice did not load', error),
+              ),
+          );
         }
       };
       check(hub.state);

@@ -9,7 +9,7 @@ import { roomLockState } from '../../widgets/roomLockState';
 import { countOf, initialsOf } from './roomCardText';
 import { prefetchRoomEntry } from '../enterRoomFromHome';
 import styles from './RoomGridCard.module.css';
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { FireGlyph } from '@/core/widgets/icons/FireGlyph';
 
 const initialsColors: ReadonlyArray<readonly [string, string]> = [
   ['#6A00FF', '#2A0050'],
@@ -129,7 +129,7 @@ export const RoomGridCard = memo(function RoomGridCard({
             </span>
           ) : null}
           <span className={styles.fire} data-testid="room_grid_count">
-            <Glyph name="fire" /> {visitors}
+            <FireGlyph /> {visitors}
           </span>
         </span>
       </span>
