@@ -1,6 +1,6 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { AlignedTimer } from './batching/AlignedTimer';
 import type { BatchInterceptor } from './batching/BatchInterceptor';
+import { batchWindow } from './batching/batchWindow';
 
 export { AlignedTimer } from './batching/AlignedTimer';
 
@@ -18,7 +18,7 @@ export function installBatchInterceptor(client: AxiosInstance): void {
   let interceptor: BatchInterceptor | null = null;
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     if (interceptor) return interceptor.onRequest(config);
-    if (!AlignedTimer.inWindow) return config;
+    if (!batchWindow.open) return config;
     return (batchingCode ??= import('./batching/BatchInterceptor')).then(
       (code) => (interceptor ??= new code.BatchInterceptor(client)).onRequest(config),
       () => {

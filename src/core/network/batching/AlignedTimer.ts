@@ -1,3 +1,5 @@
+import { batchWindow } from './batchWindow';
+
 const offsetCycleMs = 30_000;
 /** A tick never comes sooner than this after arming; closer moments move one period on. */
 const minimumDelayMs = 200;
@@ -12,10 +14,16 @@ export const batchWindowMs = 1_500;
 export class AlignedTimer {
   private static deviceOffsetMs: number | null = null;
   /** Calls may be batched until this moment (ms since the epoch); moved on by every tick. */
-  static windowUntil = 0;
+  static get windowUntil(): number {
+    return batchWindow.until;
+  }
+
+  static set windowUntil(until: number) {
+    batchWindow.until = until;
+  }
 
   static get inWindow(): boolean {
-    return Date.now() < AlignedTimer.windowUntil;
+    return batchWindow.open;
   }
 
   /** The device's phase, taken from the clock at first use and kept for the process. */
