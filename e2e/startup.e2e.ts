@@ -36,8 +36,9 @@ import { signIn } from './support/signIn';
 // activities, the sign-out's code with the first 401, the sign-in holders building their own use
 // cases, and no asset bundle nobody read: 121.1. File names with seven characters of hash (the
 // entry's preload list names some 225 files) and the signed-out pages' shared part split in three:
-// 121.0. The aim stays this low or lower: the other features' registrations doing the same.
-const entryBudgetKiB = 121.1;
+// 121.0. The country choice's modal host coming with the first country choice: 120.5. The aim
+// stays this low or lower: the other features' registrations doing the same.
+const entryBudgetKiB = 120.6;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -50,8 +51,9 @@ const entryBudgetKiB = 121.1;
 // shows its keys as they are): the entry alone, 127.9, 127.1 as the entry shrank, and 127.6 as it
 // grew again (see the entry's budget), 127.3 as it shrank, 127.5 and 127.6 as it grew, 123.5 as
 // registrations left it, 123.6 with the start's and the room entry's holds, 121.1 as more
-// registrations left it. A chunk fetched beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 121.1;
+// registrations left it, 120.5 as the country choice's modal host did. A chunk fetched beside
+// the entry again must make room for itself.
+const firstScreenBudgetKiB = 120.6;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
@@ -87,8 +89,12 @@ const scriptsBeforeHomeBudget = 8;
 // as the index first opens and the downloader's with the first picture not stored yet, and file
 // names with seven characters of hash in every preload list: 208.2. The Live tab's preview hook
 // and the daily prize's flow coming with their first use: 207.4. The layout's tab list moved
-// out of the entry into Home's chunk: 207.5.
-const jsBeforeHomeBudgetKiB = 207.6;
+// out of the entry into Home's chunk: 207.5. The HTTP client built without its fetch transport
+// (the client picks XMLHttpRequest, which every page has), the retry's code coming with the first
+// failed request, the batching window read without the aligned timers, the layout's close and
+// update dialogs and the wallet coming after Home's rooms, and Home's cards drawing the flame
+// without every other mark: 199.4.
+const jsBeforeHomeBudgetKiB = 199.5;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
