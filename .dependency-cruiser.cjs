@@ -30,9 +30,9 @@ const roomActivityHomes = [
 ];
 const roomActivity = `^src/features/room_(${roomActivityHomes.join('|')})/`;
 const testing = '(^|/)testing/';
-// The HTTP client's own modules, loaded with the first request.
+// The HTTP client's own modules, loaded with the first request (the retry's with the first failure).
 const httpClientModules =
-  '^src/core/network/(httpClient|batching/BatchInterceptor|batching/BatchQueue)\\.ts$';
+  '^src/core/network/(httpClient|retryStep|batching/BatchInterceptor|batching/BatchQueue)\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

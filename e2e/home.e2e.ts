@@ -268,6 +268,36 @@ test('a slow or down server leaves the lists and the own room with a readable fa
   await expect(me.getByTestId('home_my_room').or(me.getByTestId('home_my_room_create'))).toBeVisible();
 });
 
+test("a request that fails once Home has shown its rooms is tried again, though the retry's code could no longer be fetched", async ({
+  page,
+  request,
+}) => {
+  const retryCode = /\/assets\/retryStep-[^/]+\.js$/;
+  await signIn(page);
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+  // Nothing failed, yet the retry's code came after the rooms.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (pattern) => performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name)),
+        retryCode.source,
+      ),
+    )
+    .toBe(true);
+  // The connection that fails the request would fail a fetch of that code too.
+  await page.route(retryCode, (route) => route.abort());
+  await request.post('/__dev/faults', {
+    data: { path: '/api/search', mode: 'status', status: 503, times: 1 },
+  });
+  await page.getByTestId('home_search').click();
+  await page.getByTestId('search_screen').getByRole('textbox').fill('1002');
+  await expect(page.getByTestId('search_user')).toHaveText(/Karim/);
+  const asked = (await (await request.get('/__dev/requests?path=/api/search')).json()) as Array<{
+    query: Record<string, string>;
+  }>;
+  expect(asked.map((r) => r.query.keywords)).toEqual(['1002', '1002']);
+});
+
 test('search finds a user and a room by id', async ({ page, request }) => {
   await signIn(page);
   await page.getByTestId('home_search').click();

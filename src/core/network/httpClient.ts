@@ -7,6 +7,7 @@ import {
   type IdentitySources,
 } from './interceptors/identityInterceptor';
 import { regionInterceptor } from './interceptors/regionInterceptor';
+import { afterFirstRoomsShown } from '../app/firstRoomsShown';
 
 // Everything here loads with the first request (`DioFactory` imports this module on demand), so
 // the client library stays out of the first screen's script.
@@ -40,18 +41,28 @@ export function createHttpClient(settings: HttpClientSettings, sources: Identity
 
 /**
  * One more try of a failed request (see `retryPolicy`), as the first reply step. Its code loads
- * with the first failure: a resend waits a second anyway, and a start whose requests all succeed
- * never needs it. When that code cannot come, the failure goes on as it came.
+ * with the first failure, or once Home has shown its rooms, whichever comes first: a resend waits
+ * a second anyway, and a start whose requests all succeed never needs it, while a connection lost
+ * later finds it here rather than fetched over that connection. When that code cannot come, the
+ * failure goes on as it came, and the next one asks for the code again.
  */
 function installRetry(client: AxiosInstance): void {
   let step: Promise<(error: unknown) => Promise<unknown>> | null = null;
-  client.interceptors.response.use(undefined, (error: unknown) =>
-    (step ??= import('./retryStep').then((code) => code.retryStep(client))).then(
-      (retry) => retry(error),
-      () => {
+  const load = () => {
+    step ??= import('./retryStep').then(
+      (code) => code.retryStep(client),
+      (error: unknown) => {
         step = null;
-        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+        throw error;
       },
+    );
+    return step;
+  };
+  void afterFirstRoomsShown().then(() => load().catch(() => undefined));
+  client.interceptors.response.use(undefined, (error: unknown) =>
+    load().then(
+      (retry) => retry(error),
+      () => Promise.reject(error instanceof Error ? error : new Error(String(error))),
     ),
   );
 }
