@@ -7,10 +7,15 @@ import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import { registerNetwork } from '@/core/network/registerNetwork';
 import { registerPusher, roomRealtimeSettings } from '@/features/pusher';
 import { registerProfile } from './profileRegistration';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
+import { currentUser } from '@/core/services/currentUser';
+import { MyDataModel } from '@/core/user/models/MyDataModel';
+import { UpdateLocalDataEvent } from './presentation/bloc/fetchUserDataEvents';
 
 DependencyInjectionService.install([registerNetwork, registerPusher, registerProfile]);
 
 afterEach(() => {
+  currentUser.currentMyData = null;
   di.reset();
   vi.restoreAllMocks();
 });
@@ -35,5 +40,14 @@ describe('user hub registration', () => {
     await DependencyInjectionService.rebuild();
     expect(shared.isClosed).toBe(true);
     expect(di.get(FetchUserDataBloc)).not.toBe(shared);
+  });
+
+  it('feeds a wallet a reader has loaded with each reply at once, before Home has shown its rooms', async () => {
+    await DependencyInjectionService.init();
+    const hub = di.get(FetchUserDataBloc);
+    const wallet = await di.get(MyStoreBlocLoader);
+    // No rooms were shown: what waits for them would hold this reply for seconds.
+    await hub.add(new UpdateLocalDataEvent(MyDataModel.fromJson({ id: 7, my_store: { coins: 42 } })));
+    await vi.waitFor(() => expect(wallet.state.myStore?.coins).toBe(42));
   });
 });

@@ -55,10 +55,13 @@ const silentStreams: ListenerStreams = new Proxy({} as ListenerStreams, {
 export function registerProfile(di: ServiceLocator): void {
   /** The shared hub of this fill of the container, once something asked for it. */
   let sharedHub: FetchUserDataBloc | null = null;
+  /** Whether a reader has loaded this fill's wallet. */
+  let walletLoaded = false;
   // Nothing of the previous account may keep listening, counting or showing a banner.
   di.onSessionEnd('userHub', () => {
     sharedHub?.endSession();
     sharedHub = null;
+    walletLoaded = false;
     roomRealtimeSettings.current = null;
     bannerStreams.cleared.publish();
   });
@@ -116,19 +119,22 @@ export function registerProfile(di: ServiceLocator): void {
     const wallet = new MyStoreBloc({ load: () => di.get(MyStoreUseCase).call() });
     const held = currentUser.currentMyData?.myStore;
     if (held) void wallet.adopt(held);
+    walletLoaded = true;
     return wallet;
   });
   di.registerLazySingleton(FetchUserDataBloc, () => {
     const hub = new FetchUserDataBloc(deps(listenerStreams(di)));
     sharedHub = hub;
     // No first draw shows the wallet: the replies feed it once Home has shown its rooms, and a
-    // reader that comes before loads it with the wallet my data holds.
-    hub.listen(
-      () =>
-        void afterFirstRoomsShown().then(() => {
-          if (sharedHub === hub) return walletWithMyData(di);
-        }),
-    );
+    // reader that comes before loads it with the wallet my data holds. Once a reader has loaded
+    // it, each reply feeds it at once, so an open page never shows an older figure.
+    hub.listen(() => {
+      const feed = () => {
+        if (sharedHub === hub) return walletWithMyData(di);
+      };
+      if (walletLoaded) void feed();
+      else void afterFirstRoomsShown().then(feed);
+    });
     return hub;
   });
   // The profile screen's own hub loads users; the realtime listeners belong to the shared one.
