@@ -93,7 +93,8 @@ const scriptsBeforeHomeBudget = 8;
 // (the client picks XMLHttpRequest, which every page has), the retry's code coming with the first
 // failed request, the batching window read without the aligned timers, the layout's close and
 // update dialogs and the wallet coming after Home's rooms, and Home's cards drawing the flame
-// without every other mark: 199.4.
+// without every other mark: 199.4. One kind-of-media helper in the formatting helpers brought
+// all of them into Home's chunk (200.4) until the media kinds moved to a file of their own: 199.4.
 const jsBeforeHomeBudgetKiB = 199.5;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
