@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
-import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { type HomeCountry, useHomeDep } from '../homeDeps';
@@ -9,17 +8,18 @@ import { notLoaded } from '../notLoaded';
 import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
 import styles from './Country.module.css';
 
-// The full list and a country's page open on a tap only: their code and the sheets they slide up
-// in come with the first one, not with Home's first screen.
+// The full list and a country's page open on a tap only: their code, the sheets they slide up
+// in and the modal host come with the first one, not with Home's first screen.
 const countriesSheet = () => Promise.all([import('./CountriesSheet'), sheets()]);
-const filterRoomPage = () => Promise.all([import('./FilterRoomPage'), sheets()]);
+const filterRoomPage = () =>
+  Promise.all([import('./FilterRoomPage'), sheets(), import('@/core/widgets/dialogs/presentModal')]);
 const sheets = () => import('@/core/widgets/dialogs/bottomDialogs');
 const countryPagesNotLoaded = notLoaded('the country pages');
 
 /** Opens one country's rooms as a page sliding up over the home page. */
 export function openCountryPage(country: HomeCountry): void {
   filterRoomPage().then(
-    ([{ FilterRoomPage }, { FromBottom }]) =>
+    ([{ FilterRoomPage }, { FromBottom }, { presentModal }]) =>
       void presentModal(() => (
         <FromBottom height="100%" child={<FilterRoomPage id={country.id} name={country.name} />} />
       )),
