@@ -258,12 +258,12 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     if (drawn) entryDrawn();
   }, [drawn]);
   useEffect(() => entryDrawn, []);
-  // The voice kit is prepared once the seats are drawn: the first draw needs none of it, and on a
-  // phone's CPU its code would be fetched and read beside the room's own. What needs the voice
-  // (the microphone, the entry's completion) waits for `kitLoad`.
+  // The voice kit is prepared once the seats have been painted (the room view tells): the first
+  // draw needs none of it, and on a phone's CPU its code would be fetched and read beside the
+  // seats' own. What needs the voice (the microphone, the entry's completion) waits for `kitLoad`.
   const kitAsked = useRef(false);
-  useEffect(() => {
-    if (!drawn || !me || kitAsked.current) return;
+  const prepareVoice = () => {
+    if (!me || kitAsked.current) return;
     kitAsked.current = true;
     void deps.prepareKit(me).then(
       () => {
@@ -279,9 +279,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
           .then(closeScreen, closeScreen);
       },
     );
-    // The kit is prepared once per screen, with its first draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawn]);
+  };
   if (!drawn || !me || role === null) {
     return (
       <div className={styles.loader} data-testid="room_loader" aria-busy="true">
@@ -310,6 +308,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         shared={deps.session}
         soundWaveColour={deps.soundWaveColour}
         kitReady={kitLoad.promise}
+        onSeatsDrawn={prepareVoice}
         onLeave={leave}
         onMinimise={() => {
           // The room stays joined while its screen closes; the bubble shows it.
