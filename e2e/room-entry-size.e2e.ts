@@ -5,10 +5,10 @@ import { test, expect, type Page } from './support/test';
 import { signIn } from './support/signIn';
 
 // What a first room entry may fetch (gzip) before its seats show: what the tap on a Home card
-// asks for, and what the room fetched ahead of it. The voice library is not part of it: seats and
-// chat draw without it, and it loads with the voice. Nor are the room's parts that the first draw
-// does not need (gifts, games, the user card, lucky gifts, the tools, ...): they load once the
-// seats are drawn. About 113-122 KiB when nothing came ahead of the tap, 31 when an idle Home
+// asks for, and what the room fetched ahead of it. The voice kit is not part of it, neither the
+// voice library nor the kit's bridge to it: seats and chat draw without them, and they load once
+// the seats are drawn. Nor are the room's parts that the first draw does not need (gifts, games,
+// the user card, lucky gifts, the tools, ...): they load once the seats are drawn. About 113-122 KiB when nothing came ahead of the tap, 31 when an idle Home
 // fetched the room screen first; what lands before the seats still varies with timing by several
 // KiB. The aim is 150.
 const coldEntryBudgetKiB = 140;
@@ -60,7 +60,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-test('a first room entry from a Home card asks for at most its budget of script before the seats show, and no voice library', async ({
+test('a first room entry from a Home card asks for at most its budget of script before the seats show, and no voice kit', async ({
   page,
 }) => {
   await page.context().grantPermissions(['microphone']);
@@ -108,6 +108,12 @@ test('a first room entry from a Home card asks for at most its budget of script 
     .join('\n');
   expect(kib, `${kib.toFixed(1)} KiB:\n${listing}`).toBeLessThanOrEqual(coldEntryBudgetKiB);
   expect(counted.filter((f) => /livekit/i.test(f.file)).map((f) => f.file)).toEqual([]);
+  // The voice kit's own code (the room's voice and the bridge that comes with its web pieces).
+  expect(
+    asked
+      .filter((s) => s.at <= seatsAt && /\/assets\/(roomVoice|webCoreDeps)-/.test(s.path))
+      .map((s) => s.path),
+  ).toEqual([]);
   // The parts the first draw does not need come after the seats, however early the room's code came.
   const later = /\/assets\/(giftsScreenPart|gamesPart|userCardPart|luckyPart|toolsPart|pkPart)-/;
   expect(asked.filter((s) => s.at <= seatsAt && later.test(s.path)).map((s) => s.path)).toEqual([]);

@@ -174,7 +174,7 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
     setLocked: wiring.setLocked,
     engine: wiring.engine,
     prepareKit: async (member) => {
-      // Both small and fetched ahead with the screen: loaded side by side.
+      // Side by side; the signaling is mostly here already, loaded with the screen.
       const [, kit] = await Promise.all([wiring.loadSignaling(), voice()]);
       // The joined stay follows the kit's voice: connecting, connected, reconnecting, or none.
       kit.followVoiceConnection((roomId, state) => roomSession.stay.voiceChanged(roomId, state));

@@ -3,7 +3,11 @@
 // only that view.
 export * from './src/services';
 export { roomAuthority, type RoomRoles } from './src/services/internal/core/roomAuthority';
-export { webSonoKitCoreDeps } from './src/services/internal/core/webCoreDeps';
+/**
+ * The kit core's pieces in the browser, the voice bridge's code with them, on demand: only the
+ * room's voice loads them, and whatever imports this list for a view or two must not bring them.
+ */
+export const loadWebSonoKitCoreDeps = () => import('./src/services/internal/core/webCoreDeps');
 
 // Plugins: the signaling plugin's seam and the invitation service built on it.
 export { SonoPluginType, type SonoPlugin } from './src/plugins/pluginRegistry';

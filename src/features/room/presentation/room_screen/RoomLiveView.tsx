@@ -123,6 +123,11 @@ export interface RoomLiveViewProps {
    * joins once they are here, and the microphone waits for them.
    */
   kitReady?: Promise<unknown>;
+  /**
+   * Runs once, in a task after the first frame that showed the seats: what the first draw does
+   * not need (the voice kit) is fetched from then on.
+   */
+  onSeatsDrawn?(): void;
 }
 
 const log = logger.child('room:screen');
@@ -206,6 +211,7 @@ class LiveRoomHold {
   readonly session: SonoLiveAudioRoomSession;
 
   private latest: RoomLiveViewProps;
+  private seatsShown = false;
 
   constructor(
     initial: RoomLiveViewProps,
@@ -262,6 +268,13 @@ class LiveRoomHold {
   /** The screen's newest facts (the enter reply, the roles). */
   update(props: RoomLiveViewProps): void {
     this.latest = props;
+  }
+
+  /** The seats have been painted: the screen hears it once. */
+  seatsDrawn(): void {
+    if (this.seatsShown) return;
+    this.seatsShown = true;
+    this.latest.onSeatsDrawn?.();
   }
 
   private props(): RoomLiveViewProps {
@@ -476,6 +489,9 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   }, [hold, contextQuery]);
   const seats = useNotifierValue(hold.seats);
   const chatDrawn = useDrawnAfter(seats !== null);
+  useEffect(() => {
+    if (chatDrawn) hold.seatsDrawn();
+  }, [hold, chatDrawn]);
   const ctx = hold.ctx;
   const roomId = ctx.roomId;
   const shared = props.shared ?? unchanged;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
@@ -77,8 +77,9 @@ function settledLater(): { promise: Promise<void>; resolve(): void; reject(error
 
 /**
  * The voice room's screen: the loader until the room is entered (or already was, or 6 s went
- * by), then the room, whose seats draw while the voice kit still loads. A refusal leaves the room and either asks for the password or says why; a
- * lost connection or the account joining elsewhere leaves it with a notice.
+ * by), then the room, whose seats draw before the voice kit loads. A refusal leaves the room and
+ * either asks for the password or says why; a lost connection or the account joining elsewhere
+ * leaves it with a notice.
  */
 export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps: RoomScreenDeps }) {
   const scope = useOptionalRoute();
@@ -143,6 +144,15 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   // line typed meanwhile waits for the connection.
   useEffect(() => keepPageUsableWhileOffline(), []);
 
+  // Whether the screen is still up, for what its loads do when they end.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   useEffect(() => {
     if (!me) return;
     let alive = true;
@@ -150,24 +160,10 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
       () => alive && setSignalingHere(true),
       () => undefined,
     );
-    void deps.prepareKit(me).then(
-      () => {
-        kitLoad.resolve();
-        if (alive) setKitReady(true);
-      },
-      (error: unknown) => {
-        kitLoad.reject(error);
-        if (!alive) return;
-        deps.toast('The room could not be opened. Please try again.', true);
-        void deps.road
-          .exitFromRoom(parameter.ownerId, Number(parameter.roomId), closeScreen)
-          .then(closeScreen, closeScreen);
-      },
-    );
     return () => {
       alive = false;
     };
-    // The kit is prepared once per screen.
+    // The signaling is loaded once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -262,6 +258,28 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     if (drawn) entryDrawn();
   }, [drawn]);
   useEffect(() => entryDrawn, []);
+  // The voice kit is prepared once the seats have been painted (the room view tells): the first
+  // draw needs none of it, and on a phone's CPU its code would be fetched and read beside the
+  // seats' own. What needs the voice (the microphone, the entry's completion) waits for `kitLoad`.
+  const kitAsked = useRef(false);
+  const prepareVoice = () => {
+    if (!me || kitAsked.current) return;
+    kitAsked.current = true;
+    void deps.prepareKit(me).then(
+      () => {
+        kitLoad.resolve();
+        if (mounted.current) setKitReady(true);
+      },
+      (error: unknown) => {
+        kitLoad.reject(error);
+        if (!mounted.current) return;
+        deps.toast('The room could not be opened. Please try again.', true);
+        void deps.road
+          .exitFromRoom(parameter.ownerId, Number(parameter.roomId), closeScreen)
+          .then(closeScreen, closeScreen);
+      },
+    );
+  };
   if (!drawn || !me || role === null) {
     return (
       <div className={styles.loader} data-testid="room_loader" aria-busy="true">
@@ -290,6 +308,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         shared={deps.session}
         soundWaveColour={deps.soundWaveColour}
         kitReady={kitLoad.promise}
+        onSeatsDrawn={prepareVoice}
         onLeave={leave}
         onMinimise={() => {
           // The room stays joined while its screen closes; the bubble shows it.

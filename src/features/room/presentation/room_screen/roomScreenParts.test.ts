@@ -95,6 +95,30 @@ describe('the parts the first draw waits for', () => {
     expect(roomScreenParts.list().map((p) => p.name)).toEqual(['live']);
     expect(roomScreenParts.pending(true)).toBe(false);
   });
+
+  it('start loading as a registration adds them, while the other registrations still run', async () => {
+    const loads: string[] = [];
+    let releaseSlow: () => void = () => {};
+    roomScreenParts.registerSetup('live', async () => {
+      roomScreenParts.registerLoader('live', async () => (loads.push('live'), part('live')), {
+        firstDraw: true,
+      });
+      roomScreenParts.registerLoader('gifts', async () => (loads.push('gifts'), part('gifts')));
+    });
+    roomScreenParts.registerSetup('slow', () => new Promise<void>((resolve) => (releaseSlow = resolve)));
+    const drawing = roomScreenParts.loadFirstDraw();
+    await vi.waitFor(() => expect(loads).toEqual(['live']));
+    releaseSlow();
+    await drawing;
+    expect(loads).toEqual(['live']);
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['live']);
+    // Outside a first draw's load, a registration only registers.
+    roomScreenParts.registerLoader('header', async () => (loads.push('header'), part('header')), {
+      firstDraw: true,
+    });
+    await Promise.resolve();
+    expect(loads).toEqual(['live']);
+  });
 });
 
 describe('actions one part offers the others', () => {

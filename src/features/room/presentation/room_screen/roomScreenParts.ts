@@ -250,6 +250,9 @@ const loaders = new Map<string, PartLoader>();
 // Registrations whose own code comes after the first screen (the room's activities): they add
 // parts and loaders when they run, so a load of the parts waits for them first.
 const setups = new Map<string, PartLoader>();
+// First draws being loaded: a part of the first draw that a setup registers meanwhile starts its
+// load at once, beside the setups still running, rather than after the last of them.
+let firstDraws = 0;
 
 /** Runs the setups `chosen` picks that are still to run, then the loads of the parts it picks among all loaders then. */
 function loadParts(chosen: (loader: PartLoader) => boolean): Promise<void> {
@@ -293,6 +296,8 @@ export const roomScreenParts = {
       }),
     };
     loaders.set(name, loader);
+    // Its failure is the first draw's own load's to report, which asks again.
+    if (firstDraws > 0 && loader.firstDraw) void loader.load().catch(() => undefined);
   },
   /**
    * Registrations that plug parts in once their code is here: every `loadAll` runs them (one
@@ -343,7 +348,11 @@ export const roomScreenParts = {
   },
   /** Runs the setups the first draw waits for, then loads the parts it waits for. */
   loadFirstDraw(): Promise<void> {
-    return loadParts((loader) => loader.firstDraw === true);
+    firstDraws += 1;
+    const loading = loadParts((loader) => loader.firstDraw === true);
+    const done = () => void (firstDraws -= 1);
+    loading.then(done, done);
+    return loading;
   },
   /**
    * Puts the named parts in this order among the places they hold, leaving every other part

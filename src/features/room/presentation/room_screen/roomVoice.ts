@@ -1,4 +1,4 @@
-import { webSonoKitCoreDeps, type VoiceConnectionState, sonoKitCore } from '@/sono/sono_kit';
+import { loadWebSonoKitCoreDeps, type VoiceConnectionState, sonoKitCore } from '@/sono/sono_kit';
 import { audioRoomManagers } from '@/sono/sono_live_audio_room';
 import type { VoiceLeaveResult } from './roomRoad';
 
@@ -22,7 +22,9 @@ export async function prepareVoiceKit(
 ): Promise<void> {
   const core = sonoKitCore();
   if (!configured) {
-    core.configure(webSonoKitCoreDeps());
+    const { webSonoKitCoreDeps } = await loadWebSonoKitCoreDeps();
+    // Another preparation may have configured it meanwhile.
+    if (!configured) core.configure(webSonoKitCoreDeps());
     configured = true;
   }
   core.login(me.id, me.name || me.id);

@@ -3,6 +3,7 @@ import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import { memoryWakeLock } from '@/platform/wakeLock/wakeLock';
 import { type SonoKitCoreDeps, sonoKitCore } from '../internal/core/sonoKitCore';
 import { SonoKitCoreUser } from '../internal/core/data/coreUser';
+import { voiceBridgeCode } from '../internal/core/livekit/voiceBridgeCode';
 import { SonoInRoomMessage } from './sonoInRoomMessage';
 import type { SonoKitError } from './sonoKitError';
 import { SonoKitErrorCode } from './sonoKitError';
@@ -188,7 +189,7 @@ describe('kit errors', () => {
     const core = sonoKitCore();
     const engine = new WebSonoEngine();
     engine.getVersion = async () => '3.1';
-    core.configure({ engine, wakeLock: memoryWakeLock(), bridge: unusedBridge });
+    core.configure({ engine, wakeLock: memoryWakeLock(), voice: voiceBridgeCode, bridge: unusedBridge });
     expect(await core.getSonoKitVersion()).toBe('sono_kit: 1.0.0; sono_engine:3.1');
   });
 });

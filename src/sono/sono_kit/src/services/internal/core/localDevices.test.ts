@@ -4,6 +4,7 @@ import { memoryWakeLock } from '@/platform/wakeLock/wakeLock';
 import type { SonoKitError } from '../../defines/sonoKitError';
 import { SonoKitAudioRoute } from './data/coreEnums';
 import { memoryConfig } from './livekit/testing/bridgeHarness';
+import { voiceBridgeCode } from './livekit/voiceBridgeCode';
 import { SonoKitCore } from './sonoKitCore';
 
 async function coreOutsideRoom(init = true) {
@@ -25,6 +26,7 @@ async function coreOutsideRoom(init = true) {
   core.configure({
     engine,
     wakeLock: memoryWakeLock(),
+    voice: voiceBridgeCode,
     bridge: {
       post: async () => ({ status: 500, data: null }),
       createRoom: () => {

@@ -14,13 +14,9 @@ import { SonoKitUser } from '../../defines/sonoKitUser';
 import { SonoKitCoreData } from './data/coreData';
 import { SonoKitCoreDataErrorImpl } from './data/coreDataError';
 import { SonoKitAudioRoute, audioRouteFromSono } from './data/coreEnums';
-import {
-  LkBridge,
-  livekitFailure,
-  type LkBridgeDeps,
-  type SonoRoomResult,
-  type VoiceConnection,
-} from './livekit/lkBridge';
+import type { LkBridge, LkBridgeDeps, SonoRoomResult, VoiceConnection } from './livekit/lkBridge';
+import { livekitFailure, singMode } from './livekit/voiceBasics';
+import type { VoiceBridgeCode } from './livekit/voiceBridgeCode';
 import type { RoomEventNeeds } from './livekit/lkRoomEvents';
 import type { MicError } from './livekit/micErrors';
 import { SonoKitEvent } from './sonoKitEngineEvent';
@@ -28,8 +24,8 @@ import { generateStreamID, getStreamTypeByID } from './data/streamIds';
 import type { AudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnostics';
 import { coreInRoomTraffic } from './coreInRoomTraffic';
 import { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
-import { LkRelay } from './livekit/lkRelay';
-import { LkMusic, type MusicFile, type MusicHttp } from './livekit/lkMusic';
+import type { LkRelay } from './livekit/lkRelay';
+import type { LkMusic, MusicFile, MusicHttp } from './livekit/lkMusic';
 import { firstLine } from './livekit/firstLine';
 import { sha256Hex } from '@/platform/crypto/sha256';
 import { webSonoMediaPlayers, type SonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
@@ -49,6 +45,8 @@ export const sonoKitVersion = 'sono_kit: 1.0.0; ';
 export interface SonoKitCoreDeps {
   engine: SonoEngine;
   wakeLock: ScreenWakeLock;
+  /** The voice bridge's code, which comes with these pieces rather than with the core. */
+  voice: VoiceBridgeCode;
   /** The bridge's needs, less what the core supplies itself. */
   bridge: Omit<LkBridgeDeps, 'onRoomStateChanged' | 'onServerTime' | 'turnMicOffInUi' | 'roomEvents'>;
   reportCrash?(error: string, kind: string): void;
@@ -171,7 +169,7 @@ export class SonoKitCore {
   get bridge(): LkBridge {
     if (!this.bridgeInstance) {
       const deps = this.requireDeps();
-      const bridge = new LkBridge({
+      const bridge = new deps.voice.LkBridge({
         ...deps.bridge,
         onRoomStateChanged: (roomID, reason, code, data) =>
           this.event.engineEvent.emit(
@@ -217,7 +215,7 @@ export class SonoKitCore {
       const bridge = this.bridge;
       const deps = this.requireDeps();
       const fanOut = this.event.engineEvent;
-      this.relayInstance = new LkRelay({
+      this.relayInstance = new deps.voice.LkRelay({
         post: (path, { data }) => deps.bridge.post(path, data),
         inRoom: () => bridge.inRoom || this.relayReady,
         roomId: () => (bridge.inRoom ? bridge.roomId : this.coreData.room.id),
@@ -279,7 +277,7 @@ export class SonoKitCore {
       const deps = this.requireDeps();
       const bridge = this.bridge;
       const media = this.coreData.media;
-      this.musicInstance = new LkMusic({
+      this.musicInstance = new deps.voice.LkMusic({
         http: deps.musicHttp ?? {
           post: deps.bridge.post,
           put: () => Promise.reject(new Error('uploads are not configured')),
@@ -671,7 +669,7 @@ export class SonoKitCore {
 
   /** Singing mode, as the voice bridge keeps it. */
   get singMode(): boolean {
-    return LkBridge.singMode.value;
+    return singMode.value;
   }
 
   /** Switches singing mode on the voice room's microphone; false when the switch failed. */

@@ -8,6 +8,7 @@ import { webScreenWakeLock } from '@/platform/wakeLock/wakeLock';
 import { dioBridgePost, dioMusicHttp } from './livekit/bridgeHttp';
 import { livekitRoomFactory } from './livekit/livekitRoomFactory';
 import { withAppliedAudio } from './livekit/audioSettings';
+import { voiceBridgeCode } from './livekit/voiceBridgeCode';
 import type { SonoKitCoreDeps } from './sonoKitCore';
 import { BatteryNudge } from '@/core/roomAudio/backgroundKeeping';
 import { batteryOptimization } from '@/platform/background/batteryOptimization';
@@ -49,6 +50,7 @@ export function webSonoKitCoreDeps(): SonoKitCoreDeps {
   const engine = new WebSonoEngine();
   return {
     engine,
+    voice: voiceBridgeCode,
     audioConfig: RemoteConfig,
     soundEffects: soundEffects.current,
     wakeLock: webScreenWakeLock(),

@@ -19,6 +19,7 @@ import { firstLine } from './firstLine';
 import { LkRoomEvents, type RoomEventNeeds, type RoomEventsHost } from './lkRoomEvents';
 import { MicChain, singMode, type MicHost } from './micChain';
 import type { MicError } from './micErrors';
+import { livekitFailure } from './voiceBasics';
 
 export { firstLine };
 
@@ -40,7 +41,7 @@ export interface SonoRoomResult {
   extendedData: Record<string, unknown>;
 }
 
-export const livekitFailure = 1002099;
+export { livekitFailure };
 const ok = (): SonoRoomResult => ({ errorCode: 0, extendedData: {} });
 const failed = (reason: string, extra: Record<string, unknown> = {}): SonoRoomResult => ({
   errorCode: livekitFailure,

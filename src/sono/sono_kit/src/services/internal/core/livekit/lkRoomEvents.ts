@@ -2,6 +2,7 @@ import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
 import { SonoRoomStateChangedReason as Reason } from '@/platform/sonoEngine/sonoEngineTypes';
 import { firstLine } from './firstLine';
 import type { BridgeRoom } from './lkRoom';
+import { isMusicBot, livekitFailure } from './voiceBasics';
 
 export type UpdateKind = 'Add' | 'Delete';
 
@@ -121,7 +122,7 @@ const disconnectReasons = [
 const kickReasons = new Set([2, 4]);
 
 export const kickedOut = 1002055;
-export const livekitFailure = 1002099;
+export { livekitFailure, isMusicBot };
 export const levelsEveryMs = 150;
 export const stuckFirstCheckMs = 20_000;
 export const stuckRecheckMs = 10_000;
@@ -130,8 +131,6 @@ const diagnosticsAtSeconds = [4, 25];
 
 /** Identities the kit can key users and stream ids by. */
 const identityPattern = /^[A-Za-z0-9._:@-]{1,64}$/;
-
-export const isMusicBot = (identity: string) => identity.startsWith('music-');
 
 /** The wait before recovery try t: growing by 0.8 s, at most 5 s. */
 export const recoveryWaitMs = (t: number) => Math.min(t * 800, 5000);

@@ -1,4 +1,4 @@
-import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
+import { BroadcastStream } from '@/core/bloc/stream';
 import {
   appliedWeakBitrate,
   captureOptions,
@@ -11,9 +11,9 @@ import type { BridgePublication, BridgeRoom } from './lkRoom';
 import { MicFix, MicGuard, micStateText, type MicState } from './micGuard';
 import { readableMicError, type MicError } from './micErrors';
 import { firstLine } from './firstLine';
+import { singMode } from './voiceBasics';
 
-/** Sing mode: music-friendly processing and a higher bitrate, until turned off or logout. */
-export const singMode = new ValueNotifier(false);
+export { singMode };
 
 /** What the microphone chain reads and sets of the bridge. */
 export interface MicHost {

@@ -1,5 +1,5 @@
 import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
-import { isMusicBot } from './lkRoomEvents';
+import { isMusicBot } from './voiceBasics';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 /** What presence reads of the kit core and where it announces. */

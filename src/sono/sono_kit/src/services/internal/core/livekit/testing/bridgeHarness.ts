@@ -6,6 +6,7 @@ import { SonoKitCore } from '../../sonoKitCore';
 import type { AudioConfig } from '../audioSettings';
 import type { HttpReply } from '../lkGrant';
 import { fakeRoomFactory } from './fakeLkRoom';
+import { voiceBridgeCode } from '../voiceBridgeCode';
 
 export const goodGrant = (extra: Record<string, unknown> = {}): HttpReply => ({
   status: 200,
@@ -67,6 +68,7 @@ export async function bridgeHarness({
   core.configure({
     engine,
     wakeLock,
+    voice: voiceBridgeCode,
     audioConfig,
     musicHttp,
     mediaPlayers,
