@@ -30,6 +30,10 @@ export interface LiveChatServices {
   specialBar(controller: MainController): SpecialBar;
   /** The lucky-win card of the room chat. */
   LuckyWinCard: SharedChatPieces['LuckyWinChatCard'];
+  /** The room chat's row pictures: each address loaded and decoded once for the page, failures remembered. */
+  useLinePictures: SharedChatPieces['useLinePictures'];
+  /** The room chat's bubble: the art as the border image of one element around the message. */
+  LineBubble: SharedChatPieces['LineBubble'];
   /** Opens the profile card of a user of the live; `mention` opens the chat input with a text. */
   openCard(controller: MainController, userId: number, mention: (text: string) => void): void;
 }
@@ -75,6 +79,8 @@ export function liveChatServicesOf(di: ServiceLocator, [shared, card]: Pieces): 
     media: (path) => ownMediaUrl(path),
     specialBar: (controller) => shared.yellowSpecialBar(di, () => controller.room?.id),
     LuckyWinCard: shared.LuckyWinChatCard,
+    useLinePictures: shared.useLinePictures,
+    LineBubble: shared.LineBubble,
     openCard: (controller, userId, mention) =>
       card?.openLiveUserCard(di, liveCard(controller, mention), String(userId)),
   };
