@@ -75,12 +75,9 @@ test("a sender's badges and bubble: her two levels drawn in their fixed boxes, a
 }) => {
   await openGallery(page);
   const viewer = scene(page, 'viewer');
-  await viewer.getByTestId('live_chat_tab_text').click();
-  // Her line is the first: the list is taken back to its top.
-  const scroller = viewer.getByTestId('live_chat_scroller_text');
-  await scroller.hover();
-  await page.mouse.wheel(0, -5000);
-  const all = viewer.getByTestId('live_chat_list_text');
+  // Her line is the first: the list is taken back to its top once it has come to its end.
+  await readOlderLines(page, viewer, 'hello from Nour');
+  const all = viewer.getByTestId('live_chat_list_all');
   const amira = lineWith(all, 'Amira Enter The Live');
   await expect(amira).toBeInViewport();
   const levels = amira.getByTestId('live_line_level');
