@@ -8,5 +8,5 @@ export { edgeInsets, type BubblePadding } from './domain/bubblePaddings';
 export { bubblePaddings } from './data/bubbleRefresh';
 export { LuckyWinChatCard } from './presentation/line/LuckyWinCard';
 export { LineBubble } from './presentation/line/LineBubble';
-export { useLinePictures, type LinePicture } from './presentation/line/linePictures';
+export { useLinePictures, warmLinePictures, type LinePicture } from './presentation/line/linePictures';
 export { yellowSpecialBar } from './yellow/specialBar';
