@@ -70,6 +70,33 @@ test('the three tabs: every line, the talk without gifts or cards, the gift line
   );
 });
 
+test("a sender's badges and bubble: her two levels drawn in their fixed boxes, a VIP badge that cannot be had left out", async ({
+  page,
+}) => {
+  await openGallery(page);
+  const viewer = scene(page, 'viewer');
+  // Her line is the first: the list is taken back to its top once it has come to its end.
+  await readOlderLines(page, viewer, 'hello from Nour');
+  const all = viewer.getByTestId('live_chat_list_all');
+  const amira = lineWith(all, 'Amira Enter The Live');
+  await expect(amira).toBeInViewport();
+  const levels = amira.getByTestId('live_line_level');
+  await expect(levels).toHaveCount(2);
+  for (const level of await levels.all()) {
+    await expect(level).toHaveAttribute('data-state', 'loaded');
+    await expect.poll(() => level.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\(/);
+    const box = (await level.boundingBox())!;
+    expect([box.width, box.height]).toEqual([60, 24]);
+  }
+  // Her VIP badge's file is not on the server: the row shows nothing in its place, no broken picture.
+  await expect(amira.getByTestId('live_line_vip')).toHaveCount(0);
+  await expect(amira.locator('img')).toHaveCount(0);
+  // Karim's bubble art is drawn around his words, Amira has none.
+  const karim = lineWith(all, '@Amira');
+  await expect(karim.getByTestId('live_line_bubble')).toHaveAttribute('data-state', 'bubble');
+  await expect(amira.getByTestId('live_line_bubble')).toHaveAttribute('data-padding', '5 10');
+});
+
 test('new lines are followed at the bottom, counted while reading older ones; mentions are counted and a clear starts over', async ({
   page,
 }) => {

@@ -102,6 +102,8 @@ export function fixtureServices(
     media: (path) => ownMediaUrl(path),
     specialBar: () => gallerySpecialBar(record),
     LuckyWinCard: shared.LuckyWinChatCard,
+    useLinePictures: shared.useLinePictures,
+    LineBubble: shared.LineBubble,
     openCard,
   };
   void chat;

@@ -12,11 +12,13 @@ export function LineBubble({
   url,
   insets,
   children,
+  testId = 'chat_row_bubble',
 }: {
   url: string;
   /** Top, right, bottom, left. */
   insets: readonly [number, number, number, number];
   children: ReactNode;
+  testId?: string;
 }) {
   // The art's own size comes with the picture, decoded once for the page: a row arriving with a
   // bubble already seen is drawn with its art at once.
@@ -29,7 +31,7 @@ export function LineBubble({
   return (
     <span
       className={patch ? styles.bubbleArt : styles.bubblePlain}
-      data-testid="chat_row_bubble"
+      data-testid={testId}
       data-padding={`${top} ${right} ${bottom} ${left}`}
       data-state={patch ? 'bubble' : 'plain'}
       style={

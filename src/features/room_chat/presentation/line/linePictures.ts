@@ -212,6 +212,14 @@ export function useLinePictures(urls: readonly (string | null)[]): (LinePicture 
 
 const changesOf = (list: readonly (LinePicture | null)[]) => list.map((p) => (p ? p.changes : -1)).join(',');
 
+/**
+ * Opens, ahead of the first row, the picture cache the first row's pictures would otherwise set up
+ * while it draws: a chat whose first lines come in a burst draws them without that cost.
+ */
+export function warmLinePictures(): void {
+  imageAssetCache();
+}
+
 /** Lets every picture go, as a new page would have none: for tests. */
 export function forgetLinePictures(): void {
   for (const picture of pictures.values()) if (picture.className) dropPictureRule(picture.className);

@@ -1,8 +1,11 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { SharedChatPieces } from '@/features/room_chat';
 import { useHeldPress } from '@/core/widgets/gestures/useHeldPress';
-import { safeHexColor } from '@/core/utils/formatting';
-import { CacheImageWidget } from '@/core/widgets/cache/CacheImageWidget';
-import { LevelContainer } from '@/core/widgets/decorations/genderAndLevel';
+import { isSvgaFile, safeHexColor } from '@/core/utils/formatting';
+import { LevelContainer, VipContainer } from '@/core/widgets/decorations/genderAndLevel';
+import { imageKindOf } from '@/core/widgets/image/ImageViewWidget';
+import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
+import { kitAssets } from '@/core/widgets/kitAssets';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { useLanguage } from '@/core/widgets/text/useTranslation';
@@ -107,6 +110,49 @@ export const LiveChatLine = memo(function LiveChatLine({
   }
 });
 
+type LinePicture = NonNullable<ReturnType<SharedChatPieces['useLinePictures']>[number]>;
+
+/** Drawn by their own views: animations and vector art, which are no plain picture. */
+const ownView = (url: string) => isSvgaFile(url) || imageKindOf(url) === 'svg';
+
+/**
+ * A badge of the row as one box of a fixed size with the picture as its background; the app's
+ * logo in grey when a level cannot be had, nothing for a VIP badge that cannot.
+ */
+function badge(
+  picture: LinePicture,
+  className: string | undefined,
+  testId: string,
+  whenMissing: 'logo' | 'nothing',
+  key?: number,
+) {
+  if (picture.state === 'error')
+    return whenMissing === 'nothing' ? null : (
+      <ShippedImage
+        key={key}
+        className={`${styles.picture} ${styles.missing} ${className ?? ''}`}
+        src={kitAssets.logo}
+        alt=""
+        data-testid={testId}
+        data-state="error"
+      />
+    );
+  return (
+    <span
+      key={key}
+      className={`${styles.picture} ${className ?? ''} ${picture.className}`}
+      data-testid={testId}
+      data-state={picture.state}
+    />
+  );
+}
+
+/**
+ * A sender's comment. A busy live adds many rows a second, each one styled, laid out and painted:
+ * the row is kept to few elements of fixed sizes, its badges are the page's shared pictures
+ * (fetched and decoded once, a dead address remembered rather than asked for on every row), and
+ * its bubble is one element with the art as its border image.
+ */
 function CommentLine({
   line,
   services,
@@ -125,36 +171,45 @@ function CommentLine({
   const kind = lineKind(line);
   const hex = safeHexColor(look?.vipColorName ?? '');
   const colour = hex ? `#${hex.slice(3)}` : '#FFFFFF';
-  const bubble = services.media(look?.bubble ?? '');
+  const urls = useMemo(() => {
+    const of = (path: string | undefined) => services.media(path ?? '');
+    return { levels: [of(look?.sl), of(look?.rl)], vip: of(look?.vipImage), bubble: of(look?.bubble) };
+  }, [services, look]);
+  const plain = (url: string | null) => (url && !ownView(url) ? url : null);
+  const [vip, ...levels] = services.useLinePictures([plain(urls.vip), ...urls.levels.map(plain)]);
   const insets = (look ? services.bubbleInsets(look.bubbleId) : null) ?? defaultInsets;
-  const [top, right, bottom, left] = insets;
-  const levels = [look?.sl ?? '', look?.rl ?? ''].map((p) => services.media(p));
-  const vip = services.media(look?.vipImage ?? '');
 
   const body = (
     <>
       <span className={styles.headerRow}>
-        <span className={styles.name} data-testid="live_line_name" data-color={colour}>
-          <GradientTextVip
-            name={line.senderName}
-            color={colour}
-            coloredName={(look?.vipColorName ?? '').startsWith('#')}
-            style={{ fontSize: 14, fontWeight: 500, color: colour }}
-            maxWidth="100px"
-            // A line's name is cut at its slot's end rather than measured and scrolled: rows of a
-            // busy live come and go by the dozen. It carries no user id, so no SVIP style.
-            scroll={false}
-            svipLevel={0}
-          />
-        </span>
-        {levels.map((image, i) =>
-          image ? (
-            <span key={i} data-testid="live_line_level">
-              <LevelContainer image={image} width={60} height={24} />
+        <GradientTextVip
+          name={line.senderName}
+          color={colour}
+          coloredName={(look?.vipColorName ?? '').startsWith('#')}
+          style={{ fontSize: 14, fontWeight: 500, color: colour }}
+          maxWidth="100px"
+          // A line's name is cut at its slot's end rather than measured and scrolled: rows of a
+          // busy live come and go by the dozen. It carries no user id, so no SVIP style.
+          scroll={false}
+          svipLevel={0}
+          testId="live_line_name"
+        />
+        {urls.levels.map((url, i) =>
+          url && ownView(url) ? (
+            <span key={i} className={styles.badge} data-testid="live_line_level">
+              <LevelContainer image={url} width={60} height={24} />
             </span>
+          ) : levels[i] ? (
+            badge(levels[i], styles.level, 'live_line_level', 'logo', i)
           ) : null,
         )}
-        {vip ? <img className={styles.vip} src={vip} alt="" data-testid="live_line_vip" /> : null}
+        {urls.vip && ownView(urls.vip) ? (
+          <span className={styles.badge} data-testid="live_line_vip">
+            <VipContainer image={urls.vip} width={30} height={12} />
+          </span>
+        ) : vip ? (
+          badge(vip, styles.vip, 'live_line_vip', 'nothing')
+        ) : null}
       </span>
       {kind.kind === 'emoji' ? (
         <EmojiBody path={kind.path} animated={kind.animated} services={services} />
@@ -163,6 +218,7 @@ function CommentLine({
       )}
     </>
   );
+  const Bubble = services.LineBubble;
 
   return (
     <div
@@ -185,19 +241,10 @@ function CommentLine({
         }}
         {...press}
       >
-        {bubble ? (
-          <span
-            className={styles.bubble}
-            data-testid="live_line_bubble"
-            data-padding={`${top} ${right} ${bottom} ${left}`}
-          >
-            <CacheImageWidget
-              url={bubble}
-              isBubble
-              padding={`${top}px ${right}px ${bottom}px ${left}px`}
-              child={body}
-            />
-          </span>
+        {urls.bubble ? (
+          <Bubble url={urls.bubble} insets={insets} testId="live_line_bubble">
+            {body}
+          </Bubble>
         ) : (
           <span className={styles.plain} data-testid="live_line_bubble" data-padding="5 10">
             {body}

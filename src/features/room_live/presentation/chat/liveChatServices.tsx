@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { whenIdle } from '@/core/utils/idleMoment';
 import { UserInRoomModel } from '@/features/room';
 import { loadSharedChatPieces, type SharedChatPieces } from '@/features/room_chat';
 import type { SpecialBar } from '@/sono/sono_kit';
@@ -30,6 +31,10 @@ export interface LiveChatServices {
   specialBar(controller: MainController): SpecialBar;
   /** The lucky-win card of the room chat. */
   LuckyWinCard: SharedChatPieces['LuckyWinChatCard'];
+  /** The room chat's row pictures: each address loaded and decoded once for the page, failures remembered. */
+  useLinePictures: SharedChatPieces['useLinePictures'];
+  /** The room chat's bubble: the art as the border image of one element around the message. */
+  LineBubble: SharedChatPieces['LineBubble'];
   /** Opens the profile card of a user of the live; `mention` opens the chat input with a text. */
   openCard(controller: MainController, userId: number, mention: (text: string) => void): void;
 }
@@ -40,9 +45,22 @@ export { emptyLook };
 type Pieces = [SharedChatPieces, LiveUserCardsModule | null];
 let pieces: Promise<Pieces> | null = null;
 
-/** The shared pieces, loaded once with the first live chat; without the card activity, no card. */
+/**
+ * The shared pieces, loaded once with the first live chat; without the card activity, no card.
+ * What the first row would set up for every row after it (the masked words' patterns, the picture
+ * cache) is set up at the page's next idle moment instead, out of the frame the first lines draw in.
+ */
 export function loadChatPieces(di: ServiceLocator): Promise<Pieces> {
-  pieces ??= Promise.all([loadSharedChatPieces(), di.tryGet(LiveUserCards)?.load() ?? Promise.resolve(null)]);
+  if (pieces) return pieces;
+  pieces = Promise.all([loadSharedChatPieces(), di.tryGet(LiveUserCards)?.load() ?? Promise.resolve(null)]);
+  void pieces.then(
+    ([shared]) =>
+      whenIdle(() => {
+        shared.maskListedWords('');
+        shared.warmLinePictures();
+      }),
+    () => undefined,
+  );
   return pieces;
 }
 
@@ -75,6 +93,8 @@ export function liveChatServicesOf(di: ServiceLocator, [shared, card]: Pieces): 
     media: (path) => ownMediaUrl(path),
     specialBar: (controller) => shared.yellowSpecialBar(di, () => controller.room?.id),
     LuckyWinCard: shared.LuckyWinChatCard,
+    useLinePictures: shared.useLinePictures,
+    LineBubble: shared.LineBubble,
     openCard: (controller, userId, mention) =>
       card?.openLiveUserCard(di, liveCard(controller, mention), String(userId)),
   };
