@@ -115,8 +115,13 @@ const pictureRates = (page: Page) =>
     const place = (window as unknown as { __place: string }).__place;
     let rate = 0;
     for (const image of document.querySelectorAll<HTMLImageElement>(`${place} img`)) {
-      if (!image.complete || !image.currentSrc) continue;
-      const bytes = new Uint8Array(await (await fetch(image.currentSrc)).arrayBuffer());
+      // Pictures the page made itself (object URLs) are read back; fetching the others would be
+      // requests of the test's own, and none of them is animated.
+      if (!image.complete || !image.currentSrc.startsWith('blob:')) continue;
+      const reply = await fetch(image.currentSrc).catch(() => null);
+      if (!reply?.ok) continue;
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      if (bytes.length < 8 || bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) continue;
       const view = new DataView(bytes.buffer);
       let frames = 0;
       for (let at = 8; at + 12 <= bytes.length; at += 12 + view.getUint32(at)) {
