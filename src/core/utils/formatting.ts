@@ -1,5 +1,4 @@
 import type { HiveManager } from './hiveManager';
-import { userBox } from './methods';
 import { appStore } from '../services/processServices';
 
 /*
@@ -198,25 +197,6 @@ export function validateIndonesianNumber(typed: string): boolean {
 // ---------------------------------------------------------------------------------------------
 // Colours (as the app's #AARRGGBB texts)
 
-/** Six or eight hex digits with an optional "#"; a text mentioning "default" is not a colour. */
-export function isValidHexColor(text: string | null | undefined): boolean {
-  if (!text || /default/i.test(text)) return false;
-  return /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(text);
-}
-
-/** Hands a valid server colour to `setColor` as #AARRGGBB (six digits are opaque), then saves the text. */
-export async function applyColorIfValid(
-  setColor: (argb: string) => void,
-  text: string | null | undefined,
-  key: string,
-  store: HiveManager = appStore(),
-): Promise<void> {
-  if (!isValidHexColor(text)) return;
-  const digits = text!.replace(/^#/, '').toUpperCase();
-  setColor(`#${digits.length === 6 ? 'FF' : ''}${digits}`);
-  await store.saveData(userBox, key, text);
-}
-
 /** "#RRGGBB" as an opaque #AARRGGBB colour; any other shape gives null. */
 export function safeHexColor(text: string | null | undefined): string | null {
   if (!text || !/^#[0-9a-fA-F]{6}$/.test(text)) return null;
@@ -237,19 +217,8 @@ export function nameColour(text: string | null | undefined): string | null {
 // ---------------------------------------------------------------------------------------------
 // Files
 
-const videoExtensions = ['mp4', 'mov', 'avi', 'wmv', 'flv', 'mkv', 'webm', '3gp', 'mpeg'];
-
-/** Whether the path names an SVGA animation (".svga", or the packed ".zz"/".zzz") anywhere in it. */
-export function isSvgaFile(path: string): boolean {
-  const lower = path.toLowerCase();
-  return lower.includes('.svga') || lower.includes('.zz');
-}
-
-/** Whether the text after the last point is a video extension (a query string after it is not). */
-export function isVideoFile(path: string): boolean {
-  const lower = path.toLowerCase();
-  return videoExtensions.includes(lower.slice(lower.lastIndexOf('.') + 1));
-}
+// In a file of their own, so a picture that only asks which kind it is brings none of the rest.
+export { isSvgaFile, isVideoFile } from './mediaFiles';
 
 /** "file_<ms>_<0..999999><suffix>", the name of an upload. */
 export function generateRandomFileName(suffix: string, now = Date.now(), random = Math.random): string {
