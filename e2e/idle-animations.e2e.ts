@@ -158,9 +158,19 @@ test("Home's top three play their place animations while they are seen, and draw
   await countPlaceFrames(page);
   await signIn(page);
   const cards = page.getByTestId('home_top_three_room');
-  // Drawn off the page's thread.
-  await expect(cards.locator('canvas[data-thread="worker"]')).toHaveCount(3);
+  // Drawn once off the page's thread, then played by the compositor as animated pictures.
+  const places = cards.locator('img[data-thread="compositor"]');
+  await expect(places).toHaveCount(3);
   await expect.poll(() => placeFramesNow(page)).toBeGreaterThan(3);
+  // And they move on screen: the first place alone, without its card, seen twice, differs.
+  const placeAlone = async () =>
+    (
+      await places.first().screenshot({
+        style: '[data-testid="home_top_three_room"] > :not([aria-hidden]) { visibility: hidden !important }',
+      })
+    ).toString('base64');
+  const seenOnce = await placeAlone();
+  await expect.poll(placeAlone).not.toBe(seenOnce);
 
   // Scrolled out of sight, and back.
   const scroll = page.getByTestId('home_popular_scroll');
@@ -194,6 +204,6 @@ test("Home's top three play their place animations while they are seen, and draw
   await page.getByTestId('settings_reduce_effects').click();
   await expect(page.getByTestId('settings_reduce_effects_switch')).toBeChecked();
   await page.goto('/');
-  await expect(cards.locator('canvas')).toHaveCount(3);
+  await expect(places).toHaveCount(3);
   await expect.poll(() => placeFramesNow(page)).toBe(0);
 });

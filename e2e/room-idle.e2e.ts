@@ -61,7 +61,7 @@ test("an idle room moves nothing on the page's own thread for long, and Home's b
   await amira.waitForTimeout(4_000);
   expect(await slidePosition(amira)).toBe(covered);
   // Nor do the top three's place animations draw under the room.
-  await expect(amira.getByTestId('home_top_three_room').locator('canvas')).toHaveCount(3);
+  await expect(amira.getByTestId('home_top_three_room').locator('img[data-thread]')).toHaveCount(3);
   expect(await placeFramesNow(amira)).toBe(0);
   await amira.getByTestId('room_minimise').click();
   await expect(amira.getByTestId('minimize_widget')).toBeVisible();

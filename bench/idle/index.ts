@@ -4,7 +4,8 @@
 // passes and layouts, the requests the page makes, and which animations run, to tell where the
 // time goes. At 4× CPU by default (BENCH_CPU), as a phone feels it; BENCH_IDLE_SECONDS sets the
 // stretch (60 s by default); BENCH_APP_DIR measures a build made elsewhere; BENCH_IDLE_TIMERS=1
-// also lists the timers that fired, by where they were set.
+// also lists the timers that fired, by where they were set; BENCH_IDLE_ONLY=home (or room)
+// idles there alone, without the blank page's stretch or the other place's.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { signedInContext } from '../startup/layout';
@@ -15,6 +16,9 @@ import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 const seconds = Number(process.env.BENCH_IDLE_SECONDS ?? 60);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const roomId = '55';
+const only = process.env.BENCH_IDLE_ONLY;
+if (only !== undefined && only !== 'home' && only !== 'room')
+  throw new Error(`BENCH_IDLE_ONLY is home or room, not ${only}`);
 
 interface Idle {
   taskS: number;
@@ -133,39 +137,53 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, staticDir: appOut });
   const browser = await launchBenchBrowser();
   try {
-    const blankContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const blankPage = await blankContext.newPage();
-    await blankPage.goto('about:blank');
-    const blank = await idle(blankContext, blankPage);
-    await blankContext.close();
+    let blank: Idle | null = null;
+    if (!only) {
+      const blankContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const blankPage = await blankContext.newPage();
+      await blankPage.goto('about:blank');
+      blank = await idle(blankContext, blankPage);
+      await blankContext.close();
+    }
 
     const context = await signedInContext(browser, server.url);
     await context.grantPermissions(['microphone']);
     // The probe costs time itself, so only on asking (BENCH_IDLE_TIMERS=1).
     if (process.env.BENCH_IDLE_TIMERS === '1') await context.addInitScript({ content: timerProbe });
     const page = await context.newPage();
-    await page.goto(server.url + '/');
-    await page.getByTestId('room_grid_card').first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(3_000); // pictures and late loads settle first
-    const home = await idle(context, page);
+    let home: Idle | null = null;
+    if (only !== 'room') {
+      await page.goto(server.url + '/');
+      await page.getByTestId('room_grid_card').first().waitFor({ state: 'visible', timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(3_000); // pictures and late loads settle first
+      home = await idle(context, page);
+    }
 
-    await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
-    await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(6_000); // the room's own start-up work settles first
-    const room = await idle(context, page);
+    let room: Idle | null = null;
+    if (only !== 'home') {
+      await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
+      await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 60_000 });
+      await page.waitForTimeout(6_000); // the room's own start-up work settles first
+      room = await idle(context, page);
+    }
     await context.close();
 
-    show('blank', blank);
-    show('home', home);
-    show('room', room);
-    const blankS = Math.max(blank.taskS, 0.01);
+    if (blank) show('blank', blank);
+    if (home) show('home', home);
+    if (room) show('room', room);
+    const blankS = Math.max(blank?.taskS ?? 0, 0.01);
     const perMinute = (s: number) => (s * 60) / seconds;
-    reportRatio(`idle on Home: busy time / blank page (${cpu}× CPU)`, home.taskS / blankS, null);
-    reportRatio(`idle on Home: busy s a minute / 1.5 s (${cpu}× CPU)`, perMinute(home.taskS) / 1.5, '≤ 1');
-    reportRatio(`idle in a room: busy time / blank page (${cpu}× CPU)`, room.taskS / blankS, null);
-    reportRatio(`idle in a room: busy s a minute / 3 s (${cpu}× CPU)`, perMinute(room.taskS) / 3, '≤ 1');
-    reportRatio(`idle in a room: requests a minute / 2`, perMinute(room.requests.length) / 2, '≤ 1');
+    if (home) {
+      if (blank) reportRatio(`idle on Home: busy time / blank page (${cpu}× CPU)`, home.taskS / blankS, null);
+      reportRatio(`idle on Home: busy s a minute / 1.5 s (${cpu}× CPU)`, perMinute(home.taskS) / 1.5, '≤ 1');
+    }
+    if (room) {
+      if (blank)
+        reportRatio(`idle in a room: busy time / blank page (${cpu}× CPU)`, room.taskS / blankS, null);
+      reportRatio(`idle in a room: busy s a minute / 3 s (${cpu}× CPU)`, perMinute(room.taskS) / 3, '≤ 1');
+      reportRatio(`idle in a room: requests a minute / 2`, perMinute(room.requests.length) / 2, '≤ 1');
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -6,16 +6,23 @@ import type { BrowserContext, Page } from '@playwright/test';
  * canvas once for every frame it draws. On the page, the canvases inside `place` are counted; the
  * SVGA stage worker (which draws only on canvases the page handed it) is started behind a wrapper
  * that counts the frames of the canvases handed over from inside `place` and answers a
- * `place-frames?` question.
+ * `place-frames?` question. A view shown as an animated picture is drawn by the compositor at the
+ * picture's own rate for as long as the picture shown is the animated one (a still one draws
+ * nothing): `placeFramesNow` reads which picture each one shows.
  */
 export async function countPlaceFrames(
   target: Page | BrowserContext,
   place = '[data-testid="home_top_three_room"]',
 ): Promise<void> {
   await target.addInitScript((place: string) => {
-    const scope = window as unknown as { __placeFrames: number; __stageWorkers: Worker[] };
+    const scope = window as unknown as {
+      __placeFrames: number;
+      __stageWorkers: Worker[];
+      __place: string;
+    };
     scope.__placeFrames = 0;
     scope.__stageWorkers = [];
+    scope.__place = place;
     const clear = CanvasRenderingContext2D.prototype.clearRect;
     CanvasRenderingContext2D.prototype.clearRect = function (...area) {
       if (this.canvas.closest(place)) scope.__placeFrames += 1;
@@ -99,9 +106,43 @@ const framesSoFar = (page: Page) =>
     return scope.__placeFrames + inWorkers.reduce((a, b) => a + b, 0);
   });
 
+/**
+ * The frames a second of the pictures inside the place that are animated PNGs, by the file each
+ * one shows now: its frame count (`acTL`) and its first frame's time (`fcTL`).
+ */
+const pictureRates = (page: Page) =>
+  page.evaluate(async () => {
+    const place = (window as unknown as { __place: string }).__place;
+    let rate = 0;
+    for (const image of document.querySelectorAll<HTMLImageElement>(`${place} img`)) {
+      // Pictures the page made itself (object URLs) are read back; fetching the others would be
+      // requests of the test's own, and none of them is animated.
+      if (!image.complete || !image.currentSrc.startsWith('blob:')) continue;
+      const reply = await fetch(image.currentSrc).catch(() => null);
+      if (!reply?.ok) continue;
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      if (bytes.length < 8 || bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) continue;
+      const view = new DataView(bytes.buffer);
+      let frames = 0;
+      for (let at = 8; at + 12 <= bytes.length; at += 12 + view.getUint32(at)) {
+        const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
+        if (type === 'acTL') frames = view.getUint32(at + 8);
+        if (type === 'fcTL' && frames > 1) {
+          rate += view.getUint16(at + 8 + 22) / view.getUint16(at + 8 + 20);
+          break;
+        }
+        if (type === 'IDAT') break;
+      }
+    }
+    return rate;
+  });
+
 /** The frames the top three drew in about half a second. */
 export async function placeFramesNow(page: Page): Promise<number> {
   const before = await framesSoFar(page);
+  const ratesBefore = await pictureRates(page);
   await page.waitForTimeout(500);
-  return (await framesSoFar(page)) - before;
+  const drawn = (await framesSoFar(page)) - before;
+  // A picture counts only when it was the animated one all along.
+  return drawn + Math.floor(0.5 * Math.min(ratesBefore, await pictureRates(page)));
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
+import { bakeOffPage, SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
 import { OffPageUnavailable, SvgaDecodeError } from './svgaPlayer';
 import type { StageReply, StageRequest } from './svgaStageMessages';
 
@@ -139,5 +139,31 @@ describe('an SVGA stage drawn by the worker', () => {
     worker.answer({ type: 'playing', stage: playOf(worker, 0).stage, fps: 20, frames: 40 });
     worker.answer({ type: 'finished', stage: playOf(worker, 0).stage });
     expect(onFinished).not.toHaveBeenCalled();
+  });
+});
+
+describe('a movie baked by the worker into an animated picture', () => {
+  it('hands over the pictures and lets the worker go; a failure or a crash gives null, an old file is not sent', async () => {
+    const animated = new Uint8Array([1]);
+    const still = new Uint8Array([2]);
+    const baking = bakeOffPage(stages, 'asset:top1', movieBytes);
+    const worker = made[0]!;
+    const bake = worker.sent[0]!.request as Extract<StageRequest, { type: 'bake' }>;
+    expect(bake).toMatchObject({ type: 'bake', key: 'asset:top1', bytes: movieBytes });
+    worker.answer({ type: 'baked', stage: bake.stage, animated, still });
+    await expect(baking).resolves.toEqual({ animated, still });
+    vi.advanceTimersByTime(30_000);
+    expect(worker.terminated).toBe(true);
+
+    const refused = bakeOffPage(stages, 'asset:bad', movieBytes);
+    const next = made[1]!;
+    next.answer({ type: 'failed', stage: next.sent[0]!.request.stage, refused: true, error: 'no frames' });
+    await expect(refused).resolves.toBeNull();
+    const crashed = bakeOffPage(stages, 'asset:top2', movieBytes);
+    next.crash();
+    await expect(crashed).resolves.toBeNull();
+
+    await expect(bakeOffPage(stages, 'asset:old', zipBytes)).resolves.toBeNull();
+    expect(made.flatMap((w) => w.sent).map((s) => s.request.type)).toEqual(['bake', 'bake', 'bake']);
   });
 });

@@ -78,6 +78,34 @@ export class SvgaStageWorker {
   }
 }
 
+/** A movie drawn once, frame by frame: an animated PNG that loops for ever, and its first frame. */
+export interface BakedSvga {
+  animated: Uint8Array;
+  still: Uint8Array;
+}
+
+/**
+ * Has the worker draw every frame of the movie once and join them into an animated picture;
+ * null when it cannot (an old file, a worker that failed), which leaves the movie to the other
+ * roads.
+ */
+export function bakeOffPage(
+  worker: SvgaStageWorker,
+  key: string,
+  bytes: Uint8Array,
+): Promise<BakedSvga | null> {
+  if (isZipArchive(bytes)) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const channel = worker.open((reply) => {
+      if (reply.type === 'playing' || reply.type === 'finished') return;
+      channel.close();
+      resolve(reply.type === 'baked' ? { animated: reply.animated, still: reply.still } : null);
+    });
+    // The bytes are copied: the caller keeps its own for the other roads, should this one fail.
+    channel.post({ type: 'bake', stage: channel.id, key, bytes });
+  });
+}
+
 /** Whether this page can hand a canvas to a worker. */
 export function offPageStagesAvailable(): boolean {
   return (

@@ -73,6 +73,11 @@ export interface SvgaPlayer {
   createStage(container: HTMLElement, fit: SvgaFit): SvgaStage;
   /** A surface drawn off the page; absent, or null, where this device cannot. */
   createOffPageStage?(container: HTMLElement, fit: SvgaFit): OffPageSvgaStage | null;
+  /**
+   * The movie drawn once off the page, frame by frame, as an animated PNG that loops for ever
+   * and its first frame alone; absent, or null, where this device or file cannot.
+   */
+  bakeOffPage?(key: string, bytes: Uint8Array): Promise<{ animated: Uint8Array; still: Uint8Array } | null>;
 }
 
 /** The movie could not be played off the page (an old file, a worker that failed): the page plays it. */

@@ -10,6 +10,7 @@ import type { StageReply, StageRequest } from './svgaStageMessages';
 import { holdPlayer, playOnFrom } from './playerHold';
 import { layerFit, playerText } from './svgaLayerFit';
 import type { OffPageLayers } from './svgaPlayer';
+import { animatedPng } from './animatedPng';
 
 type SvgaModule = typeof Svga;
 
@@ -200,6 +201,52 @@ async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<v
   }
 }
 
+/**
+ * Draws each frame of the movie once on a canvas of its own size and joins them into an animated
+ * PNG, which the page shows as a picture that the compositor plays: nothing is drawn or handed to
+ * the page per frame after that.
+ */
+async function bake(request: Extract<StageRequest, { type: 'bake' }>): Promise<void> {
+  const { stage, key, bytes } = request;
+  let used = false;
+  try {
+    const module = svga();
+    module.catch(() => undefined);
+    const movie = await movieOf(key, bytes);
+    used = true;
+    const { width, height } = movie.entity.videoSize;
+    if (!(width > 0 && height > 0)) throw new Error('movie has no size');
+    const canvas = new OffscreenCanvas(width, height);
+    const player = playerOn(await module, canvas, movie);
+    for (const [name, bitmap] of Object.entries(movie.pictures))
+      player.setImage(bitmap as unknown as string, name.replace('.matte', ''));
+    player.setVideoItem(movie.entity);
+    const frames: Uint8Array[] = [];
+    for (let frame = 0; frame < movie.entity.frames; frame += 1) {
+      player.stepToFrame(frame, false);
+      const png = await canvas.convertToBlob({ type: 'image/png' });
+      frames.push(new Uint8Array(await png.arrayBuffer()));
+    }
+    player.stopAnimation(true);
+    used = false;
+    release(key);
+    const animated = animatedPng(frames, movie.entity.FPS);
+    const still = frames[0]!;
+    self.postMessage({ type: 'baked', stage, animated, still } satisfies StageReply, [
+      animated.buffer,
+      still.buffer,
+    ]);
+  } catch (error) {
+    if (used) release(key);
+    reply({
+      type: 'failed',
+      stage,
+      refused: !(error instanceof NotHere),
+      error: error instanceof Error ? error.message : String(error),
+    });
+  }
+}
+
 /** Stages cleared before their play had started. */
 const cleared = new Set<number>();
 
@@ -219,6 +266,7 @@ function resume(stage: number): void {
 self.onmessage = (event: MessageEvent<StageRequest>) => {
   const request = event.data;
   if (request.type === 'play') void play(request);
+  else if (request.type === 'bake') void bake(request);
   else if (request.type === 'pause') pause(request.stage);
   else if (request.type === 'resume') resume(request.stage);
   else if (players.has(request.stage)) stop(request.stage);

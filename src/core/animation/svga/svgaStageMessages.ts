@@ -13,6 +13,8 @@ export type StageRequest =
       /** This play's named layers; the pictures are handed over with the request. */
       layers?: OffPageLayers;
     }
+  /** Draws every frame of the movie once, for the page to show as an animated picture. */
+  | { type: 'bake'; stage: number; key: string; bytes: Uint8Array }
   | { type: 'clear'; stage: number }
   /** Holds the stage's frame loop on the frame it shows, or plays on from it. */
   | { type: 'pause' | 'resume'; stage: number };
@@ -21,5 +23,7 @@ export type StageRequest =
 export type StageReply =
   | { type: 'playing'; stage: number; fps: number; frames: number }
   | { type: 'finished'; stage: number }
+  /** The baked movie: an animated PNG that loops for ever, and its first frame alone. */
+  | { type: 'baked'; stage: number; animated: Uint8Array; still: Uint8Array }
   /** `refused`: the file is not a playable movie; otherwise only this worker could not draw it. */
   | { type: 'failed'; stage: number; refused: boolean; error: string };

@@ -14,7 +14,7 @@ import { SvgaDecodeWorker, SvgaFileRefused, isZipArchive } from './svgaDecodeWor
 import { logger } from '@/core/utils/logger';
 import { decodePictures } from './svgaPictures';
 import { holdPlayer, playOnFrom } from './playerHold';
-import { offPageStagesAvailable, SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
+import { bakeOffPage, offPageStagesAvailable, SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
 import { layerFit, playerText } from './svgaLayerFit';
 
 const log = logger.child('svga');
@@ -307,6 +307,13 @@ export class WebSvgaPlayer implements SvgaPlayer {
     if (!moduleWorkersAvailable() || !offPageStagesAvailable()) return null;
     stageWorker ??= new SvgaStageWorker();
     return new WorkerSvgaStage(stageWorker, container, fit);
+  }
+
+  bakeOffPage(key: string, bytes: Uint8Array): Promise<{ animated: Uint8Array; still: Uint8Array } | null> {
+    // Drawn on a canvas the worker makes itself, so no canvas of the page need be handed over.
+    if (!moduleWorkersAvailable() || typeof OffscreenCanvas === 'undefined') return Promise.resolve(null);
+    stageWorker ??= new SvgaStageWorker();
+    return bakeOffPage(stageWorker, key, bytes);
   }
 
   createStage(container: HTMLElement, fit: SvgaFit): SvgaStage {

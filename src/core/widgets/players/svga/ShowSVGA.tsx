@@ -14,6 +14,7 @@ import { RemoteConfig } from '@/core/services/remoteConfig';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import { playerServices } from '../playerServices';
 import { remoteSvgaFile } from './remoteSvgaFile';
+import { bakedSvgaPictures, SvgaPictureStage } from './bakedSvgaPicture';
 import styles from './CacheSvgaWidget.module.css';
 
 export interface ShowSVGAProps {
@@ -31,6 +32,11 @@ export interface ShowSVGAProps {
   layers?: SvgaLayers;
   /** Runs when a play of a movie that does not loop ends. */
   onFinished?: () => void;
+  /**
+   * A packaged loop shown as an animated picture, drawn once off the page: for loops that stay
+   * on screen for long (Home's showcase), whose frames then cost the page's thread nothing.
+   */
+  asPicture?: boolean;
 }
 
 const assetBytes = 2_097_152;
@@ -78,6 +84,7 @@ export function ShowSVGA({
   imagePath = '',
   layers,
   onFinished,
+  asPicture = false,
 }: ShowSVGAProps) {
   const stageRef = useRef<HTMLDivElement>(null);
   // The loop setting of the moment a movie starts; changing it alone restarts nothing.
@@ -115,10 +122,19 @@ export function ShowSVGA({
       if (!disposed) holdUnseen(played, count);
       return true;
     };
+    const picture = async (count: number): Promise<boolean> => {
+      if (!asPicture || !asset || count !== 0 || playLayers()) return false;
+      const pictures = await bakedSvgaPictures(asset, playerServices().svgaPlayer);
+      if (disposed || !pictures) return disposed;
+      const shown = new SvgaPictureStage(container, fit, pictures);
+      stage = shown;
+      holdUnseen(shown, count);
+      return true;
+    };
     void (async () => {
       try {
         const count = loops();
-        if (await offPage(count)) return;
+        if ((await picture(count)) || (await offPage(count))) return;
         const movie = asset ? await assetMovie(asset) : await urlMovie(url!);
         if (disposed || !movie) return;
         const played: SvgaStage = playerServices().svgaPlayer.createStage(container, fit);
@@ -134,7 +150,7 @@ export function ShowSVGA({
       unwatch?.();
       stage?.dispose();
     };
-  }, [asset, url, fit]);
+  }, [asset, url, fit, asPicture]);
 
   return (
     <div className={styles.box} style={{ width: width ?? '100%', height: height ?? '100%' }}>

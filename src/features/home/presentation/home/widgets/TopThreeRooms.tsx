@@ -182,7 +182,7 @@ function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (
       <span className={styles.place} aria-hidden="true">
         {animate ? (
           <Suspense fallback={null}>
-            <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop />
+            <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop asPicture />
           </Suspense>
         ) : null}
       </span>
