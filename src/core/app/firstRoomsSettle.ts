@@ -56,7 +56,6 @@ export function settled(): Promise<void> {
     // Past the limit, taps no longer put what waits off; only a fling still running does.
     let pastLimit = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
-    let limit: ReturnType<typeof setTimeout> | undefined;
     const stopTimers = () => {
       clearTimeout(quiet);
       clearTimeout(limit);
@@ -92,7 +91,7 @@ export function settled(): Promise<void> {
       lastMove = Date.now();
     };
     quiet = setTimeout(done, quietMs);
-    limit = setTimeout(() => {
+    const limit = setTimeout(() => {
       pastLimit = true;
       done();
     }, settleLimitMs);
