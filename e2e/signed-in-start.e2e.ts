@@ -104,3 +104,44 @@ test('a signed-out start still goes through the splash', async ({ page }) => {
   await expect(page.getByTestId('language_screen')).toBeVisible();
   expect(await splashDrawn(page)).toBe(true);
 });
+
+/** The page's script fetches so far: path, when asked for and when the answer ended. */
+const scriptFetches = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js(\?|$)/.test(e.name))
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
+  );
+
+test("a start that ended on the layout asks for Home's code beside the entry, each file once; a first run asks for none of it", async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('language_en')).toBeVisible();
+  const firstRun = await scriptFetches(page);
+  expect(firstRun.filter((f) => /\/assets\/home-/.test(f.path))).toEqual([]);
+  await page.close();
+
+  const signingIn = await context.newPage();
+  await signIn(signingIn);
+  await signingIn.close();
+  const again = await context.newPage();
+  // A second visit with nothing cached: every file comes from the server.
+  await (await context.newCDPSession(again)).send('Network.clearBrowserCache');
+  await again.goto('/');
+  await expect(again.getByTestId('room_grid_card').first()).toBeVisible();
+  const fetched = await scriptFetches(again);
+  const entry = fetched.find((f) => /\/assets\/index-/.test(f.path));
+  const home = fetched.filter((f) => /\/assets\/home-/.test(f.path));
+  // Asked for while the entry was still on its way, not once it had come and run; and only once:
+  // the entry's own ask for it finds the page's.
+  expect(home).toHaveLength(1);
+  expect(home[0]!.start).toBeLessThan(entry!.end);
+  expect(new Set(fetched.map((f) => f.path)).size).toBe(fetched.length);
+});
