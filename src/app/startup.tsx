@@ -14,6 +14,7 @@ import { afterFirstRoomsShown } from '../core/app/firstRoomsShown';
 import { startOpensLayout } from '../core/app/startHint';
 import { preloadPromoDecision, startPastSplash } from '../features/auth';
 import { preloadLayoutCode } from '../features/layout';
+import { preloadHomeTabCode } from './registrations/home';
 import { startRouteFromAddress } from '../core/routes/startRoute';
 import { initialRoute } from '../core/routes/routeNames';
 import { ReducedEffects } from '../core/animation/reducedEffects';
@@ -268,7 +269,11 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // The splash's promo decision is its next wait, and a start that ended on the layout last time
   // most likely does again: their code comes while the block runs, not after the first render.
   preloadPromoDecision();
-  const layoutCode = startOpensLayout() ? preloadLayoutCode() : null;
+  const opensLayout = startOpensLayout();
+  const layoutCode = opensLayout ? preloadLayoutCode() : null;
+  // Home's modules are asked for before their file comes, so the tab's holders, made in the
+  // layout's first task, find them loaded rather than waiting behind that task.
+  if (opensLayout) preloadHomeTabCode();
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };
