@@ -94,6 +94,11 @@ test('the top three rooms: the leader large on the start side, two stacked besid
       .getByTestId('picture_strip')
       .locator(':scope > *'),
   ).toHaveCount(2);
+  // Its two achievements are plain SVG pictures: drawn as pictures, never handed to the SVGA player
+  // (which cannot read them and would report each as a broken movie).
+  const thirdStrip = cards.nth(2).getByTestId('picture_strip');
+  await expect(thirdStrip.locator('img')).toHaveCount(2);
+  await expect(thirdStrip.locator('[data-svga]')).toHaveCount(0);
 
   // Nothing is cut off on a 320 px screen.
   await page.setViewportSize({ width: 320, height: 640 });
@@ -110,6 +115,8 @@ test('the top three rooms: the leader large on the start side, two stacked besid
     body: { room_id: string };
   }>;
   expect(entered.map((r) => r.body.room_id)).toEqual(['1101']);
+  const crashes = (await asked(request, '/api/app-crash')) as unknown as Array<{ body: { kind: string } }>;
+  expect(crashes.filter((c) => c.body.kind === 'animation')).toEqual([]);
 });
 
 test("one's own profile: the counters open their lists, and the name becomes the bar's title as the header scrolls away", async ({

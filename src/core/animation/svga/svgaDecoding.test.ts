@@ -54,7 +54,9 @@ describe('decoding an SVGA file off the page', () => {
   });
 
   it('refuses bytes that are not a deflated movie, and tells a 1.x zip archive apart', async () => {
-    await expect(decodeSvga(new TextEncoder().encode('not a movie'))).rejects.toThrow();
+    await expect(decodeSvga(new TextEncoder().encode('not a movie'))).rejects.toThrow(
+      'not a compressed SVGA 2.x file',
+    );
     expect(isZipArchive(new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0]))).toBe(true);
     expect(isZipArchive(svgaFile())).toBe(false);
   });

@@ -17,7 +17,12 @@ async function inflate(bytes: Uint8Array): Promise<Uint8Array> {
   const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
     .stream()
     .pipeThrough(new DecompressionStream('deflate'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  try {
+    return new Uint8Array(await new Response(stream).arrayBuffer());
+  } catch {
+    // The stream's own error reads as a failed fetch, which would send a reader after the network.
+    throw new Error('not a compressed SVGA 2.x file');
+  }
 }
 
 function base64(bytes: Uint8Array): string {

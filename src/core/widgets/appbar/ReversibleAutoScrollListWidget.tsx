@@ -1,3 +1,4 @@
+import { isSvgaFile } from '@/core/utils/formatting';
 import { SvgaView } from '../image/SvgaView';
 import { ImageViewWidget } from '../image/ImageViewWidget';
 import { h, w } from '../units';
@@ -9,7 +10,10 @@ export function itemPath(item: unknown): string {
   return image === undefined || image === null ? '' : String(image);
 }
 
-/** A horizontal strip of small pictures the user scrolls; ".svg" anywhere plays as an animation. */
+/**
+ * A horizontal strip of small pictures the user scrolls. SVGA movies play; everything else, plain
+ * SVG pictures included (the SVGA player cannot read them), shows as a picture.
+ */
 export function ReversibleAutoScrollListWidget({
   items,
   itemSize = 25,
@@ -26,7 +30,7 @@ export function ReversibleAutoScrollListWidget({
         const path = itemPath(item);
         return (
           <span key={i} style={{ marginInline: w(2.5), flexShrink: 0, display: 'inline-flex' }}>
-            {path.includes('.svg') ? (
+            {isSvgaFile(path) ? (
               <SvgaView url={path} width={w(itemSize)} height={h(itemSize)} fit="cover" />
             ) : (
               <ImageViewWidget url={path} width={w(itemSize)} height={h(itemSize)} fit="cover" />

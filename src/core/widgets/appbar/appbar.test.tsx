@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppBarWidget, isRoyalAppBar, type AppBarWidgetProps } from './AppBarWidget';
 import { indicatorRect } from './mdIndicator';
-import { itemPath } from './ReversibleAutoScrollListWidget';
+import { itemPath, ReversibleAutoScrollListWidget } from './ReversibleAutoScrollListWidget';
 
 afterEach(cleanup);
 
@@ -79,4 +79,13 @@ it.each([
   [{}, ''],
 ])('strip item %j has path %j', (item, path) => {
   expect(itemPath(item)).toBe(path);
+});
+
+it('plays only SVGA movies in a strip; a plain SVG shows as a picture', () => {
+  const { container } = render(
+    <ReversibleAutoScrollListWidget items={['titles/top.svg', 'frames/gold.svga', 'a/b.zz', 'c.png']} />,
+  );
+  const played = [...container.querySelectorAll('[data-svga]')].map((e) => e.getAttribute('data-svga'));
+  expect(played).toEqual(['frames/gold.svga', 'a/b.zz']);
+  expect(screen.getByTestId('picture_strip').children).toHaveLength(4);
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { GenderWidget, MaleFemaleIcon, VipLevelBadge, isSvgaFile, vipLevelOf } from './genderAndLevel';
+import { isSvgaFile } from '@/core/utils/formatting';
+import { GenderWidget, MaleFemaleIcon, VipLevelBadge, vipLevelOf } from './genderAndLevel';
 
 afterEach(cleanup);
 

@@ -3,6 +3,7 @@ import { ImageViewWidget } from '../image/ImageViewWidget';
 import { SvgaView } from '../image/SvgaView';
 import type { ImageFit } from '../image/imageTypes';
 import { AppSettings } from '@/core/constants/appSettings';
+import { isSvgaFile } from '@/core/utils/formatting';
 import { h, r, sp, w } from '../units';
 import { CachedBadgePicture } from '../image/BadgeImage';
 
@@ -79,10 +80,6 @@ export function LevelContainer({
 }
 
 /** An SVGA file (".svga" or ".zz" anywhere, any case). */
-export function isSvgaFile(path: string): boolean {
-  const lower = path.toLowerCase();
-  return lower.includes('.svga') || lower.includes('.zz');
-}
 
 export function VipContainer({
   image,

@@ -1,5 +1,5 @@
 import { ownMediaUrl } from '@/core/cache/ownMedia';
-import { isSvgaFile } from '@/core/widgets/decorations/genderAndLevel';
+import { isSvgaFile } from '@/core/utils/formatting';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';

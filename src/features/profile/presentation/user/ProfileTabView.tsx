@@ -6,7 +6,7 @@ import { tr } from '@/core/translations/i18n';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { UserImage } from '@/core/widgets/image/UserImage';
-import { isSvgaFile } from '@/core/widgets/decorations/genderAndLevel';
+import { isSvgaFile } from '@/core/utils/formatting';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import type { ProfileSideListsBloc, SideList } from '../bloc/profile/ProfileSideListsBloc';
 import styles from './ProfileTabView.module.css';

@@ -3,12 +3,8 @@ import { useHeldPress } from '@/core/widgets/gestures/useHeldPress';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { AppSettings } from '@/core/constants/appSettings';
 import { SvipBadge, useSvipLevel } from '@/core/widgets/badges/SvipBadge';
-import {
-  LevelContainer,
-  VipContainer,
-  isSvgaFile,
-  vipBadgeUrl,
-} from '@/core/widgets/decorations/genderAndLevel';
+import { isSvgaFile } from '@/core/utils/formatting';
+import { LevelContainer, VipContainer, vipBadgeUrl } from '@/core/widgets/decorations/genderAndLevel';
 import { imageKindOf } from '@/core/widgets/image/ImageViewWidget';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 import { kitAssets } from '@/core/widgets/kitAssets';
