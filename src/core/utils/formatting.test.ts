@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  applyColorIfValid,
   convertFromAbbreviatedString,
   convertNumerals,
   convertSecondsToMinutesAndSeconds,
@@ -15,7 +14,6 @@ import {
   getUserWabble,
   isSvgaFile,
   isUserUnder18,
-  isValidHexColor,
   isValidPhoneNumber,
   isVideoFile,
   safeHexColor,
@@ -150,39 +148,6 @@ describe('phone numbers', () => {
 });
 
 describe('colours', () => {
-  it.each<[string | null, boolean]>([
-    ['#FF0000', true],
-    ['ff0000', true],
-    ['#80FF0000', true],
-    ['#FFF', false],
-    ['', false],
-    [null, false],
-    ['#DEFAULT', false],
-    ['Default', false],
-  ])('isValidHexColor(%j) is %s', (text, valid) => {
-    expect(isValidHexColor(text)).toBe(valid);
-  });
-
-  it.each<[string, string]>([
-    ['ff0000', '#FFFF0000'],
-    ['#ff0000', '#FFFF0000'],
-    ['#80ff0000', '#80FF0000'],
-  ])('applyColorIfValid(%s) applies %s and saves the text as given', async (text, colour) => {
-    const store = await storeWith({ user: {} });
-    const setColor = vi.fn();
-    await applyColorIfValid(setColor, text, 'active_color', store);
-    expect(setColor).toHaveBeenCalledWith(colour);
-    expect(store.getData('user', 'active_color')).toBe(text);
-  });
-
-  it('applyColorIfValid does nothing for an invalid text', async () => {
-    const store = await storeWith({ user: {} });
-    const setColor = vi.fn();
-    await applyColorIfValid(setColor, 'default', 'active_color', store);
-    expect(setColor).not.toHaveBeenCalled();
-    expect(store.getData('user', 'active_color')).toBeUndefined();
-  });
-
   it.each<[string | null, string | null]>([
     ['#00FF00', '#FF00FF00'],
     ['00FF00', null],

@@ -1,5 +1,4 @@
 import type { HiveManager } from './hiveManager';
-import { userBox } from './methods';
 import { appStore } from '../services/processServices';
 
 /*
@@ -197,25 +196,6 @@ export function validateIndonesianNumber(typed: string): boolean {
 
 // ---------------------------------------------------------------------------------------------
 // Colours (as the app's #AARRGGBB texts)
-
-/** Six or eight hex digits with an optional "#"; a text mentioning "default" is not a colour. */
-export function isValidHexColor(text: string | null | undefined): boolean {
-  if (!text || /default/i.test(text)) return false;
-  return /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(text);
-}
-
-/** Hands a valid server colour to `setColor` as #AARRGGBB (six digits are opaque), then saves the text. */
-export async function applyColorIfValid(
-  setColor: (argb: string) => void,
-  text: string | null | undefined,
-  key: string,
-  store: HiveManager = appStore(),
-): Promise<void> {
-  if (!isValidHexColor(text)) return;
-  const digits = text!.replace(/^#/, '').toUpperCase();
-  setColor(`#${digits.length === 6 ? 'FF' : ''}${digits}`);
-  await store.saveData(userBox, key, text);
-}
 
 /** "#RRGGBB" as an opaque #AARRGGBB colour; any other shape gives null. */
 export function safeHexColor(text: string | null | undefined): string | null {

@@ -2,11 +2,11 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { ThemeColor } from '@/core/theme/serverTheme';
-import { applyColorIfValid } from '@/core/utils/formatting';
 import type { HiveManager } from '@/core/utils/hiveManager';
 import { userBox } from '@/core/utils/methods';
 import { TypesCache } from '@/core/utils/typesCache';
 import { colourKeys, type ColorsTheme } from './cachedColors';
+import { applyColorIfValid } from './serverColor';
 import type { ColorsModel } from '../../data/models/ColorsModel';
 import type { FetchColorsUc } from '../../domain/usecases/fetchColorsUc';
 
