@@ -134,6 +134,12 @@ test("a start that ended on the layout asks for Home's code beside the entry, ea
   const again = await context.newPage();
   // A second visit with nothing cached: every file comes from the server.
   await (await context.newCDPSession(again)).send('Network.clearBrowserCache');
+  // The entry comes a while after it was asked for, as over a phone's network: on this machine's
+  // own loopback it can come before the page has read past its tag, and the order would be luck.
+  await again.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
   await again.goto('/');
   await expect(again.getByTestId('room_grid_card').first()).toBeVisible();
   const fetched = await scriptFetches(again);
