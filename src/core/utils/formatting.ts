@@ -217,19 +217,8 @@ export function nameColour(text: string | null | undefined): string | null {
 // ---------------------------------------------------------------------------------------------
 // Files
 
-const videoExtensions = ['mp4', 'mov', 'avi', 'wmv', 'flv', 'mkv', 'webm', '3gp', 'mpeg'];
-
-/** Whether the path names an SVGA animation (".svga", or the packed ".zz"/".zzz") anywhere in it. */
-export function isSvgaFile(path: string): boolean {
-  const lower = path.toLowerCase();
-  return lower.includes('.svga') || lower.includes('.zz');
-}
-
-/** Whether the text after the last point is a video extension (a query string after it is not). */
-export function isVideoFile(path: string): boolean {
-  const lower = path.toLowerCase();
-  return videoExtensions.includes(lower.slice(lower.lastIndexOf('.') + 1));
-}
+// In a file of their own, so a picture that only asks which kind it is brings none of the rest.
+export { isSvgaFile, isVideoFile } from './mediaFiles';
 
 /** "file_<ms>_<0..999999><suffix>", the name of an upload. */
 export function generateRandomFileName(suffix: string, now = Date.now(), random = Math.random): string {

@@ -1,4 +1,4 @@
-import { isSvgaFile } from '@/core/utils/formatting';
+import { isSvgaFile } from '@/core/utils/mediaFiles';
 import { SvgaView } from '../image/SvgaView';
 import { ImageViewWidget } from '../image/ImageViewWidget';
 import { h, w } from '../units';

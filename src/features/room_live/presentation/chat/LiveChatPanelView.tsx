@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { ChatTabList, listenOncePerFrame, type ChatTabListHandle } from '@/sono/sono_kit';
 import type { MainController } from '../controllers/MainController';
@@ -182,15 +191,18 @@ const TabLines = memo(function TabLines({
  */
 export function LiveChatPanelView({ controller }: { controller: MainController }) {
   const services = useLiveChatServices();
-  const [lines, setLines] = useState(() => controller.messages.state.messages);
-  useEffect(
-    () =>
+  // The store is read again as the listening begins, so a line added between the first draw and
+  // then (the viewer's own entry line, as the live is joined) is not missed; lines that come later
+  // are taken once a frame.
+  const subscribe = useCallback(
+    (changed: () => void) =>
       listenOncePerFrame<MessagesState>(
         (on) => controller.messages.listen(on),
-        (state) => setLines(state.messages),
+        () => changed(),
       ),
     [controller],
   );
+  const lines = useSyncExternalStore(subscribe, () => controller.messages.state.messages);
   const [tab, setTab] = useState<LiveTab>('all');
   const [expanded, setExpanded] = useState(false);
   const [counters, setCounters] = useState<PanelCounters>({ newLines: 0, mentions: 0, scrolledUp: false });
