@@ -3,8 +3,6 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
 import { startupChunks } from './scripts/lib/startupChunks';
-import { signedInPreloads } from './scripts/lib/signedInPreloads';
-import { opensLayoutKey } from './src/core/app/startHintKey';
 import { testDeadlineMs } from './src/core/testing/deadline';
 
 export default defineConfig({
@@ -15,8 +13,6 @@ export default defineConfig({
       name: 'app-display-name',
       transformIndexHtml: (html) => html.replaceAll('%APP_DISPLAY_NAME%', appDisplayName),
     },
-    // A start expected to open the signed-in layout asks for its code beside the entry.
-    signedInPreloads(opensLayoutKey, ['startServices', 'startup', 'home']),
     // What a signed-in start asks for until Home's first tab is usable, in a few files rather
     // than a hundred small ones found one after another. None is fetched beside the entry: the
     // first screen draws from the entry alone (an English start; a saved other language waits for

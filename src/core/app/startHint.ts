@@ -1,5 +1,6 @@
 import { appPreferences } from '../services/appPreferences';
-import { opensLayoutKey } from './startHintKey';
+
+const opensLayoutKey = 'start_opens_layout_v1';
 
 /**
  * Whether the last start (or sign-in) ended on the signed-in layout. Read as the start begins,
