@@ -14,7 +14,6 @@ import { afterFirstRoomsShown } from '../core/app/firstRoomsShown';
 import { startOpensLayout } from '../core/app/startHint';
 import { preloadPromoDecision, startPastSplash } from '../features/auth';
 import { preloadLayoutCode } from '../features/layout';
-import { preloadHomeTabCode } from './registrations/home';
 import { startRouteFromAddress } from '../core/routes/startRoute';
 import { initialRoute } from '../core/routes/routeNames';
 import { ReducedEffects } from '../core/animation/reducedEffects';
@@ -269,11 +268,7 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // The splash's promo decision is its next wait, and a start that ended on the layout last time
   // most likely does again: their code comes while the block runs, not after the first render.
   preloadPromoDecision();
-  const opensLayout = startOpensLayout();
-  const layoutCode = opensLayout ? preloadLayoutCode() : null;
-  // Home's modules are asked for before their file comes, so the tab's holders, made in the
-  // layout's first task, find them loaded rather than waiting behind that task.
-  if (opensLayout) preloadHomeTabCode();
+  const layoutCode = startOpensLayout() ? preloadLayoutCode() : null;
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };

@@ -14,7 +14,6 @@ import {
   reloadHomeLives,
   HomeDepsLoader,
   HomeTab,
-  preloadHomeCode,
   preloadHomeTab,
   startUpBanner,
 } from '@/features/home';
@@ -26,18 +25,6 @@ import { LiveHomeTabsKey } from '@/core/rooms/liveHomeTabs';
 import { logger } from '@/core/utils/logger';
 
 const log = logger.child('homeTab');
-
-/** The Home tab's wiring from the other features: one shared load (see `preloadHomeCode`). */
-const homeTabWiring = lazyService(() => import('../pages/homeTab'));
-
-/**
- * A start expected to open the layout asks for Home's code as it begins, before anything is made
- * (the container is not filled yet); the tab's holders then find it here.
- */
-export function preloadHomeTabCode(): void {
-  preloadHomeCode();
-  void homeTabWiring().catch(() => undefined);
-}
 
 /**
  * Cross-feature: the Home tab joins home with auth (countries, the splash), the layout's tabs and
@@ -96,6 +83,6 @@ export function register(di: ServiceLocator): void {
   });
   // The Home tab's wiring (its deps, the live previews, the complete-info reminder) loads with
   // the tab, once the signed-in layout shows it.
-  lazyService(di, HomeDepsLoader, () => homeTabWiring().then((m) => m.homeDeps(di)));
+  lazyService(di, HomeDepsLoader, () => import('../pages/homeTab').then((m) => m.homeDeps(di)));
   registerLayoutTab(0, { page: HomeTab, preload: () => preloadHomeTab(di) });
 }

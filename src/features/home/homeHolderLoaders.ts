@@ -1,5 +1,4 @@
 import { RequestState } from '@/core/base/requestState';
-import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import type { BannerBloc } from './presentation/banner/BannerBloc';
 import type { DailyPrizesBloc } from './presentation/daily_prize/DailyPrizesBloc';
@@ -20,20 +19,15 @@ export const SearchBlocLoader = new Token<Promise<SearchBloc>>('SearchBloc');
 /** The start-up banner's holder, asked for by the splash of a signed-in start. */
 export const BannerBlocLoader = new Token<Promise<BannerBloc>>('BannerBloc');
 
-/**
- * The holders' modules, for the registration's factories: one shared load each. A fresh import of
- * code already here resolves only after the task then running and the ones queued behind it, so
- * a holder asked for in the layout's first task would wait for them; a load started before its
- * file came resolves as the file runs, and later asks find it ended.
- */
+/** The holders' modules, for the registration's factories. */
 export const homeHolderModules = {
-  home: lazyService(() => import('./presentation/home/bloc/HomeBloc')),
-  myRoom: lazyService(() => import('./presentation/home/bloc/FetchMyRoomDataBloc')),
-  dailyPrizes: lazyService(() => import('./presentation/daily_prize/DailyPrizesBloc')),
-  carousels: lazyService(() => import('./presentation/home/carousel/GetCarouselBloc')),
-  topUserImages: lazyService(() => import('./presentation/home/ranking/FetchTopUserImageBloc')),
-  search: lazyService(() => import('./presentation/search_screen/SearchBloc')),
-  banner: lazyService(() => import('./presentation/banner/BannerBloc')),
+  home: () => import('./presentation/home/bloc/HomeBloc'),
+  myRoom: () => import('./presentation/home/bloc/FetchMyRoomDataBloc'),
+  dailyPrizes: () => import('./presentation/daily_prize/DailyPrizesBloc'),
+  carousels: () => import('./presentation/home/carousel/GetCarouselBloc'),
+  topUserImages: () => import('./presentation/home/ranking/FetchTopUserImageBloc'),
+  search: () => import('./presentation/search_screen/SearchBloc'),
+  banner: () => import('./presentation/banner/BannerBloc'),
 };
 
 /** Reloads the signed-in member's own room card; `unlessLoading` leaves a load already running. */

@@ -122,24 +122,6 @@ const homeRequestModules = lazyService(() =>
   ]),
 );
 
-/** The Popular tab's module, whose first loads go out as soon as the holders are made. */
-const popularTabModule = lazyService(() => import('./presentation/home/PopularTab'));
-
-/**
- * Asks for the Home tab's code (its page, the Popular tab, its holders' and requests' modules)
- * without making anything: for a start expected to open the layout, as it begins, so every later
- * ask for them finds one load that ends as their file runs. Never rejects; a load that failed is
- * asked for again by its first use.
- */
-export function preloadHomeCode(): void {
-  const quiet = (load: () => Promise<unknown>) => void load().catch(() => undefined);
-  HomePage.preload();
-  quiet(popularTabModule);
-  quiet(homeRequestModules);
-  for (const load of [modules.home, modules.myRoom, modules.carousels, modules.topUserImages, modules.banner])
-    quiet(load);
-}
-
 /** What the Home tab awaits before it draws. */
 const homeTabLoads = (di: ServiceLocator) => [
   di.get(HomeDepsLoader),
@@ -159,7 +141,7 @@ export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
   // The tab's module is asked for with the others, not once they are here: an import asked for
   // later resolves only after the task then running, the layout's first draw, and the requests
   // would wait for it.
-  const popular = popularTabModule();
+  const popular = import('./presentation/home/PopularTab');
   const loads = Promise.all([...homeTabLoads(di), HomePage.loaded()]);
   void Promise.all([popular, loads])
     .then(([tab]) => tab.sendPopularFirstLoadsOf(di))

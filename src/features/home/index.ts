@@ -4,7 +4,7 @@ export { RoomEntity } from './domain/entities/RoomEntity';
 export { RoomModel } from './data/model/RoomModel';
 export { CardLiveWidget } from './presentation/widgets/CardLiveWidget';
 export { roomLockState, RoomLockState } from './presentation/widgets/roomLockState';
-export { registerHome, HomeTab, homeModule, preloadHomeCode, preloadHomeTab } from './homeRegistration';
+export { registerHome, HomeTab, homeModule, preloadHomeTab } from './homeRegistration';
 export * from './homeHolderLoaders';
 export { GetAllRoomTypesUC } from './domain/use_cases/homeUseCases';
 export { HomeBloc } from './presentation/home/bloc/HomeBloc';
