@@ -1,5 +1,6 @@
 // When what waits for Home's first rooms goes (see `firstRoomsShown`): the page left alone a
-// while after the rooms, or a moment after the user's last tap.
+// while after the rooms, or a moment after the user's last tap, and never while the page is
+// still scrolling.
 
 /** How long the page is left alone after the rooms, before what waits goes without a tap. */
 export const quietMs = 3_000;
@@ -10,8 +11,20 @@ export const settleMs = 1_500;
 /** The longest what waits is held once the rooms show, however often the user taps (held work aside). */
 export const settleLimitMs = 5_000;
 
+/**
+ * A fling is over once the page has not scrolled for this long. Work that would run mid-fling
+ * (evaluating code, drawing banners) costs the fling its frames, so what waits goes after it.
+ */
+export const scrollGapMs = 300;
+
+/** The longest a fling that never ends holds what waits, from the rooms: the work still has to happen. */
+export const flingLimitMs = 15_000;
+
 /** A tap, a key or a wheel turn: the user is at work, and the page answers first. */
 const inputs = ['pointerdown', 'keydown', 'wheel'] as const;
+
+/** The page moving under the user's finger or wheel, momentum included (a scroll does not bubble: caught on the way down). */
+const moves = ['scroll', 'wheel', 'touchmove'] as const;
 
 let settling: Promise<void> | null = null;
 
@@ -31,30 +44,59 @@ export function holdWhile(work: Promise<unknown>): void {
     });
 }
 
-/** The page left alone after the rooms (at most `settleLimitMs` from now); one wait for every asker. */
+/**
+ * The page left alone after the rooms (at most `settleLimitMs` from now, or once a fling then
+ * running is over, at most `flingLimitMs` from now); one wait for every asker.
+ */
 export function settled(): Promise<void> {
   settling ??= new Promise<void>((resolve) => {
     const target = typeof window === 'undefined' ? null : window;
+    const startedAt = Date.now();
+    let lastMove = -Infinity;
+    // Past the limit, taps no longer put what waits off; only a fling still running does.
+    let pastLimit = false;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const stopTimers = () => {
+      clearTimeout(quiet);
+      clearTimeout(limit);
+    };
+    const later = (ms: number) => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, ms);
+    };
     const done = () => {
       if (held > 0) {
+        // The limit still stands for the taps after the held work.
         clearTimeout(quiet);
-        clearTimeout(limit);
-        onReleased = tapped;
+        onReleased = () => later(settleMs);
         return;
       }
       onReleased = null;
-      clearTimeout(quiet);
-      clearTimeout(limit);
+      const now = Date.now();
+      const sinceMove = now - lastMove;
+      const flingLeft = startedAt + flingLimitMs - now;
+      if (sinceMove < scrollGapMs && flingLeft > 0) {
+        later(Math.min(scrollGapMs - sinceMove, flingLeft));
+        return;
+      }
+      stopTimers();
       for (const name of inputs) target?.removeEventListener(name, tapped, true);
+      for (const name of moves) target?.removeEventListener(name, moved, true);
       resolve();
     };
     const tapped = () => {
-      clearTimeout(quiet);
-      quiet = setTimeout(done, settleMs);
+      if (!pastLimit) later(settleMs);
     };
-    let quiet = setTimeout(done, quietMs);
-    const limit = setTimeout(done, settleLimitMs);
+    const moved = () => {
+      lastMove = Date.now();
+    };
+    quiet = setTimeout(done, quietMs);
+    const limit = setTimeout(() => {
+      pastLimit = true;
+      done();
+    }, settleLimitMs);
     for (const name of inputs) target?.addEventListener(name, tapped, { capture: true, passive: true });
+    for (const name of moves) target?.addEventListener(name, moved, { capture: true, passive: true });
   });
   return settling;
 }

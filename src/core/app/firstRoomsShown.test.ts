@@ -47,7 +47,9 @@ describe('the first rooms shown', () => {
     markFirstRoomsShown();
     expect(await settledAfter(3_000, wait)).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
-    expect(removed.mock.calls.map(([name]) => name)).toEqual(['pointerdown', 'keydown', 'wheel']);
+    expect(removed.mock.calls.map(([name]) => name).sort()).toEqual(
+      ['keydown', 'pointerdown', 'scroll', 'touchmove', 'wheel', 'wheel'].sort(),
+    );
     removed.mockRestore();
   });
 
@@ -74,6 +76,44 @@ describe('the first rooms shown', () => {
     }
     expect(await settledAfter(499, wait)).toBe(false);
     expect(await settledAfter(1, wait)).toBe(true);
+  });
+
+  // A fling (a wheel turned on and on, or a list still moving after the finger left it) keeps what
+  // waits off it past the limit, until the page has stopped a moment; one that never stops still
+  // lets it go 15 s after the rooms.
+  it.each([
+    { kind: 'wheel turns', event: () => new WheelEvent('wheel') },
+    { kind: 'momentum scrolling', event: () => new Event('scroll') },
+  ])('holds what waits past the limit while $kind go on', async ({ event }) => {
+    const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
+    markFirstRoomsShown();
+    const wait = afterFirstRoomsShown();
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    // Moving every 100 ms from 2 s to 7 s: past the 5 s limit.
+    await vi.advanceTimersByTimeAsync(2_000);
+    for (let t = 2_000; t < 7_000; t += 100) {
+      scroller.dispatchEvent(event());
+      expect(await settledAfter(100, wait)).toBe(false);
+    }
+    // Taps once the limit passed do not put it off again.
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(await settledAfter(199, wait)).toBe(false);
+    expect(await settledAfter(1, wait)).toBe(true);
+    scroller.remove();
+  });
+
+  it('lets what waits go 15 s after the rooms while the page never stops scrolling', async () => {
+    const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
+    markFirstRoomsShown();
+    const wait = afterFirstRoomsShown();
+    for (let t = 0; t < 14_900; t += 100) {
+      window.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(await settledAfter(0, wait)).toBe(false);
+    window.dispatchEvent(new Event('scroll'));
+    expect(await settledAfter(100, wait)).toBe(true);
   });
 
   // A room opened by a tap keeps what waits off its entry, however long the entry takes (past the
