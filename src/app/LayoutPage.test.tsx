@@ -173,7 +173,8 @@ describe('LayoutPage', () => {
     expect(navigatorObserver.currentRouteName).toBeNull();
     fireEvent.click(screen.getByTestId(confirm ? 'layout_close_confirm' : 'layout_close_cancel'));
     await eventually(() => expect(screen.queryByTestId('layout_close')).toBeNull());
-    expect(leave).toHaveBeenCalledTimes(confirm ? 1 : 0);
+    // The dialog's code comes on first use, so its answer reaches the back press a few turns later.
+    await eventually(() => expect(leave).toHaveBeenCalledTimes(confirm ? 1 : 0));
     expect(navigator.stack.map((e) => e.name)).toEqual(['/layout_page']);
   });
 
