@@ -1,3 +1,5 @@
+import { whenIdle } from '@/core/utils/idleMoment';
+
 // When what waits for Home's first rooms goes (see `firstRoomsShown`): the page left alone a
 // while after the rooms, or a moment after the user's last tap, and never while the page is
 // still scrolling.
@@ -99,4 +101,41 @@ export function settled(): Promise<void> {
     for (const name of moves) target?.addEventListener(name, moved, { capture: true, passive: true });
   });
   return settling;
+}
+
+/**
+ * Runs `task` at an idle moment at least `afterMs` from now that is not in the middle of a fling.
+ * An idle moment comes at its limit even while the page scrolls, and work placed there (fetching
+ * and evaluating the room's code) is a long task among the frames of a fast scroll: while the page
+ * moves the task waits for the fling to end (at most `flingLimitMs`). Returns the cancel.
+ */
+export function whenIdleAndStill(task: () => void, afterMs: number): () => void {
+  const target = typeof window === 'undefined' ? null : window;
+  const startedAt = Date.now();
+  let lastMove = -Infinity;
+  const moved = () => {
+    lastMove = Date.now();
+  };
+  let cancelIdle = () => {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    cancelIdle();
+    clearTimeout(timer);
+    for (const name of moves) target?.removeEventListener(name, moved, true);
+  };
+  const attempt = () => {
+    cancelIdle = whenIdle(() => {
+      const sinceMove = Date.now() - lastMove;
+      const flingLeft = startedAt + afterMs + flingLimitMs - Date.now();
+      if (sinceMove < scrollGapMs && flingLeft > 0) {
+        timer = setTimeout(attempt, Math.min(scrollGapMs - sinceMove, flingLeft));
+        return;
+      }
+      stop();
+      task();
+    });
+  };
+  for (const name of moves) target?.addEventListener(name, moved, { capture: true, passive: true });
+  timer = setTimeout(attempt, afterMs);
+  return stop;
 }

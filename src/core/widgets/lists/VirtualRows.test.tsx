@@ -2,7 +2,7 @@ import { Profiler, startTransition } from 'react';
 import type * as ReactModule from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { VirtualRows } from './VirtualRows';
+import { LearnedHeights, VirtualRows } from './VirtualRows';
 
 // Passed through, and watched: which updates the list makes as transitions.
 vi.mock('react', async (importOriginal) => {
@@ -277,5 +277,52 @@ describe('VirtualRows', () => {
       expect(firstRow?.style.transform).toBe('translate3d(0, 0px, 0)');
       scroller.remove();
     });
+  });
+});
+
+describe('LearnedHeights', () => {
+  it.each([
+    { row: 'never measured, before any row was', measured: [], index: 4, height: 180 },
+    {
+      row: 'past the last measured',
+      measured: [
+        [0, 199],
+        [1, 199],
+      ],
+      index: 5,
+      height: 199,
+    },
+    {
+      row: 'past the last measured, the latest height',
+      measured: [
+        [0, 199],
+        [1, 240],
+      ],
+      index: 5,
+      height: 240,
+    },
+    {
+      row: 'measured itself',
+      measured: [
+        [0, 199],
+        [1, 240],
+      ],
+      index: 0,
+      height: 199,
+    },
+    // Scrolled to a place and drawn from there: the rows above it start where they were given.
+    {
+      row: 'above the rows measured, never drawn',
+      measured: [
+        [6, 199],
+        [7, 199],
+      ],
+      index: 2,
+      height: 180,
+    },
+  ])('starts a row at its height: $row', ({ measured, index, height }) => {
+    const heights = new LearnedHeights<string>(180);
+    for (const [row, size] of measured) heights.measured(`row ${row}`, row!, size!);
+    expect(heights.sizeOf(`row ${index}`, index)).toBe(height);
   });
 });

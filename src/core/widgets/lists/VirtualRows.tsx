@@ -12,6 +12,36 @@ import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstac
 import { measureRow } from './rowMeasure';
 
 /**
+ * The heights the list gives its rows. A row measured keeps its height (the list itself keeps
+ * only the heights that differ from the estimate). A row past every row measured so far starts at
+ * the height the row measured last turned out to have: rows of one list are mostly alike (a grid's
+ * rows are its cards' height), and a row that mounts at its real height moves nothing, where one
+ * that grew from a fixed guess moved the rows after it and the list's end, laying the page out once
+ * more in the frame it came into view. Rows before the last measured that were never drawn (above
+ * where the list opened) keep the estimate, so nothing above the viewport moves when later rows
+ * teach the list another height.
+ */
+export class LearnedHeights<K> {
+  private readonly sizes = new Map<K, number>();
+  /** The last row measured, and the height of the rows past it. */
+  private lastIndex = -1;
+  private learned: number;
+
+  constructor(private readonly estimate: number) {
+    this.learned = estimate;
+  }
+
+  sizeOf(key: K, index: number): number {
+    return this.sizes.get(key) ?? (index > this.lastIndex ? this.learned : this.estimate);
+  }
+
+  measured(key: K, index: number, size: number): void {
+    this.sizes.set(key, size);
+    if (index >= this.lastIndex) [this.lastIndex, this.learned] = [index, size];
+  }
+}
+
+/**
  * The element that scrolls a virtualised list (the tab's or page's scroll view). It is handed
  * down as an element, not a ref: a parent's ref is attached after its children's layout effects.
  */
@@ -85,11 +115,14 @@ export function VirtualRows<T>({
   // the commit and then again for the frame.
   const [attached, setAttached] = useState<HTMLElement | null>(null);
   const rows = Math.ceil(items.length / columns);
+  const heights = useRef<LearnedHeights<string | number>>(null);
+  heights.current ??= new LearnedHeights(estimate);
+  const rowKey = (row: number) => keyOf(items[row * columns]!);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => (attached === scroller ? scroller : null),
     observeElementOffset: followScrollInTransition,
-    estimateSize: () => estimate,
+    estimateSize: (row) => heights.current!.sizeOf(rowKey(row), row),
     // The first draw is a screenful; the rows kept ready around it come with the scroll view, in
     // a later task, so the first screen does not wait for them.
     overscan: attached ? 3 : 0,
@@ -99,12 +132,19 @@ export function VirtualRows<T>({
     // draws a screenful of rows rather than none, so the rows do not wait for a later render of
     // the list or of the page around it.
     initialRect,
-    getItemKey: (row) => keyOf(items[row * columns]!),
+    getItemKey: rowKey,
     // The rows follow a scroll after the event (see `followScrollInTransition`): drawn at once,
     // every scroll event would re-render the list synchronously inside the event.
     useFlushSync: false,
     // A row coming into view is not read as it mounts: the size watcher reports it after layout.
-    measureElement: measureRow,
+    measureElement: (element, entry, list) => {
+      const size = measureRow(element, entry, list);
+      if (entry) {
+        const row = list.indexFromElement(element);
+        heights.current!.measured(rowKey(row), row, size);
+      }
+      return size;
+    },
     // The list places its rows and sizes itself: a scroll that keeps the same rows, or a row
     // whose pictures arrive and change its height, moves the rows without drawing them again.
     directDomUpdates: true,

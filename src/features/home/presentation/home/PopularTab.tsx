@@ -56,6 +56,9 @@ export function PopularTab() {
   // other rows come a task later, so a tab that opens on rooms already here is not built whole
   // in one task while a tap waits.
   const rest = useDrawnInSteps(2) === 2;
+  // The first row of the latest list, while the first rooms are still being drawn or only the
+  // first row is asked for.
+  const first = list.rooms.length > 0 && (!rest || shown.rooms.length === 0);
 
   return (
     <HomeScrollView testId="home_popular_scroll" onRefresh={refresh} onScroll={onScroll}>
@@ -64,7 +67,7 @@ export function PopularTab() {
         <RankingTiles />
         <PopularTopThree list={shown} onTap={tap} />
         <CountriesStrip />
-        <PopularGrid list={list} shown={shown} firstRowOnly={!rest} bloc={bloc} onTap={tap} />
+        <PopularGrid drawn={first ? list : shown} firstRowOnly={first} bloc={bloc} onTap={tap} />
       </div>
     </HomeScrollView>
   );
@@ -85,25 +88,23 @@ const PopularTopThree = memo(function PopularTopThree({
 const firstRow = 2;
 
 /**
- * The rooms after the top three, with the list's loading, empty and failed faces: those drawn
- * (`shown`), or while the first rooms are still being drawn (or only the first row is asked for),
- * the first row of the latest `list`.
+ * The rooms after the top three, with the list's loading, empty and failed faces, as `drawn`
+ * (the rooms drawn, or the latest list's while its first row comes first). Handed only the list
+ * it draws: a change of the latest list (a next page asked for as the grid nears its end, one
+ * arriving) is drawn here with the deferred rooms, not in the urgent render that answers the
+ * change, where the grid would draw every row the scroll brought into view in the scroll event.
  */
 const PopularGrid = memo(function PopularGrid({
-  list,
-  shown,
+  drawn,
   firstRowOnly,
   bloc,
   onTap,
 }: {
-  list: RoomListState;
-  shown: RoomListState;
+  drawn: RoomListState;
   firstRowOnly: boolean;
   bloc: HomeBloc;
   onTap: (room: RoomEntity) => void;
 }) {
-  const first = list.rooms.length > 0 && (firstRowOnly || shown.rooms.length === 0);
-  const drawn = first ? list : shown;
   return (
     <RoomListBody
       list={drawn}
@@ -112,7 +113,7 @@ const PopularGrid = memo(function PopularGrid({
       onRetryMore={() => void bloc.add(new LoadNextPageEvent('popular'))}
     >
       <RoomGrid
-        rooms={first ? list.rooms.slice(3, 3 + firstRow) : shown.rooms.slice(3)}
+        rooms={firstRowOnly ? drawn.rooms.slice(3, 3 + firstRow) : drawn.rooms.slice(3)}
         testId="home_popular_grid"
         card={(room) => <RoomGridCard key={room.id} room={room} onTap={onTap} />}
       />

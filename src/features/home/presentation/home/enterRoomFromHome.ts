@@ -3,7 +3,6 @@ import { showToast } from '@/core/feedback/toast';
 import { roomEntry, type RoomEntryFlags } from '@/core/rooms/roomEntry';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { tr } from '@/core/translations/i18n';
-import { runWhenIdle } from '@/core/utils/idleMoment';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 
@@ -41,21 +40,29 @@ export const idlePrefetchDelayMs = 2_000;
 /**
  * Once Home shows rooms and has been left alone a moment, what rooms plug in and then the room
  * screen's code are fetched in idle moments, so the first tap on a card finds them here; neither
- * the first screen nor the user's first tap waits on them (a finger on a card fetches them at once).
+ * the first screen, nor the user's first tap, nor a fling through the rooms waits on them (a
+ * finger on a card fetches them at once).
  */
 export function useRoomEntryPrefetch(roomsShown: boolean): void {
   useEffect(() => {
     if (!roomsShown) return;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
     void afterFirstRoomsShown().then(() => {
       if (!live) return;
       roomEntry.current.prepare();
-      timer = setTimeout(() => void runWhenIdle(() => live && prefetchRoomEntry()), idlePrefetchDelayMs);
+      // The wait's code came with the first rooms' (see `afterFirstRoomsShown`): already here.
+      void import('@/core/app/firstRoomsSettle').then(
+        (settle) => {
+          if (live) cancel = settle.whenIdleAndStill(prefetchRoomEntry, idlePrefetchDelayMs);
+        },
+        // Without it the code comes with the first finger on a card.
+        () => undefined,
+      );
     });
     return () => {
       live = false;
-      clearTimeout(timer);
+      cancel();
     };
   }, [roomsShown]);
 }
