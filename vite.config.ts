@@ -30,6 +30,31 @@ const xhrOnlyHttpClient: Plugin = {
   },
 };
 
+// What a tap on a room card opens. The room's requests and registrations, which an idle Home
+// fetches ahead, and the enter call waits for:
+const roomRequestsRoots = [
+  'src/features/room/roomRegistration.ts',
+  'src/features/room/data/dataSource/RoomRemoteDataSourceImp.ts',
+  'src/features/room/data/repository/RoomRepositoryImp.ts',
+  'src/app/roomFirstActivities.ts',
+];
+// The room screen and the parts its first draw waits for (the seats, the header, the chat, the
+// commands and the room's live figures).
+const roomScreenRoots = [
+  'src/features/room/presentation/room_screen/RoomScreenRoute.tsx',
+  'src/features/room/roomScreenWiring.ts',
+  'src/sono/varko_signaling/signalingWiring.ts',
+  'src/features/room_live/roomLiveWiring.ts',
+  'src/features/room_header/presentation/headerPart.tsx',
+  'src/features/room_seat_stage/presentation/seatStagePart.tsx',
+  'src/features/room_seat_stage/presentation/SeatOverlay.tsx',
+  'src/features/room_chat/presentation/chatPart.tsx',
+  'src/features/room/presentation/commands/commandsPartModule.ts',
+  'src/app/wiring/roomCommands.ts',
+  'src/features/room/data/model/myRoomLook.ts',
+  'src/features/room/presentation/charisma/CharismaBloc.ts',
+];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -168,11 +193,20 @@ export default defineConfig({
           name: 'stateFaces',
           roots: ['src/core/widgets/states/stateViews.tsx', 'src/core/widgets/states/ErrorOrEmptyWidget.tsx'],
         },
+        {
+          // A tap on a room card, in two files fetched as the tap comes rather than found one
+          // after another as each piece runs: the room's requests and registrations, then the
+          // room screen with its first draw's parts.
+          name: 'roomRequests',
+          roots: roomRequestsRoots,
+          onlyTheirs: true,
+        },
+        { name: 'roomScreen', roots: roomScreenRoots, onlyTheirs: true },
       ],
       ['src/core/translations/i18nEngine.ts'],
-      // A tap on a room card may come before the later chunks' turn: the room screen brings only
-      // what it uses of them.
-      ['src/features/room/presentation/room_screen/RoomScreenRoute.tsx'],
+      // A tap on a room card may come before the later chunks' turn: the room screen and the
+      // parts of its first draw bring only what they use of them.
+      [...roomRequestsRoots, ...roomScreenRoots],
       // Seven characters of hash tell some three hundred files apart; each name is written in the
       // preload list of every script that imports it.
       {

@@ -16,8 +16,9 @@ const coldEntryBudgetKiB = 140;
 const dist = process.env.E2E_DIST ?? 'dist';
 const openCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';
 const seats = '[data-testid=room_screen] [data-testid=audio_room_seats]';
-// The room screen's module is the first of the room's code to come, whenever it comes.
-const roomCodeStart = /\/assets\/roomScreenWiring-[^/]+\.js$/;
+// The room screen's file (its module, its route and its first draw's parts) is the first of the
+// room's code to come, whenever it comes.
+const roomCodeStart = /\/assets\/roomScreen-[^/]+\.js$/;
 
 interface Asked {
   path: string;
@@ -130,7 +131,6 @@ test("Home left alone fetches the room screen's code ahead of a tap, without ent
   const asked = async (file: RegExp) => (await page.evaluate(askedScripts)).some((s) => file.test(s.path));
   // No tap: the road's and the screen's code come in an idle moment of Home.
   await expect.poll(() => asked(roomCodeStart)).toBe(true);
-  await expect.poll(() => asked(/\/assets\/RoomScreenRoute-[^/]+\.js$/)).toBe(true);
   expect(await (await request.get('/__dev/requests?path=/api/rooms/enter_room')).json()).toEqual([]);
   await expect(page.getByTestId('room_screen')).toHaveCount(0);
 });

@@ -22,6 +22,12 @@ export interface StartupChunk {
    * must not come whole with a screen opened before its turn for a helper or two.
    */
   readonly commonApart?: boolean;
+  /**
+   * Only what no code loaded without it imports is merged (its roots aside, which others may
+   * import dynamically): a chunk another screen imports too keeps its own file, so that screen
+   * does not fetch all of this one. For a screen's chunk, whose code no start loads whole.
+   */
+  readonly onlyTheirs?: boolean;
 }
 
 /**
@@ -78,6 +84,47 @@ export function startupChunks(
       fixed.add(file);
       first.push(...(byFile.get(file)?.imports ?? []));
     }
+    // Who imports each chunk, and whether only dynamically.
+    const importers = new Map<string, Array<{ from: string; dynamic: boolean }>>();
+    for (const c of all) {
+      for (const [files, dynamic] of [
+        [c.imports, false],
+        [c.dynamicImports, true],
+      ] as const) {
+        for (const file of files) {
+          const list = importers.get(file) ?? [];
+          list.push({ from: c.fileName, dynamic });
+          importers.set(file, list);
+        }
+      }
+    }
+    const entries = all.filter((c) => c.isEntry).map((c) => c.fileName);
+    /**
+     * Leaves out of `reach` every chunk that code loaded without it imports (but the roots, which
+     * such code may import dynamically): code that comes only after it, such as a sheet of the
+     * screen, finds it loaded.
+     */
+    const theirsOnly = (reach: Set<string>, roots: ReadonlySet<string>) => {
+      for (let changed = true; changed;) {
+        changed = false;
+        // What a start may load with none of `reach` loaded first.
+        const without = new Set<string>();
+        const stack = [...entries];
+        while (stack.length) {
+          const file = stack.pop()!;
+          if (without.has(file) || reach.has(file)) continue;
+          without.add(file);
+          const c = byFile.get(file);
+          if (c) stack.push(...c.imports, ...c.dynamicImports);
+        }
+        for (const file of reach) {
+          const outside = (importers.get(file) ?? []).some(
+            ({ from, dynamic }) => without.has(from) && !(dynamic && roots.has(file)),
+          );
+          if (outside) changed = reach.delete(file);
+        }
+      }
+    };
     // Each chunk's reach: the chunks of its roots and every chunk they import statically.
     const reaches = chunks.map((chunk) => {
       const holds = (c: OutputChunk, paths: readonly string[]) =>
@@ -94,11 +141,14 @@ export function startupChunks(
         reach.add(file);
         stack.push(...(byFile.get(file)?.imports ?? []));
       }
+      if (chunk.onlyTheirs) theirsOnly(reach, new Set(roots.map((c) => c.fileName)));
       return reach;
     });
     const merged = new Map<string, string>();
-    // The screens opened early and the chunks of their own they import statically.
-    const reached = new Set(reaches.flatMap((reach) => [...reach]));
+    // The screens opened early and the chunks of their own they import statically: a chunk of
+    // `chunks` made of those screens is theirs, so only the other chunks' reach is outside them.
+    const opens = (chunk: StartupChunk) => chunk.roots.some((root) => opensEarly.includes(root));
+    const reached = new Set(reaches.flatMap((reach, i) => (opens(chunks[i]!) ? [] : [...reach])));
     const early = new Set<string>();
     const opened = all
       .filter((c) => Object.keys(c.modules).some(endsWithOne(opensEarly)))

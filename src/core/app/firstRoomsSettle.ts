@@ -3,6 +3,7 @@ import { whenIdle } from '@/core/utils/idleMoment';
 // When what waits for Home's first rooms goes (see `firstRoomsShown`): the page left alone a
 // while after the rooms, or a moment after the user's last tap, and never while the page is
 // still scrolling.
+import { holdIdleWork } from '../utils/idleMoment';
 
 /** How long the page is left alone after the rooms, before what waits goes without a tap. */
 export const quietMs = 3_000;
@@ -35,8 +36,13 @@ let settling: Promise<void> | null = null;
 let held = 0;
 let onReleased: (() => void) | null = null;
 
-/** Holds what waits until `work` ends (either way); it then goes a moment after, as after a tap. */
+/**
+ * Holds what waits until `work` ends (either way); it then goes a moment after, as after a tap.
+ * Idle work (see `whenIdle`) waits for it too: an idle moment in the middle of a room's entry
+ * is the entry waiting on its requests, and what started then would compete with its first draw.
+ */
 export function holdWhile(work: Promise<unknown>): void {
+  holdIdleWork(work);
   held += 1;
   void work
     .catch(() => undefined)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runWhenIdle, whenIdle } from './idleMoment';
+import { holdIdleWork, runWhenIdle, whenIdle } from './idleMoment';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -37,6 +37,41 @@ describe('whenIdle', () => {
     vi.advanceTimersByTime(1);
     expect(kept).toHaveBeenCalledOnce();
     expect(dropped).not.toHaveBeenCalled();
+  });
+});
+
+describe('holdIdleWork', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('puts the idle moments that come while held off to the first one after the hold, a cancel dropping one', async () => {
+    const waiting: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => waiting.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const idleMoment = () => waiting.splice(0).forEach((run) => run());
+    let end = () => {};
+    holdIdleWork(new Promise<void>((resolve) => (end = resolve)));
+    // A failed piece of work ends its hold all the same.
+    let fail = (_: Error) => {};
+    holdIdleWork(new Promise<void>((_, reject) => (fail = reject)));
+    const kept = vi.fn();
+    const dropped = vi.fn();
+    whenIdle(kept);
+    const cancel = whenIdle(dropped);
+    idleMoment();
+    expect(kept).not.toHaveBeenCalled();
+    cancel();
+    end();
+    fail(new Error('no room'));
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    expect(kept).not.toHaveBeenCalled();
+    idleMoment();
+    expect(kept).toHaveBeenCalledOnce();
+    expect(dropped).not.toHaveBeenCalled();
+    // With nothing held, an idle moment runs its task at once.
+    const later = vi.fn();
+    whenIdle(later);
+    idleMoment();
+    expect(later).toHaveBeenCalledOnce();
   });
 });
 

@@ -10,21 +10,55 @@ export interface IdleOptions {
   fallbackMs?: number;
 }
 
+// Work the user waits for (a room opening): an idle moment that comes meanwhile is no moment for
+// idle work, whose code and drawing would compete with it on a phone's CPU.
+let held = 0;
+const heldBack = new Set<() => void>();
+
+/**
+ * Idle work waits until `work` ends (either way), then for the page's next idle moment. Only
+ * what has not begun waits: a task already running goes on.
+ */
+export function holdIdleWork(work: Promise<unknown>): void {
+  held += 1;
+  void work
+    .catch(() => undefined)
+    .then(() => {
+      held -= 1;
+      if (held > 0) return;
+      const waiting = [...heldBack];
+      heldBack.clear();
+      for (const go of waiting) go();
+    });
+}
+
 /**
  * Calls `task` at the page's next moment with nothing to do (at most `limitMs` later): work that
- * would otherwise stand between a page's draw and the user's next tap. Returns the cancel.
+ * would otherwise stand between a page's draw and the user's next tap. While idle work is held
+ * (see `holdIdleWork`) it waits for the next such moment after the hold. Returns the cancel.
  */
 export function whenIdle(
   task: () => void,
   { limitMs = 2_000, fallbackMs = 0 }: IdleOptions = {},
 ): () => void {
   const scope = globalThis as IdleScope;
-  if (scope.requestIdleCallback) {
-    const handle = scope.requestIdleCallback(task, { timeout: limitMs });
-    return () => scope.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, fallbackMs);
-  return () => clearTimeout(timer);
+  let cancel = () => {};
+  const ask = () => {
+    const run = () => {
+      if (held === 0) return task();
+      heldBack.add(ask);
+      cancel = () => heldBack.delete(ask);
+    };
+    if (scope.requestIdleCallback) {
+      const handle = scope.requestIdleCallback(run, { timeout: limitMs });
+      cancel = () => scope.cancelIdleCallback?.(handle);
+    } else {
+      const timer = setTimeout(run, fallbackMs);
+      cancel = () => clearTimeout(timer);
+    }
+  };
+  ask();
+  return () => cancel();
 }
 
 /** Runs the task at the page's next idle moment; settles with its result or its failure. */

@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { roomEntry } from '@/core/rooms/roomEntry';
+import { roomEntry, type RoomEntryFlags } from '@/core/rooms/roomEntry';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
 import { RoomEffectParts } from './domain/roomEffects';
@@ -44,7 +44,9 @@ function loaded() {
  * start.
  */
 export async function roomRoadOf(di: ServiceLocator): Promise<RoomRoad> {
-  await Promise.all([roomScreenModule(), roomScreenParts.setupsDone(['roomRequests'])]);
+  // The requests' registration first: its few small files come and run before the screen's many,
+  // and then ask for the requests' own code, which the enter call needs as much as the screen's.
+  await Promise.all([roomScreenParts.setupsDone(['roomRequests']), roomScreenModule()]);
   return di.get(roomRoadKey);
 }
 
@@ -96,17 +98,24 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
   // soon as it is here, while the screen's code still comes. The app's later start-up work waits
   // from the tap on: the road holds it from its entry to the room's first draw, and before the
   // road is here it would otherwise start in the middle of the room's fetches.
-  const viaRoad = (go: (road: RoomRoad) => unknown) => {
+  const viaRoad = (go: (road: RoomRoad) => unknown, flags?: RoomEntryFlags) => {
+    const road = roomRoadOf(di);
     prefetch();
-    const taken = roomRoadOf(di).then(go, (error: unknown) => log.error('the room road did not load', error));
+    // What the room screen's first draw waits for (the room's first activities and the parts they
+    // plug in) is asked for with the tap too, not once the screen's code has run; a failure is
+    // the screen's own load's to report, which asks again. A live opens a screen of its own.
+    if (!flags?.isLive) void roomScreenParts.loadFirstDraw().catch(() => undefined);
+    const taken = road.then(go, (error: unknown) => log.error('the room road did not load', error));
     void import('@/core/app/firstRoomsSettle').then(
       (settle) => settle.holdWhile(taken),
       () => undefined,
     );
   };
   roomEntry.install({
-    checkIfRoomHasPassword: (room, flags) => viaRoad((road) => road.checkIfRoomHasPassword(room, flags)),
-    enterRoom: (room, flags) => viaRoad((road) => road.enterRoom(room, { ...flags, isEntered: false })),
+    checkIfRoomHasPassword: (room, flags) =>
+      viaRoad((road) => road.checkIfRoomHasPassword(room, flags), flags),
+    enterRoom: (room, flags) =>
+      viaRoad((road) => road.enterRoom(room, { ...flags, isEntered: false }), flags),
     // A finger on a card (or an idle Home) starts the fetches in a task of their own: the
     // pointer's task only schedules them, so the press is drawn at once, and the code that has
     // already come is evaluated there rather than in the press.

@@ -163,16 +163,18 @@ function Marquee({ children }: { children: ReactNode }) {
   const [distance, setDistance] = useState(0);
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const measure = () => {
-      const inner = el.firstElementChild as HTMLElement | null;
-      setDistance(Math.max(0, (inner?.scrollWidth ?? 0) - el.clientWidth));
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  });
+    const inner = el?.firstElementChild as HTMLElement | null | undefined;
+    if (!el || !inner) return;
+    const measure = () => setDistance(Math.max(0, inner.scrollWidth - el.clientWidth));
+    if (typeof ResizeObserver === 'undefined') return measure();
+    // Read once the page has laid the line out, as the observer's first report comes, and again
+    // whenever the box or the line (a new name) changes size: a width read while the room's first
+    // draw is still being committed would lay the whole room out an extra time.
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
   // 50 px a second with a pause of a second at the start.
   const seconds = distance > 0 ? distance / 50 + 1 : 0;
   return (
