@@ -52,7 +52,11 @@ function registerBombEffects(di: ServiceLocator): void {
 export function superBombPart(di: ServiceLocator): RoomScreenPart {
   registerBombEffects(di);
   // The explosion videos are fetched with the session's first room, before any explosion there.
-  void import('../data/bombVideos').then((m) => m.prefetchBombVideos(di));
+  // A fetch ahead whose code did not come only leaves the videos unfetched ahead.
+  import('../data/bombVideos').then(
+    (m) => m.prefetchBombVideos(di),
+    () => undefined,
+  );
   const loaded = new ValueNotifier<Loaded | null>(null);
 
   function Layer({ ctx }: { ctx: RoomScreenContext }) {
