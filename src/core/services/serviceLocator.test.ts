@@ -136,4 +136,21 @@ describe('ServiceLocator', () => {
     expect(made).toBe(1);
     expect(() => locator.registerLazySingleton(Holder, () => new Holder())).toThrow(AlreadyRegisteredError);
   });
+
+  it('builds an async token again at the next lookup after its load failed, and keeps one that came', async () => {
+    const di = new ServiceLocator();
+    const Loader = new Token<Promise<Holder>>('Loader');
+    let offline = true;
+    let builds = 0;
+    di.registerLazySingleton(Loader, async () => {
+      builds += 1;
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return new Holder();
+    });
+    await expect(di.get(Loader)).rejects.toThrow('Failed to fetch');
+    offline = false;
+    const holder = await di.get(Loader);
+    expect(await di.get(Loader)).toBe(holder);
+    expect(builds).toBe(2);
+  });
 });

@@ -209,8 +209,15 @@ export class ServiceLocator {
       case 'lazy':
       case 'process':
         if (!registration.hasInstance) {
-          registration.instance = registration.factory();
+          const made = registration.factory();
+          registration.instance = made;
           registration.hasInstance = true;
+          // An async token whose code did not come (a dropped connection) is built again at the
+          // next lookup rather than handing out that failure for the rest of the session.
+          if (made instanceof Promise)
+            made.catch(() => {
+              if (registration.instance === made) registration.hasInstance = false;
+            });
         }
         return registration.instance as T;
       case 'waiting':

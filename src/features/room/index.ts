@@ -63,6 +63,8 @@ export {
   type RoomScreenPart,
   type RoomToolEntry,
   whenSeatsDrawn,
+  partCode,
+  type PartCode,
   type RoomSeatMenuChoice,
   type RoomSurfaceAction,
 } from './presentation/room_screen/roomScreenParts';

@@ -5,7 +5,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
 import {
   chatLineOf,
-  whenSeatsDrawn,
+  partCode,
   type RoomChatLine,
   type RoomScreenContext,
   type RoomScreenPart,
@@ -34,11 +34,11 @@ const isBoxLine = (line: RoomChatLine) =>
  */
 export function luckyBoxesPart(di: ServiceLocator): RoomScreenPart {
   const loaded = new ValueNotifier<Loaded | null>(null);
-  const load = async (): Promise<Loaded> => {
+  const load = partCode(async (): Promise<Loaded> => {
     const [v, room] = await Promise.all([views(), di.get(LuckyBoxesLoader)]);
     loaded.value ??= { views: v, room };
     return loaded.value;
-  };
+  }, 'the lucky boxes');
 
   function Icon({ ctx }: { ctx: RoomScreenContext }) {
     const ready = useNotifierValue(loaded);
@@ -48,26 +48,15 @@ export function luckyBoxesPart(di: ServiceLocator): RoomScreenPart {
   function ChatCard({ ctx, line }: { ctx: RoomScreenContext; line: RoomChatLine }) {
     const ready = useNotifierValue(loaded);
     useEffect(() => {
-      if (!ready) void load();
+      // Without the code the card stays empty; the part's own start asks for it again.
+      if (!ready) load().catch(() => undefined);
     }, [ready]);
     return ready ? <ready.views.ChatCard di={di} room={ready.room} ctx={ctx} line={line} /> : null;
   }
 
   return {
     name: 'luckyBoxes',
-    start(ctx) {
-      let stop: (() => void) | null = null;
-      let stopped = false;
-      void whenSeatsDrawn(ctx)
-        .then(load)
-        .then(({ views: v, room }) => {
-          if (!stopped) stop = v.startLuckyBoxes(room, ctx);
-        });
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
+    start: (ctx) => load.startAfterSeats(ctx, ({ views: v, room }) => v.startLuckyBoxes(room, ctx)),
     // The live boxes' icon stands in the room's button column, clear of the seats.
     columnButtons: (ctx) => [{ slot: 'luckyBox', node: <Icon ctx={ctx} /> }],
     tools: (ctx) => [
@@ -75,7 +64,7 @@ export function luckyBoxesPart(di: ServiceLocator): RoomScreenPart {
         key: 'lucky_box',
         label: tr('Lucky box'),
         icon: boxIcon,
-        open: () => void load().then(({ views: v, room }) => v.openLuckyBoxSheet(room, ctx.roomId)),
+        open: () => load.use(({ views: v, room }) => v.openLuckyBoxSheet(room, ctx.roomId)),
       },
     ],
     // A box card has a tap of its own: it opens the box, not the sender's card.

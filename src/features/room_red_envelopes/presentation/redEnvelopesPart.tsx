@@ -2,7 +2,7 @@ import { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
-import { whenSeatsDrawn, type RoomScreenPart } from '@/features/room';
+import { partCode, type RoomScreenPart } from '@/features/room';
 import { RedEnvelopesLoader } from '../redEnvelopesTokens';
 import type { RedEnvelopes } from './redEnvelopesWiring';
 
@@ -23,11 +23,11 @@ const envelopeIcon = (
  */
 export function redEnvelopesPart(di: ServiceLocator): RoomScreenPart {
   const loaded = new ValueNotifier<Loaded | null>(null);
-  const load = async (): Promise<Loaded> => {
+  const load = partCode(async (): Promise<Loaded> => {
     const [v, envelopes] = await Promise.all([views(), di.get(RedEnvelopesLoader)]);
     loaded.value ??= { views: v, envelopes };
     return loaded.value;
-  };
+  }, 'the red envelopes');
 
   function Floating() {
     const ready = useNotifierValue(loaded);
@@ -36,27 +36,15 @@ export function redEnvelopesPart(di: ServiceLocator): RoomScreenPart {
 
   return {
     name: 'redEnvelopes',
-    start(ctx) {
-      let stop: (() => void) | null = null;
-      let stopped = false;
-      void whenSeatsDrawn(ctx)
-        .then(load)
-        .then(({ views: v, envelopes }) => {
-          if (!stopped) stop = v.startRedEnvelopes(envelopes, ctx);
-        });
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
+    start: (ctx) =>
+      load.startAfterSeats(ctx, ({ views: v, envelopes }) => v.startRedEnvelopes(envelopes, ctx)),
     Layer: Floating,
     tools: (ctx) => [
       {
         key: 'red_envelope',
         label: tr('Red envelope'),
         icon: envelopeIcon,
-        open: () =>
-          void load().then(({ views: v, envelopes }) => v.openRedPacketSheet(envelopes, ctx.roomId)),
+        open: () => load.use(({ views: v, envelopes }) => v.openRedPacketSheet(envelopes, ctx.roomId)),
       },
     ],
     onExit: () => loaded.value?.envelopes.store.stop(),

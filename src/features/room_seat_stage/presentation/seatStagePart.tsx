@@ -15,6 +15,7 @@ import {
   RoomRoleIcon,
   inRoomCommand,
   layoutOfMode,
+  partCode,
   roomActivityCommands,
   roomScreenParts,
   roomSession,
@@ -32,6 +33,8 @@ import styles from './SeatStage.module.css';
 // The overlays come right after the seats first draw, so the seats never wait for them.
 const SeatOverlay = lazy(() => import('./SeatOverlay').then((m) => ({ default: m.SeatOverlay })));
 
+// The emoji sheet's code loads with its first opening, not with the seats.
+const emojiSheet = partCode(() => import('./EmojiSheet'), 'the emoji sheet');
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The seat stage of the room on screen: each seat's overlay, the emoji button and sheet, dice. */
@@ -97,8 +100,7 @@ export async function seatStagePart(di: ServiceLocator): Promise<RoomScreenPart>
       showToast(tr('Please check your internet connection'), { isError: true });
       return;
     }
-    // The sheet's code loads with its first opening, not with the seats.
-    void import('./EmojiSheet').then(({ EmojiSheet }) =>
+    emojiSheet.use(({ EmojiSheet }) =>
       bottomDailog(<EmojiSheet bloc={emojiBloc} onTap={tapped} />, { height: 342 }),
     );
   };

@@ -3,15 +3,19 @@ import { ValueNotifier } from '@/core/bloc/stream';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import {
   RoomEffectParts,
-  whenSeatsDrawn,
+  partCode,
   type RoomScreenContext,
   type RoomScreenPart,
 } from '@/features/room';
 import type { JsonObject } from '@/contract/json';
 import { currentRoomLive, type RoomActivity, type RoomBomb } from '@/features/room_live';
 
-// The bomb's views come once the room's seats have drawn.
-const views = () => import('./superBombViews');
+// The bomb's views, with what the winners are heard by, come once the room's seats have drawn.
+const views = partCode(async () => {
+  const v = await import('./superBombViews');
+  await v.winnersCode();
+  return v;
+}, "the bomb's views");
 type Loaded = { views: Awaited<ReturnType<typeof views>>; activity: RoomActivity };
 
 const activity = () => currentRoomLive().get()?.activity ?? null;
@@ -48,7 +52,11 @@ function registerBombEffects(di: ServiceLocator): void {
 export function superBombPart(di: ServiceLocator): RoomScreenPart {
   registerBombEffects(di);
   // The explosion videos are fetched with the session's first room, before any explosion there.
-  void import('../data/bombVideos').then((m) => m.prefetchBombVideos(di));
+  // A fetch ahead whose code did not come only leaves the videos unfetched ahead.
+  import('../data/bombVideos').then(
+    (m) => m.prefetchBombVideos(di),
+    () => undefined,
+  );
   const loaded = new ValueNotifier<Loaded | null>(null);
 
   function Layer({ ctx }: { ctx: RoomScreenContext }) {
@@ -60,26 +68,24 @@ export function superBombPart(di: ServiceLocator): RoomScreenPart {
 
   return {
     name: 'superBomb',
-    start(ctx) {
-      let stopped = false;
-      let stop: (() => void) | null = null;
-      void whenSeatsDrawn(ctx)
-        .then(views)
-        .then(async (v) => {
-          const activity = currentRoomLive().get()?.activity;
-          if (stopped || !activity) return;
-          loaded.value = { views: v, activity };
-          const roomId = Number(ctx.roomId);
-          if (!Number.isSafeInteger(roomId) || roomId <= 0) return;
-          const stopWinners = await v.followWinners(di, roomId, activity);
+    start: (ctx) =>
+      views.startAfterSeats(ctx, (v) => {
+        const activity = currentRoomLive().get()?.activity;
+        if (!activity) return;
+        loaded.value = { views: v, activity };
+        const roomId = Number(ctx.roomId);
+        if (!Number.isSafeInteger(roomId) || roomId <= 0) return;
+        let stopped = false;
+        let stop: (() => void) | null = null;
+        void v.followWinners(di, roomId, activity).then((stopWinners) => {
           if (stopped) stopWinners();
           else stop = stopWinners;
         });
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      }),
     Layer,
     foregroundSlot: 'draggableBomb',
     onExit: () => currentRoomLive().get()?.activity.setBomb({ video: '', vap: '' }),

@@ -219,6 +219,9 @@ export async function openBombDialog(di: ServiceLocator, roomId: string, level: 
   void bottomDailog(<SuperBombDialog bombs={bombs} roomId={roomId} />);
 }
 
+/** The code `followWinners` needs, for the part's load to bring (and ask again for) with the views. */
+export const winnersCode = (): Promise<unknown> => loadRoomPresence();
+
 /**
  * The room's winners: heard on the app's realtime client, each shown its prize once no explosion
  * video plays any more. Returns the stop.

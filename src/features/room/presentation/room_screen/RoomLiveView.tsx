@@ -14,7 +14,7 @@ import { useContainer } from '@/core/services/useContainer';
 import { currentUser } from '@/core/services/currentUser';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
-import { browserIsOnline, webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
+import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
 import { webAppSettings, webPermissions, type PermissionStatus } from '@/platform/permissions/permissions';
 import {
   KitViewProvider,
@@ -66,6 +66,7 @@ import { RoomRoleIcon } from './RoomRoleIcon';
 import { logger } from '@/core/utils/logger';
 import { heldRoomCommands } from '../commands/heldCommands';
 import {
+  loadWithRetry,
   roomScreenParts,
   whenSeatsDrawn,
   type RoomHeaderProps,
@@ -396,45 +397,12 @@ class LiveRoomHold {
   }
 }
 
-// A later part whose code did not come (a dropped connection) is asked for again while the room
-// is open: soon, then less often, and at once when the device is back online.
-const laterPartRetries = [2_000, 5_000, 10_000, 20_000, 30_000];
-
 /**
  * Loads the parts the first draw did not wait for, again after a failure until they are all
  * here; `loaded` runs once they are. Returns the stop for when the screen closes.
  */
 function loadLaterParts(loaded: () => void): () => void {
-  let stopped = false;
-  let failures = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let offline: (() => void) | undefined;
-  const attempt = () => {
-    clearTimeout(timer);
-    offline?.();
-    offline = undefined;
-    roomScreenParts.loadAll().then(
-      () => {
-        if (!stopped) loaded();
-      },
-      (error: unknown) => {
-        if (stopped) return;
-        log.warn('some parts of the room did not load', error);
-        const delay = laterPartRetries[Math.min(failures, laterPartRetries.length - 1)];
-        failures += 1;
-        timer = setTimeout(attempt, delay);
-        offline = webConnectivityChecker.onChange(() => {
-          if (browserIsOnline()) attempt();
-        });
-      },
-    );
-  };
-  attempt();
-  return () => {
-    stopped = true;
-    clearTimeout(timer);
-    offline?.();
-  };
+  return loadWithRetry(() => roomScreenParts.loadAll(), loaded, 'some parts of the room did not load');
 }
 
 /**

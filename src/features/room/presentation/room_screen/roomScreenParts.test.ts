@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { roomScreenParts, type RoomScreenPart } from './roomScreenParts';
+import { partCode, roomScreenParts, type PartCode, type RoomScreenContext, type RoomScreenPart } from './roomScreenParts';
 
 const part = (name: string, tag = ''): RoomScreenPart & { tag: string } => ({ name, tag });
 
@@ -164,3 +164,104 @@ describe('actions one part offers the others', () => {
     await vi.waitFor(() => expect(ran).toEqual(['visitors 55']));
   });
 });
+
+vi.mock('@/core/feedback/toast', () => ({ showToast: vi.fn() }));
+
+describe("an activity's code that loads after the seats", () => {
+  const seatsDrawn = () => {
+    const listeners = new Set<() => void>();
+    const ctx = {
+      roomId: '7',
+      onSeatsChanged: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as RoomScreenContext;
+    return { ctx, draw: () => [...listeners].forEach((listener) => listener()) };
+  };
+  // A chunk fetch that fails while the device is offline, then comes.
+  const flakyChunk = () => {
+    const chunk = { offline: true, fetches: 0 };
+    const load = vi.fn(async () => {
+      chunk.fetches += 1;
+      if (chunk.offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return 'views';
+    });
+    return { chunk, load };
+  };
+  const backOnline = () => window.dispatchEvent(new Event('online'));
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the device comes back online', async () => backOnline()],
+    ['the retry timer runs out', async () => vi.advanceTimersByTimeAsync(2_000)],
+    ['the part is used (a chat card)', async () => code().catch(() => undefined)],
+  ])('catch a failed load and start the part once, when %s', async (_, recover) => {
+    vi.useFakeTimers();
+    const { chunk, load } = flakyChunk();
+    code = partCode(load, 'the boxes');
+    const { ctx, draw } = seatsDrawn();
+    const start = vi.fn(() => undefined);
+    const stop = code.startAfterSeats(ctx, start);
+    draw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(chunk.fetches).toBe(1);
+    expect(start).not.toHaveBeenCalled();
+    chunk.offline = false;
+    await recover();
+    await vi.advanceTimersByTimeAsync(60_000);
+    backOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith('views');
+    stop();
+  });
+
+  it('start nothing for a part stopped before its code came, and ask no more', async () => {
+    vi.useFakeTimers();
+    const { chunk, load } = flakyChunk();
+    code = partCode(load, 'the boxes');
+    const { ctx, draw } = seatsDrawn();
+    const start = vi.fn(() => undefined);
+    const stop = code.startAfterSeats(ctx, start);
+    draw();
+    await vi.advanceTimersByTimeAsync(0);
+    stop();
+    chunk.offline = false;
+    backOnline();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await code();
+    expect(start).not.toHaveBeenCalled();
+    expect(chunk.fetches).toBe(2);
+  });
+
+  it('stop what the part started when the room is left after its code came', async () => {
+    vi.useFakeTimers();
+    code = partCode(async () => 'views', 'the boxes');
+    const { ctx, draw } = seatsDrawn();
+    const stopped = vi.fn();
+    const stop = code.startAfterSeats(ctx, () => stopped);
+    draw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stopped).not.toHaveBeenCalled();
+    stop();
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('tell a tap whose code cannot come that there is no connection, and run nothing', async () => {
+    const { showToast } = await import('@/core/feedback/toast');
+    const { chunk, load } = flakyChunk();
+    code = partCode(load, 'the boxes');
+    const run = vi.fn();
+    code.use(run);
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.any(String), { isError: true }));
+    expect(run).not.toHaveBeenCalled();
+    chunk.offline = false;
+    code.use(run);
+    await vi.waitFor(() => expect(run).toHaveBeenCalledWith('views'));
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+});
+
+let code: PartCode<string>;

@@ -1,0 +1,48 @@
+import { test, expect } from './support/test';
+import { fixtureAccounts } from './support/signIn';
+import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
+
+// Room 55 is Amira's (1001); it starts with her box 5001, shown by the room's lucky box icon.
+const room = '55';
+// The lucky boxes' code comes after the room's seats, in chunks of their own.
+const boxesCode = /\/assets\/luckyBoxes(Views|Wiring)-[^/]*\.js$/;
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test("a room whose lucky boxes' code cannot come while it opens is no crash: a tap says there is no connection, and back online the box icon shows", async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const crashes: string[] = [];
+  amira.on('pageerror', (e) => crashes.push(e.message));
+  amira.on('console', (m) => {
+    if (m.text().includes('Uncaught')) crashes.push(m.text());
+  });
+  await dismissMicNotices(amira);
+  let refused = 0;
+  await amira.context().route(boxesCode, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+
+  await enterRoomById(amira, room);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await expect(amira.getByTestId('lucky_box_page_5001')).toHaveCount(0);
+
+  // The tools entry cannot open the box sheet without its code: the member is told why.
+  await amira.getByTestId('room_tools').click();
+  await amira.getByTestId('room_tool_lucky_box').click();
+  await expect(amira.getByText('Please check your internet connection')).toBeVisible();
+  await expect(amira.getByTestId('lucky_box_sheet')).toHaveCount(0);
+
+  // The connection drops and comes back: the boxes start, once.
+  await amira.context().setOffline(true);
+  await amira.context().unroute(boxesCode);
+  await amira.context().setOffline(false);
+  await expect(amira.getByTestId('lucky_box_page_5001')).toBeAttached();
+  await expect(amira.getByTestId('lucky_box_page_5001')).toHaveCount(1);
+  expect(crashes).toEqual([]);
+  await amira.context().close();
+});
