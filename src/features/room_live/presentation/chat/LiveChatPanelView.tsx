@@ -6,7 +6,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { ChatTabList, listenOncePerFrame, type ChatTabListHandle } from '@/sono/sono_kit';
@@ -191,18 +190,24 @@ const TabLines = memo(function TabLines({
  */
 export function LiveChatPanelView({ controller }: { controller: MainController }) {
   const services = useLiveChatServices();
-  // The store is read again as the listening begins, so a line added between the first draw and
-  // then (the viewer's own entry line, as the live is joined) is not missed; lines that come later
-  // are taken once a frame.
-  const subscribe = useCallback(
-    (changed: () => void) =>
+  const [lines, setLines] = useState(() => controller.messages.state.messages);
+  // The lines of a frame are taken together in it, and drawn in a task of their own after it: the
+  // external-store hook drew them at once, inside the frame that took them, so a busy chat made
+  // that frame wait for the new rows' render and commit as well as for its own layout and paint.
+  useEffect(
+    () =>
       listenOncePerFrame<MessagesState>(
-        (on) => controller.messages.listen(on),
-        () => changed(),
+        (on) => {
+          const unlisten = controller.messages.listen(on);
+          // A line added between the first draw and now (the viewer's own entry line, as the live
+          // is joined) comes with the first frame.
+          on(controller.messages.state);
+          return unlisten;
+        },
+        (state) => setLines(state.messages),
       ),
     [controller],
   );
-  const lines = useSyncExternalStore(subscribe, () => controller.messages.state.messages);
   const [tab, setTab] = useState<LiveTab>('all');
   const [expanded, setExpanded] = useState(false);
   const [counters, setCounters] = useState<PanelCounters>({ newLines: 0, mentions: 0, scrolledUp: false });

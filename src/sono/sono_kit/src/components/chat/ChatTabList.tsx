@@ -92,6 +92,17 @@ class EndFollower {
     return this.on;
   }
 
+  /** Tells the list's scroll listener of an offset it did not read (see `followerAwareOffset`). */
+  report: ((offset: number) => void) | null = null;
+
+  /**
+   * The offset the list stands at after a scroll this follow made, known without reading it: the
+   * step it wrote, until a hand on the list or the end of the follow. Null when it is not known.
+   */
+  ownOffset(): number | null {
+    return this.on ? this.stepped : null;
+  }
+
   /** Checks on the end once a glide's length passed without reaching it, a few times at most. */
   private checks = 0;
 
@@ -152,35 +163,84 @@ class EndFollower {
       this.stepped = end;
       this.placer.glide(distance, glideMs);
     } else if (Math.abs(distance) > 1) {
-      // A long one (a burst of lines, a list just opened, rows not measured yet) is the list's
-      // own jump to its end, which settles as the rows on the way are measured.
+      // A long one (a burst of lines, a list just opened, rows not measured yet) jumps to the end
+      // the known sizes give, and again as the rows on the way are measured. The list's own jump
+      // to its end read the page's scroll extent, and went on reading it on every draw until it
+      // saw its write back: each read laid out the rows a draw had just put in.
       this.placer.stopGlide();
-      this.stepped = null;
-      v.scrollToEnd();
+      el.scrollTo({ top: end, behavior: 'instant' });
+      this.stepped = end;
     }
     // The end is held once nothing moved it for a moment (a glide's length).
     if (this.idleTimer !== null) clearTimeout(this.idleTimer);
     this.idleTimer = setTimeout(() => {
       this.idleTimer = null;
-      const now = this.list();
       if (!this.on) return;
+      // The list's offset is read here, once the follow has held still a moment: the steps were
+      // reported as written, and the browser may have held one short of the end (its extent not
+      // grown yet), which is then made again.
+      const real = this.readBack();
       // An end the list's known sizes and the browser's layout never agree on is given up after
       // a few looks: a follow that never settled would hold the view's counters for good.
-      if (Math.abs(endOf(now) - offsetOf(now)) <= 1 || ++this.checks > 4) this.finish();
-      else this.schedule();
+      if (Math.abs(endOf(this.list()) - real) <= 1 || ++this.checks > 4) return this.finish();
+      this.schedule();
     }, glideMs + 50);
+  }
+
+  /** The offset the page has, told to the list where its steps' reports were off. */
+  private readBack(): number {
+    const el = this.el();
+    const stepped = this.stepped;
+    this.stepped = null;
+    if (!el) return offsetOf(this.list());
+    const real = el.scrollTop;
+    if (stepped !== null && Math.abs(real - stepped) > 1) this.report?.(real);
+    return real;
   }
 
   private finish(): void {
     if (this.idleTimer !== null) clearTimeout(this.idleTimer);
     this.idleTimer = null;
-    this.stepped = null;
+    if (this.stepped !== null) this.readBack();
     this.on = false;
     const settle = this.settle;
     this.settle = null;
     this.settled = null;
     settle?.();
   }
+}
+
+/**
+ * The list's scroll listener. A scroll that the list's follow made is reported at the offset it
+ * stepped to, as a scroll at rest: reading the offset back, and the extent the list reads with it
+ * while it scrolls, made the browser lay out on the spot the rows a draw had just put in, one more
+ * layout in each frame a line arrived. Any other scroll (a hand, a jump, a scroll to a row) is read.
+ */
+function followerAwareOffset(follower: () => EndFollower | null) {
+  return (list: ListVirtualizer, report: (offset: number, isScrolling: boolean) => void) => {
+    const el = list.scrollElement;
+    const own = follower();
+    if (!el) return;
+    let rest: ReturnType<typeof setTimeout> | null = null;
+    const onScroll = () => {
+      const stepped = own?.ownOffset() ?? null;
+      if (stepped !== null) return report(stepped, false);
+      report(el.scrollTop, true);
+      // At rest once no scroll came for a moment, as the list's own listener has it.
+      if (rest !== null) clearTimeout(rest);
+      rest = setTimeout(() => {
+        rest = null;
+        report(own?.ownOffset() ?? el.scrollTop, false);
+      }, list.options.isScrollingResetDelay);
+    };
+    if (own) own.report = (offset) => report(offset, false);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (rest !== null) clearTimeout(rest);
+      if (own) own.report = null;
+    };
+  };
 }
 
 /**
@@ -210,6 +270,7 @@ const TabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
     getItemKey: rowKey,
     // Rows follow a scroll in the next frame, not synchronously inside every scroll event.
     useFlushSync: false,
+    observeElementOffset: followerAwareOffset(() => follower.current),
     // A new row is not read as it mounts: its height comes from the size watcher after layout.
     measureElement: (el, entry, v) => {
       const size = measureRow(el, entry, v);
