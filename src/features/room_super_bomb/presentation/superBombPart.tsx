@@ -1,12 +1,7 @@
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import {
-  RoomEffectParts,
-  partCode,
-  type RoomScreenContext,
-  type RoomScreenPart,
-} from '@/features/room';
+import { RoomEffectParts, partCode, type RoomScreenContext, type RoomScreenPart } from '@/features/room';
 import type { JsonObject } from '@/contract/json';
 import { currentRoomLive, type RoomActivity, type RoomBomb } from '@/features/room_live';
 

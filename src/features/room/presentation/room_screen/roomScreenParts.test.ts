@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { partCode, roomScreenParts, type PartCode, type RoomScreenContext, type RoomScreenPart } from './roomScreenParts';
+import {
+  partCode,
+  roomScreenParts,
+  type PartCode,
+  type RoomScreenContext,
+  type RoomScreenPart,
+} from './roomScreenParts';
 
 const part = (name: string, tag = ''): RoomScreenPart & { tag: string } => ({ name, tag });
 

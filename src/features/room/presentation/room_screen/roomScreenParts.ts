@@ -242,7 +242,11 @@ const loadRetries = [2_000, 5_000, 10_000, 20_000, 30_000];
  * Runs `load` until it succeeds, then `loaded` with what it gave; each failure is logged as a
  * warning saying `what`. Returns the stop for when the screen or the part goes.
  */
-export function loadWithRetry<T>(load: () => Promise<T>, loaded: (value: T) => void, what: string): () => void {
+export function loadWithRetry<T>(
+  load: () => Promise<T>,
+  loaded: (value: T) => void,
+  what: string,
+): () => void {
   let stopped = false;
   let failures = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;

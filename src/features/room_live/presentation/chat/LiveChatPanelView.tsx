@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { ChatTabList, listenOncePerFrame, type ChatTabListHandle } from '@/sono/sono_kit';
 import type { MainController } from '../controllers/MainController';
