@@ -95,8 +95,11 @@ const scriptsBeforeHomeBudget = 8;
 // update dialogs and the wallet coming after Home's rooms, and Home's cards drawing the flame
 // without every other mark: 199.4. One kind-of-media helper in the formatting helpers brought
 // all of them into Home's chunk (200.4) until the media kinds moved to a file of their own: 199.4.
-// The modal host a country's page slides up in coming with the first tap on a flag: 198.9.
-const jsBeforeHomeBudgetKiB = 199.0;
+// The modal host a country's page slides up in coming with the first tap on a flag: 198.9. The
+// service container building a lazy holder again once its code failed to come (a dropped
+// connection), instead of handing that failure out for the session, and idle work held while a
+// room is being entered: 199.02.
+const jsBeforeHomeBudgetKiB = 199.1;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

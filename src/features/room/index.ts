@@ -63,11 +63,10 @@ export {
   type RoomScreenPart,
   type RoomToolEntry,
   whenSeatsDrawn,
-  partCode,
-  type PartCode,
   type RoomSeatMenuChoice,
   type RoomSurfaceAction,
 } from './presentation/room_screen/roomScreenParts';
+export { partCode, type PartCode } from './presentation/room_screen/roomPartCode';
 export {
   registerRoomScreen,
   roomHandlerDepsKey,

@@ -66,7 +66,6 @@ import { RoomRoleIcon } from './RoomRoleIcon';
 import { logger } from '@/core/utils/logger';
 import { heldRoomCommands } from '../commands/heldCommands';
 import {
-  loadWithRetry,
   roomScreenParts,
   whenSeatsDrawn,
   type RoomHeaderProps,
@@ -75,6 +74,7 @@ import {
   type ChatRowDrawing,
   type SeatBox,
 } from './roomScreenParts';
+import { loadWithRetry } from './roomPartCode';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
 import { showExitSheet } from '../exit/ExitSheet';
 import { RoomForeground } from '../foreground/RoomForeground';

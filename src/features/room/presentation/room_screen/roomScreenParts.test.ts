@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  partCode,
-  roomScreenParts,
-  type PartCode,
-  type RoomScreenContext,
-  type RoomScreenPart,
-} from './roomScreenParts';
+import { roomScreenParts, type RoomScreenContext, type RoomScreenPart } from './roomScreenParts';
+import { partCode, type PartCode } from './roomPartCode';
 
 const part = (name: string, tag = ''): RoomScreenPart & { tag: string } => ({ name, tag });
 
