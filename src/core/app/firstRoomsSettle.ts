@@ -1,9 +1,7 @@
-import { whenIdle } from '@/core/utils/idleMoment';
-
 // When what waits for Home's first rooms goes (see `firstRoomsShown`): the page left alone a
 // while after the rooms, or a moment after the user's last tap, and never while the page is
 // still scrolling.
-import { holdIdleWork } from '../utils/idleMoment';
+import { holdIdleWork, whenIdle } from '@/core/utils/idleMoment';
 
 /** How long the page is left alone after the rooms, before what waits goes without a tap. */
 export const quietMs = 3_000;
