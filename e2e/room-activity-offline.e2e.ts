@@ -46,3 +46,43 @@ test("a room whose lucky boxes' code cannot come while it opens is no crash: a t
   expect(crashes).toEqual([]);
   await amira.context().close();
 });
+
+// The bomb's levels dialog has a chunk of its own, asked for with the bomb's first tap.
+const bombDialogCode = /\/assets\/SuperBombDialog-[^/]*\.js$/;
+
+test("a bomb tap whose dialog's code cannot come says there is no connection and opens nothing; the next tap, with the code, opens the levels", async ({
+  browser,
+  request,
+}) => {
+  expect((await request.post(`/__dev/rooms/${room}/boom`, { data: { target: 2, level: 1 } })).ok()).toBe(
+    true,
+  );
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const crashes: string[] = [];
+  amira.on('pageerror', (e) => crashes.push(e.message));
+  amira.on('console', (m) => {
+    if (m.text().includes('Uncaught')) crashes.push(m.text());
+  });
+  await dismissMicNotices(amira);
+  let refused = 0;
+  await amira.context().route(bombDialogCode, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+
+  await enterRoomById(amira, room);
+  const bomb = amira.getByTestId('super_bomb_floating');
+  await bomb.click();
+  await expect(amira.getByText('Please check your internet connection')).toBeVisible();
+  expect(refused).toBe(1);
+  await expect(amira.getByTestId('super_bomb_dialog')).toHaveCount(0);
+
+  await amira.context().unroute(bombDialogCode);
+  await bomb.click();
+  await expect(amira.getByTestId('super_bomb_dialog').getByRole('button', { name: 'LV.1' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  expect(crashes).toEqual([]);
+  await amira.context().close();
+});

@@ -58,7 +58,7 @@ export function superBombPart(di: ServiceLocator): RoomScreenPart {
     const ready = useNotifierValue(loaded);
     if (!ready) return null;
     const { BombLayer, openBombDialog } = ready.views;
-    return <BombLayer a={ready.activity} open={(level) => void openBombDialog(di, ctx.roomId, level)} />;
+    return <BombLayer a={ready.activity} open={(level) => openBombDialog(di, ctx.roomId, level)} />;
   }
 
   return {

@@ -9,7 +9,7 @@ import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { CacheAlphaWidget } from '@/core/widgets/players/alpha/CacheAlphaWidget';
 import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
 import { logger } from '@/core/utils/logger';
-import { roomSession } from '@/features/room';
+import { partCode, roomSession } from '@/features/room';
 import type { RoomActivity, RoomBomb } from '@/features/room_live';
 import { loadRoomPresence, PusherRealtime } from '@/features/pusher';
 import { floatingFillArt, levelArt } from '../domain/bombFigures';
@@ -210,13 +210,18 @@ export function BombLayer({ a, open }: { a: RoomActivity; open(level: number): v
   );
 }
 
+// The levels dialog's code comes with the bomb's first tap; a tap it cannot come for (the device
+// offline) says so, and the next tap asks for it again.
+const dialogCode = partCode(() => import('./SuperBombDialog'), "the bomb's dialog");
+
 /** Opens the levels dialog at the running level; it loads the room's levels as it opens. */
-export async function openBombDialog(di: ServiceLocator, roomId: string, level: number): Promise<void> {
-  const { SuperBombDialog, superBombsOf } = await import('./SuperBombDialog');
-  const bombs = superBombsOf(di);
-  bombs.select(level - 1);
-  void bombs.load(roomId);
-  void bottomDailog(<SuperBombDialog bombs={bombs} roomId={roomId} />);
+export function openBombDialog(di: ServiceLocator, roomId: string, level: number): void {
+  dialogCode.use(({ SuperBombDialog, superBombsOf }) => {
+    const bombs = superBombsOf(di);
+    bombs.select(level - 1);
+    void bombs.load(roomId);
+    void bottomDailog(<SuperBombDialog bombs={bombs} roomId={roomId} />);
+  });
 }
 
 /** The code `followWinners` needs, for the part's load to bring (and ask again for) with the views. */
