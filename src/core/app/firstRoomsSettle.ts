@@ -27,6 +27,32 @@ const inputs = ['pointerdown', 'keydown', 'wheel'] as const;
 /** The page moving under the user's finger or wheel, momentum included (a scroll does not bubble: caught on the way down). */
 const moves = ['scroll', 'wheel', 'touchmove'] as const;
 
+/**
+ * Watches the page's moves from now on, for work that waits out a fling: `left()` is how long
+ * until the page has been still for `scrollGapMs` (0 when it already is), never past `deadline`
+ * (a time as `Date.now()` gives it), after which a fling that never ends holds nothing.
+ */
+function watchFling(deadline: number): { left(): number; stop(): void } {
+  const target = typeof window === 'undefined' ? null : window;
+  let lastMove = -Infinity;
+  const moved = () => {
+    lastMove = Date.now();
+  };
+  for (const name of moves) target?.addEventListener(name, moved, { capture: true, passive: true });
+  return {
+    left: () => {
+      const now = Date.now();
+      const sinceMove = now - lastMove;
+      return sinceMove < scrollGapMs && deadline > now
+        ? Math.min(scrollGapMs - sinceMove, deadline - now)
+        : 0;
+    },
+    stop: () => {
+      for (const name of moves) target?.removeEventListener(name, moved, true);
+    },
+  };
+}
+
 let settling: Promise<void> | null = null;
 
 // Work the user waits for, such as a room opening: a tap that starts it is not answered once its
@@ -57,8 +83,7 @@ export function holdWhile(work: Promise<unknown>): void {
 export function settled(): Promise<void> {
   settling ??= new Promise<void>((resolve) => {
     const target = typeof window === 'undefined' ? null : window;
-    const startedAt = Date.now();
-    let lastMove = -Infinity;
+    const fling = watchFling(Date.now() + flingLimitMs);
     // Past the limit, taps no longer put what waits off; only a fling still running does.
     let pastLimit = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
@@ -78,23 +103,18 @@ export function settled(): Promise<void> {
         return;
       }
       onReleased = null;
-      const now = Date.now();
-      const sinceMove = now - lastMove;
-      const flingLeft = startedAt + flingLimitMs - now;
-      if (sinceMove < scrollGapMs && flingLeft > 0) {
-        later(Math.min(scrollGapMs - sinceMove, flingLeft));
+      const flingLeft = fling.left();
+      if (flingLeft > 0) {
+        later(flingLeft);
         return;
       }
       stopTimers();
       for (const name of inputs) target?.removeEventListener(name, tapped, true);
-      for (const name of moves) target?.removeEventListener(name, moved, true);
+      fling.stop();
       resolve();
     };
     const tapped = () => {
       if (!pastLimit) later(settleMs);
-    };
-    const moved = () => {
-      lastMove = Date.now();
     };
     quiet = setTimeout(done, quietMs);
     const limit = setTimeout(() => {
@@ -102,7 +122,6 @@ export function settled(): Promise<void> {
       done();
     }, settleLimitMs);
     for (const name of inputs) target?.addEventListener(name, tapped, { capture: true, passive: true });
-    for (const name of moves) target?.addEventListener(name, moved, { capture: true, passive: true });
   });
   return settling;
 }
@@ -114,32 +133,25 @@ export function settled(): Promise<void> {
  * moves the task waits for the fling to end (at most `flingLimitMs`). Returns the cancel.
  */
 export function whenIdleAndStill(task: () => void, afterMs: number): () => void {
-  const target = typeof window === 'undefined' ? null : window;
-  const startedAt = Date.now();
-  let lastMove = -Infinity;
-  const moved = () => {
-    lastMove = Date.now();
-  };
+  const fling = watchFling(Date.now() + afterMs + flingLimitMs);
   let cancelIdle = () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = () => {
     cancelIdle();
     clearTimeout(timer);
-    for (const name of moves) target?.removeEventListener(name, moved, true);
+    fling.stop();
   };
   const attempt = () => {
     cancelIdle = whenIdle(() => {
-      const sinceMove = Date.now() - lastMove;
-      const flingLeft = startedAt + afterMs + flingLimitMs - Date.now();
-      if (sinceMove < scrollGapMs && flingLeft > 0) {
-        timer = setTimeout(attempt, Math.min(scrollGapMs - sinceMove, flingLeft));
+      const flingLeft = fling.left();
+      if (flingLeft > 0) {
+        timer = setTimeout(attempt, flingLeft);
         return;
       }
       stop();
       task();
     });
   };
-  for (const name of moves) target?.addEventListener(name, moved, { capture: true, passive: true });
   timer = setTimeout(attempt, afterMs);
   return stop;
 }
