@@ -202,6 +202,23 @@ export default defineConfig({
           onlyTheirs: true,
         },
         { name: 'roomScreen', roots: roomScreenRoots, onlyTheirs: true },
+        {
+          // The voice kit's services, views and signaling plugin core, and the audio room kit's
+          // controller and managers: every screen that uses one of their files (the room, the live
+          // screens, their sheets) has the kit loaded, so each comes as one file rather than some
+          // twenty small ones, which gzip apart 10 KiB worse and a room's first tap fetches all of.
+          name: 'voiceKit',
+          roots: ['src/sono/sono_kit/src/services/index.ts'],
+        },
+        {
+          name: 'audioRoomKit',
+          roots: [
+            'src/sono/sono_live_audio_room/src/controller/audioRoomController.ts',
+            'src/sono/sono_live_audio_room/src/core/permissions/audioRoomPermissions.ts',
+            'src/sono/sono_live_audio_room/src/core/core_managers/audioRoomManagers.ts',
+            'src/sono/sono_live_audio_room/src/inner_text/innerText.ts',
+          ],
+        },
       ],
       ['src/core/translations/i18nEngine.ts'],
       // A tap on a room card may come before the later chunks' turn: the room screen and the

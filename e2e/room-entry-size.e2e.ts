@@ -10,8 +10,10 @@ import { signIn } from './support/signIn';
 // the seats are drawn. Nor are the room's parts that the first draw does not need (gifts, games,
 // the user card, lucky gifts, the tools, ...): they load once the seats are drawn. About 113-122 KiB when nothing came ahead of the tap, 31 when an idle Home
 // fetched the room screen first; what lands before the seats still varies with timing by several
-// KiB. The aim is 150.
-const coldEntryBudgetKiB = 140;
+// KiB. The kit's services, views and signaling core, and the audio room kit's managers, coming as
+// one file each, and the mic sheets after the seats: 97.9 where the same run measured 100.4
+// before. The aim is 150.
+const coldEntryBudgetKiB = 135;
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const openCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';

@@ -142,6 +142,7 @@ export {
   MicBarButton,
   openMicModeSheet,
   openMicRequestsSheet,
+  preloadMicSheets,
 } from './presentation/room_mic/MicSheets';
 export { micRequestsLabel } from './presentation/room_mic/roomMic';
 export { SeatLooks } from './presentation/seat_looks/seatLooks';

@@ -9,6 +9,7 @@ import {
   micRequestsLabel,
   openMicModeSheet,
   openMicRequestsSheet,
+  preloadMicSheets,
   ProfileLiveSync,
   RoomMic,
   roomSession,
@@ -280,6 +281,8 @@ export class RoomLiveServices {
     stops.push(() => this.charismaPoll.stop());
     this.seatLooks.start();
     stops.push(() => this.seatLooks.stop());
+    // The mic sheets' code comes after the seats, before a tap on the mic bar asks for it.
+    stops.push(preloadMicSheets(ctx));
     this.profileSync.listenOthers();
     const sync = () => void this.profileSync.syncMine();
     // The kit may still be joining the signaling when it logs in: publish soon, and once more

@@ -48,7 +48,7 @@ const item = (uid: number, name: string) => ({ uid, name, avatar: '' });
 describe('the requests sheet', () => {
   it('lists the requests, allows one answer at a time and shows what still waits', async () => {
     const s = stage();
-    act(() => void openMicRequestsSheet(s.mic, (t) => s.toasts.push(t)));
+    await act(() => openMicRequestsSheet(s.mic, (t) => s.toasts.push(t)));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => s.pending.shift()!.resolve({ requests: [item(7, 'Sam'), item(8, 'Lina')] }));
     expect(screen.getByText('Mic requests (2)')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('the requests sheet', () => {
 
   it('closes once its last request is answered', async () => {
     const s = stage();
-    act(() => void openMicRequestsSheet(s.mic, (t) => s.toasts.push(t)));
+    await act(() => openMicRequestsSheet(s.mic, (t) => s.toasts.push(t)));
     await act(async () => s.pending.shift()!.resolve({ requests: [item(7, 'Sam')] }));
     act(() => {
       fireEvent.click(within(7, 'mic_request_accept'));
@@ -85,7 +85,7 @@ describe('the requests sheet', () => {
 
   it('shows an empty face, and a failed answer says why and reloads', async () => {
     const s = stage();
-    act(() => void openMicRequestsSheet(s.mic, (t) => s.toasts.push(t)));
+    await act(() => openMicRequestsSheet(s.mic, (t) => s.toasts.push(t)));
     await act(async () => s.pending.shift()!.resolve({ requests: [item(7, 'Sam')] }));
     act(() => {
       fireEvent.click(within(7, 'mic_request_decline'));
@@ -102,7 +102,7 @@ describe('the requests sheet', () => {
 describe('the mode sheet', () => {
   it('does nothing for the current mode and closes after setting another', async () => {
     const s = stage();
-    act(() => void openMicModeSheet(s.mic));
+    await act(() => openMicModeSheet(s.mic));
     act(() => {
       fireEvent.click(screen.getByTestId('mic_mode_free'));
     });

@@ -64,8 +64,11 @@ export interface PartCode<T> {
    * ends the wait or what `start` began. A part stopped before its code came starts nothing.
    */
   startAfterSeats(ctx: RoomScreenContext, start: (code: T) => (() => void) | void): () => void;
-  /** A tap on the part (a tools entry): with the code here, `run`; without it, the no-connection toast. */
-  use(run: (code: T) => unknown): void;
+  /**
+   * A tap on the part (a tools entry): with the code here, `run`; without it, the no-connection
+   * toast. Settles with what `run` gave, or undefined when the code did not come.
+   */
+  use<R>(run: (code: T) => R): Promise<R | undefined>;
 }
 
 /** The code `load` brings, for a part's start and taps; `what` names it in the logs. */
@@ -101,14 +104,14 @@ export function partCode<T>(load: () => Promise<T>, what: string): PartCode<T> {
       stopPart?.();
     };
   };
-  const use = (run: (code: T) => unknown) => {
+  const use = <R>(run: (code: T) => R): Promise<R | undefined> =>
     get().then(
-      (code) => void run(code),
+      (code) => run(code),
       (error: unknown) => {
         log.warn(`${what} did not load for a tap`, error);
         showToast(tr('Please check your internet connection'), { isError: true });
+        return undefined;
       },
     );
-  };
   return Object.assign(get, { startAfterSeats, use });
 }

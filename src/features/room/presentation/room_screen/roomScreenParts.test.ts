@@ -254,13 +254,16 @@ describe("an activity's code that loads after the seats", () => {
     const { showToast } = await import('@/core/feedback/toast');
     const { chunk, load } = flakyChunk();
     code = partCode(load, 'the boxes');
-    const run = vi.fn();
-    code.use(run);
+    const run = vi.fn((views: string) => `opened ${views}`);
+    const failed = code.use(run);
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.any(String), { isError: true }));
     expect(run).not.toHaveBeenCalled();
+    // The tap's caller learns that nothing ran.
+    await expect(failed).resolves.toBeUndefined();
     chunk.offline = false;
-    code.use(run);
+    const opened = code.use(run);
     await vi.waitFor(() => expect(run).toHaveBeenCalledWith('views'));
+    await expect(opened).resolves.toBe('opened views');
     expect(showToast).toHaveBeenCalledTimes(1);
   });
 });
