@@ -14,6 +14,8 @@ import {
 import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
 import { registerSeatRoomHooks } from './seatRoomHooksRegistration';
 import { registerUploadNotice } from './uploadNoticeRegistration';
+import { enterCallAhead, postEnterRoom } from './data/dataSource/enterCallAhead';
+import { appHttp } from '@/core/services/processServices';
 
 let refresher: ((roomId: string) => Promise<void>) | null = null;
 
@@ -41,6 +43,9 @@ export function registerRoom(di: ServiceLocator): void {
       import('./data/repository/RoomRepositoryImp'),
     ]);
   void requestsCode().catch(() => undefined);
+  // The tap's enter call needs only the HTTP client, here since the start.
+  roomSession.enterAhead = (roomId) =>
+    enterCallAhead.make(roomId, () => postEnterRoom(appHttp(), roomId, ''));
   lazyService(
     di,
     roomRepositoryKey,

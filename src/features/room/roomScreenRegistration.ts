@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { roomEntry, type RoomEntryFlags } from '@/core/rooms/roomEntry';
+import { roomEntry, type RoomEntryFlags, type RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
 import { RoomEffectParts } from './domain/roomEffects';
@@ -111,11 +111,31 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
       () => undefined,
     );
   };
+  // The enter call of a room that asks no password leaves once the room's requests are here (an
+  // idle Home has them already), beside the road's and the screen's code rather than after them.
+  // Not from another room, which the road leaves first, nor for a live, which enters on its own.
+  const enterAhead = (room: RoomEntryRoom, flags: RoomEntryFlags | undefined, open: boolean) => {
+    const id = room.id;
+    if (!open || flags?.isLive || id === undefined || !wiring.online()) return;
+    if (roomSession.stay.state.kind !== 'idle') return;
+    void roomScreenParts.setupsDone(['roomRequests']).then(
+      () => roomSession.enterAhead(String(id)),
+      () => undefined,
+    );
+  };
   roomEntry.install({
-    checkIfRoomHasPassword: (room, flags) =>
-      viaRoad((road) => road.checkIfRoomHasPassword(room, flags), flags),
-    enterRoom: (room, flags) =>
-      viaRoad((road) => road.enterRoom(room, { ...flags, isEntered: false }), flags),
+    checkIfRoomHasPassword: (room, flags) => {
+      enterAhead(
+        room,
+        flags,
+        !((room.id === undefined ? undefined : wiring.lockOf(room.id)) ?? room.passwordStatus),
+      );
+      viaRoad((road) => road.checkIfRoomHasPassword(room, flags), flags);
+    },
+    enterRoom: (room, flags) => {
+      enterAhead(room, flags, true);
+      viaRoad((road) => road.enterRoom(room, { ...flags, isEntered: false }), flags);
+    },
     // A finger on a card (or an idle Home) starts the fetches in a task of their own: the
     // pointer's task only schedules them, so the press is drawn at once, and the code that has
     // already come is evaluated there rather than in the press.

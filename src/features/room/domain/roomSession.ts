@@ -78,6 +78,11 @@ export class RoomSession {
   readonly kickoutNotice = new ValueNotifier<number | null>(null);
   /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
   onEngineCredentials: (credentials: EngineCredentials) => void = () => {};
+  /**
+   * Makes a room's enter call ahead of its road and screen, for the entry that follows (set with
+   * the room's requests; nothing before).
+   */
+  enterAhead: (roomId: string) => void = () => {};
 
   get room(): EnterRoomModel | null {
     return this.entered;
