@@ -94,11 +94,22 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     RoomScreenPage.preload();
     void wiring.loadSignaling().catch(() => undefined);
   };
-  // A tap loads the road and the screen's code side by side: the road makes the enter call as
-  // soon as it is here, while the screen's code still comes. The app's later start-up work waits
-  // from the tap on: the road holds it from its entry to the room's first draw, and before the
-  // road is here it would otherwise start in the middle of the room's fetches.
-  const viaRoad = (go: (road: RoomRoad) => unknown, flags?: RoomEntryFlags) => {
+  // A tap loads the road and the screen's code side by side, and the room's enter call leaves
+  // once the room's requests are here (an idle Home has them already), before either has run;
+  // `lockOf` tells a room that may ask for a password, whose entry calls for itself. The app's
+  // later start-up work waits from the tap on: the road holds it from its entry to the room's
+  // first draw, and before the road is here it would otherwise start in the middle of the room's
+  // fetches.
+  const viaRoad = (
+    go: (road: RoomRoad) => unknown,
+    room: RoomEntryRoom,
+    flags?: RoomEntryFlags,
+    lockOf?: RoomScreenWiring['lockOf'],
+  ) => {
+    void roomScreenParts.setupsDone(['roomRequests']).then(
+      () => roomSession.enterAhead(room, flags, lockOf),
+      () => undefined,
+    );
     const road = roomRoadOf(di);
     prefetch();
     // What the room screen's first draw waits for (the room's first activities and the parts they
@@ -111,31 +122,11 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
       () => undefined,
     );
   };
-  // The enter call of a room that asks no password leaves once the room's requests are here (an
-  // idle Home has them already), beside the road's and the screen's code rather than after them.
-  // Not from another room, which the road leaves first, nor for a live, which enters on its own.
-  const enterAhead = (room: RoomEntryRoom, flags: RoomEntryFlags | undefined, open: boolean) => {
-    const id = room.id;
-    if (!open || flags?.isLive || id === undefined || !wiring.online()) return;
-    if (roomSession.stay.state.kind !== 'idle') return;
-    void roomScreenParts.setupsDone(['roomRequests']).then(
-      () => roomSession.enterAhead(String(id)),
-      () => undefined,
-    );
-  };
   roomEntry.install({
-    checkIfRoomHasPassword: (room, flags) => {
-      enterAhead(
-        room,
-        flags,
-        !((room.id === undefined ? undefined : wiring.lockOf(room.id)) ?? room.passwordStatus),
-      );
-      viaRoad((road) => road.checkIfRoomHasPassword(room, flags), flags);
-    },
-    enterRoom: (room, flags) => {
-      enterAhead(room, flags, true);
-      viaRoad((road) => road.enterRoom(room, { ...flags, isEntered: false }), flags);
-    },
+    checkIfRoomHasPassword: (room, flags) =>
+      viaRoad((road) => road.checkIfRoomHasPassword(room, flags), room, flags, wiring.lockOf),
+    enterRoom: (room, flags) =>
+      viaRoad((road) => road.enterRoom(room, { ...flags, isEntered: false }), room, flags),
     // A finger on a card (or an idle Home) starts the fetches in a task of their own: the
     // pointer's task only schedules them, so the press is drawn at once, and the code that has
     // already come is evaluated there rather than in the press.

@@ -1,6 +1,7 @@
 import { ValueNotifier } from '@/core/constants/constantsManager';
 import { currentUser } from '@/core/services/currentUser';
 import type { EnterRoomReplyNotes } from '@/contract/room';
+import type { RoomEntryFlags, RoomEntryRoom } from '@/core/rooms/roomEntry';
 import type { EnterRoomModel } from '../data/model/enterRoomModel';
 import { RoomStay } from './roomStay';
 
@@ -79,10 +80,15 @@ export class RoomSession {
   /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
   onEngineCredentials: (credentials: EngineCredentials) => void = () => {};
   /**
-   * Makes a room's enter call ahead of its road and screen, for the entry that follows (set with
-   * the room's requests; nothing before).
+   * Makes the enter call of a tapped room ahead of its road and screen, for the entry that follows
+   * (set with the room's requests; nothing before). `lockOf` is given when the room may ask for a
+   * password.
    */
-  enterAhead: (roomId: string) => void = () => {};
+  enterAhead: (
+    room: RoomEntryRoom,
+    flags?: RoomEntryFlags,
+    lockOf?: (roomId: number) => boolean | undefined,
+  ) => void = () => {};
 
   get room(): EnterRoomModel | null {
     return this.entered;
