@@ -210,6 +210,30 @@ test('a tap on a card enters its room, and leaving it comes back to Home', async
   await expect(page.getByTestId('home_page')).toBeVisible();
 });
 
+test("a tap on a card sends the room's enter call without waiting for the room screen's code", async ({
+  page,
+  request,
+}) => {
+  await page.context().grantPermissions(['microphone']);
+  // The room screen's code is held (however early Home asks for it) until the enter call has come.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/roomScreen-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page);
+  const card = page.locator('[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))').first();
+  const roomId = await card.getAttribute('data-room-id');
+  await card.click();
+  await expect.poll(() => enteredRooms(request)).toEqual([roomId]);
+  await expect(page.getByTestId('room_screen')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('room_screen')).toBeVisible();
+  // The screen took the reply of that call: the server heard of the entry once.
+  expect(await enteredRooms(request)).toEqual([roomId]);
+});
+
 test('a tap on a locked room asks for its password first, then enters', async ({ page, request }) => {
   await page.context().grantPermissions(['microphone']);
   await signIn(page);

@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { roomEntry, type RoomEntryFlags } from '@/core/rooms/roomEntry';
+import { roomEntry, type RoomEntryFlags, type RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
 import { RoomEffectParts } from './domain/roomEffects';
@@ -94,11 +94,22 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     RoomScreenPage.preload();
     void wiring.loadSignaling().catch(() => undefined);
   };
-  // A tap loads the road and the screen's code side by side: the road makes the enter call as
-  // soon as it is here, while the screen's code still comes. The app's later start-up work waits
-  // from the tap on: the road holds it from its entry to the room's first draw, and before the
-  // road is here it would otherwise start in the middle of the room's fetches.
-  const viaRoad = (go: (road: RoomRoad) => unknown, flags?: RoomEntryFlags) => {
+  // A tap loads the road and the screen's code side by side, and the room's enter call leaves
+  // once the room's requests are here (an idle Home has them already), before either has run;
+  // `lockOf` tells a room that may ask for a password, whose entry calls for itself. The app's
+  // later start-up work waits from the tap on: the road holds it from its entry to the room's
+  // first draw, and before the road is here it would otherwise start in the middle of the room's
+  // fetches.
+  const viaRoad = (
+    go: (road: RoomRoad) => unknown,
+    room: RoomEntryRoom,
+    flags?: RoomEntryFlags,
+    lockOf?: RoomScreenWiring['lockOf'],
+  ) => {
+    void roomScreenParts.setupsDone(['roomRequests']).then(
+      () => roomSession.enterAhead(room, flags, lockOf),
+      () => undefined,
+    );
     const road = roomRoadOf(di);
     prefetch();
     // What the room screen's first draw waits for (the room's first activities and the parts they
@@ -113,9 +124,9 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
   };
   roomEntry.install({
     checkIfRoomHasPassword: (room, flags) =>
-      viaRoad((road) => road.checkIfRoomHasPassword(room, flags), flags),
+      viaRoad((road) => road.checkIfRoomHasPassword(room, flags), room, flags, wiring.lockOf),
     enterRoom: (room, flags) =>
-      viaRoad((road) => road.enterRoom(room, { ...flags, isEntered: false }), flags),
+      viaRoad((road) => road.enterRoom(room, { ...flags, isEntered: false }), room, flags),
     // A finger on a card (or an idle Home) starts the fetches in a task of their own: the
     // pointer's task only schedules them, so the press is drawn at once, and the code that has
     // already come is evaluated there rather than in the press.

@@ -1,6 +1,7 @@
 import { ValueNotifier } from '@/core/constants/constantsManager';
 import { currentUser } from '@/core/services/currentUser';
 import type { EnterRoomReplyNotes } from '@/contract/room';
+import type { RoomEntryFlags, RoomEntryRoom } from '@/core/rooms/roomEntry';
 import type { EnterRoomModel } from '../data/model/enterRoomModel';
 import { RoomStay } from './roomStay';
 
@@ -78,6 +79,16 @@ export class RoomSession {
   readonly kickoutNotice = new ValueNotifier<number | null>(null);
   /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
   onEngineCredentials: (credentials: EngineCredentials) => void = () => {};
+  /**
+   * Makes the enter call of a tapped room ahead of its road and screen, for the entry that follows
+   * (set with the room's requests; nothing before). `lockOf` is given when the room may ask for a
+   * password.
+   */
+  enterAhead: (
+    room: RoomEntryRoom,
+    flags?: RoomEntryFlags,
+    lockOf?: (roomId: number) => boolean | undefined,
+  ) => void = () => {};
 
   get room(): EnterRoomModel | null {
     return this.entered;

@@ -12,6 +12,7 @@ import {
   resetWithMembersInside,
 } from '../../testing/roomStandIn';
 import { extensionOf, generateRandomFileName, mimeTypeOf } from './RoomRemoteDataSourceImp';
+import { enterAheadFreshMs, enterCallAhead, postEnterRoom } from './enterCallAhead';
 
 let server: RunningDevServer;
 beforeAll(async () => {
@@ -73,6 +74,53 @@ describe('entering and leaving rooms', () => {
     expect(effects.stopHeartbeat).toHaveBeenCalledWith('55');
     expect(session.room).toBeNull();
     expect(session.inRoom).toBe(false);
+  });
+});
+
+describe('an enter call made at the tap', () => {
+  type Client = ReturnType<typeof roomClient>;
+  const ahead = ({ dio }: Client, roomId: string, at = Date.now()) =>
+    enterCallAhead.make(roomId, () => postEnterRoom(dio, roomId, ''), at);
+  const locked = 'The room is locked please enter the password';
+  // The room called ahead, the entry that follows, the enter calls the server saw, the room then
+  // current and the refusal shown.
+  it.each<[string, string, (c: Client) => Promise<unknown>, number, number | undefined, string | null]>([
+    [
+      'stands for the same room entered without a password',
+      '55',
+      (c) => c.repository.enterRoom('55', ''),
+      1,
+      55,
+      null,
+    ],
+    ['brings its refusal to the entry', '77', (c) => c.repository.enterRoom('77', ''), 1, undefined, locked],
+    ['is asked anew with a password', '77', (c) => c.repository.enterRoom('77', '123456'), 2, 77, null],
+    ['is asked anew for another room', '77', (c) => c.repository.enterRoom('55', ''), 2, 55, null],
+    [
+      'is asked anew after an exit',
+      '55',
+      async (c) => {
+        await c.repository.exitRoom('55');
+        return c.repository.enterRoom('55', '');
+      },
+      2,
+      55,
+      null,
+    ],
+  ])('%s', async (_case, calledAhead, enter, calls, roomId, refusal) => {
+    const client = roomClient(server, tokens.amira);
+    ahead(client, calledAhead);
+    const result = (await enter(client)) as Awaited<ReturnType<Client['repository']['enterRoom']>>;
+    expect(failureText(result)).toBe(refusal);
+    expect(client.session.room?.id).toBe(roomId);
+    expect(await receivedAt(server, '/api/rooms/enter_room')).toHaveLength(calls);
+  });
+
+  it('is asked anew once the wait is over', async () => {
+    const client = roomClient(server, tokens.amira);
+    ahead(client, '55', Date.now() - enterAheadFreshMs);
+    await client.repository.enterRoom('55', '');
+    expect(await receivedAt(server, '/api/rooms/enter_room')).toHaveLength(2);
   });
 });
 

@@ -51,6 +51,7 @@ import {
   replyObject,
 } from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
+import { enterCallAhead, postEnterRoom } from './enterCallAhead';
 
 const log = logger.child('RoomRemoteDataSource');
 
@@ -165,9 +166,9 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   // Rooms, administration and configuration
 
   async enterRoom(id: string, password?: string): Promise<BaseResponse<EnterRoomModel>> {
-    const raw = await this.body(
-      this.dio().post('rooms/enter_room', { data: { room_pass: password ?? null, room_id: id } }),
-    );
+    // A call made at the tap stands for this one; with a password it is a new call.
+    const ahead = enterCallAhead.take(id);
+    const raw = await this.body((password ? null : ahead) ?? postEnterRoom(this.dio(), id, password ?? null));
     // A refused entry (success: false) leaves the current room as it was.
     const refused = isObject(raw) && raw.success === false;
     return BaseResponse.fromJson(raw, (data) => {
@@ -178,6 +179,8 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   }
 
   async exitRoom(id: string): Promise<void> {
+    // A reply kept from before the exit must not stand for an entry after it.
+    enterCallAhead.drop();
     this.effects.stopHeartbeat(id);
     // The user has left whatever the server answers: nothing of this room may reach the next.
     if (String(this.session.room?.id ?? '') === id) this.session.leave(id);
