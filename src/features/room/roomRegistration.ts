@@ -14,7 +14,7 @@ import {
 import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
 import { registerSeatRoomHooks } from './seatRoomHooksRegistration';
 import { registerUploadNotice } from './uploadNoticeRegistration';
-import { enterCallAhead, postEnterRoom } from './data/dataSource/enterCallAhead';
+import { enterCallAhead, postEnterRoom, postQuitRoom } from './data/dataSource/enterCallAhead';
 import { appHttp } from '@/core/services/processServices';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 
@@ -51,7 +51,11 @@ export function registerRoom(di: ServiceLocator): void {
     const id = room.id;
     if (id === undefined || flags?.isLive || connectivityState.online === false) return;
     if (roomSession.stay.state.kind !== 'idle' || (lockOf && (lockOf(id) ?? room.passwordStatus))) return;
-    enterCallAhead.make(String(id), () => postEnterRoom(appHttp(), String(id), ''));
+    enterCallAhead.make(
+      String(id),
+      () => postEnterRoom(appHttp(), String(id), ''),
+      () => postQuitRoom(appHttp(), String(id)),
+    );
   };
   lazyService(
     di,

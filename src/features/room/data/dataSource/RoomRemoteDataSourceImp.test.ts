@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningDevServer } from '../../../../../devserver/server';
 import { storedUploads } from '../../../../../devserver/storage';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -12,7 +12,7 @@ import {
   resetWithMembersInside,
 } from '../../testing/roomStandIn';
 import { extensionOf, generateRandomFileName, mimeTypeOf } from './RoomRemoteDataSourceImp';
-import { enterAheadFreshMs, enterCallAhead, postEnterRoom } from './enterCallAhead';
+import { enterAheadFreshMs, enterCallAhead, postEnterRoom, postQuitRoom } from './enterCallAhead';
 
 let server: RunningDevServer;
 beforeAll(async () => {
@@ -80,11 +80,20 @@ describe('entering and leaving rooms', () => {
 describe('an enter call made at the tap', () => {
   type Client = ReturnType<typeof roomClient>;
   const ahead = ({ dio }: Client, roomId: string, at = Date.now()) =>
-    enterCallAhead.make(roomId, () => postEnterRoom(dio, roomId, ''), at);
+    enterCallAhead.make(
+      roomId,
+      () => postEnterRoom(dio, roomId, ''),
+      () => postQuitRoom(dio, roomId),
+      at,
+    );
+  const quitsOf = async () =>
+    (await receivedAt(server, '/api/rooms/quit_room')).map((r) => (r.body as { room_id: string }).room_id);
   const locked = 'The room is locked please enter the password';
   // The room called ahead, the entry that follows, the enter calls the server saw, the room then
-  // current and the refusal shown.
-  it.each<[string, string, (c: Client) => Promise<unknown>, number, number | undefined, string | null]>([
+  // current, the refusal shown and the rooms left for a call no entry took.
+  it.each<
+    [string, string, (c: Client) => Promise<unknown>, number, number | undefined, string | null, string[]]
+  >([
     [
       'stands for the same room entered without a password',
       '55',
@@ -92,12 +101,30 @@ describe('an enter call made at the tap', () => {
       1,
       55,
       null,
+      [],
     ],
-    ['brings its refusal to the entry', '77', (c) => c.repository.enterRoom('77', ''), 1, undefined, locked],
-    ['is asked anew with a password', '77', (c) => c.repository.enterRoom('77', '123456'), 2, 77, null],
-    ['is asked anew for another room', '77', (c) => c.repository.enterRoom('55', ''), 2, 55, null],
     [
-      'is asked anew after an exit',
+      'brings its refusal to the entry',
+      '77',
+      (c) => c.repository.enterRoom('77', ''),
+      1,
+      undefined,
+      locked,
+      [],
+    ],
+    ['is asked anew with a password', '77', (c) => c.repository.enterRoom('77', '123456'), 2, 77, null, []],
+    ['is asked anew for another room', '77', (c) => c.repository.enterRoom('55', ''), 2, 55, null, []],
+    [
+      'leaves the room it entered when another room is entered',
+      '56',
+      (c) => c.repository.enterRoom('55', ''),
+      2,
+      55,
+      null,
+      ['56'],
+    ],
+    [
+      'is asked anew after an exit, which leaves the room once',
       '55',
       async (c) => {
         await c.repository.exitRoom('55');
@@ -106,21 +133,27 @@ describe('an enter call made at the tap', () => {
       2,
       55,
       null,
+      ['55'],
     ],
-  ])('%s', async (_case, calledAhead, enter, calls, roomId, refusal) => {
+  ])('%s', async (_case, calledAhead, enter, calls, roomId, refusal, quits) => {
     const client = roomClient(server, tokens.amira);
     ahead(client, calledAhead);
     const result = (await enter(client)) as Awaited<ReturnType<Client['repository']['enterRoom']>>;
     expect(failureText(result)).toBe(refusal);
     expect(client.session.room?.id).toBe(roomId);
     expect(await receivedAt(server, '/api/rooms/enter_room')).toHaveLength(calls);
+    await vi.waitFor(async () => expect(await quitsOf()).toEqual(quits));
   });
 
-  it('is asked anew once the wait is over', async () => {
+  it('is asked anew once the wait is over, after the room it entered is left', async () => {
     const client = roomClient(server, tokens.amira);
     ahead(client, '55', Date.now() - enterAheadFreshMs);
+    // No entry took it in time (the room screen's code did not come): the server is told at once.
+    await vi.waitFor(async () => expect(await quitsOf()).toEqual(['55']));
     await client.repository.enterRoom('55', '');
     expect(await receivedAt(server, '/api/rooms/enter_room')).toHaveLength(2);
+    expect(client.session.room?.id).toBe(55);
+    expect(await quitsOf()).toEqual(['55']);
   });
 });
 

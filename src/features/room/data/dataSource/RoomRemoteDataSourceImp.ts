@@ -51,7 +51,7 @@ import {
   replyObject,
 } from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
-import { enterCallAhead, postEnterRoom } from './enterCallAhead';
+import { enterCallAhead, postEnterRoom, postQuitRoom } from './enterCallAhead';
 
 const log = logger.child('RoomRemoteDataSource');
 
@@ -168,7 +168,11 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   async enterRoom(id: string, password?: string): Promise<BaseResponse<EnterRoomModel>> {
     // A call made at the tap stands for this one; with a password it is a new call.
     const ahead = enterCallAhead.take(id);
-    const raw = await this.body((password ? null : ahead) ?? postEnterRoom(this.dio(), id, password ?? null));
+    // An entry after a call that timed out waits for its room's quit, which must not land after it.
+    const raw = await this.body(
+      (password ? null : ahead) ??
+        enterCallAhead.afterLeaving(id).then(() => postEnterRoom(this.dio(), id, password ?? null)),
+    );
     // A refused entry (success: false) leaves the current room as it was.
     const refused = isObject(raw) && raw.success === false;
     return BaseResponse.fromJson(raw, (data) => {
@@ -180,11 +184,11 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   async exitRoom(id: string): Promise<void> {
     // A reply kept from before the exit must not stand for an entry after it.
-    enterCallAhead.drop();
+    enterCallAhead.drop(id);
     this.effects.stopHeartbeat(id);
     // The user has left whatever the server answers: nothing of this room may reach the next.
     if (String(this.session.room?.id ?? '') === id) this.session.leave(id);
-    await this.body(this.dio().post('rooms/quit_room', { data: { room_id: id } }));
+    await this.body(postQuitRoom(this.dio(), id));
   }
 
   roomMode(p: ChangeRoomModeParameter): Promise<string> {
