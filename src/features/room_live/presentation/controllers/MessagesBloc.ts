@@ -1,5 +1,6 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { RequestState } from '@/core/base/requestState';
+import { graphemesOf } from '@/core/utils/graphemes';
 
 /** The longest line a live takes; a peer's longer line is cut when it arrives. */
 export const liveChatLength = 199;
@@ -7,9 +8,8 @@ export const liveChatLength = 199;
 /** A line's text cut to the live's length, never inside a letter's marks or an emoji. */
 export function cutLine(text: string, max = liveChatLength): string {
   if (text.length <= max) return text;
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   let n = 0;
-  for (const { index } of segmenter.segment(text)) {
+  for (const { index } of graphemesOf(text)) {
     if (n === max) return text.slice(0, index);
     n += 1;
   }

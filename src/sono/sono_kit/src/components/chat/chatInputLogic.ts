@@ -1,14 +1,13 @@
 import type { SonoKitUser } from '../../services';
 import { mentionHandle } from './chatListLogic';
+import { graphemesOf } from '@/core/utils/graphemes';
 
 export const maxChatLength = 100;
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** Characters as a reader counts them: an emoji sequence or a letter with its marks is one. */
 export function characterCount(text: string): number {
   let n = 0;
-  for (const _ of segmenter.segment(text)) n += 1;
+  for (const _ of graphemesOf(text)) n += 1;
   return n;
 }
 
@@ -16,7 +15,7 @@ export function characterCount(text: string): number {
 export function cutToLength(text: string, max = maxChatLength): string {
   let n = 0;
   let end = 0;
-  for (const { segment, index } of segmenter.segment(text)) {
+  for (const { segment, index } of graphemesOf(text)) {
     if (n === max) return text.slice(0, index);
     n += 1;
     end = index + segment.length;

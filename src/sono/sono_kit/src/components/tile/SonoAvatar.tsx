@@ -6,6 +6,7 @@ import { useRoomLook, useUserProperties } from '../kitViewContext';
 import { zR } from '../sonoSize';
 import { SonoRippleAvatar, defaultRippleColor } from './SonoRippleAvatar';
 import styles from './SonoAvatar.module.css';
+import { graphemesOf } from '@/core/utils/graphemes';
 
 const log = logger.child('uikit-component:avatar');
 
@@ -20,14 +21,10 @@ export type AvatarBuilder = (
   extra: Record<string, unknown>,
 ) => ReactNode | null;
 
-// Made once: building a segmenter costs more than the row it draws a letter for.
-let graphemes: Intl.Segmenter | null = null;
-
 /** The first grapheme of a name, so an emoji sequence or a combined letter is not cut. */
 export function initialOf(name: string): string {
   if (!name) return '';
-  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  for (const { segment } of graphemes.segment(name)) return segment;
+  for (const { segment } of graphemesOf(name)) return segment;
   return '';
 }
 
