@@ -1,4 +1,4 @@
-import { test, expect } from './support/test';
+import { test, expect, type Browser } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
 
@@ -11,9 +11,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-test("a room whose lucky boxes' code cannot come while it opens is no crash: a tap says there is no connection, and back online the box icon shows", async ({
-  browser,
-}) => {
+/** Amira signed in with the mic notices dismissed, her crashes collected and `code`'s fetches refused as if offline. */
+async function amiraWithCodeRefused(browser: Browser, code: RegExp) {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const crashes: string[] = [];
   amira.on('pageerror', (e) => crashes.push(e.message));
@@ -22,13 +21,20 @@ test("a room whose lucky boxes' code cannot come while it opens is no crash: a t
   });
   await dismissMicNotices(amira);
   let refused = 0;
-  await amira.context().route(boxesCode, (route) => {
+  await amira.context().route(code, (route) => {
     refused += 1;
     return route.abort('internetdisconnected');
   });
+  return { amira, crashes, refused: () => refused };
+}
+
+test("a room whose lucky boxes' code cannot come while it opens is no crash: a tap says there is no connection, and back online the box icon shows", async ({
+  browser,
+}) => {
+  const { amira, crashes, refused } = await amiraWithCodeRefused(browser, boxesCode);
 
   await enterRoomById(amira, room);
-  await expect.poll(() => refused).toBeGreaterThan(0);
+  await expect.poll(refused).toBeGreaterThan(0);
   await expect(amira.getByTestId('lucky_box_page_5001')).toHaveCount(0);
 
   // The tools entry cannot open the box sheet without its code: the member is told why.
@@ -57,24 +63,13 @@ test("a bomb tap whose dialog's code cannot come says there is no connection and
   expect((await request.post(`/__dev/rooms/${room}/boom`, { data: { target: 2, level: 1 } })).ok()).toBe(
     true,
   );
-  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
-  const crashes: string[] = [];
-  amira.on('pageerror', (e) => crashes.push(e.message));
-  amira.on('console', (m) => {
-    if (m.text().includes('Uncaught')) crashes.push(m.text());
-  });
-  await dismissMicNotices(amira);
-  let refused = 0;
-  await amira.context().route(bombDialogCode, (route) => {
-    refused += 1;
-    return route.abort('internetdisconnected');
-  });
+  const { amira, crashes, refused } = await amiraWithCodeRefused(browser, bombDialogCode);
 
   await enterRoomById(amira, room);
   const bomb = amira.getByTestId('super_bomb_floating');
   await bomb.click();
   await expect(amira.getByText('Please check your internet connection')).toBeVisible();
-  expect(refused).toBe(1);
+  expect(refused()).toBe(1);
   await expect(amira.getByTestId('super_bomb_dialog')).toHaveCount(0);
 
   await amira.context().unroute(bombDialogCode);
