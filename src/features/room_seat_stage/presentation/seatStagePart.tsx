@@ -100,7 +100,7 @@ export async function seatStagePart(di: ServiceLocator): Promise<RoomScreenPart>
       showToast(tr('Please check your internet connection'), { isError: true });
       return;
     }
-    emojiSheet.use(({ EmojiSheet }) =>
+    void emojiSheet.use(({ EmojiSheet }) =>
       bottomDailog(<EmojiSheet bloc={emojiBloc} onTap={tapped} />, { height: 342 }),
     );
   };

@@ -216,7 +216,7 @@ const dialogCode = partCode(() => import('./SuperBombDialog'), "the bomb's dialo
 
 /** Opens the levels dialog at the running level; it loads the room's levels as it opens. */
 export function openBombDialog(di: ServiceLocator, roomId: string, level: number): void {
-  dialogCode.use(({ SuperBombDialog, superBombsOf }) => {
+  void dialogCode.use(({ SuperBombDialog, superBombsOf }) => {
     const bombs = superBombsOf(di);
     bombs.select(level - 1);
     void bombs.load(roomId);
