@@ -186,12 +186,13 @@ test('with live streaming on, the Live tab shows its rooms by cover with their l
   await expect(page.getByTestId('home_tab_discover')).toBeInViewport({ ratio: 1 });
 });
 
-const enteredRooms = async (request: APIRequestContext) =>
+const roomsCalled = async (request: APIRequestContext, call: 'enter_room' | 'quit_room') =>
   (
-    (await (await request.get('/__dev/requests?path=/api/rooms/enter_room')).json()) as Array<{
+    (await (await request.get(`/__dev/requests?path=/api/rooms/${call}`)).json()) as Array<{
       body: { room_id: string };
     }>
   ).map((r) => r.body.room_id);
+const enteredRooms = (request: APIRequestContext) => roomsCalled(request, 'enter_room');
 
 test('a tap on a card enters its room, and leaving it comes back to Home', async ({ page, request }) => {
   await page.context().grantPermissions(['microphone']);
@@ -232,6 +233,30 @@ test("a tap on a card sends the room's enter call without waiting for the room s
   await expect(page.getByTestId('room_screen')).toBeVisible();
   // The screen took the reply of that call: the server heard of the entry once.
   expect(await enteredRooms(request)).toEqual([roomId]);
+});
+
+test("a room entered at the tap whose screen's code never comes is left again, and a tap with the code enters it", async ({
+  page,
+  request,
+}) => {
+  await page.context().grantPermissions(['microphone']);
+  let refusing = true;
+  await page.route(/\/assets\/roomScreen-[^/]+\.js$/, (route) =>
+    refusing ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await signIn(page);
+  const card = page.locator('[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))').first();
+  const roomId = await card.getAttribute('data-room-id');
+  await card.click();
+  await expect.poll(() => enteredRooms(request)).toEqual([roomId]);
+  // No room screen took the call's reply: the server hears that the user left.
+  await expect.poll(() => roomsCalled(request, 'quit_room'), { timeout: 15_000 }).toEqual([roomId]);
+  await expect(page.getByTestId('room_screen')).toHaveCount(0);
+
+  refusing = false;
+  await card.click();
+  await expect(page.getByTestId('room_screen')).toBeVisible();
+  expect(await roomsCalled(request, 'quit_room')).toEqual([roomId]);
 });
 
 test('a tap on a locked room asks for its password first, then enters', async ({ page, request }) => {
