@@ -51,7 +51,7 @@ describe("a tapped room's enter call ahead of its road", () => {
   ])('%s', (_case, room, flags, lockOf, called) => {
     const make = vi.spyOn(enterCallAhead, 'make').mockImplementation(() => {});
     registerRoom(new ServiceLocator());
-    roomSession.enterAhead(room, flags, lockOf);
+    roomSession.enterAtTap(room, flags, lockOf);
     expect(make.mock.calls.map(([roomId]) => roomId)).toEqual(called);
   });
 
@@ -62,7 +62,7 @@ describe("a tapped room's enter call ahead of its road", () => {
     const make = vi.spyOn(enterCallAhead, 'make').mockImplementation(() => {});
     registerRoom(new ServiceLocator());
     arrange();
-    roomSession.enterAhead(open, {}, unknownLock);
+    roomSession.enterAtTap(open, {}, unknownLock);
     expect(make).not.toHaveBeenCalled();
   });
 });

@@ -47,7 +47,7 @@ export function registerRoom(di: ServiceLocator): void {
   // The tap's enter call needs only the HTTP client, here since the start. A room that asks for
   // its password, a live (its screen enters on its own), an entry from another room (which the
   // road leaves first) or no connection leave the call to the entry itself.
-  roomSession.enterAhead = (room, flags, lockOf) => {
+  roomSession.enterAtTap = (room, flags, lockOf) => {
     const id = room.id;
     if (id === undefined || flags?.isLive || connectivityState.online === false) return;
     if (roomSession.stay.state.kind !== 'idle' || (lockOf && (lockOf(id) ?? room.passwordStatus))) return;

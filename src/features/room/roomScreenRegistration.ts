@@ -107,7 +107,7 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     lockOf?: RoomScreenWiring['lockOf'],
   ) => {
     void roomScreenParts.setupsDone(['roomRequests']).then(
-      () => roomSession.enterAhead(room, flags, lockOf),
+      () => roomSession.enterAtTap(room, flags, lockOf),
       () => undefined,
     );
     const road = roomRoadOf(di);

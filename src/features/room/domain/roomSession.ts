@@ -80,11 +80,11 @@ export class RoomSession {
   /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
   onEngineCredentials: (credentials: EngineCredentials) => void = () => {};
   /**
-   * Makes the enter call of a tapped room ahead of its road and screen, for the entry that follows
-   * (set with the room's requests; nothing before). `lockOf` is given when the room may ask for a
-   * password.
+   * Makes the enter call of a tapped room ahead of its road and screen (set with the room's
+   * requests; nothing before): the road's own early entry, once the road is here, takes its reply
+   * rather than calling again. `lockOf` is given when the room may ask for a password.
    */
-  enterAhead: (
+  enterAtTap: (
     room: RoomEntryRoom,
     flags?: RoomEntryFlags,
     lockOf?: (roomId: number) => boolean | undefined,

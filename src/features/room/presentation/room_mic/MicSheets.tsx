@@ -18,8 +18,9 @@ export const preloadMicSheets = (ctx: RoomScreenContext): (() => void) =>
   sheetViews.startAfterSeats(ctx, () => undefined);
 
 /** Opens a sheet once its code is here; settles when it is open (or its code could not come). */
-const openSheet = async (open: (views: Awaited<ReturnType<typeof sheetViews>>) => void): Promise<void> =>
-  void (await sheetViews.use(open));
+const openSheet = async (open: (views: Awaited<ReturnType<typeof sheetViews>>) => void): Promise<void> => {
+  await sheetViews.use(open);
+};
 
 export const openMicModeSheet = (mic: RoomMic): Promise<void> =>
   openSheet(({ MicModeSheet }) => void showModal(() => <MicModeSheet mic={mic} />));
