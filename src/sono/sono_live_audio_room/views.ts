@@ -1,6 +1,7 @@
 // The prebuilt audio room's views: the room page, its seats, seat menu and bottom bar.
 export {
   SonoLiveAudioRoomPage,
+  preloadSeatTaps,
   type LivePageManagers,
   type LivePageRoom,
   type LivePageSeats,

@@ -37,6 +37,7 @@ import {
   SonoLiveAudioRoomMenuBarButtonName as B,
   SonoLiveAudioRoomPopupItemValue as V,
   SonoLiveAudioRoomPage,
+  preloadSeatTaps,
   SonoLiveAudioRoomAudienceConnectButton,
   SonoLiveAudioRoomHostLockSeatButton,
   createAudioRoomSession,
@@ -74,9 +75,8 @@ import {
   type ChatRowDrawing,
   type SeatBox,
 } from './roomScreenParts';
-import { loadWithRetry } from './roomPartCode';
+import { loadWithRetry, partCode } from './roomPartCode';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
-import { showExitSheet } from '../exit/ExitSheet';
 import { RoomForeground } from '../foreground/RoomForeground';
 import { keepRefusal } from '../exit/exitRules';
 import styles from './RoomScreen.module.css';
@@ -132,6 +132,9 @@ export interface RoomLiveViewProps {
 }
 
 const log = logger.child('room:screen');
+
+// Keep or Exit, asked for once the seats are drawn: no first draw shows it.
+const exitSheetCode = partCode(() => import('../exit/ExitSheet'), 'the exit sheet');
 
 /** The room as nobody has changed it since the screen opened. */
 const unchanged = {
@@ -275,6 +278,11 @@ class LiveRoomHold {
   seatsDrawn(): void {
     if (this.seatsShown) return;
     this.seatsShown = true;
+    // What a tap on a seat or on the exit runs comes now, so the first tap finds it here.
+    preloadSeatTaps();
+    void exitSheetCode().catch(() => undefined);
+    // And the bubble a kept room shows (drawn by the room screen's wiring).
+    void import('../minimize/MinimizeBubble').catch(() => undefined);
     this.latest.onSeatsDrawn?.();
   }
 
@@ -527,24 +535,26 @@ export function RoomLiveView(props: RoomLiveViewProps) {
 
   // Keep or Exit: from the header's exit button and from the system back, which never leaves by itself.
   const askExit = () =>
-    void showExitSheet({
-      online: props.online,
-      toast: (text, isError) => props.toast(text, isError),
-      keepRefusal: () =>
-        keepRefusal({
-          pkRunning: props.pkRunning?.() ?? false,
-          cinema: mode === 'cinemaMode',
-          refusals: parts.flatMap((part) => part.keepRefusal?.(ctx) ?? []),
-        }),
-      keep: () => {
-        for (const part of parts) part.onKeep?.();
-        props.onMinimise();
-      },
-      exit: () => {
-        for (const part of parts) part.onExitChosen?.();
-        void props.onLeave();
-      },
-    });
+    void exitSheetCode.use(({ showExitSheet }) =>
+      showExitSheet({
+        online: props.online,
+        toast: (text, isError) => props.toast(text, isError),
+        keepRefusal: () =>
+          keepRefusal({
+            pkRunning: props.pkRunning?.() ?? false,
+            cinema: mode === 'cinemaMode',
+            refusals: parts.flatMap((part) => part.keepRefusal?.(ctx) ?? []),
+          }),
+        keep: () => {
+          for (const part of parts) part.onKeep?.();
+          props.onMinimise();
+        },
+        exit: () => {
+          for (const part of parts) part.onExitChosen?.();
+          void props.onLeave();
+        },
+      }),
+    );
 
   const roomFacts: LivePageRoom = {
     mode,

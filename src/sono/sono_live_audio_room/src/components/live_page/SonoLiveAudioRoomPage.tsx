@@ -10,15 +10,6 @@ import type { SonoLiveAudioRoomPopUpManager } from '../../core/pop_up/popUpManag
 import { SonoLiveAudioRoomSeatContainer } from '../seat/SonoLiveAudioRoomSeatContainer';
 import { seatGeometry, type AudioRoomLayoutMode } from '../seat/seatGeometry';
 import type { SeatLook } from '../seat/SonoLiveAudioRoomSeatViews';
-import {
-  buildSeatMenu,
-  buildSeatedMenu,
-  decideSeatTap,
-  seatMenuExtensionsOf,
-  type SonoLiveAudioRoomPopupItem,
-} from '../pop_up/seatMenu';
-import { shownMicrophoneOn } from '../seat/seatMicrophone';
-import { showSeatMenuSheet } from '../pop_up/SeatMenuSheet';
 import { SonoLiveAudioRoomBottomBar } from '../bottom_bar/SonoLiveAudioRoomBottomBar';
 import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
 import {
@@ -27,18 +18,31 @@ import {
 } from '../member_list/SonoLiveAudioRoomMemberList';
 import { SonoLiveAudioRoomLeaveButton, type LeaveButtonDeps } from '../leave/SonoLiveAudioRoomLeaveButton';
 import { defaultLeaveConfirmationAction, type LeaveSeats } from '../leave/leaveFlow';
+import { SonoLiveAudioRoomMenuBarButtonName as B } from '../../defines/audioRoomDefines';
 import {
-  SonoLiveAudioRoomMenuBarButtonName as B,
-  SonoLiveAudioRoomRole,
-} from '../../defines/audioRoomDefines';
-import { SonoLiveAudioRoomPopupItemValue as V } from '../pop_up/seatMenu';
+  SonoLiveAudioRoomPopupItemValue as V,
+  type SonoLiveAudioRoomPopupItem,
+} from '../pop_up/seatMenuItems';
 import type { SonoLiveAudioRoomConnectManager } from '../../core/connect/connectManager';
 import { useLiveViewContext } from '../../live_audio_room/useLiveViewContext';
 import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
 import type { SonoPiPStatus } from '@/sono/sono_kit/src/services';
 import { SonoAudioRoomPIPButton, SonoLiveAudioRoomPipWindow } from '../minimizing/SonoLiveAudioRoomPipWindow';
 import { SonoMinimizingAudioRoomPage } from '../minimizing/SonoMinimizingAudioRoomPage';
+import type * as SeatTaps from './seatTaps';
 import styles from './SonoLiveAudioRoomPage.module.css';
+
+// What a tap on a seat does (its menus and their sheet): no first draw needs it. One load for
+// every tap; one that failed is tried again at the next tap.
+let seatTapLoad: Promise<typeof SeatTaps> | null = null;
+const seatTapCode = () =>
+  (seatTapLoad ??= import('./seatTaps').catch((error: unknown) => {
+    seatTapLoad = null;
+    throw error;
+  }));
+
+/** Fetches what a tap on a seat runs, for a room whose seats have been drawn. */
+export const preloadSeatTaps = (): void => void seatTapCode().catch(() => undefined);
 
 export type LivePageSeats = Pick<
   SonoLiveAudioRoomSeatManager,
@@ -198,76 +202,18 @@ export function SonoLiveAudioRoomPage({
     cinema,
   };
 
-  const showMenu = (items: SonoLiveAudioRoomPopupItem[], onPicked = room.onSeatMenuItem) =>
-    void showSeatMenuSheet(items, {
-      popUps,
-      setPopUpSheetVisible: (v) => seats.setPopUpSheetVisible(v),
-      translate: room.translate,
-      onPicked,
-    });
-
-  const onSeatedTap = (index: number, user: SonoKitUser) => {
-    const roles = room.seatedMenu;
-    const items = roles
-      ? buildSeatedMenu({
-          index,
-          targetIsLocal: user.id === seats.localUserId,
-          owner: room.isOwner,
-          admin: room.isAdmin,
-          targetIsOwner: roles.isOwner(user.id),
-          targetIsAdmin: roles.isAdmin(user.id),
-          targetMicOn: shownMicrophoneOn(user, seats.localUserId),
-          targetId: user.id,
-          hiddenMenus: config.popUpMenu.seatClicked.hiddenMenus,
-          ...(roles.detailsText === undefined ? {} : { detailsText: roles.detailsText }),
-        })
-      : null;
-    if (!items) return room.openUserCard(user);
-    // The profile stays one tap away for those the menu offers more to.
-    showMenu(items, (item) =>
-      item.value === V.customStartIndex ? room.openUserCard(user) : room.onSeatMenuItem(item),
-    );
-  };
-
   const onSeatTap = (index: number, user: SonoKitUser | null) => {
-    const locked = look.lockedSeats.value.includes(index);
-    const next = decideSeatTap({
-      online: room.online(),
-      occupied: !!user,
-      locked,
-      owner: room.isOwner,
-      admin: room.isAdmin,
-    });
-    if (next === 'offline') return room.toast(room.translate('Please check your internet connection'));
-    if (next === 'userCard' && user) return onSeatedTap(index, user);
-    if (next === 'locked') return room.toast('This seat is locked');
-    const hostSeat = config.seat.hostIndexes.includes(index);
-    const menuConfig = config.popUpMenu.seatClicked;
-    const menu = buildSeatMenu({
-      index,
-      owner: room.isOwner,
-      admin: room.isAdmin,
-      locked,
-      seated: seats.getIndexByUserID(seats.localUserId) >= 0,
-      hostSeat,
-      canSwitchOnEmptySeatClicked: config.seat.canSwitchOnEmptySeatClicked,
-      hiddenMenus: menuConfig.hiddenMenus,
-      extensions: seatMenuExtensionsOf(menuConfig.emptyExtendMenus, {
-        index,
-        isAHostSeat: hostSeat,
-        isRoomSeatLocked: seats.isRoomSeatLockedNotifier.value,
-        localIsCoHost: false,
-        localRole: seats.localRoleNotifier.value,
-        localUser: services.getLocalUser(),
-        targetIsCoHost: false,
-        targetRole: SonoLiveAudioRoomRole.audience,
-        targetUser: null,
-      }),
-      micModeHandlesTap: room.micModeHandlesTap,
-    });
-    if (menu.kind === 'switchNow') void seats.switchToSeat(index);
-    if (menu.kind !== 'sheet') return;
-    showMenu(menu.items);
+    // The code comes once the seats are drawn (see `preloadSeatTaps`); a tap before it is
+    // decided when it comes, on the room as it is then.
+    void seatTapCode().then(
+      ({ seatTapped }) =>
+        seatTapped(
+          { config, seats, popUps, room, services, lockedSeats: look.lockedSeats.value },
+          index,
+          user,
+        ),
+      () => room.toast(room.translate('Please check your internet connection')),
+    );
   };
 
   return (

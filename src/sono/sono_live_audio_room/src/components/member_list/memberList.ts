@@ -1,6 +1,9 @@
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { withName } from '../../inner_text/innerText';
-import { SonoLiveAudioRoomPopupItemValue as V, type SonoLiveAudioRoomPopupItem } from '../pop_up/seatMenu';
+import {
+  SonoLiveAudioRoomPopupItemValue as V,
+  type SonoLiveAudioRoomPopupItem,
+} from '../pop_up/seatMenuItems';
 
 /** What the list knows of each member when it orders and marks them. */
 export interface MemberFacts {

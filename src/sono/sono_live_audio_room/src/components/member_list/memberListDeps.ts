@@ -6,7 +6,7 @@ import type { SonoLiveAudioRoomConnectManager } from '../../core/connect/connect
 import type { SonoLiveAudioRoomRequestingTakeSeatListItem } from '../../core/connect/connectProtocol';
 import type { SonoLiveAudioRoomPopUpManager } from '../../core/pop_up/popUpManager';
 import type { SonoLiveAudioRoomInnerText } from '../../inner_text/innerText';
-import type { SonoLiveAudioRoomPopupItem } from '../pop_up/seatMenu';
+import type { SonoLiveAudioRoomPopupItem } from '../pop_up/seatMenuItems';
 
 // What the member list's button and its sheet are given.
 export type MemberListSeats = Pick<

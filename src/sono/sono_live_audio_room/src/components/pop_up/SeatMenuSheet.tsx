@@ -1,7 +1,7 @@
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import { SonoLiveAudioRoomPopUpManager } from '../../core/pop_up/popUpManager';
-import type { SonoLiveAudioRoomPopupItem } from './seatMenu';
+import type { SonoLiveAudioRoomPopupItem } from './seatMenuItems';
 import styles from './SeatMenuSheet.module.css';
 
 function Sheet({
