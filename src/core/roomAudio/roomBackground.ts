@@ -1,11 +1,16 @@
 import { webAppLifecycle } from '../../platform/appLifecycle/appLifecycle';
 import { PiPManager } from '../../platform/pip/pipManager';
-import { GiftQueue } from '../gifts/giftQueue/GiftQueue';
 import { BatteryOptimizer } from './backgroundKeeping';
 
 /** The app's one background keeper of rooms; live streams add their part when they exist. */
 export const roomBackground = new BatteryOptimizer({
   lifecycle: webAppLifecycle,
-  clearGiftShows: () => GiftQueue.clearDisplays(),
+  // The gift queue's code comes with the room's gifts, after the room's first draw: no show is on
+  // screen before it has come, and clearing waits for it.
+  clearGiftShows: () =>
+    void import('../gifts/giftQueue/GiftQueue').then(
+      ({ GiftQueue }) => GiftQueue.clearDisplays(),
+      () => undefined,
+    ),
   pictureInPicture: PiPManager,
 });

@@ -9,8 +9,7 @@ import { AlignedTimer } from '@/core/network/batchInterceptor';
 import type { RoomEntryFlags, RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { foregroundNotice } from '@/platform/background/foregroundNotice';
 import { roomAuthority } from '@/sono/sono_kit';
-import { useMemo } from 'react';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense, useMemo } from 'react';
 import { showModal } from '@/core/feedback/dialogs';
 import { roomSession } from './domain/roomSession';
 import { soundWaveColourOf, usersCache } from './data/model/userInRoomModel';
@@ -27,7 +26,8 @@ import type { RoomScreenDeps } from './presentation/room_screen/RoomScreen';
 import { EntryErrorDialog } from './presentation/room_screen/EntryErrorDialog';
 import { lockStateWaitMs, RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordPrompt';
 import { decodeRoomLockState } from '@/contract/roomStay';
-import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
+import type { MinimizeBubble, MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
+import { loadWithRetry } from './presentation/room_screen/roomPartCode';
 import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
 import { holdWhileEntering } from './presentation/room_screen/entryHold';
@@ -216,6 +216,20 @@ export function makeHandlerDeps(di: ServiceLocator): RoomHandlerDeps {
   };
 }
 
+// The bubble's code (with the picture-in-picture window's) comes once a room's seats are drawn,
+// before any room can be kept: no first draw shows it. Code that did not come is asked for again
+// rather than failing the layer the bubble is drawn in.
+const Bubble = lazy(
+  () =>
+    new Promise<{ default: typeof MinimizeBubble }>((resolve) => {
+      loadWithRetry(
+        () => import('./presentation/minimize/MinimizeBubble'),
+        (m) => resolve({ default: m.MinimizeBubble }),
+        'the room bubble did not load',
+      );
+    }),
+);
+
 /** The bubble of the minimised room: a tap opens the room again, the close button leaves it. */
 export function MinimizedRoomBubble({ di, wiring }: { di: ServiceLocator; wiring: RoomScreenWiring }) {
   const deps = useMemo<MinimizeBubbleDeps>(
@@ -240,5 +254,5 @@ export function MinimizedRoomBubble({ di, wiring }: { di: ServiceLocator; wiring
     }),
     [di, wiring],
   );
-  return createElement(MinimizeBubble, { deps });
+  return createElement(Suspense, { fallback: null }, createElement(Bubble, { deps }));
 }

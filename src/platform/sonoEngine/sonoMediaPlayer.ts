@@ -1,5 +1,4 @@
 import type { SonoMediaPlayers } from './sonoMediaPlayerTypes';
-import { WebAudioMediaPlayer, browserAudioContext } from './webAudioMediaPlayer';
 
 export type {
   SonoMediaPlayer,
@@ -13,7 +12,9 @@ export type {
  * audio context (none in tests and very old engines, which then play nothing locally).
  */
 export const webSonoMediaPlayers: SonoMediaPlayers = {
+  // Its code comes with the first player asked for: a room's first draw makes none.
   createMediaPlayer: async () => {
+    const { WebAudioMediaPlayer, browserAudioContext } = await import('./webAudioMediaPlayer');
     const context = browserAudioContext();
     return context ? new WebAudioMediaPlayer({ context }) : null;
   },

@@ -4,9 +4,9 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
 import { logger } from '@/core/utils/logger';
 import { shareSheet } from '@/platform/share/shareSheet';
-import { createDynamicLink, linkBase } from '@/features/deep_links';
 import {
   layoutOfMode,
+  partCode,
   roomSession,
   type RoomHeaderProps,
   type RoomScreenContext,
@@ -18,6 +18,9 @@ import { RoomHeaderBar, type HeaderDeps } from './RoomHeaderBar';
 
 const log = logger.child('room:header');
 const sheets = () => import('./headerSheets');
+// The links' code, for the share button: asked for once the seats are drawn, as no first draw
+// makes a link.
+const links = partCode(() => import('@/features/deep_links'), 'the room link');
 
 export interface RoomHeaderPartDeps {
   giftTotal: HeaderDeps['giftTotal'];
@@ -34,10 +37,12 @@ export function headerPart(di: ServiceLocator, partDeps: RoomHeaderPartDeps): Ro
   const deps: HeaderDeps = {
     giftTotal: partDeps.giftTotal,
     share: (roomId) =>
-      void shareSheet.current
-        .shareLink(createDynamicLink(linkBase(), roomId, 'room'))
-        .then((outcome) => {
-          if (outcome === 'copied') showToast(tr('Copied'));
+      void links
+        .use(({ createDynamicLink, linkBase }) =>
+          shareSheet.current.shareLink(createDynamicLink(linkBase(), roomId, 'room')),
+        )
+        .then(async (sharing) => {
+          if ((await sharing) === 'copied') showToast(tr('Copied'));
         })
         .catch((error: unknown) => log.debug('room link not shared', error)),
     openCup: (ctx, activity) => {
@@ -50,6 +55,7 @@ export function headerPart(di: ServiceLocator, partDeps: RoomHeaderPartDeps): Ro
   return {
     name: 'roomHeader',
     Header,
+    start: (ctx: RoomScreenContext) => links.startAfterSeats(ctx, () => undefined),
     tools: (ctx: RoomScreenContext) => [
       {
         key: 'mic_mode',
