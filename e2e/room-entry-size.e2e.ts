@@ -120,6 +120,12 @@ test('a first room entry from a Home card asks for at most its budget of script 
   // The parts the first draw does not need come after the seats, however early the room's code came.
   const later = /\/assets\/(giftsScreenPart|gamesPart|userCardPart|luckyPart|toolsPart|pkPart)-/;
   expect(asked.filter((s) => s.at <= seatsAt && later.test(s.path)).map((s) => s.path)).toEqual([]);
+  // Nor what only a tap or a later moment of the room runs: a seat's menus, the exit sheet, the kept
+  // room's bubble, the commands' dialogs and invitation sheet, the room link, the gift queue, the
+  // Web Audio player, the boxes', bomb's and games' reply models, the stay's poll batching.
+  const onUse =
+    /\/assets\/(seatTaps|ExitSheet|MinimizeBubble|roomCommandDialogs|SelectUserToMicDialog|deep_links|GiftQueue|webAudioMediaPlayer|gameArtModels|superBombModels|BatchInterceptor)-/;
+  expect(asked.filter((s) => s.at <= seatsAt && onUse.test(s.path)).map((s) => s.path)).toEqual([]);
 });
 
 test("Home left alone fetches the room screen's code ahead of a tap, without entering any room", async ({

@@ -207,7 +207,7 @@ export const smallHolders = {
 /** The part of the room screen that runs the in-room commands, with the room actions holder. */
 export async function commandsPart(di: ServiceLocator) {
   const [m, bloc] = await Promise.all([roomHolderModules.commandsPart(), di.get(OnRoomBlocLoader)]);
-  const { askSeatInvitation, getUsersByIds, SelectUserToMicDialog, showRoomNotice } = m;
+  const { askSeatInvitation, getUsersByIds, inviteSheet, showRoomNotice } = m;
   return m.roomCommandsPart({
     session: roomSession,
     bloc: () => bloc,
@@ -233,14 +233,17 @@ export async function commandsPart(di: ServiceLocator) {
       await getUsersByIds(ids, usersByIdsDeps(di));
     },
     pickInvitee: (index, candidates, invite) =>
-      void bottomDailog(
-        createElement(SelectUserToMicDialog, {
-          index,
-          candidates,
-          cached: (id) => usersCache(di).getUser(id),
-          lookup: async (id) => (await getUsersByIds([id], usersByIdsDeps(di))).get(id),
-          onInvite: (userId) => invite(userId),
-        }),
+      void inviteSheet.use(
+        ({ SelectUserToMicDialog }) =>
+          void bottomDailog(
+            createElement(SelectUserToMicDialog, {
+              index,
+              candidates,
+              cached: (id) => usersCache(di).getUser(id),
+              lookup: async (id) => (await getUsersByIds([id], usersByIdsDeps(di))).get(id),
+              onInvite: (userId) => invite(userId),
+            }),
+          ),
       ),
     signOutWithBan: (notice) => signOutWithNotice(signOutPlaces(di), notice),
     otherExits: async (roomId) => {

@@ -118,7 +118,7 @@ export type {
   CommandSender,
   SenderRole,
 } from './presentation/commands/roomCommandDispatcher';
-export { askSeatInvitation, showRoomNotice } from './presentation/commands/roomCommandViews';
+export { askSeatInvitation, showRoomNotice } from './presentation/commands/commandDialogsCode';
 export * from './presentation/manager/OnRoomBloc';
 export {
   broadcastCpIndexs,

@@ -42,9 +42,6 @@ const voice = () => import('./presentation/room_screen/roomVoice');
 
 /** The heartbeat that keeps the stay alive on the server. */
 export function makeHeartbeat(wiring: RoomScreenWiring): RoomHeartbeat {
-  // The stay's polls travel in batches from their first tick, so the batching code comes with the
-  // entry rather than as one more request in the room's first quiet minute.
-  void import('@/core/network/batching/BatchInterceptor').catch(() => undefined);
   return new RoomHeartbeat({
     post: async (roomId) => (await appHttp().post('rooms/heartbeat', { data: { room_id: roomId } })).data,
     periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, () => tick()),

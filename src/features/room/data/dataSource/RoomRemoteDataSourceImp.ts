@@ -36,9 +36,9 @@ import {
   MusicModel,
   RoomRewardModel,
 } from '../model/roomModels';
-import { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from '../model/luckyModels';
-import { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
-import { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
+import type { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from '../model/luckyModels';
+import type { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
+import type { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import {
   baseName,
@@ -52,6 +52,21 @@ import {
 } from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
 import { enterCallAhead, postEnterRoom, postQuitRoom } from './enterCallAhead';
+
+// The models of the boxes', the bomb's and the games' replies: none of these requests is the
+// room's first draw's, so their code comes with the first of them.
+const luckyModels = () => import('../model/luckyModels');
+const bombModels = () => import('../model/superBombModels');
+const gameArtModels = () => import('../model/gameArtModels');
+
+/**
+ * The models for a reply whose request is already out: the request does not wait for their code,
+ * and its failure is the reply's to report (as a failed response), not a loose rejection.
+ */
+function modelsFor<M>(reply: Promise<unknown>, models: () => Promise<M>): Promise<M> {
+  reply.catch(() => undefined);
+  return models();
+}
 
 const log = logger.child('RoomRemoteDataSource');
 
@@ -321,36 +336,45 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   // Boxes, bomb and charisma
 
-  getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>> {
-    return this.read(this.dio().get('box/list'), objectOf(LuckyBoxModel.fromJson));
+  async getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>> {
+    const reply = this.dio().get('box/list');
+    const { LuckyBoxModel } = await modelsFor(reply, luckyModels);
+    return this.read(reply, objectOf(LuckyBoxModel.fromJson));
   }
 
-  sendLuckyBox(p: LuckyBoxParam): Promise<BaseResponse<SendLuckyBoxModel>> {
-    return this.read(
-      this.dio().post('box/send', {
-        data: { box_id: p.boxId, room_id: p.roomId, users_num: p.usersNum },
-        headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
-      }),
-      objectOf(SendLuckyBoxModel.fromJson),
-    );
+  async sendLuckyBox(p: LuckyBoxParam): Promise<BaseResponse<SendLuckyBoxModel>> {
+    const reply = this.dio().post('box/send', {
+      data: { box_id: p.boxId, room_id: p.roomId, users_num: p.usersNum },
+      headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
+    });
+    const { SendLuckyBoxModel } = await modelsFor(reply, luckyModels);
+    return this.read(reply, objectOf(SendLuckyBoxModel.fromJson));
   }
 
   async pickUpLuckyBox(boxId: string): Promise<BaseResponse<PickUpLuckyBoxModel>> {
+    const models = luckyModels();
     const raw = await this.body(this.dio().post('box/pickup', { data: { bid: boxId } }));
     log.debug('box pick-up', { bid: boxId, reply: raw });
+    const { PickUpLuckyBoxModel } = await models;
     return BaseResponse.fromJson(raw, objectOf(PickUpLuckyBoxModel.fromJson));
   }
 
   async getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>> {
-    return this.wholeReply(this.dio().get('super-boom-rules'), BombRulesResponse.fromJson);
+    const reply = this.dio().get('super-boom-rules');
+    const { BombRulesResponse } = await modelsFor(reply, bombModels);
+    return this.wholeReply(reply, BombRulesResponse.fromJson);
   }
 
   async getSuperBombVideos(): Promise<BaseResponse<SuberBoomVideoseModel>> {
-    return this.wholeReply(this.dio().get('boom_levels/get_videos'), SuberBoomVideoseModel.fromJson);
+    const reply = this.dio().get('boom_levels/get_videos');
+    const { SuberBoomVideoseModel } = await modelsFor(reply, bombModels);
+    return this.wholeReply(reply, SuberBoomVideoseModel.fromJson);
   }
 
   async getSuperBomb(id: string): Promise<BaseResponse<SuperBombModel>> {
-    return this.wholeReply(this.dio().get(`boom_levels/${roomId(id)}`), SuperBombModel.fromJson);
+    const reply = this.dio().get(`boom_levels/${roomId(id)}`);
+    const { SuperBombModel } = await modelsFor(reply, bombModels);
+    return this.wholeReply(reply, SuperBombModel.fromJson);
   }
 
   async getCharismaExtraData(id: string): Promise<BaseResponse<CharismaModel[]>> {
@@ -445,12 +469,16 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return this.read(this.dio().get('mall/padding'), listOf(BubblePadding.fromJson));
   }
 
-  fetchGamesImages(): Promise<BaseResponse<SvgaDataModel>> {
-    return this.read(this.dio().get('images', { query: { type: 2 } }), objectOf(SvgaDataModel.fromJason));
+  async fetchGamesImages(): Promise<BaseResponse<SvgaDataModel>> {
+    const reply = this.dio().get('images', { query: { type: 2 } });
+    const { SvgaDataModel } = await modelsFor(reply, gameArtModels);
+    return this.read(reply, objectOf(SvgaDataModel.fromJason));
   }
 
-  getFreeGamesImages(): Promise<BaseResponse<FreeGamesModel>> {
-    return this.read(this.dio().get('images', { query: { type: 2 } }), objectOf(FreeGamesModel.fromJson));
+  async getFreeGamesImages(): Promise<BaseResponse<FreeGamesModel>> {
+    const reply = this.dio().get('images', { query: { type: 2 } });
+    const { FreeGamesModel } = await modelsFor(reply, gameArtModels);
+    return this.read(reply, objectOf(FreeGamesModel.fromJson));
   }
 
   async openGame(gameId: number): Promise<string> {

@@ -17,7 +17,7 @@ import {
   type OnRoomBloc,
   type OnRoomState,
 } from '../manager/OnRoomBloc';
-import { inviteCandidates, type RoomMember } from '../invite_to_mic/SelectUserToMicDialog';
+import { inviteCandidates, type RoomMember } from '../invite_to_mic/inviteCandidates';
 import {
   encodeInRoomCommand,
   inRoomCommand,

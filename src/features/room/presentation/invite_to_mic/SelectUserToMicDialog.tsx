@@ -5,28 +5,10 @@ import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { ErrorOrEmptyWidget } from '@/core/widgets/states/ErrorOrEmptyWidget';
 import type { UserInRoomModel } from '../../data/model/userInRoomModel';
+import type { RoomMember } from './inviteCandidates';
 import styles from './SelectUserToMicDialog.module.css';
 
-/** A member of the room as the voice kit lists them. */
-export interface RoomMember {
-  id: string;
-  name: string;
-}
-
-/**
- * Who may be invited to a seat: the room's members in the kit's order, without the seated
- * (looked up by their id as a number, 0 when it is not one) and without the member asking.
- */
-export function inviteCandidates(
-  members: readonly RoomMember[],
-  seatedIds: ReadonlySet<number>,
-  ownId: string,
-): RoomMember[] {
-  return members.filter((m) => {
-    const asNumber = /^\d+$/.test(m.id) ? Number(m.id) : 0;
-    return !seatedIds.has(asNumber) && m.id !== ownId;
-  });
-}
+export { inviteCandidates, type RoomMember } from './inviteCandidates';
 
 export interface SelectUserToMicDialogProps {
   /** The seat the invitation is for. */

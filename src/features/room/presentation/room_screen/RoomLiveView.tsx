@@ -65,7 +65,9 @@ import { myChatLook } from '../../domain/chatLook';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
 import { logger } from '@/core/utils/logger';
+import { whenIdle } from '@/core/utils/idleMoment';
 import { heldRoomCommands } from '../commands/heldCommands';
+import { commandDialogs, inviteSheet } from '../commands/commandDialogsCode';
 import {
   roomScreenParts,
   whenSeatsDrawn,
@@ -278,12 +280,20 @@ class LiveRoomHold {
   seatsDrawn(): void {
     if (this.seatsShown) return;
     this.seatsShown = true;
-    // What a tap on a seat or on the exit runs comes now, so the first tap finds it here.
-    preloadSeatTaps();
-    void exitSheetCode().catch(() => undefined);
-    // And the bubble a kept room shows (drawn by the room screen's wiring).
-    void import('../minimize/MinimizeBubble').catch(() => undefined);
+    // The voice kit is asked for first.
     this.latest.onSeatsDrawn?.();
+    // At the room's first idle moment after that comes what a tap on a seat or on the exit runs,
+    // the bubble a kept room shows (drawn by the room screen's wiring) and what the room's
+    // commands open, so a first tap finds them here; and the batching code of the stay's polls,
+    // whose first tick is a minute away, rather than as one more request in that quiet minute.
+    whenIdle(() => {
+      preloadSeatTaps();
+      void exitSheetCode().catch(() => undefined);
+      void import('../minimize/MinimizeBubble').catch(() => undefined);
+      void commandDialogs().catch(() => undefined);
+      void inviteSheet().catch(() => undefined);
+      void import('@/core/network/batching/BatchInterceptor').catch(() => undefined);
+    });
   }
 
   private props(): RoomLiveViewProps {
