@@ -12,8 +12,10 @@ import { signIn } from './support/signIn';
 // fetched the room screen first; what lands before the seats still varies with timing by several
 // KiB. The kit's services, views and signaling core, and the audio room kit's managers, coming as
 // one file each, and the mic sheets after the seats: 97.9 where the same run measured 100.4
-// before. The aim is 150.
-const coldEntryBudgetKiB = 135;
+// before. A seat's menus, the exit sheet, the bubble, the commands' dialogs, the room link, the
+// gift queue, the Web Audio player, some reply models and the poll batching after the seats: 90.9
+// where the same run measured 97.9 before. The aim is 150.
+const coldEntryBudgetKiB = 128;
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const openCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';
@@ -125,7 +127,9 @@ test('a first room entry from a Home card asks for at most its budget of script 
   // Web Audio player, the boxes', bomb's and games' reply models, the stay's poll batching.
   const onUse =
     /\/assets\/(seatTaps|ExitSheet|MinimizeBubble|roomCommandDialogs|SelectUserToMicDialog|deep_links|GiftQueue|webAudioMediaPlayer|gameArtModels|superBombModels|BatchInterceptor)-/;
-  expect(asked.filter((s) => s.at <= seatsAt && onUse.test(s.path)).map((s) => s.path)).toEqual([]);
+  expect(
+    asked.filter((s) => s.at >= from && s.at <= seatsAt && onUse.test(s.path)).map((s) => s.path),
+  ).toEqual([]);
 });
 
 test("Home left alone fetches the room screen's code ahead of a tap, without entering any room", async ({
