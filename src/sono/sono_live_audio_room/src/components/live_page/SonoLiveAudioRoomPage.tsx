@@ -5,10 +5,9 @@ import { scale } from '@/core/utils/scale';
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import type { SonoLiveAudioRoomMenuBarButtonName } from '../../defines/audioRoomDefines';
-import type { SonoLiveAudioRoomSeatManager } from '../../core/seat/seatManager';
 import type { SonoLiveAudioRoomPopUpManager } from '../../core/pop_up/popUpManager';
 import { SonoLiveAudioRoomSeatContainer } from '../seat/SonoLiveAudioRoomSeatContainer';
-import { seatGeometry, type AudioRoomLayoutMode } from '../seat/seatGeometry';
+import { seatGeometry } from '../seat/seatGeometry';
 import type { SeatLook } from '../seat/SonoLiveAudioRoomSeatViews';
 import { SonoLiveAudioRoomBottomBar } from '../bottom_bar/SonoLiveAudioRoomBottomBar';
 import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
@@ -19,10 +18,7 @@ import {
 import { SonoLiveAudioRoomLeaveButton, type LeaveButtonDeps } from '../leave/SonoLiveAudioRoomLeaveButton';
 import { defaultLeaveConfirmationAction, type LeaveSeats } from '../leave/leaveFlow';
 import { SonoLiveAudioRoomMenuBarButtonName as B } from '../../defines/audioRoomDefines';
-import {
-  SonoLiveAudioRoomPopupItemValue as V,
-  type SonoLiveAudioRoomPopupItem,
-} from '../pop_up/seatMenuItems';
+import { SonoLiveAudioRoomPopupItemValue as V } from '../pop_up/seatMenuItems';
 import type { SonoLiveAudioRoomConnectManager } from '../../core/connect/connectManager';
 import { useLiveViewContext } from '../../live_audio_room/useLiveViewContext';
 import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
@@ -30,7 +26,10 @@ import type { SonoPiPStatus } from '@/sono/sono_kit/src/services';
 import { SonoAudioRoomPIPButton, SonoLiveAudioRoomPipWindow } from '../minimizing/SonoLiveAudioRoomPipWindow';
 import { SonoMinimizingAudioRoomPage } from '../minimizing/SonoMinimizingAudioRoomPage';
 import type * as SeatTaps from './seatTaps';
+import type { LivePageRoom, LivePageSeats } from './livePageFacts';
 import styles from './SonoLiveAudioRoomPage.module.css';
+
+export type { LivePageRoom, LivePageSeats } from './livePageFacts';
 
 // What a tap on a seat does (its menus and their sheet): no first draw needs it. One load for
 // every tap; one that failed is tried again at the next tap.
@@ -43,57 +42,6 @@ const seatTapCode = () =>
 
 /** Fetches what a tap on a seat runs, for a room whose seats have been drawn. */
 export const preloadSeatTaps = (): void => void seatTapCode().catch(() => undefined);
-
-export type LivePageSeats = Pick<
-  SonoLiveAudioRoomSeatManager,
-  | 'seatsUserMapNotifier'
-  | 'localRoleNotifier'
-  | 'isRoomSeatLockedNotifier'
-  | 'hostsNotifier'
-  | 'localHasHostPermissions'
-  | 'localUserId'
-  | 'getIndexByUserID'
-  | 'switchToSeat'
-  | 'setPopUpSheetVisible'
->;
-
-/**
- * What the room screen gives the page: the room's facts and the places its own features fill.
- * Seat changes go back to it, since it asks the application server before seats are written.
- */
-export interface LivePageRoom {
-  mode: AudioRoomLayoutMode;
-  charismaShown: boolean;
-  isOwner: boolean;
-  isAdmin: boolean;
-  online(): boolean;
-  look: Omit<SeatLook, 'geometry' | 'seats8' | 'cinema'>;
-  soundWaveColourText(userId: string): string | null | undefined;
-  translate(key: string): string;
-  toast(text: string): void;
-  openUserCard(user: SonoKitUser): void;
-  /**
-   * Given while the room has no user card of its own: a tap on an occupied seat then offers the
-   * seat's menu (leave one's own seat; take a member off or mute them) where the tapper has one.
-   */
-  seatedMenu?: {
-    isOwner(userId: string): boolean;
-    isAdmin(userId: string): boolean;
-    /** The label of the item that opens the member's card. */
-    detailsText?: string;
-  };
-  /** A picked seat-menu item without its own action: take, switch, lock, unlock or invite. */
-  onSeatMenuItem(item: SonoLiveAudioRoomPopupItem): void;
-  micModeHandlesTap?(index: number): boolean;
-  /** The back gesture asks this; true leaves the page. */
-  confirmLeave(): Promise<boolean>;
-  builtInButton(name: SonoLiveAudioRoomMenuBarButtonName): ReactNode | null;
-  header?: ReactNode;
-  cinema?: ReactNode;
-  pkBar?: ReactNode;
-  messages?: ReactNode;
-  chatButton?: ReactNode;
-}
 
 /**
  * The managers behind the page's own buttons: with them, a configuration that names the member

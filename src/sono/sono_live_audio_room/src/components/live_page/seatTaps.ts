@@ -10,7 +10,7 @@ import {
 } from '../pop_up/seatMenuItems';
 import { showSeatMenuSheet } from '../pop_up/SeatMenuSheet';
 import { shownMicrophoneOn } from '../seat/seatMicrophone';
-import type { LivePageRoom, LivePageSeats } from './SonoLiveAudioRoomPage';
+import type { LivePageRoom, LivePageSeats } from './livePageFacts';
 
 /** What a tap on a seat is decided with: the page's room, seats and configuration as they are now. */
 export interface SeatTapScene {
