@@ -55,6 +55,9 @@ const roomScreenRoots = [
   'src/features/room/presentation/charisma/CharismaBloc.ts',
 ];
 
+// The room's own code, whose small files a tap on a room card fetches together.
+const roomCode = ['src/features/room', 'src/sono/'];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -199,7 +202,7 @@ export default defineConfig({
           // room screen with its first draw's parts.
           name: 'roomRequests',
           roots: roomRequestsRoots,
-          onlyTheirs: true,
+          mergesOnly: roomCode,
         },
         { name: 'roomScreen', roots: roomScreenRoots, onlyTheirs: true },
         {
@@ -218,6 +221,15 @@ export default defineConfig({
             'src/sono/sono_live_audio_room/src/core/core_managers/audioRoomManagers.ts',
             'src/sono/sono_live_audio_room/src/inner_text/innerText.ts',
           ],
+        },
+        {
+          // The room's own small files that the screen's chunk leaves apart, since the room's
+          // other screens and sheets import them too, as one file: after the kits, which keep
+          // theirs. A cold entry fetched them as some twenty files, each a preload link added in
+          // the tap's own task and a load of its own.
+          name: 'roomShared',
+          roots: roomScreenRoots,
+          mergesOnly: roomCode,
         },
       ],
       ['src/core/translations/i18nEngine.ts'],

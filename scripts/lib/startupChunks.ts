@@ -28,6 +28,13 @@ export interface StartupChunk {
    * does not fetch all of this one. For a screen's chunk, whose code no start loads whole.
    */
   readonly onlyTheirs?: boolean;
+  /**
+   * Paths from the project root (prefixes) under which every module of a chunk must lie for it to
+   * be merged, its roots' chunks aside: a chunk of the app's shared code that a start-up step or
+   * another screen imports (a dialog helper, a status holder) keeps its own file, so that code does
+   * not fetch this whole chunk, while the screen's own small files come as one.
+   */
+  readonly mergesOnly?: readonly string[];
 }
 
 /**
@@ -63,6 +70,8 @@ export function startupChunks(
   let carried: OutputAsset[] = [];
   // The app's own page: the entry whose start is split this way.
   let appPage = '';
+  // The project root, which the chunks' path prefixes start from.
+  let root = '';
 
   const endsWithOne = (paths: readonly string[]) => (id: string | null) =>
     !!id && paths.some((p) => id.endsWith(`/${p}`));
@@ -125,6 +134,25 @@ export function startupChunks(
         }
       }
     };
+    /**
+     * Leaves out of `reach` every chunk but the roots' with a module outside `prefixes`, and every
+     * chunk such a one imports statically: a chunk left apart that imported this one would bring
+     * it whole.
+     */
+    const mergedOnlyUnder = (reach: Set<string>, roots: ReadonlySet<string>, prefixes: readonly string[]) => {
+      const under = (id: string) => {
+        const rel = path.relative(root, id).replaceAll('\\', '/');
+        return prefixes.some((prefix) => rel.startsWith(prefix));
+      };
+      const apart = [...reach].filter(
+        (file) => !roots.has(file) && !Object.keys(byFile.get(file)?.modules ?? {}).every(under),
+      );
+      while (apart.length) {
+        const file = apart.pop()!;
+        if (!reach.delete(file)) continue;
+        apart.push(...(byFile.get(file)?.imports ?? []).filter((f) => reach.has(f) && !roots.has(f)));
+      }
+    };
     // Each chunk's reach: the chunks of its roots and every chunk they import statically.
     const reaches = chunks.map((chunk) => {
       const holds = (c: OutputChunk, paths: readonly string[]) =>
@@ -143,6 +171,37 @@ export function startupChunks(
       }
       if (chunk.onlyTheirs) theirsOnly(reach, new Set(roots.map((c) => c.fileName)));
       return reach;
+    });
+    const rootsOf = (chunk: StartupChunk) =>
+      new Set(
+        all.filter((c) => Object.keys(c.modules).some(endsWithOne(chunk.roots))).map((c) => c.fileName),
+      );
+    // What the start itself may import when it likes (the entry's and the start-up chunks' dynamic
+    // imports, a screen opened early aside), with all it imports statically: a chunk merged by
+    // path must hold none of it, or that import would bring the whole chunk.
+    const opensScreen = (file: string) =>
+      Object.keys(byFile.get(file)?.modules ?? {}).some(endsWithOne(opensEarly));
+    const startFiles = [
+      ...fixed,
+      ...reaches.flatMap((reach, i) =>
+        chunks[i]!.roots.some((r) => opensEarly.includes(r)) ? [] : [...reach],
+      ),
+    ];
+    const startImports = new Set<string>();
+    const pending = startFiles
+      .flatMap((file) => byFile.get(file)?.dynamicImports ?? [])
+      .filter((file) => !opensScreen(file));
+    while (pending.length) {
+      const file = pending.pop()!;
+      if (startImports.has(file)) continue;
+      startImports.add(file);
+      pending.push(...(byFile.get(file)?.imports ?? []));
+    }
+    chunks.forEach((chunk, i) => {
+      if (!chunk.mergesOnly) return;
+      const reach = reaches[i]!;
+      for (const file of startImports) reach.delete(file);
+      mergedOnlyUnder(reach, rootsOf(chunk), chunk.mergesOnly);
     });
     const merged = new Map<string, string>();
     // The screens opened early and the chunks of their own they import statically: a chunk of
@@ -266,6 +325,7 @@ export function startupChunks(
       },
       configResolved(config) {
         appPage = config.configFile ? path.join(path.dirname(config.configFile), 'index.html') : '';
+        root = config.root;
       },
       generateBundle: {
         // After the page and its links are made from the first output, which then is not written.

@@ -56,10 +56,14 @@ export const roomActivitiesModule = roomActivities({
     await roomModule.later?.ready();
     return (await import('./roomActivityList')).roomActivityList;
   },
-  // A room entered before the list came waits for these only.
+  // A room entered before the list came waits for these only. Their code is fetched beside the
+  // requests' rather than after them (a cold entry's round trip); they plug in once those are here.
   first: async () => {
+    const code = import('./roomFirstActivities');
+    // Its failure is this load's, reported below once the requests are here.
+    code.catch(() => undefined);
     await roomModule.later?.ready();
-    return (await import('./roomFirstActivities')).roomFirstActivities;
+    return (await code).roomFirstActivities;
   },
 });
 

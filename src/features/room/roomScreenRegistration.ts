@@ -5,6 +5,7 @@ import { roomEntry, type RoomEntryFlags, type RoomEntryRoom } from '@/core/rooms
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
 import { RoomEffectParts } from './domain/roomEffects';
+import { roomHolderModules } from './roomHolderLoaders';
 import { roomSession } from './domain/roomSession';
 import type { RoomRoad } from './presentation/room_screen/roomRoad';
 import { roomScreenModule } from './roomScreenModule';
@@ -115,7 +116,13 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     // What the room screen's first draw waits for (the room's first activities and the parts they
     // plug in) is asked for with the tap too, not once the screen's code has run; a failure is
     // the screen's own load's to report, which asks again. A live opens a screen of its own.
-    if (!flags?.isLive) void roomScreenParts.loadFirstDraw().catch(() => undefined);
+    if (!flags?.isLive) {
+      void roomScreenParts.loadFirstDraw().catch(() => undefined);
+      // The seat stage's charisma and emoji holders: asked for only once the seats' part has
+      // loaded and run, their code would come in a round trip of its own after the screen's.
+      void roomHolderModules.charisma().catch(() => undefined);
+      void roomHolderModules.small().catch(() => undefined);
+    }
     const taken = road.then(go, (error: unknown) => log.error('the room road did not load', error));
     void import('@/core/app/firstRoomsSettle').then(
       (settle) => settle.holdWhile(taken),
