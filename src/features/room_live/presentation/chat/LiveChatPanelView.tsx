@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { ChatTabList, listenOncePerFrame, type ChatTabListHandle } from '@/sono/sono_kit';
 import type { MainController } from '../controllers/MainController';
@@ -186,6 +195,9 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
   // The lines of a frame are taken together in it, and drawn in a task of their own after it: the
   // external-store hook drew them at once, inside the frame that took them, so a busy chat made
   // that frame wait for the new rows' render and commit as well as for its own layout and paint.
+  // They are drawn as a transition: the render gives way to the next frame when one is due (an
+  // overlay sliding, a glide) instead of holding it back, and lines that come while one is still
+  // being drawn join it rather than wait for a render of their own.
   useEffect(
     () =>
       listenOncePerFrame<MessagesState>(
@@ -196,7 +208,7 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
           on(controller.messages.state);
           return unlisten;
         },
-        (state) => setLines(state.messages),
+        (state) => startTransition(() => setLines(state.messages)),
       ),
     [controller],
   );

@@ -3,7 +3,11 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatTabList, type ChatTabListHandle } from './ChatTabList';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('ChatTabList following its end', () => {
   it('meets the lines that arrive within one frame with one scroll', async () => {
@@ -38,6 +42,61 @@ describe('ChatTabList following its end', () => {
     expect(scrolls.mock.calls.length - first).toBeLessThan(4);
     // The scroll heads for the end of all 34 rows, as their known sizes give it.
     expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 34 * 44 });
+  });
+
+  it('steps to the end a row moved when its height is reported, not in a frame after it', async () => {
+    // The size watcher as the browser has it: each watcher keeps what it was asked to watch.
+    const watchers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly watcher;
+        constructor(report: ResizeObserverCallback) {
+          this.watcher = { report, watched: new Set<Element>() };
+          watchers.push(this.watcher);
+        }
+        observe(el: Element) {
+          this.watcher.watched.add(el);
+        }
+        unobserve(el: Element) {
+          this.watcher.watched.delete(el);
+        }
+        disconnect() {
+          this.watcher.watched.clear();
+        }
+      },
+    );
+    // A viewport 200 px tall, so that the rows are in it.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'list' ? 200 : 0;
+    });
+    const handle = createRef<ChatTabListHandle>();
+    const scrolls = vi.fn();
+    const { getByTestId, container } = render(
+      <ChatTabList
+        ref={handle}
+        count={8}
+        rowKey={(i) => i}
+        renderRow={(i) => <span>line {i}</span>}
+        initialOffset={0}
+        onScrolled={() => {}}
+        alwaysScrollable={false}
+        testId="list"
+      />,
+    );
+    getByTestId('list').scrollTo = scrolls as unknown as HTMLElement['scrollTo'];
+    void handle.current!.followEnd();
+    expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 8 * 44 - 200 });
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    // The newest row turns out 80 px tall, not the 44 it was given.
+    const row = container.querySelector('[data-index="7"]')!;
+    const watcher = watchers.find((w) => w.watched.has(row))!;
+    const entry = { target: row, borderBoxSize: [{ blockSize: 80, inlineSize: 300 }] };
+    act(() => watcher.report([entry as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    await act(() => Promise.resolve());
+    expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 7 * 44 + 80 - 200 });
+    expect(frames).not.toHaveBeenCalled();
+    expect(handle.current!.following()).toBe(true);
   });
 
   it('takes the scrolls of its follow at the offsets it stepped to, and reads any other', async () => {

@@ -124,7 +124,30 @@ class EndFollower {
 
   /** Rows were added or measured: while following, the end moved. */
   changed(): void {
-    if (this.on) this.schedule();
+    if (!this.on) return;
+    if (this.measuring) this.afterMeasure = true;
+    else this.schedule();
+  }
+
+  /** The list's size watcher is reporting rows' heights (after the frame's layout). */
+  private measuring = false;
+  /** The end moved while it did: the step is made once its report is through. */
+  private afterMeasure = false;
+
+  /**
+   * A row's height was reported. Most new rows turn out taller or shorter than they were given,
+   * which moves the end once more: that step is made in this frame, with the rows just laid out,
+   * rather than in a frame of its own after it (a second scroll and glide for every new line).
+   */
+  measured(): void {
+    if (!this.on || this.measuring) return;
+    this.measuring = true;
+    queueMicrotask(() => {
+      this.measuring = false;
+      if (!this.afterMeasure) return;
+      this.afterMeasure = false;
+      if (this.on) this.write();
+    });
   }
 
   /** Someone else moves the list (the user, a jump, a scroll to a row): the glide ends with it. */
@@ -150,6 +173,8 @@ class EndFollower {
   }
 
   private write(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     const el = this.el();
     if (!this.on || !el) return this.stop();
     const v = this.list();
@@ -274,7 +299,10 @@ const TabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
     // A new row is not read as it mounts: its height comes from the size watcher after layout.
     measureElement: (el, entry, v) => {
       const size = measureRow(el, entry, v);
-      if (entry) estimates.current!.measured(v.options.getItemKey(v.indexFromElement(el)), size);
+      if (entry) {
+        estimates.current!.measured(v.options.getItemKey(v.indexFromElement(el)), size);
+        follower.current?.measured();
+      }
       return size;
     },
     // The list draws again only when other rows come into the page: a row that grows or a scroll
