@@ -30,6 +30,24 @@ async function bothInRoom(browser: Parameters<typeof memberSignedIn>[0]) {
   return { amira, karim, errors };
 }
 
+/**
+ * Every text the element with this test id shows from now on. A count-up's last value may be on
+ * screen for less than a poll's interval on a loaded machine, so it is caught as it is written.
+ */
+async function recordTexts(page: Page, testId: string) {
+  await page.evaluate((id) => {
+    const seen: string[] = [];
+    (window as unknown as { shownTexts: Record<string, string[]> }).shownTexts ??= {};
+    (window as unknown as { shownTexts: Record<string, string[]> }).shownTexts[id] = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
+      if (text !== undefined && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, testId);
+  return () =>
+    page.evaluate((id) => (window as unknown as { shownTexts: Record<string, string[]> }).shownTexts[id], testId);
+}
+
 async function look(request: APIRequestContext, style: string, values: Record<string, unknown> = {}) {
   expect((await request.post('/__dev/lucky/celebrations', { data: { style, values } })).status()).toBe(200);
 }
@@ -91,6 +109,7 @@ test('with the tornado look a x300 win plays the tornado for both, counting up t
   await look(request, 'tornado');
   const { amira, karim, errors } = await bothInRoom(browser);
   await request.post('/__dev/lucky/next', { data: { room: 55, multipliers: [300] } });
+  const tornadoTexts = await recordTexts(karim, 'lucky_tornado_amount');
   await throwClover(karim);
   // Both see it at once: Karim from his own reply, Amira from the room's lucky event.
   await Promise.all(
@@ -104,7 +123,7 @@ test('with the tornado look a x300 win plays the tornado for both, counting up t
     }),
   );
   // The amount counts up to the whole win before the view fades out.
-  await expect(karim.getByTestId('lucky_tornado_amount')).toHaveText('3,000');
+  await expect.poll(tornadoTexts).toContain('3,000');
   // The timeline runs 4.8 s and then the view goes.
   await expect(karim.getByTestId('lucky_tornado')).toHaveCount(0);
   await expect(amira.getByTestId('lucky_tornado')).toHaveCount(0);
@@ -118,11 +137,13 @@ test('with moments off a x20 win plays the burst view and the pill; a small win 
   await look(request, 'moments-off');
   const { karim, errors } = await bothInRoom(browser);
   await request.post('/__dev/lucky/next', { data: { room: 55, multipliers: [20, 3] } });
+  const burstTexts = await recordTexts(karim, 'lucky_burst_amount');
   await throwClover(karim);
   const burst = karim.getByTestId('lucky_burst');
   await expect(burst).toHaveAttribute('data-multiplier', '20');
   await expect(burst).toContainText('WIN');
-  await expect(burst.getByTestId('lucky_burst_amount')).toHaveText('+200');
+  // The amount counts up to the whole win, and ends there.
+  await expect.poll(burstTexts).toContain('+200');
   const pill = karim.getByTestId('lucky_pill');
   await expect(pill).toHaveAttribute('data-multiplier', '20');
   await expect(pill.getByTestId('lucky_pill_amount')).toHaveText('200');
