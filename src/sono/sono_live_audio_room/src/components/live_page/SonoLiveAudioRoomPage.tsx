@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { SonoScreenUtilInit, zH, zR } from '@/sono/sono_kit/src/components/sonoSize';
 import { scale } from '@/core/utils/scale';
+import { lazyService } from '@/core/services/lazyService';
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import type { SonoLiveAudioRoomMenuBarButtonName } from '../../defines/audioRoomDefines';
@@ -25,7 +26,6 @@ import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
 import type { SonoPiPStatus } from '@/sono/sono_kit/src/services';
 import { SonoAudioRoomPIPButton, SonoLiveAudioRoomPipWindow } from '../minimizing/SonoLiveAudioRoomPipWindow';
 import { SonoMinimizingAudioRoomPage } from '../minimizing/SonoMinimizingAudioRoomPage';
-import type * as SeatTaps from './seatTaps';
 import type { LivePageRoom, LivePageSeats } from './livePageFacts';
 import styles from './SonoLiveAudioRoomPage.module.css';
 
@@ -33,12 +33,7 @@ export type { LivePageRoom, LivePageSeats } from './livePageFacts';
 
 // What a tap on a seat does (its menus and their sheet): no first draw needs it. One load for
 // every tap; one that failed is tried again at the next tap.
-let seatTapLoad: Promise<typeof SeatTaps> | null = null;
-const seatTapCode = () =>
-  (seatTapLoad ??= import('./seatTaps').catch((error: unknown) => {
-    seatTapLoad = null;
-    throw error;
-  }));
+const seatTapCode = lazyService(() => import('./seatTaps'));
 
 /** Fetches what a tap on a seat runs, for a room whose seats have been drawn. */
 export const preloadSeatTaps = (): void => void seatTapCode().catch(() => undefined);
