@@ -13,7 +13,7 @@ import { logError, logInfo, logWarn } from '../sonoLogger';
 import { SonoKitUser } from '../../defines/sonoKitUser';
 import { SonoKitCoreData } from './data/coreData';
 import { SonoKitCoreDataErrorImpl } from './data/coreDataError';
-import { SonoKitAudioRoute, audioRouteFromSono } from './data/coreEnums';
+import { SonoKitAudioRoute, audioRouteFromSono, mediaPlayerUnavailable } from './data/coreEnums';
 import type { LkBridge, LkBridgeDeps, SonoRoomResult, VoiceConnection } from './livekit/lkBridge';
 import { livekitFailure, singMode } from './livekit/voiceBasics';
 import type { VoiceBridgeCode } from './livekit/voiceBridgeCode';
@@ -23,13 +23,13 @@ import { SonoKitEvent } from './sonoKitEngineEvent';
 import { generateStreamID, getStreamTypeByID } from './data/streamIds';
 import type { AudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnostics';
 import { coreInRoomTraffic } from './coreInRoomTraffic';
-import { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
+import type { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
 import type { LkRelay } from './livekit/lkRelay';
 import type { LkMusic, MusicFile, MusicHttp } from './livekit/lkMusic';
 import { firstLine } from './livekit/firstLine';
 import { sha256Hex } from '@/platform/crypto/sha256';
 import { webSonoMediaPlayers, type SonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
-import { SonoKitLocalMediaPlayer, mediaPlayerUnavailable } from './data/localMediaPlayer';
+import type { SonoKitLocalMediaPlayer } from './data/localMediaPlayer';
 import { sigPresence, sigPresenceHost } from './livekit/sigPresence';
 import { SignalingResync } from './livekit/signalingResync';
 import { RoomAudio, type RoomAudioConfig } from '@/core/roomAudio/roomAudio';
@@ -109,21 +109,29 @@ export class SonoKitCore {
    * connected, reconnecting, disconnected); the bridge keeps it, whichever bridge there is.
    */
   readonly voiceConnection = new ValueNotifier<VoiceConnection>({ roomId: '', state: 'disconnected' });
-  /** Turns engine events into changes of the core data; the first listener of the fan-out. */
-  readonly eventHandler = new SonoKitCoreEventHandlerImpl({
-    coreData: () => this.coreData,
-    error: () => this.error,
-    onMediaPlayerState: (state) => this.coreData.media.onMediaPlayerStreamStateUpdated(state),
-    onMediaSyncInfo: (streamID, sei) => {
-      // Media state travels on the owner's media stream only.
-      if (getStreamTypeByID(streamID) !== SonoStreamType.media) return;
-      const data = this.coreData;
-      const sender = data.streamDict.get(streamID)?.userID ?? '';
-      data.media.applyMediaSync(sender, data.localUser.id, sei, (level) =>
-        data.remoteUsers.find((u) => u.id === data.media.ownerID)?.auxStream.soundLevel.publish(level),
-      );
-    },
-  });
+  /**
+   * Turns engine events into changes of the core data; the first listener of the fan-out. Made
+   * at the first `init`, from the code handed in with the engine that raises the events.
+   */
+  private eventHandler: SonoKitCoreEventHandlerImpl | null = null;
+
+  private makeEventHandler(voice: VoiceBridgeCode): SonoKitCoreEventHandlerImpl {
+    return new voice.CoreEventHandler({
+      coreData: () => this.coreData,
+      error: () => this.error,
+      onMediaPlayerState: (state) => this.coreData.media.onMediaPlayerStreamStateUpdated(state),
+      onMediaSyncInfo: (streamID, sei) => {
+        // Media state travels on the owner's media stream only.
+        if (getStreamTypeByID(streamID) !== SonoStreamType.media) return;
+        const data = this.coreData;
+        const sender = data.streamDict.get(streamID)?.userID ?? '';
+        data.media.applyMediaSync(sender, data.localUser.id, sei, (level) =>
+          data.remoteUsers.find((u) => u.id === data.media.ownerID)?.auxStream.soundLevel.publish(level),
+        );
+      },
+    });
+  }
+
   /** Commands, chat and room properties over the core data, on whichever road holds the room. */
   readonly traffic = coreInRoomTraffic(
     this,
@@ -309,9 +317,10 @@ export class SonoKitCore {
   /** The vendor road's player over the core's media record, made on first use. */
   get localMedia(): SonoKitLocalMediaPlayer {
     if (!this.localMediaInstance) {
+      const deps = this.requireDeps();
       const media = this.coreData.media;
-      const player = new SonoKitLocalMediaPlayer(media, {
-        players: this.deps?.mediaPlayers ?? webSonoMediaPlayers,
+      const player = new deps.voice.LocalMediaPlayer(media, {
+        players: deps.mediaPlayers ?? webSonoMediaPlayers,
         localUserId: () => this.coreData.localUser.id,
         sendSync: (sei) => this.sendSEI('mediaSyncInfo', sei, SonoStreamType.media),
         publishVolume: () =>
@@ -378,6 +387,8 @@ export class SonoKitCore {
     } catch (error) {
       return firstLine(error);
     }
+    // Without the core's pieces there is no player here either.
+    if (!this.deps) return 'room media needs a voice room';
     const result = await this.localMedia.play(path, bytes);
     if (result.errorCode === mediaPlayerUnavailable) return 'room media needs a voice room';
     return result.errorCode === 0 ? null : result.message;
@@ -451,7 +462,7 @@ export class SonoKitCore {
       logInfo(`appID changed ${this.appID} -> ${appID}, re-create engine`, sub);
       await this.uninit();
     }
-    const { engine, reportCrash } = this.requireDeps();
+    const { engine, reportCrash, voice } = this.requireDeps();
     if (!this.lifecycleHooked) {
       this.lifecycleHooked = true;
       engine.onLifecycleEvent((event, detail) => reportCrash?.(`${event}: ${detail}`, event));
@@ -467,6 +478,7 @@ export class SonoKitCore {
     this.event.init();
     this.error.init();
     // In this order: the data first, then errors, then the chat.
+    this.eventHandler ??= this.makeEventHandler(voice);
     this.event.engineEvent.register(this.eventHandler);
     this.event.engineEvent.register(this.error);
     this.event.engineEvent.register(this.traffic.messages);
@@ -519,7 +531,7 @@ export class SonoKitCore {
     this.coreData.uninit();
     this.event.uninit();
     this.error.uninit();
-    this.event.engineEvent.unregister(this.eventHandler);
+    if (this.eventHandler) this.event.engineEvent.unregister(this.eventHandler);
     this.event.engineEvent.unregister(this.error);
     this.event.engineEvent.unregister(this.traffic.messages);
     logInfo('uninit', { tag: coreTag, subTag: 'uninit event handle' });

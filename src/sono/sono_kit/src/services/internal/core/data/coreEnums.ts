@@ -59,3 +59,6 @@ export enum SonoKitMediaPlayState {
   pausing = 'pausing',
   playEnded = 'playEnded',
 }
+
+/** A local media player's answer where the device has no player (the web). */
+export const mediaPlayerUnavailable = 1000001;

@@ -1,5 +1,5 @@
 import type { SonoMediaPlayer, SonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
-import { SonoKitMediaPlayState, SonoKitMediaType } from './coreEnums';
+import { SonoKitMediaPlayState, SonoKitMediaType, mediaPlayerUnavailable } from './coreEnums';
 import { defaultMediaVolume, type SonoKitCoreDataMediaImpl } from './coreMedia';
 
 export const pureAudioExtensions = ['mp3', 'aac', 'wav', 'midi', 'ogg'];
@@ -14,7 +14,7 @@ export function mediaTypeOfPath(path: string): SonoKitMediaType {
   return SonoKitMediaType.unknown;
 }
 
-export const mediaPlayerUnavailable = 1000001;
+export { mediaPlayerUnavailable };
 const reference = 'See the vendor media player error codes for the meaning of this code.';
 
 /** The index the media-sync message carries for each play state. */

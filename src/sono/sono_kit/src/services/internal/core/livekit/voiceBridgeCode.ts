@@ -1,3 +1,5 @@
+import { SonoKitCoreEventHandlerImpl } from '../coreEventHandler';
+import { SonoKitLocalMediaPlayer } from '../data/localMediaPlayer';
 import { LkBridge } from './lkBridge';
 import { LkMusic } from './lkMusic';
 import { LkRelay } from './lkRelay';
@@ -5,8 +7,16 @@ import { LkRelay } from './lkRelay';
 /**
  * The voice bridge's code: LiveKit's room, the server relay of commands and chat, the server's
  * music player. The kit core is handed it with its platform pieces, so the core (whose room data
- * the seats draw from) loads without it, and it comes with the voice kit.
+ * the seats draw from) loads without it, and it comes with the voice kit. So do the handler of
+ * the engine's events, which only an engine handed in with these pieces raises, and the player
+ * of room media from this device, which plays only once the core has them.
  */
-export const voiceBridgeCode = { LkBridge, LkRelay, LkMusic };
+export const voiceBridgeCode = {
+  LkBridge,
+  LkRelay,
+  LkMusic,
+  CoreEventHandler: SonoKitCoreEventHandlerImpl,
+  LocalMediaPlayer: SonoKitLocalMediaPlayer,
+};
 
 export type VoiceBridgeCode = typeof voiceBridgeCode;
