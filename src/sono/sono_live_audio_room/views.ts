@@ -86,3 +86,4 @@ export {
   type EffectPicks,
   type KitEffects,
 } from './src/components/effects/SoundEffectSheet';
+export { preloadConnectManager } from './src/core/connect/connectManagerFront';

@@ -37,6 +37,7 @@ import {
   SonoLiveAudioRoomMenuBarButtonName as B,
   SonoLiveAudioRoomPopupItemValue as V,
   SonoLiveAudioRoomPage,
+  preloadConnectManager,
   preloadSeatTaps,
   SonoLiveAudioRoomAudienceConnectButton,
   SonoLiveAudioRoomHostLockSeatButton,
@@ -283,11 +284,13 @@ class LiveRoomHold {
     // The voice kit is asked for first.
     this.latest.onSeatsDrawn?.();
     // At the room's first idle moment after that comes what a tap on a seat or on the exit runs,
-    // the bubble a kept room shows (drawn by the room screen's wiring) and what the room's
-    // commands open, so a first tap finds them here; and the batching code of the stay's polls,
+    // the seat requests' and invitations' handshakes, the bubble a kept room shows (drawn by the
+    // room screen's wiring) and what the room's commands open, so a first tap finds them here;
+    // and the batching code of the stay's polls,
     // whose first tick is a minute away, rather than as one more request in that quiet minute.
     whenIdle(() => {
       preloadSeatTaps();
+      void preloadConnectManager();
       void exitSheetCode().catch(() => undefined);
       void import('../minimize/MinimizeBubble').catch(() => undefined);
       void commandDialogs().catch(() => undefined);

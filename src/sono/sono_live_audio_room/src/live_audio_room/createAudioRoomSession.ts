@@ -6,7 +6,7 @@ import type { SonoKitCore } from '@/sono/sono_kit/src/services';
 import { sonoKitCore } from '@/sono/sono_kit/src/services';
 import { signalingPlugin } from '@/sono/varko_signaling/varkoSignalingPlugin';
 import { connectInvitationsOverKit, connectKitOver } from '../core/connect/connectAdapters';
-import { SonoLiveAudioRoomConnectManager } from '../core/connect/connectManager';
+import { ConnectManagerFront } from '../core/connect/connectManagerFront';
 import { audioRoomManagers } from '../core/core_managers/audioRoomManagers';
 import { SonoLiveAudioRoomPlugins } from '../core/core_managers/audioRoomPlugins';
 import { pluginsFacadeOver } from '../core/core_managers/pluginsAdapters';
@@ -108,16 +108,20 @@ export function createAudioRoomSession(
           hooks: platform.seatHooks,
         },
       );
-      const connectManager = new SonoLiveAudioRoomConnectManager({
-        seatManager,
-        innerText: args.config.innerText,
-        popUpManager: shared.popUpManager,
-        kickOutNotifier: shared.kickOutNotifier,
-        invitations: connectInvitationsOverKit(sonoKitSignalingPlugin().invitation),
-        kit: connectKitOver(core),
-        hooks: platform.seatHooks,
-        runsRoom: (userId) => roomAuthority.runsRoom(args.roomID, userId) === true,
-      });
+      // Its code comes with the voice kit: the handshakes go over the signaling that waits for it.
+      const connectManager = new ConnectManagerFront(
+        {
+          seatManager,
+          innerText: args.config.innerText,
+          popUpManager: shared.popUpManager,
+          kickOutNotifier: shared.kickOutNotifier,
+          invitations: connectInvitationsOverKit(sonoKitSignalingPlugin().invitation),
+          kit: connectKitOver(core),
+          hooks: platform.seatHooks,
+          runsRoom: (userId) => roomAuthority.runsRoom(args.roomID, userId) === true,
+        },
+        platform.kitReady,
+      );
       const durationManager = new SonoLiveAudioRoomDurationManager(seatManager, sharedSonoKit());
       // Code outside the page (an accepted mic request, a seat invitation) seats the member
       // through the controller for as long as the room's managers live, minimised or not.

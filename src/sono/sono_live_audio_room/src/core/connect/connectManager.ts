@@ -52,7 +52,34 @@ export interface ConnectManagerDeps {
   /** True when the user runs the room (its owner or an admin), as the server told us. */
   runsRoom(userId: string): boolean;
   now?: () => number;
+  /** The state's notifiers, when they were handed out before the manager was made. */
+  notifiers?: {
+    connectState: ValueNotifier<SeatConnectState>;
+    requesting: ValueNotifier<SonoLiveAudioRoomRequestingTakeSeatListItem[]>;
+  };
 }
+
+/** What the room's session and views use of a connect manager (made now or once its code came). */
+export type RoomConnectManager = Pick<
+  SonoLiveAudioRoomConnectManager,
+  | 'connectStateNotifier'
+  | 'requestingTakeSeatListNotifier'
+  | 'contextQuery'
+  | 'isInitialized'
+  | 'init'
+  | 'uninit'
+  | 'updateAudienceConnectState'
+  | 'clearAudienceIDsInvitedTakeSeatByHost'
+  | 'hostCancelTakeSeatInvitation'
+  | 'audienceCancelTakeSeatRequest'
+  | 'onSeatLockedChanged'
+  | 'removeRequestCoHostUsers'
+  | 'audienceSendTakeSeatRequest'
+  | 'hostSendTakeSeatInvitation'
+  | 'hostAgreeTakeSeatRequest'
+  | 'hostDisagreeTakeSeatRequest'
+  | 'agreeInvitation'
+>;
 
 const noError = (error: InvitationError | null) => error === null || error.code === '';
 
@@ -63,10 +90,8 @@ const noError = (error: InvitationError | null) => error === null || error.code 
  * server authorises.
  */
 export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
-  readonly connectStateNotifier = new ValueNotifier(SeatConnectState.idle);
-  readonly requestingTakeSeatListNotifier = new ValueNotifier<SonoLiveAudioRoomRequestingTakeSeatListItem[]>(
-    [],
-  );
+  readonly connectStateNotifier: ValueNotifier<SeatConnectState>;
+  readonly requestingTakeSeatListNotifier: ValueNotifier<SonoLiveAudioRoomRequestingTakeSeatListItem[]>;
   audienceIDsInvitedTakeSeatByHost: string[] = [];
   isInvitedTakeSeatDialogVisible = false;
   isInitialized = false;
@@ -77,6 +102,10 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
   private openingInvitationFrom: string | null = null;
 
   constructor(private readonly deps: ConnectManagerDeps) {
+    this.connectStateNotifier =
+      deps.notifiers?.connectState ?? new ValueNotifier<SeatConnectState>(SeatConnectState.idle);
+    this.requestingTakeSeatListNotifier =
+      deps.notifiers?.requesting ?? new ValueNotifier<SonoLiveAudioRoomRequestingTakeSeatListItem[]>([]);
     this.listenStream();
   }
 

@@ -4,7 +4,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { logInfo } from '@/sono/sono_kit/src/services';
 import type { ContextQuery } from '../../defines/audioRoomDefines';
 import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
-import type { SonoLiveAudioRoomConnectManager } from '../connect/connectManager';
+import type { RoomConnectManager } from '../connect/connectManager';
 import type { SonoLiveAudioRoomSeatManager } from '../seat/seatManager';
 import type { SonoLiveAudioRoomPlugins } from './audioRoomPlugins';
 import type { SonoLiveAudioRoomDurationManager } from '../live_duration_manager/liveDurationManager';
@@ -15,7 +15,7 @@ const log = (message: string) => logInfo(message, { tag: 'audio-room', subTag: '
 export interface SessionParts {
   plugins: SonoLiveAudioRoomPlugins;
   seatManager: SonoLiveAudioRoomSeatManager;
-  connectManager: SonoLiveAudioRoomConnectManager;
+  connectManager: RoomConnectManager;
   /** The live room's start time ("ld"); absent where no kit room properties are at hand. */
   durationManager?: SonoLiveAudioRoomDurationManager;
   /** Runs first when the session's managers go: what was linked to them lets go of them. */
@@ -39,7 +39,7 @@ export class SonoLiveAudioRoomManagers {
   readonly voiceConnectedNotifier = new ValueNotifier(false);
   plugins: SonoLiveAudioRoomPlugins | null = null;
   seatManager: SonoLiveAudioRoomSeatManager | null = null;
-  connectManager: SonoLiveAudioRoomConnectManager | null = null;
+  connectManager: RoomConnectManager | null = null;
   durationManager: SonoLiveAudioRoomDurationManager | null = null;
   private unlink: (() => void) | null = null;
   isInit = false;
