@@ -26,16 +26,34 @@ interface Sample {
   jsGzip: number;
 }
 
-/** Gzip bytes of every script the page fetches while `during` runs. */
-async function scriptsDuring(page: Page, during: () => Promise<number>): Promise<Sample> {
-  const bodies: Array<Promise<Buffer | null>> = [];
+/**
+ * Gzip bytes of the scripts the page fetched between the tap and the ready frame, while `during`
+ * runs (it answers the time and the resources the page had fetched by that frame). The driver
+ * notices the ready frame only at its next look, up to 200 ms later: what the page fetches after
+ * that frame (the voice kit, the parts that load once the seats are drawn) is not the entry's.
+ */
+async function scriptsDuring(
+  page: Page,
+  during: () => Promise<{ ms: number; asked: ReadonlySet<string> }>,
+): Promise<Sample> {
+  const bodies: Array<Promise<[string, Buffer | null]>> = [];
   const onResponse = (response: Response) => {
-    if (response.request().resourceType() === 'script') bodies.push(response.body().catch(() => null));
+    if (response.request().resourceType() !== 'script') return;
+    const url = new URL(response.url()).pathname;
+    bodies.push(
+      response.body().then(
+        (body) => [url, body] as [string, Buffer],
+        () => [url, null],
+      ),
+    );
   };
   page.on('response', onResponse);
   try {
-    const ms = await during();
-    const fetched = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
+    const { ms, asked } = await during();
+    const fetched = (await Promise.all(bodies))
+      .filter(([url]) => asked.has(url))
+      .map(([, body]) => body)
+      .filter((b): b is Buffer => b !== null);
     return { ms, jsGzip: fetched.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) };
   } finally {
     page.off('response', onResponse);
@@ -81,8 +99,16 @@ interface TapTimes {
 // fetched between the tap and the ready frame.
 const showSamples = process.env.BENCH_SAMPLES === '1';
 
-/** The time from the tap's pointerdown until the first frame that shows `ready`, on the page's clock. */
-async function tapUntil(page: Page, tap: string, ready: string, label: string): Promise<number> {
+/**
+ * The time from the tap's pointerdown until the first frame that shows `ready`, on the page's
+ * clock, and the paths of what the page fetched from the tap until that frame.
+ */
+async function tapUntil(
+  page: Page,
+  tap: string,
+  ready: string,
+  label: string,
+): Promise<{ ms: number; asked: ReadonlySet<string> }> {
   await page.locator(tap).first().waitFor({ state: 'visible' });
   await page.evaluate(watchTapScript(ready));
   const asked = (await page.evaluate('performance.now()')) as number;
@@ -97,7 +123,8 @@ async function tapUntil(page: Page, tap: string, ready: string, label: string): 
       `  ${label}: press ${(seen.down - asked).toFixed(0)} ms after the driver asked; tap → ready ${ms.toFixed(0)} ms (the driver's ask → ready ${(seen.shown - asked).toFixed(0)} ms)\n${fetched.join('\n')}`,
     );
   }
-  return ms;
+  const requested = new Set(seen.resources.map(([, , , name]) => new URL(name, 'http://page').pathname));
+  return { ms, asked: requested };
 }
 
 /** A fresh page on the layout with an empty HTTP cache; the stored session is kept. */
