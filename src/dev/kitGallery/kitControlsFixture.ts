@@ -2,7 +2,7 @@ import { ValueNotifier } from '@/core/bloc/stream';
 import { SigError, sigErrorCode, type SigResult } from '@/sono/varko_signaling';
 import {
   SonoKitUser,
-  SonoSignalingPluginCoreInvitationData,
+  InvitationDataFront,
   SonoPluginInvitationService,
   type SignalingPluginApi,
   type KitControls,
@@ -21,7 +21,7 @@ export class FixtureKitControls implements KitControls {
   failNextSend = false;
   left = new ValueNotifier(0);
   private nextId = 1;
-  private readonly invitationData: SonoSignalingPluginCoreInvitationData;
+  private readonly invitationData: InvitationDataFront;
   private readonly invitation: SonoPluginInvitationService;
 
   constructor() {
@@ -45,7 +45,7 @@ export class FixtureKitControls implements KitControls {
       acceptInvitation: async (): Promise<SigResult> => ({ error: null }),
       refuseInvitation: async (): Promise<SigResult> => ({ error: null }),
     };
-    this.invitationData = new SonoSignalingPluginCoreInvitationData(
+    this.invitationData = new InvitationDataFront(
       () => server as unknown as SignalingPluginApi,
       () => '1',
     );

@@ -12,8 +12,11 @@ export const loadWebSonoKitCoreDeps = () => import('./src/services/internal/core
 // Plugins: the signaling plugin's seam and the invitation service built on it.
 export { SonoPluginType, type SonoPlugin } from './src/plugins/pluginRegistry';
 export type { SignalingPluginApi } from './src/plugins/signaling/signalingPluginApi';
-export { SonoSignalingPluginCoreInvitationData } from './src/plugins/signaling/invitation/invitationData';
 export { SonoPluginInvitationService } from './src/plugins/signaling/invitation/invitationService';
+export {
+  InvitationDataFront,
+  preloadInvitationTable,
+} from './src/plugins/signaling/invitation/invitationDataFront';
 
 // Views and what they are given.
 export { zR } from './src/components/sonoSize';

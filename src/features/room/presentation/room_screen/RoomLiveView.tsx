@@ -20,6 +20,7 @@ import {
   KitViewProvider,
   defaultRoomLook,
   kitViewServicesOf,
+  preloadInvitationTable,
   SonoInRoomMessageView,
   SonoInRoomMessageViewItem,
   SonoInRoomMessageInput,
@@ -291,6 +292,7 @@ class LiveRoomHold {
     whenIdle(() => {
       preloadSeatTaps();
       void preloadConnectManager();
+      void preloadInvitationTable();
       void exitSheetCode().catch(() => undefined);
       void import('../minimize/MinimizeBubble').catch(() => undefined);
       void commandDialogs().catch(() => undefined);

@@ -11,7 +11,7 @@ import type { SonoPluginRegistry } from '../pluginRegistry';
 import { SonoPluginType, sonoPluginRegistry } from '../pluginRegistry';
 import type { InvitationEventHandlers, SignalingPluginApi } from './signalingPluginApi';
 import { SonoSignalingPluginCoreAdvanceInvitationData } from './invitation/advanceInvitationData';
-import { SonoSignalingPluginCoreInvitationData } from './invitation/invitationData';
+import { InvitationDataFront } from './invitation/invitationDataFront';
 import { appContainer } from '@/core/services/processServices';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 
@@ -202,16 +202,18 @@ export class SonoSignalingPluginCoreData {
 export class SonoSignalingPluginCore {
   readonly coreData: SonoSignalingPluginCoreData;
   /** The open invitations; the invitation service works on them. */
-  readonly invitationData: SonoSignalingPluginCoreInvitationData;
+  readonly invitationData: InvitationDataFront;
   readonly advanceInvitationData = new SonoSignalingPluginCoreAdvanceInvitationData();
   private subscriptions: Unsubscribe[] = [];
+  /** Counts the uninits, so that a start an uninit overtook does nothing more. */
+  private ends = 0;
 
   /** `invitations` replaces the invitation table as the receiver of invitation events. */
   constructor(
     private readonly registry = sonoPluginRegistry(),
     invitations?: InvitationEventHandlers,
   ) {
-    this.invitationData = new SonoSignalingPluginCoreInvitationData(
+    this.invitationData = new InvitationDataFront(
       () => registry.getPlugin<SignalingPluginApi>(SonoPluginType.signaling),
       () => this.coreData.userId,
     );
@@ -223,11 +225,17 @@ export class SonoSignalingPluginCore {
   }
 
   async init(appId: number): Promise<void> {
+    const ends = this.ends;
+    // The plugin's invitation events find their table: its code comes before they are heard.
+    await this.invitationData.load();
+    // An uninit while the code came ends this start.
+    if (ends !== this.ends) return;
     this.initEvent();
     await this.coreData.create(appId);
   }
 
   async uninit(): Promise<void> {
+    this.ends += 1;
     this.uninitEvent();
     await this.coreData.destroy();
   }

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '@/core/bloc/stream';
+import type { BroadcastStream } from '@/core/bloc/stream';
 import {
   SigError,
   sigErrorCode,
@@ -15,6 +15,7 @@ import { SonoKitUser } from '../../../services/defines/sonoKitUser';
 import { logError, logInfo } from '../../../services/internal/sonoLogger';
 import type { InvitationEventHandlers, SignalingPluginApi } from '../signalingPluginApi';
 import { isObject } from '@/contract/json';
+import { InvitationStreams, type InvitationEvent, type InvitationStreamName } from './invitationStreams';
 
 export enum InvitationState {
   waiting = 'waiting',
@@ -64,20 +65,7 @@ export class SonoKitInvitationSendProtocol {
   }
 }
 
-export type InvitationEvent = Record<string, unknown>;
-
-/** The six streams of invitation events, in the order the service hands them out. */
-export type InvitationStreamName =
-  'received' | 'accepted' | 'refused' | 'canceled' | 'timeout' | 'responseTimeout';
-
-const streamNames: InvitationStreamName[] = [
-  'received',
-  'accepted',
-  'refused',
-  'canceled',
-  'timeout',
-  'responseTimeout',
-];
+export type { InvitationEvent, InvitationStreamName };
 
 const tag = { tag: 'uikit-plugin-signaling', subTag: 'invitation data' };
 const log = (line: string) => logInfo(line, tag);
@@ -136,24 +124,23 @@ export class SonoSignalingPluginCoreInvitationData implements InvitationEventHan
    * inviter has left would seat someone who is gone, so it is refused.
    */
   isRoomMember: (userId: string) => boolean = () => true;
-  private streams = new Map<InvitationStreamName, BroadcastStream<InvitationEvent>>();
 
+  /** `streams` are the events' streams, when they were handed out before the table was made. */
   constructor(
     private readonly plugin: () => SignalingPluginApi | null,
     private readonly localUserId: () => string | null,
+    private readonly streams = new InvitationStreams(),
   ) {}
 
   init(): void {
     log('init');
-    for (const name of streamNames)
-      if (!this.streams.has(name)) this.streams.set(name, new BroadcastStream());
+    this.streams.open();
   }
 
   uninit(): void {
     log('uninit');
     this.table.clear();
-    for (const stream of this.streams.values()) stream.close();
-    this.streams.clear();
+    this.streams.close();
   }
 
   clear(): void {
@@ -162,15 +149,11 @@ export class SonoSignalingPluginCoreInvitationData implements InvitationEventHan
 
   /** The stream of one kind of event; one that never delivers while the data is not initialised. */
   stream(name: InvitationStreamName): BroadcastStream<InvitationEvent> {
-    const stream = this.streams.get(name);
-    if (stream) return stream;
-    const closed = new BroadcastStream<InvitationEvent>();
-    closed.close();
-    return closed;
+    return this.streams.stream(name);
   }
 
   private publish(name: InvitationStreamName, event: InvitationEvent): void {
-    this.streams.get(name)?.publish(event);
+    this.streams.publish(name, event);
   }
 
   private requirePlugin(): SignalingPluginApi | SigError {

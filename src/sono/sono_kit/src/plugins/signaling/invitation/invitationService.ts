@@ -4,12 +4,19 @@ import type {
   SigSendInvitationResult,
 } from '@/sono/varko_signaling/signalingTypes';
 import { SonoKitUser } from '../../../services/defines/sonoKitUser';
-import type { InvitationEvent, SonoSignalingPluginCoreInvitationData } from './invitationData';
+import type { SonoSignalingPluginCoreInvitationData } from './invitationData';
+import type { InvitationEvent } from './invitationStreams';
 import type { BroadcastStream } from '@/core/bloc/stream';
+
+/** What the service uses of the invitation data: its requests and its event streams. */
+export type InvitationRequests = Pick<
+  SonoSignalingPluginCoreInvitationData,
+  'invite' | 'cancel' | 'accept' | 'reject' | 'stream'
+>;
 
 /** The invitation operations of the kit's signaling facade. */
 export class SonoPluginInvitationService {
-  constructor(private readonly data: () => SonoSignalingPluginCoreInvitationData) {}
+  constructor(private readonly data: () => InvitationRequests) {}
 
   /** Empty ids are removed from `invitees` itself; an empty list is answered with an error. */
   sendInvitation(
