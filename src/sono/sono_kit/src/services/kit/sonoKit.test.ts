@@ -206,6 +206,17 @@ describe('chat and commands', () => {
     expect(errors.map((e) => [e.code, e.method])).toEqual([[300003001, 'clearMessage']]);
   });
 
+  it('fails commands and property writes as an uninitialised core does before the core has its pieces', async () => {
+    const { traffic } = fakeTraffic();
+    const { kit, errors } = await kitOver(undefined, { ...traffic, commands: null, properties: null });
+    expect(await kit.sendInRoomCommand('x')).toBe(false);
+    expect(await kit.setRoomProperty('ld', '1')).toBe(false);
+    expect(errors.map((e) => [e.code, e.method])).toEqual([
+      [300003001, 'sendInRoomCommand'],
+      [300001001, 'updateRoomProperties'],
+    ]);
+  });
+
   it('reports commands and messages as failed when no traffic road is handed in', async () => {
     const { kit, errors } = await kitOver();
     expect(await kit.sendInRoomCommand('x')).toBe(false);

@@ -211,7 +211,14 @@ export class SonoKit {
 
   setRoomProperty(key: string, value: string): Promise<boolean> {
     if (typeof value !== 'string') return Promise.resolve(false);
-    return this.ports.traffic?.()?.properties.setRoomProperty(key, value) ?? Promise.resolve(false);
+    const traffic = this.ports.traffic?.();
+    if (!traffic) return Promise.resolve(false);
+    if (!traffic.properties) {
+      // Before the core has its pieces it has not been initialised either.
+      this.report(300001001, 'core not init', 'updateRoomProperties');
+      return Promise.resolve(false);
+    }
+    return traffic.properties.setRoomProperty(key, value);
   }
 
   /** Only the vendor engine's own rooms raise it; in voice rooms it never delivers. */
@@ -299,8 +306,8 @@ export class SonoKit {
       await this.core.turnOnLocalMicrophone(on, { muteMode });
       return;
     }
-    const traffic = this.ports.traffic?.();
-    if (!traffic) {
+    const commands = this.ports.traffic?.()?.commands;
+    if (!commands) {
       logWarn(
         `turn ${on ? 'on' : 'off'} ${target} microphone: no command road`,
         'switch microphone',
@@ -308,7 +315,7 @@ export class SonoKit {
       );
       return;
     }
-    traffic.commands.turnMicrophoneOn(target, on, muteMode);
+    commands.turnMicrophoneOn(target, on, muteMode);
   }
 
   /** Only ever turns the local camera off: no path of this system turns one on. */
@@ -518,7 +525,7 @@ export class SonoKit {
   /** Empties the local list first, so it is empty even when asking the others fails. */
   async clearMessage(): Promise<boolean> {
     this.data.broadcastMessageInfo.clear();
-    const code = (await this.ports.traffic?.()?.commands.clearRemoteMessage()) ?? -1;
+    const code = (await this.ports.traffic?.()?.commands?.clearRemoteMessage()) ?? -1;
     if (code !== 0) {
       this.report(
         SonoKitErrorCode.customCommandSendError,
@@ -542,7 +549,7 @@ export class SonoKit {
 
   /** An empty target list reaches the whole room. */
   async sendInRoomCommand(command: string, toUserIDs: string[] = []): Promise<boolean> {
-    const code = (await this.ports.traffic?.()?.commands.sendInRoomCommand(command, toUserIDs)) ?? -1;
+    const code = (await this.ports.traffic?.()?.commands?.sendInRoomCommand(command, toUserIDs)) ?? -1;
     if (code !== 0) {
       this.report(
         SonoKitErrorCode.customCommandSendError,

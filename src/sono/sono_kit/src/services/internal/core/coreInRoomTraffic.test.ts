@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SonoKitUser } from '../../defines/sonoKitUser';
-import { coreInRoomTraffic } from './coreInRoomTraffic';
+import { CoreInRoomCommands } from './coreInRoomCommands';
+import { coreInRoomTraffic, type TrafficCode } from './coreInRoomTraffic';
+import { CoreRoomProperties } from './coreRoomProperties';
 import { roomAuthority } from './roomAuthority';
 import { SonoKitCore } from './sonoKitCore';
 
-function stage() {
+const trafficCode: TrafficCode = { CoreInRoomCommands, CoreRoomProperties };
+
+function stage(code: () => TrafficCode | null = () => trafficCode) {
   const core = new SonoKitCore();
   core.coreData.init();
   core.coreData.room.id = '55';
@@ -23,6 +27,7 @@ function stage() {
     },
     () => null,
     { turnOnLocalMicrophone: () => {}, turnOffLocalCamera: async () => true },
+    code,
   );
   const stop = traffic.listenForInternalCommands();
   return { core, traffic, relayed, stop };
@@ -65,13 +70,31 @@ describe('in-room traffic over the kit core', () => {
 
   it('relays a remote microphone switch and writes properties on the vendor road only when it exists', async () => {
     const { core, traffic, relayed } = stage();
-    traffic.commands.turnMicrophoneOn('1002', false, false);
+    traffic.commands?.turnMicrophoneOn('1002', false, false);
     await Promise.resolve();
     expect(relayed).toEqual([
       ['{"sono_turn_microphone_off":{"sono_user_id":"1002","sono_mute_mode":false}}', []],
     ]);
-    expect(await traffic.properties.setRoomProperty('ld', '1')).toBe(false);
+    expect(await traffic.properties?.setRoomProperty('ld', '1')).toBe(false);
     expect(core.coreData.room.properties.has('ld')).toBe(false);
+  });
+
+  it('has its commands and property writes once the core’s pieces hand their code in', async () => {
+    roomAuthority.set('55', { ownerId: '9', adminIds: [] });
+    let code: TrafficCode | null = null;
+    const { core, traffic } = stage(() => code);
+    expect([traffic.commands, traffic.properties]).toEqual([null, null]);
+    code = trafficCode;
+    expect(traffic.commands).toBeInstanceOf(CoreInRoomCommands);
+    expect(traffic.commands).toBe(traffic.commands);
+    expect(traffic.properties).toBeInstanceOf(CoreRoomProperties);
+    // The listener subscribed before the code came reaches the commands made after.
+    await traffic.messages.sendBroadcastMessage('hi');
+    core.coreData.inRoomCommandReceivedStreamCtrl!.publish({
+      fromUser: new SonoKitUser('9', ''),
+      command: '{"sono_clear_message":"0"}',
+    });
+    expect(core.coreData.broadcastMessageInfo.messageList).toHaveLength(0);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { Unsubscribe } from '@/core/bloc/stream';
 import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
-import { CoreInRoomCommands } from './coreInRoomCommands';
+import type { CoreInRoomCommands } from './coreInRoomCommands';
 import { CoreInRoomMessages, type NetworkWatch } from './coreInRoomMessages';
-import { CoreRoomProperties } from './coreRoomProperties';
+import type { CoreRoomProperties } from './coreRoomProperties';
 import type { LkRelay } from './livekit/lkRelay';
 import { roomAuthority } from './roomAuthority';
 import type { SonoKitCoreData } from './data/coreData';
@@ -45,14 +45,25 @@ function vendor(road: () => VendorTrafficRoad | null): VendorTrafficRoad {
 }
 
 /**
+ * The code of the commands and of the property writes. Both go only over a road the core's
+ * pieces bring (the bridge's relay, the vendor engine), so their code comes with those pieces.
+ */
+export interface TrafficCode {
+  CoreInRoomCommands: typeof CoreInRoomCommands;
+  CoreRoomProperties: typeof CoreRoomProperties;
+}
+
+/**
  * The kit core's in-room traffic over its own data: commands, chat and room properties, each
- * taking the LiveKit road while the bridge holds a room and the vendor road otherwise.
+ * taking the LiveKit road while the bridge holds a room and the vendor road otherwise. The
+ * commands and property writes are there once `code` hands theirs out, null until then.
  */
 export function coreInRoomTraffic(
   core: TrafficCore,
   livekit: LiveKitTrafficRoad,
   engine: () => VendorTrafficRoad | null,
   devices: LocalDevices,
+  code: () => TrafficCode | null,
   network?: NetworkWatch,
 ) {
   const data = core.coreData;
@@ -65,34 +76,52 @@ export function coreInRoomTraffic(
     vendorSendBarrage: road.sendBarrageMessage,
     network,
   });
-  const commands = new CoreInRoomCommands({
-    bridgeInRoom: () => livekit.inRoom(),
-    bridgeSendCommand: (command, to) => livekit.relay.sendCommand(command, to),
-    vendorSendCommand: road.sendCustomCommand,
-    roomId: () => data.room.id,
-    remoteUsers: () => data.remoteUsers.map((u) => ({ userID: u.id, userName: u.name })),
-    localUserId: () => data.localUser.id,
-    isLargeRoom: () => data.room.isLargeRoom,
-    turnOnLocalMicrophone: (isOn, muteMode) => devices.turnOnLocalMicrophone(isOn, muteMode),
-    turnOffLocalCamera: () => devices.turnOffLocalCamera(),
-    clearLocalMessages: (kind) =>
-      (kind === 'broadcastMessage' ? data.broadcastMessageInfo : data.barrageMessageInfo).clear(),
-    publishMicrophoneRequest: (event) => data.turnOnYourMicrophoneRequestStreamCtrl?.publish(event),
-    publishCameraRequest: (from) => data.turnOnYourCameraRequestStreamCtrl?.publish(from),
-    senderRunsRoom: (senderId) => roomAuthority.runsRoom(data.room.id, senderId) === true,
-  });
-  const properties = new CoreRoomProperties({
-    isInitialised: () => data.isInit,
-    room: () => data.room,
-    localUserId: () => data.localUser.id,
-    networkNow: () => data.networkDateTime.getTime(),
-    setRoomExtraInfo: road.setRoomExtraInfo,
-    reportError: (code, message, method) => core.error.report(code, message, method),
-  });
+  const makeCommands = ({ CoreInRoomCommands }: TrafficCode) =>
+    new CoreInRoomCommands({
+      bridgeInRoom: () => livekit.inRoom(),
+      bridgeSendCommand: (command, to) => livekit.relay.sendCommand(command, to),
+      vendorSendCommand: road.sendCustomCommand,
+      roomId: () => data.room.id,
+      remoteUsers: () => data.remoteUsers.map((u) => ({ userID: u.id, userName: u.name })),
+      localUserId: () => data.localUser.id,
+      isLargeRoom: () => data.room.isLargeRoom,
+      turnOnLocalMicrophone: (isOn, muteMode) => devices.turnOnLocalMicrophone(isOn, muteMode),
+      turnOffLocalCamera: () => devices.turnOffLocalCamera(),
+      clearLocalMessages: (kind) =>
+        (kind === 'broadcastMessage' ? data.broadcastMessageInfo : data.barrageMessageInfo).clear(),
+      publishMicrophoneRequest: (event) => data.turnOnYourMicrophoneRequestStreamCtrl?.publish(event),
+      publishCameraRequest: (from) => data.turnOnYourCameraRequestStreamCtrl?.publish(from),
+      senderRunsRoom: (senderId) => roomAuthority.runsRoom(data.room.id, senderId) === true,
+    });
+  const makeProperties = ({ CoreRoomProperties }: TrafficCode) =>
+    new CoreRoomProperties({
+      isInitialised: () => data.isInit,
+      room: () => data.room,
+      localUserId: () => data.localUser.id,
+      networkNow: () => data.networkDateTime.getTime(),
+      setRoomExtraInfo: road.setRoomExtraInfo,
+      reportError: (errorCode, message, method) => core.error.report(errorCode, message, method),
+    });
+  let commands: CoreInRoomCommands | null = null;
+  let properties: CoreRoomProperties | null = null;
   /** Subscribes the internal dispatcher to the command stream; the core's init keeps the handle. */
   const listenForInternalCommands = (): Unsubscribe =>
     data.inRoomCommandReceivedStreamCtrl?.listen((received) =>
-      commands.onInternalCustomCommandReceived(received),
+      traffic.commands?.onInternalCustomCommandReceived(received),
     ) ?? (() => {});
-  return { commands, messages, properties, listenForInternalCommands };
+  const traffic = {
+    messages,
+    get commands(): CoreInRoomCommands | null {
+      const given = commands ? null : code();
+      if (given) commands = makeCommands(given);
+      return commands;
+    },
+    get properties(): CoreRoomProperties | null {
+      const given = properties ? null : code();
+      if (given) properties = makeProperties(given);
+      return properties;
+    },
+    listenForInternalCommands,
+  };
+  return traffic;
 }

@@ -147,6 +147,7 @@ export class SonoKitCore {
       turnOnLocalMicrophone: (isOn, muteMode) => void this.turnOnLocalMicrophone(isOn, { muteMode }),
       turnOffLocalCamera: () => this.turnOnLocalCamera(),
     },
+    () => this.deps?.voice ?? null,
     { isOnline: () => connectivity.source.isOnline(), listen: (listener) => connectivity.listen(listener) },
   );
 
