@@ -27,31 +27,30 @@ interface Sample {
 }
 
 /**
- * Gzip bytes of the scripts the page fetched between the tap and the ready frame, while `during`
- * runs (it answers the time and the resources the page had fetched by that frame). The driver
- * notices the ready frame only at its next look, up to 200 ms later: what the page fetches after
- * that frame (the voice kit, the parts that load once the seats are drawn) is not the entry's.
+ * Gzip bytes of every script the page fetches while `during` runs (it answers the time and the
+ * moment of the ready frame, on the wall clock), but for those asked for after the ready frame:
+ * the driver notices that frame only at its next look, up to 200 ms later, and meanwhile the page
+ * already asks for what loads once the seats are drawn (the voice kit, the seat taps).
  */
 async function scriptsDuring(
   page: Page,
-  during: () => Promise<{ ms: number; asked: ReadonlySet<string> }>,
+  during: () => Promise<{ ms: number; readyAt: number }>,
 ): Promise<Sample> {
-  const bodies: Array<Promise<[string, Buffer | null]>> = [];
+  const bodies: Array<Promise<[Response, Buffer | null]>> = [];
   const onResponse = (response: Response) => {
     if (response.request().resourceType() !== 'script') return;
-    const url = new URL(response.url()).pathname;
     bodies.push(
       response.body().then(
-        (body) => [url, body] as [string, Buffer],
-        () => [url, null],
+        (body) => [response, body] as [Response, Buffer],
+        () => [response, null],
       ),
     );
   };
   page.on('response', onResponse);
   try {
-    const { ms, asked } = await during();
+    const { ms, readyAt } = await during();
     const fetched = (await Promise.all(bodies))
-      .filter(([url]) => asked.has(url))
+      .filter(([response]) => response.request().timing().startTime <= readyAt)
       .map(([, body]) => body)
       .filter((b): b is Buffer => b !== null);
     return { ms, jsGzip: fetched.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) };
@@ -101,14 +100,14 @@ const showSamples = process.env.BENCH_SAMPLES === '1';
 
 /**
  * The time from the tap's pointerdown until the first frame that shows `ready`, on the page's
- * clock, and the paths of what the page fetched from the tap until that frame.
+ * clock, and when that frame came on the wall clock.
  */
 async function tapUntil(
   page: Page,
   tap: string,
   ready: string,
   label: string,
-): Promise<{ ms: number; asked: ReadonlySet<string> }> {
+): Promise<{ ms: number; readyAt: number }> {
   await page.locator(tap).first().waitFor({ state: 'visible' });
   await page.evaluate(watchTapScript(ready));
   const asked = (await page.evaluate('performance.now()')) as number;
@@ -123,8 +122,8 @@ async function tapUntil(
       `  ${label}: press ${(seen.down - asked).toFixed(0)} ms after the driver asked; tap → ready ${ms.toFixed(0)} ms (the driver's ask → ready ${(seen.shown - asked).toFixed(0)} ms)\n${fetched.join('\n')}`,
     );
   }
-  const requested = new Set(seen.resources.map(([, , , name]) => new URL(name, 'http://page').pathname));
-  return { ms, asked: requested };
+  const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
+  return { ms, readyAt: timeOrigin + seen.shown };
 }
 
 /** A fresh page on the layout with an empty HTTP cache; the stored session is kept. */
