@@ -14,8 +14,12 @@ import { signIn } from './support/signIn';
 // one file each, and the mic sheets after the seats: 97.9 where the same run measured 100.4
 // before. A seat's menus, the exit sheet, the bubble, the commands' dialogs, the room link, the
 // gift queue, the Web Audio player, some reply models and the poll batching after the seats: 90.9
-// where the same run measured 97.9 before. The aim is 150.
-const coldEntryBudgetKiB = 128;
+// where the same run measured 97.9 before. The seat requests' connect manager after the seats, and
+// the kit core's engine event handler, media player, commands, property writes and invitation
+// table with the voice pieces or after the seats: 87.5 where the same run measured 88.6 before
+// (the kit core itself mostly comes ahead of the tap here, so most of that win shows only in a
+// cold entry's own count, the bench's). The aim is 150.
+const coldEntryBudgetKiB = 126;
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const openCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';
@@ -124,9 +128,10 @@ test('a first room entry from a Home card asks for at most its budget of script 
   expect(asked.filter((s) => s.at <= seatsAt && later.test(s.path)).map((s) => s.path)).toEqual([]);
   // Nor what only a tap or a later moment of the room runs: a seat's menus, the exit sheet, the kept
   // room's bubble, the commands' dialogs and invitation sheet, the room link, the gift queue, the
-  // Web Audio player, the boxes', bomb's and games' reply models, the stay's poll batching.
+  // Web Audio player, the boxes', bomb's and games' reply models, the stay's poll batching, the
+  // seat requests' and invitations' handshakes.
   const onUse =
-    /\/assets\/(seatTaps|ExitSheet|MinimizeBubble|roomCommandDialogs|SelectUserToMicDialog|deep_links|GiftQueue|webAudioMediaPlayer|gameArtModels|superBombModels|BatchInterceptor)-/;
+    /\/assets\/(seatTaps|ExitSheet|MinimizeBubble|roomCommandDialogs|SelectUserToMicDialog|deep_links|GiftQueue|webAudioMediaPlayer|gameArtModels|superBombModels|BatchInterceptor|connectManager|invitationData)-/;
   expect(
     asked.filter((s) => s.at >= from && s.at <= seatsAt && onUse.test(s.path)).map((s) => s.path),
   ).toEqual([]);
