@@ -124,7 +124,9 @@ test("one's own profile: the counters open their lists, and the name becomes the
 }) => {
   await signIn(page);
   await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_header').click();
+  // The header's name: until the badges row below it comes, the header's middle is its ID row,
+  // whose taps copy the ID and open nothing.
+  await page.getByTestId('me_name').click();
   await expect(page.getByTestId('profile_page')).toBeVisible();
   await page.getByTestId('profile_counters_followers_open').click();
   await expect(page.getByTestId('fff_screen')).toBeVisible();
