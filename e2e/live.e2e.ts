@@ -100,6 +100,23 @@ test('Amira goes live from Home; Karim watches from the Live tab, says hello, jo
   await expect(karim.getByTestId('live_close')).toBeVisible();
   await drag(-120);
   await expect(owner).toHaveCSS('opacity', '1');
+  // A line that comes while his finger rests mid-drag still reaches Karim's chat: it waits for
+  // the overlays to stand still only a moment.
+  const box = (await viewer.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2 - 30, box.y + box.height / 2];
+  await karim.mouse.move(x, y);
+  await karim.mouse.down();
+  await karim.mouse.move(x + 60, y, { steps: 4 });
+  await expect(owner).toHaveCSS('opacity', '0.7');
+  await amira.getByTestId('live_say_hi').click();
+  await amira.getByTestId('live_input_board').getByTestId('chat_field').fill('mid-drag');
+  await amira.getByTestId('live_input_board').getByTestId('chat_send').click();
+  await expect(lines(karim).filter({ hasText: 'mid-drag' })).toHaveCount(1);
+  await expect(owner).toHaveCSS('opacity', '0.7');
+  await karim.mouse.up();
+  await expect(owner).toHaveCSS('opacity', '0');
+  await drag(-120);
+  await expect(owner).toHaveCSS('opacity', '1');
 
   // Karim asks to join the stage; Amira accepts from her waiting list and both see his tile.
   await karim.getByTestId('live_request_button').click();

@@ -9,9 +9,9 @@ import {
   useState,
 } from 'react';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { ChatTabList, listenOncePerFrame, type ChatTabListHandle } from '@/sono/sono_kit';
+import { ChatTabList, type ChatTabListHandle } from '@/sono/sono_kit';
 import type { MainController } from '../controllers/MainController';
-import type { ChatMessage, MessagesState } from '../controllers/MessagesBloc';
+import type { ChatMessage } from '../controllers/MessagesBloc';
 import {
   liveTabs,
   nearBottom,
@@ -23,6 +23,8 @@ import {
 import { LiveChatLine, type LineActions } from './LiveChatLine';
 import { openLiveInput } from './LiveInputBoard';
 import { useLiveChatServices, type LiveChatServices } from './liveChatServices';
+import { useOverlaySlide } from '../view/overlaySlide';
+import { LineFeed } from './lineFeed';
 import styles from './LiveChat.module.css';
 
 /** The panel's lists only grow or are cleared: a row's place is its key. */
@@ -192,26 +194,28 @@ const TabLines = memo(function TabLines({
 export function LiveChatPanelView({ controller }: { controller: MainController }) {
   const services = useLiveChatServices();
   const [lines, setLines] = useState(() => controller.messages.state.messages);
-  // The lines of a frame are taken together in it, and drawn in a task of their own after it: the
+  // The lines are taken once a frame, and drawn in a task of their own after it: the
   // external-store hook drew them at once, inside the frame that took them, so a busy chat made
   // that frame wait for the new rows' render and commit as well as for its own layout and paint.
-  // They are drawn as a transition: the render gives way to the next frame when one is due (an
-  // overlay sliding, a glide) instead of holding it back, and lines that come while one is still
-  // being drawn join it rather than wait for a render of their own.
-  useEffect(
-    () =>
-      listenOncePerFrame<MessagesState>(
-        (on) => {
-          const unlisten = controller.messages.listen(on);
-          // A line added between the first draw and now (the viewer's own entry line, as the live
-          // is joined) comes with the first frame.
-          on(controller.messages.state);
-          return unlisten;
-        },
-        (state) => startTransition(() => setLines(state.messages)),
-      ),
-    [controller],
-  );
+  // They are drawn as a transition: the render gives way to the next frame when one is due (a
+  // glide) instead of holding it back, and lines that come while one is still being drawn join
+  // it rather than wait for a render of their own. While the overlays slide, the lines wait for
+  // the slide to end (see `LineFeed`).
+  const slide = useOverlaySlide();
+  const feed = useRef<LineFeed<ChatMessage> | null>(null);
+  useEffect(() => {
+    const lineFeed = new LineFeed<ChatMessage>(slide, (next) => startTransition(() => setLines(next)));
+    feed.current = lineFeed;
+    const unlisten = controller.messages.listen((state) => lineFeed.offer(state.messages));
+    // A line added between the first draw and now (the viewer's own entry line, as the live is
+    // joined) comes with the first frame.
+    lineFeed.offer(controller.messages.state.messages);
+    return () => {
+      unlisten();
+      lineFeed.dispose();
+      if (feed.current === lineFeed) feed.current = null;
+    };
+  }, [controller, slide]);
   const [tab, setTab] = useState<LiveTab>('all');
   const [expanded, setExpanded] = useState(false);
   const [counters, setCounters] = useState<PanelCounters>({ newLines: 0, mentions: 0, scrolledUp: false });
@@ -269,6 +273,7 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
 
   const seen = useRef<readonly ChatMessage[] | null>(null);
   useEffect(() => {
+    feed.current?.shown(lines);
     if (seen.current === lines) return;
     seen.current = lines;
     const active = tabRef.current;

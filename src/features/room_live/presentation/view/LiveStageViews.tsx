@@ -15,6 +15,7 @@ import { useTr } from '@/core/widgets/text/useTranslation';
 import type { LiveVideoView } from '@/platform/liveVideo/liveVideoEngine';
 import type { LiveRoom } from '../controllers/liveDeps';
 import type { LiveStage } from '../controllers/liveStage';
+import { OverlaySlideContext } from './overlaySlide';
 import styles from './liveStage.module.css';
 
 export interface UserLook {
@@ -377,7 +378,8 @@ export function SwipeAnimated({
   }, [swipe]);
   return (
     <div ref={box} className={styles.swiped} data-testid="live_swipe_animated">
-      {children}
+      {/* What is drawn inside can hold its own work back while the box slides. */}
+      <OverlaySlideContext.Provider value={swipe}>{children}</OverlaySlideContext.Provider>
     </div>
   );
 }
