@@ -45,7 +45,10 @@ async function recordTexts(page: Page, testId: string) {
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   }, testId);
   return () =>
-    page.evaluate((id) => (window as unknown as { shownTexts: Record<string, string[]> }).shownTexts[id], testId);
+    page.evaluate(
+      (id) => (window as unknown as { shownTexts: Record<string, string[]> }).shownTexts[id],
+      testId,
+    );
 }
 
 async function look(request: APIRequestContext, style: string, values: Record<string, unknown> = {}) {
