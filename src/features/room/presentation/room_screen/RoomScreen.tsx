@@ -37,6 +37,8 @@ export interface RoomScreenDeps {
    * once it is here (a small load, fetched with the screen's code). Its failure is the kit's.
    */
   loadSignaling(): Promise<unknown>;
+  /** Whether the signaling has loaded already (mostly: the tap asked for it with the screen). */
+  signalingHere?(): boolean;
   online(): boolean;
   toast(text: string, isError?: boolean): void;
   language(): string;
@@ -85,7 +87,8 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   const scope = useOptionalRoute();
   const [entered, setEntered] = useState<EnterRoomModel | null>(() => deps.session.room);
   const [kitReady, setKitReady] = useState(false);
-  const [signalingHere, setSignalingHere] = useState(false);
+  // Known at once when here: the room then draws with the enter reply, not a render after it.
+  const [signalingHere, setSignalingHere] = useState(() => deps.signalingHere?.() === true);
   // The kit's load, made before the room draws so the room's session can wait for it.
   const [kitLoad] = useState(settledLater);
   const me = deps.me();
