@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
@@ -138,7 +138,9 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   // A member made an admin (or no longer one) during the stay gets the admin's controls at once.
   useNotifierValue(deps.session.adminsVersion);
 
-  useEffect(() => {
+  // Before the room view's own effects, which the first draw may now hold: the stay knows its
+  // screen is up before the view's session and parts start.
+  useLayoutEffect(() => {
     lifecycle.start();
     return () => lifecycle.dispose();
   }, [lifecycle]);
