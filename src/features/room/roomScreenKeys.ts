@@ -13,6 +13,8 @@ export interface RoomScreenWiring {
   engine(): { appId: number; appSign: string };
   /** Loads and wires the room signaling on the app's realtime client. */
   loadSignaling(): Promise<void>;
+  /** Whether the signaling's load has ended (the registration keeps it). */
+  signalingHere?(): boolean;
   refetchMyData(withRealtime: boolean): void;
   online(): boolean;
   language(): string;

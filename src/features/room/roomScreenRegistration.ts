@@ -4,6 +4,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomEntry, type RoomEntryFlags, type RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
+import { lazyService } from '@/core/services/lazyService';
 import { RoomEffectParts } from './domain/roomEffects';
 import { roomHolderModules } from './roomHolderLoaders';
 import { roomSession } from './domain/roomSession';
@@ -70,7 +71,17 @@ function MinimizedRoom({ di, wiring }: { di: ServiceLocator; wiring: RoomScreenW
  * The road is installed as the app's one way into rooms, so every room card (from any screen)
  * enters through it; its code loads with the first entry.
  */
-export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring): void {
+export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring): void {
+  // One load of the signaling for the tap and the screen, so the screen's first draw knows it is here.
+  const signaling = lazyService(async () => {
+    await given.loadSignaling();
+    return true;
+  });
+  const wiring: RoomScreenWiring = {
+    ...given,
+    loadSignaling: async () => void (await signaling()),
+    signalingHere: () => signaling.loaded() === true,
+  };
   di.registerLazySingleton(roomHeartbeatKey, () => loaded().makeHeartbeat(wiring));
   di.registerLazySingleton(roomHandlerKey, () => loaded().makeHandler(di));
   di.registerLazySingleton(roomRoadKey, () => loaded().makeRoad(di, wiring));

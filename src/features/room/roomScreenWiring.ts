@@ -178,6 +178,7 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
       await kit.prepareVoiceKit(member, wiring.engine());
     },
     loadSignaling: () => wiring.loadSignaling(),
+    signalingHere: () => wiring.signalingHere?.() === true,
     online: wiring.online,
     toast,
     language: wiring.language,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
@@ -37,6 +37,8 @@ export interface RoomScreenDeps {
    * once it is here (a small load, fetched with the screen's code). Its failure is the kit's.
    */
   loadSignaling(): Promise<unknown>;
+  /** Whether the signaling has loaded already (mostly: the tap asked for it with the screen). */
+  signalingHere?(): boolean;
   online(): boolean;
   toast(text: string, isError?: boolean): void;
   language(): string;
@@ -85,7 +87,8 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   const scope = useOptionalRoute();
   const [entered, setEntered] = useState<EnterRoomModel | null>(() => deps.session.room);
   const [kitReady, setKitReady] = useState(false);
-  const [signalingHere, setSignalingHere] = useState(false);
+  // Known at once when here: the room then draws with the enter reply, not a render after it.
+  const [signalingHere, setSignalingHere] = useState(() => deps.signalingHere?.() === true);
   // The kit's load, made before the room draws so the room's session can wait for it.
   const [kitLoad] = useState(settledLater);
   const me = deps.me();
@@ -135,7 +138,9 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   // A member made an admin (or no longer one) during the stay gets the admin's controls at once.
   useNotifierValue(deps.session.adminsVersion);
 
-  useEffect(() => {
+  // Before the room view's own effects, which the first draw may now hold: the stay knows its
+  // screen is up before the view's session and parts start.
+  useLayoutEffect(() => {
     lifecycle.start();
     return () => lifecycle.dispose();
   }, [lifecycle]);

@@ -119,6 +119,36 @@ describe('the room screen from its route to ready', () => {
     expect(steps.filter((step) => !/^(trace screen|report|my look)/.test(step))).toEqual(outcome);
   });
 
+  // The screen made after the tap's call answered shows the room in its first draw.
+  it.each<[string, Reply, Partial<RoomParameter>, boolean]>([
+    ['a welcome before the screen is made', { at: 100, ok: true, room: room55 }, { enterCall: 1 }, true],
+    ['a refusal before the screen is made', { at: 100, ok: false, text: 'Banned.' }, { enterCall: 1 }, false],
+    [
+      'a welcome into another room',
+      { at: 100, ok: true, room: room55 },
+      { enterCall: 1, roomId: '56' },
+      false,
+    ],
+    ['no call made ahead', { at: 100, ok: true, room: room55 }, {}, false],
+  ])('is ready from the start after %s', async (_name, reply, extra, ready) => {
+    const { handler, session } = stage(reply);
+    void handler.add(new EnterRoomEvent('55', '', 3));
+    await vi.advanceTimersByTimeAsync(500);
+    const made = new RoomScreenLifecycle(parameter(extra), {
+      handler,
+      session,
+      trace: { add: () => {}, report: () => {} },
+      after: (ms, run) => {
+        const timer = setTimeout(run, ms);
+        return { cancel: () => clearTimeout(timer) };
+      },
+      setLocked: () => {},
+      myVipLevel: () => 3,
+      onRefused: () => {},
+    });
+    expect(made.ready.value).toBe(ready);
+  });
+
   it('shows the room after 6 s without a reply, and a success at 7 s still applies', async () => {
     const { lifecycle, steps } = stage({ at: 7_000, ok: true, room: room55 });
     lifecycle.start();

@@ -75,7 +75,22 @@ export class RoomScreenLifecycle {
     private readonly parameter: RoomParameter,
     private readonly deps: RoomScreenLifecycleDeps,
   ) {
-    this.ready = new ValueNotifier(parameter.isEntered);
+    // The tap's enter call mostly answers while the screen's code loads: the room then shows in
+    // the screen's first draw, not in a render after `start` has heard the reply.
+    this.ready = new ValueNotifier(parameter.isEntered || this.answeredAhead());
+  }
+
+  /** The tap's enter call has let the member in before this screen was made. */
+  private answeredAhead(): boolean {
+    const ahead = this.parameter.enterCall;
+    if (ahead === undefined) return false;
+    const state = this.deps.handler.state;
+    return (
+      state.call >= ahead &&
+      state.roomId === this.parameter.roomId &&
+      state.status === 'success' &&
+      state.room !== null
+    );
   }
 
   get wasRefused(): boolean {
