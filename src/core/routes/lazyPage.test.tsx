@@ -5,6 +5,17 @@ import { lazyPage } from './lazyPage';
 
 afterEach(cleanup);
 
+/** Stands for the navigator's error boundary: a page that fails leaves the start page. */
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>start page</p> : this.props.children;
+  }
+}
+
 describe('lazyPage', () => {
   it('loads its code once, whether preloaded or opened, and shows the page', async () => {
     const load = vi.fn(async () => () => <p data-testid="page">loaded</p>);
@@ -66,15 +77,6 @@ describe('lazyPage', () => {
   });
 
   it('a page whose code does not come fails to the error boundary around it', async () => {
-    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-      override state = { failed: false };
-      static getDerivedStateFromError() {
-        return { failed: true };
-      }
-      override render() {
-        return this.state.failed ? <p>start page</p> : this.props.children;
-      }
-    }
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const Page = lazyPage(() => Promise.reject(new Error('offline')));
@@ -90,15 +92,6 @@ describe('lazyPage', () => {
   });
 
   it('a page whose code failed to come loads it again when it is opened again', async () => {
-    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-      override state = { failed: false };
-      static getDerivedStateFromError() {
-        return { failed: true };
-      }
-      override render() {
-        return this.state.failed ? <p>start page</p> : this.props.children;
-      }
-    }
     const load = vi
       .fn<() => Promise<() => ReactNode>>()
       .mockRejectedValueOnce(new Error('offline'))
