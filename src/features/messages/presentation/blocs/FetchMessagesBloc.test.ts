@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
@@ -41,6 +41,7 @@ function setup({
     ReturnType<ThreadSources['fetchPage']>
   >,
   selected = null as number | null,
+  joined = null as Promise<void> | null,
 } = {}) {
   const sync = new BroadcastStream<JsonObject>();
   const channel = new BroadcastStream<RealtimeEvent>();
@@ -61,7 +62,11 @@ function setup({
     onUserChannel: (l) => user.listen(l),
     cache: { read: (peer) => cached[peer] ?? [], write: (peer) => told.push(`cache ${peer}`) },
     channel: {
-      subscribe: async (id) => (told.push(`join ${id}`), right(undefined)),
+      subscribe: async (id) => {
+        told.push(`join ${id}`);
+        await joined;
+        return right(undefined);
+      },
       unsubscribe: async (id) => told.push(`leave ${id}`),
       listen: (l) => channel.listen(l),
     },
@@ -103,6 +108,15 @@ describe('the open thread', () => {
     await t.open('2002');
     expect(seen).toContainEqual([RequestState.loaded, 2]);
     expect([t.bloc.state.reqState, t.bloc.state.data.length]).toEqual([RequestState.offline, 2]);
+  });
+
+  it('tells the inbox the thread is read once its messages show, not once its channel is joined', async () => {
+    // The channel never answers: a member who leaves at once would never see it joined.
+    const t = setup({ history: { '2002': page(15, [raw(1, 1)]) }, joined: new Promise(() => {}) });
+    void t.open('2002');
+    await vi.waitFor(() => expect(t.told).toContain('join 15'));
+    expect(t.bloc.state.data.map((m) => m.id)).toEqual([1]);
+    expect(t.told).toContain('read 15');
   });
 
   it("drops thread A's late history once thread B is open", async () => {

@@ -412,6 +412,9 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     const c = this.state.chatId;
     const p = this.state.userId;
     if (c > 0) {
+      // The thread's messages are on screen: the inbox learns they are read now, not once the
+      // channel is joined, which a member leaving at once would never wait for.
+      this.sources.inbox.read(c);
       if (this.joinedChatId !== 0 && this.joinedChatId !== c) await this.leaveChannel();
       const subscribed = await this.sources.channel.subscribe(c);
       if (this.threadGeneration !== g) return;
@@ -423,7 +426,6 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
         // Only the open conversation's channel speaks to this thread.
         if (event.channelName === name && this.state.chatId === c) this.onChannel(event);
       });
-      this.sources.inbox.read(c);
     }
     this.sources.viewing(p);
     this.sources.sync();
