@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
+import { lazyService } from '@/core/services/lazyService';
 import styles from '@/core/routes/lazyPage.module.css';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import { roomScreenReady } from './roomScreenModule';
@@ -16,19 +17,10 @@ export type ArrivingPage<P extends object> = ((props: P) => ReactNode) & { prelo
  * boundary takes it) and is asked for again by the next mount or preload.
  */
 export function drawnOnArrival<P extends object>(load: () => Promise<ComponentType<P>>): ArrivingPage<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  let ready: ComponentType<P> | null = null;
-  const once = () =>
-    (loading ??= load().then(
-      (page) => (ready = page),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const once = lazyService(load);
   function ArrivingRoutePage(props: P) {
     // Chosen once per mount, so the page is not built again by a later render.
-    const [Page, setPage] = useState<ComponentType<P> | null>(() => ready);
+    const [Page, setPage] = useState<ComponentType<P> | null>(() => once.loaded());
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Page) return;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { RequestState } from '@/core/base/requestState';
+import { lazyService } from '@/core/services/lazyService';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 
 /** One of Home's inner tabs whose code comes when it is first shown (or fetched ahead). */
@@ -17,20 +18,11 @@ const onDark = { fontSize: 'var(--body-large-size, 16px)', fontWeight: 600, colo
  * tab says so with a retry (offline or not), and the retry fetches it again.
  */
 export function lazyTabBody(load: () => Promise<ComponentType>): LazyTabBody {
-  let loading: Promise<ComponentType> | null = null;
-  let ready: ComponentType | null = null;
-  const once = () =>
-    (loading ??= load().then(
-      (body) => (ready = body),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const once = lazyService(load);
 
   function LazyBody() {
     const [body, setBody] = useState<{ Body: ComponentType | null; failed: boolean }>(() => ({
-      Body: ready,
+      Body: once.loaded(),
       failed: false,
     }));
     const [attempt, setAttempt] = useState(0);
