@@ -55,8 +55,10 @@ const roomScreenRoots = [
   'src/features/room/presentation/charisma/CharismaBloc.ts',
 ];
 
-// The room's own code, whose small files a tap on a room card fetches together.
-const roomCode = ['src/features/room', 'src/sono/'];
+// The room's own code, whose small files a tap on a room card fetches together, with the room's
+// and its header's shapes among the shared ones (only room code imports them; the chat bubbles'
+// stays apart, as the start's app check refreshes it).
+const roomCode = ['src/features/room', 'src/sono/', 'src/contract/room.ts', 'src/contract/roomHeader.ts'];
 
 export default defineConfig({
   plugins: [
