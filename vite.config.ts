@@ -37,6 +37,7 @@ const roomRequestsRoots = [
   'src/features/room/data/dataSource/RoomRemoteDataSourceImp.ts',
   'src/features/room/data/repository/RoomRepositoryImp.ts',
   'src/app/roomFirstActivities.ts',
+  'src/features/room/roomActivitiesPlugging.ts',
 ];
 // The room screen and the parts its first draw waits for (the seats, the header, the chat, the
 // commands and the room's live figures).
@@ -53,6 +54,8 @@ const roomScreenRoots = [
   'src/app/wiring/roomCommands.ts',
   'src/features/room/data/model/myRoomLook.ts',
   'src/features/room/presentation/charisma/CharismaBloc.ts',
+  'src/features/room/presentation/manager/OnRoomBloc.ts',
+  'src/features/room/presentation/manager/smallRoomBlocs.ts',
 ];
 
 // The room's own code, whose small files a tap on a room card fetches together, with the room's
@@ -205,6 +208,7 @@ export default defineConfig({
           name: 'roomRequests',
           roots: roomRequestsRoots,
           mergesOnly: roomCode,
+          startImportsAfter: ['src/app/roomActivityList.ts'],
         },
         { name: 'roomScreen', roots: roomScreenRoots, onlyTheirs: true },
         {
@@ -232,6 +236,7 @@ export default defineConfig({
           name: 'roomShared',
           roots: roomScreenRoots,
           mergesOnly: roomCode,
+          startImportsAfter: ['src/features/room/presentation/room_handler/RoomHandlerScreen.tsx'],
         },
       ],
       ['src/core/translations/i18nEngine.ts'],
