@@ -31,7 +31,8 @@ const xhrOnlyHttpClient: Plugin = {
 };
 
 // What a tap on a room card opens. The room's requests and registrations, which an idle Home
-// fetches ahead, and the enter call waits for:
+// fetches ahead, and the enter call waits for, with the plugging of the room's activities and
+// those its first draw waits for:
 const roomRequestsRoots = [
   'src/features/room/roomRegistration.ts',
   'src/features/room/data/dataSource/RoomRemoteDataSourceImp.ts',
@@ -40,7 +41,7 @@ const roomRequestsRoots = [
   'src/features/room/roomActivitiesPlugging.ts',
 ];
 // The room screen and the parts its first draw waits for (the seats, the header, the chat, the
-// commands and the room's live figures).
+// commands and the room's live figures), with the room's holders it asks for as it starts.
 const roomScreenRoots = [
   'src/features/room/presentation/room_screen/RoomScreenRoute.tsx',
   'src/features/room/roomScreenWiring.ts',
@@ -204,7 +205,8 @@ export default defineConfig({
         {
           // A tap on a room card, in two files fetched as the tap comes rather than found one
           // after another as each piece runs: the room's requests and registrations, then the
-          // room screen with its first draw's parts.
+          // room screen with its first draw's parts. The start asks for the whole activity list
+          // only once the room's registrations have come, which bring this file.
           name: 'roomRequests',
           roots: roomRequestsRoots,
           mergesOnly: roomCode,
@@ -232,7 +234,8 @@ export default defineConfig({
           // The room's own small files that the screen's chunk leaves apart, since the room's
           // other screens and sheets import them too, as one file: after the kits, which keep
           // theirs. A cold entry fetched them as some twenty files, each a preload link added in
-          // the tap's own task and a load of its own.
+          // the tap's own task and a load of its own. The room handler's page comes with the room
+          // screen's code, so what it imports may be in this file.
           name: 'roomShared',
           roots: roomScreenRoots,
           mergesOnly: roomCode,
