@@ -46,6 +46,7 @@ const roomScreenRoots = [
   'src/features/room/presentation/room_screen/RoomScreenRoute.tsx',
   'src/features/room/roomScreenWiring.ts',
   'src/sono/varko_signaling/signalingWiring.ts',
+  'src/sono/varko_signaling/varkoSignalingPlugin.ts',
   'src/features/room_live/roomLiveWiring.ts',
   'src/features/room_header/presentation/headerPart.tsx',
   'src/features/room_seat_stage/presentation/seatStagePart.tsx',
