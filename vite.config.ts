@@ -31,19 +31,22 @@ const xhrOnlyHttpClient: Plugin = {
 };
 
 // What a tap on a room card opens. The room's requests and registrations, which an idle Home
-// fetches ahead, and the enter call waits for:
+// fetches ahead, and the enter call waits for, with the plugging of the room's activities and
+// those its first draw waits for:
 const roomRequestsRoots = [
   'src/features/room/roomRegistration.ts',
   'src/features/room/data/dataSource/RoomRemoteDataSourceImp.ts',
   'src/features/room/data/repository/RoomRepositoryImp.ts',
   'src/app/roomFirstActivities.ts',
+  'src/features/room/roomActivitiesPlugging.ts',
 ];
 // The room screen and the parts its first draw waits for (the seats, the header, the chat, the
-// commands and the room's live figures).
+// commands and the room's live figures), with the room's holders it asks for as it starts.
 const roomScreenRoots = [
   'src/features/room/presentation/room_screen/RoomScreenRoute.tsx',
   'src/features/room/roomScreenWiring.ts',
   'src/sono/varko_signaling/signalingWiring.ts',
+  'src/sono/varko_signaling/varkoSignalingPlugin.ts',
   'src/features/room_live/roomLiveWiring.ts',
   'src/features/room_header/presentation/headerPart.tsx',
   'src/features/room_seat_stage/presentation/seatStagePart.tsx',
@@ -53,10 +56,14 @@ const roomScreenRoots = [
   'src/app/wiring/roomCommands.ts',
   'src/features/room/data/model/myRoomLook.ts',
   'src/features/room/presentation/charisma/CharismaBloc.ts',
+  'src/features/room/presentation/manager/OnRoomBloc.ts',
+  'src/features/room/presentation/manager/smallRoomBlocs.ts',
 ];
 
-// The room's own code, whose small files a tap on a room card fetches together.
-const roomCode = ['src/features/room', 'src/sono/'];
+// The room's own code, whose small files a tap on a room card fetches together, with the room's
+// and its header's shapes among the shared ones (only room code imports them; the chat bubbles'
+// stays apart, as the start's app check refreshes it).
+const roomCode = ['src/features/room', 'src/sono/', 'src/contract/room.ts', 'src/contract/roomHeader.ts'];
 
 export default defineConfig({
   plugins: [
@@ -199,10 +206,12 @@ export default defineConfig({
         {
           // A tap on a room card, in two files fetched as the tap comes rather than found one
           // after another as each piece runs: the room's requests and registrations, then the
-          // room screen with its first draw's parts.
+          // room screen with its first draw's parts. The start asks for the whole activity list
+          // only once the room's registrations have come, which bring this file.
           name: 'roomRequests',
           roots: roomRequestsRoots,
           mergesOnly: roomCode,
+          startImportsAfter: ['src/app/roomActivityList.ts'],
         },
         { name: 'roomScreen', roots: roomScreenRoots, onlyTheirs: true },
         {
@@ -226,10 +235,12 @@ export default defineConfig({
           // The room's own small files that the screen's chunk leaves apart, since the room's
           // other screens and sheets import them too, as one file: after the kits, which keep
           // theirs. A cold entry fetched them as some twenty files, each a preload link added in
-          // the tap's own task and a load of its own.
+          // the tap's own task and a load of its own. The room handler's page comes with the room
+          // screen's code, so what it imports may be in this file.
           name: 'roomShared',
           roots: roomScreenRoots,
           mergesOnly: roomCode,
+          startImportsAfter: ['src/features/room/presentation/room_handler/RoomHandlerScreen.tsx'],
         },
       ],
       ['src/core/translations/i18nEngine.ts'],

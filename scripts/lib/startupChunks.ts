@@ -35,6 +35,12 @@ export interface StartupChunk {
    * not fetch this whole chunk, while the screen's own small files come as one.
    */
   readonly mergesOnly?: readonly string[];
+  /**
+   * With `mergesOnly`: paths from the project root of modules the start imports dynamically only
+   * after this chunk's roots (or beside them), so the start's import of one finds this chunk
+   * loaded: what they import statically is no reason to leave this chunk's code apart.
+   */
+  readonly startImportsAfter?: readonly string[];
 }
 
 /**
@@ -187,20 +193,25 @@ export function startupChunks(
         chunks[i]!.roots.some((r) => opensEarly.includes(r)) ? [] : [...reach],
       ),
     ];
-    const startImports = new Set<string>();
-    const pending = startFiles
-      .flatMap((file) => byFile.get(file)?.dynamicImports ?? [])
-      .filter((file) => !opensScreen(file));
-    while (pending.length) {
-      const file = pending.pop()!;
-      if (startImports.has(file)) continue;
-      startImports.add(file);
-      pending.push(...(byFile.get(file)?.imports ?? []));
-    }
+    /** The start's imports, but those of modules it imports only after a chunk's roots. */
+    const startImportsBut = (after: readonly string[]) => {
+      const startImports = new Set<string>();
+      const pending = startFiles
+        .flatMap((file) => byFile.get(file)?.dynamicImports ?? [])
+        .filter((file) => !opensScreen(file))
+        .filter((file) => !Object.keys(byFile.get(file)?.modules ?? {}).some(endsWithOne(after)));
+      while (pending.length) {
+        const file = pending.pop()!;
+        if (startImports.has(file)) continue;
+        startImports.add(file);
+        pending.push(...(byFile.get(file)?.imports ?? []));
+      }
+      return startImports;
+    };
     chunks.forEach((chunk, i) => {
       if (!chunk.mergesOnly) return;
       const reach = reaches[i]!;
-      for (const file of startImports) reach.delete(file);
+      for (const file of startImportsBut(chunk.startImportsAfter ?? [])) reach.delete(file);
       mergedOnlyUnder(reach, rootsOf(chunk), chunk.mergesOnly);
     });
     const merged = new Map<string, string>();

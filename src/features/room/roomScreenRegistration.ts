@@ -46,8 +46,8 @@ function loaded() {
  * start.
  */
 export async function roomRoadOf(di: ServiceLocator): Promise<RoomRoad> {
-  // The requests' registration first: its few small files come and run before the screen's many,
-  // and then ask for the requests' own code, which the enter call needs as much as the screen's.
+  // The requests' registration first: it comes in one file with the requests' own code, which the
+  // enter call needs as much as the screen's, and runs before the screen's larger files.
   await Promise.all([roomScreenParts.setupsDone(['roomRequests']), roomScreenModule()]);
   return di.get(roomRoadKey);
 }
