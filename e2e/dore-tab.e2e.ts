@@ -95,6 +95,8 @@ test("Amira's tab shows the fixed entries over her inbox; Karim's message moves 
   await expect(amira.getByTestId('layout_page')).toBeVisible();
   await openDoreTab(amira);
   await expect(amira.getByTestId('inbox_row_1002')).toBeVisible();
+  // The server learnt that Karim's thread was read: his row has no count after the reload either.
+  await expect(amira.getByTestId('inbox_unread_1002')).toHaveCount(0);
   await expect(amira.getByTestId('inbox_row_1003')).toHaveCount(0);
   const deletes = (await recorded(amira.request, '/api/Dore-room/1003')).filter((r) => r.method === 'DELETE');
   expect(deletes).toHaveLength(1);

@@ -40,16 +40,23 @@ describe('the seeded conversations', () => {
     expect(first.body.paginates).toEqual({ meta: { current_page: 1, last_page: 2 } });
   });
 
-  it("open Layla's three unread for Amira, and opening the thread reads them", async () => {
-    const inbox = await call('amira', 'GET', 'Dore-room?page=1');
-    const data = inbox.body.data as { total_unread_messages: number; chat: Array<Record<string, unknown>> };
-    expect(data.total_unread_messages).toBe(3);
-    expect(data.chat[0]).toMatchObject({ name: 'Layla', unread_message: 3 });
-    await call('amira', 'POST', 'Dore-room', { user_id: 1003, page: 1 });
-    expect((await call('amira', 'GET', 'Dore-room?page=1')).body.data).toMatchObject({
-      total_unread_messages: 0,
-    });
-  });
+  it.each([
+    ["the thread page's first page", 'POST', 'Dore-room', { user_id: 1003, page: 1 }, 0],
+    ["the log's newest history page", 'GET', 'v2/chat/history?user_id=1003', undefined, 0],
+    ['an older history page', 'GET', 'v2/chat/history?user_id=1003&before_seq=2', undefined, 3],
+  ])(
+    "open Layla's three unread for Amira, and %s leaves %s of them",
+    async (_name, method, path, body, left) => {
+      const inbox = await call('amira', 'GET', 'Dore-room?page=1');
+      const data = inbox.body.data as { total_unread_messages: number; chat: Array<Record<string, unknown>> };
+      expect(data.total_unread_messages).toBe(3);
+      expect(data.chat[0]).toMatchObject({ name: 'Layla', unread_message: 3 });
+      expect((await call('amira', method, path, body)).status).toBe(200);
+      const after = (await call('amira', 'GET', 'Dore-room?page=1')).body.data as typeof data;
+      expect(after.total_unread_messages).toBe(left);
+      expect(after.chat[0]).toMatchObject({ name: 'Layla', unread_message: left });
+    },
+  );
 });
 
 describe('the rules of the chat', () => {

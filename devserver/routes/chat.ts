@@ -483,6 +483,23 @@ export function deliver(
   return [conversation, message];
 }
 
+/** The member was shown the conversation's newest messages: none is unread, the peer's are seen. */
+function readBy(ctx: DevContext, conversation: Conversation, me: number): void {
+  const peer = peerOf(conversation, me);
+  conversation.unread[me] = 0;
+  for (const m of conversation.messages) if (m.user_id === peer) m.status = 'seen';
+  const seq = conversation.nextSeq - 1;
+  const opened = JSON.stringify(cardOf(ctx, conversation, peer));
+  realtimeHub(ctx).publish([`private-user-${peer}`], 'open_chat', opened);
+  append(ctx, chatStore(ctx), peer, {
+    type: 'read',
+    who: 'peer',
+    seq,
+    chat_room_id: conversation.id,
+    user_id: me,
+  });
+}
+
 /** The private chat's routes, as the real server answers them. */
 export const chat: DevModule = {
   name: 'chat',
@@ -522,7 +539,7 @@ export const chat: DevModule = {
       return c.json({ success: true, message: 'Conversation deleted.', data: { deleted: true }, midea: [] });
     });
 
-    // A thread page, newest first; the first page marks the peer's messages seen.
+    // A thread page, newest first; the first page marks the thread read.
     app.post('/api/Dore-room', async (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
@@ -535,20 +552,7 @@ export const chat: DevModule = {
       const mine = person(ctx, me);
       const newestFirst = conversation ? [...conversation.messages].reverse() : [];
       const { data, paginates } = page(newestFirst, pageNo, threadPageSize);
-      if (conversation && pageNo === 1) {
-        conversation.unread[me] = 0;
-        for (const m of conversation.messages) if (m.user_id === peer.id) m.status = 'seen';
-        const seq = conversation.nextSeq - 1;
-        const opened = JSON.stringify(cardOf(ctx, conversation, peer.id));
-        realtimeHub(ctx).publish([`private-user-${peer.id}`], 'open_chat', opened);
-        append(ctx, chatStore(ctx), peer.id, {
-          type: 'read',
-          who: 'peer',
-          seq,
-          chat_room_id: conversation.id,
-          user_id: me,
-        });
-      }
+      if (conversation && pageNo === 1) readBy(ctx, conversation, me);
       const pinned = conversation?.messages.find((m) => m.id === conversation.pinnedId);
       const thread: ThreadPageWire = {
         chat_room_id: conversation?.id ?? null,
@@ -1049,6 +1053,8 @@ export const chat: DevModule = {
       const asked = Number(c.req.query('limit') ?? threadPageSize);
       const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, threadPageSize) : threadPageSize;
       const conversation = between(chatStore(ctx), me, peer.id);
+      // The newest page is what an opened thread shows first, as the thread page's first page.
+      if (conversation && beforeText === undefined) readBy(ctx, conversation, me);
       const older = conversation ? [...conversation.messages].reverse().filter((m) => m.seq < before) : [];
       const mine = person(ctx, me);
       const pinned = conversation?.messages.find((m) => m.id === conversation.pinnedId);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import styles from './lazyPage.module.css';
 
 /** A lazily loaded page; `preload` fetches its code ahead of time, so opening it shows no loading face. */
@@ -19,40 +19,61 @@ export function lazyPage<P extends object>(
 ): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let ready: ComponentType<P> | null = null;
-  const once = () =>
-    (loading ??= load().then((page) => {
-      ready = page;
-      return page;
-    }));
-  const Page = lazy(async () => ({ default: await once() }));
+  const loaded = () =>
+    (loading ??= load().then(
+      (page) => {
+        ready = page;
+        return page;
+      },
+      (error: unknown) => {
+        // A failed load is tried again by the next preload or the next open of the page.
+        loading = null;
+        throw error;
+      },
+    ));
   function LazyRoutePage(props: P) {
-    // Code that has come is drawn at once. A lazy component suspends on its first draw even then,
-    // and the loading face it leaves is taken down only after React's pause between reveals, or
-    // by a later render of the page around it. Chosen once per mount, so the page is not built
-    // again when its code comes while it shows the loading face.
-    const [Loaded] = useState(() => ready);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense
-        fallback={
-          <div
-            className={styles.loading}
-            style={loadingBackground ? { background: loadingBackground } : undefined}
-            role="progressbar"
-            aria-label="Loading"
-          />
-        }
-      >
-        <Page {...props} />
+    // Code that has come is drawn at once; otherwise the loading face shows until it comes, and
+    // the page is drawn by this component's own update then. Left to a Suspense boundary, the
+    // page would be revealed in React's retry lane, which holds a reveal until 300 ms after any
+    // boundary on the screen last showed or hid its fallback (Home's and the layout's lazy parts
+    // do as they come), so a page whose code had come waited on that timer. Chosen once per
+    // mount, so the page is not built again when it re-renders.
+    const [First] = useState(() => ready);
+    const [Came, setCame] = useState<ComponentType<P> | null>(null);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (First) return;
+      let live = true;
+      loaded().then(
+        (page) => live && setCame(() => page),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [First]);
+    // A page whose code did not come fails like one that failed to draw: the navigator's error
+    // boundary takes it, and the route opened again loads it again.
+    if (failure) throw failure.error;
+    if (First) return <First {...props} />;
+    const face = (
+      <div
+        className={styles.loading}
+        style={loadingBackground ? { background: loadingBackground } : undefined}
+        role="progressbar"
+        aria-label="Loading"
+      />
+    );
+    // What the page itself waits for while it draws shows the same face, as it did when the
+    // page's own load was a Suspense boundary's.
+    return Came ? (
+      <Suspense fallback={face}>
+        <Came {...props} />
       </Suspense>
+    ) : (
+      face
     );
   }
-  const loaded = () =>
-    once().catch((error: unknown) => {
-      // A failed preload is retried when the page opens.
-      loading = null;
-      throw error;
-    });
   return Object.assign(LazyRoutePage, {
     preload: () => void loaded().catch(() => undefined),
     loaded,

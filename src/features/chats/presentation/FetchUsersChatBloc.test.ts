@@ -119,6 +119,33 @@ describe('the inbox holder', () => {
     expect(server.asked).toEqual([1, 1]);
   });
 
+  it('keeps a read made while a page was on its way, which the reply counted as unread', async () => {
+    const unread = (inbox: FetchUsersChatBloc) => inbox.state.data.map((c) => [c.userId, c.unreadMessage]);
+    const server = scripted({
+      1: pageOf([entry(1, { unread_message: 1 }), entry(2, { unread_message: 2 })], 3),
+    });
+    const inbox = new FetchUsersChatBloc(new FetchChatUC(server.calls));
+    await inbox.add(new GetChatUsersEvent(true));
+    // The refresh goes out; the thread of the first conversation reads it before the reply lands.
+    server.hold();
+    const refresh = inbox.add(new GetChatUsersEvent(false, true));
+    await inbox.add(new UpdateTotalMessages('1', 0, false));
+    await inbox.add(new ReadMessageEvent(501));
+    server.release();
+    await refresh;
+    expect(unread(inbox)).toEqual([
+      [1, 0],
+      [2, 2],
+    ]);
+    expect(inbox.state.totalChatMessages).toBe(2);
+    // A page asked for after the read shows what the server says.
+    await inbox.add(new GetChatUsersEvent(false, true));
+    expect(unread(inbox)).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
+  });
+
   it('keeps the list and the total when a fetch fails, offline or not', async () => {
     const server = scripted({ 1: pageOf([entry(1)], 2) });
     const inbox = new FetchUsersChatBloc(new FetchChatUC(server.calls));

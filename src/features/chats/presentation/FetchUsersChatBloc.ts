@@ -147,6 +147,8 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
   private listening = false;
   private fetching = 0;
   private hearing: Unsubscribe | null = null;
+  /** Conversations the open thread read while the page request now on its way was out. */
+  private readMeanwhile: Set<number> | null = null;
 
   constructor(
     private readonly fetchChats: FetchChatUC,
@@ -185,6 +187,7 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
       emit(this.state.copyWith({ data, reqState: RequestState.loaded }));
     });
     this.on(ReadMessageEvent, (event, emit) => {
+      this.readMeanwhile?.add(event.chatId);
       const data = [...this.state.data];
       const at = data.findIndex((c) => c.chatId === event.chatId);
       if (at >= 0) data[at] = data[at]!.copyWith({ unreadMessage: 0 });
@@ -225,7 +228,11 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
       if (event.showLoading) emit(this.state.copyWith({ reqState: RequestState.loading }));
       if (event.refresh) emit(this.state.copyWith({ currentPage: 1 }));
       const page = this.state.currentPage;
-      const result = await this.fetchChats.call(page);
+      const readMeanwhile = new Set<number>();
+      this.readMeanwhile = readMeanwhile;
+      const result = await this.fetchChats.call(page).finally(() => {
+        this.readMeanwhile = null;
+      });
       if (!result.ok) {
         const offline = result.error.kind === 'NoInternetConnection';
         emit(
@@ -237,13 +244,22 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
         return;
       }
       const reply = result.value;
-      const chats = reply.data?.chats ?? [];
+      // The server counted these before the thread read them (a read it learns from the thread's
+      // own requests, which may be answered after this one): the reply would bring back the
+      // count the member has just seen go.
+      let readNow = 0;
+      const chats = (reply.data?.chats ?? []).map((chat) => {
+        if (!readMeanwhile.has(chat.chatId) || chat.unreadMessage === 0) return chat;
+        readNow += chat.unreadMessage;
+        return chat.copyWith({ unreadMessage: 0 });
+      });
+      const total = reply.data ? Math.max(0, reply.data.totalUnreadMessages - readNow) : null;
       const current = this.state;
       emit(
         current.copyWith({
           data: handlePaginationResponse(current.data, current.currentPage, chats, byChatId),
           error: null,
-          totalChatMessages: reply.data?.totalUnreadMessages ?? current.totalChatMessages,
+          totalChatMessages: total ?? current.totalChatMessages,
           reqState: handleLoadedResponse(chats, page),
           lastPage: reply.paginates ? reply.paginates.lastPage : current.lastPage,
         }),
