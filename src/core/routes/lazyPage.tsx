@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazyService } from '@/core/services/lazyService';
 import styles from './lazyPage.module.css';
 
 /** A lazily loaded page; `preload` fetches its code ahead of time, so opening it shows no loading face. */
@@ -17,20 +18,8 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { loadingBackground }: { loadingBackground?: string } = {},
 ): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  let ready: ComponentType<P> | null = null;
-  const loaded = () =>
-    (loading ??= load().then(
-      (page) => {
-        ready = page;
-        return page;
-      },
-      (error: unknown) => {
-        // A failed load is tried again by the next preload or the next open of the page.
-        loading = null;
-        throw error;
-      },
-    ));
+  // One load for every caller; a failed load is tried again by the next preload or open.
+  const loaded = lazyService(load);
   function LazyRoutePage(props: P) {
     // Code that has come is drawn at once; otherwise the loading face shows until it comes, and
     // the page is drawn by this component's own update then. Left to a Suspense boundary, the
@@ -38,7 +27,7 @@ export function lazyPage<P extends object>(
     // boundary on the screen last showed or hid its fallback (Home's and the layout's lazy parts
     // do as they come), so a page whose code had come waited on that timer. Chosen once per
     // mount, so the page is not built again when it re-renders.
-    const [First] = useState(() => ready);
+    const [First] = useState(() => loaded.loaded());
     const [Came, setCame] = useState<ComponentType<P> | null>(null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
@@ -76,6 +65,6 @@ export function lazyPage<P extends object>(
   }
   return Object.assign(LazyRoutePage, {
     preload: () => void loaded().catch(() => undefined),
-    loaded,
+    loaded: () => loaded(),
   });
 }
