@@ -67,9 +67,12 @@ export class FixtureKitControls implements KitControls {
   getSignalingPlugin = () => ({ invitation: this.invitation });
 
   async turnMicrophoneOn(on: boolean): Promise<void> {
+    // A refused microphone cannot be opened: it stays off, as the voice bridge reports it. The
+    // refusal is the one in force at the ask, as a device's is: read after the wait, a permission
+    // granted within it turned a refused attempt on.
+    const allowed = this.permission === 'granted';
     await wait(50);
-    // A refused microphone cannot be opened: it stays off, as the voice bridge reports it.
-    this.microphone.value = on && this.permission === 'granted';
+    this.microphone.value = on && allowed;
   }
 
   async requestPermission(): Promise<boolean> {
