@@ -21,11 +21,11 @@ test("a page pushed over Home leaves Home's content undrawn beneath it, and goin
   // hidden), so pushing a page over it does not restyle every element of Home.
   await page.getByTestId('home_search').click();
   await expect(page.getByTestId('search_screen')).toBeVisible();
-  expect(await drawn()).toBe(false);
+  await expect.poll(drawn).toBe(false);
 
   await page.goBack();
   await expect(page.getByTestId('search_screen')).toHaveCount(0);
-  expect(await drawn()).toBe(true);
-  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(600);
+  await expect.poll(drawn).toBe(true);
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(600);
   await expect(card.last()).toBeVisible();
 });
