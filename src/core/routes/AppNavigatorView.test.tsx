@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigatorView } from './AppNavigatorView';
 import { NavigatorStack } from './navigator';
+import { useOptionalRoute, type RouteScope } from './routeContext';
 
 afterEach(cleanup);
 
@@ -30,5 +31,24 @@ describe('the focus on a page that gets covered', () => {
     expect(button.closest('[inert]')).not.toBeNull();
     // Blurred while the page was drawn as before, not once it was hidden.
     expect(inertAtBlur).toEqual([false]);
+  });
+});
+
+describe('a route under pages pushed and popped over it', () => {
+  it('keeps one scope, so the views reading it are not drawn again', () => {
+    const navigator = new NavigatorStack();
+    const seen: Array<RouteScope | null> = [];
+    function Reader() {
+      seen.push(useOptionalRoute());
+      return null;
+    }
+    render(<AppNavigatorView navigator={navigator} />);
+    act(() => void navigator.pushModal(() => <Reader />));
+    act(() => void navigator.pushModal(() => <p>over</p>));
+    act(() => void navigator.pushNamed('/'));
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.route.key).toBe(navigator.stack[1]?.key);
   });
 });

@@ -48,6 +48,25 @@ function ModalRoute({ navigator, entry }: { navigator: NavigatorStack; entry: Ro
 }
 
 /**
+ * One route's navigator and entry, the same object for as long as the entry lives: a page pushed
+ * over this one, or popped off it, draws the stack again, and a fresh scope each time would draw
+ * again every view of every page below that reads it (Home's cards in the middle of a room's
+ * first render) and run again their effects that depend on it (each page's back handlers).
+ */
+function RouteScopeProvider({
+  navigator,
+  entry,
+  children,
+}: {
+  navigator: NavigatorStack;
+  entry: RouteEntry;
+  children: ReactNode;
+}) {
+  const scope = useMemo(() => ({ navigator, route: entry }), [navigator, entry]);
+  return <RouteContext.Provider value={scope}>{children}</RouteContext.Provider>;
+}
+
+/**
  * Keyboard focus must not stay on a page that is about to be covered: it leaves any route of the
  * view other than the new top one (the top page, or the topmost dialog).
  */
@@ -87,7 +106,7 @@ export function AppNavigatorView({ navigator }: { navigator: NavigatorStack }) {
   return (
     <div className={styles.stack}>
       {stack.map((entry, i) => (
-        <RouteContext.Provider key={entry.key} value={{ navigator, route: entry }}>
+        <RouteScopeProvider key={entry.key} navigator={navigator} entry={entry}>
           {entry.modal ? (
             <ModalRoute navigator={navigator} entry={entry} />
           ) : (
@@ -101,7 +120,7 @@ export function AppNavigatorView({ navigator }: { navigator: NavigatorStack }) {
               <RoutePage entry={entry} />
             </section>
           )}
-        </RouteContext.Provider>
+        </RouteScopeProvider>
       ))}
     </div>
   );

@@ -1,2 +1,2 @@
 // The console sink lives in the platform layer, which every layer may use; this is its usual name.
-export { logger, redact, type Logger } from '@/platform/logging/logger';
+export { logger, logsLevel, redact, type Logger } from '@/platform/logging/logger';

@@ -5,6 +5,14 @@ const order: Record<Level, number> = { debug: 10, info: 20, warn: 30, error: 40 
 // Debug lines only in development builds and tests that ask for them.
 const minimum: Level = import.meta.env?.DEV && import.meta.env?.MODE !== 'test' ? 'debug' : 'warn';
 
+/**
+ * Whether lines of `level` reach the console in this build: a caller whose line costs something
+ * to put together (a date, a dump of state) asks first and builds nothing that would be dropped.
+ */
+export function logsLevel(level: Level): boolean {
+  return order[level] >= order[minimum];
+}
+
 /** Removes bearer tokens and token query values from any text that reaches a log. */
 export function redact(text: string): string {
   return text
@@ -26,7 +34,7 @@ export interface Logger {
 
 function make(prefix: string): Logger {
   const write = (level: Level, args: unknown[]) => {
-    if (order[level] < order[minimum]) return;
+    if (!logsLevel(level)) return;
     const fn = level === 'debug' ? console.debug : level === 'info' ? console.info : console[level];
     fn(`[${prefix}]`, ...format(args));
   };

@@ -122,6 +122,11 @@ export function VirtualRows<T>({
     count: rows,
     getScrollElement: () => (attached === scroller ? scroller : null),
     observeElementOffset: followScrollInTransition,
+    // A scroll is over at the browser's own scroll end, where the browser has one. Otherwise the
+    // list reads the view's offset once more a while after the last scroll event, in whatever
+    // task runs then: after the scroll that brings a card under the finger, that is the middle of
+    // the room's start, where the read lays out the page the room is being built over.
+    useScrollendEvent: true,
     estimateSize: (row) => heights.current!.sizeOf(rowKey(row), row),
     // The first draw is a screenful; the rows kept ready around it come with the scroll view, in
     // a later task, so the first screen does not wait for them.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { LockAndPkIcon } from './LockAndPkIcon';
 import { RoomLockState } from './roomLockState';
@@ -37,5 +38,22 @@ describe('LockAndPkIcon', () => {
     render(<LockAndPkIcon isPk locked={false} isLuckyBox={false} lockState={lockState} />);
     expect(locked()).toBe(false);
     expect(screen.getByTestId('room_pk')).toBeInTheDocument();
+  });
+
+  it('is not drawn again for a change to another room', () => {
+    const lockState = new RoomLockState();
+    let draws = 0;
+    render(
+      <Profiler id="marks" onRender={() => (draws += 1)}>
+        <LockAndPkIcon isPk={false} locked={false} isLuckyBox={false} roomId={7} lockState={lockState} />
+      </Profiler>,
+    );
+    act(() => lockState.setLocked(8, true));
+    // A first report that agrees with the listed flag changes nothing drawn either.
+    act(() => lockState.setLocked(7, false));
+    expect(draws).toBe(1);
+    act(() => lockState.setLocked(7, true));
+    expect(draws).toBe(2);
+    expect(locked()).toBe(true);
   });
 });

@@ -16,13 +16,14 @@ export interface LockAndPkIconProps {
   lockState?: RoomLockState;
 }
 
-/** The live lock of a room, falling back to the flag the room list carried. */
+/**
+ * The live lock of a room, falling back to the flag the room list carried. Read as the room's own
+ * lock, so a change to another room's (the room being entered) leaves the mark alone.
+ */
 function useRoomLocked(lockState: RoomLockState, roomId: number | undefined, listed: boolean): boolean {
   const subscribe = useCallback((onChange: () => void) => lockState.listen(onChange), [lockState]);
-  const version = () => lockState.version;
-  useSyncExternalStore(subscribe, version, version);
-  if (roomId === undefined) return listed;
-  return lockState.lockedOf(roomId) ?? listed;
+  const locked = () => (roomId === undefined ? undefined : lockState.lockedOf(roomId)) ?? listed;
+  return useSyncExternalStore(subscribe, locked, locked);
 }
 
 /** A room's PK, lock and lucky-box marks, in that order, each shown only when its flag is on. */

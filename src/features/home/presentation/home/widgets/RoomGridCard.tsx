@@ -19,12 +19,13 @@ const initialsColors: ReadonlyArray<readonly [string, string]> = [
   ['#8F2DFF', '#2A0050'],
 ];
 
+// The card's own room's lock, not the feed's version: entering a room records its lock, and a
+// card drawn again for every room's change would draw all of Home's cards in the room's first render.
 function useLocked(room: RoomEntity): boolean {
   const subscribe = useCallback((onChange: () => void) => roomLockState.listen(onChange), []);
-  const version = () => roomLockState.version;
-  useSyncExternalStore(subscribe, version, version);
-  if (room.id === undefined) return room.passwordStatus ?? false;
-  return roomLockState.lockedOf(room.id) ?? room.passwordStatus ?? false;
+  const locked = () =>
+    (room.id === undefined ? undefined : roomLockState.lockedOf(room.id)) ?? room.passwordStatus ?? false;
+  return useSyncExternalStore(subscribe, locked, locked);
 }
 
 /** Three bouncing bars and "LIVE": people are in the room. */

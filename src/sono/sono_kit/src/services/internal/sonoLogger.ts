@@ -1,4 +1,4 @@
-import { logger } from '@/core/utils/logger';
+import { logger, logsLevel } from '@/core/utils/logger';
 
 /** A device file logger, when the shell has one (the web has none: lines go to the console). */
 export interface KitFileLogger {
@@ -20,11 +20,13 @@ function write(level: 'info' | 'warning' | 'error', message: string, tag: string
     fileLogger.write(level, tag, subTag, message);
     return;
   }
+  // The kit writes a line at each step of a room's start; a production build drops the info
+  // ones, and their local date text alone is a good part of a millisecond on a phone.
+  const consoleLevel = level === 'warning' ? 'warn' : level;
+  if (!logsLevel(consoleLevel)) return;
   const head = level === 'info' ? '[INFO] ' : level === 'warning' ? '[WARN] ' : '[ERROR] ';
   const line = `${head}${new Date().toLocaleString()} [${tag}] [${subTag}] ${message}`;
-  if (level === 'error') consoleLog.error(line);
-  else if (level === 'warning') consoleLog.warn(line);
-  else consoleLog.info(line);
+  consoleLog[consoleLevel](line);
 }
 
 /** The kit's logger: every kit operation writes under a tag and a sub-tag. */
