@@ -242,4 +242,29 @@ describe('room activities', () => {
     effects.applyBoxes(['box 2']);
     expect(boxes).toEqual([['box 1'], ['box 2']]);
   });
+
+  it('with a first list, ask for it in the same task as the plugging, and load it once', async () => {
+    let firstAsked = 0;
+    const seats: RoomActivityModule = {
+      name: 'seats',
+      register: () => heard.push('seats'),
+      roomParts: () => [{ name: 'seatsPart', load: async () => ({ name: 'seatsPart' }), firstDraw: true }],
+    };
+    const module = roomActivities({
+      load: async () => [cinema, seats],
+      first: async () => {
+        firstAsked += 1;
+        return [seats];
+      },
+    });
+    module.register(new ServiceLocator());
+
+    const drawing = roomScreenParts.loadFirstDraw();
+    // Its code is on its way before the plugging's has come, not asked for once that is here.
+    expect(firstAsked).toBe(1);
+    await drawing;
+    expect(firstAsked).toBe(1);
+    expect(heard).toEqual(['seats']);
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['seatsPart']);
+  });
 });

@@ -1,4 +1,4 @@
-import { lazyService } from '@/core/services/lazyService';
+import type { Lazy } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomEffectsHeard } from './domain/roomEffectsOf';
 import { roomActivityCommands } from './presentation/commands/activityCommands';
@@ -35,12 +35,17 @@ function plugOne(di: ServiceLocator, activity: RoomActivityModule): string[] {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function activityPlugging(
-  options: RoomActivitiesOptions,
+  lists: {
+    /** The whole list's one shared load. */
+    readonly list: Lazy<readonly RoomActivityModule[]>;
+    /** The first list's, when there is one. */
+    readonly firstList: Lazy<readonly RoomActivityModule[]> | null;
+    readonly between?: RoomActivitiesOptions['between'];
+  },
   latest: () => ActivityFill | null,
 ): ActivityPlugging {
-  const list = lazyService(options.load);
-  const firstList = options.first ? lazyService(options.first) : null;
-  const between = options.between ?? nextTask;
+  const { list, firstList } = lists;
+  const between = lists.between ?? nextTask;
   const plugAll = (fill: ActivityFill, activities: readonly RoomActivityModule[]) => {
     for (const activity of activities) {
       if (!fill.plugged.has(activity.name)) fill.plugged.set(activity.name, plugOne(fill.di, activity));
@@ -79,8 +84,8 @@ export function activityPlugging(
     const fill = latest();
     if (fill) await plugPaced(fill, activities, true);
   };
-  const first = async () => {
-    const activities = await (firstList ?? list)();
+  const first = async (listed?: Promise<readonly RoomActivityModule[]>) => {
+    const activities = await (listed ?? (firstList ?? list)());
     const fill = latest();
     if (fill) await plugPaced(fill, activities, !firstList);
   };

@@ -64,8 +64,11 @@ export interface ActivityFill {
 export interface ActivityPlugging {
   /** A fill made once this code is here: what is loaded plugs in at once, the rest loads later. */
   fill(fill: ActivityFill): void;
-  /** Loads the activities the first draw waits for and plugs them into the latest fill. */
-  first(): Promise<void>;
+  /**
+   * Loads the activities the first draw waits for (or waits for `listed`, their load asked for
+   * already) and plugs them into the latest fill.
+   */
+  first(listed?: Promise<readonly RoomActivityModule[]>): Promise<void>;
   /** Loads every activity and plugs them into the latest fill. */
   all(): Promise<void>;
 }
