@@ -43,8 +43,9 @@ export interface RoomActivities extends FeatureModule {
  * another (`roomScreenParts.run`); the room's commands are held until then by the screen.
  * The fill that is current when their code comes is plugged one activity per task, in the
  * list's order (the order of the bar's buttons and the screen's layers, which the parts keep
- * however the two lists came); `load` and `plugged` settle once the last one is in. Once their
- * code is here, every later fill plugs them in at once.
+ * however the two lists came), but for the list a room's first draw is waiting for, which plugs
+ * in at once; `load` and `plugged` settle once the last one is in. Once their code is here,
+ * every later fill plugs them in at once.
  */
 export function roomActivities(options: RoomActivitiesOptions): RoomActivities {
   let latest: ActivityFill | null = null;

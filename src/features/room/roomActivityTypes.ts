@@ -47,6 +47,7 @@ export interface RoomActivitiesOptions {
   /**
    * Waited for between two activities when their code has just come: each one's registrations
    * (which start loads of their own) run in a task of their own, so a tap finds the page free.
+   * Not while a room's first draw waits for them: the tap has been made.
    */
   readonly between?: () => Promise<void>;
 }
