@@ -242,4 +242,65 @@ describe('room activities', () => {
     effects.applyBoxes(['box 2']);
     expect(boxes).toEqual([['box 1'], ['box 2']]);
   });
+
+  it('with a first list, ask for it in the same task as the plugging, and load it once', async () => {
+    let firstAsked = 0;
+    const seats: RoomActivityModule = {
+      name: 'seats',
+      register: () => heard.push('seats'),
+      roomParts: () => [{ name: 'seatsPart', load: async () => ({ name: 'seatsPart' }), firstDraw: true }],
+    };
+    const module = roomActivities({
+      load: async () => [cinema, seats],
+      first: async () => {
+        firstAsked += 1;
+        return [seats];
+      },
+    });
+    module.register(new ServiceLocator());
+
+    const drawing = roomScreenParts.loadFirstDraw();
+    // Its code is on its way before the plugging's has come, not asked for once that is here.
+    expect(firstAsked).toBe(1);
+    await drawing;
+    expect(firstAsked).toBe(1);
+    expect(heard).toEqual(['seats']);
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['seatsPart']);
+  });
+
+  it('plug the list a first draw waits for without a task between two, and pace it otherwise', async () => {
+    const activity = (name: string): RoomActivityModule => ({
+      name,
+      register: () => heard.push(name),
+      roomParts: () => [
+        { name: `${name}Part`, load: async () => ({ name: `${name}Part` }), firstDraw: true },
+      ],
+    });
+    const gates: Array<() => void> = [];
+    const options = {
+      load: async () => ['header', 'seats', 'chat'].map(activity),
+      first: async () => ['header', 'seats', 'chat'].map(activity),
+      between: () => new Promise<void>((resolve) => gates.push(resolve)),
+    };
+    // A room is entered: its first draw waits for these, so no task comes between them.
+    roomActivities(options).register(new ServiceLocator());
+    await roomScreenParts.loadFirstDraw();
+    expect(gates).toHaveLength(0);
+    expect(heard).toEqual(['header', 'seats', 'chat']);
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['headerPart', 'seatsPart', 'chatPart']);
+
+    // Asked for ahead of a room (a finger on a card): one activity per task, as the whole list.
+    roomScreenParts.clear();
+    heard.length = 0;
+    roomActivities(options).register(new ServiceLocator());
+    const ahead = roomScreenParts.setupsDone(['roomFirstActivities']);
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    expect(heard).toEqual(['header']);
+    // The room opens half way: the rest come at once.
+    const drawn = roomScreenParts.loadFirstDraw();
+    gates.shift()!();
+    await Promise.all([ahead, drawn]);
+    expect(gates).toHaveLength(0);
+    expect(heard).toEqual(['header', 'seats', 'chat']);
+  });
 });

@@ -43,16 +43,33 @@ export interface RoomActivities extends FeatureModule {
  * another (`roomScreenParts.run`); the room's commands are held until then by the screen.
  * The fill that is current when their code comes is plugged one activity per task, in the
  * list's order (the order of the bar's buttons and the screen's layers, which the parts keep
- * however the two lists came); `load` and `plugged` settle once the last one is in. Once their
- * code is here, every later fill plugs them in at once.
+ * however the two lists came), but for the list a room's first draw is waiting for, which plugs
+ * in at once; `load` and `plugged` settle once the last one is in. Once their code is here,
+ * every later fill plugs them in at once.
  */
 export function roomActivities(options: RoomActivitiesOptions): RoomActivities {
   let latest: ActivityFill | null = null;
+  // The lists' loads are shared with the plugging, so one asked for beside the plugging's code
+  // is the one it plugs.
+  const list = lazyService(options.load);
+  const firstList = options.first ? lazyService(options.first) : null;
   const plugging = lazyService(async () =>
-    (await import('./roomActivitiesPlugging')).activityPlugging(options, () => latest),
+    (await import('./roomActivitiesPlugging')).activityPlugging(
+      { list, firstList, between: options.between },
+      () => latest,
+    ),
   );
   const run = (step: (plugging: ActivityPlugging) => Promise<void>) => async () => step(await plugging());
   const load = run((p) => p.all());
+  // A room entered before the activities came waits for the first list: its code is asked for
+  // with the plugging's, not after it (in a cold entry the plugging's code came while the page
+  // was busy with the room's own, and the list's import then waited some 150 ms at 4x CPU).
+  const loadFirst = async () => {
+    const listed = (firstList ?? list)();
+    // Its failure is reported by the plugging, which waits for this same load.
+    listed.catch(() => undefined);
+    await (await plugging()).first(listed);
+  };
   return {
     name: 'roomActivities',
     routes: options.routes ?? {},
@@ -64,10 +81,7 @@ export function roomActivities(options: RoomActivitiesOptions): RoomActivities {
       const here = plugging.loaded();
       if (here) here.fill(fill);
       else {
-        roomScreenParts.registerSetup(
-          'roomFirstActivities',
-          run((p) => p.first()),
-        );
+        roomScreenParts.registerSetup('roomFirstActivities', loadFirst);
         // The others plug in once the seats are drawn; what a first-draw part reaches among them
         // waits for them itself.
         if (options.first) roomScreenParts.registerSetup('roomActivities', load, { firstDraw: false });

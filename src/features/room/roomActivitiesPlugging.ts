@@ -1,4 +1,4 @@
-import { lazyService } from '@/core/services/lazyService';
+import type { Lazy } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomEffectsHeard } from './domain/roomEffectsOf';
 import { roomActivityCommands } from './presentation/commands/activityCommands';
@@ -35,12 +35,17 @@ function plugOne(di: ServiceLocator, activity: RoomActivityModule): string[] {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function activityPlugging(
-  options: RoomActivitiesOptions,
+  lists: {
+    /** The whole list's one shared load. */
+    readonly list: Lazy<readonly RoomActivityModule[]>;
+    /** The first list's, when there is one. */
+    readonly firstList: Lazy<readonly RoomActivityModule[]> | null;
+    readonly between?: RoomActivitiesOptions['between'];
+  },
   latest: () => ActivityFill | null,
 ): ActivityPlugging {
-  const list = lazyService(options.load);
-  const firstList = options.first ? lazyService(options.first) : null;
-  const between = options.between ?? nextTask;
+  const { list, firstList } = lists;
+  const between = lists.between ?? nextTask;
   const plugAll = (fill: ActivityFill, activities: readonly RoomActivityModule[]) => {
     for (const activity of activities) {
       if (!fill.plugged.has(activity.name)) fill.plugged.set(activity.name, plugOne(fill.di, activity));
@@ -55,15 +60,23 @@ export function activityPlugging(
   };
   // An earlier fill's load plugs the fill that is current when it ends, never a closed one; a
   // fill closed half way is left there (the new one plugs every activity itself). Everyone asking
-  // meanwhile waits for the same plugging, so no room sees a part of the activities.
-  const plugPaced = (fill: ActivityFill, activities: readonly RoomActivityModule[], whole: boolean) => {
+  // meanwhile waits for the same plugging, so no room sees a part of the activities. The list a
+  // room's first draw waits for plugs in without a pause while that draw waits: the tap has been
+  // made, and a task between two of them only let other work come before the room (at 4x CPU the
+  // four first activities took some 130 ms of a cold entry so).
+  const plugPaced = (
+    fill: ActivityFill,
+    activities: readonly RoomActivityModule[],
+    whole: boolean,
+    drawWaits: boolean,
+  ) => {
     let plugging = fill.pluggings.get(activities);
     if (!plugging) {
       plugging = (async () => {
         let first = true;
         for (const activity of activities) {
           if (fill.plugged.has(activity.name)) continue;
-          if (!first) await between();
+          if (!first && !(drawWaits && roomScreenParts.drawing())) await between();
           first = false;
           if (latest() !== fill) return;
           plugAll(fill, [activity]);
@@ -77,12 +90,13 @@ export function activityPlugging(
   const all = async () => {
     const activities = await list();
     const fill = latest();
-    if (fill) await plugPaced(fill, activities, true);
+    // Without a first list, the first draw waits for the whole one.
+    if (fill) await plugPaced(fill, activities, true, !firstList);
   };
-  const first = async () => {
-    const activities = await (firstList ?? list)();
+  const first = async (listed?: Promise<readonly RoomActivityModule[]>) => {
+    const activities = await (listed ?? (firstList ?? list)());
     const fill = latest();
-    if (fill) await plugPaced(fill, activities, !firstList);
+    if (fill) await plugPaced(fill, activities, !firstList, true);
   };
   return {
     fill(fill) {

@@ -47,6 +47,7 @@ export interface RoomActivitiesOptions {
   /**
    * Waited for between two activities when their code has just come: each one's registrations
    * (which start loads of their own) run in a task of their own, so a tap finds the page free.
+   * Not while a room's first draw waits for them: the tap has been made.
    */
   readonly between?: () => Promise<void>;
 }
@@ -64,8 +65,11 @@ export interface ActivityFill {
 export interface ActivityPlugging {
   /** A fill made once this code is here: what is loaded plugs in at once, the rest loads later. */
   fill(fill: ActivityFill): void;
-  /** Loads the activities the first draw waits for and plugs them into the latest fill. */
-  first(): Promise<void>;
+  /**
+   * Loads the activities the first draw waits for (or waits for `listed`, their load asked for
+   * already) and plugs them into the latest fill.
+   */
+  first(listed?: Promise<readonly RoomActivityModule[]>): Promise<void>;
   /** Loads every activity and plugs them into the latest fill. */
   all(): Promise<void>;
 }

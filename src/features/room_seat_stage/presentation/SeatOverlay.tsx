@@ -241,7 +241,8 @@ export function SeatOverlay({
           <VipContainer image={badge} width={d * 0.5} height={d * 0.5} fit="contain" />
         </span>
       ) : null}
-      {!seats8 ? (
+      {/* Under an empty seat without charisma it holds nothing: a box fewer per seat to lay out. */}
+      {!seats8 && (occupied || charismaOn) ? (
         <div className={styles.column} style={cinema ? { bottom: charismaOn ? 1 : 8 } : { top: columnTop }}>
           {occupied ? <NameRow user={user} look={look} thirty={thirty} deps={deps} /> : null}
           {charismaOn ? <CharismaPill userId={userId} deps={deps} /> : null}

@@ -339,6 +339,10 @@ export const roomScreenParts = {
       (l) => !l.done && (!firstDraw || l.firstDraw !== false),
     );
   },
+  /** Whether a room's first draw is waiting for its parts (a `loadFirstDraw` has not ended). */
+  drawing(): boolean {
+    return firstDraws > 0;
+  },
   /**
    * Runs the setups, then loads every part registered by a loader and registers it; a failed load
    * is tried again next time.
