@@ -259,8 +259,8 @@ export default defineConfig({
     // A tap on a room card runs much of these files at once (between a third and two thirds of
     // their code before the seats show): compiled whole on a background thread as they stream in,
     // the room's first draw does not stop at each function to compile it. Home's and the entry's
-    // files, and the room's small ones, run only a little of theirs then. After the chunks are
-    // made, whose output it reads.
+    // files run only a tenth of theirs then, and the room's other files are a function or two
+    // each. After the chunks are made, whose output it reads.
     compileHints(['roomRequests', 'roomScreen', 'roomShared', 'voiceKit', 'audioRoomKit']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
