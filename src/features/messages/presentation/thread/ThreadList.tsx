@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { ScrollerContext } from '@/core/widgets/lists/VirtualRows';
 import type { MessagesEntity } from '../../domain/messagesEntity';
@@ -103,12 +103,36 @@ export function ThreadList({
       const offset = instance.scrollOffset ?? 0;
       const height = instance.scrollRect?.height ?? 0;
       atEnd.current = instance.getTotalSize() - offset - height <= endSlack;
-      // Only a scroll counts (the first reading, before the list went to its end, is at the
-      // top); told after the virtualizer's own work, which may be under way in React's commit.
-      if (instance.isScrolling && height > 0 && offset < height) queueMicrotask(() => nearOldest.current());
     },
   });
   drawn.current = virtualizer;
+
+  // Within a screen of the top, the older page is asked for; the thread asks once at a time and
+  // only while there is one. The element's own scroll events say so, not the virtualizer's
+  // changes: it tells one only when its drawn range or its scrolling moved, and a scroll that
+  // reaches it after its scrolling timed out (a frame drawn late on a busy phone) arrives as
+  // settled, its event then dropped as already seen, and a reader at the top stays without her
+  // older messages, as no scroll to the same top is ever told again.
+  useEffect(() => {
+    if (!scrollerEl) return;
+    const onScroll = () => {
+      // The virtualizer's own listener, added before, read the position in this same event.
+      const height = virtualizer.scrollRect?.height ?? 0;
+      if (height > 0 && scrollerEl.scrollTop < height) nearOldest.current();
+    };
+    scrollerEl.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollerEl.removeEventListener('scroll', onScroll);
+  }, [scrollerEl, virtualizer]);
+
+  // New messages under a reader at the top ask again: the page she reached the top before it
+  // could load (the device's copy shown while the server's first page is on its way, or a page
+  // still loading) is asked for once the thread can page, with no scroll of hers to tell it.
+  // The opening is not such a case: the list starts at its end.
+  useEffect(() => {
+    const height = virtualizer.scrollRect?.height ?? 0;
+    const offset = virtualizer.scrollOffset;
+    if (height > 0 && offset !== null && offset < height) nearOldest.current();
+  }, [messages, virtualizer]);
 
   // Opened at the newest message.
   useLayoutEffect(() => {
