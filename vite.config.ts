@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
 import { startupChunks } from './scripts/lib/startupChunks';
+import { compileHints } from './scripts/lib/compileHints';
 import { testDeadlineMs } from './src/core/testing/deadline';
 
 // The HTTP client library picks its transport from a list, XMLHttpRequest's first; a page always
@@ -255,6 +256,12 @@ export default defineConfig({
         assetFileNames: 'assets/[name]-[hash:7][extname]',
       },
     ),
+    // A tap on a room card runs much of these files at once (between a third and two thirds of
+    // their code before the seats show): compiled whole on a background thread as they stream in,
+    // the room's first draw does not stop at each function to compile it. Home's and the entry's
+    // files run only a tenth of theirs then, and the room's other files are a function or two
+    // each. After the chunks are made, whose output it reads.
+    compileHints(['roomRequests', 'roomScreen', 'roomShared', 'voiceKit', 'audioRoomKit']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).
@@ -272,7 +279,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     // Waits end on their event; the limits only catch a test that hangs.
     testTimeout: testDeadlineMs,
