@@ -109,6 +109,10 @@ async function tapUntil(
   label: string,
 ): Promise<{ ms: number; readyAt: number }> {
   await page.locator(tap).first().waitFor({ state: 'visible' });
+  // The driver's wait below puts its own helper script into the page at its first use: some 45 ms
+  // of compiling at 4x CPU, which would land inside the measured time of both sides. Used once
+  // here, before the tap, it is already there when the wait starts.
+  await page.waitForFunction('true');
   await page.evaluate(watchTapScript(ready));
   const asked = (await page.evaluate('performance.now()')) as number;
   await page.locator(tap).first().click();
