@@ -161,6 +161,17 @@ export default defineConfig({
             'src/app/pages/profilePages.tsx',
             'src/features/profile/presentation/me/ProfilePage.tsx',
           ],
+          // Small shared files whose importers (the room and its sheets, the moment, reel and
+          // profile pages, the decorations' store) all load this common part, or nearly all (two
+          // reel pages): the permission checks, the side lists' models, the share sheet and the
+          // mic decorations' view. A tap on a room card, which this part comes before, fetched them
+          // as four files more.
+          takes: [
+            'src/platform/permissions/permissions.ts',
+            'src/features/profile/data/models/sideListModels.ts',
+            'src/platform/share/shareSheet.ts',
+            'src/core/widgets/decorations/mic/MicDecorView.tsx',
+          ],
         },
         {
           // What the start-up steps run once Home shows its rooms use: the push service (with the
@@ -169,6 +180,10 @@ export default defineConfig({
           name: 'laterStartup',
           commonApart: true,
           roots: ['src/core/notifications/appPushNotifications.ts', 'src/app/laterStartup.ts'],
+          // The sign-out and the bottom dialogs, which the room screen imports and a tap on a room
+          // card fetched as two files more: in the small common part, which comes once Home shows
+          // its rooms, so a sign-out after a refused token still brings little beside its own code.
+          takes: ['src/core/services/signOut.ts', 'src/core/widgets/dialogs/bottomDialogs.tsx'],
         },
         {
           // What starts once Home shows its rooms: the top three's place player, the grab-top
@@ -213,8 +228,19 @@ export default defineConfig({
           roots: roomRequestsRoots,
           mergesOnly: roomCode,
           startImportsAfter: ['src/app/roomActivityList.ts'],
+          // Small files that a tap fetched one by one beside it: the live routes it imports, the
+          // admin use cases (which import it) and the chat bubbles' refresh (which its activities
+          // import when an app check asks). Their other importers are the room's sheets and
+          // pages, the live screens and the activities' pages, opened from a room or from a Home
+          // that has fetched this file by then.
+          takes: [
+            'src/features/room_live/liveRoutes.ts',
+            'src/features/room_admin/domain/usecases/roomAdminUseCases.ts',
+            'src/features/room_chat/data/bubbleRefresh.ts',
+          ],
         },
-        { name: 'roomScreen', roots: roomScreenRoots, onlyTheirs: true },
+        // Its style sheet comes with the room's shared file's, which it imports: one sheet fewer.
+        { name: 'roomScreen', roots: roomScreenRoots, onlyTheirs: true, stylesTo: 'roomShared' },
         {
           // The voice kit's services, views and signaling plugin core, and the audio room kit's
           // controller and managers: every screen that uses one of their files (the room, the live
@@ -222,6 +248,9 @@ export default defineConfig({
           // twenty small ones, which gzip apart 10 KiB worse and a room's first tap fetches all of.
           name: 'voiceKit',
           roots: ['src/sono/sono_kit/src/services/index.ts'],
+          // Keeping the page's audio alive in the background, which only the kit's engine and the
+          // room's screens import.
+          takes: ['src/core/roomAudio/backgroundKeeping.ts'],
         },
         {
           name: 'audioRoomKit',
@@ -231,6 +260,8 @@ export default defineConfig({
             'src/sono/sono_live_audio_room/src/core/core_managers/audioRoomManagers.ts',
             'src/sono/sono_live_audio_room/src/inner_text/innerText.ts',
           ],
+          // Its style sheet comes with the voice kit's, which it imports.
+          stylesTo: 'voiceKit',
         },
         {
           // The room's own small files that the screen's chunk leaves apart, since the room's

@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { OutputAsset, OutputBundle, OutputChunk, OutputOptions } from 'rollup';
 import type { Plugin } from 'vite';
 
+const isStyle = (id: string) => /\.css($|\?)/.test(id);
+
 /** A chunk of its own for the code one stretch of the start needs, from the modules it begins at. */
 export interface StartupChunk {
   /** The chunk's file name stem. */
@@ -41,6 +43,20 @@ export interface StartupChunk {
    * loaded: what they import statically is no reason to leave this chunk's code apart.
    */
   readonly startImportsAfter?: readonly string[];
+  /**
+   * Paths from the project root of modules whose chunks join this one although code loaded
+   * without it imports them too: small files this chunk's screen fetches beside it, each a load of
+   * its own for the page, whose other importers load this chunk with them (or long after it). A
+   * chunk the entry loads cannot be taken, and fails the build.
+   */
+  readonly takes?: readonly string[];
+  /**
+   * The name of a chunk this one imports, which takes this chunk's style modules: its style sheet
+   * joins that chunk's, one sheet fewer for the page to add and take in. Every importer of this
+   * chunk loads the other one with it; the other one's importers then load these styles too. A
+   * chunk it does not import fails the build, as the styles would bring that chunk along.
+   */
+  readonly stylesTo?: string;
 }
 
 /**
@@ -214,7 +230,25 @@ export function startupChunks(
       for (const file of startImportsBut(chunk.startImportsAfter ?? [])) reach.delete(file);
       mergedOnlyUnder(reach, rootsOf(chunk), chunk.mergesOnly);
     });
+    // The chunks each one takes (see `takes`) are its alone, whatever reached them: in its common
+    // part when it has one, as the screens opened early import them.
     const merged = new Map<string, string>();
+    for (const chunk of chunks) {
+      if (!chunk.takes) continue;
+      const missing = chunk.takes.filter(
+        (p) => !all.some((c) => Object.keys(c.modules).some(endsWithOne([p]))),
+      );
+      if (missing.length)
+        throw new Error(
+          `startup chunk "${chunk.name}": takes what is not in the build: ${missing.join(', ')}`,
+        );
+      for (const c of all.filter((c) => Object.keys(c.modules).some(endsWithOne(chunk.takes!)))) {
+        if (fixed.has(c.fileName))
+          throw new Error(`startup chunk "${chunk.name}": cannot take ${c.fileName}, which the entry loads`);
+        for (const reach of reaches) reach.delete(c.fileName);
+        merged.set(c.fileName, chunk.commonApart ? `${chunk.name}Common` : chunk.name);
+      }
+    }
     // The screens opened early and the chunks of their own they import statically: a chunk of
     // `chunks` made of those screens is theirs, so only the other chunks' reach is outside them.
     const opens = (chunk: StartupChunk) => chunk.roots.some((root) => opensEarly.includes(root));
@@ -271,10 +305,29 @@ export function startupChunks(
       taken.add(name);
       nameOf.set(chunk.fileName, name);
     }
+    const stylesTo = new Map(
+      chunks.flatMap((chunk) => (chunk.stylesTo ? [[chunk.name, chunk.stylesTo]] : [])),
+    );
+    // Styles sent to a chunk the code does not load anyway would bring that chunk with them.
+    for (const [from, to] of stylesTo) {
+      const names = new Set<string>();
+      const seen = new Set<string>();
+      const stack = all.filter((c) => merged.get(c.fileName) === from).map((c) => c.fileName);
+      while (stack.length) {
+        const file = stack.pop()!;
+        if (seen.has(file)) continue;
+        seen.add(file);
+        names.add(merged.get(file) ?? nameOf.get(file)!);
+        stack.push(...(byFile.get(file)?.imports ?? []));
+      }
+      if (!names.has(to))
+        throw new Error(`startup chunk "${from}": does not import ${to}, which takes its styles`);
+    }
     const owners = new Map<string, string>();
     for (const chunk of all) {
       const name = merged.get(chunk.fileName) ?? nameOf.get(chunk.fileName)!;
-      for (const id of Object.keys(chunk.modules)) owners.set(id, name);
+      for (const id of Object.keys(chunk.modules))
+        owners.set(id, (isStyle(id) && stylesTo.get(name)) || name);
     }
     return owners;
   }
