@@ -239,29 +239,25 @@ export default defineConfig({
             'src/features/room_chat/data/bubbleRefresh.ts',
           ],
         },
-        // Its style sheet comes with the room's shared file's, which it imports: one sheet fewer.
-        { name: 'roomScreen', roots: roomScreenRoots, onlyTheirs: true, stylesTo: 'roomShared' },
+        // Its style sheet comes with the voice kit's, which it imports: one sheet fewer.
+        { name: 'roomScreen', roots: roomScreenRoots, onlyTheirs: true, stylesTo: 'voiceKit' },
         {
           // The voice kit's services, views and signaling plugin core, and the audio room kit's
           // controller and managers: every screen that uses one of their files (the room, the live
-          // screens, their sheets) has the kit loaded, so each comes as one file rather than some
-          // twenty small ones, which gzip apart 10 KiB worse and a room's first tap fetches all of.
+          // screens, their sheets) has both kits loaded, so they come as one file rather than some
+          // twenty small ones, which gzip apart 10 KiB worse and a room's first tap fetches all of;
+          // only code running inside a room loads the voice kit's part alone.
           name: 'voiceKit',
-          roots: ['src/sono/sono_kit/src/services/index.ts'],
-          // Keeping the page's audio alive in the background, which only the kit's engine and the
-          // room's screens import.
-          takes: ['src/core/roomAudio/backgroundKeeping.ts'],
-        },
-        {
-          name: 'audioRoomKit',
           roots: [
+            'src/sono/sono_kit/src/services/index.ts',
             'src/sono/sono_live_audio_room/src/controller/audioRoomController.ts',
             'src/sono/sono_live_audio_room/src/core/permissions/audioRoomPermissions.ts',
             'src/sono/sono_live_audio_room/src/core/core_managers/audioRoomManagers.ts',
             'src/sono/sono_live_audio_room/src/inner_text/innerText.ts',
           ],
-          // Its style sheet comes with the voice kit's, which it imports.
-          stylesTo: 'voiceKit',
+          // Keeping the page's audio alive in the background, which only the kit's engine and the
+          // room's screens import.
+          takes: ['src/core/roomAudio/backgroundKeeping.ts'],
         },
         {
           // The room's own small files that the screen's chunk leaves apart, since the room's
@@ -273,6 +269,9 @@ export default defineConfig({
           roots: roomScreenRoots,
           mergesOnly: roomCode,
           startImportsAfter: ['src/features/room/presentation/room_handler/RoomHandlerScreen.tsx'],
+          // Its style sheet comes with the voice kit's, which it imports: the room's styles come as
+          // one sheet, which every screen loading the kit but this file runs inside a room anyway.
+          stylesTo: 'voiceKit',
         },
       ],
       ['src/core/translations/i18nEngine.ts'],
@@ -292,7 +291,7 @@ export default defineConfig({
     // the room's first draw does not stop at each function to compile it. Home's and the entry's
     // files run only a tenth of theirs then, and the room's other files are a function or two
     // each. After the chunks are made, whose output it reads.
-    compileHints(['roomRequests', 'roomScreen', 'roomShared', 'voiceKit', 'audioRoomKit']),
+    compileHints(['roomRequests', 'roomScreen', 'roomShared', 'voiceKit']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).
