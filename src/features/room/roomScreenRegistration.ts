@@ -126,10 +126,13 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
     // the screen's own load's to report, which asks again. A live opens a screen of its own.
     if (!flags?.isLive) {
       void roomScreenParts.loadFirstDraw().catch(() => undefined);
-      // The seat stage's charisma and emoji holders: asked for only once the seats' part has
-      // loaded and run, their code would come in a round trip of its own after the screen's.
+      // The seat stage's charisma and emoji holders, the in-room commands' part and its room
+      // actions holder: asked for only once the parts that need them have loaded and run, each
+      // would settle long after the screen's code (see `roomHolderModules`).
       void roomHolderModules.charisma().catch(() => undefined);
       void roomHolderModules.small().catch(() => undefined);
+      void roomHolderModules.onRoom().catch(() => undefined);
+      void roomHolderModules.commandsPart().catch(() => undefined);
     }
     const taken = road.then(go, (error: unknown) => log.error('the room road did not load', error));
     void import('@/core/app/firstRoomsSettle').then(
