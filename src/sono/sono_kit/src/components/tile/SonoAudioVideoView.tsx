@@ -108,21 +108,25 @@ export function SonoAudioVideoView({
   return (
     <div className={styles.tile} style={{ width, height }} data-testid={testId}>
       <Layer user={shown} build={() => underlayBuilder?.(size, shown, tileInfo) ?? null} />
-      <div className={styles.avatar} style={{ width: w, height: h, top, insetInlineStart: start }}>
-        <SonoAvatar
-          size={avatarSettings.avatarSize}
-          user={user}
-          showRipple
-          rippleColor={avatarSettings.rippleColor}
-          avatarBuilder={avatarSettings.customAvatarBuilder}
-          testId={testId && `${testId}_avatar`}
-        />
-        {seats8 ? (
-          <div className={styles.label}>
-            {look.charismaOn ? <CharismaLabel user={shown} /> : <NameLabel user={shown} />}
-          </div>
-        ) : null}
-      </div>
+      {/* An empty seat's avatar box draws nothing but the 8-seat label: without that, two boxes
+          fewer for each empty seat of a room's first draw. */}
+      {user || seats8 ? (
+        <div className={styles.avatar} style={{ width: w, height: h, top, insetInlineStart: start }}>
+          <SonoAvatar
+            size={avatarSettings.avatarSize}
+            user={user}
+            showRipple
+            rippleColor={avatarSettings.rippleColor}
+            avatarBuilder={avatarSettings.customAvatarBuilder}
+            testId={testId && `${testId}_avatar`}
+          />
+          {seats8 ? (
+            <div className={styles.label}>
+              {look.charismaOn ? <CharismaLabel user={shown} /> : <NameLabel user={shown} />}
+            </div>
+          ) : null}
+        </div>
+      ) : null}
       {overlayBuilder ? <Layer user={shown} build={() => overlayBuilder(size, shown, tileInfo)} /> : null}
     </div>
   );
