@@ -7,7 +7,7 @@ import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import type { SeatViewBuilder } from '../../defines/audioRoomDefines';
 import { SeatCircle, type SeatGeometry } from './seatGeometry';
-import { SeatHostIcon, SeatOpenIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
+import { SeatHostIcon, seatOpenIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
 import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
 import { useShownMicrophoneOn } from './seatMicrophone';
 import styles from './SonoLiveAudioRoomSeatViews.module.css';
@@ -106,7 +106,7 @@ function EmptySeat({ index, width, look }: { index: number; width: number; look:
   else if (look.openIcon) content = <span className={styles.emptyIcon}>{look.openIcon}</span>;
   // The built-in open look sizes itself, with no box around it: one element fewer in each empty
   // seat of a room's first draw.
-  else content = <SeatOpenIcon className={styles.emptyIcon} />;
+  else content = seatOpenIcon(styles.emptyIcon);
   const circle = avatarCircle(look, width, index);
   return (
     <div
