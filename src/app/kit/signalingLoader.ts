@@ -19,8 +19,13 @@ export async function endSignalingSession(di: ServiceLocator): Promise<void> {
  * invitation, or the first room), so the first screen's script never carries it.
  */
 export function loadSignaling(di: ServiceLocator): Promise<SignalingModule> {
-  return di.getOrMakeProcessWide(SignalingLoaded, () =>
-    Promise.all([
+  return di.getOrMakeProcessWide(SignalingLoaded, () => {
+    // The wiring's file brings the plugin's: asked for side by side, the plugin's module is
+    // handed out once that file has run, not by an `import()` made after it, which in a page
+    // still busy with a room's files settles only after every task in flight.
+    const plugin = loadSignalingPlugin();
+    plugin.catch(() => undefined);
+    return Promise.all([
       loadSignalingWiring(),
       // The client's code is there before signaling asks for a container's client, at once.
       di.get(PusherRealtime).ready(),
@@ -31,7 +36,7 @@ export function loadSignaling(di: ServiceLocator): Promise<SignalingModule> {
         () => currentRoomLive(di).signalingFeed(),
         () => singleLiveEvents(di),
       );
-      return loadSignalingPlugin();
-    }),
-  );
+      return plugin;
+    });
+  });
 }

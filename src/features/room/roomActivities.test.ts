@@ -6,6 +6,7 @@ import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import { RoomActivitiesReady, roomActivities, type RoomActivityModule } from './roomActivities';
 import { RoomEffectParts } from './domain/roomEffects';
 import { roomEffectsOf } from './domain/roomEffectsOf';
+import { entryDrawn, holdWhileEntering } from './presentation/room_screen/entryHold';
 
 const heard: string[] = [];
 
@@ -266,6 +267,30 @@ describe('room activities', () => {
     expect(firstAsked).toBe(1);
     expect(heard).toEqual(['seats']);
     expect(roomScreenParts.list().map((p) => p.name)).toEqual(['seatsPart']);
+  });
+
+  it('hold the activities no first draw waits for while a room is being entered, until it has drawn', async () => {
+    const activity = (name: string): RoomActivityModule => ({
+      name,
+      register: () => heard.push(name),
+      roomParts: () => [{ name: `${name}Part`, load: async () => ({ name: `${name}Part` }) }],
+    });
+    const module = roomActivities({
+      load: async () => ['seats', 'gifts', 'games'].map(activity),
+      first: async () => [activity('seats')],
+      between: () => Promise.resolve(),
+    });
+    module.register(new ServiceLocator());
+    await roomScreenParts.loadFirstDraw();
+    expect(heard).toEqual(['seats']);
+    // A tap enters a room while the others are asked for (an idle Home's fetch ahead).
+    holdWhileEntering();
+    const others = roomScreenParts.setupsDone(['roomActivities']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual(['seats']);
+    entryDrawn();
+    await others;
+    expect(heard).toEqual(['seats', 'gifts', 'games']);
   });
 
   it('plug the list a first draw waits for without a task between two, and pace it otherwise', async () => {

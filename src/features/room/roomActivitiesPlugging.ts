@@ -3,6 +3,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomEffectsHeard } from './domain/roomEffectsOf';
 import { roomActivityCommands } from './presentation/commands/activityCommands';
 import { roomScreenParts, type RoomScreenPart } from './presentation/room_screen/roomScreenParts';
+import { afterEntryDrawn } from './presentation/room_screen/entryHold';
 import type {
   ActivityFill,
   ActivityPlugging,
@@ -77,6 +78,9 @@ export function activityPlugging(
         for (const activity of activities) {
           if (fill.plugged.has(activity.name)) continue;
           if (!first && !(drawWaits && roomScreenParts.drawing())) await between();
+          // A room being entered draws first: each of these registrations runs code and asks for
+          // files of its own, which at 4x CPU came between the room's code and its seats.
+          if (!drawWaits) await afterEntryDrawn();
           first = false;
           if (latest() !== fill) return;
           plugAll(fill, [activity]);

@@ -1,3 +1,4 @@
+import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import type { CharismaBloc } from './presentation/charisma/CharismaBloc';
 import type { KickMicrophoneBloc } from './presentation/manager/KickMicrophoneBloc';
@@ -26,13 +27,18 @@ export const EmojieBlocLoader = new Token<Promise<EmojieBloc>>('EmojieBloc');
 export const CheckAdminOwnerBlocLoader = new Token<Promise<CheckAdminOwnerBloc>>('CheckAdminOwnerBloc');
 export const HostTimerBlocLoader = new Token<Promise<HostTimerBloc>>('HostTimerBloc');
 
-/** The holders' modules, for the registrations' factories. */
+/**
+ * The holders' modules, for the registrations' factories. Each is one shared load: a tap asks for
+ * those of the first draw with the screen's code, and the parts that ask again once that code has
+ * run get the same promise rather than a new `import()`, which in a page still busy with the
+ * room's files settles only after every task in flight (some 140 ms at 4x CPU).
+ */
 export const roomHolderModules = {
-  onRoom: () => import('./presentation/manager/OnRoomBloc'),
-  kickMicrophone: () => import('./presentation/manager/KickMicrophoneBloc'),
-  small: () => import('./presentation/manager/smallRoomBlocs'),
-  commandsPart: () => import('./presentation/commands/commandsPartModule'),
-  charisma: () => import('./presentation/charisma/CharismaBloc'),
+  onRoom: lazyService(() => import('./presentation/manager/OnRoomBloc')),
+  kickMicrophone: lazyService(() => import('./presentation/manager/KickMicrophoneBloc')),
+  small: lazyService(() => import('./presentation/manager/smallRoomBlocs')),
+  commandsPart: lazyService(() => import('./presentation/commands/commandsPartModule')),
+  charisma: lazyService(() => import('./presentation/charisma/CharismaBloc')),
 };
 
 /** The room's charisma holder with its events' module, once both have loaded. */

@@ -14,9 +14,6 @@ import {
 import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
 import { registerSeatRoomHooks } from './seatRoomHooksRegistration';
 import { registerUploadNotice } from './uploadNoticeRegistration';
-import { enterCallAhead, postEnterRoom, postQuitRoom } from './data/dataSource/enterCallAhead';
-import { appHttp } from '@/core/services/processServices';
-import { connectivityState } from '@/core/services/connectivity/connectivityService';
 
 let refresher: ((roomId: string) => Promise<void>) | null = null;
 
@@ -44,19 +41,6 @@ export function registerRoom(di: ServiceLocator): void {
       import('./data/repository/RoomRepositoryImp'),
     ]);
   void requestsCode().catch(() => undefined);
-  // The tap's enter call needs only the HTTP client, here since the start. A room that asks for
-  // its password, a live (its screen enters on its own), an entry from another room (which the
-  // road leaves first) or no connection leave the call to the entry itself.
-  roomSession.enterAtTap = (room, flags, lockOf) => {
-    const id = room.id;
-    if (id === undefined || flags?.isLive || connectivityState.online === false) return;
-    if (roomSession.stay.state.kind !== 'idle' || (lockOf && (lockOf(id) ?? room.passwordStatus))) return;
-    enterCallAhead.make(
-      String(id),
-      () => postEnterRoom(appHttp(), String(id), ''),
-      () => postQuitRoom(appHttp(), String(id)),
-    );
-  };
   lazyService(
     di,
     roomRepositoryKey,

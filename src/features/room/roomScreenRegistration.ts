@@ -8,6 +8,7 @@ import { lazyService } from '@/core/services/lazyService';
 import { RoomEffectParts } from './domain/roomEffects';
 import { roomHolderModules } from './roomHolderLoaders';
 import { roomSession } from './domain/roomSession';
+import { enterAtTap } from './enterAtTap';
 import type { RoomRoad } from './presentation/room_screen/roomRoad';
 import { roomScreenModule } from './roomScreenModule';
 import { RoomScreenPage } from './roomScreenPage';
@@ -106,22 +107,18 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
     RoomScreenPage.preload();
     void wiring.loadSignaling().catch(() => undefined);
   };
-  // A tap loads the road and the screen's code side by side, and the room's enter call leaves
-  // once the room's requests are here (an idle Home has them already), before either has run;
-  // `lockOf` tells a room that may ask for a password, whose entry calls for itself. The app's
-  // later start-up work waits from the tap on: the road holds it from its entry to the room's
-  // first draw, and before the road is here it would otherwise start in the middle of the room's
-  // fetches.
+  // A tap makes the room's enter call at once and loads the road and the screen's code side by
+  // side; `lockOf` tells a room that may ask for a password, whose entry calls for itself. The
+  // call goes first, so its request is not queued behind the files'. The app's later start-up
+  // work waits from the tap on: the road holds it from its entry to the room's first draw, and
+  // before the road is here it would otherwise start in the middle of the room's fetches.
   const viaRoad = (
     go: (road: RoomRoad) => unknown,
     room: RoomEntryRoom,
     flags?: RoomEntryFlags,
     lockOf?: RoomScreenWiring['lockOf'],
   ) => {
-    void roomScreenParts.setupsDone(['roomRequests']).then(
-      () => roomSession.enterAtTap(room, flags, lockOf),
-      () => undefined,
-    );
+    enterAtTap(room, flags, lockOf);
     const road = roomRoadOf(di);
     prefetch();
     // What the room screen's first draw waits for (the room's first activities and the parts they
@@ -129,10 +126,13 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
     // the screen's own load's to report, which asks again. A live opens a screen of its own.
     if (!flags?.isLive) {
       void roomScreenParts.loadFirstDraw().catch(() => undefined);
-      // The seat stage's charisma and emoji holders: asked for only once the seats' part has
-      // loaded and run, their code would come in a round trip of its own after the screen's.
+      // The seat stage's charisma and emoji holders, the in-room commands' part and its room
+      // actions holder: asked for only once the parts that need them have loaded and run, each
+      // would settle long after the screen's code (see `roomHolderModules`).
       void roomHolderModules.charisma().catch(() => undefined);
       void roomHolderModules.small().catch(() => undefined);
+      void roomHolderModules.onRoom().catch(() => undefined);
+      void roomHolderModules.commandsPart().catch(() => undefined);
     }
     const taken = road.then(go, (error: unknown) => log.error('the room road did not load', error));
     void import('@/core/app/firstRoomsSettle').then(

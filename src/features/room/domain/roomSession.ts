@@ -1,7 +1,6 @@
 import { ValueNotifier } from '@/core/constants/constantsManager';
 import { currentUser } from '@/core/services/currentUser';
 import type { EnterRoomReplyNotes } from '@/contract/room';
-import type { RoomEntryFlags, RoomEntryRoom } from '@/core/rooms/roomEntry';
 import type { EnterRoomModel } from '../data/model/enterRoomModel';
 import { RoomStay } from './roomStay';
 
@@ -79,16 +78,6 @@ export class RoomSession {
   readonly kickoutNotice = new ValueNotifier<number | null>(null);
   /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
   onEngineCredentials: (credentials: EngineCredentials) => void = () => {};
-  /**
-   * Makes the enter call of a tapped room ahead of its road and screen (set with the room's
-   * requests; nothing before): the road's own early entry, once the road is here, takes its reply
-   * rather than calling again. `lockOf` is given when the room may ask for a password.
-   */
-  enterAtTap: (
-    room: RoomEntryRoom,
-    flags?: RoomEntryFlags,
-    lockOf?: (roomId: number) => boolean | undefined,
-  ) => void = () => {};
 
   get room(): EnterRoomModel | null {
     return this.entered;

@@ -4,6 +4,7 @@ import { holdWhile } from '@/core/app/firstRoomsSettle';
 export const entryHoldMs = 8_000;
 
 let end: (() => void) | null = null;
+const afterDrawn: Array<() => void> = [];
 
 /**
  * A room is being entered: the start-up work that waits for the page to settle after Home's first
@@ -20,6 +21,7 @@ export function holdWhileEntering(): void {
         clearTimeout(timer);
         end = null;
         resolve();
+        for (const go of afterDrawn.splice(0)) go();
       };
     }),
   );
@@ -28,4 +30,10 @@ export function holdWhileEntering(): void {
 /** The room's first draw is on screen, or its screen closed before it: what waits may go. */
 export function entryDrawn(): void {
   end?.();
+}
+
+/** Settles once the room being entered has drawn (or its hold ran out); at once when none is. */
+export function afterEntryDrawn(): Promise<void> {
+  if (!end) return Promise.resolve();
+  return new Promise((resolve) => afterDrawn.push(resolve));
 }

@@ -79,6 +79,9 @@ export function useUserProperties(user: SonoKitUser | null | undefined): number 
   const id = user?.id ?? '';
   const name = user?.name ?? '';
   useEffect(() => {
+    // No user (an empty seat's) has properties to change: its notifier would only follow the user
+    // list, once for each layer of each empty seat.
+    if (!id) return;
     const notifier = new SonoKitUserPropertiesNotifier(new SonoKitUser(id, name));
     notifier.addListener(() => setVersion((v) => v + 1));
     return () => notifier.dispose();

@@ -81,6 +81,7 @@ export function SonoAudioVideoView({
   overlayBuilder,
   tileInfo = {},
   testId,
+  className,
 }: {
   user: SonoKitUser | null | undefined;
   width: number;
@@ -90,6 +91,8 @@ export function SonoAudioVideoView({
   overlayBuilder?: TileBuilder;
   tileInfo?: Record<string, unknown>;
   testId?: string;
+  /** Added to the tile's own class, so a grid can place and contain the tile without a box around it. */
+  className?: string;
 }) {
   const look = useRoomLook();
   const shown = user ?? emptyUser;
@@ -106,23 +109,31 @@ export function SonoAudioVideoView({
   const seat = typeof tileInfo['index'] === 'number' ? tileInfo['index'] : -1;
   const start = seats8 ? seats8Left(seat) : (width - w) / 2;
   return (
-    <div className={styles.tile} style={{ width, height }} data-testid={testId}>
+    <div
+      className={className ? `${styles.tile} ${className}` : styles.tile}
+      style={{ width, height }}
+      data-testid={testId}
+    >
       <Layer user={shown} build={() => underlayBuilder?.(size, shown, tileInfo) ?? null} />
-      <div className={styles.avatar} style={{ width: w, height: h, top, insetInlineStart: start }}>
-        <SonoAvatar
-          size={avatarSettings.avatarSize}
-          user={user}
-          showRipple
-          rippleColor={avatarSettings.rippleColor}
-          avatarBuilder={avatarSettings.customAvatarBuilder}
-          testId={testId && `${testId}_avatar`}
-        />
-        {seats8 ? (
-          <div className={styles.label}>
-            {look.charismaOn ? <CharismaLabel user={shown} /> : <NameLabel user={shown} />}
-          </div>
-        ) : null}
-      </div>
+      {/* An empty seat's avatar box draws nothing but the 8-seat label: without that, two boxes
+          fewer for each empty seat of a room's first draw. */}
+      {user || seats8 ? (
+        <div className={styles.avatar} style={{ width: w, height: h, top, insetInlineStart: start }}>
+          <SonoAvatar
+            size={avatarSettings.avatarSize}
+            user={user}
+            showRipple
+            rippleColor={avatarSettings.rippleColor}
+            avatarBuilder={avatarSettings.customAvatarBuilder}
+            testId={testId && `${testId}_avatar`}
+          />
+          {seats8 ? (
+            <div className={styles.label}>
+              {look.charismaOn ? <CharismaLabel user={shown} /> : <NameLabel user={shown} />}
+            </div>
+          ) : null}
+        </div>
+      ) : null}
       {overlayBuilder ? <Layer user={shown} build={() => overlayBuilder(size, shown, tileInfo)} /> : null}
     </div>
   );

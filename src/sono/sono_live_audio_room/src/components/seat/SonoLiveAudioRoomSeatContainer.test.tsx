@@ -126,6 +126,24 @@ describe('the seats', () => {
       );
   });
 
+  it('draws an empty seat as its open look alone, and the avatar once a member sits there', () => {
+    const { kit, seats } = stage(new Map());
+    const seat = () => screen.getByTestId('audio_room_seat4');
+    expect(seat().querySelector('[data-icon="open"]')).not.toBeNull();
+    expect(screen.queryByTestId('audio_room_seat4_avatar')).toBeNull();
+    act(() => kit.setUsers([me, omar]));
+    act(() => {
+      seats.value = new Map([['4', '7']]);
+    });
+    expect(seat().querySelector('[data-icon="open"]')).toBeNull();
+    expect(screen.getByTestId('audio_room_seat4_avatar')).toHaveTextContent('O');
+    act(() => {
+      seats.value = new Map();
+    });
+    expect(seat().querySelector('[data-icon="open"]')).not.toBeNull();
+    expect(screen.queryByTestId('audio_room_seat4_avatar')).toBeNull();
+  });
+
   it('shows the lock on a locked empty seat only', () => {
     stage(new Map(), [3]);
     const lockedNodes = document.querySelectorAll('[data-locked="true"]');

@@ -65,42 +65,42 @@ const SeatCell = memo(
   function SeatCell({ user, index, rippleColor, shared }: SeatCellProps) {
     const { look, foregroundBuilder, backgroundBuilder, avatarBuilder, onSeatTap } = shared;
     const g = look.geometry;
+    // The tile is the cell itself: a box fewer for each seat of a room's first draw.
     return (
-      <div className={styles.cell} style={{ width: g.itemWidth, height: g.itemHeight }}>
-        <SonoAudioVideoView
-          user={user}
-          width={g.itemWidth}
-          height={g.itemHeight}
-          tileInfo={{ index }}
-          testId={`audio_room_seat${index}`}
-          avatarSettings={{
-            verticalPlacement: 'start',
-            avatarSize: { width: g.iconWidth, height: g.iconHeight },
-            rippleColor,
-            customAvatarBuilder: avatarBuilder,
-          }}
-          underlayBuilder={(size, shown, info) => (
-            <SonoLiveAudioRoomSeatBackground
-              size={size}
-              user={shown}
-              extraInfo={info}
-              look={look}
-              backgroundBuilder={backgroundBuilder}
-            />
-          )}
-          overlayBuilder={(size, shown, info) => (
-            <SonoLiveAudioRoomSeatForeground
-              size={size}
-              user={shown}
-              extraInfo={info}
-              look={look}
-              foregroundBuilder={foregroundBuilder}
-              onTap={onSeatTap}
-              testId={`audio_room_seat${index}_tap`}
-            />
-          )}
-        />
-      </div>
+      <SonoAudioVideoView
+        className={styles.cell}
+        user={user}
+        width={g.itemWidth}
+        height={g.itemHeight}
+        tileInfo={{ index }}
+        testId={`audio_room_seat${index}`}
+        avatarSettings={{
+          verticalPlacement: 'start',
+          avatarSize: { width: g.iconWidth, height: g.iconHeight },
+          rippleColor,
+          customAvatarBuilder: avatarBuilder,
+        }}
+        underlayBuilder={(size, shown, info) => (
+          <SonoLiveAudioRoomSeatBackground
+            size={size}
+            user={shown}
+            extraInfo={info}
+            look={look}
+            backgroundBuilder={backgroundBuilder}
+          />
+        )}
+        overlayBuilder={(size, shown, info) => (
+          <SonoLiveAudioRoomSeatForeground
+            size={size}
+            user={shown}
+            extraInfo={info}
+            look={look}
+            foregroundBuilder={foregroundBuilder}
+            onTap={onSeatTap}
+            testId={`audio_room_seat${index}_tap`}
+          />
+        )}
+      />
     );
   },
   (a, b) =>

@@ -7,7 +7,7 @@ import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import type { SeatViewBuilder } from '../../defines/audioRoomDefines';
 import { SeatCircle, type SeatGeometry } from './seatGeometry';
-import { SeatEmptyIcon, SeatHostIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
+import { SeatHostIcon, seatOpenIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
 import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
 import { useShownMicrophoneOn } from './seatMicrophone';
 import styles from './SonoLiveAudioRoomSeatViews.module.css';
@@ -103,7 +103,10 @@ function EmptySeat({ index, width, look }: { index: number; width: number; look:
     content = <span className={styles.team} style={{ background: '#3f7cf5' }} data-team="blue" />;
   // While PK is shown only seat 0 keeps its open look.
   else if (pk.shown && index !== 0) content = null;
-  else content = <span className={styles.emptyIcon}>{look.openIcon ?? <SeatEmptyIcon />}</span>;
+  else if (look.openIcon) content = <span className={styles.emptyIcon}>{look.openIcon}</span>;
+  // The built-in open look sizes itself, with no box around it: one element fewer in each empty
+  // seat of a room's first draw.
+  else content = seatOpenIcon(styles.emptyIcon);
   const circle = avatarCircle(look, width, index);
   return (
     <div
@@ -131,10 +134,15 @@ export function SonoLiveAudioRoomSeatBackground({
   look: SeatLook;
   backgroundBuilder?: SeatViewBuilder;
 }) {
+  // Without a background of the room's own, the empty look stands in the tile itself, which places
+  // it over the seat's whole area as this layer does: a box fewer in each seat of a first draw.
+  const own = backgroundBuilder?.(size, user, extraInfo) ?? null;
+  const empty = user.id ? null : <EmptySeat index={seatIndexOf(extraInfo)} width={size.width} look={look} />;
+  if (own === null) return empty;
   return (
     <div className={styles.layer}>
-      {backgroundBuilder?.(size, user, extraInfo) ?? null}
-      {user.id ? null : <EmptySeat index={seatIndexOf(extraInfo)} width={size.width} look={look} />}
+      {own}
+      {empty}
     </div>
   );
 }
