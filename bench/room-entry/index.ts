@@ -109,6 +109,12 @@ async function tapUntil(
   label: string,
 ): Promise<{ ms: number; readyAt: number }> {
   await page.locator(tap).first().waitFor({ state: 'visible' });
+  // The driver's click first scrolls its target into view, and the scroll's events (Home's list
+  // answers them) then came in the tap's own frame, some 10 ms at 4x CPU inside the measured time.
+  // A person taps what is already on screen: the target is brought into view, and its scroll has
+  // been handled, before the tap.
+  await page.locator(tap).first().scrollIntoViewIfNeeded();
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
   // The driver's wait below puts its own helper script into the page at its first use: some 45 ms
   // of compiling at 4x CPU, which would land inside the measured time of both sides. Used once
   // here, before the tap, it is already there when the wait starts.
