@@ -145,10 +145,14 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
       viaRoad((road) => road.checkIfRoomHasPassword(room, flags), room, flags, wiring.lockOf),
     enterRoom: (room, flags) =>
       viaRoad((road) => road.enterRoom(room, { ...flags, isEntered: false }), room, flags),
-    // A finger on a card (or an idle Home) starts the fetches in a task of their own: the
-    // pointer's task only schedules them, so the press is drawn at once, and the code that has
-    // already come is evaluated there rather than in the press.
-    prefetch: () => void setTimeout(prefetch, 0),
+    // A finger on a card (or an idle Home) asks for the screen's files at once, so their download
+    // and their compile (off the page's thread) overlap the rest of the press; what the fetch
+    // then runs, and the other loads, start in a task of their own, so the press is drawn at once
+    // and the code that has already come is evaluated there rather than in the press.
+    prefetch: () => {
+      void roomScreenModule().catch(() => undefined);
+      setTimeout(prefetch, 0);
+    },
     prepare: () => void roomScreenParts.setupsDone().catch(() => undefined),
     currentRoomId: () => {
       const stay = roomSession.stay.state;
