@@ -63,7 +63,11 @@ async function scriptsDuring(
  * Watches, inside the page, for the tap's `pointerdown` (its event time: when the finger came
  * down, however long the busy page took to handle it) and for the first animation frame in which
  * `ready` is on screen. Both times are read on the page's clock, so neither depends on how often
- * the driver looks, nor on how long its checks wait behind the page's busy thread.
+ * the driver looks, nor on how long its checks wait behind the page's busy thread. The frames are
+ * watched only once `ready` is in the page (a mutation observer tells, at no frame's cost): a
+ * watch that asks for every frame from the tap on makes the page draw a frame at every vsync of
+ * the load, each restyling whatever animates on Home (some 2–5 ms a frame at 4x CPU), which a
+ * person's page does not.
  */
 const watchTapScript = (ready: string) => `(() => {
   const seen = { down: null, shown: null, resources: [] };
@@ -71,21 +75,33 @@ const watchTapScript = (ready: string) => `(() => {
   // Home alone fills the default 250 entries; the tap's fetches must not be dropped.
   performance.setResourceTimingBufferSize(100000);
   addEventListener('pointerdown', (e) => { if (seen.down === null) seen.down = e.timeStamp; }, { capture: true });
+  const find = () => document.querySelector(${JSON.stringify(ready)});
   const shows = () => {
-    const el = document.querySelector(${JSON.stringify(ready)});
+    const el = find();
     if (!el) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
   };
+  let asked = false;
   const look = () => {
+    asked = false;
+    if (seen.shown !== null) return;
     if (seen.down !== null && shows()) {
       seen.shown = performance.now();
+      observer.disconnect();
       seen.resources = performance.getEntriesByType('resource')
         .filter((r) => r.startTime >= seen.down)
         .map((r) => [Math.round(r.startTime - seen.down), Math.round(r.responseEnd - seen.down), r.initiatorType, r.name.replace(location.origin, '')]);
-    } else requestAnimationFrame(look);
+    } else if (find()) ask();
   };
-  requestAnimationFrame(look);
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    requestAnimationFrame(look);
+  };
+  const observer = new MutationObserver(() => { if (seen.down !== null && find()) ask(); });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  if (find()) ask();
 })()`;
 
 interface TapTimes {
