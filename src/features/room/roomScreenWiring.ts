@@ -34,6 +34,7 @@ import { holdWhileEntering } from './presentation/room_screen/entryHold';
 import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
 import { appHttp, appStore } from '@/core/services/processServices';
 import { roomsBox, roomSummaryOf } from './data/model/roomSummary';
+import { inNextTask } from '@/core/utils/nextTask';
 
 const me = () => currentUser.currentMyData;
 const myId = () => me()?.id;
@@ -126,7 +127,7 @@ export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad
     toast,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     after: (ms, run) => void setTimeout(run, ms),
-    nextTurn: (run) => void setTimeout(run, 0),
+    nextTurn: inNextTask,
     parts: () => roomScreenParts.list(),
     // The room actions holder leaves the room on the server.
     quit: async (roomId) => {

@@ -10,6 +10,7 @@ import {
 import { logger } from '@/core/utils/logger';
 import { BatchBackoff } from './BatchBackoff';
 import { callBody, readBatchReply, type BatchCall } from './batchWire';
+import { nextTask } from '@/core/utils/nextTask';
 
 const log = logger.child('batch');
 
@@ -24,18 +25,6 @@ export interface PendingCall {
   alone: AxiosAdapter;
   resolve(response: AxiosResponse): void;
   reject(error: unknown): void;
-}
-
-/** Resolves in a task of its own, after what the page has waiting (a message, as schedulers yield). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 function fallbackBase(): string {
