@@ -50,7 +50,7 @@ export function FollowedMark() {
 export function LockMark() {
   return (
     <Mark size={16}>
-      <path d="M7.5 10.5V8a4.5 4.5 0 0 1 9 0v2.5" strokeWidth="2.2" {...line} stroke="#B0BEC5" />
+      <path d="M7.5 10.5V8a4.5 4.5 0 0 1 9 0v2.5" strokeWidth="2.2" {...line} stroke="#CFD8DC" />
       <rect x="4.5" y="10" width="15" height="11.5" rx="2.5" fill="#FFB300" />
       <circle cx="12" cy="15" r="1.7" fill="#8D6E63" />
       <path d="M12 15.5v2.6" stroke="#8D6E63" strokeWidth="1.6" strokeLinecap="round" />
