@@ -224,7 +224,8 @@ class LiveRoomHold {
   private partsWaiting: (() => void) | null = null;
   /**
    * A room entered now has no voice kit yet (it loads once the seats are drawn), so nothing the
-   * parts listen to can come before that frame; a restored room's kit is in the room already.
+   * parts listen to can come before that frame; the kit of a restored room, or of a session this
+   * view takes over, is in the room already.
    */
   private readonly partsAfterSeats: boolean;
 
@@ -235,7 +236,7 @@ class LiveRoomHold {
     private readonly kitReady: Promise<unknown> | undefined,
   ) {
     this.latest = initial;
-    this.partsAfterSeats = !initial.stay.minimised;
+    this.partsAfterSeats = !initial.stay.minimised && !audioRoomManagers().isInit;
     const { roomId } = initial;
     this.events = new SonoLiveAudioRoomEvents({
       seat: new SonoLiveAudioRoomSeatEvents(() => (this.seatsChanged.value += 1)),
