@@ -7,7 +7,7 @@ import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import type { SeatViewBuilder } from '../../defines/audioRoomDefines';
 import { SeatCircle, type SeatGeometry } from './seatGeometry';
-import { SeatHostIcon, seatOpenIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
+import { SeatHostIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
 import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
 import { useShownMicrophoneOn } from './seatMicrophone';
 import styles from './SonoLiveAudioRoomSeatViews.module.css';
@@ -141,14 +141,16 @@ function EmptySeat({ index, look, empty }: { index: number; look: SeatLook; empt
   else if (empty.face === 'blue') content = <span className={styles.team} data-team="blue" />;
   else if (empty.face === 'none') content = null;
   else if (look.openIcon) content = <span className={styles.emptyIcon}>{look.openIcon}</span>;
-  // The built-in open look sizes itself, with no box around it: one element fewer in each empty
-  // seat of a room's first draw.
-  else content = seatOpenIcon(styles.emptyIcon);
+  // The built-in open look is drawn by the seat's own class, with no element of its own: two
+  // elements fewer in each empty seat of a room's first draw.
+  else content = null;
+  const builtInOpen = empty.face === 'open' && !look.openIcon;
   return (
     <div
       className={styles.empty}
       data-plain={empty.plain || undefined}
       data-locked={empty.face === 'locked' || undefined}
+      data-icon={builtInOpen ? 'open' : undefined}
       style={
         look.seats8
           ? { insetInlineStart: avatarCircle(look, look.geometry.itemWidth, index).insetInlineStart }
