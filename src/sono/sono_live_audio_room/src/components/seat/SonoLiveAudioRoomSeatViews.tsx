@@ -292,8 +292,10 @@ export function SonoLiveAudioRoomSeatForeground({
   const own = foregroundBuilder?.(size, user, extraInfo) ?? null;
   const index = seatIndexOf(extraInfo);
   const label = user.id ? user.name : `Seat ${index + 1}`;
+  // Straight in the tile, which places its children over the seat's whole area as a layer of
+  // their own would: a box fewer in each seat.
   return (
-    <div className={styles.layer}>
+    <>
       {own ?? <DefaultForeground width={size.width} user={user} look={look} />}
       <button
         type="button"
@@ -304,6 +306,6 @@ export function SonoLiveAudioRoomSeatForeground({
         data-user-id={user.id || undefined}
         onClick={() => onTap(index, user.id ? user : null)}
       />
-    </div>
+    </>
   );
 }
