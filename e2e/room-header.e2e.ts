@@ -51,6 +51,17 @@ test('Karim follows the room from its header, and it stays followed after a relo
   await karim.reload();
   await enterRoomById(karim, room);
   await expect(karim.getByTestId('room_follow')).toHaveAttribute('aria-pressed', 'true');
+  // The header's marks (the tick, the way out, the cup) are drawings: a symbol or emoji set as text
+  // sends the browser through the system's fonts in the room's first frame, and shows as an empty
+  // box where no font has it.
+  for (const page of [amira, karim]) {
+    const symbols = await page
+      .getByTestId('room_header')
+      .evaluate((el) =>
+        [...(el.textContent ?? '')].filter((c) => /[\p{Extended_Pictographic}\u2190-\u2bff]/u.test(c)),
+      );
+    expect(symbols, 'the header sets no symbol as text').toEqual([]);
+  }
 });
 
 test('a refused follow goes back and says why', async ({ browser, request }) => {

@@ -46,6 +46,7 @@ test('Amira locks her room from the tools and Layla is asked for the password; u
   await expect(toast(amira, 'Done')).toBeVisible();
   await expect.poll(() => lockState(request)).toMatchObject({ data: { room_id: 55, locked: true } });
   // The header's lock mark follows.
+  await expect(amira.getByTestId('room_header_lock')).toBeVisible();
   sheet = await tools(amira);
   await expect(sheet.getByTestId('room_tool_lock_room')).toHaveText(/Unlock Room/);
 
@@ -57,6 +58,7 @@ test('Amira locks her room from the tools and Layla is asked for the password; u
   await sheet.getByTestId('room_tool_lock_room').click();
   await amira.getByTestId('room_unlock_dialog_confirm').click();
   await expect.poll(() => lockState(request)).toMatchObject({ data: { room_id: 55, locked: false } });
+  await expect(amira.getByTestId('room_header_lock')).toHaveCount(0);
   sheet = await tools(amira);
   await expect(sheet.getByTestId('room_tool_lock_room')).toHaveText(/Lock Room/);
 

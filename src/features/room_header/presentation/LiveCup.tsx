@@ -5,6 +5,7 @@ import { connectivityState } from '@/core/services/connectivity/connectivityServ
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { cupText, totalText } from '../domain/headerRules';
+import { CupMark } from './headerMarks';
 import styles from './RoomHeaderBar.module.css';
 
 /** The room's cup in a live's header: its gift total; a tap opens the room's ranking. */
@@ -37,7 +38,7 @@ export function LiveCup({
         aria-label={`${t('Ranking')}: ${text.trim()}`}
         onClick={open}
       >
-        <span aria-hidden="true">🏆</span>
+        <CupMark />
         <bdi data-testid="live_cup_total">{text}</bdi>
       </button>
     </span>

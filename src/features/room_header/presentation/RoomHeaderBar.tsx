@@ -16,6 +16,7 @@ import { roomLockState } from '@/features/home';
 import { sharedSonoKit, type SonoKitUser } from '@/sono/sono_kit';
 import { cupText, equalsUserLists, totalText, visitorStrip } from '../domain/headerRules';
 import { FollowButton } from './FollowButton';
+import { CupMark, LeaveMark, LockMark, MinimiseMark } from './headerMarks';
 import styles from './RoomHeaderBar.module.css';
 
 const offline = 'Please check your internet connection';
@@ -65,7 +66,7 @@ export function RoomHeaderBar({ deps, ...props }: RoomHeaderProps & { deps: Head
           onClick={onMinimise}
           aria-label={t('Minimise')}
         >
-          ⌄
+          <MinimiseMark />
         </button>
         <button
           type="button"
@@ -74,7 +75,7 @@ export function RoomHeaderBar({ deps, ...props }: RoomHeaderProps & { deps: Head
           onClick={onLeave}
           aria-label={t('Leave the room')}
         >
-          ✕
+          <LeaveMark />
         </button>
       </div>
       <div className={styles.line}>
@@ -204,7 +205,7 @@ function LockIcon({ roomId }: { roomId: number }) {
   if (!locked) return null;
   return (
     <span className={styles.lock} data-testid="room_header_lock" aria-label="locked" role="img">
-      🔒
+      <LockMark />
     </span>
   );
 }
@@ -230,7 +231,7 @@ function CupPill({
         aria-label={t('Room Trophy')}
         onClick={() => deps.openCup(ctx, true)}
       >
-        🏆
+        <CupMark />
       </button>
       <button
         type="button"
@@ -239,7 +240,7 @@ function CupPill({
         aria-label={`${t('Gifts in this room')}: ${text.trim()}`}
         onClick={() => deps.openCup(ctx, false)}
       >
-        <span aria-hidden="true">💎</span>
+        <CupMark gem />
         <bdi data-testid="room_gift_total">{text}</bdi>
       </button>
     </span>

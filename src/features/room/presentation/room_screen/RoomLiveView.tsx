@@ -220,6 +220,14 @@ class LiveRoomHold {
 
   private latest: RoomLiveViewProps;
   private seatsShown = false;
+  /** The parts' start, waiting for the first frame that shows the seats. */
+  private partsWaiting: (() => void) | null = null;
+  /**
+   * A room entered now has no voice kit yet (it loads once the seats are drawn), so nothing the
+   * parts listen to can come before that frame; the kit of a restored room, or of a session this
+   * view takes over, is in the room already.
+   */
+  private readonly partsAfterSeats: boolean;
 
   constructor(
     initial: RoomLiveViewProps,
@@ -228,6 +236,7 @@ class LiveRoomHold {
     private readonly kitReady: Promise<unknown> | undefined,
   ) {
     this.latest = initial;
+    this.partsAfterSeats = !initial.stay.minimised && !audioRoomManagers().isInit;
     const { roomId } = initial;
     this.events = new SonoLiveAudioRoomEvents({
       seat: new SonoLiveAudioRoomSeatEvents(() => (this.seatsChanged.value += 1)),
@@ -282,8 +291,12 @@ class LiveRoomHold {
   seatsDrawn(): void {
     if (this.seatsShown) return;
     this.seatsShown = true;
-    // The voice kit is asked for first.
+    // The voice kit is asked for first, then the parts start: their handlers are in place before
+    // the kit's code, which they wait for, has even come.
     this.latest.onSeatsDrawn?.();
+    const startParts = this.partsWaiting;
+    this.partsWaiting = null;
+    startParts?.();
     // At the room's first idle moment after that comes what a tap on a seat or on the exit runs,
     // the seat requests' and invitations' handshakes, the bubble a kept room shows (drawn by the
     // room screen's wiring) and what the room's commands open, so a first tap finds them here;
@@ -343,9 +356,12 @@ class LiveRoomHold {
   }
 
   /**
-   * Starts the screen's parts on the session the view has started. The parts the first draw did
-   * not wait for load once the seats are drawn and start as each one comes; the commands none of
-   * the parts here hears are kept for them meanwhile.
+   * Starts the screen's parts on the session the view has started. The seats show at once; the
+   * parts start after the first frame that shows them (their requests, timers and subscriptions
+   * are nothing that frame draws), the commands none of them hears yet kept meanwhile and a seat
+   * change that came meanwhile told to them once. The parts the first draw did not wait for load
+   * once the seats are drawn and start as each one comes; the commands none of the parts here
+   * hears are kept for them meanwhile.
    */
   start(contextQuery: ContextQuery): void {
     this.view = contextQuery;
@@ -353,6 +369,13 @@ class LiveRoomHold {
     const seatManager = audioRoomManagers().seatManager;
     const offSeats = seatManager?.seatsUserMapNotifier.listen(bump);
     this.seats.value = seatManager;
+    let released = false;
+    const release = heldRoomCommands.holdUnheard();
+    const stopHolding = () => {
+      if (released) return;
+      released = true;
+      release();
+    };
     const started = new Map<string, { part: RoomScreenPart; stop: (() => void) | null }>();
     const stopOne = (name: string) => {
       const stop = started.get(name)?.stop;
@@ -382,26 +405,31 @@ class LiveRoomHold {
         started.set(part.name, { part, stop });
       }
     };
-    startNew();
-    const offParts = roomScreenParts.subscribe(startNew);
-    let released = false;
-    const release = heldRoomCommands.holdUnheard();
-    const stopHolding = () => {
-      if (released) return;
-      released = true;
-      release();
-    };
+    let offParts = () => {};
     let stopRetrying = () => {};
-    if (roomScreenParts.pending()) {
-      void whenSeatsDrawn(this.ctx).then(() => {
-        if (released) return;
-        stopRetrying = loadLaterParts(stopHolding);
-      });
-    } else {
-      stopHolding();
-    }
+    let seatsMoved = false;
+    const offEarlySeats = this.seatsChanged.listen(() => (seatsMoved = true));
+    const startParts = () => {
+      offEarlySeats();
+      startNew();
+      offParts = roomScreenParts.subscribe(startNew);
+      if (roomScreenParts.pending()) {
+        void whenSeatsDrawn(this.ctx).then(() => {
+          if (released) return;
+          stopRetrying = loadLaterParts(stopHolding);
+        });
+      } else {
+        stopHolding();
+      }
+      if (seatsMoved) bump();
+    };
+    if (this.partsAfterSeats && !this.seatsShown) this.partsWaiting = startParts;
+    else startParts();
     this.stopAll = () => {
       this.view = null;
+      // A screen closed before its seats were drawn starts no part.
+      if (this.partsWaiting === startParts) this.partsWaiting = null;
+      offEarlySeats();
       offSeats?.();
       offParts();
       stopRetrying();

@@ -82,6 +82,7 @@ export function SonoAudioVideoView({
   tileInfo = {},
   testId,
   className,
+  sizedByClass = false,
 }: {
   user: SonoKitUser | null | undefined;
   width: number;
@@ -93,6 +94,8 @@ export function SonoAudioVideoView({
   testId?: string;
   /** Added to the tile's own class, so a grid can place and contain the tile without a box around it. */
   className?: string;
+  /** The class gives the tile its size: a grid of equal seats sets it once, not on every tile. */
+  sizedByClass?: boolean;
 }) {
   const look = useRoomLook();
   const shown = user ?? emptyUser;
@@ -111,10 +114,15 @@ export function SonoAudioVideoView({
   return (
     <div
       className={className ? `${styles.tile} ${className}` : styles.tile}
-      style={{ width, height }}
+      style={sizedByClass ? undefined : { width, height }}
       data-testid={testId}
     >
-      <Layer user={shown} build={() => underlayBuilder?.(size, shown, tileInfo) ?? null} />
+      {/* An empty seat has no properties to follow: its layers are drawn without a component each. */}
+      {user ? (
+        <Layer user={shown} build={() => underlayBuilder?.(size, shown, tileInfo) ?? null} />
+      ) : (
+        (underlayBuilder?.(size, shown, tileInfo) ?? null)
+      )}
       {/* An empty seat's avatar box draws nothing but the 8-seat label: without that, two boxes
           fewer for each empty seat of a room's first draw. */}
       {user || seats8 ? (
@@ -134,7 +142,13 @@ export function SonoAudioVideoView({
           ) : null}
         </div>
       ) : null}
-      {overlayBuilder ? <Layer user={shown} build={() => overlayBuilder(size, shown, tileInfo)} /> : null}
+      {overlayBuilder ? (
+        user ? (
+          <Layer user={shown} build={() => overlayBuilder(size, shown, tileInfo)} />
+        ) : (
+          overlayBuilder(size, shown, tileInfo)
+        )
+      ) : null}
     </div>
   );
 }

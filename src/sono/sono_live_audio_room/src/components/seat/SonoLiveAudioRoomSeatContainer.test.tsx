@@ -45,7 +45,7 @@ function stage(
       />
     </KitViewProvider>,
   );
-  return { kit, seats, taps };
+  return { kit, seats, taps, look };
 }
 
 const occupied = (i: number) => screen.getByTestId(`audio_room_seat${i}_tap`).getAttribute('data-occupied');
@@ -149,6 +149,42 @@ describe('the seats', () => {
     const lockedNodes = document.querySelectorAll('[data-locked="true"]');
     expect(lockedNodes).toHaveLength(1);
     expect(screen.getByTestId('audio_room_seat3').contains(lockedNodes[0]!)).toBe(true);
+  });
+
+  it('redraws the empty seats a lock or the PK teams change after the first draw', () => {
+    const { look } = stage(new Map());
+    const face = (i: number) => {
+      const seat = screen.getByTestId(`audio_room_seat${i}`);
+      if (seat.querySelector('[data-locked="true"]')) return 'locked';
+      return (
+        seat.querySelector('[data-team]')?.getAttribute('data-team') ??
+        (seat.querySelector('[data-icon="open"]') ? 'open' : 'none')
+      );
+    };
+    act(() => {
+      (look.lockedSeats as ValueNotifier<readonly number[]>).value = [2];
+    });
+    expect([0, 1, 2, 3].map(face)).toEqual(['open', 'open', 'locked', 'open']);
+    act(() => {
+      (look.pk as ValueNotifier<{ shown: boolean; red: number[]; blue: number[] }>).value = {
+        shown: true,
+        red: [1],
+        blue: [3],
+      };
+    });
+    // While PK is shown only seat 0 keeps its open look, a lock stays, and no circle is drawn.
+    expect([0, 1, 2, 3, 4].map(face)).toEqual(['open', 'red', 'locked', 'blue', 'none']);
+    expect(document.querySelectorAll('[data-plain="true"]')).toHaveLength(9);
+    act(() => {
+      (look.lockedSeats as ValueNotifier<readonly number[]>).value = [];
+      (look.pk as ValueNotifier<{ shown: boolean; red: number[]; blue: number[] }>).value = {
+        shown: false,
+        red: [],
+        blue: [],
+      };
+    });
+    expect([0, 1, 2, 3, 4].map(face)).toEqual(['open', 'open', 'open', 'open', 'open']);
+    expect(document.querySelectorAll('[data-plain="true"]')).toHaveLength(0);
   });
 });
 

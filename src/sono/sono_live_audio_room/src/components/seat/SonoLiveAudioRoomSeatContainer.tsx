@@ -12,8 +12,11 @@ import {
 import type { SonoLiveAudioRoomLayoutConfig } from '../../config/audioRoomConfig';
 import { argbCss, parseLookColour, placeSeats, seats8RowGap, seats8RowTop } from './seatGeometry';
 import {
+  emptySeatFace,
+  seatGridVars,
   SonoLiveAudioRoomSeatBackground,
   SonoLiveAudioRoomSeatForeground,
+  type EmptySeatFace,
   type SeatLook,
 } from './SonoLiveAudioRoomSeatViews';
 import styles from './SonoLiveAudioRoomLayout.module.css';
@@ -52,6 +55,9 @@ interface SeatCellProps {
   user: SonoKitUser | null;
   index: number;
   rippleColor: string | undefined;
+  /** How the seat draws while empty: the grid follows the locks and PK once for all its seats. */
+  face: EmptySeatFace;
+  plain: boolean;
   shared: SeatCellShared;
 }
 
@@ -62,13 +68,15 @@ const sameUser = (a: SonoKitUser | null, b: SonoKitUser | null) =>
 
 /** One seat of the rows: drawn again only when its user, its ring colour or the shared look change. */
 const SeatCell = memo(
-  function SeatCell({ user, index, rippleColor, shared }: SeatCellProps) {
+  function SeatCell({ user, index, rippleColor, face, plain, shared }: SeatCellProps) {
     const { look, foregroundBuilder, backgroundBuilder, avatarBuilder, onSeatTap } = shared;
     const g = look.geometry;
-    // The tile is the cell itself: a box fewer for each seat of a room's first draw.
+    // The tile is the cell itself, sized by the rows' custom properties: a box fewer for each
+    // seat of a room's first draw, and no inline style of its own.
     return (
       <SonoAudioVideoView
         className={styles.cell}
+        sizedByClass
         user={user}
         width={g.itemWidth}
         height={g.itemHeight}
@@ -86,6 +94,7 @@ const SeatCell = memo(
             user={shown}
             extraInfo={info}
             look={look}
+            empty={{ face, plain }}
             backgroundBuilder={backgroundBuilder}
           />
         )}
@@ -106,9 +115,13 @@ const SeatCell = memo(
   (a, b) =>
     a.index === b.index &&
     a.rippleColor === b.rippleColor &&
+    a.face === b.face &&
+    a.plain === b.plain &&
     a.shared === b.shared &&
     sameUser(a.user, b.user),
 );
+
+const defaultRipple = argbCss(parseLookColour(null));
 
 /**
  * The seats in the room's rows with who sits on them. A user who sat down before the kit knew
@@ -120,6 +133,10 @@ export function SonoLiveAudioRoomSeatContainer(props: SeatContainerProps) {
   // Followed so that a seated user the kit did not know yet appears once they join.
   useKitUsers();
   const seatMap = useNotifierValue(props.seatsUserMap);
+  // Followed here once rather than by each empty seat.
+  const locked = useNotifierValue(look.lockedSeats);
+  const pk = useNotifierValue(look.pk);
+  const plain = look.cinema || pk.shown;
 
   const cells = (() => {
     const seated: SonoKitUser[] = [];
@@ -141,12 +158,15 @@ export function SonoLiveAudioRoomSeatContainer(props: SeatContainerProps) {
     () => ({ look, foregroundBuilder, backgroundBuilder, avatarBuilder, onSeatTap }),
     [look, foregroundBuilder, backgroundBuilder, avatarBuilder, onSeatTap],
   );
+  const vars = useMemo(() => seatGridVars(look), [look]);
   const cell = (user: SonoKitUser | null, index: number) => (
     <SeatCell
       key={index}
       user={user}
       index={index}
-      rippleColor={argbCss(parseLookColour(user ? props.soundWaveColourText(user.id) : null))}
+      rippleColor={user ? argbCss(parseLookColour(props.soundWaveColourText(user.id))) : defaultRipple}
+      face={user ? 'open' : emptySeatFace(index, locked, pk)}
+      plain={plain}
       shared={shared}
     />
   );
@@ -161,7 +181,7 @@ export function SonoLiveAudioRoomSeatContainer(props: SeatContainerProps) {
     const last = rows.length - 1;
     const height = last < 0 ? 0 : seats8RowTop(last) + g.itemHeight;
     return (
-      <div className={styles.stacked} dir="ltr" style={{ height }} data-testid="audio_room_seats">
+      <div className={styles.stacked} dir="ltr" style={{ ...vars, height }} data-testid="audio_room_seats">
         {rows.map(({ r, users, first }) => (
           <div key={r} className={styles.stackedRow} style={{ top: seats8RowTop(r), gap: seats8RowGap(r) }}>
             {users.map((u, i) => cell(u, first + i))}
@@ -171,7 +191,7 @@ export function SonoLiveAudioRoomSeatContainer(props: SeatContainerProps) {
     );
   }
   return (
-    <div className={styles.column} dir="ltr" data-testid="audio_room_seats">
+    <div className={styles.column} dir="ltr" style={vars} data-testid="audio_room_seats">
       {rows.map(({ row, r, users, first }) => {
         const edge = row.alignment === A.start || row.alignment === A.end;
         return (

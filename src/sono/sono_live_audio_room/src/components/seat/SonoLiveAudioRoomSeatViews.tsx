@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
@@ -7,7 +7,7 @@ import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import type { SeatViewBuilder } from '../../defines/audioRoomDefines';
 import { SeatCircle, type SeatGeometry } from './seatGeometry';
-import { SeatHostIcon, seatOpenIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
+import { SeatHostIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
 import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
 import { useShownMicrophoneOn } from './seatMicrophone';
 import styles from './SonoLiveAudioRoomSeatViews.module.css';
@@ -87,33 +87,75 @@ function avatarCircle(look: SeatLook, width: number, index = -1) {
   return { top: circle.top, insetInlineStart: circle.left, width: circle.side, height: circle.side };
 }
 
-function EmptySeat({ index, width, look }: { index: number; width: number; look: SeatLook }) {
-  const locked = useNotifierValue(look.lockedSeats).includes(index);
-  const pk = useNotifierValue(look.pk);
+/**
+ * The custom properties a grid of equal seats sets once on its rows: each seat's size and its empty
+ * look's circle, so no seat carries inline styles of its own. The 8-seat layout's circles zigzag,
+ * and each seat there keeps its own start.
+ */
+export function seatGridVars(look: SeatLook): CSSProperties {
+  const g = look.geometry;
+  const circle = avatarCircle(look, g.itemWidth);
+  return {
+    '--seat-w': `${g.itemWidth}px`,
+    '--seat-h': `${g.itemHeight}px`,
+    '--seat-circle-top': `${circle.top}px`,
+    '--seat-circle-start': `${circle.insetInlineStart}px`,
+    '--seat-circle-side': `${circle.width}px`,
+    '--seat-empty-pad': look.cinema ? `${zR(6)}px` : '0px',
+  } as CSSProperties;
+}
+
+/** What an empty seat shows: the open look, the lock, a PK team's colour, or nothing. */
+export type EmptySeatFace = 'open' | 'locked' | 'red' | 'blue' | 'none';
+
+/** The empty seat `index`'s face with these seats locked and this PK state. */
+export function emptySeatFace(
+  index: number,
+  locked: readonly number[],
+  pk: { shown: boolean; red: readonly number[]; blue: readonly number[] },
+): EmptySeatFace {
+  if (locked.includes(index)) return 'locked';
+  if (!pk.shown) return 'open';
+  if (pk.red.includes(index)) return 'red';
+  if (pk.blue.includes(index)) return 'blue';
+  // While PK is shown only seat 0 keeps its open look.
+  return index === 0 ? 'open' : 'none';
+}
+
+/** How an empty seat draws, decided once for the whole grid and handed to each seat. */
+export interface EmptySeatLook {
+  face: EmptySeatFace;
+  /** No circle behind it: the cinema's seats, and every seat while PK is shown. */
+  plain: boolean;
+}
+
+function EmptySeat({ index, look, empty }: { index: number; look: SeatLook; empty: EmptySeatLook }) {
   let content: ReactNode;
-  if (locked)
+  if (empty.face === 'locked')
     content = (
       <span className={styles.emptyIcon}>
         <SeatLockIcon />
       </span>
     );
-  else if (pk.shown && pk.red.includes(index))
-    content = <span className={styles.team} style={{ background: '#e8455c' }} data-team="red" />;
-  else if (pk.shown && pk.blue.includes(index))
-    content = <span className={styles.team} style={{ background: '#3f7cf5' }} data-team="blue" />;
-  // While PK is shown only seat 0 keeps its open look.
-  else if (pk.shown && index !== 0) content = null;
+  else if (empty.face === 'red') content = <span className={styles.team} data-team="red" />;
+  else if (empty.face === 'blue') content = <span className={styles.team} data-team="blue" />;
+  else if (empty.face === 'none') content = null;
   else if (look.openIcon) content = <span className={styles.emptyIcon}>{look.openIcon}</span>;
-  // The built-in open look sizes itself, with no box around it: one element fewer in each empty
-  // seat of a room's first draw.
-  else content = seatOpenIcon(styles.emptyIcon);
-  const circle = avatarCircle(look, width, index);
+  // The built-in open look is drawn by the seat's own class, with no element of its own: two
+  // elements fewer in each empty seat of a room's first draw.
+  else content = null;
+  const builtInOpen = empty.face === 'open' && !look.openIcon;
   return (
     <div
       className={styles.empty}
-      data-plain={look.cinema || pk.shown}
-      data-locked={locked}
-      style={{ ...circle, paddingBlockEnd: look.cinema ? zR(6) : 0 }}
+      data-plain={empty.plain || undefined}
+      data-locked={empty.face === 'locked' || undefined}
+      data-icon={builtInOpen ? 'open' : undefined}
+      style={
+        look.seats8
+          ? { insetInlineStart: avatarCircle(look, look.geometry.itemWidth, index).insetInlineStart }
+          : undefined
+      }
     >
       {content}
     </div>
@@ -126,23 +168,25 @@ export function SonoLiveAudioRoomSeatBackground({
   user,
   extraInfo,
   look,
+  empty,
   backgroundBuilder,
 }: {
   size: { width: number; height: number };
   user: SonoKitUser;
   extraInfo: Record<string, unknown>;
   look: SeatLook;
+  empty: EmptySeatLook;
   backgroundBuilder?: SeatViewBuilder;
 }) {
   // Without a background of the room's own, the empty look stands in the tile itself, which places
   // it over the seat's whole area as this layer does: a box fewer in each seat of a first draw.
   const own = backgroundBuilder?.(size, user, extraInfo) ?? null;
-  const empty = user.id ? null : <EmptySeat index={seatIndexOf(extraInfo)} width={size.width} look={look} />;
-  if (own === null) return empty;
+  const emptySeat = user.id ? null : <EmptySeat index={seatIndexOf(extraInfo)} look={look} empty={empty} />;
+  if (own === null) return emptySeat;
   return (
     <div className={styles.layer}>
       {own}
-      {empty}
+      {emptySeat}
     </div>
   );
 }
@@ -248,8 +292,10 @@ export function SonoLiveAudioRoomSeatForeground({
   const own = foregroundBuilder?.(size, user, extraInfo) ?? null;
   const index = seatIndexOf(extraInfo);
   const label = user.id ? user.name : `Seat ${index + 1}`;
+  // Straight in the tile, which places its children over the seat's whole area as a layer of
+  // their own would: a box fewer in each seat.
   return (
-    <div className={styles.layer}>
+    <>
       {own ?? <DefaultForeground width={size.width} user={user} look={look} />}
       <button
         type="button"
@@ -260,6 +306,6 @@ export function SonoLiveAudioRoomSeatForeground({
         data-user-id={user.id || undefined}
         onClick={() => onTap(index, user.id ? user : null)}
       />
-    </div>
+    </>
   );
 }

@@ -8,18 +8,6 @@ const line = {
   strokeLinejoin: 'round',
 } as const;
 
-/**
- * The open seat's look, sized by its class rather than filling a box of its own; made as elements
- * only, as each empty seat draws one.
- */
-export function seatOpenIcon(className?: string) {
-  return (
-    <svg className={className} viewBox={box.viewBox} fill="none" aria-hidden="true" data-icon="open">
-      <path d="M7 13V7a5 5 0 0 1 10 0v6M5 13h14l-1 5H6zM9 18v3M15 18v3" {...line} />
-    </svg>
-  );
-}
-
 export function SeatLockIcon() {
   return (
     <svg {...box} aria-hidden="true">
