@@ -34,7 +34,7 @@ import { holdWhileEntering } from './presentation/room_screen/entryHold';
 import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
 import { appHttp, appStore } from '@/core/services/processServices';
 import { roomsBox, roomSummaryOf } from './data/model/roomSummary';
-import { inNextTask } from '@/core/utils/nextTask';
+import { inNextTask } from '@/core/utils/idleMoment';
 
 const me = () => currentUser.currentMyData;
 const myId = () => me()?.id;

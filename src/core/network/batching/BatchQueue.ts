@@ -10,7 +10,7 @@ import {
 import { logger } from '@/core/utils/logger';
 import { BatchBackoff } from './BatchBackoff';
 import { callBody, readBatchReply, type BatchCall } from './batchWire';
-import { nextTask } from '@/core/utils/nextTask';
+import { nextTask } from '@/core/utils/idleMoment';
 
 const log = logger.child('batch');
 
