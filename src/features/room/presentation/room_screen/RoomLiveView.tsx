@@ -360,8 +360,7 @@ class LiveRoomHold {
    * parts start after the first frame that shows them (their requests, timers and subscriptions
    * are nothing that frame draws), the commands none of them hears yet kept meanwhile and a seat
    * change that came meanwhile told to them once. The parts the first draw did not wait for load
-   * once the seats are drawn and start as each one comes; the commands none of the parts here
-   * hears are kept for them meanwhile.
+   * once the seats are drawn and start as each one comes.
    */
   start(contextQuery: ContextQuery): void {
     this.view = contextQuery;
