@@ -272,6 +272,10 @@ export default defineConfig({
           // Its style sheet comes with the voice kit's, which it imports: the room's styles come as
           // one sheet, which every screen loading the kit but this file runs inside a room anyway.
           stylesTo: 'voiceKit',
+          // The marks drawn in place of symbols (the header's, the tools', the exit sheet's and the
+          // bubble's), which a tap fetched as a file of its own: their other importers are the
+          // room's and the live's sheets, tools and bars, which come with this file loaded.
+          takes: ['src/core/widgets/icons/lineMarks.tsx'],
         },
       ],
       ['src/core/translations/i18nEngine.ts'],

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { GlyphFrame, fireDrawing } from './FireGlyph';
+import { GlyphFrame, diamondDrawing, fireDrawing, trophyDrawing } from './FireGlyph';
 
 /**
  * The small marks the app draws inside text (a coin beside a price, a flame beside a visitor
@@ -58,12 +58,7 @@ const drawings: Record<GlyphName, ReactElement> = {
       <path d="M10.2 8.5h3.6v7h-3.6z" fill="#FFE082" />
     </>
   ),
-  diamond: (
-    <>
-      <path d="M6 3h12l4 6-10 12L2 9z" fill="#4FC3F7" />
-      <path d="M2 9h20M8 3l4 6 4-6M12 9v12" stroke="#E1F5FE" strokeWidth="1" fill="none" />
-    </>
-  ),
+  diamond: diamondDrawing,
   fire: fireDrawing,
   game: (
     <>
@@ -110,19 +105,7 @@ const drawings: Record<GlyphName, ReactElement> = {
       fillRule="evenodd"
     />
   ),
-  trophy: (
-    <>
-      <path d="M7 3h10v6a5 5 0 0 1-10 0z" fill="#FFB300" />
-      <path
-        d="M7 5H4v1.5A3.5 3.5 0 0 0 7.5 10M17 5h3v1.5a3.5 3.5 0 0 1-3.5 3.5"
-        fill="none"
-        stroke="#FFB300"
-        strokeWidth="1.6"
-      />
-      <path d="M10.5 13.5h3V17h-3z" fill="#F57F17" />
-      <rect x="7" y="17" width="10" height="4" rx="1" fill="#8D6E63" />
-    </>
-  ),
+  trophy: trophyDrawing,
   video: (
     <>
       <rect x="2" y="6" width="14" height="12" rx="2.5" fill="#26C6DA" />

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/core/feedback/toast';
+import { TickMark } from '@/core/widgets/icons/lineMarks';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { logger } from '@/core/utils/logger';
 import { FollowRefused, roomFollowApi, type RoomFollowApi } from '../data/roomFollowApi';
 import { followSettled, followShown, followStart, followTap, type FollowState } from '../domain/headerRules';
-import { FollowedMark } from './headerMarks';
 import styles from './RoomHeaderBar.module.css';
 
 const log = logger.child('room:header');
@@ -68,7 +68,7 @@ export function FollowButton({ roomId, api = roomFollowApi }: { roomId: number; 
       aria-label={state.followed ? t('Unfollow') : t('Follow')}
       onClick={tap}
     >
-      {state.followed ? <FollowedMark /> : '+'}
+      {state.followed ? <TickMark size={14} /> : '+'}
     </button>
   );
 }

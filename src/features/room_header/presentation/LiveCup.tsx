@@ -4,8 +4,8 @@ import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { cupText, totalText } from '../domain/headerRules';
-import { CupMark } from './headerMarks';
 import styles from './RoomHeaderBar.module.css';
 
 /** The room's cup in a live's header: its gift total; a tap opens the room's ranking. */
@@ -38,7 +38,7 @@ export function LiveCup({
         aria-label={`${t('Ranking')}: ${text.trim()}`}
         onClick={open}
       >
-        <CupMark />
+        <PrizeGlyph name="trophy" size={14} />
         <bdi data-testid="live_cup_total">{text}</bdi>
       </button>
     </span>

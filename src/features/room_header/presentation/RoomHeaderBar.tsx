@@ -7,6 +7,8 @@ import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { useContainer } from '@/core/services/useContainer';
 import { safeHexColor } from '@/core/utils/formatting';
+import { ChevronDownMark, CrossMark, LockMark } from '@/core/widgets/icons/lineMarks';
+import { PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { useTr } from '@/core/widgets/text/useTranslation';
@@ -16,7 +18,6 @@ import { roomLockState } from '@/features/home';
 import { sharedSonoKit, type SonoKitUser } from '@/sono/sono_kit';
 import { cupText, equalsUserLists, totalText, visitorStrip } from '../domain/headerRules';
 import { FollowButton } from './FollowButton';
-import { CupMark, LeaveMark, LockMark, MinimiseMark } from './headerMarks';
 import styles from './RoomHeaderBar.module.css';
 
 const offline = 'Please check your internet connection';
@@ -66,7 +67,7 @@ export function RoomHeaderBar({ deps, ...props }: RoomHeaderProps & { deps: Head
           onClick={onMinimise}
           aria-label={t('Minimise')}
         >
-          <MinimiseMark />
+          <ChevronDownMark size={16} />
         </button>
         <button
           type="button"
@@ -75,7 +76,7 @@ export function RoomHeaderBar({ deps, ...props }: RoomHeaderProps & { deps: Head
           onClick={onLeave}
           aria-label={t('Leave the room')}
         >
-          <LeaveMark />
+          <CrossMark size={16} />
         </button>
       </div>
       <div className={styles.line}>
@@ -205,7 +206,7 @@ function LockIcon({ roomId }: { roomId: number }) {
   if (!locked) return null;
   return (
     <span className={styles.lock} data-testid="room_header_lock" aria-label="locked" role="img">
-      <LockMark />
+      <LockMark size={16} />
     </span>
   );
 }
@@ -231,7 +232,7 @@ function CupPill({
         aria-label={t('Room Trophy')}
         onClick={() => deps.openCup(ctx, true)}
       >
-        <CupMark />
+        <PrizeGlyph name="trophy" size={14} />
       </button>
       <button
         type="button"
@@ -240,7 +241,7 @@ function CupPill({
         aria-label={`${t('Gifts in this room')}: ${text.trim()}`}
         onClick={() => deps.openCup(ctx, false)}
       >
-        <CupMark gem />
+        <PrizeGlyph name="diamond" size={14} />
         <bdi data-testid="room_gift_total">{text}</bdi>
       </button>
     </span>

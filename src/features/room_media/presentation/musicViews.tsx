@@ -7,6 +7,7 @@ import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { useContainer } from '@/core/services/useContainer';
+import { CrossMark, MusicNoteMark, SpeakerMark } from '@/core/widgets/icons/lineMarks';
 import { MusicServicesLoader } from '../musicTokens';
 import type { RoomScreenContext } from '@/features/room';
 import { formatTime } from '../domain/musicRules';
@@ -127,7 +128,7 @@ function MusicPanel({
           }}
           data-testid="music_mute"
         >
-          {muted ? '🔇' : '🔊'}
+          <SpeakerMark level={muted ? 'off' : 'loud'} />
         </button>
         <input
           className={styles.slider}
@@ -298,7 +299,8 @@ function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
         }}
         data-testid="music_bubble_open"
       >
-        <span className={styles.ripple} aria-hidden="true" />♫
+        <span className={styles.ripple} aria-hidden="true" />
+        <MusicNoteMark />
       </button>
       {state.isIPlayerMedia ? (
         <button
@@ -308,7 +310,7 @@ function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
           onClick={() => void services.music.destroy()}
           data-testid="music_bubble_close"
         >
-          ✕
+          <CrossMark />
         </button>
       ) : null}
     </div>

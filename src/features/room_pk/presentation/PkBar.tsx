@@ -3,6 +3,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { formatCompactNumber } from '@/core/utils/formatting';
 import { scale } from '@/core/utils/scale';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { CrossMark } from '@/core/widgets/icons/lineMarks';
 import { countdownText, drawnShare, type PkState } from '../domain/roomPk';
 import styles from './PkBar.module.css';
 
@@ -102,7 +103,7 @@ export function PkBar({ state, owner, hiding, onStart, onClose }: PkBarProps) {
             aria-label={t('Close')}
             onClick={onClose}
           >
-            ✕
+            <CrossMark />
           </button>
         ) : null}
       </div>

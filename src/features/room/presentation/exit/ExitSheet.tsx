@@ -4,6 +4,7 @@ import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { ChevronDownMark, ExitDoorMark } from '@/core/widgets/icons/lineMarks';
 import styles from './ExitSheet.module.css';
 
 export interface ExitSheetDeps {
@@ -72,8 +73,8 @@ export function ExitSheet({ deps }: { deps: ExitSheetDeps }) {
             keep();
           }}
         >
-          <span className={styles.circle} aria-hidden>
-            ⌄
+          <span className={styles.circle}>
+            <ChevronDownMark />
           </span>
           <span className={styles.label}>{t('Keep')}</span>
         </button>
@@ -86,8 +87,8 @@ export function ExitSheet({ deps }: { deps: ExitSheetDeps }) {
             exit();
           }}
         >
-          <span className={styles.circle} aria-hidden>
-            ⎋
+          <span className={styles.circle}>
+            <ExitDoorMark />
           </span>
           <span className={styles.label}>{t('Exit')}</span>
         </button>

@@ -5,6 +5,7 @@ import { tr } from '@/core/translations/i18n';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { CrossMark, PictureInPictureMark } from '@/core/widgets/icons/lineMarks';
 import type { HostingPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import type { RoomSession } from '../../domain/roomSession';
 import { RoomPipHost } from './roomPip';
@@ -106,7 +107,7 @@ function Bubble({ deps }: { deps: MinimizeBubbleDeps }) {
         aria-label={t('Leave the room')}
         data-testid="room_bubble_close"
       >
-        ✕
+        <CrossMark />
       </button>
       {pipAvailable && deps.pip ? (
         <button
@@ -116,19 +117,7 @@ function Bubble({ deps }: { deps: MinimizeBubbleDeps }) {
           aria-label={t('Picture in picture')}
           data-testid="room_bubble_pip"
         >
-          <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
-            <rect
-              x="3"
-              y="5"
-              width="18"
-              height="14"
-              rx="2"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-            />
-            <rect x="12" y="11" width="7" height="6" rx="1" fill="currentColor" />
-          </svg>
+          <PictureInPictureMark size={12} />
         </button>
       ) : null}
     </div>

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { ExitDoorMark, PictureInPictureMark } from '@/core/widgets/icons/lineMarks';
 import styles from './exit.module.css';
 
 export type LiveExitChoice = 'keep' | 'exit';
@@ -22,9 +23,7 @@ function Choice({ choice, label, onTap }: { choice: LiveExitChoice; label: strin
         onTap();
       }}
     >
-      <span className={styles.circle} aria-hidden>
-        {choice === 'keep' ? '⧉' : '⎋'}
-      </span>
+      <span className={styles.circle}>{choice === 'keep' ? <PictureInPictureMark /> : <ExitDoorMark />}</span>
       <span className={styles.label}>{label}</span>
     </button>
   );

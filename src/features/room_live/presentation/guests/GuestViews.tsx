@@ -5,6 +5,7 @@ import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { CrossMark, MicMark } from '@/core/widgets/icons/lineMarks';
 import type { MainController } from '../controllers/MainController';
 import type { LiveVideoView } from '@/platform/liveVideo/liveVideoEngine';
 import {
@@ -96,8 +97,8 @@ export function GuestRequest({
             data-testid="guest_request_mic"
             onClick={() => void controller.toggleMic(myId)}
           >
-            <span className={styles.round} aria-hidden>
-              {micOff ? '🔇' : '🎤'}
+            <span className={styles.round}>
+              <MicMark off={micOff} />
             </span>
             <span>{micOff ? t('UnMute') : t('Mute')}</span>
           </button>
@@ -191,7 +192,7 @@ function RequestRow({
         data-testid={`waiting_reject_${userId}`}
         onClick={() => rejectRequest(controller, userId)}
       >
-        ✕
+        <CrossMark />
       </button>
       <button
         type="button"

@@ -6,6 +6,7 @@ import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { tr } from '@/core/translations/i18n';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { CrossMark } from '@/core/widgets/icons/lineMarks';
 import type { MainController } from '../controllers/MainController';
 import styles from './minimize.module.css';
 
@@ -149,7 +150,7 @@ export function MinimizeLiveWidget({
           closeMinimisedLive(links);
         }}
       >
-        ✕
+        <CrossMark />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { ConfirmDialog, showModal, useCloseModal } from '@/core/feedback/dialogs
 import { useContainer } from '@/core/services/useContainer';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { MusicNoteMark, SpeakerMark } from '@/core/widgets/icons/lineMarks';
 import type { MainController } from '../controllers/MainController';
 import { formatDuration } from '../controllers/MainController';
 import { SingleLiveKey } from '../../singleLiveKeys';
@@ -252,7 +253,7 @@ export function MusicDialog({ live }: { live: LiveMusic }) {
           <span>{formatDuration(total)}</span>
         </label>
         <label className={styles.slider}>
-          <span aria-hidden>🔈</span>
+          <SpeakerMark level="low" />
           <input
             type="range"
             min={0}
@@ -264,7 +265,7 @@ export function MusicDialog({ live }: { live: LiveMusic }) {
             onPointerUp={(e) => live.music.volumeChosen(Number(e.currentTarget.value), live.saveVolume)}
             onKeyUp={(e) => live.music.volumeChosen(Number(e.currentTarget.value), live.saveVolume)}
           />
-          <span aria-hidden>🔊</span>
+          <SpeakerMark />
         </label>
         <div className={styles.controls}>
           <button
@@ -346,7 +347,7 @@ export function LiveMusicButton({ controller }: { controller: MainController }) 
       data-testid="live_music_button"
       onClick={() => void appNavigator()?.pushNamed('/Music_Single_Live_Page')}
     >
-      ♫
+      <MusicNoteMark />
     </button>
   );
 }

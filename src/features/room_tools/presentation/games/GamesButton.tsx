@@ -3,6 +3,7 @@ import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { useContainer } from '@/core/services/useContainer';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { GamePadMark } from '@/core/widgets/icons/lineMarks';
 import { FetchUserDataBloc } from '@/features/profile';
 import type { RoomScreenContext } from '@/features/room';
 import { RoomGamesOpener } from '../../gamesOpener';
@@ -28,7 +29,7 @@ export function GamesButton({ ctx }: { ctx: RoomScreenContext }) {
         else open(ctx);
       }}
     >
-      <span aria-hidden>🎮</span>
+      <GamePadMark />
     </button>
   );
 }

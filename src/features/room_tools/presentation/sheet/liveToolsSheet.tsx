@@ -7,6 +7,7 @@ import { logger } from '@/core/utils/logger';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { GamePadMark } from '@/core/widgets/icons/lineMarks';
 import { roomScreenParts } from '@/features/room';
 import type { LiveToolsRequest } from '@/features/room_live';
 import { singleLiveTools } from '../../domain/toolTable';
@@ -36,8 +37,8 @@ function GamesCell({ open }: { open(): void }) {
         open();
       }}
     >
-      <span className={styles.icon} aria-hidden="true">
-        🎮
+      <span className={styles.icon}>
+        <GamePadMark />
       </span>
       <span className={styles.label}>{t('Games')}</span>
     </button>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { SpeakerMark } from '@/core/widgets/icons/lineMarks';
 import type { SpeakerSound } from './speakerSound';
 import styles from './SpeakerButton.module.css';
 
@@ -21,7 +22,7 @@ export function SpeakerButton({ speaker, roomId }: { speaker: SpeakerSound; room
       data-state={off ? 'off' : 'on'}
       onClick={() => speaker.toggled(roomId)}
     >
-      <span aria-hidden>{off ? '🔇' : '🔊'}</span>
+      <SpeakerMark level={off ? 'off' : 'loud'} />
     </button>
   );
 }

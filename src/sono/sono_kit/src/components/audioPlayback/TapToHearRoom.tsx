@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { SpeakerMark } from '@/core/widgets/icons/lineMarks';
 import styles from './TapToHearRoom.module.css';
 
 interface Props {
@@ -23,8 +24,8 @@ export function TapToHearRoom({ blocked, onStart }: Props) {
   if (!isBlocked) return null;
   return (
     <button type="button" className={styles.bar} data-testid="room_tapToHear" onClick={() => void onStart()}>
-      <span aria-hidden="true" className={styles.icon}>
-        🔊
+      <span className={styles.icon}>
+        <SpeakerMark />
       </span>
       {t('Tap to hear the room')}
     </button>
