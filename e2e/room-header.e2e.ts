@@ -1,6 +1,7 @@
 import { test, expect, type Browser, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { enterRoomById, inRoomChannel, memberSignedIn, recorded } from './support/roomMembers';
+import { symbolsSetAsText } from './support/marks';
 import { touchDrags } from './support/touch';
 
 // Room 55 is Amira's (1001), 16 seats ("1"); Karim (1002) is an audience member there.
@@ -51,16 +52,12 @@ test('Karim follows the room from its header, and it stays followed after a relo
   await karim.reload();
   await enterRoomById(karim, room);
   await expect(karim.getByTestId('room_follow')).toHaveAttribute('aria-pressed', 'true');
-  // The header's marks (the tick, the way out, the cup) are drawings: a symbol or emoji set as text
-  // sends the browser through the system's fonts in the room's first frame, and shows as an empty
-  // box where no font has it.
+  // The header's marks (the tick, the way out, the cup) are drawings, in the room's first frame.
   for (const page of [amira, karim]) {
-    const symbols = await page
-      .getByTestId('room_header')
-      .evaluate((el) =>
-        [...(el.textContent ?? '')].filter((c) => /[\p{Extended_Pictographic}\u2190-\u2bff]/u.test(c)),
-      );
-    expect(symbols, 'the header sets no symbol as text').toEqual([]);
+    expect(
+      await symbolsSetAsText(page.getByTestId('room_header')),
+      'the header sets no symbol as text',
+    ).toEqual([]);
   }
 });
 
