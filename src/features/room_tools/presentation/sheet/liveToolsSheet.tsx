@@ -38,7 +38,7 @@ function GamesCell({ open }: { open(): void }) {
       }}
     >
       <span className={styles.icon}>
-        <GamePadMark />
+        <GamePadMark size={24} />
       </span>
       <span className={styles.label}>{t('Games')}</span>
     </button>
