@@ -273,8 +273,8 @@ export default defineConfig({
           // one sheet, which every screen loading the kit but this file runs inside a room anyway.
           stylesTo: 'voiceKit',
           // The marks drawn in place of symbols (the header's, the tools', the exit sheet's and the
-          // bubble's), which a tap fetched as a file of its own: their other importers are the
-          // room's and the live's sheets, tools and bars, which come with this file loaded.
+          // bubble's), which would come as a file of their own, one more for a tap: their other
+          // importers are the room's and the live's sheets, tools and bars, which load this file.
           takes: ['src/core/widgets/icons/lineMarks.tsx'],
         },
       ],
