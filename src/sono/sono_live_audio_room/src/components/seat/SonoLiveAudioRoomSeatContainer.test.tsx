@@ -29,8 +29,8 @@ function stage(
     cinema: false,
     lockedSeats: new ValueNotifier<readonly number[]>(locked),
     pk: new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] }),
-    isHost: (u) => u.id === '7',
-    isCoHost: () => false,
+    hosts: new ValueNotifier<readonly string[]>(['7']),
+    coHosts: new ValueNotifier<readonly string[]>([]),
     userLooks,
   };
   render(
