@@ -731,10 +731,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   };
 
   return (
-    <KitViewProvider
-      services={services}
-      look={kitLook}
-    >
+    <KitViewProvider services={services} look={kitLook}>
       <div className={styles.live}>
         <SonoLiveAudioRoomPage
           config={config}

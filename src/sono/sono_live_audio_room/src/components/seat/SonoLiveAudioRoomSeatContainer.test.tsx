@@ -188,6 +188,31 @@ describe('the seats', () => {
   });
 });
 
+describe('the host mark', () => {
+  it('follows the hosts and co-hosts named after the seats were drawn, on their own seats only', () => {
+    const { kit, look } = stage(
+      new Map([
+        ['0', '1'],
+        ['4', '7'],
+      ]),
+    );
+    act(() => kit.setUsers([me, omar]));
+    const flag = (i: number) =>
+      screen.getByTestId(`audio_room_seat${i}`).querySelector('[data-flag]')?.getAttribute('data-flag') ??
+      null;
+    expect([flag(0), flag(4)]).toEqual([null, 'host']);
+    act(() => {
+      (look.hosts as ValueNotifier<readonly string[]>).value = ['1'];
+      (look.coHosts as ValueNotifier<readonly string[]>).value = ['7'];
+    });
+    expect([flag(0), flag(4)]).toEqual(['host', 'cohost']);
+    act(() => {
+      (look.coHosts as ValueNotifier<readonly string[]>).value = [];
+    });
+    expect([flag(0), flag(4)]).toEqual(['host', null]);
+  });
+});
+
 describe("seated users' looks", () => {
   it('asks for the look of each seated user and draws it when it arrives; a foreign frame is not drawn', () => {
     const wanted: string[] = [];
