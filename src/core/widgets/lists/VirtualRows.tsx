@@ -4,12 +4,15 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { afterNextFrame } from '@/core/animation/afterFrame';
 import { measureRow } from './rowMeasure';
+import { rowsToDraw } from './rowsToDraw';
 
 /**
  * The heights the list gives its rows. A row measured keeps its height (the list itself keeps
@@ -155,6 +158,21 @@ export function VirtualRows<T>({
     directDomUpdates: true,
   });
 
+  // Rows kept ready beyond the screen come one a frame (see `rowsToDraw`); the screen's own rows
+  // come at once.
+  const drawnRows = useRef<ReadonlySet<string | number | bigint>>(new Set());
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const { rows: shownRows, held } = rowsToDraw(
+    virtualizer.getVirtualItems(),
+    drawnRows.current,
+    virtualizer.range,
+    1,
+  );
+  useLayoutEffect(() => {
+    drawnRows.current = new Set(shownRows.map((row) => row.key));
+    return held ? afterNextFrame(drawMore) : undefined;
+  });
+
   const { containerRef } = virtualizer;
   const holdList = useCallback(
     (node: HTMLDivElement | null) => {
@@ -208,7 +226,7 @@ export function VirtualRows<T>({
 
   return (
     <div ref={holdList} data-testid={testId} data-count={items.length} style={{ position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {shownRows.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
