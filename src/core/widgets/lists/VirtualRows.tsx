@@ -156,6 +156,11 @@ export function VirtualRows<T>({
     // The list places its rows and sizes itself: a scroll that keeps the same rows, or a row
     // whose pictures arrive and change its height, moves the rows without drawing them again.
     directDomUpdates: true,
+    // By their offset, not a 3D transform: a transformed row is a layer of its own, and the
+    // browser made the names in Home's cards layers of their own over it as well. Each new layer
+    // was put together, and its tiles drawn, in the frame its row came into view; rows placed by
+    // their offset scroll with the list's one layer.
+    directDomUpdatesMode: 'position',
   });
 
   // Rows kept ready beyond the screen come one a frame (see `rowsToDraw`); the screen's own rows
@@ -234,7 +239,6 @@ export function VirtualRows<T>({
           className={rowClassName}
           style={{
             position: 'absolute',
-            insetBlockStart: 0,
             insetInline: 0,
           }}
         >
