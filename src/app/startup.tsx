@@ -11,41 +11,22 @@ import { initFirebase } from '../platform/firebase/firebaseApp';
 import { DeviceRegion } from '../platform/deviceRegion/deviceRegion';
 import { pushNotifications } from '../core/notifications/pushNotifications';
 import { afterFirstRoomsShown } from '../core/app/firstRoomsShown';
-import { startOpensLayout } from '../core/app/startHint';
-import { preloadPromoDecision, startPastSplash } from '../features/auth';
-import { preloadLayoutCode } from '../features/layout';
+import { startPastSplash } from '../features/auth';
 import { startRouteFromAddress } from '../core/routes/startRoute';
 import { initialRoute } from '../core/routes/routeNames';
 import { ReducedEffects } from '../core/animation/reducedEffects';
 import { DependencyInjectionService } from '../core/services/dependencyInjectionService';
 import { RemoteConfig } from '../core/services/remoteConfig';
-import { changeLanguage, loadLocalizationForStart, preloadLocalization } from '../core/translations/i18n';
+import { changeLanguage, loadLocalizationForStart } from '../core/translations/i18n';
 import { EndPoints } from '../core/network/endPoints';
-import { preloadHttpClient } from '../core/network/httpClientLoader';
 import { di } from '../core/services/serviceLocator';
-import { appContainer, appStore } from '../core/services/processServices';
+import { appContainer } from '../core/services/processServices';
+import { askStartNeeds, openStartupBoxes } from './startNeeds';
 import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
 import { logger } from '../core/utils/logger';
 
 const log = logger.child('startup');
-
-/** The boxes the first screens read synchronously; opened together. */
-export const startupBoxes = [
-  'user',
-  'frames',
-  'agency_badges',
-  'wabbles',
-  'bubble_padding',
-  'games',
-  'music',
-  'rooms',
-  'room_users',
-] as const;
-
-/** Opens the boxes the first screens read; a box already opening is not asked for again. */
-const openStartupBoxes = async () =>
-  void (await Promise.all(startupBoxes.map((box) => appStore().openBox(box))));
 
 export interface StartupStep {
   name: string;
@@ -256,19 +237,11 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   const crash = options.crash ?? crashService.current;
   removeGlobalHandlers?.();
   removeGlobalHandlers = installGlobalErrorHandlers(window, reporter, crash);
-  // The first screen's boxes are asked for first, before the code fetches below and the
-  // container's fill: those keep the main thread busy a while, and the store's answers wait
-  // behind them. The block's own step waits for the same opening and reports its failure.
-  openStartupBoxes().catch(() => undefined);
-  // The translation engine and the HTTP client are fetched while the earlier steps run: the first
-  // screen draws without them (but in a saved language other than English), the app check's
-  // request needs the client.
-  preloadLocalization();
-  preloadHttpClient();
+  // The first screen's boxes and the code the start waits for, asked for before the container's
+  // fill and the block, which keep the main thread busy a while (the entry asked as it began).
   // The splash's promo decision is its next wait, and a start that ended on the layout last time
   // most likely does again: their code comes while the block runs, not after the first render.
-  preloadPromoDecision();
-  const layoutCode = startOpensLayout() ? preloadLayoutCode() : null;
+  const layoutCode = askStartNeeds();
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };

@@ -263,8 +263,8 @@ export function LiveRoomGallery() {
     look: {
       lockedSeats: locks.notifier,
       pk,
-      isHost: (u) => u.id === '2',
-      isCoHost: () => false,
+      hosts: seats.hostsNotifier,
+      coHosts: seats.coHostsNotifier,
     },
     soundWaveColourText: (id) => ({ '3': '#80FF0000', '4': '#00FF00', '5': 'null' })[id] ?? null,
     translate: (key) => key,

@@ -270,11 +270,11 @@ describe('VirtualRows', () => {
       expect(reads).not.toHaveBeenCalled();
       // Every row is still placed from the list's own top.
       const firstRow = container.querySelector<HTMLElement>('[data-index="0"]');
-      expect(firstRow?.style.transform).toBe('translate3d(0, 0px, 0)');
+      expect(firstRow?.style.top).toBe('0px');
       laidOut();
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(reads).toHaveBeenCalled();
-      expect(firstRow?.style.transform).toBe('translate3d(0, 0px, 0)');
+      expect(firstRow?.style.top).toBe('0px');
       scroller.remove();
     });
   });

@@ -4,12 +4,15 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { afterNextFrame } from '@/core/animation/afterFrame';
 import { measureRow } from './rowMeasure';
+import { rowsToDraw } from './rowsToDraw';
 
 /**
  * The heights the list gives its rows. A row measured keeps its height (the list itself keeps
@@ -153,6 +156,26 @@ export function VirtualRows<T>({
     // The list places its rows and sizes itself: a scroll that keeps the same rows, or a row
     // whose pictures arrive and change its height, moves the rows without drawing them again.
     directDomUpdates: true,
+    // By their offset, not a 3D transform: a transformed row is a layer of its own, and the
+    // browser made the names in Home's cards layers of their own over it as well. Each new layer
+    // was put together, and its tiles drawn, in the frame its row came into view; rows placed by
+    // their offset scroll with the list's one layer.
+    directDomUpdatesMode: 'position',
+  });
+
+  // Rows kept ready beyond the screen come one a frame (see `rowsToDraw`); the screen's own rows
+  // come at once.
+  const drawnRows = useRef<ReadonlySet<string | number | bigint>>(new Set());
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const { rows: shownRows, held } = rowsToDraw(
+    virtualizer.getVirtualItems(),
+    drawnRows.current,
+    virtualizer.range,
+    1,
+  );
+  useLayoutEffect(() => {
+    drawnRows.current = new Set(shownRows.map((row) => row.key));
+    return held ? afterNextFrame(drawMore) : undefined;
   });
 
   const { containerRef } = virtualizer;
@@ -208,7 +231,7 @@ export function VirtualRows<T>({
 
   return (
     <div ref={holdList} data-testid={testId} data-count={items.length} style={{ position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {shownRows.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
@@ -216,7 +239,6 @@ export function VirtualRows<T>({
           className={rowClassName}
           style={{
             position: 'absolute',
-            insetBlockStart: 0,
             insetInline: 0,
           }}
         >

@@ -180,11 +180,12 @@ export function SeatOverlay({
 }) {
   const room = useRoomLook();
   const looks = deps.looks();
-  useNotifierValue(looks?.version ?? noVersion);
+  const occupied = !!user && user.id !== '';
+  // An empty seat draws no look: a look that came for someone else leaves it as it is.
+  useNotifierValue((occupied && looks?.version) || noVersion);
   const attributes = useNotifierValue(user?.inRoomAttributes ?? emptyAttributes);
   const charismaOn = useNotifierValue(deps.charismaOn);
   const cinema = useNotifierValue(deps.cinema);
-  const occupied = !!user && user.id !== '';
   const userId = occupied ? user.id : '';
   useEffect(() => {
     if (looks && userId) looks.want(userId);
@@ -210,9 +211,7 @@ export function SeatOverlay({
   return (
     <div className={styles.stage} data-testid="seat_overlay" data-seat={index}>
       {!occupied ? (
-        <span className={styles.number} style={{ top: circle.top + d + 3, fontSize: thirty ? 9 : 12 }}>
-          No.{index + 1}
-        </span>
+        <span className={thirty ? `${styles.number} ${styles.small}` : styles.number}>No.{index + 1}</span>
       ) : null}
       {occupied && (look('mw') || look('mws')) ? (
         <MicWave user={user} look={look} square={SeatCircle.scaled(circle, 2)} />

@@ -25,6 +25,9 @@ async function loadedList(lastPage: number) {
   return { bloc, asked };
 }
 
+// The ask goes out after the next frame, not in the scroll event.
+const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
 // The scroll view of a virtual list: its height is the whole list's, however few cards are drawn.
 const scrolledTo = (scrollTop: number) =>
   ({ target: { scrollTop, scrollHeight: 5000, clientHeight: 800 } }) as unknown as UIEvent<HTMLElement>;
@@ -39,7 +42,7 @@ describe('paging a home list from its scroll view', () => {
     const { bloc, asked } = await loadedList(lastPage);
     const { result } = renderHook(() => useListPaging(bloc, 'popular'));
     result.current(scrolledTo(scrollTop));
-    await new Promise((r) => setTimeout(r, 0));
+    await afterFrame();
     expect(asked).toEqual(asks);
   });
 
@@ -47,7 +50,7 @@ describe('paging a home list from its scroll view', () => {
     const { bloc, asked } = await loadedList(3);
     const { result } = renderHook(() => useListPaging(bloc, 'popular'));
     for (let i = 0; i < 4; i++) result.current(scrolledTo(4200));
-    await new Promise((r) => setTimeout(r, 0));
+    await afterFrame();
     expect(asked).toEqual([2]);
   });
 });

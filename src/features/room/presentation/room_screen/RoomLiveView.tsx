@@ -26,7 +26,6 @@ import {
   SonoInRoomMessageViewItem,
   SonoInRoomMessageInput,
   type SpecialBar,
-  type SonoKitUser,
   type SonoInRoomMessage,
   sharedSonoKit,
   zR,
@@ -540,7 +539,32 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   // A mention from a card opens the input with the member's name typed.
   useEffect(() => hold.chatRequests.listen((request) => request && openChat(request.text)));
 
-  if (!seats) return <div className={styles.loader} data-testid="room_loader" />;
+  // What the seats draw from keeps its identity while the screen draws again for anything else
+  // (a part that came, the voice, the header's figures): only a change of theirs redraws them.
+  const layoutMode = mode === 'cinemaMode' ? 'seats12' : mode;
+  // The chat opens with the room's rule and its notice; an edit told to the room wins.
+  const roomRule = props.room?.roomRule ?? '';
+  const roomIntro = edits.intro || props.room?.roomIntro || '';
+  const kitLook = useMemo(
+    () => ({ ...defaultRoomLook, layoutMode, roomRule, roomIntro }),
+    [layoutMode, roomRule, roomIntro],
+  );
+  const pk = parts.find((part) => part.seatTeams)?.seatTeams ?? pkHidden;
+  const userLooks = parts.find((part) => part.seatUserLooks)?.seatUserLooks;
+  const seatLook = useMemo<LivePageRoom['look'] | null>(
+    () =>
+      seats && {
+        lockedSeats: seats.lockedSeatsNotifier,
+        pk,
+        hosts: seats.hostsNotifier,
+        coHosts: seats.coHostsNotifier,
+        userLooks,
+        roleBadge,
+      },
+    [seats, pk, userLooks],
+  );
+
+  if (!seats || !seatLook) return <div className={styles.loader} data-testid="room_loader" />;
 
   const onSeatMenuItem = (item: SonoLiveAudioRoomPopupItem) => {
     const choice = { value: V[item.value] ?? String(item.value), data: item.data };
@@ -605,14 +629,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     isOwner,
     isAdmin: props.isAdmin,
     online: props.online,
-    look: {
-      lockedSeats: seats.lockedSeatsNotifier,
-      pk: parts.find((part) => part.seatTeams)?.seatTeams ?? pkHidden,
-      isHost: (u: SonoKitUser) => seats.hostsNotifier.value.includes(u.id),
-      isCoHost: (u: SonoKitUser) => seats.coHostsNotifier.value.includes(u.id),
-      userLooks: parts.find((part) => part.seatUserLooks)?.seatUserLooks,
-      roleBadge: (userId, size) => <RoomRoleIcon userId={userId} size={size} />,
-    },
+    look: seatLook,
     micModeHandlesTap: (index) => parts.some((part) => part.onEmptySeatTap?.(index, ctx)),
     soundWaveColourText: (userId) => props.soundWaveColour?.(userId) ?? null,
     translate: t,
@@ -715,16 +732,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   };
 
   return (
-    <KitViewProvider
-      services={services}
-      look={{
-        ...defaultRoomLook,
-        layoutMode: mode === 'cinemaMode' ? 'seats12' : mode,
-        // The chat opens with the room's rule and its notice; an edit told to the room wins.
-        roomRule: props.room?.roomRule ?? '',
-        roomIntro: edits.intro || props.room?.roomIntro || '',
-      }}
-    >
+    <KitViewProvider services={services} look={kitLook}>
       <div className={styles.live}>
         <SonoLiveAudioRoomPage
           config={config}
@@ -825,6 +833,7 @@ function seatAvatarBox(index: number): SeatBox | null {
 const iconSize = () => ({ width: zR(40), height: zR(40) });
 const buttonSize = () => ({ width: zR(72), height: zR(72) });
 const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
+const roleBadge = (userId: string, size: number) => <RoomRoleIcon userId={userId} size={size} />;
 
 /** The first part's drawing of a chat line, if any part draws it. */
 function chatRowOf(

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { SonoScreenUtilInit, zH, zR } from '@/sono/sono_kit/src/components/sonoSize';
 import { scale } from '@/core/utils/scale';
@@ -138,26 +138,36 @@ export function SonoLiveAudioRoomPage({
     return null;
   };
   const cinema = room.mode === 'cinemaMode';
-  const look: SeatLook = {
-    ...room.look,
-    geometry: seatGeometry(room.mode, room.charismaShown),
-    seats8: room.mode === 'seats8',
-    cinema,
-  };
-
-  const onSeatTap = (index: number, user: SonoKitUser | null) => {
+  // The seats' look and their tap keep their identity while the room screen draws again for
+  // something else (a part that came, the header, the chat): no seat is then drawn again.
+  const { mode, charismaShown } = room;
+  const look = useMemo<SeatLook>(
+    () => ({
+      ...room.look,
+      geometry: seatGeometry(mode, charismaShown),
+      seats8: mode === 'seats8',
+      cinema: mode === 'cinemaMode',
+    }),
+    [room.look, mode, charismaShown],
+  );
+  const tapFacts = useRef({ config, seats, popUps, room, services });
+  useLayoutEffect(() => {
+    tapFacts.current = { config, seats, popUps, room, services };
+  });
+  const onSeatTap = useCallback((index: number, user: SonoKitUser | null) => {
     // The code comes once the seats are drawn (see `preloadSeatTaps`); a tap before it is
     // decided when it comes, on the room as it is then.
     void seatTapCode().then(
-      ({ seatTapped }) =>
-        seatTapped(
-          { config, seats, popUps, room, services, lockedSeats: look.lockedSeats.value },
-          index,
-          user,
-        ),
-      () => room.toast(room.translate('Please check your internet connection')),
+      ({ seatTapped }) => {
+        const facts = tapFacts.current;
+        seatTapped({ ...facts, lockedSeats: facts.room.look.lockedSeats.value }, index, user);
+      },
+      () => {
+        const { room } = tapFacts.current;
+        room.toast(room.translate('Please check your internet connection'));
+      },
     );
-  };
+  }, []);
 
   return (
     <SonoScreenUtilInit

@@ -29,8 +29,8 @@ function stage(
     cinema: false,
     lockedSeats: new ValueNotifier<readonly number[]>(locked),
     pk: new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] }),
-    isHost: (u) => u.id === '7',
-    isCoHost: () => false,
+    hosts: new ValueNotifier<readonly string[]>(['7']),
+    coHosts: new ValueNotifier<readonly string[]>([]),
     userLooks,
   };
   render(
@@ -185,6 +185,31 @@ describe('the seats', () => {
     });
     expect([0, 1, 2, 3, 4].map(face)).toEqual(['open', 'open', 'open', 'open', 'open']);
     expect(document.querySelectorAll('[data-plain="true"]')).toHaveLength(0);
+  });
+});
+
+describe('the host mark', () => {
+  it('follows the hosts and co-hosts named after the seats were drawn, on their own seats only', () => {
+    const { kit, look } = stage(
+      new Map([
+        ['0', '1'],
+        ['4', '7'],
+      ]),
+    );
+    act(() => kit.setUsers([me, omar]));
+    const flag = (i: number) =>
+      screen.getByTestId(`audio_room_seat${i}`).querySelector('[data-flag]')?.getAttribute('data-flag') ??
+      null;
+    expect([flag(0), flag(4)]).toEqual([null, 'host']);
+    act(() => {
+      (look.hosts as ValueNotifier<readonly string[]>).value = ['1'];
+      (look.coHosts as ValueNotifier<readonly string[]>).value = ['7'];
+    });
+    expect([flag(0), flag(4)]).toEqual(['host', 'cohost']);
+    act(() => {
+      (look.coHosts as ValueNotifier<readonly string[]>).value = [];
+    });
+    expect([flag(0), flag(4)]).toEqual(['host', null]);
   });
 });
 

@@ -35,8 +35,9 @@ export interface SeatLook {
   pk: Readable<{ shown: boolean; red: readonly number[]; blue: readonly number[] }>;
   /** The open seat's picture; the built-in seat icon when absent. */
   openIcon?: ReactNode;
-  isHost(user: SonoKitUser): boolean;
-  isCoHost(user: SonoKitUser): boolean;
+  /** The ids of the room's hosts and co-hosts: a seated one carries the host mark. */
+  hosts: Readable<readonly string[]>;
+  coHosts: Readable<readonly string[]>;
   /** The seated users' frames, name colours, VIP badges and mic decorations; none drawn without it. */
   userLooks?: SeatUserLooks;
   /** The room's role badge (owner, moderator) drawn before a seated name; nothing for others. */
@@ -196,7 +197,10 @@ function DefaultForeground({ width, user, look }: { width: number; user: SonoKit
   const g = look.geometry;
   const flagTop = g.itemHeight - g.nameFontSize - g.hostFlagHeight - zR(3);
   const micSide = look.seats8 ? zR(80) : zR(100) * g.factor;
-  const flag = user.id && (look.isHost(user) || look.isCoHost(user));
+  // Followed by the seat itself: a host named or dropped redraws only the seats it concerns.
+  const isHost = useNotifierValue(look.hosts).includes(user.id);
+  const isCoHost = useNotifierValue(look.coHosts).includes(user.id);
+  const flag = user.id && (isHost || isCoHost);
   const decor = useSeatUserLook(look.userLooks, user);
   const circle = avatarCircle(look, width);
   const frameSide = circle.width * 1.3;
@@ -245,7 +249,7 @@ function DefaultForeground({ width, user, look }: { width: number; user: SonoKit
       {flag ? (
         <div
           className={styles.flag}
-          data-flag={look.isHost(user) ? 'host' : 'cohost'}
+          data-flag={isHost ? 'host' : 'cohost'}
           style={{ top: flagTop, height: g.hostFlagHeight }}
         >
           <span style={{ width: g.hostFlagHeight, height: g.hostFlagHeight }}>

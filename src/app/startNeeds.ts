@@ -1,0 +1,39 @@
+import { startOpensLayout } from '@/core/app/startHint';
+import { preloadHttpClient } from '@/core/network/httpClientLoader';
+import { appStore } from '@/core/services/processServices';
+import { preloadLocalization } from '@/core/translations/i18n';
+import { preloadPromoDecision } from '@/features/auth/data/appCheck/promoSplashLoader';
+import { preloadLayoutCode } from '@/features/layout/layoutRoutes';
+
+/** The boxes the first screens read synchronously; opened together. */
+export const startupBoxes = [
+  'user',
+  'frames',
+  'agency_badges',
+  'wabbles',
+  'bubble_padding',
+  'games',
+  'music',
+  'rooms',
+  'room_users',
+] as const;
+
+/** Opens the boxes the first screens read; a box already opening is not asked for again. */
+export const openStartupBoxes = async () =>
+  void (await Promise.all(startupBoxes.map((box) => appStore().openBox(box))));
+
+/**
+ * Asks for what the start waits on and nothing decides: the first screen's boxes, the translation
+ * engine and the HTTP client (the first screen draws without them, but in a saved language other
+ * than English; the app check's request needs the client), the splash's promo decision, and the
+ * layout's and Home's code when the last start ended on the layout. Each is asked for once however
+ * often this runs. Resolves with the layout's code, or is null when it is not asked for.
+ */
+export function askStartNeeds(): Promise<unknown> | null {
+  // The block's own step waits for the same opening and reports its failure.
+  openStartupBoxes().catch(() => undefined);
+  preloadLocalization();
+  preloadHttpClient();
+  preloadPromoDecision();
+  return startOpensLayout() ? preloadLayoutCode() : null;
+}
