@@ -12,7 +12,7 @@ import { realtimeStatus } from '@/core/realtime/realtimeStatus';
 import type { RouteScope } from '@/core/routes/routeContext';
 import { useContainer } from '@/core/services/useContainer';
 import { currentUser } from '@/core/services/currentUser';
-import { ChevronDownMark } from '@/core/widgets/icons/lineMarks';
+import { ChevronDownMark, CrossMark } from '@/core/widgets/icons/lineMarks';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
@@ -1015,7 +1015,7 @@ function RoomHeader({
           onClick={onLeave}
           aria-label={t('Leave the room')}
         >
-          ✕
+          <CrossMark />
         </button>
       </div>
       <div className={styles.headerLine}>
