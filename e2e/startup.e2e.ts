@@ -98,8 +98,11 @@ const scriptsBeforeHomeBudget = 8;
 // The modal host a country's page slides up in coming with the first tap on a flag: 198.9. The
 // service container building a lazy holder again once its code failed to come (a dropped
 // connection), instead of handing that failure out for the session, and idle work held while a
-// room is being entered: 199.02.
-const jsBeforeHomeBudgetKiB = 199.1;
+// room is being entered: 199.02. The start's first asks (the store's boxes, the layout's code) sent
+// by the entry's first module (+0.5), Home's lists drawing the rows they keep ready one a frame and
+// asking for the next page after the frame (+0.2), and the header's cup and gem drawn from the
+// flame's file that Home already fetches, not from a copy of their own in the room's (+0.3): 199.33.
+const jsBeforeHomeBudgetKiB = 199.4;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
