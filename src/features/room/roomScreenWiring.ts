@@ -30,7 +30,7 @@ import type { MinimizeBubble, MinimizeBubbleDeps } from './presentation/minimize
 import { loadWithRetry } from './presentation/room_screen/roomPartCode';
 import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
-import { holdWhileEntering } from './presentation/room_screen/entryHold';
+import { afterEntryDrawn, holdWhileEntering } from './presentation/room_screen/entryHold';
 import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
 import { appHttp, appStore } from '@/core/services/processServices';
 import { roomsBox, roomSummaryOf } from './data/model/roomSummary';
@@ -50,6 +50,9 @@ export function makeHeartbeat(wiring: RoomScreenWiring): RoomHeartbeat {
     myUuid: () => me()?.uuid ?? '',
     refetchMyData: wiring.refetchMyData,
     language: wiring.language,
+    // The beat's request and its reply's handling would otherwise come between the room's code
+    // and its first draw.
+    firstBeatAfter: afterEntryDrawn,
   });
 }
 

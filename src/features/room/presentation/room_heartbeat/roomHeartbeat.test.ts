@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomHeartbeat, heartbeatNoticeTexts, type HeartbeatDeps } from './roomHeartbeat';
 
-function stage(reply: unknown = { success: true, data: { uuid: 'me-uuid' } }) {
+function stage(
+  reply: unknown = { success: true, data: { uuid: 'me-uuid' } },
+  firstBeatAfter?: HeartbeatDeps['firstBeatAfter'],
+) {
   const steps: string[] = [];
   const deps: HeartbeatDeps = {
     post: vi.fn(async (roomId: string) => {
@@ -19,6 +22,7 @@ function stage(reply: unknown = { success: true, data: { uuid: 'me-uuid' } }) {
     myUuid: () => 'me-uuid',
     refetchMyData: (withRealtime) => void steps.push(`refetch realtime=${withRealtime}`),
     language: () => 'en',
+    firstBeatAfter,
   };
   return { heartbeat: new RoomHeartbeat(deps), steps };
 }
@@ -37,6 +41,26 @@ describe('the room heartbeat', () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(steps.filter((s) => s === 'beat 55')).toHaveLength(3);
   });
+
+  it.each([
+    ['stays', (_: RoomHeartbeat) => {}, ['beat 55']],
+    ['leaves', (h: RoomHeartbeat) => h.stop('55'), []],
+    ['moves to another room', (h: RoomHeartbeat) => h.start('77'), ['beat 77']],
+  ] as const)(
+    "holds the first beat until the seats are drawn, and sends only the stay's own when the user %s meanwhile",
+    async (_, meanwhile, beats) => {
+      const held: Array<() => void> = [];
+      const drawn = () => held.splice(0).forEach((done) => done());
+      const { heartbeat, steps } = stage(undefined, () => new Promise<void>((done) => held.push(done)));
+      heartbeat.start('55');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(steps.filter((s) => s.startsWith('beat'))).toEqual([]);
+      meanwhile(heartbeat);
+      drawn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(steps.filter((s) => s.startsWith('beat'))).toEqual(beats);
+    },
+  );
 
   it('moves to a new room with one timer', async () => {
     const { heartbeat, steps } = stage();

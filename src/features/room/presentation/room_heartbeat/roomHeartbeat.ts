@@ -17,6 +17,11 @@ export interface HeartbeatDeps {
   refetchMyData(withRealtime: boolean): void;
   /** The stored UI language ("en" by default). */
   language(): string;
+  /**
+   * Settles when the first beat may go: a room being entered sends it once its seats are on
+   * screen. At once when left out.
+   */
+  firstBeatAfter?(): Promise<void>;
 }
 
 /** The notice's texts, in Arabic only when the user chose Arabic. */
@@ -35,6 +40,8 @@ export function heartbeatNoticeTexts(language: string): { title: string; descrip
 export class RoomHeartbeat {
   private roomId: string | null = null;
   private timer: { cancel(): void } | null = null;
+  /** Counts the stays started, so a first beat held for one never goes in another. */
+  private stays = 0;
   /** Set by the user-data parser while a heartbeat runs and the user's id changed. */
   myIdChangeDeferred = false;
 
@@ -51,9 +58,10 @@ export class RoomHeartbeat {
   start(roomId: string): void {
     if (this.roomId === roomId && this.timer) return;
     this.stop();
+    this.stays += 1;
     this.roomId = roomId;
     this.keepAlive();
-    void this.beat();
+    void this.firstBeat();
     this.timer = this.deps.periodic(heartbeatPeriodMs, () => {
       this.keepAlive();
       void this.beat();
@@ -84,6 +92,14 @@ export class RoomHeartbeat {
     void this.deps.notice
       .start(title, description)
       .catch((error: unknown) => log.warn(`notice: ${String(error)}`));
+  }
+
+  /** The stay's first beat, once it may go, unless this stay ended meanwhile. */
+  private async firstBeat(): Promise<void> {
+    const stay = this.stays;
+    const after = this.deps.firstBeatAfter;
+    if (after) await after().catch(() => undefined);
+    if (this.stays === stay) await this.beat();
   }
 
   private async beat(): Promise<void> {
