@@ -84,6 +84,28 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
   expect(errors).toEqual([]);
 });
 
+test("the room screen's first frame already shows its seats", async ({ browser }) => {
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  // Each frame, before it paints, notes whether the room's screen is in it and, if so, its seats.
+  await karim.addInitScript(() => {
+    const frames: boolean[] = [];
+    Object.assign(window, { roomFrames: frames });
+    const look = () => {
+      const screen = document.querySelector('[data-testid=room_screen]');
+      if (screen) frames.push(screen.querySelector('[data-testid=audio_room_seats]') !== null);
+      if (frames.length < 3) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // On a phone's CPU, where a frame comes between a commit and its effects.
+  const cdp = await karim.context().newCDPSession(karim);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await enterRoomById(karim, '55');
+  await expect(karim.getByTestId('audio_room_seats')).toBeVisible();
+  const frames = await karim.evaluate(() => (window as unknown as { roomFrames: boolean[] }).roomFrames);
+  expect(frames[0], 'the first frame with the room screen has its seats').toBe(true);
+});
+
 test('a password room refuses a wrong password and admits the right one', async ({ browser, request }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await enterById(amira, '77');

@@ -1,6 +1,8 @@
 import {
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useReducer,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -501,8 +503,12 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   );
   // The session starts first, so the parts find its seats; toasts and the event listener follow this view.
   const contextQuery = useAudioRoomSession(hold.session, { events: hold.events, kit });
-  useEffect(() => {
+  // Both start before the browser paints, and the view draws again at once with the seats they
+  // made: the first frame shows the seats, not an empty room whose layout and frame came first.
+  const [, drawWithSeats] = useReducer((draws: number) => draws + 1, 0);
+  useLayoutEffect(() => {
     hold.start(contextQuery);
+    drawWithSeats();
     return () => hold.stop();
   }, [hold, contextQuery]);
   const seats = useNotifierValue(hold.seats);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import type { ContextQuery } from '../defines/audioRoomDefines';
 import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
 import { audioRoomToast } from '../components/toast/audioRoomToast';
@@ -11,7 +11,7 @@ import { useLiveViewContext } from './useLiveViewContext';
 
 /**
  * The audio room view's hold on its session: starts it with the view's context when the view
- * mounts, follows the view's event groups while it shows, and lets go when it unmounts (the
+ * mounts (before the browser paints it), follows the view's event groups while it shows, and lets go when it unmounts (the
  * session itself decides whether a minimised room lives on). Answers the view's context query.
  */
 export function useAudioRoomSession(
@@ -21,7 +21,9 @@ export function useAudioRoomSession(
   const contextQuery = useLiveViewContext();
   const events = listen?.events;
   const kit = listen?.kit;
-  useEffect(() => {
+  // Before the first paint: the view's seats come from the session it starts, and so come in the
+  // view's first frame.
+  useLayoutEffect(() => {
     if (!session) return;
     // Toasts of the room show over whichever view started or was restored last.
     audioRoomToast().contextQuery = contextQuery;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import type { ContextQuery, LiveViewContext } from '../defines/audioRoomDefines';
@@ -11,7 +11,8 @@ import type { ContextQuery, LiveViewContext } from '../defines/audioRoomDefines'
 export function useLiveViewContext(): ContextQuery {
   const navigator = useOptionalRoute()?.navigator ?? null;
   const mounted = useRef(false);
-  useEffect(() => {
+  // Mounted before the view's session starts, which is before the browser paints.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
