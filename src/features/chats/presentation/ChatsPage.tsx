@@ -12,6 +12,7 @@ import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { formatChatTime } from '@/core/utils/clockTexts';
+import { CrossMark, DoubleTickMark, TickMark } from '@/core/widgets/icons/commonMarks';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -81,7 +82,7 @@ function SeenMark({ status }: { status: string | null }) {
       data-testid="inbox_row_mark"
       data-status={status ?? ''}
     >
-      {sent ? '✓' : '✓✓'}
+      {sent ? <TickMark /> : <DoubleTickMark />}
     </span>
   );
 }
@@ -155,7 +156,7 @@ export function ChatRoomCard({
           aria-label={tr('Delete conversation')}
           data-testid={`inbox_delete_${entry.userId}`}
         >
-          ×
+          <CrossMark />
         </button>
       ) : null}
     </li>

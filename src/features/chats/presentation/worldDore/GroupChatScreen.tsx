@@ -36,6 +36,7 @@ import {
   type ToggleGroupAppBarBloc,
 } from './ToggleGroupAppBarBloc';
 import styles from './GroupChatScreen.module.css';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 /** The date label: the time the server wrote, as "yyyy-MM-dd h:mm a", without moving it to local time. */
 export function messageDateLabel(createdAt: string): string {
@@ -321,7 +322,7 @@ function WorldDore({ bloc, selection, wallet }: WorldDoreProps) {
                 void selection.add(new InitGroupAppBarEvent());
               }}
             >
-              ×
+              <CrossMark />
             </button>
           </div>
         ) : null}

@@ -12,6 +12,7 @@ import type { UserOnlineBloc } from '../blocs/UserOnlineBloc';
 import { errText, previewOf, type SelectionTool } from './chatTools';
 import { showTextDialog } from './chatDialogs';
 import styles from './ChatBars.module.css';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 function BackButton({ onBack }: { onBack: () => void }) {
   return (
@@ -223,7 +224,7 @@ export function PinnedMessageBar({ extras }: { extras: ChatExtras }) {
         onClick={() => void unpin()}
         data-testid="chat_unpin"
       >
-        ✕
+        <CrossMark />
       </button>
     </div>
   );

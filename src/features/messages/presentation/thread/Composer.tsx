@@ -22,6 +22,7 @@ import {
 } from '../blocs/ToggleAppBarBloc';
 import { composerVerdict } from './chatTools';
 import styles from './Composer.module.css';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 const log = logger.child('chat-composer');
 
@@ -90,7 +91,7 @@ function ReplyBox({
         onClick={onClose}
         data-testid="chat_reply_close"
       >
-        ✕
+        <CrossMark />
       </button>
     </div>
   );

@@ -1,0 +1,118 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+// The frame of the marks drawn rather than set as text (see `lineMarks`), with the marks the
+// screens outside the room draw too: the chats list's and a thread's ticks, a voice message's
+// play, pause and retry, and the close buttons. The room's shared file takes `lineMarks`, so a
+// chat or a dialog drawing one of these from there would bring the whole room file along; in a
+// file of their own they come with the chats tab, which the room loads before its first tap.
+
+export const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+export interface MarkProps {
+  /** In CSS pixels; the text's size (1em) when left out. */
+  size?: number;
+  style?: CSSProperties;
+}
+
+export function Mark({ size, style, name, children }: MarkProps & { name: string; children: ReactNode }) {
+  const length = size === undefined ? '1em' : `${size}px`;
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      data-mark={name}
+      style={{ inlineSize: length, blockSize: length, flexShrink: 0, ...style }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** A cross: closing, leaving, refusing, stopping a download. */
+export function CrossMark(props: MarkProps) {
+  return (
+    <Mark name="cross" {...props}>
+      <path d="M5.5 5.5l13 13M18.5 5.5l-13 13" strokeWidth="2.8" {...line} />
+    </Mark>
+  );
+}
+
+/** A tick: done, followed, chosen, a message sent. */
+export function TickMark(props: MarkProps) {
+  return (
+    <Mark name="tick" {...props}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" strokeWidth="2.6" {...line} />
+    </Mark>
+  );
+}
+
+/** Two ticks, the second overlapping the first: a message that has arrived or been read. */
+export function DoubleTickMark(props: MarkProps) {
+  return (
+    <Mark name="double-tick" {...props}>
+      <path d="M1.5 12.5l4.5 4.5L15.5 7.5M11.5 16l1 1L22 7.5" strokeWidth="2.4" {...line} />
+    </Mark>
+  );
+}
+
+/** A triangle pointing forward in time: play. Playing runs left to right in every language. */
+export function PlayMark(props: MarkProps) {
+  return (
+    <Mark name="play" {...props}>
+      <path
+        d="M7.5 4.8v14.4L19 12z"
+        fill="currentColor"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+    </Mark>
+  );
+}
+
+/** Two bars: pause. */
+export function PauseMark(props: MarkProps) {
+  return (
+    <Mark name="pause" {...props}>
+      <rect x="6" y="5" width="4" height="14" rx="1.2" fill="currentColor" />
+      <rect x="14" y="5" width="4" height="14" rx="1.2" fill="currentColor" />
+    </Mark>
+  );
+}
+
+/** An arrow coming round to where it started: try again. */
+export function RetryMark(props: MarkProps) {
+  return (
+    <Mark name="retry" {...props}>
+      <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" strokeWidth="2.4" {...line} />
+      <path d="M18.5 3.5v4h-4" strokeWidth="2.4" {...line} />
+    </Mark>
+  );
+}
+
+/** A clock face: a message still on its way. */
+export function ClockMark(props: MarkProps) {
+  return (
+    <Mark name="clock" {...props}>
+      <circle cx="12" cy="12" r="8.5" strokeWidth="2.2" {...line} />
+      <path d="M12 7.5V12l3 2" strokeWidth="2.2" {...line} />
+    </Mark>
+  );
+}
+
+/** A triangle with an exclamation mark: something went wrong. */
+export function WarningMark(props: MarkProps) {
+  return (
+    <Mark name="warning" {...props}>
+      <path d="M12 3.5 21.5 20h-19z" strokeWidth="2" {...line} />
+      <path d="M12 10v4.5" strokeWidth="2.2" {...line} />
+      <circle cx="12" cy="17.3" r="1.2" fill="currentColor" />
+    </Mark>
+  );
+}
