@@ -1,0 +1,46 @@
+import { test, expect } from './support/test';
+import { signIn } from './support/signIn';
+import { openThread, threadPage } from './support/conversations';
+import { symbolsSetAsText } from './support/marks';
+
+// Amira's inbox and her conversation with Karim (1002) of the fixtures: his two voices, her own
+// messages with their read marks.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test("the inbox's sent and read ticks are drawn marks, not symbols set as text", async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('layout_tab_dore').click();
+  const marks = page.getByTestId('inbox_list').getByTestId('inbox_row_mark');
+  await expect(marks.first()).toBeVisible();
+  for (const mark of await marks.all()) {
+    const status = await mark.getAttribute('data-status');
+    expect.soft(await symbolsSetAsText(mark), `the ${status} mark sets no symbol as text`).toEqual([]);
+    await expect(mark.locator('[data-mark="tick"], [data-mark="double-tick"]')).toHaveCount(1);
+  }
+});
+
+test("a voice message's play and pause, and her messages' marks, are drawn rather than set as text", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openThread(page, '1002');
+  const voice = threadPage(page).getByTestId('chat_voice').first();
+  const play = voice.getByTestId('chat_voice_play');
+  await expect(play).toHaveAccessibleName('Play');
+  expect.soft(await symbolsSetAsText(voice), 'the voice card sets no symbol as text').toEqual([]);
+  await expect(play.locator('[data-mark="play"]')).toBeVisible();
+
+  await play.click();
+  await expect(voice).toHaveAttribute('data-status', 'playing');
+  await expect(play).toHaveAccessibleName('Pause');
+  await expect(play.locator('[data-mark="pause"]')).toBeVisible();
+  expect.soft(await symbolsSetAsText(voice), 'the playing voice sets no symbol as text').toEqual([]);
+
+  const marks = threadPage(page).getByTestId('thread_mark');
+  await expect(marks.first()).toBeVisible();
+  for (const mark of await marks.all())
+    expect.soft(await symbolsSetAsText(mark), 'a message mark sets no symbol as text').toEqual([]);
+});
