@@ -328,3 +328,119 @@ export function ShareMark(props: MarkProps) {
     </Mark>
   );
 }
+
+/** A cog wheel: the room's settings. */
+export function GearMark(props: MarkProps) {
+  return (
+    <Mark name="gear" {...props}>
+      <circle
+        cx="12"
+        cy="12"
+        r="8.3"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="3.2"
+        strokeDasharray="3.26 3.26"
+      />
+      <circle cx="12" cy="12" r="5.6" strokeWidth="2.4" {...line} />
+      <circle cx="12" cy="12" r="1.8" fill="currentColor" />
+    </Mark>
+  );
+}
+
+/** A bar and a triangle: the previous or the next song. Playing runs left to right everywhere. */
+export function SkipMark({ to, ...props }: MarkProps & { to: 'previous' | 'next' }) {
+  return (
+    <Mark name={`skip-${to}`} {...props}>
+      <g transform={to === 'previous' ? 'matrix(-1 0 0 1 24 0)' : undefined}>
+        <path
+          d="M5.5 5.5v13l10-6.5z"
+          fill="currentColor"
+          stroke="currentColor"
+          strokeWidth="1.4"
+          strokeLinejoin="round"
+        />
+        <path d="M18.5 5.5v13" strokeWidth="2.6" {...line} />
+      </g>
+    </Mark>
+  );
+}
+
+/** Two arrows chasing each other round: play the list again, or with a 1 the song again. */
+export function RepeatMark({ one = false, ...props }: MarkProps & { one?: boolean }) {
+  return (
+    <Mark name={one ? 'repeat-one' : 'repeat'} {...props}>
+      <path
+        d="M4 11V9.5A2.5 2.5 0 0 1 6.5 7H19M16 4l3 3-3 3M20 13v1.5a2.5 2.5 0 0 1-2.5 2.5H5M8 20l-3-3 3-3"
+        strokeWidth="2"
+        {...line}
+      />
+      {one ? <path d="M11 11l1.3-1v5" strokeWidth="1.6" {...line} /> : null}
+    </Mark>
+  );
+}
+
+/** Two crossing arrows: a song picked at random. */
+export function ShuffleMark(props: MarkProps) {
+  return (
+    <Mark name="shuffle" {...props}>
+      <path
+        d="M3.5 7H7c4.5 0 5.5 10 10 10h3.5M3.5 17H7c1.6 0 2.7-1.3 3.6-3M13.4 10c.9-1.7 2-3 3.6-3h3.5M18 4l3 3-3 3M18 14l3 3-3 3"
+        strokeWidth="2"
+        {...line}
+      />
+    </Mark>
+  );
+}
+
+/** Three lines: a list. */
+export function ListMark(props: MarkProps) {
+  return (
+    <Mark name="list" {...props}>
+      <path d="M4.5 6.5h15M4.5 12h15M4.5 17.5h15" strokeWidth="2.4" {...line} />
+    </Mark>
+  );
+}
+
+/** A triangle over a bar: putting the music away. */
+export function EjectMark(props: MarkProps) {
+  return (
+    <Mark name="eject" {...props}>
+      <path
+        d="M12 4.5 19.5 13h-15z"
+        fill="currentColor"
+        stroke="currentColor"
+        strokeWidth="1.4"
+        strokeLinejoin="round"
+      />
+      <path d="M5 18.5h14" strokeWidth="2.6" {...line} />
+    </Mark>
+  );
+}
+
+/** A heart, filled when it is given. */
+export function HeartMark({ filled = false, ...props }: MarkProps & { filled?: boolean }) {
+  return (
+    <Mark name={filled ? 'heart-filled' : 'heart'} {...props}>
+      <path
+        d="M12 20s-8-4.8-8-10.6A4.4 4.4 0 0 1 12 6.8a4.4 4.4 0 0 1 8 2.6C20 15.2 12 20 12 20z"
+        strokeWidth="2"
+        {...line}
+        fill={filled ? 'currentColor' : 'none'}
+      />
+    </Mark>
+  );
+}
+
+/** A bin with its lid: removing something. */
+export function BinMark(props: MarkProps) {
+  return (
+    <Mark name="bin" {...props}>
+      <path
+        d="M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13a1.5 1.5 0 0 0 1.5 1.5h6a1.5 1.5 0 0 0 1.5-1.5l1-13M10 10.5v6.5M14 10.5v6.5"
+        strokeWidth="2"
+        {...line}
+      />
+    </Mark>
+  );
+}
