@@ -2,9 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 
 // The frame of the marks drawn rather than set as text (see `lineMarks`), with the marks the
 // screens outside the room draw too: the chats list's and a thread's ticks, a voice message's
-// play, pause and retry, and the close buttons. The room's shared file takes `lineMarks`, so a
-// chat or a dialog drawing one of these from there would bring the whole room file along; in a
-// file of their own they come with the chats tab, which the room loads before its first tap.
+// play, pause and retry, the recorder's mic and the close buttons. The room's shared file takes
+// `lineMarks`, so a chat or a dialog drawing one of these from there would bring the whole room
+// file along; in a file of their own they come with the chats tab, whose common part the room
+// loads too.
 
 export const line = {
   fill: 'none',
@@ -113,6 +114,30 @@ export function WarningMark(props: MarkProps) {
       <path d="M12 3.5 21.5 20h-19z" strokeWidth="2" {...line} />
       <path d="M12 10v4.5" strokeWidth="2.2" {...line} />
       <circle cx="12" cy="17.3" r="1.2" fill="currentColor" />
+    </Mark>
+  );
+}
+
+/** A microphone, struck through when it is off. */
+export function MicMark({ off = false, ...props }: MarkProps & { off?: boolean }) {
+  return (
+    <Mark name={off ? 'mic-off' : 'mic'} {...props}>
+      <rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" />
+      <path d="M6 11a6 6 0 0 0 12 0M12 17v3.5M9 20.5h6" strokeWidth="2" {...line} />
+      {off ? <path d="M4.5 4.5l15 15" strokeWidth="2.2" {...line} /> : null}
+    </Mark>
+  );
+}
+
+/** A bin with its lid: removing something. */
+export function BinMark(props: MarkProps) {
+  return (
+    <Mark name="bin" {...props}>
+      <path
+        d="M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13a1.5 1.5 0 0 0 1.5 1.5h6a1.5 1.5 0 0 0 1.5-1.5l1-13M10 10.5v6.5M14 10.5v6.5"
+        strokeWidth="2"
+        {...line}
+      />
     </Mark>
   );
 }

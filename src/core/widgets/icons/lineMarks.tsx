@@ -2,8 +2,10 @@ import { useTextDirection } from '@/core/widgets/text/useTranslation';
 import { Mark, line, type MarkProps } from './commonMarks';
 
 export {
+  BinMark,
   CrossMark,
   DoubleTickMark,
+  MicMark,
   PauseMark,
   PlayMark,
   RetryMark,
@@ -59,17 +61,6 @@ export function SpeakerMark({ level = 'loud', ...props }: MarkProps & { level?: 
         <path d="M15.5 9a4.2 4.2 0 0 1 0 6" strokeWidth="2.2" {...line} />
       )}
       {level === 'loud' ? <path d="M18.3 6.3a8 8 0 0 1 0 11.4" strokeWidth="2.2" {...line} /> : null}
-    </Mark>
-  );
-}
-
-/** A microphone, struck through when it is off. */
-export function MicMark({ off = false, ...props }: MarkProps & { off?: boolean }) {
-  return (
-    <Mark name={off ? 'mic-off' : 'mic'} {...props}>
-      <rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" />
-      <path d="M6 11a6 6 0 0 0 12 0M12 17v3.5M9 20.5h6" strokeWidth="2" {...line} />
-      {off ? <path d="M4.5 4.5l15 15" strokeWidth="2.2" {...line} /> : null}
     </Mark>
   );
 }
@@ -427,19 +418,6 @@ export function HeartMark({ filled = false, ...props }: MarkProps & { filled?: b
         strokeWidth="2"
         {...line}
         fill={filled ? 'currentColor' : 'none'}
-      />
-    </Mark>
-  );
-}
-
-/** A bin with its lid: removing something. */
-export function BinMark(props: MarkProps) {
-  return (
-    <Mark name="bin" {...props}>
-      <path
-        d="M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13a1.5 1.5 0 0 0 1.5 1.5h6a1.5 1.5 0 0 0 1.5-1.5l1-13M10 10.5v6.5M14 10.5v6.5"
-        strokeWidth="2"
-        {...line}
       />
     </Mark>
   );

@@ -22,7 +22,8 @@ import {
 } from '../blocs/ToggleAppBarBloc';
 import { composerVerdict } from './chatTools';
 import styles from './Composer.module.css';
-import { CrossMark } from '@/core/widgets/icons/commonMarks';
+import { BinMark, CrossMark, MicMark, PauseMark, PlayMark } from '@/core/widgets/icons/commonMarks';
+import { CameraMark, PaperclipMark, PictureMark, SendMark, VideoMark } from './threadMarks';
 
 const log = logger.child('chat-composer');
 
@@ -263,7 +264,7 @@ export function Composer({
               onClick={() => pickFrom(gallery.current)}
               data-testid="chat_attach_gallery"
             >
-              🖼
+              <PictureMark />
             </button>
             <button
               type="button"
@@ -272,7 +273,7 @@ export function Composer({
               onClick={() => pickFrom(camera.current)}
               data-testid="chat_attach_camera"
             >
-              📷
+              <CameraMark />
             </button>
             <button
               type="button"
@@ -281,7 +282,7 @@ export function Composer({
               onClick={() => pickFrom(video.current)}
               data-testid="chat_attach_video"
             >
-              🎬
+              <VideoMark />
             </button>
           </div>
         </>
@@ -337,7 +338,7 @@ export function Composer({
               onClick={() => void textField.cancelRecording()}
               data-testid="chat_recording_cancel"
             >
-              🗑
+              <BinMark />
             </button>
             <span className={styles.dot} aria-hidden="true" />
             <span className={styles.clock} data-testid="chat_recording_clock">
@@ -350,7 +351,7 @@ export function Composer({
               onClick={() => void textField.pauseOrResumeRecorder()}
               data-testid="chat_recording_pause"
             >
-              {recorder.isPaused ? '▶' : '⏸'}
+              {recorder.isPaused ? <PlayMark /> : <PauseMark />}
             </button>
           </div>
         ) : (
@@ -372,7 +373,7 @@ export function Composer({
                 onClick={() => void appBar.add(new ShowAttachBoxEvent(!appBar.state.isShowMore))}
                 data-testid="chat_attach"
               >
-                📎
+                <PaperclipMark />
               </button>
             </div>
             <button
@@ -382,7 +383,7 @@ export function Composer({
               onClick={() => void textField.toggleRecorder()}
               data-testid="chat_mic"
             >
-              🎤
+              <MicMark />
             </button>
           </>
         )}
@@ -393,7 +394,7 @@ export function Composer({
             data-rotated={rotated && !recorder.isRecording}
             aria-hidden="true"
           >
-            ➤
+            <SendMark />
           </span>
         </button>
       </form>
