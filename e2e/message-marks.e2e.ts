@@ -1,6 +1,6 @@
 import { test, expect } from './support/test';
 import { signIn } from './support/signIn';
-import { openThread, threadPage } from './support/conversations';
+import { messageWith, openThread, threadPage } from './support/conversations';
 import { symbolsSetAsText } from './support/marks';
 
 // Amira's inbox and her conversation with Karim (1002) of the fixtures: his two voices, her own
@@ -43,4 +43,38 @@ test("a voice message's play and pause, and her messages' marks, are drawn rathe
   await expect(marks.first()).toBeVisible();
   for (const mark of await marks.all())
     expect.soft(await symbolsSetAsText(mark), 'a message mark sets no symbol as text').toEqual([]);
+});
+
+test("the conversation's composer and its attach box draw their marks rather than set symbols as text", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openThread(page, '1002');
+  const controls = ['chat_attach', 'chat_mic', 'thread_send', 'chat_more'].map((id) => page.getByTestId(id));
+  for (const control of controls) {
+    await expect(control).toBeVisible();
+    expect.soft(await symbolsSetAsText(control), `${await control.getAttribute('data-testid')}`).toEqual([]);
+  }
+  await page.getByTestId('chat_attach').click();
+  const attach = page.getByTestId('chat_attach_box');
+  await expect(attach.getByTestId('chat_attach_gallery')).toBeVisible();
+  expect.soft(await symbolsSetAsText(attach), 'the attach box sets no symbol as text').toEqual([]);
+});
+
+test("the conversation's selection tools and menu draw their marks rather than set symbols as text", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openThread(page, '1002');
+  await messageWith(page, 'Message 44').getByTestId('thread_bubble').click({ button: 'right' });
+  const tools = page.getByTestId('chat_selection_bar');
+  await expect(tools.getByTestId('chat_tool_delete')).toBeVisible();
+  expect.soft(await symbolsSetAsText(tools), 'the selection tools set no symbol as text').toEqual([]);
+  // Out of the selection, the conversation's menu.
+  await tools.getByRole('button', { name: 'Back' }).click();
+  await expect(tools).toHaveCount(0);
+  await page.getByTestId('chat_more').click();
+  const menu = page.getByTestId('chat_more_menu');
+  await expect(menu.getByTestId('chat_more_mute')).toBeVisible();
+  expect.soft(await symbolsSetAsText(menu), 'the menu sets no symbol as text').toEqual([]);
 });
