@@ -141,3 +141,35 @@ export function BinMark(props: MarkProps) {
     </Mark>
   );
 }
+
+/** A film camera: a video, or a guest's camera. */
+export function VideoMark(props: MarkProps) {
+  return (
+    <Mark name="video" {...props}>
+      <rect x="2.5" y="6.5" width="13" height="11" rx="2" strokeWidth="2" {...line} />
+      <path d="M15.5 10.5l6-3.5v10l-6-3.5z" strokeWidth="2" {...line} />
+    </Mark>
+  );
+}
+
+/** Three dots, one over another or side by side: more. */
+export function MoreMark({ across = false, ...props }: MarkProps & { across?: boolean }) {
+  const dots = across
+    ? [
+        [5.5, 12],
+        [12, 12],
+        [18.5, 12],
+      ]
+    : [
+        [12, 5.5],
+        [12, 12],
+        [12, 18.5],
+      ];
+  return (
+    <Mark name={across ? 'more-across' : 'more'} {...props}>
+      {dots.map(([cx, cy]) => (
+        <circle key={`${cx}-${cy}`} cx={cx} cy={cy} r="1.9" fill="currentColor" />
+      ))}
+    </Mark>
+  );
+}

@@ -6,10 +6,12 @@ export {
   CrossMark,
   DoubleTickMark,
   MicMark,
+  MoreMark,
   PauseMark,
   PlayMark,
   RetryMark,
   TickMark,
+  VideoMark,
   type MarkProps,
 } from './commonMarks';
 

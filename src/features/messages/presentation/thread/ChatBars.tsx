@@ -12,12 +12,11 @@ import type { UserOnlineBloc } from '../blocs/UserOnlineBloc';
 import { errText, previewOf, type SelectionTool } from './chatTools';
 import { showTextDialog } from './chatDialogs';
 import styles from './ChatBars.module.css';
-import { BinMark, CrossMark } from '@/core/widgets/icons/commonMarks';
+import { BinMark, CrossMark, MoreMark } from '@/core/widgets/icons/commonMarks';
 import {
   BellMark,
   CopyMark,
   FlagMark,
-  MoreMark,
   PencilMark,
   PictureMark,
   PinMark,

@@ -22,8 +22,15 @@ import {
 } from '../blocs/ToggleAppBarBloc';
 import { composerVerdict } from './chatTools';
 import styles from './Composer.module.css';
-import { BinMark, CrossMark, MicMark, PauseMark, PlayMark } from '@/core/widgets/icons/commonMarks';
-import { CameraMark, PaperclipMark, PictureMark, SendMark, VideoMark } from './threadMarks';
+import {
+  BinMark,
+  CrossMark,
+  MicMark,
+  PauseMark,
+  PlayMark,
+  VideoMark,
+} from '@/core/widgets/icons/commonMarks';
+import { CameraMark, PaperclipMark, PictureMark, SendMark } from './threadMarks';
 
 const log = logger.child('chat-composer');
 

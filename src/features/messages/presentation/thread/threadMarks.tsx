@@ -29,16 +29,6 @@ export function CameraMark(props: MarkProps) {
   );
 }
 
-/** A film camera: a video. */
-export function VideoMark(props: MarkProps) {
-  return (
-    <Mark name="video" {...props}>
-      <rect x="2.5" y="6.5" width="13" height="11" rx="2" strokeWidth="2" {...line} />
-      <path d="M15.5 10.5l6-3.5v10l-6-3.5z" strokeWidth="2" {...line} />
-    </Mark>
-  );
-}
-
 /** A paper clip: something attached. */
 export function PaperclipMark(props: MarkProps) {
   return (
@@ -115,17 +105,6 @@ export function FlagMark(props: MarkProps) {
   return (
     <Mark name="flag" {...props}>
       <path d="M5.5 21V4M5.5 4.5h11l-2 4 2 4h-11" strokeWidth="2" {...line} />
-    </Mark>
-  );
-}
-
-/** Three dots one over another: more. */
-export function MoreMark(props: MarkProps) {
-  return (
-    <Mark name="more" {...props}>
-      <circle cx="12" cy="5.5" r="1.9" fill="currentColor" />
-      <circle cx="12" cy="12" r="1.9" fill="currentColor" />
-      <circle cx="12" cy="18.5" r="1.9" fill="currentColor" />
     </Mark>
   );
 }
