@@ -173,3 +173,23 @@ export function MoreMark({ across = false, ...props }: MarkProps & { across?: bo
     </Mark>
   );
 }
+
+/** A bell, struck through when its notices are silenced. */
+export function BellMark({ off = false, ...props }: MarkProps & { off?: boolean }) {
+  return (
+    <Mark name={off ? 'bell-off' : 'bell'} {...props}>
+      <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15zM10 20.5h4" strokeWidth="2" {...line} />
+      {off ? <path d="M4 4l16 16" strokeWidth="2.2" {...line} /> : null}
+    </Mark>
+  );
+}
+
+/** A magnifying glass: searching. */
+export function SearchMark(props: MarkProps) {
+  return (
+    <Mark name="search" {...props}>
+      <circle cx="10.5" cy="10.5" r="6" strokeWidth="2.2" {...line} />
+      <path d="M15 15l5 5" strokeWidth="2.4" {...line} />
+    </Mark>
+  );
+}

@@ -12,17 +12,8 @@ import type { UserOnlineBloc } from '../blocs/UserOnlineBloc';
 import { errText, previewOf, type SelectionTool } from './chatTools';
 import { showTextDialog } from './chatDialogs';
 import styles from './ChatBars.module.css';
-import { BinMark, CrossMark, MoreMark } from '@/core/widgets/icons/commonMarks';
-import {
-  BellMark,
-  CopyMark,
-  FlagMark,
-  PencilMark,
-  PictureMark,
-  PinMark,
-  SearchMark,
-  TurnArrowMark,
-} from './threadMarks';
+import { BellMark, BinMark, CrossMark, MoreMark, SearchMark } from '@/core/widgets/icons/commonMarks';
+import { CopyMark, FlagMark, PencilMark, PictureMark, PinMark, TurnArrowMark } from './threadMarks';
 
 function BackButton({ onBack }: { onBack: () => void }) {
   return (
