@@ -10,7 +10,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-test("the inbox's sent and read ticks are drawn marks, not symbols set as text", async ({ page }) => {
+test("the inbox's sent and read ticks and the Dore tab's entries are drawn marks, not symbols set as text", async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByTestId('layout_tab_dore').click();
   const marks = page.getByTestId('inbox_list').getByTestId('inbox_row_mark');
@@ -19,6 +21,13 @@ test("the inbox's sent and read ticks are drawn marks, not symbols set as text",
     const status = await mark.getAttribute('data-status');
     expect.soft(await symbolsSetAsText(mark), `the ${status} mark sets no symbol as text`).toEqual([]);
     await expect(mark.locator('[data-mark="tick"], [data-mark="double-tick"]')).toHaveCount(1);
+  }
+  // The tab's bar and its fixed entries (whose subtitles are texts) draw theirs too.
+  for (const id of ['chats_requests', 'chats_search'])
+    expect.soft(await symbolsSetAsText(page.getByTestId(id)), id).toEqual([]);
+  for (const id of ['dore_entry_notification', 'dore_entry_notice', 'dore_entry_world']) {
+    const icon = page.getByTestId(id).locator(':scope > span[aria-hidden="true"]');
+    expect.soft(await symbolsSetAsText(icon), id).toEqual([]);
   }
 });
 
