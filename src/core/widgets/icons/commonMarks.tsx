@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useTextDirection } from '@/core/widgets/text/useTranslation';
 
 // The frame of the marks drawn rather than set as text (see `lineMarks`), with the marks the
 // screens outside the room draw too: the chats list's and a thread's ticks, a voice message's
@@ -190,6 +191,51 @@ export function SearchMark(props: MarkProps) {
     <Mark name="search" {...props}>
       <circle cx="10.5" cy="10.5" r="6" strokeWidth="2.2" {...line} />
       <path d="M15 15l5 5" strokeWidth="2.4" {...line} />
+    </Mark>
+  );
+}
+
+/** A paper plane's arrowhead: sending. */
+export function SendMark(props: MarkProps) {
+  return (
+    <Mark name="send" {...props}>
+      <path
+        d="M3.5 4.5 21 12 3.5 19.5l2.8-7.5z"
+        fill="currentColor"
+        stroke="currentColor"
+        strokeWidth="1.4"
+        strokeLinejoin="round"
+      />
+    </Mark>
+  );
+}
+
+/** A curved arrow turning back, or on for a forward: answering a message, or passing it on. It
+ * turns the way the user's language reads. */
+export function TurnArrowMark({ to, ...props }: MarkProps & { to: 'reply' | 'forward' }) {
+  const rtl = useTextDirection() === 'rtl';
+  const flipped = (to === 'reply') !== rtl;
+  return (
+    <Mark name={to === 'reply' ? 'reply' : 'forward'} {...props}>
+      <g transform={flipped ? 'matrix(-1 0 0 1 24 0)' : undefined}>
+        <path d="M4 18.5v-2A6.5 6.5 0 0 1 10.5 10H20M15.5 5.5 20 10l-4.5 4.5" strokeWidth="2.2" {...line} />
+      </g>
+    </Mark>
+  );
+}
+
+/** A speech bubble with three dots: a chat, or the room's comments. */
+export function ChatBubbleMark(props: MarkProps) {
+  return (
+    <Mark name="chat-bubble" {...props}>
+      <path
+        d="M5 4.5h14A2.5 2.5 0 0 1 21.5 7v8a2.5 2.5 0 0 1-2.5 2.5h-7l-5 3.5v-3.5H5A2.5 2.5 0 0 1 2.5 15V7A2.5 2.5 0 0 1 5 4.5z"
+        strokeWidth="2"
+        {...line}
+      />
+      <circle cx="8" cy="11" r="1.3" fill="currentColor" />
+      <circle cx="12" cy="11" r="1.3" fill="currentColor" />
+      <circle cx="16" cy="11" r="1.3" fill="currentColor" />
     </Mark>
   );
 }

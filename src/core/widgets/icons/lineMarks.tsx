@@ -3,6 +3,7 @@ import { Mark, line, type MarkProps } from './commonMarks';
 
 export {
   BinMark,
+  ChatBubbleMark,
   CrossMark,
   DoubleTickMark,
   MicMark,
@@ -117,22 +118,6 @@ export function MusicNoteMark(props: MarkProps) {
       <path d="M9 17.5V6l10-2v11.5" strokeWidth="2" {...line} />
       <circle cx="6.5" cy="17.5" r="2.7" fill="currentColor" />
       <circle cx="16.5" cy="15.5" r="2.7" fill="currentColor" />
-    </Mark>
-  );
-}
-
-/** A speech bubble with three dots: the room's comments. */
-export function ChatBubbleMark(props: MarkProps) {
-  return (
-    <Mark name="chat-bubble" {...props}>
-      <path
-        d="M5 4.5h14A2.5 2.5 0 0 1 21.5 7v8a2.5 2.5 0 0 1-2.5 2.5h-7l-5 3.5v-3.5H5A2.5 2.5 0 0 1 2.5 15V7A2.5 2.5 0 0 1 5 4.5z"
-        strokeWidth="2"
-        {...line}
-      />
-      <circle cx="8" cy="11" r="1.3" fill="currentColor" />
-      <circle cx="12" cy="11" r="1.3" fill="currentColor" />
-      <circle cx="16" cy="11" r="1.3" fill="currentColor" />
     </Mark>
   );
 }

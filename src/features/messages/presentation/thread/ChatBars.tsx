@@ -12,8 +12,15 @@ import type { UserOnlineBloc } from '../blocs/UserOnlineBloc';
 import { errText, previewOf, type SelectionTool } from './chatTools';
 import { showTextDialog } from './chatDialogs';
 import styles from './ChatBars.module.css';
-import { BellMark, BinMark, CrossMark, MoreMark, SearchMark } from '@/core/widgets/icons/commonMarks';
-import { CopyMark, FlagMark, PencilMark, PictureMark, PinMark, TurnArrowMark } from './threadMarks';
+import {
+  BellMark,
+  BinMark,
+  CrossMark,
+  MoreMark,
+  SearchMark,
+  TurnArrowMark,
+} from '@/core/widgets/icons/commonMarks';
+import { CopyMark, FlagMark, PencilMark, PictureMark, PinMark } from './threadMarks';
 
 function BackButton({ onBack }: { onBack: () => void }) {
   return (

@@ -28,9 +28,10 @@ import {
   MicMark,
   PauseMark,
   PlayMark,
+  SendMark,
   VideoMark,
 } from '@/core/widgets/icons/commonMarks';
-import { CameraMark, PaperclipMark, PictureMark, SendMark } from './threadMarks';
+import { CameraMark, PaperclipMark, PictureMark } from './threadMarks';
 
 const log = logger.child('chat-composer');
 

@@ -1,5 +1,4 @@
 import { Mark, line, type MarkProps } from '@/core/widgets/icons/commonMarks';
-import { useTextDirection } from '@/core/widgets/text/useTranslation';
 
 // A conversation's own marks, in the frame of the app's others: its composer's, its selection
 // tools' and its menu's. Only a conversation draws them.
@@ -38,35 +37,6 @@ export function PaperclipMark(props: MarkProps) {
         strokeWidth="2"
         {...line}
       />
-    </Mark>
-  );
-}
-
-/** A paper plane's arrowhead: sending. */
-export function SendMark(props: MarkProps) {
-  return (
-    <Mark name="send" {...props}>
-      <path
-        d="M3.5 4.5 21 12 3.5 19.5l2.8-7.5z"
-        fill="currentColor"
-        stroke="currentColor"
-        strokeWidth="1.4"
-        strokeLinejoin="round"
-      />
-    </Mark>
-  );
-}
-
-/** A curved arrow turning back, or on for a forward: answering a message, or passing it on. It
- * turns the way the user's language reads. */
-export function TurnArrowMark({ to, ...props }: MarkProps & { to: 'reply' | 'forward' }) {
-  const rtl = useTextDirection() === 'rtl';
-  const flipped = (to === 'reply') !== rtl;
-  return (
-    <Mark name={to === 'reply' ? 'reply' : 'forward'} {...props}>
-      <g transform={flipped ? 'matrix(-1 0 0 1 24 0)' : undefined}>
-        <path d="M4 18.5v-2A6.5 6.5 0 0 1 10.5 10H20M15.5 5.5 20 10l-4.5 4.5" strokeWidth="2.2" {...line} />
-      </g>
     </Mark>
   );
 }
