@@ -5,7 +5,6 @@ import { kitColors } from '../colors';
 import { h, sp, w } from '../units';
 import { useBlockBack, useCloseModal } from './presentModal';
 import styles from './AnimatedDialog.module.css';
-import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 export interface AnimatedDialogProps {
   title?: string;
@@ -67,7 +66,7 @@ export function AnimatedDialog(props: AnimatedDialogProps) {
                 data-testid="dialog_close"
                 onClick={() => close()}
               >
-                <CrossMark />
+                ✕
               </button>
             </>
           ) : null}

@@ -7,7 +7,6 @@ import { h, w } from '../units';
 import { updateCleared } from './updateCleared';
 import { useBlockBack, useCloseModal } from './presentModal';
 import styles from './ForceUpdateDialog.module.css';
-import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 export interface ForceUpdateDialogProps {
   message: string;
@@ -53,7 +52,7 @@ export function ForceUpdateDialog({ message, optional, onUpdate }: ForceUpdateDi
               data-testid="update_close"
               onClick={dismiss}
             >
-              <CrossMark />
+              ✕
             </button>
           ) : null}
         </div>
