@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTextDirection } from '@/core/widgets/text/useTranslation';
 
-// The frame of the marks drawn rather than set as text (see `lineMarks`), with the marks the
-// screens outside the room draw too: the chats list's and a thread's ticks, a voice message's
-// play, pause and retry, the recorder's mic and the close buttons. The room's shared file takes
-// `lineMarks`, so a chat or a dialog drawing one of these from there would bring the whole room
-// file along; in a file of their own they come with the chats tab, whose common part the room
-// loads too.
+// The frame of the marks drawn rather than set as text (see `lineMarks`), with the marks that
+// screens outside the room draw too: the chats tab's and a conversation's (ticks, play, pause,
+// retry, mic, send, reply), the daily prize's and the close buttons of pages opened from them. The
+// room's shared file takes `lineMarks`, so a chat drawing one of these from there would bring the
+// whole room file along; in a file of their own they come with the chats tab, after Home.
 
 export const line = {
   fill: 'none',
@@ -21,6 +20,7 @@ export interface MarkProps {
   style?: CSSProperties;
 }
 
+/** The frame every mark is drawn in: a 24-unit square, as big as the text unless given a size. */
 export function Mark({ size, style, name, children }: MarkProps & { name: string; children: ReactNode }) {
   const length = size === undefined ? '1em' : `${size}px`;
   return (
