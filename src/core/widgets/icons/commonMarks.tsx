@@ -239,3 +239,31 @@ export function ChatBubbleMark(props: MarkProps) {
     </Mark>
   );
 }
+
+/** A heart, filled when it is given. */
+export function HeartMark({ filled = false, ...props }: MarkProps & { filled?: boolean }) {
+  return (
+    <Mark name={filled ? 'heart-filled' : 'heart'} {...props}>
+      <path
+        d="M12 20s-8-4.8-8-10.6A4.4 4.4 0 0 1 12 6.8a4.4 4.4 0 0 1 8 2.6C20 15.2 12 20 12 20z"
+        strokeWidth="2"
+        {...line}
+        fill={filled ? 'currentColor' : 'none'}
+      />
+    </Mark>
+  );
+}
+
+/** An arrow leaving a box up and outwards: sharing. */
+export function ShareMark(props: MarkProps) {
+  return (
+    <Mark name="share" {...props}>
+      <path
+        d="M19 13.5V19a1.5 1.5 0 0 1-1.5 1.5h-12A1.5 1.5 0 0 1 4 19V7a1.5 1.5 0 0 1 1.5-1.5H11"
+        strokeWidth="2.2"
+        {...line}
+      />
+      <path d="M14.5 3.5h6v6M20.5 3.5 11 13" strokeWidth="2.2" {...line} />
+    </Mark>
+  );
+}
