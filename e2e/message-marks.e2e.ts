@@ -14,14 +14,16 @@ test("the inbox's sent and read ticks and the Dore tab's entries are drawn marks
   page,
 }) => {
   await signIn(page);
-  await page.getByTestId('layout_tab_dore').click();
-  const marks = page.getByTestId('inbox_list').getByTestId('inbox_row_mark');
-  await expect(marks.first()).toBeVisible();
-  for (const mark of await marks.all()) {
-    const status = await mark.getAttribute('data-status');
-    expect.soft(await symbolsSetAsText(mark), `the ${status} mark sets no symbol as text`).toEqual([]);
-    await expect(mark.locator('[data-mark="tick"], [data-mark="double-tick"]')).toHaveCount(1);
-  }
+  // Her own last message puts its tick on the conversation's row.
+  await openThread(page, '1002');
+  await page.getByTestId('thread_input').fill('See you at nine');
+  await page.getByTestId('thread_send').click();
+  await expect(messageWith(page, 'See you at nine').getByTestId('thread_mark')).toBeVisible();
+  await page.getByTestId('app_bar_back').click();
+  const mark = page.getByTestId('inbox_row_1002').getByTestId('inbox_row_mark');
+  await expect(mark).toBeVisible();
+  expect.soft(await symbolsSetAsText(mark), 'the row mark sets no symbol as text').toEqual([]);
+  await expect(mark.locator('[data-mark="tick"], [data-mark="double-tick"]')).toHaveCount(1);
   // The tab's bar and its fixed entries (whose subtitles are texts) draw theirs too.
   for (const id of ['chats_requests', 'chats_search'])
     expect.soft(await symbolsSetAsText(page.getByTestId(id)), id).toEqual([]);
@@ -70,20 +72,21 @@ test("the conversation's composer and its attach box draw their marks rather tha
   expect.soft(await symbolsSetAsText(attach), 'the attach box sets no symbol as text').toEqual([]);
 });
 
-test("the conversation's selection tools and menu draw their marks rather than set symbols as text", async ({
+test("the conversation's menu and selection tools draw their marks rather than set symbols as text", async ({
   page,
 }) => {
   await signIn(page);
   await openThread(page, '1002');
-  await messageWith(page, 'Message 44').getByTestId('thread_bubble').click({ button: 'right' });
-  const tools = page.getByTestId('chat_selection_bar');
-  await expect(tools.getByTestId('chat_tool_delete')).toBeVisible();
-  expect.soft(await symbolsSetAsText(tools), 'the selection tools set no symbol as text').toEqual([]);
-  // Out of the selection, the conversation's menu.
-  await tools.getByRole('button', { name: 'Back' }).click();
-  await expect(tools).toHaveCount(0);
   await page.getByTestId('chat_more').click();
   const menu = page.getByTestId('chat_more_menu');
   await expect(menu.getByTestId('chat_more_mute')).toBeVisible();
   expect.soft(await symbolsSetAsText(menu), 'the menu sets no symbol as text').toEqual([]);
+  // A tap beside the menu closes it.
+  await page.getByTestId('chat_more').click({ force: true });
+  await expect(menu).toHaveCount(0);
+
+  await messageWith(page, 'Message 44').getByTestId('thread_bubble').click({ button: 'right' });
+  const tools = page.getByTestId('chat_selection_bar');
+  await expect(tools.getByTestId('chat_tool_delete')).toBeVisible();
+  expect.soft(await symbolsSetAsText(tools), 'the selection tools set no symbol as text').toEqual([]);
 });
