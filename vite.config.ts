@@ -165,12 +165,15 @@ export default defineConfig({
           // profile pages, the decorations' store) all load this common part, or nearly all (two
           // reel pages): the permission checks, the side lists' models, the share sheet and the
           // mic decorations' view. A tap on a room card, which this part comes before, fetched them
-          // as four files more.
+          // as four files more. The marks the chats tab, a conversation and the room all draw (the
+          // room's shared file takes the room's own), which would otherwise come with the tab's
+          // code and bring it to a room tap.
           takes: [
             'src/platform/permissions/permissions.ts',
             'src/features/profile/data/models/sideListModels.ts',
             'src/platform/share/shareSheet.ts',
             'src/core/widgets/decorations/mic/MicDecorView.tsx',
+            'src/core/widgets/icons/commonMarks.tsx',
           ],
         },
         {

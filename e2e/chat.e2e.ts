@@ -4,6 +4,7 @@ import { test, expect, type Page, type Route } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 import { conversationJoined, karimSignedIn, messageWith, threadPage } from './support/conversations';
+import { symbolsSetAsText } from './support/marks';
 
 /** A one-second clip, as a member picks it from the device. */
 const shortClip = path.resolve('devserver/fixtures/media/video/clip.mp4');
@@ -107,6 +108,7 @@ test('Amira and Karim talk: typing, marks, a reply, an edit, a pin, a deletion f
   await amira.getByTestId('chat_tool_forward').click();
   await expect(amira.getByTestId('chat_forward_send')).toBeDisabled();
   await amira.getByTestId('chat_forward_row_1003').click();
+  expect(await symbolsSetAsText(amira.getByTestId('chat_forward_row_1003')), 'its tick is drawn').toEqual([]);
   await expect(amira.getByTestId('chat_forward_send')).toHaveText('Send (1)');
   await amira.getByTestId('chat_forward_send').click();
   await expect(amira.getByText('Transferred')).toBeVisible();

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { signIn } from './support/signIn';
+import { symbolsSetAsText } from './support/marks';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -26,6 +27,8 @@ test("the Me tab's check-in opens the card; a gift already taken: the count matc
   await expect(card).toBeVisible();
   await expect(ticked(page)).toHaveCount(3);
   await expect(card.getByTestId('daily_prize_days')).toHaveText('You have Signed-in for 3 Days');
+  // The ticks and the close button are drawn.
+  expect(await symbolsSetAsText(card), 'the card sets no symbol as text').toEqual([]);
   const signInButton = card.getByRole('button', { name: 'Sign in' });
   await expect(signInButton).toBeDisabled();
   await expect(card.getByTestId('daily_prize_reason')).toHaveText(

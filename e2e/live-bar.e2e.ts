@@ -3,6 +3,7 @@ import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn, recorded } from './support/roomMembers';
 import { liveLines, livesOn } from './support/lives';
 import { onePixelPng as png } from './support/media';
+import { symbolsSetAsText } from './support/marks';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -105,6 +106,17 @@ test("Karim sends a gift and an emoji from Amira's live and she sees both; the c
     'red_envelope',
     'games',
   ]);
+  // The camera switch's and the share's marks are drawn, as is the bar's gift.
+  for (const key of ['switch_camera', 'share'])
+    expect
+      .soft(
+        await symbolsSetAsText(
+          amira.getByTestId(`room_tool_${key}`).locator(':scope > span[aria-hidden="true"]'),
+        ),
+        key,
+      )
+      .toEqual([]);
+  expect.soft(await symbolsSetAsText(amira.getByTestId('live_gift')), 'the gift button').toEqual([]);
   // Her camera tool keeps the sheet open, and its icon follows her camera.
   const video = amira.getByTestId('room_tool_video').locator('svg');
   // (A browser without a camera starts her live with it off.)

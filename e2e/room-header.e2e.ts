@@ -284,6 +284,7 @@ test("the cup's trophy opens the room's activity page", async ({ browser }) => {
   await amira.getByTestId('room_cup').click();
   const page = amira.getByTestId('activity_page');
   await expect(page.getByTestId('activity_trophy')).toBeVisible();
+  expect(await symbolsSetAsText(page.getByTestId('activity_trophy')), 'the trophy is drawn').toEqual([]);
   // Only the owner sees the supported admins.
   await expect(page.getByTestId('activity_admins')).toBeVisible();
   await page.getByTestId('activity_cup_link').click();

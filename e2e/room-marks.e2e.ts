@@ -34,3 +34,30 @@ test("the room's bottom bar, its games button, its exit sheet and its minimised 
   await expect(bubble.getByTestId('room_bubble_close')).toHaveAccessibleName('Leave the room');
   expect.soft(await symbolsSetAsText(bubble), 'the bubble sets no symbol as text').toEqual([]);
 });
+
+test("the tools sheet's cells draw their marks rather than set symbols as text", async ({ browser }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await enterRoomById(amira, '55');
+  await amira.getByTestId('room_tools').click();
+  const sheet = amira.getByTestId('room_tools_sheet');
+  await expect(sheet.getByTestId('room_tool_comments_lock')).toBeVisible();
+  // The owner's sheet: her room's lock, comments and admins, and the free games everyone has.
+  const cells = sheet.locator('[data-testid^="room_tool_"]');
+  const keys = await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('data-testid')));
+  expect(keys).toEqual(
+    expect.arrayContaining(
+      ['lock_room', 'comments_lock', 'admin', 'block_list', 'theme', 'lucky_number', 'rps', 'dice'].map(
+        (key) => `room_tool_${key}`,
+      ),
+    ),
+  );
+  // The labels are the tools' texts; the marks are the cells' icons.
+  for (const key of keys) {
+    const icon = sheet.getByTestId(key!).locator(':scope > span[aria-hidden="true"]');
+    expect.soft(await symbolsSetAsText(icon), `${key} sets no symbol as text`).toEqual([]);
+  }
+  await expect(
+    sheet.getByTestId('room_tool_comments_lock').locator('[data-mark="speaker-off"]'),
+  ).toBeVisible();
+  await expect(sheet.getByTestId('room_tool_lock_room').locator('[data-mark="lock"]')).toBeVisible();
+});

@@ -12,6 +12,7 @@ import { newIdempotencyKey } from '@/core/network/idempotency';
 import { RequestState } from '@/core/base/requestState';
 import { roomEntry, type RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { tr } from '@/core/translations/i18n';
+import { BlockedMark, LockMark, PaletteMark, ShieldMark } from '@/core/widgets/icons/lineMarks';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { GetAllRoomTypesUC, reloadMyRoom } from '@/features/home';
 import { compressFile } from '@/core/utils/mediaHelpers';
@@ -247,7 +248,7 @@ function lockRoomTool(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry
   return {
     key: 'lock_room',
     label: locked ? tr('Unlock Room') : tr('Lock Room'),
-    icon: createElement('span', { style: { fontSize: 24 } }, locked ? '🔓' : '🔒'),
+    icon: createElement(LockMark, { open: locked, size: 24 }),
     open: async () => {
       const room = ctx.room();
       if (!room) return;
@@ -272,25 +273,24 @@ export const adminPart = (di?: ServiceLocator): RoomScreenPart => ({
   // The tools sheet shows each of these to whom its table allows.
   tools: (ctx) => {
     const ownerId = String(ctx.room()?.ownerId ?? '');
-    const icon = (glyph: string) => createElement('span', { style: { fontSize: 24 } }, glyph);
     return [
       ...(di ? [lockRoomTool(di, ctx)] : []),
       {
         key: 'theme',
         label: tr('Theme'),
-        icon: icon('🎨'),
+        icon: createElement(PaletteMark, { size: 24 }),
         open: () => void appNavigator()?.pushNamed('/theme_page', ownerId),
       },
       {
         key: 'admin',
         label: tr('Admin'),
-        icon: icon('🛡️'),
+        icon: createElement(ShieldMark, { size: 24 }),
         open: () => void appNavigator()?.pushNamed('/admins_room_page', ownerId),
       },
       {
         key: 'block_list',
         label: tr('Block List'),
-        icon: icon('🚫'),
+        icon: createElement(BlockedMark, { size: 24 }),
         open: () => void appNavigator()?.pushNamed('/blackListRoomPage', ctx.roomId),
       },
     ];

@@ -12,6 +12,7 @@ import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { formatChatTime } from '@/core/utils/clockTexts';
+import { BellMark, CrossMark, DoubleTickMark, SearchMark, TickMark } from '@/core/widgets/icons/commonMarks';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -30,6 +31,7 @@ import type { GroupMassageBloc } from './worldDore/GroupMassageBloc';
 import { showPicture } from './PictureViewer';
 import { useLongPress } from './useLongPress';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { EnvelopeMark, GlobeMark, MegaphoneMark } from './chatsMarks';
 import styles from './ChatsPage.module.css';
 
 // The Friends tab draws on the profile's and the search's holders: its code loads with the tab.
@@ -81,7 +83,7 @@ function SeenMark({ status }: { status: string | null }) {
       data-testid="inbox_row_mark"
       data-status={status ?? ''}
     >
-      {sent ? '✓' : '✓✓'}
+      {sent ? <TickMark /> : <DoubleTickMark />}
     </span>
   );
 }
@@ -155,7 +157,7 @@ export function ChatRoomCard({
           aria-label={tr('Delete conversation')}
           data-testid={`inbox_delete_${entry.userId}`}
         >
-          ×
+          <CrossMark />
         </button>
       ) : null}
     </li>
@@ -175,6 +177,12 @@ export async function confirmDeletion(): Promise<boolean> {
   return yes === true;
 }
 
+const entryMarks = {
+  world: <GlobeMark />,
+  notification: <BellMark />,
+  notice: <MegaphoneMark />,
+} as const;
+
 function FixedEntry({
   icon,
   title,
@@ -183,7 +191,7 @@ function FixedEntry({
   testId,
   route,
 }: {
-  icon: string;
+  icon: 'world' | 'notification' | 'notice';
   title: string;
   subtitle: string;
   trailing?: ReactNode;
@@ -197,8 +205,8 @@ function FixedEntry({
       data-testid={testId}
       onClick={() => void appNavigator()?.pushNamed(route)}
     >
-      <span className={`${styles.entryIcon} ${icon === '🌍' ? styles.groupIcon : ''}`} aria-hidden="true">
-        {icon}
+      <span className={`${styles.entryIcon} ${icon === 'world' ? styles.groupIcon : ''}`} aria-hidden="true">
+        {entryMarks[icon]}
       </span>
       <span className={styles.texts}>
         <span className={styles.name}>{title}</span>
@@ -217,7 +225,7 @@ function WorldDoreEntry({ world }: { world: GroupMassageBloc | null }) {
   const { time, date } = entryTimeAndDate(newest?.createdAt ?? '');
   return (
     <FixedEntry
-      icon="🌍"
+      icon="world"
       title={tr('World Dore')}
       subtitle={newest ? newest.groupMessage : tr('World Dore')}
       testId="dore_entry_world"
@@ -248,14 +256,14 @@ export function FixedEntries({ world }: { world: GroupMassageBloc | null }) {
   return (
     <div className={styles.entries}>
       <FixedEntry
-        icon="🔔"
+        icon="notification"
         title={tr('Notification')}
         subtitle={tr('You have received a system notification~')}
         testId="dore_entry_notification"
         route="/notification_screen"
       />
       <FixedEntry
-        icon="📢"
+        icon="notice"
         title={tr('Notice')}
         subtitle={tr('Official customer service of the APP')}
         testId="dore_entry_notice"
@@ -414,7 +422,7 @@ export function ChatsPage() {
           data-testid="chats_requests"
           onClick={() => void appNavigator()?.pushNamed('/chatRequestPage')}
         >
-          📨
+          <EnvelopeMark />
         </button>
         <button
           type="button"
@@ -423,7 +431,7 @@ export function ChatsPage() {
           data-testid="chats_search"
           onClick={() => void appNavigator()?.pushNamed('/search_screen')}
         >
-          🔍
+          <SearchMark />
         </button>
       </div>
       {tab === 0 ? (

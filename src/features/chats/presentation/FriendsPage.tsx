@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
+import { ChatBubbleMark } from '@/core/widgets/icons/commonMarks';
 import { RequestState } from '@/core/base/requestState';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useLazyServices } from '@/core/services/useLazyServices';
@@ -47,8 +48,8 @@ function FriendRow({ user, onOpen }: { user: UserEntity; onOpen: () => void }) {
             {bioLine(user)}
           </span>
         </span>
-        <span className={styles.chatPill} aria-label={tr('Chat')}>
-          💬
+        <span className={styles.chatPill} role="img" aria-label={tr('Chat')}>
+          <ChatBubbleMark />
         </span>
       </button>
     </li>

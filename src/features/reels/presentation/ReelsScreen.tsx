@@ -5,6 +5,7 @@ import { shownContent } from '@/core/routes/shownContent';
 import { tr } from '@/core/translations/i18n';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { ChatBubbleMark, HeartMark, PlayMark, ShareMark } from '@/core/widgets/icons/commonMarks';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
@@ -373,8 +374,8 @@ function ReelPage({
         )}
       </div>
       {active && hasVideo && !playing ? (
-        <span className={styles.play} aria-label={tr('Play')} data-testid="reel_paused">
-          ▶
+        <span className={styles.play} role="img" aria-label={tr('Play')} data-testid="reel_paused">
+          <PlayMark />
         </span>
       ) : null}
       {active && hasVideo ? <ReelSeekSlider players={players} feed={feed} playing={playing} /> : null}
@@ -387,7 +388,7 @@ function ReelPage({
               aria-hidden="true"
               data-testid="reel_heart"
             >
-              ♥
+              <HeartMark filled />
             </span>
           ) : null}
           <div className={styles.actions}>
@@ -426,7 +427,7 @@ function ReelPage({
               }}
               data-testid="reel_like"
             >
-              <span aria-hidden="true">♥</span>
+              <HeartMark filled />
               <span className={styles.count} data-testid="reel_like_count">
                 {reel.likeCount}
               </span>
@@ -438,7 +439,7 @@ function ReelPage({
               onClick={() => onComments(reel)}
               data-testid="reel_comments_open"
             >
-              <span aria-hidden="true">💬</span>
+              <ChatBubbleMark />
               <span className={styles.count} data-testid="reel_comment_count">
                 {reel.commentCount}
               </span>
@@ -450,7 +451,7 @@ function ReelPage({
               onClick={() => onShare(reel)}
               data-testid="reel_share"
             >
-              <span aria-hidden="true">↗</span>
+              <ShareMark />
               <span className={styles.count}>{reel.shareCount}</span>
             </button>
           </div>

@@ -8,6 +8,7 @@ import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { roomSession } from '@/features/room';
 import type { YellowBanner, YellowBanners } from './yellowBanners';
 import styles from './Yellow.module.css';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 /** How fast the message scrolls, in pixels per second, and its pauses. */
 export const scrollPxPerSecond = 70;
@@ -96,7 +97,7 @@ function Banner({ banner, banners }: { banner: YellowBanner; banners: YellowBann
         data-testid="yellow_banner_close"
         onClick={() => setLeaving(true)}
       >
-        ×
+        <CrossMark />
       </button>
     </div>
   );

@@ -10,6 +10,7 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { useSwipe } from '@/core/widgets/inputs/swipe';
 import { useTextDirection, useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { FireGlyph, PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { readRoomRanking, type RankedUserWire } from '@/contract/roomHeader';
@@ -100,7 +101,7 @@ function RankedRow({ user, rank }: { user: RankedUserWire; rank: number }) {
         </span>
       </span>
       <span className={styles.score} data-testid="ranking_score">
-        {user.exp} 🔥
+        {user.exp} <FireGlyph />
       </span>
     </button>
   );
@@ -133,7 +134,9 @@ function Podium({ top }: { top: readonly RankedUserWire[] }) {
                 >
                   {user.name}
                 </bdi>
-                <span className={styles.placeScore}>{user.exp} 🔥</span>
+                <span className={styles.placeScore}>
+                  {user.exp} <FireGlyph />
+                </span>
               </>
             ) : null}
           </button>
@@ -189,7 +192,7 @@ function RankingList({
         <UserImage image={me?.profile?.image ?? ''} size={40} />
         <bdi className={styles.name}>{me?.name ?? ''}</bdi>
         <span className={styles.score} data-testid="ranking_own_score">
-          {ranking.user?.exp ?? '0'} 🔥
+          {ranking.user?.exp ?? '0'} <FireGlyph />
         </span>
       </div>
     </div>
@@ -387,7 +390,9 @@ export function ActivityPage({ port }: { port: ActivityPort }) {
           >
             {t('Room Trophy')} <span className={styles.help}>?</span>
           </button>
-          <div className={styles.cupPicture}>🏆</div>
+          <div className={styles.cupPicture}>
+            <PrizeGlyph name="trophy" />
+          </div>
           <div className={styles.values}>
             <Value value={model?.trophies?.current?.totalCurrent} label="Today" />
             <Value value={model?.trophies?.last?.totalCurrent} label="Yesterday" />

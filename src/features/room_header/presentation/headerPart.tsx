@@ -2,6 +2,7 @@ import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
+import { SeatMark, SparkleMark } from '@/core/widgets/icons/lineMarks';
 import { logger } from '@/core/utils/logger';
 import { shareSheet } from '@/platform/share/shareSheet';
 import {
@@ -51,7 +52,6 @@ export function headerPart(di: ServiceLocator, partDeps: RoomHeaderPartDeps): Ro
     },
   };
   const Header = (props: RoomHeaderProps) => <RoomHeaderBar {...props} deps={deps} />;
-  const icon = (glyph: string) => <span style={{ fontSize: 24 }}>{glyph}</span>;
   return {
     name: 'roomHeader',
     Header,
@@ -60,7 +60,7 @@ export function headerPart(di: ServiceLocator, partDeps: RoomHeaderPartDeps): Ro
       {
         key: 'mic_mode',
         label: tr('Mic Mode'),
-        icon: icon('🪑'),
+        icon: <SeatMark size={24} />,
         // A refusal leaves the sheet open.
         keepsSheet: true,
         open: (closeSheet) => {
@@ -77,7 +77,7 @@ export function headerPart(di: ServiceLocator, partDeps: RoomHeaderPartDeps): Ro
       {
         key: 'effect',
         label: tr('Effect'),
-        icon: icon('✨'),
+        icon: <SparkleMark size={24} />,
         open: () => sheets().then((m) => m.openEffectsDialog(di)),
       },
     ],

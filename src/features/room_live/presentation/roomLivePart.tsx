@@ -1,5 +1,6 @@
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { tx } from '@/core/utils/tx';
+import { MicMark } from '@/core/widgets/icons/lineMarks';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { SignalingRoomState } from '@/sono/varko_signaling';
 import {
@@ -197,7 +198,7 @@ export class RoomLiveServices {
       ],
       // The seats' rules and the waiting requests in the tools sheet, as the bar offers them.
       tools: () => {
-        const icon = <span style={{ fontSize: 24 }}>🎙️</span>;
+        const icon = <MicMark size={24} />;
         const toast = (t: string, e?: boolean) => app.toast(t, e);
         return [
           {

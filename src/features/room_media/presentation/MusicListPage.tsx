@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
+import { PauseMark, PlayMark } from '@/core/widgets/icons/commonMarks';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { showToast } from '@/core/feedback/toast';
 import { useContainer } from '@/core/services/useContainer';
@@ -163,7 +164,7 @@ function MusicList({ services }: { services: MusicServices }) {
           data-testid={`music_row_play_${index}`}
           data-playing={playing}
         >
-          {playing ? '❚❚' : '▶'}
+          {playing ? <PauseMark /> : <PlayMark />}
         </button>
       </li>
     );

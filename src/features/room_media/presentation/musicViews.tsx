@@ -7,7 +7,16 @@ import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { useContainer } from '@/core/services/useContainer';
-import { CrossMark, MusicNoteMark, SpeakerMark } from '@/core/widgets/icons/lineMarks';
+import {
+  CrossMark,
+  ListMark,
+  MusicNoteMark,
+  PauseMark,
+  PlayMark,
+  RepeatMark,
+  SkipMark,
+  SpeakerMark,
+} from '@/core/widgets/icons/lineMarks';
 import { MusicServicesLoader } from '../musicTokens';
 import type { RoomScreenContext } from '@/features/room';
 import { formatTime } from '../domain/musicRules';
@@ -178,7 +187,7 @@ function MusicPanel({
           onClick={() => void services.music.toggleRepeat()}
           data-testid="music_repeat"
         >
-          🔂
+          <RepeatMark one />
         </button>
         <button
           type="button"
@@ -187,7 +196,7 @@ function MusicPanel({
           onClick={() => void services.music.step('previous')}
           data-testid="music_previous"
         >
-          ⏮
+          <SkipMark to="previous" />
         </button>
         <button
           type="button"
@@ -197,7 +206,7 @@ function MusicPanel({
           data-testid="music_play"
           data-playing={state.isPlayingSong}
         >
-          {state.isPlayingSong ? '❚❚' : '▶'}
+          {state.isPlayingSong ? <PauseMark /> : <PlayMark />}
         </button>
         <button
           type="button"
@@ -206,7 +215,7 @@ function MusicPanel({
           onClick={() => void services.music.step('next')}
           data-testid="music_next"
         >
-          ⏭
+          <SkipMark to="next" />
         </button>
         <button
           type="button"
@@ -215,7 +224,7 @@ function MusicPanel({
           onClick={openList}
           data-testid="music_playlist"
         >
-          ☰
+          <ListMark />
         </button>
       </div>
     </div>

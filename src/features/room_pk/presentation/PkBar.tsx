@@ -3,7 +3,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { formatCompactNumber } from '@/core/utils/formatting';
 import { scale } from '@/core/utils/scale';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CrossMark } from '@/core/widgets/icons/lineMarks';
+import { CrossMark, SwordsMark } from '@/core/widgets/icons/lineMarks';
 import { countdownText, drawnShare, type PkState } from '../domain/roomPk';
 import styles from './PkBar.module.css';
 
@@ -79,7 +79,7 @@ export function PkBar({ state, owner, hiding, onStart, onClose }: PkBarProps) {
         {pk.isStartPK ? (
           <div className={styles.plate} dir="ltr">
             <span className={styles.plateIcon} aria-hidden>
-              ⚔
+              <SwordsMark />
             </span>
             <span data-testid="pk_countdown">{countdownText(pk.minutes, pk.seconds)}</span>
           </div>

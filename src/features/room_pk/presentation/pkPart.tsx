@@ -6,6 +6,7 @@ import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { FromBottom } from '@/core/widgets/dialogs/bottomDialogs';
+import { SwordsMark } from '@/core/widgets/icons/lineMarks';
 import {
   ClosePKEvent,
   HidePKEvent,
@@ -125,7 +126,7 @@ export async function pkPart(di: ServiceLocator): Promise<RoomScreenPart> {
       {
         key: 'pk',
         label: tr('PK'),
-        icon: <span style={{ fontSize: 24 }}>⚔️</span>,
+        icon: <SwordsMark size={24} />,
         // A refusal leaves the sheet open; the bar's request closes it.
         keepsSheet: true,
         open: (closeSheet) => {

@@ -1,5 +1,6 @@
 import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
+import { DiceMark, NumberMark, ScissorsMark } from '@/core/widgets/icons/lineMarks';
 import type { RoomToolEntry } from '@/features/room';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { freeGameAttributes, freeGameOutcome, type FreeGame } from '../domain/toolTable';
@@ -23,13 +24,16 @@ async function play(game: FreeGame): Promise<void> {
   if (sent === false) throw new Error(`${game} was not sent`);
 }
 
-const icon = (glyph: string) => <span style={{ fontSize: 24 }}>{glyph}</span>;
-
 /** The three free games everyone in the room may play. */
 export function freeGameTools(): RoomToolEntry[] {
   return [
-    { key: 'lucky_number', label: tr('Lucky Number'), icon: icon('🔢'), open: () => play('Lucky Number') },
-    { key: 'rps', label: tr('rps'), icon: icon('✊'), open: () => play('RPS') },
-    { key: 'dice', label: 'Dice', icon: icon('🎲'), open: () => play('Dice') },
+    {
+      key: 'lucky_number',
+      label: tr('Lucky Number'),
+      icon: <NumberMark size={24} />,
+      open: () => play('Lucky Number'),
+    },
+    { key: 'rps', label: tr('rps'), icon: <ScissorsMark size={24} />, open: () => play('RPS') },
+    { key: 'dice', label: 'Dice', icon: <DiceMark size={24} />, open: () => play('Dice') },
   ];
 }

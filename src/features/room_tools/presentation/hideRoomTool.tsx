@@ -2,6 +2,7 @@ import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { currentLanguage, tr } from '@/core/translations/i18n';
+import { EyeMark } from '@/core/widgets/icons/lineMarks';
 import { logger } from '@/core/utils/logger';
 import type { RoomToolEntry } from '@/features/room';
 import { vipPrivacy, type VipPrivacyItemWire } from '@/features/setting';
@@ -42,7 +43,7 @@ export class HideRoomTool {
     return {
       key: 'hide_room',
       label: active ? tr('Show Room') : tr('Hide Room'),
-      icon: <span style={{ fontSize: 24 }}>{active ? '👁️' : '🙈'}</span>,
+      icon: <EyeMark shut={!active} size={24} />,
       open: () => this.run(),
     };
   }

@@ -1,6 +1,7 @@
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
+import { BroomMark, ChatBubbleMark, SpeakerMark } from '@/core/widgets/icons/lineMarks';
 import {
   CheckAdminOwnerBlocLoader,
   CheckAdminOwnerEvent,
@@ -15,8 +16,6 @@ import {
 } from '@/features/room';
 import { loadSonoKit } from '@/sono/sono_kit';
 
-const icon = (glyph: string) => <span style={{ fontSize: 24 }}>{glyph}</span>;
-
 /**
  * Closes or opens the room's comments. The room shows the new state once the server has taken
  * it (and tells the room then); a refusal shows its reason and the comments stay as they were.
@@ -26,7 +25,7 @@ function commentsLock(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry
   return {
     key: 'comments_lock',
     label: closed ? tr('Unlock Comments') : tr('Lock Comments'),
-    icon: icon(closed ? '💬' : '🔇'),
+    icon: closed ? <ChatBubbleMark size={24} /> : <SpeakerMark level="off" size={24} />,
     open: async () => {
       const bloc = await di.get(OnRoomBlocLoader);
       await bloc.add(closed ? new UnLockCommentsEvent(ctx.roomId) : new LockCommentsEvent(ctx.roomId));
@@ -54,7 +53,7 @@ function clearComments(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntr
   return {
     key: 'clear_comments',
     label: tr('Clear Comments'),
-    icon: icon('🧹'),
+    icon: <BroomMark size={24} />,
     open: async () => {
       const bloc = await di.get(CheckAdminOwnerBlocLoader);
       await bloc.add(new CheckAdminOwnerEvent({ roomId: ctx.roomId, type: 'cleat_chat' }, confirmAndClear));

@@ -1,4 +1,5 @@
 import { tx } from '@/core/utils/tx';
+import { MusicNoteMark } from '@/core/widgets/icons/lineMarks';
 import type { RoomToolEntry } from '@/features/room';
 
 /** What singing mode needs of the voice kit. */
@@ -22,7 +23,7 @@ export function singingTools(
     {
       key: 'singing',
       label: on ? tx('إيقاف وضع الغناء 🎤', 'Stop singing mode 🎤') : tx('وضع الغناء 🎤', 'Singing mode 🎤'),
-      icon: <span style={{ fontSize: 24 }}>🎵</span>,
+      icon: <MusicNoteMark size={24} />,
       open: async () => {
         const next = !voice.singMode();
         const switched = await voice.setSingMode(next).catch(() => false);

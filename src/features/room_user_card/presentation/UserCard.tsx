@@ -11,6 +11,14 @@ import {
   VipLevelBadge,
 } from '@/core/widgets/decorations/genderAndLevel';
 import { ReversibleAutoScrollListWidget } from '@/core/widgets/appbar/ReversibleAutoScrollListWidget';
+import {
+  ChatBubbleMark,
+  GiftMark,
+  HeartMark,
+  MicMark,
+  MoreMark,
+  VideoMark,
+} from '@/core/widgets/icons/lineMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
@@ -252,7 +260,7 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
             <span className={styles.cpPair}>
               <UserImage image={look.image} size={48} />
               <span aria-hidden className={styles.heart}>
-                ❤
+                <HeartMark filled />
               </span>
               <UserImage image={cp.partnerImage} size={48} />
             </span>
@@ -283,13 +291,13 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
               case 'chat':
                 return (
                   <RoundAction key={action} id="chat" label={t('Chat')} onTap={act(() => deps.chat(named))}>
-                    💬
+                    <ChatBubbleMark />
                   </RoundAction>
                 );
               case 'gift':
                 return (
                   <RoundAction key={action} id="gift" label={t('Gift')} onTap={act(() => deps.gift(named))}>
-                    🎁
+                    <GiftMark />
                   </RoundAction>
                 );
               case 'leaveMic':
@@ -313,7 +321,7 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
                     onTap={onKick}
                     busy={kicking}
                   >
-                    🎙
+                    <MicMark off />
                   </RoundAction>
                 );
               case 'invite':
@@ -324,7 +332,7 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
                     label={t('Invitation to mic')}
                     onTap={act(() => deps.live?.invite(named))}
                   >
-                    🎥
+                    <VideoMark />
                   </RoundAction>
                 );
               case 'follow':
@@ -335,7 +343,7 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
           })}
           {actions.includes('follow') ? (
             <button type="button" className={styles.follow} data-testid="user_card_follow" onClick={onFollow}>
-              {`♡ ${t('Follow')}`}
+              <HeartMark style={{ verticalAlign: '-0.15em' }} /> {t('Follow')}
             </button>
           ) : null}
         </div>
@@ -493,7 +501,7 @@ function AdminMenu({
         aria-expanded={entries !== null}
         onClick={() => (entries ? setEntries(null) : open())}
       >
-        ⋯
+        <MoreMark across />
       </button>
       {entries ? (
         <ul className={styles.menu} role="menu" data-testid="user_card_menu_list">

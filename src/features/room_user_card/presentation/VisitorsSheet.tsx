@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { BinMark } from '@/core/widgets/icons/lineMarks';
 import { RoomRoleIcon, type UserInRoomModel } from '@/features/room';
 import { UserRow, userRowOf, type UserRowUser } from '@/core/widgets/users/UserRow';
 import type { AdminRoomBloc } from '@/features/room_admin';
@@ -111,7 +112,7 @@ function AdminsTab({ deps, holder }: { deps: VisitorsDeps; holder: AdminRoomBloc
                     aria-label={t('Remove Admin')}
                     onClick={() => deps.removeAdmin(holder, { id: row.id, name: row.name })}
                   >
-                    🗑
+                    <BinMark />
                   </button>
                 ) : undefined
               }

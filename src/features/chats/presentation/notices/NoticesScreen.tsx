@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
+import { BellMark } from '@/core/widgets/icons/commonMarks';
 import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -38,7 +39,7 @@ function SystemCard({ notice, withPicture }: { notice: NoticeEntity; withPicture
           <UserImage image={notice.img} size={40} />
         ) : (
           <span className={styles.bell} aria-hidden="true">
-            🔔
+            <BellMark />
           </span>
         )}
         <span className={withPicture ? styles.bubbleColoured : styles.bubble} data-testid="notice_text">

@@ -36,6 +36,7 @@ import {
   type ToggleGroupAppBarBloc,
 } from './ToggleGroupAppBarBloc';
 import styles from './GroupChatScreen.module.css';
+import { CrossMark, SendMark, TurnArrowMark } from '@/core/widgets/icons/commonMarks';
 
 /** The date label: the time the server wrote, as "yyyy-MM-dd h:mm a", without moving it to local time. */
 export function messageDateLabel(createdAt: string): string {
@@ -243,7 +244,7 @@ function WorldDore({ bloc, selection, wallet }: WorldDoreProps) {
           data-testid="world_reply"
           onClick={() => void selection.add(new ShowGroupReplayBoxEvent(true))}
         >
-          ↩
+          <TurnArrowMark to="reply" />
         </button>
       ) : null}
     </span>
@@ -321,7 +322,7 @@ function WorldDore({ bloc, selection, wallet }: WorldDoreProps) {
                 void selection.add(new InitGroupAppBarEvent());
               }}
             >
-              ×
+              <CrossMark />
             </button>
           </div>
         ) : null}
@@ -341,7 +342,7 @@ function WorldDore({ bloc, selection, wallet }: WorldDoreProps) {
             data-testid="world_send"
             onClick={send}
           >
-            ➤
+            <SendMark />
           </button>
         </div>
       </div>

@@ -10,6 +10,7 @@ import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { DailyGift, DailyPrizesModel } from '../../data/model/DailyPrizesModel';
 import { OpenDailyPrizesEvent, type DailyPrizesBloc } from './DailyPrizesBloc';
 import styles from './DailyPrize.module.css';
+import { CrossMark, TickMark } from '@/core/widgets/icons/commonMarks';
 import { Glyph } from '@/core/widgets/icons/Glyph';
 
 export const alreadyReceivedText = 'You have already received the gift. Please try again another day.';
@@ -48,7 +49,7 @@ function DailyPrizeItem({
       <GiftPicture path={gift?.image ?? ''} width={40} height={40} />
       {gift?.name ? <span className={styles.giftName}>{gift.name}</span> : null}
       <span className={styles.check} aria-label={claimed ? tr('Claimed') : undefined}>
-        {claimed ? '✓' : ''}
+        {claimed ? <TickMark size={16} /> : null}
       </span>
     </div>
   );
@@ -150,7 +151,7 @@ export function DailyPrizeDialog({
         aria-label={tr('Close')}
         data-testid="daily_prize_close"
       >
-        ×
+        <CrossMark />
       </button>
       <HandlingDataWidget
         requestState={state.requestStateGetPrize}

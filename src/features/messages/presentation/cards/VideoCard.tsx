@@ -10,6 +10,7 @@ import { attachmentUrl, durationLabel, nextVideoSource, videoBox, videoSourceOf 
 import { mediaMaxWidth } from './PictureCard';
 import { useNearViewport } from './useNearViewport';
 import styles from './cards.module.css';
+import { CrossMark, PlayMark, RetryMark } from '@/core/widgets/icons/commonMarks';
 
 const noUploads = new ValueNotifier<Map<number, number>>(new Map());
 
@@ -75,11 +76,11 @@ function FullScreenVideo({ src }: { src: string }) {
         data-testid="chat_video_full_close"
         onClick={leave}
       >
-        ✕
+        <CrossMark />
       </button>
       {!playing ? (
         <button type="button" className={styles.fullPlay} aria-label={tr('Play')} onClick={toggle}>
-          ▶
+          <PlayMark />
         </button>
       ) : null}
       <div className={styles.seekBar}>
@@ -186,14 +187,16 @@ export function VideoCard({ message, mine, scope }: CardProps) {
               <span className={styles.spinner} role="progressbar" />
             )
           ) : state === 'failed' ? (
-            <span aria-label={tr('try again')}>↻</span>
+            <span role="img" aria-label={tr('try again')}>
+              <RetryMark />
+            </span>
           ) : state === 'broken' ? (
             <span aria-label={tr('Video')}>▨</span>
           ) : state === 'preparing' ? (
             <span className={styles.spinner} role="progressbar" />
           ) : (
-            <span className={styles.play} aria-label={tr('Play')}>
-              ▶
+            <span className={styles.play} role="img" aria-label={tr('Play')}>
+              <PlayMark />
             </span>
           )}
         </span>

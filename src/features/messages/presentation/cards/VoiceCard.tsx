@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { tr } from '@/core/translations/i18n';
 import { formatDurationFromDouble } from '@/core/utils/formatting';
+import { CrossMark, PauseMark, PlayMark, RetryMark } from '@/core/widgets/icons/commonMarks';
 import { ReactionsRow, ReplyPreview, StatusLine, type CardProps } from './cardParts';
 import { attachmentUrl, voiceSeconds } from './cardRules';
 import { nextSpeed, type VoicePlayerManager } from './voicePlayers';
@@ -39,7 +40,16 @@ export function VoiceCard({ message, mine, lastOfRun, scope }: CardProps) {
   const playing = status === 'playing';
   const duration = snapshot?.duration ?? voiceSeconds(message.albums?.duration) ?? 60;
   const position = snapshot?.position ?? 0;
-  const icon = status === 'downloadError' ? '↻' : status === 'downloading' ? '✕' : playing ? '❚❚' : '▶';
+  const icon =
+    status === 'downloadError' ? (
+      <RetryMark />
+    ) : status === 'downloading' ? (
+      <CrossMark />
+    ) : playing ? (
+      <PauseMark />
+    ) : (
+      <PlayMark />
+    );
   return (
     <span
       className={`${styles.bubble} ${styles.clip} ${lastOfRun ? styles.squared : ''} ${

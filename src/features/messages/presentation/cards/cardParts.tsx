@@ -5,6 +5,7 @@ import type { MessagesParameter } from '@/core/routes/routeNames';
 import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
 import { formatChatTime } from '@/core/utils/clockTexts';
+import { ClockMark, DoubleTickMark, PlayMark, TickMark, WarningMark } from '@/core/widgets/icons/commonMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import type { GetCpRelationsBloc } from '@/features/cp';
 import type { UploadProgress } from '../../data/uploadProgress';
@@ -103,7 +104,7 @@ export function StatusLine({
       {time}
       {mark === 'sending' ? (
         <span role="img" aria-label={tr('Sending…')}>
-          🕓
+          <ClockMark />
         </span>
       ) : mark === 'failed' ? (
         waiting ? (
@@ -118,20 +119,20 @@ export function StatusLine({
               onRetry();
             }}
           >
-            ⚠ {tr('try again')}
+            <WarningMark /> {tr('try again')}
           </button>
         )
       ) : mark === 'sent' ? (
         <span className={styles.checkFaint} role="img" aria-label={tr('Sent')}>
-          ✓
+          <TickMark />
         </span>
       ) : mark === 'received' ? (
         <span role="img" aria-label={tr('Delivered')}>
-          ✓✓
+          <DoubleTickMark />
         </span>
       ) : (
         <span className={styles.checkRead} role="img" aria-label={tr('Seen')}>
-          ✓✓
+          <DoubleTickMark />
         </span>
       )}
     </span>
@@ -157,7 +158,7 @@ function VideoThumb({ albums }: { albums: AlbumsEntity }) {
         <video src={`${file}#t=0.1`} muted playsInline preload="metadata" onError={() => setFailed(true)} />
       ) : null}
       <span className={styles.quotePlay} aria-hidden="true">
-        ▶
+        <PlayMark />
       </span>
     </span>
   );

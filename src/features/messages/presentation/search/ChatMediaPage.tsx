@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
+import { PlayMark, VideoMark } from '@/core/widgets/icons/commonMarks';
 import { tr } from '@/core/translations/i18n';
 import { tx } from '@/core/utils/tx';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
@@ -125,14 +126,14 @@ function Media({ extras }: { extras: ChatExtras }) {
               >
                 {picture === '' ? (
                   <span className={styles.placeholder} aria-hidden="true">
-                    🎥
+                    <VideoMark />
                   </span>
                 ) : (
                   <ImageViewWidget url={picture} width="100%" height="100%" fit="cover" />
                 )}
                 {isVideo ? (
                   <span className={styles.play} aria-hidden="true">
-                    ▶
+                    <PlayMark />
                   </span>
                 ) : null}
               </button>

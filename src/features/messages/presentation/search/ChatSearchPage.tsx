@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
+import { SearchMark } from '@/core/widgets/icons/commonMarks';
 import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
 import { tx } from '@/core/utils/tx';
@@ -123,7 +124,7 @@ function Search({ extras }: { extras: ChatExtras }) {
               aria-label={tr('Search')}
               data-testid="chat_search_go"
             >
-              🔎
+              <SearchMark />
             </button>
           </form>
         }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
@@ -12,6 +12,15 @@ import type { UserOnlineBloc } from '../blocs/UserOnlineBloc';
 import { errText, previewOf, type SelectionTool } from './chatTools';
 import { showTextDialog } from './chatDialogs';
 import styles from './ChatBars.module.css';
+import {
+  BellMark,
+  BinMark,
+  CrossMark,
+  MoreMark,
+  SearchMark,
+  TurnArrowMark,
+} from '@/core/widgets/icons/commonMarks';
+import { CopyMark, FlagMark, PencilMark, PictureMark, PinMark } from './threadMarks';
 
 function BackButton({ onBack }: { onBack: () => void }) {
   return (
@@ -51,7 +60,7 @@ function MoreMenu({ extras }: { extras: ChatExtras }) {
         onClick={() => setOpen((now) => !now)}
         data-testid="chat_more"
       >
-        ⋮
+        <MoreMark />
       </button>
       {open ? (
         <>
@@ -64,7 +73,7 @@ function MoreMenu({ extras }: { extras: ChatExtras }) {
                 onClick={() => run(() => void toggleMute())}
                 data-testid="chat_more_mute"
               >
-                <span aria-hidden="true">{muted ? '🔔' : '🔕'}</span>
+                <BellMark off={!muted} />
                 {muted
                   ? tx('إلغاء كتم الإشعارات', 'Unmute notifications')
                   : tx('كتم الإشعارات', 'Mute notifications')}
@@ -77,7 +86,7 @@ function MoreMenu({ extras }: { extras: ChatExtras }) {
                 onClick={() => run(() => void appNavigator()?.pushNamed('/chat_search_page'))}
                 data-testid="chat_more_search"
               >
-                <span aria-hidden="true">🔎</span>
+                <SearchMark />
                 {tx('بحث بالمحادثة', 'Search in chat')}
               </button>
             </li>
@@ -88,7 +97,7 @@ function MoreMenu({ extras }: { extras: ChatExtras }) {
                 onClick={() => run(() => void appNavigator()?.pushNamed('/chat_media_page'))}
                 data-testid="chat_more_media"
               >
-                <span aria-hidden="true">🖼</span>
+                <PictureMark />
                 {tx('الصور والفيديو', 'Photos & videos')}
               </button>
             </li>
@@ -139,14 +148,14 @@ export function NormalBar({
   );
 }
 
-const toolFaces: Record<SelectionTool, { face: string; label: () => string }> = {
-  reply: { face: '↩', label: () => tr('Reply') },
-  copy: { face: '⧉', label: () => tr('Copy') },
-  pin: { face: '📌', label: () => tx('تثبيت', 'Pin') },
-  edit: { face: '✏️', label: () => tx('تعديل', 'Edit') },
-  forward: { face: '↪', label: () => tx('تحويل', 'Transfer') },
-  report: { face: '⚑', label: () => tx('إبلاغ', 'Report') },
-  delete: { face: '🗑', label: () => tr('Delete') },
+const toolFaces: Record<SelectionTool, { face: ReactNode; label: () => string }> = {
+  reply: { face: <TurnArrowMark to="reply" />, label: () => tr('Reply') },
+  copy: { face: <CopyMark />, label: () => tr('Copy') },
+  pin: { face: <PinMark />, label: () => tx('تثبيت', 'Pin') },
+  edit: { face: <PencilMark />, label: () => tx('تعديل', 'Edit') },
+  forward: { face: <TurnArrowMark to="forward" />, label: () => tx('تحويل', 'Transfer') },
+  report: { face: <FlagMark />, label: () => tx('إبلاغ', 'Report') },
+  delete: { face: <BinMark />, label: () => tr('Delete') },
 };
 
 /** The count of selected messages and the tools they allow. */
@@ -223,7 +232,7 @@ export function PinnedMessageBar({ extras }: { extras: ChatExtras }) {
         onClick={() => void unpin()}
         data-testid="chat_unpin"
       >
-        ✕
+        <CrossMark />
       </button>
     </div>
   );

@@ -22,6 +22,16 @@ import {
 } from '../blocs/ToggleAppBarBloc';
 import { composerVerdict } from './chatTools';
 import styles from './Composer.module.css';
+import {
+  BinMark,
+  CrossMark,
+  MicMark,
+  PauseMark,
+  PlayMark,
+  SendMark,
+  VideoMark,
+} from '@/core/widgets/icons/commonMarks';
+import { CameraMark, PaperclipMark, PictureMark } from './threadMarks';
 
 const log = logger.child('chat-composer');
 
@@ -90,7 +100,7 @@ function ReplyBox({
         onClick={onClose}
         data-testid="chat_reply_close"
       >
-        ✕
+        <CrossMark />
       </button>
     </div>
   );
@@ -262,7 +272,7 @@ export function Composer({
               onClick={() => pickFrom(gallery.current)}
               data-testid="chat_attach_gallery"
             >
-              🖼
+              <PictureMark />
             </button>
             <button
               type="button"
@@ -271,7 +281,7 @@ export function Composer({
               onClick={() => pickFrom(camera.current)}
               data-testid="chat_attach_camera"
             >
-              📷
+              <CameraMark />
             </button>
             <button
               type="button"
@@ -280,7 +290,7 @@ export function Composer({
               onClick={() => pickFrom(video.current)}
               data-testid="chat_attach_video"
             >
-              🎬
+              <VideoMark />
             </button>
           </div>
         </>
@@ -336,7 +346,7 @@ export function Composer({
               onClick={() => void textField.cancelRecording()}
               data-testid="chat_recording_cancel"
             >
-              🗑
+              <BinMark />
             </button>
             <span className={styles.dot} aria-hidden="true" />
             <span className={styles.clock} data-testid="chat_recording_clock">
@@ -349,7 +359,7 @@ export function Composer({
               onClick={() => void textField.pauseOrResumeRecorder()}
               data-testid="chat_recording_pause"
             >
-              {recorder.isPaused ? '▶' : '⏸'}
+              {recorder.isPaused ? <PlayMark /> : <PauseMark />}
             </button>
           </div>
         ) : (
@@ -371,7 +381,7 @@ export function Composer({
                 onClick={() => void appBar.add(new ShowAttachBoxEvent(!appBar.state.isShowMore))}
                 data-testid="chat_attach"
               >
-                📎
+                <PaperclipMark />
               </button>
             </div>
             <button
@@ -381,7 +391,7 @@ export function Composer({
               onClick={() => void textField.toggleRecorder()}
               data-testid="chat_mic"
             >
-              🎤
+              <MicMark />
             </button>
           </>
         )}
@@ -392,7 +402,7 @@ export function Composer({
             data-rotated={rotated && !recorder.isRecording}
             aria-hidden="true"
           >
-            ➤
+            <SendMark />
           </span>
         </button>
       </form>

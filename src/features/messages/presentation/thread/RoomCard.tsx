@@ -7,6 +7,7 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
 import type { UserNowRoomModel } from '../../domain/threadPage';
 import styles from './RoomCard.module.css';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 const layoutRoute = '/layout_page' satisfies RouteName;
 
@@ -80,7 +81,7 @@ export function RoomCard({
         onClick={onClose}
         data-testid="chat_room_card_close"
       >
-        ✕
+        <CrossMark />
       </button>
     </div>
   );

@@ -4,6 +4,7 @@ import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { tx } from '@/core/utils/tx';
 import { FromBottom } from '@/core/widgets/dialogs/bottomDialogs';
+import { TickMark } from '@/core/widgets/icons/commonMarks';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { isObject, type JsonObject } from '@/contract/json';
 import type { ChatExtras } from '../../data/chatExtras';
@@ -201,7 +202,7 @@ function ForwardSheet({ extras }: { extras: ChatExtras }) {
                     </span>
                     <span className={styles.forwardName}>{row.name}</span>
                     <span className={on ? styles.checkOn : styles.checkOff} aria-hidden="true">
-                      {on ? '✓' : ''}
+                      {on ? <TickMark /> : null}
                     </span>
                   </button>
                 );

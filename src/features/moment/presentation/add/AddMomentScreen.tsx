@@ -26,6 +26,7 @@ import { CustomEmojiPicker } from './CustomEmojiPicker';
 import { deleteLastCharacter, insertEmoji } from './emojiEditing';
 import { MomentTopicPicker } from './MomentTopicPicker';
 import styles from './AddMomentScreen.module.css';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 /** The add-moment page over the session's moments holder, which keeps its pictures and state. */
 export function AddMomentScreen() {
@@ -135,7 +136,7 @@ function AddMomentForm({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopic
                 onClick={() => void bloc.add(new RemoveMultiPickedImageEvent(index, text))}
                 data-testid={`add_moment_remove_${index}`}
               >
-                ×
+                <CrossMark />
               </button>
             </div>
           ))}

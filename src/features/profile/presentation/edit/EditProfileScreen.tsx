@@ -27,6 +27,7 @@ import {
   type EditInformationBloc,
 } from '../bloc/profile/EditInformationBloc';
 import styles from './EditProfileScreen.module.css';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 export const nameLimit = 30;
 export const bioLimit = 200;
@@ -349,7 +350,7 @@ function EditTextForm({
         <div className={styles.sheetHeader}>
           <strong>{tr(isName ? 'Change the username' : 'Edit personalized signature')}</strong>
           <button type="button" className={styles.close} onClick={() => close()} aria-label={tr('Close')}>
-            ×
+            <CrossMark />
           </button>
         </div>
         <label className={styles.label}>

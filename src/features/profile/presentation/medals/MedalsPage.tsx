@@ -33,6 +33,7 @@ import {
 } from './medalBlocs';
 import { MedalPicture } from './MedalPicture';
 import styles from './MedalsPage.module.css';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 export interface MedalsPageProps {
   badges: GetBadgesBloc;
@@ -360,7 +361,7 @@ function MedalPicker({
           aria-label={tr('Close')}
           data-testid="medals_pick_close"
         >
-          ×
+          <CrossMark />
         </button>
       </div>
       <div className={styles.pickBody}>

@@ -18,6 +18,7 @@ import {
   type MakeCommentsBloc,
 } from '../commentHolders';
 import styles from './CommentsSheet.module.css';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 
 const emoji = ['😁', '😍', '😂', '😳', '😏', '😅', '🥺', '😌'] as const;
 
@@ -92,7 +93,7 @@ export function CommentsSheet({ reel, feed, comments, make }: CommentsSheetProps
           {title} {tr('Comments')}
         </strong>
         <button type="button" className={styles.close} aria-label={tr('Close')} onClick={() => close()}>
-          ✕
+          <CrossMark />
         </button>
       </header>
       <div className={styles.body}>

@@ -8,6 +8,7 @@ import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { probeVideo, type VideoFacts } from '@/platform/media/videoProbe';
 import { checkVideo } from './editVideoChecks';
 import styles from './EditVideoScreen.module.css';
+import { CrossMark, PauseMark, PlayMark } from '@/core/widgets/icons/commonMarks';
 
 const log = logger.child('editVideo');
 
@@ -101,7 +102,7 @@ export function EditVideoScreen({ file, send, probe = probeVideo, isReel = true 
         />
         {ready ? (
           <span className={styles.playIcon} aria-hidden="true">
-            {playing ? '❚❚' : '▶'}
+            {playing ? <PauseMark /> : <PlayMark />}
           </span>
         ) : (
           <div className={styles.loading}>
@@ -116,7 +117,7 @@ export function EditVideoScreen({ file, send, probe = probeVideo, isReel = true 
         onClick={() => appNavigator()?.pop()}
         data-testid="edit_video_close"
       >
-        ✕
+        <CrossMark />
       </button>
       <div className={styles.bar}>
         {isReel ? (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConfirmDialog, useCloseModal } from '@/core/feedback/dialogs';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { LockMark } from '@/core/widgets/icons/lineMarks';
 import styles from './LockRoomDialog.module.css';
 
 /** A room's password is six digits. */
@@ -62,7 +63,7 @@ export function LockRoomDialog({
     >
       <div className={styles.body}>
         <span className={styles.lock} aria-hidden>
-          🔒
+          <LockMark />
         </span>
         <p className={styles.note}>{t('No new participants will be able to join.')}</p>
         <div className={styles.boxes} dir="ltr">

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '@/core/translations/i18n';
+import { GearMark } from '@/core/widgets/icons/lineMarks';
 import { type RoomScreenContext } from '@/features/room';
 
 /**
@@ -26,7 +27,7 @@ export function roomAdminBarButton(ctx: RoomScreenContext, open: () => void): Re
         cursor: 'pointer',
       }}
     >
-      ⚙️
+      <GearMark />
     </button>,
   ];
 }

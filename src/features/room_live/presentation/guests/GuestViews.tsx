@@ -5,7 +5,7 @@ import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CrossMark, MicMark } from '@/core/widgets/icons/lineMarks';
+import { BlockedMark, CrossMark, MicMark, TickMark, VideoMark } from '@/core/widgets/icons/lineMarks';
 import type { MainController } from '../controllers/MainController';
 import type { LiveVideoView } from '@/platform/liveVideo/liveVideoEngine';
 import {
@@ -110,7 +110,7 @@ export function GuestRequest({
             onClick={() => void controller.toggleCamera(myId)}
           >
             <span className={styles.round} aria-hidden>
-              {cameraOff ? '🚫' : '📹'}
+              {cameraOff ? <BlockedMark /> : <VideoMark />}
             </span>
             <span>{t('Camera ')}</span>
           </button>
@@ -201,7 +201,7 @@ function RequestRow({
         data-testid={`waiting_accept_${userId}`}
         onClick={() => acceptRequest(controller, userId, look.name)}
       >
-        ✓
+        <TickMark />
       </button>
     </li>
   );

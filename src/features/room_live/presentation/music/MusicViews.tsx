@@ -6,7 +6,18 @@ import { ConfirmDialog, showModal, useCloseModal } from '@/core/feedback/dialogs
 import { useContainer } from '@/core/services/useContainer';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { MusicNoteMark, SpeakerMark } from '@/core/widgets/icons/lineMarks';
+import {
+  BinMark,
+  EjectMark,
+  HeartMark,
+  MusicNoteMark,
+  PauseMark,
+  PlayMark,
+  RepeatMark,
+  ShuffleMark,
+  SkipMark,
+  SpeakerMark,
+} from '@/core/widgets/icons/lineMarks';
 import type { MainController } from '../controllers/MainController';
 import { formatDuration } from '../controllers/MainController';
 import { SingleLiveKey } from '../../singleLiveKeys';
@@ -75,7 +86,7 @@ export function CustomItemWidget({
         data-testid={`song_like_${song.id}`}
         onClick={() => live.library.favorite(song.id)}
       >
-        {song.liked ? '♥' : '♡'}
+        <HeartMark filled={song.liked} />
       </button>
       <button
         type="button"
@@ -85,7 +96,7 @@ export function CustomItemWidget({
         data-playing={current}
         onClick={() => void play()}
       >
-        {current ? '❚❚' : '▶'}
+        {current ? <PauseMark /> : <PlayMark />}
       </button>
       <button
         type="button"
@@ -94,7 +105,7 @@ export function CustomItemWidget({
         data-testid={`song_remove_${song.id}`}
         onClick={() => void remove()}
       >
-        🗑
+        <BinMark />
       </button>
     </li>
   );
@@ -235,7 +246,7 @@ export function MusicDialog({ live }: { live: LiveMusic }) {
         onClick={(e) => e.stopPropagation()}
       >
         <p className={styles.nowPlaying} data-testid="music_dialog_name">
-          <span aria-hidden>♪</span> {song?.name ?? ''}
+          <MusicNoteMark /> {song?.name ?? ''}
         </p>
         <label className={styles.slider}>
           <span>{formatDuration(at)}</span>
@@ -277,7 +288,7 @@ export function MusicDialog({ live }: { live: LiveMusic }) {
               void live.music.nextAndPrevious(false);
             }}
           >
-            ⏮
+            <SkipMark to="previous" />
           </button>
           <button
             type="button"
@@ -287,7 +298,7 @@ export function MusicDialog({ live }: { live: LiveMusic }) {
             data-playing={state.isPlayingSongInnerDialogUi}
             onClick={() => void live.music.togglePlaying()}
           >
-            {state.isPlayingSongInnerDialogUi ? '❚❚' : '▶'}
+            {state.isPlayingSongInnerDialogUi ? <PauseMark /> : <PlayMark />}
           </button>
           <button
             type="button"
@@ -298,7 +309,7 @@ export function MusicDialog({ live }: { live: LiveMusic }) {
               void live.music.nextAndPrevious(true);
             }}
           >
-            ⏭
+            <SkipMark to="next" />
           </button>
           <button
             type="button"
@@ -308,7 +319,7 @@ export function MusicDialog({ live }: { live: LiveMusic }) {
             data-testid="music_repeat"
             onClick={() => live.music.repeat()}
           >
-            🔁
+            <RepeatMark />
           </button>
           <button
             type="button"
@@ -316,7 +327,7 @@ export function MusicDialog({ live }: { live: LiveMusic }) {
             data-testid="music_shuffle"
             onClick={() => void live.music.playRandom()}
           >
-            🔀
+            <ShuffleMark />
           </button>
           <button
             type="button"
@@ -327,7 +338,7 @@ export function MusicDialog({ live }: { live: LiveMusic }) {
               close();
             }}
           >
-            ⏏
+            <EjectMark />
           </button>
         </div>
       </div>
@@ -370,7 +381,7 @@ export function SongPill({ live }: { live: LiveMusic }) {
       data-testid="live_song_pill"
       onClick={() => void showModal(() => <MusicDialog live={live} />)}
     >
-      <span aria-hidden>♪</span>
+      <MusicNoteMark />
       <span className={styles.pillName}>{song?.name ?? ''}</span>
     </button>
   );

@@ -13,6 +13,7 @@ import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
+import { GiftMark, ShareMark, SwitchCameraMark } from '@/core/widgets/icons/lineMarks';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
@@ -370,16 +371,11 @@ export function liveOwnTools(
   share: (roomId: number) => void,
   t: (text: string) => string,
 ): RoomToolEntry[] {
-  const glyph = (text: string) => (
-    <span style={{ fontSize: 24 }} aria-hidden="true">
-      {text}
-    </span>
-  );
   return [
     {
       key: 'switch_camera',
       label: t('Switch camera'),
-      icon: glyph('🔄'),
+      icon: <SwitchCameraMark size={24} />,
       keepsSheet: true,
       open: () => controller.switchCamera(),
     },
@@ -393,7 +389,7 @@ export function liveOwnTools(
     {
       key: 'share',
       label: t('Share'),
-      icon: glyph('↗'),
+      icon: <ShareMark size={24} />,
       keepsSheet: true,
       open: () => {
         if (room.id !== null) share(room.id);
@@ -460,7 +456,7 @@ function GiftBarButton({ onOpen }: { onOpen(): void }) {
   const t = useTr();
   return (
     <BarButton label={t('Gifts')} testId="live_gift" className={styles.giftButton} onOpen={onOpen}>
-      <span aria-hidden="true">🎁</span>
+      <GiftMark />
     </BarButton>
   );
 }
