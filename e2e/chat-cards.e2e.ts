@@ -78,7 +78,10 @@ test('Amira sees each kind of message from Karim: the picture opens, voices play
 
   // The video shows its first frame, then plays full screen; back pauses, rewinds and closes.
   await expect(card(amira, 'video')).toHaveAttribute('data-video-state', 'ready');
-  await expect(card(amira, 'video').getByTestId('chat_video_duration')).toHaveText('🎥 00:03');
+  await expect(card(amira, 'video').getByTestId('chat_video_duration')).toHaveText('00:03');
+  await expect(
+    card(amira, 'video').getByTestId('chat_video_duration').locator('[data-mark="video"]'),
+  ).toBeVisible();
   await card(amira, 'video').click();
   const full = amira.getByTestId('chat_video_full');
   await expect(full).toBeVisible();

@@ -10,7 +10,7 @@ import { attachmentUrl, durationLabel, nextVideoSource, videoBox, videoSourceOf 
 import { mediaMaxWidth } from './PictureCard';
 import { useNearViewport } from './useNearViewport';
 import styles from './cards.module.css';
-import { CrossMark, PlayMark, RetryMark } from '@/core/widgets/icons/commonMarks';
+import { CrossMark, PlayMark, RetryMark, VideoMark } from '@/core/widgets/icons/commonMarks';
 
 const noUploads = new ValueNotifier<Map<number, number>>(new Map());
 
@@ -202,7 +202,8 @@ export function VideoCard({ message, mine, scope }: CardProps) {
         </span>
         {label !== '' ? (
           <span className={styles.durationPill} data-testid="chat_video_duration">
-            🎥 {label}
+            <VideoMark />
+            {label}
           </span>
         ) : null}
       </span>
