@@ -236,6 +236,14 @@ async function main(): Promise<void> {
         roomMs / plainMs,
         phone ? '≤ 2' : null,
       );
+      // Each round enters cold and opens the plain page one after the other, so the round's own
+      // ratio shares the machine's moment; its median moves less than the medians' ratio when the
+      // machine's speed drifts during the run, which the plain page, the smaller figure, feels most.
+      reportRatio(
+        `room entry time / plain page time, cold, median of the rounds' own ratios (${profile.name})`,
+        median(room.map((sample, i) => sample.ms / (plain[i]?.ms ?? Number.NaN))),
+        null,
+      );
       reportRatio(
         `room entry time / plain page time, after an idle Home (${profile.name})`,
         warmMs / plainMs,
