@@ -398,6 +398,42 @@ test('a signed-in second visit fetches the layout and Home without the room code
   expect(kib, kib > jsBeforeHomeBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(jsBeforeHomeBudgetKiB);
 });
 
+test('a signed-in start fetches no svg picture until Home shows its rooms: the tab bar and the page icon are plain pictures', async ({
+  page,
+  context,
+}) => {
+  // An svg picture is a document the browser builds on the page's thread; the tab bar's five icons
+  // and the page icon came just as the layout took its first tap.
+  await signIn(page);
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+  await page.close();
+
+  const again = await context.newPage();
+  await again.addInitScript(() => {
+    const w = window as unknown as { homeUsableAt?: number };
+    performance.setResourceTimingBufferSize(5000);
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="room_grid_card"]')) {
+        w.homeUsableAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await again.goto('/');
+  await expect(again.getByTestId('room_grid_card').first()).toBeVisible();
+  const pictures = await again.evaluate(() => {
+    const usableAt = (window as unknown as { homeUsableAt?: number }).homeUsableAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= usableAt && /\.svg(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname);
+  });
+  expect(pictures).toEqual([]);
+  const icon = await again.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).not.toMatch(/\.svg$/);
+});
+
 test("a start that opened the layout last time asks for the layout's code before the app's first view draws; a first run asks for none of it", async ({
   page,
   context,

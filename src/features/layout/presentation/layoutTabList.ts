@@ -5,6 +5,10 @@ import { AssetsManager } from '@/core/theme/assetsManager';
 export interface LayoutTab {
   /** Translation key of the label. */
   label: string;
+  /**
+   * A picture the bar uses as a mask. Not an svg: each svg mask is a document the browser builds on
+   * the page's thread, five of them just as the bar first shows and takes its first tap.
+   */
   icon: string;
   iconSize: number;
   alternateIcon: string;
