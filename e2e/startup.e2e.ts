@@ -398,7 +398,7 @@ test('a signed-in second visit fetches the layout and Home without the room code
   expect(kib, kib > jsBeforeHomeBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(jsBeforeHomeBudgetKiB);
 });
 
-test('a signed-in start fetches no svg picture until Home shows its rooms: the tab bar and the page icon are plain pictures', async ({
+test("a signed-in start shows no svg picture until Home shows its rooms: the tab bar, the page icon and the cards' marks are plain pictures", async ({
   page,
   context,
 }) => {
@@ -430,6 +430,13 @@ test('a signed-in start fetches no svg picture until Home shows its rooms: the t
       .map((e) => new URL(e.name).pathname);
   });
   expect(pictures).toEqual([]);
+  // Nor one written into the script: the room cards' lock, PK and lucky-box marks.
+  const written = await again.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .map((img) => img.src)
+      .filter((src) => src.startsWith('data:image/svg')),
+  );
+  expect(written).toEqual([]);
   const icon = await again.locator('link[rel="icon"]').getAttribute('href');
   expect(icon).not.toMatch(/\.svg$/);
 });

@@ -1,9 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { ImageWidget } from '@/core/widgets/image/ImageWidget';
 import { w } from '@/core/widgets/units';
-import lockIcon from './assets/lock_crystal.svg';
-import pkIcon from './assets/pk.svg';
-import luckyBoxIcon from './assets/lucky_box.svg';
+// Pictures fetched apart, not svg: an svg picture is a document the browser builds on the page's
+// thread, in the frame that first shows a card with the mark (and its bytes would sit in Home's script).
+import lockIcon from './assets/lock_crystal.png?no-inline';
+import pkIcon from './assets/pk.png?no-inline';
+import luckyBoxIcon from './assets/lucky_box.png?no-inline';
 import { roomLockState as defaultLockState, type RoomLockState } from './roomLockState';
 import styles from './LockAndPkIcon.module.css';
 

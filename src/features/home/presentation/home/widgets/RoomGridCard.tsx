@@ -4,7 +4,7 @@ import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { ImageWidget } from '@/core/widgets/image/ImageWidget';
 import type { RoomEntity } from '../../../domain/entities/RoomEntity';
-import lockIcon from '../../widgets/assets/lock_crystal.svg';
+import lockIcon from '../../widgets/assets/lock_crystal.png?no-inline';
 import { roomLockState } from '../../widgets/roomLockState';
 import { countOf, initialsOf } from './roomCardText';
 import { prefetchRoomEntry } from '../enterRoomFromHome';
