@@ -6,9 +6,12 @@
 // HTTP cache, so both taps fetch their own code cold; the stand-in answers both. The room is
 // entered twice per round: at once (cold) and after Home idled (its code fetched ahead). Under
 // each profile of bench/lib/profiles (BENCH_PROFILES names some); BENCH_APP_DIR measures a build
-// made elsewhere, so two builds compare in one sitting.
+// made elsewhere. BENCH_COMPARE_DIR names a second build that takes each step of every round right
+// after the first one (the order turning each round), so the two are compared sample by sample
+// in one sitting, whatever the machine's speed does meanwhile; the aims read the first build.
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page, Response } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { signedInContext } from '../startup/layout';
 import { median, reportRatio } from '../lib/ratios';
@@ -202,59 +205,130 @@ async function openSearch(context: BrowserContext, url: string, profile: Profile
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** One build under measure: its own stand-in and signed-in browser context, and its samples. */
+interface Side {
+  name: string;
+  url: string;
+  context: BrowserContext;
+  close: () => Promise<void>;
+}
+
+interface Samples {
+  room: Sample[];
+  warm: Sample[];
+  plain: Sample[];
+}
+
+/** Prints one build's figures for `profile`; the aims only for the build the run measures. */
+function report(profile: Profile, { room, warm, plain }: Samples, label: string, aims: boolean): void {
+  const roomMs = median(room.map((s) => s.ms));
+  const warmMs = median(warm.map((s) => s.ms));
+  const plainMs = median(plain.map((s) => s.ms));
+  const roomJs = median(room.map((s) => s.jsGzip));
+  const warmJs = median(warm.map((s) => s.jsGzip));
+  const plainJs = median(plain.map((s) => s.jsGzip));
+  const of = label ? `, ${label}` : '';
+  console.log(
+    `[${profile.name}${of}] tap → ready (median of ${room.length}): room ${roomMs.toFixed(0)} ms cold, ${warmMs.toFixed(0)} ms after an idle Home; plain page ${plainMs.toFixed(0)} ms; JS fetched from the tap: room ${kib(roomJs)} cold, ${kib(warmJs)} after an idle Home; plain page ${kib(plainJs)} gzip`,
+  );
+  const phone = aims && profile.cpuSlowdown > 1 && profile.latencyMs === 0;
+  reportRatio(
+    `room entry time / plain page time, cold (${profile.name}${of})`,
+    roomMs / plainMs,
+    phone ? '≤ 2' : null,
+  );
+  // Each round enters cold and opens the plain page one after the other, so the round's own
+  // ratio shares the machine's moment; its median moves less than the medians' ratio when the
+  // machine's speed drifts during the run, which the plain page, the smaller figure, feels most.
+  reportRatio(
+    `room entry time / plain page time, cold, median of the rounds' own ratios (${profile.name}${of})`,
+    median(room.map((sample, i) => sample.ms / (plain[i]?.ms ?? Number.NaN))),
+    null,
+  );
+  reportRatio(
+    `room entry time / plain page time, after an idle Home (${profile.name}${of})`,
+    warmMs / plainMs,
+    phone ? '≤ 2' : null,
+  );
+  reportRatio(
+    `room entry JS, cold / 150 KiB (${profile.name}${of})`,
+    roomJs / (150 * 1024),
+    aims ? '≤ 1' : null,
+  );
+}
+
+/** The two builds' cold entries and plain pages side by side, round by round. */
+function reportPairs(profile: Profile, [a, b]: [Samples, Samples], names: [string, string]): void {
+  const differences = (pick: (s: Samples) => Sample[]) =>
+    pick(a).map((sample, i) => sample.ms - (pick(b)[i]?.ms ?? Number.NaN));
+  const room = differences((s) => s.room);
+  const plain = differences((s) => s.plain);
+  const sooner = room.filter((d) => d < 0).length;
+  console.log(
+    `[${profile.name}] paired by round, ${names[0]} against ${names[1]}: the cold room ${median(room).toFixed(0)} ms at the median (sooner in ${sooner} of ${room.length} rounds); the plain page ${median(plain).toFixed(0)} ms`,
+  );
+  reportRatio(
+    `room entry time cold, ${names[0]} / ${names[1]}, median of the rounds' own ratios (${profile.name})`,
+    median(a.room.map((sample, i) => sample.ms / (b.room[i]?.ms ?? Number.NaN))),
+    null,
+  );
+}
+
+async function openSide(browser: Browser, dir: string, name: string): Promise<Side> {
+  const server = await startDevServer({ port: 0, staticDir: dir });
+  const context = await signedInContext(browser, server.url);
+  await context.grantPermissions(['microphone']);
+  return {
+    name,
+    url: server.url,
+    context,
+    close: async () => {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
 async function main(): Promise<void> {
   const { dir: appOut, own } = await benchApp('room-entry-bench');
-  const server = await startDevServer({ port: 0, staticDir: appOut });
+  const compareDir = process.env.BENCH_COMPARE_DIR ? path.resolve(process.env.BENCH_COMPARE_DIR) : null;
   const browser = await launchBenchBrowser();
+  const sides: Side[] = [];
   try {
-    const context = await signedInContext(browser, server.url);
-    await context.grantPermissions(['microphone']);
+    sides.push(await openSide(browser, appOut, path.basename(appOut)));
+    if (compareDir) sides.push(await openSide(browser, compareDir, path.basename(compareDir)));
     // A room left at the end of each run is quit on the server; the next run enters anew.
     for (const profile of chosen) {
-      const room: Sample[] = [];
-      const warm: Sample[] = [];
-      const plain: Sample[] = [];
+      const samples: Samples[] = sides.map(() => ({ room: [], warm: [], plain: [] }));
       // Alternate, so drift in the machine's load hits every side alike. The cold entry taps as
       // soon as Home has settled; the warm one after Home idled, so the room's code came ahead.
+      // With two builds, each step runs on both before the next, the first of them turning.
       for (let i = 0; i < runs; i += 1) {
-        room.push(await enterRoom(context, server.url, profile));
-        warm.push(await enterRoom(context, server.url, profile, { idleFirst: true }));
-        plain.push(await openSearch(context, server.url, profile));
+        const order = sides.map((_, at) => at);
+        if (i % 2 === 1) order.reverse();
+        const step = async (take: (side: Side, into: Samples) => Promise<void>) => {
+          for (const at of order) await take(sides[at]!, samples[at]!);
+        };
+        await step(
+          async (side, into) => void into.room.push(await enterRoom(side.context, side.url, profile)),
+        );
+        await step(
+          async (side, into) =>
+            void into.warm.push(await enterRoom(side.context, side.url, profile, { idleFirst: true })),
+        );
+        await step(
+          async (side, into) => void into.plain.push(await openSearch(side.context, side.url, profile)),
+        );
       }
-      const roomMs = median(room.map((s) => s.ms));
-      const warmMs = median(warm.map((s) => s.ms));
-      const plainMs = median(plain.map((s) => s.ms));
-      const roomJs = median(room.map((s) => s.jsGzip));
-      const warmJs = median(warm.map((s) => s.jsGzip));
-      const plainJs = median(plain.map((s) => s.jsGzip));
-      console.log(
-        `[${profile.name}] tap → ready (median of ${runs}): room ${roomMs.toFixed(0)} ms cold, ${warmMs.toFixed(0)} ms after an idle Home; plain page ${plainMs.toFixed(0)} ms; JS fetched from the tap: room ${kib(roomJs)} cold, ${kib(warmJs)} after an idle Home; plain page ${kib(plainJs)} gzip`,
-      );
-      const phone = profile.cpuSlowdown > 1 && profile.latencyMs === 0;
-      reportRatio(
-        `room entry time / plain page time, cold (${profile.name})`,
-        roomMs / plainMs,
-        phone ? '≤ 2' : null,
-      );
-      // Each round enters cold and opens the plain page one after the other, so the round's own
-      // ratio shares the machine's moment; its median moves less than the medians' ratio when the
-      // machine's speed drifts during the run, which the plain page, the smaller figure, feels most.
-      reportRatio(
-        `room entry time / plain page time, cold, median of the rounds' own ratios (${profile.name})`,
-        median(room.map((sample, i) => sample.ms / (plain[i]?.ms ?? Number.NaN))),
-        null,
-      );
-      reportRatio(
-        `room entry time / plain page time, after an idle Home (${profile.name})`,
-        warmMs / plainMs,
-        phone ? '≤ 2' : null,
-      );
-      reportRatio(`room entry JS, cold / 150 KiB (${profile.name})`, roomJs / (150 * 1024), '≤ 1');
+      report(profile, samples[0]!, sides.length > 1 ? sides[0]!.name : '', true);
+      if (sides.length > 1) {
+        report(profile, samples[1]!, sides[1]!.name, false);
+        reportPairs(profile, [samples[0]!, samples[1]!], [sides[0]!.name, sides[1]!.name]);
+      }
     }
-    await context.close();
   } finally {
+    for (const side of sides) await side.close().catch(() => undefined);
     await browser.close();
-    await server.close();
     if (own) removeDir(appOut);
   }
 }
