@@ -1,7 +1,7 @@
 import { Mark, line, type MarkProps } from '@/core/widgets/icons/commonMarks';
 
 // A conversation's own marks, in the frame of the app's others: its composer's, its selection
-// tools' and its menu's. Only a conversation draws them.
+// tools', its menu's and its room card's. Only a conversation draws them.
 
 /** A paper clip: something attached. */
 export function PaperclipMark(props: MarkProps) {
@@ -36,3 +36,12 @@ export function PinMark(props: MarkProps) {
   );
 }
 
+
+/** Three bars of different heights, as a sound meter shows: a room live now. */
+export function SoundBarsMark(props: MarkProps) {
+  return (
+    <Mark name="sound-bars" {...props}>
+      <path d="M6 20v-8M12 20V5M18 20v-11" strokeWidth="3.4" {...line} />
+    </Mark>
+  );
+}
