@@ -7,6 +7,7 @@ import {
   memberSignedIn,
   recorded,
 } from './support/roomMembers';
+import { symbolsSetAsText } from './support/marks';
 
 // Room 55 is Amira's (1001); Karim (1002) is a plain member there and her couple (cp.json).
 
@@ -129,6 +130,10 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
   await expect(visitors.getByTestId('user_row').nth(1).getByTestId('user_row_vip_name')).toContainText(
     'Karim',
   );
+  // The rows' gender signs are drawn: hers a woman's, his a man's, with no symbol set as text.
+  await expect(visitors.getByTestId('user_row').nth(0).locator('[data-mark="female"]')).toHaveCount(1);
+  await expect(visitors.getByTestId('user_row').nth(1).locator('[data-mark="male"]')).toHaveCount(1);
+  expect(await symbolsSetAsText(visitors.getByTestId('visitors_members'))).toEqual([]);
   await visitors.getByTestId('visitors_tab1').click();
   await expect(visitors.getByTestId('visitors_admins_empty')).toBeVisible();
   await amira
