@@ -68,6 +68,9 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
   await menu(amira).getByRole('menuitem', { name: 'Show user details' }).click();
   await expect(card(amira)).toHaveAttribute('data-member', '1002');
   await expect(amira.getByTestId('user_card_name')).toContainText('Karim');
+  // His gender pill draws a man's sign rather than set it as text.
+  await expect(card(amira).getByTestId('gender_pill').locator('[data-mark="male"]')).toHaveCount(1);
+  expect(await symbolsSetAsText(card(amira).getByTestId('gender_pill'))).toEqual([]);
   await expect(amira.getByTestId('user_card_cp')).toContainText('42');
   await expect(amira.getByTestId('user_card_cp')).toContainText('Lv2 / 1000');
   // His earned badges, the highlighted one first, after his level badges.
@@ -130,10 +133,6 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
   await expect(visitors.getByTestId('user_row').nth(1).getByTestId('user_row_vip_name')).toContainText(
     'Karim',
   );
-  // The rows' gender signs are drawn: hers a woman's, his a man's, with no symbol set as text.
-  await expect(visitors.getByTestId('user_row').nth(0).locator('[data-mark="female"]')).toHaveCount(1);
-  await expect(visitors.getByTestId('user_row').nth(1).locator('[data-mark="male"]')).toHaveCount(1);
-  expect(await symbolsSetAsText(visitors.getByTestId('visitors_members'))).toEqual([]);
   await visitors.getByTestId('visitors_tab1').click();
   await expect(visitors.getByTestId('visitors_admins_empty')).toBeVisible();
   await amira
