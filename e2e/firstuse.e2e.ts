@@ -2,6 +2,7 @@ import { inflateSync } from 'node:zlib';
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, signIn } from './support/signIn';
+import { symbolsSetAsText } from './support/marks';
 
 /** The colour of the top-left pixel of a PNG screenshot (its first pixel is stored unfiltered). */
 function firstPixel(png: Buffer): [number, number, number] {
@@ -129,6 +130,8 @@ test('the unknown-number dialog reads once and closes', async ({ page }) => {
   const dialog = page.getByTestId('register_dialog');
   await expect(dialog).toBeVisible();
   expect((await dialog.innerText()).match(/Register now/g)).toHaveLength(1);
+  expect(await symbolsSetAsText(dialog)).toEqual([]);
+  await expect(page.getByTestId('register_close').locator('[data-mark="cross"]')).toHaveCount(1);
   await page.getByTestId('register_close').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('login_phone')).toHaveValue('1099999999');

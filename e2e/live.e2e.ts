@@ -3,6 +3,7 @@ import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn, recorded } from './support/roomMembers';
 import { liveLines, livesOn } from './support/lives';
 import { onePixelPng as png } from './support/media';
+import { symbolsSetAsText } from './support/marks';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -122,7 +123,11 @@ test('Amira goes live from Home; Karim watches from the Live tab, says hello, jo
   await karim.getByTestId('live_request_button').click();
   await karim.getByTestId('guest_request_send').click();
   await expect(amira.getByTestId('live_request_badge')).toHaveText('1');
+  await expect(amira.getByTestId('live_request_button').locator('[data-mark="people"]')).toHaveCount(1);
   await amira.getByTestId('live_request_button').click();
+  // The waiting list's rows (his gender sign and age among them) set no symbol as text.
+  await expect(amira.getByTestId('waiting_widget').getByTestId('waiting_accept_1002')).toBeVisible();
+  expect(await symbolsSetAsText(amira.getByTestId('waiting_widget'))).toEqual([]);
   await amira.getByTestId('waiting_widget').getByTestId('waiting_accept_1002').click();
   // A tap beside the sheet closes it.
   await amira

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn, recorded } from './support/roomMembers';
+import { symbolsSetAsText } from './support/marks';
 
 // Moment 802 is Amira's ("Good morning everyone", 4 likes, no comments, no gifts); Karim has 300 coins.
 
@@ -36,11 +37,17 @@ test('a member likes, comments on and gives a gift to another member’s moment,
   await expect(karim.getByTestId('moment_page_menu_flag')).toBeVisible();
   await expect(karim.getByTestId('moment_page_menu_delete')).toHaveCount(0);
   await expect(karim.getByTestId('moment_page_menu_share')).toBeVisible();
+  expect(await symbolsSetAsText(karim.getByTestId('moment_page_more'))).toEqual([]);
   await karim.getByTestId('moment_page_more').click();
 
-  // The like shows at once; the likes tab then lists Karim without a reload.
+  // The like shows at once; the likes tab then lists Karim without a reload. The heart is drawn,
+  // empty and then filled, not set as text.
+  expect(await symbolsSetAsText(karim.getByTestId('moment_like'))).toEqual([]);
+  await expect(karim.getByTestId('moment_like').locator('[data-mark="heart"]')).toHaveCount(1);
   await karim.getByTestId('moment_like').click();
   await expect(karim.getByTestId('moment_like')).toHaveAttribute('aria-pressed', 'true');
+  await expect(karim.getByTestId('moment_like').locator('[data-mark="heart-filled"]')).toHaveCount(1);
+  expect(await symbolsSetAsText(karim.getByTestId('moment_like'))).toEqual([]);
   await expect(karim.getByTestId('moment_tab_likes')).toHaveText('5 Likes');
   await karim.getByTestId('moment_tab_likes').click();
   await expect(karim.getByTestId('moment_liker_1002')).toContainText('Liked');
@@ -219,9 +226,14 @@ test('the moment page and its cards fit 320 px, left to right and right to left'
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await expect(card.getByTestId('moment_card_801_like_count')).toHaveText('101');
+  expect(await symbolsSetAsText(heart)).toEqual([]);
   await card.getByTestId('moment_card_801_more').click();
   await expect(card.getByTestId('moment_card_801_menu_flag')).toBeVisible();
   await expect(card.getByTestId('moment_card_801_menu_delete')).toHaveCount(0);
+  // The more button and the report's flag are drawn marks.
+  expect(await symbolsSetAsText(card.getByTestId('moment_card_801_more'))).toEqual([]);
+  expect(await symbolsSetAsText(card.getByTestId('moment_card_801_menu_flag'))).toEqual([]);
+  await expect(card.getByTestId('moment_card_801_menu_flag').locator('[data-mark="flag"]')).toHaveCount(1);
   await card.getByTestId('moment_card_801_more').click();
 
   await karim.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));

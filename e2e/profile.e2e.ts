@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { enterRoomById, memberSignedIn } from './support/roomMembers';
+import { symbolsSetAsText } from './support/marks';
 
 async function recorded(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
   const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
@@ -35,6 +36,10 @@ test('unfollowing and following a member changes the counters on both sides', as
   await expect(page.getByTestId('profile_counters_followers')).toHaveText('1');
   const follow = page.getByTestId('profile_follow');
   await expect(follow).toContainText('UnFollow');
+  // The heart, share and more are drawn marks.
+  for (const id of ['profile_follow', 'profile_share', 'profile_more'])
+    expect(await symbolsSetAsText(page.getByTestId(id))).toEqual([]);
+  await expect(follow.locator('[data-mark="heart-filled"]')).toHaveCount(1);
 
   // Unfollowing asks first; "No" leaves everything as it was.
   await follow.click();
@@ -92,6 +97,9 @@ test('a profile that cannot be loaded shows the error face', async ({ page }) =>
 test('editing my name shows it on the Mine tab', async ({ page, request }) => {
   await signIn(page);
   await openMine(page);
+  // The edit button's pencil and the bio's are drawn, not set as text.
+  for (const id of ['me_edit', 'me_bio']) expect(await symbolsSetAsText(page.getByTestId(id))).toEqual([]);
+  await expect(page.getByTestId('me_edit').locator('[data-mark="pencil"]')).toHaveCount(1);
   await page.getByTestId('me_edit').click();
   await expect(page.getByTestId('pictures_page')).toBeVisible();
   await page.getByTestId('pictures_edit').click();
@@ -101,6 +109,7 @@ test('editing my name shows it on the Mine tab', async ({ page, request }) => {
   const input = page.getByTestId('edit_text_input');
   await input.fill('');
   await expect(page.getByTestId('edit_text_save')).toBeDisabled();
+  expect(await symbolsSetAsText(page.getByTestId('edit_text_save'))).toEqual([]);
   await expect(page.getByText('The field is required.')).toBeVisible();
   await input.fill('أميرة <b>Z</b>');
   await page.getByTestId('edit_text_save').click();

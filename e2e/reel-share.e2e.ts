@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn, recorded } from './support/roomMembers';
+import { symbolsSetAsText } from './support/marks';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -18,6 +19,9 @@ async function openReel(page: Page) {
 /** The reel in view's share page to friends. */
 async function openFriendsShare(page: Page) {
   await page.locator('[data-testid="reel_page"][aria-current="true"]').getByTestId('reel_share').click();
+  // The sheet's friends, world and more tiles draw their marks.
+  await expect(page.getByTestId('reel_share_friends').locator('[data-mark="people"]')).toHaveCount(1);
+  expect(await symbolsSetAsText(page.getByTestId('reel_share_sheet'))).toEqual([]);
   await page.getByTestId('reel_share_friends').click();
   await expect(page.getByTestId('share_reel_internal')).toBeVisible();
 }

@@ -7,6 +7,7 @@ import {
   memberSignedIn,
   recorded,
 } from './support/roomMembers';
+import { symbolsSetAsText } from './support/marks';
 
 // Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
 const room = '55';
@@ -330,6 +331,9 @@ test('the owner invites Karim to a seat: he alone is asked, and accepting seats 
   // The sheet lists who is in the room and not seated: Karim, not Amira herself.
   await expect(amira.getByTestId('invite_mic_sheet')).toBeVisible();
   await expect(amira.getByTestId('invite_mic_user1001')).toHaveCount(0);
+  // His row's gender sign is drawn, a man's, not set as text.
+  await expect(amira.getByTestId('invite_mic_gender1002').locator('[data-mark="male"]')).toHaveCount(1);
+  expect(await symbolsSetAsText(amira.getByTestId('invite_mic_user1002'))).toEqual([]);
   await amira.getByTestId('invite_mic_invite1002').click();
 
   await expect(karim.getByTestId('room_invitation')).toContainText('Invitation to mic');

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
+import { symbolsSetAsText } from './support/marks';
 
 // Room 55 is Amira's (1001). No LiveKit server answers here, so the room music takes this
 // device's road: the songs play through the browser's Web Audio player.
@@ -53,6 +54,9 @@ test('Amira picks two songs and plays them into room 55; the next starts at the 
   await openMusic(amira);
   await expect(amira.getByTestId('music_list_page')).toBeVisible();
   await expect(amira.getByTestId('music_list_empty')).toBeVisible();
+  // The bar's folder and notes and the empty list's notes are drawn, not set as text.
+  expect(await symbolsSetAsText(amira.getByTestId('music_list_page'))).toEqual([]);
+  await expect(amira.getByTestId('music_from_files').locator('[data-mark="folder"]')).toHaveCount(1);
 
   const chooser = amira.waitForEvent('filechooser');
   await amira.getByTestId('music_from_files').click();
@@ -69,6 +73,7 @@ test('Amira picks two songs and plays them into room 55; the next starts at the 
   await expect(amira.getByTestId('music_row_0')).toContainText('Sunrise.Song');
   await expect(amira.getByTestId('music_row_1')).toContainText('Evening');
   await expect(amira.getByTestId('music_list').locator('li')).toHaveCount(2);
+  expect(await symbolsSetAsText(amira.getByTestId('music_list'))).toEqual([]);
 
   await amira.getByTestId('music_row_play_0').click();
   await expect(amira.getByTestId('music_row_play_0')).toHaveAttribute('data-playing', 'true');
@@ -123,6 +128,9 @@ test('Amira picks two songs and plays them into room 55; the next starts at the 
   await amira.getByTestId('music_my_songs').click();
   await expect(amira.getByTestId('music_library_usage')).toHaveText('3/50 · 12/500 MB');
   await expect(amira.getByTestId('music_song_1')).toContainText('Nour · 3:05 · Plays 4');
+  // Each song's note, play, rename and delete are drawn marks.
+  expect(await symbolsSetAsText(amira.getByTestId('music_library_list'))).toEqual([]);
+  await expect(amira.getByTestId('music_song_delete_2').locator('[data-mark="bin"]')).toHaveCount(1);
   await amira.getByTestId('music_song_rename_2').click();
   await amira.getByTestId('music_rename_field').fill('  Cairo Dawn ');
   await amira.getByTestId('music_rename_save').click();

@@ -7,6 +7,7 @@ import {
   memberSignedIn,
   recorded,
 } from './support/roomMembers';
+import { symbolsSetAsText } from './support/marks';
 
 // Room 55 is Amira's (1001); Karim (1002) is a plain member there and her couple (cp.json).
 
@@ -67,6 +68,9 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
   await menu(amira).getByRole('menuitem', { name: 'Show user details' }).click();
   await expect(card(amira)).toHaveAttribute('data-member', '1002');
   await expect(amira.getByTestId('user_card_name')).toContainText('Karim');
+  // His gender pill draws a man's sign rather than set it as text.
+  await expect(card(amira).getByTestId('gender_pill').locator('[data-mark="male"]')).toHaveCount(1);
+  expect(await symbolsSetAsText(card(amira).getByTestId('gender_pill'))).toEqual([]);
   await expect(amira.getByTestId('user_card_cp')).toContainText('42');
   await expect(amira.getByTestId('user_card_cp')).toContainText('Lv2 / 1000');
   // His earned badges, the highlighted one first, after his level badges.

@@ -30,9 +30,13 @@ describe('decorations', () => {
   it('a female pill with age 0 shows no age; the round pill shows an empty text', () => {
     render(<GenderWidget gender={2} age={0} />);
     expect(screen.getByTestId('gender_pill')).toHaveAttribute('data-gender', 'female');
-    expect(screen.getByTestId('gender_pill').textContent).toBe('♀');
+    // The sign is drawn, not set as text: the pill's text is its age alone.
+    expect(screen.getByTestId('gender_pill').textContent).toBe('');
+    expect(screen.getByTestId('gender_pill').querySelector('[data-mark]')).toHaveAttribute('data-mark', 'female');
+    expect(screen.getByRole('img', { name: 'female' })).toBeInTheDocument();
     render(<MaleFemaleIcon gender={1} age={0} />);
-    expect(screen.getByTestId('gender_icon').textContent).toBe('♂');
+    expect(screen.getByTestId('gender_icon').textContent).toBe('');
+    expect(screen.getByTestId('gender_icon').querySelector('[data-mark]')).toHaveAttribute('data-mark', 'male');
   });
 
   it.each([

@@ -6,9 +6,7 @@ import { AppSettings } from '@/core/constants/appSettings';
 import { isSvgaFile } from '@/core/utils/formatting';
 import { h, r, sp, w } from '../units';
 import { CachedBadgePicture } from '../image/BadgeImage';
-
-const maleSymbol = '♂';
-const femaleSymbol = '♀';
+import { GenderMark } from '../icons/commonMarks';
 
 /** A blue (male, gender 1) or pink pill with the gender symbol and the age when above 0. */
 export function GenderWidget({ gender, age }: { gender: number; age: number }) {
@@ -27,8 +25,12 @@ export function GenderWidget({ gender, age }: { gender: number; age: number }) {
         color: '#fff',
       }}
     >
-      <span aria-label={male ? 'male' : 'female'} style={{ fontSize: r(12), lineHeight: 1 }}>
-        {male ? maleSymbol : femaleSymbol}
+      <span
+        role="img"
+        aria-label={male ? 'male' : 'female'}
+        style={{ display: 'inline-flex', fontSize: r(12), lineHeight: 1 }}
+      >
+        <GenderMark female={!male} />
       </span>
       {age > 0 ? (
         <TextWidget text={String(age)} translate={false} style={{ fontSize: sp(9), color: '#fff' }} />
@@ -54,8 +56,12 @@ export function MaleFemaleIcon({ gender, age }: { gender: number; age: number })
         color: '#fff',
       }}
     >
-      <span aria-label={male ? 'male' : 'female'} style={{ fontSize: sp(10), lineHeight: 1 }}>
-        {male ? maleSymbol : femaleSymbol}
+      <span
+        role="img"
+        aria-label={male ? 'male' : 'female'}
+        style={{ display: 'inline-flex', fontSize: sp(10), lineHeight: 1 }}
+      >
+        <GenderMark female={!male} />
       </span>
       <span style={{ fontSize: sp(8) }}>{age === 0 ? '' : String(age)}</span>
     </span>

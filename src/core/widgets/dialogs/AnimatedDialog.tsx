@@ -61,13 +61,11 @@ export function AnimatedDialog(props: AnimatedDialogProps) {
               <span style={{ flex: 1 }} />
               <button
                 type="button"
-                className={styles.close}
+                className={`${styles.close} ${styles.cross}`}
                 aria-label="Close"
                 data-testid="dialog_close"
                 onClick={() => close()}
-              >
-                ✕
-              </button>
+              />
             </>
           ) : null}
         </div>

@@ -38,7 +38,7 @@ export function ForceUpdateDialog({ message, optional, onUpdate }: ForceUpdateDi
       >
         <div className={styles.band}>
           <span className={styles.badge} aria-hidden="true">
-            ⓘ
+            <span className={styles.info} />
           </span>
           <TextWidget
             text={optional ? 'Update Available' : 'Update Required'}
@@ -47,13 +47,11 @@ export function ForceUpdateDialog({ message, optional, onUpdate }: ForceUpdateDi
           {optional ? (
             <button
               type="button"
-              className={styles.iconButton}
+              className={`${styles.iconButton} ${styles.cross}`}
               aria-label="Close"
               data-testid="update_close"
               onClick={dismiss}
-            >
-              ✕
-            </button>
+            />
           ) : null}
         </div>
         <div className={styles.body}>

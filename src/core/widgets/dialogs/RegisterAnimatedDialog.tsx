@@ -10,6 +10,7 @@ import type { TextController } from '../inputs/textController';
 import { useCloseModal } from './presentModal';
 import styles from './AnimatedDialog.module.css';
 import { appDisplayName } from '../../constants/appName';
+import { CrossMark } from '../icons/commonMarks';
 
 export interface RegisterAnimatedDialogProps {
   countryName: string;
@@ -43,7 +44,7 @@ export function RegisterAnimatedDialog({
           data-testid="register_close"
           onClick={() => close()}
         >
-          ✕
+          <CrossMark />
         </button>
         <ImageWidget path={kitAssets.mobileValidate} width={100} height={100} alt="" />
         <div style={{ height: 10 }} />

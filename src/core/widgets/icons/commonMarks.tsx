@@ -3,7 +3,8 @@ import { useTextDirection } from '@/core/widgets/text/useTranslation';
 
 // The frame of the marks drawn rather than set as text (see `lineMarks`), with the marks that
 // screens outside the room draw too: the chats tab's and a conversation's (ticks, play, pause,
-// retry, mic, send, reply), the daily prize's and the close buttons of pages opened from them. The
+// retry, mic, send, reply), the daily prize's and the close buttons of pages opened from them, the
+// gender signs of every list of people, the profile's, the moments' and the music lists'. The
 // room's shared file takes `lineMarks`, so a chat drawing one of these from there would bring the
 // whole room file along; in a file of their own they come with the chats tab, after Home.
 
@@ -264,6 +265,169 @@ export function ShareMark(props: MarkProps) {
         {...line}
       />
       <path d="M14.5 3.5h6v6M20.5 3.5 11 13" strokeWidth="2.2" {...line} />
+    </Mark>
+  );
+}
+
+/** A framed picture of hills under the sun: the gallery, or a picture that could not be shown. */
+export function PictureMark(props: MarkProps) {
+  return (
+    <Mark name="picture" {...props}>
+      <rect x="3" y="4.5" width="18" height="15" rx="2" strokeWidth="2" {...line} />
+      <path d="M3.5 17l5-5.5 4 4 2.5-2.5 5 4.5" strokeWidth="2" {...line} />
+      <circle cx="15.5" cy="9" r="1.6" fill="currentColor" />
+    </Mark>
+  );
+}
+
+/** A camera: a picture taken now, or a picture to choose. */
+export function CameraMark(props: MarkProps) {
+  return (
+    <Mark name="camera" {...props}>
+      <path
+        d="M4 7.5h3l1.5-2.5h7L17 7.5h3a1 1 0 0 1 1 1V19a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8.5a1 1 0 0 1 1-1z"
+        strokeWidth="2"
+        {...line}
+      />
+      <circle cx="12" cy="13.5" r="3.5" strokeWidth="2" {...line} />
+    </Mark>
+  );
+}
+
+/** A pencil: editing. */
+export function PencilMark(props: MarkProps) {
+  return (
+    <Mark name="pencil" {...props}>
+      <path d="M4 20l1-4.5L16 4.5a2.1 2.1 0 0 1 3 3L8 18.5zM14 6.5l3 3" strokeWidth="2" {...line} />
+    </Mark>
+  );
+}
+
+/** A flag on its pole: a report. */
+export function FlagMark(props: MarkProps) {
+  return (
+    <Mark name="flag" {...props}>
+      <path d="M5.5 21V4M5.5 4.5h11l-2 4 2 4h-11" strokeWidth="2" {...line} />
+    </Mark>
+  );
+}
+
+/** A globe with its meridian and parallels: the World Dore, open to everyone. */
+export function GlobeMark(props: MarkProps) {
+  return (
+    <Mark name="globe" {...props}>
+      <circle cx="12" cy="12" r="8.5" strokeWidth="2" {...line} />
+      <path d="M3.5 12h17M12 3.5c-3 3.5-3 13.5 0 17M12 3.5c3 3.5 3 13.5 0 17" strokeWidth="1.8" {...line} />
+    </Mark>
+  );
+}
+
+/** Two beamed notes: music, a song. */
+export function MusicNoteMark(props: MarkProps) {
+  return (
+    <Mark name="music-note" {...props}>
+      <path d="M9 17.5V6l10-2v11.5" strokeWidth="2" {...line} />
+      <circle cx="6.5" cy="17.5" r="2.7" fill="currentColor" />
+      <circle cx="16.5" cy="15.5" r="2.7" fill="currentColor" />
+    </Mark>
+  );
+}
+
+/** A circle struck through: blocked, or nothing to show. */
+export function BlockedMark(props: MarkProps) {
+  return (
+    <Mark name="blocked" {...props}>
+      <circle cx="12" cy="12" r="8.5" strokeWidth="2.4" {...line} />
+      <path d="M6 6l12 12" strokeWidth="2.4" {...line} />
+    </Mark>
+  );
+}
+
+/** The sign of a man (a circle with an arrow off it) or of a woman (a circle over a cross). */
+export function GenderMark({ female = false, ...props }: MarkProps & { female?: boolean }) {
+  return (
+    <Mark name={female ? 'female' : 'male'} {...props}>
+      {female ? (
+        <>
+          <circle cx="12" cy="9" r="5.5" strokeWidth="2.4" {...line} />
+          <path d="M12 14.5v7M8.5 18h7" strokeWidth="2.4" {...line} />
+        </>
+      ) : (
+        <>
+          <circle cx="10" cy="14" r="5.5" strokeWidth="2.4" {...line} />
+          <path d="M14 10l6-6M14.5 4H20v5.5" strokeWidth="2.4" {...line} />
+        </>
+      )}
+    </Mark>
+  );
+}
+
+/** A five-pointed star: a medal, a rank, something singled out. */
+export function StarMark(props: MarkProps) {
+  return (
+    <Mark name="star" {...props}>
+      <path
+        d="M12 3.2l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 17l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z"
+        fill="currentColor"
+        stroke="currentColor"
+        strokeWidth="1.2"
+        strokeLinejoin="round"
+      />
+    </Mark>
+  );
+}
+
+/** Two people, one behind the other: friends, a group. */
+export function PeopleMark(props: MarkProps) {
+  return (
+    <Mark name="people" {...props}>
+      <circle cx="9" cy="8.5" r="3.5" strokeWidth="2" {...line} />
+      <path d="M2.5 20a6.5 6.5 0 0 1 13 0" strokeWidth="2" {...line} />
+      <path d="M15 5.2a3.5 3.5 0 0 1 0 6.6M18 14.2a6.5 6.5 0 0 1 3.5 5.8" strokeWidth="2" {...line} />
+    </Mark>
+  );
+}
+
+/** A folder: a place songs are picked from. */
+export function FolderMark(props: MarkProps) {
+  return (
+    <Mark name="folder" {...props}>
+      <path
+        d="M3 7a1.5 1.5 0 0 1 1.5-1.5h4.5l2 2.5h8.5A1.5 1.5 0 0 1 21 9.5v8a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 17.5z"
+        strokeWidth="2"
+        {...line}
+      />
+    </Mark>
+  );
+}
+
+/**
+ * A straight arrow: up (sending, scrolling to the top), down (to the newest), or forward and back
+ * along the line of reading, which turn round in a right-to-left language.
+ */
+export function ArrowMark({ to, ...props }: MarkProps & { to: 'up' | 'down' | 'forward' | 'back' }) {
+  const rtl = useTextDirection() === 'rtl';
+  const turn = { up: 0, forward: rtl ? 270 : 90, down: 180, back: rtl ? 90 : 270 }[to];
+  return (
+    <Mark name={`arrow-${to}`} {...props}>
+      <g transform={turn === 0 ? undefined : `rotate(${turn} 12 12)`}>
+        <path d="M12 20V4.5M5.5 11 12 4.5 18.5 11" strokeWidth="2.4" {...line} />
+      </g>
+    </Mark>
+  );
+}
+
+/** A small filled triangle pointing up or down: a list that opens above or below. */
+export function CaretMark({ to, ...props }: MarkProps & { to: 'up' | 'down' }) {
+  return (
+    <Mark name={`caret-${to}`} {...props}>
+      <path
+        d={to === 'up' ? 'M6.5 15h11L12 8.5z' : 'M6.5 9h11L12 15.5z'}
+        fill="currentColor"
+        stroke="currentColor"
+        strokeWidth="1.4"
+        strokeLinejoin="round"
+      />
     </Mark>
   );
 }

@@ -3,12 +3,14 @@ import { Mark, line, type MarkProps } from './commonMarks';
 
 export {
   BinMark,
+  BlockedMark,
   ChatBubbleMark,
   CrossMark,
   DoubleTickMark,
   HeartMark,
   MicMark,
   MoreMark,
+  MusicNoteMark,
   PauseMark,
   PlayMark,
   RetryMark,
@@ -113,33 +115,12 @@ export function PictureInPictureMark(props: MarkProps) {
   );
 }
 
-/** Two beamed notes: the room's music. */
-export function MusicNoteMark(props: MarkProps) {
-  return (
-    <Mark name="music-note" {...props}>
-      <path d="M9 17.5V6l10-2v11.5" strokeWidth="2" {...line} />
-      <circle cx="6.5" cy="17.5" r="2.7" fill="currentColor" />
-      <circle cx="16.5" cy="15.5" r="2.7" fill="currentColor" />
-    </Mark>
-  );
-}
-
 /** A shield with a tick: the room's admins. */
 export function ShieldMark(props: MarkProps) {
   return (
     <Mark name="shield" {...props}>
       <path d="M12 2.5 20 5.5v6c0 5-3.4 8.6-8 10-4.6-1.4-8-5-8-10v-6z" strokeWidth="2" {...line} />
       <path d="M8.5 12l2.5 2.5 4.5-5" strokeWidth="2" {...line} />
-    </Mark>
-  );
-}
-
-/** A circle struck through: the room's block list. */
-export function BlockedMark(props: MarkProps) {
-  return (
-    <Mark name="blocked" {...props}>
-      <circle cx="12" cy="12" r="8.5" strokeWidth="2.4" {...line} />
-      <path d="M6 6l12 12" strokeWidth="2.4" {...line} />
     </Mark>
   );
 }

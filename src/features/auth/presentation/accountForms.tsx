@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { FormKey } from './login/LoginBloc';
 import { tr } from '@/core/translations/i18n';
+import { CaretMark } from '@/core/widgets/icons/commonMarks';
 import { TextInputWidget } from '@/core/widgets/inputs/TextInputWidget';
 import {
   useControllerText,
@@ -157,8 +158,8 @@ export function PhoneRow({
         onClick={onPickCountry}
       >
         <span dir="ltr">{countryLabel}</span>
-        <span aria-hidden="true" style={{ color: '#9e9e9e' }}>
-          ▾
+        <span aria-hidden="true" style={{ display: 'inline-flex', color: '#9e9e9e' }}>
+          <CaretMark to="down" />
         </span>
       </button>
       <div className={styles.phoneInput}>

@@ -12,7 +12,14 @@ import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { formatChatTime } from '@/core/utils/clockTexts';
-import { BellMark, CrossMark, DoubleTickMark, SearchMark, TickMark } from '@/core/widgets/icons/commonMarks';
+import {
+  BellMark,
+  CrossMark,
+  DoubleTickMark,
+  GlobeMark,
+  SearchMark,
+  TickMark,
+} from '@/core/widgets/icons/commonMarks';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -31,7 +38,7 @@ import type { GroupMassageBloc } from './worldDore/GroupMassageBloc';
 import { showPicture } from './PictureViewer';
 import { useLongPress } from './useLongPress';
 import { lazyPage } from '@/core/routes/lazyPage';
-import { EnvelopeMark, GlobeMark, MegaphoneMark } from './chatsMarks';
+import { EnvelopeMark, MegaphoneMark } from './chatsMarks';
 import styles from './ChatsPage.module.css';
 
 // The Friends tab draws on the profile's and the search's holders: its code loads with the tab.

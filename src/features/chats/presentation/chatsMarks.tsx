@@ -2,16 +2,6 @@ import { Mark, line, type MarkProps } from '@/core/widgets/icons/commonMarks';
 
 // The Dore tab's own marks, in the frame of the app's others: its fixed entries' and its bar's.
 
-/** A globe with its meridian and parallels: the World Dore, open to everyone. */
-export function GlobeMark(props: MarkProps) {
-  return (
-    <Mark name="globe" {...props}>
-      <circle cx="12" cy="12" r="8.5" strokeWidth="2" {...line} />
-      <path d="M3.5 12h17M12 3.5c-3 3.5-3 13.5 0 17M12 3.5c3 3.5 3 13.5 0 17" strokeWidth="1.8" {...line} />
-    </Mark>
-  );
-}
-
 /** A megaphone: the app's official notices. */
 export function MegaphoneMark(props: MarkProps) {
   return (

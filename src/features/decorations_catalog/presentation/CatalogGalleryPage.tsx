@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { AppSettings } from '@/core/constants/appSettings';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { BlockedMark, PictureMark, PlayMark } from '@/core/widgets/icons/commonMarks';
 import { ShowSVGA } from '@/core/widgets/players/svga/ShowSVGA';
 import {
   catalogAssetUrl,
@@ -43,7 +44,7 @@ function LottieFromUrl({ url }: { url: string }) {
   if (failed)
     return (
       <span className={styles.icon} aria-hidden="true">
-        🖼
+        <PictureMark />
       </span>
     );
   return <div ref={host} className={styles.media} aria-hidden="true" />;
@@ -54,7 +55,7 @@ function ImagePreview({ url }: { url: string }) {
   if (broken)
     return (
       <span className={styles.icon} aria-hidden="true">
-        ⛶
+        <PictureMark />
       </span>
     );
   return (
@@ -74,7 +75,7 @@ function Preview({ item }: { item: CatalogItem }) {
   if (!url)
     return (
       <span className={styles.icon} aria-hidden="true">
-        ⊘
+        <BlockedMark />
       </span>
     );
   switch (previewKind(item)) {
@@ -85,7 +86,7 @@ function Preview({ item }: { item: CatalogItem }) {
     case 'video':
       return (
         <span className={styles.icon} aria-hidden="true" data-kind="video">
-          ▶
+          <PlayMark />
         </span>
       );
     case 'svg':

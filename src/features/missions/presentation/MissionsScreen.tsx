@@ -9,6 +9,7 @@ import { EndPoints } from '@/core/network/endPoints';
 import { tr } from '@/core/translations/i18n';
 import { tx } from '@/core/utils/tx';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { FlagMark } from '@/core/widgets/icons/commonMarks';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { MissionCard } from '../domain/missionCard';
 import { MissionsCubitLoader } from '../missionsRegistration';
@@ -107,7 +108,7 @@ function TaskTile({
         </span>
       ) : (
         <span className={styles.icon} aria-hidden="true">
-          ⚑
+          <FlagMark />
         </span>
       )}
       <div className={styles.body}>

@@ -13,6 +13,7 @@ import { tr } from '@/core/translations/i18n';
 import { formatMomentPostedDateTime } from '@/core/utils/clockTexts';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { MoreMark } from '@/core/widgets/icons/commonMarks';
 import { Glyph } from '@/core/widgets/icons/Glyph';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
@@ -423,7 +424,7 @@ function PageMenu({
         onClick={() => setOpen((o) => !o)}
         data-testid="moment_page_more"
       >
-        ⋯
+        <MoreMark across />
       </button>
       {open ? (
         <span className={styles.menu} role="menu" data-testid="moment_page_menu">

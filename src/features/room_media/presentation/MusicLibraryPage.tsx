@@ -6,6 +6,7 @@ import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { BinMark, MusicNoteMark, PencilMark, PlayMark } from '@/core/widgets/icons/commonMarks';
 import { defaultLibraryUsage, type LibrarySong, type LibraryUsage } from '@/contract/musicLibrary';
 import { durationText, usageText } from '../domain/musicRules';
 import { MusicServicesLoader } from '../musicTokens';
@@ -231,7 +232,7 @@ function Library({ services }: { services: MusicServices }) {
             return (
               <li key={song.id} className={styles.row} data-testid={`music_song_${song.id}`}>
                 <span className={styles.art} aria-hidden="true">
-                  ♪
+                  <MusicNoteMark />
                 </span>
                 <span className={styles.texts}>
                   <span className={styles.title}>{song.title}</span>
@@ -249,7 +250,7 @@ function Library({ services }: { services: MusicServices }) {
                       onClick={() => void play(song)}
                       data-testid={`music_song_play_${song.id}`}
                     >
-                      ▶
+                      <PlayMark />
                     </button>
                     <button
                       type="button"
@@ -259,7 +260,7 @@ function Library({ services }: { services: MusicServices }) {
                       onClick={() => void rename(song)}
                       data-testid={`music_song_rename_${song.id}`}
                     >
-                      ✎
+                      <PencilMark />
                     </button>
                     <button
                       type="button"
@@ -269,7 +270,7 @@ function Library({ services }: { services: MusicServices }) {
                       onClick={() => void remove(song)}
                       data-testid={`music_song_delete_${song.id}`}
                     >
-                      🗑
+                      <BinMark />
                     </button>
                   </span>
                 )}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
-import { PauseMark, PlayMark } from '@/core/widgets/icons/commonMarks';
+import { FolderMark, MusicNoteMark, PauseMark, PlayMark } from '@/core/widgets/icons/commonMarks';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { showToast } from '@/core/feedback/toast';
 import { useContainer } from '@/core/services/useContainer';
@@ -61,7 +61,7 @@ function Header({ busy, onPick }: { busy: boolean; onPick: () => void }) {
           onClick={onPick}
           data-testid="music_from_files"
         >
-          📁
+          <FolderMark />
         </button>,
         <button
           key="library"
@@ -70,7 +70,7 @@ function Header({ busy, onPick }: { busy: boolean; onPick: () => void }) {
           onClick={() => void appNavigator()?.pushNamed('/music_library')}
           data-testid="music_my_songs"
         >
-          🎵 <span className={styles.barText}>{tr('My songs')}</span>
+          <MusicNoteMark /> <span className={styles.barText}>{tr('My songs')}</span>
         </button>,
       ]}
     />
@@ -145,7 +145,7 @@ function MusicList({ services }: { services: MusicServices }) {
         data-testid={`music_row_${index}`}
       >
         <span className={styles.art} aria-hidden="true">
-          ♪
+          <MusicNoteMark />
         </span>
         <span className={styles.texts}>
           <span className={styles.title}>{song.name}</span>
@@ -177,7 +177,7 @@ function MusicList({ services }: { services: MusicServices }) {
       {state.musicesInRoom.length === 0 ? (
         <div className={styles.empty} data-testid="music_list_empty">
           <span className={styles.emptyArt} aria-hidden="true">
-            ♫
+            <MusicNoteMark />
           </span>
           <strong>{tr('Empty playlist')}</strong>
         </div>

@@ -6,6 +6,7 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { isSvgaFile } from '@/core/utils/formatting';
 import { MicDecorView } from '@/core/widgets/decorations/mic';
 import { VipContainer } from '@/core/widgets/decorations/genderAndLevel';
+import { HeartMark } from '@/core/widgets/icons/commonMarks';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { useKitServices, useRoomLook, type SonoKitUser } from '@/sono/sono_kit';
@@ -125,7 +126,7 @@ function CharismaPill({ userId, deps }: { userId: string; deps: SeatOverlayDeps 
   return (
     <span className={styles.charisma} data-testid="seat_charisma">
       <span aria-hidden className={styles.heart}>
-        ♥
+        <HeartMark filled />
       </span>
       {total}
     </span>

@@ -7,6 +7,7 @@ import { tr } from '@/core/translations/i18n';
 import { getImageFileFromNetwork } from '@/core/utils/mediaHelpers';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { kitColors } from '@/core/widgets/colors';
+import { CameraMark, GenderMark } from '@/core/widgets/icons/commonMarks';
 import { DatePickerWidget } from '@/core/widgets/inputs/DatePickerWidget';
 import { TextInputWidget } from '@/core/widgets/inputs/TextInputWidget';
 import { useTextController } from '@/core/widgets/inputs/textController';
@@ -83,7 +84,7 @@ export function AddInfoPage({ bloc }: { bloc: AddInformationBloc }) {
     void bloc.add(new AddInformationEvent(true, false));
   }, [bloc]);
 
-  const genderCard = (value: Exclude<Gender, ''>, label: string, mark: string) => {
+  const genderCard = (value: Exclude<Gender, ''>, label: string) => {
     const chosen = state.gender === value;
     return (
       <button
@@ -98,7 +99,7 @@ export function AddInfoPage({ bloc }: { bloc: AddInformationBloc }) {
           aria-hidden="true"
           style={chosen ? undefined : { filter: 'grayscale(1)' }}
         >
-          {mark}
+          <GenderMark female={value === 'female'} />
         </span>
         <TextWidget text={label} />
       </button>
@@ -132,7 +133,7 @@ export function AddInfoPage({ bloc }: { bloc: AddInformationBloc }) {
               >
                 {photo ? <img src={photo} alt="" data-testid="add_info_photo_image" /> : null}
                 <span className={styles.camera} aria-hidden="true">
-                  ●
+                  <CameraMark size={12} />
                 </span>
               </button>
             </div>
@@ -158,8 +159,8 @@ export function AddInfoPage({ bloc }: { bloc: AddInformationBloc }) {
 
             <TextWidget text="Gender" className={styles.muted} />
             <div className={styles.genders}>
-              {genderCard('male', 'Male', '♂')}
-              {genderCard('female', 'Female', '♀')}
+              {genderCard('male', 'Male')}
+              {genderCard('female', 'Female')}
             </div>
 
             <div className={styles.center}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
-import { BellMark } from '@/core/widgets/icons/commonMarks';
+import { ArrowMark, BellMark } from '@/core/widgets/icons/commonMarks';
 import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -209,7 +209,7 @@ export function ActivityMessagePage() {
             aria-label={tr('Close')}
             onClick={() => appNavigator()?.pop()}
           >
-            →
+            <ArrowMark to="forward" />
           </button>,
         ]}
       />

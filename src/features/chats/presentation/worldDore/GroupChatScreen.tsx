@@ -36,7 +36,7 @@ import {
   type ToggleGroupAppBarBloc,
 } from './ToggleGroupAppBarBloc';
 import styles from './GroupChatScreen.module.css';
-import { CrossMark, SendMark, TurnArrowMark } from '@/core/widgets/icons/commonMarks';
+import { CrossMark, GenderMark, SendMark, TurnArrowMark } from '@/core/widgets/icons/commonMarks';
 
 /** The date label: the time the server wrote, as "yyyy-MM-dd h:mm a", without moving it to local time. */
 export function messageDateLabel(createdAt: string): string {
@@ -110,7 +110,7 @@ function MessageBubble({
           >
             <span>{message.name}</span>
             {message.gender !== null ? (
-              <span aria-hidden="true">{message.gender === 2 ? '♀' : '♂'}</span>
+              <GenderMark female={message.gender === 2} style={{ verticalAlign: '-0.125em' }} />
             ) : null}
           </button>
           {reel ? (

@@ -6,6 +6,7 @@ import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { newIdempotencyKey } from '@/core/network/idempotency';
 import { tr } from '@/core/translations/i18n';
+import { HeartMark } from '@/core/widgets/icons/commonMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { CpUser } from '../../data/cpProfileModel';
@@ -117,7 +118,7 @@ function CpContent({ bloc, userImage, isMine, onOpenPartner, onOpenCpSpace }: Cp
             <UserImage image={userImage} size={main ? 55 : 58} />
           </span>
           <span className={styles.heart} aria-label={tr(`CP level ${main?.level ?? 0}`)}>
-            <span aria-hidden="true">♥</span>
+            <HeartMark filled />
             <small>{main?.level ?? 0}</small>
           </span>
           {partner ? (
@@ -243,7 +244,7 @@ export function CpNameBadge({ bloc }: { bloc: CpProfileBloc }) {
   if (!main) return null;
   return (
     <span className={styles.nameBadge} role="img" aria-label={tr('CP')} data-testid="profile_cp_badge">
-      ♥
+      <HeartMark filled />
     </span>
   );
 }
@@ -264,7 +265,7 @@ export function CpPartnerAvatar({
   return (
     <span className={styles.headerPair} dir="ltr" data-testid="profile_cp_header">
       <span className={styles.headerHeart} aria-hidden="true">
-        ♥
+        <HeartMark filled />
       </span>
       <button
         type="button"

@@ -3,6 +3,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { tr } from '@/core/translations/i18n';
+import { ArrowMark, PictureMark } from '@/core/widgets/icons/commonMarks';
 import { ReactionsRow, StatusLine, type CardProps } from './cardParts';
 import { attachmentUrl, pictureBox } from './cardRules';
 import styles from './cards.module.css';
@@ -15,7 +16,7 @@ export const mediaMaxWidth = () => Math.round(0.6 * Math.min(window.innerWidth, 
 export function BrokenPicture() {
   return (
     <span className={styles.broken} role="img" aria-label={tr('Photo')} data-testid="thread_broken_media">
-      ▨
+      <PictureMark />
     </span>
   );
 }
@@ -38,7 +39,7 @@ function PictureViewer({ src }: { src: string }) {
           data-testid="chat_picture_viewer_back"
           onClick={() => close()}
         >
-          ←
+          <ArrowMark to="back" />
         </button>
       </div>
       <div

@@ -191,7 +191,9 @@ export function VideoCard({ message, mine, scope }: CardProps) {
               <RetryMark />
             </span>
           ) : state === 'broken' ? (
-            <span aria-label={tr('Video')}>▨</span>
+            <span role="img" aria-label={tr('Video')}>
+              <VideoMark />
+            </span>
           ) : state === 'preparing' ? (
             <span className={styles.spinner} role="progressbar" />
           ) : (

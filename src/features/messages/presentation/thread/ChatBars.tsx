@@ -16,11 +16,14 @@ import {
   BellMark,
   BinMark,
   CrossMark,
+  FlagMark,
   MoreMark,
+  PencilMark,
+  PictureMark,
   SearchMark,
   TurnArrowMark,
 } from '@/core/widgets/icons/commonMarks';
-import { CopyMark, FlagMark, PencilMark, PictureMark, PinMark } from './threadMarks';
+import { CopyMark, PinMark } from './threadMarks';
 
 function BackButton({ onBack }: { onBack: () => void }) {
   return (

@@ -24,14 +24,16 @@ import { composerVerdict } from './chatTools';
 import styles from './Composer.module.css';
 import {
   BinMark,
+  CameraMark,
   CrossMark,
   MicMark,
   PauseMark,
+  PictureMark,
   PlayMark,
   SendMark,
   VideoMark,
 } from '@/core/widgets/icons/commonMarks';
-import { CameraMark, PaperclipMark, PictureMark } from './threadMarks';
+import { PaperclipMark } from './threadMarks';
 
 const log = logger.child('chat-composer');
 

@@ -8,6 +8,7 @@ import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
 import type { UserNowRoomModel } from '../../domain/threadPage';
 import styles from './RoomCard.module.css';
 import { CrossMark } from '@/core/widgets/icons/commonMarks';
+import { SoundBarsMark } from './threadMarks';
 
 const layoutRoute = '/layout_page' satisfies RouteName;
 
@@ -65,7 +66,7 @@ export function RoomCard({
       <span className={styles.avatar}>
         <UserImage image={image} size={36} borderRadius="18px" />
         <span className={styles.visitors} aria-hidden="true">
-          ▮▮▮
+          <SoundBarsMark size={12} />
         </span>
       </span>
       <span className={styles.text}>{tr("i'm having fun in this room")}</span>

@@ -1,32 +1,7 @@
 import { Mark, line, type MarkProps } from '@/core/widgets/icons/commonMarks';
 
 // A conversation's own marks, in the frame of the app's others: its composer's, its selection
-// tools' and its menu's. Only a conversation draws them.
-
-/** A framed picture of hills under the sun: the gallery. */
-export function PictureMark(props: MarkProps) {
-  return (
-    <Mark name="picture" {...props}>
-      <rect x="3" y="4.5" width="18" height="15" rx="2" strokeWidth="2" {...line} />
-      <path d="M3.5 17l5-5.5 4 4 2.5-2.5 5 4.5" strokeWidth="2" {...line} />
-      <circle cx="15.5" cy="9" r="1.6" fill="currentColor" />
-    </Mark>
-  );
-}
-
-/** A camera: a picture taken now. */
-export function CameraMark(props: MarkProps) {
-  return (
-    <Mark name="camera" {...props}>
-      <path
-        d="M4 7.5h3l1.5-2.5h7L17 7.5h3a1 1 0 0 1 1 1V19a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8.5a1 1 0 0 1 1-1z"
-        strokeWidth="2"
-        {...line}
-      />
-      <circle cx="12" cy="13.5" r="3.5" strokeWidth="2" {...line} />
-    </Mark>
-  );
-}
+// tools', its menu's and its room card's. Only a conversation draws them.
 
 /** A paper clip: something attached. */
 export function PaperclipMark(props: MarkProps) {
@@ -61,20 +36,12 @@ export function PinMark(props: MarkProps) {
   );
 }
 
-/** A pencil: editing. */
-export function PencilMark(props: MarkProps) {
-  return (
-    <Mark name="pencil" {...props}>
-      <path d="M4 20l1-4.5L16 4.5a2.1 2.1 0 0 1 3 3L8 18.5zM14 6.5l3 3" strokeWidth="2" {...line} />
-    </Mark>
-  );
-}
 
-/** A flag on its pole: a report. */
-export function FlagMark(props: MarkProps) {
+/** Three bars of different heights, as a sound meter shows: a room live now. */
+export function SoundBarsMark(props: MarkProps) {
   return (
-    <Mark name="flag" {...props}>
-      <path d="M5.5 21V4M5.5 4.5h11l-2 4 2 4h-11" strokeWidth="2" {...line} />
+    <Mark name="sound-bars" {...props}>
+      <path d="M6 20v-8M12 20V5M18 20v-11" strokeWidth="3.4" {...line} />
     </Mark>
   );
 }

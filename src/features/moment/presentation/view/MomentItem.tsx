@@ -8,6 +8,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
 import { LevelContainer, VipContainer } from '@/core/widgets/decorations/genderAndLevel';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { FlagMark, HeartMark, MoreMark } from '@/core/widgets/icons/commonMarks';
 import { Glyph } from '@/core/widgets/icons/Glyph';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { MomentType, type MomentEntity } from '../../domain/momentEntity';
@@ -106,7 +107,7 @@ export function MomentMenu({
         }}
         data-testid={`${testId}_more`}
       >
-        ⋯
+        <MoreMark across />
       </button>
       {open ? (
         <span className={styles.menu} role="menu" data-testid={`${testId}_menu`}>
@@ -122,7 +123,8 @@ export function MomentMenu({
             }}
             data-testid={`${testId}_menu_${item.toLowerCase()}`}
           >
-            {item === 'Delete' ? <Glyph name="trash" /> : <span aria-hidden="true">⚑</span>} {tr(item)}
+            {item === 'Delete' ? <Glyph name="trash" /> : <FlagMark style={{ verticalAlign: '-0.125em' }} />}{' '}
+            {tr(item)}
           </button>
         </span>
       ) : null}
@@ -166,7 +168,7 @@ export function LikeButton({
       data-testid={testId}
     >
       <span className={styles.heart} aria-hidden="true">
-        {moment.isLike ? '♥' : '♡'}
+        <HeartMark filled={moment.isLike} />
       </span>
       {showCount ? <span data-testid={`${testId}_count`}>{moment.likeNum}</span> : null}
     </button>

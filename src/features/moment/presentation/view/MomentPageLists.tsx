@@ -6,6 +6,7 @@ import type { RouteName } from '@/core/routes/routeNames';
 import { tr } from '@/core/translations/i18n';
 import { timeAgo } from '@/core/utils/clockTexts';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { HeartMark, StarMark } from '@/core/widgets/icons/commonMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
@@ -123,8 +124,8 @@ export function MomentLikesView({ bloc, momentId }: { bloc: GetMomentLikesBloc; 
 
 function Star() {
   return (
-    <span className={styles.star} aria-label={tr('Top')} data-testid="moment_giver_top">
-      ★
+    <span className={styles.star} role="img" aria-label={tr('Top')} data-testid="moment_giver_top">
+      <StarMark />
     </span>
   );
 }
@@ -151,7 +152,9 @@ export function GiftListView({ bloc }: { bloc: MomentGiftBloc }) {
                 <UserImage image={giver.image} size={44} />
                 {i === top ? <Star /> : null}
               </span>
-              <span className={styles.giverCount}>♥ {giver.totalNumGift}</span>
+              <span className={styles.giverCount}>
+                <HeartMark filled style={{ verticalAlign: '-0.125em' }} /> {giver.totalNumGift}
+              </span>
             </span>
           ))}
         </span>

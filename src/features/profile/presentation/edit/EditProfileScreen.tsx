@@ -27,7 +27,7 @@ import {
   type EditInformationBloc,
 } from '../bloc/profile/EditInformationBloc';
 import styles from './EditProfileScreen.module.css';
-import { CrossMark } from '@/core/widgets/icons/commonMarks';
+import { CrossMark, TickMark } from '@/core/widgets/icons/commonMarks';
 
 export const nameLimit = 30;
 export const bioLimit = 200;
@@ -387,7 +387,7 @@ function EditTextForm({
             aria-label={tr('Save')}
             data-testid="edit_text_save"
           >
-            ✓
+            <TickMark />
           </button>
         </div>
       </form>

@@ -8,6 +8,7 @@ import { tr } from '@/core/translations/i18n';
 import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
+import { PencilMark } from '@/core/widgets/icons/commonMarks';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
@@ -110,7 +111,7 @@ function MeBody({
               }}
               data-testid="me_edit"
             >
-              ✎
+              <PencilMark />
             </button>
           </div>
           <span onClick={(e) => e.stopPropagation()} className={styles.idRow}>
@@ -158,7 +159,7 @@ function Bio({ bio }: { bio: string | undefined }) {
   if (bio === undefined || bio === null) return null;
   return (
     <p className={styles.bio} data-testid="me_bio" dir="auto">
-      <span aria-hidden="true">✎ </span>
+      <PencilMark style={{ verticalAlign: '-0.125em', marginInlineEnd: '0.25em' }} />
       {bio === '' ? tr('This guy is so lazy. Nothing is written') : bio}
     </p>
   );

@@ -33,7 +33,7 @@ import {
 } from './medalBlocs';
 import { MedalPicture } from './MedalPicture';
 import styles from './MedalsPage.module.css';
-import { CrossMark } from '@/core/widgets/icons/commonMarks';
+import { CrossMark, StarMark } from '@/core/widgets/icons/commonMarks';
 
 export interface MedalsPageProps {
   badges: GetBadgesBloc;
@@ -185,7 +185,7 @@ function WornStrip({ medals, testId }: { medals: readonly ImageDataEntity[]; tes
               <MedalPicture path={medal.image} size={44} />
             ) : (
               <span className={styles.emptySlot} aria-hidden="true">
-                ★
+                <StarMark />
               </span>
             )}
           </li>

@@ -42,6 +42,7 @@ import { BadgesWidget, TopBadges } from '../view/UserBadgesViews';
 import { AgencyProfileCard, hasAgency } from '../view/AgencyProfileCard';
 import { ShowProfileEntroWidget } from '../view/ShowProfileEntroWidget';
 import type { UserRoomsEntity } from '../../domain/entities/sideListEntities';
+import { HeartMark, MoreMark, ShareMark } from '@/core/widgets/icons/commonMarks';
 import { ReportUserPage } from './ReportUserPage';
 import { profileBack } from './profileBack';
 import styles from './UserProfileScreen.module.css';
@@ -314,7 +315,7 @@ function ProfileContent({
               aria-label={tr('Share')}
               data-testid="profile_share"
             >
-              ⤴
+              <ShareMark size={18} />
             </button>
             {!isMine ? (
               <button
@@ -324,7 +325,7 @@ function ProfileContent({
                 aria-label={tr('More')}
                 data-testid="profile_more"
               >
-                ⋯
+                <MoreMark across size={20} />
               </button>
             ) : null}
           </div>
@@ -528,7 +529,7 @@ function ActionBar({
         disabled={busy}
         data-testid="profile_follow"
       >
-        <span aria-hidden="true">{following ? '♥' : '♡'} </span>
+        <HeartMark filled={following} style={{ verticalAlign: '-0.125em', marginInlineEnd: '0.25em' }} />
         {busy ? '…' : tr(label)}
       </button>
     </nav>

@@ -18,7 +18,7 @@ import {
   type MakeCommentsBloc,
 } from '../commentHolders';
 import styles from './CommentsSheet.module.css';
-import { CrossMark } from '@/core/widgets/icons/commonMarks';
+import { ArrowMark, CrossMark } from '@/core/widgets/icons/commonMarks';
 
 const emoji = ['😁', '😍', '😂', '😳', '😏', '😅', '🥺', '😌'] as const;
 
@@ -146,7 +146,7 @@ export function CommentsSheet({ reel, feed, comments, make }: CommentsSheetProps
             onClick={send}
             data-testid="reel_comment_send"
           >
-            ↑
+            <ArrowMark to="up" />
           </button>
         </div>
       </div>

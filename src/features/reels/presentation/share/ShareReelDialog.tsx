@@ -3,6 +3,7 @@ import { showToast } from '@/core/feedback/toast';
 import { EndPoints } from '@/core/network/endPoints';
 import { tr } from '@/core/translations/i18n';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
+import { GlobeMark, PeopleMark, ShareMark } from '@/core/widgets/icons/commonMarks';
 import { createDynamicLink, linkBase } from '@/features/deep_links';
 import { shareSheet } from '@/platform/share/shareSheet';
 import type { ReelsEntity } from '../../domain/reelEntities';
@@ -79,7 +80,7 @@ export function ShareReelDialog({ reel, targets = {} }: { reel: ReelsEntity; tar
           data-testid="reel_share_friends"
         >
           <span className={styles.icon} aria-hidden="true">
-            👥
+            <PeopleMark />
           </span>
           {tr('Friends')}
         </button>
@@ -94,7 +95,7 @@ export function ShareReelDialog({ reel, targets = {} }: { reel: ReelsEntity; tar
             data-testid="reel_share_world"
           >
             <span className={styles.icon} aria-hidden="true">
-              🌍
+              <GlobeMark />
             </span>
             {tr('World Dore')}
           </button>
@@ -109,7 +110,7 @@ export function ShareReelDialog({ reel, targets = {} }: { reel: ReelsEntity; tar
           data-testid="reel_share_more"
         >
           <span className={styles.icon} aria-hidden="true">
-            ↗
+            <ShareMark />
           </span>
           {tr('More')}
         </button>

@@ -6,6 +6,7 @@ import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { GlobeMark } from '@/core/widgets/icons/commonMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import {
@@ -163,7 +164,7 @@ export function ShareReelInternalScreen(props: ShareReelInternalProps) {
           <h2 className={styles.heading}>{tr('All')}</h2>
           <div className={styles.worldRow}>
             <span className={styles.worldIcon} aria-hidden="true">
-              🌍
+              <GlobeMark />
             </span>
             <span className={styles.names}>
               <span className={styles.name}>{tr('World Dore')}</span>

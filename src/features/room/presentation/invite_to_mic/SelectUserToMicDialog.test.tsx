@@ -50,9 +50,9 @@ describe('the invite sheet', () => {
 
   // The profile editor and the fixtures store 1 for male; 0 and 2 are female.
   it.each([
-    [1, 'true', '♂'],
-    [0, 'false', '♀'],
-    [2, 'false', '♀'],
+    [1, 'true', 'male'],
+    [0, 'false', 'female'],
+    [2, 'false', 'female'],
   ])('marks gender %i as the profile stores it', (g, male, sign) => {
     render(
       <SelectUserToMicDialog
@@ -65,7 +65,8 @@ describe('the invite sheet', () => {
     );
     const mark = screen.getByTestId('invite_mic_gender9');
     expect(mark.getAttribute('data-male')).toBe(male);
-    expect(mark.textContent).toBe(sign);
+    expect(mark.querySelector('[data-mark]')).toHaveAttribute('data-mark', sign);
+    expect(mark.textContent).toBe('');
   });
 
   it('shows no gender mark before the member’s look has arrived', () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '@/core/translations/i18n';
 import { MainButton } from '@/core/widgets/buttons/MainButton';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
+import { GenderMark } from '@/core/widgets/icons/commonMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { ErrorOrEmptyWidget } from '@/core/widgets/states/ErrorOrEmptyWidget';
 import type { UserInRoomModel } from '../../data/model/userInRoomModel';
@@ -89,7 +90,7 @@ function UserRow({
           data-testid={`invite_mic_gender${member.id}`}
           aria-label={tr(gender === 'male' ? 'Male' : 'Female')}
         >
-          {gender === 'male' ? '♂' : '♀'}
+          <GenderMark female={gender !== 'male'} />
         </span>
       ) : null}
       <MainButton

@@ -5,6 +5,7 @@ import { useRoute } from '@/core/routes/routeContext';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { MainButton } from '@/core/widgets/buttons/MainButton';
+import { CameraMark } from '@/core/widgets/icons/commonMarks';
 import { royalColors } from '@/core/widgets/buttons/royalLook';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { useBlobUrl } from '@/core/widgets/image/useBlobUrl';
@@ -75,7 +76,7 @@ export function CreateRoomPage({ bloc }: { bloc: CreateRoomBloc }) {
             <img className={styles.coverImage} src={kitAssets.logo} alt="" />
           )}
           <span className={styles.camera} aria-hidden="true">
-            📷
+            <CameraMark />
           </span>
         </button>
         <span

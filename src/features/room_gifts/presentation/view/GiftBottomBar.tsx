@@ -3,6 +3,7 @@ import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
+import { ArrowMark, CaretMark } from '@/core/widgets/icons/commonMarks';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { giftCounts, TypeCandy } from '../giftTypes';
 import { useGiftServices, type GiftServices } from '../giftServices';
@@ -166,7 +167,7 @@ export function GiftBottomBar({
         {coins ?? ''}
       </span>
       <button type="button" className={styles.recharge} onClick={services.openRecharge}>
-        {tr('Recharge')} →
+        {tr('Recharge')} <ArrowMark to="forward" style={{ verticalAlign: '-0.125em' }} />
       </button>
       {candy === TypeCandy.normalCandy ? (
         <RepeatSendButton onSend={sendRepeated} />
@@ -181,7 +182,7 @@ export function GiftBottomBar({
             aria-expanded={choosing}
             data-testid="gift_count"
           >
-            {count} ▴
+            {count} <CaretMark to="up" style={{ verticalAlign: '-0.125em' }} />
           </button>
           <button
             type="button"

@@ -6,6 +6,7 @@ import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavi
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { BlockedMark, CrossMark, MicMark, TickMark, VideoMark } from '@/core/widgets/icons/lineMarks';
+import { GenderMark, PeopleMark } from '@/core/widgets/icons/commonMarks';
 import type { MainController } from '../controllers/MainController';
 import type { LiveVideoView } from '@/platform/liveVideo/liveVideoEngine';
 import {
@@ -174,7 +175,7 @@ function RequestRow({
             <span className={styles.name}>{look.name}</span>
             {look.age !== 0 ? (
               <span className={styles.age} data-gender={look.gender}>
-                {look.gender === 2 ? '♀' : '♂'} {look.age}
+                <GenderMark female={look.gender === 2} style={{ verticalAlign: '-0.125em' }} /> {look.age}
               </span>
             ) : null}
           </span>
@@ -390,7 +391,7 @@ export function LiveRequestButton({
       data-role={role}
       onClick={() => void open()}
     >
-      <span aria-hidden>👥</span>
+      <PeopleMark />
       {role === 'host' && waiting.length > 0 ? (
         <span className={styles.badge} data-testid="live_request_badge">
           {waiting.length}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { ArrowMark } from '@/core/widgets/icons/commonMarks';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { logger } from '@/core/utils/logger';
@@ -111,7 +112,7 @@ export function YoutubeView({ owner, services }: { owner: boolean; services: Cin
     return owner ? (
       <div className={styles.hint} data-testid="cinema_hint">
         <span className={styles.arrow} aria-hidden="true">
-          ↑
+          <ArrowMark to="up" />
         </span>
         <span>{tr('Tab to add video')}</span>
         <CinemaPicture className={styles.logo} path={AssetsManager.cinemaLogo2} />

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { logger } from '@/core/utils/logger';
+import { ArrowMark } from '@/core/widgets/icons/commonMarks';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import { useLanguage, useTr } from '@/core/widgets/text/useTranslation';
 import { useRoomLook } from '../kitViewContext';
@@ -361,7 +362,7 @@ export function SonoInRoomMessageView({
             data-testid="chat_scroll_down"
             onClick={() => void scrollToBottom()}
           >
-            ↓
+            <ArrowMark to="down" />
           </button>
         ) : null}
         {newCount > 0 ? (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useRoomLook, useUserProperties } from '../kitViewContext';
 import { SonoKitUser } from '../../services';
 import { scale } from '@/core/utils/scale';
+import { HeartMark } from '@/core/widgets/icons/commonMarks';
 import { zR, zW } from '../sonoSize';
 import { SonoAvatar, type AvatarBuilder, type Size } from './SonoAvatar';
 import { Marquee } from './Marquee';
@@ -60,7 +61,7 @@ function CharismaLabel({ user }: { user: SonoKitUser }) {
   return (
     <span className={styles.charisma} data-testid={`kit_tile_charisma_${user.id}`}>
       <span className={styles.heart} aria-hidden>
-        ♥
+        <HeartMark filled />
       </span>
       {abbreviated(Math.trunc(total))}
     </span>
