@@ -32,11 +32,17 @@ describe('decorations', () => {
     expect(screen.getByTestId('gender_pill')).toHaveAttribute('data-gender', 'female');
     // The sign is drawn, not set as text: the pill's text is its age alone.
     expect(screen.getByTestId('gender_pill').textContent).toBe('');
-    expect(screen.getByTestId('gender_pill').querySelector('[data-mark]')).toHaveAttribute('data-mark', 'female');
+    expect(screen.getByTestId('gender_pill').querySelector('[data-mark]')).toHaveAttribute(
+      'data-mark',
+      'female',
+    );
     expect(screen.getByRole('img', { name: 'female' })).toBeInTheDocument();
     render(<MaleFemaleIcon gender={1} age={0} />);
     expect(screen.getByTestId('gender_icon').textContent).toBe('');
-    expect(screen.getByTestId('gender_icon').querySelector('[data-mark]')).toHaveAttribute('data-mark', 'male');
+    expect(screen.getByTestId('gender_icon').querySelector('[data-mark]')).toHaveAttribute(
+      'data-mark',
+      'male',
+    );
   });
 
   it.each([

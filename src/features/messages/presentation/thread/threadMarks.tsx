@@ -36,7 +36,6 @@ export function PinMark(props: MarkProps) {
   );
 }
 
-
 /** Three bars of different heights, as a sound meter shows: a room live now. */
 export function SoundBarsMark(props: MarkProps) {
   return (
