@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { test, expect, type APIRequestContext } from './support/test';
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from './support/test';
 import path from 'node:path';
 import { entryContents, entryListing, entryScript, preloadedScripts } from '../bench/startup/entryContents';
 import { signIn } from './support/signIn';
@@ -347,17 +347,16 @@ test('the first-screen JS (the entry and what index.html preloads beside it) sta
   expect(kib, kib > firstScreenBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(firstScreenBudgetKiB);
 });
 
-test('a signed-in second visit fetches the layout and Home without the room code, and within the script-file and size budgets', async ({
-  page,
-  context,
-}) => {
+/**
+ * A signed-in user's second visit, on a page of its own once Home shows its rooms. The page itself
+ * notes (`homeUsableAt`) when Home first showed a room card, so what a test counts ends there
+ * however late it looks (a loaded machine polls late, and idle-time fetches would count).
+ */
+async function secondVisit(page: Page, context: BrowserContext): Promise<Page> {
   await signIn(page);
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
   await page.close();
-
   const again = await context.newPage();
-  // The page itself notes when Home first shows a room card, so the count ends there however late
-  // this test sees it (a loaded machine polls late, and idle-time fetches would count).
   await again.addInitScript(() => {
     const w = window as unknown as { homeUsableAt?: number };
     performance.setResourceTimingBufferSize(5000);
@@ -371,6 +370,14 @@ test('a signed-in second visit fetches the layout and Home without the room code
   });
   await again.goto('/');
   await expect(again.getByTestId('room_grid_card').first()).toBeVisible();
+  return again;
+}
+
+test('a signed-in second visit fetches the layout and Home without the room code, and within the script-file and size budgets', async ({
+  page,
+  context,
+}) => {
+  const again = await secondVisit(page, context);
   await expect(again.getByTestId('layout_tab_home')).toHaveAttribute('aria-selected', 'true');
   const scripts = await again.evaluate(() => {
     const usableAt = (window as unknown as { homeUsableAt?: number }).homeUsableAt ?? Infinity;
@@ -404,24 +411,7 @@ test("a signed-in start shows no svg picture until Home shows its rooms: the tab
 }) => {
   // An svg picture is a document the browser builds on the page's thread; the tab bar's five icons
   // and the page icon came just as the layout took its first tap.
-  await signIn(page);
-  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
-  await page.close();
-
-  const again = await context.newPage();
-  await again.addInitScript(() => {
-    const w = window as unknown as { homeUsableAt?: number };
-    performance.setResourceTimingBufferSize(5000);
-    const seen = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="room_grid_card"]')) {
-        w.homeUsableAt = performance.now();
-        seen.disconnect();
-      }
-    });
-    seen.observe(document, { childList: true, subtree: true });
-  });
-  await again.goto('/');
-  await expect(again.getByTestId('room_grid_card').first()).toBeVisible();
+  const again = await secondVisit(page, context);
   const pictures = await again.evaluate(() => {
     const usableAt = (window as unknown as { homeUsableAt?: number }).homeUsableAt ?? Infinity;
     return performance
