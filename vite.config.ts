@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
 import { startupChunks } from './scripts/lib/startupChunks';
 import { compileHints } from './scripts/lib/compileHints';
+import { splashFirst } from './scripts/lib/splashFirst';
 import { testDeadlineMs } from './src/core/testing/deadline';
 
 // The HTTP client library picks its transport from a list, XMLHttpRequest's first; a page always
@@ -75,6 +76,8 @@ export default defineConfig({
       name: 'app-display-name',
       transformIndexHtml: (html) => html.replaceAll('%APP_DISPLAY_NAME%', appDisplayName),
     },
+    // The splash paints before the entry's modules run.
+    splashFirst(),
     // What a signed-in start asks for until Home's first tab is usable, in a few files rather
     // than a hundred small ones found one after another. None is fetched beside the entry: the
     // first screen draws from the entry alone (an English start; a saved other language waits for

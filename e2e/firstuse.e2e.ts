@@ -41,7 +41,11 @@ test('the first paint is the dark splash with the logo, never a white page', asy
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByTestId('boot_splash').locator('img')).toBeVisible();
+  await expect(page.getByTestId('boot_splash').locator('svg')).toBeVisible();
+  // The splash's logo is content of its own: the first contentful paint comes with no script run.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1);
   // Straight from the compositor: a page screenshot would wait for the held page to finish loading.
   const cdp = await page.context().newCDPSession(page);
   const shot = (await cdp.send('Page.captureScreenshot', {

@@ -10,10 +10,15 @@ export interface EntryPart {
   bytes: number;
 }
 
-/** The entry script of a build: the module script `index.html` loads. */
+/**
+ * The entry script of a build: the module script `index.html` loads, or the one its inline starter
+ * imports once the splash has painted.
+ */
 export function entryScript(distDir: string): string {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  const src =
+    /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1] ??
+    /<script type="module">[^<]*import\("([^"]+)"\)/.exec(html)?.[1];
   if (!src) throw new Error(`no module script in ${distDir}/index.html`);
   return path.join(distDir, src.replace(/^\//, ''));
 }
@@ -22,7 +27,8 @@ export function entryScript(distDir: string): string {
 export function preloadedScripts(distDir: string): string[] {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const links = html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g);
-  return [...links].map((m) => path.join(distDir, m[1]!.replace(/^\//, '')));
+  const entry = entryScript(distDir);
+  return [...links].map((m) => path.join(distDir, m[1]!.replace(/^\//, ''))).filter((file) => file !== entry);
 }
 
 /** The group a source counts under: the package for a dependency, the top folders for our code. */

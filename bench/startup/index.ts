@@ -186,7 +186,9 @@ async function main(): Promise<void> {
       console.log(
         `[${profile.name}] first paint (median of ${runs}): app ${appPaint.toFixed(1)} ms, baseline ${basePaint.toFixed(1)} ms; first-screen JS app ${kib(median(app.map((s) => s.jsGzip)))}, baseline ${kib(median(base.map((s) => s.jsGzip)))} gzip`,
       );
-      reportRatio(`first paint app/baseline (${profile.name})`, appPaint / basePaint, '≤ 1.3');
+      // A phone's CPU on a fast network is where the start's scripts could hold the first paint back.
+      const paintAim = profile.cpuSlowdown > 1 && profile.latencyMs === 0 ? '≤ 1' : '≤ 1.3';
+      reportRatio(`first paint app/baseline (${profile.name})`, appPaint / basePaint, paintAim);
       // The app paints its static splash before any script runs; this is when its own view shows.
       const appRoot = median(app.map((s) => s.rootMs));
       const baseRoot = median(base.map((s) => s.rootMs));
