@@ -1,4 +1,4 @@
-import { graphemesOf } from '@/core/utils/graphemes';
+import { firstGraphemeOf } from '@/core/utils/graphemes';
 
 /** A visitor count as a card shows it: a missing, negative or broken count shows as 0. */
 export function countOf(count: number | undefined): number {
@@ -9,6 +9,5 @@ export function countOf(count: number | undefined): number {
 export function initialsOf(name: string | undefined): string {
   const trimmed = (name ?? '').trim();
   if (trimmed === '') return '?';
-  const first = graphemesOf(trimmed)[Symbol.iterator]().next().value?.segment ?? '?';
-  return first.toUpperCase();
+  return (firstGraphemeOf(trimmed) || '?').toUpperCase();
 }

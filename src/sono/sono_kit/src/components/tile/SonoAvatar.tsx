@@ -6,7 +6,7 @@ import { useRoomLook, useUserProperties } from '../kitViewContext';
 import { zR } from '../sonoSize';
 import { SonoRippleAvatar, defaultRippleColor } from './SonoRippleAvatar';
 import styles from './SonoAvatar.module.css';
-import { graphemesOf } from '@/core/utils/graphemes';
+import { firstGraphemeOf } from '@/core/utils/graphemes';
 
 const log = logger.child('uikit-component:avatar');
 
@@ -23,9 +23,7 @@ export type AvatarBuilder = (
 
 /** The first grapheme of a name, so an emoji sequence or a combined letter is not cut. */
 export function initialOf(name: string): string {
-  if (!name) return '';
-  for (const { segment } of graphemesOf(name)) return segment;
-  return '';
+  return firstGraphemeOf(name);
 }
 
 function Initial({ name, side, fontSize }: { name: string; side: number; fontSize: number }) {
