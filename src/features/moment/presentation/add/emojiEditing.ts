@@ -1,3 +1,5 @@
+import { graphemesOf } from '@/core/utils/graphemes';
+
 /** The form's text and where its caret stands, in UTF-16 units as the field counts them. */
 export interface TextEdit {
   readonly text: string;
@@ -15,11 +17,6 @@ export function insertEmoji(text: string, caret: number | null, emoji: string, m
   return { text: text.slice(0, at) + emoji + text.slice(at), caret: at + emoji.length };
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
-
 /**
  * Takes the text's last character as a reader sees it (a family, a flag, a letter with its
  * marks go whole), wherever the caret stands; the caret goes to the new end.
@@ -27,11 +24,7 @@ const segmenter =
 export function deleteLastCharacter(text: string): TextEdit {
   if (text === '') return { text, caret: 0 };
   let last = '';
-  if (segmenter) {
-    for (const { segment } of segmenter.segment(text)) last = segment;
-  } else {
-    last = Array.from(text).at(-1) ?? '';
-  }
+  for (const { segment } of graphemesOf(text)) last = segment;
   const rest = text.slice(0, text.length - last.length);
   return { text: rest, caret: rest.length };
 }
