@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { starterFor } from './splashFirst';
 
 describe('starterFor', () => {
-  const page = (head: string) => `<html><head>${head}<link rel="stylesheet" href="/assets/index-b.css"></head><body></body></html>`;
+  const page = (head: string) =>
+    `<html><head>${head}<link rel="stylesheet" href="/assets/index-b.css"></head><body></body></html>`;
 
   it('fetches the entry as the page opens and runs it from a starter that waits for a frame', () => {
     const html = starterFor(page('<script type="module" crossorigin src="/assets/index-a.js"></script>'));
