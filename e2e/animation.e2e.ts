@@ -27,6 +27,12 @@ function watchFfmpeg(page: Page): string[] {
   return asked;
 }
 
+/** Opens the playground once its page has drawn, with its gift controls set up. */
+async function openPlayground(page: Page, query = ''): Promise<void> {
+  await page.goto(`${playgroundPath}${query}`);
+  await expect(page.getByTestId('gift_layer')).toBeAttached();
+}
+
 test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and the queue empties', async ({
   page,
 }) => {
@@ -38,8 +44,7 @@ test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and th
     const url = new URL(r.url());
     if (url.pathname.startsWith('/vestra_media/anim/')) media.push(url.pathname);
   });
-  await page.goto(playgroundPath);
-  await expect(page.getByTestId('gift_layer')).toBeAttached();
+  await openPlayground(page);
   expect(await page.getByTestId('gift_layer').getAttribute('aria-hidden')).toBe('true');
 
   await page.evaluate(() => {
@@ -79,7 +84,7 @@ for (const road of ['webgl', '2d'] as const)
     page,
   }) => {
     const ffmpeg = watchFfmpeg(page);
-    await page.goto(`${playgroundPath}?alphaRoad=${road}`);
+    await openPlayground(page, `?alphaRoad=${road}`);
     const play = async (uniqueId: string, pathGift: string) => {
       await page.evaluate(
         ([id, path]) =>
@@ -135,7 +140,7 @@ test('a corrupt SVGA and a VAP file without its layout box are skipped and the q
   page,
 }) => {
   test.setTimeout(60_000);
-  await page.goto(playgroundPath);
+  await openPlayground(page);
   await page.evaluate(() => {
     const gifts = (window as unknown as { __gifts: Gifts }).__gifts;
     gifts.enqueue({ uniqueId: 'c1', pathGift: 'anim/corrupt.svga', giftType: 'svga' });

@@ -54,8 +54,9 @@ test('the Moment tab shows the recommend, latest and follow feeds, each paging f
   await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '30');
   await toEnd(page, 'recommend');
   await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '31');
-  // Only the cards near the viewport are in the page, not all 31.
-  expect(await cards(page, 'recommend').count()).toBeLessThan(10);
+  // Only the cards near the viewport are in the page, not all 31 (once the list has placed its
+  // rows for the last scroll).
+  await expect.poll(() => cards(page, 'recommend').count()).toBeLessThan(10);
   // Each page once, and none past the last.
   expect(await feedAsks(request)).toEqual(['4:1', '4:2', '4:3', '4:4']);
 
