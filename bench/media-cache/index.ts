@@ -3,7 +3,7 @@
 // the snapshot index) and the browser (the private file system and the SQLite worker). The files
 // have the sizes real media has, 50 KB to 5 MB, written at the start of the run. A cold download
 // is timed until the caller has the file's bytes (the cache writes the file after that) and, apart,
-// until the file is stored.
+// until the file is stored; each beside a plain fetch of the same file.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -29,7 +29,7 @@ const fixtureDir = media.dir;
 const sizes = { 'small.bin': 50_000, 'medium.bin': 400_000, 'large.bin': 1_500_000, 'huge.bin': 5_000_000 };
 const files = Object.keys(sizes).map((name) => `${media.name}/${name}`);
 const lookups = 200;
-const coldDownloads = 24;
+const coldDownloads = 48;
 const staticDir = runOutDir('media-bench');
 const pagePath = '/__media-bench/';
 
@@ -149,19 +149,31 @@ async function nodeRoad(serverUrl: string): Promise<Timings> {
       if (!found) throw new Error('cache miss in the hit benchmark');
       return store.read(found);
     });
-    const plainCold = await timeEach(coldDownloads, (i) => plainFetch(files[i % files.length]!));
-    // Until the caller has the bytes; the file is written after, and its write is waited for
-    // apart (timed until stored), so the next download does not start under it.
+    // Each cached download beside a plain fetch of the same file, the first of the two turning
+    // each time: the machine's drift over the run falls on both alike. Timed until the caller has
+    // the bytes; the file is written after, and its write is waited for apart (timed until
+    // stored), so the next download does not start under it.
+    const plainCold: number[] = [];
     const cachedCold: number[] = [];
     const storedCold: number[] = [];
-    for (let i = 0; i < coldDownloads; i += 1) {
-      const file = files[i % files.length]!;
+    const cached = async (i: number, file: string) => {
       const start = performance.now();
       const bytes = await cache.getBytes(`cold/${i}/${file}`, url(file));
       cachedCold.push(performance.now() - start);
       if (!bytes) throw new Error('cold download failed');
       if (!(await cache.get(`cold/${i}/${file}`, url(file)))) throw new Error('cold download not stored');
       storedCold.push(performance.now() - start);
+    };
+    const plain = async (file: string) => plainCold.push(...(await timeEach(1, () => plainFetch(file))));
+    for (let i = 0; i < coldDownloads; i += 1) {
+      const file = files[i % files.length]!;
+      if (i % 2 === 0) {
+        await plain(file);
+        await cached(i, file);
+      } else {
+        await cached(i, file);
+        await plain(file);
+      }
     }
     return { plainLookups, cachedLookups, plainCold, cachedCold, storedCold };
   } finally {
