@@ -9,7 +9,6 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { startDevServer } from '../../devserver/server';
 import { NodeFileStore } from '../../src/platform/fileStore/nodeFileStore';
 import { installFileStore } from '../../src/platform/fileStore/fileStores';
@@ -21,6 +20,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { median, reportRatio } from '../lib/ratios';
+import { timeColdDownloads, timeEach } from './timings';
 import { removeDir, runMediaDir, runOutDir } from '../lib/runDirs';
 
 // Served by the stand-in's media route, in a folder of this run's own; removed at its end.
@@ -97,16 +97,6 @@ function report(road: string, t: Timings): void {
   );
 }
 
-async function timeEach(count: number, run: (i: number) => Promise<unknown>): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const start = performance.now();
-    await run(i);
-    times.push(performance.now() - start);
-  }
-  return times;
-}
-
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
 async function main() {
@@ -149,33 +139,14 @@ async function nodeRoad(serverUrl: string): Promise<Timings> {
       if (!found) throw new Error('cache miss in the hit benchmark');
       return store.read(found);
     });
-    // Each cached download beside a plain fetch of the same file, the first of the two turning
-    // each time: the machine's drift over the run falls on both alike. Timed until the caller has
-    // the bytes; the file is written after, and its write is waited for apart (timed until
-    // stored), so the next download does not start under it.
-    const plainCold: number[] = [];
-    const cachedCold: number[] = [];
-    const storedCold: number[] = [];
-    const cached = async (i: number, file: string) => {
-      const start = performance.now();
-      const bytes = await cache.getBytes(`cold/${i}/${file}`, url(file));
-      cachedCold.push(performance.now() - start);
-      if (!bytes) throw new Error('cold download failed');
-      if (!(await cache.get(`cold/${i}/${file}`, url(file)))) throw new Error('cold download not stored');
-      storedCold.push(performance.now() - start);
-    };
-    const plain = async (file: string) => plainCold.push(...(await timeEach(1, () => plainFetch(file))));
-    for (let i = 0; i < coldDownloads; i += 1) {
-      const file = files[i % files.length]!;
-      if (i % 2 === 0) {
-        await plain(file);
-        await cached(i, file);
-      } else {
-        await cached(i, file);
-        await plain(file);
-      }
-    }
-    return { plainLookups, cachedLookups, plainCold, cachedCold, storedCold };
+    const cold = await timeColdDownloads(
+      coldDownloads,
+      files,
+      plainFetch,
+      (key, file) => cache.getBytes(key, url(file)),
+      (key, file) => cache.get(key, url(file)),
+    );
+    return { plainLookups, cachedLookups, ...cold };
   } finally {
     await cache.close();
     await installPictureFileCache(null);

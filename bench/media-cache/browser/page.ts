@@ -3,16 +3,7 @@
 import { imageAssetCache } from '@/core/cache/assetCacheManager';
 import { pictureFileCache } from '@/core/cache/pictureFileCache';
 import { appFileStore } from '@/platform/fileStore/fileStores';
-
-async function timeEach(count: number, run: (i: number) => Promise<unknown>): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const start = performance.now();
-    await run(i);
-    times.push(performance.now() - start);
-  }
-  return times;
-}
+import { timeColdDownloads, timeEach } from '../timings';
 
 async function run(files: string[], lookups: number, colds: number) {
   const url = (file: string) => `${location.origin}/vestra_media/${file}`;
@@ -31,34 +22,14 @@ async function run(files: string[], lookups: number, colds: number) {
     if (!found) throw new Error('cache miss in the hit benchmark');
     return store.read(found);
   });
-  // Each cached download beside a plain fetch of the same file, the first of the two turning each
-  // time: the machine's drift over the run falls on both alike. Timed until the caller has the
-  // bytes; the file is written after, and its write is waited for apart (timed until stored), so
-  // the next download does not start under it.
-  const plainCold: number[] = [];
-  const cachedCold: number[] = [];
-  const storedCold: number[] = [];
-  const cached = async (i: number, file: string) => {
-    const start = performance.now();
-    const bytes = await pictureFileCache().getBytes(`cold/${i}/${file}`, url(file));
-    cachedCold.push(performance.now() - start);
-    if (!bytes) throw new Error('cold download failed');
-    if (!(await pictureFileCache().get(`cold/${i}/${file}`, url(file))))
-      throw new Error('cold download not stored');
-    storedCold.push(performance.now() - start);
-  };
-  const plain = async (file: string) => plainCold.push(...(await timeEach(1, () => plainFetch(file))));
-  for (let i = 0; i < colds; i += 1) {
-    const file = files[i % files.length]!;
-    if (i % 2 === 0) {
-      await plain(file);
-      await cached(i, file);
-    } else {
-      await cached(i, file);
-      await plain(file);
-    }
-  }
-  return { plainLookups, cachedLookups, plainCold, cachedCold, storedCold };
+  const cold = await timeColdDownloads(
+    colds,
+    files,
+    plainFetch,
+    (key, file) => pictureFileCache().getBytes(key, url(file)),
+    (key, file) => pictureFileCache().get(key, url(file)),
+  );
+  return { plainLookups, cachedLookups, ...cold };
 }
 
 Object.assign(window, { __mediaBench: { run } });
