@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
 import { startupChunks } from './scripts/lib/startupChunks';
@@ -75,6 +76,15 @@ export default defineConfig({
     {
       name: 'app-display-name',
       transformIndexHtml: (html) => html.replaceAll('%APP_DISPLAY_NAME%', appDisplayName),
+    },
+    // The static splash's logo is the app's logo file itself.
+    {
+      name: 'boot-logo',
+      transformIndexHtml: (html) =>
+        html.replace(
+          '%BOOT_LOGO%',
+          readFileSync(new URL('./src/core/widgets/assets/logo.svg', import.meta.url), 'utf8').trim(),
+        ),
     },
     // The splash paints before the entry's modules run.
     splashFirst(),
