@@ -7,6 +7,9 @@ import { appDisplayName } from './src/core/constants/appName';
 import { startupChunks } from './scripts/lib/startupChunks';
 import { compileHints } from './scripts/lib/compileHints';
 import { splashFirst } from './scripts/lib/splashFirst';
+import { startupEarlyReads } from './src/app/startupBoxes';
+import { opensLayoutKey } from './src/core/app/startHintKey';
+import { earlyReadsScript } from './src/platform/earlyStorage/earlyStorage';
 import { testDeadlineMs } from './src/core/testing/deadline';
 
 // The HTTP client library picks its transport from a list, XMLHttpRequest's first; a page always
@@ -86,8 +89,17 @@ export default defineConfig({
           readFileSync(new URL('./src/core/widgets/assets/logo.svg', import.meta.url), 'utf8').trim(),
         ),
     },
-    // The splash paints before the entry's modules run.
-    splashFirst(),
+    // The splash paints before the entry's modules run. The start's stored boxes are read while
+    // the entry comes, and a start that ended on the layout last time fetches its code beside it.
+    splashFirst({
+      appEntry: 'src/main.tsx',
+      earlyScript: earlyReadsScript(startupEarlyReads()),
+      hintedImport: {
+        key: opensLayoutKey,
+        value: '1',
+        module: 'src/features/layout/presentation/LayoutPage.tsx',
+      },
+    }),
     // What a signed-in start asks for until Home's first tab is usable, in a few files rather
     // than a hundred small ones found one after another. None is fetched beside the entry: the
     // first screen draws from the entry alone (an English start; a saved other language waits for

@@ -431,7 +431,7 @@ test("a signed-in start shows no svg picture until Home shows its rooms: the tab
   expect(icon).not.toMatch(/\.svg$/);
 });
 
-test("a start that opened the layout last time asks for the layout's code before the app's first view draws; a first run asks for none of it", async ({
+test("a start that opened the layout last time asks for the layout's code beside the entry, before the app's first request; a first run asks for none of it", async ({
   page,
   context,
 }) => {
@@ -464,14 +464,38 @@ test("a start that opened the layout last time asks for the layout's code before
   await again.goto('/');
   await expect(again.getByTestId('layout_page')).toBeVisible();
   const order = await again.evaluate((pattern) => {
-    const asked = performance
-      .getEntriesByType('resource')
-      .find((e) => new RegExp(pattern).test(new URL(e.name).pathname));
-    return { asked: asked?.startTime, splash: (window as unknown as { splashAt?: number }).splashAt };
+    const entries = performance.getEntriesByType('resource');
+    const asked = entries.find((e) => new RegExp(pattern).test(new URL(e.name).pathname));
+    const firstRequest = entries.find((e) => new URL(e.name).pathname.startsWith('/api/'));
+    return {
+      asked: asked?.startTime,
+      firstRequest: firstRequest?.startTime,
+      splash: (window as unknown as { splashAt?: number }).splashAt,
+    };
   }, homeChunk.source);
   expect(order.asked).toBeDefined();
   expect(order.splash).toBeDefined();
   expect(order.asked!).toBeLessThan(order.splash!);
+  // The page's starter asks for it, not the app's code once it runs.
+  expect(order.asked!).toBeLessThan(order.firstRequest!);
+});
+
+test('the page reads the stored boxes and keys before the app runs, and the app takes every read: a signed-in start still opens the layout', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.close();
+  const again = await context.newPage();
+  await again.goto('/');
+  await expect(again.getByTestId('layout_page')).toBeVisible();
+  const left = await again.evaluate(() => {
+    const stash = (globalThis as { __earlyStorage?: Record<string, unknown> }).__earlyStorage;
+    return stash ? Object.keys(stash) : null;
+  });
+  // Read early (the stash was made) and all taken: the session came from the sealed box read early.
+  expect(left).toEqual([]);
+  await expect(again.getByTestId('layout_tab_home')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('after a start in English the next one fetches no translation engine until another language is chosen, which then shows', async ({

@@ -1,6 +1,17 @@
+import type { OutputBundle, OutputChunk } from 'rollup';
 import type { Plugin } from 'vite';
 
 const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/** Files the starter has the browser fetch when a preference says the start will need them. */
+export interface HintedFetch {
+  /** The local storage key, and the value it holds when the start will need the files. */
+  key: string;
+  value: string;
+  /** Scripts (fetched as modules, and compiled ahead) and style sheets, as the page addresses them. */
+  scripts: readonly string[];
+  styles: readonly string[];
+}
 
 /**
  * Runs the entry script only once the static splash has had a frame. The entry is fetched as the
@@ -8,13 +19,42 @@ const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
  * whose style sheet and entry arrive together would otherwise run the entry's modules (React, the
  * start-up block: a tenth of a second on a slow phone) before its first frame, and show nothing
  * until then. A hidden page has no frames: it runs the entry at once.
+ *
+ * `earlyScript` runs first: work the page's thread would otherwise do only once the entry has run,
+ * which can go on while the entry downloads (the start's first reads of the page's storage). The
+ * `hinted` files are fetched beside the entry when the start will need them at once, rather than
+ * once the entry has run and asked for them.
  */
-export function starterFor(html: string): string {
+export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch): string {
   const src = entryTag.exec(html)?.[1];
   if (!src) throw new Error('splash first: no module script for the entry in index.html');
   const path = JSON.stringify(src);
+  const early = earlyScript ? earlyScript.split('\n').map((line) => `      ${line}`) : [];
+  const links = hinted && [
+    ...hinted.scripts.map((href) => ['modulepreload', href]),
+    ...hinted.styles.map((href) => ['style', href]),
+  ];
+  const fetches = links?.length
+    ? [
+        '      try {',
+        `        if (localStorage.getItem(${JSON.stringify(hinted!.key)}) === ${JSON.stringify(hinted!.value)}) {`,
+        `          for (const [kind, href] of ${JSON.stringify(links)}) {`,
+        "            const link = document.createElement('link');",
+        // A style sheet is only fetched here: the code that needs it adds it to the page.
+        "            if (kind === 'style') (link.rel = 'preload'), (link.as = 'style');",
+        '            else link.rel = kind;',
+        "            link.crossOrigin = '';",
+        '            link.href = href;',
+        '            document.head.append(link);',
+        '          }',
+        '        }',
+        '      } catch {}',
+      ]
+    : [];
   const starter = [
     '<script type="module">',
+    ...early,
+    ...fetches,
     `      const start = () => import(${path});`,
     "      if (document.visibilityState !== 'visible') start();",
     '      else requestAnimationFrame(() => setTimeout(start));',
@@ -23,8 +63,74 @@ export function starterFor(html: string): string {
   return html.replace(entryTag, `<link rel="modulepreload" crossorigin href="${src}">\n    ${starter}`);
 }
 
-export const splashFirst = (): Plugin => ({
-  name: 'splash-first',
-  apply: 'build',
-  transformIndexHtml: { order: 'post', handler: starterFor },
-});
+const holds = (chunk: OutputChunk, module: string) => chunk.moduleIds.some((id) => id.endsWith(`/${module}`));
+
+/**
+ * The files a dynamic import of `module` (a path from the project root) loads beyond what the
+ * entry `entry` loads itself: the chunk holding the module and the chunks it imports, with their
+ * style sheets, as the page addresses them. Null when no chunk holds the module.
+ */
+export function filesOfImport(
+  bundle: OutputBundle,
+  entry: OutputChunk,
+  module: string,
+  base = '/',
+): { scripts: string[]; styles: string[] } | null {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const holder = chunks.find((chunk) => holds(chunk, module));
+  if (!holder) return null;
+  const closure = (start: OutputChunk) => {
+    const seen = new Set<string>();
+    const stack = [start.fileName];
+    while (stack.length) {
+      const file = stack.pop()!;
+      if (seen.has(file)) continue;
+      seen.add(file);
+      const chunk = bundle[file];
+      if (chunk?.type === 'chunk') stack.push(...chunk.imports);
+    }
+    return seen;
+  };
+  const loaded = closure(entry);
+  const files = [...closure(holder)].filter((file) => !loaded.has(file));
+  const css = (file: string) => [...((bundle[file] as OutputChunk).viteMetadata?.importedCss ?? [])];
+  const loadedCss = new Set([...loaded].flatMap(css));
+  return {
+    scripts: files.map((file) => base + file),
+    styles: [...new Set(files.flatMap(css))]
+      .filter((file) => !loadedCss.has(file))
+      .map((file) => base + file),
+  };
+}
+
+export interface SplashFirstOptions {
+  /**
+   * The app's entry module (a path from the project root). The early script and the hinted fetch
+   * are the app's: another page built with the same configuration gets the plain starter.
+   */
+  appEntry: string;
+  earlyScript?: string;
+  /** Code fetched beside the entry when a preference says the start opens with it. */
+  hintedImport?: { key: string; value: string; module: string };
+}
+
+export function splashFirst({ appEntry, earlyScript = '', hintedImport }: SplashFirstOptions): Plugin {
+  let base = '/';
+  return {
+    name: 'splash-first',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk || !holds(chunk, appEntry)) return starterFor(html);
+        const files = hintedImport ? filesOfImport(bundle, chunk, hintedImport.module, base) : null;
+        // A module moved or renamed must not quietly lose its fetch.
+        if (hintedImport && !files) throw new Error(`splash first: no chunk holds ${hintedImport.module}`);
+        return starterFor(html, earlyScript, files ? { ...hintedImport!, ...files } : undefined);
+      },
+    },
+  };
+}

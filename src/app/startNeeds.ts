@@ -4,19 +4,7 @@ import { appStore } from '@/core/services/processServices';
 import { preloadLocalization } from '@/core/translations/i18n';
 import { preloadPromoDecision } from '@/features/auth/data/appCheck/promoSplashLoader';
 import { preloadLayoutCode } from '@/features/layout/layoutRoutes';
-
-/** The boxes the first screens read synchronously; opened together. */
-export const startupBoxes = [
-  'user',
-  'frames',
-  'agency_badges',
-  'wabbles',
-  'bubble_padding',
-  'games',
-  'music',
-  'rooms',
-  'room_users',
-] as const;
+import { startupBoxes } from './startupBoxes';
 
 /** Opens the boxes the first screens read; a box already opening is not asked for again. */
 export const openStartupBoxes = async () =>

@@ -1,6 +1,5 @@
 import { appPreferences } from '../services/appPreferences';
-
-const opensLayoutKey = 'start_opens_layout_v1';
+import { opensLayoutKey } from './startHintKey';
 
 /**
  * Whether the last start (or sign-in) ended on the signed-in layout. Read as the start begins,

@@ -2,11 +2,10 @@ import { logger } from './logger';
 import { IndexedDbKeyStore, type SecureKeyStore } from '../../platform/secureKeyStore/secureKeyStore';
 import { seal, unseal } from '../../platform/secureKeyStore/sealing';
 import { indexedDbBoxStorage, type BoxDatabase, type BoxStorage } from '../../platform/boxStore/boxStorage';
+import { boxDatabasePrefix, encryptedBoxes, sealingKeyName } from './boxNames';
 
 const log = logger.child('store');
 
-/** Boxes whose values are encrypted at rest (the "user" box holds bearer tokens). */
-const encryptedBoxes: ReadonlySet<string> = new Set(['user']);
 
 interface OpenBox {
   name: string;
@@ -50,7 +49,7 @@ export class HiveManager {
   constructor(options: HiveManagerOptions = {}) {
     this.keyStore = options.keyStore ?? new IndexedDbKeyStore();
     this.storage = options.storage ?? indexedDbBoxStorage;
-    this.dbPrefix = options.dbPrefix ?? 'vestra.box.';
+    this.dbPrefix = options.dbPrefix ?? boxDatabasePrefix;
     this.onUnreadableBox =
       options.onUnreadableBox ??
       ((box, error) => log.warn(`Box ${box} was unreadable and is now empty:`, error));
@@ -160,7 +159,7 @@ export class HiveManager {
   private async load(name: string): Promise<OpenBox> {
     let box: OpenBox | null = null;
     // An encrypted box's key is looked up while the box opens and is read, not after.
-    const sealingKey = encryptedBoxes.has(name) ? this.keyStore.keyFor(`box:${name}`) : null;
+    const sealingKey = encryptedBoxes.has(name) ? this.keyStore.keyFor(sealingKeyName(name)) : null;
     // Awaited below, or dropped with the box when it cannot be opened.
     sealingKey?.catch(() => undefined);
     // Another tab upgrading the database closes ours; the next use reopens it.

@@ -1,3 +1,5 @@
+import { takeEarlyFolder } from '../earlyStorage/earlyStorage';
+
 /**
  * Where the app keeps its own files. Paths are relative to the origin-private file system in
  * the browser; a native shell would hand back its documents directory.
@@ -7,10 +9,15 @@ export interface DocumentsDirectory {
   path(): Promise<string>;
 }
 
-const folder = 'documents';
+/** The documents folder, in the root of the private file system. */
+export const documentsFolder = 'documents';
+const folder = documentsFolder;
 
 export class OpfsDocumentsDirectory implements DocumentsDirectory {
   async path(): Promise<string> {
+    // The page may have opened the folder as it began; if that failed, it is opened again here.
+    const early = await takeEarlyFolder(folder)?.catch(() => null);
+    if (early) return `/${folder}`;
     const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
     if (!storage?.getDirectory) throw new Error('This browser has no private file storage');
     const root = await storage.getDirectory();

@@ -1,3 +1,5 @@
+import { keyStoreDatabase, keyStoreName, takeEarlyRead } from '../earlyStorage/earlyStorage';
+
 /**
  * Holds the keys that encrypt local data at rest. Keys never leave the store in readable form:
  * callers get a `CryptoKey` they can encrypt and decrypt with, nothing more.
@@ -34,8 +36,10 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class IndexedDbKeyStore implements SecureKeyStore {
   private db: Promise<IDBDatabase> | null = null;
   private pending = new Map<string, Promise<CryptoKey>>();
+  /** Keys the page read before the app's code came, each given out once. */
+  private early = new Map<string, unknown>();
 
-  constructor(private readonly dbName = 'vestra.keys') {}
+  constructor(private readonly dbName = keyStoreDatabase) {}
 
   keyFor(name: string): Promise<CryptoKey> {
     let found = this.pending.get(name);
@@ -50,12 +54,16 @@ export class IndexedDbKeyStore implements SecureKeyStore {
 
   private async load(name: string): Promise<CryptoKey> {
     const db = await this.open();
-    const stored = await request(db.transaction('keys').objectStore('keys').get(name));
+    const early = this.early.get(name);
+    this.early.delete(name);
+    const stored = isCryptoKey(early)
+      ? early
+      : await request(db.transaction(keyStoreName).objectStore(keyStoreName).get(name));
     if (isCryptoKey(stored)) return stored;
     const key = await generateKey();
-    const tx = db.transaction('keys', 'readwrite');
+    const tx = db.transaction(keyStoreName, 'readwrite');
     // add() rather than put(): if another tab created the key meanwhile, keep theirs.
-    tx.objectStore('keys').add(key, name);
+    tx.objectStore(keyStoreName).add(key, name);
     try {
       await new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
@@ -64,7 +72,7 @@ export class IndexedDbKeyStore implements SecureKeyStore {
       });
       return key;
     } catch (error) {
-      const other = await request(db.transaction('keys').objectStore('keys').get(name));
+      const other = await request(db.transaction(keyStoreName).objectStore(keyStoreName).get(name));
       if (isCryptoKey(other)) return other;
       throw error;
     }
@@ -72,22 +80,36 @@ export class IndexedDbKeyStore implements SecureKeyStore {
 
   private open(): Promise<IDBDatabase> {
     if (!this.db) {
-      this.db = new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open(this.dbName, 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('keys');
-        req.onsuccess = () => {
-          const db = req.result;
-          db.onversionchange = () => {
-            db.close();
-            this.db = null;
-          };
-          resolve(db);
+      // The page may have opened it and read keys already; if that failed, it is opened here.
+      const early = takeEarlyRead(this.dbName);
+      const opened = early
+        ? early.then(
+            (read) => {
+              this.early = new Map(read.entries);
+              return read.db;
+            },
+            () => this.openDatabase(),
+          )
+        : this.openDatabase();
+      this.db = opened.then((db) => {
+        db.onversionchange = () => {
+          db.close();
+          this.db = null;
         };
-        req.onerror = () => reject(req.error);
+        return db;
       });
       this.db.catch(() => (this.db = null));
     }
     return this.db;
+  }
+
+  private openDatabase(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(this.dbName, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(keyStoreName);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
   }
 }
 

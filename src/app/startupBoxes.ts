@@ -1,0 +1,28 @@
+import { boxDatabasePrefix, encryptedBoxes, sealingKeyName } from '../core/utils/boxNames';
+import { documentsFolder } from '../platform/documents/documentsDirectory';
+import type { EarlyReadPlan } from '../platform/earlyStorage/earlyStorage';
+
+/** The boxes the first screens read synchronously; opened together. */
+export const startupBoxes = [
+  'user',
+  'frames',
+  'agency_badges',
+  'wabbles',
+  'bubble_padding',
+  'games',
+  'music',
+  'rooms',
+  'room_users',
+] as const;
+
+/**
+ * What the page opens before the app's code has come: these boxes, the keys of sealed ones, and
+ * the documents folder, whose path the start's block waits for too.
+ */
+export function startupEarlyReads(): EarlyReadPlan {
+  return {
+    boxDatabases: startupBoxes.map((box) => boxDatabasePrefix + box),
+    keys: startupBoxes.filter((box) => encryptedBoxes.has(box)).map(sealingKeyName),
+    folders: [documentsFolder],
+  };
+}
