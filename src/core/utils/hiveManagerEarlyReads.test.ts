@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HiveManager } from '../../core/utils/hiveManager';
-import { boxDatabasePrefix, sealingKeyName } from '../../core/utils/boxNames';
-import { IndexedDbKeyStore } from '../secureKeyStore/secureKeyStore';
-import { OpfsDocumentsDirectory } from '../documents/documentsDirectory';
-import { earlyReadsScript, keyStoreDatabase, takeEarlyFolder, takeEarlyRead } from './earlyStorage';
+import { HiveManager } from './hiveManager';
+import { boxDatabasePrefix, sealingKeyName } from './boxNames';
+import { IndexedDbKeyStore } from '../../platform/secureKeyStore/secureKeyStore';
+import { OpfsDocumentsDirectory } from '../../platform/documents/documentsDirectory';
+import {
+  earlyReadsScript,
+  keyStoreDatabase,
+  takeEarlyFolder,
+  takeEarlyRead,
+} from '../../platform/earlyStorage/earlyStorage';
 
 const boxes = ['user', 'rooms'];
 const plan = {
