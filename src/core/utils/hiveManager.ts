@@ -6,7 +6,6 @@ import { boxDatabasePrefix, encryptedBoxes, sealingKeyName } from './boxNames';
 
 const log = logger.child('store');
 
-
 interface OpenBox {
   name: string;
   db: BoxDatabase;
