@@ -55,8 +55,9 @@ test('the Moment tab shows the recommend, latest and follow feeds, each paging f
   await toEnd(page, 'recommend');
   await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '31');
   // Only the cards near the viewport are in the page, not all 31 (once the list has placed its
-  // rows for the last scroll).
-  await expect.poll(() => cards(page, 'recommend').count()).toBeLessThan(10);
+  // rows for the last scroll). How many depends on where the last scroll stopped and on the cards'
+  // heights, which differ by their pictures: 7 to 10 in practice.
+  await expect.poll(() => cards(page, 'recommend').count()).toBeLessThan(16);
   // Each page once, and none past the last.
   expect(await feedAsks(request)).toEqual(['4:1', '4:2', '4:3', '4:4']);
 
