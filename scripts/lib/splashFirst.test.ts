@@ -25,10 +25,10 @@ describe('starterFor', () => {
     expect(html).toMatch(/<script type="module">\s+first\(\);\n\s+second\(\);\n\s+const start = /);
   });
 
-  it('fetches the hinted files beside the entry only when the preference holds the value', () => {
+  it('reads early and fetches the hinted files beside the entry only when the preference holds the value', () => {
     const html = starterFor(
       page('<script type="module" crossorigin src="/assets/index-a.js"></script>'),
-      '',
+      'early();',
       { key: 'opens', value: '1', scripts: ['/assets/home-h.js'], styles: ['/assets/home-h.css'] },
     );
     const script = /<script type="module">([\s\S]*?)<\/script>/.exec(html)![1]!;
@@ -41,14 +41,25 @@ describe('starterFor', () => {
       };
       const localStorage = { getItem: (key: string) => (key === 'opens' ? stored : null) };
       const noop = () => undefined;
-      new Function('document', 'localStorage', 'requestAnimationFrame', script)(document, localStorage, noop);
-      return links;
+      let readEarly = false;
+      const early = () => (readEarly = true);
+      new Function('document', 'localStorage', 'requestAnimationFrame', 'early', script)(
+        document,
+        localStorage,
+        noop,
+        early,
+      );
+      return { links, readEarly };
     };
-    expect(run('1')).toEqual([
-      { rel: 'modulepreload', crossOrigin: '', href: '/assets/home-h.js' },
-      { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/home-h.css' },
-    ]);
-    expect(run(null)).toEqual([]);
+    expect(run('1')).toEqual({
+      links: [
+        { rel: 'modulepreload', crossOrigin: '', href: '/assets/home-h.js' },
+        { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/home-h.css' },
+      ],
+      readEarly: true,
+    });
+    // A first run has nothing stored to read.
+    expect(run(null)).toEqual({ links: [], readEarly: false });
   });
 
   it('fails the build when the page has no entry script to start', () => {

@@ -23,38 +23,47 @@ export interface HintedFetch {
  * `earlyScript` runs first: work the page's thread would otherwise do only once the entry has run,
  * which can go on while the entry downloads (the start's first reads of the page's storage). The
  * `hinted` files are fetched beside the entry when the start will need them at once, rather than
- * once the entry has run and asked for them.
+ * once the entry has run and asked for them; with a hint, the early script too runs only then.
  */
 export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch): string {
   const src = entryTag.exec(html)?.[1];
   if (!src) throw new Error('splash first: no module script for the entry in index.html');
   const path = JSON.stringify(src);
-  const early = earlyScript ? earlyScript.split('\n').map((line) => `      ${line}`) : [];
-  const links = hinted && [
-    ...hinted.scripts.map((href) => ['modulepreload', href]),
-    ...hinted.styles.map((href) => ['style', href]),
-  ];
-  const fetches = links?.length
+  const indent = (lines: string[], by: string) => lines.map((line) => by + line);
+  const early = earlyScript ? earlyScript.split('\n') : [];
+  const links = hinted
     ? [
-        '      try {',
-        `        if (localStorage.getItem(${JSON.stringify(hinted!.key)}) === ${JSON.stringify(hinted!.value)}) {`,
-        `          for (const [kind, href] of ${JSON.stringify(links)}) {`,
-        "            const link = document.createElement('link');",
-        // A style sheet is only fetched here: the code that needs it adds it to the page.
-        "            if (kind === 'style') (link.rel = 'preload'), (link.as = 'style');",
-        '            else link.rel = kind;',
-        "            link.crossOrigin = '';",
-        '            link.href = href;',
-        '            document.head.append(link);',
-        '          }',
-        '        }',
-        '      } catch {}',
+        ...hinted.scripts.map((href) => ['modulepreload', href]),
+        ...hinted.styles.map((href) => ['style', href]),
       ]
     : [];
+  const fetches = links.length
+    ? [
+        `for (const [kind, href] of ${JSON.stringify(links)}) {`,
+        "  const link = document.createElement('link');",
+        // A style sheet is only fetched here: the code that needs it adds it to the page.
+        "  if (kind === 'style') (link.rel = 'preload'), (link.as = 'style');",
+        '  else link.rel = kind;',
+        "  link.crossOrigin = '';",
+        '  link.href = href;',
+        '  document.head.append(link);',
+        '}',
+      ]
+    : [];
+  // With a hint, both wait for it: a start it does not name (a first run) has nothing stored to
+  // read, and its first frame comes without the work.
+  const ahead = hinted
+    ? [
+        'try {',
+        `  if (localStorage.getItem(${JSON.stringify(hinted.key)}) === ${JSON.stringify(hinted.value)}) {`,
+        ...indent([...early, ...fetches], '    '),
+        '  }',
+        '} catch {}',
+      ]
+    : early;
   const starter = [
     '<script type="module">',
-    ...early,
-    ...fetches,
+    ...indent(ahead, '      '),
     `      const start = () => import(${path});`,
     "      if (document.visibilityState !== 'visible') start();",
     '      else requestAnimationFrame(() => setTimeout(start));',
