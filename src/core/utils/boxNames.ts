@@ -1,5 +1,5 @@
 // The names under which the boxes are stored, which the page's starter also reads by (see
-// `earlyReads`): kept apart from the store's code so that the build can read them too.
+// `earlyStorage`): kept apart from the store's code so that the build can read them too.
 
 /** Prefix of the IndexedDB database names of the boxes; one database per box. */
 export const boxDatabasePrefix = 'vestra.box.';

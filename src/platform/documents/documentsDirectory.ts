@@ -11,24 +11,23 @@ export interface DocumentsDirectory {
 
 /** The documents folder, in the root of the private file system. */
 export const documentsFolder = 'documents';
-const folder = documentsFolder;
 
 export class OpfsDocumentsDirectory implements DocumentsDirectory {
   async path(): Promise<string> {
     // The page may have opened the folder as it began; if that failed, it is opened again here.
-    const early = await takeEarlyFolder(folder)?.catch(() => null);
-    if (early) return `/${folder}`;
+    const early = await takeEarlyFolder(documentsFolder)?.catch(() => null);
+    if (early) return `/${documentsFolder}`;
     const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
     if (!storage?.getDirectory) throw new Error('This browser has no private file storage');
     const root = await storage.getDirectory();
-    await root.getDirectoryHandle(folder, { create: true });
-    return `/${folder}`;
+    await root.getDirectoryHandle(documentsFolder, { create: true });
+    return `/${documentsFolder}`;
   }
 }
 
 /** A fixed path, for tests and environments without file storage. */
 export class FixedDocumentsDirectory implements DocumentsDirectory {
-  constructor(private readonly value = `/${folder}`) {}
+  constructor(private readonly value = `/${documentsFolder}`) {}
   async path(): Promise<string> {
     return this.value;
   }
