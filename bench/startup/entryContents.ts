@@ -18,7 +18,7 @@ export function entryScript(distDir: string): string {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const src =
     /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1] ??
-    /<script type="module">[^<]*import\("([^"]+)"\)/.exec(html)?.[1];
+    /<script(?: type="module")?>[^<]*import\("([^"]+)"\)/.exec(html)?.[1];
   if (!src) throw new Error(`no module script in ${distDir}/index.html`);
   return path.join(distDir, src.replace(/^\//, ''));
 }

@@ -17,39 +17,68 @@ describe('starterFor', () => {
     expect(html.indexOf('modulepreload')).toBeLessThan(html.indexOf('stylesheet'));
   });
 
-  it('runs the early script before it starts anything', () => {
-    const html = starterFor(
-      page('<script type="module" crossorigin src="/assets/index-a.js"></script>'),
-      'first();\nsecond();',
-    );
-    expect(html).toMatch(/<script type="module">\s+first\(\);\n\s+second\(\);\n\s+const start = /);
+  /**
+   * Runs the starter of `html` against a page in the given state; the entry's import is recorded
+   * in `log`, as are the early script (`early()`), the frames and timers it asks for, and the links.
+   */
+  const runStarter = (
+    html: string,
+    page: { visible?: boolean; parsing?: boolean; stored?: string | null },
+  ) => {
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!.replaceAll('import(', 'load(');
+    const log: string[] = [];
+    const waiting: Array<() => void> = [];
+    const links: Array<Record<string, string>> = [];
+    const document = {
+      visibilityState: page.visible === false ? 'hidden' : 'visible',
+      readyState: page.parsing ? 'loading' : 'interactive',
+      createElement: () => ({}),
+      head: { append: (link: Record<string, string>) => (links.push(link), log.push(`link ${link.href}`)) },
+    };
+    const globals = {
+      document,
+      localStorage: { getItem: (key: string) => (key === 'opens' ? (page.stored ?? null) : null) },
+      load: (path: string) => log.push(`import ${path}`),
+      early: () => log.push('early'),
+      requestAnimationFrame: (run: () => void) => (log.push('frame asked'), waiting.push(run)),
+      setTimeout: (run: () => void) => (log.push('timer asked'), waiting.push(run)),
+      addEventListener: (type: string, run: () => void) => (log.push(`waits for ${type}`), waiting.push(run)),
+    };
+    new Function(...Object.keys(globals), script)(...Object.values(globals));
+    const next = () => waiting.shift()!();
+    return { log, links, next };
+  };
+  const hinted = (early = 'early();') =>
+    starterFor(page('<script type="module" crossorigin src="/assets/index-a.js"></script>'), early, {
+      key: 'opens',
+      value: '1',
+      scripts: ['/assets/home-h.js'],
+      styles: ['/assets/home-h.css'],
+    });
+
+  it('starts the entry in the task after the first frame of a parsed body, then does the early work', () => {
+    const starter = runStarter(hinted(), { parsing: true, stored: '1' });
+    expect(starter.log).toEqual(['waits for DOMContentLoaded']);
+    starter.next();
+    expect(starter.log.at(-1)).toBe('frame asked');
+    starter.next();
+    expect(starter.log.at(-1)).toBe('timer asked');
+    starter.next();
+    expect(starter.log.slice(3)).toEqual([
+      'import /assets/index-a.js',
+      'link /assets/home-h.js',
+      'link /assets/home-h.css',
+      'early',
+    ]);
+    // A body already parsed asks for its frame at once; a hidden page, which has no frames, starts.
+    expect(runStarter(hinted(), { stored: '1' }).log).toEqual(['frame asked']);
+    expect(runStarter(hinted(), { visible: false, stored: '1' }).log[0]).toBe('import /assets/index-a.js');
   });
 
   it('reads early and fetches the hinted files beside the entry only when the preference holds the value', () => {
-    const html = starterFor(
-      page('<script type="module" crossorigin src="/assets/index-a.js"></script>'),
-      'early();',
-      { key: 'opens', value: '1', scripts: ['/assets/home-h.js'], styles: ['/assets/home-h.css'] },
-    );
-    const script = /<script type="module">([\s\S]*?)<\/script>/.exec(html)![1]!;
     const run = (stored: string | null) => {
-      const links: Array<Record<string, string>> = [];
-      const document = {
-        visibilityState: 'visible',
-        createElement: () => ({}),
-        head: { append: (link: Record<string, string>) => links.push(link) },
-      };
-      const localStorage = { getItem: (key: string) => (key === 'opens' ? stored : null) };
-      const noop = () => undefined;
-      let readEarly = false;
-      const early = () => (readEarly = true);
-      new Function('document', 'localStorage', 'requestAnimationFrame', 'early', script)(
-        document,
-        localStorage,
-        noop,
-        early,
-      );
-      return { links, readEarly };
+      const starter = runStarter(hinted(), { visible: false, stored });
+      return { links: starter.links, readEarly: starter.log.includes('early') };
     };
     expect(run('1')).toEqual({
       links: [
@@ -60,6 +89,14 @@ describe('starterFor', () => {
     });
     // A first run has nothing stored to read.
     expect(run(null)).toEqual({ links: [], readEarly: false });
+  });
+
+  it('runs the early script of a page without a hint once the entry is asked for', () => {
+    const html = starterFor(
+      page('<script type="module" crossorigin src="/assets/index-a.js"></script>'),
+      'early();',
+    );
+    expect(runStarter(html, { visible: false }).log).toEqual(['import /assets/index-a.js', 'early']);
   });
 
   it('fails the build when the page has no entry script to start', () => {

@@ -20,10 +20,16 @@ export interface HintedFetch {
  * start-up block: a tenth of a second on a slow phone) before its first frame, and show nothing
  * until then. A hidden page has no frames: it runs the entry at once.
  *
- * `earlyScript` runs first: work the page's thread would otherwise do only once the entry has run,
- * which can go on while the entry downloads (the start's first reads of the page's storage). The
- * `hinted` files are fetched beside the entry when the start will need them at once, rather than
- * once the entry has run and asked for them; with a hint, the early script too runs only then.
+ * The starter is a plain script in the head, which runs as the parser meets it: a module script
+ * would wait for the page to be parsed and its style sheet to arrive, and its frame request would
+ * then miss the splash's own first frame and wait for the next one. Here the request is made as
+ * soon as the body is parsed, so the entry runs in the task after the frame that draws the splash.
+ *
+ * `earlyScript` runs as the entry is asked for, before its modules run: work the page's thread
+ * would otherwise start only once the entry has run, whose answers can come while it runs (the
+ * start's first reads of the page's storage). The `hinted` files are fetched then too when the
+ * start will need them at once, rather than once the entry has run and asked for them; with a
+ * hint, the early script too runs only then.
  */
 export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch): string {
   const src = entryTag.exec(html)?.[1];
@@ -56,17 +62,28 @@ export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch)
     ? [
         'try {',
         `  if (localStorage.getItem(${JSON.stringify(hinted.key)}) === ${JSON.stringify(hinted.value)}) {`,
-        ...indent([...early, ...fetches], '    '),
+        // The fetches first: the reads take the page's thread a few milliseconds.
+        ...indent([...fetches, ...early], '    '),
         '  }',
         '} catch {}',
       ]
     : early;
+  // The entry is asked for first: its modules run in a later task, and the early work's answers
+  // (the reads, the hinted files) are on their way while they run.
   const starter = [
-    '<script type="module">',
-    ...indent(ahead, '      '),
-    `      const start = () => import(${path});`,
-    "      if (document.visibilityState !== 'visible') start();",
-    '      else requestAnimationFrame(() => setTimeout(start));',
+    '<script>',
+    '      (() => {',
+    `        const start = () => import(${path});`,
+    '        const ahead = () => {',
+    ...indent(ahead, '          '),
+    '        };',
+    '        const run = () => (start(), ahead());',
+    '        const afterFrame = () => requestAnimationFrame(() => setTimeout(run));',
+    "        if (document.visibilityState !== 'visible') run();",
+    // A frame drawn before the body is parsed would not hold the splash.
+    "        else if (document.readyState === 'loading') addEventListener('DOMContentLoaded', afterFrame, { once: true });",
+    '        else afterFrame();',
+    '      })();',
     '    </script>',
   ].join('\n');
   return html.replace(entryTag, `<link rel="modulepreload" crossorigin href="${src}">\n    ${starter}`);
