@@ -48,16 +48,19 @@ describe('starterFor', () => {
     const next = () => waiting.shift()!();
     return { log, links, next };
   };
-  const hinted = (early = 'early();') =>
-    starterFor(page('<script type="module" crossorigin src="/assets/index-a.js"></script>'), early, {
+  const hinted = starterFor(
+    page('<script type="module" crossorigin src="/assets/index-a.js"></script>'),
+    'early();',
+    {
       key: 'opens',
       value: '1',
       scripts: ['/assets/home-h.js'],
       styles: ['/assets/home-h.css'],
-    });
+    },
+  );
 
   it('starts the entry in the task after the first frame of a parsed body, then does the early work', () => {
-    const starter = runStarter(hinted(), { parsing: true, stored: '1' });
+    const starter = runStarter(hinted, { parsing: true, stored: '1' });
     expect(starter.log).toEqual(['waits for DOMContentLoaded']);
     starter.next();
     expect(starter.log.at(-1)).toBe('frame asked');
@@ -71,13 +74,13 @@ describe('starterFor', () => {
       'early',
     ]);
     // A body already parsed asks for its frame at once; a hidden page, which has no frames, starts.
-    expect(runStarter(hinted(), { stored: '1' }).log).toEqual(['frame asked']);
-    expect(runStarter(hinted(), { visible: false, stored: '1' }).log[0]).toBe('import /assets/index-a.js');
+    expect(runStarter(hinted, { stored: '1' }).log).toEqual(['frame asked']);
+    expect(runStarter(hinted, { visible: false, stored: '1' }).log[0]).toBe('import /assets/index-a.js');
   });
 
   it('reads early and fetches the hinted files beside the entry only when the preference holds the value', () => {
     const run = (stored: string | null) => {
-      const starter = runStarter(hinted(), { visible: false, stored });
+      const starter = runStarter(hinted, { visible: false, stored });
       return { links: starter.links, readEarly: starter.log.includes('early') };
     };
     expect(run('1')).toEqual({
