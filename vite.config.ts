@@ -335,6 +335,12 @@ export default defineConfig({
     // which then fetches those chunks when they are imported: the polyfill would put 0.7 KB into
     // the entry script for it.
     modulePreload: { polyfill: false },
+    // A CommonJS package's code runs in its file's own top level where that keeps its order (not
+    // in a cycle, not required conditionally) rather than inside a function that runs it on first
+    // require. The top level is compiled on a background thread as the file streams in; such a
+    // function is compiled on the page's thread when it runs: for React's DOM package, 200 KB as
+    // the entry runs.
+    commonjsOptions: { strictRequires: 'auto' },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
