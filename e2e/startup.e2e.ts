@@ -251,6 +251,16 @@ test('the HTTP client library is not in the entry script: it loads with the firs
   expect(groups.filter((name) => /^axios(-retry)?$/.test(name))).toEqual([]);
 });
 
+test("the entry's CommonJS packages (React's) run in its top level, not in functions compiled when first required", () => {
+  const code = readFileSync(entryScript(process.env.E2E_DIST ?? 'dist'), 'utf8');
+  // The bundler's wrapper of a CommonJS file, as the minifier leaves it:
+  // `function requireX(){if(done)return exports;done=1;…}` or `…{return done||(done=1,…`.
+  const wrappers = code.match(
+    /function [\w$]+\(\)\{(if\([\w$]+\)return [\w$]+;[\w$]+=1;|return [\w$]+\|\|\([\w$]+=1,)/g,
+  );
+  expect(wrappers ?? []).toEqual([]);
+});
+
 test('the translation engine is neither in the entry script nor fetched beside it', () => {
   const dist = process.env.E2E_DIST ?? 'dist';
   const parts = entryContents(entryScript(dist)).map((p) => p.name);
