@@ -84,6 +84,19 @@ describe('translations', () => {
     expect(fetched).toEqual(['ar', 'tr', 'tr']);
   });
 
+  it('tells once of a text the shown table lacks, not of an empty text nor of one already in the shown language', async () => {
+    const { changeLanguage, tr } = await freshFacade();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await changeLanguage('ar');
+    for (const text of ['A text  no table holds', 'A text  no table holds', '', tr('Settings'), 'Settings'])
+      tr(text);
+    await changeLanguage('en');
+    tr('Only English now');
+    const reports = warn.mock.calls.map((args) => args.join(' '));
+    warn.mockRestore();
+    expect(reports).toEqual(['[vestra:translations] missing translation [ar] "A text  no table holds"']);
+  });
+
   it('the last language asked for wins over an earlier one whose table is still loading', async () => {
     const { initLocalization, changeLanguage, currentLanguage, tr } = await freshFacade();
     await initLocalization('en');

@@ -1847,4 +1847,5 @@ export const tr = {
   Collapse: 'Daralt',
   'Your payment is being confirmed. The coins arrive once it is.':
     'Ödemen onaylanıyor. Onaylanınca coinler hesabına geçer.',
+  Tasks: 'Görevler',
 } satisfies Record<TranslationKey, string>;
