@@ -82,7 +82,7 @@ test('Layla turns the app to Turkish: Me, Settings and her level read in Turkish
   await backToLayout(page);
   await openMyLevel(page);
   await expect(page.getByTestId('level_description_sender')).toContainText(
-    '1 altın coinlik hediye gönderdiğinde 5200 zenginlik deneyim puanı kazanırsın.',
+    '1 altın coinlik hediye gönderdiğinde 5200 servet deneyim puanı kazanırsın.',
   );
   await expect(page.getByTestId('level_page')).not.toContainText('{{');
   await backToLayout(page);
