@@ -17,8 +17,20 @@ afterEach(cleanup);
 describe('translations', () => {
   it.each([
     ['Next', undefined, 'Next', 'التالي'],
-    ['Accept the invitation code {{code}}?', { code: 'K7' }, 'Accept the invitation code K7?', null],
-    ['Accept the invitation code {{code}}?', {}, 'Accept the invitation code {{code}}?', null],
+    [
+      'Accept the invitation code {{code}}?',
+      { code: 'K7' },
+      'Accept the invitation code K7?',
+      'هل تقبل رمز الدعوة K7؟',
+    ],
+    [
+      'Accept the invitation code {{code}}?',
+      {},
+      'Accept the invitation code {{code}}?',
+      'هل تقبل رمز الدعوة {{code}}؟',
+    ],
+    ['A server text  no table holds', undefined, 'A server text  no table holds', null],
+    ['locationPermissionTitle', undefined, 'Location permission needed', 'مطلوب إذن الموقع'],
   ])('%j with %j reads %j before the engine loads', async (key, values, english, arabic) => {
     const { tr, changeLanguage, currentLanguage } = await freshFacade();
     expect(tr(key, values)).toBe(english);
@@ -45,6 +57,52 @@ describe('translations', () => {
     heard.length = 0;
     await changeLanguage('ar');
     expect(heard).toEqual([]);
+  });
+
+  it('a language fetches its own table once; a table that fails to come leaves the shown language and is fetched again', async () => {
+    const { registerTranslationTable, changeLanguage, currentLanguage, tr } = await freshFacade();
+    const fetched: string[] = [];
+    let reachable = false;
+    registerTranslationTable('tr', async () => {
+      fetched.push('tr');
+      if (!reachable) throw new Error('chunk unreachable');
+      return (await import('./tables/tr')).tr;
+    });
+    registerTranslationTable('ar', async () => {
+      fetched.push('ar');
+      return (await import('./tables/ar')).ar;
+    });
+    await changeLanguage('ar');
+    await expect(changeLanguage('tr')).rejects.toThrow('chunk unreachable');
+    expect(currentLanguage()).toBe('ar');
+    expect(tr('Settings')).toBe('الإعدادات');
+    reachable = true;
+    await changeLanguage('tr');
+    await changeLanguage('en');
+    await changeLanguage('tr');
+    expect(tr('Settings')).toBe('Ayarlar');
+    expect(fetched).toEqual(['ar', 'tr', 'tr']);
+  });
+
+  it('tells once of a text the shown table lacks, not of an empty text nor of one already in the shown language', async () => {
+    const { changeLanguage, tr } = await freshFacade();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await changeLanguage('ar');
+    for (const text of ['A text  no table holds', 'A text  no table holds', '', tr('Settings'), 'Settings'])
+      tr(text);
+    await changeLanguage('en');
+    tr('Only English now');
+    const reports = warn.mock.calls.map((args) => args.join(' '));
+    warn.mockRestore();
+    expect(reports).toEqual(['[vestra:translations] missing translation [ar] "A text  no table holds"']);
+  });
+
+  it.each(['fr', 'ar_EG', '', 'AR'])('a saved language %j outside the five shows English', async (saved) => {
+    const { changeLanguage, currentLanguage, tr } = await freshFacade();
+    await changeLanguage('ar');
+    await changeLanguage(saved);
+    expect(currentLanguage()).toBe('en');
+    expect(tr('Settings')).toBe('Settings');
   });
 
   it('the last language asked for wins over an earlier one whose table is still loading', async () => {
