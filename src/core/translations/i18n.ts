@@ -1,5 +1,6 @@
 import type { i18n as I18n } from 'i18next';
 import { appPreferences } from '../services/appPreferences';
+import { en } from './tables/en';
 
 /** The supported languages, in the order the language settings list them. */
 export const supportedLocales = ['ar', 'en', 'tr', 'ur', 'hi'] as const;
@@ -12,6 +13,10 @@ export const rightToLeftLocales: readonly string[] = ['ar', 'ur'];
  * which work before the engine is there by showing the English key.
  */
 
+function isSupported(code: string): code is SupportedLocale {
+  return (supportedLocales as readonly string[]).includes(code);
+}
+
 const loaders: Partial<Record<SupportedLocale, () => Promise<Record<string, string>>>> = {};
 
 /** Lets the translation tables register how to load a language's table. */
@@ -22,7 +27,17 @@ export function registerTranslationTable(
   loaders[locale] = load;
 }
 
-registerTranslationTable('ar', () => import('./tables/ar').then((m) => m.ar));
+// Each table file `tables/<code>.ts` exports its table as `<code>` and is fetched as a chunk of its
+// own, the first time its language is chosen. English keeps its few texts in the start's script.
+const tableFiles = import.meta.glob<Record<string, Record<string, string>>>([
+  './tables/*.ts',
+  '!./tables/*.test.ts',
+  '!./tables/en.ts',
+]);
+for (const [file, load] of Object.entries(tableFiles)) {
+  const code = file.slice('./tables/'.length, -'.ts'.length);
+  if (isSupported(code)) registerTranslationTable(code, () => load().then((m) => m[code]!));
+}
 
 let engine: I18n | null = null;
 let loading: Promise<I18n> | null = null;
@@ -39,6 +54,7 @@ function loadEngine(): Promise<I18n> {
     .then((m) => m.initEngine())
     .then((loaded) => {
       if (engine !== loaded) {
+        loaded.addResourceBundle('en', 'translation', en, true, true);
         engine = loaded;
         loaded.on('languageChanged', changed);
         loaded.on('added', changed);
@@ -120,9 +136,7 @@ let lastSwitch = 0;
  * and the engine starts in English.
  */
 export async function changeLanguage(language: string): Promise<void> {
-  const locale = (supportedLocales as readonly string[]).includes(language)
-    ? (language as SupportedLocale)
-    : 'en';
+  const locale = isSupported(language) ? language : 'en';
   const switchId = ++lastSwitch;
   if (locale === 'en' && !engine) {
     rememberShown(locale);
@@ -157,10 +171,11 @@ export function translationsVersion(): number {
   return version;
 }
 
-/** The English text itself, with `{{name}}` placeholders filled from `values`. */
+/** The English text (the key itself but for identifier keys), with `{{name}}` placeholders filled from `values`. */
 function untranslated(key: string, values?: Record<string, unknown>): string {
-  if (!values) return key;
-  return key.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
+  const text = Object.hasOwn(en, key) ? en[key as keyof typeof en] : key;
+  if (!values) return text;
+  return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
     name in values ? String(values[name]) : whole,
   );
 }

@@ -1,53 +1,17 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { changeLanguage, initLocalization, tr } from './i18n';
-import { ar } from './tables/ar';
+import { lookupCalls, sourceFiles, sourceRoot } from './testing/lookupCalls';
+import { tables } from './testing/tables';
 
 /*
  * Every text the screens hand to the lookup, filled with the values its call passes, must read
  * without a brace left over, in every table: a `{name}` the lookup does not know (it fills
  * `{{name}}`) or a value the call forgot would show to the user as it stands.
  */
-
-const src = path.resolve(__dirname, '../..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-interface Call {
-  where: string;
-  key: string;
-  /** The value names the call passes (words of its second argument). */
-  passed: Set<string>;
-}
-
-// `tr('…')`, `tr("…")` and the hook's `t('…')`, with what follows the text up to the call's end.
-const lookup = /\b(?:tr|t)\(\s*(?:'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)")\s*(,[^)]*)?\)/g;
-
-function lookupCalls(): Call[] {
-  const calls: Call[] = [];
-  for (const file of sourceFiles(src)) {
-    const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(lookup)) {
-      const key = (m[1] ?? m[2] ?? '').replace(/\\(.)/g, '$1');
-      const line = text.slice(0, m.index).split('\n').length;
-      calls.push({
-        where: `${path.relative(src, file)}:${line}`,
-        key,
-        passed: new Set((m[3] ?? '').match(/\w+/g) ?? []),
-      });
-    }
-  }
-  return calls;
-}
 
 const placeholderNames = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]!);
 const valuesFor = (names: Iterable<string>) =>
@@ -63,7 +27,7 @@ const calls = lookupCalls();
  */
 function singleBraceStrings(): string[] {
   const found: string[] = [];
-  for (const file of sourceFiles(src)) {
+  for (const file of sourceFiles()) {
     const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
     const tree = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, kind);
     const visit = (node: ts.Node) => {
@@ -77,7 +41,7 @@ function singleBraceStrings(): string[] {
             : null;
       if (text !== null && /(?<!\{)\{\s*\w+\s*\}(?!\})/.test(text)) {
         const line = tree.getLineAndCharacterOfPosition(node.getStart()).line + 1;
-        found.push(`${path.relative(src, file)}:${line}: ${JSON.stringify(text)}`);
+        found.push(`${path.relative(sourceRoot, file)}:${line}: ${JSON.stringify(text)}`);
       }
       ts.forEachChild(node, visit);
     };
@@ -97,7 +61,7 @@ describe('placeholders of the texts', () => {
     );
   });
 
-  it.each(['en', 'ar'])(
+  it.each(['en', ...tables.map(([code]) => code)])(
     'every text the screens look up reads without a leftover brace in %s',
     async (lang) => {
       await changeLanguage(lang);
@@ -116,16 +80,19 @@ describe('placeholders of the texts', () => {
     expect(singleBraceStrings()).toEqual([]);
   });
 
-  it('every entry of the Arabic table fills the same placeholders as its English key, and nothing else', async () => {
-    await changeLanguage('ar');
-    const broken = Object.entries(ar).flatMap(([key, value]) => {
-      const names = placeholderNames(key);
-      const shown = tr(key, valuesFor(names));
-      const same = [...placeholderNames(value)].sort().join() === [...names].sort().join();
-      return leftOver(shown).length > 0 || !same ? [`${key} → ${value}`] : [];
-    });
-    expect(broken).toEqual([]);
-  });
+  it.each(tables)(
+    'every entry of the %s table fills the same placeholders as its English key, and nothing else',
+    async (code, table) => {
+      await changeLanguage(code);
+      const broken = Object.entries(table).flatMap(([key, value]) => {
+        const names = placeholderNames(key);
+        const shown = tr(key, valuesFor(names));
+        const same = [...placeholderNames(value)].sort().join() === [...names].sort().join();
+        return leftOver(shown).length > 0 || !same ? [`${key} → ${value}`] : [];
+      });
+      expect(broken).toEqual([]);
+    },
+  );
 
   it('tells a text with a placeholder the lookup cannot fill from one it can', () => {
     expect(leftOver(tr('Enjoy the wonderful journey of {app}', { app: 'X' }))).toEqual(['{app}']);

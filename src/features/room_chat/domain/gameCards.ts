@@ -100,14 +100,14 @@ export function gameEventSentence(
   english: boolean,
 ): string | null {
   const g = gameName(textOf(fields.game), english);
-  const t = (key: string) => textOf(fields[key]);
-  switch (t('kind')) {
+  const field = (key: string) => textOf(fields[key]);
+  switch (field('kind')) {
     case 'open':
-      return `${t('host')} فتح مباراة ${g} برهان ${formatAmount(fields.stake)} كوين · ${t('taken')}/${t('size')}`;
+      return `${field('host')} فتح مباراة ${g} برهان ${formatAmount(fields.stake)} كوين · ${field('taken')}/${field('size')}`;
     case 'start':
-      return `بدأت مباراة ${g} (${t('size')} لاعبين) برهان ${formatAmount(fields.stake)} كوين`;
+      return `بدأت مباراة ${g} (${field('size')} لاعبين) برهان ${formatAmount(fields.stake)} كوين`;
     case 'end':
-      return `🏆 ${t('winners')} فاز في ${g} وربح ${formatAmount(fields.prize)} كوين`;
+      return `🏆 ${field('winners')} فاز في ${g} وربح ${formatAmount(fields.prize)} كوين`;
     default:
       return null;
   }
