@@ -1,8 +1,10 @@
+import type { TranslationKey } from '../keys';
+
 /**
  * Hindi texts (standard Hindi, Devanagari), keyed by the English wording the screens pass to the
  * lookup.
  */
-export const hi: Record<string, string> = {
+export const hi = {
   'From files': 'फ़ाइलों से',
   'Songs added:': 'जोड़े गए गाने:',
   'My songs': 'मेरे गाने',
@@ -408,7 +410,7 @@ export const hi: Record<string, string> = {
   "you don't have any supporter now please try again later...":
     'अभी आपका कोई समर्थक नहीं है, कृपया बाद में फिर से कोशिश करें...',
   'Report a problem': 'समस्या की रिपोर्ट करें',
-  ' « Parlo Vuzed Dore User Agreement » ': ' « नियम और शर्तें » ',
+  ' « {{app}} User Agreement » ': ' « नियम और शर्तें » ',
   'Customer Service': 'ग्राहक सेवा',
   'The text has been copied': 'टेक्स्ट कॉपी हो गया',
   'try again': 'फिर से कोशिश करें',
@@ -541,14 +543,14 @@ export const hi: Record<string, string> = {
     'खाता हटाने से पहले कृपया नीचे दी गई ज़रूरी बातें ध्यान से पढ़ें। खाता हटने के बाद आप इसका उपयोग नहीं कर पाएँगे, जिसमें ये शामिल हैं पर इन्हीं तक सीमित नहीं:',
   '(1).To protect your using rights of remaining services, after the account is deleted, your account data will be reserved for 60 days':
     '(1). बाकी सेवाओं के उपयोग के आपके अधिकारों की सुरक्षा के लिए, खाता हटने के बाद आपका डेटा 60 दिनों तक सुरक्षित रखा जाएगा',
-  '(2).When all data cleared, you will not be able to log in and use Dorva, and you will not be able to retrieve any personal information.':
-    '(2). सारा डेटा मिट जाने के बाद आप Parlo Vuzed Dore में लॉग इन या उसका उपयोग नहीं कर पाएँगे, और कोई भी निजी जानकारी वापस नहीं पा सकेंगे।',
+  '(2).When all data cleared, you will not be able to log in and use {{app}}, and you will not be able to retrieve any personal information.':
+    '(2). सारा डेटा मिट जाने के बाद आप {{app}} में लॉग इन या उसका उपयोग नहीं कर पाएँगे, और कोई भी निजी जानकारी वापस नहीं पा सकेंगे।',
   '(3).The account will be released from the binding or authorization relationship with other products, and cannot be retrieved.':
     '(3). खाता अन्य उत्पादों के साथ लिंक या अनुमति के संबंध से अलग कर दिया जाएगा, और इसे वापस नहीं लाया जा सकेगा।',
   '(4).After the account is deleted, your assets and various paid rights and interests in the App will be cleared, including the rights and interests that have been generated but not consumed or expected rights in the future':
     '(4). खाता हटने के बाद ऐप में आपकी संपत्तियाँ और सभी भुगतान किए गए अधिकार व लाभ मिटा दिए जाएँगे, जिनमें मिले पर इस्तेमाल न हुए अधिकार व लाभ और भविष्य के अपेक्षित अधिकार भी शामिल हैं',
-  '(5).The deletion of your Dorva account does not mean that your account behavior and related responsibilities before the deletion are exempted or mitigated.':
-    '(5). आपका Parlo Vuzed Dore खाता हटने का मतलब यह नहीं है कि हटाने से पहले के खाते के व्यवहार और उससे जुड़ी ज़िम्मेदारियाँ माफ़ या कम हो जाएँगी।',
+  '(5).The deletion of your {{app}} account does not mean that your account behavior and related responsibilities before the deletion are exempted or mitigated.':
+    '(5). आपका {{app}} खाता हटने का मतलब यह नहीं है कि हटाने से पहले के खाते के व्यवहार और उससे जुड़ी ज़िम्मेदारियाँ माफ़ या कम हो जाएँगी।',
   'To get a 7-day login bonus': '7 दिन का लॉगिन बोनस पाने के लिए',
   'Random Room': 'रैंडम रूम',
   minute: 'मिनट',
@@ -800,7 +802,7 @@ export const hi: Record<string, string> = {
   عربي: 'अरबी',
   Title: 'शीर्षक',
   'Enter verification code': 'सत्यापन कोड दर्ज करें',
-  'About Parlo Vuzed Dore': 'हमारे बारे में',
+  'About {{app}}': 'हमारे बारे में',
   'Version Number': 'वर्ज़न नंबर',
   '2- Factor Authentication': 'टू-फ़ैक्टर प्रमाणीकरण',
   'Change password': 'पासवर्ड बदलें',
@@ -845,7 +847,7 @@ export const hi: Record<string, string> = {
   Submission: 'जमा करें',
   artist: 'कलाकार',
   GIN: 'जिन',
-  'Become a Parlo Vuzed Dore VIP': 'Parlo Vuzed Dore के VIP बनें',
+  'Become a {{app}} VIP': '{{app}} के VIP बनें',
   'COLLECTED ORDINARY GIFTS': 'इकट्ठा किए गए सामान्य गिफ़्ट',
   'Please explain your problem in detail so that our customer service staff can understand and deal with it':
     'कृपया अपनी समस्या विस्तार से बताएँ ताकि हमारी ग्राहक सेवा टीम उसे समझकर हल कर सके',
@@ -1002,7 +1004,7 @@ export const hi: Record<string, string> = {
   'No Agency Hosts Data Now. Try again later': 'अभी एजेंसी होस्ट का कोई डेटा नहीं। बाद में फिर से कोशिश करें',
   'No Hosts Data Now.': 'अभी होस्ट का कोई डेटा नहीं।',
   'No Hosts Data Now. Try again later': 'अभी होस्ट का कोई डेटा नहीं। बाद में फिर से कोशिश करें',
-  'Enjoy the wonderful journey of Velmora': 'Parlo Vuzed Dore के शानदार सफ़र का आनंद लें',
+  'Enjoy the wonderful journey of {{app}}': '{{app}} के शानदार सफ़र का आनंद लें',
   Wealth: 'धन',
   Charm: 'आकर्षण',
   'Send Vip': 'VIP भेजें',
@@ -1144,8 +1146,8 @@ export const hi: Record<string, string> = {
   'Dive into the endless stream of captivating videos. From comedy sketches to dance challenges.':
     'मज़ेदार वीडियो की कभी न खत्म होने वाली धारा में डूब जाइए, कॉमेडी स्केच से लेकर डांस चैलेंज तक।',
   'Customize Your Feed': 'अपनी फ़ीड अपने हिसाब से बनाएँ',
-  'Tailor your Parlo Vuzed Dore experience by following your favorite creators and interests':
-    'अपने पसंदीदा क्रिएटर्स और रुचियों को फ़ॉलो करके Parlo Vuzed Dore का अनुभव अपने हिसाब से बनाएँ',
+  'Tailor your {{app}} experience by following your favorite creators and interests':
+    'अपने पसंदीदा क्रिएटर्स और रुचियों को फ़ॉलो करके {{app}} का अनुभव अपने हिसाब से बनाएँ',
   'Engage with the Community': 'कम्युनिटी से जुड़ें',
   'Join the conversation! Like, comment, and share videos that spark your interest. ':
     'बातचीत में शामिल हों! जो वीडियो आपको पसंद आएँ उन्हें लाइक करें, कमेंट करें और शेयर करें। ',
@@ -1158,8 +1160,8 @@ export const hi: Record<string, string> = {
   Tips: 'सुझाव',
   '1. Please provide true information': '1. कृपया सही जानकारी दें',
   '3. We thank you for your support': '3. आपके सहयोग के लिए धन्यवाद',
-  '2. The platform will review your feedback as soon as possible; If you have any other questions, please go to the customer service room (ID: 10000) for feedback':
-    '2. प्लेटफ़ॉर्म जल्द से जल्द आपकी प्रतिक्रिया की समीक्षा करेगा; अगर आपके कोई और सवाल हैं, तो कृपया प्रतिक्रिया के लिए ग्राहक सेवा रूम (आईडी: 10000) में जाएँ',
+  '2. The platform will review your feedback as soon as possible; If you have any other questions, please go to the customer service room (ID: {{id}}) for feedback':
+    '2. प्लेटफ़ॉर्म जल्द से जल्द आपकी प्रतिक्रिया की समीक्षा करेगा; अगर आपके कोई और सवाल हैं, तो कृपया प्रतिक्रिया के लिए ग्राहक सेवा रूम (आईडी: {{id}}) में जाएँ',
   'Problem Time': 'समस्या का समय',
   'WhatsApp ': 'व्हाट्सऐप ',
   'Cinema Mode': 'सिनेमा मोड',
@@ -1256,6 +1258,7 @@ export const hi: Record<string, string> = {
   'Choose preferable mic mode': 'पसंदीदा माइक मोड चुनें',
   Manager: 'मैनेजर',
   'Unlock Room': 'रूम अनलॉक करें',
+  enterRoomKey: 'रूम में प्रवेश करें',
   Result: 'परिणाम',
   'Go ': 'जाएँ ',
   'Improve information to match accurate friends~': 'सही दोस्त पाने के लिए अपनी जानकारी बेहतर बनाएँ~',
@@ -1287,8 +1290,14 @@ export const hi: Record<string, string> = {
   Wear: 'पहनें',
   'Current Experience': 'मौजूदा अनुभव',
   'Wealth level description': 'धन लेवल का विवरण',
+  'When send 1 gold coin gift of will increase {{n}} wealth experience point. As your level upgrade, the color of your level icon will change accordingly.':
+    '1 गोल्ड कॉइन का गिफ़्ट भेजने पर धन अनुभव में {{n}} पॉइंट बढ़ेंगे। जैसे-जैसे आपका लेवल बढ़ेगा, आपके लेवल आइकन का रंग भी उसी हिसाब से बदलता जाएगा।',
   'Charm level description': 'आकर्षण लेवल का विवरण',
   'Charge level description': 'रिचार्ज लेवल का विवरण',
+  'When receive 1 gold coin gift of will increase {{n}} charm experience point. As your level upgrade, the color of your level icon will change accordingly.':
+    '1 गोल्ड कॉइन का गिफ़्ट पाने पर आकर्षण अनुभव में {{n}} पॉइंट बढ़ेंगे। जैसे-जैसे आपका लेवल बढ़ेगा, आपके लेवल आइकन का रंग भी उसी हिसाब से बदलता जाएगा।',
+  'When receive 1 gold coin gift of will increase {{n}} charge experience point. As your level upgrade, the color of your level icon will change accordingly.':
+    '1 गोल्ड कॉइन का गिफ़्ट पाने पर रिचार्ज अनुभव में {{n}} पॉइंट बढ़ेंगे। जैसे-जैसे आपका लेवल बढ़ेगा, आपके लेवल आइकन का रंग भी उसी हिसाब से बदलता जाएगा।',
   'Select feedback type': 'प्रतिक्रिया का प्रकार चुनें',
   'Post Moment': 'मोमेंट पोस्ट करें',
   'Max length exceeded': 'अधिकतम लंबाई पार हो गई',
@@ -1357,7 +1366,7 @@ export const hi: Record<string, string> = {
   'No reels now. try again!': 'अभी कोई रील नहीं। फिर से कोशिश करें!',
   'Login by tel': 'फ़ोन से लॉग इन',
   'Country Code': 'देश कोड',
-  'Agree to the Parlo Vuzed Dore ': 'Parlo Vuzed Dore से सहमत हों ',
+  'Agree to the {{app}} ': '{{app}} से सहमत हों ',
   'User Agreement ': 'उपयोगकर्ता अनुबंध ',
   'and log in': 'और लॉग इन करें',
   'Receive verification code': 'सत्यापन कोड पाएँ',
@@ -1368,8 +1377,8 @@ export const hi: Record<string, string> = {
   'The country can only be selected once and cannot be modified after selection. Please select your country carefully.':
     'देश सिर्फ़ एक बार चुना जा सकता है और बाद में बदला नहीं जा सकता। कृपया अपना देश सावधानी से चुनें।',
   'Family Photo': 'फ़ैमिली फ़ोटो',
-  'Your phone number has not been registered yet, register to join Parlo Vuzed Dore now! Register now':
-    'आपका फ़ोन नंबर अभी पंजीकृत नहीं है, अभी पंजीकरण करके Parlo Vuzed Dore से जुड़ें! अभी पंजीकरण करें',
+  'Your phone number has not been registered yet, register to join {{app}} now! Register now':
+    'आपका फ़ोन नंबर अभी पंजीकृत नहीं है, अभी पंजीकरण करके {{app}} से जुड़ें! अभी पंजीकरण करें',
   'Do you want to give up logging in ?': 'क्या आप लॉग इन छोड़ना चाहते हैं ?',
   'Think again': 'फिर से सोचें',
   'Give up logging in': 'लॉग इन छोड़ें',
@@ -1463,7 +1472,7 @@ export const hi: Record<string, string> = {
     'इंटरनेट कनेक्शन नहीं है। कृपया अपनी नेटवर्क सेटिंग्स जाँचें',
   'CP Ranking': 'CP रैंकिंग',
   'Please enter a valid phone number': 'कृपया सही फ़ोन नंबर दर्ज करें',
-  'HI, welcome to Parlo Vuzed Dore': 'नमस्ते, Parlo Vuzed Dore में आपका स्वागत है',
+  'HI, welcome to {{app}}': 'नमस्ते, {{app}} में आपका स्वागत है',
   'No new participants will be able to join.': 'कोई नया प्रतिभागी शामिल नहीं हो पाएगा।',
   Host: 'होस्ट',
   Accept: 'स्वीकार करें',
@@ -1555,8 +1564,8 @@ export const hi: Record<string, string> = {
   'Room Rewards': 'रूम के इनाम',
   'Supported Admin': 'समर्थित एडमिन',
   'Room Activity': 'रूम की गतिविधि',
-  "1. The room support level depends on the last week's room trophy and current room visitor number.\n2. Room support collection time: Monday to Tuesday. Admin list edit/quit time: Wednesday–Sunday.\n3. When the support level decreases, the seats of admins will decrease.\n4. The weekly trophy runs from Monday 00:00 to Sunday 24:00 (GMT+8).\n5. The room owner can apply with at least Level ≥ LV10.\n6. Non-owner admins should quit current support before applying for new one.\n7. Under same IP, only three accounts can get support. Violations will be penalized.":
-    '1. रूम सपोर्ट का लेवल पिछले हफ़्ते की रूम ट्रॉफ़ी और रूम के मौजूदा विज़िटरों की संख्या पर निर्भर करता है।\n2. रूम सपोर्ट लेने का समय: सोमवार से मंगलवार। एडमिन सूची बदलने या छोड़ने का समय: बुधवार से रविवार।\n3. सपोर्ट लेवल घटने पर एडमिन की सीटें भी घट जाएँगी।\n4. साप्ताहिक ट्रॉफ़ी सोमवार 00:00 से रविवार 24:00 (GMT+8) तक चलती है।\n5. रूम का मालिक कम से कम लेवल 10 होने पर आवेदन कर सकता है।\n6. मालिक के अलावा बाकी एडमिन नया आवेदन करने से पहले मौजूदा सपोर्ट छोड़ दें।\n7. एक ही आईपी पर सिर्फ़ तीन खाते सपोर्ट पा सकते हैं। उल्लंघन पर दंड दिया जाएगा।',
+  "1. The room support level depends on the last week's room trophy and current room visitor number.\n2. Room support collection time: Monday to Tuesday. Admin list edit/quit time: Wednesday–Sunday.\n3. When the support level decreases, the seats of admins will decrease.\n4. The weekly trophy runs from Monday 00:00 to Sunday 24:00 ({{zone}}).\n5. The room owner can apply with at least Level ≥ LV10.\n6. Non-owner admins should quit current support before applying for new one.\n7. Under same IP, only three accounts can get support. Violations will be penalized.":
+    '1. रूम सपोर्ट का लेवल पिछले हफ़्ते की रूम ट्रॉफ़ी और रूम के मौजूदा विज़िटरों की संख्या पर निर्भर करता है।\n2. रूम सपोर्ट लेने का समय: सोमवार से मंगलवार। एडमिन सूची बदलने या छोड़ने का समय: बुधवार से रविवार।\n3. सपोर्ट लेवल घटने पर एडमिन की सीटें भी घट जाएँगी।\n4. साप्ताहिक ट्रॉफ़ी सोमवार 00:00 से रविवार 24:00 ({{zone}}) तक चलती है।\n5. रूम का मालिक कम से कम लेवल 10 होने पर आवेदन कर सकता है।\n6. मालिक के अलावा बाकी एडमिन नया आवेदन करने से पहले मौजूदा सपोर्ट छोड़ दें।\n7. एक ही आईपी पर सिर्फ़ तीन खाते सपोर्ट पा सकते हैं। उल्लंघन पर दंड दिया जाएगा।',
   noRoomData: 'रूम का कोई डेटा नहीं',
   checkBackLater: 'बाद में फिर देखें',
   weeklyRoomSupport: 'साप्ताहिक रूम सपोर्ट',
@@ -1590,8 +1599,8 @@ export const hi: Record<string, string> = {
   'CP Space': 'CP स्पेस',
   'CP Privilege': 'CP विशेषाधिकार',
   'Confession wall': 'इज़हार की दीवार',
-  'You applied for this CP. To end it you must compensate your partner with {n} coins':
-    'यह CP आपने माँगा था। इसे खत्म करने के लिए आपको अपने साथी को हर्जाने के तौर पर {n} कॉइन्स देने होंगे',
+  'You applied for this CP. To end it you must compensate your partner with {{n}} coins':
+    'यह CP आपने माँगा था। इसे खत्म करने के लिए आपको अपने साथी को हर्जाने के तौर पर {{n}} कॉइन्स देने होंगे',
   'Confession date:': 'इज़हार की तारीख:',
   'Cancel relationship': 'रिश्ता खत्म करें',
   'No data': 'कोई डेटा नहीं',
@@ -1630,7 +1639,6 @@ export const hi: Record<string, string> = {
   "Couldn't load more rooms.": 'और रूम लोड नहीं हो सके।',
   Open: 'खोलें',
   'Rooms open in the next update.': 'रूम अगले अपडेट में खुलेंगे।',
-  'Enjoy the wonderful journey of {{app}}': '{{app}} के शानदार सफ़र का आनंद लें',
   Audio: 'ऑडियो',
   'No users with this id.': 'इस आईडी का कोई उपयोगकर्ता नहीं।',
   'No rooms with this id.': 'इस आईडी का कोई रूम नहीं।',
@@ -1822,4 +1830,4 @@ export const hi: Record<string, string> = {
   Collapse: 'समेटें',
   'Your payment is being confirmed. The coins arrive once it is.':
     'आपके भुगतान की पुष्टि हो रही है। पुष्टि होते ही कॉइन्स आ जाएँगे।',
-};
+} satisfies Record<TranslationKey, string>;

@@ -1,8 +1,10 @@
+import type { TranslationKey } from '../keys';
+
 /**
  * Urdu texts (Pakistani Urdu, Arabic script, right to left), keyed by the English wording the
  * screens pass to the lookup.
  */
-export const ur: Record<string, string> = {
+export const ur = {
   'From files': 'فائلوں سے',
   'Songs added:': 'شامل کیے گئے گانے:',
   'My songs': 'میرے گانے',
@@ -414,7 +416,7 @@ export const ur: Record<string, string> = {
   "you don't have any supporter now please try again later...":
     'ابھی آپ کا کوئی حمایتی نہیں، براہِ کرم بعد میں دوبارہ کوشش کریں...',
   'Report a problem': 'مسئلہ رپورٹ کریں',
-  ' « Parlo Vuzed Dore User Agreement » ': ' « شرائط و ضوابط » ',
+  ' « {{app}} User Agreement » ': ' « شرائط و ضوابط » ',
   'Customer Service': 'کسٹمر سروس',
   'The text has been copied': 'متن کاپی ہو گیا',
   'try again': 'دوبارہ کوشش کریں',
@@ -548,14 +550,14 @@ export const ur: Record<string, string> = {
     'اکاؤنٹ حذف کرنے سے پہلے درج ذیل اہم یاد دہانیاں غور سے پڑھیں۔ اکاؤنٹ حذف ہونے کے بعد آپ اسے مزید استعمال نہیں کر سکیں گے، جس میں یہ شامل ہیں مگر انہی تک محدود نہیں:',
   '(1).To protect your using rights of remaining services, after the account is deleted, your account data will be reserved for 60 days':
     '(1). باقی سروسز کے استعمال کے آپ کے حقوق کے تحفظ کے لیے، اکاؤنٹ حذف ہونے کے بعد آپ کا ڈیٹا 60 دن تک محفوظ رکھا جائے گا',
-  '(2).When all data cleared, you will not be able to log in and use Dorva, and you will not be able to retrieve any personal information.':
-    '(2). تمام ڈیٹا مٹ جانے کے بعد آپ Parlo Vuzed Dore میں لاگ اِن نہیں کر سکیں گے نہ اسے استعمال کر سکیں گے، اور کوئی ذاتی معلومات واپس حاصل نہیں کر سکیں گے۔',
+  '(2).When all data cleared, you will not be able to log in and use {{app}}, and you will not be able to retrieve any personal information.':
+    '(2). تمام ڈیٹا مٹ جانے کے بعد آپ {{app}} میں لاگ اِن نہیں کر سکیں گے نہ اسے استعمال کر سکیں گے، اور کوئی ذاتی معلومات واپس حاصل نہیں کر سکیں گے۔',
   '(3).The account will be released from the binding or authorization relationship with other products, and cannot be retrieved.':
     '(3). اکاؤنٹ دیگر پراڈکٹس کے ساتھ لنک یا اجازت کے تعلق سے الگ کر دیا جائے گا، اور اسے واپس نہیں لایا جا سکے گا۔',
   '(4).After the account is deleted, your assets and various paid rights and interests in the App will be cleared, including the rights and interests that have been generated but not consumed or expected rights in the future':
     '(4). اکاؤنٹ حذف ہونے کے بعد ایپ میں آپ کے اثاثے اور تمام ادا شدہ حقوق و فوائد ختم کر دیے جائیں گے، بشمول وہ حقوق و فوائد جو حاصل ہو چکے مگر استعمال نہیں ہوئے، یا مستقبل میں متوقع حقوق',
-  '(5).The deletion of your Dorva account does not mean that your account behavior and related responsibilities before the deletion are exempted or mitigated.':
-    '(5). آپ کا Parlo Vuzed Dore اکاؤنٹ حذف ہونے کا مطلب یہ نہیں کہ حذف ہونے سے پہلے اکاؤنٹ کے رویے اور متعلقہ ذمہ داریاں معاف یا کم ہو جائیں گی۔',
+  '(5).The deletion of your {{app}} account does not mean that your account behavior and related responsibilities before the deletion are exempted or mitigated.':
+    '(5). آپ کا {{app}} اکاؤنٹ حذف ہونے کا مطلب یہ نہیں کہ حذف ہونے سے پہلے اکاؤنٹ کے رویے اور متعلقہ ذمہ داریاں معاف یا کم ہو جائیں گی۔',
   'To get a 7-day login bonus': '7 دن کا لاگ اِن بونس حاصل کرنے کے لیے',
   'Random Room': 'رینڈم روم',
   minute: 'منٹ',
@@ -812,7 +814,7 @@ export const ur: Record<string, string> = {
   عربي: 'عربی',
   Title: 'عنوان',
   'Enter verification code': 'تصدیقی کوڈ درج کریں',
-  'About Parlo Vuzed Dore': 'ہمارے بارے میں',
+  'About {{app}}': 'ہمارے بارے میں',
   'Version Number': 'ورژن نمبر',
   '2- Factor Authentication': 'دو مرحلہ جاتی تصدیق',
   'Change password': 'پاس ورڈ تبدیل کریں',
@@ -858,7 +860,7 @@ export const ur: Record<string, string> = {
   Submission: 'جمع کرائیں',
   artist: 'فنکار',
   GIN: 'GIN',
-  'Become a Parlo Vuzed Dore VIP': 'Parlo Vuzed Dore کے VIP بنیں',
+  'Become a {{app}} VIP': '{{app}} کے VIP بنیں',
   'COLLECTED ORDINARY GIFTS': 'جمع شدہ عام تحائف',
   'Please explain your problem in detail so that our customer service staff can understand and deal with it':
     'براہِ کرم اپنا مسئلہ تفصیل سے بتائیں تاکہ ہمارا کسٹمر سروس عملہ اسے سمجھ کر حل کر سکے',
@@ -1021,7 +1023,7 @@ export const ur: Record<string, string> = {
     'ابھی ایجنسی ہوسٹس کا کوئی ڈیٹا نہیں۔ بعد میں دوبارہ کوشش کریں',
   'No Hosts Data Now.': 'ابھی ہوسٹس کا کوئی ڈیٹا نہیں۔',
   'No Hosts Data Now. Try again later': 'ابھی ہوسٹس کا کوئی ڈیٹا نہیں۔ بعد میں دوبارہ کوشش کریں',
-  'Enjoy the wonderful journey of Velmora': 'Parlo Vuzed Dore کے شاندار سفر کا لطف اٹھائیں',
+  'Enjoy the wonderful journey of {{app}}': '{{app}} کے شاندار سفر کا لطف اٹھائیں',
   Wealth: 'دولت',
   Charm: 'کشش',
   'Send Vip': 'VIP بھیجیں',
@@ -1164,8 +1166,8 @@ export const ur: Record<string, string> = {
   'Dive into the endless stream of captivating videos. From comedy sketches to dance challenges.':
     'دلچسپ ویڈیوز کے نہ ختم ہونے والے سلسلے میں کھو جائیں، مزاحیہ خاکوں سے لے کر ڈانس چیلنجز تک۔',
   'Customize Your Feed': 'اپنی فیڈ اپنی مرضی کی بنائیں',
-  'Tailor your Parlo Vuzed Dore experience by following your favorite creators and interests':
-    'اپنے پسندیدہ کریئیٹرز اور دلچسپیوں کو فالو کر کے Parlo Vuzed Dore کا تجربہ اپنے مطابق بنائیں',
+  'Tailor your {{app}} experience by following your favorite creators and interests':
+    'اپنے پسندیدہ کریئیٹرز اور دلچسپیوں کو فالو کر کے {{app}} کا تجربہ اپنے مطابق بنائیں',
   'Engage with the Community': 'کمیونٹی کا حصہ بنیں',
   'Join the conversation! Like, comment, and share videos that spark your interest. ':
     'گفتگو میں شامل ہوں! جو ویڈیوز آپ کو پسند آئیں انہیں لائک کریں، تبصرہ کریں اور شیئر کریں۔ ',
@@ -1178,8 +1180,8 @@ export const ur: Record<string, string> = {
   Tips: 'مشورے',
   '1. Please provide true information': '1. براہِ کرم درست معلومات فراہم کریں',
   '3. We thank you for your support': '3. آپ کے تعاون کا شکریہ',
-  '2. The platform will review your feedback as soon as possible; If you have any other questions, please go to the customer service room (ID: 10000) for feedback':
-    '2. پلیٹ فارم جلد از جلد آپ کی رائے کا جائزہ لے گا؛ اگر آپ کا کوئی اور سوال ہو تو براہِ کرم رائے کے لیے کسٹمر سروس روم (آئی ڈی: 10000) میں جائیں',
+  '2. The platform will review your feedback as soon as possible; If you have any other questions, please go to the customer service room (ID: {{id}}) for feedback':
+    '2. پلیٹ فارم جلد از جلد آپ کی رائے کا جائزہ لے گا؛ اگر آپ کا کوئی اور سوال ہو تو براہِ کرم رائے کے لیے کسٹمر سروس روم (آئی ڈی: {{id}}) میں جائیں',
   'Problem Time': 'مسئلے کا وقت',
   'WhatsApp ': 'واٹس ایپ ',
   'Cinema Mode': 'سنیما موڈ',
@@ -1279,6 +1281,7 @@ export const ur: Record<string, string> = {
   'Choose preferable mic mode': 'پسندیدہ مائیک موڈ منتخب کریں',
   Manager: 'مینیجر',
   'Unlock Room': 'روم اَن لاک کریں',
+  enterRoomKey: 'روم میں داخل ہوں',
   Result: 'نتیجہ',
   'Go ': 'جائیں ',
   'Improve information to match accurate friends~': 'درست دوست تلاش کرنے کے لیے اپنی معلومات بہتر بنائیں~',
@@ -1313,8 +1316,14 @@ export const ur: Record<string, string> = {
   Wear: 'پہنیں',
   'Current Experience': 'موجودہ تجربہ',
   'Wealth level description': 'دولت کے لیول کی وضاحت',
+  'When send 1 gold coin gift of will increase {{n}} wealth experience point. As your level upgrade, the color of your level icon will change accordingly.':
+    '1 گولڈ کوائن کا تحفہ بھیجنے پر دولت کے تجربے میں {{n}} پوائنٹس کا اضافہ ہوگا۔ جیسے جیسے آپ کا لیول بڑھے گا، آپ کے لیول آئیکن کا رنگ بھی اسی حساب سے بدلتا جائے گا۔',
   'Charm level description': 'کشش کے لیول کی وضاحت',
   'Charge level description': 'ری چارج لیول کی وضاحت',
+  'When receive 1 gold coin gift of will increase {{n}} charm experience point. As your level upgrade, the color of your level icon will change accordingly.':
+    '1 گولڈ کوائن کا تحفہ وصول کرنے پر کشش کے تجربے میں {{n}} پوائنٹس کا اضافہ ہوگا۔ جیسے جیسے آپ کا لیول بڑھے گا، آپ کے لیول آئیکن کا رنگ بھی اسی حساب سے بدلتا جائے گا۔',
+  'When receive 1 gold coin gift of will increase {{n}} charge experience point. As your level upgrade, the color of your level icon will change accordingly.':
+    '1 گولڈ کوائن کا تحفہ وصول کرنے پر ری چارج کے تجربے میں {{n}} پوائنٹس کا اضافہ ہوگا۔ جیسے جیسے آپ کا لیول بڑھے گا، آپ کے لیول آئیکن کا رنگ بھی اسی حساب سے بدلتا جائے گا۔',
   'Select feedback type': 'رائے کی قسم منتخب کریں',
   'Post Moment': 'لمحہ پوسٹ کریں',
   'Max length exceeded': 'زیادہ سے زیادہ لمبائی سے تجاوز ہو گیا',
@@ -1383,7 +1392,7 @@ export const ur: Record<string, string> = {
   'No reels now. try again!': 'ابھی کوئی ریل نہیں۔ دوبارہ کوشش کریں!',
   'Login by tel': 'فون سے لاگ اِن',
   'Country Code': 'ملک کا کوڈ',
-  'Agree to the Parlo Vuzed Dore ': 'Parlo Vuzed Dore سے اتفاق کریں ',
+  'Agree to the {{app}} ': '{{app}} سے اتفاق کریں ',
   'User Agreement ': 'صارف معاہدہ ',
   'and log in': 'اور لاگ اِن کریں',
   'Receive verification code': 'تصدیقی کوڈ حاصل کریں',
@@ -1394,8 +1403,8 @@ export const ur: Record<string, string> = {
   'The country can only be selected once and cannot be modified after selection. Please select your country carefully.':
     'ملک صرف ایک بار منتخب کیا جا سکتا ہے اور بعد میں تبدیل نہیں ہو سکتا۔ براہِ کرم اپنا ملک احتیاط سے منتخب کریں۔',
   'Family Photo': 'فیملی کی تصویر',
-  'Your phone number has not been registered yet, register to join Parlo Vuzed Dore now! Register now':
-    'آپ کا فون نمبر ابھی رجسٹر نہیں ہوا، ابھی رجسٹر ہو کر Parlo Vuzed Dore میں شامل ہوں! ابھی رجسٹر کریں',
+  'Your phone number has not been registered yet, register to join {{app}} now! Register now':
+    'آپ کا فون نمبر ابھی رجسٹر نہیں ہوا، ابھی رجسٹر ہو کر {{app}} میں شامل ہوں! ابھی رجسٹر کریں',
   'Do you want to give up logging in ?': 'کیا آپ لاگ اِن چھوڑنا چاہتے ہیں ؟',
   'Think again': 'دوبارہ سوچیں',
   'Give up logging in': 'لاگ اِن چھوڑ دیں',
@@ -1490,7 +1499,7 @@ export const ur: Record<string, string> = {
     'انٹرنیٹ کنکشن نہیں ہے۔ براہِ کرم اپنی نیٹ ورک سیٹنگز چیک کریں',
   'CP Ranking': 'CP رینکنگ',
   'Please enter a valid phone number': 'براہِ کرم درست فون نمبر درج کریں',
-  'HI, welcome to Parlo Vuzed Dore': 'ہیلو، Parlo Vuzed Dore میں خوش آمدید',
+  'HI, welcome to {{app}}': 'ہیلو، {{app}} میں خوش آمدید',
   'No new participants will be able to join.': 'کوئی نیا شریک شامل نہیں ہو سکے گا۔',
   Host: 'ہوسٹ',
   Accept: 'قبول کریں',
@@ -1583,8 +1592,8 @@ export const ur: Record<string, string> = {
   'Room Rewards': 'روم کے انعامات',
   'Supported Admin': 'معاون ایڈمن',
   'Room Activity': 'روم کی سرگرمی',
-  "1. The room support level depends on the last week's room trophy and current room visitor number.\n2. Room support collection time: Monday to Tuesday. Admin list edit/quit time: Wednesday–Sunday.\n3. When the support level decreases, the seats of admins will decrease.\n4. The weekly trophy runs from Monday 00:00 to Sunday 24:00 (GMT+8).\n5. The room owner can apply with at least Level ≥ LV10.\n6. Non-owner admins should quit current support before applying for new one.\n7. Under same IP, only three accounts can get support. Violations will be penalized.":
-    '1. روم سپورٹ کا لیول پچھلے ہفتے کی روم ٹرافی اور روم کے موجودہ مہمانوں کی تعداد پر منحصر ہے۔\n2. روم سپورٹ وصول کرنے کا وقت: پیر سے منگل۔ ایڈمن فہرست میں ترمیم یا چھوڑنے کا وقت: بدھ سے اتوار۔\n3. سپورٹ لیول کم ہونے پر ایڈمنز کی سیٹیں بھی کم ہو جائیں گی۔\n4. ہفتہ وار ٹرافی پیر 00:00 سے اتوار 24:00 تک (GMT+8) چلتی ہے۔\n5. روم کا مالک کم از کم لیول 10 پر درخواست دے سکتا ہے۔\n6. مالک کے علاوہ ایڈمنز نئی درخواست سے پہلے موجودہ سپورٹ چھوڑ دیں۔\n7. ایک ہی آئی پی پر صرف تین اکاؤنٹس سپورٹ لے سکتے ہیں۔ خلاف ورزی پر سزا دی جائے گی۔',
+  "1. The room support level depends on the last week's room trophy and current room visitor number.\n2. Room support collection time: Monday to Tuesday. Admin list edit/quit time: Wednesday–Sunday.\n3. When the support level decreases, the seats of admins will decrease.\n4. The weekly trophy runs from Monday 00:00 to Sunday 24:00 ({{zone}}).\n5. The room owner can apply with at least Level ≥ LV10.\n6. Non-owner admins should quit current support before applying for new one.\n7. Under same IP, only three accounts can get support. Violations will be penalized.":
+    '1. روم سپورٹ کا لیول پچھلے ہفتے کی روم ٹرافی اور روم کے موجودہ مہمانوں کی تعداد پر منحصر ہے۔\n2. روم سپورٹ وصول کرنے کا وقت: پیر سے منگل۔ ایڈمن فہرست میں ترمیم یا چھوڑنے کا وقت: بدھ سے اتوار۔\n3. سپورٹ لیول کم ہونے پر ایڈمنز کی سیٹیں بھی کم ہو جائیں گی۔\n4. ہفتہ وار ٹرافی پیر 00:00 سے اتوار 24:00 تک ({{zone}}) چلتی ہے۔\n5. روم کا مالک کم از کم لیول 10 پر درخواست دے سکتا ہے۔\n6. مالک کے علاوہ ایڈمنز نئی درخواست سے پہلے موجودہ سپورٹ چھوڑ دیں۔\n7. ایک ہی آئی پی پر صرف تین اکاؤنٹس سپورٹ لے سکتے ہیں۔ خلاف ورزی پر سزا دی جائے گی۔',
   noRoomData: 'روم کا کوئی ڈیٹا نہیں',
   checkBackLater: 'بعد میں دوبارہ دیکھیں',
   weeklyRoomSupport: 'ہفتہ وار روم سپورٹ',
@@ -1619,8 +1628,8 @@ export const ur: Record<string, string> = {
   'CP Space': 'CP اسپیس',
   'CP Privilege': 'CP مراعات',
   'Confession wall': 'اظہار کی دیوار',
-  'You applied for this CP. To end it you must compensate your partner with {n} coins':
-    'یہ CP آپ نے مانگا تھا۔ اسے ختم کرنے کے لیے آپ کو اپنے ساتھی کو {n} کوائنز بطور ہرجانہ دینے ہوں گے',
+  'You applied for this CP. To end it you must compensate your partner with {{n}} coins':
+    'یہ CP آپ نے مانگا تھا۔ اسے ختم کرنے کے لیے آپ کو اپنے ساتھی کو {{n}} کوائنز بطور ہرجانہ دینے ہوں گے',
   'Confession date:': 'اظہار کی تاریخ:',
   'Cancel relationship': 'رشتہ ختم کریں',
   'No data': 'کوئی ڈیٹا نہیں',
@@ -1659,7 +1668,6 @@ export const ur: Record<string, string> = {
   "Couldn't load more rooms.": 'مزید رومز لوڈ نہیں ہو سکے۔',
   Open: 'کھولیں',
   'Rooms open in the next update.': 'رومز اگلی اپ ڈیٹ میں کھلیں گے۔',
-  'Enjoy the wonderful journey of {{app}}': '{{app}} کے شاندار سفر کا لطف اٹھائیں',
   Audio: 'آڈیو',
   'No users with this id.': 'اس آئی ڈی کا کوئی صارف نہیں۔',
   'No rooms with this id.': 'اس آئی ڈی کا کوئی روم نہیں۔',
@@ -1852,4 +1860,4 @@ export const ur: Record<string, string> = {
   Collapse: 'سمیٹیں',
   'Your payment is being confirmed. The coins arrive once it is.':
     'آپ کی ادائیگی کی تصدیق ہو رہی ہے۔ تصدیق ہوتے ہی کوائنز آ جائیں گے۔',
-};
+} satisfies Record<TranslationKey, string>;
