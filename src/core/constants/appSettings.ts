@@ -97,6 +97,10 @@ export const AppSettings = {
     if (given !== '') return given;
     return isLoopback(AppSettings.serverOrigin) ? `${AppSettings.serverOrigin}/__store` : '';
   },
+  /** The time zone the server's weekly rankings run in, as the rules name it (VITE_RANKING_TIME_ZONE). */
+  get rankingTimeZone(): string {
+    return ((env.VITE_RANKING_TIME_ZONE as string | undefined) ?? '').trim() || 'GMT+8';
+  },
   /** Where deep links point; defaults to the server origin. */
   get linkBase(): string {
     return trimSlash((env.VITE_LINK_BASE as string | undefined) || AppSettings.serverOrigin);

@@ -15,9 +15,8 @@ const gateways: Record<string, string> = {
   opay: 'Opay',
 };
 
-/** Where the level texts read the signed-in user's sender experience; set by the profile feature. */
+/** Where the rock-paper-scissors key reads the room's text; set by the room feature. */
 export const stringSources = {
-  expSender: (): string => '',
   roomText: (): string => '',
 };
 
@@ -33,10 +32,6 @@ function once<T>(make: () => T): () => T {
   };
 }
 
-const charge = once(
-  () =>
-    `When receive 1 gold coin gift of will increase ${stringSources.expSender()} charge experience point. As your level upgrade, the color of your level icon will change accordingly.`,
-);
 const rps = once(() => `${stringSources.roomText()}rps`);
 
 /** Composed sentences and shared keys. Fixed parts are translated; arguments go in unchanged. */
@@ -64,19 +59,29 @@ export const StringManager = {
   userType: userTypeFlags,
   setUserTypes,
 
-  /**
-   * How wealth grows, with the signed-in user's sender experience. Built on each show, so a new
-   * account reads its own figure; the whole text is the translation key.
+  /*
+   * How each level grows, in the shown language, with the figure the page reads at this show (the
+   * signed-in member's own, so a new account or a level change reads its own number). The keys
+   * are constant; the figure fills `{{n}}`.
    */
-  wealthDescriptionBody: (expSender: string) =>
-    `When send 1 gold coin gift of will increase ${expSender} wealth experience point. As your level upgrade, the color of your level icon will change accordingly.`,
-  /** How charm grows, with the signed-in user's receiver experience (not the sender's). */
-  charmDescriptionBody: (expReceiver: string) =>
-    `When receive 1 gold coin gift of will increase ${expReceiver} charm experience point. As your level upgrade, the color of your level icon will change accordingly.`,
-  // Built once: the texts double as translation keys, so they must stay the same for the process.
-  get chargeDescriptionBody() {
-    return charge();
-  },
+  /** How wealth grows, with the member's sender experience. */
+  wealthDescriptionBody: (n: string) =>
+    tr(
+      'When send 1 gold coin gift of will increase {{n}} wealth experience point. As your level upgrade, the color of your level icon will change accordingly.',
+      { n },
+    ),
+  /** How charm grows, with the member's receiver experience (not the sender's). */
+  charmDescriptionBody: (n: string) =>
+    tr(
+      'When receive 1 gold coin gift of will increase {{n}} charm experience point. As your level upgrade, the color of your level icon will change accordingly.',
+      { n },
+    ),
+  /** How charge grows, with the figure its caller reads. */
+  chargeDescriptionBody: (n: string) =>
+    tr(
+      'When receive 1 gold coin gift of will increase {{n}} charge experience point. As your level upgrade, the color of your level icon will change accordingly.',
+      { n },
+    ),
   get rpsGameKey() {
     return rps();
   },

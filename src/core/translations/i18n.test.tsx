@@ -17,8 +17,20 @@ afterEach(cleanup);
 describe('translations', () => {
   it.each([
     ['Next', undefined, 'Next', 'التالي'],
-    ['Accept the invitation code {{code}}?', { code: 'K7' }, 'Accept the invitation code K7?', null],
-    ['Accept the invitation code {{code}}?', {}, 'Accept the invitation code {{code}}?', null],
+    [
+      'Accept the invitation code {{code}}?',
+      { code: 'K7' },
+      'Accept the invitation code K7?',
+      'هل تقبل رمز الدعوة K7؟',
+    ],
+    [
+      'Accept the invitation code {{code}}?',
+      {},
+      'Accept the invitation code {{code}}?',
+      'هل تقبل رمز الدعوة {{code}}؟',
+    ],
+    ['A server text  no table holds', undefined, 'A server text  no table holds', null],
+    ['locationPermissionTitle', undefined, 'Location permission needed', 'مطلوب إذن الموقع'],
   ])('%j with %j reads %j before the engine loads', async (key, values, english, arabic) => {
     const { tr, changeLanguage, currentLanguage } = await freshFacade();
     expect(tr(key, values)).toBe(english);

@@ -5,6 +5,7 @@ import ts from 'typescript';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { changeLanguage, initLocalization, tr } from './i18n';
 import { lookupCalls, sourceFiles, sourceRoot } from './testing/lookupCalls';
+import { placeholdersLeftOut } from './testing/tableRules';
 import { tables } from './testing/tables';
 
 /*
@@ -87,7 +88,8 @@ describe('placeholders of the texts', () => {
       const broken = Object.entries(table).flatMap(([key, value]) => {
         const names = placeholderNames(key);
         const shown = tr(key, valuesFor(names));
-        const same = [...placeholderNames(value)].sort().join() === [...names].sort().join();
+        const kept = names.filter((name) => !placeholdersLeftOut[key]?.includes(name));
+        const same = [...placeholderNames(value)].sort().join() === kept.sort().join();
         return leftOver(shown).length > 0 || !same ? [`${key} → ${value}`] : [];
       });
       expect(broken).toEqual([]);

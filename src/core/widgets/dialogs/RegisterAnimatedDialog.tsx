@@ -51,7 +51,13 @@ export function RegisterAnimatedDialog({
         <TextWidget
           as="p"
           textAlign="center"
-          text={`Your phone number has not been registered yet, register to join ${appDisplayName} now!`}
+          text={tr(
+            'Your phone number has not been registered yet, register to join {{app}} now! Register now',
+            {
+              app: appDisplayName,
+            },
+          )}
+          translate={false}
           style={{ fontWeight: 500, fontSize: 16, color: '#000' }}
         />
         <div style={{ height: 20 }} />

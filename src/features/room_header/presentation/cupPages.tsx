@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
+import { AppSettings } from '@/core/constants/appSettings';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { showToast } from '@/core/feedback/toast';
@@ -427,7 +428,7 @@ export function ActivityPage({ port }: { port: ActivityPort }) {
             {admins ? <SupportedAdmins bloc={admins} /> : null}
           </section>
         ) : null}
-        <p className={styles.rules}>{t(activityRules)}</p>
+        <p className={styles.rules}>{t(activityRules, { zone: AppSettings.rankingTimeZone })}</p>
       </>
     );
   };
@@ -448,7 +449,7 @@ export const activityRules = [
   "1. The room support level depends on the last week's room trophy and current room visitor number.",
   '2. Room support collection time: Monday to Tuesday. Admin list edit/quit time: Wednesday–Sunday.',
   '3. When the support level decreases, the seats of admins will decrease.',
-  '4. The weekly trophy runs from Monday 00:00 to Sunday 24:00 (GMT+8).',
+  '4. The weekly trophy runs from Monday 00:00 to Sunday 24:00 ({{zone}}).',
   '5. The room owner can apply with at least Level ≥ LV10.',
   '6. Non-owner admins should quit current support before applying for new one.',
   '7. Under same IP, only three accounts can get support. Violations will be penalized.',

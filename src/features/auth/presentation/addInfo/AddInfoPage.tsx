@@ -110,7 +110,12 @@ export function AddInfoPage({ bloc }: { bloc: AddInformationBloc }) {
     <div className={styles.page} data-testid="add_info_page">
       <div className={styles.body} style={{ paddingBlockStart: 'max(24px, env(safe-area-inset-top))' }}>
         <div className={styles.form}>
-          <TextWidget as="h1" text={`HI, welcome to ${appDisplayName}`} className={styles.title} />
+          <TextWidget
+            as="h1"
+            text={tr('HI, welcome to {{app}}', { app: appDisplayName })}
+            translate={false}
+            className={styles.title}
+          />
           <TextWidget
             as="p"
             text="Improve information to match accurate friends~"

@@ -118,7 +118,12 @@ export function FormAuthBody({
       }}
     >
       <ShippedImage className={styles.logo} src={kitAssets.logo} alt="" />
-      <TextWidget as="h1" text={`HI, welcome to ${appDisplayName}`} className={styles.title} />
+      <TextWidget
+        as="h1"
+        text={tr('HI, welcome to {{app}}', { app: appDisplayName })}
+        translate={false}
+        className={styles.title}
+      />
       <TextWidget as="p" text="Login by tel" className={styles.subtitle} />
 
       <div className={styles.field}>
@@ -243,7 +248,7 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }) {
               data-testid="login_agreement"
               onClick={() => void appNavigator()?.pushNamed('/privacy_policy_screen')}
             >
-              <span className={styles.faint}>{tr(`Agree to the ${appDisplayName} `)}</span>
+              <span className={styles.faint}>{tr('Agree to the {{app}} ', { app: appDisplayName })}</span>
               <span className={styles.link}>{tr('User Agreement ')}</span>
               <span className={styles.faint}>{tr('and log in')}</span>
             </button>

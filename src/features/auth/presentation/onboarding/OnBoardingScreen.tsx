@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
+import { appDisplayName } from '@/core/constants/appName';
 import { onboardingPages } from './onboardingPages';
 import styles from './OnBoardingScreen.module.css';
 import { appMethods } from '@/core/services/processServices';
@@ -83,7 +84,7 @@ export function OnBoardingScreen({ deps = defaultDeps }: { deps?: OnBoardingDeps
             <img className={styles.image} src={p.image} alt="" />
             {i > 0 ? <div className={styles.gap} /> : null}
             <h2 className={styles.title}>{tr(p.title)}</h2>
-            <p className={styles.description}>{tr(p.description)}</p>
+            <p className={styles.description}>{tr(p.description, { app: appDisplayName })}</p>
           </section>
         ))}
       </div>

@@ -13,7 +13,7 @@ export const onboardingPages = [
   },
   {
     title: 'Customize Your Feed',
-    description: 'Tailor your Parlo Vuzed Dore experience by following your favorite creators and interests',
+    description: 'Tailor your {{app}} experience by following your favorite creators and interests',
     image: onboarding2,
     button: 'Next',
   },

@@ -117,9 +117,9 @@ export function descriptionBody(kind: LevelKind['key']): string {
   const level = currentUser.currentMyData?.level;
   switch (kind) {
     case 'sender':
-      return ` ${tr(StringManager.wealthDescriptionBody(level?.expSender ?? ''))}`;
+      return ` ${StringManager.wealthDescriptionBody(level?.expSender ?? '')}`;
     case 'reciever':
-      return ` ${tr(StringManager.charmDescriptionBody(level?.expReceiver ?? ''))}`;
+      return ` ${StringManager.charmDescriptionBody(level?.expReceiver ?? '')}`;
     case 'active':
       return tr(
         'You can get 10 active experience points for 1 hour online. As your level upgrade, the color of your level icon will change accordingly.',
