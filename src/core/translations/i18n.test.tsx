@@ -59,6 +59,44 @@ describe('translations', () => {
     expect(heard).toEqual([]);
   });
 
+  it('a language fetches its own table once; a table that fails to come leaves the shown language and is fetched again', async () => {
+    const { registerTranslationTable, changeLanguage, currentLanguage, tr } = await freshFacade();
+    const fetched: string[] = [];
+    let reachable = false;
+    registerTranslationTable('tr', async () => {
+      fetched.push('tr');
+      if (!reachable) throw new Error('chunk unreachable');
+      return (await import('./tables/tr')).tr;
+    });
+    registerTranslationTable('ar', async () => {
+      fetched.push('ar');
+      return (await import('./tables/ar')).ar;
+    });
+    await changeLanguage('ar');
+    await expect(changeLanguage('tr')).rejects.toThrow('chunk unreachable');
+    expect(currentLanguage()).toBe('ar');
+    expect(tr('Settings')).toBe('الإعدادات');
+    reachable = true;
+    await changeLanguage('tr');
+    await changeLanguage('en');
+    await changeLanguage('tr');
+    expect(tr('Settings')).toBe('Ayarlar');
+    expect(fetched).toEqual(['ar', 'tr', 'tr']);
+  });
+
+  it('tells once of a text the shown table lacks, not of an empty text nor of one already in the shown language', async () => {
+    const { changeLanguage, tr } = await freshFacade();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await changeLanguage('ar');
+    for (const text of ['A text  no table holds', 'A text  no table holds', '', tr('Settings'), 'Settings'])
+      tr(text);
+    await changeLanguage('en');
+    tr('Only English now');
+    const reports = warn.mock.calls.map((args) => args.join(' '));
+    warn.mockRestore();
+    expect(reports).toEqual(['[vestra:translations] missing translation [ar] "A text  no table holds"']);
+  });
+
   it('the last language asked for wins over an earlier one whose table is still loading', async () => {
     const { initLocalization, changeLanguage, currentLanguage, tr } = await freshFacade();
     await initLocalization('en');

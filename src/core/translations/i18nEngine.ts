@@ -20,9 +20,22 @@ const reported = new Set<string>();
  */
 function reportMissing(key: string): void {
   const language = i18n.language;
-  if (!language || language === 'en' || reported.has(`${language}\n${key}`)) return;
+  if (!language || language === 'en' || key.trim() === '' || reported.has(`${language}\n${key}`)) return;
+  // A text already in the shown language, looked up once more by a widget that looks up what it
+  // is given, shows as it should.
+  if (shownTexts(language).has(key)) return;
   reported.add(`${language}\n${key}`);
   log.warn(`missing translation [${language}]`, JSON.stringify(key));
+}
+
+let texts: { language: string; values: ReadonlySet<string> } | null = null;
+
+function shownTexts(language: string): ReadonlySet<string> {
+  if (texts?.language !== language) {
+    const table = (i18n.getResourceBundle(language, 'translation') ?? {}) as Record<string, string>;
+    texts = { language, values: new Set(Object.values(table)) };
+  }
+  return texts.values;
 }
 
 export async function initEngine(): Promise<I18n> {

@@ -1719,6 +1719,7 @@ export const translationKeys = [
   'Expand',
   'Collapse',
   'Your payment is being confirmed. The coins arrive once it is.',
+  'Tasks',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

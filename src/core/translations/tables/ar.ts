@@ -1815,4 +1815,5 @@ export const ar = {
   Collapse: 'تصغير',
   'Your payment is being confirmed. The coins arrive once it is.':
     'جارٍ تأكيد الدفع. تصلك الكوينز فور تأكيده.',
+  Tasks: 'المهام',
 } satisfies Record<TranslationKey, string>;

@@ -87,7 +87,6 @@ export const englishWords = new Set([
   'are',
   'have',
   'will',
-  'not',
   'for',
   'of',
   'to',
@@ -96,7 +95,6 @@ export const englishWords = new Set([
   'has',
   'was',
   'been',
-  'can',
   'room',
   'gift',
   'gifts',
@@ -156,7 +154,10 @@ export const sameAsKey: Record<string, ReadonlySet<string>> = {
     'PK',
     'Huawei',
     'Parlo Vuzed Dore',
+    // The app's own texts that Turkish writes the same.
     'Emoji',
+    '[Video]',
+    'haha',
   ]),
 };
 

@@ -68,6 +68,8 @@ export function ZuviIdTag({
         <ShippedImage src={kitAssets.idBadgeGold} alt="" style={{ inlineSize: w(20), blockSize: w(20) }} />
         <TextWidget
           text={`ID: ${userId}`}
+          // The id and its Latin label read the same in every language.
+          translate={false}
           style={{ whiteSpace: 'pre', ...style, ...(idColor ? { color: idColor, fontWeight: 700 } : {}) }}
           testId={`${testId}_text`}
         />

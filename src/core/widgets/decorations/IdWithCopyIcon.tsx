@@ -126,6 +126,8 @@ export function IdWithCopyIcon({
       <>
         <TextWidget
           text={idColor ? ` ${id}` : `ID: ${id}`}
+          // The id and its Latin label read the same in every language.
+          translate={false}
           style={{ whiteSpace: 'pre', ...textStyle }}
           testId={`${testId}_text`}
         />
