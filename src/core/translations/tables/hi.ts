@@ -1830,4 +1830,5 @@ export const hi = {
   Collapse: 'समेटें',
   'Your payment is being confirmed. The coins arrive once it is.':
     'आपके भुगतान की पुष्टि हो रही है। पुष्टि होते ही कॉइन्स आ जाएँगे।',
+  Tasks: 'टास्क',
 } satisfies Record<TranslationKey, string>;

@@ -1860,4 +1860,5 @@ export const ur = {
   Collapse: 'سمیٹیں',
   'Your payment is being confirmed. The coins arrive once it is.':
     'آپ کی ادائیگی کی تصدیق ہو رہی ہے۔ تصدیق ہوتے ہی کوائنز آ جائیں گے۔',
+  Tasks: 'ٹاسکس',
 } satisfies Record<TranslationKey, string>;
