@@ -82,7 +82,7 @@ test('Layla turns the app to Turkish: Me, Settings and her level read in Turkish
   await backToLayout(page);
   await openMyLevel(page);
   await expect(page.getByTestId('level_description_sender')).toContainText(
-    '1 altın coinlik hediye gönderdiğinde 5200 zenginlik deneyim puanı kazanırsın.',
+    '1 altın coinlik hediye gönderdiğinde 5200 servet deneyim puanı kazanırsın.',
   );
   await expect(page.getByTestId('level_page')).not.toContainText('{{');
   await backToLayout(page);
@@ -158,4 +158,29 @@ test('on one device Amira reads her own wealth figure in Arabic, and Karim, sign
   await expect(wealth).not.toContainText('5200');
   expect(seen.tables).toEqual(['ar']);
   expect(seen.missing()).toEqual([]);
+});
+
+test('at 320 px Me, Settings and "My level" stay within the screen in Turkish and in Arabic', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page, fixtureAccounts.layla);
+  const fits = async () =>
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  for (const code of ['tr', 'ar']) {
+    await chooseLanguage(page, code);
+    await page.getByTestId('layout_tab_mine').click();
+    await expect(page.getByTestId('me_page')).toBeVisible();
+    await fits();
+    await page.getByTestId('me_entry_settings').click();
+    await expect(page.getByTestId('settings_screen')).toBeVisible();
+    await fits();
+    await backToLayout(page);
+    await openMyLevel(page);
+    await fits();
+    // The kind tabs show their whole names.
+    for (const tab of await page.getByTestId('level_tabs').getByRole('tab').all())
+      expect(await tab.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await backToLayout(page);
+  }
 });
