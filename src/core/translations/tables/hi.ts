@@ -939,7 +939,7 @@ export const hi = {
   'Room Description': 'रूम का विवरण',
   'Use the feature and enjoy it': 'यह फ़ीचर इस्तेमाल करें और आनंद लें',
   Advice: 'सलाह',
-  Active: 'सक्रियता',
+  Active: 'सक्रिय',
   'Everyone on the seats': 'सीटों पर मौजूद सभी',
   'Everyone in the room': 'रूम में मौजूद सभी',
   'Anonymous Man': 'गुमनाम व्यक्ति',
