@@ -97,6 +97,14 @@ describe('translations', () => {
     expect(reports).toEqual(['[vestra:translations] missing translation [ar] "A text  no table holds"']);
   });
 
+  it.each(['fr', 'ar_EG', '', 'AR'])('a saved language %j outside the five shows English', async (saved) => {
+    const { changeLanguage, currentLanguage, tr } = await freshFacade();
+    await changeLanguage('ar');
+    await changeLanguage(saved);
+    expect(currentLanguage()).toBe('en');
+    expect(tr('Settings')).toBe('Settings');
+  });
+
   it('the last language asked for wins over an earlier one whose table is still loading', async () => {
     const { initLocalization, changeLanguage, currentLanguage, tr } = await freshFacade();
     await initLocalization('en');
