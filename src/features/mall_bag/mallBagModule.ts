@@ -1,0 +1,8 @@
+import type { FeatureModule } from '@/core/app/featureModule';
+import { registerMallBag } from './mallBagRegistration';
+
+/** The mall and the bag: wares and owned items, buying, giving, wearing and previews. */
+export const mallBagModule: FeatureModule = {
+  name: 'mallBag',
+  register: registerMallBag,
+};
