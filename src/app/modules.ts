@@ -8,6 +8,7 @@ import { firstRechargeModule } from '@/features/first_recharge';
 import { homeModule } from '@/features/home';
 import { momentModule } from '@/features/moment/momentModule';
 import { layoutModule } from '@/features/layout';
+import { mallBagModule } from '@/features/mall_bag';
 import { messagesModule } from '@/features/messages';
 import { missionsModule } from '@/features/missions/missionsModule';
 import { profileModule } from '@/features/profile';
@@ -23,6 +24,7 @@ import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomScreen } from './registrations/roomScreen';
 import { register as signaling } from './registrations/signaling';
 import { register as liveUserCards } from './registrations/liveUserCards';
+import { register as mallBag } from './registrations/mallBag';
 import { appOwnRoutes } from './routes';
 
 /**
@@ -84,6 +86,9 @@ export const appModules: readonly FeatureModule[] = [
   // The Home tab over the countries and the realtime, the day's banner before the layout.
   { name: 'homeTab', register: homeTab },
   layoutModule,
+  mallBagModule,
+  // A worn item reaches my data and the rooms' looks.
+  { name: 'mallBagLinks', register: mallBag },
   missionsModule,
   momentModule,
   // The Moment tab of the layout over the session's moments holder.
