@@ -87,7 +87,7 @@ describe('the mall and bag on the stand-in', () => {
     await call('layla', 'POST', 'mall/buy?ware_id=501', key('b-2'));
     const [extended] = await bag('layla', '5');
     expect(extended!.id).toBe(held!.id);
-    expect(extended!.expire > held!.expire).toBe(true);
+    expect(Number(extended!.expire)).toBe(Number(held!.expire) + 7);
     expect(await coins('layla')).toBe(before - 500);
   });
 
@@ -142,8 +142,8 @@ describe('the mall and bag on the stand-in', () => {
 
   it('wears one item per kind, and the member look follows', async () => {
     const frames = await bag('amira', '4');
-    expect(frames.filter((i) => i.is_dress === 1)).toHaveLength(1);
-    const other = frames.find((i) => i.is_dress === 0)!;
+    const [first, other] = [frames[0]!, frames[1]!];
+    expect((await call('amira', 'POST', `user_info/use_pack_item?item_id=${first.id}&type=1`)).success).toBe(true);
     expect((await call('amira', 'POST', `user_info/use_pack_item?item_id=${other.id}&type=2`)).status).toBe(
       422,
     );
@@ -160,7 +160,8 @@ describe('the mall and bag on the stand-in', () => {
   it('moves a bag item to another member by uuid, not while it is worn', async () => {
     const [bubble] = await bag('karim', '5');
     const refusedWorn = async () => {
-      const [frame] = (await bag('amira', '4')).filter((i) => i.is_used);
+      const [frame] = await bag('amira', '4');
+      await call('amira', 'POST', `user_info/use_pack_item?item_id=${frame!.id}&type=1`);
       return call('amira', 'POST', 'send_pack', {
         body: { touid: '100200', pack_id: String(frame!.id), target_id: String(frame!.target_id) },
       });
@@ -174,13 +175,12 @@ describe('the mall and bag on the stand-in', () => {
     expect((await bag('layla', '5')).some((i) => i.id === bubble!.id)).toBe(true);
   });
 
-  it('words expiries in the asking zone', async () => {
-    const utc = (await bag('amira', '6', 'UTC')).find((i) => i.name === 'Comet')!;
-    const cairo = (await bag('amira', '6', 'Africa/Cairo')).find((i) => i.name === 'Comet')!;
-    expect(utc.expire).toBe('2030-01-01 00:00');
-    expect(cairo.expire).toBe('2030-01-01 02:00');
-    expect((await bag('amira', '6', 'Not/AZone')).find((i) => i.name === 'Comet')!.expire).toBe(
-      '2030-01-01 00:00',
-    );
+  it('tells a dated expiry as its UTC end and any other as the days left in the asking zone', async () => {
+    const comet = (await bag('amira', '6', 'Africa/Cairo')).find((i) => i.name === 'Comet')!;
+    expect(comet.expire).toBe('2030-01-01 00:00:00');
+    for (const zone of ['UTC', 'Pacific/Kiritimati', 'Not/AZone']) {
+      const days = Number((await bag('amira', '4', zone)).find((i) => i.name === 'Ruby frame')!.expire);
+      expect([7, 8], zone).toContain(days);
+    }
   });
 });

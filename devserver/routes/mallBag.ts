@@ -15,7 +15,10 @@ import {
   type MallWareWire,
 } from '../../src/contract/mallBag.js';
 
-/** An owned item as the stand-in keeps it; `expires` is a count of days until first read, then a time. */
+/**
+ * An owned item as the stand-in keeps it. `expires` is the seed's wording until first read (a count
+ * of days, or a UTC date and time), then the end as a time; `dated` keeps which it was.
+ */
 interface HeldItem {
   id: number;
   ware_id: string;
@@ -26,6 +29,7 @@ interface HeldItem {
   svg: string;
   image_type: string;
   expires: string | number;
+  dated?: boolean;
   target_id: number;
   worn: boolean;
 }
@@ -66,36 +70,48 @@ function bagOf(ctx: DevContext, userId: number): HeldItem[] {
   const bag = (bags[String(userId)] ??= []);
   const now = Date.now();
   for (const item of bag) {
-    // A seed's expiry in days counts from the first time anyone looks.
-    if (typeof item.expires === 'string' && /^[0-9]+$/.test(item.expires))
-      item.expires = now + Number(item.expires) * dayMs;
-    else if (typeof item.expires === 'string')
+    if (typeof item.expires !== 'string') continue;
+    // A seed's expiry counts from the first time anyone looks; a date is a UTC time.
+    if (/^[0-9]+$/.test(item.expires)) item.expires = now + Number(item.expires) * dayMs;
+    else {
       item.expires = Date.parse(`${item.expires.replace(' ', 'T')}Z`) || now;
+      item.dated = true;
+    }
   }
   const kept = bag.filter((item) => (item.expires as number) > now);
   bags[String(userId)] = kept;
   return kept;
 }
 
-/** The expiry worded for the asking device's zone; an unknown zone words it in UTC. */
-function expiryText(at: number, zone: string | undefined): string {
-  const format = (timeZone: string) =>
-    new Intl.DateTimeFormat('en-CA', {
+/** The calendar date of a time in a zone; an unknown zone counts in UTC. */
+function dayIn(at: number, zone: string | undefined): number {
+  const day = (timeZone: string) => {
+    const [y, m, d] = new Intl.DateTimeFormat('en-CA', {
       timeZone,
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
     })
       .format(at)
-      .replace(',', '');
+      .split('-')
+      .map(Number);
+    return Date.UTC(y!, m! - 1, d!);
+  };
   try {
-    return format(zone || 'UTC');
+    return day(zone || 'UTC');
   } catch {
-    return format('UTC');
+    return day('UTC');
   }
+}
+
+/**
+ * The expiry as the bag shows it: a dated item its UTC end ("yyyy-MM-dd HH:mm:ss"), any other the
+ * days left, counted by the calendar of the asking device's zone.
+ */
+function expiryText(item: HeldItem, zone: string | undefined): string {
+  const end = item.expires as number;
+  if (item.dated) return new Date(end).toISOString().slice(0, 19).replace('T', ' ');
+  return String(Math.max(1, Math.round((dayIn(end, zone) - dayIn(Date.now(), zone)) / dayMs)));
 }
 
 function bagItemWire(item: HeldItem, zone: string | undefined): BagItemWire {
@@ -104,7 +120,7 @@ function bagItemWire(item: HeldItem, zone: string | undefined): BagItemWire {
     name: item.name,
     type: item.type,
     show_img: item.show_img,
-    expire: expiryText(item.expires as number, zone),
+    expire: expiryText(item, zone),
     target_id: item.target_id,
     is_used: item.worn,
     use: item.worn,

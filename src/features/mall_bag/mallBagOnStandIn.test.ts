@@ -136,8 +136,10 @@ describe('the mall and the bag against the stand-in', () => {
     const { bag, useUnUse, steps } = holdersOf('amira');
     await bag.add(new GetFramesMyBagEvent(true));
     const frames = bag.state.slot('frame');
-    expect(frames.selected?.isDress).toBe(1);
-    const other = frames.items.find((i) => i.isDress === 0)!;
+    expect(frames.selected?.id).toBe(frames.items[0]!.id);
+    await useUnUse.add(new UseEvent({ itemId: String(frames.items[0]!.id), type: '1' }, 'frame'));
+    steps.length = 0;
+    const other = frames.items[1]!;
     await useUnUse.add(new UseEvent({ itemId: String(other.id), type: '1' }, 'frame'));
     // Nobody is signed in to this test's app, so the room cache forgets the absent user's id.
     expect(steps).toEqual(['my data', 'forget -1']);

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { animationCacheFor } from '@/core/cache/assetCacheFor';
 import { imageAssetCache } from '@/core/cache/assetCacheManager';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
+import { useRoute } from '@/core/routes/routeContext';
 import { currentUser } from '@/core/services/currentUser';
 import { logger } from '@/core/utils/logger';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
@@ -176,6 +177,16 @@ function Player({
 
 /** A full-screen preview that only the back gesture closes, sliding in from the side. */
 function FullScreen({ children, testId }: { children: ReactNode; testId: string }) {
+  const { navigator, route } = useRoute();
+  // A tap on the dim does not close it; the back gesture does.
+  useEffect(
+    () =>
+      navigator.addBackHandler(route.key, () => {
+        navigator.remove(route.key);
+        return true;
+      }),
+    [navigator, route.key],
+  );
   return (
     <div className={styles.full} data-testid={testId}>
       {children}
