@@ -52,6 +52,7 @@ import { vipPrivacy } from './vipPrivacy.js';
 import { roomSuperBomb } from './roomSuperBomb.js';
 import { store } from './store.js';
 import { mallBag } from './mallBag.js';
+import { vip } from './vip.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -110,4 +111,5 @@ export const modules: DevModule[] = [
   dore,
   store,
   mallBag,
+  vip,
 ];

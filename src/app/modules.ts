@@ -16,6 +16,7 @@ import { pusherModule } from '@/features/pusher';
 import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';
+import { vipModule } from '@/features/vip';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
 import { register as momentsTab } from './registrations/moments';
@@ -24,7 +25,7 @@ import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomScreen } from './registrations/roomScreen';
 import { register as signaling } from './registrations/signaling';
 import { register as liveUserCards } from './registrations/liveUserCards';
-import { register as mallBag } from './registrations/mallBag';
+import { register as myLook } from './registrations/myLook';
 import { appOwnRoutes } from './routes';
 
 /**
@@ -87,8 +88,9 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'homeTab', register: homeTab },
   layoutModule,
   mallBagModule,
-  // A worn item reaches my data and the rooms' looks.
-  { name: 'mallBagLinks', register: mallBag },
+  vipModule,
+  // A worn item or VIP reaches my data and the rooms' looks.
+  { name: 'myLook', register: myLook },
   missionsModule,
   momentModule,
   // The Moment tab of the layout over the session's moments holder.

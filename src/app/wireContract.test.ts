@@ -60,6 +60,7 @@ import { AppCheckRemoteDataSource } from '@/features/auth/data/appCheck/appCheck
 import { LayoutRemoteDataSource } from '@/features/layout/data/layoutRemoteDataSource';
 import { MallMyBagRemoteDataSource } from '@/features/mall_bag/data/MallMyBagRemoteDataSource';
 import { MicDecorService } from '@/features/mic_decor/data/micDecorService';
+import { VipRemotelyDataSource } from '@/features/vip/data/VipRemotelyDataSource';
 import { MissionsService } from '@/features/missions/data/missionsService';
 import { ProfileRemotelyDataSource } from '@/features/profile/data/dataSource/ProfileRemotelyDataSource';
 import { PusherCredentialsRemoteDataSource } from '@/features/profile/data/dataSource/PusherCredentialsRemoteDataSource';
@@ -300,6 +301,7 @@ const seatChange = (reply: unknown) => {
 // The app's data sources over a client that hands them the stand-in's reply.
 const over = (reply: unknown) => () => oneReplyClient(reply);
 const mallBagSource = (reply: unknown) => new MallMyBagRemoteDataSource(over(reply));
+const vipSource = (reply: unknown) => new VipRemotelyDataSource(over(reply));
 const roomSource = (reply: unknown) =>
   new RoomRemoteDataSourceImp({ dio: over(reply), session: new RoomSession(), effects: quietRoomEffects });
 const adminSource = (reply: unknown) =>
@@ -1407,6 +1409,34 @@ const roomAndApp: Case[] = [
     route: 'POST use-special-id',
     ask: { method: 'POST', path: 'use-special-id?item_id=9005&used=true' },
     read: (reply) => mallBagSource(reply).usedMyBagItemSpecialId({ itemId: '9005', used: true }),
+  },
+  {
+    route: 'GET vips/list',
+    ask: get('vips/list', karim),
+    read: (reply) => vipSource(reply).getVipCenter(),
+  },
+  {
+    route: 'GET vips/user/list',
+    ask: get('vips/user/list', karim),
+    read: (reply) => vipSource(reply).getBoughtVip(),
+  },
+  {
+    route: 'POST vips/buyVip',
+    ask: {
+      ...post('vips/buyVip', { type: '0', vip_id: '1' }),
+      headers: { [IDEMPOTENCY_HEADER]: 'contract-vip-1' },
+    },
+    read: (reply) => vipSource(reply).buyVip({ type: '0', vipId: '1' }, 'contract-vip-1'),
+  },
+  {
+    route: 'POST vips/send-to-user',
+    ask: post('vips/send-to-user', { user_id: '100100', vip_id: '3' }, karim),
+    read: (reply) => vipSource(reply).sendVip({ type: '0', userId: '100100', vipId: '3' }),
+  },
+  {
+    route: 'POST vips/use',
+    ask: post('vips/use', { type: '1', vip_id: '3' }, karim),
+    read: (reply) => vipSource(reply).useVip({ type: '1', vipId: '3' }),
   },
   {
     route: 'GET mic-decors',

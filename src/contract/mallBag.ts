@@ -111,16 +111,3 @@ export function readBagItem(raw: unknown): BagItemReply {
     imageType: readText<BagItemWire>(json, 'image_type'),
   };
 }
-
-/** At most this many items of one list are read; a longer reply is cut, never walked whole. */
-export const maxListedItems = 500;
-
-/**
- * The list of a reply's `data`: null when `data` is absent (the caller keeps what it showed),
- * the read elements when it is a list. Anything else is no list of items.
- */
-export function readItemList<T>(data: unknown, read: (raw: unknown) => T): T[] | null {
-  if (data === undefined || data === null) return null;
-  if (!Array.isArray(data)) throw new TypeError('data is not a list');
-  return data.slice(0, maxListedItems).map(read);
-}

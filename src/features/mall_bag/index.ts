@@ -2,5 +2,4 @@
 // off and previewed.
 export { mallBagModule } from './mallBagModule';
 export { MallBagHoldersLoader } from './mallBagRegistration';
-export { MallBagLinksToken, type MallBagLinks } from './mallBagLinks';
 export type { MallBagHolders } from './mallBagHolders';

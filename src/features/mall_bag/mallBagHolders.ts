@@ -12,7 +12,7 @@ import {
   UseBagItemUseCase,
   UseUnUseBagItemSpecialIdUC,
 } from './domain/mallBagRepository';
-import { MallBagLinksToken } from './mallBagLinks';
+import { MyLookRefreshToken } from '@/core/user/myLookRefresh';
 import { BagSendBloc, UseUnUseBloc, type BagLookRefresh } from './presentation/bag/bagWriteBlocs';
 import { MyBagBloc } from './presentation/bag/MyBagBloc';
 import { MallBloc } from './presentation/mall/MallBloc';
@@ -34,10 +34,10 @@ export interface MallBagHolders {
  */
 export function makeMallBagHolders(di: ServiceLocator): MallBagHolders {
   const repository = new MallMyBagRepositoryImp(new MallMyBagRemoteDataSource());
-  const links = di.tryGet(MallBagLinksToken);
-  const look: BagLookRefresh = links?.look ?? {
-    refreshMyData: () => Promise.resolve(),
-    forgetRoomLook: () => Promise.resolve(),
+  const links = di.tryGet(MyLookRefreshToken);
+  const look: BagLookRefresh = {
+    refreshMyData: () => links?.refreshMyData(true) ?? Promise.resolve(),
+    forgetRoomLook: (id) => links?.forgetRoomLook(id) ?? Promise.resolve(),
   };
   const bag = new MyBagBloc(new GetBackBagUseCase(repository));
   const holders = {

@@ -1,4 +1,5 @@
-import { readBagItem, readItemList, readMallWare } from '@/contract/mallBag';
+import { readBagItem, readMallWare } from '@/contract/mallBag';
+import { readCappedList } from '@/contract/decode';
 import { ReplyShapeError, isObject } from '@/contract/json';
 import { BaseResponse } from '@/core/base/baseResponse';
 import type { DioFactory } from '@/core/network/dioFactory';
@@ -15,17 +16,9 @@ import {
   type UseUnUseBagItemParam,
 } from '../domain/entities';
 
-const wares = (raw: unknown) => listOrThrow(raw, (item) => MallEntity.from(readMallWare(item)));
-const bagItems = (raw: unknown) => listOrThrow(raw, (item) => MyBagEntity.from(readBagItem(item)));
-
-/** A `data` that is no list fails the call; an absent one gives no list (the caller keeps what it had). */
-function listOrThrow<T>(raw: unknown, read: (item: unknown) => T): T[] {
-  try {
-    return readItemList(raw, read) ?? [];
-  } catch {
-    throw new ReplyShapeError('data', 'not a list');
-  }
-}
+// A `data` that is no list fails the call; an absent one gives `data` null (the caller keeps what it had).
+const wares = (raw: unknown) => readCappedList(raw, (item) => MallEntity.from(readMallWare(item))) ?? [];
+const bagItems = (raw: unknown) => readCappedList(raw, (item) => MyBagEntity.from(readBagItem(item))) ?? [];
 
 /** A confirmation's reply: its top-level message is the result, whatever `data` holds. */
 async function confirmation(request: ReturnType<DioFactory['post']>): Promise<BaseResponse<string>> {
