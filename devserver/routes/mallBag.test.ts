@@ -143,7 +143,9 @@ describe('the mall and bag on the stand-in', () => {
   it('wears one item per kind, and the member look follows', async () => {
     const frames = await bag('amira', '4');
     const [first, other] = [frames[0]!, frames[1]!];
-    expect((await call('amira', 'POST', `user_info/use_pack_item?item_id=${first.id}&type=1`)).success).toBe(true);
+    expect((await call('amira', 'POST', `user_info/use_pack_item?item_id=${first.id}&type=1`)).success).toBe(
+      true,
+    );
     expect((await call('amira', 'POST', `user_info/use_pack_item?item_id=${other.id}&type=2`)).status).toBe(
       422,
     );
