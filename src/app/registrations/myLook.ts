@@ -1,16 +1,16 @@
+import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { MyLookRefreshToken } from '@/core/user/myLookRefresh';
-import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
-import { usersCache } from '@/features/room';
+
+const wiring = lazyService(() => import('../wiring/myLook'));
 
 /**
  * Cross-feature: a worn or taken-off item or VIP reaches every screen through a fetch of my data,
- * and rooms through the room look cache forgetting my entry.
+ * and rooms through the room look cache forgetting my entry. Its code loads with the first change.
  */
 export function register(di: ServiceLocator): void {
   di.registerLazySingleton(MyLookRefreshToken, () => ({
-    refreshMyData: (showLoading: boolean) =>
-      di.get(FetchUserDataBloc).add(new FetchMyDataEvent(showLoading, false)),
-    forgetRoomLook: (userId: number) => usersCache(di).removeUser(userId),
+    refreshMyData: async (showLoading: boolean) => (await wiring()).refreshMyData(di, showLoading),
+    forgetRoomLook: async (userId: number) => (await wiring()).forgetRoomLook(di, userId),
   }));
 }
