@@ -21,7 +21,6 @@ async function expectNotBuiltThenBack(page: Page, route: string, backTo: () => P
 
 const meEntries: ReadonlyArray<[entry: string, route: string]> = [
   ['wallet', '/coins_page'],
-  ['store', '/mall_screen'],
   ['vip', '/vip_screen'],
   ['svip', '/svip_screen'],
   ['agency', '/search_for_agency_screen'],

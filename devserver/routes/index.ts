@@ -51,6 +51,8 @@ import { roomHeader } from './roomHeader.js';
 import { vipPrivacy } from './vipPrivacy.js';
 import { roomSuperBomb } from './roomSuperBomb.js';
 import { store } from './store.js';
+import { mallBag } from './mallBag.js';
+import { vip } from './vip.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -108,4 +110,6 @@ export const modules: DevModule[] = [
   videoService,
   dore,
   store,
+  mallBag,
+  vip,
 ];

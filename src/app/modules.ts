@@ -8,6 +8,7 @@ import { firstRechargeModule } from '@/features/first_recharge';
 import { homeModule } from '@/features/home';
 import { momentModule } from '@/features/moment/momentModule';
 import { layoutModule } from '@/features/layout';
+import { mallBagModule } from '@/features/mall_bag';
 import { messagesModule } from '@/features/messages';
 import { missionsModule } from '@/features/missions/missionsModule';
 import { profileModule } from '@/features/profile';
@@ -15,6 +16,7 @@ import { pusherModule } from '@/features/pusher';
 import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';
+import { vipModule } from '@/features/vip';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
 import { register as momentsTab } from './registrations/moments';
@@ -23,6 +25,7 @@ import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomScreen } from './registrations/roomScreen';
 import { register as signaling } from './registrations/signaling';
 import { register as liveUserCards } from './registrations/liveUserCards';
+import { register as myLook } from './registrations/myLook';
 import { appOwnRoutes } from './routes';
 
 /**
@@ -84,6 +87,10 @@ export const appModules: readonly FeatureModule[] = [
   // The Home tab over the countries and the realtime, the day's banner before the layout.
   { name: 'homeTab', register: homeTab },
   layoutModule,
+  mallBagModule,
+  vipModule,
+  // A worn item or VIP reaches my data and the rooms' looks.
+  { name: 'myLook', register: myLook },
   missionsModule,
   momentModule,
   // The Moment tab of the layout over the session's moments holder.

@@ -58,7 +58,9 @@ import { HomeRemoteDataSourceImp } from '@/features/home/data/data_source/HomeRe
 import { RoomsParameterUC, SearchParameter, TypeGetRooms } from '@/features/home/domain/parameters';
 import { AppCheckRemoteDataSource } from '@/features/auth/data/appCheck/appCheckRemoteDataSource';
 import { LayoutRemoteDataSource } from '@/features/layout/data/layoutRemoteDataSource';
+import { MallMyBagRemoteDataSource } from '@/features/mall_bag/data/MallMyBagRemoteDataSource';
 import { MicDecorService } from '@/features/mic_decor/data/micDecorService';
+import { VipRemotelyDataSource } from '@/features/vip/data/VipRemotelyDataSource';
 import { MissionsService } from '@/features/missions/data/missionsService';
 import { ProfileRemotelyDataSource } from '@/features/profile/data/dataSource/ProfileRemotelyDataSource';
 import { PusherCredentialsRemoteDataSource } from '@/features/profile/data/dataSource/PusherCredentialsRemoteDataSource';
@@ -298,6 +300,8 @@ const seatChange = (reply: unknown) => {
 
 // The app's data sources over a client that hands them the stand-in's reply.
 const over = (reply: unknown) => () => oneReplyClient(reply);
+const mallBagSource = (reply: unknown) => new MallMyBagRemoteDataSource(over(reply));
+const vipSource = (reply: unknown) => new VipRemotelyDataSource(over(reply));
 const roomSource = (reply: unknown) =>
   new RoomRemoteDataSourceImp({ dio: over(reply), session: new RoomSession(), effects: quietRoomEffects });
 const adminSource = (reply: unknown) =>
@@ -1346,6 +1350,93 @@ const roomAndApp: Case[] = [
     route: 'GET profile-frame-wares',
     ask: get('profile-frame-wares'),
     read: (reply) => new DecorationsRepository(over(reply)).getVipFrames(),
+  },
+  {
+    route: 'GET mall/wares',
+    ask: get('mall/wares?type=4'),
+    read: (reply) => mallBagSource(reply).fetchMall(4),
+  },
+  {
+    route: 'POST mall/buy',
+    ask: {
+      method: 'POST',
+      path: 'mall/buy?ware_id=501',
+      headers: { [IDEMPOTENCY_HEADER]: 'contract-mall-1' },
+    },
+    read: (reply) => mallBagSource(reply).buyItemFromMall('501', 'contract-mall-1'),
+    bare: true,
+  },
+  {
+    route: 'POST buy-special-id',
+    ask: {
+      method: 'POST',
+      path: 'buy-special-id?special_id=777001',
+      headers: { [IDEMPOTENCY_HEADER]: 'contract-mall-2' },
+    },
+    read: (reply) => mallBagSource(reply).buySpecialId(777001, 'contract-mall-2'),
+  },
+  {
+    route: 'POST mall/send',
+    ask: {
+      ...post('mall/send', { to_id: '1002', ware_id: '501' }),
+      headers: { [IDEMPOTENCY_HEADER]: 'contract-mall-3' },
+    },
+    read: (reply) =>
+      mallBagSource(reply).sendItemFromMall({ toId: '1002', wareId: '501' }, 'contract-mall-3'),
+  },
+  {
+    route: 'POST send_pack',
+    ask: post('send_pack', { touid: '100200', pack_id: '9003', target_id: '501' }),
+    read: (reply) =>
+      mallBagSource(reply).sendItemFromBag({ touid: '100200', packId: '9003', targetId: '501' }),
+  },
+  {
+    route: 'GET user_info/my_pack',
+    ask: { ...get('user_info/my_pack?type=4'), headers: { tz: 'EET' } },
+    read: (reply) => mallBagSource(reply).fetchMyBag('4'),
+  },
+  {
+    route: 'POST user_info/use_pack_item',
+    ask: { method: 'POST', path: 'user_info/use_pack_item?item_id=9002&type=1' },
+    read: (reply) => mallBagSource(reply).usedMyBagItem({ itemId: '9002', type: '1' }),
+  },
+  {
+    route: 'POST user_info/takeOff',
+    ask: { method: 'POST', path: 'user_info/takeOff?item_id=9001&type=1' },
+    read: (reply) => mallBagSource(reply).unUsedBagItem({ itemId: '9001', type: '1' }),
+  },
+  {
+    route: 'POST use-special-id',
+    ask: { method: 'POST', path: 'use-special-id?item_id=9005&used=true' },
+    read: (reply) => mallBagSource(reply).usedMyBagItemSpecialId({ itemId: '9005', used: true }),
+  },
+  {
+    route: 'GET vips/list',
+    ask: get('vips/list', karim),
+    read: (reply) => vipSource(reply).getVipCenter(),
+  },
+  {
+    route: 'GET vips/user/list',
+    ask: get('vips/user/list', karim),
+    read: (reply) => vipSource(reply).getBoughtVip(),
+  },
+  {
+    route: 'POST vips/buyVip',
+    ask: {
+      ...post('vips/buyVip', { type: '0', vip_id: '1' }),
+      headers: { [IDEMPOTENCY_HEADER]: 'contract-vip-1' },
+    },
+    read: (reply) => vipSource(reply).buyVip({ type: '0', vipId: '1' }, 'contract-vip-1'),
+  },
+  {
+    route: 'POST vips/send-to-user',
+    ask: post('vips/send-to-user', { user_id: '100100', vip_id: '3' }, karim),
+    read: (reply) => vipSource(reply).sendVip({ type: '0', userId: '100100', vipId: '3' }),
+  },
+  {
+    route: 'POST vips/use',
+    ask: post('vips/use', { type: '1', vip_id: '3' }, karim),
+    read: (reply) => vipSource(reply).useVip({ type: '1', vipId: '3' }),
   },
   {
     route: 'GET mic-decors',

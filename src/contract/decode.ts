@@ -185,3 +185,16 @@ export function listOf<T>(read: (item: JsonObject) => T): (raw: unknown) => T[] 
 export function objectOf<T>(read: (item: JsonObject) => T): (raw: unknown) => T {
   return (raw) => read(requireObject(raw, 'data'));
 }
+
+/** At most this many elements of one reply's list are read; a longer list is cut, never walked whole. */
+export const maxListedItems = 500;
+
+/**
+ * The list of a reply's `data`: null when `data` is absent (the caller keeps what it showed),
+ * its first `maxListedItems` elements read when it is a list; anything else fails the read.
+ */
+export function readCappedList<T>(data: unknown, read: (raw: unknown) => T): T[] | null {
+  if (isAbsent(data)) return null;
+  if (!Array.isArray(data)) throw new ReplyShapeError('data', 'not a list');
+  return data.slice(0, maxListedItems).map(read);
+}

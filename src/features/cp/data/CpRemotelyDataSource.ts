@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-import { httpStatusError } from '@/core/network/httpError';
+import { replyBody as body } from '@/core/network/replyBody';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
@@ -8,14 +7,6 @@ import { checkedId } from '@/core/network/requestValues';
 import { objectOf } from '@/contract/decode';
 import { CpProfileModel } from './cpProfileModel';
 import { appHttp } from '@/core/services/processServices';
-
-async function body(request: Promise<AxiosResponse>): Promise<unknown> {
-  const reply = await request;
-  if (reply.status < 200 || reply.status >= 300) {
-    throw httpStatusError(reply);
-  }
-  return reply.data;
-}
 
 /** The relations requests of a profile. User and ware ids come from outside and are checked first. */
 export class CpRemotelyDataSource {

@@ -1,32 +1,13 @@
-import { alphaAssetCache } from '@/core/cache/alphaAssetCacheManager';
-import type { DiskAssetCache } from '@/core/cache/diskAssetCache';
-import { svgaAssetCache } from '@/core/cache/svgaAssetCacheManager';
-import { vapAssetCache } from '@/core/cache/vapAssetCacheManager';
-import { videoAssetCache } from '@/core/cache/videoAssetCacheManager';
+import { animationCacheFor } from '@/core/cache/assetCacheFor';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import type { GiftsModel } from '../data/model/giftModels';
-
-function cacheOf(kind: string): DiskAssetCache | null {
-  switch (kind) {
-    case 'svga':
-      return svgaAssetCache();
-    case 'mp4':
-      return videoAssetCache();
-    case 'vap':
-      return vapAssetCache();
-    case 'alpha':
-      return alphaAssetCache();
-    default:
-      return null;
-  }
-}
 
 /**
  * Puts a gift's animation into the cache of its kind before it is sent, so its show plays from
  * the local file; reports the share downloaded while a download runs. Pictures are not fetched.
  */
 export async function ensureGiftFile(gift: GiftsModel, onProgress: (share: number) => void): Promise<void> {
-  const cache = cacheOf(gift.imageType);
+  const cache = animationCacheFor(gift.imageType);
   const url = ownMediaUrl(gift.showImg);
   if (!cache || !url) return;
   if ((await cache.isExistFile(gift.showImg)) !== null) return;

@@ -1,31 +1,17 @@
 import type { AxiosResponse } from 'axios';
-import { httpStatusError } from '@/core/network/httpError';
-import { BaseResponse } from '@/core/base/baseResponse';
+import type { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import { MyStoreModel } from '@/core/user/models/MyStoreModel';
 import { objectOf } from '@/contract/decode';
 import { adoptMyData } from '@/core/services/adoptMyData';
+import { readReply, replyBody } from '@/core/network/replyBody';
 
 // The two profile requests a signed-in start sends (my data, my wallet), apart from the other
 // profile requests so their code and reply models do not come with them.
 
-/** The reply body; a failure status the client answered itself (signed out) is thrown like any other. */
-export async function replyBody(request: Promise<AxiosResponse>): Promise<unknown> {
-  const reply = await request;
-  if (reply.status < 200 || reply.status >= 300) {
-    throw httpStatusError(reply);
-  }
-  return reply.data;
-}
-
-export async function readReply<T>(
-  request: Promise<AxiosResponse>,
-  parse: (raw: unknown) => T,
-): Promise<BaseResponse<T>> {
-  return BaseResponse.fromJson(await replyBody(request), parse);
-}
+export { readReply, replyBody };
 
 /** For replies whose data the pages cannot do without. */
 export async function readRequiredReply<T>(
