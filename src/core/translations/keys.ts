@@ -1720,6 +1720,8 @@ export const translationKeys = [
   'Collapse',
   'Your payment is being confirmed. The coins arrive once it is.',
   'Tasks',
+  'No bubbles now !!',
+  'no available bubbles now please try again later...',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1816,4 +1816,6 @@ export const ar = {
   'Your payment is being confirmed. The coins arrive once it is.':
     'جارٍ تأكيد الدفع. تصلك الكوينز فور تأكيده.',
   Tasks: 'المهام',
+  'No bubbles now !!': 'لا توجد فقاعات الآن !!',
+  'no available bubbles now please try again later...': 'لا توجد فقاعات متاحة الآن، يرجى المحاولة لاحقًا...',
 } satisfies Record<TranslationKey, string>;

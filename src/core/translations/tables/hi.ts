@@ -1831,4 +1831,7 @@ export const hi = {
   'Your payment is being confirmed. The coins arrive once it is.':
     'आपके भुगतान की पुष्टि हो रही है। पुष्टि होते ही कॉइन्स आ जाएँगे।',
   Tasks: 'टास्क',
+  'No bubbles now !!': 'अभी कोई बबल नहीं !!',
+  'no available bubbles now please try again later...':
+    'अभी कोई बबल उपलब्ध नहीं है, कृपया बाद में फिर से कोशिश करें...',
 } satisfies Record<TranslationKey, string>;

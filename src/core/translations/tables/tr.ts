@@ -1848,4 +1848,7 @@ export const tr = {
   'Your payment is being confirmed. The coins arrive once it is.':
     'Ödemen onaylanıyor. Onaylanınca coinler hesabına geçer.',
   Tasks: 'Görevler',
+  'No bubbles now !!': 'Şu anda baloncuk yok !!',
+  'no available bubbles now please try again later...':
+    'şu anda mevcut baloncuk yok, lütfen daha sonra tekrar deneyin...',
 } satisfies Record<TranslationKey, string>;

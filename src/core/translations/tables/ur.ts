@@ -1861,4 +1861,7 @@ export const ur = {
   'Your payment is being confirmed. The coins arrive once it is.':
     'آپ کی ادائیگی کی تصدیق ہو رہی ہے۔ تصدیق ہوتے ہی کوائنز آ جائیں گے۔',
   Tasks: 'ٹاسکس',
+  'No bubbles now !!': 'ابھی کوئی ببل نہیں !!',
+  'no available bubbles now please try again later...':
+    'ابھی کوئی ببل دستیاب نہیں، براہ کرم بعد میں دوبارہ کوشش کریں...',
 } satisfies Record<TranslationKey, string>;
