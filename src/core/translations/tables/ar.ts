@@ -300,6 +300,7 @@ export const ar: Record<string, string> = {
   Copied: 'تم النسخ',
   Ranking: 'الترتيب',
   'Live Paused': 'البث متوقف مؤقتاً',
+  'Video is not connected': 'الفيديو غير متصل',
   'The creator will be back soon': 'سيعود صانع البث قريباً',
   'Error loading user data': 'تعذّر تحميل بيانات المستخدم',
   'Invitation To Stream': 'دعوة إلى البث',

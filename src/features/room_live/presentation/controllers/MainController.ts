@@ -230,6 +230,7 @@ export class MainController {
     s.callState.value = false;
     s.isFrontCamera.value = true;
     s.isEngineInitialized.value = false;
+    s.videoUnavailable.value = false;
     s.isLiveHost.value = false;
     s.remoteViews.value = [];
     s.waitingInvitationUsers.value = [];

@@ -18,6 +18,8 @@ export class LiveStage {
   readonly mutedVideoUsers = new ValueNotifier<Set<number>>(new Set());
   readonly isFrontCamera = new ValueNotifier(true);
   readonly isEngineInitialized = new ValueNotifier(false);
+  /** The server refused this live's video grant (no video server): no video flows this stay. */
+  readonly videoUnavailable = new ValueNotifier(false);
   readonly callState = new ValueNotifier(false);
   readonly commentsDisabled = new ValueNotifier(false);
   readonly inviteCooldowns = new Map<number, number>();

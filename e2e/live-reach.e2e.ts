@@ -1,0 +1,69 @@
+import { test, expect, type Page } from './support/test';
+import { fixtureAccounts } from './support/signIn';
+import { memberSignedIn, recorded } from './support/roomMembers';
+import { liveLines } from './support/lives';
+import { onePixelPng as png } from './support/media';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+test('with the stand-in as it starts, Amira finds the Live tab at once and goes live on her first tap; Karim watches without a video server, chats, and is told once that video is not connected', async ({
+  browser,
+  request,
+}, testInfo) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+
+  // No tab was tapped: the Live tab is there beside Popular.
+  await expect(amira.getByTestId('home_tab_live')).toBeVisible();
+  await expect(amira.getByTestId('home_tab_popular')).toHaveAttribute('aria-selected', 'true');
+
+  // Amira owns room 55: Home's own-room record is hers, never an offer to buy one.
+  await amira.getByTestId('home_tab_me').click();
+  await expect(amira.getByTestId('home_my_room')).toBeVisible();
+  await expect(amira.getByTestId('home_my_room_create')).toHaveCount(0);
+
+  await amira.getByTestId('home_my_room_button').click();
+  await expect(amira.getByTestId('live_stream_screen')).toBeVisible();
+  const start = amira.getByTestId('live_stream_start');
+  await expect(start).toHaveText('Go Live');
+  // The first tap answers: the new live has no cover yet.
+  await start.click();
+  await expect(toast(amira, 'Please choose your live image')).toBeVisible();
+  const chooser = amira.waitForEvent('filechooser');
+  await amira.getByTestId('live_stream_pick').click();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
+  await amira.getByTestId('live_stream_title').fill('Tea time');
+  await start.click();
+  const host = amira.getByTestId('live_screen');
+  await expect(host).toHaveAttribute('data-role', 'host');
+  const roomId = await host.getAttribute('data-room-id');
+  // The host is told her camera does not reach anyone, and nothing spins.
+  await expect(amira.getByTestId('live_video_unavailable')).toHaveText('Video is not connected');
+
+  await karim.getByTestId('home_tab_live').click();
+  await karim.locator(`[data-testid=live_preview_card]:has([data-room-id="${roomId}"])`).click();
+  const viewer = karim.getByTestId('live_screen');
+  await expect(viewer).toHaveAttribute('data-role', 'viewer');
+  await expect(karim.getByTestId('live_video_unavailable')).toHaveText('Video is not connected');
+  await karim.waitForTimeout(2000);
+  await expect(viewer.getByTestId('loading_indicator')).toHaveCount(0);
+  await expect(karim.getByTestId('live_video_unavailable')).toHaveCount(1);
+  await karim.screenshot({ path: testInfo.outputPath('viewer.png') });
+  await amira.screenshot({ path: testInfo.outputPath('host.png') });
+
+  // The chat works all the same.
+  await karim.getByTestId('live_say_hi').click();
+  const board = karim.getByTestId('live_input_board');
+  await board.getByTestId('chat_field').fill('no video here');
+  await board.getByTestId('chat_send').click();
+  await expect(liveLines(amira).filter({ hasText: 'no video here' })).toHaveCount(1);
+
+  // Each refused grant was asked once: the join, not a loop.
+  const grants = await recorded<{ body: { room_id: string } }>(request, '/api/rtc/token');
+  const forLive = grants.filter((g) => g.body.room_id === roomId);
+  expect(forLive.length).toBeLessThanOrEqual(2);
+});
