@@ -62,6 +62,26 @@ test('with the stand-in as it starts, Amira finds the Live tab at once and goes 
   await board.getByTestId('chat_send').click();
   await expect(liveLines(amira).filter({ hasText: 'no video here' })).toHaveCount(1);
 
+  // Amira knows Karim is there from the server's channel alone: she invites him from her
+  // Visitors tab, whose row then counts down; he accepts and is on stage on both devices.
+  await expect(amira.getByTestId('live_visitors_count')).toHaveText('2');
+  await amira.getByTestId('live_request_button').click();
+  const sheet = amira.getByTestId('waiting_widget');
+  await sheet.getByTestId('waiting_tab_visitors').click();
+  await expect(sheet.getByTestId('visitor_row_1002')).toContainText('Karim');
+  await sheet.getByTestId('visitor_invite_1002').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(karim.getByTestId('dialog')).toContainText('Invitation To Stream');
+  await karim.getByTestId('dialog_confirm').click();
+  for (const page of [amira, karim])
+    await expect(page.getByTestId('live_guests').getByTestId('live_guest_tile_1002')).toBeVisible();
+  // His own tile shows his picture, not a wait for a camera that cannot publish here.
+  await expect(karim.getByTestId('live_guest_tile_1002').getByTestId('loading_indicator')).toHaveCount(0);
+  await amira.getByTestId('live_request_button').click();
+  await sheet.getByTestId('waiting_tab_visitors').click();
+  await expect(sheet.getByTestId('visitor_row_1002')).toHaveCount(0);
+  await amira.screenshot({ path: testInfo.outputPath('host-visitors.png') });
+
   // Each refused grant was asked once: the join, not a loop.
   const grants = await recorded<{ body: { room_id: string } }>(request, '/api/rtc/token');
   const forLive = grants.filter((g) => g.body.room_id === roomId);

@@ -1,6 +1,10 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import type { LiveVideoView } from '@/platform/liveVideo/liveVideoEngine';
 
+/** A change of the live room's members, as the application server's channel tells it. */
+export type LiveMembersChange =
+  { kind: 'snapshot'; ids: number[] } | { kind: 'joined'; ids: number[] } | { kind: 'left'; ids: number[] };
+
 /** The most guests on stage beside the host. */
 export const maxGuests = 2;
 
