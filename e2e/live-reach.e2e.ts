@@ -71,6 +71,11 @@ test('with the stand-in as it starts, Amira finds the Live tab at once and goes 
   await expect(sheet.getByTestId('visitor_row_1002')).toContainText('Karim');
   await sheet.getByTestId('visitor_invite_1002').click();
   await expect(sheet).toHaveCount(0);
+  await amira.getByTestId('live_request_button').click();
+  await sheet.getByTestId('waiting_tab_visitors').click();
+  await expect(sheet.getByTestId('visitor_cooldown_1002')).toHaveText(/^0[12]:[0-5]\d$/);
+  await sheet.locator('..').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
   await expect(karim.getByTestId('dialog')).toContainText('Invitation To Stream');
   await karim.getByTestId('dialog_confirm').click();
   for (const page of [amira, karim])
@@ -81,6 +86,14 @@ test('with the stand-in as it starts, Amira finds the Live tab at once and goes 
   await sheet.getByTestId('waiting_tab_visitors').click();
   await expect(sheet.getByTestId('visitor_row_1002')).toHaveCount(0);
   await amira.screenshot({ path: testInfo.outputPath('host-visitors.png') });
+  await amira
+    .getByTestId('waiting_widget')
+    .locator('..')
+    .click({ position: { x: 10, y: 10 } });
+  // At 320 px the notice sits under the header, clear of the guest's tile.
+  await karim.setViewportSize({ width: 320, height: 640 });
+  await expect(karim.getByTestId('live_video_unavailable')).toBeInViewport({ ratio: 1 });
+  await karim.screenshot({ path: testInfo.outputPath('guest-320.png') });
 
   // Each refused grant was asked once: the join, not a loop.
   const grants = await recorded<{ body: { room_id: string } }>(request, '/api/rtc/token');

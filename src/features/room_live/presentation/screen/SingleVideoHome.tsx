@@ -35,6 +35,7 @@ import { formatDuration, type MainController, type PhoneCallStatus } from '../co
 import {
   LiveStageLayers,
   LiveStageProvider,
+  VideoUnavailableNotice,
   SwipeAnimated,
   useHeard,
   type UserLook,
@@ -269,6 +270,7 @@ function LiveHeader({
           {Song ? <Song controller={controller} /> : null}
         </div>
       </SwipeAnimated>
+      <VideoUnavailableNotice />
     </div>
   );
 }

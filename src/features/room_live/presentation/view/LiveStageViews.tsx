@@ -120,8 +120,8 @@ function NoVideo({ room }: { room: LiveRoom }) {
 }
 
 /**
- * Says, over the stage, that no video reaches this live here; the live goes on without it. One
- * line for the whole stay, in place of any wait for a video.
+ * Says that no video reaches this live here; the live goes on without it. One line under the
+ * header for the whole stay, in place of any wait for a video, beside nothing it could cover.
  */
 export function VideoUnavailableNotice() {
   const { stage } = useStage();
@@ -433,7 +433,6 @@ export function LiveStageLayers({ children }: { children?: ReactNode }) {
       <VideoStreamWidget />
       <PausedLiveOverlay />
       <InitializingEngineOverlay />
-      <VideoUnavailableNotice />
       {children}
       <InvitedUsersView />
     </div>
