@@ -243,6 +243,7 @@ export const ar: Record<string, string> = {
   'Video search is not available right now.': 'البحث عن الفيديو غير متاح الآن.',
   Loading: 'جارٍ التحميل',
   Reels: 'ريلز',
+  'This reel is no longer available': 'هذا الريل لم يعد متاحاً',
   Reel: 'ريل',
   'Lucky Number': 'رقم الحظ',
   Rolling: 'جارٍ الرمي',
