@@ -82,6 +82,7 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
   const stopStay = roomSession.stay.listen(() => (liveStay.value = isLiveStay()));
   const engine = new LivekitVideoEngine({
     createRoom: kit.makeLivekitRoom,
+    createCameraTrack: kit.makeLocalCameraTrack,
     log: (line) => log.info(line),
   });
   let dispatcher: LiveCommandDispatcher | null = null;
