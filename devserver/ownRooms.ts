@@ -2,6 +2,7 @@ interface OwnedRoom {
   id: number;
   owner_id: number;
   is_live?: boolean;
+  closed?: boolean;
   room_name?: string;
   room_cover?: string;
   room_background?: string;
@@ -33,17 +34,17 @@ export function ownRoomRecord(room: OwnedRoom, ownerUuid: string): Record<string
 
 /**
  * A member's `has_room` and own-room record follow the voice rooms the stand-in holds, as the
- * real server derives them: a member who owns a room is never offered to create one. The first
- * voice room a member owns (by id) is theirs; a live room is not a voice room.
+ * real server derives them: a member who owns a room is never offered to create one. Their room
+ * is the first voice room they own in the order the stand-in holds them, an open one before a
+ * closed one; a live room is not a voice room.
  */
 export function deriveOwnRooms(data: Record<string, unknown>): void {
   const users = data.users as Member[] | undefined;
   const rooms = (data.rooms as { rooms?: OwnedRoom[] } | undefined)?.rooms;
   if (!Array.isArray(users) || !Array.isArray(rooms)) return;
   for (const user of users) {
-    const own = rooms
-      .filter((r) => r.owner_id === user.id && r.is_live !== true)
-      .sort((a, b) => a.id - b.id)[0];
+    const voice = rooms.filter((r) => r.owner_id === user.id && r.is_live !== true);
+    const own = voice.find((r) => r.closed !== true) ?? voice[0];
     user.has_room = own !== undefined;
     if (own) user.room = ownRoomRecord(own, user.uuid ?? '');
     else delete user.room;
