@@ -14,7 +14,7 @@ describe("members' own rooms", () => {
     ['Amira', 1001, true, 55],
     ['Karim', 1002, true, 77],
     ['Layla', 1003, false, undefined],
-    ['Omar', 1004, false, undefined],
+    ['Sami', 1007, false, undefined],
   ])('%s (%s): has_room %s, room %s, as the stored rooms say', (_name, id, hasRoom, roomId) => {
     const users = new DevState().fixture<Member[]>('users');
     const user = users.find((u) => u.id === id);
