@@ -14,7 +14,14 @@ test('with the stand-in as it starts, Amira finds the Live tab at once and goes 
   browser,
   request,
 }, testInfo) => {
-  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  // Her live room is made as the start-live screen opens; here the stand-in takes its time.
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira, {
+    before: (context) =>
+      context.route('**/api/rooms/create', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      }),
+  });
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
 
   // No tab was tapped: the Live tab is there beside Popular.
@@ -29,10 +36,12 @@ test('with the stand-in as it starts, Amira finds the Live tab at once and goes 
   await amira.getByTestId('home_my_room_button').click();
   await expect(amira.getByTestId('live_stream_screen')).toBeVisible();
   const start = amira.getByTestId('live_stream_start');
-  await expect(start).toHaveText('Go Live');
-  // The first tap answers: the new live has no cover yet.
+  // The first tap, while the room is still being made, answers once it is: it has no cover yet.
+  await expect(start).toHaveAttribute('aria-busy', 'true');
   await start.click();
-  await expect(toast(amira, 'Please choose your live image')).toBeVisible();
+  await start.click();
+  await expect(toast(amira, 'Please choose your live image')).toHaveCount(1);
+  await expect(start).toHaveText('Go Live');
   const chooser = amira.waitForEvent('filechooser');
   await amira.getByTestId('live_stream_pick').click();
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });

@@ -158,25 +158,34 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     [scope],
   );
 
-  const created = (made: Outcome<OwnRoom>) => {
+  // The live room's creation under way, and the room it made: a press while it runs waits for
+  // it and then goes on, so the first tap is always answered.
+  const creation = useRef<Promise<boolean> | null>(null);
+  const madeLive = useRef<OwnRoom | null>(null);
+  const waiting = useRef(false);
+  const created = (made: Outcome<OwnRoom>): boolean => {
+    creation.current = null;
     setCreatingLive(false);
     if (!made.ok) {
       deps.toast(made.message, true);
-      return;
+      return false;
     }
+    madeLive.current = made.value;
     setRooms((now) => ({ ...now, live: made.value }));
-    setTitle(made.value.roomIntro);
+    setTitle((typed) => typed || made.value.roomIntro);
     deps.preview(made.value.id);
+    return true;
   };
   const createLive = async () => {
     setCreatingLive(true);
-    created(await deps.createLive());
+    creation.current = deps.createLive().then(created);
+    await creation.current;
   };
 
   useEffect(() => {
     const release = deps.holdAwake();
     if (given.live && roomExists(given.live)) deps.preview(given.live.id);
-    else void deps.createLive().then(created);
+    else creation.current = deps.createLive().then(created);
     if (!roomExists(given.audio)) void deps.paidSetting().then(setPaid, () => setPaid(null));
     return () => {
       release();
@@ -219,10 +228,16 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
   });
 
   const press = async () => {
-    if (busy || creatingLive) return;
+    if (busy || waiting.current) return;
+    if (creation.current) {
+      // Taps while the room is being made are one press.
+      waiting.current = true;
+      const ok = await creation.current.finally(() => (waiting.current = false));
+      if (!ok) return;
+    }
     const plan = planStart({
       tab,
-      rooms,
+      rooms: madeLive.current ? { ...rooms, live: madeLive.current } : rooms,
       paid,
       coins: me?.coins ?? 0,
       title,
@@ -521,7 +536,7 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
         <button
           type="button"
           className={styles.start}
-          disabled={busy || creatingLive}
+          disabled={busy}
           aria-busy={busy || creatingLive}
           data-testid="live_stream_start"
           onClick={() => void press()}
