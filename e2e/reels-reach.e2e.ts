@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { test, expect, type Page } from './support/test';
-import { signIn } from './support/signIn';
+import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -126,3 +126,28 @@ for (const size of [
     await page.screenshot({ path: testInfo.outputPath(`upload-${size.width}.png`) });
   });
 }
+
+test('in Arabic at 320 px the Reels entry and the notice of a gone reel lay out right to left', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+  await page.getByTestId('language_ar').click();
+  for (let i = 0; i < 3; i++) await page.getByTestId('onboarding_button').click();
+  await expect(page.getByTestId('intro_page')).toBeVisible();
+  await submitSignIn(page, fixtureAccounts.amira);
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  await page.getByTestId('layout_tab_moment').click();
+  const entry = page.getByTestId('moments_reels');
+  await expect(entry).toHaveText('ريلز');
+  await expect(entry).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: testInfo.outputPath('moment-ar-320.png') });
+
+  await page.goto(reelLink('999999'));
+  const notice = page.getByTestId('reels_one_reel_failed');
+  await expect(notice).toContainText('هذا الريل لم يعد متاحاً');
+  await expect(notice).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: testInfo.outputPath('reel-gone-ar-320.png') });
+});
