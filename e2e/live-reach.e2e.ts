@@ -74,8 +74,17 @@ test('with the stand-in as it starts, Amira finds the Live tab at once and goes 
   // Amira knows Karim is there from the server's channel alone: she invites him from her
   // Visitors tab, whose row then counts down; he accepts and is on stage on both devices.
   await expect(amira.getByTestId('live_visitors_count')).toHaveText('2');
+  // He asks to join first: his row on her waiting list draws his two level badges.
+  await karim.getByTestId('live_request_button').click();
+  await karim.getByTestId('guest_request_send').click();
+  await expect(amira.getByTestId('live_request_badge')).toHaveText('1');
   await amira.getByTestId('live_request_button').click();
   const sheet = amira.getByTestId('waiting_widget');
+  const levels = sheet.getByTestId('waiting_level_1002');
+  await expect(levels).toHaveCount(2);
+  await expect(levels.locator('img')).toHaveCount(2);
+  await expect(sheet.getByTestId('waiting_row_1002')).not.toContainText('levels/');
+  await amira.screenshot({ path: testInfo.outputPath('waiting-list.png') });
   await sheet.getByTestId('waiting_tab_visitors').click();
   await expect(sheet.getByTestId('visitor_row_1002')).toContainText('Karim');
   await sheet.getByTestId('visitor_invite_1002').click();
