@@ -5,6 +5,7 @@ import path from 'node:path';
 import { IdempotencyLedger } from './idempotency.js';
 import { FaultPlan } from './faults.js';
 import { CodeBook } from './accounts/codes.js';
+import { deriveOwnRooms } from './ownRooms.js';
 
 const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
@@ -48,6 +49,7 @@ export class DevState {
       );
     }
     this.data = structuredClone(this.fixtures);
+    deriveOwnRooms(this.data);
     this.requests = [];
     this.tokens = new Map();
     this.idempotency.clear();

@@ -118,7 +118,12 @@ test("a tap on a room's slide, whose code comes with it, asks for a locked room'
   await expect(page.getByTestId('room_screen')).toHaveCount(0);
 });
 
-test('a sideways swipe turns to the neighbouring tab; a vertical drag only scrolls', async ({ page }) => {
+test('a sideways swipe turns to the neighbouring tab; a vertical drag only scrolls', async ({
+  page,
+  request,
+}) => {
+  // Popular's neighbour is Discover with lives off.
+  await request.post('/__dev/app-check', { data: { live_status: false } });
   await signIn(page);
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
   const drag = await touchDrags(page);

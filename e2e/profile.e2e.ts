@@ -484,8 +484,10 @@ test("Layla's profile shows her agency card, whose room pill enters the agency's
 
 test("in a room, a member opens the seated owner's profile, follows her, and both sides count it; back returns to the room", async ({
   browser,
+  request,
 }) => {
   test.slow();
+  await request.post('/__dev/app-check', { data: { live_status: false } });
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const layla = await memberSignedIn(browser, fixtureAccounts.layla);
   const errors: string[] = [];

@@ -8,6 +8,7 @@ import { RequestState } from '@/core/base/requestState';
 import { engineValues, layoutHooksOf } from '@/features/layout';
 import { WebLivePreviewEngine } from '@/platform/livePreview/livePreview';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
+import { ConfigAppBloc } from '@/features/auth/presentation/appCheck/ConfigAppBloc';
 import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
 import { CountriesSource, resourceModeOf, type HomeDeps, type LivePreviewSetup } from '@/features/home';
 
@@ -49,6 +50,8 @@ export function homeDeps(di: ServiceLocator): HomeDeps {
     },
     openRoute: (...call) => void appNavigator()?.pushNamed(...call),
     liveEnabled: () => appCheckValues.liveEnabled,
+    listenLiveEnabled: (listener) =>
+      di.isRegistered(ConfigAppBloc) ? di.get(ConfigAppBloc).listen(() => listener()) : () => {},
     livePreview: () => livePreview,
   };
 }

@@ -4,6 +4,7 @@ import { navigatorObserver } from '@/core/app/navGlobals';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { showToast } from '@/core/feedback/toast';
 import { DioFactory } from '@/core/network/dioFactory';
+import { realtimeStatus } from '@/core/realtime/realtimeStatus';
 import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
@@ -81,6 +82,7 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
   const stopStay = roomSession.stay.listen(() => (liveStay.value = isLiveStay()));
   const engine = new LivekitVideoEngine({
     createRoom: kit.makeLivekitRoom,
+    createCameraTrack: kit.makeLocalCameraTrack,
     log: (line) => log.info(line),
   });
   let dispatcher: LiveCommandDispatcher | null = null;
@@ -177,6 +179,10 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
   // reads it, whichever page shows the live.
   const live = new MainController(stage, messages, deps, (await di.tryGet(HostTimerBlocLoader)) ?? undefined);
   dispatcher = new LiveCommandDispatcher(live, deps);
+  // A video grant the server refused is asked for again once the signaling line is reopened.
+  const stopRefresh = realtimeStatus.listen((status) => {
+    if (status === 'up') void live.sono.onSignalingRefreshed();
+  });
   const stopLifecycle = webAppLifecycle.onChange((state) => {
     if (state === 'resumed') void live.onForeground();
     else if (state === 'paused' || state === 'hidden') void live.onBackground();
@@ -190,6 +196,7 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
     music: liveMusic,
     end() {
       stopStay();
+      stopRefresh();
       stopLifecycle();
       relay.setRoom('');
       void liveMusic.audio.stop();

@@ -132,3 +132,56 @@ describe('the engine on a LiveKit room', () => {
     expect(made).not.toBeNull();
   });
 });
+
+describe('the camera preview before any room', () => {
+  /** A camera track that records what was done to it; `open` settles when the test says. */
+  function camera() {
+    const done: string[] = [];
+    let opened: () => void = () => {};
+    const track = {
+      kind: 'video',
+      attach: () => document.createElement('video'),
+      detach: () => (done.push('detach'), []),
+      mute: async () => done.push('mute'),
+      unmute: async () => done.push('unmute'),
+      stop: () => done.push('stop'),
+      restartTrack: async (o?: { facingMode?: string }) => void done.push(`restart ${o?.facingMode}`),
+    };
+    const gate = new Promise<void>((resolve) => (opened = resolve));
+    const engine = new LivekitVideoEngine({
+      createRoom: (options) => new FakeVideoRoom(options, '1001'),
+      createCameraTrack: async () => (await gate, track),
+      log: () => {},
+    });
+    return { engine, done, open: () => opened() };
+  }
+
+  it('shows the camera with no room, flips and mutes that track, and closes it when stopped', async () => {
+    const { engine, done, open } = camera();
+    open();
+    const view = await engine.startPreview();
+    expect(view).toBeInstanceOf(HTMLVideoElement);
+    // A second ask is the same preview, not a second camera.
+    expect(await engine.startPreview()).toBe(view);
+    await engine.useFrontCamera(false);
+    await engine.enableCamera(false);
+    await engine.enableCamera(true);
+    await engine.stopPreview();
+    expect(done).toEqual(['restart environment', 'mute', 'unmute', 'detach', 'stop']);
+  });
+
+  it('closes a camera that opens after its preview was stopped, and gives the camera to a joined room', async () => {
+    const late = camera();
+    const asked = late.engine.startPreview();
+    await late.engine.stopPreview();
+    late.open();
+    expect(await asked).toBeNull();
+    expect(late.done).toEqual(['stop']);
+
+    const joined = camera();
+    joined.open();
+    await joined.engine.startPreview();
+    await joined.engine.login('77', { id: '1001', name: 'Amira' }, grant);
+    expect(joined.done).toEqual(['detach', 'stop']);
+  });
+});

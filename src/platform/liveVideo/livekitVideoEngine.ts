@@ -20,6 +20,13 @@ export interface VideoTrackLike {
   restartTrack?(options?: VideoCaptureOptions): Promise<void>;
 }
 
+/** A camera track of this device made without a room: the preview before any room is joined. */
+export interface LocalCameraTrackLike extends VideoTrackLike {
+  mute(): Promise<unknown>;
+  unmute(): Promise<unknown>;
+  stop(): void;
+}
+
 export interface VideoPublicationLike {
   readonly trackSid: string;
   readonly source: string;
@@ -68,6 +75,11 @@ const presets: Record<VideoPreset, { width: number; height: number; frameRate: n
 
 export interface LivekitVideoEngineDeps {
   createRoom: VideoRoomFactory;
+  /**
+   * Opens the camera with no room (livekit-client's local track): the preview of a screen that
+   * prepares a live, and of a live without a video server. Absent, there is no preview then.
+   */
+  createCameraTrack?(options: VideoCaptureOptions): Promise<LocalCameraTrackLike>;
   log(line: string): void;
   /** Makes the element a view is drawn in; the page's own document by default. */
   makeVideo?(): HTMLVideoElement;
@@ -97,6 +109,10 @@ export class LivekitVideoEngine implements LiveVideoEngine {
   private mirrored = false;
   private preset: VideoPreset = '720p';
   private previewView: LiveVideoView | null = null;
+  /** The camera opened without a room; it gives way to the room's own when one is joined. */
+  private localTrack: LocalCameraTrackLike | null = null;
+  /** Counts the previews stopped: a camera that opens after its preview was stopped is closed. */
+  private previewStops = 0;
   private readonly playing = new Map<string, Playing>();
 
   constructor(private readonly deps: LivekitVideoEngineDeps) {}
@@ -110,6 +126,8 @@ export class LivekitVideoEngine implements LiveVideoEngine {
       this.deps.log(`video login of room ${roomId} skipped: no grant`);
       return { errorCode: 1 };
     }
+    // The room's participant opens the camera itself: the preview's own track lets it go.
+    this.dropLocalTrack();
     try {
       const room = await this.deps.createRoom({ adaptiveStream: true, dynacast: true });
       this.listen(room);
@@ -156,7 +174,7 @@ export class LivekitVideoEngine implements LiveVideoEngine {
 
   async startPreview(): Promise<LiveVideoView | null> {
     const room = this.room;
-    if (!room) return null;
+    if (!room) return this.previewWithoutRoom();
     await room.localParticipant.setCameraEnabled(true, this.captureOptions());
     const track = room.localParticipant.getTrackPublication(camera)?.track;
     if (!track) return null;
@@ -167,7 +185,47 @@ export class LivekitVideoEngine implements LiveVideoEngine {
     return view;
   }
 
+  /** The camera on this device alone: nobody else sees it, but the user sees themself. */
+  private async previewWithoutRoom(): Promise<LiveVideoView | null> {
+    if (this.localTrack && this.previewView) return this.previewView;
+    const make = this.deps.createCameraTrack;
+    if (!make) return null;
+    const stops = this.previewStops;
+    let track: LocalCameraTrackLike;
+    try {
+      track = await make(this.captureOptions());
+    } catch (error) {
+      this.deps.log(`camera preview not opened: ${String(error)}`);
+      return null;
+    }
+    // A room joined, a preview stopped or another opening done meanwhile wins.
+    if (this.room || this.localTrack || stops !== this.previewStops) {
+      track.stop();
+      return this.room || stops !== this.previewStops ? null : this.previewView;
+    }
+    this.localTrack = track;
+    const view = this.viewOf(track);
+    view.muted = true;
+    view.style.transform = this.mirrored ? 'scaleX(-1)' : '';
+    this.previewView = view;
+    return view;
+  }
+
+  private dropLocalTrack(): void {
+    const track = this.localTrack;
+    if (!track) return;
+    this.localTrack = null;
+    track.detach();
+    track.stop();
+    this.previewView = null;
+  }
+
   async stopPreview(): Promise<void> {
+    this.previewStops += 1;
+    if (this.localTrack) {
+      this.dropLocalTrack();
+      return;
+    }
     const track = this.room?.localParticipant.getTrackPublication(camera)?.track;
     track?.detach();
     this.previewView = null;
@@ -231,12 +289,16 @@ export class LivekitVideoEngine implements LiveVideoEngine {
   async setVideoPreset(preset: VideoPreset): Promise<void> {
     if (this.preset === preset) return;
     this.preset = preset;
-    const track = this.room?.localParticipant.getTrackPublication(camera)?.track;
+    const track = this.localTrack ?? this.room?.localParticipant.getTrackPublication(camera)?.track;
     await track?.restartTrack?.(this.captureOptions());
   }
 
   async enableCamera(enabled: boolean): Promise<void> {
     this.cameraWanted = enabled;
+    if (this.localTrack) {
+      await (enabled ? this.localTrack.unmute() : this.localTrack.mute());
+      return;
+    }
     if (this.publishing || this.previewView) {
       await this.room?.localParticipant.setCameraEnabled(enabled, this.captureOptions());
     }
@@ -250,7 +312,7 @@ export class LivekitVideoEngine implements LiveVideoEngine {
   async useFrontCamera(front: boolean): Promise<void> {
     if (this.front === front) return;
     this.front = front;
-    const track = this.room?.localParticipant.getTrackPublication(camera)?.track;
+    const track = this.localTrack ?? this.room?.localParticipant.getTrackPublication(camera)?.track;
     await track?.restartTrack?.(this.captureOptions());
   }
 

@@ -25,6 +25,8 @@ export class SignalingStreams {
   readonly userAttributes = new BroadcastStream<SigUserAttributesEvent>();
   readonly memberJoined = new BroadcastStream<SigRoomMembersEvent>();
   readonly memberLeft = new BroadcastStream<SigRoomMembersEvent>();
+  /** The whole member list, as each join and resync reads it from the server. */
+  readonly memberSnapshot = new BroadcastStream<SigRoomMembersEvent>();
   readonly incomingInvitationReceived = new BroadcastStream<SigIncomingInvitationReceived>();
   readonly incomingInvitationCancelled = new BroadcastStream<SigIncomingInvitationCancelled>();
   readonly outgoingInvitationAccepted = new BroadcastStream<SigOutgoingInvitationAnswered>();

@@ -168,6 +168,7 @@ export class VarkoSignalingPlugin {
       }
       this.currentRoomId = roomId;
       this.presence.snapshot(roomId, reply.users);
+      this.publishMembers(roomId, reply.users);
       this.cache.clear();
       this.channelHandler.resetRoom();
       this.setRoomState(roomId, SigRoomState.connected, SigRoomAction.success);
@@ -426,11 +427,22 @@ export class VarkoSignalingPlugin {
       ]);
       if (this.currentRoomId !== room) return;
       this.presence.snapshot(room, joined.users);
+      this.publishMembers(room, joined.users);
       const change = this.cache.resync(strMap(props.props));
       if (!isEmptyChange(change)) this.publishProperties(room, change, false);
     } catch (error) {
       log.debug(`resync of ${room} failed: ${asSigError(error).message}`);
     }
+  }
+
+  /** The member list of a join or resync reply ([{"id", "name"}]), for those who follow members. */
+  private publishMembers(roomID: string, users: unknown): void {
+    if (!Array.isArray(users)) return;
+    const userIDs = users.flatMap((user) => {
+      const id = typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
+      return id === undefined || id === null || id === '' ? [] : [String(id)];
+    });
+    this.streams.memberSnapshot.publish({ roomID, userIDs, userNames: userIDs });
   }
 
   // The streams as the kit's plugin core reads them.
@@ -441,6 +453,9 @@ export class VarkoSignalingPlugin {
   getRoomPropertiesUpdatedEventStream = () => this.streams.roomProperties;
   getRoomPropertiesBatchUpdatedEventStream = () => this.streams.roomPropertiesBatch;
   getUsersInRoomAttributesUpdatedEventStream = () => this.streams.userAttributes;
+  getRoomMemberJoinedEventStream = () => this.streams.memberJoined;
+  getRoomMemberLeftEventStream = () => this.streams.memberLeft;
+  getRoomMembersSnapshotEventStream = () => this.streams.memberSnapshot;
   getIncomingInvitationReceivedEventStream = () => this.streams.incomingInvitationReceived;
   getIncomingInvitationCancelledEventStream = () => this.streams.incomingInvitationCancelled;
   getOutgoingInvitationAcceptedEventStream = () => this.streams.outgoingInvitationAccepted;

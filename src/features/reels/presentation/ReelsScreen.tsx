@@ -69,6 +69,8 @@ export function ReelsScreen({
 }: ReelsScreenProps) {
   const [tab, setTab] = useState<(typeof tabs)[number]>(ReelsType.forYou);
   const players = useMemo(() => new ReelPlayers(webReelPlayerDeps()), []);
+  // Heard before the page asks for its reel, so the answer to that request is the one it reads.
+  const notice = useOneReelNotice(feeds, reelId?.trim() ?? '');
 
   useEffect(() => {
     if (feeds.state.feed(ReelsType.forYou).requestState !== RequestState.loaded)
@@ -146,6 +148,20 @@ export function ReelsScreen({
           +
         </button>
       </div>
+      {notice.text !== null ? (
+        <div className={styles.notice} role="alert" data-testid="reels_one_reel_failed">
+          <span className={styles.noticeText}>{notice.text}</span>
+          <button
+            type="button"
+            className={styles.noticeClose}
+            aria-label={tr('Close')}
+            onClick={notice.dismiss}
+            data-testid="reels_one_reel_dismiss"
+          >
+            ×
+          </button>
+        </div>
+      ) : null}
       <FeedView
         key={tab}
         feed={tab}
@@ -162,6 +178,31 @@ export function ReelsScreen({
       />
     </div>
   );
+}
+
+/**
+ * What the page says of the one reel it was opened for (a shared card, a link) when that reel
+ * could not be had: gone, refused or unreachable. Only an answer to this page's own request
+ * counts: the holder outlives the page, and an earlier page's failure is not this one's.
+ */
+function useOneReelNotice(feeds: GetReelsBloc, reelId: string): { text: string | null; dismiss: () => void } {
+  const [text, setText] = useState<string | null>(null);
+  useEffect(() => {
+    if (reelId === '') return;
+    let asked = false;
+    return feeds.listen((state) => {
+      if (state.oneReelState === RequestState.loading) {
+        asked = true;
+        setText(null);
+      } else if (
+        asked &&
+        (state.oneReelState === RequestState.error || state.oneReelState === RequestState.offline)
+      ) {
+        setText(tr(state.oneReelMessage || 'This reel is no longer available'));
+      }
+    });
+  }, [feeds, reelId]);
+  return { text, dismiss: () => setText(null) };
 }
 
 export interface FeedProps {
@@ -218,6 +259,12 @@ function ReelsViewer({
     void feeds.add(new PageChangedEvent(at, feed));
     void players.showPage(feed, at, reels);
   }, [index, reels, feed, feeds, viewer, players]);
+
+  // The reel after the one in view is fetched ahead (on Wi-Fi), as each load or page comes.
+  useEffect(() => {
+    if (reels.length === 0) return;
+    void players.precache(reels.slice(Math.min(index, reels.length - 1) + 1));
+  }, [reels, index, players]);
 
   // A pager opened on a chosen reel (a user's reels from their grid) starts at that page.
   // Only where the pager opens: later pages are the user's own scrolling.

@@ -8,6 +8,8 @@ import { ReelsType } from '../domain/reelEntities';
 import { GetMoreReelsEvent, LoadReelsEvent, type GetReelsBloc } from './GetReelsBloc';
 import type { ReelViewerBloc } from './reelHolders';
 import type { PlayMyReelParam } from './PlayMyReelsView';
+import { precacheReels } from './reelPlayers';
+import { webReelPlayerDeps } from './webReelVideos';
 import styles from './UserReelsGrid.module.css';
 
 export interface UserReelsGridProps {
@@ -24,6 +26,12 @@ export function UserReelsGrid({ userId, feeds, viewer }: UserReelsGridProps) {
   useEffect(() => {
     void feeds.add(new LoadReelsEvent(ReelsType.myReels, true, userId));
   }, [feeds, userId]);
+
+  // The first reel a tap would play is fetched ahead (on Wi-Fi) once the grid has its reels.
+  const first = feed.reels[0]?.url ?? '';
+  useEffect(() => {
+    if (first !== '') void precacheReels(webReelPlayerDeps(), feeds.state.feed(ReelsType.myReels).reels);
+  }, [first, feeds]);
 
   const open = (index: number) => {
     const param: PlayMyReelParam = {

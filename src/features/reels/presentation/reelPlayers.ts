@@ -178,15 +178,25 @@ export class ReelPlayers {
     for (const feed of [...this.slots.keys()]) this.release(feed);
   }
 
-  /**
-   * On Wi-Fi, fetches ahead the first video of `reels` that can be fetched: one per load at most.
-   * On mobile data nothing is fetched ahead.
-   */
-  async precache(reels: readonly ReelsEntity[]): Promise<void> {
-    if (!(await this.deps.isWifi())) return;
-    for (const reel of reels) {
-      if (reel.url === '') continue;
-      if ((await this.deps.fetchFile(reel.url)) !== null) return;
-    }
+  /** Fetches ahead the first video of `reels` that can be fetched (see `precacheReels`). */
+  precache(reels: readonly ReelsEntity[]): Promise<void> {
+    return precacheReels(this.deps, reels);
+  }
+}
+
+/**
+ * On Wi-Fi, fetches ahead the first video of `reels` that can be fetched, so the page that shows
+ * it next plays from the cache: one video per call at most, a cached one counting as fetched. On
+ * mobile data nothing is fetched ahead; a failed fetch is passed over for the next reel.
+ */
+export async function precacheReels(
+  deps: Pick<ReelPlayerDeps, 'fetchFile' | 'isWifi'>,
+  reels: readonly ReelsEntity[],
+): Promise<void> {
+  if (reels.length === 0 || !(await deps.isWifi())) return;
+  for (const reel of reels) {
+    if (reel.url === '') continue;
+    const file = await deps.fetchFile(reel.url).catch(() => null);
+    if (file !== null) return;
   }
 }

@@ -22,7 +22,18 @@ import { MusicPageBody, SongPill } from './music/MusicViews';
 import { UploadSongBloc, type SongRecord } from './music/songLibrary';
 
 const people = new Map<number, GuestLook>([
-  [1002, { name: 'Karim', image: 'avatars/karim.png', uuid: '100002', age: 27, gender: 1, sl: '3', rl: '2' }],
+  [
+    1002,
+    {
+      name: 'Karim',
+      image: 'avatars/karim.png',
+      uuid: '100002',
+      age: 27,
+      gender: 1,
+      sl: 'levels/s3.png',
+      rl: 'levels/r2.png',
+    },
+  ],
   [
     1003,
     {
@@ -35,7 +46,10 @@ const people = new Map<number, GuestLook>([
       rl: '',
     },
   ],
-  [1004, { name: 'Omar', image: '', uuid: '100004', age: 31, gender: 1, sl: '1', rl: '1' }],
+  [
+    1004,
+    { name: 'Omar', image: '', uuid: '100004', age: 31, gender: 1, sl: 'levels/s1.png', rl: 'levels/r1.png' },
+  ],
 ]);
 const lookUp = async (ids: readonly number[]) =>
   new Map(ids.flatMap((id) => (people.has(id) ? [[id, people.get(id)!] as const] : [])));

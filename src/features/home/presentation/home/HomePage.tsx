@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
@@ -40,6 +40,8 @@ const tabsFor = (live: boolean): HomeTab[] => [
   ...(live ? [{ label: 'Live', key: 'live', body: LiveTab }] : []),
   { label: 'Discover', key: 'discover', body: DiscoverTab },
 ];
+
+const hearNothing = () => () => {};
 
 // The own room opens a moment after the tap, as the button's animation ends.
 const ownRoomDelayMs = 700;
@@ -103,7 +105,9 @@ export function HomePage() {
   const deps = useHomeDeps();
   const bloc = useLoadedService(HomeBlocLoader);
   const index = useBlocSelector(bloc, (s) => s.currentIndex);
-  const tabs = tabsFor(deps.liveEnabled());
+  // The app check may answer after Home's first frame: the Live tab follows its switch.
+  const liveOn = useSyncExternalStore(deps.listenLiveEnabled ?? hearNothing, deps.liveEnabled);
+  const tabs = tabsFor(liveOn);
   const roomsShown = useBlocSelector(bloc, (s) => s.list('popular').rooms.length > 0);
   useEffect(() => {
     if (!roomsShown) return;

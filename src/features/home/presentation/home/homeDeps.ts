@@ -44,6 +44,8 @@ export interface HomeDeps {
   openRoute: (...call: RouteCall) => void;
   /** The app check's live switch: it adds the Live tab. */
   liveEnabled: () => boolean;
+  /** Hears each new app check, which may turn the Live tab on or off. */
+  listenLiveEnabled?: (listener: () => void) => () => void;
   /** The Live tab's preview engine and its switches. */
   livePreview: () => LivePreviewSetup;
 }

@@ -103,20 +103,44 @@ function MomentsTop({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopicsAp
   };
   return (
     <div className={styles.page} data-testid="moments_tab">
-      <div className={styles.topBar} role="tablist" aria-label={tr('Moment')}>
-        {topTabs.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={index === top}
-            className={index === top ? `${styles.topTab} ${styles.topSelected}` : styles.topTab}
-            onClick={() => chooseTop(index)}
-            data-testid={`moments_top_tab_${label.toLowerCase()}`}
-          >
-            {tr(label)}
-          </button>
-        ))}
+      <div className={styles.topRow}>
+        <div className={styles.topBar} role="tablist" aria-label={tr('Moment')}>
+          {topTabs.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={index === top}
+              className={index === top ? `${styles.topTab} ${styles.topSelected}` : styles.topTab}
+              onClick={() => chooseTop(index)}
+              data-testid={`moments_top_tab_${label.toLowerCase()}`}
+            >
+              {tr(label)}
+            </button>
+          ))}
+        </div>
+        {/* The short videos sit beside the moments, one tap from the main navigation. */}
+        <button
+          type="button"
+          className={styles.reels}
+          onClick={() => void appNavigator()?.pushNamed('/reels_screen')}
+          data-testid="moments_reels"
+        >
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <rect
+              x="3"
+              y="4"
+              width="18"
+              height="16"
+              rx="4"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+            />
+            <path d="M10 9v6l5-3z" fill="currentColor" />
+          </svg>
+          <span>{tr('Reels')}</span>
+        </button>
       </div>
       <div className={styles.panel} hidden={top !== 0} role="tabpanel">
         <MomentsFeeds bloc={bloc} topics={topics} />

@@ -64,8 +64,9 @@ export function CommentsSheet({ reel, feed, comments, make }: CommentsSheetProps
   const sending = useBlocState(make).requestState === RequestState.loading;
   const [text, setText] = useState('');
   const reelId = String(reel.id);
-  // The title keeps the count the reel had when the sheet opened.
-  const [title] = useState(reel.commentCount);
+  // The title counts from the reel's count as the sheet opened, and each comment posted here
+  // once the server took it: a stale figure would contradict the list under it.
+  const [title, setTitle] = useState(reel.commentCount);
   const list = useRef<HTMLUListElement>(null);
 
   useEffect(() => {
@@ -81,7 +82,12 @@ export function CommentsSheet({ reel, feed, comments, make }: CommentsSheetProps
 
   const send = () => {
     if (text === '' || sending) return;
-    void make.add(new MakeCommentsEvent(reelId, text, feed, () => setText('')));
+    void make.add(
+      new MakeCommentsEvent(reelId, text, feed, () => {
+        setText('');
+        setTitle((count) => count + 1);
+      }),
+    );
   };
 
   // Another reel's list, still held from an earlier sheet, is never shown under this one.
@@ -89,7 +95,7 @@ export function CommentsSheet({ reel, feed, comments, make }: CommentsSheetProps
   return (
     <div className={styles.sheet} data-testid="reel_comments">
       <header className={styles.header}>
-        <strong>
+        <strong data-testid="reel_comments_title">
           {title} {tr('Comments')}
         </strong>
         <button type="button" className={styles.close} aria-label={tr('Close')} onClick={() => close()}>

@@ -134,6 +134,9 @@ export function EditVideoScreen({ file, send, probe = probeVideo, isReel = true 
         )}
         <MainButton
           text={tr('Send')}
+          width={84}
+          height={42}
+          fontSize={13}
           isLoading={saving}
           onPressed={() => void onSend()}
           testId="edit_video_send"

@@ -269,3 +269,35 @@ describe("the host's invitation onto the stage", () => {
     expect(live.mayInvite(1003, now)).toBe(false);
   });
 });
+
+describe("the live's members from the server's channel", () => {
+  it('lists who the channel holds, takes a leaving guest off the stage, and leaves the host end to its command', async () => {
+    const { live, stage, record } = singleLive(liveMe(1001, 'Amira'));
+    stage.isLiveHost.value = true;
+    stage.usersInRoom.value = new Set([1001]);
+    live.onChannelMembers('77', { kind: 'snapshot', ids: [1001, 1002, 1003] });
+    expect([...stage.usersInRoom.value].sort()).toEqual([1001, 1002, 1003]);
+    // Another room's list changes nothing.
+    live.onChannelMembers('78', { kind: 'left', ids: [1002] });
+    expect(stage.usersInRoom.value.has(1002)).toBe(true);
+
+    live.putOnStage(1002, 'Karim');
+    live.onChannelMembers('77', { kind: 'left', ids: [1002] });
+    await eventually(() => expect(stage.usersInRoom.value.has(1002)).toBe(false));
+    expect(stage.invitedUsers.value).toEqual([]);
+    // A later list without 1003 drops him; the signed-in host stays listed.
+    live.onChannelMembers('77', { kind: 'snapshot', ids: [1004] });
+    await eventually(() => expect([...stage.usersInRoom.value].sort()).toEqual([1001, 1004]));
+    expect(record.ended).toEqual([]);
+  });
+
+  it('a viewer hears the host leave the channel without ending the live on that alone', async () => {
+    const { live, stage, record } = singleLive(liveMe(1002, 'Karim'));
+    live.onChannelMembers('77', { kind: 'joined', ids: [1001] });
+    await eventually(() => expect(stage.usersInRoom.value.has(1001)).toBe(true));
+    live.onChannelMembers('77', { kind: 'left', ids: [1001] });
+    expect(stage.usersInRoom.value.has(1001)).toBe(false);
+    expect(record.ended).toEqual([]);
+    expect(record.exits).toEqual([]);
+  });
+});

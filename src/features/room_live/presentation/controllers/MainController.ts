@@ -2,7 +2,7 @@ import { tr } from '@/core/translations/i18n';
 import { HostTimerBloc, StopHostTimer } from '@/features/room';
 import { AddMessage, ClearMessages, type MessagesBloc } from './MessagesBloc';
 import type { LiveMe, LiveRoom, SingleLiveDeps } from './liveDeps';
-import { dropFrom, markIn, maxGuests, type LiveStage } from './liveStage';
+import { dropFrom, markIn, maxGuests, type LiveMembersChange, type LiveStage } from './liveStage';
 import { SonoController } from './SonoController';
 
 export type StreamType = 'single_live' | 'audio';
@@ -166,6 +166,36 @@ export class MainController {
     markIn(this.stage.usersInRoom, userId, true);
   }
 
+  /**
+   * Who is in the live, as the application server's channel says: the room's members are known
+   * with or without a video server, so the host can see and invite them. The host's own end
+   * comes with the "host_exit" command; the channel only takes the host off the list.
+   */
+  onChannelMembers(roomId: string, change: LiveMembersChange): void {
+    if (roomId !== this.roomIdText()) return;
+    const me = this.myId();
+    const owner = this.deps.room()?.ownerId;
+    const gone = (userId: number) => {
+      if (userId === owner) markIn(this.stage.usersInRoom, userId, false);
+      else void this.sono.userLeft(roomId, userId);
+    };
+    switch (change.kind) {
+      case 'snapshot': {
+        const listed = new Set(change.ids);
+        for (const userId of [...this.stage.usersInRoom.value])
+          if (userId !== me && !listed.has(userId)) gone(userId);
+        for (const userId of listed) if (userId !== me) markIn(this.stage.usersInRoom, userId, true);
+        return;
+      }
+      case 'joined':
+        for (const userId of change.ids) if (userId !== me) void this.onRemoteUserJoined(userId);
+        return;
+      case 'left':
+        for (const userId of change.ids) if (userId !== me) gone(userId);
+        return;
+    }
+  }
+
   /** Takes the user onto the stage on their own device. */
   goLive(userId: number, userName: string): void {
     void this.sono.regrantToPublish().then(() => this.sono.goLive(userId));
@@ -230,6 +260,7 @@ export class MainController {
     s.callState.value = false;
     s.isFrontCamera.value = true;
     s.isEngineInitialized.value = false;
+    s.videoUnavailable.value = false;
     s.isLiveHost.value = false;
     s.remoteViews.value = [];
     s.waitingInvitationUsers.value = [];

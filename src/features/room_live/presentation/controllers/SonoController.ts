@@ -29,6 +29,11 @@ export function playMode(liveType: string): PlayResourceMode {
 export class SonoController {
   private grant: LiveGrant | null = null;
   private host: SonoEventsHost | null = null;
+  /**
+   * The room whose grant was refused (no video server, or no answer): asked again only when the
+   * signaling line is refreshed or the room is joined anew, never on every step that wants video.
+   */
+  private refusedRoom: string | null = null;
 
   constructor(
     private readonly stage: LiveStage,
@@ -38,6 +43,33 @@ export class SonoController {
   private roomIdText(): string {
     const id = this.deps.room()?.id;
     return id === null || id === undefined ? '' : String(id);
+  }
+
+  /** This user's grant for a room, unless that room's was refused during this stay. */
+  private async grantFor(roomId: string): Promise<LiveGrant | null> {
+    if (this.refusedRoom === roomId) return null;
+    const grant = await this.deps.grant(roomId);
+    this.refusedRoom = grant ? null : roomId;
+    this.stage.videoUnavailable.value = grant === null;
+    return grant;
+  }
+
+  /**
+   * The signaling line was reopened: a refused grant is asked for once more, and a grant that
+   * comes now joins the video room the live has been running without.
+   */
+  async onSignalingRefreshed(): Promise<void> {
+    const roomId = this.roomIdText();
+    const me = this.deps.me();
+    if (roomId === '' || !me || this.refusedRoom !== roomId) return;
+    this.refusedRoom = null;
+    const grant = await this.grantFor(roomId);
+    if (!grant || this.roomIdText() !== roomId) return;
+    this.grant = grant;
+    const result = await this.deps.engine.login(roomId, { id: String(me.id), name: me.name }, grant);
+    if (result.errorCode !== 0) return;
+    this.deps.engine.setSpeakerRoute();
+    if (this.stage.isLiveHost.value || this.stage.invitedUsers.value.includes(me.id)) this.goLive(me.id);
   }
 
   /** The grant in force may publish. */
@@ -59,7 +91,9 @@ export class SonoController {
     }
     this.deps.engine.setEvents(this.events());
     this.deps.hear(roomId);
-    this.grant = await this.deps.grant(roomId);
+    // A new join asks afresh.
+    this.refusedRoom = null;
+    this.grant = await this.grantFor(roomId);
     if (!this.grant) {
       this.deps.log(`room ${roomId} has no video server: the live runs without video`);
       await host.onJoinRoom();
@@ -77,7 +111,7 @@ export class SonoController {
     const me = this.deps.me();
     if (!me) return false;
     this.deps.hear(to);
-    this.grant = await this.deps.grant(to);
+    this.grant = await this.grantFor(to);
     if (!this.grant) return true;
     const result = await this.deps.engine.switchRoom(
       from,
@@ -101,7 +135,7 @@ export class SonoController {
     const roomId = this.roomIdText();
     const me = this.deps.me();
     if (roomId === '' || !me) return;
-    const grant = await this.deps.grant(roomId);
+    const grant = await this.grantFor(roomId);
     if (!grant?.canPublish) return;
     this.grant = grant;
     await this.deps.engine.switchRoom(roomId, roomId, { id: String(me.id), name: me.name }, grant);
@@ -183,6 +217,8 @@ export class SonoController {
     void this.stopPublish();
     void this.stopPreview();
     this.grant = null;
+    this.refusedRoom = null;
+    this.stage.videoUnavailable.value = false;
     this.deps.hear('');
     await this.deps.engine.logout(roomId);
   }

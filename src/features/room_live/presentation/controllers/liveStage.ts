@@ -1,6 +1,10 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import type { LiveVideoView } from '@/platform/liveVideo/liveVideoEngine';
 
+/** A change of the live room's members, as the application server's channel tells it. */
+export type LiveMembersChange =
+  { kind: 'snapshot'; ids: number[] } | { kind: 'joined'; ids: number[] } | { kind: 'left'; ids: number[] };
+
 /** The most guests on stage beside the host. */
 export const maxGuests = 2;
 
@@ -18,6 +22,8 @@ export class LiveStage {
   readonly mutedVideoUsers = new ValueNotifier<Set<number>>(new Set());
   readonly isFrontCamera = new ValueNotifier(true);
   readonly isEngineInitialized = new ValueNotifier(false);
+  /** The server refused this live's video grant (no video server): no video flows this stay. */
+  readonly videoUnavailable = new ValueNotifier(false);
   readonly callState = new ValueNotifier(false);
   readonly commentsDisabled = new ValueNotifier(false);
   readonly inviteCooldowns = new Map<number, number>();

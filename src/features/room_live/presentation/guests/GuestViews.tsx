@@ -23,6 +23,7 @@ import {
 } from './guestActions';
 import { useGuestLookUp, type GuestLook, type GuestLookUp } from './guestLooks';
 import styles from './guests.module.css';
+import { LevelContainer } from '@/core/widgets/decorations/genderAndLevel';
 
 /** A notifier's value, drawn again on every notification (lists change in place). */
 function useHeard<T>(notifier: Pick<ValueNotifier<T>, 'value' | 'listen'>): T {
@@ -181,8 +182,13 @@ function RequestRow({
           </span>
           <span className={styles.id}>
             {look.uuid ? `ID:${look.uuid}` : ''}
-            {look.sl ? <span className={styles.level}>Lv{look.sl}</span> : null}
-            {look.rl ? <span className={styles.level}>Lv{look.rl}</span> : null}
+            {[look.sl, look.rl].map((badge, i) =>
+              badge ? (
+                <span key={i} className={styles.level} data-testid={`waiting_level_${userId}`}>
+                  <LevelContainer image={badge} width={44} height={18} />
+                </span>
+              ) : null,
+            )}
           </span>
         </span>
       </button>

@@ -4,7 +4,8 @@ import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
-import { useTr } from '@/core/widgets/text/useTranslation';
+import { useTextDirection, useTr } from '@/core/widgets/text/useTranslation';
+import { useSwipe } from '@/core/widgets/inputs/swipe';
 import type { LiveStage } from '../controllers/liveStage';
 import type { MainController } from '../controllers/MainController';
 import { HostVideoView, LiveStageProvider, useHeard } from '../view/LiveStageViews';
@@ -46,6 +47,14 @@ export interface StartLiveDeps {
   paidSetting(): Promise<PaidSetting | null>;
   /** Opens the picker; null when nothing usable was picked (a refusal says why itself). */
   pickCover(): Promise<PickedCover | null>;
+  /**
+   * The cover picked on an earlier start-live screen that was left by the back gesture (the
+   * close control forgets it), and where this screen keeps its own.
+   */
+  keptCover(): PickedCover | null;
+  keepCover(cover: PickedCover | null): void;
+  /** Opens the theme of the user's room (the camera-off tool). */
+  openTheme(): void;
   holdAwake(): () => void;
   toast(text: string, isError?: boolean): void;
   openCoins(): void;
@@ -127,7 +136,12 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
   const [busy, setBusy] = useState(false);
   // A user without a live room has it made as the screen opens.
   const [creatingLive, setCreatingLive] = useState(() => !(given.live && roomExists(given.live)));
-  const [picked, setPicked] = useState<PickedCover | null>(null);
+  const [picked, setPickedHere] = useState<PickedCover | null>(() => deps.keptCover());
+  const setPicked = (cover: PickedCover | null) => {
+    setPickedHere(cover);
+    deps.keepCover(cover);
+  };
+  const [expanded, setExpanded] = useState(false);
   const [title, setTitle] = useState(given.live?.roomIntro ?? '');
   const [audioName, setAudioName] = useState(given.audio?.name ?? '');
   const [audioIntro, setAudioIntro] = useState(given.audio?.roomIntro ?? '');
@@ -144,25 +158,34 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     [scope],
   );
 
-  const created = (made: Outcome<OwnRoom>) => {
+  // The live room's creation under way, and the room it made: a press while it runs waits for
+  // it and then goes on, so the first tap is always answered.
+  const creation = useRef<Promise<boolean> | null>(null);
+  const madeLive = useRef<OwnRoom | null>(null);
+  const waiting = useRef(false);
+  const created = (made: Outcome<OwnRoom>): boolean => {
+    creation.current = null;
     setCreatingLive(false);
     if (!made.ok) {
       deps.toast(made.message, true);
-      return;
+      return false;
     }
+    madeLive.current = made.value;
     setRooms((now) => ({ ...now, live: made.value }));
-    setTitle(made.value.roomIntro);
+    setTitle((typed) => typed || made.value.roomIntro);
     deps.preview(made.value.id);
+    return true;
   };
   const createLive = async () => {
     setCreatingLive(true);
-    created(await deps.createLive());
+    creation.current = deps.createLive().then(created);
+    await creation.current;
   };
 
   useEffect(() => {
     const release = deps.holdAwake();
     if (given.live && roomExists(given.live)) deps.preview(given.live.id);
-    else void deps.createLive().then(created);
+    else creation.current = deps.createLive().then(created);
     if (!roomExists(given.audio)) void deps.paidSetting().then(setPaid, () => setPaid(null));
     return () => {
       release();
@@ -196,12 +219,25 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     if (next === tab || !navEnabled) return;
     setTab(next);
   };
+  // A sideways swipe turns the page, also while a start runs (only the bar's taps wait for it).
+  const swipe = useSwipe(useTextDirection(), (step) => {
+    const next = tab + step;
+    if (next !== 0 && next !== 1) return false;
+    setTab(next);
+    return true;
+  });
 
   const press = async () => {
-    if (busy || creatingLive) return;
+    if (busy || waiting.current) return;
+    if (creation.current) {
+      // Taps while the room is being made are one press.
+      waiting.current = true;
+      const ok = await creation.current.finally(() => (waiting.current = false));
+      if (!ok) return;
+    }
     const plan = planStart({
       tab,
-      rooms,
+      rooms: madeLive.current ? { ...rooms, live: madeLive.current } : rooms,
       paid,
       coins: me?.coins ?? 0,
       title,
@@ -276,7 +312,7 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
   const label = startLabel(tab, rooms, paid);
   const audioExists = roomExists(rooms.audio);
   return (
-    <div className={styles.screen} data-testid="live_stream_screen">
+    <div className={styles.screen} data-testid="live_stream_screen" {...swipe}>
       {tab === 0 ? (
         <div className={styles.page} data-testid="live_stream_live">
           {cameraOn ? (
@@ -307,15 +343,19 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
                 fit="cover"
                 hideError
               />
-              <span className={styles.round}>
-                <ImageViewWidget
-                  url={picked?.url ?? liveCover}
-                  width={120}
-                  height={120}
-                  shape="circle"
-                  fit="cover"
-                  hideError
-                />
+              <span className={styles.waveHolder} data-testid="live_stream_wave">
+                <span className={styles.wave} />
+                <span className={styles.wave} />
+                <span className={styles.round}>
+                  <ImageViewWidget
+                    url={picked?.url ?? liveCover}
+                    width={120}
+                    height={120}
+                    shape="circle"
+                    fit="cover"
+                    hideError
+                  />
+                </span>
               </span>
             </div>
           )}
@@ -341,7 +381,7 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
               />
             </div>
           </div>
-          <div className={styles.tools}>
+          <div className={styles.tools} data-testid="live_stream_tools">
             {cameraOn ? (
               <button
                 type="button"
@@ -354,20 +394,56 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
                 </svg>
                 <span>Flip</span>
               </button>
-            ) : null}
+            ) : (
+              <button
+                type="button"
+                className={styles.tool}
+                data-testid="live_stream_theme"
+                onClick={() => deps.openTheme()}
+              >
+                <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                  <circle cx="12" cy="12" r="4" fill="#fff" />
+                  <path
+                    d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1"
+                    stroke="#fff"
+                    strokeWidth="2"
+                  />
+                </svg>
+                <span>Theme</span>
+              </button>
+            )}
             <button
               type="button"
               className={styles.tool}
-              aria-pressed={!cameraOn}
-              data-testid="live_stream_camera"
-              onClick={() => void deps.controller.toggleCamera(myId)}
+              aria-expanded={expanded}
+              data-testid="live_stream_expand"
+              onClick={() => setExpanded((open) => !open)}
             >
               <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M3 7h12v10H3zM15 10l6-3v10l-6-3" fill="#fff" />
-                {cameraOn ? null : <path d="M3 3l18 18" stroke="#ff5a5a" strokeWidth="2" />}
+                <path
+                  d={expanded ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+                  stroke="#fff"
+                  strokeWidth="2"
+                  fill="none"
+                />
               </svg>
-              <span>Camera</span>
+              <span>{expanded ? 'Collapse' : 'Expand'}</span>
             </button>
+            {expanded ? (
+              <button
+                type="button"
+                className={styles.tool}
+                aria-pressed={!cameraOn}
+                data-testid="live_stream_camera"
+                onClick={() => void deps.controller.toggleCamera(myId)}
+              >
+                <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M3 7h12v10H3zM15 10l6-3v10l-6-3" fill="#fff" />
+                  {cameraOn ? null : <path d="M3 3l18 18" stroke="#ff5a5a" strokeWidth="2" />}
+                </svg>
+                <span>Camera</span>
+              </button>
+            ) : null}
           </div>
         </div>
       ) : (
@@ -460,7 +536,7 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
         <button
           type="button"
           className={styles.start}
-          disabled={busy || creatingLive}
+          disabled={busy}
           aria-busy={busy || creatingLive}
           data-testid="live_stream_start"
           onClick={() => void press()}

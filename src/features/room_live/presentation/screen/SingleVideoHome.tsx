@@ -35,6 +35,7 @@ import { formatDuration, type MainController, type PhoneCallStatus } from '../co
 import {
   LiveStageLayers,
   LiveStageProvider,
+  VideoUnavailableNotice,
   SwipeAnimated,
   useHeard,
   type UserLook,
@@ -269,6 +270,7 @@ function LiveHeader({
           {Song ? <Song controller={controller} /> : null}
         </div>
       </SwipeAnimated>
+      <VideoUnavailableNotice />
     </div>
   );
 }
@@ -576,7 +578,7 @@ function makeLiveRoad(parameter: RoomParameter, deps: LiveScreenDeps): LiveRoomR
         if (!who) throw new Error('nobody is signed in');
         kitReady ??= deps.room.prepareKit({ id: String(who.id), name: who.name, image: who.image });
         await kitReady;
-        await joinLiveChannel(roomId);
+        await joinLiveChannel(roomId, (change) => controller.onChannelMembers(roomId, change));
       },
       startLive: async () => {
         stage.isLiveHost.value = road.current.value.ownerId === deps.me()?.id;

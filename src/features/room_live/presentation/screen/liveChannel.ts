@@ -1,15 +1,46 @@
 import { loadSignalingPlugin } from '@/sono/varko_signaling';
 import type { RoomScreenPart } from '@/features/room';
+import type { LiveMembersChange } from '../controllers/liveStage';
 
 /** The room whose signaling channel a live page joined; null when none. */
 let joined: string | null = null;
+/** Stops hearing the joined channel's members. */
+let stopMembers: (() => void) | null = null;
 
 const plugin = () => loadSignalingPlugin().then((m) => m.signalingPlugin());
 
-/** Joins the live room's channel: its lines and commands reach this device from now on. */
-export async function joinLiveChannel(roomId: string): Promise<void> {
-  const result = await (await plugin()).joinRoom(roomId);
-  if (result.error) throw new Error(`the live's channel refused the join: ${result.error.message}`);
+const userIds = (texts: readonly string[]) =>
+  texts.filter((text) => /^[1-9][0-9]{0,14}$/.test(text)).map(Number);
+
+/**
+ * Joins the live room's channel: its lines and commands reach this device from now on, and
+ * `onMembers` hears who is in the room (the join's list, each join and leave, each resync), with
+ * or without a video server.
+ */
+export async function joinLiveChannel(
+  roomId: string,
+  onMembers?: (change: LiveMembersChange) => void,
+): Promise<void> {
+  const signaling = await plugin();
+  stopMembers?.();
+  stopMembers = null;
+  if (onMembers) {
+    const hear = (kind: LiveMembersChange['kind']) => (event: { roomID: string; userIDs: string[] }) => {
+      if (event.roomID === roomId) onMembers({ kind, ids: userIds(event.userIDs) });
+    };
+    const stops = [
+      signaling.getRoomMembersSnapshotEventStream().listen(hear('snapshot')),
+      signaling.getRoomMemberJoinedEventStream().listen(hear('joined')),
+      signaling.getRoomMemberLeftEventStream().listen(hear('left')),
+    ];
+    stopMembers = () => stops.forEach((stop) => stop());
+  }
+  const result = await signaling.joinRoom(roomId);
+  if (result.error) {
+    stopMembers?.();
+    stopMembers = null;
+    throw new Error(`the live's channel refused the join: ${result.error.message}`);
+  }
   joined = roomId;
 }
 
@@ -17,6 +48,8 @@ export async function joinLiveChannel(roomId: string): Promise<void> {
 export async function leaveLiveChannel(roomId: string): Promise<void> {
   if (joined !== roomId) return;
   joined = null;
+  stopMembers?.();
+  stopMembers = null;
   await (await plugin()).leaveRoom(roomId);
 }
 

@@ -201,6 +201,9 @@ const failure = <T,>(error: NetworkExceptions): Outcome<T> => ({
 
 const coverFile = (cover: PickedCover) => ({ path: cover.name, size: cover.size, body: cover.file });
 
+/** The cover picked on the start-live screen, kept with the live session for the next one. */
+const keptCovers = new WeakMap<SingleLiveSession, PickedCover>();
+
 function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => void): StartLiveDeps {
   const toast = (text: string, isError = false) => showToast(text, { isError });
   const liveRoomOf = (model: EnterRoomModel | null | undefined, fallback: Partial<OwnRoom>): OwnRoom => ({
@@ -298,6 +301,8 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
       if (!result.ok) return failure(result.error);
       const made = result.value.data;
       if (!made) return { ok: false, message: tr('Some thing went wrong') };
+      // Home's record of the user's rooms names the new voice room from now on.
+      void reloadMyRoom(di).catch(() => undefined);
       return {
         ok: true,
         value: {
@@ -330,6 +335,12 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
         url: URL.createObjectURL(picked.file),
       };
     },
+    keptCover: () => keptCovers.get(live) ?? null,
+    keepCover: (cover) => {
+      if (cover) keptCovers.set(live, cover);
+      else keptCovers.delete(live);
+    },
+    openTheme: () => void appNavigator()?.pushNamed('/theme_page', String(me()?.id ?? '')),
     holdAwake: () => {
       const hold = holdScreenAwake();
       return () => hold.release();

@@ -109,14 +109,45 @@ function Wave({
   );
 }
 
+/** The room's picture, blurred and dimmed: what stands for a video that cannot come. */
+function NoVideo({ room }: { room: LiveRoom }) {
+  return (
+    <>
+      <Picture url={roomPicture(room)} blurred />
+      <div className={styles.dim} />
+    </>
+  );
+}
+
+/**
+ * Says that no video reaches this live here; the live goes on without it. One line under the
+ * header for the whole stay, in place of any wait for a video, beside nothing it could cover.
+ */
+export function VideoUnavailableNotice() {
+  const { stage } = useStage();
+  const t = useTr();
+  const off = useHeard(stage.videoUnavailable);
+  if (!off) return null;
+  return (
+    <div className={styles.noVideoHolder}>
+      <span className={styles.noVideo} role="status" data-testid="live_video_unavailable">
+        {t('Video is not connected')}
+      </span>
+    </div>
+  );
+}
+
 /** The host's own camera; a loading indicator while there is no preview. */
 export function HostVideoView() {
-  const { stage } = useStage();
+  const { stage, room } = useStage();
   const view = useHeard(stage.localView);
+  const off = useHeard(stage.videoUnavailable);
   return (
     <div className={styles.fill} data-testid="live_main" data-view="host">
       {view ? (
         <VideoSlot view={view} testId="live_own_video" />
+      ) : off ? (
+        <NoVideo room={room} />
       ) : (
         <div className={styles.progress}>
           <LoadingWidget />
@@ -143,10 +174,17 @@ export function LoadingVideoPlaceholder() {
 export function GuestVideoView() {
   const { stage, room } = useStage();
   useHeard(stage.remoteViews);
+  const off = useHeard(stage.videoUnavailable);
   const view = stage.remoteViewOf(room.ownerId);
   return (
     <div className={styles.fill} data-testid="live_main" data-view="guest">
-      {view ? <VideoSlot view={view} testId="live_owner_video" /> : <LoadingVideoPlaceholder />}
+      {view ? (
+        <VideoSlot view={view} testId="live_owner_video" />
+      ) : off ? (
+        <NoVideo room={room} />
+      ) : (
+        <LoadingVideoPlaceholder />
+      )}
     </div>
   );
 }
@@ -229,7 +267,8 @@ export function InitializingEngineOverlay() {
   const ready = useHeard(stage.isEngineInitialized);
   const host = useHeard(stage.isLiveHost);
   const mutedVideo = useHeard(stage.mutedVideoUsers);
-  if (ready || host || mutedVideo.has(room.ownerId)) return null;
+  const off = useHeard(stage.videoUnavailable);
+  if (ready || host || off || mutedVideo.has(room.ownerId)) return null;
   return <BlurredLoadingScreen />;
 }
 
@@ -273,6 +312,7 @@ function GuestTile({ userId }: { userId: number }) {
   const { stage, myId, room, onCloseGuest, onOwnTileTap } = useStage();
   const mutedVideo = useHeard(stage.mutedVideoUsers);
   const local = useHeard(stage.localView);
+  const off = useHeard(stage.videoUnavailable);
   useHeard(stage.remoteViews);
   const prices = useHeard(stage.invitedUsersGiftPrices);
   const own = userId === myId;
@@ -282,6 +322,8 @@ function GuestTile({ userId }: { userId: number }) {
   else if (own)
     video = local ? (
       <VideoSlot view={local} testId={`live_guest_video_${userId}`} />
+    ) : off ? (
+      <MutedUserView userId={userId} />
     ) : (
       <div className={styles.progress}>
         <LoadingWidget />

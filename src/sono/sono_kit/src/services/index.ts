@@ -23,4 +23,4 @@ export {
 export type { SonoKitEffectsPort, SonoKitMediaPlayResult, SonoKitTraffic } from './kit/kitPorts';
 // The server relay and the LiveKit room maker, which the single live's camera engine shares.
 export { LkRelay, commandRelayFailed } from './internal/core/livekit/lkRelay';
-export { makeLivekitRoom } from './internal/core/livekit/livekitRoomFactory';
+export { makeLivekitRoom, makeLocalCameraTrack } from './internal/core/livekit/livekitRoomFactory';

@@ -1,4 +1,4 @@
-import type { Room, RoomOptions } from 'livekit-client';
+import type { LocalVideoTrack, Room, RoomOptions, VideoCaptureOptions } from 'livekit-client';
 import type { RoomFactory } from './lkRoom';
 
 /** A real LiveKit room; livekit-client is fetched with the first room made. */
@@ -13,3 +13,9 @@ export async function makeLivekitRoom(options: RoomOptions): Promise<Room> {
  * never fetches it.
  */
 export const livekitRoomFactory: RoomFactory = makeLivekitRoom;
+
+/** The device's camera as a track of its own, before (or without) any room. */
+export async function makeLocalCameraTrack(options: VideoCaptureOptions): Promise<LocalVideoTrack> {
+  const { createLocalVideoTrack } = await import('livekit-client');
+  return createLocalVideoTrack(options);
+}
