@@ -54,3 +54,11 @@ export function signOutAfterUnauthorized(places: SignOutPlaces): Promise<void> {
 export function signOutWithNotice(places: SignOutPlaces, notice: string): Promise<void> {
   return runs.run('signOut', () => signOut(places, notice));
 }
+
+/**
+ * Ends the session the user chose to end (a log-out or a deleted account), with the same steps
+ * as after a 401; shares a sign-out already under way.
+ */
+export function signOutOfSession(places: SignOutPlaces): Promise<void> {
+  return runs.run('signOut', () => signOut(places));
+}
