@@ -80,6 +80,8 @@ export const auth: DevModule = {
       const problem = phoneProblem(phone);
       if (problem) return invalid(c, 'phone', problem);
       const exists = fixture().passwordAccounts.some((a) => a.phone === phone);
+      if (!exists && deletedSignIns(ctx.state).phones.includes(phone as string))
+        return fail(c, 410, deletedAccountText);
       return ok(
         c,
         exists,

@@ -47,8 +47,8 @@ export class DeleteAccountBloc extends Cubit<DeleteAccountState> {
       return false;
     }
     this.emit({ ...this.state, message: result.value, requestState: RequestState.loaded });
-    await this.deps.endHere();
     this.deps.toast(result.value);
+    await this.deps.endHere();
     return true;
   }
 }

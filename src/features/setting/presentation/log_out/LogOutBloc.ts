@@ -51,10 +51,11 @@ export class LogOutBloc extends Cubit<LogOutState> {
     const late = wait(logOutBudgetMs).then(() => left(NetworkExceptions.of('RequestTimeout')));
     const result = await Promise.race([this.deps.logOut(), late]);
     const text = result.ok ? result.value.message : NetworkExceptions.getErrorMessage(result.error);
+    // Shown while this page still hosts toasts; the toast outlives the page change.
+    if (text !== '') this.deps.toast(text);
     try {
       await this.deps.endHere();
     } finally {
-      if (text !== '') this.deps.toast(text);
       this.emit({ busy: false });
     }
   }
