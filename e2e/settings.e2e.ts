@@ -36,13 +36,13 @@ test('the settings page lists its entries in order, and the about page names the
     .getByTestId('settings_screen')
     .locator('[data-testid^="settings_"]:not([data-testid$="_switch"])');
   await expect(rows).toHaveText([
-    'Account Settings›',
-    'Language settings›',
-    'Delete account›',
-    'Decorations Catalog›',
+    'Account Settings',
+    'Language settings',
+    'Delete account',
+    'Decorations Catalog',
     /^Reduce effectsStops gift animations on your device to avoid lag in busy rooms$/,
-    'About Parlo Vuzed Dore›',
-    'Privacy statement›',
+    'About Parlo Vuzed Dore',
+    'Privacy statement',
     'Log out',
   ]);
   await page.getByTestId('settings_about').click();

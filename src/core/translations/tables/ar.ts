@@ -425,4 +425,23 @@ export const ar: Record<string, string> = {
   'Your payment is being confirmed. The coins arrive once it is.':
     'جارٍ تأكيد الدفع. تصلك الكوينز فور تأكيده.',
   'A previous recharge was completed ✅': 'وصلك شحنٌ سابق لم يكتمل ✅',
+  // The settings page, the log-out, the account deletion and the account's links.
+  'Delete account': 'حذف الحساب',
+  'About {{app}}': 'حول {{app}}',
+  'Log out': 'تسجيل الخروج',
+  'Are you sure you want to sign out?': 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
+  'Are you sure you want to delete account?': 'هل أنت متأكد أنك تريد حذف الحساب؟',
+  'You are deleting your account': 'أنت على وشك حذف حسابك',
+  'Please confirm the following and proceed with caution': 'يرجى تأكيد ما يلي والمتابعة بحذر',
+  'Deleting your account means you will temporarily give up access to your current account and its data. However, if you register again using the same registration method, your previous data may be restored and linked to your new account automatically. Until then, you will not be able to log in or access any associated information.':
+    'حذف حسابك يعني أنك ستتخلى مؤقتًا عن الوصول إلى حسابك الحالي وبياناته. لكن إذا سجّلت من جديد بطريقة التسجيل نفسها، فقد تُستعاد بياناتك السابقة وتُربط بحسابك الجديد تلقائيًا. وحتى ذلك الحين لن تتمكن من تسجيل الدخول أو الوصول إلى أي معلومات مرتبطة به.',
+  'I have understood all the consequences. Are you sure you want to delete the account?':
+    'لقد فهمت كل العواقب. هل أنت متأكد أنك تريد حذف الحساب؟',
+  'Please accept your deletion': 'يرجى الموافقة على الحذف أولًا',
+  'Google Account': 'حساب جوجل',
+  Link: 'ربط',
+  Linked: 'مرتبط',
+  'Change password': 'تغيير كلمة المرور',
+  'Change phone number': 'تغيير رقم الهاتف',
+  'WhatsApp Number': 'رقم واتساب',
 };

@@ -73,7 +73,7 @@ export function AccountSettingsPage({ send, google }: { send: SendCodeBloc; goog
             <button
               key={row.key}
               type="button"
-              className={styles.settingRow}
+              className={`${styles.settingRow} ${row.status ? styles.withStatus : ''}`}
               data-testid={testIds[row.key]}
               aria-busy={(row.key === 'google' && binding) || undefined}
               onClick={() => tap(row)}

@@ -20,11 +20,7 @@ export function SettingSingleItem({
       onClick={onTap}
     >
       <span className={styles.title}>{title}</span>
-      {isLogOut ? null : (
-        <span className={styles.chevron} aria-hidden="true">
-          ›
-        </span>
-      )}
+      {isLogOut ? null : <span className={styles.chevron} aria-hidden="true" />}
     </button>
   );
 }
