@@ -11,7 +11,7 @@ import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserKeys, userBox } from '@/core/utils/methods';
 import { fakeSignInServices } from '@/platform/signIn/fakeSignInServices';
 import { provideSignInServices } from '@/platform/signIn/webSignInServices';
-import { endSessionHere } from './endSessionHere';
+import { endSessionHere, signedInAccount } from './endSessionHere';
 
 vi.mock('@/core/network/batchInterceptor', () => ({ installBatchInterceptor: () => {} }));
 
@@ -74,4 +74,19 @@ it.each([
   await appStore().saveData(userBox, UserKeys.token, 'amira-token');
   await endSessionHere(appContainer());
   expect(appStore().getData(userBox, UserKeys.loginAccounts, {})).toEqual({});
+});
+
+it('forgets the account read before the server answered, though a 401 sign-out emptied the device since', async () => {
+  await appStore().saveData(userBox, UserKeys.token, 'amira-token');
+  await appStore().saveData(userBox, UserKeys.loginAccounts, {
+    '1001': 'amira-token',
+    '1002': 'karim-token',
+  });
+  currentUser.currentMyData = MyDataModel.fromJson({ id: 1001 });
+  const account = signedInAccount(appContainer());
+  // What a 401 on the log-out request does meanwhile.
+  await appStore().saveData(userBox, UserKeys.token, '');
+  currentUser.currentMyData = null;
+  await endSessionHere(appContainer(), account);
+  expect(appStore().getData(userBox, UserKeys.loginAccounts, {})).toEqual({ '1002': 'karim-token' });
 });
