@@ -444,4 +444,5 @@ export const ar: Record<string, string> = {
   'Change password': 'تغيير كلمة المرور',
   'Change phone number': 'تغيير رقم الهاتف',
   'WhatsApp Number': 'رقم واتساب',
+  Confirm: 'تأكيد',
 };
