@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from './support/test'
 import { fixtureAccounts, signIn } from './support/signIn';
 import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 import { actAsGoogle } from './support/google';
+import { googleTestToken } from '../devserver/accounts/googleTestToken';
 
 // Room 55 is Amira's (1001). Layla (1003) signs in by phone only and has no room.
 
@@ -150,4 +151,30 @@ test('Layla links Google, then deletes her account, which can no longer sign in'
   await page.getByTestId('login_submit').click();
   await expect(toast(page, 'This account has been deleted.')).toBeVisible();
   await expect(page.getByTestId('layout_page')).toHaveCount(0);
+});
+
+test('a Google account the server cannot prove links nothing, and says so once', async ({ page }) => {
+  // Google's script stood in with a token made for another app.
+  await page.route('https://accounts.google.com/gsi/client', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `window.google = { accounts: { id: {
+        initialize(c) { this._cb = c.callback; },
+        prompt() { this._cb({ credential: ${JSON.stringify(
+          googleTestToken({ sub: 'google-layla', aud: 'someone-else', exp: 4_102_444_800 }),
+        )} }); },
+        disableAutoSelect() {},
+      } } };`,
+    }),
+  );
+  await signIn(page, fixtureAccounts.layla);
+  await openSettings(page);
+  await page.getByTestId('settings_account').click();
+  await page.getByTestId('account_bind_google').click();
+  await expect(toast(page, 'Invalid Google token.')).toHaveCount(1);
+  await expect(page.getByTestId('account_settings_page')).toBeVisible();
+  await expect(page.getByTestId('account_bind_google_status')).toHaveText('Link');
+  // Signed in still: the refusal is no sign-out.
+  await page.getByTestId('account_change_password').click();
+  await expect(page.getByTestId('intro_page')).toHaveCount(0);
 });
