@@ -1,36 +1,14 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type APIRequestContext } from './support/test';
 import { googleTestToken } from '../devserver/accounts/googleTestToken';
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, signIn } from './support/signIn';
+import { actAsGoogle, googleClientId } from './support/google';
 
-const clientId = 'stand-in.apps.googleusercontent.com';
+const clientId = googleClientId;
 
 async function recorded(request: APIRequestContext, path: string) {
   const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
   return (await reply.json()) as Array<{ body: Record<string, unknown>; headers: Record<string, string> }>;
-}
-
-/**
- * Stands in for Google's page script: its prompt "chooses" the given account at once, answering
- * with a test token the stand-in accepts. No request leaves this machine.
- */
-async function actAsGoogle(page: Page, account: { sub: string; name: string; email: string }) {
-  const credential = googleTestToken({
-    ...account,
-    aud: clientId,
-    exp: Math.floor(Date.now() / 1000) + 3600,
-  });
-  await page.route('https://accounts.google.com/gsi/client', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `window.google = { accounts: { id: {
-        _cb: null,
-        initialize(config) { this._cb = config.callback; window.__gisClient = config.client_id; },
-        prompt() { const cb = this._cb; setTimeout(() => cb({ credential: ${JSON.stringify(credential)} }), 50); },
-        disableAutoSelect() {},
-      } } };`,
-    }),
-  );
 }
 
 test.beforeEach(async ({ request }) => {

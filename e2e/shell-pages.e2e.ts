@@ -71,10 +71,12 @@ test('a Discover slide opens the first-recharge event; its pack is claimed once 
   expect(new Set(sends.map(keyOf)).size).toBe(1);
 });
 
-test('the Me tab opens the decorations catalogue with a tab per category', async ({ page }) => {
+test('the settings page opens the decorations catalogue with a tab per category', async ({ page }) => {
   await signIn(page);
   await openMine(page);
-  await page.getByTestId('me_entry_catalog').click();
+  await expect(page.getByTestId('me_entry_catalog')).toHaveCount(0);
+  await page.getByTestId('me_entry_settings').click();
+  await page.getByTestId('settings_catalog').click();
   await expect(page.getByTestId('catalog_page')).toBeVisible();
   await expect(page.getByTestId('catalog_tab_0')).toBeVisible();
   await expect(page.getByTestId('catalog_error')).toHaveCount(0);

@@ -2,6 +2,8 @@ import type { DevModule } from '../module.js';
 import { ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { relationCounts } from './profile.js';
+import { deletedSignIns } from '../accounts/deletedAccounts.js';
+import type { AuthFixture } from './auth.js';
 import type { MyDataWire } from '../../src/contract/account.js';
 
 /** A fixture account: the record "my-data" gives, and the session token of its sign-in. */
@@ -10,6 +12,34 @@ type FixtureUser = MyDataWire & { auth_token?: string };
 export const account: DevModule = {
   name: 'account',
   routes(app, ctx) {
+    const bearer = (header: string | undefined) => /^Bearer (.+)$/.exec(header ?? '')?.[1] ?? '';
+
+    // Ends this device's session only: the account's other sign-ins keep theirs.
+    app.post('/api/auth/logout', (c) => {
+      const id = requireUser(c, ctx);
+      if (id instanceof Response) return id;
+      ctx.state.tokens.delete(bearer(c.req.header('authorization')));
+      return ok(c, '', 'Logged out successfully');
+    });
+
+    // A GET, as the app has always sent it. The account ends everywhere: every token of it goes,
+    // and its sign-ins are set aside so that signing in with one says the account was deleted.
+    app.get('/api/account/delete', (c) => {
+      const id = requireUser(c, ctx);
+      if (id instanceof Response) return id;
+      for (const [token, owner] of [...ctx.state.tokens]) if (owner === id) ctx.state.tokens.delete(token);
+      const auth = ctx.state.fixture<AuthFixture>('authUsers');
+      const deleted = deletedSignIns(ctx.state);
+      for (const a of auth.passwordAccounts) if (a.userId === id) deleted.phones.push(a.phone);
+      for (const a of auth.providerAccounts)
+        if (a.userId === id) deleted.providers.push({ type: a.type, providerId: a.providerId });
+      auth.passwordAccounts = auth.passwordAccounts.filter((a) => a.userId !== id);
+      auth.providerAccounts = auth.providerAccounts.filter((a) => a.userId !== id);
+      const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === id);
+      if (user) Object.assign(user, { phone_bind: false, google_bind: false });
+      return ok(c, '', 'Your account has been deleted.');
+    });
+
     app.get('/api/my-data', (c) => {
       const id = requireUser(c, ctx);
       if (id instanceof Response) return id;

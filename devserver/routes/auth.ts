@@ -6,13 +6,14 @@ import { requestFields } from '../requestFields.js';
 import { newUser } from '../accounts/newUser.js';
 import { passwordMatches, type PasswordHash } from '../accounts/passwords.js';
 import { checkGoogleTestToken } from '../accounts/googleTestToken.js';
+import { deletedAccountText, deletedSignIns } from '../accounts/deletedAccounts.js';
 
 export interface PasswordAccount extends PasswordHash {
   phone: string;
   userId: number;
 }
 
-interface ProviderAccount {
+export interface ProviderAccount {
   type: string;
   providerId: string;
   userId: number;
@@ -79,6 +80,8 @@ export const auth: DevModule = {
       const problem = phoneProblem(phone);
       if (problem) return invalid(c, 'phone', problem);
       const exists = fixture().passwordAccounts.some((a) => a.phone === phone);
+      if (!exists && deletedSignIns(ctx.state).phones.includes(phone as string))
+        return fail(c, 410, deletedAccountText);
       return ok(
         c,
         exists,
@@ -97,6 +100,8 @@ export const auth: DevModule = {
           return invalid(c, 'password', 'The password field is required.');
         }
         const account = fixture().passwordAccounts.find((a) => a.phone === body.phone);
+        if (!account && deletedSignIns(ctx.state).phones.includes(body.phone as string))
+          return fail(c, 410, deletedAccountText);
         if (!account) return fail(c, 404, 'This phone number is not registered.');
         if (!passwordMatches(account, body.password)) return fail(c, 410, 'The password is incorrect.');
         const user = userById(account.userId);
@@ -123,6 +128,9 @@ export const auth: DevModule = {
         if (!claims || claims.sub !== providerId) return fail(c, 401, 'Invalid Google token.');
       }
       let account = fixture().providerAccounts.find((a) => a.type === type && a.providerId === providerId);
+      const deleted = deletedSignIns(ctx.state).providers;
+      if (!account && deleted.some((d) => d.type === type && d.providerId === providerId))
+        return fail(c, 410, deletedAccountText);
       if (!account && type === 'google') account = firstGoogleSignIn(providerId, body);
       const user = account ? userById(account.userId) : undefined;
       if (!account || !user) return fail(c, 404, 'Account not found.');

@@ -8,6 +8,7 @@ import { codeProblem, type CodeCheck } from '../accounts/codes.js';
 import { hashPassword, weakPassword } from '../accounts/passwords.js';
 import { issueToken, type AuthFixture, type FixtureUser } from './auth.js';
 import { newUser } from '../accounts/newUser.js';
+import { checkGoogleTestToken } from '../accounts/googleTestToken.js';
 
 const fullNumber = /^\+[1-9]\d{6,14}$/;
 
@@ -130,13 +131,33 @@ export const registration: DevModule = {
       return ok(c, '', 'The password has been changed.');
     });
 
+    const providers = () => ctx.state.fixture<AuthFixture>('authUsers').providerAccounts;
+    // A Google account is bound only on the proof of its ID token, whose subject must be the id
+    // sent: the id alone is no proof that the caller holds the account. A token that does not
+    // prove it is refused with 422, not 401, which would read as this session having ended.
+    const bindGoogle = (c: Context, id: number, body: Record<string, unknown>) => {
+      const googleId = body.google_id;
+      if (typeof googleId !== 'string' || googleId === '')
+        return invalid(c, 'google_id', 'The google_id field is required.');
+      const claims = checkGoogleTestToken(body.id_token, ctx.settings.googleClientId);
+      if (!claims || claims.sub !== googleId) return fail(c, 422, 'Invalid Google token.');
+      if (providers().some((a) => a.type === 'google' && a.userId === id))
+        return fail(c, 422, 'Your account has a Google account already.');
+      if (providers().some((a) => a.type === 'google' && a.providerId === googleId))
+        return fail(c, 422, 'This Google account is linked to another account.');
+      providers().push({ type: 'google', providerId: googleId, userId: id });
+      const user = users().find((u) => u.id === id);
+      if (user) user.google_bind = true;
+      return ok(c, '', 'Your Google account is linked.');
+    };
+
     // Binds a proven number, with a password for phone sign-in, to an account that has none
     // (one that signed in through a provider).
     app.post('/api/account/bind', async (c) => {
       const id = requireUser(c, ctx);
       if (id instanceof Response) return id;
       const body = await requestFields(c);
-      if (body.google_id !== undefined) return fail(c, 422, 'Google binding is not offered by this server.');
+      if (body.google_id !== undefined) return bindGoogle(c, id, body);
       const problem = phoneProblem(body.phone);
       if (problem) return invalid(c, 'phone', problem);
       if (accounts().some((a) => a.userId === id)) {

@@ -51,6 +51,8 @@ import {
   SendCodeParameter,
 } from '@/features/auth/domain/entities/codeParameters';
 import { saveCountry } from '@/features/auth/presentation/countries/saveCountry';
+import { SettingsRemoteDataSource } from '@/features/setting/data/settingsRemoteDataSource';
+import { fakeSignInServices } from '@/platform/signIn/fakeSignInServices';
 import { CpRemotelyDataSource } from '@/features/cp/data/CpRemotelyDataSource';
 import { addInvitationCode } from '@/features/deep_links/data/invitationCodeSource';
 import { EventsService } from '@/features/first_recharge/data/eventsService';
@@ -130,6 +132,7 @@ import { pluginStage } from '@/sono/varko_signaling/testing';
 // Room 55 is Amira's (1001); Karim (1002) and Layla (1003) are plain members inside it.
 const amira = 'fixture-token-amira';
 const karim = 'fixture-token-karim';
+const layla = 'fixture-token-layla';
 const room = 55;
 
 interface Ask {
@@ -203,6 +206,16 @@ class Stand {
       post('auth/login', { type: 'google', google_id: 'google-newcomer', id_token: idToken }),
     );
     return String(requireObject(requireObject(reply.body, 'reply').data, 'data').auth_token);
+  }
+
+  /** The body of a Google binding: the account's id with an ID token naming it. */
+  googleProof(googleId: string): JsonObject {
+    const idToken = googleTestToken({
+      sub: googleId,
+      aud: this.ctx.settings.googleClientId,
+      exp: Math.floor(Date.now() / 1000) + 600,
+    });
+    return { google_id: googleId, id_token: idToken };
   }
 
   /** A transaction of Amira's, paid on the stand-in's checkout page. */
@@ -1325,6 +1338,28 @@ const roomAndApp: Case[] = [
         }),
       ),
     bare: true,
+  },
+  {
+    route: 'POST account/bind',
+    // Layla binds a Google account, proven by its ID token.
+    ask: async (stand) => post('account/bind', stand.googleProof('google-layla'), layla),
+    read: (reply) =>
+      new AuthenticationRemoteDataSourceImp(oneReplyClient(reply), {
+        messaging: noToken,
+        signIn: () => fakeSignInServices({ google: { id: 'google-layla', idToken: 'token' } }),
+      }).bindGoogle(),
+    bare: true,
+  },
+  {
+    route: 'POST auth/logout',
+    ask: post('auth/logout', {}, layla),
+    read: (reply) => new SettingsRemoteDataSource(over(reply)).logOut(),
+    bare: true,
+  },
+  {
+    route: 'GET account/delete',
+    ask: get('account/delete', layla),
+    read: (reply) => new SettingsRemoteDataSource(over(reply)).deleteAccount(),
   },
   {
     route: 'POST profile/country',

@@ -84,6 +84,26 @@ describe('sign-out on a 401 reply', () => {
     expect(appStore().getData(userBox, UserKeys.token, '')).toBe('revoked-token');
   });
 
+  it('ends although the intro page it opens stays open, so a later 401 signs out again', async () => {
+    // As the app's navigator does: a push completes only when its page is closed.
+    navigatorHost().attach({
+      pushNamedAndRemoveUntil: (name: string) => {
+        pushed.push(name);
+        navigatorObserver.currentRouteName = name;
+        return new Promise(() => {});
+      },
+    } as unknown as AppNavigator);
+    for (const round of [1, 2]) {
+      navigatorObserver.currentRouteName = '/layout_page';
+      authState.isSignedIn = true;
+      await expect(client().get('/my-data')).rejects.toMatchObject({ response: { status: 401 } });
+      await eventually(() => expect(teardowns).toBe(round));
+      release();
+      await eventually(() => expect(pushed).toHaveLength(round));
+    }
+    expect(pushed).toEqual(['/intro', '/intro']);
+  });
+
   it('keeps the process-wide client through the container rebuild', async () => {
     const { registerNetwork } = await import('../network/registerNetwork');
     DependencyInjectionService.install([registerNetwork]);

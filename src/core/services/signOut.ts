@@ -33,9 +33,11 @@ async function signOut({ store, navigation }: SignOutPlaces, introArgs?: string)
   // Realtime, platform sign-ins and the cached user end in the container's session scope.
   await step('session end', async () => (await container()).endSession());
   await step('di reset', async () => (await container()).rebuild());
-  await step('navigation', () =>
-    navigation.current?.pushNamedAndRemoveUntil(introRoute, undefined, introArgs),
-  );
+  // Not awaited: a push completes only when its page is closed, and the intro page stays. Awaited,
+  // the run would never end, and every later sign-out would join it and do nothing.
+  await step('navigation', () => {
+    void navigation.current?.pushNamedAndRemoveUntil(introRoute, undefined, introArgs);
+  });
 }
 
 /**
@@ -53,4 +55,12 @@ export function signOutAfterUnauthorized(places: SignOutPlaces): Promise<void> {
  */
 export function signOutWithNotice(places: SignOutPlaces, notice: string): Promise<void> {
   return runs.run('signOut', () => signOut(places, notice));
+}
+
+/**
+ * Ends the session the user chose to end (a log-out or a deleted account), with the same steps
+ * as after a 401; shares a sign-out already under way.
+ */
+export function signOutOfSession(places: SignOutPlaces): Promise<void> {
+  return runs.run('signOut', () => signOut(places));
 }

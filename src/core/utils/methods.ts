@@ -32,12 +32,28 @@ export class Methods {
     return this.store.saveData(userBox, UserKeys.token, token ?? '');
   }
 
-  /** The saved accounts' tokens by account id. */
+  /** The saved accounts' tokens by account id; anything stored that is not such a map reads as none. */
   getLoginAccounts(): Record<string, string> {
-    const stored = this.store.getData<Record<string, unknown>>(userBox, UserKeys.loginAccounts, {});
+    const stored: unknown = this.store.getData<unknown>(userBox, UserKeys.loginAccounts, {});
     const accounts: Record<string, string> = {};
-    for (const [id, token] of Object.entries(stored ?? {})) accounts[String(id)] = String(token);
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return accounts;
+    for (const [id, token] of Object.entries(stored)) {
+      if (typeof token === 'string' || typeof token === 'number') accounts[String(id)] = String(token);
+    }
     return accounts;
+  }
+
+  /**
+   * Forgets a saved account that ended on this device (logged out or deleted): its entry by id,
+   * and any entry holding its token, so no dead token is offered again.
+   */
+  removeUserLoginAccount(accountId: string | number | null, token: string): Promise<void> {
+    const accounts = this.getLoginAccounts();
+    for (const [id, saved] of Object.entries(accounts)) {
+      if ((accountId !== null && id === String(accountId)) || (token !== '' && saved === token))
+        delete accounts[id];
+    }
+    return this.store.saveData(userBox, UserKeys.loginAccounts, accounts);
   }
 
   /** Adds or replaces one saved account's token. */

@@ -12,6 +12,8 @@ export interface AnimatedDialogProps {
   content?: ReactNode;
   /** Runs on confirm; the dialog does not close by itself. */
   onConfirm?: () => void;
+  /** The confirm shows its loading look and ignores taps while its action runs. */
+  confirmBusy?: boolean;
   /** Replaces the default cancel, which closes the dialog. */
   onCancel?: () => void;
   confirmText?: string;
@@ -103,6 +105,7 @@ export function AnimatedDialog(props: AnimatedDialogProps) {
                 <ButtonWidget
                   text={props.confirmText ?? 'Confirm'}
                   onPressed={() => props.onConfirm?.()}
+                  isLoading={props.confirmBusy === true}
                   backgroundColor={props.confirmColor ?? kitColors.primary}
                   textColor="#ffffff"
                   fontWeight={400}

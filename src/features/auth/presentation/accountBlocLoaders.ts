@@ -1,6 +1,7 @@
 import { Token } from '@/core/services/serviceLocator';
 import type { AddInformationBloc } from './addInfo/AddInformationBloc';
 import type { ChangePhoneBloc, ResetPasswordBloc } from './change/ChangeAccountBlocs';
+import type { GoogleBindBloc } from './change/GoogleBindBloc';
 import type { OtpBloc } from './codes/OtpBloc';
 import type { SendCodeBloc } from './codes/SendCodeBloc';
 import type { PrivacyPolicyBloc } from './privacy/PrivacyPolicyBloc';
@@ -18,3 +19,4 @@ export const PrivacyPolicyBlocLoader = new Token<Promise<PrivacyPolicyBloc>>('Pr
 export const RecoverPasswordBlocLoader = new Token<Promise<RecoverPasswordBloc>>('RecoverPasswordBloc');
 export const ResetPasswordBlocLoader = new Token<Promise<ResetPasswordBloc>>('ResetPasswordBloc');
 export const ChangePhoneBlocLoader = new Token<Promise<ChangePhoneBloc>>('ChangePhoneBloc');
+export const GoogleBindBlocLoader = new Token<Promise<GoogleBindBloc>>('GoogleBindBloc');

@@ -11,6 +11,9 @@ import type { OtpEffects } from './codes/OtpBloc';
 import type { RecoverPasswordEffects } from './recover/RecoverPasswordBloc';
 import type { ChangeEffects } from './change/ChangeAccountBlocs';
 import { appMethods } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import type { GoogleBindEffects } from './change/GoogleBindBloc';
+import { countryPromptHooks } from './countries/countryPromptHooks';
 
 const showError = (message: string) => showToast(message, { isError: true });
 
@@ -93,5 +96,17 @@ export const accountChangedEffects: ChangeEffects = {
   },
   showError,
 };
+
+/** A bound Google account: the flag comes back with the user's data, fetched again from the server. */
+export function googleBindEffects(di: ServiceLocator): GoogleBindEffects {
+  return {
+    bound(message) {
+      showToast(message);
+      countryPromptHooks.refreshMyData(di);
+      appNavigator()?.popUntil((name) => name === '/layout_page');
+    },
+    showError,
+  };
+}
 
 export { showError as showAccountError };

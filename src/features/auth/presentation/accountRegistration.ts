@@ -12,10 +12,12 @@ import {
   ChangeForgetPassUseCase,
   ChangeNumberUseCase,
   BindNumberUseCase,
+  BindGoogleUseCase,
 } from '../domain/usecases/accountUseCases';
 import {
   AddInformationBlocLoader,
   ChangePhoneBlocLoader,
+  GoogleBindBlocLoader,
   OtpBlocLoader,
   PrivacyPolicyBlocLoader,
   RecoverPasswordBlocLoader,
@@ -45,6 +47,7 @@ export function registerAccountFlows(di: ServiceLocator): void {
   di.registerLazySingleton(ChangeForgetPassUseCase, () => new ChangeForgetPassUseCase(repository()));
   di.registerLazySingleton(ChangeNumberUseCase, () => new ChangeNumberUseCase(repository()));
   di.registerLazySingleton(BindNumberUseCase, () => new BindNumberUseCase(repository()));
+  di.registerLazySingleton(BindGoogleUseCase, () => new BindGoogleUseCase(repository()));
   di.registerLazySingleton(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository()));
   lazyService(di, OtpBlocLoader, async () => {
     const { OtpBloc, otpEffects } = await blocs();
@@ -115,6 +118,15 @@ export function registerAccountFlows(di: ServiceLocator): void {
         accountChangedEffects,
         di.get(BindNumberUseCase),
       );
+    },
+    { each: true },
+  );
+  lazyService(
+    di,
+    GoogleBindBlocLoader,
+    async () => {
+      const { GoogleBindBloc, googleBindEffects } = await blocs();
+      return new GoogleBindBloc(di.get(BindGoogleUseCase), googleBindEffects(di));
     },
     { each: true },
   );

@@ -5,6 +5,7 @@ import { Methods } from '@/core/utils/methods';
 import {
   AddInformationBlocLoader,
   ChangePhoneBlocLoader,
+  GoogleBindBlocLoader,
   OtpBlocLoader,
   PrivacyPolicyBlocLoader,
   RecoverPasswordBlocLoader,
@@ -128,10 +129,10 @@ function OtpRoute({ parameter }: { parameter: SendCodeParameter }) {
 function AccountSettingsRoute() {
   const di = useContainer();
   const blocs = useLazyServices(
-    () => [di.get(SendCodeBlocLoader)],
+    () => [di.get(SendCodeBlocLoader), di.get(GoogleBindBlocLoader)],
     (owned) => owned,
   );
-  return blocs ? <AccountSettingsPage send={blocs[0]} /> : null;
+  return blocs ? <AccountSettingsPage send={blocs[0]} google={blocs[1]} /> : null;
 }
 
 function NewRecoverPasswordRoute({ phone, code }: { phone: string; code: string }) {

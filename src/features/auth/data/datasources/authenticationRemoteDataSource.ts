@@ -47,6 +47,8 @@ export interface BaseAuthenticationRemoteDataSource {
   changePassword(parameter: ChangePasswordParameter): Promise<BaseResponse<string>>;
   changePhone(parameter: SendCodeParameter): Promise<BaseResponse<string>>;
   bindNumber(parameter: SendCodeParameter): Promise<BaseResponse<string>>;
+  /** Chooses a Google account and binds it to the signed-in account by its ID token. */
+  bindGoogle(): Promise<BaseResponse<string>>;
   fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>>;
   fetchColors(): Promise<BaseResponse<ColorsModel>>;
 }
@@ -218,6 +220,20 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
   async bindNumber(parameter: SendCodeParameter): Promise<BaseResponse<string>> {
     const data = { phone: parameter.phone, code: parameter.code, password: parameter.password };
     return BaseResponse.fromJson(bodyOf(await this.dio.post('/account/bind', { data })));
+  }
+
+  async bindGoogle(): Promise<BaseResponse<string>> {
+    if (!this.signIn().google.available)
+      throw new SignInFailure(
+        NetworkExceptions.withText('DefaultError', 'Google sign-in is not available here.'),
+      );
+    const account = await this.chooseGoogleAccount();
+    // The server binds only what the token proves; without one there is nothing to send.
+    if (!account.idToken) throw new SignInFailure(NetworkExceptions.of('GoogleSignInFailed'));
+    const reply = await this.dio.post('/account/bind', {
+      data: { google_id: account.id, id_token: account.idToken },
+    });
+    return BaseResponse.fromJson(bodyOf(reply));
   }
 
   async fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>> {

@@ -14,6 +14,7 @@ import { FixedDeviceId } from '@/platform/device/deviceId';
 import { fakeSignInServices } from '@/platform/signIn/fakeSignInServices';
 import type { SignInServices } from '@/platform/signIn/signInServices';
 import { webSignInServices } from '@/platform/signIn/webSignInServices';
+import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { AuthParameter } from '../../domain/entities/AuthParameter';
 import {
   AuthenticationRemoteDataSourceImp,
@@ -357,5 +358,65 @@ describe('countries', () => {
     const result = await repository().fetchCountries();
     expect(result.ok && result.value.data?.length).toBeGreaterThan(0);
     expect(result.ok && result.value).toBeInstanceOf(BaseResponse);
+  });
+});
+
+describe('binding a Google account to the signed-in account', () => {
+  const signedIn = () =>
+    new DioFactory({
+      baseURL: `${server.url}/api`,
+      deviceId: new FixedDeviceId('device-7'),
+      readToken: () => 'fixture-token-layla',
+      onUnauthorized: async () => {},
+    });
+  const proof = (sub: string, aud = readSettings().googleClientId) =>
+    googleTestToken({ sub, aud, exp: Math.floor(Date.now() / 1000) + 600 });
+  const layla = () => server.ctx.state.fixture<Array<{ id: number; google_bind: boolean }>>('users')[2]!;
+
+  it.each([
+    ['no Google in this build', { available: { google: false } }, 'Google sign-in is not available here.'],
+    ['the chooser closed', { google: null }, 'Google sign-in canceled by user.'],
+    [
+      'an account without a token',
+      { google: { id: 'google-layla' } },
+      'Google sign-in failed, please try again.',
+    ],
+  ] as const)('sends nothing when %s', async (_case, script, text) => {
+    authState.isSignedIn = true;
+    const result = await repository({ signIn: () => fakeSignInServices(script) }, signedIn()).bindGoogle();
+    expect(failureText(result)).toBe(text);
+    expect(received('/api/account/bind')).toEqual([]);
+  });
+
+  it.each([
+    ['a token of another audience', proof('google-layla', 'someone-else'), 'Invalid Google token.'],
+    ['a token naming another account', proof('google-other'), 'Invalid Google token.'],
+  ])('links nothing for %s, and says why', async (_case, idToken, text) => {
+    authState.isSignedIn = true;
+    const google = { id: 'google-layla', idToken };
+    const result = await repository(
+      { signIn: () => fakeSignInServices({ google }) },
+      signedIn(),
+    ).bindGoogle();
+    expect(failureText(result)).toBe(text);
+    expect(layla().google_bind).toBe(false);
+  });
+
+  it('links a proven account, and a reply that says no is a failure', async () => {
+    authState.isSignedIn = true;
+    const google = { id: 'google-layla', idToken: proof('google-layla') };
+    const bind = () => repository({ signIn: () => fakeSignInServices({ google }) }, signedIn()).bindGoogle();
+    const linked = await bind();
+    expect(linked).toMatchObject({ ok: true, value: { message: 'Your Google account is linked.' } });
+    expect(Object.keys(received('/api/account/bind')[0]?.body as object)).toEqual(['google_id', 'id_token']);
+    expect(layla().google_bind).toBe(true);
+    expect(failureText(await bind())).toBe('Your account has a Google account already.');
+
+    const refusing = new AuthenticationRepositoryImp(
+      new AuthenticationRemoteDataSourceImp(oneReplyClient({ success: false, message: 'Not now' }), {
+        signIn: () => fakeSignInServices({ google }),
+      }),
+    );
+    expect(failureText(await refusing.bindGoogle())).toBe('Not now');
   });
 });

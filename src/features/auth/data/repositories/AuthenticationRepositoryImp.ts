@@ -88,6 +88,10 @@ export class AuthenticationRepositoryImp implements BaseAuthenticationRepository
     return run(() => this.remote.bindNumber(parameter));
   }
 
+  bindGoogle() {
+    return run(() => this.remote.bindGoogle());
+  }
+
   fetchPrivacyPolicy() {
     return run(() => this.remote.fetchPrivacyPolicy());
   }

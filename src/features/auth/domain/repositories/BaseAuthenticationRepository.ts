@@ -34,6 +34,7 @@ export interface BaseAuthenticationRepository {
   changePassword(parameter: ChangePasswordParameter): AuthResult<string>;
   changePhone(parameter: SendCodeParameter): AuthResult<string>;
   bindNumber(parameter: SendCodeParameter): AuthResult<string>;
+  bindGoogle(): AuthResult<string>;
   fetchPrivacyPolicy(): AuthResult<PrivacyPolicy>;
   fetchColors(): AuthResult<ColorsModel>;
 }
@@ -58,6 +59,7 @@ export const authRepositoryMethods = methodNames<BaseAuthenticationRepository>({
   changePassword: true,
   changePhone: true,
   bindNumber: true,
+  bindGoogle: true,
   fetchPrivacyPolicy: true,
   fetchColors: true,
 });

@@ -89,6 +89,16 @@ export class BindNumberUseCase extends UseCaseWithParams<BaseResponse<string>, S
   }
 }
 
+/** Binds a Google account chosen on the device, proven by its ID token, to the signed-in account. */
+export class BindGoogleUseCase extends UseCaseWithoutParams<BaseResponse<string>> {
+  constructor(private readonly repository: BaseAuthenticationRepository) {
+    super();
+  }
+  call() {
+    return this.repository.bindGoogle();
+  }
+}
+
 export class PrivacyPolicyUseCase extends UseCaseWithoutParams<BaseResponse<PrivacyPolicy>> {
   constructor(private readonly repository: BaseAuthenticationRepository) {
     super();

@@ -70,12 +70,11 @@ describe('which entries the Me tab shows', () => {
       'agency',
       'family',
       'service',
-      'catalog',
       'settings',
     ]);
     expect(list.filter((e) => e.count > 0).map((e) => [e.key, e.count])).toEqual([['agency', 7]]);
     expect(list.find((e) => e.key === 'tasks')!.route).toBe('/missions_screen');
-    expect(list.find((e) => e.key === 'catalog')!.route).toBe('/catalog_gallery');
+    expect(list.find((e) => e.key === 'settings')!.route).toBe('/settings_screen');
   });
 });
 

@@ -83,8 +83,6 @@ export function thirdCardEntries(inputs: MeEntryInputs): MeEntry[] {
   list.push(
     entry('family', 'Family', 'assets/icons/family_icon.svg', '/family_rank_screen'),
     entry('service', 'Customer Service', 'assets/icons/service_icon.svg', '/problem_reports_screen'),
-    // The catalogue belongs on the settings page; it stays here until that page is built.
-    entry('catalog', 'Decorations Catalog', 'assets/icons/catalog_icon.svg', '/catalog_gallery'),
     entry('settings', 'Settings', 'assets/icons/settings_icon.svg', '/settings_screen'),
   );
   return list;
