@@ -182,6 +182,7 @@ function MomentPage({
   const feedState = useBlocState(feeds);
   const moment = momentShownOf(feedListOf(feedState, type), Number(momentId), fallback);
   const [tab, setTab] = useState<'comments' | 'likes'>('comments');
+  const [commentsSent, setCommentsSent] = useState(0);
   const [sender] = useState(() => new SendMomentGiftBloc((p) => service.sendGift(p)));
   useEffect(() => () => void sender.close(), [sender]);
 
@@ -358,7 +359,7 @@ function MomentPage({
             </div>
             <div role="tabpanel" className={styles.panel}>
               {tab === 'comments' ? (
-                <MomentCommentsView bloc={holders.comments} momentId={momentId} />
+                <MomentCommentsView bloc={holders.comments} momentId={momentId} revealLast={commentsSent} />
               ) : (
                 <MomentLikesView bloc={holders.likes} momentId={momentId} />
               )}
@@ -373,7 +374,10 @@ function MomentPage({
         onSend={async (text) => {
           await holders.comments.add(new AddMomentComment(momentId, text, type, feeds, moment.commentNum));
           const s = holders.comments.state;
-          if (s.addCommentReqState === RequestState.loaded) return true;
+          if (s.addCommentReqState === RequestState.loaded) {
+            setCommentsSent((n) => n + 1);
+            return true;
+          }
           showToast(s.addCommentMessage, { isError: true });
           return false;
         }}

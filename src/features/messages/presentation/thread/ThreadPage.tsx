@@ -297,11 +297,7 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
                 return (
                   <>
                     {deleted ? (
-                      <DeletedCard
-                        message={m}
-                        mine={mine && !(m.receiverDeleted === true && m.senderDeleted === true)}
-                        peerImage={parameter.image ?? ''}
-                      />
+                      <DeletedCard message={m} mine={mine} peerImage={parameter.image ?? ''} />
                     ) : (
                       <MessageCard
                         message={m}
