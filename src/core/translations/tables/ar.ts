@@ -342,6 +342,7 @@ export const ar: Record<string, string> = {
   "You're all caught up, no new notifications for now": 'لقد اطلعت على كل شيء، لا إشعارات جديدة الآن',
   'System Messages': 'رسائل النظام',
   'Friend request': 'طلبات الدردشة',
+  'Friend requests': 'طلبات الصداقة',
   'Shared to the World Dore': 'تمت المشاركة في دور العالم',
   'This link cannot be opened': 'لا يمكن فتح هذا الرابط',
   'Full screen': 'ملء الشاشة',
