@@ -182,6 +182,33 @@ export function relationCounts(
   };
 }
 
+/**
+ * A new record of the member's coins or diamonds, newest first as the records are listed: a
+ * credited purchase is a "recharge", an exchange of diamonds a "givin" (diamonds given for coins).
+ */
+export function addCoinRecord(
+  ctx: DevContext,
+  userId: number,
+  record: { type: 'recharge' | 'givin'; coins: number; diamonds: number; reference: string },
+): void {
+  const reports = fixture(ctx).coinReports;
+  const id = Math.max(0, ...reports.map((r) => Number(r.id) || 0)) + 1;
+  reports.unshift({
+    id,
+    user_id: userId,
+    type: record.type,
+    class: '',
+    value: record.coins,
+    // The recharge rows show the coins bought here; the diamond rows the diamonds given.
+    diamonds: String(record.type === 'recharge' ? record.coins : record.diamonds),
+    operation_no: record.reference,
+    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    name: '',
+    image: '',
+    uuid: '',
+  });
+}
+
 /** The records' query keys; each must be there, even when empty. */
 const reportKeys = ['type', 'start_date', 'end_date', 'page', 'class'] as const;
 /** The account types that may turn diamonds into coins; every other account is a host's. */
@@ -454,6 +481,14 @@ export const profile: DevModule = {
           store.diamonds = diamonds - offer.diamonds;
           setCoins(user, Number(store.coins ?? 0) + offer.value);
           walletJournal(ctx).push({ userId: me, key, path: '/api/exchange/make', coins: offer.value });
+          addCoinRecord(ctx, me, {
+            type: 'givin',
+            coins: offer.value,
+            diamonds: offer.diamonds,
+            reference: `EX-${String(key ?? Date.now())
+              .slice(0, 8)
+              .toUpperCase()}`,
+          });
           return { status: 200, body: { success: true, message: 'Exchanged', data: null } };
         });
         return c.json(outcome.body, outcome.status as ContentfulStatusCode);
