@@ -185,6 +185,14 @@ function MomentPage({
   const [commentsSent, setCommentsSent] = useState(0);
   const [sender] = useState(() => new SendMomentGiftBloc((p) => service.sendGift(p)));
   useEffect(() => () => void sender.close(), [sender]);
+  // A gift on its way shows the loading toast until its outcome replaces it.
+  useEffect(
+    () =>
+      sender.listen((s) => {
+        if (s.status === 'loading') showToast('', { isLoading: true });
+      }),
+    [sender],
+  );
 
   const refresh = useCallback(() => {
     void holders.comments.add(new FetchMomentComment('1', momentId, true));
