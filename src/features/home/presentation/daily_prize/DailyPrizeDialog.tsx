@@ -76,9 +76,6 @@ export function DailyPrizePicked({ gift, onConfirm }: { gift: DailyGift; onConfi
   );
 }
 
-/** The cells' days: a week of seven. */
-const week = [1, 2, 3, 4, 5, 6, 7] as const;
-
 /** A day's tick: every day before today, and today once its gift is taken. */
 export function isDayClaimed(day: DailyPrizesModel | undefined, d: number): boolean {
   const currentDay = day?.currentDay ?? 0;
