@@ -343,6 +343,7 @@ export const ar: Record<string, string> = {
   'System Messages': 'رسائل النظام',
   'Friend request': 'طلبات الدردشة',
   'Friend requests': 'طلبات الصداقة',
+  'no user with this name': 'لا يوجد مستخدم بهذا الاسم',
   'Shared to the World Dore': 'تمت المشاركة في دور العالم',
   'This link cannot be opened': 'لا يمكن فتح هذا الرابط',
   'Full screen': 'ملء الشاشة',
