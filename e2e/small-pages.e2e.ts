@@ -70,6 +70,8 @@ for (const viewport of [
     await expect(requests.getByTestId('state_empty')).toBeVisible();
     await expect(requests.getByTestId('state_empty')).toContainText('It looks like there are no chats here!');
     await expect(requests.getByTestId('state_error')).toHaveCount(0);
+    // Nothing to retry on an answer that there is nothing.
+    await expect(requests.getByTestId('state_empty').getByRole('button')).toHaveCount(0);
     await amira.screenshot({ path: testInfo.outputPath(`chat-requests-empty-${viewport.width}.png`) });
   });
 }
