@@ -29,11 +29,13 @@ const subscribeUsable = (changed: () => void) => {
 
 /**
  * Covers the whole app while the device is offline and goes away by itself when the connection
- * returns. Until the first connectivity event the device counts as online. Over a page that
- * stays usable it is a card that lets every touch through to the page.
+ * returns. It starts from what the connectivity source says now, then follows its changes. Over a
+ * page that stays usable it is a card that lets every touch through to the page.
  */
 export function OfflineNotice() {
-  const [online, setOnline] = useState(true);
+  // An app opened without a connection (a reload offline, from the kept shell) says so at once:
+  // no change of the connection will come to tell it.
+  const [online, setOnline] = useState(() => connectivity.source.isOnline());
   useEffect(() => connectivity.listen(setOnline), []);
   const passive = useSyncExternalStore(subscribeUsable, () => usablePages > 0);
   if (online) return null;

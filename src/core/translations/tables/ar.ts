@@ -344,6 +344,8 @@ export const ar: Record<string, string> = {
   'Friend request': 'طلبات الدردشة',
   'Friend requests': 'طلبات الصداقة',
   'no user with this name': 'لا يوجد مستخدم بهذا الاسم',
+  'This voice message cannot be played': 'لا يمكن تشغيل هذه الرسالة الصوتية',
+  Retry: 'إعادة المحاولة',
   'Shared to the World Dore': 'تمت المشاركة في دور العالم',
   'This link cannot be opened': 'لا يمكن فتح هذا الرابط',
   'Full screen': 'ملء الشاشة',
