@@ -59,8 +59,18 @@ export function OfflineNotice() {
         </h2>
         <p className={styles.line}>Please check your internet connection and try again</p>
         <p className={styles.info}>
-          <span aria-hidden="true">ⓘ</span> This alert will be dismissed automatically when connection is
-          restored
+          {/* Drawn, not a character: the phone's fonts may have no glyph for it. */}
+          <svg
+            viewBox="0 0 24 24"
+            width="1em"
+            height="1em"
+            aria-hidden="true"
+            style={{ verticalAlign: '-0.125em' }}
+          >
+            <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M11 10h2v7h-2zM11 6.5h2v2h-2z" fill="currentColor" />
+          </svg>{' '}
+          This alert will be dismissed automatically when connection is restored
         </p>
       </div>
     </div>
