@@ -9,6 +9,9 @@ import {
   threadPage,
 } from './support/conversations';
 
+// The app shell's worker is what these journeys are about.
+test.use({ serviceWorkers: 'allow' });
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
