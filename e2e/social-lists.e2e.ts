@@ -91,6 +91,18 @@ test('a visitor is unfollowed and followed again from the visitors row', async (
   await amira.getByTestId('fff_unfollow_confirm').click();
   await expect(row.getByTestId('fff_follow_1002')).toBeVisible();
   await amira.screenshot({ path: testInfo.outputPath('visitors-row-390.png') });
+  // At 320 px, right to left too, the time and the button stay inside the row.
+  await amira.setViewportSize({ width: 320, height: 640 });
+  for (const dir of ['rtl', 'ltr']) {
+    await amira.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    const box = (await row.boundingBox())!;
+    for (const id of ['fff_follow_1002', 'fff_visit_1002']) {
+      const part = (await row.getByTestId(id).boundingBox())!;
+      expect(part.x).toBeGreaterThanOrEqual(box.x);
+      expect(part.x + part.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
+    await amira.screenshot({ path: testInfo.outputPath(`visitors-row-320-${dir}.png`) });
+  }
   await row.getByTestId('fff_follow_1002').click();
   await expect(row.getByTestId('fff_unfollow_1002')).toHaveText('UnFriend');
   // The server has the follow: after a reload the row still says so.
