@@ -211,7 +211,7 @@ function RowControl({ user, facts, follows }: { user: UserModel; facts: ListFact
     // A visitor is followed or unfollowed from the row, under the time of the visit.
     return (
       <span className={styles.visitEnd}>
-        <span className={styles.visit} data-testid={`fff_visit_${userId}`}>
+        <span className={styles.visit} dir="auto" data-testid={`fff_visit_${userId}`}>
           {visitText(user.visitTime)}
         </span>
         <FollowControl user={user} facts={facts} follows={follows} busy={busy} />
