@@ -66,6 +66,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The app shell's worker would answer the page's script and page requests from its cache,
+    // out of reach of a journey's page routes: journeys run without it, but those about it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

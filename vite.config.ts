@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
 import { startupChunks } from './scripts/lib/startupChunks';
 import { compileHints } from './scripts/lib/compileHints';
+import { shellWorker } from './scripts/lib/shellWorker';
 import { splashFirst } from './scripts/lib/splashFirst';
 import { startupEarlyReads } from './src/app/startupBoxes';
 import { opensLayoutKey } from './src/core/app/startHintKey';
@@ -324,6 +325,8 @@ export default defineConfig({
     // files run only a tenth of theirs then, and the room's other files are a function or two
     // each. After the chunks are made, whose output it reads.
     compileHints(['roomRequests', 'roomScreen', 'roomShared', 'voiceKit']),
+    // The app shell's worker, so a reload without a connection opens the app.
+    shellWorker(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).

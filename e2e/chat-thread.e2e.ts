@@ -60,8 +60,14 @@ test('Karim reacts to the message Amira sent and she sees it; her deletion for b
 
   await messageWith(amira, 'Are you coming tonight?').getByTestId('thread_bubble').click({ button: 'right' });
   await amira.getByTestId('thread_delete_for_everyone').click();
-  await expect(messageWith(amira, 'This message was deleted')).toBeVisible();
-  await expect(messageWith(him, 'This message was deleted')).toBeVisible();
+  // Each side reads its own wording, the author's own row on her side (the newest of the deleted:
+  // the fixture's thread holds one deleted before).
+  const hers = messageWith(amira, 'You deleted this message');
+  await expect(hers).toHaveCount(2);
+  await expect(hers.last().getByTestId('thread_bubble')).toHaveAttribute('data-mine', 'true');
+  const his = messageWith(him, 'This message was deleted');
+  await expect(his).toHaveCount(2);
+  await expect(his.last().getByTestId('thread_bubble')).toHaveAttribute('data-mine', 'false');
   await expect(messageWith(him, 'Are you coming tonight?')).toHaveCount(0);
 
   // The server refuses the next deletion: the message is back, and Amira is told why.

@@ -91,7 +91,8 @@ test('Amira and Karim talk: typing, marks, a reply, an edit, a pin, a deletion f
   await amira.getByTestId('chat_delete_for_everyone').click();
   await expect(messageWith(amira, 'Are you free tonight?')).toHaveCount(0);
   await expect(messageWith(him, 'Are you free tonight?')).toHaveCount(0);
-  await expect(messageWith(him, 'This message was deleted')).toBeVisible();
+  // Beside the one deleted before in the fixture's thread.
+  await expect(messageWith(him, 'This message was deleted')).toHaveCount(2);
 
   // All of it is still there for him after a reload.
   await him.reload();
@@ -101,7 +102,8 @@ test('Amira and Karim talk: typing, marks, a reply, an edit, a pin, a deletion f
   await expect(messageWith(him, 'Yes, that one').getByTestId('thread_quote')).toContainText('Message 43');
   await expect(him.getByTestId('chat_pinned_preview')).toHaveText('Dinner at nine');
   await expect(messageWith(him, 'Are you free tonight?')).toHaveCount(0);
-  await expect(messageWith(him, 'This message was deleted')).toBeVisible();
+  // Beside the one deleted before in the fixture's thread.
+  await expect(messageWith(him, 'This message was deleted')).toHaveCount(2);
 
   // She forwards a message to Layla, who finds it in their conversation.
   await selectMessage(amira, 'Yes, that one');

@@ -16,39 +16,17 @@ async function checkInFromMe(page: Page) {
 
 const ticked = (page: Page) => page.locator('[data-testid^="daily_prize_day"][data-claimed="true"]');
 
-test("the Me tab's check-in opens the card; a gift already taken: the count matches the ticks, Sign in is off and says why, the card closes", async ({
+test("the Me tab's check-in does not open the card again once today's gift was taken: it says so", async ({
   page,
   request,
 }) => {
-  // Amira's day 3 is taken; the stand-in's total of 9 runs past this week.
+  // Amira's day 3 is taken.
   await signIn(page);
   await checkInFromMe(page);
-  const card = page.getByTestId('daily_prize');
-  await expect(card).toBeVisible();
-  await expect(ticked(page)).toHaveCount(3);
-  await expect(card.getByTestId('daily_prize_days')).toHaveText('You have Signed-in for 3 Days');
-  // The ticks and the close button are drawn.
-  expect(await symbolsSetAsText(card), 'the card sets no symbol as text').toEqual([]);
-  const signInButton = card.getByRole('button', { name: 'Sign in' });
-  await expect(signInButton).toBeDisabled();
-  await expect(card.getByTestId('daily_prize_reason')).toHaveText(
-    'You have already received the gift. Please try again another day.',
-  );
-  await signInButton.click({ force: true });
-  await expect(page.getByTestId('toast')).toHaveCount(0);
-
-  // Nothing of the card leaves the screen at a phone's width, its close button included.
-  const close = await card.getByTestId('daily_prize_close').boundingBox();
-  expect(close!.x + close!.width).toBeLessThanOrEqual(390);
-  await card.getByTestId('daily_prize_close').click();
-  await expect(card).toHaveCount(0);
+  const toast = page.getByTestId('toast').filter({ hasText: 'You have already received the gift.' });
+  await expect(toast).toBeVisible();
+  await expect(page.getByTestId('daily_prize')).toHaveCount(0);
   await expect(page.getByTestId('me_page')).toBeVisible();
-  // A tap beside the card closes it too.
-  await page.getByTestId('me_entry_checkin').click();
-  await expect(card).toBeVisible();
-  const box = (await card.boundingBox())!;
-  await page.mouse.click(195, Math.min(box.y + box.height + 40, 830));
-  await expect(card).toHaveCount(0);
   const claims = (await (
     await request.get('/__dev/requests?path=/api/receive-daily-prize')
   ).json()) as unknown[];
@@ -64,16 +42,30 @@ test('a gift that is due: Sign in is on, the claim goes once, and the card agree
   const card = page.getByTestId('daily_prize');
   await expect(card).toBeVisible();
   await expect(ticked(page)).toHaveCount(1);
+  // The header reads the server's total of days signed in.
   await expect(card.getByTestId('daily_prize_days')).toHaveText('You have Signed-in for 1 Days');
   await expect(card.getByTestId('daily_prize_reason')).toHaveCount(0);
+  // The ticks and the close button are drawn, and nothing of the card leaves a phone's width.
+  expect(await symbolsSetAsText(card), 'the card sets no symbol as text').toEqual([]);
+  const close = await card.getByTestId('daily_prize_close').boundingBox();
+  expect(close!.x + close!.width).toBeLessThanOrEqual(390);
+  // A tap beside the card closes it; the check-in opens it again while the gift is due.
+  const box = (await card.boundingBox())!;
+  await page.mouse.click(195, Math.min(box.y + box.height + 40, 830));
+  await expect(card).toHaveCount(0);
+  await checkInFromMe(page);
+  await expect(card).toBeVisible();
+  await expect(ticked(page)).toHaveCount(1);
   await card.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByTestId('daily_prize_picked')).toContainText('Lantern');
   await page.getByTestId('daily_prize_confirm').click();
 
+  // Taken now: the check-in says so and the card stays shut.
   await checkInFromMe(page);
-  await expect(ticked(page)).toHaveCount(2);
-  await expect(card.getByTestId('daily_prize_days')).toHaveText('You have Signed-in for 2 Days');
-  await expect(card.getByRole('button', { name: 'Sign in' })).toBeDisabled();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'You have already received the gift.' }),
+  ).toBeVisible();
+  await expect(card).toHaveCount(0);
   const claims = (await (
     await request.get('/__dev/requests?path=/api/receive-daily-prize')
   ).json()) as unknown[];

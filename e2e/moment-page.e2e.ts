@@ -128,6 +128,11 @@ test('a report goes once, in the chosen kind, and the kind is remembered; pictur
   browser,
   request,
 }) => {
+  // Karim follows Amira back in the fixture: he takes it back first, so her moment offers Follow.
+  await request.post('/api/relations/un-follow', {
+    headers: { authorization: 'Bearer fixture-token-karim' },
+    data: { user_id: '1001' },
+  });
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   const errors: string[] = [];
   karim.on('pageerror', (e) => errors.push(e.message));

@@ -122,6 +122,8 @@ test('editing my name shows it on the Mine tab', async ({ page, request }) => {
     bio: 'Hello from Cairo',
     birthday: '1998-04-12',
   });
+  // This browser has no push token: the save leaves the field out rather than wipe the server's.
+  expect(sent[0]!.body).not.toHaveProperty('notification_id');
 
   await page.getByTestId('edit_profile').getByTestId('app_bar_back').click();
   await page.getByTestId('pictures_page').getByTestId('app_bar_back').click();

@@ -86,9 +86,22 @@ test('the settings page opens the decorations catalogue with a tab per category'
   await expect(page.getByTestId('catalog_page').getByText('star.svg')).toHaveCount(0);
 });
 
-test('a build without cloud messaging settings registers no service worker', async ({ page }) => {
-  await signIn(page);
-  await openMine(page);
-  const workers = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
-  expect(workers).toBe(0);
+test.describe('with service workers', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a build without cloud messaging settings registers no messaging worker, only the app shell', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openMine(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const workers = await page.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistrations()).map(
+        (r) => new URL((r.active ?? r.waiting ?? r.installing)!.scriptURL).pathname,
+      ),
+    );
+    expect(workers).toEqual(['/sw.js']);
+  });
 });

@@ -236,7 +236,11 @@ function seed(ctx: DevContext): ChatStore {
         albums: [{ id: 4, user_id: karim, file: 'chat/reel.jpg', type: 'image' }],
       },
     ],
-    [amira, { message: 'Deleted by me', sender_deleted: true, status: 'seen' }],
+    // Deleted for everyone: Amira reads her own wording, Karim the peer's.
+    [
+      amira,
+      { message: 'See you at the station', sender_deleted: true, receiver_deleted: true, status: 'seen' },
+    ],
   ];
   kinds.forEach(([from, fields], i) => newMessage(store, withKarim, from, now - (20 - i) * 60_000, fields));
   // Karim's CP request, the newest message of the thread.

@@ -166,12 +166,19 @@ export const home: DevModule = {
       return ok(c, { audio: mineCard(audio), live: mineCard(live) });
     });
 
-    // Users whose public id (or internal id) holds the typed digits; rooms by the id their cards,
-    // header and information page show (the owner's public id) or by their own id.
+    // Users whose public id (or internal id) holds the typed digits, or whose name holds the typed
+    // words (in any letter case); rooms by the id their cards, header and information page show
+    // (the owner's public id) or by their own id.
     const found = (keywords: string) => {
+      const named = keywords.toLowerCase();
       const users = ctx.state
         .fixture<DevUser[]>('users')
-        .filter((u) => u.uuid.includes(keywords) || String(u.id) === keywords);
+        .filter(
+          (u) =>
+            u.uuid.includes(keywords) ||
+            String(u.id) === keywords ||
+            (!/^\d+$/.test(keywords) && (u.name ?? '').toLowerCase().includes(named)),
+        );
       const rooms = open().filter((r) => r.uuid === keywords || String(r.id) === keywords);
       return { users, rooms };
     };

@@ -120,13 +120,9 @@ function nowRoomCard(ctx: DevContext, userId: number): Record<string, unknown> |
   };
 }
 
-/** Whether `id` follows `viewer`, by either side's lists. */
+/** Whether `id` follows `viewer`; both sides' lists are written together. */
 function followsBack(ctx: DevContext, id: number, viewer: number): boolean {
-  const all = fixture(ctx).relations;
-  return (
-    (all[String(id)]?.following.includes(viewer) ?? false) ||
-    (all[String(viewer)]?.followers.includes(id) ?? false)
-  );
+  return fixture(ctx).relations[String(id)]?.following.includes(viewer) ?? false;
 }
 
 export function relationsOf(ctx: DevContext, userId: number): RelationLists {
@@ -135,25 +131,82 @@ export function relationsOf(ctx: DevContext, userId: number): RelationLists {
   return all[String(userId)]!;
 }
 
+/** Whether either member blocked the other. */
+function blockedBetween(ctx: DevContext, a: number, b: number): boolean {
+  const blocked = fixture(ctx).blocked;
+  return (blocked[String(a)]?.includes(b) ?? false) || (blocked[String(b)]?.includes(a) ?? false);
+}
+
 /**
- * The social counters as the relations stand now, so a follow shows on both sides at once. A
- * follower is anyone whose following list names the user, or whom the user's list names.
+ * One member's follow of another, written on both sides: the follower's following and the
+ * followed's followers; friends are the members who follow each other, and a follow that is not
+ * returned is a friend request to the followed member until it is returned or taken back.
  */
+export function setFollow(ctx: DevContext, me: number, target: number, add: boolean): void {
+  const mine = relationsOf(ctx, me);
+  const theirs = relationsOf(ctx, target);
+  const without = (ids: number[], id: number) => ids.filter((x) => x !== id);
+  mine.following = without(mine.following, target);
+  theirs.followers = without(theirs.followers, me);
+  mine.friends = without(mine.friends, target);
+  theirs.friends = without(theirs.friends, me);
+  theirs.friendRequests = without(theirs.friendRequests, me);
+  if (add) {
+    mine.following.push(target);
+    theirs.followers.push(me);
+    // A returned follow answers the other's request.
+    mine.friendRequests = without(mine.friendRequests, target);
+  }
+  const back = theirs.following.includes(me);
+  if (add && back) {
+    mine.friends.push(target);
+    theirs.friends.push(me);
+  } else if (add) {
+    theirs.friendRequests.push(me);
+  } else if (back && !mine.friendRequests.includes(target)) {
+    // Taking back my side leaves theirs unanswered again.
+    mine.friendRequests.push(target);
+  }
+}
+
+/** The social counters as the relations stand now, so a follow shows on both sides at once. */
 export function relationCounts(
   ctx: DevContext,
   id: number,
 ): Pick<MyDataWire, 'number_of_fans' | 'number_of_followings' | 'number_of_friends'> {
-  const all = fixture(ctx).relations;
-  const own = all[String(id)];
-  const fans = new Set(own?.followers ?? []);
-  for (const [other, lists] of Object.entries(all)) {
-    if (lists.following.includes(id)) fans.add(Number(other));
-  }
+  const own = fixture(ctx).relations[String(id)];
   return {
-    number_of_fans: fans.size,
+    number_of_fans: own?.followers.length ?? 0,
     number_of_followings: own?.following.length ?? 0,
     number_of_friends: own?.friends.length ?? 0,
   };
+}
+
+/**
+ * A new record of the member's coins or diamonds, newest first as the records are listed: a
+ * credited purchase is a "recharge", an exchange of diamonds a "givin" (diamonds given for coins).
+ */
+export function addCoinRecord(
+  ctx: DevContext,
+  userId: number,
+  record: { type: 'recharge' | 'givin'; coins: number; diamonds: number; reference: string },
+): void {
+  const reports = fixture(ctx).coinReports;
+  const id = Math.max(0, ...reports.map((r) => Number(r.id) || 0)) + 1;
+  reports.unshift({
+    id,
+    user_id: userId,
+    type: record.type,
+    class: '',
+    value: record.coins,
+    // The recharge rows show the coins bought here; the diamond rows the diamonds given.
+    diamonds: String(record.type === 'recharge' ? record.coins : record.diamonds),
+    operation_no: record.reference,
+    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    name: '',
+    image: '',
+    uuid: '',
+  });
 }
 
 /** The records' query keys; each must be there, even when empty. */
@@ -220,21 +273,8 @@ export const profile: DevModule = {
         const target = userIdParam(String((await requestFields(c)).user_id ?? ''));
         if (target === null || !userObject(ctx, target, me)) return fail(c, 422, 'The user id is not valid.');
         if (target === me) return fail(c, 422, 'You cannot follow yourself.');
-        const mine = relationsOf(ctx, me);
-        const theirs = relationsOf(ctx, target);
-        mine.following = mine.following.filter((id) => id !== target);
-        theirs.followers = theirs.followers.filter((id) => id !== me);
-        // Friends are the members who follow each other.
-        mine.friends = mine.friends.filter((id) => id !== target);
-        theirs.friends = theirs.friends.filter((id) => id !== me);
-        if (add) {
-          mine.following.push(target);
-          theirs.followers.push(me);
-          if (followsBack(ctx, target, me)) {
-            mine.friends.push(target);
-            theirs.friends.push(me);
-          }
-        }
+        if (add && blockedBetween(ctx, me, target)) return fail(c, 403, 'You cannot follow this user.');
+        setFollow(ctx, me, target, add);
         // The followed member's app is told that their data changed, so their counters follow.
         realtimeHub(ctx).publish([`unread-${target}`], 'unread', JSON.stringify({ type: 'my_data' }));
         return ok(c, add ? 'followed' : 'unfollowed', add ? 'Followed' : 'Unfollowed');
@@ -293,9 +333,21 @@ export const profile: DevModule = {
       withUser(async (c, me) => {
         const target = userIdParam(String((await requestFields(c)).user_id ?? ''));
         if (target === null) return fail(c, 422, 'The user id is not valid.');
+        if (target === me) return fail(c, 422, 'You cannot block yourself.');
         const blocked = (fixture(ctx).blocked[String(me)] ??= []).filter((id) => id !== target);
         if (add) blocked.push(target);
         fixture(ctx).blocked[String(me)] = blocked;
+        // A block ends every relation between the two, on both sides; an unblock restores none.
+        if (add) {
+          setFollow(ctx, me, target, false);
+          setFollow(ctx, target, me, false);
+          const mine = relationsOf(ctx, me);
+          const theirs = relationsOf(ctx, target);
+          mine.friendRequests = mine.friendRequests.filter((id) => id !== target);
+          theirs.friendRequests = theirs.friendRequests.filter((id) => id !== me);
+          mine.visitors = mine.visitors.filter((id) => id !== target);
+          theirs.visitors = theirs.visitors.filter((id) => id !== me);
+        }
         return ok(c, null, add ? 'User blocked' : 'User unblocked');
       });
     app.post('/api/black_list/add', block(true));
@@ -433,6 +485,14 @@ export const profile: DevModule = {
           store.diamonds = diamonds - offer.diamonds;
           setCoins(user, Number(store.coins ?? 0) + offer.value);
           walletJournal(ctx).push({ userId: me, key, path: '/api/exchange/make', coins: offer.value });
+          addCoinRecord(ctx, me, {
+            type: 'givin',
+            coins: offer.value,
+            diamonds: offer.diamonds,
+            reference: `EX-${String(key ?? Date.now())
+              .slice(0, 8)
+              .toUpperCase()}`,
+          });
           return { status: 200, body: { success: true, message: 'Exchanged', data: null } };
         });
         return c.json(outcome.body, outcome.status as ContentfulStatusCode);

@@ -63,3 +63,71 @@ describe('the stand-in relations', () => {
     expect(await followings()).toBe(1);
   });
 });
+
+describe('the stand-in relations on both sides', () => {
+  const as = (token: string) => ({ authorization: `Bearer fixture-token-${token}` });
+  const post = (who: string, path: string, userId: number) =>
+    call(path, { method: 'POST', body: JSON.stringify({ user_id: userId }), headers: as(who) });
+  const ids = async (who: string, type: string) =>
+    (
+      (await call(`relations?keywords=&type=${type}&page=1`, { headers: as(who) })).data as unknown as Array<{
+        id: number;
+      }>
+    ).map((u) => u.id);
+  /** Each side's lists and counters, and how each sees the other on their page. */
+  async function both() {
+    const amiraSide = {
+      following: await ids('amira', '1'),
+      followers: await ids('amira', '2'),
+      friends: await ids('amira', '3'),
+      requests: await ids('amira', '6'),
+    };
+    const karimSide = {
+      following: await ids('karim', '1'),
+      followers: await ids('karim', '2'),
+      friends: await ids('karim', '3'),
+      requests: await ids('karim', '6'),
+    };
+    const karimSeen = (await call('users/1002', { headers: as('amira') })).data;
+    const amiraSeen = (await call('users/1001', { headers: as('karim') })).data;
+    return { amiraSide, karimSide, karimSeen, amiraSeen };
+  }
+
+  it('the seeded friends see each other as friends from both pages', async () => {
+    const s = await both();
+    expect(s.amiraSide).toEqual({ following: [1002], followers: [1002], friends: [1002], requests: [] });
+    expect(s.karimSide).toEqual({ following: [1001], followers: [1001], friends: [1001], requests: [] });
+    expect(s.amiraSeen).toMatchObject({ is_follow: true, is_followed: true, is_friend: true });
+    expect(s.amiraSeen).toMatchObject({ number_of_followings: 1, number_of_fans: 1, number_of_friends: 1 });
+  });
+
+  it('an unfollow, a follow and a follow back agree on both sides, with the request in between', async () => {
+    await post('amira', 'relations/un-follow', 1002);
+    let s = await both();
+    expect(s.amiraSide).toEqual({ following: [], followers: [1002], friends: [], requests: [1002] });
+    expect(s.karimSide).toEqual({ following: [1001], followers: [], friends: [], requests: [] });
+    expect(s.amiraSeen).toMatchObject({ is_follow: true, is_followed: false, number_of_followings: 0 });
+
+    await post('karim', 'relations/un-follow', 1001);
+    await post('karim', 'relations/follow', 1001);
+    s = await both();
+    expect(s.amiraSide.requests).toEqual([1002]);
+    expect(s.karimSide.following).toEqual([1001]);
+
+    await post('amira', 'relations/follow', 1002);
+    s = await both();
+    expect(s.amiraSide).toEqual({ following: [1002], followers: [1002], friends: [1002], requests: [] });
+    expect(s.karimSide).toEqual({ following: [1001], followers: [1001], friends: [1001], requests: [] });
+  });
+
+  it('a block ends the relations on both sides, and no follow crosses it', async () => {
+    await post('karim', 'black_list/add', 1001);
+    const s = await both();
+    for (const side of [s.amiraSide, s.karimSide]) {
+      expect(side).toEqual({ following: [], followers: [], friends: [], requests: [] });
+    }
+    expect(s.karimSeen).toMatchObject({ is_follow: false, is_friend: false, number_of_friends: 0 });
+    expect((await post('amira', 'relations/follow', 1002)).status).toBe(403);
+    expect((await post('karim', 'black_list/add', 1002)).status).toBe(422);
+  });
+});

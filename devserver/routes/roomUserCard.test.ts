@@ -20,9 +20,12 @@ describe("the user card's extra data", () => {
     expect(karimByAmira.status).toBe(200);
     expect(karimByAmira.data.is_followed).toBe(true);
     expect(karimByAmira.data.cp?.next_exp).toBe(1000);
+    // Karim follows Amira back: his card for her says so.
     const amiraByKarim = await extra('karim', '1001');
-    expect(amiraByKarim.data.is_followed).toBe(false);
-    expect((await extra('karim', '1003')).data.cp).toBeNull();
+    expect(amiraByKarim.data.is_followed).toBe(true);
+    const laylaByKarim = await extra('karim', '1003');
+    expect(laylaByKarim.data.is_followed).toBe(false);
+    expect(laylaByKarim.data.cp).toBeNull();
   });
 
   it('carries the medals the member wears, in the order worn; none for a member without medals', async () => {

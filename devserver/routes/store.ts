@@ -6,6 +6,7 @@ import { devOnly } from '../loopback.js';
 import { requestFields } from '../requestFields.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
 import { jsonBody } from './rooms.js';
+import { addCoinRecord } from './profile.js';
 
 /** One sale of the phone's store: paid, then completed once the app delivered its coins. */
 interface StoreSale {
@@ -112,6 +113,12 @@ export const store: DevModule = {
           coins: pack.coin,
         });
         sale.creditedTo = me;
+        addCoinRecord(ctx, me, {
+          type: 'recharge',
+          coins: pack.coin,
+          diamonds: 0,
+          reference: `RG-${token.slice(3, 11).toUpperCase()}`,
+        });
       }
       // A token credited before answers the same success, and credits nothing more.
       return c.json({ success: true, message: 'Purchase credited', data: { coins: pack.coin } });

@@ -91,3 +91,52 @@ describe('the diamond exchange', () => {
     expect(journal.filter((e) => e.path === '/api/exchange/make')).toHaveLength(1);
   });
 });
+
+describe('the records of what moved the wallet', () => {
+  const first = async (type: string) =>
+    ((await reports({ ...all, type })).data as Array<Record<string, unknown>>)[0];
+
+  it('a credited purchase heads the recharge record once, however often it is credited', async () => {
+    const account = '00000000-0000-4000-8000-00000000abcd';
+    const sale = (await (
+      await fetch(`${server.url}/__store/purchases`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ account, productId: 'coins_1000' }),
+      })
+    ).json()) as { purchaseToken: string };
+    const credit = () =>
+      call('google-pay-purchased', {
+        method: 'POST',
+        body: JSON.stringify({ purchaseToken: sale.purchaseToken, productId: 'coins_1000' }),
+      });
+    const before = ((await reports({ ...all, type: 'recharge' })).data as unknown[]).length;
+    expect((await credit()).success).toBe(true);
+    expect((await credit()).success).toBe(true);
+    expect(((await reports({ ...all, type: 'recharge' })).data as unknown[]).length).toBe(before + 1);
+    expect(await first('recharge')).toMatchObject({ type: 'recharge', value: 1000, diamonds: '1000' });
+  });
+
+  it('an exchange heads the diamond record with the diamonds given and the coins got', async () => {
+    await call('exchange/make', {
+      method: 'POST',
+      body: JSON.stringify({ item_id: '1' }),
+      headers: { 'Idempotency-Key': 'k-record' },
+    });
+    expect(await first('givin')).toMatchObject({ type: 'givin', value: 100, diamonds: '20' });
+  });
+
+  it('every diamond record and exchange offer reads as figures, at one rate', async () => {
+    const rows = (await reports({ ...all, type: 'givin' })).data as Array<{
+      value: unknown;
+      diamonds: unknown;
+    }>;
+    for (const row of rows) {
+      expect(String(row.value)).toMatch(/^[1-9][0-9]*$/);
+      expect(String(row.diamonds)).toMatch(/^[1-9][0-9]*$/);
+    }
+    const offers = (await call('exchange/list')).data as Array<{ value: number; diamonds: number }>;
+    const rates = new Set(offers.map((o) => o.value / o.diamonds));
+    expect(rates.size).toBe(1);
+  });
+});

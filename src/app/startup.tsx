@@ -25,6 +25,7 @@ import { askStartNeeds, openStartupBoxes } from './startNeeds';
 import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
 import { logger } from '../core/utils/logger';
+import { registerShellWorker } from '@/platform/offline/registerShellWorker';
 
 const log = logger.child('startup');
 
@@ -258,6 +259,7 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
 
   void reporter.initDevice();
   installDeepLinks();
+  registerShellWorker();
 
   const container = options.container === undefined ? document.getElementById('root') : options.container;
   if (!container) return null;

@@ -42,3 +42,20 @@ describe('the offline notice', () => {
     expect(screen.getByTestId('offline_notice')).toHaveAttribute('role', 'alertdialog');
   });
 });
+
+describe('an app opened without a connection', () => {
+  it('shows the notice at once, though no change of the connection ever comes, and drops it when one does', async () => {
+    let tell: (online: boolean) => void = () => {};
+    connectivity.source = {
+      isOnline: () => false,
+      subscribe: (listener) => {
+        tell = listener;
+        return () => {};
+      },
+    };
+    render(<OfflineNotice />);
+    expect(screen.getByTestId('offline_notice')).toBeInTheDocument();
+    act(() => tell(true));
+    expect(screen.queryByTestId('offline_notice')).toBeNull();
+  });
+});

@@ -29,11 +29,13 @@ const subscribeUsable = (changed: () => void) => {
 
 /**
  * Covers the whole app while the device is offline and goes away by itself when the connection
- * returns. Until the first connectivity event the device counts as online. Over a page that
- * stays usable it is a card that lets every touch through to the page.
+ * returns. It starts from what the connectivity source says now, then follows its changes. Over a
+ * page that stays usable it is a card that lets every touch through to the page.
  */
 export function OfflineNotice() {
-  const [online, setOnline] = useState(true);
+  // An app opened without a connection (a reload offline, from the kept shell) says so at once:
+  // no change of the connection will come to tell it.
+  const [online, setOnline] = useState(() => connectivity.source.isOnline());
   useEffect(() => connectivity.listen(setOnline), []);
   const passive = useSyncExternalStore(subscribeUsable, () => usablePages > 0);
   if (online) return null;
@@ -57,8 +59,18 @@ export function OfflineNotice() {
         </h2>
         <p className={styles.line}>Please check your internet connection and try again</p>
         <p className={styles.info}>
-          <span aria-hidden="true">ⓘ</span> This alert will be dismissed automatically when connection is
-          restored
+          {/* Drawn, not a character: the phone's fonts may have no glyph for it. */}
+          <svg
+            viewBox="0 0 24 24"
+            width="1em"
+            height="1em"
+            aria-hidden="true"
+            style={{ verticalAlign: '-0.125em' }}
+          >
+            <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M11 10h2v7h-2zM11 6.5h2v2h-2z" fill="currentColor" />
+          </svg>{' '}
+          This alert will be dismissed automatically when connection is restored
         </p>
       </div>
     </div>

@@ -196,8 +196,11 @@ export function deleteMessages(
   return new DeleteMessageBloc({
     deleteMessage: (p) => remove.call(p),
     peerId: () => extras.peerId,
+    // What waits in the outbox goes back on top of the thread asked again.
     reloadThread: (peer) =>
-      void thread.add(new FetchMessagesEvent(new FetchMessagesParamsUC(peer, '1'), false, true)),
+      void thread
+        .add(new FetchMessagesEvent(new FetchMessagesParamsUC(peer, '1'), false, true))
+        .then(() => send.restoreThread(peer)),
     notifyError: (text) => send.notifyError(text),
   });
 }

@@ -41,6 +41,9 @@ export function registerProfileHolders(di: ServiceLocator): void {
     const { BillBloc } = await import('./presentation/bill_coin/BillBloc');
     return new BillBloc((p) => di.get(GetBillHistoryUC).call(p));
   });
+  // A purchase or an exchange adds a record: the record lists already shown ask again.
+  const recordsChanged = (lists: ReadonlyArray<'recharge' | 'giving'>) => () =>
+    void di.get(BillBlocLoader).then((bills) => bills.recordsChanged(lists));
   lazyService(di, DiamondBlocLoader, async () => {
     const [{ DiamondBloc }, wallet] = await Promise.all([
       import('./presentation/exchange_diamond/DiamondBloc'),
@@ -50,6 +53,7 @@ export function registerProfileHolders(di: ServiceLocator): void {
       offers: () => di.get(GetReplaceWithGoldUC).call(),
       exchange: (p) => di.get(ExchangeDiamondsUC).call(p),
       wallet,
+      recordsChanged: recordsChanged(['giving']),
     });
   });
   lazyService(di, GoldCoinBlocLoader, async () => {
@@ -61,7 +65,7 @@ export function registerProfileHolders(di: ServiceLocator): void {
       import('./presentation/coins/coinPurchaseWiring'),
       di.get(MyStoreBlocLoader),
     ]);
-    return coinPurchase(wallet);
+    return coinPurchase(wallet, recordsChanged(['recharge']));
   });
   // One editor and one block list for the whole session; a report page has its own sender.
   lazyService(di, EditInformationBlocLoader, async () => {

@@ -90,8 +90,11 @@ export const htmlVoicePlayer: VoicePlayerFactory = (options) => {
       audio.playbackRate = snapshot.speed;
       try {
         await audio.play();
-      } catch {
-        if (audio.error) set({ status: 'downloadError' });
+      } catch (error) {
+        // A play cut short by a pause is no failure; any other refusal (a missing file, a kind
+        // the browser cannot play) is, whether or not the element has reported its error yet.
+        if (!(error instanceof DOMException && error.name === 'AbortError') || audio.error)
+          set({ status: 'downloadError' });
       }
     },
     pause() {

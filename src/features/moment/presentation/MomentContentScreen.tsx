@@ -182,8 +182,17 @@ function MomentPage({
   const feedState = useBlocState(feeds);
   const moment = momentShownOf(feedListOf(feedState, type), Number(momentId), fallback);
   const [tab, setTab] = useState<'comments' | 'likes'>('comments');
+  const [commentsSent, setCommentsSent] = useState(0);
   const [sender] = useState(() => new SendMomentGiftBloc((p) => service.sendGift(p)));
   useEffect(() => () => void sender.close(), [sender]);
+  // A gift on its way shows the loading toast until its outcome replaces it.
+  useEffect(
+    () =>
+      sender.listen((s) => {
+        if (s.status === 'loading') showToast('', { isLoading: true });
+      }),
+    [sender],
+  );
 
   const refresh = useCallback(() => {
     void holders.comments.add(new FetchMomentComment('1', momentId, true));
@@ -358,7 +367,7 @@ function MomentPage({
             </div>
             <div role="tabpanel" className={styles.panel}>
               {tab === 'comments' ? (
-                <MomentCommentsView bloc={holders.comments} momentId={momentId} />
+                <MomentCommentsView bloc={holders.comments} momentId={momentId} revealLast={commentsSent} />
               ) : (
                 <MomentLikesView bloc={holders.likes} momentId={momentId} />
               )}
@@ -373,7 +382,10 @@ function MomentPage({
         onSend={async (text) => {
           await holders.comments.add(new AddMomentComment(momentId, text, type, feeds, moment.commentNum));
           const s = holders.comments.state;
-          if (s.addCommentReqState === RequestState.loaded) return true;
+          if (s.addCommentReqState === RequestState.loaded) {
+            setCommentsSent((n) => n + 1);
+            return true;
+          }
           showToast(s.addCommentMessage, { isError: true });
           return false;
         }}

@@ -24,7 +24,8 @@ export function profileUpdateForm(
   form.append('birthday', parameters.birthday);
   form.append('gender', String(parameters.gender));
   form.append('old_multi_image', parameters.oldMultiImages.join(','));
-  form.append('notification_id', notificationId ?? '');
+  // Without a token the field is left out: an empty one would wipe the one the server holds.
+  if (notificationId) form.append('notification_id', notificationId);
   if (parameters.uuid !== '') form.append('uuid', parameters.uuid);
   if (parameters.image) form.append('image', parameters.image, fileNameOf(parameters.image, 'image.jpg'));
   parameters.newMultiImages.forEach((file, index) => {

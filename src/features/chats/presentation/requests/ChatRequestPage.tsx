@@ -7,6 +7,7 @@ import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { RequestState } from '@/core/base/requestState';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { DeleteChatBlocLoader, FetchChatRequestBlocLoader } from '../../chatsTokens';
@@ -54,7 +55,13 @@ function Requests({ bloc, deletion }: { bloc: FetchChatRequestBloc; deletion: De
           emptyTitle="It looks like there are no chats here!"
           emptySubtitle="We couldn't find any users. Please try again later."
           errorMessage={state.error ? NetworkExceptions.getErrorMessage(state.error) : undefined}
-          onRetry={() => void bloc.add(new GetChatRequestUsersEvent())}
+          // No requests is an answer, not a failure: the empty page offers no retry (a pull
+          // still asks again).
+          onRetry={
+            state.reqState === RequestState.empty
+              ? undefined
+              : () => void bloc.add(new GetChatRequestUsersEvent())
+          }
           showLoading={state.data.length === 0}
           child={
             <ul className={styles.list} data-testid="requests_list">

@@ -114,20 +114,20 @@ describe('daily prize claim', () => {
   });
 
   it.each([
-    // The server's total runs past this week; the header counts what the ticks show.
-    [{ current_day: 3, total_days: 9, is_received: true }, 3],
-    [{ current_day: 3, total_days: 1, is_received: false }, 2],
-    [{ current_day: 1, total_days: 4, is_received: false }, 0],
-    [{ current_day: 7, total_days: 7, is_received: true }, 7],
-    [{ current_day: 0, total_days: 5, is_received: false }, 0],
-  ])('%j: the day count in the header matches the ticked days (%i)', async (day, ticks) => {
-    const { bloc } = prizeOver(day, { success: true, message: '' });
+    // The ticks show this week; the header the server's whole run, which goes past it.
+    [{ current_day: 3, total_days: 9, is_received: true }, 3, 9],
+    [{ current_day: 3, total_days: 2, is_received: false }, 2, 2],
+    [{ current_day: 1, total_days: 4, is_received: false }, 0, 4],
+    [{ current_day: 7, total_days: 7, is_received: true }, 7, 7],
+    [{ current_day: 0, is_received: false }, 0, 0],
+  ])('%j: %i days ticked, %i signed in the header', async (day, ticks, total) => {
+    const { bloc } = prizeOver({ total_days: undefined, ...day }, { success: true, message: '' });
     await openDialog(bloc);
     const ticked = [1, 2, 3, 4, 5, 6, 7].filter(
       (d) => screen.getByTestId(`daily_prize_day${d}`).dataset.claimed === 'true',
     );
     expect(ticked).toHaveLength(ticks);
-    expect(screen.getByTestId('daily_prize_days')).toHaveTextContent(`You have Signed-in for ${ticks} Days`);
+    expect(screen.getByTestId('daily_prize_days')).toHaveTextContent(`You have Signed-in for ${total} Days`);
   });
 
   it('the card closes from its own close button without claiming', async () => {

@@ -76,9 +76,6 @@ export function DailyPrizePicked({ gift, onConfirm }: { gift: DailyGift; onConfi
   );
 }
 
-/** The cells' days: a week of seven. */
-const week = [1, 2, 3, 4, 5, 6, 7] as const;
-
 /** A day's tick: every day before today, and today once its gift is taken. */
 export function isDayClaimed(day: DailyPrizesModel | undefined, d: number): boolean {
   const currentDay = day?.currentDay ?? 0;
@@ -86,11 +83,11 @@ export function isDayClaimed(day: DailyPrizesModel | undefined, d: number): bool
 }
 
 /**
- * The days the header counts: the ticked cells, so the number and the ticks never disagree
- * (a server total that runs past this week would say 9 over three ticks).
+ * The days the header counts: the server's total of days signed in, which runs on past this
+ * week's seven cells (the ticks show the week, the header the whole run).
  */
 export function signedInDays(day: DailyPrizesModel | undefined): number {
-  return week.filter((d) => isDayClaimed(day, d)).length;
+  return day?.totalDays ?? 0;
 }
 
 /** Why today's gift cannot be claimed, or nothing when it is due. */

@@ -2,6 +2,7 @@ import { RequestState } from '@/core/base/requestState';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { updateCleared } from '@/core/widgets/dialogs/updateCleared';
 import { logger } from '@/core/utils/logger';
 import type { DailyGift } from '../../data/model/DailyPrizesModel';
 import type { DailyPrizesBloc } from './DailyPrizesBloc';
@@ -51,20 +52,30 @@ export async function loadDailyPrize(
 ): Promise<void> {
   await getDailyPrizes(bloc);
   if (!live() || bloc.state.requestStateGetPrize !== RequestState.loaded) return;
-  // A card that cannot show lets the start go on as if it had been taken.
-  if (bloc.state.dailyPrizesEntity?.isReceived !== false || !(await showDailyPrize(bloc, afterPrize)))
-    afterPrize();
+  // A pending forced update comes first: the card waits for the next start. A card that cannot
+  // show lets the start go on as if it had been taken.
+  const due = bloc.state.dailyPrizesEntity?.isReceived === false && updateCleared.value;
+  if (!due || !(await showDailyPrize(bloc, afterPrize))) afterPrize();
 }
 
 export const noGiftNowText = 'There is no gift available now, please try again later.';
 
+/** Said by the check-in once today's gift was taken (the card's own words for it). */
+export const takenTodayText = 'You have already received the gift. Please try again another day.';
+
 /**
  * An entry the user taps to see the card (the Me tab's check-in): the card opens once the day is
- * known, due or not, so its ticks and its button tell where the week stands; when the day cannot
- * be loaded there is no gift to offer, and that is said as the failure it is.
+ * known and today's gift is still to be taken; a gift taken already is said instead of opening
+ * the card again, and a pending forced update keeps it shut. When the day cannot be loaded there
+ * is no gift to offer, and that is said as the failure it is.
  */
 export async function openDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): Promise<void> {
+  if (!updateCleared.value) return;
   if (bloc.state.requestStateGetPrize !== RequestState.loaded) await getDailyPrizes(bloc);
+  if (bloc.state.requestStateGetPrize === RequestState.loaded && bloc.state.dailyPrizesEntity?.isReceived) {
+    showToast(tr(takenTodayText), { isError: true });
+    return;
+  }
   const shown =
     bloc.state.requestStateGetPrize === RequestState.loaded && (await showDailyPrize(bloc, afterPrize));
   if (!shown) showToast(tr(noGiftNowText), { isError: true });

@@ -83,7 +83,12 @@ export function SearchUserRow({ user, trailing }: { user: UserEntity; trailing?:
 
 const tabs = ['User', 'Room'] as const;
 
-/** Users and rooms found by id; every change of the text searches again after a short pause. */
+/** What a search that found no member says: digits are an id, anything else a name. */
+export function noUserText(typed: string): string {
+  return /^\s*\d+\s*$/.test(typed) ? 'No users with this id.' : 'no user with this name';
+}
+
+/** Users found by id or name and rooms by id; every change of the text searches again after a short pause. */
 export function SearchScreen({ bloc }: { bloc: SearchBloc }) {
   const controller = useTextController();
   const state = useBlocState(bloc);
@@ -139,7 +144,9 @@ export function SearchScreen({ bloc }: { bloc: SearchBloc }) {
                   )}
                 />
                 {hasQuery && users.length === 0 ? (
-                  <p className={styles.none}>{tr('No users with this id.')}</p>
+                  <p className={styles.none} data-testid="search_users_none">
+                    {tr(noUserText(controller.text))}
+                  </p>
                 ) : null}
               </div>
             ) : (

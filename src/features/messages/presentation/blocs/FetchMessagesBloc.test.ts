@@ -196,6 +196,24 @@ describe('the open thread', () => {
   });
 
   it.each([
+    ['a reload of the same thread keeps them on top', '2002', [1701, 1700, 1]],
+    ['another thread does not take them', '3003', [50]],
+  ])('what waits to be sent or uploads: %s', async (_label, next, ids) => {
+    const t = setup({
+      history: { '2002': page(15, [raw(1, 1)]), '3003': page(20, [raw(50, 5, 3003, 'sended', 20)]) },
+    });
+    await t.open('2002');
+    const waiting = model(1700, 0, 1001).copyWith({ messageState: MessageState.error });
+    const uploading = MessagesModel.fromJson({ ...raw(1701, 0, 1001), type: 'video' }).copyWith({
+      messageState: MessageState.sending,
+    });
+    await t.bloc.add(new AddMessageLocalEvent(waiting));
+    await t.bloc.add(new AddMessageLocalEvent(uploading));
+    await t.bloc.add(new FetchMessagesEvent(new FetchMessagesParamsUC(next, '1'), false, true));
+    expect(t.bloc.state.data.map((m) => m.id)).toEqual(ids);
+  });
+
+  it.each([
     ['the open conversation', { chat_room_id: 15 }, 2],
     ['another conversation', { chat_room_id: 12 }, 1],
   ])('takes a sync message of %s only', async (_n, where, count) => {

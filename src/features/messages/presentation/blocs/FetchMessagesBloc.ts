@@ -315,7 +315,10 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     if (event.isNewThread) {
       // The previous thread's channel goes now: its events would land in this one.
       void this.leaveChannel();
-      emit(new FetchMessagesState([], this.state.reqState, 0, p, 1, -1, null, false));
+      // The same thread asked again (after a failed delete, an edit, a sync reset) keeps what is
+      // still waiting to be sent or uploading on this device on top: the server has none of it.
+      const waiting = p !== '' && this.state.userId === p ? unsentOf(this.state.data) : [];
+      emit(new FetchMessagesState(waiting, this.state.reqState, 0, p, 1, -1, null, false));
     }
     if (p !== '') {
       const first = event.isNewThread || this.state.data.length === 0;

@@ -123,7 +123,7 @@ export function DeletedCard({
   return (
     <div className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}>
       {!mine ? <Avatar image={peerImage} /> : null}
-      <span className={styles.deleted} data-testid="thread_bubble" data-card="deleted">
+      <span className={styles.deleted} data-testid="thread_bubble" data-card="deleted" data-mine={mine}>
         <span>⊘ {mine ? tr('You deleted this message') : tr('This message was deleted')}</span>
         <span className={styles.deletedTime} data-testid="thread_deleted_time">
           {message.createdAt}

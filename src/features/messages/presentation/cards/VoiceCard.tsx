@@ -63,7 +63,7 @@ export function VoiceCard({ message, mine, lastOfRun, scope }: CardProps) {
         <button
           type="button"
           className={styles.voiceButton}
-          aria-label={playing ? tr('Pause') : tr('Play')}
+          aria-label={status === 'downloadError' ? tr('Retry') : playing ? tr('Pause') : tr('Play')}
           data-testid="chat_voice_play"
           disabled={!player}
           onClick={(event) => {
@@ -96,6 +96,11 @@ export function VoiceCard({ message, mine, lastOfRun, scope }: CardProps) {
           {snapshot?.speed ?? 1}×
         </button>
       </span>
+      {status === 'downloadError' ? (
+        <span className={styles.voiceError} role="alert" data-testid="chat_voice_error">
+          {tr('This voice message cannot be played')}
+        </span>
+      ) : null}
       <span className={styles.mediaStatus}>
         <StatusLine
           message={message}

@@ -75,7 +75,6 @@ export function ThreadList({
   const keyOf = useCallback((i: number) => at(i).id, [at]);
   const estimate = useCallback((i: number) => estimateOf(at(i)), [at]);
   const drawn = useRef<Rows | null>(null);
-  const atEnd = useRef(true);
   const nearOldest = useRef(onNearOldest);
   useLayoutEffect(() => {
     nearOldest.current = onNearOldest;
@@ -98,12 +97,11 @@ export function ThreadList({
     // into reach or leave it.
     useFlushSync: false,
     directDomUpdates: true,
-    onChange: (instance) => {
-      // Read from the virtualizer's own record of the scroll, which asks nothing of the layout.
-      const offset = instance.scrollOffset ?? 0;
-      const height = instance.scrollRect?.height ?? 0;
-      atEnd.current = instance.getTotalSize() - offset - height <= endSlack;
-    },
+    // Whether the reader was at the end is read as the new message comes, before it adds its
+    // height: a flag kept from the last change was sometimes already measured against the longer
+    // list, and the message arrived under the composer.
+    followOnAppend: true,
+    scrollEndThreshold: endSlack,
   });
   drawn.current = virtualizer;
 
@@ -142,8 +140,8 @@ export function ThreadList({
     virtualizer.scrollToEnd();
   }, [virtualizer]);
 
-  // A new message at the end brings the list along while the reader is at the end; what I send
-  // is shown to me wherever I was reading.
+  // A new message at the end brings the list along while the reader is at the end (the
+  // virtualizer follows it); what I send is shown to me wherever I was reading.
   const newest = messages[0];
   const newestId = newest?.id ?? null;
   const newestMine = newest !== undefined && String(newest.userId) === me;
@@ -151,7 +149,7 @@ export function ThreadList({
   useLayoutEffect(() => {
     if (newestId === null || newestId === seenNewest.current) return;
     seenNewest.current = newestId;
-    if (atEnd.current || newestMine) virtualizer.scrollToEnd();
+    if (newestMine) virtualizer.scrollToEnd();
   }, [newestId, newestMine, virtualizer]);
 
   return (

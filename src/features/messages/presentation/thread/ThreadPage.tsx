@@ -142,8 +142,11 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
     await deletion.delete(forEveryone ? '' : 'for_me', ids);
   };
 
+  // The thread asked again; what waits in the outbox goes back on top, as when the page opened.
   const reload = () =>
-    void thread.add(new FetchMessagesEvent(new FetchMessagesParamsUC(peer, '1'), false, true));
+    void thread
+      .add(new FetchMessagesEvent(new FetchMessagesParamsUC(peer, '1'), false, true))
+      .then(() => send.restoreThread(peer));
 
   const onTool = async (tool: SelectionTool) => {
     const ids = appBar.messagesId;
@@ -297,11 +300,7 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
                 return (
                   <>
                     {deleted ? (
-                      <DeletedCard
-                        message={m}
-                        mine={mine && !(m.receiverDeleted === true && m.senderDeleted === true)}
-                        peerImage={parameter.image ?? ''}
-                      />
+                      <DeletedCard message={m} mine={mine} peerImage={parameter.image ?? ''} />
                     ) : (
                       <MessageCard
                         message={m}

@@ -543,6 +543,8 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
   /** The form's text as last told, so a pick or a removal knows whether the form holds any. */
   private formText = '';
   private posting = false;
+  /** Whose own moments the own list was last asked for. */
+  private ownListUser: string | null = null;
 
   constructor(
     private readonly repository: ActionCalls,
@@ -652,7 +654,11 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
       this.state.copyWith({ addMomentReqState: RequestState.loaded, addMomentMessage: result.value }),
     );
     this.emit(this.state.copyWith({ addMomentReqState: RequestState.idle }));
-    void this.add(new FetchMomentData());
+    // The new moment heads the recommend and latest feeds and the author's own list: each list
+    // already shown asks its first page again, however far it was scrolled, so she finds it at once.
+    void this.fetchPage('recommend', 1, '', true);
+    if (this.asks.latest.id > 0) void this.fetchPage('latest', 1, '', true);
+    if (this.ownListUser !== null) void this.fetchPage('own', 1, this.ownListUser, true);
     if (e.topicId !== null && e.topicId > 0 && e.topicId === this.state.topicId) {
       void this.add(new FetchTopicMomentData(e.topicId, false));
     }
@@ -797,6 +803,7 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
     const keys = feeds[feed];
     const ask = this.asks[feed];
     if (ask.running && !supersede) return;
+    if (feed === 'own') this.ownListUser = userId;
     const id = ++ask.id;
     ask.running = true;
     const later = page > 1;

@@ -6,9 +6,12 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { ImageKind } from '@/core/utils/imageKind';
 import type { PickedFile } from '@/platform/pickers/filePicker';
 import { eventually } from '@/core/testing/waits';
-import { momentLimits } from '@/contract/moment';
+import { momentFeedCodes, momentLimits } from '@/contract/moment';
+import type { MomentsParam } from '../../domain/momentEntity';
 import {
   AddMomentData,
+  FetchLatestMomentData,
+  FetchMyMomentData,
   FetchTopicMomentData,
   InitializeFormEvent,
   MomentBloc,
@@ -177,6 +180,24 @@ describe('posting a moment', () => {
       // The topic's page 1 when it opened and again after the post; the recommend feed once.
       expect(asked.filter((a) => a.topicId === 3)).toHaveLength(2);
       expect(asked.filter((a) => a.topicId === null)).toHaveLength(1);
+    });
+  });
+
+  it('her new moment is asked for on the first page of every feed she has open, wherever she had scrolled', async () => {
+    const m = made();
+    await m.bloc.add(new FetchLatestMomentData());
+    await m.bloc.add(new FetchMyMomentData('2', '1001'));
+    m.fetchMoments.mockClear();
+    await m.bloc.add(new AddMomentData('Sunset at the sea', null));
+    await eventually(() => {
+      const asked = m.fetchMoments.mock.calls.map((c) => (c as unknown[])[0]) as MomentsParam[];
+      expect(asked.map((a) => `${a.type}:${a.page}:${a.userId ?? ''}`).sort()).toEqual(
+        [
+          `${momentFeedCodes.own}:1:1001`,
+          `${momentFeedCodes.recommend}:1:`,
+          `${momentFeedCodes.latest}:1:`,
+        ].sort(),
+      );
     });
   });
 

@@ -58,9 +58,8 @@ export function openMomentPictures(opening: MomentOpening, imageIndex: number): 
 /** The report page for a moment, sent through the holder that lists it. */
 export function openMomentReport(momentId: number, bloc: MomentBloc): void {
   void import('../MomentReportPage').then(({ MomentReportPage }) =>
-    showModal(() => <MomentReportPage momentId={String(momentId)} bloc={bloc} />, {
-      barrierDismissible: false,
-    }),
+    // A page over the feed rather than a dialog: the phone's back closes it, as its own back does.
+    showModal(() => <MomentReportPage momentId={String(momentId)} bloc={bloc} />),
   );
 }
 

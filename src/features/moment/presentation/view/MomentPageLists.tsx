@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { parseISO, isValid } from 'date-fns';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
@@ -34,9 +35,23 @@ function Empty({ text, testId }: { text: string; testId: string }) {
 }
 
 /** The open moment's comments, oldest first, each with its author and date. */
-export function MomentCommentsView({ bloc, momentId }: { bloc: MomentCommentBloc; momentId: string }) {
+export function MomentCommentsView({
+  bloc,
+  momentId,
+  revealLast = 0,
+}: {
+  bloc: MomentCommentBloc;
+  momentId: string;
+  /** Counts the user's own comments sent here: each brings the newest row into view. */
+  revealLast?: number;
+}) {
   const state = useBlocState(bloc);
   const { items, reqState } = state.pages;
+  const list = useRef<HTMLOListElement>(null);
+  useEffect(() => {
+    if (revealLast === 0) return;
+    list.current?.lastElementChild?.scrollIntoView({ block: 'end' });
+  }, [revealLast]);
   if (items.length === 0) {
     if (reqState === RequestState.loading) return <LoadingView />;
     return <Empty text={tr('No Comments Found')} testId="moment_comments_empty" />;
@@ -48,7 +63,7 @@ export function MomentCommentsView({ bloc, momentId }: { bloc: MomentCommentBloc
       emptySubtitle={tr('No moments now. try again!')}
       onRetry={() => void bloc.add(new FetchMomentComment('1', momentId, true))}
       child={
-        <ol className={styles.list} data-testid="moment_comments">
+        <ol ref={list} className={styles.list} data-testid="moment_comments">
           {items.map((comment, i) => {
             const date = longDateOf(comment.createdAt);
             return (

@@ -227,8 +227,9 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   async updateProfile(parameter: InformationParameters): Promise<BaseResponse<MyDataModel>> {
-    // The server keeps the device's push token from this field: it goes with every save, as
-    // the profile completion sends it, or the pushes of this device would stop.
+    // The server keeps the device's push token from this field: it goes with every save the
+    // device has a token for. Without one the field is left out, since an empty one would wipe
+    // the token the server holds and stop this member's pushes.
     const token = await readMessagingToken(this.messaging());
     const form = new FormData();
     form.append('bio', parameter.bio);
@@ -236,7 +237,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     form.append('birthday', parameter.birthday);
     form.append('gender', String(parameter.gender === 1 ? 1 : 0));
     form.append('old_multi_image', parameter.oldMultiImages.join(','));
-    form.append('notification_id', token ?? '');
+    if (token) form.append('notification_id', token);
     if (parameter.image) form.append('image', parameter.image, fileName(parameter.image, 'avatar.jpg'));
     parameter.newMultiImages.forEach((file, i) =>
       form.append(`new_multi_image[${i}]`, file, fileName(file, `picture${i}.jpg`)),

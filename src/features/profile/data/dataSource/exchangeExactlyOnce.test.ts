@@ -39,7 +39,7 @@ describe('an exchange whose reply is lost after the server applied it', () => {
     await armLoss(loss);
     const result = await repository.exchangeDiamond('1');
     expect(result).toEqual({ ok: true, value: 'Exchanged' });
-    expect(await store()).toEqual({ diamonds: 4700, coins: 12600 });
+    expect(await store()).toEqual({ diamonds: 4980, coins: 12600 });
     const sent = server.ctx.state.requests.filter((r) => r.path === '/api/exchange/make');
     expect(sent).toHaveLength(2);
     expect(sent[0]!.headers['idempotency-key']).toMatch(
@@ -59,7 +59,7 @@ describe('an exchange whose reply is lost after the server applied it', () => {
       axiosRetry(naive, { retries: 1, retryDelay: () => 0, retryCondition: () => true });
       await armLoss(loss);
       await naive.post('exchange/make', { item_id: '1' });
-      expect(await store()).toEqual({ diamonds: 4400, coins: 12700 });
+      expect(await store()).toEqual({ diamonds: 4960, coins: 12700 });
     },
   );
 
@@ -68,7 +68,7 @@ describe('an exchange whose reply is lost after the server applied it', () => {
     const client = server.client(token);
     await expect(client.post('exchange/make', { data: { item_id: '1' } })).rejects.toBeTruthy();
     expect(server.ctx.state.requests.filter((r) => r.path === '/api/exchange/make')).toHaveLength(1);
-    expect(await store()).toEqual({ diamonds: 4700, coins: 12600 });
+    expect(await store()).toEqual({ diamonds: 4980, coins: 12600 });
   });
 
   it('refuses a key reused for another exchange without applying it', async () => {
@@ -82,6 +82,6 @@ describe('an exchange whose reply is lost after the server applied it', () => {
       status: 422,
       data: { success: false, message: 'Idempotency-Key reused with a different request.' },
     });
-    expect(await store()).toEqual({ diamonds: 4700, coins: 12600 });
+    expect(await store()).toEqual({ diamonds: 4980, coins: 12600 });
   });
 });

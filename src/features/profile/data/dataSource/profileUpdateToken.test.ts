@@ -23,10 +23,13 @@ function sourceWith(token: () => Promise<string>) {
 describe('a profile save', () => {
   it.each([
     ['the device token', () => Promise.resolve('push-token-1'), 'push-token-1'],
-    ['an empty field when the device has no messaging', () => Promise.reject(new Error('none')), ''],
+    // An empty field would wipe the token the server holds for this member.
+    ['no field when the device has no messaging', () => Promise.reject(new Error('none')), null],
+    ['no field when the device has no token yet', () => Promise.resolve(''), null],
   ])('sends %s as notification_id', async (_what, token, expected) => {
     const { source, sent } = sourceWith(token);
     await source.updateProfile(new InformationParameters('Amira', 'hi', '1998-04-12', 0)).catch(() => {});
     expect(sent[0]?.get('notification_id')).toBe(expected);
+    expect(sent[0]?.get('name')).toBe('Amira');
   });
 });

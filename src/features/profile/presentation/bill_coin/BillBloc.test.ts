@@ -7,6 +7,7 @@ import type { BillParam } from '../../domain/parameters';
 import {
   BillBloc,
   BillFilter,
+  BillRecordsChangedEvent,
   BillSelectEvent,
   GetBillGivingEvent,
   GetBillReceivedEvent,
@@ -71,6 +72,19 @@ describe('BillBloc', () => {
     await bloc.add(new GetBillReceivedEvent({ resetPage: true }));
     expect([asked.at(-1)!.page, asked.at(-1)!.startDate]).toEqual([1, '2026-11-01']);
     expect(ids(bloc, 'received')).toEqual([11, 12]);
+  });
+
+  it('a change of the wallet asks the first page of the lists already asked, with their filter', async () => {
+    const { bloc, asked } = recordsServer();
+    await bloc.add(new GetBillRechargeEvent({ filter: range, showLoading: true }));
+    await bloc.add(new NextBillPageEvent('recharge'));
+    asked.length = 0;
+    await bloc.add(new BillRecordsChangedEvent(['recharge', 'giving']));
+    // The giving list was never asked: it asks nothing until its page opens.
+    expect(asked.map(sent)).toEqual([['recharge', 1, '2026-11-01', '2026-12-31', 'shipping']]);
+    expect(ids(bloc, 'recharge')).toEqual([11, 12]);
+    expect(bloc.state.billRecharge.request).toBe(RequestState.loaded);
+    expect(bloc.state.billGiving.request).toBe(RequestState.idle);
   });
 
   it('an empty later page keeps the held records and shows them, not the empty view', async () => {

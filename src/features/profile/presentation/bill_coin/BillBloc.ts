@@ -157,6 +157,17 @@ export class BillSelectEvent extends BillEvent {
   }
 }
 
+/**
+ * The wallet moved (a purchase credited, diamonds exchanged): these lists, where already asked,
+ * ask their first page again in place, with the filter they hold, so the new record is there at
+ * once on the next look.
+ */
+export class BillRecordsChangedEvent extends BillEvent {
+  constructor(readonly lists: readonly BillList[]) {
+    super();
+  }
+}
+
 type Fetch = (param: BillParam) => Promise<Result<NetworkExceptions, BaseResponse<BillEntity[]>>>;
 
 /**
@@ -189,9 +200,20 @@ export class BillBloc extends Bloc<BillEvent, BillState> {
       if (!this.pages.mayAskNext(event.list, held.currentPage < held.lastPage)) return;
       return this.askPage(event.list, held.currentPage + 1, held.filter, false, emit);
     });
+    this.on(BillRecordsChangedEvent, async (event, emit) => {
+      const asked = event.lists.filter((list) => this.state.list(list).request !== RequestState.idle);
+      await Promise.all(
+        asked.map((list) => this.askPage(list, 1, this.state.list(list).filter, false, emit)),
+      );
+    });
     this.on(BillSelectEvent, (event, emit) => {
       emit(this.state.withDays(event.startDate ?? this.state.startDate, event.endDate ?? this.state.endDate));
     });
+  }
+
+  /** The wallet moved: the lists already asked ask their first page again (see the event). */
+  recordsChanged(lists: readonly BillList[]): Promise<void> {
+    return this.add(new BillRecordsChangedEvent(lists));
   }
 
   private async askPage(

@@ -7,12 +7,18 @@ import { webStoreBilling } from '@/platform/billing/storeBilling';
 import { creditStorePurchase } from '../../data/storePurchaseCredit';
 import { CoinPurchase } from './CoinPurchase';
 
-/** The session's coin purchases: this device's store, credited by the app server. */
-export function coinPurchase(wallet: MyStoreBloc): CoinPurchase {
+/**
+ * The session's coin purchases: this device's store, credited by the app server. A credit moves
+ * the wallet and adds a recharge record.
+ */
+export function coinPurchase(wallet: MyStoreBloc, recordsChanged: () => void): CoinPurchase {
   return new CoinPurchase({
     store: webStoreBilling(AppSettings.storeBase),
     credit: (purchase) => creditStorePurchase(appHttp, purchase),
-    reloadWallet: () => void wallet.reload(),
+    reloadWallet: () => {
+      void wallet.reload();
+      recordsChanged();
+    },
     notifyRecovered: () => showToast(tr('A previous recharge was completed ✅')),
     now: Date.now,
   });

@@ -70,6 +70,8 @@ export interface DiamondDeps {
   offers(): Promise<Result<NetworkExceptions, ReplaceWithGoldEntity>>;
   exchange(request: ExchangeRequest): Promise<Result<NetworkExceptions, string>>;
   wallet: MyStoreBloc;
+  /** An exchange adds a record to the diamond record. */
+  recordsChanged?: () => void;
 }
 
 /** Failures after which the server may have applied the exchange: it is sent again with its key. */
@@ -114,6 +116,7 @@ export class DiamondBloc extends Bloc<DiamondEvent, DiamondState> {
         const { wallet } = this.deps;
         await wallet.add(new EditMyCoinsAndDiamondsLocally(event.offer.value, event.offer.diamonds));
         void wallet.reload();
+        this.deps.recordsChanged?.();
       },
       'droppable',
     );

@@ -15,7 +15,7 @@ import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavi
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
 import { FetchMyDataEvent } from '../bloc/fetchUserDataEvents';
 import { ProfileCounters, type CounterKind } from '../view/ProfileCounters';
-import { openCounterList } from '../view/openCounterList';
+import { openCounterList, openFriendRequests } from '../view/openCounterList';
 import { ProfileBadges } from '../view/ProfileBadges';
 import { TopBadges } from '../view/UserBadgesViews';
 import type { GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
@@ -172,6 +172,10 @@ function openEntry(entry: MeEntry, onCheckIn: (() => void) | undefined): void {
     // Without the home feature's card there is nothing to claim here: say so, as a failure.
     if (onCheckIn) onCheckIn();
     else showToast(tr(noGiftNowText), { isError: true });
+    return;
+  }
+  if (entry.key === 'friendRequests') {
+    openFriendRequests();
     return;
   }
   if (entry.route !== '') push(entry.route);

@@ -63,6 +63,7 @@ describe('which entries the Me tab shows', () => {
     const list = thirdCardEntries(inputs({ showInviteCode: true, agencyPendingRequests: 7 }));
     expect(list.map((e) => e.key)).toEqual([
       'checkin',
+      'friendRequests',
       'invitation',
       'tasks',
       'level',

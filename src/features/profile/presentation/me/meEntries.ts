@@ -8,7 +8,10 @@ export interface MeEntry {
   title: string;
   translate: boolean;
   icon: string;
-  /** The page it opens; empty for the check-in, which claims the daily prize instead. */
+  /**
+   * The page it opens; empty for the check-in, which claims the daily prize instead, and for the
+   * friend requests, a page opened with its list's index.
+   */
   route: RouteWithoutArgument | '';
   /** Shown as a red pill when 1 or more. */
   count: number;
@@ -63,7 +66,11 @@ export function secondCardEntries({ vipImage }: Pick<MeEntryInputs, 'vipImage'>)
 export function thirdCardEntries(inputs: MeEntryInputs): MeEntry[] {
   const types = inputs.userTypes;
   const runsAgency = types[2] === true || types[1] === true;
-  const list: MeEntry[] = [entry('checkin', 'Check in', 'assets/icons/checkin_icon.svg', '')];
+  const list: MeEntry[] = [
+    entry('checkin', 'Check in', 'assets/icons/checkin_icon.svg', ''),
+    // The social lists page opened on its friend requests; the counters open the other four.
+    entry('friendRequests', 'Friend requests', 'assets/icons/friend_request_icon.svg', ''),
+  ];
   if (inputs.showInviteCode)
     list.push(entry('invitation', 'Invitation', 'assets/icons/invitation_icon.svg', '/inviteScreen'));
   list.push(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
 import { handleScrollListener, scrollMetricsOf } from '@/core/base/paging';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
@@ -159,8 +159,14 @@ function TabViewBody({
   follows: FollowBloc;
 }) {
   const loadingMore = useBlocSelector(lists, (s) => s.list(facts.list).loadingMore);
+  const rows = useRef<HTMLDivElement>(null);
+  // The list opens where the last visit left it.
+  useLayoutEffect(() => {
+    if (rows.current) rows.current.scrollTop = lists.scrollOffsetOf(facts.list);
+  }, [lists, facts.list]);
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
+      if (event.target === rows.current) lists.keepScrollOffset(facts.list, rows.current.scrollTop);
       const metrics = scrollMetricsOf(event.target as Element);
       const state = lists.state.list(facts.list);
       void handleScrollListener(
@@ -182,7 +188,7 @@ function TabViewBody({
       onRefresh={refresh}
       testId="fff_refresh"
       child={
-        <div className={styles.rows} onScrollCapture={onScroll} data-testid="fff_list">
+        <div ref={rows} className={styles.rows} onScrollCapture={onScroll} data-testid="fff_list">
           {users.map((user) => (
             <FFFVUserInfoRow
               key={String(user.id)}
@@ -202,12 +208,31 @@ function RowControl({ user, facts, follows }: { user: UserModel; facts: ListFact
   const userId = String(user.id ?? '');
   const busy = state.status === 'FollowLoadingState' && state.userId === userId;
   if (facts.list === 'visitors') {
+    // A visitor is followed or unfollowed from the row, under the time of the visit.
     return (
-      <span className={styles.visit} data-testid={`fff_visit_${userId}`}>
-        {visitText(user.visitTime)}
+      <span className={styles.visitEnd}>
+        <span className={styles.visit} dir="auto" data-testid={`fff_visit_${userId}`}>
+          {visitText(user.visitTime)}
+        </span>
+        <FollowControl user={user} facts={facts} follows={follows} busy={busy} />
       </span>
     );
   }
+  return <FollowControl user={user} facts={facts} follows={follows} busy={busy} />;
+}
+
+function FollowControl({
+  user,
+  facts,
+  follows,
+  busy,
+}: {
+  user: UserModel;
+  facts: ListFacts;
+  follows: FollowBloc;
+  busy: boolean;
+}) {
+  const userId = String(user.id ?? '');
   if (user.isFollow !== false) {
     const label = user.isFollowed === true ? 'UnFriend' : 'Followed';
     const confirm = async () => {

@@ -132,6 +132,8 @@ export class GetFollowerOrFollowingBloc extends Bloc<
   GetFollowerOrFollowingState
 > {
   private readonly pages = new Pages<SocialList>();
+  /** Where each list's view was left, so the next visit opens there. */
+  private readonly offsets = new Map<SocialList, number>();
 
   constructor(private readonly deps: { friendsOrFollowers: ListCall; visitors: ListCall }) {
     super(new GetFollowerOrFollowingState());
@@ -157,6 +159,14 @@ export class GetFollowerOrFollowingBloc extends Bloc<
         }),
       );
     });
+  }
+
+  scrollOffsetOf(list: SocialList): number {
+    return this.offsets.get(list) ?? 0;
+  }
+
+  keepScrollOffset(list: SocialList, offset: number): void {
+    this.offsets.set(list, offset);
   }
 
   private async load(

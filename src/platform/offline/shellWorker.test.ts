@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { installShellWorker, shellCacheName, shellRouteOf, type ShellScope } from './shellWorker';
+
+const origin = 'https://app.example';
+
+describe('what the shell worker answers', () => {
+  it.each([
+    ['a page of the app', `${origin}/layout_page`, 'GET', 'navigate', 'page'],
+    ['the root page', `${origin}/`, 'GET', 'navigate', 'page'],
+    ['a built script', `${origin}/assets/index-abc.js`, 'GET', 'cors', 'asset'],
+    ['an icon of the app', `${origin}/assets/icons/coin.svg`, 'GET', 'no-cors', 'asset'],
+    ['an answer of the app server', `${origin}/api/my-data`, 'GET', 'cors', 'network'],
+    ['a page-like address of the app server', `${origin}/api/users/1`, 'GET', 'navigate', 'network'],
+    ['a member upload', `${origin}/vestra_media/chat/a.png`, 'GET', 'no-cors', 'network'],
+    ['a write', `${origin}/assets/x.js`, 'POST', 'cors', 'network'],
+    ['another site', 'https://cdn.example/assets/x.js', 'GET', 'cors', 'network'],
+    ['the worker itself', `${origin}/sw.js`, 'GET', 'same-origin', 'network'],
+    ['a stand-in page', `${origin}/__dev/requests`, 'GET', 'navigate', 'network'],
+  ])('%s: %s', (_label, url, method, mode, route) => {
+    expect(shellRouteOf({ url, method, mode }, origin)).toBe(route);
+  });
+});
+
+/** Caches in memory, by name and URL. */
+function memoryCaches() {
+  const stores = new Map<string, Map<string, Response>>();
+  const keyOf = (r: Request | string) => (typeof r === 'string' ? new URL(r, origin).href : r.url);
+  const cacheOf = (name: string) => {
+    const store = stores.get(name) ?? new Map<string, Response>();
+    stores.set(name, store);
+    return {
+      match: async (r: Request | string) => store.get(keyOf(r))?.clone(),
+      put: async (r: Request | string, answer: Response) => void store.set(keyOf(r), answer),
+      addAll: async (requests: Request[]) => {
+        for (const r of requests) {
+          const answer = await network(r);
+          if (!answer.ok) throw new Error(`could not keep ${r.url}`);
+          store.set(r.url, answer);
+        }
+      },
+    };
+  };
+  let online = true;
+  const served = new Map<string, string>();
+  const fetched: string[] = [];
+  const network = async (r: Request | string) => {
+    const url = keyOf(r);
+    fetched.push(url);
+    if (!online) throw new TypeError('Failed to fetch');
+    const body = served.get(url);
+    return body === undefined ? new Response('missing', { status: 404 }) : new Response(body);
+  };
+  const caches = {
+    open: async (name: string) => cacheOf(name),
+    keys: async () => [...stores.keys()],
+    delete: async (name: string) => stores.delete(name),
+  } as unknown as CacheStorage;
+  return {
+    caches,
+    stores,
+    network,
+    fetched,
+    serve: (path: string, body: string) => served.set(`${origin}${path}`, body),
+    setOnline: (value: boolean) => (online = value),
+  };
+}
+
+function worker(files: string[], version: string, world = memoryCaches()) {
+  const listeners = new Map<string, (event: never) => void>();
+  const scope: ShellScope = {
+    location: { origin },
+    caches: world.caches,
+    fetch: (r) => world.network(r as Request),
+    skipWaiting: async () => {},
+    clients: { claim: async () => {} },
+    addEventListener: (type: string, listener: (event: never) => void) => void listeners.set(type, listener),
+  } as ShellScope;
+  installShellWorker(scope, { version, files });
+  const lifecycle = async (type: 'install' | 'activate') => {
+    let work: Promise<unknown> = Promise.resolve();
+    listeners.get(type)!({ waitUntil: (w: Promise<unknown>) => (work = w) } as never);
+    await work;
+  };
+  const ask = async (path: string, mode = 'cors') => {
+    let answer: Promise<Response> | null = null;
+    const request = new Request(`${origin}${path}`);
+    Object.defineProperty(request, 'mode', { value: mode });
+    listeners.get('fetch')!({ request, respondWith: (a: Promise<Response>) => (answer = a) } as never);
+    return answer === null ? 'not answered' : await (await (answer as Promise<Response>)).text();
+  };
+  return { world, lifecycle, ask };
+}
+
+describe('the shell worker', () => {
+  it('opens the kept page offline, keeps the built files, and never answers the app server', async () => {
+    const w = worker(['/index.html', '/assets/index-1.js'], 'v1');
+    w.world.serve('/index.html', 'page v1');
+    w.world.serve('/assets/index-1.js', 'code v1');
+    await w.lifecycle('install');
+    await w.lifecycle('activate');
+
+    w.world.setOnline(false);
+    expect(await w.ask('/layout_page', 'navigate')).toBe('page v1');
+    expect(await w.ask('/assets/index-1.js')).toBe('code v1');
+    expect(await w.ask('/api/my-data')).toBe('not answered');
+    await expect(w.ask('/assets/never-seen.js')).rejects.toThrow();
+
+    // Online, a page comes from the network: an update shows at once.
+    w.world.setOnline(true);
+    w.world.serve('/layout_page', 'page v2');
+    expect(await w.ask('/layout_page', 'navigate')).toBe('page v2');
+  });
+
+  it("a new build's shell replaces the old whole, and one whose files cannot all be kept does not install", async () => {
+    const first = worker(['/index.html', '/assets/a-1.js'], 'v1');
+    first.world.serve('/index.html', 'page v1');
+    first.world.serve('/assets/a-1.js', 'a v1');
+    await first.lifecycle('install');
+    await first.lifecycle('activate');
+
+    // A build with a file the server does not have fails to install: the old shell stays.
+    const broken = worker(['/index.html', '/assets/a-2.js'], 'v2', first.world);
+    first.world.serve('/index.html', 'page v2');
+    await expect(broken.lifecycle('install')).rejects.toThrow();
+    expect([...first.world.stores.keys()]).toContain(shellCacheName({ version: 'v1', files: [] }));
+
+    first.world.serve('/assets/a-2.js', 'a v2');
+    const next = worker(['/index.html', '/assets/a-2.js'], 'v2', first.world);
+    await next.lifecycle('install');
+    await next.lifecycle('activate');
+    expect([...first.world.stores.keys()].filter((k) => k.startsWith('app-shell-'))).toEqual([
+      shellCacheName({ version: 'v2', files: [] }),
+    ]);
+    first.world.setOnline(false);
+    expect(await next.ask('/', 'navigate')).toBe('page v2');
+    expect(await next.ask('/assets/a-2.js')).toBe('a v2');
+  });
+
+  it('keeps an asset of the app once fetched, and not a failed one', async () => {
+    const w = worker(['/index.html'], 'v1');
+    w.world.serve('/index.html', 'page');
+    w.world.serve('/assets/icons/coin.svg', '<svg/>');
+    await w.lifecycle('install');
+    expect(await w.ask('/assets/icons/coin.svg')).toBe('<svg/>');
+    expect(await w.ask('/assets/icons/gone.svg')).toBe('missing');
+    await new Promise((r) => setTimeout(r, 0));
+    w.world.setOnline(false);
+    expect(await w.ask('/assets/icons/coin.svg')).toBe('<svg/>');
+    await expect(w.ask('/assets/icons/gone.svg')).rejects.toThrow();
+  });
+});
