@@ -1722,6 +1722,11 @@ export const translationKeys = [
   'Tasks',
   'No bubbles now !!',
   'no available bubbles now please try again later...',
+  'This reel is no longer available',
+  'Video is not connected',
+  'Friend requests',
+  'no user with this name',
+  'This voice message cannot be played',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

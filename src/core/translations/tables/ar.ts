@@ -1818,4 +1818,9 @@ export const ar = {
   Tasks: 'المهام',
   'No bubbles now !!': 'لا توجد فقاعات الآن !!',
   'no available bubbles now please try again later...': 'لا توجد فقاعات متاحة الآن، يرجى المحاولة لاحقًا...',
+  'This reel is no longer available': 'هذا الريل لم يعد متاحاً',
+  'Video is not connected': 'الفيديو غير متصل',
+  'Friend requests': 'طلبات الصداقة',
+  'no user with this name': 'لا يوجد مستخدم بهذا الاسم',
+  'This voice message cannot be played': 'لا يمكن تشغيل هذه الرسالة الصوتية',
 } satisfies Record<TranslationKey, string>;

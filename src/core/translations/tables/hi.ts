@@ -1834,4 +1834,9 @@ export const hi = {
   'No bubbles now !!': 'अभी कोई बबल नहीं !!',
   'no available bubbles now please try again later...':
     'अभी कोई बबल उपलब्ध नहीं है, कृपया बाद में फिर से कोशिश करें...',
+  'This reel is no longer available': 'यह रील अब उपलब्ध नहीं है',
+  'Video is not connected': 'वीडियो कनेक्ट नहीं है',
+  'Friend requests': 'फ्रेंड रिक्वेस्ट',
+  'no user with this name': 'इस नाम का कोई यूज़र नहीं',
+  'This voice message cannot be played': 'यह वॉइस मैसेज चलाया नहीं जा सकता',
 } satisfies Record<TranslationKey, string>;

@@ -1851,4 +1851,9 @@ export const tr = {
   'No bubbles now !!': 'Şu anda baloncuk yok !!',
   'no available bubbles now please try again later...':
     'şu anda mevcut baloncuk yok, lütfen daha sonra tekrar deneyin...',
+  'This reel is no longer available': 'Bu reel artık mevcut değil',
+  'Video is not connected': 'Video bağlı değil',
+  'Friend requests': 'Arkadaşlık istekleri',
+  'no user with this name': 'bu isimde kullanıcı yok',
+  'This voice message cannot be played': 'Bu sesli mesaj oynatılamıyor',
 } satisfies Record<TranslationKey, string>;

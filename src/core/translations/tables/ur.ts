@@ -1864,4 +1864,9 @@ export const ur = {
   'No bubbles now !!': 'ابھی کوئی ببل نہیں !!',
   'no available bubbles now please try again later...':
     'ابھی کوئی ببل دستیاب نہیں، براہ کرم بعد میں دوبارہ کوشش کریں...',
+  'This reel is no longer available': 'یہ ریل اب دستیاب نہیں',
+  'Video is not connected': 'ویڈیو منسلک نہیں ہے',
+  'Friend requests': 'دوستی کی درخواستیں',
+  'no user with this name': 'اس نام کا کوئی صارف نہیں',
+  'This voice message cannot be played': 'یہ صوتی پیغام چلایا نہیں جا سکتا',
 } satisfies Record<TranslationKey, string>;
