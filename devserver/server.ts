@@ -2,6 +2,8 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Server } from 'node:http';
 import path from 'node:path';
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import { buildApp } from './app.js';
 import { DevState } from './state.js';
 import { readSettings, type DevSettings } from './settings.js';
@@ -16,12 +18,51 @@ export interface RunningDevServer {
   close(): Promise<void>;
 }
 
+let shellCache: { mtimeMs: number; policy: string } | null = null;
+
+/**
+ * The policy the app's shell is served with: script from this origin, the inline scripts of the
+ * built page by their hashes, the provider's sign-in script and compiled WebAssembly; no other
+ * inline script, no plug-ins, and no base address of another origin.
+ */
+export function shellPolicy(shellFile: string): string {
+  let mtimeMs = 0;
+  try {
+    mtimeMs = statSync(shellFile).mtimeMs;
+  } catch {
+    return "script-src 'self'; object-src 'none'; base-uri 'self'";
+  }
+  if (shellCache?.mtimeMs === mtimeMs) return shellCache.policy;
+  const html = readFileSync(shellFile, 'utf8');
+  const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, code]) =>
+      `'sha256-${createHash('sha256')
+        .update(code ?? '')
+        .digest('base64')}'`,
+  );
+  const policy = [
+    `script-src 'self' ${hashes.join(' ')} https://accounts.google.com/gsi/client 'wasm-unsafe-eval'`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  shellCache = { mtimeMs, policy };
+  return policy;
+}
+
 export async function startDevServer(overrides: Partial<DevSettings> = {}): Promise<RunningDevServer> {
   const settings = { ...readSettings(), ...overrides };
   const ctx: DevContext = { state: new DevState(), settings };
   const app = buildApp(ctx);
   if (settings.staticDir) {
     const root = path.relative(process.cwd(), settings.staticDir) || '.';
+    const shellFile = path.join(settings.staticDir, 'index.html');
+    // The app's pages run only the scripts of its own origin and the inline ones it was built with.
+    app.use('/*', async (c, next) => {
+      await next();
+      if (!(c.res.headers.get('content-type') ?? '').startsWith('text/html')) return;
+      if (!c.res.headers.has('content-security-policy'))
+        c.res.headers.set('content-security-policy', shellPolicy(shellFile));
+    });
     app.use('/*', serveStatic({ root }));
     // Page addresses of the app answer its shell; a missing file (anything with an extension)
     // stays a 404 so that no cache ever keeps the shell in place of a picture or a script.
