@@ -11,6 +11,7 @@ import { devOnly, isLoopback } from './loopback.js';
 import { keep, recordOf } from './recorder.js';
 import { realtimeHub } from './realtime/hubRegistry.js';
 import { clearUploads } from './uploads.js';
+import { boundedLists } from './bounds.js';
 
 export type { DevApp } from './module.js';
 
@@ -53,6 +54,7 @@ export function buildApp(ctx: DevContext): DevApp {
     await next();
   };
   app.use('/api/*', recording);
+  app.use('/api/*', boundedLists);
   // The server's own web pages, which the app opens in its in-app page.
   app.use('/web/*', recording);
   // The games' pages (own games and the platform's), whose loads and answers tests read.

@@ -5,6 +5,7 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok, page } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { devOnly } from '../loopback.js';
+import { listEntries, listTooLong, maxListEntries } from '../bounds.js';
 import { keepBytes, madeName, receive, safeTail, type KeptUpload, type UploadKind } from '../uploads.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { fieldText, findRoom, jsonBody, positiveId, userById, type DevUser } from './rooms.js';
@@ -681,6 +682,7 @@ export const chat: DevModule = {
       const body = await formFields(c);
       const raw = body['id[]'];
       const ids = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
+      if (new Set(ids).size > maxListEntries) return fail(c, 422, listTooLong('id[]'));
       const store = chatStore(ctx);
       const found = ids.map((id) => myMessage(store, me, id));
       if (found.some((f) => f === null)) return fail(c, 404, 'Message not found.');
@@ -744,11 +746,9 @@ export const chat: DevModule = {
       // Pictures only from the app's own media: a path or the media host's address, never a script.
       if (image !== '' && (/^(?!https?:)[a-z][a-z0-9+.-]*:/i.test(image) || image.length > 300))
         return refused(422, 'The picture is not valid.');
-      const ids = (value: string) =>
-        value
-          .split(',')
-          .map((id) => id.trim())
-          .filter((id) => id !== '');
+      const lists = { except_ids: listEntries(fields.except_ids!), users: listEntries(fields.users!) };
+      for (const [field, list] of Object.entries(lists)) if (!list) return refused(422, listTooLong(field));
+      const ids = (value: string) => listEntries(value) ?? [];
       const friends = relationsOf(ctx, me).friends.filter((id) => id !== me);
       let to: number[];
       if (fields.type === 'all') to = friends;
@@ -878,9 +878,10 @@ export const chat: DevModule = {
       const store = chatStore(ctx);
       const found = myMessage(store, me, body.message_id);
       if (!found) return fail(c, 404, 'Message not found.');
-      const to = fieldText(body.user_ids)
-        .split(',')
-        .map((id) => peerOfRequest(ctx, id.trim(), me));
+      // Each receiver once: the same peer named again is the same conversation.
+      const listed = listEntries(fieldText(body.user_ids));
+      if (!listed) return fail(c, 422, listTooLong('user_ids'));
+      const to = listed.map((id) => peerOfRequest(ctx, id, me));
       if (to.length === 0 || to.some((p) => p === null)) return fail(c, 422, 'The users are not valid.');
       // A message goes on only into conversations the sender already has.
       if (to.some((p) => !between(store, me, p!.id)))
