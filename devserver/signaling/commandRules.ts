@@ -35,6 +35,9 @@ const roomControl = new Set([
   'removeChat',
   'changeBackground',
   'inviteToSeat',
+  // Counting charisma is switched by those who run the room, as its switch request is.
+  'startCharisma',
+  'closeCharisma',
 ]);
 
 /** The command's name, or null for text that is not an in-room command (kit commands, odd text). */
@@ -80,4 +83,30 @@ export function shownGift(command: string): number | null | 'none' {
   } catch {
     return null;
   }
+}
+
+/** One charisma total as the server keeps it. */
+export interface CharismaRow {
+  user_id: number;
+  total: number;
+  position: number;
+}
+
+/** How long the totals of one "updateCharisma" may be, as JSON text, as its senders cut them. */
+const charismaTextLimit = 860;
+
+/**
+ * An "updateCharisma" command carrying the server's own totals instead of the ones its sender
+ * wrote: a member tells the room to refresh, never what anyone's figures are. Any other command
+ * comes back as it was.
+ */
+export function withServerCharisma(command: string, rows: readonly CharismaRow[]): string {
+  if (commandName(command) !== 'updateCharisma') return command;
+  const parsed = JSON.parse(command) as { messageContent: Record<string, unknown> };
+  const data: CharismaRow[] = [];
+  for (const row of [...rows].sort((a, b) => b.total - a.total)) {
+    if (JSON.stringify([...data, row]).length > charismaTextLimit) break;
+    data.push(row);
+  }
+  return JSON.stringify({ ...parsed, messageContent: { ...parsed.messageContent, data } });
 }

@@ -11,6 +11,8 @@ const ownerOnly = new Set([
   'music',
   'update admin',
 ]);
+/** How many guests a live's stage holds beside its host. */
+export const maxLiveGuests = 2;
 /** A removal is the server's, on its own channel. */
 const serverOnly = new Set(['kickout', 'banRoom']);
 
@@ -91,7 +93,11 @@ export function liveRelay(
       return { command };
     case 'invite':
     case 'host_accept_invitation':
-      if (isUserId(body.userId)) stage.add(body.userId);
+      if (isUserId(body.userId) && !stage.has(body.userId)) {
+        // A live's stage holds two guests beside its host: a third waits until one leaves.
+        if (stage.size >= maxLiveGuests) return { refusal: 'The stage is full: two guests are on it.' };
+        stage.add(body.userId);
+      }
       return { command };
     case 'close_invitation':
       if (from !== owner && body.userId !== from) {
