@@ -10,7 +10,7 @@ import { keepBytes, madeName, receive, safeTail, type KeptUpload, type UploadKin
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { fieldText, findRoom, jsonBody, positiveId, userById, type DevUser } from './rooms.js';
 import { roomOfMember } from './roomAdmission.js';
-import { relationsOf } from './profile.js';
+import { blockedBetween, blockedRefusal, relationsOf } from './profile.js';
 import type {
   AlbumWire,
   InboxPageWire,
@@ -605,6 +605,7 @@ export const chat: DevModule = {
     ): IdempotentOutcome => {
       const peer = peerOfRequest(ctx, single(body.user_id), me);
       if (!peer) return refused(422, 'The user id is not valid.');
+      if (blockedBetween(ctx, me, peer.id)) return refused(403, blockedRefusal);
       const store = chatStore(ctx);
       const file = single(body['file[]']);
       const videoName = fieldText(single(body.video_name));
@@ -666,6 +667,7 @@ export const chat: DevModule = {
       const found = myMessage(store, me, body.message_id);
       if (!found) return fail(c, 404, 'Message not found.');
       const [, message] = found;
+      if (blockedBetween(ctx, me, peerOf(found[0], me))) return fail(c, 403, blockedRefusal);
       const who = person(ctx, me);
       // One reaction per member: the same one again takes it back, another replaces it.
       const before = message.reacts.find((r) => r.user.id === me);
@@ -761,6 +763,10 @@ export const chat: DevModule = {
           return refused(422, 'The users are not valid.');
         to = chosen.map((p) => p!.id);
       } else return refused(422, 'The type is not valid.');
+      // A chosen member who blocked (or was blocked) is refused; the friends at large go without them.
+      if (fields.type === 'one' && to.some((p) => blockedBetween(ctx, me, p)))
+        return refused(403, blockedRefusal);
+      to = to.filter((p) => !blockedBetween(ctx, me, p));
       if (to.length === 0) return refused(422, 'Nobody to send to.');
       const store = chatStore(ctx);
       for (const peer of new Set(to)) {
@@ -824,6 +830,7 @@ export const chat: DevModule = {
       if (!peer) return fail(c, 422, 'The user id is not valid.');
       const typing = fieldText(body.typing);
       if (typing !== '0' && typing !== '1') return fail(c, 422, 'typing must be 0 or 1.');
+      if (blockedBetween(ctx, me, peer.id)) return fail(c, 403, blockedRefusal);
       const conversation = between(chatStore(ctx), me, peer.id);
       if (conversation) toConversation(ctx, conversation, 'typing', { user_id: String(me), typing });
       return ok(c, null, 'ok');
@@ -883,6 +890,7 @@ export const chat: DevModule = {
       if (!listed) return fail(c, 422, listTooLong('user_ids'));
       const to = listed.map((id) => peerOfRequest(ctx, id, me));
       if (to.length === 0 || to.some((p) => p === null)) return fail(c, 422, 'The users are not valid.');
+      if (to.some((p) => blockedBetween(ctx, me, p!.id))) return fail(c, 403, blockedRefusal);
       // A message goes on only into conversations the sender already has.
       if (to.some((p) => !between(store, me, p!.id)))
         return fail(c, 403, 'You can forward only to your own conversations.');

@@ -129,6 +129,15 @@ function followsBack(ctx: DevContext, id: number, viewer: number): boolean {
   );
 }
 
+/** Whether either of two members blocked the other: then nothing of one reaches the other. */
+export function blockedBetween(ctx: DevContext, a: number, b: number): boolean {
+  const blocked = fixture(ctx).blocked;
+  return (blocked[String(a)] ?? []).includes(b) || (blocked[String(b)] ?? []).includes(a);
+}
+
+/** The refusal of a message, a reaction, typing or an invitation between members who blocked. */
+export const blockedRefusal = 'You cannot reach this user.';
+
 export function relationsOf(ctx: DevContext, userId: number): RelationLists {
   const all = fixture(ctx).relations;
   all[String(userId)] ??= { following: [], followers: [], friends: [], friendRequests: [], visitors: [] };
