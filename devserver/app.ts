@@ -12,6 +12,7 @@ import { keep, recordOf } from './recorder.js';
 import { realtimeHub } from './realtime/hubRegistry.js';
 import { clearUploads } from './uploads.js';
 import { boundedLists } from './bounds.js';
+import { clockRoutes, resetClock } from './clock.js';
 
 export type { DevApp } from './module.js';
 
@@ -78,6 +79,7 @@ export function buildApp(ctx: DevContext): DevApp {
     ctx.state.reset();
     realtimeHub(ctx).clearHistory();
     clearUploads(ctx);
+    resetClock(ctx);
     return c.json({ reset: true });
   });
   app.get('/__dev/requests', devOnly, (c) => {
@@ -85,6 +87,7 @@ export function buildApp(ctx: DevContext): DevApp {
     return c.json(ctx.state.requests.filter((r) => !path || r.path === path));
   });
 
+  clockRoutes(app, ctx);
   for (const mod of modules) mod.routes?.(app, ctx);
 
   app.all('/api/*', (c) => fail(c, 404, 'Not Found'));

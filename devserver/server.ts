@@ -10,6 +10,7 @@ import { readSettings, type DevSettings } from './settings.js';
 import { modules } from './routes/index.js';
 import type { DevContext } from './module.js';
 import { dropUploads } from './uploads.js';
+import { resetClock } from './clock.js';
 
 export interface RunningDevServer {
   url: string;
@@ -93,6 +94,7 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
         server.closeAllConnections?.();
         server.close(() => {
           dropUploads(ctx);
+          resetClock(ctx, true);
           resolve();
         });
       }),
