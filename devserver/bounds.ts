@@ -57,7 +57,24 @@ function longList(value: unknown, field: string, depth = 0): string | null {
   return null;
 }
 
-/** Refuses, before any route runs, a JSON body with a list longer than the limit. */
+/**
+ * Names no field of this system has, which every object answers or which turn a value into
+ * something else when a route reads it as text or a number: a body carrying one is no request.
+ */
+const objectMachinery = new Set(['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'toJSON']);
+
+function carriesMachinery(value: unknown, depth = 0): boolean {
+  if (depth > 20 || typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return value.some((item) => carriesMachinery(item, depth + 1));
+  return Object.keys(value).some(
+    (key) => objectMachinery.has(key) || carriesMachinery((value as Record<string, unknown>)[key], depth + 1),
+  );
+}
+
+/**
+ * Refuses, before any route runs, a JSON body with a list longer than the limit, or with a field
+ * named like an object's own machinery.
+ */
 export async function boundedLists(c: Context, next: Next) {
   if (c.req.method !== 'GET' && /application\/json/i.test(c.req.header('content-type') ?? '')) {
     let body: unknown;
@@ -68,6 +85,7 @@ export async function boundedLists(c: Context, next: Next) {
     }
     const field = longList(body, 'body');
     if (field) return fail(c, 422, listTooLong(field));
+    if (carriesMachinery(body)) return fail(c, 422, 'The request is not valid.');
   }
   await next();
 }

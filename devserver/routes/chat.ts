@@ -438,6 +438,30 @@ function messageKind(kept: KeptUpload): string {
   return kept.kind === 'audio' ? 'voice' : 'video';
 }
 
+/**
+ * Whether a picture named in a request is one of the app's own media: a media path ("rooms/a.png")
+ * or an address under this server's media path. No other host, no scheme but http(s), no way out
+ * of the media folder.
+ */
+export function fromOwnMedia(picture: string, ownHost: string): boolean {
+  if (picture === '') return true;
+  if (picture.length > 300 || /[\\\s]/.test(picture)) return false;
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(picture) && !picture.startsWith('/'))
+    return !picture.split('/').some((segment) => segment === '..' || segment === '.' || segment === '');
+  try {
+    const url = new URL(picture);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.host === ownHost &&
+      url.username === '' &&
+      url.pathname.startsWith('/vestra_media/') &&
+      !url.pathname.includes('..')
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** Whether a user is one of the two members of a conversation (its channel is theirs alone). */
 export function isConversationMember(ctx: DevContext, conversationId: string, userId: number): boolean {
   return chatStore(ctx).conversations.some((c) => String(c.id) === conversationId && isMember(c, userId));
@@ -736,6 +760,8 @@ export const chat: DevModule = {
         except_ids: fieldText(single(body.except_ids)),
         users: fieldText(single(body.users)),
       };
+      if (!fromOwnMedia(fields.image_url, new URL(c.req.url).host))
+        return fail(c, 422, 'The picture is not valid.');
       const outcome = ctx.state.idempotency.handle(me, key, fields, () => sendToMany(me, fields));
       return c.json(outcome.body as object, outcome.status as ContentfulStatusCode);
     });
@@ -788,7 +814,7 @@ export const chat: DevModule = {
       const name = fieldText(body.name);
       if (!/^[^<>:"/\\|?*]{1,120}$/.test(name) || name === '.' || name === '..')
         return fail(c, 422, 'The file name is not valid.');
-      const size = Number(body.size);
+      const size = Number(fieldText(body.size));
       if (!Number.isInteger(size) || size <= 0 || size > maxVideoBytes)
         return fail(c, 422, 'The video is too big to be uploaded.');
       const stored = `${madeName()}_${safeTail(name)}`;
@@ -1062,8 +1088,9 @@ export const chat: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await jsonBody(c);
-      const peer = Number(body.user_id);
-      if (!Number.isInteger(peer) || peer < 0) return fail(c, 422, 'The user id is not valid.');
+      // 0 says no thread is open; any other value is a user's id.
+      const peer = body.user_id === 0 || body.user_id === '0' ? 0 : positiveId(body.user_id);
+      if (peer === null) return fail(c, 422, 'The user id is not valid.');
       const store = chatStore(ctx);
       store.viewing.set(me, peer);
       // Opening the thread with the peer tells the peer's open thread that its messages are seen.
@@ -1113,7 +1140,7 @@ export const chat: DevModule = {
     app.post('/__dev/chat/long-thread', devOnly, async (c) => {
       const body = await jsonBody(c);
       const [a, b] = [positiveId(body.user_id), positiveId(body.peer_id)];
-      const count = Number(body.count);
+      const count = Number(fieldText(body.count));
       if (a === null || b === null || a === b) return fail(c, 422, 'Two different users are needed.');
       if (!Number.isInteger(count) || count < 1 || count > 1000)
         return fail(c, 422, 'count must be a whole number from 1 to 1000.');

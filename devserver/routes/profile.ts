@@ -10,7 +10,7 @@ import { ageOf } from './registration.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { keepUpload } from './media.js';
 import { roomOfMember } from './roomAdmission.js';
-import { findRoom } from './rooms.js';
+import { findRoom, positiveId } from './rooms.js';
 import type { MyDataWire, UserWire } from '../../src/contract/account.js';
 
 function invalid(c: Context, field: string, text: string) {
@@ -427,7 +427,7 @@ export const profile: DevModule = {
         const body = await requestFields(c);
         const key = c.req.header(idempotencyHeader);
         const outcome = ctx.state.idempotency.handle(me, key, body, () => {
-          const itemId = Number(body.item_id);
+          const itemId = positiveId(body.item_id);
           const offer = (
             fixture(ctx).exchangeOffers as Array<{ id: number; value: number; diamonds: number }>
           ).find((o) => o.id === itemId);
