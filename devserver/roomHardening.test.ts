@@ -275,3 +275,39 @@ describe('charisma on the relay', () => {
     expect(rows[0]!.total).toBeLessThan(999_999_999);
   });
 });
+
+describe('what only the server says, at the relay', () => {
+  const command = (message: string, content: Record<string, unknown> = {}) =>
+    JSON.stringify({ action: message, messageContent: { message, ...content } });
+  const inside = async (...who: Who[]) => {
+    for (const w of who) {
+      await api(w, 'rooms/enter_room', { room_id: 55 });
+      await api(w, 'sig/join', { room: '55' });
+    }
+  };
+
+  it.each([
+    ['a lucky win banner', command('luckyGiftBanner', { uName: 'Karim', amount: '999999', per: '1000' })],
+    ['a lucky flight', command('showLuckyGiftAnimation', { seatIndex: [0], giftPrice: '9' })],
+    ['a box that does not exist', command('showluckybox', { boxId: 424242, numOfBoxes: 5 })],
+    ['the owner’s box', command('showluckybox', { boxId: 5001, numOfBoxes: 5 })],
+  ])('refuses %s from a member', async (_what, forged) => {
+    await inside('amira', 'karim');
+    expect((await api('karim', 'sig/rtc-cmd', { room: '55', command: forged })).status).toBe(403);
+  });
+
+  it('passes a box its sender shows while it is open, and not once it ended', async () => {
+    await inside('amira', 'karim');
+    const sent = await api(
+      'karim',
+      'box/send',
+      { room_id: 55, box_id: 1, users_num: 5 },
+      { 'idempotency-key': 'b1' },
+    );
+    const boxId = (sent.json.data as { id: number }).id;
+    const show = command('showluckybox', { boxId, numOfBoxes: 5 });
+    expect((await api('karim', 'sig/rtc-cmd', { room: '55', command: show })).status).toBe(200);
+    await dev(`boxes/${boxId}/end`, { body: {} });
+    expect((await api('karim', 'sig/rtc-cmd', { room: '55', command: show })).status).toBe(403);
+  });
+});

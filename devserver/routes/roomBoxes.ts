@@ -1,4 +1,5 @@
 import { onExpiry, serverNow } from '../clock.js';
+import { knowOpenBoxes } from '../signaling/boxShows.js';
 import type { DevContext, DevModule } from '../module.js';
 import {
   refusedOutcome as refusal,
@@ -207,6 +208,11 @@ const inRoom = (ctx: DevContext, room: DevRoom, me: number) => admitted(ctx).has
 export const roomBoxes: DevModule = {
   name: 'roomBoxes',
   routes(app, ctx) {
+    // The relay shows a box only for the member who sent it, while it is open.
+    knowOpenBoxes(ctx, (roomId, userId, boxId) => {
+      const box = boxes(ctx).boxes.get(boxId);
+      return !!box && box.roomId === roomId && box.senderId === userId && box.endsAt > serverNow(ctx);
+    });
     // A box ends when its time runs out, asked about or not: its draw or its refund, once.
     onExpiry(ctx, () => {
       const now = serverNow(ctx);

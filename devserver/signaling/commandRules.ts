@@ -24,6 +24,10 @@ const serverOnly = new Set([
   'roomBoomProgress',
   'roomBoomStarted',
   'roomBoomEnded',
+  // Lucky wins are the server's to announce, as its room events do: a member's copy could show
+  // any win under any name.
+  'luckyGiftBanner',
+  'showLuckyGiftAnimation',
 ]);
 const roomControl = new Set([
   'unableToUPMicrophone',
@@ -109,4 +113,17 @@ export function withServerCharisma(command: string, rows: readonly CharismaRow[]
     data.push(row);
   }
   return JSON.stringify({ ...parsed, messageContent: { ...parsed.messageContent, data } });
+}
+
+/** The box a "showluckybox" command shows, or 'none' for any other command (null: names none). */
+export function shownBox(command: string): number | null | 'none' {
+  if (commandName(command) !== 'showluckybox') return 'none';
+  try {
+    const content = (JSON.parse(command) as { messageContent: { boxId?: unknown } }).messageContent;
+    const id = content.boxId;
+    const text = typeof id === 'number' ? String(id) : id;
+    return typeof text === 'string' && /^[1-9][0-9]{0,11}$/.test(text) ? Number(text) : null;
+  } catch {
+    return null;
+  }
 }

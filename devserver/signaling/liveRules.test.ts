@@ -55,6 +55,16 @@ describe('the live relay rules', () => {
     expect(passes(send(1002, accept))).toBe(false);
   });
 
+  it.each([
+    ['the host’s phone call, from a viewer', 1002, { action: 'call_state', state: 'call_started' }, false],
+    ['the host’s phone call, from the host', 1001, { action: 'call_state', state: 'call_started' }, true],
+    ['a stage request for another viewer', 1002, { action: 'ask_invitation_from_host', userId: 1003 }, false],
+    ['a stage request for oneself', 1002, { action: 'ask_invitation_from_host', userId: 1002 }, true],
+  ])('%s passes: %s', (_what, from, command, passed) => {
+    const { send } = stand();
+    expect(passes(send(from, command))).toBe(passed);
+  });
+
   it('puts at most two guests on the stage: a third is refused until one leaves', () => {
     const { ctx, send } = stand();
     for (const guest of [1002, 1003])

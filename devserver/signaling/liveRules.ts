@@ -10,6 +10,8 @@ const ownerOnly = new Set([
   'host_reject_invitation',
   'music',
   'update admin',
+  // The host's phone call pauses the live for every viewer.
+  'call_state',
 ]);
 /** How many guests a live's stage holds beside its host. */
 export const maxLiveGuests = 2;
@@ -86,6 +88,9 @@ export function liveRelay(
     return { refusal: `Only the live's owner may send "${action}".` };
   }
   const stage = stageOf(ctx, roomId);
+  // A viewer asks for the stage for themselves only.
+  if (action === 'ask_invitation_from_host' && body.userId !== from)
+    return { refusal: 'A viewer asks for the stage for themselves only.' };
   switch (action) {
     case 'host_exit':
       stage.clear();

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import {
   relayRefusal,
   seatInvitee,
+  shownBox,
   shownGift,
   withServerCharisma,
   type CharismaRow,
@@ -35,6 +36,8 @@ export interface SignalingRules {
   takeGiftShow?(roomId: string, userId: number, giftId: number): boolean;
   /** Whether the room's own record (the mic list) has the seat locked. */
   seatLockedByRoom?(roomId: string, index: number): boolean;
+  /** Whether the member sent this box in this room and it is still open. */
+  sentBox?(roomId: string, userId: number, boxId: number): boolean;
   /** The room's charisma totals as the server counts them; an empty list while it counts none. */
   charismaOf?(roomId: string): CharismaRow[];
   /** A live room command's refusal, or the text to relay (a chat line stamped with its sender). */
@@ -266,6 +269,11 @@ export class SignalingService {
     const gift = shownGift(command);
     if (gift !== 'none' && (gift === null || !(this.rules.takeGiftShow?.(roomId, from, gift) ?? false))) {
       throw new SignalingError(403, 'A gift show needs a gift sent and paid for in this room.');
+    }
+    // A box is shown by the member who sent it, while it is open: no member makes one up.
+    const box = shownBox(command);
+    if (box !== 'none' && (box === null || !(this.rules.sentBox?.(roomId, from, box) ?? false))) {
+      throw new SignalingError(403, 'A box is shown only by its sender, while it is open.');
     }
     // A seat invitation from the room's host lets the invited member onto the seat, locked or not.
     const invited = runs ? seatInvitee(command) : null;
