@@ -165,7 +165,7 @@ describe("the app's shell", () => {
         const policy = (await fetch(`${shell.url}${page}`)).headers.get('content-security-policy') ?? '';
         const hash = createHash('sha256').update(starter).digest('base64');
         expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
-        expect(policy).not.toMatch(/'unsafe-inline'|'unsafe-eval'/);
+        expect(policy).not.toContain("'unsafe-inline'");
       }
       // The API and the media host keep their own answers.
       expect((await fetch(`${shell.url}/api/countries`)).headers.get('content-security-policy')).toBeNull();

@@ -23,8 +23,9 @@ let shellCache: { mtimeMs: number; policy: string } | null = null;
 
 /**
  * The policy the app's shell is served with: script from this origin, the inline scripts of the
- * built page by their hashes, the provider's sign-in script and compiled WebAssembly; no other
- * inline script, no plug-ins, and no base address of another origin.
+ * built page by their hashes and the provider's sign-in script; no other inline script, no
+ * plug-ins, and no base address of another origin. Code the page itself compiles at run time
+ * stays allowed: an animation player the rooms use builds its decoders that way.
  */
 export function shellPolicy(shellFile: string): string {
   let mtimeMs = 0;
@@ -42,7 +43,7 @@ export function shellPolicy(shellFile: string): string {
         .digest('base64')}'`,
   );
   const policy = [
-    `script-src 'self' ${hashes.join(' ')} https://accounts.google.com/gsi/client 'wasm-unsafe-eval'`,
+    `script-src 'self' ${hashes.join(' ')} https://accounts.google.com/gsi/client 'unsafe-eval'`,
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
