@@ -37,5 +37,4 @@ test('once Amira blocks Karim, his message never reaches her and his own thread 
   await openThread(amira, '1002');
   await expect(threadPage(amira).getByTestId('thread_list')).toBeVisible();
   await expect(messageWith(amira, 'Are you there?')).toHaveCount(0);
-  await karim.screenshot({ path: '/tmp/uploads-shots/blocked-send-390.png' });
 });
