@@ -3,7 +3,6 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
 import { buildApp } from './app.js';
 import { DevState } from './state.js';
 import { readSettings, type DevSettings } from './settings.js';
@@ -19,23 +18,17 @@ export interface RunningDevServer {
   close(): Promise<void>;
 }
 
-let shellCache: { mtimeMs: number; policy: string } | null = null;
+const policies = new Map<string, string>();
 
 /**
- * The policy the app's shell is served with: script from this origin, the inline scripts of the
- * built page by their hashes and the provider's sign-in script; no other inline script, no
- * plug-ins, and no base address of another origin. Code the page itself compiles at run time
- * stays allowed: an animation player the rooms use builds its decoders that way.
+ * The policy a page of the app is served with: script from this origin, the page's own inline
+ * scripts by their hashes and the provider's sign-in script; no other inline script, no plug-ins,
+ * and no base address of another origin. Code the page itself compiles at run time stays allowed:
+ * an animation player the rooms use builds its decoders that way.
  */
-export function shellPolicy(shellFile: string): string {
-  let mtimeMs = 0;
-  try {
-    mtimeMs = statSync(shellFile).mtimeMs;
-  } catch {
-    return "script-src 'self'; object-src 'none'; base-uri 'self'";
-  }
-  if (shellCache?.mtimeMs === mtimeMs) return shellCache.policy;
-  const html = readFileSync(shellFile, 'utf8');
+export function pagePolicy(html: string): string {
+  const known = policies.get(html);
+  if (known) return known;
   const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
     ([, code]) =>
       `'sha256-${createHash('sha256')
@@ -47,7 +40,9 @@ export function shellPolicy(shellFile: string): string {
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
-  shellCache = { mtimeMs, policy };
+  // A built app has a handful of pages; a rebuild brings new ones, and the old are let go.
+  if (policies.size > 20) policies.clear();
+  policies.set(html, policy);
   return policy;
 }
 
@@ -57,13 +52,13 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   const app = buildApp(ctx);
   if (settings.staticDir) {
     const root = path.relative(process.cwd(), settings.staticDir) || '.';
-    const shellFile = path.join(settings.staticDir, 'index.html');
-    // The app's pages run only the scripts of its own origin and the inline ones it was built with.
+    // The app's pages run only the scripts of its own origin and the inline ones they were built with.
     app.use('/*', async (c, next) => {
       await next();
       if (!(c.res.headers.get('content-type') ?? '').startsWith('text/html')) return;
-      if (!c.res.headers.has('content-security-policy'))
-        c.res.headers.set('content-security-policy', shellPolicy(shellFile));
+      if (c.res.headers.has('content-security-policy')) return;
+      const html = await c.res.clone().text();
+      c.res.headers.set('content-security-policy', pagePolicy(html));
     });
     app.use('/*', serveStatic({ root }));
     // Page addresses of the app answer its shell; a missing file (anything with an extension)
