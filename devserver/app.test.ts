@@ -2,6 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from './server.js';
 import { keep, maxRecordedRequests } from './recorder.js';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 let server: RunningDevServer;
 
@@ -146,3 +150,28 @@ describe('bad input to the stand-in', () => {
 });
 
 const sample = { method: 'GET', path: '/api/countries', query: {}, headers: {}, body: undefined, at: 0 };
+
+describe("the app's shell", () => {
+  it('runs only the inline scripts it was built with, by their hashes', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'shell-'));
+    const starter = "console.log('start')";
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><html><head><script>${starter}</script><script type="module" src="/a.js"></script></head></html>`,
+    );
+    const shell = await startDevServer({ port: 0, staticDir: dir });
+    try {
+      for (const page of ['/', '/layout']) {
+        const policy = (await fetch(`${shell.url}${page}`)).headers.get('content-security-policy') ?? '';
+        const hash = createHash('sha256').update(starter).digest('base64');
+        expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
+        expect(policy).not.toContain("'unsafe-inline'");
+      }
+      // The API and the media host keep their own answers.
+      expect((await fetch(`${shell.url}/api/countries`)).headers.get('content-security-policy')).toBeNull();
+    } finally {
+      await shell.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

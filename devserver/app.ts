@@ -11,6 +11,8 @@ import { devOnly, isLoopback } from './loopback.js';
 import { keep, recordOf } from './recorder.js';
 import { realtimeHub } from './realtime/hubRegistry.js';
 import { clearUploads } from './uploads.js';
+import { boundedLists } from './bounds.js';
+import { clockRoutes, resetClock } from './clock.js';
 
 export type { DevApp } from './module.js';
 
@@ -53,6 +55,7 @@ export function buildApp(ctx: DevContext): DevApp {
     await next();
   };
   app.use('/api/*', recording);
+  app.use('/api/*', boundedLists);
   // The server's own web pages, which the app opens in its in-app page.
   app.use('/web/*', recording);
   // The games' pages (own games and the platform's), whose loads and answers tests read.
@@ -76,6 +79,7 @@ export function buildApp(ctx: DevContext): DevApp {
     ctx.state.reset();
     realtimeHub(ctx).clearHistory();
     clearUploads(ctx);
+    resetClock(ctx);
     return c.json({ reset: true });
   });
   app.get('/__dev/requests', devOnly, (c) => {
@@ -83,6 +87,7 @@ export function buildApp(ctx: DevContext): DevApp {
     return c.json(ctx.state.requests.filter((r) => !path || r.path === path));
   });
 
+  clockRoutes(app, ctx);
   for (const mod of modules) mod.routes?.(app, ctx);
 
   app.all('/api/*', (c) => fail(c, 404, 'Not Found'));

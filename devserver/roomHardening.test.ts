@@ -228,3 +228,86 @@ describe('smaller limits', () => {
     },
   );
 });
+
+describe('charisma on the relay', () => {
+  const charisma = (message: string, data?: unknown) =>
+    JSON.stringify({ action: message, messageContent: { message, ...(data ? { data } : {}) } });
+  const relayed = async () => {
+    const heard = (await (await dev('realtime/published?channel=private-sig-55')).json()) as Array<{
+      event: string;
+      data: string;
+    }>;
+    return heard
+      .filter((e) => e.event === 'rtc_cmd')
+      .map((e) => JSON.parse((JSON.parse(e.data) as { command: string }).command) as Record<string, unknown>);
+  };
+
+  it.each([
+    ['startCharisma', 'karim', 403],
+    ['closeCharisma', 'karim', 403],
+    ['startCharisma', 'amira', 200],
+    ['closeCharisma', 'amira', 200],
+  ] as const)('"%s" from %s answers %i', async (command, who, status) => {
+    for (const w of ['amira', 'karim'] as const) {
+      await api(w, 'rooms/enter_room', { room_id: 55 });
+      await api(w, 'sig/join', { room: '55' });
+    }
+    expect((await api(who, 'sig/rtc-cmd', { room: '55', command: charisma(command) })).status).toBe(status);
+  });
+
+  it("carries the server's totals, never the figures a member wrote", async () => {
+    for (const w of ['amira', 'karim'] as const) {
+      await api(w, 'rooms/enter_room', { room_id: 55 });
+      await api(w, 'sig/join', { room: '55' });
+    }
+    await api('amira', 'charisma/change-status', { room_id: 55 });
+    expect((await api('amira', 'gifts/send', { room_id: 55, id: 12, toUid: '1002', num: 1 })).status).toBe(
+      200,
+    );
+    const forged = [{ user_id: 1001, total: 999_999_999, position: 0 }];
+    expect(
+      (await api('karim', 'sig/rtc-cmd', { room: '55', command: charisma('updateCharisma', forged) })).status,
+    ).toBe(200);
+    const [sent] = (await relayed()).filter((c) => c.action === 'updateCharisma');
+    const rows = (sent!.messageContent as { data: Array<{ user_id: number; total: number }> }).data;
+    expect(rows.map((r) => r.user_id)).toEqual([1002]);
+    expect(rows[0]!.total).toBeGreaterThan(0);
+    expect(rows[0]!.total).toBeLessThan(999_999_999);
+  });
+});
+
+describe('what only the server says, at the relay', () => {
+  const command = (message: string, content: Record<string, unknown> = {}) =>
+    JSON.stringify({ action: message, messageContent: { message, ...content } });
+  const inside = async (...who: Who[]) => {
+    for (const w of who) {
+      await api(w, 'rooms/enter_room', { room_id: 55 });
+      await api(w, 'sig/join', { room: '55' });
+    }
+  };
+
+  it.each([
+    ['a lucky win banner', command('luckyGiftBanner', { uName: 'Karim', amount: '999999', per: '1000' })],
+    ['a lucky flight', command('showLuckyGiftAnimation', { seatIndex: [0], giftPrice: '9' })],
+    ['a box that does not exist', command('showluckybox', { boxId: 424242, numOfBoxes: 5 })],
+    ['the owner’s box', command('showluckybox', { boxId: 5001, numOfBoxes: 5 })],
+  ])('refuses %s from a member', async (_what, forged) => {
+    await inside('amira', 'karim');
+    expect((await api('karim', 'sig/rtc-cmd', { room: '55', command: forged })).status).toBe(403);
+  });
+
+  it('passes a box its sender shows while it is open, and not once it ended', async () => {
+    await inside('amira', 'karim');
+    const sent = await api(
+      'karim',
+      'box/send',
+      { room_id: 55, box_id: 1, users_num: 5 },
+      { 'idempotency-key': 'b1' },
+    );
+    const boxId = (sent.json.data as { id: number }).id;
+    const show = command('showluckybox', { boxId, numOfBoxes: 5 });
+    expect((await api('karim', 'sig/rtc-cmd', { room: '55', command: show })).status).toBe(200);
+    await dev(`boxes/${boxId}/end`, { body: {} });
+    expect((await api('karim', 'sig/rtc-cmd', { room: '55', command: show })).status).toBe(403);
+  });
+});

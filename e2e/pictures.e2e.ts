@@ -150,7 +150,7 @@ test('a cover Layla uploads with her new room draws in its header', async ({ bro
   await expect(page.getByTestId('room_screen')).toBeVisible();
   const shown = page.getByTestId('room_header').getByTestId('room_cover');
   // The stand-in keeps the upload under a path of its own, not the name the browser gave.
-  await expect(shown).toHaveAttribute('data-picture', /\/vestra_media\/rooms\/room-\d+-\d+\.png$/);
+  await expect(shown).toHaveAttribute('data-picture', /\/vestra_media\/rooms\/room-\d+-\d+-[0-9a-f]+\.png$/);
   await allDrawn(shown);
   expect(missing).toEqual([]);
   expect(await mediaNotFound(request)).toEqual([]);

@@ -131,3 +131,23 @@ test('a send the server refuses is taken back: the show, the room total and the 
   await expect(karim.getByTestId('room_gift_total')).toHaveText('1.2k');
   expect(errors).toEqual([]);
 });
+
+test('four quick repeat taps right after Send go out as one send of five, charged once', async ({
+  browser,
+  request,
+}) => {
+  const { amira } = await bothInRoomWithKarimSeated(browser);
+  await amira.getByTestId('room_gift').click();
+  await expect(amira.getByTestId('gift_balance')).toHaveText('12500');
+  await amira.getByTestId('gift_receiver_1002').click();
+  await amira.getByTestId('gift_card_12').click();
+  await amira.getByTestId('gift_send').click();
+  // Four taps of their own, as fast as a finger goes, without waiting for the ring.
+  for (let i = 0; i < 4; i += 1) await amira.getByTestId('gift_repeat').click();
+  await expect(amira.getByTestId('gift_repeat_count')).toContainText('5');
+  await expect.poll(async () => (await recorded(request, '/api/gifts/send')).length).toBe(1);
+  const sends = await recorded<{ body: unknown }>(request, '/api/gifts/send');
+  expect(sends.map((s) => s.body)).toEqual([expect.objectContaining({ num: '5', toUid: '1002' })]);
+  await amira.getByTestId('room_gift').click();
+  await expect(amira.getByTestId('gift_balance')).toHaveText(String(12500 - 5 * 500));
+});

@@ -15,7 +15,8 @@ export function channelKind(name: string): ChannelKind {
   return 'public';
 }
 
-const socketIdPattern = /^\d+\.\d+$/;
+// Two runs of digits, as the socket service gives them; never longer than its ids can be.
+const socketIdPattern = /^[0-9]{1,20}\.[0-9]{1,20}$/;
 
 export function isValidSocketId(value: unknown): value is string {
   return typeof value === 'string' && socketIdPattern.test(value);

@@ -237,11 +237,17 @@ describe('POST /api/broadcasting/auth', () => {
     const own = await authorize({ channel_name: 'private-user-1001', socket_id: '1.2' });
     expect(await own.json()).toEqual({ auth: channelAuth(key, secret, '1.2', 'private-user-1001') });
 
-    const presence = await authorize({ channel_name: 'presence-room.boom.rewards.7', socket_id: '1.2' });
+    // A room's bomb-rewards channel is for those who entered the room.
+    await fetch(`${server.url}/api/rooms/enter_room`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer fixture-token-amira', 'content-type': 'application/json' },
+      body: JSON.stringify({ room_id: 55 }),
+    });
+    const presence = await authorize({ channel_name: 'presence-room.boom.rewards.55', socket_id: '1.2' });
     const body = (await presence.json()) as { auth: string; channel_data: string };
     expect(JSON.parse(body.channel_data)).toMatchObject({ user_id: '1001', user_info: { name: 'Amira' } });
     expect(body.auth).toBe(
-      channelAuth(key, secret, '1.2', 'presence-room.boom.rewards.7', body.channel_data),
+      channelAuth(key, secret, '1.2', 'presence-room.boom.rewards.55', body.channel_data),
     );
   });
 
@@ -270,6 +276,18 @@ describe('POST /api/broadcasting/auth', () => {
       { channel_name: 'private-user-1001', socket_id: 'x' },
       'fixture-token-amira',
       422,
+    ],
+    [
+      'a socket id of 400 digits',
+      { channel_name: 'private-user-1001', socket_id: `${'9'.repeat(200)}.${'9'.repeat(200)}` },
+      'fixture-token-amira',
+      422,
+    ],
+    [
+      'the bomb-rewards channel of a room never entered',
+      { channel_name: 'presence-room.boom.rewards.77', socket_id: '1.2' },
+      'fixture-token-amira',
+      403,
     ],
     ['an unknown token', { channel_name: 'private-user-1001', socket_id: '1.2' }, 'nobody', 401],
   ])('refuses %s', async (_name, fields, token, status) => {

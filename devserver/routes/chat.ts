@@ -5,11 +5,12 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok, page } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { devOnly } from '../loopback.js';
+import { listEntries, listTooLong, maxListEntries } from '../bounds.js';
 import { keepBytes, madeName, receive, safeTail, type KeptUpload, type UploadKind } from '../uploads.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { fieldText, findRoom, jsonBody, positiveId, userById, type DevUser } from './rooms.js';
 import { roomOfMember } from './roomAdmission.js';
-import { relationsOf } from './profile.js';
+import { blockedBetween, blockedRefusal, relationsOf } from './profile.js';
 import type {
   AlbumWire,
   InboxPageWire,
@@ -441,6 +442,30 @@ function messageKind(kept: KeptUpload): string {
   return kept.kind === 'audio' ? 'voice' : 'video';
 }
 
+/**
+ * Whether a picture named in a request is one of the app's own media: a media path ("rooms/a.png")
+ * or an address under this server's media path. No other host, no scheme but http(s), no way out
+ * of the media folder.
+ */
+export function fromOwnMedia(picture: string, ownHost: string): boolean {
+  if (picture === '') return true;
+  if (picture.length > 300 || /[\\\s]/.test(picture)) return false;
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(picture) && !picture.startsWith('/'))
+    return !picture.split('/').some((segment) => segment === '..' || segment === '.' || segment === '');
+  try {
+    const url = new URL(picture);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.host === ownHost &&
+      url.username === '' &&
+      url.pathname.startsWith('/vestra_media/') &&
+      !url.pathname.includes('..')
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** Whether a user is one of the two members of a conversation (its channel is theirs alone). */
 export function isConversationMember(ctx: DevContext, conversationId: string, userId: number): boolean {
   return chatStore(ctx).conversations.some((c) => String(c.id) === conversationId && isMember(c, userId));
@@ -608,6 +633,7 @@ export const chat: DevModule = {
     ): IdempotentOutcome => {
       const peer = peerOfRequest(ctx, single(body.user_id), me);
       if (!peer) return refused(422, 'The user id is not valid.');
+      if (blockedBetween(ctx, me, peer.id)) return refused(403, blockedRefusal);
       const store = chatStore(ctx);
       const file = single(body['file[]']);
       const videoName = fieldText(single(body.video_name));
@@ -669,6 +695,7 @@ export const chat: DevModule = {
       const found = myMessage(store, me, body.message_id);
       if (!found) return fail(c, 404, 'Message not found.');
       const [, message] = found;
+      if (blockedBetween(ctx, me, peerOf(found[0], me))) return fail(c, 403, blockedRefusal);
       const who = person(ctx, me);
       // One reaction per member: the same one again takes it back, another replaces it.
       const before = message.reacts.find((r) => r.user.id === me);
@@ -685,6 +712,7 @@ export const chat: DevModule = {
       const body = await formFields(c);
       const raw = body['id[]'];
       const ids = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
+      if (new Set(ids).size > maxListEntries) return fail(c, 422, listTooLong('id[]'));
       const store = chatStore(ctx);
       const found = ids.map((id) => myMessage(store, me, id));
       if (found.some((f) => f === null)) return fail(c, 404, 'Message not found.');
@@ -736,6 +764,8 @@ export const chat: DevModule = {
         except_ids: fieldText(single(body.except_ids)),
         users: fieldText(single(body.users)),
       };
+      if (!fromOwnMedia(fields.image_url, new URL(c.req.url).host))
+        return fail(c, 422, 'The picture is not valid.');
       const outcome = ctx.state.idempotency.handle(me, key, fields, () => sendToMany(me, fields));
       return c.json(outcome.body as object, outcome.status as ContentfulStatusCode);
     });
@@ -748,11 +778,9 @@ export const chat: DevModule = {
       // Pictures only from the app's own media: a path or the media host's address, never a script.
       if (image !== '' && (/^(?!https?:)[a-z][a-z0-9+.-]*:/i.test(image) || image.length > 300))
         return refused(422, 'The picture is not valid.');
-      const ids = (value: string) =>
-        value
-          .split(',')
-          .map((id) => id.trim())
-          .filter((id) => id !== '');
+      const lists = { except_ids: listEntries(fields.except_ids!), users: listEntries(fields.users!) };
+      for (const [field, list] of Object.entries(lists)) if (!list) return refused(422, listTooLong(field));
+      const ids = (value: string) => listEntries(value) ?? [];
       const friends = relationsOf(ctx, me).friends.filter((id) => id !== me);
       let to: number[];
       if (fields.type === 'all') to = friends;
@@ -765,6 +793,10 @@ export const chat: DevModule = {
           return refused(422, 'The users are not valid.');
         to = chosen.map((p) => p!.id);
       } else return refused(422, 'The type is not valid.');
+      // A chosen member who blocked (or was blocked) is refused; the friends at large go without them.
+      if (fields.type === 'one' && to.some((p) => blockedBetween(ctx, me, p)))
+        return refused(403, blockedRefusal);
+      to = to.filter((p) => !blockedBetween(ctx, me, p));
       if (to.length === 0) return refused(422, 'Nobody to send to.');
       const store = chatStore(ctx);
       for (const peer of new Set(to)) {
@@ -786,7 +818,7 @@ export const chat: DevModule = {
       const name = fieldText(body.name);
       if (!/^[^<>:"/\\|?*]{1,120}$/.test(name) || name === '.' || name === '..')
         return fail(c, 422, 'The file name is not valid.');
-      const size = Number(body.size);
+      const size = Number(fieldText(body.size));
       if (!Number.isInteger(size) || size <= 0 || size > maxVideoBytes)
         return fail(c, 422, 'The video is too big to be uploaded.');
       const stored = `${madeName()}_${safeTail(name)}`;
@@ -828,6 +860,7 @@ export const chat: DevModule = {
       if (!peer) return fail(c, 422, 'The user id is not valid.');
       const typing = fieldText(body.typing);
       if (typing !== '0' && typing !== '1') return fail(c, 422, 'typing must be 0 or 1.');
+      if (blockedBetween(ctx, me, peer.id)) return fail(c, 403, blockedRefusal);
       const conversation = between(chatStore(ctx), me, peer.id);
       if (conversation) toConversation(ctx, conversation, 'typing', { user_id: String(me), typing });
       return ok(c, null, 'ok');
@@ -882,10 +915,12 @@ export const chat: DevModule = {
       const store = chatStore(ctx);
       const found = myMessage(store, me, body.message_id);
       if (!found) return fail(c, 404, 'Message not found.');
-      const to = fieldText(body.user_ids)
-        .split(',')
-        .map((id) => peerOfRequest(ctx, id.trim(), me));
+      // Each receiver once: the same peer named again is the same conversation.
+      const listed = listEntries(fieldText(body.user_ids));
+      if (!listed) return fail(c, 422, listTooLong('user_ids'));
+      const to = listed.map((id) => peerOfRequest(ctx, id, me));
       if (to.length === 0 || to.some((p) => p === null)) return fail(c, 422, 'The users are not valid.');
+      if (to.some((p) => blockedBetween(ctx, me, p!.id))) return fail(c, 403, blockedRefusal);
       // A message goes on only into conversations the sender already has.
       if (to.some((p) => !between(store, me, p!.id)))
         return fail(c, 403, 'You can forward only to your own conversations.');
@@ -1057,8 +1092,9 @@ export const chat: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await jsonBody(c);
-      const peer = Number(body.user_id);
-      if (!Number.isInteger(peer) || peer < 0) return fail(c, 422, 'The user id is not valid.');
+      // 0 says no thread is open; any other value is a user's id.
+      const peer = body.user_id === 0 || body.user_id === '0' ? 0 : positiveId(body.user_id);
+      if (peer === null) return fail(c, 422, 'The user id is not valid.');
       const store = chatStore(ctx);
       store.viewing.set(me, peer);
       // Opening the thread with the peer tells the peer's open thread that its messages are seen.
@@ -1108,7 +1144,7 @@ export const chat: DevModule = {
     app.post('/__dev/chat/long-thread', devOnly, async (c) => {
       const body = await jsonBody(c);
       const [a, b] = [positiveId(body.user_id), positiveId(body.peer_id)];
-      const count = Number(body.count);
+      const count = Number(fieldText(body.count));
       if (a === null || b === null || a === b) return fail(c, 422, 'Two different users are needed.');
       if (!Number.isInteger(count) || count < 1 || count > 1000)
         return fail(c, 422, 'count must be a whole number from 1 to 1000.');

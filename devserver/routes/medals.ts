@@ -93,7 +93,10 @@ export const medals: DevModule = {
     app.get(
       '/api/achievement/:category',
       withUser((c) => {
-        const ladder = fixture().medals.ladders[c.req.param('category') ?? ''];
+        const category = c.req.param('category') ?? '';
+        // A category of its own, never a name every object answers ("__proto__", "constructor").
+        const ladders = fixture().medals.ladders;
+        const ladder = Object.hasOwn(ladders, category) ? ladders[category] : undefined;
         if (!ladder) return fail(c, 404, 'No such category.');
         return ok(c, ladder);
       }),

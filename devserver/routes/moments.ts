@@ -461,6 +461,8 @@ export const momentsModule: DevModule = {
         const sender = users(ctx).find((u) => u.id === me);
         const author = users(ctx).find((u) => u.id === moment.user_id);
         if (!sender || !author) return refusal(404, 'User not found.');
+        // As in a room: no member sends a gift to themselves, here to their own moment.
+        if (author.id === me) return refusal(422, 'You cannot send a gift to yourself.');
         const total = gift.price * num;
         const balance = coinsOf(ctx, me);
         if (balance < total) return refusal(422, "You don't have enough coins.");

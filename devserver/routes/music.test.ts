@@ -93,3 +93,24 @@ describe('room music on the stand-in', () => {
     expect((await call('GET', 'library', undefined)).status).toBe(200);
   });
 });
+
+describe('who chooses a room’s music', () => {
+  // Room 55 is Amira's; in room 77, Karim's, Amira is an admin; 424242 is no room.
+  it.each([
+    ['the owner', 'amira', '55', 200],
+    ['an admin', 'amira', '77', 200],
+    ['a plain member', 'karim', '55', 403],
+    ['anyone, in a room that does not exist', 'amira', '424242', 404],
+  ] as const)('%s playing answers %i', async (_who, who, room, status) => {
+    await call('PUT', `upload?room=${room}`, bytes, who);
+    expect((await call('POST', 'ctl', { room, action: 'play', file: sha }, who)).status).toBe(status);
+  });
+
+  it("leaves the owner's song playing when a plain member tries to replace it", async () => {
+    await call('PUT', 'upload?room=55', bytes);
+    await call('POST', 'ctl', { room: '55', action: 'play', file: sha });
+    await call('POST', 'ctl', { room: '55', action: 'play', file: sha }, 'karim');
+    const now = (await (await fetch(`${server.url}/__dev/music/55`)).json()) as { by: number };
+    expect(now.by).toBe(1001);
+  });
+});

@@ -7,6 +7,7 @@ import { requireUser } from '../requireUser.js';
 import { devOnly } from '../loopback.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { roomChannel } from '../signaling/signalingService.js';
+import { roomRoles, runsRoom } from '../signaling/roomRoles.js';
 
 /** The largest music file the stand-in keeps; its body limit may be lower still. */
 export const maxMusicBytes = 20 * 1024 * 1024;
@@ -244,6 +245,12 @@ export const music: DevModule = {
         if (!s.files.has(file)) {
           return fail(c, 404, 'The music file is gone', { error: { code: 'MUSIC_FILE_GONE' } });
         }
+        // The room's music is its owner's and its admins' to choose, and only in a room that is.
+        if (!roomRoles(ctx).has(roomId)) return fail(c, 404, 'Room not found.');
+        if (!runsRoom(ctx, roomId, me))
+          return fail(c, 403, 'Only the room owner or an admin can play music here.', {
+            error: { code: 'NOT_ROOM_ADMIN' },
+          });
         const next: RoomMusic = { by: me, file, state: 'playing', posMs: 0, at: now, volume: volume ?? 30 };
         s.rooms.set(roomId, next);
         announce(next);

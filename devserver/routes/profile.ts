@@ -10,7 +10,7 @@ import { ageOf } from './registration.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { keepUpload } from './media.js';
 import { roomOfMember } from './roomAdmission.js';
-import { findRoom } from './rooms.js';
+import { findRoom, positiveId } from './rooms.js';
 import type { MyDataWire, UserWire } from '../../src/contract/account.js';
 
 function invalid(c: Context, field: string, text: string) {
@@ -124,6 +124,15 @@ function nowRoomCard(ctx: DevContext, userId: number): Record<string, unknown> |
 function followsBack(ctx: DevContext, id: number, viewer: number): boolean {
   return fixture(ctx).relations[String(id)]?.following.includes(viewer) ?? false;
 }
+
+/** Whether either of two members blocked the other: then nothing of one reaches the other. */
+export function blockedBetween(ctx: DevContext, a: number, b: number): boolean {
+  const blocked = fixture(ctx).blocked;
+  return (blocked[String(a)] ?? []).includes(b) || (blocked[String(b)] ?? []).includes(a);
+}
+
+/** The refusal of a message, a reaction, typing or an invitation between members who blocked. */
+export const blockedRefusal = 'You cannot reach this user.';
 
 export function relationsOf(ctx: DevContext, userId: number): RelationLists {
   const all = fixture(ctx).relations;
@@ -470,7 +479,7 @@ export const profile: DevModule = {
         const body = await requestFields(c);
         const key = c.req.header(idempotencyHeader);
         const outcome = ctx.state.idempotency.handle(me, key, body, () => {
-          const itemId = Number(body.item_id);
+          const itemId = positiveId(body.item_id);
           const offer = (
             fixture(ctx).exchangeOffers as Array<{ id: number; value: number; diamonds: number }>
           ).find((o) => o.id === itemId);

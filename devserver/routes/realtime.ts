@@ -12,6 +12,8 @@ import { attachSocketEndpoint } from '../realtime/socketEndpoint.js';
 import { httpApiRoutes } from '../realtime/httpApi.js';
 import { signalingService } from '../signaling/registry.js';
 import { requestFields } from '../requestFields.js';
+import { findRoom } from './rooms.js';
+import { admissionKey, admitted } from './roomAdmission.js';
 
 interface FixtureUser {
   id: number;
@@ -46,6 +48,10 @@ export const realtime: DevModule = {
       const membership = {
         inSignalingRoom: (room: string, user: number) => signalingService(ctx).isMember(room, user),
         inConversation: (id: string, user: number) => isConversationMember(ctx, id, user),
+        inRoom: (room: string, user: number) => {
+          const entered = findRoom(ctx, room);
+          return !!entered && admitted(ctx).has(admissionKey(entered.id, user));
+        },
       };
       if (!mayAuthorize(userId, channel, membership)) return fail(c, 403, 'This action is unauthorized.');
       realtimeHub(ctx).signed(socketId, channel, userId);

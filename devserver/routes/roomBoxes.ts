@@ -1,3 +1,5 @@
+import { onExpiry, serverNow } from '../clock.js';
+import { knowOpenBoxes } from '../signaling/boxShows.js';
 import type { DevContext, DevModule } from '../module.js';
 import {
   refusedOutcome as refusal,
@@ -79,7 +81,7 @@ function boxes(ctx: DevContext) {
         shares: splitCoins(100, 5),
         pickedBy: [],
         registered: [],
-        endsAt: Date.now() + 2 * hourMs,
+        endsAt: serverNow(ctx) + 2 * hourMs,
       });
     }
   }
@@ -118,7 +120,7 @@ function boxWire(ctx: DevContext, box: SentBox): LiveBoxWire {
 
 /** The live boxes of a room, for its state's `boxes`. */
 export function liveBoxes(ctx: DevContext, roomId: number): LiveBoxWire[] {
-  const now = Date.now();
+  const now = serverNow(ctx);
   return [...boxes(ctx).boxes.values()]
     .filter((box) => box.roomId === roomId && box.endsAt > now)
     .map((box) => boxWire(ctx, box));
@@ -172,9 +174,14 @@ export function endBox(ctx: DevContext, box: SentBox): void {
     const command = { messageContent: { message: 'winnerLuckyBox', boxUId: box.id, winners: paid } };
     signalingService(ctx).sendServerCommand(roomId, JSON.stringify(command));
   }
-  const left = box.coins - box.shares.slice(0, box.pickedBy.length).reduce((a, b) => a + b, 0);
+  // A normal box gives back its shares nobody took; a super box nobody registered for, all of it.
+  const left = isSuper(box)
+    ? box.registered.length === 0
+      ? box.coins
+      : 0
+    : box.coins - box.shares.slice(0, box.pickedBy.length).reduce((a, b) => a + b, 0);
   const sender = userById(ctx, box.senderId);
-  if (!isSuper(box) && left > 0 && sender) {
+  if (left > 0 && sender) {
     setCoins(sender, coinsOf(ctx, box.senderId) + left);
     walletJournal(ctx).push({ userId: box.senderId, key: undefined, path: '/api/box/refund', coins: left });
   }
@@ -201,6 +208,16 @@ const inRoom = (ctx: DevContext, room: DevRoom, me: number) => admitted(ctx).has
 export const roomBoxes: DevModule = {
   name: 'roomBoxes',
   routes(app, ctx) {
+    // The relay shows a box only for the member who sent it, while it is open.
+    knowOpenBoxes(ctx, (roomId, userId, boxId) => {
+      const box = boxes(ctx).boxes.get(boxId);
+      return !!box && box.roomId === roomId && box.senderId === userId && box.endsAt > serverNow(ctx);
+    });
+    // A box ends when its time runs out, asked about or not: its draw or its refund, once.
+    onExpiry(ctx, () => {
+      const now = serverNow(ctx);
+      for (const box of [...boxes(ctx).boxes.values()]) if (box.endsAt <= now) endBox(ctx, box);
+    });
     app.post('/api/rooms/yellow-banner', async (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
@@ -286,7 +303,7 @@ export const roomBoxes: DevModule = {
           shares: splitCoins(offer.coins, openers),
           pickedBy: [],
           registered: [],
-          endsAt: Date.now() + lifetimeMs(offer),
+          endsAt: serverNow(ctx) + lifetimeMs(offer),
         };
         kept.boxes.set(box.id, box);
         const data = boxWire(ctx, box);
@@ -309,7 +326,8 @@ export const roomBoxes: DevModule = {
       if (!box) return reply(c, refusal(404, 'Box not found.'));
       const room = findRoom(ctx, box.roomId);
       if (!room || !inRoom(ctx, room, me)) return reply(c, refusal(403, 'You are not in this room.'));
-      if (box.endsAt <= Date.now()) return reply(c, refusal(422, 'This box has ended.'));
+      if (box.endsAt <= serverNow(ctx)) return reply(c, refusal(422, 'This box has ended.'));
+      if (box.senderId === me) return reply(c, refusal(422, 'You cannot open your own box.'));
       if (box.pickedBy.includes(me) || box.registered.includes(me))
         return reply(c, refusal(422, 'You already opened this box.'));
       // A super box is drawn at its end: opening it registers the member for the draw.

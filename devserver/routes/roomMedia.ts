@@ -53,7 +53,7 @@ export const roomMedia: DevModule = {
       const body = await jsonBody(c);
       const name = fieldText(body.name);
       if (!storableName(name)) return fail(c, 422, 'The file name is not valid.');
-      const size = Number(body.size);
+      const size = Number(fieldText(body.size));
       if (!Number.isInteger(size) || size <= 0 || size > maxUploadBytes)
         return fail(c, 422, 'The file is too big to be uploaded.');
       const type = fieldText(body.type);

@@ -1,3 +1,4 @@
+import { onExpiry, serverNow } from '../clock.js';
 import type { RedPacketConfigWire, RedPacketWire } from '../../src/contract/luckyBoxes.js';
 import type { DevContext, DevModule } from '../module.js';
 import {
@@ -85,7 +86,7 @@ function envelopes(ctx: DevContext) {
         coins: seed.coins,
         shares: splitCoins(seed.coins, seed.shares),
         claimedBy: [],
-        endsAt: Date.now() + ttl,
+        endsAt: serverNow(ctx) + ttl,
         settled: false,
       });
     }
@@ -95,7 +96,7 @@ function envelopes(ctx: DevContext) {
 
 /** An ended envelope gives what nobody took back to its sender, once. */
 function settle(ctx: DevContext, envelope: Envelope): void {
-  if (envelope.settled || envelope.endsAt > Date.now()) return;
+  if (envelope.settled || envelope.endsAt > serverNow(ctx)) return;
   envelope.settled = true;
   const taken = envelope.shares.slice(0, envelope.claimedBy.length).reduce((a, b) => a + b, 0);
   const left = envelope.coins - taken;
@@ -125,7 +126,7 @@ function wire(ctx: DevContext, envelope: Envelope): RedPacketWire {
 
 /** The open envelopes of a room, for its live list and its state's `red_packets`. */
 export function liveRedPackets(ctx: DevContext, roomId: number): RedPacketWire[] {
-  const now = Date.now();
+  const now = serverNow(ctx);
   const list: RedPacketWire[] = [];
   for (const envelope of envelopes(ctx).envelopes.values()) {
     settle(ctx, envelope);
@@ -146,6 +147,10 @@ const inRoom = (ctx: DevContext, room: DevRoom, me: number) => admitted(ctx).has
 export const roomRedPackets: DevModule = {
   name: 'roomRedPackets',
   routes(app, ctx) {
+    // An envelope settles when its time runs out, asked about or not: its rest goes back once.
+    onExpiry(ctx, () => {
+      for (const envelope of envelopes(ctx).envelopes.values()) settle(ctx, envelope);
+    });
     app.get('/api/red-packet/config', (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
@@ -191,7 +196,7 @@ export const roomRedPackets: DevModule = {
           coins,
           shares: splitCoins(coins, shares),
           claimedBy: [],
-          endsAt: Date.now() + config.ttl_minutes * 60_000,
+          endsAt: serverNow(ctx) + config.ttl_minutes * 60_000,
           settled: false,
         };
         store.envelopes.set(envelope.id, envelope);
@@ -214,9 +219,10 @@ export const roomRedPackets: DevModule = {
         settle(ctx, envelope);
         const room = findRoom(ctx, envelope.roomId);
         if (!room || !inRoom(ctx, room, me)) return refusal(403, 'You are not in this room.');
+        if (envelope.senderId === me) return refusal(422, 'You cannot open your own envelope.');
         if (envelope.claimedBy.includes(me)) return refusal(422, 'You already opened this envelope.');
         const share = envelope.shares[envelope.claimedBy.length];
-        if (envelope.endsAt <= Date.now() || share === undefined)
+        if (envelope.endsAt <= serverNow(ctx) || share === undefined)
           return success('Too late: the envelope is empty.', { is_win: false, coins: 0 });
         const user = userById(ctx, me);
         if (!user) return refusal(401, 'Unauthenticated.');
@@ -234,7 +240,7 @@ export const roomRedPackets: DevModule = {
       const id = positiveId(c.req.param('id'));
       const envelope = id === null ? undefined : envelopes(ctx).envelopes.get(id);
       if (!envelope) return c.json({ ok: false, error: 'no such envelope' }, 404);
-      envelope.endsAt = Math.min(envelope.endsAt, Date.now());
+      envelope.endsAt = Math.min(envelope.endsAt, serverNow(ctx));
       settle(ctx, envelope);
       return c.json({ ok: true });
     });

@@ -115,11 +115,15 @@ export const fieldText = (value: unknown): string =>
 export const isCraftedField = (value: unknown): boolean =>
   value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number';
 
+/**
+ * The one reader of ids for every route: a positive whole JSON number, or its canonical decimal
+ * text ("12", never " 12", "012", "1e1", "0x0c", "12.0"). Anything else (a boolean, a list, an
+ * object) is no id.
+ */
 export const positiveId = (value: unknown): number | null => {
-  const text = fieldText(value).trim();
-  if (!/^[0-9]{1,12}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value !== 'string' || !/^[1-9][0-9]{0,11}$/.test(value)) return null;
+  return Number(value);
 };
 
 export function findRoom(ctx: DevContext, raw: unknown): DevRoom | undefined {

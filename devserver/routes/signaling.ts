@@ -4,6 +4,7 @@ import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { signalingService } from '../signaling/registry.js';
+import { blockedBetween, blockedRefusal } from './profile.js';
 import { SignalingError, type PropOp, type SignalingService } from '../signaling/signalingService.js';
 
 class BadRequest extends Error {}
@@ -135,7 +136,9 @@ export const signaling: DevModule = {
     });
     post('inv/send', async (c, me, s) => {
       const b = await body(c);
-      return ok(c, { invitationID: s.sendInvitation(me, userIds(b.invitees, 'invitees'), text(b.data)) });
+      const invitees = userIds(b.invitees, 'invitees');
+      if (invitees.some((id) => blockedBetween(ctx, me, id))) return fail(c, 403, blockedRefusal);
+      return ok(c, { invitationID: s.sendInvitation(me, invitees, text(b.data)) });
     });
     post('inv/cancel', async (c, me, s) => {
       const b = await body(c);

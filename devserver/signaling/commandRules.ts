@@ -24,6 +24,10 @@ const serverOnly = new Set([
   'roomBoomProgress',
   'roomBoomStarted',
   'roomBoomEnded',
+  // Lucky wins are the server's to announce, as its room events do: a member's copy could show
+  // any win under any name.
+  'luckyGiftBanner',
+  'showLuckyGiftAnimation',
 ]);
 const roomControl = new Set([
   'unableToUPMicrophone',
@@ -35,6 +39,9 @@ const roomControl = new Set([
   'removeChat',
   'changeBackground',
   'inviteToSeat',
+  // Counting charisma is switched by those who run the room, as its switch request is.
+  'startCharisma',
+  'closeCharisma',
 ]);
 
 /** The command's name, or null for text that is not an in-room command (kit commands, odd text). */
@@ -77,6 +84,45 @@ export function shownGift(command: string): number | null | 'none' {
     const content = (JSON.parse(command) as { messageContent: { gift_id?: unknown } }).messageContent;
     const id = content.gift_id;
     return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One charisma total as the server keeps it. */
+export interface CharismaRow {
+  user_id: number;
+  total: number;
+  position: number;
+}
+
+/** How long the totals of one "updateCharisma" may be, as JSON text, as its senders cut them. */
+const charismaTextLimit = 860;
+
+/**
+ * An "updateCharisma" command carrying the server's own totals instead of the ones its sender
+ * wrote: a member tells the room to refresh, never what anyone's figures are. Any other command
+ * comes back as it was.
+ */
+export function withServerCharisma(command: string, rows: readonly CharismaRow[]): string {
+  if (commandName(command) !== 'updateCharisma') return command;
+  const parsed = JSON.parse(command) as { messageContent: Record<string, unknown> };
+  const data: CharismaRow[] = [];
+  for (const row of [...rows].sort((a, b) => b.total - a.total)) {
+    if (JSON.stringify([...data, row]).length > charismaTextLimit) break;
+    data.push(row);
+  }
+  return JSON.stringify({ ...parsed, messageContent: { ...parsed.messageContent, data } });
+}
+
+/** The box a "showluckybox" command shows, or 'none' for any other command (null: names none). */
+export function shownBox(command: string): number | null | 'none' {
+  if (commandName(command) !== 'showluckybox') return 'none';
+  try {
+    const content = (JSON.parse(command) as { messageContent: { boxId?: unknown } }).messageContent;
+    const id = content.boxId;
+    const text = typeof id === 'number' ? String(id) : id;
+    return typeof text === 'string' && /^[1-9][0-9]{0,11}$/.test(text) ? Number(text) : null;
   } catch {
     return null;
   }

@@ -55,6 +55,34 @@ describe('the live relay rules', () => {
     expect(passes(send(1002, accept))).toBe(false);
   });
 
+  it.each([
+    ['the host’s phone call, from a viewer', 1002, { action: 'call_state', state: 'call_started' }, false],
+    ['the host’s phone call, from the host', 1001, { action: 'call_state', state: 'call_started' }, true],
+    ['a stage request for another viewer', 1002, { action: 'ask_invitation_from_host', userId: 1003 }, false],
+    ['a stage request for oneself', 1002, { action: 'ask_invitation_from_host', userId: 1002 }, true],
+  ])('%s passes: %s', (_what, from, command, passed) => {
+    const { send } = stand();
+    expect(passes(send(from, command))).toBe(passed);
+  });
+
+  it('puts at most two guests on the stage: a third is refused until one leaves', () => {
+    const { ctx, send } = stand();
+    for (const guest of [1002, 1003])
+      expect(passes(send(1001, { action: 'invite', userId: guest }))).toBe(true);
+    expect(passes(send(1001, { action: 'host_accept_invitation', userId: 1004 }))).toBe(false);
+    expect(passes(send(1001, { action: 'invite', userId: 1005 }))).toBe(false);
+    expect([1002, 1003, 1004, 1005].map((id) => onLiveStage(ctx, '70', id))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    // Naming a guest already on it again is no new seat.
+    expect(passes(send(1001, { action: 'invite', userId: 1002 }))).toBe(true);
+    leftLive(ctx, '70', 1003);
+    expect(passes(send(1001, { action: 'host_accept_invitation', userId: 1004 }))).toBe(true);
+  });
+
   it("sends a line under its sender's id, name and picture as the server knows them", () => {
     const { send } = stand();
     const out = send(1002, {

@@ -10,7 +10,11 @@ const ownerOnly = new Set([
   'host_reject_invitation',
   'music',
   'update admin',
+  // The host's phone call pauses the live for every viewer.
+  'call_state',
 ]);
+/** How many guests a live's stage holds beside its host. */
+export const maxLiveGuests = 2;
 /** A removal is the server's, on its own channel. */
 const serverOnly = new Set(['kickout', 'banRoom']);
 
@@ -84,6 +88,9 @@ export function liveRelay(
     return { refusal: `Only the live's owner may send "${action}".` };
   }
   const stage = stageOf(ctx, roomId);
+  // A viewer asks for the stage for themselves only.
+  if (action === 'ask_invitation_from_host' && body.userId !== from)
+    return { refusal: 'A viewer asks for the stage for themselves only.' };
   switch (action) {
     case 'host_exit':
       stage.clear();
@@ -91,7 +98,11 @@ export function liveRelay(
       return { command };
     case 'invite':
     case 'host_accept_invitation':
-      if (isUserId(body.userId)) stage.add(body.userId);
+      if (isUserId(body.userId) && !stage.has(body.userId)) {
+        // A live's stage holds two guests beside its host: a third waits until one leaves.
+        if (stage.size >= maxLiveGuests) return { refusal: 'The stage is full: two guests are on it.' };
+        stage.add(body.userId);
+      }
       return { command };
     case 'close_invitation':
       if (from !== owner && body.userId !== from) {

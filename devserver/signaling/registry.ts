@@ -2,7 +2,8 @@ import type { DevContext } from '../module.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { runsRoom } from './roomRoles.js';
 import { takeGiftShow } from './giftShowCredits.js';
-import { entryRefusal, findRoom } from '../routes/rooms.js';
+import { entryRefusal, findRoom, positionOf } from '../routes/rooms.js';
+import { sentOpenBox } from './boxShows.js';
 import { admissionKey, admitted } from '../routes/roomAdmission.js';
 import { SignalingService, roomChannel } from './signalingService.js';
 import { leftLive, liveRelay } from './liveRules.js';
@@ -65,6 +66,19 @@ export function signalingService(ctx: DevContext): SignalingService {
           return entryRefusal(room, userId, room.password)?.message ?? null;
         },
         takeGiftShow: (roomId, userId, giftId) => takeGiftShow(ctx, roomId, userId, giftId),
+        sentBox: (roomId, userId, boxId) => {
+          const room = findRoom(ctx, roomId);
+          return !!room && sentOpenBox(ctx, room.id, userId, boxId);
+        },
+        charismaOf: (roomId) => {
+          const room = findRoom(ctx, roomId);
+          if (!room?.charisma_status) return [];
+          return Object.entries(room.charisma).map(([userId, total]) => ({
+            user_id: Number(userId),
+            total,
+            position: positionOf(room, Number(userId)),
+          }));
+        },
         memberRemoved: (roomId, userId) => {
           leftLive(ctx, roomId, userId);
           realtimeHub(ctx).evict(roomChannel(roomId), userId);

@@ -1,5 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { relayRefusal, seatInvitee, shownGift } from './commandRules.js';
+import {
+  relayRefusal,
+  seatInvitee,
+  shownBox,
+  shownGift,
+  withServerCharisma,
+  type CharismaRow,
+} from './commandRules.js';
 
 /** The room channel's event that only the server publishes: its own in-room commands. */
 export const serverCommandEvent = 'rtc_sys';
@@ -29,6 +36,10 @@ export interface SignalingRules {
   takeGiftShow?(roomId: string, userId: number, giftId: number): boolean;
   /** Whether the room's own record (the mic list) has the seat locked. */
   seatLockedByRoom?(roomId: string, index: number): boolean;
+  /** Whether the member sent this box in this room and it is still open. */
+  sentBox?(roomId: string, userId: number, boxId: number): boolean;
+  /** The room's charisma totals as the server counts them; an empty list while it counts none. */
+  charismaOf?(roomId: string): CharismaRow[];
   /** A live room command's refusal, or the text to relay (a chat line stamped with its sender). */
   liveRelay?(roomId: string, from: number, command: string): { refusal: string } | { command: string };
 }
@@ -248,7 +259,9 @@ export class SignalingService {
     this.memberRoom(roomId, from);
     const live = this.rules.liveRelay?.(roomId, from, sent) ?? { command: sent };
     if ('refusal' in live) throw new SignalingError(403, live.refusal);
-    const command = live.command;
+    const command = this.rules.charismaOf
+      ? withServerCharisma(live.command, this.rules.charismaOf(roomId))
+      : live.command;
     const runs = this.rules.runsRoom(roomId, from);
     const refusal = relayRefusal(command, runs);
     if (refusal !== null) throw new SignalingError(403, refusal);
@@ -256,6 +269,11 @@ export class SignalingService {
     const gift = shownGift(command);
     if (gift !== 'none' && (gift === null || !(this.rules.takeGiftShow?.(roomId, from, gift) ?? false))) {
       throw new SignalingError(403, 'A gift show needs a gift sent and paid for in this room.');
+    }
+    // A box is shown by the member who sent it, while it is open: no member makes one up.
+    const box = shownBox(command);
+    if (box !== 'none' && (box === null || !(this.rules.sentBox?.(roomId, from, box) ?? false))) {
+      throw new SignalingError(403, 'A box is shown only by its sender, while it is open.');
     }
     // A seat invitation from the room's host lets the invited member onto the seat, locked or not.
     const invited = runs ? seatInvitee(command) : null;

@@ -234,14 +234,15 @@ class Stand {
   /** A video of Amira's put to its signed link: the name the server keeps it under. */
   async uploadedVideo(): Promise<string> {
     const link = requireObject(
-      (await this.send(post('generate-upload-link', { name: 'trip.mp4', type: 'video/mp4', size: 4 }))).body,
+      (await this.send(post('generate-upload-link', { name: 'trip.mp4', type: 'video/mp4', size: 12 }))).body,
       'reply',
     );
     const where = new URL(String(link.upload_url));
     await this.app.request(where.pathname + where.search, {
       method: 'PUT',
-      headers: { 'content-type': 'video/mp4', 'content-length': '4' },
-      body: new Uint8Array(4),
+      headers: { 'content-type': 'video/mp4', 'content-length': '12' },
+      // An MP4's first bytes: the storage host keeps only a video at a reel's link.
+      body: new Uint8Array([0, 0, 0, 0x18, ...new TextEncoder().encode('ftypisom')]),
     });
     return String(link.name);
   }
@@ -257,7 +258,8 @@ class Stand {
     await this.app.request(where.pathname + where.search, {
       method: 'PUT',
       headers: { 'content-type': 'audio/mpeg', 'content-length': '4' },
-      body: new Uint8Array(4),
+      // An MP3's tag header: the storage host keeps only a sound at a song's link.
+      body: new Uint8Array([0x49, 0x44, 0x33, 4]),
     });
     return String(link.name);
   }

@@ -49,16 +49,20 @@ describe("Amira's private chat calls on the stand-in", () => {
         file: {
           name: 'pics/sea.png',
           type: 'image/png',
-          size: 3,
-          file: new Blob(['png'], { type: 'image/png' }),
+          size: 8,
+          // A PNG's signature: the stand-in keeps a chat file only as the kind its bytes are.
+          file: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], {
+            type: 'image/png',
+          }),
         },
         clientMsgId: '18',
       }),
     );
+    // Kept under a name the server makes, never the one the client gave.
     expect([picture.message.type, picture.message.message, picture.message.albums?.file]).toEqual([
       'img',
       '',
-      'chat/sea.png',
+      expect.stringMatching(/^chat\/\d+-[0-9a-f]+\.png$/),
     ]);
     const sent = server.ctx.state.requests.filter((r) => r.path === '/api/Dore-Message');
     expect(sent.map((r) => r.headers.tz)).toEqual(['Africa/Cairo', 'Africa/Cairo']);
@@ -82,8 +86,11 @@ describe("Amira's private chat calls on the stand-in", () => {
     const file = {
       name: 'my:clip?.mp4',
       type: 'video/mp4',
-      size: 4,
-      file: new Blob(['abcd'], { type: 'video/mp4' }),
+      size: 12,
+      // An MP4's first bytes: the storage host keeps only a video at a chat video's link.
+      file: new Blob([new Uint8Array([0, 0, 0, 0x18, ...new TextEncoder().encode('ftypisom')])], {
+        type: 'video/mp4',
+      }),
     };
     const link = value(await repository.getPreSignedUrl(new SendVideoParam(file)));
     expect(link.name).toMatch(/^chat_videos\/.*my_clip_\.mp4$/);

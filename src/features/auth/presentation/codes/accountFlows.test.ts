@@ -204,7 +204,7 @@ describe('registration and profile completion', () => {
       showError: vi.fn(),
     });
     await info.add(
-      new UserImageEvent(new File([new Uint8Array([1, 2, 3])], 'me.jpg', { type: 'image/jpeg' })),
+      new UserImageEvent(new File([new Uint8Array([0xff, 0xd8, 0xff])], 'me.jpg', { type: 'image/jpeg' })),
     );
     await info.add(new UsernameEvent('Nour'));
     await info.add(new SelectedGenderEvent('female'));

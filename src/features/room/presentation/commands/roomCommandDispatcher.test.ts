@@ -153,6 +153,9 @@ describe('who may give a room command', () => {
   it.each([
     ['destroyMusic', { server: true, owner: true, admin: true, member: false }],
     ['close_video', { server: true, owner: false, admin: false, member: false }],
+    // Counting charisma is switched by those who run the room.
+    ['startCharisma', { server: true, owner: true, admin: true, member: false }],
+    ['closeCharisma', { server: true, owner: true, admin: true, member: false }],
   ] as const)('"%s" by role', (name, allowed) => {
     for (const role of ['server', 'owner', 'admin', 'member'] as const)
       expect(mayGive(name, role)).toBe(allowed[role]);

@@ -127,6 +127,9 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   inviteToSeat: 'runsRoom',
   // Stopping the room music pops the players' pages: only those who run the room may.
   destroyMusic: 'runsRoom',
+  // Counting charisma is switched by those who run the room, as its switch request is.
+  startCharisma: 'runsRoom',
+  closeCharisma: 'runsRoom',
   // Ending the room video for everyone is the server's; the owner ends it with "endVideo".
   close_video: 'server',
   // The PK follows its requests on the server, which tells the room; no client sends these.

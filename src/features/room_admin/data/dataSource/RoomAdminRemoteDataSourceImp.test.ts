@@ -34,7 +34,8 @@ describe('editing the room', () => {
   it('sends the cover as a file part named by the path’s last segment and merges the reply', async () => {
     const { admin, session, enter } = adminClient(server);
     await enter('55');
-    const cover = { path: '/pictures.d/new-cover.png', size: 3, body: new Uint8Array([1, 2, 3]) };
+    // A JPEG's first bytes: the stand-in keeps a cover only when it is a picture.
+    const cover = { path: '/pictures.d/new-cover.png', size: 3, body: new Uint8Array([0xff, 0xd8, 0xff]) };
     const result = await admin.updateRoom({ pathId: '1001', roomName: 'Lounge 2', cover, password: '' });
     expect(result.ok && result.value.data).toMatchObject({
       id: 55,
@@ -42,7 +43,7 @@ describe('editing the room', () => {
       roomRule: 'Be kind.',
     });
     // The server names the stored picture itself; the session takes the name it answered.
-    expect(session.room?.roomCover).toMatch(/^rooms\/room-55-\d+\.\w+$/);
+    expect(session.room?.roomCover).toMatch(/^rooms\/room-55-\d+-[0-9a-f]+\.\w+$/);
     expect(session.room?.roomCover).toBe(result.ok ? result.value.data?.roomCover : undefined);
     const sent = (await receivedAt(server, '/api/rooms/1001/edit'))[0]?.body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['room_cover', 'room_name', 'room_pass']);

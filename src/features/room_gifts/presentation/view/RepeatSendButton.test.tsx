@@ -44,6 +44,27 @@ describe('the repeat button', () => {
     expect(onSend).toHaveBeenCalledTimes(1);
   });
 
+  it('counts each of four quick taps of their own right after the press: one send of 5', async () => {
+    const onSend = vi.fn();
+    render(<RepeatSendButton onSend={onSend} />);
+    for (let i = 0; i < 4; i += 1) {
+      await act(async () => vi.advanceTimersByTime(50));
+      fireEvent.click(screen.getByTestId('gift_repeat'), { detail: 1 });
+    }
+    expect(screen.getByTestId('gift_repeat_count').textContent).toContain('5');
+    await act(async () => vi.advanceTimersByTime(repeatIdleMs));
+    expect(onSend.mock.calls).toEqual([[5]]);
+  });
+
+  it('takes the second click of a double click on Send as part of that press', async () => {
+    const onSend = vi.fn();
+    render(<RepeatSendButton onSend={onSend} />);
+    await act(async () => vi.advanceTimersByTime(120));
+    fireEvent.click(screen.getByTestId('gift_repeat'), { detail: 2 });
+    await act(async () => vi.advanceTimersByTime(repeatIdleMs));
+    expect(onSend.mock.calls).toEqual([[1]]);
+  });
+
   it('takes the second tap of a double tap on Send as part of that press: one gift', async () => {
     const onSend = vi.fn();
     render(<RepeatSendButton onSend={onSend} />);

@@ -27,8 +27,9 @@ function arm(combo: Combo): void {
 export const repeatIdleMs = 2500;
 
 /**
- * Taps this soon after the button replaced Send are the rest of the press that brought it (a
- * double tap on Send lands its second tap here): one user action is one gift, not two.
+ * A second click of a double tap on Send lands here this soon after the button replaced Send: it
+ * is the rest of the press that brought it, one user action, one gift. A tap of its own (a click
+ * that is the first of its series) counts however soon it comes.
  */
 export const samePressMs = 400;
 
@@ -61,8 +62,9 @@ export function RepeatSendButton({ onSend }: { onSend: (taps: number) => void })
     };
   }, []);
 
-  const tap = () => {
-    if (countRef.current === 0 || Date.now() - shownAt.current < samePressMs) return;
+  const tap = (event: { detail: number }) => {
+    if (countRef.current === 0) return;
+    if (event.detail !== 1 && Date.now() - shownAt.current < samePressMs) return;
     countRef.current += 1;
     setCount(countRef.current);
     setRing((r) => r + 1);
