@@ -140,12 +140,6 @@ export function relationsOf(ctx: DevContext, userId: number): RelationLists {
   return all[String(userId)]!;
 }
 
-/** Whether either member blocked the other. */
-function blockedBetween(ctx: DevContext, a: number, b: number): boolean {
-  const blocked = fixture(ctx).blocked;
-  return (blocked[String(a)]?.includes(b) ?? false) || (blocked[String(b)]?.includes(a) ?? false);
-}
-
 /**
  * One member's follow of another, written on both sides: the follower's following and the
  * followed's followers; friends are the members who follow each other, and a follow that is not
