@@ -1,0 +1,36 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The page or dialog on top of the stack: the only one a user can reach. */
+export const topRoute = (page: Page) => page.locator('[data-route-key]:not([inert])').last();
+
+/**
+ * Goes back the way a user does: the top page's own back arrow when it has one, else the phone's
+ * back, until `home` shows again.
+ */
+export async function backTo(page: Page, home: Locator): Promise<void> {
+  const dialogs = page.locator('div[data-route-key], [role="dialog"]:visible, [aria-modal="true"]:visible');
+  const back = async () => (await home.isVisible()) && (await dialogs.count()) === 0;
+  for (let i = 0; i < 3 && !(await back()); i++) {
+    const arrow = topRoute(page).getByTestId('app_bar_back').first();
+    if (await arrow.isVisible()) await arrow.click();
+    else await page.goBack();
+    await home.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+  }
+  await expect(home).toBeVisible();
+  await expect(dialogs).toHaveCount(0);
+}
+
+/** Taps and waits until what it opens is on top: a new page, a dialog or a sheet. */
+export async function opens(page: Page, tap: () => Promise<void>): Promise<void> {
+  const before = await topRoute(page).getAttribute('data-route-key');
+  const dialogs = page.locator('[role="dialog"]:visible, [aria-modal="true"]:visible');
+  const dialogsBefore = await dialogs.count();
+  await tap();
+  await expect
+    .poll(
+      async () =>
+        (await topRoute(page).getAttribute('data-route-key')) !== before ||
+        (await dialogs.count()) > dialogsBefore,
+    )
+    .toBe(true);
+}
