@@ -188,6 +188,14 @@ export async function lookFaults(page: Page, options: LookOptions = {}): Promise
         return false;
       };
 
+      const moving = (el: Element): boolean => {
+        for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
+          // Paused mid-way counts: a slide stopped between two turns goes on from there.
+          if (p.getAnimations().some((a) => a.playState === 'running' || a.playState === 'paused'))
+            return true;
+        }
+        return false;
+      };
       const inVerticalScroller = (el: Element, over: Element): boolean => {
         for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
           const y = getComputedStyle(p).overflowY;
@@ -235,9 +243,11 @@ export async function lookFaults(page: Page, options: LookOptions = {}): Promise
             detail: `${name(el)} reaches past the screen (${Math.round(clipped.left)}..${Math.round(clipped.right)} of ${vw})`,
           });
         }
-        // A control its own container cuts at the side, with no scroller to bring it in.
+        // A control its own container cuts at the side, with no scroller to bring it in (a slide
+        // on its way in is cut by its pager as it moves).
         if (
           isControl &&
+          !moving(el) &&
           clipped.right > clipped.left &&
           (clipped.left > r.left + 2 || clipped.right < r.right - 2) &&
           !inHorizontalScroller(el) &&

@@ -17,4 +17,5 @@ export const notBuiltYet: readonly NotBuilt[] = [
   { where: '/search_for_agency_screen', builtBy: 'Agencies' },
   { where: '/family_rank_screen', builtBy: 'Family 2' },
   { where: '/problem_reports_screen', builtBy: 'Settings, the rest' },
+  { where: '/rank_screen', builtBy: 'Rankings and meet' },
 ];
