@@ -14,7 +14,8 @@ const shell = (body: string) =>
 async function faultsOf(page: Page, watch: PageWatch, translatedKeys: string[] = []) {
   await settle(page);
   await watch.quiet();
-  return [...watch.take(), ...(await lookFaults(page, { placeholderTexts, translatedKeys }))];
+  const mustShow = (await page.getByTestId('tools').count()) ? ['tools'] : [];
+  return [...watch.take(), ...(await lookFaults(page, { placeholderTexts, translatedKeys, mustShow }))];
 }
 
 const pictureUrl = 'http://tour.test/pictures/missing.png';
@@ -50,6 +51,11 @@ const broken: ReadonlyArray<{ check: CheckName; body: string; fault: RegExp }> =
     check: 'overflow',
     body: `<div style="overflow:hidden"><button style="margin-left:260px;width:100px">Tools</button></div>`,
     fault: /"Tools" is cut off at the side/,
+  },
+  {
+    check: 'covered',
+    body: `<div style="display:flex;overflow-x:auto"><button style="flex:none;width:300px">Mic</button><button data-testid="tools" style="flex:none;width:80px">Tools</button></div>`,
+    fault: /tools "Tools" is off the screen/,
   },
   {
     check: 'cut text',

@@ -105,6 +105,8 @@ export interface LookOptions {
   translatedKeys?: readonly string[];
   /** The placeholder texts, in every language the tables give them. */
   placeholderTexts?: readonly string[];
+  /** Test ids of controls the screen must show whole, inside the screen (a bar's buttons). */
+  mustShow?: readonly string[];
 }
 
 /** Waits for the screen to stop moving: the finite animations end, two frames pass. */
@@ -133,7 +135,7 @@ export async function settle(page: Page): Promise<void> {
 /** The look of the screen as drawn now: overflow, cut text, covered controls, pictures, words. */
 export async function lookFaults(page: Page, options: LookOptions = {}): Promise<Fault[]> {
   return page.evaluate(
-    ({ scope, translatedKeys, placeholderTexts }) => {
+    ({ scope, translatedKeys, placeholderTexts, mustShow }) => {
       const faults: { check: string; detail: string; where?: string }[] = [];
       const vw = document.documentElement.clientWidth;
       const vh = window.innerHeight;
@@ -188,6 +190,20 @@ export async function lookFaults(page: Page, options: LookOptions = {}): Promise
         return false;
       };
 
+      const sheetOver = (hit: Element, el: Element): boolean => {
+        for (let p: Element | null = hit; p && !p.contains(el); p = p.parentElement) {
+          const r = p.getBoundingClientRect();
+          const covers =
+            (Math.min(r.right, vw) - Math.max(r.left, 0)) * (Math.min(r.bottom, vh) - Math.max(r.top, 0));
+          if (
+            covers >= 0.85 * vw * vh &&
+            (p.matches(controlsSelector) || p.querySelector(controlsSelector))
+          ) {
+            return true;
+          }
+        }
+        return false;
+      };
       const moving = (el: Element): boolean => {
         for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
           // Paused mid-way counts: a slide stopped between two turns goes on from there.
@@ -307,9 +323,25 @@ export async function lookFaults(page: Page, options: LookOptions = {}): Promise
         if (hit instanceof HTMLLabelElement && hit.control === el) continue;
         // A toast says its word and leaves on its own (or at a tap): it covers nothing for good.
         if (hit.closest('[aria-live]')) continue;
+        // An open sheet with its own controls, over the whole screen: what lies under it waits.
+        if (sheetOver(hit, el)) continue;
         // A button floating over a list the user scrolls from under it.
         if (inVerticalScroller(el, hit)) continue;
         faults.push({ check: 'covered', detail: `${name(el)} is covered by ${name(hit)}` });
+      }
+
+      // The controls the screen must show whole, on the screen, where a finger reaches them.
+      for (const id of mustShow) {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        const r = el?.getBoundingClientRect();
+        if (!el || !r || !shown(el)) {
+          faults.push({ check: 'covered', detail: `${id} is not shown` });
+        } else if (r.left < -1 || r.right > vw + 1 || r.top < -1 || r.bottom > vh + 1) {
+          faults.push({
+            check: 'covered',
+            detail: `${name(el)} is off the screen (${Math.round(r.left)}..${Math.round(r.right)} of ${vw})`,
+          });
+        }
       }
 
       // Pictures that did not arrive.
@@ -354,6 +386,7 @@ export async function lookFaults(page: Page, options: LookOptions = {}): Promise
       scope: options.scope,
       translatedKeys: options.translatedKeys ?? [],
       placeholderTexts: options.placeholderTexts ?? [],
+      mustShow: options.mustShow ?? [],
     },
   );
 }

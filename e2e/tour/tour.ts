@@ -78,7 +78,11 @@ export class Tour {
   }
 
   /** Looks at the screen on show with every check, at both phone sizes, and leaves it at 390. */
-  async screen(page: Page, screen: string, options: Pick<LookOptions, 'scope'> = {}): Promise<void> {
+  async screen(
+    page: Page,
+    screen: string,
+    options: Pick<LookOptions, 'scope' | 'mustShow'> = {},
+  ): Promise<void> {
     const watch = this.watch(page);
     this.screens++;
     for (const size of phoneSizes) {
@@ -107,7 +111,7 @@ export class Tour {
       }
       met.known = knownFaults.find(
         (entry) =>
-          entry.screen === screen &&
+          (typeof entry.screen === 'string' ? entry.screen === screen : entry.screen.test(screen)) &&
           entry.check === fault.check &&
           (entry.detail?.test(fault.detail) ?? true),
       );

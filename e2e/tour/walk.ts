@@ -34,3 +34,27 @@ export async function opens(page: Page, tap: () => Promise<void>): Promise<void>
     )
     .toBe(true);
 }
+
+/** Whether a control is the element a finger hits at its centre. */
+export const reachable = (control: Locator) =>
+  control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  });
+
+/**
+ * Closes what a tap opened over a screen (a page, a dialog, a sheet) with the phone's back, until
+ * the control that opened it is within the finger's reach again.
+ */
+export async function backUntilReachable(page: Page, control: Locator): Promise<void> {
+  const dialogs = page.locator('div[data-route-key], [role="dialog"]:visible, [aria-modal="true"]:visible');
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(150);
+    if ((await dialogs.count()) === 0 && (await reachable(control))) return;
+    const arrow = topRoute(page).getByTestId('app_bar_back').first();
+    if (await arrow.isVisible()) await arrow.click();
+    else await page.goBack();
+  }
+  await expect.poll(() => reachable(control)).toBe(true);
+}
