@@ -59,4 +59,11 @@ export const knownFaults: readonly KnownFault[] = [
     issue: 'Room mends',
     what: "right to left at 320 px the super bomb of the floating column lies over the bottom bar's buttons",
   },
+  {
+    screen: /^Conversation/,
+    check: 'requests',
+    detail: /\/vestra_media\/chat\/.* answered 404/,
+    issue: 'Social mends',
+    what: "a picture or a voice sent in a conversation answers 404 on both sides: the stand-in keeps the file's name, not the file",
+  },
 ];

@@ -18,4 +18,5 @@ export const notBuiltYet: readonly NotBuilt[] = [
   { where: '/family_rank_screen', builtBy: 'Family 2' },
   { where: '/problem_reports_screen', builtBy: 'Settings, the rest' },
   { where: '/rank_screen', builtBy: 'Rankings and meet' },
+  { where: 'moments_online', builtBy: 'Rankings and meet' },
 ];

@@ -69,9 +69,14 @@ export class Tour {
    * A fixture member signed in in a browser of their own, in the area's language, watched from
    * the first request.
    */
-  async member(browser: Browser, who: 'amira' | 'karim' | 'layla'): Promise<Page> {
+  async member(
+    browser: Browser,
+    who: 'amira' | 'karim' | 'layla',
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<Page> {
     const before = async (context: BrowserContext) => {
       context.on('page', (page) => this.watch(page));
+      await prepare?.(context);
       if (this.language === 'ar') await firstRunInArabic(context);
     };
     return memberSignedIn(browser, fixtureAccounts[who], { choosesCountry: who === 'karim', before });
@@ -128,8 +133,13 @@ export class Tour {
     }
     // Translations are still landing: words left in English are reported, not failed.
     const failing = this.met.filter((m) => !m.known && !m.notBuilt && m.fault.check !== 'untranslated');
-    const known = unique(
-      this.met.filter((m) => m.known).map((m) => `${m.known!.issue}: ${m.screen}: ${m.known!.what}`),
+    const knownScreens = new Map<KnownFault, Set<string>>();
+    for (const m of this.met) {
+      if (m.known) knownScreens.set(m.known, (knownScreens.get(m.known) ?? new Set()).add(m.screen));
+    }
+    const known = [...knownScreens].map(
+      ([entry, screens]) =>
+        `${entry.issue}: ${entry.what} (${screens.size === 1 ? [...screens][0] : `${screens.size} screens`})`,
     );
     const notBuilt = unique(
       this.met.filter((m) => m.notBuilt).map((m) => `${m.fault.where} (${m.notBuilt})`),
