@@ -58,6 +58,11 @@ const broken: ReadonlyArray<{ check: CheckName; body: string; fault: RegExp }> =
     fault: /tools "Tools" is off the screen/,
   },
   {
+    check: 'covered',
+    body: `<div style="display:flex;overflow-x:auto;width:200px"><button style="flex:none;width:180px">Mic</button><button data-testid="tools" style="flex:none;width:80px">Tools</button></div>`,
+    fault: /tools "Tools" is hidden by its container/,
+  },
+  {
     check: 'cut text',
     body: `<p data-testid="name" style="width:80px;overflow:hidden;white-space:nowrap">A very long member name</p>`,
     fault: /name "A very long member name" is cut/,

@@ -3,7 +3,16 @@ import { allowedRequests, type AllowedRequest } from './allowedRequests';
 
 /** What a user would mind on a screen, one name per kind. */
 export type CheckName =
-  'requests' | 'errors' | 'pictures' | 'overflow' | 'cut text' | 'covered' | 'placeholder' | 'untranslated';
+  | 'requests'
+  | 'errors'
+  | 'pictures'
+  | 'overflow'
+  | 'cut text'
+  | 'covered'
+  | 'placeholder'
+  | 'untranslated'
+  /** What a new user looks for is there to be found (a tab, an entry): the walk's own finding. */
+  | 'reachable';
 
 /** The checks each screen is held to, in the order they are reported. */
 export const checkNames: readonly CheckName[] = [
@@ -260,10 +269,12 @@ export async function lookFaults(page: Page, options: LookOptions = {}): Promise
           });
         }
         // A control its own container cuts at the side, with no scroller to bring it in (a slide
-        // on its way in is cut by its pager as it moves).
+        // on its way in is cut by its pager as it moves; a slider's track may run past the edge
+        // so that its ends hide).
         if (
           isControl &&
           !moving(el) &&
+          !el.matches('input[type="range"]') &&
           clipped.right > clipped.left &&
           (clipped.left > r.left + 2 || clipped.right < r.right - 2) &&
           !inHorizontalScroller(el) &&
@@ -341,6 +352,19 @@ export async function lookFaults(page: Page, options: LookOptions = {}): Promise
             check: 'covered',
             detail: `${name(el)} is off the screen (${Math.round(r.left)}..${Math.round(r.right)} of ${vw})`,
           });
+        } else {
+          const seen = visibleRect(el, false);
+          const whole =
+            seen.left <= r.left + 1 &&
+            seen.right >= r.right - 1 &&
+            seen.top <= r.top + 1 &&
+            seen.bottom >= r.bottom - 1;
+          if (!whole) {
+            faults.push({
+              check: 'covered',
+              detail: `${name(el)} is hidden by its container, scrolled out of view`,
+            });
+          }
         }
       }
 

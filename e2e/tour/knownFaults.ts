@@ -47,9 +47,9 @@ export const knownFaults: readonly KnownFault[] = [
     screen: 'Room · owner',
     check: 'covered',
     detail:
-      /(room_tools|room_emoji_button|room_conversations_button|room_speaker|audio_room_lock_seats|room_microphone).* (is off the screen|is covered by)/,
+      /(room_tools|room_emoji_button|room_conversations_button|room_speaker|room_music|room_mic_mode|audio_room_lock_seats|room_microphone).* (is off the screen|is covered by|is hidden by its container)/,
     issue: 'Room mends',
-    what: "the owner's bar draws Tools and Emoji (at 320 px Conversations and Speaker too) off the screen behind an unmarked sideways swipe",
+    what: "the owner's bar hides Conversations, Speaker, Tools and Emoji (at 320 px Music and Mic permissions too) behind an unmarked sideways swipe, Lock-seats and Mic drawn where they would be",
   },
   {
     screen: /^Room · /,
@@ -65,5 +65,24 @@ export const knownFaults: readonly KnownFault[] = [
     detail: /\/vestra_media\/chat\/.* answered 404/,
     issue: 'Social mends',
     what: "a picture or a voice sent in a conversation answers 404 on both sides: the stand-in keeps the file's name, not the file",
+  },
+  {
+    screen: 'Home · Live tab',
+    check: 'reachable',
+    issue: 'Lives and reels within reach',
+    what: 'the stand-in ships lives off, so a new user at the start never sees the Live tab',
+  },
+  {
+    screen: 'Moments',
+    check: 'reachable',
+    issue: 'Lives and reels within reach',
+    what: 'nothing in the main navigation opens Reels; only a shared reel card does',
+  },
+  {
+    screen: 'Room · seated',
+    check: 'covered',
+    detail: /(room_tools|room_emoji_button).* is hidden by its container/,
+    issue: 'Room mends',
+    what: "a seated member's bar hides Emoji (at 320 px Tools too) behind the same unmarked sideways swipe",
   },
 ];

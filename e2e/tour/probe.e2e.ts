@@ -7,21 +7,33 @@ test('probe', async ({ browser, request }) => {
   const page = await memberSignedIn(browser, fixtureAccounts.amira);
   await dismissMicNotices(page);
   await enterRoomById(page, '55');
-  await page.waitForTimeout(6000);
-  const dump = await page
-    .locator('[data-route-key]:not([inert])')
-    .last()
-    .evaluate((root) => {
+  await page.getByTestId('room_speaker').waitFor();
+  await page.waitForTimeout(1500);
+  console.log(
+    await page.evaluate(() => {
       const out: string[] = [];
-      for (const el of root.querySelectorAll('button, [role=button], [data-testid]')) {
+      for (const id of [
+        'room_conversations_button',
+        'room_speaker',
+        'audio_room_lock_seats',
+        'room_microphone',
+      ]) {
+        const el = document.querySelector(`[data-testid="${id}"]`)!;
         const r = el.getBoundingClientRect();
-        if (r.width < 1 || r.y < 480) continue;
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
         out.push(
-          `${el.tagName} ${el.getAttribute('data-testid')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20)}" ${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}`,
+          `${id} ${Math.round(r.left)}..${Math.round(r.right)} hit=${hit?.closest('[data-testid]')?.getAttribute('data-testid')}`,
         );
+        for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (s.overflowX !== 'visible' || s.overflowY !== 'visible')
+            out.push(
+              `   ${p.className} ox=${s.overflowX} oy=${s.overflowY} sw=${p.scrollWidth}/${p.clientWidth} sh=${p.scrollHeight}/${p.clientHeight}`,
+            );
+        }
       }
       return out.join('\n');
-    });
-  console.log(dump);
-  await page.screenshot({ path: '/tmp/probe-room.png' });
+    }),
+  );
+  await page.screenshot({ path: '/tmp/probe-owner.png', clip: { x: 0, y: 700, width: 390, height: 144 } });
 });

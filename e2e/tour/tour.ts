@@ -102,13 +102,18 @@ export class Tour {
           translatedKeys: this.language === 'ar' ? arabicKeys : [],
         })),
       ];
+      this.looks++;
       this.record(screen, `${size.width}`, faults);
     }
     await page.setViewportSize(phoneSizes[0]);
   }
 
+  /** A fault the walk itself finds (what a new user looks for is missing), named by its screen. */
+  fault(screen: string, check: Fault['check'], detail: string): void {
+    this.record(screen, '-', [{ check, detail }]);
+  }
+
   private record(screen: string, size: string, faults: Fault[]): void {
-    this.looks++;
     for (const fault of faults) {
       const met: Met = { screen, size, fault };
       if (fault.check === 'placeholder') {
@@ -148,7 +153,9 @@ export class Tour {
       this.met.filter((m) => m.fault.check === 'untranslated').map((m) => m.fault.detail),
     );
     const total = this.looks * checkNames.length;
-    const broken = new Set(this.met.map((m) => `${m.screen}|${m.size}|${m.fault.check}`)).size;
+    const broken = new Set(
+      this.met.filter((m) => m.size !== '-').map((m) => `${m.screen}|${m.size}|${m.fault.check}`),
+    ).size;
     const line = [
       `tour · ${this.area} · ${this.language}:`,
       `${this.screens} screens at 390 and 320 px,`,
