@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '../support/test';
 import { lookFaults, PageWatch, settle, type CheckName } from './checks';
-import { placeholderTexts } from './tour';
+import { placeholderTexts, Tour } from './tour';
 
 // The tour's checks against small pages that break them: a check that can never fail is caught here.
 
@@ -140,4 +140,33 @@ test('an answer on the shared list, or provoked by the journey, is not a fault',
   );
   await page.waitForLoadState('networkidle');
   expect(await faultsOf(page, watch)).toEqual([]);
+});
+
+test('a fault an open issue names, or a page its issue builds, is printed and passes; any other fails the area', async ({
+  page,
+}) => {
+  const covered = `<button data-testid="seat">Seat 12</button>
+    <div data-testid="floater" style="position:fixed;top:0;left:0;width:120px;height:60px;background:red"></div>
+    <section data-route="/vip_screen"><p>This page is on its way.</p></section>`;
+  const walk = async (tour: Tour) => {
+    tour.watch(page);
+    await page.setContent(shell(covered));
+    await tour.screen(page, 'Room · seats');
+    await tour.end();
+  };
+  const known = {
+    screen: /^Room · /,
+    check: 'covered' as const,
+    detail: /Seat 12/,
+    issue: 'Room mends' as const,
+    what: 'the floater covers a seat',
+  };
+  const notBuilt = { where: '/vip_screen', builtBy: 'VIP centre' };
+  await walk(new Tour('known', 'en', { known: [known], notBuilt: [notBuilt] }));
+  await expect(walk(new Tour('unknown fault', 'en', { known: [], notBuilt: [notBuilt] }))).rejects.toThrow(
+    /Seat 12.{0,4} is covered by floater/,
+  );
+  await expect(walk(new Tour('unlisted page', 'en', { known: [known], notBuilt: [] }))).rejects.toThrow(
+    /placeholder/,
+  );
 });

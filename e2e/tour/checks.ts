@@ -122,7 +122,7 @@ export interface LookOptions {
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const until = performance.now() + 1_500;
+    const until = performance.now() + 1_000;
     while (performance.now() < until) {
       const moving = document
         .getAnimations()

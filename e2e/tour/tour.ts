@@ -5,7 +5,7 @@ import { fixtureAccounts } from '../support/signIn';
 import type { AllowedRequest } from './allowedRequests';
 import { checkNames, lookFaults, PageWatch, settle, type Fault, type LookOptions } from './checks';
 import { knownFaults, type KnownFault } from './knownFaults';
-import { notBuiltYet } from './notBuiltYet';
+import { notBuiltYet, type NotBuilt } from './notBuiltYet';
 
 export type Language = 'en' | 'ar';
 
@@ -48,6 +48,10 @@ export class Tour {
   constructor(
     readonly area: string,
     readonly language: Language,
+    private readonly lists: { known: readonly KnownFault[]; notBuilt: readonly NotBuilt[] } = {
+      known: knownFaults,
+      notBuilt: notBuiltYet,
+    },
   ) {}
 
   /** Watches a page of the area from its first request. */
@@ -94,6 +98,7 @@ export class Tour {
       await page.setViewportSize(size);
       await settle(page);
       await watch.quiet();
+
       const faults = [
         ...watch.take(),
         ...(await lookFaults(page, {
@@ -117,9 +122,9 @@ export class Tour {
     for (const fault of faults) {
       const met: Met = { screen, size, fault };
       if (fault.check === 'placeholder') {
-        met.notBuilt = notBuiltYet.find((entry) => entry.where === fault.where)?.builtBy;
+        met.notBuilt = this.lists.notBuilt.find((entry) => entry.where === fault.where)?.builtBy;
       }
-      met.known = knownFaults.find(
+      met.known = this.lists.known.find(
         (entry) =>
           (typeof entry.screen === 'string' ? entry.screen === screen : entry.screen.test(screen)) &&
           entry.check === fault.check &&
