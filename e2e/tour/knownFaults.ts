@@ -60,7 +60,8 @@ export const knownFaults: readonly KnownFault[] = [
     what: "right to left at 320 px the super bomb of the floating column lies over the bottom bar's buttons",
   },
   {
-    screen: /^Conversation/,
+    // The answer may come after the walk has moved on to the next screen.
+    screen: /./,
     check: 'requests',
     detail: /\/vestra_media\/chat\/.* answered 404/,
     issue: 'Social mends',
