@@ -11,6 +11,7 @@ export interface NotBuilt {
 
 export const notBuiltYet: readonly NotBuilt[] = [
   { where: 'layout_placeholder_games', builtBy: 'Games tab' },
+  { where: '/coins_page', builtBy: 'Wallet and salary' },
   { where: '/mall_screen', builtBy: 'Mall pages' },
   { where: '/vip_screen', builtBy: 'VIP centre' },
   { where: '/svip_screen', builtBy: 'VIP centre' },

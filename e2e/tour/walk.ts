@@ -33,6 +33,31 @@ export async function opens(page: Page, tap: () => Promise<void>): Promise<void>
         (await dialogs.count()) > dialogsBefore,
     )
     .toBe(true);
+  await contentDrawn(page);
+}
+
+/**
+ * Waits until the top page or dialog has drawn its content: its text stops changing for a moment
+ * (a page whose code or data is still on its way shows nothing yet to look at).
+ */
+export async function contentDrawn(page: Page): Promise<void> {
+  const text = () =>
+    page.evaluate(() => {
+      const routes = [...document.querySelectorAll('[data-route-key]:not([inert])')];
+      return (routes.at(-1) as HTMLElement | undefined)?.innerText.trim() ?? '';
+    });
+  let last = await text();
+  await expect
+    .poll(
+      async () => {
+        const now = await text();
+        const steady = now !== '' && now === last;
+        last = now;
+        return steady;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
 }
 
 /** Whether a control is the element a finger hits at its centre. */
