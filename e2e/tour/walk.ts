@@ -38,7 +38,8 @@ export async function opens(page: Page, tap: () => Promise<void>): Promise<void>
 
 /**
  * Waits until the top page or dialog has drawn its content: its text stops changing for a moment
- * (a page whose code or data is still on its way shows nothing yet to look at).
+ * (a page whose code or data is still on its way shows nothing yet to look at). A page whose text
+ * never rests (a clock, a countdown) is looked at after a few seconds as it is.
  */
 export async function contentDrawn(page: Page): Promise<void> {
   const text = () =>
@@ -47,17 +48,12 @@ export async function contentDrawn(page: Page): Promise<void> {
       return (routes.at(-1) as HTMLElement | undefined)?.innerText.trim() ?? '';
     });
   let last = await text();
-  await expect
-    .poll(
-      async () => {
-        const now = await text();
-        const steady = now !== '' && now === last;
-        last = now;
-        return steady;
-      },
-      { intervals: [250] },
-    )
-    .toBe(true);
+  for (const until = Date.now() + 3_000; Date.now() < until;) {
+    await page.waitForTimeout(250);
+    const now = await text();
+    if (now !== '' && now === last) return;
+    last = now;
+  }
 }
 
 /** Whether a control is the element a finger hits at its centre. */
