@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { AssetsManager } from '@/core/theme/assetsManager';
+import { VideoMark } from '@/core/widgets/icons/commonMarks';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { showToast } from '@/core/feedback/toast';
@@ -28,16 +28,6 @@ const log = logger.child('cinema');
 
 const views = () => import('./cinemaViews');
 const LazyCinemaArea = lazy(() => views().then((m) => ({ default: m.CinemaArea })));
-const LazyIcon = lazy(() =>
-  views().then((m) => ({
-    default: () => <m.CinemaPicture path={AssetsManager.cinema} className="cinemaToolIcon" />,
-  })),
-);
-const LazyPicture = () => (
-  <Suspense fallback={null}>
-    <LazyIcon />
-  </Suspense>
-);
 
 export interface CinemaDeps {
   /** The app configuration lets owners open cinema mode. */
@@ -174,7 +164,7 @@ export function cinemaPart(di: ServiceLocator, deps: CinemaDeps, services: Cinem
               label: tr('Cinema Mode'),
               icon: (
                 <span style={{ position: 'relative', display: 'inline-block' }}>
-                  <LazyPicture />
+                  <VideoMark size={24} />
                   <CinemaTag />
                 </span>
               ),

@@ -1,0 +1,23 @@
+/**
+ * The placeholder pages a new user may still meet, each with the issue that builds it. The issue
+ * empties its entry as it lands; a placeholder met anywhere else fails the tour.
+ */
+export interface NotBuilt {
+  /** The route of the not-built page, or the test id of a tab's or panel's placeholder. */
+  where: string;
+  /** The label of the issue that builds it. */
+  builtBy: string;
+}
+
+export const notBuiltYet: readonly NotBuilt[] = [
+  { where: 'layout_placeholder_games', builtBy: 'Games tab' },
+  { where: '/coins_page', builtBy: 'Wallet and salary' },
+  { where: '/mall_screen', builtBy: 'Mall pages' },
+  { where: '/vip_screen', builtBy: 'VIP centre' },
+  { where: '/svip_screen', builtBy: 'VIP centre' },
+  { where: '/search_for_agency_screen', builtBy: 'Agencies' },
+  { where: '/family_rank_screen', builtBy: 'Family 2' },
+  { where: '/problem_reports_screen', builtBy: 'Settings, the rest' },
+  { where: '/rank_screen', builtBy: 'Rankings and meet' },
+  { where: 'moments_online', builtBy: 'Rankings and meet' },
+];
