@@ -97,15 +97,25 @@ test('Karim finds the gift in his bag, and a purchase beyond his coins is refuse
   expect(await debits(request, 1002)).toHaveLength(0);
 });
 
-test('Amira wears and takes off a frame from her bag, and a special id closes the bag once used', async ({
+test('Amira wears and takes off a frame from her bag, her Me header follows, and a special id closes the bag once used', async ({
   page,
   request,
 }) => {
+  const openBag = async () => {
+    await page.getByTestId('me_entry_store').click();
+    await page.getByTestId('mall_mine').click();
+    await expect(page.getByTestId('bag_page')).toBeVisible();
+  };
+  const backToMe = async () => {
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('me_page')).toBeVisible();
+  };
+  const headerFrame = page.getByTestId('me_header').locator('[data-frame]').first();
   await signIn(page);
   await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_store').click();
-  await page.getByTestId('mall_mine').click();
-  await expect(page.getByTestId('bag_page')).toBeVisible();
+  await expect(headerFrame).toHaveAttribute('data-frame', 'none');
+  await openBag();
   await page.getByTestId('bag_tab_1').click();
   const ruby = page.getByTestId('bag_item_9001');
   await expect(ruby).toContainText('Ruby frame');
@@ -120,18 +130,20 @@ test('Amira wears and takes off a frame from her bag, and a special id closes th
   await expect
     .poll(async () => (await received(request, '/api/my-data')).length)
     .toBeGreaterThan(myDataBefore);
-  const me = (await (
-    await request.get('/api/my-data', { headers: { authorization: 'Bearer fixture-token-amira' } })
-  ).json()) as {
-    data: { frame: string };
-  };
-  expect(me.data.frame).toBe('frames/ruby.png');
+  await backToMe();
+  await expect(headerFrame).toHaveAttribute('data-frame', 'picture');
 
+  await openBag();
+  await page.getByTestId('bag_tab_1').click();
+  await expect(page.getByTestId('bag_use')).toHaveText('Un use');
   await page.getByTestId('bag_use').click();
   await page.getByTestId('dialog_confirm').click();
   await expect(page.getByTestId('bag_use')).toHaveText('Use');
   await expect(page.getByTestId('bag_send')).toBeVisible();
+  await backToMe();
+  await expect(headerFrame).toHaveAttribute('data-frame', 'none');
 
+  await openBag();
   await page.getByTestId('bag_tab_3').click();
   await page.getByTestId('bag_item_9005').click();
   await page.getByTestId('bag_use').click();

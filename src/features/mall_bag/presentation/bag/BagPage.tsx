@@ -69,8 +69,9 @@ const tabs: ReadonlyArray<{ kind: BagTab; label: string; emptyTitle: string; emp
   },
 ];
 
-/** The expiry line: a short wording is a count of days; a UTC end shows the time left. */
+/** The expiry line: a short wording is a count of days; a UTC end shows the time left; nothing shows nothing. */
 export function expiryLine(expire: string): string {
+  if (expire.trim() === '') return '';
   return expire.length <= 10 ? `${expire} ${tr('Days')}` : getTimeDifference(expire);
 }
 
