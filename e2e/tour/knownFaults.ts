@@ -60,26 +60,6 @@ export const knownFaults: readonly KnownFault[] = [
     what: "right to left at 320 px the super bomb of the floating column lies over the bottom bar's buttons",
   },
   {
-    // The answer may come after the walk has moved on to the next screen.
-    screen: /./,
-    check: 'requests',
-    detail: /\/vestra_media\/chat\/.* answered 404/,
-    issue: 'Social mends',
-    what: "a picture or a voice sent in a conversation answers 404 on both sides: the stand-in keeps the file's name, not the file",
-  },
-  {
-    screen: 'Home · Live tab',
-    check: 'reachable',
-    issue: 'Lives and reels within reach',
-    what: 'the stand-in ships lives off, so a new user at the start never sees the Live tab',
-  },
-  {
-    screen: 'Moments',
-    check: 'reachable',
-    issue: 'Lives and reels within reach',
-    what: 'nothing in the main navigation opens Reels; only a shared reel card does',
-  },
-  {
     screen: 'Room · seated',
     check: 'covered',
     detail: /(room_tools|room_emoji_button).* is hidden by its container/,

@@ -19,7 +19,10 @@ export const phoneSizes = [
 const placeholderKeys = ['This page is on its way.', 'This page is not built yet.', 'Coming soon'];
 export const placeholderTexts: string[] = [
   ...placeholderKeys,
-  ...placeholderKeys.flatMap((key) => (ar[key] ? [ar[key]] : [])),
+  ...placeholderKeys.flatMap((key) => {
+    const text = (ar as Record<string, string>)[key];
+    return text ? [text] : [];
+  }),
 ];
 
 /** English keys the Arabic table translates: shown in English in Arabic, they were missed. */
