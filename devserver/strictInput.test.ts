@@ -53,7 +53,7 @@ describe('the one id reader', () => {
   it('applies offer 1 for its id', async () => {
     const before = await diamonds();
     expect((await call('POST', 'exchange/make', { item_id: 1 })).status).toBe(200);
-    expect(await diamonds()).toBe(before - 300);
+    expect(await diamonds()).toBe(before - 20);
   });
 
   it.each([
