@@ -1,11 +1,11 @@
 import type { ChannelAuthWire } from '../../src/contract/transfers.js';
 import type { Context, Next } from 'hono';
-import type { DevModule } from '../module.js';
+import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { channelAuth } from '../realtime/signatures.js';
 import { channelKind, isValidChannelName, isValidSocketId } from '../realtime/channelNames.js';
-import { mayAuthorize } from '../realtime/channelAccess.js';
+import { mayAuthorize, type ChannelMembership } from '../realtime/channelAccess.js';
 import { isConversationMember } from './chat.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { attachSocketEndpoint } from '../realtime/socketEndpoint.js';
@@ -30,6 +30,18 @@ async function loopbackOnly(c: Context, next: Next): Promise<Response | void> {
   await next();
 }
 
+/** Who is in what, as the channel rules ask: the same answer when signing and when subscribing. */
+function membershipOf(ctx: DevContext): ChannelMembership {
+  return {
+    inSignalingRoom: (room, user) => signalingService(ctx).isMember(room, user),
+    inConversation: (id, user) => isConversationMember(ctx, id, user),
+    inRoom: (room, user) => {
+      const entered = findRoom(ctx, room);
+      return !!entered && admitted(ctx).has(admissionKey(entered.id, user));
+    },
+  };
+}
+
 /** The realtime channel service of the stand-in: socket, subscription auth, HTTP API, settings. */
 export const realtime: DevModule = {
   name: 'realtime',
@@ -45,15 +57,8 @@ export const realtime: DevModule = {
       if (!isValidChannelName(channel) || !isValidSocketId(socketId)) {
         return fail(c, 422, 'channel_name and socket_id are required.');
       }
-      const membership = {
-        inSignalingRoom: (room: string, user: number) => signalingService(ctx).isMember(room, user),
-        inConversation: (id: string, user: number) => isConversationMember(ctx, id, user),
-        inRoom: (room: string, user: number) => {
-          const entered = findRoom(ctx, room);
-          return !!entered && admitted(ctx).has(admissionKey(entered.id, user));
-        },
-      };
-      if (!mayAuthorize(userId, channel, membership)) return fail(c, 403, 'This action is unauthorized.');
+      if (!mayAuthorize(userId, channel, membershipOf(ctx)))
+        return fail(c, 403, 'This action is unauthorized.');
       realtimeHub(ctx).signed(socketId, channel, userId);
       const { key, secret } = ctx.settings.pusher;
       if (channelKind(channel) === 'presence') {
@@ -115,10 +120,7 @@ export const realtime: DevModule = {
     });
   },
   attach(server, ctx) {
-    const membership = {
-      inSignalingRoom: (room: string, user: number) => signalingService(ctx).isMember(room, user),
-      inConversation: (id: string, user: number) => isConversationMember(ctx, id, user),
-    };
+    const membership = membershipOf(ctx);
     realtimeHub(ctx).admits = (channel, userId) => mayAuthorize(userId, channel, membership);
     attachSocketEndpoint(server, realtimeHub(ctx));
   },

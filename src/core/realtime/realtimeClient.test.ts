@@ -149,13 +149,16 @@ describe('own socket against the stand-in server', () => {
   });
 
   it('joins and leaves a presence channel, seeing the other members come and go', async () => {
-    const channel = 'presence-room.boom.rewards.9';
+    // Both are inside room 55, whose bomb-rewards channel this is.
+    const channel = 'presence-room.boom.rewards.55';
     const amira = ownSocketClient();
     const karim = new RealtimeClient(defaultPusherFactory, {
       authorizer: stage.authorizerFor('karim-token'),
     });
     clients.push(karim);
     stage.server.ctx.state.tokens.set('karim-token', 1002);
+    await stage.enterRoom('fixture-token-amira', 55);
+    await stage.enterRoom('karim-token', 55);
     const heard = recorder();
     await connected(amira);
     await amira.subscribe(channel, heard.callback);

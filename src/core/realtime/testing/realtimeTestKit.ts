@@ -15,6 +15,8 @@ export interface RealtimeStage {
   trigger: PusherServer;
   credentials: PusherCredentialModel;
   authorizerFor(token: string): ReturnType<typeof httpChannelAuthorizer>;
+  /** Enters a room as the token's member: its bomb-rewards channel is signed for those inside. */
+  enterRoom(token: string, roomId: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -43,6 +45,15 @@ export async function startRealtimeStage(): Promise<RealtimeStage> {
     authorizerFor(token) {
       const client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
       return httpChannelAuthorizer(() => client);
+    },
+    async enterRoom(token, roomId) {
+      const reply = await fetch(`${server.url}/api/rooms/enter_room`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ room_id: roomId }),
+      });
+      if (!reply.ok)
+        throw new Error(`entering room ${roomId} answered ${reply.status}: ${await reply.text()}`);
     },
     close: () => server.close(),
   };
