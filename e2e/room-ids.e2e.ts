@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { memberSignedIn } from './support/roomMembers';
+import { barButton, memberSignedIn } from './support/roomMembers';
 import { onePixelPng as png } from './support/media';
 
 // A room is known by one id wherever it shows: its owner's public id. Amira (100100) owns room 55.
@@ -30,7 +30,7 @@ test('the search card, the room header and Room Information show the same id, an
   await card.click();
   await expect(page.getByTestId('room_screen')).toBeVisible();
   await expect(page.getByTestId('room_id')).toHaveText('ID 100100');
-  await page.getByTestId('room_admin_button').click();
+  await (await barButton(page, 'room_admin_button')).click();
   await expect(page.getByTestId('room_settings')).toBeVisible();
   await expect(page.getByTestId('room_settings_id')).toHaveText('100100');
 

@@ -1,4 +1,13 @@
-import { useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { barLayout } from './barLayout';
@@ -43,9 +52,8 @@ export function orderedBarEntries(entries: readonly RoomBarEntry[]): RoomBarEntr
 /**
  * The room's bottom bar: the chat input, then as many entries as the width holds, in their order,
  * and a "more" cell that opens the rest in a sheet with their names. An entry that draws nothing
- * just now (the emoji of a member off the seats) takes no place. A toggle tapped in the sheet
- * (it says so with aria-pressed) keeps the sheet open, so its new state reads there; any other
- * tap closes it, as that button opens its own sheet.
+ * just now (the emoji of a member off the seats) takes no place. A tap on a button in the sheet
+ * closes it; the sheet names each button by its label, so a switch reads its state there.
  */
 export function RoomBar({
   chatInput,
@@ -96,6 +104,17 @@ export function RoomBar({
     };
   }, [measure, sheet]);
 
+  // The open sheet takes the focus, and Escape shuts it as a tap on the dim does.
+  useEffect(() => {
+    if (!open) return;
+    sheet?.querySelector('button')?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, sheet]);
+
   const inRow = layout.more ? entries.slice(0, layout.inRow) : entries;
   const rest = layout.more ? entries.slice(layout.inRow) : [];
   const held = (entry: RoomBarEntry) => (
@@ -103,9 +122,10 @@ export function RoomBar({
       {entry.node}
     </span>
   );
-  const shutOnTap = (event: React.MouseEvent) => {
-    const button = (event.target as Element).closest('button');
-    if (button && !button.hasAttribute('aria-pressed')) setOpen(false);
+  // After the tapped button's own handler (bubbling), so it runs before the sheet goes: its
+  // button opens a sheet of its own or switches a state the sheet shows on its next opening.
+  const shutOnTap = (event: MouseEvent<HTMLDivElement>) => {
+    if ((event.target as Element).closest('button')) setOpen(false);
   };
 
   return (
@@ -149,7 +169,7 @@ export function RoomBar({
                 aria-modal="true"
                 aria-label={t('More')}
                 data-testid="room_bar_more_sheet"
-                onClickCapture={shutOnTap}
+                onClick={shutOnTap}
               >
                 {rest.map(held)}
               </div>
