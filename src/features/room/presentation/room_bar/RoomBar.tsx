@@ -90,7 +90,8 @@ export function RoomBar({
   useLayoutEffect(() => {
     measure();
     const bar = root.current;
-    if (!bar) return;
+    // Without the observer (an old engine) the bar is laid out as it draws and as entries change.
+    if (!bar || typeof ResizeObserver === 'undefined') return;
     const resized = new ResizeObserver(() => measure());
     resized.observe(bar);
     // An entry that starts or stops drawing (a seat taken, a mode changed) lays the bar out again.
