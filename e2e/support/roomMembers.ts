@@ -109,13 +109,17 @@ export async function enterRoomById(page: Page, roomId: string, { shown = true }
 
 /**
  * A button of the room's bottom bar: in the row when the width holds it, else in the sheet of
- * the bar's More cell, which this opens. A tap on a button there closes the sheet.
+ * the bar's More cell, which this opens. The row is laid out again as the room's parts come, so
+ * a button may move between the two until then. A tap on a button in the sheet closes it.
  */
 export async function barButton(page: Page, testId: string): Promise<Locator> {
-  const inRow = page.getByTestId('room_bar').getByTestId(testId);
+  const button = page.getByTestId(testId).filter({ visible: true });
   const more = page.getByTestId('room_bar_more');
-  await expect(inRow.or(more).first()).toBeVisible();
-  if (await inRow.isVisible()) return inRow;
-  await more.click();
-  return page.getByTestId('room_bar_more_sheet').getByTestId(testId);
+  const sheet = page.getByTestId('room_bar_more_sheet');
+  await expect(async () => {
+    if (!(await button.isVisible()) && (await more.isVisible()) && !(await sheet.isVisible()))
+      await more.click();
+    await expect(button).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  return button;
 }
