@@ -26,7 +26,8 @@ export function measureFreeBand(doc: Document = document): FreeBand | null {
   let top = seatsBottom + gap;
   for (const float of doc.querySelectorAll('[data-room-float="default"]')) {
     const r = float.getBoundingClientRect();
-    if (r.height > 0 && r.top < top + r.height) top = Math.max(top, r.bottom + gap);
+    // A floating button's badges (the bomb's percent) may stand a little past its box.
+    if (r.height > 0 && r.top < top + r.height) top = Math.max(top, r.bottom + 2 * gap);
   }
   const bar = doc.querySelector('[data-testid="audio_room_bottom_bar"]');
   const barTop = bar ? bar.getBoundingClientRect().top : box.bottom;
