@@ -75,6 +75,8 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
         findBubble: (id: number) => bubblePaddings(di).find(id),
         mention: (text: string) => ctx.openChat?.(text),
         openGameLink: (url: string) => void roomScreenParts.run('openGameLink', ctx, url),
+        joinMatch: (game: string, match: string) =>
+          void roomScreenParts.run('joinMatch', ctx, `${game}:${match}`),
         entryStrip: (m: SonoInRoomMessage) => entryStrip(m, ctx),
       };
       lineDeps.set(ctx, deps);
