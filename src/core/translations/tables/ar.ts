@@ -425,4 +425,12 @@ export const ar: Record<string, string> = {
   'Your payment is being confirmed. The coins arrive once it is.':
     'جارٍ تأكيد الدفع. تصلك الكوينز فور تأكيده.',
   'A previous recharge was completed ✅': 'وصلك شحنٌ سابق لم يكتمل ✅',
+  // The room's bar, its More sheet and its seat notices.
+  More: 'المزيد',
+  'Turn off sound': 'كتم الصوت',
+  'Turn on sound': 'تشغيل الصوت',
+  'Room Information': 'معلومات الغرفة',
+  'Your seat could not be taken. Tap it to try again.': 'تعذّر أخذ مقعدك. اضغط عليه لتحاول مجددًا.',
+  'The room did not take you as its host, so you left the host seat. Please enter again.':
+    'لم تقبلك الغرفة مضيفًا لها، فتركتَ مقعد المضيف. ادخل مجددًا من فضلك.',
 };
