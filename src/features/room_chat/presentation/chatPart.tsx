@@ -99,6 +99,7 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
             .catch((error: unknown) => log.debug('a game line was not written', error)),
         onLock: (data) => roomLockState.onEvent(data),
         setAdmins: (ids) => roomSession.setAdmins(ids),
+        matchesChanged: (game) => void roomScreenParts.run('refreshMatches', ctx, game),
       });
       const started = setTimeout(() => void events.start(ctx.roomId), 0);
       // The rows' code comes once the seats are drawn, ahead of the first line: a line typed

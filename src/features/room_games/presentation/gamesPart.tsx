@@ -59,6 +59,8 @@ export function gamesPart(di: ServiceLocator): RoomScreenPart {
         void wiring().then((m) => m.openCardLink(di, ctx, url ?? '', () => (opened.value = true))),
       // A match card's Join, as "ludo:12" or "baloot:12"; a match id that is not a whole number
       // opens the game without one.
+      // A match event heard on the room's game channel: that game's chip reads its matches now.
+      refreshMatches: (_ctx, game) => void (game === 'baloot' ? stores.baloot : stores.ludo).refresh(),
       joinMatch: (ctx, what) => {
         const [game, match] = (what ?? '').split(':');
         const id = /^[0-9]{1,12}$/.test(match ?? '') ? Number(match) : null;
