@@ -1727,6 +1727,8 @@ export const translationKeys = [
   'Friend requests',
   'no user with this name',
   'This voice message cannot be played',
+  'Your seat could not be taken. Tap it to try again.',
+  'The room did not take you as its host, so you left the host seat. Please enter again.',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

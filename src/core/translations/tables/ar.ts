@@ -1823,4 +1823,7 @@ export const ar = {
   'Friend requests': 'طلبات الصداقة',
   'no user with this name': 'لا يوجد مستخدم بهذا الاسم',
   'This voice message cannot be played': 'لا يمكن تشغيل هذه الرسالة الصوتية',
+  'Your seat could not be taken. Tap it to try again.': 'تعذّر أخذ مقعدك. اضغط عليه لتحاول مجددًا.',
+  'The room did not take you as its host, so you left the host seat. Please enter again.':
+    'لم تقبلك الغرفة مضيفًا لها، فتركتَ مقعد المضيف. ادخل مجددًا من فضلك.',
 } satisfies Record<TranslationKey, string>;

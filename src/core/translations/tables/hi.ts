@@ -1839,4 +1839,8 @@ export const hi = {
   'Friend requests': 'फ्रेंड रिक्वेस्ट',
   'no user with this name': 'इस नाम का कोई यूज़र नहीं',
   'This voice message cannot be played': 'यह वॉइस मैसेज चलाया नहीं जा सकता',
+  'Your seat could not be taken. Tap it to try again.':
+    'आपकी सीट नहीं ली जा सकी। फिर से कोशिश करने के लिए उस पर टैप करें।',
+  'The room did not take you as its host, so you left the host seat. Please enter again.':
+    'रूम ने आपको होस्ट के रूप में नहीं लिया, इसलिए आप होस्ट सीट से हट गए। कृपया फिर से प्रवेश करें।',
 } satisfies Record<TranslationKey, string>;

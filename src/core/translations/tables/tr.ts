@@ -1856,4 +1856,7 @@ export const tr = {
   'Friend requests': 'Arkadaşlık istekleri',
   'no user with this name': 'bu isimde kullanıcı yok',
   'This voice message cannot be played': 'Bu sesli mesaj oynatılamıyor',
+  'Your seat could not be taken. Tap it to try again.': 'Koltuğun alınamadı. Tekrar denemek için ona dokun.',
+  'The room did not take you as its host, so you left the host seat. Please enter again.':
+    'Oda seni ev sahibi olarak kabul etmedi, bu yüzden ev sahibi koltuğundan ayrıldın. Lütfen tekrar gir.',
 } satisfies Record<TranslationKey, string>;

@@ -1869,4 +1869,8 @@ export const ur = {
   'Friend requests': 'دوستی کی درخواستیں',
   'no user with this name': 'اس نام کا کوئی صارف نہیں',
   'This voice message cannot be played': 'یہ صوتی پیغام چلایا نہیں جا سکتا',
+  'Your seat could not be taken. Tap it to try again.':
+    'آپ کی سیٹ نہیں لی جا سکی۔ دوبارہ کوشش کے لیے اسے تھپتھپائیں۔',
+  'The room did not take you as its host, so you left the host seat. Please enter again.':
+    'کمرے نے آپ کو میزبان کے طور پر قبول نہیں کیا، اس لیے آپ میزبان کی سیٹ سے ہٹ گئے۔ براہ کرم دوبارہ داخل ہوں۔',
 } satisfies Record<TranslationKey, string>;
