@@ -1729,6 +1729,7 @@ export const translationKeys = [
   'This voice message cannot be played',
   'Your seat could not be taken. Tap it to try again.',
   'The room did not take you as its host, so you left the host seat. Please enter again.',
+  'Your phone number has not been registered yet, register to join {{app}} now!',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

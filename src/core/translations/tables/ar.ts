@@ -1826,4 +1826,6 @@ export const ar = {
   'Your seat could not be taken. Tap it to try again.': 'تعذّر أخذ مقعدك. اضغط عليه لتحاول مجددًا.',
   'The room did not take you as its host, so you left the host seat. Please enter again.':
     'لم تقبلك الغرفة مضيفًا لها، فتركتَ مقعد المضيف. ادخل مجددًا من فضلك.',
+  'Your phone number has not been registered yet, register to join {{app}} now!':
+    'رقم هاتفك غير مسجّل بعد، سجّل الآن للانضمام إلى {{app}}!',
 } satisfies Record<TranslationKey, string>;

@@ -1843,4 +1843,6 @@ export const hi = {
     'आपकी सीट नहीं ली जा सकी। फिर से कोशिश करने के लिए उस पर टैप करें।',
   'The room did not take you as its host, so you left the host seat. Please enter again.':
     'रूम ने आपको होस्ट के रूप में नहीं लिया, इसलिए आप होस्ट सीट से हट गए। कृपया फिर से प्रवेश करें।',
+  'Your phone number has not been registered yet, register to join {{app}} now!':
+    'आपका फ़ोन नंबर अभी पंजीकृत नहीं है, अभी पंजीकरण करके {{app}} से जुड़ें!',
 } satisfies Record<TranslationKey, string>;

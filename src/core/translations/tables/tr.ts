@@ -1859,4 +1859,6 @@ export const tr = {
   'Your seat could not be taken. Tap it to try again.': 'Koltuğun alınamadı. Tekrar denemek için ona dokun.',
   'The room did not take you as its host, so you left the host seat. Please enter again.':
     'Oda seni ev sahibi olarak kabul etmedi, bu yüzden ev sahibi koltuğundan ayrıldın. Lütfen tekrar gir.',
+  'Your phone number has not been registered yet, register to join {{app}} now!':
+    'Telefon numaran henüz kayıtlı değil, {{app}} dünyasına katılmak için hemen kaydol!',
 } satisfies Record<TranslationKey, string>;

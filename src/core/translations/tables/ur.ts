@@ -1873,4 +1873,6 @@ export const ur = {
     'آپ کی سیٹ نہیں لی جا سکی۔ دوبارہ کوشش کے لیے اسے تھپتھپائیں۔',
   'The room did not take you as its host, so you left the host seat. Please enter again.':
     'کمرے نے آپ کو میزبان کے طور پر قبول نہیں کیا، اس لیے آپ میزبان کی سیٹ سے ہٹ گئے۔ براہ کرم دوبارہ داخل ہوں۔',
+  'Your phone number has not been registered yet, register to join {{app}} now!':
+    'آپ کا فون نمبر ابھی رجسٹر نہیں ہوا، ابھی رجسٹر ہو کر {{app}} میں شامل ہوں!',
 } satisfies Record<TranslationKey, string>;

@@ -51,12 +51,10 @@ export function RegisterAnimatedDialog({
         <TextWidget
           as="p"
           textAlign="center"
-          text={tr(
-            'Your phone number has not been registered yet, register to join {{app}} now! Register now',
-            {
-              app: appDisplayName,
-            },
-          )}
+          // The prompt's own button says "Register now": the text stops before it.
+          text={tr('Your phone number has not been registered yet, register to join {{app}} now!', {
+            app: appDisplayName,
+          })}
           translate={false}
           style={{ fontWeight: 500, fontSize: 16, color: '#000' }}
         />
