@@ -11,6 +11,7 @@ import { devOnly, isLoopback } from './loopback.js';
 import { keep, recordOf } from './recorder.js';
 import { realtimeHub } from './realtime/hubRegistry.js';
 import { clearUploads } from './uploads.js';
+import { resetMedia } from './routes/media.js';
 import { boundedLists } from './bounds.js';
 import { clockRoutes, resetClock } from './clock.js';
 
@@ -80,6 +81,8 @@ export function buildApp(ctx: DevContext): DevApp {
     realtimeHub(ctx).clearHistory();
     clearUploads(ctx);
     resetClock(ctx);
+    // A picture one test made fail must not fail the next test's screens.
+    resetMedia(ctx);
     return c.json({ reset: true });
   });
   app.get('/__dev/requests', devOnly, (c) => {

@@ -66,6 +66,15 @@ interface MediaState {
 
 const states = new WeakMap<DevContext, MediaState>();
 
+/** Forgets the media faults, request log and test files, as a reset of the stand-in does. */
+export function resetMedia(ctx: DevContext): void {
+  const state = states.get(ctx);
+  if (!state) return;
+  state.faults.clear();
+  state.requests.length = 0;
+  state.extra.clear();
+}
+
 /** The media side of the stand-in server: faults, request log and test files, per server. */
 export function mediaState(ctx: DevContext): MediaState {
   let state = states.get(ctx);

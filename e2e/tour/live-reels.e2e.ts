@@ -67,18 +67,23 @@ for (const language of ['en', 'ar'] as Language[]) {
     await ended.getByTestId('ended_live_go_back').click();
     await expect(karim.getByTestId('layout_page')).toBeVisible();
 
-    // Reels: looked for in the main navigation, then opened from the reel shared in the World Dore.
-    const reelsEntry = amira.locator('[data-testid*="reels"]:visible');
-    for (const tab of ['home', 'moment']) {
-      await amira.getByTestId(`layout_tab_${tab}`).click();
-      await expect(amira.getByTestId(`layout_panel_${tab}`)).toBeVisible();
-    }
-    if ((await reelsEntry.count()) === 0) {
+    // Reels: opened from the main navigation, where a new user looks for them (the Moment tab's bar);
+    // without that entry, from the reel shared in the World Dore.
+    await amira.getByTestId('layout_tab_moment').click();
+    await expect(amira.getByTestId('layout_panel_moment')).toBeVisible();
+    const reelsEntry = amira.getByTestId('moments_reels');
+    const reachable = await reelsEntry.waitFor({ state: 'visible', timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (reachable) {
+      await reelsEntry.click();
+    } else {
       tour.fault('Moments', 'reachable', 'no entry of the main navigation opens Reels');
+      await amira.getByTestId('layout_tab_dore').click();
+      await amira.getByTestId('dore_entry_world').click();
+      await amira.getByTestId('world_reel_card').first().click();
     }
-    await amira.getByTestId('layout_tab_dore').click();
-    await amira.getByTestId('dore_entry_world').click();
-    await amira.getByTestId('world_reel_card').first().click();
     const reels = amira.getByTestId('reel_page');
     await expect(reels.first()).toBeVisible();
     await tour.screen(amira, 'Reels · the first');

@@ -24,13 +24,13 @@ const meEntries = [
   'me_entry_vip_become',
   'me_entry_svip',
   'me_entry_checkin',
+  'me_entry_friendRequests',
   'me_entry_tasks',
   'me_entry_level',
   'me_entry_badge',
   'me_entry_agency',
   'me_entry_family',
   'me_entry_service',
-  'me_entry_catalog',
   'me_entry_settings',
 ];
 
