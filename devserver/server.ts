@@ -37,6 +37,8 @@ export function pagePolicy(html: string): string {
   );
   const policy = [
     `script-src 'self' ${hashes.join(' ')} https://accounts.google.com/gsi/client 'unsafe-eval'`,
+    // The animation players start their decoders' workers from code they hold (blob addresses).
+    "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
