@@ -10,6 +10,7 @@ import { installFaults } from './faults.js';
 import { devOnly, isLoopback } from './loopback.js';
 import { keep, recordOf } from './recorder.js';
 import { realtimeHub } from './realtime/hubRegistry.js';
+import { clearUploads } from './uploads.js';
 
 export type { DevApp } from './module.js';
 
@@ -36,13 +37,16 @@ export function buildApp(ctx: DevContext): DevApp {
     return appCors(c, next);
   });
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: ctx.settings.maxBodyBytes,
-      onError: (c) => fail(c, 413, 'The request body is too large.'),
-    }),
-  );
+  const limitBody = bodyLimit({
+    maxSize: ctx.settings.maxBodyBytes,
+    onError: (c) => fail(c, 413, 'The request body is too large.'),
+  });
+  // A signed storage link streams its file to disk under the link's own limit (a reel's is far
+  // above any API body's), so only the other requests are held to the body limit.
+  app.use('*', async (c, next) => {
+    if (new URL(c.req.url).pathname.startsWith('/__storage/')) return next();
+    return limitBody(c, next);
+  });
 
   const recording = async (c: Context, next: Next) => {
     if (c.req.method !== 'OPTIONS') keep(ctx.state.requests, await recordOf(c));
@@ -71,6 +75,7 @@ export function buildApp(ctx: DevContext): DevApp {
   app.post('/__dev/reset', devOnly, (c) => {
     ctx.state.reset();
     realtimeHub(ctx).clearHistory();
+    clearUploads(ctx);
     return c.json({ reset: true });
   });
   app.get('/__dev/requests', devOnly, (c) => {

@@ -7,6 +7,7 @@ import { DevState } from './state.js';
 import { readSettings, type DevSettings } from './settings.js';
 import { modules } from './routes/index.js';
 import type { DevContext } from './module.js';
+import { dropUploads } from './uploads.js';
 
 export interface RunningDevServer {
   url: string;
@@ -49,7 +50,10 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
-        server.close(() => resolve());
+        server.close(() => {
+          dropUploads(ctx);
+          resolve();
+        });
       }),
   };
 }

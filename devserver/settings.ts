@@ -1,3 +1,6 @@
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 // Settings of the stand-in server. Everything comes from the environment so that tests can
 // run several servers side by side; the defaults suit `npm start`.
 export interface DevSettings {
@@ -8,8 +11,11 @@ export interface DevSettings {
   pusher: { appId: string; key: string; secret: string };
   /** Origins of the app other than the server's own, which are answered with CORS. */
   appOrigins: string[];
-  /** The largest request body accepted; larger ones are answered 413. */
+  /** The largest request body accepted; larger ones are answered 413. Uploads to a signed
+   * storage link are not bodies of this kind: each link has its own limit. */
   maxBodyBytes: number;
+  /** The folder under which each server keeps its uploads, in a folder of its own. */
+  dataDir: string;
   /** A LiveKit server of the user's own, or null: then voice grants are refused. */
   livekit: { url: string; apiKey: string; apiSecret: string } | null;
   /** The OAuth client id whose test tokens a Google sign-in must carry (see googleTestToken.ts). */
@@ -42,6 +48,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevSettings 
           .filter(Boolean)
       : defaultAppOrigins,
     maxBodyBytes: Number(env.DEVSERVER_MAX_BODY_BYTES) || 8 * 1024 * 1024,
+    dataDir: env.DEVSERVER_DATA_DIR ?? path.join(tmpdir(), 'vestra-stand-in'),
     livekit:
       env.DEVSERVER_LIVEKIT_URL && env.DEVSERVER_LIVEKIT_API_KEY && env.DEVSERVER_LIVEKIT_API_SECRET
         ? {

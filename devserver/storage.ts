@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import type { DevApp, DevContext } from './module.js';
 import { devOnly } from './loopback.js';
+import { forgetUpload, receive, type UploadKind } from './uploads.js';
 
 /** A file a member was given a signed link for, and what arrived at it. */
 export interface StoredUpload {
@@ -16,6 +17,12 @@ export interface StoredUpload {
   headers?: Record<string, string>;
   /** Set once a reel or a song was made of it: a file makes one. */
   used?: boolean;
+  /** What its bytes were found to be. */
+  kind?: UploadKind;
+  /** While its bytes arrive: a second PUT meanwhile is refused. */
+  receiving?: boolean;
+  /** The name the member gave the file, which a song is listed under. */
+  title?: string;
 }
 
 // One secret per run: a link signed by an earlier run, or by anyone else, does not verify.
@@ -54,7 +61,7 @@ export function arrivedUpload(ctx: DevContext, owner: number, keptAs: string): S
 export function signedUploadLink(
   ctx: DevContext,
   c: Context,
-  upload: { folder: string; stored: string; owner: number; announced: number },
+  upload: { folder: string; stored: string; owner: number; announced: number; title?: string },
 ): { upload_url: string; name: string } {
   links(ctx).push({ ...upload });
   const origin = new URL(c.req.url).origin;
@@ -68,17 +75,17 @@ export function signedUploadLink(
 /**
  * The storage host: a PUT to a signed address. It takes no account token (the address alone
  * grants the upload), refuses a bad signature, a length other than announced and a second PUT.
+ * The file streams to disk, never past its announced length, and is kept only when its bytes are
+ * of a kind its folder takes: the media host then serves it with the type it was found to be.
  */
 export function storageRoutes(
   app: DevApp,
   ctx: DevContext,
-  folders: readonly string[],
-  /** Keeps the bytes where the media host serves them (videos play from there). */
-  keep?: (keptAs: string, bytes: Uint8Array) => void,
+  folders: Record<string, readonly UploadKind[]>,
 ): void {
   // What each link received, headers included, for tests on this machine.
   app.get('/__dev/storage', devOnly, (c) => c.json(links(ctx)));
-  for (const folder of folders) {
+  for (const [folder, kinds] of Object.entries(folders)) {
     app.put(`/__storage/${folder}/:name`, async (c) => {
       if (c.req.header('authorization') !== undefined) return c.text('Authorization is not accepted.', 400);
       const stored = c.req.param('name');
@@ -88,16 +95,27 @@ export function storageRoutes(
         return c.text('The signature does not match.', 403);
       const link = links(ctx).find((u) => u.folder === folder && u.stored === stored);
       if (!link || link.announced !== announced) return c.text('Unknown upload.', 403);
-      if (link.size !== undefined) return c.text('Already uploaded.', 409);
-      const bytes = await c.req.arrayBuffer();
-      if (bytes.byteLength !== announced || c.req.header('content-length') !== String(announced))
+      if (link.size !== undefined || link.receiving) return c.text('Already uploaded.', 409);
+      if (c.req.header('content-length') !== String(announced))
         return c.text('The length is not the one announced.', 400);
-      const headers: Record<string, string> = {};
-      c.req.raw.headers.forEach((value, key) => (headers[key] = value));
-      link.size = bytes.byteLength;
-      link.headers = headers;
-      keep?.(`${folder}/${stored}`, new Uint8Array(bytes));
-      return c.body(null, 200);
+      link.receiving = true;
+      try {
+        const kept = await receive(ctx, `${folder}/${stored}`, c.req.raw.body, announced, kinds);
+        if (kept === 'too-large') return c.text('The length is not the one announced.', 413);
+        if (kept === 'not-kept') return c.text('This kind of file is not taken here.', 415);
+        if (kept.size !== announced) {
+          forgetUpload(ctx, `${folder}/${stored}`);
+          return c.text('The length is not the one announced.', 400);
+        }
+        const headers: Record<string, string> = {};
+        c.req.raw.headers.forEach((value, key) => (headers[key] = value));
+        link.size = kept.size;
+        link.headers = headers;
+        link.kind = kept.kind;
+        return c.body(null, 200);
+      } finally {
+        link.receiving = false;
+      }
     });
   }
 }

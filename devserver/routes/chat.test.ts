@@ -23,6 +23,9 @@ async function call(who: Who, method: string, path: string, body?: unknown) {
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
 }
 
+/** The first 16 bytes of an MP4: the storage host keeps a chat video only when it is one. */
+const mp4Head = new Uint8Array([0, 0, 0, 0x18, ...new TextEncoder().encode('ftypisom'), 0, 0, 2, 0]);
+
 /** Amira's message 9002 and Karim's 9001 in their conversation; Karim's CP request is its newest. */
 const karimsCp = () => chatStore(server.ctx).conversations[0]!.messages.at(-1)!;
 
@@ -260,15 +263,15 @@ describe('the rules of the chat', () => {
   });
 
   it('takes a chat video at its own storage address, and only without an Authorization header', async () => {
-    const link = await call('amira', 'POST', 'chatVideo', { name: 'clip.mp4', type: 'video/mp4', size: 4 });
+    const link = await call('amira', 'POST', 'chatVideo', { name: 'clip.mp4', type: 'video/mp4', size: 16 });
     const url = link.body.upload_url as string;
     expect(url.startsWith(`${server.url}/__storage/chat/`)).toBe(true);
     const put = (headers: Record<string, string>) =>
-      fetch(url, { method: 'PUT', headers: { 'content-type': 'video/mp4', ...headers }, body: 'abcd' });
+      fetch(url, { method: 'PUT', headers: { 'content-type': 'video/mp4', ...headers }, body: mp4Head });
     expect((await put({ authorization: 'Bearer fixture-token-amira' })).status).toBe(400);
     expect((await put({})).status).toBe(200);
     expect((await put({})).status).toBe(403);
-    expect(chatStore(server.ctx).uploads).toMatchObject([{ size: 4 }]);
+    expect(chatStore(server.ctx).uploads).toMatchObject([{ size: 16 }]);
   });
 });
 

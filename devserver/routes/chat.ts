@@ -5,6 +5,7 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok, page } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { devOnly } from '../loopback.js';
+import { keepBytes, madeName, receive, safeTail, type KeptUpload, type UploadKind } from '../uploads.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { fieldText, findRoom, jsonBody, positiveId, userById, type DevUser } from './rooms.js';
 import { roomOfMember } from './roomAdmission.js';
@@ -61,14 +62,15 @@ interface Upload {
   name: string;
   size: number;
   headers: Record<string, string>;
+  owner: number;
 }
 
 export interface ChatStore {
   conversations: Conversation[];
   nextConversationId: number;
   nextMessageId: number;
-  /** Storage names handed out by the upload link and not used yet. */
-  links: Set<string>;
+  /** Storage names handed out by the upload link and not used yet: whose, and the length announced. */
+  links: Map<string, { owner: number; size: number }>;
   uploads: Upload[];
   reports: Array<{ by: number; messageId: number; reason: string }>;
   /** Each user's chat log, numbered by pts. */
@@ -167,7 +169,7 @@ function seed(ctx: DevContext): ChatStore {
     conversations: [],
     nextConversationId: 501,
     nextMessageId: 9001,
-    links: new Set(),
+    links: new Map(),
     uploads: [],
     reports: [],
     logs: new Map(),
@@ -421,11 +423,18 @@ async function formFields(c: Context): Promise<Record<string, unknown>> {
 
 const single = (value: unknown): unknown => (Array.isArray(value) ? value[value.length - 1] : value);
 
-function kindOfFile(file: File): string {
-  if (file.type.startsWith('image/')) return file.type === 'image/gif' ? 'gif' : 'img';
-  if (file.type.startsWith('audio/')) return 'voice';
+/** The kind the client named for a file; its bytes decide, this only picks within a container. */
+function namedKind(file: File): UploadKind | undefined {
+  if (file.type.startsWith('image/')) return 'picture';
+  if (file.type.startsWith('audio/')) return 'audio';
   if (file.type.startsWith('video/')) return 'video';
-  return '';
+  return undefined;
+}
+
+/** A message's type for a kept file. */
+function messageKind(kept: KeptUpload): string {
+  if (kept.kind === 'picture') return kept.type === 'image/gif' ? 'gif' : 'img';
+  return kept.kind === 'audio' ? 'voice' : 'video';
 }
 
 /** Whether a user is one of the two members of a conversation (its channel is theirs alone). */
@@ -580,31 +589,38 @@ export const chat: DevModule = {
       // key, the same client id) answers the first copy; the same key with another body is refused.
       const clientId = fieldText(single(body.client_msg_id));
       const key = c.req.header('idempotency-key') || (clientId === '' ? '' : `client_msg_id:${clientId}`);
-      const outcome = ctx.state.idempotency.handle(me, key, sendFingerprint(body), () => storeSend(me, body));
+      const file = single(body['file[]']);
+      const bytes = file instanceof File ? new Uint8Array(await file.arrayBuffer()) : null;
+      const outcome = ctx.state.idempotency.handle(me, key, sendFingerprint(body), () =>
+        storeSend(me, body, bytes),
+      );
       return c.json(outcome.body as object, outcome.status as ContentfulStatusCode);
     });
 
-    const storeSend = (me: number, body: Record<string, unknown>): IdempotentOutcome => {
+    const storeSend = (
+      me: number,
+      body: Record<string, unknown>,
+      bytes: Uint8Array | null,
+    ): IdempotentOutcome => {
       const peer = peerOfRequest(ctx, single(body.user_id), me);
       if (!peer) return refused(422, 'The user id is not valid.');
       const store = chatStore(ctx);
       const file = single(body['file[]']);
       const videoName = fieldText(single(body.video_name));
       const fields: Partial<StoredMessage> = {};
-      if (file instanceof File) {
-        const kind = kindOfFile(file);
-        if (kind === '') return refused(422, 'This kind of file cannot be sent.');
-        const album: AlbumWire = {
-          id: store.nextMessageId++,
-          user_id: me,
-          file: `chat/${file.name}`,
-          type: kind,
-        };
+      if (file instanceof File && bytes) {
+        // Kept under a name of the server's own, as the kind its bytes are.
+        const kept = keepBytes(ctx, 'chat', bytes, ['picture', 'audio', 'video'], namedKind(file));
+        if (!kept) return refused(422, 'This kind of file cannot be sent.');
+        const kind = messageKind(kept);
+        const album: AlbumWire = { id: store.nextMessageId++, user_id: me, file: kept.media, type: kind };
         const duration = fieldText(single(body.duration));
         if (duration !== '') album.duration = duration;
         Object.assign(fields, { type: kind, albums: [album] });
       } else if (videoName !== '') {
-        if (!videoName.startsWith('chat_videos/')) return refused(422, 'The video is not valid.');
+        // Only a video this member put to its own link: never a path of the client's making.
+        const uploaded = store.uploads.some((u) => u.owner === me && `chat_videos/${u.name}` === videoName);
+        if (!uploaded) return refused(422, 'The video is not valid.');
         const album: AlbumWire = { id: store.nextMessageId++, user_id: me, file: videoName, type: 'video' };
         const duration = fieldText(single(body.duration));
         if (duration !== '') album.duration = duration;
@@ -769,8 +785,8 @@ export const chat: DevModule = {
       const size = Number(body.size);
       if (!Number.isInteger(size) || size <= 0 || size > maxVideoBytes)
         return fail(c, 422, 'The video is too big to be uploaded.');
-      const stored = `${Date.now()}_${me}_${name}`;
-      chatStore(ctx).links.add(stored);
+      const stored = `${madeName()}_${safeTail(name)}`;
+      chatStore(ctx).links.set(stored, { owner: me, size });
       const origin = new URL(c.req.url).origin;
       return c.json({
         success: true,
@@ -784,12 +800,19 @@ export const chat: DevModule = {
       if (c.req.header('authorization') !== undefined) return c.text('Authorization is not accepted.', 400);
       const store = chatStore(ctx);
       const name = c.req.param('name');
-      if (!store.links.has(name)) return c.text('Unknown upload.', 403);
+      const link = store.links.get(name);
+      if (!link) return c.text('Unknown upload.', 403);
+      const declared = c.req.header('content-length');
+      if (declared !== undefined && Number(declared) > link.size)
+        return c.text('The video is larger than announced.', 413);
       store.links.delete(name);
-      const bytes = await c.req.arrayBuffer();
+      // Streamed to disk, never past the length announced, and kept only when it is a video.
+      const kept = await receive(ctx, `chat_videos/${name}`, c.req.raw.body, link.size, ['video']);
+      if (kept === 'too-large') return c.text('The video is larger than announced.', 413);
+      if (kept === 'not-kept') return c.text('This kind of file is not taken here.', 415);
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((value, key) => (headers[key] = value));
-      store.uploads.push({ name, size: bytes.byteLength, headers });
+      store.uploads.push({ name, size: kept.size, headers, owner: link.owner });
       return c.body(null, 200);
     });
 

@@ -1,10 +1,13 @@
 import type { Context } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
+import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
+import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import type { DevContext, DevModule } from '../module.js';
 import { maxRecordedRequests } from '../recorder.js';
+import { keepBytes, keptUpload, type KeptUpload } from '../uploads.js';
 
 const mediaRoot = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
 const prefix = '/vestra_media/';
@@ -73,27 +76,29 @@ export function mediaState(ctx: DevContext): MediaState {
   return state;
 }
 
-/** The extension a stored upload gets, read from its first bytes rather than from its name. */
-function uploadExtension(head: Uint8Array): string {
-  if (head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47) return '.png';
-  if (head[0] === 0x47 && head[1] === 0x49 && head[2] === 0x46) return '.gif';
-  const text = String.fromCharCode(...head.slice(0, 12));
-  if (text.startsWith('RIFF') && text.slice(8, 12) === 'WEBP') return '.webp';
-  return '.jpg';
+/**
+ * Keeps an uploaded picture on disk and answers it under the media path, as the real server's
+ * storage does: the path is the stand-in's own (folder and a name of its own), never the name the
+ * client gave, so an upload cannot name or overwrite another file. Null: the bytes are no picture.
+ */
+export function keepUpload(ctx: DevContext, folder: string, stem: string, bytes: Uint8Array): string | null {
+  return keepBytes(ctx, folder, bytes, ['picture'], undefined, stem)?.media ?? null;
 }
 
-let uploads = 0;
+/** Media types a page shows in place; anything else is offered as a download, never rendered. */
+const rendered = /^(image\/(png|jpeg|gif|webp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
 
 /**
- * Keeps an uploaded picture in memory and answers it under the media path, as the real server's
- * storage does: the path is the stand-in's own (folder, a stem and a counter), never the name the
- * client gave, so an upload cannot name or overwrite another file.
+ * Headers that keep a served file from ever running as a page of this origin: the browser takes
+ * the type as given, a page opened at the address may run no script, and what is not a picture,
+ * a sound or a video is a download.
  */
-export function keepUpload(ctx: DevContext, folder: string, stem: string, bytes: Uint8Array): string {
-  uploads += 1;
-  const media = `${folder}/${stem}-${uploads}${uploadExtension(bytes.slice(0, 12))}`;
-  mediaState(ctx).extra.set(media, bytes);
-  return media;
+export function servedSafely(type: string): Record<string, string> {
+  return {
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; img-src 'self'; media-src 'self'; sandbox",
+    'content-disposition': rendered.test(type) ? 'inline' : 'attachment',
+  };
 }
 
 function isLoopback(c: Context<{ Bindings: HttpBindings }>): boolean {
@@ -115,9 +120,10 @@ function mediaPath(pathname: string): string | null {
   return segments.join('/');
 }
 
-async function load(state: MediaState, media: string): Promise<Uint8Array | null> {
+async function load(state: MediaState, media: string, kept?: KeptUpload): Promise<Uint8Array | null> {
   const extra = state.extra.get(media);
   if (extra) return extra;
+  if (kept) return new Uint8Array(await readFile(kept.file));
   const full = path.resolve(mediaRoot, media);
   if (!full.startsWith(mediaRoot)) return null;
   try {
@@ -215,14 +221,36 @@ export const media: DevModule = {
       }
       if (fault?.status) return answer(fault.status, c.text(`fault ${fault.status}`, fault.status as 500));
 
-      const bytes = await load(state, media);
-      if (!bytes) return answer(404, c.text('not found', 404));
-      const ext = path.extname(media).toLowerCase();
+      const kept = state.extra.has(media) ? undefined : keptUpload(ctx, media);
+      const type = kept?.type ?? types[path.extname(media).toLowerCase()] ?? 'application/octet-stream';
       const headers: Record<string, string> = {
-        'content-type': types[ext] ?? 'application/octet-stream',
+        'content-type': type,
         'accept-ranges': 'bytes',
         'cache-control': 'public, max-age=3600',
+        ...servedSafely(type),
       };
+      // An upload with no fault on it streams from disk: a long video is never read whole.
+      if (kept && !fault) {
+        const wanted = range ? parseRange(range, kept.size) : null;
+        if (wanted === 'bad') {
+          return answer(
+            416,
+            c.body('range not satisfiable', 416, { 'content-range': `bytes */${kept.size}` }),
+          );
+        }
+        const start = wanted ? wanted.start : 0;
+        const end = wanted ? wanted.end : kept.size - 1;
+        headers['content-length'] = String(Math.max(0, end - start + 1));
+        if (wanted) headers['content-range'] = `bytes ${start}-${end}/${kept.size}`;
+        const status = wanted ? 206 : 200;
+        if (c.req.method === 'HEAD' || kept.size === 0) return answer(status, c.body(null, status, headers));
+        const stream = Readable.toWeb(
+          createReadStream(kept.file, { start, end }),
+        ) as ReadableStream<Uint8Array>;
+        return answer(status, c.body(stream, status, headers));
+      }
+      const bytes = await load(state, media, kept);
+      if (!bytes) return answer(404, c.text('not found', 404));
       if (fault?.empty) return answer(200, c.body(null, 200, { ...headers, 'content-length': '0' }));
 
       const wanted = range && !fault?.ignoreRange ? parseRange(range, bytes.length) : null;

@@ -291,7 +291,7 @@ export const momentsModule: DevModule = {
           gifts_count: 0,
           created_at: serverTime(),
           topic_id: topicId,
-          images: bytes.map((data) => ({ image: keepUpload(ctx, 'moments', String(me), data) })),
+          images: bytes.map((data) => ({ image: keepUpload(ctx, 'moments', String(me), data) ?? '' })),
         });
         return ok(c, null, 'Moment added successfully.');
       }),

@@ -331,7 +331,9 @@ export const profile: DevModule = {
         if (form.gender === '0' || form.gender === '1') profile.gender = Number(form.gender);
         const image = form.image;
         if (image instanceof File && image.size > 0) {
-          profile.image = keepUpload(ctx, 'avatars', String(me), new Uint8Array(await image.arrayBuffer()));
+          const kept = keepUpload(ctx, 'avatars', String(me), new Uint8Array(await image.arrayBuffer()));
+          if (!kept) return invalid(c, 'image', 'The image must be a picture.');
+          profile.image = kept;
           user.image = profile.image;
         }
         // Only an editor that sends the pictures it keeps can drop pictures.
@@ -363,7 +365,9 @@ export const profile: DevModule = {
         const file = (await requestFields(c)).new_multi_image;
         if (!(file instanceof File) || file.size === 0)
           return invalid(c, 'new_multi_image', 'The picture is required.');
-        picture.img = keepUpload(ctx, 'pictures', String(me), new Uint8Array(await file.arrayBuffer()));
+        const kept = keepUpload(ctx, 'pictures', String(me), new Uint8Array(await file.arrayBuffer()));
+        if (!kept) return invalid(c, 'new_multi_image', 'The picture must be a picture.');
+        picture.img = kept;
         return ok(c, null, 'Picture replaced');
       }),
     );

@@ -167,7 +167,7 @@ describe('room creation on the stand-in', () => {
     const created = await post('rooms/create', f, 'layla');
     expect(created.status).toBe(200);
     expect(created.data.uuid).toBe('100300');
-    expect(created.data.room_cover).toMatch(/^rooms\/room-\d+-\d+\.png$/);
+    expect(created.data.room_cover).toMatch(/^rooms\/room-\d+-\d+-[0-9a-f]+\.png$/);
     const served = await fetch(`${server.url}/vestra_media/${created.data.room_cover}`);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');

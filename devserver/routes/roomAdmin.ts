@@ -22,6 +22,7 @@ import {
   type DevRoom,
 } from './rooms.js';
 import { keepUpload } from './media.js';
+import { checkedKind, headLength } from '../uploads.js';
 import { logModeration, moderationLog, onModeratorChange, refuseRoomImage } from './roomRules.js';
 
 const MAX_ADMINS = 10;
@@ -225,13 +226,11 @@ export const roomAdmin: DevModule = {
       // The same limits as at creation, counted in characters.
       if ([...(name ?? '')].length > 100 || [...(text('room_intro') ?? '')].length > 100)
         return fail(c, 422, 'The room name and intro may have at most 100 characters.');
-      if (cover && typeof cover !== 'string' && cover.size > 0)
-        room.room_cover = keepUpload(
-          ctx,
-          'rooms',
-          `room-${room.id}`,
-          new Uint8Array(await cover.arrayBuffer()),
-        );
+      if (cover && typeof cover !== 'string' && cover.size > 0) {
+        const kept = keepUpload(ctx, 'rooms', `room-${room.id}`, new Uint8Array(await cover.arrayBuffer()));
+        if (!kept) return fail(c, 422, 'The cover must be a picture.');
+        room.room_cover = kept;
+      }
       if (name !== undefined) room.room_name = name;
       const intro = text('room_intro');
       if (intro !== undefined) room.room_intro = intro;
@@ -423,6 +422,8 @@ export const roomAdmin: DevModule = {
         cover && typeof cover !== 'string' && cover.size > 0
           ? new Uint8Array(await cover.arrayBuffer())
           : null;
+      if (coverBytes && !checkedKind(coverBytes.slice(0, headLength), ['picture']))
+        return fail(c, 422, 'The cover must be a picture.');
       const key = c.req.header('idempotency-key');
       const outcome = ctx.state.idempotency.handle(me, key, fields, () => {
         const refuse = (status: number, message: string) => ({
@@ -454,7 +455,7 @@ export const roomAdmin: DevModule = {
           walletJournal(ctx).push({ userId: me, key, path: '/api/rooms/create', coins: -price });
         }
         const id = nextRoomId(all);
-        const coverPath = coverBytes ? keepUpload(ctx, 'rooms', `room-${id}`, coverBytes) : '';
+        const coverPath = coverBytes ? (keepUpload(ctx, 'rooms', `room-${id}`, coverBytes) ?? '') : '';
         const room: DevRoom = {
           id,
           // A room is known by its owner's public id, as the real server shows it.

@@ -18,12 +18,19 @@ async function post(path: string, body: unknown, who: keyof typeof tokens = 'ami
 const link = (type: string, size: number, who: keyof typeof tokens = 'amira') =>
   post('generate-upload-link', { name: `file_1_2.${type.split('/')[1] ?? 'bin'}`, type, size }, who);
 
-async function put(uploadUrl: string, size: number) {
+/** An MP3's tag header, then zeros: the storage host keeps a song only when its bytes are sound. */
+const song = (size: number) => {
+  const bytes = new Uint8Array(size);
+  bytes.set([0x49, 0x44, 0x33].slice(0, size));
+  return bytes;
+};
+
+async function put(uploadUrl: string, size: number, body: Uint8Array = song(size)) {
   const where = new URL(uploadUrl);
   return fetch(`${server.url}${where.pathname}${where.search}`, {
     method: 'PUT',
     headers: { 'content-type': 'audio/mpeg', 'content-length': String(size) },
-    body: new Uint8Array(size),
+    body,
   });
 }
 

@@ -3,7 +3,7 @@ import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { arrivedUpload, signedUploadLink, storageRoutes } from '../storage.js';
-import { mediaState } from './media.js';
+import { madeName, safeTail } from '../uploads.js';
 import { fieldText, fixture, jsonBody, positiveId } from './rooms.js';
 
 /** Uploads beyond this size are refused before any byte is sent. */
@@ -47,7 +47,6 @@ export const roomMedia: DevModule = {
 
     // The upload link is answered at the top level of the reply, not inside "data". Songs and
     // videos (a reel's) each go to their own folder.
-    let videoLinks = 0;
     app.post('/api/generate-upload-link', async (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
@@ -65,17 +64,17 @@ export const roomMedia: DevModule = {
       if (!video && size > maxSongBytes) return fail(c, 422, 'The song is too big to be uploaded.');
       const link = signedUploadLink(ctx, c, {
         folder: video ? 'videos' : 'music',
-        // Videos keep the member's own file name, so each link gets a name of its own.
-        stored: video ? `${Date.now()}_${++videoLinks}_${name}` : name,
+        // A name of the server's own, the member's after it: two members' files of one name are
+        // two files, and no upload takes the place of one already served.
+        stored: `${madeName()}_${safeTail(name)}`,
         owner: me,
         announced: size,
+        title: name,
       });
       return c.json({ success: true, message: 'ok', ...link } satisfies UploadLinkWire);
     });
-    storageRoutes(app, ctx, ['music', 'videos'], (keptAs, bytes) => {
-      // Videos and songs play from the media host once they arrived.
-      mediaState(ctx).extra.set(keptAs, bytes);
-    });
+    // Videos and songs play from the media host once they arrived, as the kind their bytes are.
+    storageRoutes(app, ctx, { music: ['audio'], videos: ['video'] });
     app.post('/api/music/create', async (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
@@ -94,7 +93,7 @@ export const roomMedia: DevModule = {
         id: f.nextMusicId++,
         user_id: me,
         url,
-        name: url.split('/').pop() ?? url,
+        name: upload.title ?? url.split('/').pop() ?? url,
         created_at: now,
         updated_at: now,
       });

@@ -18,7 +18,12 @@ function amirasReels() {
   return { repository, notices };
 }
 
-const clip = (name: string, size = 2048) => new File([new Uint8Array(size)], name, { type: 'video/mp4' });
+/** A file of `size` bytes that starts as an MP4 does: the storage host keeps only a video. */
+const clip = (name: string, size = 2048) => {
+  const bytes = new Uint8Array(size);
+  bytes.set([0, 0, 0, 0x18, ...new TextEncoder().encode('ftypisom')].slice(0, size));
+  return new File([bytes], name, { type: 'video/mp4' });
+};
 
 describe("a reel's upload wire on the stand-in", () => {
   it('asks a link for the cleaned name, puts only the file, then makes the reel once', async () => {

@@ -200,7 +200,8 @@ describe('charisma and the room extra data', () => {
 describe('song upload', () => {
   it('asks for a link, puts only the file with its type and length, then registers the song', async () => {
     const { repository } = roomClient(server);
-    const bytes = new Uint8Array([1, 2, 3, 4, 5]);
+    // An MP3's tag header: the storage host keeps a song only when its bytes are sound.
+    const bytes = new Uint8Array([0x49, 0x44, 0x33, 4, 5]);
     const result = await uploadSong(repository, {
       path: '/music.v2/Song.MP3',
       size: bytes.length,
@@ -217,12 +218,12 @@ describe('song upload', () => {
     expect(uploads[0]?.headers?.['x-device-token']).toBeUndefined();
     expect((await receivedAt(server, '/api/music/create'))[0]?.body).toMatchObject({ user_id: 1001 });
     const mine = await repository.getMyMusic();
-    // Her fixture songs come first; the uploaded one is added once, after them.
+    // Her fixture songs come first; the uploaded one is added once, after them, kept under a
+    // name of the server's own that ends in the member's.
     const urls = mine.ok ? (mine.value.data ?? []).map((s) => s.url) : [];
-    expect(urls.filter((u) => u.startsWith('music/file_'))).toEqual([
-      expect.stringMatching(/^music\/file_\d+_\d+\.MP3$/),
-    ]);
-    expect(urls.at(-1)).toMatch(/^music\/file_/);
+    const uploaded = /^music\/\d+-[0-9a-f]+_file_\d+_\d+\.MP3$/;
+    expect(urls.filter((u) => uploaded.test(u))).toHaveLength(1);
+    expect(urls.at(-1)).toMatch(uploaded);
   });
 
   it('registers no song when the storage host refuses the file', async () => {
