@@ -1,21 +1,44 @@
 import { readVipPrivacyItems, type VipPrivacyItemWire } from '@/contract/vipPrivacy';
 import { isObject } from '@/contract/json';
+import { left, right, type Result } from '@/core/base/result';
+import { execute } from '@/core/network/execute';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { appHttp } from '@/core/services/processServices';
+import { tr } from '@/core/translations/i18n';
 
-/** The VIP privacy items and their switches, for the privacy page and the room's tools. */
+/** The text for a VIP privilege the member's level does not open yet. */
+export const notAvailableText = (min: number) =>
+  [tr('You have to buy VIP'), String(min), tr('or more to enjoy it')].join(' ');
+
+/** What "/vip_screen" is opened with to show a level: its first tab, that level's page. */
+export interface NavigateVipParameter {
+  readonly tab: number;
+  readonly level: number;
+}
+
+/** The server's message of a switch; a reply that says `success: false` is the server refusing. */
+function switchReply(body: unknown): Result<NetworkExceptions, string> {
+  const message = isObject(body) && typeof body.message === 'string' ? body.message : '';
+  if (isObject(body) && body.success === false)
+    return left(NetworkExceptions.withText('DefaultError', message || tr('Something Wrong')));
+  return right(message);
+}
+
+async function flip(path: 'hide' | 'un_hide', type: string): Promise<Result<NetworkExceptions, string>> {
+  const sent = await execute(async () => (await appHttp().post(path, { query: { type } })).data);
+  return sent.ok ? switchReply(sent.value) : sent;
+}
+
+/**
+ * The VIP privacy items and their switches: the one reader and writer of the privacy page and
+ * the room's "Hide Room" tool.
+ */
 export const vipPrivacy = {
-  async items(): Promise<VipPrivacyItemWire[]> {
-    return readVipPrivacyItems((await appHttp().get('getUserHides')).data);
+  items(): Promise<Result<NetworkExceptions, VipPrivacyItemWire[]>> {
+    return execute(async () => readVipPrivacyItems((await appHttp().get('getUserHides')).data));
   },
-  /** Turns the item on (hides); resolves the server's message. */
-  async hide(type: string): Promise<string> {
-    return messageOf((await appHttp().post('hide', { query: { type } })).data);
-  },
-  /** Turns the item off (shows again); resolves the server's message. */
-  async unhide(type: string): Promise<string> {
-    return messageOf((await appHttp().post('un_hide', { query: { type } })).data);
-  },
+  /** Turns the item on (hides); the server's message, or why it refused. */
+  hide: (type: string) => flip('hide', type),
+  /** Turns the item off (shows again); the server's message, or why it refused. */
+  unhide: (type: string) => flip('un_hide', type),
 };
-
-const messageOf = (body: unknown): string =>
-  isObject(body) && typeof body.message === 'string' ? body.message : '';
