@@ -53,7 +53,7 @@ export async function makeBlockListDeps(di: ServiceLocator): Promise<BlockListDe
 }
 
 /** Picked files lose their path on the web; the name is what is left of it. */
-const looksAnimated = async (file: Blob & { readonly name?: string }) =>
+export const looksAnimated = async (file: Blob & { readonly name?: string }) =>
   (file.name ?? '').toLowerCase().includes('.gif') || (await isGifFile(file));
 
 export function makeProblemReportCubit(): MakeProblemReportCubit {

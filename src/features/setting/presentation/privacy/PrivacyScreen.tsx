@@ -97,7 +97,7 @@ export function PrivacyScreen({ bloc }: { bloc: VipPrivacyCubit }) {
                         key={`${item.key}-${index}`}
                         item={item}
                         bloc={bloc}
-                        busy={state.busy.has(item.key)}
+                        busy={state.busy.includes(item.key)}
                       />
                     ))}
                   </div>

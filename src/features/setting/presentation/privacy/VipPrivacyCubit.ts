@@ -18,7 +18,7 @@ export interface VipPrivacyState {
   readonly requestState: RequestState;
   readonly error: string;
   /** The keys whose switch request is on its way; their taps wait for it. */
-  readonly busy: ReadonlySet<string>;
+  readonly busy: readonly string[];
 }
 
 /** What a tap on an option does. */
@@ -28,7 +28,7 @@ export type PrivacyTap =
 /** The VIP privacy options of the session and their switches; the switch moves only once the server took it. */
 export class VipPrivacyCubit extends Cubit<VipPrivacyState> {
   constructor(private readonly deps: VipPrivacyDeps) {
-    super({ items: [], requestState: RequestState.loading, error: '', busy: new Set() });
+    super({ items: [], requestState: RequestState.loading, error: '', busy: [] });
   }
 
   /** Loads the options; a reload keeps the shown list until its reply comes. */
@@ -51,7 +51,7 @@ export class VipPrivacyCubit extends Cubit<VipPrivacyState> {
   /** A tap on the option's switch, decided by the option as last loaded. */
   async tap(key: string): Promise<PrivacyTap> {
     const item = this.state.items.find((i) => i.key === key);
-    if (!item || this.state.busy.has(key)) return { kind: 'ignored' };
+    if (!item || this.state.busy.includes(key)) return { kind: 'ignored' };
     if (!item.is_allow_to_user) return { kind: 'needs-vip', item };
     const on = !item.is_active;
     this.setBusy(key, true);
@@ -74,9 +74,7 @@ export class VipPrivacyCubit extends Cubit<VipPrivacyState> {
   }
 
   private setBusy(key: string, busy: boolean): void {
-    const next = new Set(this.state.busy);
-    if (busy) next.add(key);
-    else next.delete(key);
-    this.emit({ ...this.state, busy: next });
+    const others = this.state.busy.filter((k) => k !== key);
+    this.emit({ ...this.state, busy: busy ? [...others, key] : others });
   }
 }
