@@ -3,6 +3,7 @@ import { isObject } from '@/contract/json';
 import { left, right, type Result } from '@/core/base/result';
 import { execute } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { appHttp } from '@/core/services/processServices';
 import { tr } from '@/core/translations/i18n';
 
@@ -24,8 +25,8 @@ function switchReply(body: unknown): Result<NetworkExceptions, string> {
   return right(message);
 }
 
-async function flip(path: 'hide' | 'un_hide', type: string): Promise<Result<NetworkExceptions, string>> {
-  const sent = await execute(async () => (await appHttp().post(path, { query: { type } })).data);
+async function switched(post: () => Promise<{ data: unknown }>): Promise<Result<NetworkExceptions, string>> {
+  const sent = await execute(async () => (await post()).data);
   return sent.ok ? switchReply(sent.value) : sent;
 }
 
@@ -33,12 +34,16 @@ async function flip(path: 'hide' | 'un_hide', type: string): Promise<Result<Netw
  * The VIP privacy items and their switches: the one reader and writer of the privacy page and
  * the room's "Hide Room" tool.
  */
-export const vipPrivacy = {
-  items(): Promise<Result<NetworkExceptions, VipPrivacyItemWire[]>> {
-    return execute(async () => readVipPrivacyItems((await appHttp().get('getUserHides')).data));
-  },
-  /** Turns the item on (hides); the server's message, or why it refused. */
-  hide: (type: string) => flip('hide', type),
-  /** Turns the item off (shows again); the server's message, or why it refused. */
-  unhide: (type: string) => flip('un_hide', type),
-};
+export function vipPrivacyOver(dio: () => DioFactory = appHttp) {
+  return {
+    items(): Promise<Result<NetworkExceptions, VipPrivacyItemWire[]>> {
+      return execute(async () => readVipPrivacyItems((await dio().get('getUserHides')).data));
+    },
+    /** Turns the item on (hides); the server's message, or why it refused. */
+    hide: (type: string) => switched(() => dio().post('hide', { query: { type } })),
+    /** Turns the item off (shows again); the server's message, or why it refused. */
+    unhide: (type: string) => switched(() => dio().post('un_hide', { query: { type } })),
+  };
+}
+
+export const vipPrivacy = vipPrivacyOver();
