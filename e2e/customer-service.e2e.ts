@@ -51,8 +51,10 @@ test('Layla sends a report with a PNG: a short description is refused first, the
 
   // A GIF, even named as a JPEG, is refused with the warning.
   await pickPicture(page, { name: 'shot.jpg', mimeType: 'image/gif', buffer: gif });
-  await expect(page.getByTestId('dialog')).toBeVisible();
-  await page.keyboard.press('Escape');
+  const refused = page.getByTestId('gif_refused');
+  await expect(refused).toBeVisible();
+  await refused.getByRole('button').first().click();
+  await expect(refused).toHaveCount(0);
   await expect(page.getByTestId('problem_shot_image')).toHaveCount(0);
 
   await pickPicture(page, {

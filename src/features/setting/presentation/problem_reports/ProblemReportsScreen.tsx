@@ -78,6 +78,10 @@ export function ProblemReportsScreen({ bloc }: { bloc: MakeProblemReportCubit })
         <AppBarWidget
           title={tr('Customer Service')}
           showBack
+          // A bar with an action keeps no royal look of its own: the page gives it its colours.
+          backgroundColor="#2a0050"
+          backIconColor="#f5f0ff"
+          titleStyle={{ fontWeight: 800, fontSize: 17, color: '#f5f0ff' }}
           action={
             <button
               type="button"
