@@ -38,7 +38,7 @@ describe("the room's hide tool", () => {
   it('takes an accepted switch: the message shows and the tool reads "Show Room"', async () => {
     const tool = toolOver(right('Hide Room is on'));
     await tool.refresh();
-    await tool.entry().open();
+    await tool.entry().open(() => {});
     expect(showToast).toHaveBeenCalledWith('Hide Room is on');
     expect(tool.entry().label).toBe('Show Room');
   });
@@ -46,7 +46,7 @@ describe("the room's hide tool", () => {
   it('takes a refusal as one: the error shows and the tool still reads "Hide Room"', async () => {
     const tool = toolOver(left(NetworkExceptions.withText('DefaultError', 'Hiding is resting')));
     await tool.refresh();
-    await tool.entry().open();
+    await tool.entry().open(() => {});
     expect(showToast).toHaveBeenCalledWith('Hiding is resting', { isError: true });
     expect(tool.entry().label).toBe('Hide Room');
   });
