@@ -25,7 +25,6 @@ const meEntries: ReadonlyArray<[entry: string, route: string]> = [
   ['svip', '/svip_screen'],
   ['agency', '/search_for_agency_screen'],
   ['family', '/family_rank_screen'],
-  ['service', '/problem_reports_screen'],
 ];
 
 test('each Me entry whose page is not built opens a page that says so, and goes back to the Me tab', async ({
@@ -76,7 +75,7 @@ test('the not-built page fits 320 px, left to right and right to left', async ({
   await page.setViewportSize({ width: 320, height: 640 });
   await signIn(page);
   await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_service').click();
+  await page.getByTestId('me_entry_svip').click();
   const shown = page.getByTestId('not_built_page');
   await expect(shown).toBeVisible();
   for (const dir of ['ltr', 'rtl']) {

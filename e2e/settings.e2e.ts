@@ -43,7 +43,9 @@ test('the settings page lists its entries in order, and the about page names the
     'Decorations Catalog',
     /^Reduce effectsStops gift animations on your device to avoid lag in busy rooms$/,
     'About Parlo Vuzed Dore',
+    'Block List',
     'Privacy statement',
+    'Vip Privilege',
     'Log out',
   ]);
   await page.getByTestId('settings_about').click();

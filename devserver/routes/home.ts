@@ -106,7 +106,20 @@ const byVisitors = (a: DevRoom, b: DevRoom) =>
 export const home: DevModule = {
   name: 'home',
   routes(app, ctx) {
-    const open = () => fixture(ctx).rooms.filter((r) => !r.closed);
+    // A room whose owner hides it (a VIP privilege) is listed and found for its owner only.
+    const hiddenOwners = () =>
+      new Set(
+        ctx.state
+          .fixture<Array<{ id: number; is_hide_room?: unknown }>>('users')
+          .filter((u) => u.is_hide_room === true)
+          .map((u) => u.id),
+      );
+    const open = (viewer?: number) => {
+      const hidden = hiddenOwners();
+      return fixture(ctx).rooms.filter(
+        (r) => !r.closed && (!hidden.has(r.owner_id) || r.owner_id === viewer),
+      );
+    };
     const listsOf = () => fixture(ctx) as unknown as { homeLists?: HomeListsFixture };
 
     app.get('/api/rooms', (c) => {
@@ -116,7 +129,7 @@ export const home: DevModule = {
       const countryText = q.country_id ?? '';
       const country = countryText === '' ? null : positiveId(countryText);
       if (countryText !== '' && country === null) return fail(c, 422, 'Unknown country.');
-      let list = open().filter((r) => !r.is_live);
+      let list = open(me).filter((r) => !r.is_live);
       if (country !== null) list = list.filter((r) => homeRoom(r).country_id === country);
       const mine = (key: keyof HomeListsFixture) => new Set(listsOf().homeLists?.[key][String(me)] ?? []);
       switch (q.filter ?? '') {
@@ -148,7 +161,7 @@ export const home: DevModule = {
       return pageOf(
         c,
         ctx,
-        open()
+        open(me)
           .filter((r) => r.is_live && r.on_air !== false)
           .sort(byVisitors),
         c.req.query('page'),
@@ -169,7 +182,7 @@ export const home: DevModule = {
     // Users whose public id (or internal id) holds the typed digits, or whose name holds the typed
     // words (in any letter case); rooms by the id their cards, header and information page show
     // (the owner's public id) or by their own id.
-    const found = (keywords: string) => {
+    const found = (keywords: string, me: number) => {
       const named = keywords.toLowerCase();
       const users = ctx.state
         .fixture<DevUser[]>('users')
@@ -179,7 +192,7 @@ export const home: DevModule = {
             String(u.id) === keywords ||
             (!/^\d+$/.test(keywords) && (u.name ?? '').toLowerCase().includes(named)),
         );
-      const rooms = open().filter((r) => r.uuid === keywords || String(r.id) === keywords);
+      const rooms = open(me).filter((r) => r.uuid === keywords || String(r.id) === keywords);
       return { users, rooms };
     };
     const publicUser = (u: DevUser) => ({
@@ -195,7 +208,7 @@ export const home: DevModule = {
       if (me instanceof Response) return me;
       const keywords = (c.req.query('keywords') ?? '').trim();
       if (keywords === '') return fail(c, 422, 'Type an id to search for.');
-      const { users, rooms: hits } = found(keywords);
+      const { users, rooms: hits } = found(keywords, me);
       return ok(c, {
         user: users.map(publicUser),
         rooms: hits.map((r) => roomCard(ctx, r)),
@@ -207,7 +220,7 @@ export const home: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const keywords = (c.req.query('keywords') ?? '').trim();
-      const { users } = found(keywords);
+      const { users } = found(keywords, me);
       return ok(c, {
         user: users.filter((u) => u.id !== me).map(publicUser),
         number_of_friends: users.length,

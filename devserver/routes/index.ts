@@ -49,6 +49,7 @@ import { roomGames } from './roomGames.js';
 import { videoService } from './videoService.js';
 import { roomHeader } from './roomHeader.js';
 import { vipPrivacy } from './vipPrivacy.js';
+import { tickets } from './tickets.js';
 import { roomSuperBomb } from './roomSuperBomb.js';
 import { store } from './store.js';
 import { mallBag } from './mallBag.js';
@@ -87,6 +88,7 @@ export const modules: DevModule[] = [
   roomExtras,
   roomHeader,
   vipPrivacy,
+  tickets,
   roomForeground,
   roomPk,
   roomSeatStage,

@@ -57,6 +57,9 @@ interface ProfileFixture {
   blocked: Record<string, number[]>;
 }
 
+/** The most blocked members one block-list reply carries. */
+const maxBlockedListed = 200;
+
 const fixture = (ctx: DevContext) => ctx.state.fixture<ProfileFixture>('profile');
 
 /** The server's user ids are positive integers; anything else is no user. */
@@ -355,6 +358,17 @@ export const profile: DevModule = {
       });
     app.post('/api/black_list/add', block(true));
     app.post('/api/black_list/remove', block(false));
+    // The members I blocked, newest last, as the relation lists write a user; one bounded page.
+    app.get(
+      '/api/black_list',
+      withUser((c, me) => {
+        const users = (fixture(ctx).blocked[String(me)] ?? [])
+          .map((id) => userObject(ctx, id, me))
+          .filter((u): u is Record<string, unknown> => u !== null)
+          .slice(0, maxBlockedListed);
+        return ok(c, users);
+      }),
+    );
 
     // One save for the profile editor and the profile completion after registration: the text
     // fields it sends replace the stored ones; an avatar file becomes a fresh stored path, so the

@@ -1364,6 +1364,31 @@ const roomAndApp: Case[] = [
     read: (reply) => new SettingsRemoteDataSource(over(reply)).deleteAccount(),
   },
   {
+    route: 'GET black_list',
+    ask: get('black_list'),
+    read: async (reply) => {
+      const read = await new SettingsRemoteDataSource(over(reply)).getBlockList();
+      expect(read.ok && read.value.data?.map((u) => u.id)).toEqual([1006, 1007]);
+      return read;
+    },
+  },
+  {
+    route: 'POST tickets/open',
+    ask: {
+      method: 'POST',
+      path: 'tickets/open',
+      form: { img: picture(), txt: 'The gift sheet froze', contact: 'layla@gmail.com', user_id: '1001' },
+      token: layla,
+    },
+    read: (reply) =>
+      new SettingsRemoteDataSource(over(reply)).makeProblemReport({
+        txt: 'The gift sheet froze',
+        contact: 'layla@gmail.com',
+        userId: '1003',
+      }),
+    bare: true,
+  },
+  {
     route: 'POST profile/country',
     // Only a new account chooses its country.
     ask: async (stand) => post('profile/country', { country_id: 63 }, await stand.newcomer()),

@@ -16,10 +16,26 @@ const DeleteAccountPage = lazyPage(
   { loadingBackground },
 );
 
-/** The language, settings, about and deletion pages, each loaded with its route. */
+const PrivacyScreen = lazyPage(
+  () => import('./presentation/settingsPageRoutes').then((m) => m.PrivacyRoute),
+  { loadingBackground },
+);
+const BlockListScreen = lazyPage(
+  () => import('./presentation/settingsPageRoutes').then((m) => m.BlockListRoute),
+  { loadingBackground: '#1a002e' },
+);
+const ProblemReportsScreen = lazyPage(
+  () => import('./presentation/settingsPageRoutes').then((m) => m.ProblemReportsRoute),
+  { loadingBackground },
+);
+
+/** The settings' pages, each loaded with its route. */
 export const settingRoutes = {
   '/language_screen': languageRoute,
   '/settings_screen': () => <SettingsScreen />,
   '/about_us_page': () => <AboutUsPage />,
   '/delete_account_screen': () => <DeleteAccountPage />,
+  '/privacy_screen': () => <PrivacyScreen />,
+  '/block_list_page': () => <BlockListScreen />,
+  '/problem_reports_screen': () => <ProblemReportsScreen />,
 } satisfies RouteBindings;

@@ -5,19 +5,17 @@ import { currentLanguage, tr } from '@/core/translations/i18n';
 import { EyeMark } from '@/core/widgets/icons/lineMarks';
 import { logger } from '@/core/utils/logger';
 import type { RoomToolEntry } from '@/features/room';
-import { vipPrivacy, type VipPrivacyItemWire } from '@/features/setting';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
+import {
+  notAvailableText,
+  vipPrivacy,
+  type NavigateVipParameter,
+  type VipPrivacyItemWire,
+} from '@/features/setting';
 
 const log = logger.child('room:tools');
 
-/** The text for a VIP item the member's level does not open yet. */
-export const notAvailableText = (min: number) =>
-  [tr('You have to buy VIP'), String(min), tr('or more to enjoy it')].join(' ');
-
-/** The failing call's own text, else the plain one. */
-function failure(error: unknown): string {
-  const body = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
-  return typeof body?.message === 'string' && body.message !== '' ? body.message : tr('Something Wrong');
-}
+export { notAvailableText };
 
 /**
  * The owner's hiding of the room, one of the VIP privacy items. The items are read when the
@@ -28,10 +26,10 @@ export class HideRoomTool {
   constructor(private readonly api: Pick<typeof vipPrivacy, 'items' | 'hide' | 'unhide'> = vipPrivacy) {}
 
   refresh(): Promise<void> {
-    return this.api.items().then(
-      (items) => void (this.items = items),
-      (error: unknown) => log.debug('VIP privacy items not loaded', error),
-    );
+    return this.api.items().then((result) => {
+      if (result.ok) this.items = result.value;
+      else log.debug('VIP privacy items not loaded', NetworkExceptions.getErrorMessage(result.error));
+    });
   }
 
   private roomItem(): VipPrivacyItemWire | undefined {
@@ -61,18 +59,20 @@ export class HideRoomTool {
           testId="vip_required_dialog"
           onConfirm={(close) => {
             close(true);
-            void appNavigator()?.pushNamed('/vip_screen');
+            const open: NavigateVipParameter = { tab: 0, level: item.min };
+            void appNavigator()?.pushNamed('/vip_screen', open);
           }}
         />
       ));
       return;
     }
-    try {
-      const message = item.is_active ? await this.api.unhide('room') : await this.api.hide('room');
-      if (message) showToast(message);
-    } catch (error) {
-      showToast(failure(error), { isError: true });
+    const result = item.is_active ? await this.api.unhide('room') : await this.api.hide('room');
+    // A refusal leaves the item as the server keeps it; only an accepted switch is taken.
+    if (!result.ok) {
+      showToast(NetworkExceptions.getErrorMessage(result.error), { isError: true });
+      return;
     }
+    if (result.value) showToast(result.value);
     await this.refresh();
   }
 }

@@ -6,6 +6,27 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { execute, executeEnvelope } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { appHttp } from '@/core/services/processServices';
+import { UserModel } from '@/core/user/models/UserModel';
+import type { UserWire } from '@/contract/account';
+import type { Loose } from '@/contract/decode';
+
+/** One problem report: the description, how to reach the sender, and an optional screenshot. */
+export interface MakeProblemReportParam {
+  readonly txt: string;
+  readonly contact: string;
+  readonly userId: string;
+  readonly img?: Blob & { readonly name?: string };
+}
+
+/** The blocked users of a reply; a `data` that is there but no list of objects breaks the reply. */
+function blockedUsers(raw: unknown): UserModel[] {
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
+  return raw.map((item) => {
+    if (!isObject(item)) throw new ReplyShapeError('data', 'an element is not an object');
+    return UserModel.fromJson(item as Loose<UserWire>);
+  });
+}
 
 /** How long the log-out waits for the server before it signs out here anyway. */
 export const logOutBudgetMs = 10_000;
@@ -45,5 +66,33 @@ export class SettingsRemoteDataSource {
     if (!result.ok) return result;
     if (result.value.refused) return left(NetworkExceptions.withText('DefaultError', result.value.message));
     return right(result.value.message);
+  }
+
+  /** GET /black_list: the users I blocked, in the server's order; an absent `data` is none. */
+  getBlockList(): Promise<Result<NetworkExceptions, BaseResponse<UserModel[]>>> {
+    return execute(async () => {
+      const reply = await this.dio().get('/black_list');
+      const hasData = isObject(reply.data) && reply.data.data !== undefined && reply.data.data !== null;
+      return BaseResponse.fromJson<UserModel[]>(reply.data, hasData ? blockedUsers : undefined);
+    });
+  }
+
+  /** POST /tickets/open as a form: the screenshot (an empty field without one), text, contact, id. */
+  makeProblemReport(param: MakeProblemReportParam): Promise<Result<NetworkExceptions, BaseResponse<string>>> {
+    return executeEnvelope(async () => {
+      const form = new FormData();
+      if (param.img)
+        form.append('img', param.img, (param.img.name ?? '').split('/').pop() || 'screenshot.jpg');
+      else form.append('img', '');
+      form.append('txt', param.txt);
+      form.append('contact', param.contact);
+      form.append('user_id', param.userId);
+      // The client's default body is JSON; a form must say it is one so it goes out as parts.
+      const reply = await this.dio().post('/tickets/open', {
+        data: form,
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+      return BaseResponse.fromJson<string>(reply.data, (raw) => (typeof raw === 'string' ? raw : ''));
+    });
   }
 }

@@ -31,10 +31,12 @@ const accountItems: readonly Item[] = [
   { key: 'catalog', title: 'Decorations Catalog', open: () => push('/catalog_gallery') },
 ];
 
-/** The entries below the tile; the block list and the VIP privileges take their places after "About". */
+/** The entries below the tile, in the page's order. */
 const appItems: readonly Item[] = [
   { key: 'about', title: 'About {{app}}', open: () => push('/about_us_page') },
+  { key: 'block_list', title: 'Block List', open: () => push('/block_list_page') },
   { key: 'privacy', title: 'Privacy statement', open: () => push('/privacy_policy_screen') },
+  { key: 'vip_privilege', title: 'Vip Privilege', open: () => push('/privacy_screen') },
 ];
 
 /** "Log out" / "Are you sure you want to sign out?"; Confirm goes busy until the log-out ends. */
