@@ -1,12 +1,19 @@
 import type { BaseResponse } from '../base/baseResponse';
 import { left, right, type Result } from '../base/result';
 import { NetworkExceptions } from './networkExceptions';
+import { InvalidRequestValueError } from './requestValues';
 
-/** Runs one data-source call; any thrown error becomes a failure value. Never throws. */
+/**
+ * Runs one data-source call; any thrown error becomes a failure value. Never throws. A value
+ * that could not go into the request (it was never sent) says which one.
+ */
 export async function execute<T>(action: () => Promise<T>): Promise<Result<NetworkExceptions, T>> {
   try {
     return right(await action());
   } catch (error) {
+    if (error instanceof InvalidRequestValueError) {
+      return left(NetworkExceptions.withText('BadRequest', `The ${error.field} is not valid.`));
+    }
     return left(NetworkExceptions.getDioException(error));
   }
 }

@@ -425,4 +425,5 @@ export const ar: Record<string, string> = {
   'Your payment is being confirmed. The coins arrive once it is.':
     'جارٍ تأكيد الدفع. تصلك الكوينز فور تأكيده.',
   'A previous recharge was completed ✅': 'وصلك شحنٌ سابق لم يكتمل ✅',
+  'Your request has been sent': 'تم إرسال طلبك',
 };
