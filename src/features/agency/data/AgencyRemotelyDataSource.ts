@@ -62,10 +62,11 @@ import {
 type Reply<T> = Promise<BaseResponse<T>>;
 type Request = ReturnType<DioFactory['get']>;
 
-/** A path with its query, every value percent-encoded so none can add a segment or a parameter. */
-function withQuery(path: string, query: Record<string, string | undefined>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`);
-  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
+/** A query, every value percent-encoded so none can add a segment or a parameter. */
+function queryOf(query: Record<string, string | undefined>): string {
+  return Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
+    .join('&');
 }
 
 /** An optional id: absent or 0 is "mine" (no id sent); any other must be decimal. */
@@ -110,21 +111,21 @@ const keyed = (idempotencyKey: string) => ({ [IDEMPOTENCY_HEADER]: idempotencyKe
 export class AgencyRemotelyDataSource {
   constructor(private readonly dio: () => DioFactory = appHttp) {}
 
-  private get(path: string): Request {
-    return this.dio().get(path);
-  }
-
   private message(request: Request): Reply<string> {
     return readReply(request, messageData);
   }
 
   // 1
   fetchInformationAgency(p: AgencyHistoryParam): Reply<InformationAgencyModel> {
-    const path = withQuery(`agencies/details/${checkedId(p.id ?? '', 'agency id')}`, {
-      month: p.month,
-      year: p.year,
-    });
-    return readReply(this.get(path), objectOf(InformationAgencyModel.fromJson));
+    return readReply(
+      this.dio().get(
+        `agencies/details/${checkedId(p.id ?? '', 'agency id')}?${queryOf({
+          month: p.month,
+          year: p.year,
+        })}`,
+      ),
+      objectOf(InformationAgencyModel.fromJson),
+    );
   }
 
   // 2
@@ -134,9 +135,9 @@ export class AgencyRemotelyDataSource {
       ['contents', p.bio],
       ['img', p.image],
     ]);
-    const path = `agencies/${checkedId(p.agencyId, 'agency id')}`;
+    const editPath = `agencies/${checkedId(p.agencyId, 'agency id')}`;
     return readReply(
-      this.dio().post(path, { data: form, headers: formHeaders }),
+      this.dio().post(editPath, { data: form, headers: formHeaders }),
       objectOf(InformationAgencyModel.fromJson),
     );
   }
@@ -171,47 +172,63 @@ export class AgencyRemotelyDataSource {
 
   // 6
   hostSAgencyData(p: AgencyHistoryParam): Reply<HostSAgencyDataModel> {
-    const path = withQuery(`agencies/history/${checkedId(p.id ?? '', 'agency id')}`, {
-      month: p.month,
-      year: p.year,
-    });
-    return readReply(this.get(path), objectOf(HostSAgencyDataModel.fromJson));
+    return readReply(
+      this.dio().get(
+        `agencies/history/${checkedId(p.id ?? '', 'agency id')}?${queryOf({
+          month: p.month,
+          year: p.year,
+        })}`,
+      ),
+      objectOf(HostSAgencyDataModel.fromJson),
+    );
   }
 
   // 7
   fetchMoreInfoAgency(p: AgencyHistoryParam): Reply<OverallStatsModel> {
-    const path = withQuery(`agencies/target-details/${checkedId(p.id ?? '', 'agency id')}`, {
-      month: p.month,
-      year: p.year,
-      page: p.page ?? '1',
-    });
-    return readReply(this.get(path), objectOf(OverallStatsModel.fromJson));
+    return readReply(
+      this.dio().get(
+        `agencies/target-details/${checkedId(p.id ?? '', 'agency id')}?${queryOf({
+          month: p.month,
+          year: p.year,
+          page: p.page ?? '1',
+        })}`,
+      ),
+      objectOf(OverallStatsModel.fromJson),
+    );
   }
 
-  private monthList(kind: 'stars' | 'heroes' | 'admins', p: AgencyHistoryParam): Reply<UserStarModel[]> {
-    const path = withQuery(`agencies/${kind}/${checkedId(p.id ?? '', 'agency id')}`, {
-      month: p.month,
-      year: p.year,
-      page: p.page ?? '',
-    });
-    return readReply(this.get(path), listOf(UserStarModel.fromJson));
+  /** The query of a month's paged list; the page is sent empty when there is none. */
+  private monthQuery(p: AgencyHistoryParam): string {
+    return queryOf({ month: p.month, year: p.year, page: p.page ?? '' });
   }
 
   // 8, 9, 10
   fetchAgencyStars(p: AgencyHistoryParam): Reply<UserStarModel[]> {
-    return this.monthList('stars', p);
+    const id = checkedId(p.id ?? '', 'agency id');
+    return readReply(
+      this.dio().get(`agencies/stars/${id}?${this.monthQuery(p)}`),
+      listOf(UserStarModel.fromJson),
+    );
   }
   fetchAgencyHeros(p: AgencyHistoryParam): Reply<UserStarModel[]> {
-    return this.monthList('heroes', p);
+    const id = checkedId(p.id ?? '', 'agency id');
+    return readReply(
+      this.dio().get(`agencies/heroes/${id}?${this.monthQuery(p)}`),
+      listOf(UserStarModel.fromJson),
+    );
   }
   fetchAgencyAdmins(p: AgencyHistoryParam): Reply<UserStarModel[]> {
-    return this.monthList('admins', p);
+    const id = checkedId(p.id ?? '', 'agency id');
+    return readReply(
+      this.dio().get(`agencies/admins/${id}?${this.monthQuery(p)}`),
+      listOf(UserStarModel.fromJson),
+    );
   }
 
   // 11
   fetchAgencyRequests(type: 'application' | 'record'): Reply<ShowAgencyRequestModel[]> {
     return readReply(
-      this.get(withQuery('agencies/show-agency-request', { type })),
+      this.dio().get(`agencies/show-agency-request?${queryOf({ type })}`),
       listOf(ShowAgencyRequestModel.fromJson),
     );
   }
@@ -248,7 +265,7 @@ export class AgencyRemotelyDataSource {
 
   // 16
   getOldAgenciesIWereIn(): Reply<OldAgencyModel[]> {
-    return readReply(this.get('agencies/old-agencies'), listOf(OldAgencyModel.fromJson));
+    return readReply(this.dio().get('agencies/old-agencies'), listOf(OldAgencyModel.fromJson));
   }
 
   // 17
@@ -262,7 +279,7 @@ export class AgencyRemotelyDataSource {
   // 18
   hostsAgencyDollarsRecord(p: FetchHostsAgencyDollarsParam): Reply<HostsAgencyDollarsRecordsModel[]> {
     return readReply(
-      this.get(withQuery('agencies/hosts-agency-dollars-history', { type: p.type, page: p.page })),
+      this.dio().get(`agencies/hosts-agency-dollars-history?${queryOf({ type: p.type, page: p.page })}`),
       listOf(HostsAgencyDollarsRecordsModel.fromJson),
     );
   }
@@ -300,7 +317,7 @@ export class AgencyRemotelyDataSource {
   // 22: the keyword is typed freely; it goes whole as the one query value.
   agencySearch(keyword: string): Reply<AgencySearchModel> {
     return readReply(
-      this.dio().post(withQuery('agencies/filter', { keyword })),
+      this.dio().post(`agencies/filter?${queryOf({ keyword })}`),
       objectOf(AgencySearchModel.fromJson),
     );
   }
@@ -317,8 +334,8 @@ export class AgencyRemotelyDataSource {
   // 24
   showAgency(id?: number | null): Reply<ShowAgencyModel> {
     const chosen = optionalId(id, 'agency id');
-    const path = chosen === null ? 'agencies/show' : withQuery('agencies/show', { id: chosen });
-    return readReply(this.get(path), objectOf(ShowAgencyModel.fromJson));
+    const showPath = chosen === null ? 'agencies/show' : `agencies/show?${queryOf({ id: chosen })}`;
+    return readReply(this.dio().get(showPath), objectOf(ShowAgencyModel.fromJson));
   }
 
   // 25
@@ -339,21 +356,21 @@ export class AgencyRemotelyDataSource {
 
   // 27
   fetchAgencyRequestInfo(): Reply<AgencyRequestInfoModel> {
-    return readReply(this.get('agency-request-info'), (raw) =>
+    return readReply(this.dio().get('agency-request-info'), (raw) =>
       isObject(raw) ? AgencyRequestInfoModel.fromJson(raw) : (null as unknown as AgencyRequestInfoModel),
     );
   }
 
   // 28
   fetchSettings(): Reply<SettingModel> {
-    return readReply(this.get('user-app-setting'), objectOf(SettingModel.fromJson));
+    return readReply(this.dio().get('user-app-setting'), objectOf(SettingModel.fromJson));
   }
 
   // 29
   fetchChargeAgencyInfo(id?: number | null): Reply<ChargeAgencyInfoModel> {
     const chosen = optionalId(id, 'agency id');
-    const path = chosen === null ? 'agencies/get-info' : `agencies/get-info/${chosen}`;
-    return readReply(this.get(path), objectOf(ChargeAgencyInfoModel.fromJson));
+    const infoPath = chosen === null ? 'agencies/get-info' : `agencies/get-info/${chosen}`;
+    return readReply(this.dio().get(infoPath), objectOf(ChargeAgencyInfoModel.fromJson));
   }
 
   // 30
@@ -376,7 +393,7 @@ export class AgencyRemotelyDataSource {
   // 31
   fetchChargeAgenciesDetails(p: FetchChargeAgencyDetailsParam): Reply<DetailsChargeAgencyModel[]> {
     return readReply(
-      this.get(withQuery('agencies/charge-agent-history', { type: p.type, page: p.page })),
+      this.dio().get(`agencies/charge-agent-history?${queryOf({ type: p.type, page: p.page })}`),
       listOf(DetailsChargeAgencyModel.fromJson),
     );
   }
@@ -410,12 +427,12 @@ export class AgencyRemotelyDataSource {
 
   // 34
   fetchShippingAgencyCountries(): Reply<CountryModel[]> {
-    return readReply(this.get('charge-country'), listOf(CountryModel.fromJson));
+    return readReply(this.dio().get('charge-country'), listOf(CountryModel.fromJson));
   }
 
   // 35
   fetchPaymentGetwaysData(): Reply<PaymentsGetwaysModel[]> {
-    return readReply(this.get('payment-gateway'), listOf(PaymentsGetwaysModel.fromJson));
+    return readReply(this.dio().get('payment-gateway'), listOf(PaymentsGetwaysModel.fromJson));
   }
 
   // 36
@@ -437,7 +454,7 @@ export class AgencyRemotelyDataSource {
   // 37
   fetchShippingAgentRequests(status: SalaryRequestStatusCode): Reply<ShippingAgentRequestModel[]> {
     return readReply(
-      this.get(withQuery('salary-transaction/get-requests', { type: String(status) })),
+      this.dio().get(`salary-transaction/get-requests?${queryOf({ type: String(status) })}`),
       listOf(ShippingAgentRequestModel.fromJson),
     );
   }

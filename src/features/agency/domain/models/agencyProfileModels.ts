@@ -10,48 +10,10 @@ import {
 } from '@/contract/decode';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import { UserModel } from '@/core/user/models/UserModel';
-import { MemberLevelModel } from './details/MemberLevelModel';
 import { OwnerModel } from './details/OwnerModel';
 import { ValueRecord, type FieldsOf } from './record';
 import { MemberModel } from './searchModels';
-
-/** One person of an agency's star, champion or admin list. */
-export class StarModel extends ValueRecord {
-  declare readonly id: number;
-  declare readonly uuid: string;
-  declare readonly idImage: string;
-  declare readonly name: string;
-  declare readonly image: string;
-  declare readonly exp: string;
-  declare readonly coloredName: string;
-  declare readonly level: MemberLevelModel | undefined;
-  protected readonly order = [
-    'id',
-    'uuid',
-    'name',
-    'image',
-    'exp',
-    'level',
-    'coloredName',
-    'idImage',
-  ] as const;
-  constructor(fields: FieldsOf<StarModel>) {
-    super(fields);
-  }
-  static fromJson(json: JsonObject): StarModel {
-    return new StarModel({
-      id: readInt(json, 'id'),
-      uuid: readText(json, 'uuid'),
-      idImage: readText(json, 'id_image'),
-      name: readText(json, 'name'),
-      image: readText(json, 'image'),
-      exp: readText(json, 'exp'),
-      coloredName: readText(json, 'colored_name'),
-      level: readNested(json, 'level', MemberLevelModel.fromJson),
-    });
-  }
-}
-export type StarEntity = StarModel;
+import { StarModel, type StarEntity } from './StarModel';
 
 /** An agency as its manager centre sees it for the chosen month. */
 export class InformationAgencyModel extends ValueRecord {

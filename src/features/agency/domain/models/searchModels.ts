@@ -1,5 +1,5 @@
 import { readGuardedList, readInt, readNested, readText, type JsonObject } from '@/contract/decode';
-import { StarModel, type StarEntity } from './agencyProfileModels';
+import { StarModel, type StarEntity } from './StarModel';
 
 // The search records are plain read-only objects without a property list of their own.
 
