@@ -24,7 +24,8 @@ const meEntries: ReadonlyArray<[entry: string, route: string]> = [
   ['store', '/mall_screen'],
   ['vip', '/vip_screen'],
   ['svip', '/svip_screen'],
-  ['agency', '/search_for_agency_screen'],
+  // Amira owns an agency: hers opens the agency centre.
+  ['agency', '/new_agency_screen'],
   ['family', '/family_rank_screen'],
   ['service', '/problem_reports_screen'],
 ];
