@@ -219,7 +219,8 @@ function monthKey(chosen: { month: number; year: number }): 'this' | 'last' | nu
 }
 
 const emptyMonth: MonthLists = { star: [], heroes: [], admins: [] };
-const pageNo = (value: unknown) => (value === undefined || value === '' ? 1 : decimalId(value));
+const pageNo = (value: unknown) =>
+  value === undefined || value === null || value === '' ? 1 : decimalId(value);
 
 /** An amount: more than 0, two decimals at most. */
 function amountOf(value: unknown): number | null {
