@@ -45,3 +45,19 @@ for (const who of ['omar', 'karim'] as const) {
     await expect(page.locator('[data-route="/search_for_agency_screen"]')).toBeVisible();
   });
 }
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the owner's pill stays inside the agency entry", async ({ page }) => {
+    await signIn(page, fixtureAccounts.amira);
+    const entry = await openAgencyEntry(page);
+    await entry.scrollIntoViewIfNeeded();
+    const pill = page.getByTestId('me_entry_agency_count');
+    await expect(pill).toHaveText('2');
+    const [outer, inner] = await Promise.all([entry.boundingBox(), pill.boundingBox()]);
+    expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
+    expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
+    await page.screenshot({ path: 'dist-results/agency-entry-320.png' });
+  });
+});
