@@ -23,7 +23,8 @@ const meEntries: ReadonlyArray<[entry: string, route: string]> = [
   ['wallet', '/coins_page'],
   ['vip', '/vip_screen'],
   ['svip', '/svip_screen'],
-  ['agency', '/search_for_agency_screen'],
+  // Amira owns an agency: hers opens the agency centre.
+  ['agency', '/new_agency_screen'],
   ['family', '/family_rank_screen'],
 ];
 

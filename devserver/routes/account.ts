@@ -4,6 +4,7 @@ import { requireUser } from '../requireUser.js';
 import { relationCounts } from './profile.js';
 import { deletedSignIns } from '../accounts/deletedAccounts.js';
 import type { AuthFixture } from './auth.js';
+import { withAgencyStanding } from './agencies.js';
 import type { MyDataWire } from '../../src/contract/account.js';
 
 /** A fixture account: the record "my-data" gives, and the session token of its sign-in. */
@@ -47,7 +48,8 @@ export const account: DevModule = {
       if (!user) return ok(c, null);
       // The session holds the token from the sign-in reply; the account record never carries it.
       const { auth_token: _token, ...mine } = user;
-      const reply: MyDataWire = { ...mine, ...relationCounts(ctx, id) };
+      // Who owns, runs and belongs to which agency is the agency store's to say.
+      const reply: MyDataWire = withAgencyStanding(ctx, id, { ...mine, ...relationCounts(ctx, id) });
       return ok(c, reply);
     });
   },

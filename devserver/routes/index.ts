@@ -54,6 +54,7 @@ import { roomSuperBomb } from './roomSuperBomb.js';
 import { store } from './store.js';
 import { mallBag } from './mallBag.js';
 import { vip } from './vip.js';
+import { agencies } from './agencies.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -114,4 +115,5 @@ export const modules: DevModule[] = [
   store,
   mallBag,
   vip,
+  agencies,
 ];

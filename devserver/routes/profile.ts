@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { withAgencyStanding } from './agencies.js';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok, page } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
@@ -91,7 +92,7 @@ function userObject(ctx: DevContext, id: number, viewer: number): Record<string,
   const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === id);
   if (!user) return null;
   const relations = fixture(ctx).relations[String(viewer)];
-  const shown: Record<string, unknown> = { ...user };
+  const shown: Record<string, unknown> = withAgencyStanding(ctx, id, { ...user });
   for (const key of privateKeys) delete shown[key];
   for (const key of ['agency', 'shipping-agency']) {
     if (Array.isArray(shown[key]) || shown[key] === '') delete shown[key];

@@ -9,6 +9,10 @@ export const fixtureAccounts = {
   karim: { id: '1002', digits: '1000000002', password: 'Karim#2024' },
   /** Has no room of her own yet, and more coins than a room costs. */
   layla: { id: '1003', digits: '1000000003', password: 'Layla#2024' },
+  /** The newcomer: no room, no agency, no roles. */
+  omar: { id: '1004', digits: '1000000004', password: 'Omar#2024' },
+  /** A host of agency 77 and its moderator. */
+  sami: { id: '1007', digits: '1000000007', password: 'Sami#2024' },
 } as const;
 
 /** Signs in through the intro and the login page, and waits for the layout. */

@@ -33,6 +33,7 @@ import { httpChannelAuthorizer } from '@/core/realtime/channelAuthorizer';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
+import { AgencyRemotelyDataSource } from '@/features/agency/data/AgencyRemotelyDataSource';
 import { UserModel } from '@/core/user/models/UserModel';
 import { readCustomIds } from '@/core/widgets/badges/customIds';
 import { readFamilyReply } from '@/core/widgets/badges/familyBadges';
@@ -2073,7 +2074,300 @@ const left = [
   'POST google-pay-purchased',
 ];
 
-const decoded = [...roomAndApp, ...signaling, ...voice];
+const agencySource = (reply: unknown) => new AgencyRemotelyDataSource(over(reply));
+const omar = 'fixture-token-omar';
+const today = new Date();
+const thisMonth = { month: String(today.getUTCMonth() + 1), year: String(today.getUTCFullYear()), id: '77' };
+const monthQuery = `month=${thisMonth.month}&year=${thisMonth.year}`;
+const keyed = (ask: Ask, key: string): Ask => ({ ...ask, headers: { [IDEMPOTENCY_HEADER]: key } });
+
+const agencyCases: Case[] = [
+  {
+    route: 'GET agencies/details/1',
+    ask: get(`agencies/details/77?${monthQuery}`),
+    read: (r) => agencySource(r).fetchInformationAgency(thisMonth),
+  },
+  {
+    route: 'POST agencies/1',
+    ask: { method: 'POST', path: 'agencies/77', form: { name: 'Cairo Stars', contents: 'Voices' } },
+    read: (r) => agencySource(r).updateAgencyData({ agencyId: '77', name: 'Cairo Stars', bio: 'Voices' }),
+  },
+  {
+    route: 'POST agencies/showAllusers',
+    ask: post('agencies/showAllusers', { page: '1' }),
+    read: (r) => agencySource(r).fetchAgencyMembers('1'),
+  },
+  {
+    route: 'POST agencies/history-data-agency',
+    ask: post('agencies/history-data-agency', { month: thisMonth.month, year: thisMonth.year, page: null }),
+    read: (r) => agencySource(r).fetchAgencyHistory(thisMonth),
+  },
+  {
+    route: 'POST agencies/host-reports',
+    ask: post('agencies/host-reports', { month: thisMonth.month, year: thisMonth.year, page: null }, layla),
+    read: (r) => agencySource(r).fetchAgencyHostReport(thisMonth),
+  },
+  {
+    route: 'GET agencies/history/1',
+    ask: get(`agencies/history/77?${monthQuery}`),
+    read: (r) => agencySource(r).hostSAgencyData(thisMonth),
+  },
+  {
+    route: 'GET agencies/target-details/1',
+    ask: get(`agencies/target-details/77?${monthQuery}&page=1`),
+    read: (r) => agencySource(r).fetchMoreInfoAgency(thisMonth),
+  },
+  {
+    route: 'GET agencies/stars/1',
+    ask: get(`agencies/stars/77?${monthQuery}&page=`),
+    read: (r) => agencySource(r).fetchAgencyStars(thisMonth),
+  },
+  {
+    route: 'GET agencies/heroes/1',
+    ask: get(`agencies/heroes/77?${monthQuery}&page=`),
+    read: (r) => agencySource(r).fetchAgencyHeros(thisMonth),
+  },
+  {
+    route: 'GET agencies/admins/1',
+    ask: get(`agencies/admins/77?${monthQuery}&page=`),
+    read: (r) => agencySource(r).fetchAgencyAdmins(thisMonth),
+  },
+  {
+    route: 'GET agencies/show-agency-request',
+    ask: get('agencies/show-agency-request?type=application'),
+    read: (r) => agencySource(r).fetchAgencyRequests('application'),
+  },
+  {
+    route: 'POST agencies/actions_request',
+    ask: post('agencies/actions_request', { user_id: '7731', accept: true }),
+    read: (r) => agencySource(r).agencyRequestsAction({ userId: '7731', accept: true }),
+    bare: true,
+  },
+  {
+    route: 'POST agencies/make-user-as-operator',
+    ask: post('agencies/make-user-as-operator', { user_id: '1003', type: 'add' }),
+    read: (r) => agencySource(r).makeUserAdmin({ userId: '1003', type: 'add' }),
+    bare: true,
+  },
+  {
+    route: 'POST agencies/kick-of-agency',
+    ask: post('agencies/kick-of-agency', { user_id: '1006' }),
+    read: (r) => agencySource(r).kickOutAgency(['1006', '']),
+    bare: true,
+  },
+  {
+    route: 'POST agencies/request-leave-agency',
+    ask: { method: 'POST', path: 'agencies/request-leave-agency', token: layla },
+    read: (r) => agencySource(r).leaveAgency(),
+    bare: true,
+  },
+  {
+    route: 'GET agencies/old-agencies',
+    ask: get('agencies/old-agencies', layla),
+    read: (r) => agencySource(r).getOldAgenciesIWereIn(),
+  },
+  {
+    route: 'POST agencies/charges-history',
+    ask: post('agencies/charges-history', { type: 'agency' }),
+    read: (r) => agencySource(r).agencyMemberChargesHistory('agency'),
+  },
+  {
+    route: 'GET agencies/hosts-agency-dollars-history',
+    ask: get('agencies/hosts-agency-dollars-history?type=sent&page=1'),
+    read: (r) => agencySource(r).hostsAgencyDollarsRecord({ type: 'sent', page: '1' }),
+  },
+  {
+    route: 'POST agencies/charge_dollar_for_owner',
+    ask: keyed(
+      post('agencies/charge_dollar_for_owner', { id: '100300', amount: '12.5', type: 'user' }),
+      'contract-agency-19',
+    ),
+    read: (r) =>
+      agencySource(r).chargeDollarsForUsers(
+        { targetId: '100300', amount: '12.5', type: 'user' },
+        'contract-agency-19',
+      ),
+  },
+  {
+    route: 'POST agencies/charge_to',
+    ask: keyed(post('agencies/charge_to', { to_id: '900', usd: '5', type: 'agency' }), 'contract-agency-20'),
+    read: (r) =>
+      agencySource(r).chargeToUsers({ targetId: '900', amount: '5', type: 'agency' }, 'contract-agency-20'),
+  },
+  {
+    route: 'POST search-user-agency',
+    ask: post('search-user-agency', { type: 'user', id: '100300' }),
+    read: (r) => agencySource(r).searchUserAgency({ type: 'user', id: '100300' }),
+  },
+  {
+    route: 'POST agencies/filter',
+    ask: { method: 'POST', path: 'agencies/filter?keyword=cairo' },
+    read: (r) => agencySource(r).agencySearch('cairo'),
+  },
+  {
+    route: 'POST agencies/join_request',
+    ask: post('agencies/join_request', { agency_id: '77', whatsapp: null }, omar),
+    read: (r) => agencySource(r).joinToAgency({ agencyId: '77' }),
+    bare: true,
+  },
+  {
+    route: 'GET agencies/show',
+    ask: get('agencies/show?id=77', omar),
+    read: (r) => agencySource(r).showAgency(77),
+  },
+  {
+    route: 'POST create-agency',
+    ask: {
+      method: 'POST',
+      path: 'create-agency',
+      token: omar,
+      form: { name: 'Omar Voices', user_id: '1004', host: '5', phone: '900' },
+    },
+    read: (r) => agencySource(r).createAgency({ name: 'Omar Voices', userId: 1004, host: 5, phone: '900' }),
+    bare: true,
+  },
+  {
+    route: 'POST cancel-request-createAgency',
+    ask: async (stand) => {
+      await stand.send({
+        method: 'POST',
+        path: 'create-agency',
+        token: omar,
+        form: { name: 'Omar Voices', user_id: '1004', host: '5', phone: '900' },
+      });
+      return { method: 'POST', path: 'cancel-request-createAgency', token: omar };
+    },
+    read: (r) => agencySource(r).cancelAgency(),
+    bare: true,
+  },
+  {
+    route: 'GET agency-request-info',
+    ask: get('agency-request-info', omar),
+    read: (r) => agencySource(r).fetchAgencyRequestInfo(),
+    bare: true,
+  },
+  {
+    route: 'GET user-app-setting',
+    ask: get('user-app-setting'),
+    read: (r) => agencySource(r).fetchSettings(),
+  },
+  {
+    route: 'GET agencies/get-info',
+    ask: get('agencies/get-info', karim),
+    read: (r) => agencySource(r).fetchChargeAgencyInfo(),
+  },
+  {
+    route: 'GET agencies/get-info/1',
+    ask: get('agencies/get-info/900', omar),
+    read: (r) => agencySource(r).fetchChargeAgencyInfo(900),
+  },
+  {
+    route: 'POST agencies/update-info',
+    ask: {
+      method: 'POST',
+      path: 'agencies/update-info',
+      token: karim,
+      form: { name: 'Nile Shipping', app_owner_id: '1002', phone: karimPhone, agency_id: '900' },
+    },
+    read: (r) =>
+      agencySource(r).updateChargeAgency({
+        name: 'Nile Shipping',
+        appOwnerId: 1002,
+        phone: karimPhone,
+        agencyId: 900,
+      }),
+  },
+  {
+    route: 'GET agencies/charge-agent-history',
+    ask: get('agencies/charge-agent-history?type=sent&page=1', karim),
+    read: (r) => agencySource(r).fetchChargeAgenciesDetails({ type: 'sent', page: '1' }),
+  },
+  {
+    route: 'POST agencies/charge-agency',
+    ask: keyed(
+      post('agencies/charge-agency', { id: '100400', amount: '100', type: 'user' }, karim),
+      'contract-agency-32',
+    ),
+    read: (r) =>
+      agencySource(r).chargeCoinForUsers(
+        { targetId: '100400', amount: '100', type: 'user' },
+        'contract-agency-32',
+      ),
+  },
+  {
+    route: 'POST agencies/search-agent',
+    ask: post('agencies/search-agent', { country_id: '', payment_id: '' }, layla),
+    read: (r) => agencySource(r).fetchShippingAgentsFullDataModel({}),
+  },
+  {
+    route: 'GET charge-country',
+    ask: get('charge-country'),
+    read: (r) => agencySource(r).fetchShippingAgencyCountries(),
+  },
+  {
+    route: 'GET payment-gateway',
+    ask: get('payment-gateway'),
+    read: (r) => agencySource(r).fetchPaymentGetwaysData(),
+  },
+  {
+    route: 'POST salary-transaction/add-request',
+    ask: keyed(
+      post(
+        'salary-transaction/add-request',
+        { country_id: '63', payment_gateway_id: '1', agent_id: '900', usd: '10', note: 'January' },
+        layla,
+      ),
+      'contract-agency-36',
+    ),
+    read: (r) =>
+      agencySource(r).sendWithdrawelRequest(
+        { agentId: '900', note: 'January', usd: '10', countryId: '63', paymentGatewayId: '1' },
+        'contract-agency-36',
+      ),
+    bare: true,
+  },
+  {
+    route: 'GET salary-transaction/get-requests',
+    ask: get('salary-transaction/get-requests?type=0', karim),
+    read: (r) => agencySource(r).fetchShippingAgentRequests(0),
+  },
+  {
+    route: 'POST salary-transaction/action-request',
+    ask: post('salary-transaction/action-request', { request_id: 1, answer: '1' }, karim),
+    read: (r) => agencySource(r).makeShippingAgentRequestAction({ requestId: 1, answer: '1' }),
+    bare: true,
+  },
+  {
+    route: 'POST salary-transaction/transfer-salary',
+    ask: {
+      method: 'POST',
+      path: 'salary-transaction/transfer-salary',
+      token: karim,
+      form: { bill_image: picture(), request_id: '2' },
+    },
+    read: (r) =>
+      agencySource(r).sendConfirmationRequest({
+        requestId: 2,
+        billImage: { file: picture(), path: 'bill.jpg' },
+      }),
+    bare: true,
+  },
+  {
+    route: 'POST salary-transaction-agent/add-request',
+    ask: keyed(
+      post('salary-transaction-agent/add-request', { amount: '50', type: 1 }, karim),
+      'contract-agency-40',
+    ),
+    read: (r) =>
+      agencySource(r).makeShippingAgentToAdminWithdrawelRequest(
+        { amount: '50', type: 1 },
+        'contract-agency-40',
+      ),
+    bare: true,
+  },
+];
+
+const decoded = [...roomAndApp, ...signaling, ...voice, ...agencyCases];
 
 /** What a reader's result says: a refused envelope or a failure value is a mismatch too. */
 function expectRead(c: Case, result: unknown): void {

@@ -198,3 +198,75 @@ export function readCappedList<T>(data: unknown, read: (raw: unknown) => T): T[]
   if (!Array.isArray(data)) throw new ReplyShapeError('data', 'not a list');
   return data.slice(0, maxListedItems).map(read);
 }
+
+/**
+ * A guarded list of records: every element read in order; anything else (absent, not a list, an
+ * element that is no object or fails its own reading) gives an empty list and never fails the
+ * reply. A dropped list is logged with the index that broke it.
+ */
+export function readGuardedList<T, W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  read: (item: JsonObject) => T,
+): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    try {
+      out.push(read(requireObject(item, `${key}[${i}]`)));
+    } catch (error) {
+      console.warn(`list "${key}" dropped at index ${i}:`, error instanceof Error ? error.message : error);
+      return [];
+    }
+  }
+  return out;
+}
+
+/** A nested record that is always there: an object is read, any other value gives `empty`. */
+export function readDefaultedObject<T, W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  read: (item: JsonObject) => T,
+  empty: T,
+): T {
+  const value = json[key];
+  return isObject(value) ? read(value) : empty;
+}
+
+/** A nested record that must be an object, or the whole read fails. */
+export function readRequiredObject<T, W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  read: (item: JsonObject) => T,
+): T {
+  return read(requireObject(json[key], key));
+}
+
+/** A plain list of records: absent stays absent; anything but a list of readable objects fails. */
+export function readPlainList<T, W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  read: (item: JsonObject) => T,
+): T[] | undefined {
+  const value = json[key];
+  if (isAbsent(value)) return undefined;
+  return requiredList(json, key, read);
+}
+
+/** A number that must be a JSON number when present: absent gives `fallback`, anything else fails. */
+export function readNumber<W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  fallback = 0,
+): number {
+  return readExact(json, key, 'number') ?? fallback;
+}
+
+/** A number that must be there as a JSON number, or the whole read fails. */
+export function readRequiredNumber<W extends object = JsonObject>(json: Loose<W>, key: KeyOf<W>): number {
+  const value = readExact(json, key, 'number');
+  if (value === undefined) throw new ReplyShapeError(key, 'missing');
+  return value;
+}

@@ -1730,6 +1730,7 @@ export const translationKeys = [
   'Your seat could not be taken. Tap it to try again.',
   'The room did not take you as its host, so you left the host seat. Please enter again.',
   'Your phone number has not been registered yet, register to join {{app}} now!',
+  'Your request has been sent',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1828,4 +1828,5 @@ export const ar = {
     'لم تقبلك الغرفة مضيفًا لها، فتركتَ مقعد المضيف. ادخل مجددًا من فضلك.',
   'Your phone number has not been registered yet, register to join {{app}} now!':
     'رقم هاتفك غير مسجّل بعد، سجّل الآن للانضمام إلى {{app}}!',
+  'Your request has been sent': 'تم إرسال طلبك',
 } satisfies Record<TranslationKey, string>;

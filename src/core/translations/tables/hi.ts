@@ -1845,4 +1845,5 @@ export const hi = {
     'रूम ने आपको होस्ट के रूप में नहीं लिया, इसलिए आप होस्ट सीट से हट गए। कृपया फिर से प्रवेश करें।',
   'Your phone number has not been registered yet, register to join {{app}} now!':
     'आपका फ़ोन नंबर अभी पंजीकृत नहीं है, अभी पंजीकरण करके {{app}} से जुड़ें!',
+  'Your request has been sent': 'आपका अनुरोध भेज दिया गया',
 } satisfies Record<TranslationKey, string>;

@@ -1861,4 +1861,5 @@ export const tr = {
     'Oda seni ev sahibi olarak kabul etmedi, bu yüzden ev sahibi koltuğundan ayrıldın. Lütfen tekrar gir.',
   'Your phone number has not been registered yet, register to join {{app}} now!':
     'Telefon numaran henüz kayıtlı değil, {{app}} dünyasına katılmak için hemen kaydol!',
+  'Your request has been sent': 'İsteğin gönderildi',
 } satisfies Record<TranslationKey, string>;

@@ -1875,4 +1875,5 @@ export const ur = {
     'کمرے نے آپ کو میزبان کے طور پر قبول نہیں کیا، اس لیے آپ میزبان کی سیٹ سے ہٹ گئے۔ براہ کرم دوبارہ داخل ہوں۔',
   'Your phone number has not been registered yet, register to join {{app}} now!':
     'آپ کا فون نمبر ابھی رجسٹر نہیں ہوا، ابھی رجسٹر ہو کر {{app}} میں شامل ہوں!',
+  'Your request has been sent': 'آپ کی درخواست بھیج دی گئی',
 } satisfies Record<TranslationKey, string>;

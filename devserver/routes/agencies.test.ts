@@ -1,0 +1,201 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server.js';
+import { walletJournal } from '../wallets.js';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.ctx.state.reset());
+
+const tokens = {
+  amira: 'fixture-token-amira',
+  karim: 'fixture-token-karim',
+  layla: 'fixture-token-layla',
+  omar: 'fixture-token-omar',
+  sami: 'fixture-token-sami',
+};
+type Who = keyof typeof tokens;
+// The replies are read loosely here: each test names the fields it checks.
+interface Loose {
+  readonly [key: string]: Loose;
+}
+interface Reply {
+  success?: boolean;
+  message: string;
+  data: Loose;
+  paginates: Loose;
+}
+
+async function call(who: Who, method: string, path: string, body?: unknown, key?: string) {
+  const headers: Record<string, string> = { authorization: `Bearer ${tokens[who]}` };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (key) headers['idempotency-key'] = key;
+  const reply = await fetch(`${server.url}/api/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return {
+    status: reply.status,
+    body: (await reply.json()) as Reply,
+  };
+}
+const now = new Date();
+const month = `month=${now.getUTCMonth() + 1}&year=${now.getUTCFullYear()}`;
+
+describe('the agency store', () => {
+  it('decides my data: owner, moderator, host, shipping agent and newcomer', async () => {
+    const mine = async (who: Who) => (await call(who, 'GET', 'my-data')).body.data;
+    const amira = await mine('amira');
+    expect(amira).toMatchObject({
+      user_types: [0, 2],
+      agency_pending_requests: 2,
+      agency: { id: 77, member_count: 24 },
+    });
+    expect(await mine('sami')).toMatchObject({
+      user_types: [0, 1],
+      user_agency_status: 1,
+      agency_pending_requests: 2,
+    });
+    expect(await mine('layla')).toMatchObject({
+      user_types: [0],
+      agency_pending_requests: 0,
+      agency: { id: 77, name: 'Cairo Stars', level_name: 'Gold', level_icon: '🏅', room_id: 55 },
+    });
+    expect(await mine('karim')).toMatchObject({
+      user_types: [6],
+      agency: {},
+      'shipping-agency': { id: 900 },
+    });
+    expect(await mine('omar')).toMatchObject({ user_types: [0], agency: {}, is_agency_request: false });
+    const card = (await call('omar', 'GET', 'users/1003')).body.data;
+    expect(card.agency).toMatchObject({ id: 77, member_count: 24 });
+    expect(card.agency_pending_requests).toBeUndefined();
+  });
+
+  it.each([
+    ['omar', 'GET', 'agencies/show-agency-request?type=application', 403],
+    ['layla', 'GET', 'agencies/show-agency-request?type=application', 403],
+    ['sami', 'GET', 'agencies/show-agency-request?type=application', 200],
+    ['amira', 'GET', `agencies/target-details/77?${month}`, 200],
+    ['layla', 'GET', `agencies/target-details/77?${month}`, 403],
+    ['omar', 'GET', `agencies/stars/77?${month}`, 200],
+    ['omar', 'GET', `agencies/details/77?${month}`, 200],
+    ['omar', 'GET', 'agencies/get-info', 403],
+    ['karim', 'GET', 'agencies/get-info', 200],
+    ['omar', 'GET', 'agencies/get-info/900', 200],
+    ['omar', 'GET', 'salary-transaction/get-requests?type=0', 403],
+    ['karim', 'GET', 'salary-transaction/get-requests?type=0', 200],
+  ] as const)('%s: %s %s → %i', async (who, method, path, status) => {
+    expect((await call(who, method, path)).status).toBe(status);
+  });
+
+  it('lets the owner alone change admins, and the managers kick with a bounded reason', async () => {
+    expect(
+      (await call('sami', 'POST', 'agencies/make-user-as-operator', { user_id: 1003, type: 'add' })).status,
+    ).toBe(403);
+    expect(
+      (await call('amira', 'POST', 'agencies/make-user-as-operator', { user_id: 1003, type: 'add' })).status,
+    ).toBe(200);
+    expect((await call('layla', 'GET', 'my-data')).body.data.user_types).toEqual([0, 1]);
+    expect(
+      (await call('amira', 'POST', 'agencies/kick-of-agency', { user_id: 1006, reason: 'x'.repeat(201) }))
+        .status,
+    ).toBe(422);
+    expect(
+      (await call('amira', 'POST', 'agencies/kick-of-agency', { user_id: 1006, reason: 'x'.repeat(200) }))
+        .status,
+    ).toBe(200);
+    expect((await call('amira', 'GET', 'my-data')).body.data.agency?.member_count).toBe(23);
+  });
+
+  it.each([
+    ['month=%203&year=2026'],
+    ['month=3&year=2025%20'],
+    ['month=13&year=2026'],
+    ['month=3&year=26'],
+    ['month=3.0&year=2026'],
+  ])('refuses the month %s', async (query) => {
+    expect((await call('omar', 'GET', `agencies/stars/77?${query}`)).status).toBe(422);
+  });
+
+  it('pages the stars by ten with the meta, and the search keyword arrives whole', async () => {
+    const first = await call('omar', 'GET', `agencies/stars/77?${month}&page=`);
+    expect(first.body.data).toHaveLength(10);
+    expect(first.body.paginates.meta).toEqual({ current_page: 1, last_page: 2 });
+    expect((await call('omar', 'GET', `agencies/stars/77?${month}&page=2`)).body.data).toHaveLength(2);
+    const found = await call('omar', 'POST', `agencies/filter?keyword=${encodeURIComponent('1&page=2 /x')}`);
+    expect(found.body.data.agencies).toEqual([]);
+    expect(server.ctx.state.requests.at(-1)?.query).toMatchObject({ keyword: '1&page=2 /x' });
+    expect((await call('omar', 'POST', 'agencies/filter?keyword=cairo')).body.data.agencies?.[0]?.name).toBe(
+      'Cairo Stars',
+    );
+  });
+
+  it('takes one join request from the newcomer, which the owner answers', async () => {
+    expect(
+      (await call('omar', 'POST', 'agencies/join_request', { agency_id: '77', whatsapp: null })).status,
+    ).toBe(200);
+    expect(
+      (await call('omar', 'POST', 'agencies/join_request', { agency_id: '77', whatsapp: null })).status,
+    ).toBe(422);
+    expect((await call('amira', 'GET', 'my-data')).body.data.agency_pending_requests).toBe(3);
+    expect(
+      (await call('amira', 'POST', 'agencies/actions_request', { user_id: '1004', accept: true })).status,
+    ).toBe(200);
+    expect((await call('omar', 'GET', 'my-data')).body.data.agency?.id).toBe(77);
+  });
+});
+
+describe('the agency money writes', () => {
+  const usd = (amount: string, to_id = '100300') => ({ to_id, usd: amount, type: 'user' });
+
+  it('needs a key, applies a key once, and refuses bad amounts, unknown targets and others', async () => {
+    expect((await call('amira', 'POST', 'agencies/charge_to', usd('10'))).status).toBe(400);
+    const first = await call('amira', 'POST', 'agencies/charge_to', usd('12.5'), 'k1');
+    const again = await call('amira', 'POST', 'agencies/charge_to', usd('12.5'), 'k1');
+    expect(first.body).toMatchObject({ success: true, data: { usd: 487.5 } });
+    expect(again.body).toEqual(first.body);
+    expect(walletJournal(server.ctx).filter((e) => e.path === '/api/agencies/charge_to')).toHaveLength(1);
+    for (const [body, status] of [
+      [usd('0'), 422],
+      [usd('1.005'), 422],
+      [usd('600'), 422],
+      [usd('5', '999999'), 422],
+    ] as const) {
+      const refused = await call('amira', 'POST', 'agencies/charge_to', body, `k-${JSON.stringify(body)}`);
+      expect(refused).toMatchObject({ status, body: { success: false } });
+    }
+    expect((await call('sami', 'POST', 'agencies/charge_to', usd('1'), 'k2')).status).toBe(403);
+  });
+
+  it("charges coins from the agent's balance once, and refuses more than it holds", async () => {
+    const body = { id: '100400', amount: '100', type: 'user' };
+    await call('karim', 'POST', 'agencies/charge-agency', body, 'c1');
+    await call('karim', 'POST', 'agencies/charge-agency', body, 'c1');
+    expect((await call('omar', 'GET', 'my-store')).body.data.my_store?.coins).toBe(600);
+    expect((await call('karim', 'GET', 'agencies/get-info')).body.data.coins).toBe(49900);
+    const refused = await call('karim', 'POST', 'agencies/charge-agency', { ...body, amount: '60000' }, 'c2');
+    expect(refused).toMatchObject({ status: 422, body: { success: false } });
+  });
+});
+
+describe('the agency forms', () => {
+  it('reads a form with its boundary', async () => {
+    const form = new FormData();
+    form.append('name', 'Cairo Stars II');
+    form.append('contents', 'bio');
+    const reply = await fetch(`${server.url}/api/agencies/77`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.amira}` },
+      body: form,
+    });
+    expect(reply.status).toBe(200);
+    expect(server.ctx.state.requests.at(-1)?.headers['content-type']).toMatch(
+      /^multipart\/form-data; boundary=/,
+    );
+  });
+});

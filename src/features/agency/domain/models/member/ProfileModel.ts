@@ -1,0 +1,16 @@
+import { readText, type JsonObject } from '@/contract/decode';
+import { ValueRecord, type FieldsOf } from '../record';
+
+/** The avatar of a member of the member list. */
+export class ProfileModel extends ValueRecord {
+  declare readonly image: string;
+  protected readonly order = ['image'] as const;
+  constructor(fields: FieldsOf<ProfileModel>) {
+    super(fields);
+  }
+  static readonly empty = new ProfileModel({ image: '' });
+  static fromJson(json: JsonObject): ProfileModel {
+    return new ProfileModel({ image: readText(json, 'image') });
+  }
+}
+export type ProfileEntity = ProfileModel;
