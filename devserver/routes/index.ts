@@ -51,6 +51,7 @@ import { roomHeader } from './roomHeader.js';
 import { vipPrivacy } from './vipPrivacy.js';
 import { roomSuperBomb } from './roomSuperBomb.js';
 import { store } from './store.js';
+import { families } from './families.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -108,4 +109,5 @@ export const modules: DevModule[] = [
   videoService,
   dore,
   store,
+  families,
 ];
