@@ -4,6 +4,7 @@ import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { accountFlowsModule, authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
 import { decorationsCatalogModule } from '@/features/decorations_catalog';
+import { familyModule } from '@/features/family';
 import { firstRechargeModule } from '@/features/first_recharge';
 import { homeModule } from '@/features/home';
 import { momentModule } from '@/features/moment/momentModule';
@@ -79,6 +80,7 @@ export const appModules: readonly FeatureModule[] = [
   decorationsCatalogModule,
   // Incoming links, stopped by a sign-out.
   { name: 'deepLinks', register: deepLinks },
+  familyModule,
   firstRechargeModule,
   homeModule,
   // The Home tab over the countries and the realtime, the day's banner before the layout.
