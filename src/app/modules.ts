@@ -17,6 +17,7 @@ import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
+import { register as familyLinks } from './registrations/family';
 import { register as homeTab } from './registrations/home';
 import { register as momentsTab } from './registrations/moments';
 import { register as profilePages } from './registrations/profilePages';
@@ -81,6 +82,8 @@ export const appModules: readonly FeatureModule[] = [
   // Incoming links, stopped by a sign-out.
   { name: 'deepLinks', register: deepLinks },
   familyModule,
+  // A family change reaches my data through the profile's holder.
+  { name: 'familyLinks', register: familyLinks },
   firstRechargeModule,
   homeModule,
   // The Home tab over the countries and the realtime, the day's banner before the layout.

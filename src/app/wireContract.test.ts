@@ -59,6 +59,7 @@ import { RoomsParameterUC, SearchParameter, TypeGetRooms } from '@/features/home
 import { AppCheckRemoteDataSource } from '@/features/auth/data/appCheck/appCheckRemoteDataSource';
 import { LayoutRemoteDataSource } from '@/features/layout/data/layoutRemoteDataSource';
 import { FamilyDataSource } from '@/features/family/data/familyDataSource';
+import { readFamilyChatReply } from '@/contract/family';
 import { MicDecorService } from '@/features/mic_decor/data/micDecorService';
 import { MissionsService } from '@/features/missions/data/missionsService';
 import { ProfileRemotelyDataSource } from '@/features/profile/data/dataSource/ProfileRemotelyDataSource';
@@ -1582,6 +1583,21 @@ const roomAndApp: Case[] = [
     route: 'POST families/getFamilyRooms',
     ask: { method: 'POST', path: 'families/getFamilyRooms?family_id=7' },
     read: (reply) => familySource(reply).fetchFamilyRoom('7'),
+  },
+  {
+    route: 'GET families/chat',
+    ask: get('families/chat?after=0'),
+    read: (reply) => {
+      const read = readFamilyChatReply(reply);
+      if (!read || read.messages.length === 0) throw new Error('no chat');
+      return read;
+    },
+  },
+  {
+    route: 'POST families/chat/send',
+    ask: post('families/chat/send', { text: 'Hello family' }),
+    read: data((raw) => raw),
+    bare: true,
   },
 ];
 

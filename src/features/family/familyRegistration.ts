@@ -10,3 +10,6 @@ export function registerFamily(di: ServiceLocator): void {
     (await import('./familySession')).makeSessionFamilyHolders(),
   );
 }
+
+/** Fetches my data again (my family id, my wallet): given by the app, which owns my data's holder. */
+export const FamilyMyDataRefresh = new Token<() => Promise<void>>('FamilyMyDataRefresh');
