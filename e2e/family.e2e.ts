@@ -95,6 +95,24 @@ test('Layla asks to join Night Owls; Amira accepts her, pages the members and ma
   );
   await expect(layla.getByTestId('family_chat_input')).toHaveValue('');
 
+  // The family's daily tasks open in the web view with a one-time ticket, never the token.
+  await layla.getByTestId('family_chat_back').click();
+  await layla.getByTestId('family_tasks_entry').click();
+  await expect(layla.getByTestId('web_page')).toBeVisible();
+  await expect(layla.frameLocator('[data-testid="web_page"] iframe').getByTestId('family_tasks')).toHaveText(
+    'Family daily tasks',
+  );
+  const opened = new URL(
+    (await layla.locator('[data-testid="web_page"] iframe').getAttribute('src')) ?? '',
+    'http://app.test',
+  );
+  expect(opened.pathname).toBe('/h5/family');
+  expect(opened.searchParams.get('ticket')).toBeTruthy();
+  expect(opened.searchParams.has('token')).toBe(false);
+  expect(opened.searchParams.has('base_url')).toBe(false);
+  await layla.goBack();
+  await expect(layla.getByTestId('web_page')).toHaveCount(0);
+
   // Amira's open chat shows it by its next poll.
   await amira.getByTestId('family_chat_entry').click();
   await expect(amira.locator('[data-testid="family_chat_message"][data-own="false"]').last()).toContainText(
@@ -109,6 +127,12 @@ test('Layla asks to join Night Owls; Amira accepts her, pages the members and ma
 test('Karim deletes Sunrise: Done leads Home, and Family then offers to create one', async ({ browser }) => {
   const page = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await openFamilyFromMe(page);
+  // Home's family card opens the same ranking.
+  await page.getByTestId('family_rank_page').getByTestId('app_bar_back').click();
+  await page.getByTestId('layout_tab_home').click();
+  await page.getByTestId('home_tab_discover').click();
+  await page.getByTestId('home_family_card').click();
+  await expect(page.getByTestId('family_rank_page')).toBeVisible();
   await page.getByTestId('family_my_family').click();
   await expect(page.getByTestId('family_name')).toHaveText('Sunrise');
   await page.getByTestId('family_menu_open').click();

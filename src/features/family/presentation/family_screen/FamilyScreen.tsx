@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
+import { AppSettings } from '@/core/constants/appSettings';
+import { Methods } from '@/core/utils/methods';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
 import { ConfirmDialog, showModal, useCloseModal } from '@/core/feedback/dialogs';
@@ -33,6 +35,13 @@ import {
   type FamilyActionState,
 } from './showFamilyBlocs';
 import styles from '../widgets/family.module.css';
+
+/** The family's tasks page of the server, in the in-app web view; a single-use ticket stands in for the token. */
+export function openFamilyH5(lang: string): void {
+  const url = new URL('/h5/family', AppSettings.serverOrigin);
+  url.searchParams.set('lang', lang || 'ar');
+  void appNavigator()?.pushNamed('/web_view_events', { url: url.toString(), type: 'events' });
+}
 
 /** What the connection-less failure of a write says; any other failure shows the server's text. */
 function failureText(state: FamilyActionState): string {
@@ -348,6 +357,17 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
               </div>
 
               {mine ? <FamilyChatEntry familyId={familyId} /> : null}
+              {mine ? (
+                <button
+                  type="button"
+                  className={`${styles.card} ${styles.entry} ${styles.between}`}
+                  onClick={() => openFamilyH5(di.get(Methods).getLang())}
+                  data-testid="family_tasks_entry"
+                >
+                  <span>{tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}</span>
+                  <span>›</span>
+                </button>
+              ) : null}
 
               {manager ? (
                 <button
