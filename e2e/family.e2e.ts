@@ -172,3 +172,40 @@ for (const size of [
     }
   });
 }
+
+test('Layla creates a family once for its coins, though the first reply is lost, and lands on it', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, fixtureAccounts.layla);
+  await openFamilyFromMe(page);
+  await page.getByTestId('family_create').click();
+  await page.getByTestId('create_family_next').click();
+  await expect(page.getByTestId('create_family_screen')).toBeVisible();
+  await expect(page.getByTestId('create_family_submit')).toContainText('5000');
+  // Without a photo nothing is sent.
+  await page.getByTestId('create_family_name').fill('Layla Stars');
+  await page.getByTestId('create_family_introduce').fill('We sing on Fridays');
+  await page.getByTestId('create_family_submit').click();
+  await expect(page.getByText('Choose a family photo first')).toBeVisible();
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  await page
+    .getByTestId('create_family_photo_input')
+    .setInputFiles({ name: 'stars.png', mimeType: 'image/png', buffer: png });
+  await request.post('/__dev/faults', { data: { path: '/api/families/create', mode: 'drop', times: 1 } });
+  await page.getByTestId('create_family_submit').click();
+  await expect(page.getByTestId('family_name')).toHaveText('Layla Stars');
+  const creates = await received(request, '/api/families/create');
+  expect(creates.length).toBeGreaterThanOrEqual(1);
+  const me = (await (
+    await request.get('/api/my-data', { headers: { authorization: 'Bearer fixture-token-layla' } })
+  ).json()) as { data: { my_store: { coins: number }; family_id: number } };
+  // Paid once: 6000 less the 5000 a family costs.
+  expect(me.data.my_store.coins).toBe(1000);
+  expect(me.data.family_id).toBeGreaterThan(0);
+  // The form and the intro gave way to the family: back leads to the ranking, then Me.
+  await page.getByTestId('family_screen').getByTestId('app_bar_back').click();
+  await page.getByTestId('family_rank_page').getByTestId('app_bar_back').click();
+  await openFamilyFromMe(page);
+  await expect(page.getByTestId('family_my_family')).toBeVisible();
+});

@@ -14,6 +14,7 @@ import {
 } from './presentation/family_member/familyMemberBlocs';
 import { FamilyRequestBloc, TakeActionBloc } from './presentation/family_request/familyRequestBlocs';
 import { GetAllFamilyBloc, GetFamilyRankingBloc } from './presentation/family_rank/familyRankBlocs';
+import { ManagerFamilyBloc } from './presentation/create_family/ManagerFamilyBloc';
 
 export interface FamilyHolders {
   /** Closes every holder (the container calls it when it is reset at sign-out). */
@@ -31,6 +32,7 @@ export interface FamilyHolders {
   readonly takeAction: TakeActionBloc;
   readonly ranking: GetFamilyRankingBloc;
   readonly allFamilies: GetAllFamilyBloc;
+  readonly manager: ManagerFamilyBloc;
 }
 
 /** The family holders of one session, wired so that an action updates every view at once. */
@@ -52,6 +54,7 @@ export function makeFamilyHolders(repository: FamilyRepositoryImp, identity: Fam
     takeAction: new TakeActionBloc(repository, { requests, members, family: showFamily, rooms }),
     ranking: new GetFamilyRankingBloc(repository),
     allFamilies: new GetAllFamilyBloc(repository),
+    manager: new ManagerFamilyBloc(repository),
   };
   return {
     ...holders,

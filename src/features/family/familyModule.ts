@@ -8,6 +8,13 @@ export const familyModule: FeatureModule = {
   // Its pages' bindings come with the first of them.
   later: onFirstUse({
     load: () => import('./familyRoutes').then((m) => ({ routes: m.familyRoutes })),
-    routes: ['/family_rank_screen', '/family_screen', '/family_members', '/family_requests'],
+    routes: [
+      '/family_rank_screen',
+      '/family_screen',
+      '/family_members',
+      '/family_requests',
+      '/create_family_intro',
+      '/create_family_screen',
+    ],
   }),
 };

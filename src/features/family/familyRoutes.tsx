@@ -14,10 +14,20 @@ const FamilyRequestsPage = lazyPage(() =>
   import('./presentation/family_request/FamilyRequestsPage').then((m) => m.FamilyRequestsPage),
 );
 
+const CreateFamilyIntro = lazyPage(() =>
+  import('./presentation/create_family/CreateFamilyPages').then((m) => m.CreateFamilyIntro),
+);
+const CreateFamilyScreen = lazyPage(() =>
+  import('./presentation/create_family/CreateFamilyPages').then((m) => m.CreateFamilyScreen),
+);
+
 /** The family pages, each loaded with its route. */
 export const familyRoutes = {
   '/family_rank_screen': () => <FamilyRankPage />,
   '/family_screen': (familyId: string) => <FamilyScreen familyId={familyId} />,
   '/family_members': (args: object) => <FamilyMembersPage args={args} />,
   '/family_requests': (familyId: string) => <FamilyRequestsPage familyId={familyId} />,
+  '/create_family_intro': () => <CreateFamilyIntro />,
+  // Editing an existing family is not offered yet: the form opens for a new one.
+  '/create_family_screen': () => <CreateFamilyScreen />,
 } satisfies RouteBindings;
