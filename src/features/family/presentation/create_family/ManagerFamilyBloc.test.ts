@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readShowFamily } from '@/contract/family';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -32,7 +33,7 @@ describe('the family form', () => {
           );
         return right(new BaseResponse(true, 'ok', 9));
       },
-      editFamily: async () => right(new BaseResponse(true, 'ok', null)),
+      editFamily: async () => right(new BaseResponse(true, 'ok', readShowFamily({ id: 9 }))),
     });
     const image = new Blob([new Uint8Array(4)]);
     const event = () => new CreateFamilyEvent({ name: 'A', introduce: 'B', image });
