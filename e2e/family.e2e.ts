@@ -154,6 +154,12 @@ for (const size of [
     await page.setViewportSize(size);
     await signIn(page);
     await openFamilyFromMe(page);
+    await expect(page.getByTestId('family_rank_row').first()).toBeVisible();
+    for (const dir of ['ltr', 'rtl']) {
+      await page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+      await expectNoSideways(page, size.width);
+      await page.screenshot({ path: `test-results/family-rank-${size.width}-${dir}.png` });
+    }
     await page.getByTestId('family_my_family').click();
     await expect(page.getByTestId('family_name')).toHaveText('Night Owls');
     for (const dir of ['ltr', 'rtl']) {
