@@ -25,7 +25,6 @@ const meEntries: ReadonlyArray<[entry: string, route: string]> = [
   ['svip', '/svip_screen'],
   // Amira owns an agency: hers opens the agency centre.
   ['agency', '/new_agency_screen'],
-  ['family', '/family_rank_screen'],
 ];
 
 test('each Me entry whose page is not built opens a page that says so, and goes back to the Me tab', async ({
@@ -45,9 +44,7 @@ test('each Me entry whose page is not built opens a page that says so, and goes 
   await expect(page.getByTestId('me_page')).toBeVisible();
 });
 
-test('the five ranking tiles and Family Ranking open the not-built page and go back to Home', async ({
-  page,
-}) => {
+test('the five ranking tiles open the not-built page and go back to Home', async ({ page }) => {
   await signIn(page);
   const tiles = page.getByTestId('home_rank_tile');
   await expect(tiles).toHaveCount(5);
@@ -55,11 +52,6 @@ test('the five ranking tiles and Family Ranking open the not-built page and go b
     await tiles.nth(i).click();
     await expectNotBuiltThenBack(page, '/rank_screen', () => expect(tiles.nth(i)).toBeVisible());
   }
-  await page.getByTestId('home_tab_discover').click();
-  await page.getByTestId('home_family_card').click();
-  await expectNotBuiltThenBack(page, '/family_rank_screen', () =>
-    expect(page.getByTestId('home_family_card')).toBeVisible(),
-  );
 });
 
 test("a profile's Say Hi opens the conversation and goes back to the profile", async ({ page }) => {

@@ -5,6 +5,7 @@ import { relationCounts } from './profile.js';
 import { deletedSignIns } from '../accounts/deletedAccounts.js';
 import type { AuthFixture } from './auth.js';
 import { withAgencyStanding } from './agencies.js';
+import { familyIdOf, familyPrice } from './families.js';
 import type { MyDataWire } from '../../src/contract/account.js';
 
 /** A fixture account: the record "my-data" gives, and the session token of its sign-in. */
@@ -48,8 +49,14 @@ export const account: DevModule = {
       if (!user) return ok(c, null);
       // The session holds the token from the sign-in reply; the account record never carries it.
       const { auth_token: _token, ...mine } = user;
-      // Who owns, runs and belongs to which agency is the agency store's to say.
-      const reply: MyDataWire = withAgencyStanding(ctx, id, { ...mine, ...relationCounts(ctx, id) });
+      // Who owns, runs and belongs to which agency is the agency store's to say; membership of a
+      // family lives with the families: who belongs where is never kept twice.
+      const reply: MyDataWire = withAgencyStanding(ctx, id, {
+        ...mine,
+        ...relationCounts(ctx, id),
+        family_id: familyIdOf(ctx, id),
+        family_price: familyPrice(ctx),
+      });
       return ok(c, reply);
     });
   },

@@ -50,7 +50,7 @@ export const homePageSize = 12;
 const homeRoom = (room: DevRoom) => room as DevRoom & HomeRoomFields;
 
 /** A room as a card of the home lists shows it: never its password nor its secret. */
-function roomCard(ctx: DevContext, room: DevRoom): Record<string, unknown> {
+export function roomCard(ctx: DevContext, room: DevRoom): Record<string, unknown> {
   const r = homeRoom(room);
   const country = ctx.state.fixture<DevCountry[]>('countries').find((c) => c.id === r.country_id);
   const owner = ctx.state.fixture<DevUser[]>('users').find((u) => u.id === r.owner_id);

@@ -1,6 +1,7 @@
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
+import { familyBadgeRows } from './families.js';
 
 interface BadgeFixture {
   svip: {
@@ -64,10 +65,8 @@ export const identityBadges: DevModule = {
       if (user instanceof Response) return user;
       const ids = idsParam(c.req.query('ids'));
       if (!ids) return fail(c, 422, 'The ids field is invalid.');
-      return ok(
-        c,
-        fixture(ctx).families.filter((f) => ids.includes(String(f.user_id))),
-      );
+      // The families are the one source of who belongs where.
+      return ok(c, familyBadgeRows(ctx, ids));
     });
   },
 };

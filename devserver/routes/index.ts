@@ -55,6 +55,7 @@ import { store } from './store.js';
 import { mallBag } from './mallBag.js';
 import { vip } from './vip.js';
 import { agencies } from './agencies.js';
+import { families } from './families.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -116,4 +117,5 @@ export const modules: DevModule[] = [
   mallBag,
   vip,
   agencies,
+  families,
 ];

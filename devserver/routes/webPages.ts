@@ -4,6 +4,7 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
+import { familyOf } from './families.js';
 
 /** A page ticket lives this long and opens one page, once. */
 const ticketLifetimeMs = 60_000;
@@ -89,6 +90,24 @@ export const webPages: DevModule = {
       const record = Object.hasOwn(pages(ctx).transactions, trx) ? pages(ctx).transactions[trx] : undefined;
       if (!record || record.userId !== userId) return fail(c, 404, 'No such transaction.');
       return ok(c, { trx, status: record.status, coins: record.coins });
+    });
+
+    // The family's daily tasks, for the member the ticket names; the page never reads a token.
+    app.get('/h5/family', (c) => {
+      const userId = exchange(ctx, c.req.query('ticket'));
+      if (userId === null) return html(c, 'Expired', '<h1>This link has expired</h1>', 401);
+      const arabic = (c.req.query('lang') ?? 'ar') === 'ar';
+      const family = familyOf(ctx, userId);
+      const tasks = arabic
+        ? ['ادخل غرفة العائلة', 'أرسل هدية', 'اكتب في دردشة العائلة']
+        : ['Enter the family room', 'Send a gift', 'Write in the family chat'];
+      const title = arabic ? 'مهمّات العائلة اليوميّة' : 'Family daily tasks';
+      const name = family ? escapeHtml(family.name) : arabic ? 'لا عائلة' : 'No family';
+      return html(
+        c,
+        title,
+        `<h1 dir="${arabic ? 'rtl' : 'ltr'}" data-testid="family_tasks">${title}</h1><p>${name}</p><ul>${tasks.map((t) => `<li>${t}</li>`).join('')}</ul>`,
+      );
     });
 
     app.get('/web/checkout', (c) => {

@@ -15,8 +15,7 @@ export const notBuiltYet: readonly NotBuilt[] = [
   { where: '/vip_screen', builtBy: 'VIP centre' },
   { where: '/svip_screen', builtBy: 'VIP centre' },
   { where: '/search_for_agency_screen', builtBy: 'Agencies' },
-  { where: '/family_rank_screen', builtBy: 'Family 2' },
-  { where: '/problem_reports_screen', builtBy: 'Settings, the rest' },
+  { where: '/new_agency_screen', builtBy: 'Manager centre' },
   { where: '/rank_screen', builtBy: 'Rankings and meet' },
   { where: 'moments_online', builtBy: 'Rankings and meet' },
 ];

@@ -5,6 +5,7 @@ import { agencyModule } from '@/features/agency';
 import { accountFlowsModule, authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
 import { decorationsCatalogModule } from '@/features/decorations_catalog';
+import { familyModule } from '@/features/family';
 import { firstRechargeModule } from '@/features/first_recharge';
 import { homeModule } from '@/features/home';
 import { momentModule } from '@/features/moment/momentModule';
@@ -19,6 +20,7 @@ import { roomActivities, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';
 import { vipModule } from '@/features/vip';
 import { register as deepLinks } from './registrations/deepLinks';
+import { register as familyLinks } from './registrations/family';
 import { register as homeTab } from './registrations/home';
 import { register as momentsTab } from './registrations/moments';
 import { register as profilePages } from './registrations/profilePages';
@@ -83,6 +85,9 @@ export const appModules: readonly FeatureModule[] = [
   decorationsCatalogModule,
   // Incoming links, stopped by a sign-out.
   { name: 'deepLinks', register: deepLinks },
+  familyModule,
+  // A family change reaches my data through the profile's holder.
+  { name: 'familyLinks', register: familyLinks },
   firstRechargeModule,
   homeModule,
   // The Home tab over the countries and the realtime, the day's banner before the layout.

@@ -62,6 +62,8 @@ import { RoomsParameterUC, SearchParameter, TypeGetRooms } from '@/features/home
 import { AppCheckRemoteDataSource } from '@/features/auth/data/appCheck/appCheckRemoteDataSource';
 import { LayoutRemoteDataSource } from '@/features/layout/data/layoutRemoteDataSource';
 import { MallMyBagRemoteDataSource } from '@/features/mall_bag/data/MallMyBagRemoteDataSource';
+import { FamilyDataSource } from '@/features/family/data/familyDataSource';
+import { readFamilyChatReply } from '@/contract/family';
 import { MicDecorService } from '@/features/mic_decor/data/micDecorService';
 import { VipRemotelyDataSource } from '@/features/vip/data/VipRemotelyDataSource';
 import { MissionsService } from '@/features/missions/data/missionsService';
@@ -318,6 +320,7 @@ const seatChange = (reply: unknown) => {
 const over = (reply: unknown) => () => oneReplyClient(reply);
 const mallBagSource = (reply: unknown) => new MallMyBagRemoteDataSource(over(reply));
 const vipSource = (reply: unknown) => new VipRemotelyDataSource(over(reply));
+const familySource = (reply: unknown) => new FamilyDataSource(over(reply));
 const roomSource = (reply: unknown) =>
   new RoomRemoteDataSourceImp({ dio: over(reply), session: new RoomSession(), effects: quietRoomEffects });
 const adminSource = (reply: unknown) =>
@@ -1648,6 +1651,107 @@ const roomAndApp: Case[] = [
     route: 'POST reals',
     ask: async (stand) => post('reals', { video: await stand.uploadedVideo(), description: 'Trip' }),
     read: data(reelFromJson),
+  },
+  {
+    route: 'GET families/all',
+    ask: get('families/all'),
+    read: (reply) => familySource(reply).getAllFamily(),
+  },
+  {
+    route: 'GET families/show/1',
+    ask: get('families/show/7'),
+    read: (reply) => familySource(reply).showFamily('7'),
+  },
+  {
+    route: 'POST families/create',
+    ask: {
+      method: 'POST',
+      path: 'families/create',
+      token: 'fixture-token-layla',
+      headers: { [IDEMPOTENCY_HEADER]: 'contract-family-1' },
+      form: { image: picture(), name: 'Layla family', introduce: 'Hello' },
+    },
+    read: (reply) => familySource(reply).createFamily({ name: 'Layla family', introduce: 'Hello' }),
+  },
+  {
+    route: 'POST families/edit/1',
+    ask: { method: 'POST', path: 'families/edit/7', form: { name: 'Night Owls', introduce: 'Late' } },
+    read: (reply) => familySource(reply).editFamily({ familyId: '7', name: 'Night Owls', introduce: 'Late' }),
+  },
+  {
+    route: 'GET families/delete/1',
+    ask: get('families/delete/3', karim),
+    read: (reply) => familySource(reply).deleteFamily('3'),
+    bare: true,
+  },
+  {
+    route: 'POST families/exitFamily',
+    // Layla joins Night Owls and Amira lets her in, so she has a family to leave.
+    ask: async (stand) => {
+      await stand.send({ method: 'POST', path: 'families/join?family_id=7', token: 'fixture-token-layla' });
+      await stand.send(post('families/take_action', { user_id: '1003', req_id: '800', status: '1' }));
+      return { method: 'POST', path: 'families/exitFamily', token: 'fixture-token-layla' };
+    },
+    read: (reply) => familySource(reply).exitFamily(),
+    bare: true,
+  },
+  {
+    route: 'POST families/join',
+    ask: { method: 'POST', path: 'families/join?family_id=7', token: 'fixture-token-layla' },
+    read: (reply) => familySource(reply).joinFamily('7'),
+    bare: true,
+  },
+  {
+    route: 'POST families/req_list',
+    ask: { method: 'POST', path: 'families/req_list' },
+    read: (reply) => familySource(reply).getFamilyRequest(),
+  },
+  {
+    route: 'POST families/take_action',
+    ask: post('families/take_action', { user_id: '2025', req_id: '701', status: '1' }),
+    read: (reply) => familySource(reply).familyTakeAction({ userId: '2025', reqId: '701', status: '1' }),
+  },
+  {
+    route: 'POST families/getMembersList',
+    ask: { method: 'POST', path: 'families/getMembersList?family_id=7&page=1' },
+    read: (reply) => familySource(reply).fetchFamilyMember({ familyId: '7' }),
+  },
+  {
+    route: 'POST families/change_user_type',
+    ask: { method: 'POST', path: 'families/change_user_type?family_id=7&user_id=1006&type=1' },
+    read: (reply) => familySource(reply).changeUserType({ familyId: '7', userId: '1006', type: '1' }),
+    bare: true,
+  },
+  {
+    route: 'POST families/remove_user',
+    ask: { method: 'POST', path: 'families/remove_user?user_id=1006&family_id=7' },
+    read: (reply) => familySource(reply).removeUserFromFamily({ familyId: '7', userId: '1006' }),
+    bare: true,
+  },
+  {
+    route: 'POST families/ranking',
+    ask: { method: 'POST', path: 'families/ranking?time=today' },
+    read: (reply) => familySource(reply).fetchFamilyRanking('today'),
+  },
+  {
+    route: 'POST families/getFamilyRooms',
+    ask: { method: 'POST', path: 'families/getFamilyRooms?family_id=7' },
+    read: (reply) => familySource(reply).fetchFamilyRoom('7'),
+  },
+  {
+    route: 'GET families/chat',
+    ask: get('families/chat?after=0'),
+    read: (reply) => {
+      const read = readFamilyChatReply(reply);
+      if (!read || read.messages.length === 0) throw new Error('no chat');
+      return read;
+    },
+  },
+  {
+    route: 'POST families/chat/send',
+    ask: post('families/chat/send', { text: 'Hello family' }),
+    read: data((raw) => raw),
+    bare: true,
   },
 ];
 

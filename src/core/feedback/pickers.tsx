@@ -198,23 +198,32 @@ export function familyMemberActions(
   return [];
 }
 
+/** What the wheel does with the chosen action: the family feature's holders. */
+export interface FamilyMemberActionHandlers {
+  /** type "1" makes the member an admin, "0" a plain member. */
+  changeUserType(memberId: string, familyId: string, type: '0' | '1'): void;
+  removeMember(memberId: string, familyId: string): void;
+}
+
 function FamilyActionSheet({
   actions,
   familyId,
   memberId,
+  handlers,
 }: {
   actions: FamilyMemberAction[];
   familyId: string;
   memberId: string;
+  handlers: FamilyMemberActionHandlers;
 }) {
   const close = useCloseModal();
   const selected = useRef(0);
   const confirm = () => {
     close(true);
     const action = actions[selected.current];
-    if (action === 'Remove Admin') pickerHooks.family.changeUserType(memberId, familyId, '0');
-    else if (action === 'Add Admin') pickerHooks.family.changeUserType(memberId, familyId, '1');
-    else if (action === 'Delete Member') pickerHooks.family.removeMember(memberId, familyId);
+    if (action === 'Remove Admin') handlers.changeUserType(memberId, familyId, '0');
+    else if (action === 'Add Admin') handlers.changeUserType(memberId, familyId, '1');
+    else if (action === 'Delete Member') handlers.removeMember(memberId, familyId);
   };
   return (
     <BottomSheet
@@ -246,13 +255,12 @@ export function showFamilyActionPicker(
   familyId: string,
   memberStatus: number,
   memberId: string,
+  viewer: { role: { isOwner: boolean; isAdmin: boolean }; myUserId: string },
+  handlers: FamilyMemberActionHandlers,
 ): Promise<unknown> {
-  const actions = familyMemberActions(
-    pickerHooks.family.myRole(),
-    memberStatus,
-    memberId,
-    pickerHooks.family.myUserId(),
-  );
+  const actions = familyMemberActions(viewer.role, memberStatus, memberId, viewer.myUserId);
   if (actions.length === 0) return Promise.resolve(undefined);
-  return showModal(() => <FamilyActionSheet actions={actions} familyId={familyId} memberId={memberId} />);
+  return showModal(() => (
+    <FamilyActionSheet actions={actions} familyId={familyId} memberId={memberId} handlers={handlers} />
+  ));
 }

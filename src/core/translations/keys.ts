@@ -1731,6 +1731,7 @@ export const translationKeys = [
   'The room did not take you as its host, so you left the host seat. Please enter again.',
   'Your phone number has not been registered yet, register to join {{app}} now!',
   'Your request has been sent',
+  'Family not found',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1829,4 +1829,5 @@ export const ar = {
   'Your phone number has not been registered yet, register to join {{app}} now!':
     'رقم هاتفك غير مسجّل بعد، سجّل الآن للانضمام إلى {{app}}!',
   'Your request has been sent': 'تم إرسال طلبك',
+  'Family not found': 'العائلة غير موجودة',
 } satisfies Record<TranslationKey, string>;

@@ -1846,4 +1846,5 @@ export const hi = {
   'Your phone number has not been registered yet, register to join {{app}} now!':
     'आपका फ़ोन नंबर अभी पंजीकृत नहीं है, अभी पंजीकरण करके {{app}} से जुड़ें!',
   'Your request has been sent': 'आपका अनुरोध भेज दिया गया',
+  'Family not found': 'फ़ैमिली नहीं मिली',
 } satisfies Record<TranslationKey, string>;

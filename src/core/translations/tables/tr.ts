@@ -1862,4 +1862,5 @@ export const tr = {
   'Your phone number has not been registered yet, register to join {{app}} now!':
     'Telefon numaran henüz kayıtlı değil, {{app}} dünyasına katılmak için hemen kaydol!',
   'Your request has been sent': 'İsteğin gönderildi',
+  'Family not found': 'Aile bulunamadı',
 } satisfies Record<TranslationKey, string>;

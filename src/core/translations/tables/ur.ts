@@ -1876,4 +1876,5 @@ export const ur = {
   'Your phone number has not been registered yet, register to join {{app}} now!':
     'آپ کا فون نمبر ابھی رجسٹر نہیں ہوا، ابھی رجسٹر ہو کر {{app}} میں شامل ہوں!',
   'Your request has been sent': 'آپ کی درخواست بھیج دی گئی',
+  'Family not found': 'فیملی نہیں ملی',
 } satisfies Record<TranslationKey, string>;

@@ -36,7 +36,7 @@ import {
 } from './FetchUsersChatBloc';
 import type { GroupMassageBloc } from './worldDore/GroupMassageBloc';
 import { showPicture } from './PictureViewer';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '@/core/widgets/gestures/useLongPress';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { EnvelopeMark, MegaphoneMark } from './chatsMarks';
 import styles from './ChatsPage.module.css';

@@ -19,7 +19,7 @@ import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { GroupMassageBlocLoader, ToggleGroupAppBarBlocLoader } from '../../chatsTokens';
 import { isReelCard, sendDecision, sharedReelId, type GroupChatEntity } from '../../domain/worldDore';
-import { useLongPress } from '../useLongPress';
+import { useLongPress } from '@/core/widgets/gestures/useLongPress';
 import {
   GetGroupMassageEvent,
   GetMoreGroupMassageEvent,

@@ -1,0 +1,487 @@
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/core/app/appNavigator';
+import { AppSettings } from '@/core/constants/appSettings';
+import { Methods } from '@/core/utils/methods';
+import { RequestState } from '@/core/base/requestState';
+import { useBlocState } from '@/core/bloc/hooks';
+import { ConfirmDialog, showModal, useCloseModal } from '@/core/feedback/dialogs';
+import { showFamilyActionPicker } from '@/core/feedback/pickers';
+import { showToast } from '@/core/feedback/toast';
+import { newIdempotencyKey } from '@/core/network/idempotency';
+import { roomEntry, type RoomEntryRoom } from '@/core/rooms/roomEntry';
+import { currentUser } from '@/core/services/currentUser';
+import { useContainer } from '@/core/services/useContainer';
+import { useLazyServices } from '@/core/services/useLazyServices';
+import { tr } from '@/core/translations/i18n';
+import { tx } from '@/core/utils/tx';
+import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
+import { useLongPress } from '@/core/widgets/gestures/useLongPress';
+import { UserProfileParameter } from '@/core/widgets/decorations/userProfileParameter';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { familyIdOrNull, type FamilyMember, type ShowFamily } from '../../domain/familyEntities';
+import type { FamilyHolders } from '../../familyHolders';
+import { FamilyHoldersLoader, FamilyMyDataRefresh } from '../../familyRegistration';
+import { ChangeUserTypeEvent, RemoverFamilyUser } from '../family_member/familyMemberBlocs';
+import { FamilyChatEntry } from '../family_chat/FamilyChat';
+import { Avatar, RoleTag, clampedPer, familyPicture, roleOf, type FamilyRole } from '../widgets/familyViews';
+import {
+  DeleteFamilyEvent,
+  ExitFamilyEvent,
+  GetFamilyRoomEvent,
+  JoinFamilyEvent,
+  ResetJoinFamilyEvent,
+  ShowFamilyEvent,
+  type FamilyActionState,
+} from './showFamilyBlocs';
+import styles from '../widgets/family.module.css';
+
+/** The family's tasks page of the server, in the in-app web view; a single-use ticket stands in for the token. */
+export function openFamilyH5(lang: string): void {
+  const url = new URL('/h5/family', AppSettings.serverOrigin);
+  url.searchParams.set('lang', lang || 'ar');
+  void appNavigator()?.pushNamed('/web_view_events', { url: url.toString(), type: 'events' });
+}
+
+/** What the connection-less failure of a write says; any other failure shows the server's text. */
+function failureText(state: FamilyActionState): string {
+  return state.requestState === RequestState.offline
+    ? tr('No internet connection')
+    : (state.errorMsg ?? tr('Something went wrong'));
+}
+
+/** The wheel on a member, in my family only: what I may do follows my one role. */
+export function openMemberWheel(
+  holders: FamilyHolders,
+  familyId: string,
+  member: FamilyMember,
+  me: ShowFamily,
+) {
+  void showFamilyActionPicker(
+    familyId,
+    member.familyStatus === 1 || member.isFamilyAdmin ? 1 : 0,
+    String(member.id),
+    { role: { isOwner: me.amIOwner, isAdmin: me.amIAdmin }, myUserId: myId() },
+    {
+      changeUserType: (memberId, id, type) =>
+        void holders.changeUserType.add(new ChangeUserTypeEvent(memberId, id, type)),
+      removeMember: (memberId, id) => void holders.removeUser.add(new RemoverFamilyUser(memberId, id)),
+    },
+  );
+}
+
+const myId = () => String(currentUser.currentMyData?.id ?? '');
+
+function Person({ member, role, onHold }: { member: FamilyMember; role: FamilyRole; onHold?: () => void }) {
+  const press = useLongPress(() => onHold?.());
+  return (
+    <button
+      type="button"
+      className={styles.person}
+      data-testid="family_strip_member"
+      data-member={member.id}
+      {...press.handlers}
+      onClick={() => {
+        if (press.fired()) return;
+        void appNavigator()?.pushNamed('/user_profile_screen', new UserProfileParameter(String(member.id)));
+      }}
+    >
+      <Avatar path={member.avatar} />
+      <span className={styles.personName}>{member.name}</span>
+      <RoleTag role={role} />
+    </button>
+  );
+}
+
+function DeleteDialog({
+  holders,
+  familyId,
+  onDone,
+}: {
+  holders: FamilyHolders;
+  familyId: string;
+  onDone: () => void;
+}) {
+  const close = useCloseModal();
+  // One key for this dialog's delete, so a resend is applied once.
+  const key = useRef(newIdempotencyKey());
+  const asked = useRef(false);
+  const [running, setRunning] = useState(false);
+  useEffect(
+    () =>
+      holders.remove.listen((state) => {
+        if (!asked.current) return;
+        if (state.requestState === RequestState.loaded) {
+          asked.current = false;
+          close(true);
+          onDone();
+        } else if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
+          asked.current = false;
+          setRunning(false);
+          showToast(failureText(state), { isError: true });
+        }
+      }),
+    [holders, close, onDone],
+  );
+  return (
+    <ConfirmDialog title={tr('Delete Family')} showCancel={false} testId="family_delete_dialog">
+      <p className={styles.center} style={{ color: '#333', padding: 8 }}>
+        {tx('هل تريد حذف العائلة؟', 'Delete this family for good?')}
+      </p>
+      <div className={styles.between}>
+        <button type="button" className={styles.ghost} style={{ color: '#333' }} onClick={() => close(false)}>
+          {tr('Cancel')}
+        </button>
+        <ButtonWidget
+          text="Done"
+          width={110}
+          height={38}
+          isLoading={running}
+          testId="family_delete_done"
+          onPressed={() => {
+            if (asked.current) return;
+            asked.current = true;
+            setRunning(true);
+            void holders.remove.add(new DeleteFamilyEvent(familyId, key.current));
+          }}
+        />
+      </div>
+    </ConfirmDialog>
+  );
+}
+
+function Menu({ items }: { items: Array<{ label: string; testId: string; run: () => void }> }) {
+  const close = useCloseModal();
+  return (
+    <div className={styles.sheet} data-testid="family_menu">
+      {items.map((item) => (
+        <button
+          key={item.testId}
+          type="button"
+          className={styles.sheetItem}
+          data-testid={item.testId}
+          onClick={() => {
+            close();
+            item.run();
+          }}
+        >
+          {item.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function RequestPill({ count }: { count: number }) {
+  return (
+    <span
+      className={`${styles.pill} ${count === 0 ? styles.pillGrey : ''}`}
+      data-testid="family_request_count"
+    >
+      {count}
+    </span>
+  );
+}
+
+function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: string }) {
+  const di = useContainer();
+  const shown = useBlocState(holders.showFamily);
+  const rooms = useBlocState(holders.rooms);
+  const join = useBlocState(holders.join);
+  const joinAsked = useRef(false);
+  const exitAsked = useRef(false);
+
+  const load = () => {
+    void holders.showFamily.add(new ShowFamilyEvent(familyId));
+    void holders.rooms.add(new GetFamilyRoomEvent(familyId, true));
+  };
+  useEffect(() => {
+    void holders.join.add(new ResetJoinFamilyEvent());
+    void holders.showFamily.add(new ShowFamilyEvent(familyId));
+    void holders.rooms.add(new GetFamilyRoomEvent(familyId, true));
+  }, [holders, familyId]);
+
+  // Outcomes of the joins and leaves started here: told once, as they arrive.
+  useEffect(() => {
+    const stopJoin = holders.join.listen((state) => {
+      if (!joinAsked.current) return;
+      if (state.requestState === RequestState.loaded) {
+        joinAsked.current = false;
+        if (state.message) showToast(state.message);
+      } else if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
+        joinAsked.current = false;
+        showToast(failureText(state), { isError: true });
+      }
+    });
+    const stopExit = holders.exit.listen((state) => {
+      if (!exitAsked.current) return;
+      if (state.requestState === RequestState.loaded) {
+        exitAsked.current = false;
+        void di.tryGet(FamilyMyDataRefresh)?.();
+        appNavigator()?.pop();
+      } else if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
+        exitAsked.current = false;
+        showToast(failureText(state), { isError: true });
+      }
+    });
+    return () => {
+      stopJoin();
+      stopExit();
+    };
+  }, [holders, di]);
+
+  const family =
+    shown.showFamilyEntity && String(shown.showFamilyEntity.id) === familyId ? shown.showFamilyEntity : null;
+  const mine = !!family?.amIMember;
+  const manager = !!family && (family.amIOwner || family.amIAdmin);
+
+  const openRequests = async () => {
+    await appNavigator()?.pushNamed('/family_requests', familyId);
+    // Back from the requests: the count and the members as they are now.
+    load();
+  };
+
+  const openMenu = () => {
+    if (!family) return;
+    const items: Array<{ label: string; testId: string; run: () => void }> = [];
+    if (family.amIOwner) {
+      items.push({
+        label: tr('Delete Family'),
+        testId: 'family_menu_delete',
+        run: () =>
+          void showModal(() => (
+            <DeleteDialog
+              holders={holders}
+              familyId={familyId}
+              onDone={() => {
+                void di.tryGet(FamilyMyDataRefresh)?.();
+                void appNavigator()?.pushNamedAndRemoveUntil('/layout_page', () => false);
+              }}
+            />
+          )),
+      });
+    } else {
+      items.push({
+        label: tr('Exit Family'),
+        testId: 'family_menu_exit',
+        run: () => {
+          exitAsked.current = true;
+          void holders.exit.add(new ExitFamilyEvent());
+        },
+      });
+    }
+    if (manager)
+      items.push({
+        label: tr('Family  Request'),
+        testId: 'family_menu_requests',
+        run: () => void openRequests(),
+      });
+    void showModal(() => <Menu items={items} />);
+  };
+
+  const underReview = !mine && (family?.requested || join.requestState === RequestState.loaded);
+  const level = family?.level;
+  const per = clampedPer(level?.per ?? 0);
+  const people = family ? [...(family.members ?? [])] : [];
+
+  return (
+    <>
+      <AppBarWidget
+        title={family?.name ?? tr('Family')}
+        showBack
+        backgroundColor="transparent"
+        titleStyle={{ color: '#f5e7c4' }}
+        backIconColor="#f5e7c4"
+        actions={
+          mine
+            ? [
+                <button
+                  key="menu"
+                  type="button"
+                  className={styles.ghost}
+                  onClick={openMenu}
+                  data-testid="family_menu_open"
+                  aria-label="menu"
+                >
+                  ⋯
+                </button>,
+              ]
+            : []
+        }
+      />
+      <HandlingDataWidget
+        requestState={
+          shown.reqState === RequestState.loaded && !family ? RequestState.loading : shown.reqState
+        }
+        emptyTitle={tr('Family not found')}
+        emptySubtitle=""
+        errorMessage={shown.message ?? undefined}
+        onRetry={load}
+        child={
+          family ? (
+            <div className={styles.body} data-testid="family_screen_body">
+              <div className={styles.card}>
+                <div className={styles.header}>
+                  {familyPicture(family.image) ? (
+                    <img className={styles.picture} src={familyPicture(family.image)} alt="" />
+                  ) : (
+                    <span className={styles.picture} />
+                  )}
+                  <div className={styles.grow}>
+                    <div className={styles.name} data-testid="family_name">
+                      {family.name}
+                    </div>
+                    <div className={styles.muted}>{`ID: ${family.id}`}</div>
+                    <div className={styles.muted}>{family.introduce}</div>
+                  </div>
+                  {level && familyPicture(level.levelImg) ? (
+                    <img
+                      src={familyPicture(level.levelImg)}
+                      alt={level.levelName}
+                      width={44}
+                      height={44}
+                      data-testid="family_level_img"
+                    />
+                  ) : null}
+                </div>
+                <div className={styles.bar}>
+                  <div className={styles.barFill} style={{ width: `${per * 100}%` }} />
+                </div>
+                <div className={styles.between}>
+                  <span className={styles.muted}>{level?.levelName ?? ''}</span>
+                  <span className={styles.muted}>
+                    {tr('Next Level: ')}
+                    {level?.nextName ?? ''}
+                  </span>
+                </div>
+              </div>
+
+              {mine ? <FamilyChatEntry familyId={familyId} /> : null}
+              {mine ? (
+                <button
+                  type="button"
+                  className={`${styles.card} ${styles.entry} ${styles.between}`}
+                  onClick={() => openFamilyH5(di.get(Methods).getLang())}
+                  data-testid="family_tasks_entry"
+                >
+                  <span>{tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}</span>
+                  <span>›</span>
+                </button>
+              ) : null}
+
+              {manager ? (
+                <button
+                  type="button"
+                  className={`${styles.card} ${styles.entry} ${styles.between}`}
+                  onClick={() => void openRequests()}
+                  data-testid="family_requests_entry"
+                >
+                  <span>{tr('Family  Request')}</span>
+                  <RequestPill count={family.numOfRequests} />
+                </button>
+              ) : null}
+
+              <div className={styles.card}>
+                <button
+                  type="button"
+                  className={`${styles.entry} ${styles.between}`}
+                  style={{ background: 'none', border: 'none', padding: 0 }}
+                  onClick={() => void appNavigator()?.pushNamed('/family_members', { familyId } as never)}
+                  data-testid="family_members_entry"
+                >
+                  <span className={styles.title}>
+                    {`${tr('Family Members')} (${family.numOfMembers + 1}/${family.maxNumOfMembers})`}
+                  </span>
+                  <span>›</span>
+                </button>
+                <div className={styles.strip}>
+                  {family.owner ? <Person member={family.owner} role="owner" /> : null}
+                  {people.map((m) => (
+                    <Person
+                      key={m.id}
+                      member={m}
+                      role={roleOf(m, false)}
+                      onHold={
+                        mine && manager ? () => openMemberWheel(holders, familyId, m, family) : undefined
+                      }
+                    />
+                  ))}
+                </div>
+              </div>
+
+              <div className={styles.card}>
+                <div className={styles.title}>{tr('Family Room')}</div>
+                <div className={styles.list} style={{ marginTop: 8 }}>
+                  {(rooms.data ?? []).map((room) => (
+                    <button
+                      key={room.id}
+                      type="button"
+                      className={`${styles.entry} ${styles.row}`}
+                      style={{ background: 'rgba(0,0,0,0.2)', border: 'none', borderRadius: 10, padding: 8 }}
+                      data-testid="family_room_card"
+                      onClick={() =>
+                        roomEntry.current.checkIfRoomHasPassword(room as unknown as RoomEntryRoom)
+                      }
+                    >
+                      <Avatar path={String(room.cover ?? '')} size={40} />
+                      <span
+                        className={styles.grow}
+                        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                      >
+                        {room.name}
+                      </span>
+                    </button>
+                  ))}
+                  {rooms.requestState === RequestState.empty ? <span className={styles.muted}>—</span> : null}
+                </div>
+              </div>
+
+              {!mine ? (
+                underReview ? (
+                  <button
+                    type="button"
+                    className={`${styles.button} ${styles.grey}`}
+                    disabled
+                    data-testid="family_under_review"
+                  >
+                    {tr('Your request is under review')}
+                  </button>
+                ) : (
+                  <ButtonWidget
+                    text="join"
+                    height={44}
+                    isLoading={join.requestState === RequestState.loading}
+                    testId="family_join"
+                    onPressed={() => {
+                      joinAsked.current = true;
+                      void holders.join.add(new JoinFamilyEvent(familyId));
+                    }}
+                  />
+                )
+              ) : null}
+            </div>
+          ) : (
+            <div />
+          )
+        }
+      />
+    </>
+  );
+}
+
+/** "/family_screen": one family, its level, members, rooms and chat; joined, run, left or deleted here. */
+export function FamilyScreen({ familyId }: { familyId: string }) {
+  const di = useContainer();
+  const id = familyIdOrNull(familyId);
+  const loaded = useLazyServices(() => [di.get(FamilyHoldersLoader)] as const);
+  useEffect(() => {
+    if (id) return;
+    showToast(tr('Family not found'), { isError: true });
+    appNavigator()?.pop();
+  }, [id]);
+  return (
+    <div className={styles.page} data-testid="family_screen">
+      {id && loaded ? <FamilyBody holders={loaded[0]} familyId={id} /> : null}
+    </div>
+  );
+}
