@@ -15,7 +15,8 @@ const onePixelPng =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+// Toasts stand one under another: a toast is found by its whole text ("Success" is also in "Logged in successfully").
+const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
 const screen = (page: Page) => page.getByTestId('problem_reports_screen');
 
 async function openCustomerService(page: Page) {

@@ -23,7 +23,6 @@ const meEntries = [
   'me_entry_vip',
   'me_entry_vip_become',
   'me_entry_svip',
-  'me_entry_checkin',
   'me_entry_friendRequests',
   'me_entry_tasks',
   'me_entry_level',
@@ -55,6 +54,11 @@ for (const language of ['en', 'ar'] as Language[]) {
       await tour.screen(page, `Me · ${entry.replace(/^me_(entry_|counters_)?/, '')}`);
       await backTo(page, me);
     }
+    // The check-in opens the day's prize while one is due, and says so in a toast once it is taken.
+    await me.getByTestId('me_entry_checkin').scrollIntoViewIfNeeded();
+    await me.getByTestId('me_entry_checkin').click();
+    await expect(page.getByTestId('daily_prize').or(page.getByTestId('toast')).first()).toBeVisible();
+    await tour.screen(page, 'Me · checkin');
     await tour.end();
   });
 }
