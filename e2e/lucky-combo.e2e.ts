@@ -120,3 +120,22 @@ for (const width of [390, 320] as const) {
     await karim.screenshot({ path: testInfo.outputPath(`combo-refused-${width}.png`) });
   });
 }
+
+test("a lucky throw moves the room's gift total on the thrower's header with its reply", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await karim.setViewportSize({ width: 320, height: 640 });
+  await enterRoomById(amira, '55');
+  await enterRoomById(karim, '55');
+  await expect(karim.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached();
+  // Room 55 has taken 1,200 coins of gifts.
+  const cup = karim.getByTestId('room_ranking_open');
+  await expect(cup).toHaveText(' 1.2k');
+  await throwClover(karim);
+  await expect.poll(async () => (await combos(request)).length).toBe(1);
+  // One clover of 10 coins.
+  await expect(cup).toHaveText(' 1.21k');
+});

@@ -12,7 +12,7 @@ import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webHaptics } from '@/platform/haptics/haptics';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { roomSession } from '@/features/room';
-import { SendLuckyGiftUC, type LuckyComboSeam } from '@/features/room_gifts';
+import { roomWallet, SendLuckyGiftUC, type LuckyComboSeam } from '@/features/room_gifts';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { currentRoomLive, type LuckyWin } from '@/features/room_live';
 import { LuckyRoom, type Timings } from './luckyRoom';
@@ -98,6 +98,11 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
     seatShown: (id) => seatElementOf(id) !== null,
     reducedEffects: () => fxGuard().liteEffects,
     setCoins: (coins) => void di.get(MyStoreBlocLoader).then((wallet) => (wallet.coins.value = coins)),
+    // An unknown total stays unknown until the room's state tells it: a sum from zero would be wrong.
+    addToRoomTotal: (coins) => {
+      const total = roomWallet.roomGiftTotal.value;
+      if (total !== null) roomWallet.roomGiftTotal.value = total + coins;
+    },
     scheduleProfileRefresh: () => currentRoomLive(di).scheduleProfileRefresh(),
     broadcast: (command) =>
       void kit()
