@@ -329,9 +329,7 @@ export class LuckyRoom {
   }
 
   private comboEnded(): void {
-    // Only the user's own flights stop: other members' throws keep flying.
-    this.queue.clearKey(this.ownKey);
-    this.flights.value = this.flights.value.filter((f) => f.key !== this.ownKey);
+    // The throws the combo launched as it ended fly on, paced, as other members' throws do.
     this.requests.end();
     this.read = null;
     this.gift = null;
