@@ -1,6 +1,7 @@
 import { test, expect, type BrowserContext, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import { bothInThread, conversationJoined, messageWith, threadPage } from './support/conversations';
 
 // Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
 const room = '55';
@@ -184,3 +185,37 @@ for (const code of [4200, 4009]) {
     await karim.context().close();
   });
 }
+
+test("a message sent while Karim's socket is down shows in his open conversation as soon as the socket is back", async ({
+  browser,
+}) => {
+  const socket = cuttableSocket();
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, {
+    choosesCountry: true,
+    before: (context) => socket.install(context),
+  });
+  await bothInThread(amira, karim);
+
+  await socket.cut(4200);
+  await expect
+    .poll(async () => {
+      const reply = await karim.request.get(
+        `/__dev/realtime/subscribers?channel=${encodeURIComponent('private-conversation-501')}`,
+      );
+      return ((await reply.json()) as { users: string[] }).users;
+    })
+    .not.toContain('1002');
+  await threadPage(amira).getByTestId('thread_input').fill('while you were cut off');
+  await threadPage(amira).getByTestId('thread_send').click();
+  await expect(messageWith(amira, 'while you were cut off')).toHaveCount(1);
+  await expect(messageWith(karim, 'while you were cut off')).toHaveCount(0);
+
+  // Back: the conversation reads what it missed at once. The minute's sync, aligned to the
+  // clock's minutes, could be most of a minute away: the wait is kept well short of that.
+  socket.restore();
+  await conversationJoined(karim, '1002');
+  await expect(messageWith(karim, 'while you were cut off')).toHaveCount(1, { timeout: 10_000 });
+  await amira.context().close();
+  await karim.context().close();
+});

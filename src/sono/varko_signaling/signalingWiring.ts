@@ -12,7 +12,7 @@ import {
 } from './signalingPorts';
 import { configureSignaling } from './varkoSignalingPlugin';
 import { appHttp } from '@/core/services/processServices';
-import { realtimeStatus } from '@/core/realtime/realtimeStatus';
+import { onRealtimeBack } from '@/core/realtime/realtimeStatus';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 /**
@@ -43,16 +43,6 @@ export function wireSignaling(
     presence: () => sigPresence(locator),
     roomState: () => roomState() ?? noRoomState,
     roleAuthority: (roomId, editorId) => roomAuthority.runsRoom(roomId, editorId),
-    reconnects: liveLineBack,
-  });
-}
-
-/** Calls the listener each time the app's live-update line opens again after it was down. */
-function liveLineBack(listener: () => void): () => void {
-  let previous = realtimeStatus.value;
-  return realtimeStatus.listen((status) => {
-    const wasDown = previous === 'down';
-    previous = status;
-    if (wasDown && status === 'up') listener();
+    reconnects: onRealtimeBack,
   });
 }
