@@ -1,6 +1,7 @@
-import { test, expect, type Page } from './support/test';
+import { test, expect, type BrowserContext, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import { bothInThread, conversationJoined, messageWith, threadPage } from './support/conversations';
 
 // Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
 const room = '55';
@@ -103,5 +104,118 @@ test('without a voice server the room asks for voice once a stay, after passing 
   expect((await all()).filter((line) => line === 'POST /api/rtc/token')).toHaveLength(3);
   await expect(karim.getByTestId('room_voice_off')).toHaveCount(1);
   await expect(karim.getByTestId('audio_room_page')).toBeVisible();
+  await karim.context().close();
+});
+
+/**
+ * A member's live-update socket that the journey can cut: while cut, the socket is closed with
+ * the given code and every new one the app opens is closed at once, as a server refusing it.
+ */
+function cuttableSocket() {
+  let cutCode: number | null = null;
+  const open = new Set<{ close: (o: { code: number; reason: string }) => Promise<void> }>();
+  return {
+    async install(context: BrowserContext) {
+      await context.routeWebSocket(/.*/, (ws) => {
+        if (cutCode !== null) {
+          void ws.close({ code: cutCode, reason: 'cut' });
+          return;
+        }
+        const server = ws.connectToServer();
+        const pair = {
+          close: async (o: { code: number; reason: string }) => {
+            await ws.close(o);
+            await server.close(o);
+          },
+        };
+        open.add(pair);
+        ws.onClose(() => open.delete(pair));
+      });
+    },
+    async cut(code: number) {
+      cutCode = code;
+      for (const pair of [...open]) await pair.close({ code, reason: 'cut' });
+    },
+    restore() {
+      cutCode = null;
+    },
+  };
+}
+
+for (const code of [4200, 4009]) {
+  test(`a seat lock and a chat line made while Karim's socket is down (${code}) show on his screen once it is back, the line once`, async ({
+    browser,
+  }) => {
+    const socket = cuttableSocket();
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim, {
+      choosesCountry: true,
+      before: (context) => socket.install(context),
+    });
+    await enterRoomById(amira, room);
+    await enterRoomById(karim, room);
+    const lockedAt = (page: Page) => page.getByTestId('audio_room_seat3').locator('[data-locked="true"]');
+    await expect(amira.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached();
+
+    await socket.cut(code);
+    await expect(karim.getByTestId('room_live_reconnecting')).toBeVisible();
+
+    // Meanwhile Amira locks seat 3 and writes a line: Karim hears neither while he is cut off.
+    await amira.getByTestId('audio_room_seat3_tap').click();
+    await amira.getByTestId('audio_room_seat_menu_item9').click();
+    await expect(lockedAt(amira)).toHaveCount(1);
+    await amira.getByTestId('room_chat_button').click();
+    await amira.getByTestId('chat_field').fill('said during the drop');
+    await amira.getByTestId('chat_field').press('Enter');
+    await expect(chatLine(amira, 'said during the drop')).toHaveCount(1);
+    await expect(lockedAt(karim)).toHaveCount(0);
+
+    // His socket comes back: the room catches up at once, the line shows once.
+    socket.restore();
+    await expect(karim.getByTestId('room_live_reconnecting')).toHaveCount(0, { timeout: 45_000 });
+    await expect(lockedAt(karim)).toHaveCount(1);
+    await expect(chatLine(karim, 'said during the drop')).toHaveCount(1);
+    // A later line comes live as before, and the earlier one is still shown once.
+    await amira.getByTestId('room_chat_button').click();
+    await amira.getByTestId('chat_field').fill('after the drop');
+    await amira.getByTestId('chat_field').press('Enter');
+    await expect(chatLine(karim, 'after the drop')).toHaveCount(1);
+    await expect(chatLine(karim, 'said during the drop')).toHaveCount(1);
+    await amira.context().close();
+    await karim.context().close();
+  });
+}
+
+test("a message sent while Karim's socket is down shows in his open conversation as soon as the socket is back", async ({
+  browser,
+}) => {
+  const socket = cuttableSocket();
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, {
+    choosesCountry: true,
+    before: (context) => socket.install(context),
+  });
+  await bothInThread(amira, karim);
+
+  await socket.cut(4200);
+  await expect
+    .poll(async () => {
+      const reply = await karim.request.get(
+        `/__dev/realtime/subscribers?channel=${encodeURIComponent('private-conversation-501')}`,
+      );
+      return ((await reply.json()) as { users: string[] }).users;
+    })
+    .not.toContain('1002');
+  await threadPage(amira).getByTestId('thread_input').fill('while you were cut off');
+  await threadPage(amira).getByTestId('thread_send').click();
+  await expect(messageWith(amira, 'while you were cut off')).toHaveCount(1);
+  await expect(messageWith(karim, 'while you were cut off')).toHaveCount(0);
+
+  // Back: the conversation reads what it missed at once. The minute's sync, aligned to the
+  // clock's minutes, could be most of a minute away: the wait is kept well short of that.
+  socket.restore();
+  await conversationJoined(karim, '1002');
+  await expect(messageWith(karim, 'while you were cut off')).toHaveCount(1, { timeout: 10_000 });
+  await amira.context().close();
   await karim.context().close();
 });

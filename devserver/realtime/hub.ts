@@ -207,6 +207,15 @@ export class RealtimeHub {
     return kept.map(({ seq: _seq, ...event }) => event);
   }
 
+  /**
+   * The kept events of one channel published after the given mark, with the channel's latest
+   * mark: a client back from a drop asks for what it missed meanwhile.
+   */
+  since(channel: string, after: number): { last: number; events: Array<PublishedEvent & { seq: number }> } {
+    const kept = this.history.get(channel) ?? [];
+    return { last: this.seq, events: kept.filter((event) => event.seq > after) };
+  }
+
   /** Forgets every kept event (a reset of the stand-in); live sockets stay. */
   clearHistory(): void {
     this.history.clear();

@@ -4,8 +4,14 @@ import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { signalingService } from '../signaling/registry.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
 import { blockedBetween, blockedRefusal } from './profile.js';
-import { SignalingError, type PropOp, type SignalingService } from '../signaling/signalingService.js';
+import {
+  roomChannel,
+  SignalingError,
+  type PropOp,
+  type SignalingService,
+} from '../signaling/signalingService.js';
 
 class BadRequest extends Error {}
 
@@ -160,6 +166,19 @@ export const signaling: DevModule = {
       const to = b.to === undefined ? [] : userIds(b.to, 'to').map(String);
       s.relayCommand(roomId(b.room), me, b.command, to);
       return ok(c, null);
+    });
+    // What a member back from a drop missed on the room's channel: its chat lines and seat locks,
+    // after the mark of the last reply (none: only the mark, taken at the join).
+    get('missed', (c, me, s) => {
+      const room = roomId(c.req.query('room'));
+      if (!s.isMember(room, me)) return fail(c, 403, 'Join the room first.');
+      const afterText = c.req.query('after') ?? '';
+      const after = /^(0|[1-9][0-9]{0,15})$/.test(afterText) ? Number(afterText) : null;
+      const { last, events } = realtimeHub(ctx).since(roomChannel(room), after ?? Number.MAX_SAFE_INTEGER);
+      const missed = events
+        .filter((e) => e.event === 'rtc_msg' || (e.event === 'rtc_cmd' && e.data.includes('lock_seat')))
+        .map((e) => ({ seq: e.seq, event: e.event, data: e.data }));
+      return ok(c, { last, events: missed });
     });
     post('rtc-msg', async (c, me, s) => {
       const b = await body(c);

@@ -1976,6 +1976,18 @@ const voice: Case[] = [
       expect(decodeRelayMessageId(ok200(reply))).not.toBeNull();
     },
   },
+  {
+    route: 'GET sig/missed',
+    ask: async (stand) => {
+      await joined(stand);
+      return get(`sig/missed?room=${sigRoom}&after=0`);
+    },
+    read: (reply) => {
+      const body = reply as { data?: { last?: unknown; events?: unknown } };
+      expect(Number.isSafeInteger(body.data?.last)).toBe(true);
+      expect(Array.isArray(body.data?.events)).toBe(true);
+    },
+  },
   // The private chat: Amira (1001) and Karim (1002) share conversation 501; 9002 is Amira's message.
   {
     route: 'GET Dore-room',

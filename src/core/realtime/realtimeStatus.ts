@@ -17,3 +17,16 @@ export function followRealtimeStatus(client: {
     else if (realtimeStatus.value === 'up') realtimeStatus.value = 'down';
   });
 }
+
+/**
+ * Calls the listener each time the app's live-update line opens again after it was down: what
+ * was pushed meanwhile never came, so whoever keeps state from the pushes reads it again.
+ */
+export function onRealtimeBack(listener: () => void): () => void {
+  let previous = realtimeStatus.value;
+  return realtimeStatus.listen((status) => {
+    const wasDown = previous === 'down';
+    previous = status;
+    if (wasDown && status === 'up') listener();
+  });
+}

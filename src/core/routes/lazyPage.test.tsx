@@ -164,4 +164,30 @@ describe('lazyPage', () => {
       }
     },
   );
+
+  it('offline, a page whose code did not come keeps its loading face and loads it once the connection returns', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const load = vi
+      .fn<() => Promise<() => React.ReactNode>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p data-testid="page">loaded</p>);
+    const Page = lazyPage(load);
+    await act(async () => {
+      render(
+        <Boundary>
+          <Page />
+        </Boundary>,
+      );
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('start page')).toBeNull();
+    expect(load).toHaveBeenCalledOnce();
+    online.mockReturnValue(true);
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByTestId('page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    online.mockRestore();
+  });
 });

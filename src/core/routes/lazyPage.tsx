@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { lazyService } from '@/core/services/lazyService';
+import { browserIsOnline, webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
 import styles from './lazyPage.module.css';
 
 /** A lazily loaded page; `preload` fetches its code ahead of time, so opening it shows no loading face. */
@@ -33,12 +34,29 @@ export function lazyPage<P extends object>(
     useEffect(() => {
       if (First) return;
       let live = true;
-      loaded().then(
-        (page) => live && setCame(() => page),
-        (error: unknown) => live && setFailure({ error }),
-      );
+      let stopWaiting = () => {};
+      const load = (): void =>
+        void loaded().then(
+          (page) => live && setCame(() => page),
+          (error: unknown) => {
+            if (!live) return;
+            if (browserIsOnline()) {
+              setFailure({ error });
+              return;
+            }
+            // Offline, the code could not come: the loading face stays, and the load is tried
+            // again as soon as the connection returns instead of leaving a failed page behind.
+            stopWaiting = webConnectivityChecker.onChange(() => {
+              if (!browserIsOnline()) return;
+              stopWaiting();
+              load();
+            });
+          },
+        );
+      load();
       return () => {
         live = false;
+        stopWaiting();
       };
     }, [First]);
     // A page whose code did not come fails like one that failed to draw: the navigator's error

@@ -2,6 +2,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appHttp, appMethods, appStore } from '@/core/services/processServices';
 import { currentUser } from '@/core/services/currentUser';
 import { ConnectivityService } from '@/core/services/connectivity/connectivityService';
+import { onRealtimeBack } from '@/core/realtime/realtimeStatus';
 import { userBox } from '@/core/utils/methods';
 import { AlignedTimer } from '@/core/network/batching/AlignedTimer';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
@@ -43,7 +44,14 @@ export function chatSyncEngine(di: ServiceLocator): ChatSyncEngine {
     onLifecycle: (listener) => webAppLifecycle.onChange(listener),
     onOnline: (listener) => {
       const connectivity = di.tryGet(ConnectivityService);
-      return connectivity ? connectivity.stream.listen(listener) : () => {};
+      const offDevice = connectivity ? connectivity.stream.listen(listener) : () => {};
+      // A dropped live-update socket, with the device online all along, missed the open thread's
+      // pushes too: the sync runs as soon as the socket is back instead of at the minute's tick.
+      const offLine = onRealtimeBack(() => listener(true));
+      return () => {
+        offDevice();
+        offLine();
+      };
     },
     periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, tick),
   });

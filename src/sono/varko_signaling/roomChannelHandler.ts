@@ -11,6 +11,8 @@ const log = logger.child('varko-signaling:channel');
 const channelPrefix = 'private-sig-';
 // "rtc_sys" carries the server's own commands; only the server publishes it.
 const relayedEvents = new Set(['rtc_cmd', 'rtc_msg', 'rtc_music', 'rtc_engine', 'rtc_sys']);
+/** How many chat line ids of the room are remembered, so a line told twice shows once. */
+const keptLineIds = 500;
 /** Attributes only the room's owner and admins may give. */
 const roleAttributes = ['role', 'cohost'];
 
@@ -50,11 +52,24 @@ function idList(value: unknown): string[] | null {
 export class RoomChannelHandler {
   /** The last attributes seen per user in this room, for keeping roles given without the right. */
   private attributes: UserAttributes = {};
+  /** The ids of the chat lines heard in this room: a line read again after a drop is not shown twice. */
+  private readonly lineIds = new Set<string>();
 
   constructor(private readonly ctx: RoomChannelContext) {}
 
   resetRoom(): void {
     this.attributes = {};
+    this.lineIds.clear();
+  }
+
+  /** True the first time a chat line's id is heard in this room; a line without an id always is. */
+  private firstHearing(payload: Record<string, unknown>): boolean {
+    const id = typeof payload.id === 'string' ? payload.id : '';
+    if (id === '') return true;
+    if (this.lineIds.has(id)) return false;
+    this.lineIds.add(id);
+    if (this.lineIds.size > keptLineIds) this.lineIds.delete(this.lineIds.values().next().value!);
+    return true;
   }
 
   rememberAttributes(attributes: UserAttributes): void {
@@ -78,6 +93,7 @@ export class RoomChannelHandler {
       log.debug(`${eventName} dropped: data is not an object`);
       return;
     }
+    if (eventName === 'rtc_msg' && !this.firstHearing(payload)) return;
     try {
       this.dispatch(room, eventName, payload);
     } catch (error) {

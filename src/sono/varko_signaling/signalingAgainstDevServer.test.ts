@@ -157,3 +157,36 @@ describe('two clients in one room', () => {
     expect(late.error?.message).toBe('You have not joined the signaling of this room.');
   });
 });
+
+// Runs last: what it sends stays in the room for the tests above.
+describe('back from a drop', () => {
+  it('tells a member the chat lines and seat locks of the room after a mark, and nobody outside the room', async () => {
+    type Missed = { last: number; events: Array<{ seq: number; event: string; data: string }> };
+    const missed = async (query: Record<string, string>, dio = karim.dio) =>
+      ((await dio.get('/sig/missed', { query: { room, ...query } })).data as { data: Missed }).data;
+    // Karim left the room in a test above: he is back in it.
+    expect((await karim.plugin.joinRoom(room)).error).toBeNull();
+    const mark = await missed({});
+    expect(mark.events).toEqual([]);
+    await amira.dio.post('/sig/rtc-msg', { data: { room, msg: 'while away', kind: 'broadcast' } });
+    const lock = JSON.stringify({ messageContent: { message: 'lock_seat', index: 3, locked: true } });
+    await amira.dio.post('/sig/rtc-cmd', { data: { room, command: lock, to: [] } });
+    await amira.dio.post('/sig/rtc-cmd', {
+      data: { room, command: '{"messageContent":{"message":"x"}}', to: [] },
+    });
+    await amira.plugin.updateRoomProperties(room, { '5': '1001' }, false, false, false);
+
+    const after = await missed({ after: String(mark.last) });
+    expect(after.events.map((e) => [e.event, (JSON.parse(e.data) as { msg?: string }).msg ?? ''])).toEqual([
+      ['rtc_msg', 'while away'],
+      ['rtc_cmd', ''],
+    ]);
+    expect(after.events[1]!.data).toContain('lock_seat');
+    expect(after.last).toBeGreaterThan(mark.last);
+    expect((await missed({ after: String(after.last) })).events).toEqual([]);
+    // A mark of another form reads nothing; someone outside the room is refused.
+    for (const bad of ['-1', '1e3', ' 1', '0x1']) expect((await missed({ after: bad })).events).toEqual([]);
+    const outsider = await stage.client(1003);
+    await expect(missed({}, outsider.dio)).rejects.toMatchObject({ response: { status: 403 } });
+  });
+});

@@ -12,6 +12,7 @@ import {
 } from './signalingPorts';
 import { configureSignaling } from './varkoSignalingPlugin';
 import { appHttp } from '@/core/services/processServices';
+import { onRealtimeBack } from '@/core/realtime/realtimeStatus';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 /**
@@ -42,5 +43,6 @@ export function wireSignaling(
     presence: () => sigPresence(locator),
     roomState: () => roomState() ?? noRoomState,
     roleAuthority: (roomId, editorId) => roomAuthority.runsRoom(roomId, editorId),
+    reconnects: onRealtimeBack,
   });
 }

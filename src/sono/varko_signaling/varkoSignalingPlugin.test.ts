@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pluginStage, type PluginStage } from './testing/fakeSignalingHttp';
 import type { VarkoSignalingPlugin } from './varkoSignalingPlugin';
+import { noRoomState } from './signalingPorts';
 
 async function joined(stage: PluginStage, room = '55'): Promise<void> {
   await stage.plugin.joinRoom(room);
@@ -329,5 +330,74 @@ describe('join and leave', () => {
     expect(result).toEqual({ error: null, timeout: false });
     expect(stage.http.paths()).toEqual(['POST /sig/leave']);
     expect(stage.plugin.connectionState).toBe('disconnected');
+  });
+});
+
+describe('back from a drop', () => {
+  const line = (id: string, msg: string) =>
+    JSON.stringify({ from: '1001', id, ts: 1, msg, kind: 'broadcast' });
+
+  it('reads the room again at once and hands on what its channel told meanwhile, a line heard before once', async () => {
+    const heard: string[] = [];
+    const seatReads: string[] = [];
+    let reconnected = () => {};
+    let stopped = 0;
+    const stage = pluginStage({
+      bridge: () => ({
+        onServerEvent: (_room, event, data) => heard.push(`${event} ${String(data.msg ?? data.command)}`),
+      }),
+      roomState: () => ({
+        ...noRoomState,
+        fetchState: async (room) => {
+          seatReads.push(room);
+          return null;
+        },
+      }),
+      reconnects: (listener) => {
+        reconnected = listener;
+        return () => (stopped += 1);
+      },
+    });
+    stage.http.ok('/sig/missed', { last: 7, events: [] });
+    await stage.plugin.joinRoom('55');
+    await vi.waitFor(() => expect(stage.http.paths()).toContain('GET /sig/missed'));
+    expect(stage.http.sent.find((r) => r.path === '/sig/missed')?.body).toEqual({ room: '55' });
+    // A line that came live before the drop.
+    stage.channels.emit('private-sig-55', 'rtc_msg', line('a', 'before'));
+    stage.http.sent.length = 0;
+    seatReads.length = 0;
+
+    stage.http.ok('/sig/missed', {
+      last: 12,
+      events: [
+        { seq: 8, event: 'rtc_msg', data: line('a', 'before') },
+        { seq: 10, event: 'rtc_cmd', data: JSON.stringify({ from: '1001', command: 'lock_seat' }) },
+        { seq: 11, event: 'rtc_msg', data: line('b', 'during') },
+        { seq: 12, event: 'rtc_msg', data: 7 },
+      ],
+    });
+    reconnected();
+    await vi.waitFor(() => expect(heard).toHaveLength(3));
+    expect(heard).toEqual(['rtc_msg before', 'rtc_cmd lock_seat', 'rtc_msg during']);
+    expect(stage.http.paths()).toEqual(
+      expect.arrayContaining(['POST /sig/join', 'GET /sig/props', 'GET /sig/missed']),
+    );
+    expect(stage.http.sent.find((r) => r.path === '/sig/missed')?.body).toEqual({ room: '55', after: '7' });
+    expect(seatReads).toEqual(['55']);
+
+    // The next drop asks from the new mark; a line it tells again is not shown again.
+    stage.http.sent.length = 0;
+    stage.http.ok('/sig/missed', {
+      last: 13,
+      events: [{ seq: 11, event: 'rtc_msg', data: line('b', 'during') }],
+    });
+    reconnected();
+    await vi.waitFor(() => expect(stage.http.paths()).toContain('GET /sig/missed'));
+    expect(stage.http.sent.find((r) => r.path === '/sig/missed')?.body).toEqual({ room: '55', after: '12' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toHaveLength(3);
+
+    await stage.plugin.leaveRoom('55');
+    expect(stopped).toBe(1);
   });
 });

@@ -31,6 +31,7 @@ import {
 import {
   asSigError,
   attributesMap,
+  isObject,
   sigGet,
   sigPost,
   strMap,
@@ -65,6 +66,8 @@ export interface VarkoSignalingDeps {
   presence?: () => SignalingPresence;
   roomState?: () => SignalingRoomState;
   roleAuthority?: RoleAuthority;
+  /** Calls the listener each time the live-update line is back after a drop; answers its end. */
+  reconnects?: (listener: () => void) => () => void;
   now?: () => number;
 }
 
@@ -96,6 +99,9 @@ export class VarkoSignalingPlugin {
   private lastSoonResync = 0;
   private readonly now: () => number;
   private readonly channelHandler: RoomChannelHandler;
+  /** The room channel's mark up to which its missed events were read; null until the join's. */
+  private missedMark: number | null = null;
+  private stopReconnects: (() => void) | null = null;
 
   constructor(private readonly deps: VarkoSignalingDeps) {
     this.now = deps.now ?? Date.now;
@@ -179,13 +185,15 @@ export class VarkoSignalingPlugin {
       // and the seat looks, in the same batch.
       this.periodicTimer = this.deps.periodic(this.v2 ? 60_000 : 15_000, () => void this.resyncNow());
       this.roomStateFeed.reset(roomId);
-      void this.roomStateFeed.fetchState(roomId).then(
-        (state) => {
-          const seats = (state as { seats?: unknown } | null)?.seats;
-          if (Array.isArray(seats)) this.roomStateFeed.applySeatLooks(seats);
-        },
-        () => undefined,
-      );
+      this.reloadSeats(roomId);
+      this.missedMark = null;
+      this.stopReconnects?.();
+      this.stopReconnects = null;
+      // The mark is only of use to a catch-up, which needs word of the line coming back.
+      if (this.deps.reconnects) {
+        this.stopReconnects = this.deps.reconnects(() => this.catchUp());
+        void this.readMissed(roomId);
+      }
       return { error: null };
     } catch (raw) {
       const error = asSigError(raw);
@@ -196,6 +204,9 @@ export class VarkoSignalingPlugin {
   }
 
   async leaveRoom(roomId: string): Promise<SigResult> {
+    this.stopReconnects?.();
+    this.stopReconnects = null;
+    this.missedMark = null;
     this.periodicTimer?.cancel();
     this.periodicTimer = null;
     if (this.soonTimer !== null) clearTimeout(this.soonTimer);
@@ -415,6 +426,52 @@ export class VarkoSignalingPlugin {
       void this.resyncNow();
     }, delay);
   };
+
+  /** The seats as the room's state has them now: who sits where and how each seat looks. */
+  private reloadSeats(roomId: string): void {
+    void this.roomStateFeed.fetchState(roomId).then(
+      (state) => {
+        const seats = (state as { seats?: unknown } | null)?.seats;
+        if (this.currentRoomId === roomId && Array.isArray(seats)) this.roomStateFeed.applySeatLooks(seats);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Back from a drop, the room is brought in step at once instead of at the next resync: its
+   * members, properties and seats are read again, and the chat lines and seat locks told on its
+   * channel meanwhile are handed on as if they had just come (a line heard before shows once).
+   */
+  private catchUp(): void {
+    const room = this.currentRoomId;
+    if (room === '') return;
+    void this.resyncNow();
+    this.reloadSeats(room);
+    void this.readMissed(room);
+  }
+
+  /** Reads what the room's channel told after the mark; the first read, at the join, only sets it. */
+  private async readMissed(room: string): Promise<void> {
+    const after = this.missedMark;
+    try {
+      const reply = await sigGet(
+        this.http,
+        'missed',
+        after === null ? { room } : { room, after: String(after) },
+      );
+      if (this.currentRoomId !== room) return;
+      const last = Number(reply.last);
+      if (Number.isSafeInteger(last) && last >= (this.missedMark ?? 0)) this.missedMark = last;
+      if (after === null || !Array.isArray(reply.events)) return;
+      for (const event of reply.events as unknown[]) {
+        if (!isObject(event) || typeof event.event !== 'string' || typeof event.data !== 'string') continue;
+        this.channelHandler.onEvent(roomChannelPrefix + room, event.event, event.data);
+      }
+    } catch (error) {
+      log.debug(`missed events of ${room} not read: ${asSigError(error).message}`);
+    }
+  }
 
   /** Brings the member list and the property cache in step with the server. */
   async resyncNow(): Promise<void> {
