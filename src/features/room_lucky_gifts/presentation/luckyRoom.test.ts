@@ -11,7 +11,6 @@ const always = () => () => undefined;
 function room(visible = true) {
   const broadcasts: Record<string, unknown>[] = [];
   const lines: string[] = [];
-  const added: number[] = [];
   const fx = new RoomFx({
     topPage: () => (visible ? '/room_screen' : '/layout_page'),
     onTopPage: always,
@@ -34,7 +33,6 @@ function room(visible = true) {
               show_banner: true,
               cashback_percentage: 100,
               total_user_win: 1000,
-              total_price: 10,
               combo: [{ status: 1 }],
             }),
           ),
@@ -48,7 +46,6 @@ function room(visible = true) {
     seatShown: (id) => id === '1001',
     reducedEffects: () => false,
     setCoins: () => undefined,
-    addToRoomTotal: (coins) => added.push(coins),
     scheduleProfileRefresh: () => undefined,
     broadcast: (c) => broadcasts.push(c),
     chatLine: (text) => lines.push(text),
@@ -71,7 +68,7 @@ function room(visible = true) {
     },
   });
   r.attach({ seated: () => new Map([['0', '1001']]), ownerId: () => '1001' });
-  return { r, broadcasts, lines, added };
+  return { r, broadcasts, lines };
 }
 
 const peer = (over: Partial<LuckyFlight> = {}): LuckyFlight => ({
@@ -130,7 +127,7 @@ describe('the lucky room', () => {
   });
 
   it("ends the own combo without dropping another sender's flights, and announces a x100 win", async () => {
-    const { r, broadcasts, lines, added } = room();
+    const { r, broadcasts, lines } = room();
     r.received(peer({ throws: 10 }));
     r.sendLucky(() => ({ roomId: '55', giftId: '61', receivers: '1001', num: 1 }), {
       name: 'Lucky clover',
@@ -139,8 +136,6 @@ describe('the lucky room', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(broadcasts.map((b) => b.action)).toEqual(['luckyGiftBanner']);
     expect(lines).toEqual(['luckyGiftWinMessageKey']);
-    // The room's total took the send's price with the reply; another sender's flights add nothing.
-    expect(added).toEqual([10]);
     r.combo.end();
     expect(broadcasts.at(-1)).toEqual({
       action: 'endLuckyGiftforReciver',

@@ -15,7 +15,6 @@ import {
   type RoomToolEntry,
 } from '@/features/room';
 import { loadSonoKit } from '@/sono/sono_kit';
-import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 
 /**
  * Closes or opens the room's comments. The room shows the new state once the server has taken
@@ -44,12 +43,8 @@ function clearComments(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntr
         confirmText={tr('Confirm')}
         testId="clear_comments_dialog"
         onConfirm={async (close) => {
-          const [{ sonoKit }, { audioRoomController }] = await Promise.all([
-            loadSonoKit(),
-            loadAudioRoomController(),
-          ]);
-          // The room's controller empties this screen's chat and then everybody's.
-          await audioRoomController().message.clear();
+          const { sonoKit } = await loadSonoKit();
+          await sonoKit().clearMessage();
           await sonoKit().sendInRoomCommand(encodeInRoomCommand(inRoomCommand('removeChat', {})), []);
           close(true);
         }}
