@@ -38,8 +38,7 @@ export function redEnvelopesPart(di: ServiceLocator): RoomScreenPart {
     name: 'redEnvelopes',
     start: (ctx) =>
       load.startAfterSeats(ctx, ({ views: v, envelopes }) => v.startRedEnvelopes(envelopes, ctx)),
-    // Its place is the room's button column, below the seats, with the room's other chips.
-    columnButtons: () => [{ slot: 'redPacket', node: <Floating /> }],
+    Layer: Floating,
     tools: (ctx) => [
       {
         key: 'red_envelope',

@@ -1,5 +1,4 @@
 import {
-  isValidElement,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -39,7 +38,6 @@ import {
   SonoLiveAudioRoomEvents,
   SonoLiveAudioRoomSeatEvents,
   SonoLiveAudioRoomMenuBarButtonName as B,
-  SonoLiveAudioRoomRole,
   SonoLiveAudioRoomPopupItemValue as V,
   SonoLiveAudioRoomPage,
   preloadConnectManager,
@@ -84,8 +82,7 @@ import {
   type SeatBox,
 } from './roomScreenParts';
 import { loadWithRetry, partCode } from './roomPartCode';
-import { MicrophoneButton } from '../room_bar/MicrophoneButton';
-import { RoomBar, orderedBarEntries } from '../room_bar/RoomBar';
+import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
 import { RoomForeground } from '../foreground/RoomForeground';
 import { keepRefusal } from '../exit/exitRules';
 import styles from './RoomScreen.module.css';
@@ -163,7 +160,13 @@ const noSpecialBar: SpecialBar = {
   postBanner: () => {},
 };
 
-function configFor(mode: AudioRoomLayoutMode, isOwner: boolean, me: LiveViewMe): SonoLiveAudioRoomConfig {
+function configFor(
+  mode: AudioRoomLayoutMode,
+  isOwner: boolean,
+  me: LiveViewMe,
+  kit: MicrophoneKit,
+  kitHere: ValueNotifier<boolean>,
+): SonoLiveAudioRoomConfig {
   const config = isOwner ? SonoLiveAudioRoomConfig.host() : SonoLiveAudioRoomConfig.audience();
   // Written as the member's avatar when the seats start, so no empty avatar is written over
   // what the profile sync published. The rest of the look travels through the profile sync.
@@ -176,14 +179,12 @@ function configFor(mode: AudioRoomLayoutMode, isOwner: boolean, me: LiveViewMe):
   config.seat.canSwitchOnEmptySeatClicked = () => false;
   config.seat.layout = layoutConfigFor(mode);
   config.topMenuBar.showLeaveButton = false;
-  // The room's own bar (`RoomBar`) draws the microphone and the seat lock with the parts'
-  // buttons, so one layout keeps all of them on the screen; the kit's end side keeps only the
-  // audience's seat request.
-  config.bottomMenuBar.hostButtons = [];
+  config.bottomMenuBar.hostButtons = [B.closeSeatButton];
   config.bottomMenuBar.speakerButtons = [];
   config.bottomMenuBar.audienceButtons = [B.applyToTakeSeatButton];
-  config.bottomMenuBar.hostExtendButtons = [];
-  config.bottomMenuBar.speakerExtendButtons = [];
+  // Whoever sits on a seat talks and stops talking from the bar.
+  config.bottomMenuBar.hostExtendButtons = [<MicrophoneButton key="mic" kit={kit} ready={kitHere} />];
+  config.bottomMenuBar.speakerExtendButtons = [<MicrophoneButton key="mic" kit={kit} ready={kitHere} />];
   return config;
 }
 
@@ -486,7 +487,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     () =>
       new LiveRoomHold(
         props,
-        configFor(mode, isOwner, me),
+        configFor(mode, isOwner, me, kit, kitHere),
         di.tryGet(SeatRoomHooksKey) ?? noSeatRoomHooks,
         props.kitReady,
       ),
@@ -654,6 +655,14 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     },
     builtInButton: (name) => {
       switch (name) {
+        case B.closeSeatButton:
+          return (
+            <SonoLiveAudioRoomHostLockSeatButton
+              seats={seats}
+              iconSize={iconSize()}
+              buttonSize={buttonSize()}
+            />
+          );
         case B.applyToTakeSeatButton:
           return managers.connectManager ? (
             <SonoLiveAudioRoomAudienceConnectButton
@@ -705,49 +714,26 @@ export function RoomLiveView(props: RoomLiveViewProps) {
       />
     ) : null,
     chatButton: (
-      <RoomBar
-        chatInput={
-          commentsClosed ? null : (
-            <button
-              type="button"
-              className={styles.chatButton}
-              data-testid="room_chat_button"
-              onClick={() => openChat()}
-            >
-              {t('Say something...')}
-            </button>
-          )
-        }
-        entries={orderedBarEntries([
-          // Whoever sits on a seat talks and stops talking from the bar; the host locks the seats.
-          {
-            key: 'mic',
-            node: (
-              <ForRole seats={seats} role="seated">
-                <MicrophoneButton kit={kit} ready={kitHere} />
-              </ForRole>
-            ),
-          },
-          {
-            key: 'lock_seats',
-            node: (
-              <ForRole seats={seats} role="host">
-                <SonoLiveAudioRoomHostLockSeatButton
-                  seats={seats}
-                  iconSize={iconSize()}
-                  buttonSize={buttonSize()}
-                />
-              </ForRole>
-            ),
-          },
-          ...parts.flatMap((part) =>
-            (part.barButtons?.(ctx) ?? []).map((node, i) => ({
-              key: isValidElement(node) && node.key !== null ? String(node.key) : `${part.name}_${i}`,
-              node,
-            })),
-          ),
-        ])}
-      />
+      <span className={styles.barStart}>
+        {commentsClosed ? null : (
+          <button
+            type="button"
+            className={styles.chatButton}
+            data-testid="room_chat_button"
+            onClick={() => openChat()}
+          >
+            {t('Say something...')}
+          </button>
+        )}
+        {/* The activities' buttons scroll beside the chat button when they outgrow the bar. */}
+        <span className={styles.barExtras}>
+          {parts
+            .flatMap((part) => part.barButtons?.(ctx) ?? [])
+            .map((node, i) => (
+              <span key={i}>{node}</span>
+            ))}
+        </span>
+      </span>
     ),
   };
 
@@ -1048,26 +1034,4 @@ function RoomHeader({
       </div>
     </div>
   );
-}
-
-/** Draws its child only while the local member holds the role: host rights, or any seat. */
-function ForRole({
-  seats,
-  role,
-  children,
-}: {
-  seats: Pick<
-    SonoLiveAudioRoomSeatManager,
-    'localRoleNotifier' | 'hostsNotifier' | 'localHasHostPermissions'
-  >;
-  role: 'host' | 'seated';
-  children: ReactNode;
-}) {
-  const local = useNotifierValue(seats.localRoleNotifier);
-  useNotifierValue(seats.hostsNotifier);
-  const host =
-    local === SonoLiveAudioRoomRole.host ||
-    (local === SonoLiveAudioRoomRole.speaker && seats.localHasHostPermissions);
-  const shown = role === 'host' ? host : host || local === SonoLiveAudioRoomRole.speaker;
-  return shown ? children : null;
 }

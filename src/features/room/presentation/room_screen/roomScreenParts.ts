@@ -209,8 +209,7 @@ export interface RoomScreenPart {
 }
 
 /** The actions one part of the room starts in another without knowing it. */
-export type RoomSurfaceAction =
-  'openGames' | 'openGameLink' | 'openVisitors' | 'joinMatch' | 'refreshMatches';
+export type RoomSurfaceAction = 'openGames' | 'openGameLink' | 'openVisitors';
 /**
  * Resolves once the room's seats have come (their first change), or after `fallbackMs` when they
  * do not: a part's code that the first seat draw does not need loads from then on.
