@@ -122,6 +122,7 @@ test('a page a user would not mind passes every check', async ({ page }) => {
       <div aria-live="polite" style="position:fixed;top:0;inset-inline:0"><div>Saved</div></div>
       <button>Save</button>
       <p>التالي</p>
+      <p translate="no">#Next</p><span translate="no"><b>Next</b></span>
       <div style="position:fixed;inset:0;background:rgb(0 0 0 / 40%)" role="dialog" aria-modal="true">
         <button>Close the sheet</button>
       </div>

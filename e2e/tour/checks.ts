@@ -399,10 +399,18 @@ export async function lookFaults(page: Page, options: LookOptions = {}): Promise
             faults.push({ check: 'placeholder', detail: `"${text}" on ${where}`, where });
           }
         }
-        if (keys.has(text)) untranslated.add(text);
+        // Text the server or a member wrote (names, topics, messages) is marked translate="no".
+        if (keys.has(text) && !parent.closest('[translate="no"]')) {
+          const where = parent.closest('[data-testid]')?.getAttribute('data-testid');
+          untranslated.add(
+            where
+              ? `"${text.slice(0, 60)}" shows in English (in ${where})`
+              : `"${text.slice(0, 60)}" shows in English`,
+          );
+        }
       }
-      for (const text of untranslated) {
-        faults.push({ check: 'untranslated', detail: `"${text.slice(0, 60)}" shows in English` });
+      for (const detail of untranslated) {
+        faults.push({ check: 'untranslated', detail });
       }
       return faults as Fault[];
     },

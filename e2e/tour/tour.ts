@@ -144,8 +144,7 @@ export class Tour {
       const late = watch.take();
       if (late.length) this.record('after the last screen', '-', late);
     }
-    // Translations are still landing: words left in English are reported, not failed.
-    const failing = this.met.filter((m) => !m.known && !m.notBuilt && m.fault.check !== 'untranslated');
+    const failing = this.met.filter((m) => !m.known && !m.notBuilt);
     const knownScreens = new Map<KnownFault, Set<string>>();
     for (const m of this.met) {
       if (m.known) knownScreens.set(m.known, (knownScreens.get(m.known) ?? new Set()).add(m.screen));
@@ -170,7 +169,7 @@ export class Tour {
       `${total - broken}/${total} checks held`,
       known.length ? `· ${known.length} known faults` : '',
       notBuilt.length ? `· not built yet: ${notBuilt.join(', ')}` : '',
-      untranslated.length ? `· ${untranslated.length} texts untranslated (reported)` : '',
+      untranslated.length ? `· ${untranslated.length} texts untranslated` : '',
       failing.length ? `· ${failing.length} FAULTS` : '',
     ]
       .filter(Boolean)

@@ -176,7 +176,7 @@ export function HomePage() {
               onClick={() => void bloc.add(new ChangeCurrentIndexEvent(i))}
             >
               {tr(tab.label)}
-              {tab.key === 'live' ? <span className={styles.newTag}>New</span> : null}
+              {tab.key === 'live' ? <span className={styles.newTag}>{tr('New')}</span> : null}
             </button>
           ))}
         </div>

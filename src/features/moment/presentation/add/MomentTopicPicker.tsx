@@ -63,7 +63,9 @@ export function MomentTopicPicker({
             }}
             data-testid={`topic_chip_${topic.id}`}
           >
-            <span dir="auto">#{topic.name}</span>
+            <span dir="auto" translate="no">
+              #{topic.name}
+            </span>
           </button>
         );
       })}

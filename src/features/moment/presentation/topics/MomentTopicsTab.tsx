@@ -86,7 +86,7 @@ export function TopicCard({
       </span>
       <span className={styles.middle}>
         <span className={styles.nameRow}>
-          <span className={styles.name} dir="auto">
+          <span className={styles.name} dir="auto" translate="no">
             #{topic.name}
           </span>
           {topic.hot ? (

@@ -267,7 +267,7 @@ export const MomentItem = memo(function MomentItem({
       >
         <MomentText text={moment.description} />
         {moment.topicName !== '' ? (
-          <span className={styles.topic} dir="auto">
+          <span className={styles.topic} dir="auto" translate="no">
             # {moment.topicName}
           </span>
         ) : null}

@@ -61,7 +61,7 @@ export function GiftReceivers({ source }: { source: ReceiverSource }) {
         onClick={() => sheet.toggleAll(seated)}
         data-testid="gift_all"
       >
-        All
+        {tr('All')}
       </button>
     </div>
   );

@@ -409,7 +409,7 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
                     strokeWidth="2"
                   />
                 </svg>
-                <span>Theme</span>
+                <span>{t('Theme')}</span>
               </button>
             )}
             <button
@@ -427,7 +427,7 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
                   fill="none"
                 />
               </svg>
-              <span>{expanded ? 'Collapse' : 'Expand'}</span>
+              <span>{expanded ? t('Collapse') : t('Expand')}</span>
             </button>
             {expanded ? (
               <button

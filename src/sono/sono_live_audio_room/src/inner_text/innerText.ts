@@ -1,3 +1,4 @@
+import { tr } from '@/core/translations/i18n';
 import { SonoLiveAudioRoomDialogInfo } from '../defines/audioRoomDefines';
 
 /**
@@ -8,63 +9,66 @@ export function withName(text: string, name: string): string {
   return text.replace('%0', () => name);
 }
 
-/** Every text the audio room shows, with its English default. */
+/**
+ * Every text the audio room shows, in the app's language when the room's configuration is made
+ * (the English text is the key of each translation).
+ */
 export class SonoLiveAudioRoomInnerText {
-  cancelMenuButtonName = 'Cancel';
-  memberListTitle = 'Audience';
-  removeSpeakerFailedToast = 'Failed to remove %0 from seat';
-  messageEmptyHint = 'Say something...';
+  cancelMenuButtonName = tr('Cancel');
+  memberListTitle = tr('Audience');
+  removeSpeakerFailedToast = tr('Failed to remove %0 from seat');
+  messageEmptyHint = tr('Say something...');
   microphonePermissionDialogInfo = new SonoLiveAudioRoomDialogInfo(
-    'Can not use Microphone!',
-    'Please enable microphone access in the system settings!',
-    'Cancel',
-    'Settings',
+    tr('Can not use Microphone!'),
+    tr('Please enable microphone access in the system settings!'),
+    tr('Cancel'),
+    tr('Settings'),
   );
   removeSpeakerDialogInfo = new SonoLiveAudioRoomDialogInfo(
-    'Remove the speaker',
-    'Are you sure to remove %0 from the seat?',
-    'Cancel',
-    'OK',
+    tr('Remove the speaker'),
+    tr('Are you sure to remove %0 from the seat?'),
+    tr('Cancel'),
+    tr('OK'),
   );
-  applyToTakeSeatButtonName = 'Apply to take seat';
-  cancelTakeSeatRequestButtonName = 'Cancel';
-  agreeButtonName = 'Agree';
-  disagreeButtonName = 'Disagree';
-  inviteTakeSeatMenuButtonName = 'Invite %0 to take seat';
+  applyToTakeSeatButtonName = tr('Apply to take seat');
+  cancelTakeSeatRequestButtonName = tr('Cancel');
+  agreeButtonName = tr('Agree');
+  disagreeButtonName = tr('Disagree');
+  inviteTakeSeatMenuButtonName = tr('Invite %0 to take seat');
   hostInviteTakeSeatDialogInfo = new SonoLiveAudioRoomDialogInfo(
-    'Invitation',
-    'The host is inviting you to take seat',
-    'Disagree',
-    'Agree',
+    tr('Invitation'),
+    tr('The host is inviting you to take seat'),
+    tr('Disagree'),
+    tr('Agree'),
   );
-  audioEffectTitle = 'Audio effects';
-  reverbTitle = 'Reverb';
-  voiceChangeTitle = 'Vuzed changing';
+  audioEffectTitle = tr('Audio effects');
+  reverbTitle = tr('Reverb');
+  voiceChangeTitle = tr('Vuzed changing');
 
-  voiceChangerNoneTitle = 'None';
-  voiceChangerLittleBoyTitle = 'Little boy';
-  voiceChangerLittleGirlTitle = 'Little girl';
-  voiceChangerDeepTitle = 'Deep';
-  voiceChangerCrystalClearTitle = 'Crystal-clear';
-  voiceChangerRobotTitle = 'Robot';
-  voiceChangerEtherealTitle = 'Ethereal';
-  voiceChangerFemaleTitle = 'Female';
-  voiceChangerMaleTitle = 'Male';
-  voiceChangerOptimusPrimeTitle = 'Optimus Prime';
-  voiceChangerCMajorTitle = 'C major';
-  voiceChangerAMajorTitle = 'A major';
-  voiceChangerHarmonicMinorTitle = 'Harmonic minor';
+  voiceChangerNoneTitle = tr('None');
+  voiceChangerLittleBoyTitle = tr('Little boy');
+  voiceChangerLittleGirlTitle = tr('Little girl');
+  voiceChangerDeepTitle = tr('Deep');
+  voiceChangerCrystalClearTitle = tr('Crystal-clear');
+  voiceChangerRobotTitle = tr('Robot');
+  voiceChangerEtherealTitle = tr('Ethereal');
+  voiceChangerFemaleTitle = tr('Female');
+  voiceChangerMaleTitle = tr('Male');
+  voiceChangerOptimusPrimeTitle = tr('Optimus Prime');
+  voiceChangerCMajorTitle = tr('C major');
+  voiceChangerAMajorTitle = tr('A major');
+  voiceChangerHarmonicMinorTitle = tr('Harmonic minor');
 
-  reverbNoneTitle = 'None';
-  reverbKTVTitle = 'Karaoke';
-  reverbHallTitle = 'Hall';
-  reverbConcertTitle = 'Concert';
-  reverbRockTitle = 'Rock';
-  reverbSmallRoomTitle = 'Small room';
-  reverbLargeRoomTitle = 'Large room';
-  reverbValleyTitle = 'Valley';
-  reverbRecordingStudioTitle = 'Recording studio';
-  reverbBasementTitle = 'Basement';
-  reverbPopularTitle = 'Pop';
-  reverbGramophoneTitle = 'Gramophone';
+  reverbNoneTitle = tr('None');
+  reverbKTVTitle = tr('Karaoke');
+  reverbHallTitle = tr('Hall');
+  reverbConcertTitle = tr('Concert');
+  reverbRockTitle = tr('Rock');
+  reverbSmallRoomTitle = tr('Small room');
+  reverbLargeRoomTitle = tr('Large room');
+  reverbValleyTitle = tr('Valley');
+  reverbRecordingStudioTitle = tr('Recording studio');
+  reverbBasementTitle = tr('Basement');
+  reverbPopularTitle = tr('Pop');
+  reverbGramophoneTitle = tr('Gramophone');
 }
