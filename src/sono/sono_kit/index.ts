@@ -65,7 +65,7 @@ export {
  * The kit's services on demand, for code that must not carry them before a room opens. This
  * loads the services alone: an `import()` of this file would load everything listed here.
  */
-export const loadSonoKit = () => import('./src/services/onDemand');
+export const loadSonoKit = () => import('./src/services');
 
 // The server relay, which the single live shares; its code comes with `loadSonoKit`.
 export type { LkRelay, RelayDeps } from './src/services/internal/core/livekit/lkRelay';
