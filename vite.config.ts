@@ -344,8 +344,19 @@ export default defineConfig({
     // function is compiled on the page's thread when it runs: for React's DOM package, 200 KB as
     // the entry runs.
     commonjsOptions: { strictRequires: 'auto' },
+    rollupOptions: {
+      // The voice kit's services are loaded on demand by code outside a room and imported by the
+      // kit's own views: both reach the one voiceKit chunk made above, which is the split wanted,
+      // so the note that the import() splits nothing off is not news. Every other such note is.
+      onwarn(warning, warn) {
+        const kitServices =
+          /sono_kit\/src\/services\/index\.ts is dynamically imported by .*sono_kit\/index\.ts/;
+        if (kitServices.test(warning.message)) return;
+        warn(warning);
+      },
+    },
   },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@ffmpeg/ffmpeg', '@ffmpeg/util'] },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',

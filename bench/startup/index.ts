@@ -12,7 +12,14 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server';
 import { measureHomeVisit, measureTap, signedInContext, type HomeVisit, type TapSample } from './layout';
-import { entryContents, entryListing, entryScript, preloadedScripts, scriptsListing } from './entryContents';
+import {
+  buildListing,
+  entryContents,
+  entryListing,
+  entryScript,
+  preloadedScripts,
+  scriptsListing,
+} from './entryContents';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
@@ -128,6 +135,9 @@ async function main(): Promise<void> {
   for (const line of entryListing(entryContents(entryScript(appOut)))) console.log(line);
   console.log(`entry script: app ${kib(appEntry)} gzip, baseline ${kib(baseEntry)} gzip`);
   reportRatio('entry JS app/baseline', appEntry / baseEntry, '≤ 2.3');
+  const built = buildListing(appOut);
+  for (const line of built.lines) console.log(line);
+  reportRatio('build JS KiB gzip (all chunks) / 1,000 KiB', built.totalGzip / 1024 / 1000, null);
   const preloads = preloadedScripts(appOut);
   const firstScreen = preloads.reduce((n, file) => n + gzipOf(file), appEntry);
   console.log(`first-screen JS: entry and ${preloads.length} preloaded chunks, ${kib(firstScreen)} gzip`);

@@ -77,18 +77,33 @@ export function formatTime(text: string, language = savedLanguage()): string {
   }
 }
 
+// A thread draws the same few hundred times again on every scroll: each text is parsed and
+// formatted once per language, pattern and day.
+const chatTimes = new Map<string, string>();
+const chatTimesKept = 2_000;
+
 /** A chat time: the clock time today (or always when `dateForOlder` is false), else the date. */
 export function formatChatTime(
   text: string | null | undefined,
   options: { dateForOlder?: boolean; language?: string; now?: Date } = {},
 ): string {
   const trimmed = (text ?? '').trim();
-  const value = parseISO(trimmed);
-  if (trimmed === '' || !isValid(value)) return trimmed;
+  if (trimmed === '') return trimmed;
   const now = options.now ?? new Date();
-  const today = differenceInCalendarDays(now, value) === 0;
-  const pattern = today || options.dateForOlder === false ? 'hh:mm a' : 'yyyy-MM-dd';
-  return formatDateFns(value, pattern, { locale: localeOf(options.language ?? savedLanguage()) });
+  const language = options.language ?? savedLanguage();
+  const key = `${trimmed}|${options.dateForOlder === false}|${language}|${now.toDateString()}`;
+  const known = chatTimes.get(key);
+  if (known !== undefined) return known;
+  const value = parseISO(trimmed);
+  let shown = trimmed;
+  if (isValid(value)) {
+    const today = differenceInCalendarDays(now, value) === 0;
+    const pattern = today || options.dateForOlder === false ? 'hh:mm a' : 'yyyy-MM-dd';
+    shown = formatDateFns(value, pattern, { locale: localeOf(language) });
+  }
+  if (chatTimes.size >= chatTimesKept) chatTimes.delete(chatTimes.keys().next().value!);
+  chatTimes.set(key, shown);
+  return shown;
 }
 
 /** "May 1, 2024" in the given locale; throws on a text that is not a date-time. */

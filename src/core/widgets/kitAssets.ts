@@ -1,6 +1,5 @@
 import logo from './assets/logo.svg';
 import splashBackground from './assets/splash_background.svg';
-import lionLoader from './assets/lion_loader.svg';
 // Fetched when first drawn rather than inlined into the first screen's script: no first screen
 // shows a badge, an id to copy, the update prompt, the blocked state or the registration prompt.
 import copyId from './assets/copy.svg?no-inline';
@@ -15,7 +14,6 @@ export const kitAssets = {
   logo,
   ban,
   splashBackground,
-  lionLoader,
   copyId,
   downloadIcon,
   mobileValidate,

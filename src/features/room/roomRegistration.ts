@@ -13,6 +13,7 @@ import {
 } from './domain/usecases/roomUseCases';
 import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
 import { registerSeatRoomHooks } from './seatRoomHooksRegistration';
+import { createRoomRepository } from './data/repository/RoomRepositoryImp';
 import { registerUploadNotice } from './uploadNoticeRegistration';
 
 let refresher: ((roomId: string) => Promise<void>) | null = null;
@@ -35,17 +36,13 @@ export function registerRoom(di: ServiceLocator): void {
   // The requests and their reply models: fetched now, since these registrations load with a room
   // on its way (a finger on its card), whose enter call is the first request and must not wait
   // for them after the room screen's code.
-  const requestsCode = () =>
-    Promise.all([
-      import('./data/dataSource/RoomRemoteDataSourceImp'),
-      import('./data/repository/RoomRepositoryImp'),
-    ]);
+  const requestsCode = () => import('./data/dataSource/RoomRemoteDataSourceImp');
   void requestsCode().catch(() => undefined);
   lazyService(
     di,
     roomRepositoryKey,
     async () => {
-      const [{ RoomRemoteDataSourceImp }, { createRoomRepository }] = await requestsCode();
+      const { RoomRemoteDataSourceImp } = await requestsCode();
       return createRoomRepository(
         // What the room's requests do around themselves comes from the parts the room screen,
         // the in-room commands and the upload notice provide; the current user's id is known.

@@ -9,7 +9,7 @@ export const roomChatModule: RoomActivityModule = {
   register: (di) => {
     onAppCheckRefresh(
       'bubblePadding',
-      () => void import('./data/bubbleRefresh').then((m) => m.refreshBubbles(di)),
+      () => void import('./data/refreshBubbles').then((m) => m.refreshBubbles(di)),
     );
   },
   roomParts: (di) => [

@@ -26,7 +26,7 @@ export const loadLive3Gallery = () => import('./presentation/live3Gallery').then
 
 // The live chat's views, loaded with the live screen (and the UI gallery); the user card activity
 // provides its profile card.
-export const loadLiveChat = () => import('./presentation/chat');
+export const loadLiveChat = () => import('./presentation/chat/onDemand');
 export {
   LiveUserCards,
   type LiveCardRoom,

@@ -1,15 +1,12 @@
-import { useState } from 'react';
-import { kitAssets } from '../kitAssets';
 import { h } from '../units';
 import styles from './LoadingWidget.module.css';
-import { ShippedImage } from '../image/useShippedAsset';
 
 /**
- * The app's own loading indicator. When its animated picture cannot be decoded, a thin spinner in
- * `color` (white when none) takes its place.
+ * The app's own loading indicator: three gold dots that breathe in turn. They are drawn and moved
+ * by the compositor (a scale on their own layers): the animated picture they replace repainted
+ * the page on every frame for as long as a loader stayed on screen, a live without video all along.
  */
 export function LoadingWidget({ color }: { color?: string }) {
-  const [failed, setFailed] = useState(false);
   return (
     <span
       className={styles.loader}
@@ -18,20 +15,11 @@ export function LoadingWidget({ color }: { color?: string }) {
       aria-label="Loading"
       data-testid="loading_indicator"
     >
-      {failed ? (
-        <span
-          className={styles.spinner}
-          data-testid="loading_spinner"
-          style={{ color: color ?? '#ffffff', width: h(24), height: h(24) }}
-        />
-      ) : (
-        <ShippedImage
-          src={kitAssets.lionLoader}
-          alt=""
-          style={{ height: h(35), width: h(52.5), objectFit: 'contain' }}
-          onError={() => setFailed(true)}
-        />
-      )}
+      <span className={styles.pulses} style={{ height: h(35), width: h(52.5), color: color ?? '#ffd700' }}>
+        <span className={styles.pulse} />
+        <span className={styles.pulse} />
+        <span className={styles.pulse} />
+      </span>
     </span>
   );
 }

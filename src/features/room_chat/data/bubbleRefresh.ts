@@ -34,8 +34,3 @@ export function bubblePaddings(di: ServiceLocator): BubblePaddings {
       ),
   );
 }
-
-/** The app check said the bubbles changed: fetch and merge them. */
-export function refreshBubbles(di: ServiceLocator): Promise<void> {
-  return bubblePaddings(di).refresh();
-}

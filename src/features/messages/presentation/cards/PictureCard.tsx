@@ -7,11 +7,14 @@ import { ArrowMark, PictureMark } from '@/core/widgets/icons/commonMarks';
 import { ReactionsRow, StatusLine, type CardProps } from './cardParts';
 import { attachmentUrl, pictureBox } from './cardRules';
 import styles from './cards.module.css';
+import { currentScreenSize } from '@/core/utils/scale';
 
 const noUploads = new ValueNotifier<Map<number, number>>(new Map());
 
 /** The width the cards may use: 60 % of the screen. */
-export const mediaMaxWidth = () => Math.round(0.6 * Math.min(window.innerWidth, 600));
+// The root view's last reported width: reading the window's in each card's render forced a
+// layout per card while a long thread scrolled.
+export const mediaMaxWidth = () => Math.round(0.6 * Math.min(currentScreenSize().width, 600));
 
 export function BrokenPicture() {
   return (

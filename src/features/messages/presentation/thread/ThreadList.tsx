@@ -116,7 +116,7 @@ export function ThreadList({
     const onScroll = () => {
       // The virtualizer's own listener, added before, read the position in this same event.
       const height = virtualizer.scrollRect?.height ?? 0;
-      if (height > 0 && scrollerEl.scrollTop < height) nearOldest.current();
+      if (height > 0 && (virtualizer.scrollOffset ?? 0) < height) nearOldest.current();
     };
     scrollerEl.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollerEl.removeEventListener('scroll', onScroll);
