@@ -33,6 +33,15 @@ const start: ManagerFamilyState = {
   edited: null,
 };
 
+/** What a field's check says under it, as a translation key; null when the field is fine. */
+export function familyFieldProblem(field: 'name' | 'introduce', text: string): string | null {
+  const length = [...text.trim()].length;
+  if (length === 0) return 'Field is required';
+  if (field === 'name' && length > 30) return 'Family name must not exceed 30 characters';
+  if (field === 'introduce' && length > 120) return 'Description must not exceed 120 characters';
+  return null;
+}
+
 /** Whether the form may be sent: a name of 1–30 and a description of 1–120 characters, and a photo to create. */
 export function familyFormProblem(name: string, introduce: string, hasPhoto: boolean): string | null {
   const n = [...name.trim()].length;

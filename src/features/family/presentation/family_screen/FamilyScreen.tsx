@@ -18,6 +18,7 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { useLongPress } from '@/core/widgets/gestures/useLongPress';
 import { UserProfileParameter } from '@/core/widgets/decorations/userProfileParameter';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { familyIdOrNull, type FamilyMember, type ShowFamily } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
@@ -93,6 +94,53 @@ function Person({ member, role, onHold }: { member: FamilyMember; role: FamilyRo
   );
 }
 
+/** Where a finished delete leads: my data as it is now, then Home with nothing under it. */
+export function afterFamilyDeleted(refresh: (() => Promise<unknown> | void) | undefined, message: string) {
+  if (message) showToast(message);
+  void refresh?.();
+  void appNavigator()?.pushNamedAndRemoveUntil('/layout_page', () => false);
+}
+
+/**
+ * Runs one delete of a family and hears its outcome: only the delete started here counts, a
+ * resend rides the same key, and the confirming button is inert while it runs.
+ */
+export function useFamilyDelete(
+  holders: FamilyHolders,
+  familyId: string,
+  onDeleted: (message: string) => void,
+) {
+  const key = useRef(newIdempotencyKey());
+  const asked = useRef(false);
+  const [running, setRunning] = useState(false);
+  const done = useRef(onDeleted);
+  useEffect(() => {
+    done.current = onDeleted;
+  });
+  useEffect(
+    () =>
+      holders.remove.listen((state) => {
+        if (!asked.current) return;
+        if (state.requestState === RequestState.loaded) {
+          asked.current = false;
+          done.current(state.message ?? '');
+        } else if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
+          asked.current = false;
+          setRunning(false);
+          showToast(failureText(state), { isError: true });
+        }
+      }),
+    [holders],
+  );
+  const start = () => {
+    if (asked.current) return;
+    asked.current = true;
+    setRunning(true);
+    void holders.remove.add(new DeleteFamilyEvent(familyId, key.current));
+  };
+  return { running, start };
+}
+
 function DeleteDialog({
   holders,
   familyId,
@@ -100,57 +148,49 @@ function DeleteDialog({
 }: {
   holders: FamilyHolders;
   familyId: string;
-  onDone: () => void;
+  onDone: (message: string) => void;
 }) {
   const close = useCloseModal();
-  // One key for this dialog's delete, so a resend is applied once.
-  const key = useRef(newIdempotencyKey());
-  const asked = useRef(false);
-  const [running, setRunning] = useState(false);
-  useEffect(
-    () =>
-      holders.remove.listen((state) => {
-        if (!asked.current) return;
-        if (state.requestState === RequestState.loaded) {
-          asked.current = false;
-          close(true);
-          onDone();
-        } else if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
-          asked.current = false;
-          setRunning(false);
-          showToast(failureText(state), { isError: true });
-        }
-      }),
-    [holders, close, onDone],
-  );
+  const { running, start } = useFamilyDelete(holders, familyId, (message) => {
+    close(true);
+    onDone(message);
+  });
   return (
-    <ConfirmDialog title={tr('Delete Family')} showCancel={false} testId="family_delete_dialog">
-      <p className={styles.center} style={{ color: '#333', padding: 8 }}>
-        {tx('هل تريد حذف العائلة؟', 'Delete this family for good?')}
-      </p>
-      <div className={styles.between}>
-        <button type="button" className={styles.ghost} style={{ color: '#333' }} onClick={() => close(false)}>
-          {tr('Cancel')}
-        </button>
-        <ButtonWidget
-          text="Done"
-          width={110}
-          height={38}
-          isLoading={running}
-          testId="family_delete_done"
-          onPressed={() => {
-            if (asked.current) return;
-            asked.current = true;
-            setRunning(true);
-            void holders.remove.add(new DeleteFamilyEvent(familyId, key.current));
-          }}
-        />
-      </div>
-    </ConfirmDialog>
+    <ConfirmDialog
+      title={tr('Delete Family')}
+      body={tr('Are you sure do you want delete family?')}
+      confirmText="Done"
+      confirmBusy={running}
+      onConfirm={start}
+      testId="family_delete_dialog"
+    />
   );
 }
 
-function Menu({ items }: { items: Array<{ label: string; testId: string; run: () => void }> }) {
+function ExitDialog({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <ConfirmDialog
+      title={tr('Exit Family')}
+      body={tr('Are you sure to leave the family')}
+      confirmText="Confirm"
+      onConfirm={(close) => {
+        close(true);
+        onConfirm();
+      }}
+      testId="family_exit_dialog"
+    />
+  );
+}
+
+interface MenuItem {
+  label: string;
+  testId: string;
+  icon: string;
+  badge?: number;
+  run: () => void;
+}
+
+function Menu({ items }: { items: MenuItem[] }) {
   const close = useCloseModal();
   return (
     <div className={styles.sheet} data-testid="family_menu">
@@ -158,14 +198,22 @@ function Menu({ items }: { items: Array<{ label: string; testId: string; run: ()
         <button
           key={item.testId}
           type="button"
-          className={styles.sheetItem}
+          className={`${styles.sheetItem} ${styles.row}`}
           data-testid={item.testId}
           onClick={() => {
             close();
             item.run();
           }}
         >
-          {item.label}
+          <span className={styles.menuIcon} aria-hidden="true">
+            {item.icon}
+            {item.badge ? (
+              <span className={styles.menuBadge} data-testid="family_menu_badge">
+                {item.badge}
+              </span>
+            ) : null}
+          </span>
+          <span className={styles.grow}>{item.label}</span>
         </button>
       ))}
     </div>
@@ -217,6 +265,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
       if (!exitAsked.current) return;
       if (state.requestState === RequestState.loaded) {
         exitAsked.current = false;
+        if (state.message) showToast(state.message);
         void di.tryGet(FamilyMyDataRefresh)?.();
         appNavigator()?.pop();
       } else if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
@@ -242,43 +291,66 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
   };
 
   const openMenu = () => {
-    if (!family) return;
-    const items: Array<{ label: string; testId: string; run: () => void }> = [];
+    // Only on my own family, and only while the family shown is the one the page is for.
+    if (!family || String(family.id) !== familyId) return;
+    const items: MenuItem[] = [];
     if (family.amIOwner) {
-      items.push({
-        label: tr('Delete Family'),
-        testId: 'family_menu_delete',
-        run: () =>
-          void showModal(() => (
-            <DeleteDialog
-              holders={holders}
-              familyId={familyId}
-              onDone={() => {
-                void di.tryGet(FamilyMyDataRefresh)?.();
-                void appNavigator()?.pushNamedAndRemoveUntil('/layout_page', () => false);
-              }}
-            />
-          )),
-      });
+      items.push(
+        {
+          label: tr('Edit'),
+          testId: 'family_menu_edit',
+          icon: '✎',
+          run: () => void appNavigator()?.pushNamed('/create_family_screen', { family } as never),
+        },
+        {
+          label: tx('نقل الملكيّة', 'Transfer ownership'),
+          testId: 'family_menu_transfer',
+          icon: '⇄',
+          run: () => openFamilyH5(di.get(Methods).getLang()),
+        },
+        {
+          label: tr('Delete Family'),
+          testId: 'family_menu_delete',
+          icon: '🗑',
+          run: () =>
+            void showModal(() => (
+              <DeleteDialog
+                holders={holders}
+                familyId={familyId}
+                onDone={(message) => afterFamilyDeleted(di.tryGet(FamilyMyDataRefresh), message)}
+              />
+            )),
+        },
+      );
     } else {
       items.push({
         label: tr('Exit Family'),
         testId: 'family_menu_exit',
-        run: () => {
-          exitAsked.current = true;
-          void holders.exit.add(new ExitFamilyEvent());
-        },
+        icon: '⎋',
+        run: () =>
+          void showModal(() => (
+            <ExitDialog
+              onConfirm={() => {
+                exitAsked.current = true;
+                void holders.exit.add(new ExitFamilyEvent());
+              }}
+            />
+          )),
       });
     }
     if (manager)
       items.push({
         label: tr('Family  Request'),
         testId: 'family_menu_requests',
+        icon: '🔔',
+        badge: family.numOfRequests,
         run: () => void openRequests(),
       });
     void showModal(() => <Menu items={items} />);
   };
 
+  // Someone already in a family asks to join none: no bar on any family's page.
+  const inAFamily = (currentUser.currentMyData?.familyId ?? 0) > 0 || mine;
   const underReview = !mine && (family?.requested || join.requestState === RequestState.loaded);
   const level = family?.level;
   const per = clampedPer(level?.per ?? 0);
@@ -319,146 +391,170 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
         onRetry={load}
         child={
           family ? (
-            <div className={styles.body} data-testid="family_screen_body">
-              <div className={styles.card}>
-                <div className={styles.header}>
-                  {familyPicture(family.image) ? (
-                    <img className={styles.picture} src={familyPicture(family.image)} alt="" />
-                  ) : (
-                    <span className={styles.picture} />
-                  )}
-                  <div className={styles.grow}>
-                    <div className={styles.name} data-testid="family_name">
-                      {family.name}
+            <div className={styles.fill}>
+              <RefreshIndicatorWidget
+                testId="family_screen_refresh"
+                onRefresh={async () => {
+                  await Promise.all([
+                    holders.showFamily.add(new ShowFamilyEvent(familyId)),
+                    holders.rooms.add(new GetFamilyRoomEvent(familyId, false)),
+                  ]);
+                }}
+                child={
+                  <div className={styles.body} data-testid="family_screen_body">
+                    <div className={styles.card}>
+                      <div className={styles.header}>
+                        {familyPicture(family.image) ? (
+                          <img className={styles.picture} src={familyPicture(family.image)} alt="" />
+                        ) : (
+                          <span className={styles.picture} />
+                        )}
+                        <div className={styles.grow}>
+                          <div className={styles.name} data-testid="family_name">
+                            {family.name}
+                          </div>
+                          <div className={styles.muted}>{`ID: ${family.id}`}</div>
+                          <div className={styles.muted}>{family.introduce}</div>
+                        </div>
+                        {level && familyPicture(level.levelImg) ? (
+                          <img
+                            src={familyPicture(level.levelImg)}
+                            alt={level.levelName}
+                            width={44}
+                            height={44}
+                            data-testid="family_level_img"
+                          />
+                        ) : null}
+                      </div>
+                      <div className={styles.bar}>
+                        <div className={styles.barFill} style={{ width: `${per * 100}%` }} />
+                      </div>
+                      <div className={styles.between}>
+                        <span className={styles.muted}>{level?.levelName ?? ''}</span>
+                        <span className={styles.muted}>
+                          {tr('Next Level: ')}
+                          {level?.nextName ?? ''}
+                        </span>
+                      </div>
                     </div>
-                    <div className={styles.muted}>{`ID: ${family.id}`}</div>
-                    <div className={styles.muted}>{family.introduce}</div>
-                  </div>
-                  {level && familyPicture(level.levelImg) ? (
-                    <img
-                      src={familyPicture(level.levelImg)}
-                      alt={level.levelName}
-                      width={44}
-                      height={44}
-                      data-testid="family_level_img"
-                    />
-                  ) : null}
-                </div>
-                <div className={styles.bar}>
-                  <div className={styles.barFill} style={{ width: `${per * 100}%` }} />
-                </div>
-                <div className={styles.between}>
-                  <span className={styles.muted}>{level?.levelName ?? ''}</span>
-                  <span className={styles.muted}>
-                    {tr('Next Level: ')}
-                    {level?.nextName ?? ''}
-                  </span>
-                </div>
-              </div>
 
-              {mine ? <FamilyChatEntry familyId={familyId} /> : null}
-              {mine ? (
-                <button
-                  type="button"
-                  className={`${styles.card} ${styles.entry} ${styles.between}`}
-                  onClick={() => openFamilyH5(di.get(Methods).getLang())}
-                  data-testid="family_tasks_entry"
-                >
-                  <span>{tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}</span>
-                  <span>›</span>
-                </button>
-              ) : null}
-
-              {manager ? (
-                <button
-                  type="button"
-                  className={`${styles.card} ${styles.entry} ${styles.between}`}
-                  onClick={() => void openRequests()}
-                  data-testid="family_requests_entry"
-                >
-                  <span>{tr('Family  Request')}</span>
-                  <RequestPill count={family.numOfRequests} />
-                </button>
-              ) : null}
-
-              <div className={styles.card}>
-                <button
-                  type="button"
-                  className={`${styles.entry} ${styles.between}`}
-                  style={{ background: 'none', border: 'none', padding: 0 }}
-                  onClick={() => void appNavigator()?.pushNamed('/family_members', { familyId } as never)}
-                  data-testid="family_members_entry"
-                >
-                  <span className={styles.title}>
-                    {`${tr('Family Members')} (${family.numOfMembers + 1}/${family.maxNumOfMembers})`}
-                  </span>
-                  <span>›</span>
-                </button>
-                <div className={styles.strip}>
-                  {family.owner ? <Person member={family.owner} role="owner" /> : null}
-                  {people.map((m) => (
-                    <Person
-                      key={m.id}
-                      member={m}
-                      role={roleOf(m, false)}
-                      onHold={
-                        mine && manager ? () => openMemberWheel(holders, familyId, m, family) : undefined
-                      }
-                    />
-                  ))}
-                </div>
-              </div>
-
-              <div className={styles.card}>
-                <div className={styles.title}>{tr('Family Room')}</div>
-                <div className={styles.list} style={{ marginTop: 8 }}>
-                  {(rooms.data ?? []).map((room) => (
-                    <button
-                      key={room.id}
-                      type="button"
-                      className={`${styles.entry} ${styles.row}`}
-                      style={{ background: 'rgba(0,0,0,0.2)', border: 'none', borderRadius: 10, padding: 8 }}
-                      data-testid="family_room_card"
-                      onClick={() =>
-                        roomEntry.current.checkIfRoomHasPassword(room as unknown as RoomEntryRoom)
-                      }
-                    >
-                      <Avatar path={String(room.cover ?? '')} size={40} />
-                      <span
-                        className={styles.grow}
-                        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                    {mine ? <FamilyChatEntry familyId={familyId} /> : null}
+                    {mine ? (
+                      <button
+                        type="button"
+                        className={`${styles.card} ${styles.entry} ${styles.between}`}
+                        onClick={() => openFamilyH5(di.get(Methods).getLang())}
+                        data-testid="family_tasks_entry"
                       >
-                        {room.name}
-                      </span>
-                    </button>
-                  ))}
-                  {rooms.requestState === RequestState.empty ? <span className={styles.muted}>—</span> : null}
-                </div>
-              </div>
+                        <span>{tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}</span>
+                        <span>›</span>
+                      </button>
+                    ) : null}
 
-              {!mine ? (
-                underReview ? (
-                  <button
-                    type="button"
-                    className={`${styles.button} ${styles.grey}`}
-                    disabled
-                    data-testid="family_under_review"
-                  >
-                    {tr('Your request is under review')}
-                  </button>
-                ) : (
-                  <ButtonWidget
-                    text="join"
-                    height={44}
-                    isLoading={join.requestState === RequestState.loading}
-                    testId="family_join"
-                    onPressed={() => {
-                      joinAsked.current = true;
-                      void holders.join.add(new JoinFamilyEvent(familyId));
-                    }}
-                  />
-                )
-              ) : null}
+                    {manager ? (
+                      <button
+                        type="button"
+                        className={`${styles.card} ${styles.entry} ${styles.between}`}
+                        onClick={() => void openRequests()}
+                        data-testid="family_requests_entry"
+                      >
+                        <span>{tr('Family  Request')}</span>
+                        <RequestPill count={family.numOfRequests} />
+                      </button>
+                    ) : null}
+
+                    <div className={styles.card}>
+                      <button
+                        type="button"
+                        className={`${styles.entry} ${styles.between}`}
+                        style={{ background: 'none', border: 'none', padding: 0 }}
+                        onClick={() =>
+                          void appNavigator()?.pushNamed('/family_members', { familyId } as never)
+                        }
+                        data-testid="family_members_entry"
+                      >
+                        <span className={styles.title}>
+                          {`${tr('Family Members')} (${family.numOfMembers + 1}/${family.maxNumOfMembers})`}
+                        </span>
+                        <span>›</span>
+                      </button>
+                      <div className={styles.strip}>
+                        {family.owner ? <Person member={family.owner} role="owner" /> : null}
+                        {people.map((m) => (
+                          <Person
+                            key={m.id}
+                            member={m}
+                            role={roleOf(m, false)}
+                            onHold={
+                              mine && manager
+                                ? () => openMemberWheel(holders, familyId, m, family)
+                                : undefined
+                            }
+                          />
+                        ))}
+                      </div>
+                    </div>
+
+                    <div className={styles.card}>
+                      <div className={styles.title}>{tr('Family Room')}</div>
+                      <div className={styles.list} style={{ marginTop: 8 }}>
+                        {(rooms.data ?? []).map((room) => (
+                          <button
+                            key={room.id}
+                            type="button"
+                            className={`${styles.entry} ${styles.row}`}
+                            style={{
+                              background: 'rgba(0,0,0,0.2)',
+                              border: 'none',
+                              borderRadius: 10,
+                              padding: 8,
+                            }}
+                            data-testid="family_room_card"
+                            onClick={() =>
+                              roomEntry.current.checkIfRoomHasPassword(room as unknown as RoomEntryRoom)
+                            }
+                          >
+                            <Avatar path={String(room.cover ?? '')} size={40} />
+                            <span
+                              className={styles.grow}
+                              style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                            >
+                              {room.name}
+                            </span>
+                          </button>
+                        ))}
+                        {rooms.requestState === RequestState.empty ? (
+                          <span className={styles.muted}>—</span>
+                        ) : null}
+                      </div>
+                    </div>
+
+                    {!inAFamily ? (
+                      underReview ? (
+                        <button
+                          type="button"
+                          className={`${styles.button} ${styles.grey}`}
+                          disabled
+                          data-testid="family_under_review"
+                        >
+                          {tr('Your request is under review')}
+                        </button>
+                      ) : (
+                        <ButtonWidget
+                          text="join"
+                          height={44}
+                          isLoading={join.requestState === RequestState.loading}
+                          testId="family_join"
+                          onPressed={() => {
+                            joinAsked.current = true;
+                            void holders.join.add(new JoinFamilyEvent(familyId));
+                          }}
+                        />
+                      )
+                    ) : null}
+                  </div>
+                }
+              />
             </div>
           ) : (
             <div />
@@ -480,7 +576,7 @@ export function FamilyScreen({ familyId }: { familyId: string }) {
     appNavigator()?.pop();
   }, [id]);
   return (
-    <div className={styles.page} data-testid="family_screen">
+    <div className={`${styles.page} ${styles.fixedPage}`} data-testid="family_screen">
       {id && loaded ? <FamilyBody holders={loaded[0]} familyId={id} /> : null}
     </div>
   );
