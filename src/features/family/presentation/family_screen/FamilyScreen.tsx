@@ -213,7 +213,9 @@ function Menu({ items }: { items: MenuItem[] }) {
               </span>
             ) : null}
           </span>
-          <span className={styles.grow}>{item.label}</span>
+          <span className={styles.grow} data-testid="family_menu_label">
+            {item.label}
+          </span>
         </button>
       ))}
     </div>
