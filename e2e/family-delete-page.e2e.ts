@@ -72,3 +72,26 @@ test('a family id that names none closes the delete page with "Family not found"
     await expect(page.getByTestId('delete_screen')).toHaveCount(0);
   }
 });
+
+test('the delete-family page fits 320 px both ways', async ({ page }) => {
+  await signIn(page, fixtureAccounts.karim);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/dev/ui');
+  const present = await page
+    .getByTestId('gallery_page')
+    .waitFor()
+    .then(() => true)
+    .catch(() => false);
+  test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1.');
+  await page.getByTestId('gallery_named_delete_family').click();
+  await expect(page.getByTestId('delete_screen_yes')).toBeVisible();
+  for (const dir of ['ltr', 'rtl']) {
+    await page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    for (const id of ['delete_screen_yes', 'delete_screen_no']) {
+      const box = await page.getByTestId(id).boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(640);
+    }
+    await page.screenshot({ path: `test-results/family-delete-320-${dir}.png` });
+  }
+});

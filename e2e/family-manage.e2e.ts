@@ -174,3 +174,43 @@ test('Sami, an admin of Night Owls, sees the requests counted and leaves only on
   await expect(page.getByTestId('family_screen')).toHaveCount(0);
   await expect(page.getByTestId('family_rank_page')).toBeVisible();
 });
+
+/** Nothing sticks out sideways: the page's width stays the viewport's. */
+async function expectNoSideways(page: Page, width: number) {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+}
+
+async function bothWays(page: Page, width: number, name: string) {
+  for (const dir of ['ltr', 'rtl']) {
+    await page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    await expectNoSideways(page, width);
+    await page.screenshot({ path: `test-results/${name}-${width}-${dir}.png` });
+  }
+}
+
+for (const size of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`the ranking's tabs, the owner's menu and the edit form fit ${size.width} px both ways`, async ({
+    browser,
+  }) => {
+    const page = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+    await page.setViewportSize(size);
+    await openFamilyFromMe(page);
+    await page.getByTestId('family_main_tab_families').click();
+    await expect(page.getByTestId('family_all_list')).toBeVisible();
+    await bothWays(page, size.width, 'family-all');
+    await page.getByTestId('family_my_family').click();
+    await expect(page.getByTestId('family_name')).toHaveText('Sunrise');
+    await page.getByTestId('family_menu_open').click();
+    await expect(page.getByTestId('family_menu')).toBeVisible();
+    await bothWays(page, size.width, 'family-menu');
+    await page.getByTestId('family_menu_edit').click();
+    await page.getByTestId('create_family_name').fill('');
+    await expect(page.getByTestId('create_family_name_problem')).toBeVisible();
+    await bothWays(page, size.width, 'family-edit');
+    const submit = await page.getByTestId('create_family_submit').boundingBox();
+    expect(submit!.x + submit!.width).toBeLessThanOrEqual(size.width + 0.5);
+  });
+}

@@ -15,7 +15,7 @@ import type { FamilyHolders } from '../../familyHolders';
 import { FamilyHoldersLoader, FamilyMyDataRefresh } from '../../familyRegistration';
 import type { CreateFamilyParam, ShowFamily } from '../../domain/familyEntities';
 import { EditFamilyLocallyEvent } from '../family_screen/showFamilyBlocs';
-import { familyPicture } from '../widgets/familyViews';
+import { FamilyGlyph, familyPicture } from '../widgets/familyViews';
 import {
   CreateFamilyEvent,
   EditFamilyEvent,
@@ -110,12 +110,12 @@ function PhotoPicker({
           <img src={shown} alt="" className={styles.photo} data-testid="create_family_photo_preview" />
         ) : (
           <span className={styles.photo} aria-hidden="true">
-            📷
+            <FamilyGlyph name="camera" size={28} />
           </span>
         )}
         {shown ? (
           <span className={styles.photoBadge} aria-hidden="true">
-            📷
+            <FamilyGlyph name="camera" size={14} />
           </span>
         ) : null}
       </span>

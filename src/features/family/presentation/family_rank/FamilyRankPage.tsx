@@ -14,7 +14,7 @@ import { tx } from '@/core/utils/tx';
 import type { FamilyRank } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
 import { FamilyHoldersLoader } from '../../familyRegistration';
-import { familyPicture } from '../widgets/familyViews';
+import { FamilyGlyph, familyPicture } from '../widgets/familyViews';
 import { openFamilyH5 } from '../family_screen/FamilyScreen';
 import { GetFamilyEvent } from './familyRankBlocs';
 import { TopUsersViewEvent, periodEvent, rankingTypes, type RankingType } from './familyRankBlocs';
@@ -183,7 +183,7 @@ function RankBody({ holders }: { holders: FamilyHolders }) {
             onClick={() => openFamilyH5(container.get(Methods).getLang())}
             data-testid="family_discover"
           >
-            <span aria-hidden="true">🧭</span>
+            <FamilyGlyph name="explore" />
             <span className={styles.grow}>{tx('اكتشف العائلات وانضمّ', 'Discover families and join')}</span>
             <span aria-hidden="true">›</span>
           </button>

@@ -7,6 +7,7 @@ import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { familyIdOrNull } from '../../domain/familyEntities';
+import { FamilyGlyph } from '../widgets/familyViews';
 import type { FamilyHolders } from '../../familyHolders';
 import { FamilyHoldersLoader, FamilyMyDataRefresh } from '../../familyRegistration';
 import { afterFamilyDeleted, useFamilyDelete } from './FamilyScreen';
@@ -20,8 +21,8 @@ function DeleteBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
   );
   return (
     <div className={`${styles.body} ${styles.deleteBody}`}>
-      <span className={styles.deleteArt} aria-hidden="true">
-        ✕
+      <span className={styles.deleteArt}>
+        <FamilyGlyph name="trash" size={140} />
       </span>
       <p className={styles.deleteText} data-testid="delete_screen_text">
         {tr('Are you sure do you want delete family?')}
@@ -37,15 +38,17 @@ function DeleteBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
           onPressed={start}
           testId="delete_screen_yes"
         />
-        <button
-          type="button"
-          className={styles.ghost}
-          style={{ width: 150, height: 50 }}
-          onClick={() => appNavigator()?.pop()}
-          data-testid="delete_screen_no"
-        >
-          {tr('No')}
-        </button>
+        <ButtonWidget
+          text="No"
+          width={150}
+          height={50}
+          backgroundColor="transparent"
+          borderColor="rgba(233, 196, 106, 0.6)"
+          borderWidth={1}
+          textColor="#f5e7c4"
+          onPressed={() => appNavigator()?.pop()}
+          testId="delete_screen_no"
+        />
       </div>
     </div>
   );

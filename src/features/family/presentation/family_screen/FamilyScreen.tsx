@@ -25,7 +25,15 @@ import type { FamilyHolders } from '../../familyHolders';
 import { FamilyHoldersLoader, FamilyMyDataRefresh } from '../../familyRegistration';
 import { ChangeUserTypeEvent, RemoverFamilyUser } from '../family_member/familyMemberBlocs';
 import { FamilyChatEntry } from '../family_chat/FamilyChat';
-import { Avatar, RoleTag, clampedPer, familyPicture, roleOf, type FamilyRole } from '../widgets/familyViews';
+import {
+  Avatar,
+  FamilyGlyph,
+  RoleTag,
+  clampedPer,
+  familyPicture,
+  roleOf,
+  type FamilyRole,
+} from '../widgets/familyViews';
 import {
   DeleteFamilyEvent,
   ExitFamilyEvent,
@@ -185,7 +193,7 @@ function ExitDialog({ onConfirm }: { onConfirm: () => void }) {
 interface MenuItem {
   label: string;
   testId: string;
-  icon: string;
+  icon: Parameters<typeof FamilyGlyph>[0]['name'];
   badge?: number;
   run: () => void;
 }
@@ -206,7 +214,7 @@ function Menu({ items }: { items: MenuItem[] }) {
           }}
         >
           <span className={styles.menuIcon} aria-hidden="true">
-            {item.icon}
+            <FamilyGlyph name={item.icon} />
             {item.badge ? (
               <span className={styles.menuBadge} data-testid="family_menu_badge">
                 {item.badge}
@@ -301,19 +309,19 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
         {
           label: tr('Edit'),
           testId: 'family_menu_edit',
-          icon: '✎',
+          icon: 'edit',
           run: () => void appNavigator()?.pushNamed('/create_family_screen', { family } as never),
         },
         {
           label: tx('نقل الملكيّة', 'Transfer ownership'),
           testId: 'family_menu_transfer',
-          icon: '⇄',
+          icon: 'swap',
           run: () => openFamilyH5(di.get(Methods).getLang()),
         },
         {
           label: tr('Delete Family'),
           testId: 'family_menu_delete',
-          icon: '🗑',
+          icon: 'trash',
           run: () =>
             void showModal(() => (
               <DeleteDialog
@@ -328,7 +336,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
       items.push({
         label: tr('Exit Family'),
         testId: 'family_menu_exit',
-        icon: '⎋',
+        icon: 'leave',
         run: () =>
           void showModal(() => (
             <ExitDialog
@@ -344,7 +352,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
       items.push({
         label: tr('Family  Request'),
         testId: 'family_menu_requests',
-        icon: '🔔',
+        icon: 'bell',
         badge: family.numOfRequests,
         run: () => void openRequests(),
       });

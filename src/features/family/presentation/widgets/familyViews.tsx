@@ -43,3 +43,32 @@ export function Avatar({ path, size = 48 }: { path: string; size?: number }) {
     <span className={styles.avatar} style={{ width: size, height: size, display: 'inline-block' }} />
   );
 }
+
+const glyphPaths = {
+  edit: 'M4 20h4l10-10-4-4L4 16v4zM14 6l4 4',
+  swap: 'M7 4 3 8l4 4M3 8h14M17 12l4 4-4 4M21 16H7',
+  trash: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
+  leave: 'M10 4H5v16h5M14 8l4 4-4 4M18 12H9',
+  bell: 'M6 16V11a6 6 0 0 1 12 0v5l2 2H4l2-2zM10 20a2 2 0 0 0 4 0',
+  camera: 'M4 8h3l2-3h6l2 3h3v11H4zM12 16a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
+  explore: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM15.5 8.5l-2 5-5 2 2-5z',
+} as const;
+
+/** A line icon of the family pages, drawn in the text's colour. */
+export function FamilyGlyph({ name, size = 20 }: { name: keyof typeof glyphPaths; size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d={glyphPaths[name]} />
+    </svg>
+  );
+}
