@@ -13,13 +13,14 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import type { FamilyHolders } from '../../familyHolders';
 import { FamilyHoldersLoader, FamilyMyDataRefresh } from '../../familyRegistration';
-import type { CreateFamilyParam, ShowFamily } from '../../domain/familyEntities';
+import type { ShowFamily } from '../../domain/familyEntities';
 import { EditFamilyLocallyEvent } from '../family_screen/showFamilyBlocs';
 import { FamilyGlyph, familyPicture } from '../widgets/familyViews';
 import {
   CreateFamilyEvent,
   EditFamilyEvent,
   ResetManagerFamilyEvent,
+  editedFamilyOf,
   familyFieldProblem,
   familyFormProblem,
 } from './ManagerFamilyBloc';
@@ -32,23 +33,37 @@ const barProps = {
   backIconColor: '#f5e7c4',
 };
 
+const benefits = [
+  { icon: 'people', title: 'Family Members', text: 'Up to 1000 members' },
+  { icon: 'income', title: 'Rate of return', text: '1% -2% of gifts sent by Family members' },
+  { icon: 'task', title: 'Daily Sign in', text: 'You can get rewards by Family members' },
+] as const;
+
 /** "/create_family_intro": what a family gives, then the form. */
 export function CreateFamilyIntro() {
   const mine = currentUser.currentMyData?.familyId ?? 0;
   return (
     <div className={styles.page} data-testid="create_family_intro">
-      <AppBarWidget title={tr('Create Family')} {...barProps} />
+      <AppBarWidget title={tr('Family')} {...barProps} />
       <div className={styles.body}>
         <div className={`${styles.card} ${styles.center}`}>
-          <p className={styles.title}>{tr('You did not join any Family')}</p>
+          <p className={styles.title}>{tr('Create Family')}</p>
+          <p className={styles.muted}>{tr('You did not join any Family')}</p>
         </div>
-        {[
-          tx('غرفة للعائلة وأعضاؤها معك', 'A room for your family, its members with you'),
-          tx('دردشة العائلة ومهمّاتها اليوميّة', 'The family chat and its daily tasks'),
-          tx('ترتيب العائلات كل يوم وأسبوع وشهر', 'Family rankings every day, week and month'),
-        ].map((benefit) => (
-          <div key={benefit} className={styles.card}>
-            {benefit}
+        {benefits.map((benefit) => (
+          <div
+            key={benefit.title}
+            className={`${styles.card} ${styles.row}`}
+            data-testid="create_family_benefit"
+          >
+            <span className={styles.benefitIcon}>
+              <FamilyGlyph name={benefit.icon} size={22} />
+            </span>
+            <span className={styles.grow}>
+              <span className={styles.title}>{tr(benefit.title)}</span>
+              <br />
+              <span className={styles.muted}>{tr(benefit.text)}</span>
+            </span>
           </div>
         ))}
         {mine > 0 ? (
@@ -81,14 +96,6 @@ const picked = (file: File | undefined): 'ok' | 'gif' | 'other' | null => {
   if (name.endsWith('.gif') || file.type === 'image/gif') return 'gif';
   return /\.(jpe?g|png)$/.test(name) ? 'ok' : 'other';
 };
-
-/** The family the form edits, from the route's argument; anything else opens the form for a new one. */
-export function editedFamilyOf(args: unknown): ShowFamily | null {
-  const family = args && typeof args === 'object' ? (args as CreateFamilyParam).family : undefined;
-  return family && typeof family === 'object' && Number.isSafeInteger(family.id) && family.id > 0
-    ? family
-    : null;
-}
 
 function PhotoPicker({
   photo,

@@ -3,7 +3,7 @@ import { RequestState, failureRequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { PendingActions } from '@/core/serverState/pendingActions';
 import type { FamilyRepositoryImp } from '../../data/familyRepository';
-import type { FamilyParameter, ShowFamily } from '../../domain/familyEntities';
+import type { CreateFamilyParam, FamilyParameter, ShowFamily } from '../../domain/familyEntities';
 
 export interface ManagerFamilyState {
   readonly requestState: RequestState;
@@ -32,6 +32,14 @@ const start: ManagerFamilyState = {
   createdId: null,
   edited: null,
 };
+
+/** The family the form edits, from the route's argument; anything else opens the form for a new one. */
+export function editedFamilyOf(args: unknown): ShowFamily | null {
+  const family = args && typeof args === 'object' ? (args as CreateFamilyParam).family : undefined;
+  return family && typeof family === 'object' && Number.isSafeInteger(family.id) && family.id > 0
+    ? family
+    : null;
+}
 
 /** What a field's check says under it, as a translation key; null when the field is fine. */
 export function familyFieldProblem(field: 'name' | 'introduce', text: string): string | null {

@@ -34,6 +34,7 @@ import {
   roleOf,
   type FamilyRole,
 } from '../widgets/familyViews';
+import { familyMenuItems, joinBarOf, type FamilyMenuItem } from './familyScreenRules';
 import {
   DeleteFamilyEvent,
   ExitFamilyEvent,
@@ -303,37 +304,33 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
   const openMenu = () => {
     // Only on my own family, and only while the family shown is the one the page is for.
     if (!family || String(family.id) !== familyId) return;
-    const items: MenuItem[] = [];
-    if (family.amIOwner) {
-      items.push(
-        {
-          label: tr('Edit'),
-          testId: 'family_menu_edit',
-          icon: 'edit',
-          run: () => void appNavigator()?.pushNamed('/create_family_screen', { family } as never),
-        },
-        {
-          label: tx('نقل الملكيّة', 'Transfer ownership'),
-          testId: 'family_menu_transfer',
-          icon: 'swap',
-          run: () => openFamilyH5(di.get(Methods).getLang()),
-        },
-        {
-          label: tr('Delete Family'),
-          testId: 'family_menu_delete',
-          icon: 'trash',
-          run: () =>
-            void showModal(() => (
-              <DeleteDialog
-                holders={holders}
-                familyId={familyId}
-                onDone={(message) => afterFamilyDeleted(di.tryGet(FamilyMyDataRefresh), message)}
-              />
-            )),
-        },
-      );
-    } else {
-      items.push({
+    const all: Record<FamilyMenuItem, MenuItem> = {
+      edit: {
+        label: tr('Edit'),
+        testId: 'family_menu_edit',
+        icon: 'edit',
+        run: () => void appNavigator()?.pushNamed('/create_family_screen', { family } as never),
+      },
+      transfer: {
+        label: tx('نقل الملكيّة', 'Transfer ownership'),
+        testId: 'family_menu_transfer',
+        icon: 'swap',
+        run: () => openFamilyH5(di.get(Methods).getLang()),
+      },
+      delete: {
+        label: tr('Delete Family'),
+        testId: 'family_menu_delete',
+        icon: 'trash',
+        run: () =>
+          void showModal(() => (
+            <DeleteDialog
+              holders={holders}
+              familyId={familyId}
+              onDone={(message) => afterFamilyDeleted(di.tryGet(FamilyMyDataRefresh), message)}
+            />
+          )),
+      },
+      exit: {
         label: tr('Exit Family'),
         testId: 'family_menu_exit',
         icon: 'leave',
@@ -346,22 +343,24 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
               }}
             />
           )),
-      });
-    }
-    if (manager)
-      items.push({
+      },
+      requests: {
         label: tr('Family  Request'),
         testId: 'family_menu_requests',
         icon: 'bell',
         badge: family.numOfRequests,
         run: () => void openRequests(),
-      });
+      },
+    };
+    const items = familyMenuItems(family).map((item) => all[item]);
     void showModal(() => <Menu items={items} />);
   };
 
-  // Someone already in a family asks to join none: no bar on any family's page.
-  const inAFamily = (currentUser.currentMyData?.familyId ?? 0) > 0 || mine;
-  const underReview = !mine && (family?.requested || join.requestState === RequestState.loaded);
+  const bar = joinBarOf(
+    (currentUser.currentMyData?.familyId ?? 0) > 0 || mine,
+    !!family?.requested,
+    join.requestState,
+  );
   const level = family?.level;
   const per = clampedPer(level?.per ?? 0);
   const people = family ? [...(family.members ?? [])] : [];
@@ -440,7 +439,10 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                         <div className={styles.barFill} style={{ width: `${per * 100}%` }} />
                       </div>
                       <div className={styles.between}>
-                        <span className={styles.muted}>{level?.levelName ?? ''}</span>
+                        <span className={`${styles.muted} ${styles.row}`} style={{ gap: 4 }}>
+                          <FamilyGlyph name="fire" size={14} />
+                          <span data-testid="family_exp">{`${level?.familyExp ?? 0}/${level?.nextExp ?? 0}`}</span>
+                        </span>
                         <span className={styles.muted}>
                           {tr('Next Level: ')}
                           {level?.nextName ?? ''}
@@ -456,7 +458,10 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                         onClick={() => openFamilyH5(di.get(Methods).getLang())}
                         data-testid="family_tasks_entry"
                       >
-                        <span>{tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}</span>
+                        <span className={styles.grow} style={{ textAlign: 'start' }}>
+                          {tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}
+                        </span>
+                        <span className={`${styles.pill} ${styles.pillAmber}`}>{tx('جديد', 'New')}</span>
                         <span>›</span>
                       </button>
                     ) : null}
@@ -505,42 +510,41 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                       </div>
                     </div>
 
-                    <div className={styles.card}>
-                      <div className={styles.title}>{tr('Family Room')}</div>
-                      <div className={styles.list} style={{ marginTop: 8 }}>
-                        {(rooms.data ?? []).map((room) => (
-                          <button
-                            key={room.id}
-                            type="button"
-                            className={`${styles.entry} ${styles.row}`}
-                            style={{
-                              background: 'rgba(0,0,0,0.2)',
-                              border: 'none',
-                              borderRadius: 10,
-                              padding: 8,
-                            }}
-                            data-testid="family_room_card"
-                            onClick={() =>
-                              roomEntry.current.checkIfRoomHasPassword(room as unknown as RoomEntryRoom)
-                            }
-                          >
-                            <Avatar path={String(room.cover ?? '')} size={40} />
-                            <span
-                              className={styles.grow}
-                              style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                    {(rooms.data ?? []).length > 0 ? (
+                      <div className={styles.card}>
+                        <div className={styles.title}>{tr('Family Room')}</div>
+                        <div className={styles.list} style={{ marginTop: 8 }}>
+                          {(rooms.data ?? []).map((room) => (
+                            <button
+                              key={room.id}
+                              type="button"
+                              className={`${styles.entry} ${styles.row}`}
+                              style={{
+                                background: 'rgba(0,0,0,0.2)',
+                                border: 'none',
+                                borderRadius: 10,
+                                padding: 8,
+                              }}
+                              data-testid="family_room_card"
+                              onClick={() =>
+                                roomEntry.current.checkIfRoomHasPassword(room as unknown as RoomEntryRoom)
+                              }
                             >
-                              {room.name}
-                            </span>
-                          </button>
-                        ))}
-                        {rooms.requestState === RequestState.empty ? (
-                          <span className={styles.muted}>—</span>
-                        ) : null}
+                              <Avatar path={String(room.cover ?? '')} size={40} />
+                              <span
+                                className={styles.grow}
+                                style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                              >
+                                {room.name}
+                              </span>
+                            </button>
+                          ))}
+                        </div>
                       </div>
-                    </div>
+                    ) : null}
 
-                    {!inAFamily ? (
-                      underReview ? (
+                    {bar !== 'none' ? (
+                      bar === 'review' ? (
                         <button
                           type="button"
                           className={`${styles.button} ${styles.grey}`}
@@ -553,7 +557,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                         <ButtonWidget
                           text="join"
                           height={44}
-                          isLoading={join.requestState === RequestState.loading}
+                          isLoading={bar === 'joining'}
                           testId="family_join"
                           onPressed={() => {
                             joinAsked.current = true;
