@@ -214,3 +214,33 @@ for (const size of [
     expect(submit!.x + submit!.width).toBeLessThanOrEqual(size.width + 0.5);
   });
 }
+
+test('in Arabic at 320 px, the menu, the edit form and the ranking read right to left and fit', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ viewport: { width: 320, height: 640 } });
+  const first = await context.newPage();
+  await first.goto('/');
+  await first.getByTestId('language_ar').click();
+  await expect(first.getByTestId('onboarding_screen')).toBeVisible();
+  for (let i = 0; i < 3; i++) await first.getByTestId('onboarding_button').click();
+  await expect(first.getByTestId('intro_page')).toBeVisible();
+  await first.close();
+  const page = await context.newPage();
+  await signIn(page, fixtureAccounts.amira);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await openFamilyFromMe(page);
+  await expect(page.getByTestId('family_rank_row').first()).toBeVisible();
+  await expectNoSideways(page, 320);
+  await page.screenshot({ path: 'test-results/family-rank-ar-320.png' });
+  await page.getByTestId('family_my_family').click();
+  await page.getByTestId('family_menu_open').click();
+  await expect(page.getByTestId('family_menu_transfer')).toHaveText('نقل الملكيّة');
+  await expectNoSideways(page, 320);
+  await page.screenshot({ path: 'test-results/family-menu-ar-320.png' });
+  await page.getByTestId('family_menu_edit').click();
+  await expect(page.getByTestId('create_family_name')).toHaveValue('Night Owls');
+  await expectNoSideways(page, 320);
+  await page.screenshot({ path: 'test-results/family-edit-ar-320.png' });
+  await context.close();
+});
