@@ -173,6 +173,9 @@ test('Sami, an admin of Night Owls, sees the requests counted and leaves only on
   await page.getByTestId('family_exit_dialog_confirm').click();
   await expect(page.getByTestId('family_screen')).toHaveCount(0);
   await expect(page.getByTestId('family_rank_page')).toBeVisible();
+  // The ranking beneath follows at once: no family now, so create one or discover one.
+  await expect(page.getByTestId('family_create')).toBeVisible();
+  await expect(page.getByTestId('family_discover')).toBeVisible();
 });
 
 /** Nothing sticks out sideways: the page's width stays the viewport's. */

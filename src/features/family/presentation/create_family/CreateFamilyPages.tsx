@@ -24,6 +24,7 @@ import {
   familyFieldProblem,
   familyFormProblem,
 } from './ManagerFamilyBloc';
+import { refreshMyFamily, useMyFamilyId } from '../widgets/myFamily';
 import styles from '../widgets/family.module.css';
 
 const barProps = {
@@ -41,7 +42,7 @@ const benefits = [
 
 /** "/create_family_intro": what a family gives, then the form. */
 export function CreateFamilyIntro() {
-  const mine = currentUser.currentMyData?.familyId ?? 0;
+  const mine = useMyFamilyId();
   return (
     <div className={styles.page} data-testid="create_family_intro">
       <AppBarWidget title={tr('Family')} {...barProps} />
@@ -217,7 +218,7 @@ function FamilyForm({ holders, editing }: { holders: FamilyHolders; editing: Sho
         void (async () => {
           if (s.createdId) updateCurrentMyData({ familyId: s.createdId });
           // My coins and my family as the server has them now.
-          await di.tryGet(FamilyMyDataRefresh)?.();
+          await refreshMyFamily(di.tryGet(FamilyMyDataRefresh));
           const id = s.createdId || currentUser.currentMyData?.familyId || 0;
           if (id > 0) void appNavigator()?.pushReplacementNamed('/family_screen', String(id));
           else showToast(s.message, { isError: true });

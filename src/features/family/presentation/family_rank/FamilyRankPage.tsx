@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
-import { currentUser } from '@/core/services/currentUser';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
@@ -18,6 +17,7 @@ import { FamilyGlyph, familyPicture } from '../widgets/familyViews';
 import { openFamilyH5 } from '../family_screen/FamilyScreen';
 import { GetFamilyEvent } from './familyRankBlocs';
 import { TopUsersViewEvent, periodEvent, rankingTypes, type RankingType } from './familyRankBlocs';
+import { useMyFamilyId } from '../widgets/myFamily';
 import styles from '../widgets/family.module.css';
 
 const periodLabel: Record<RankingType, string> = { daily: 'Daily', weekly: 'Weekly', monthly: 'Monthly' };
@@ -153,7 +153,7 @@ function RankBody({ holders }: { holders: FamilyHolders }) {
   const period = rankingTypes[tab] ?? 'daily';
   const [main, setMain] = useState(0);
   const container = useContainer();
-  const myFamily = currentUser.currentMyData?.familyId ?? 0;
+  const myFamily = useMyFamilyId();
   useEffect(() => {
     // Every family, fresh at each opening.
     void holders.allFamilies.add(new GetFamilyEvent());
@@ -218,7 +218,7 @@ function RankBody({ holders }: { holders: FamilyHolders }) {
 }
 
 function FamilyAction() {
-  const myFamily = currentUser.currentMyData?.familyId ?? 0;
+  const myFamily = useMyFamilyId();
   return myFamily > 0 ? (
     <button
       type="button"

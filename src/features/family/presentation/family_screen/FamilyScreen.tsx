@@ -44,6 +44,7 @@ import {
   ShowFamilyEvent,
   type FamilyActionState,
 } from './showFamilyBlocs';
+import { refreshMyFamily, useMyFamilyId } from '../widgets/myFamily';
 import styles from '../widgets/family.module.css';
 
 /** The family's tasks page of the server, in the in-app web view; a single-use ticket stands in for the token. */
@@ -104,9 +105,9 @@ function Person({ member, role, onHold }: { member: FamilyMember; role: FamilyRo
 }
 
 /** Where a finished delete leads: my data as it is now, then Home with nothing under it. */
-export function afterFamilyDeleted(refresh: (() => Promise<unknown> | void) | undefined, message: string) {
+export function afterFamilyDeleted(refresh: (() => Promise<unknown>) | undefined, message: string) {
   if (message) showToast(message);
-  void refresh?.();
+  void refreshMyFamily(refresh);
   void appNavigator()?.pushNamedAndRemoveUntil('/layout_page', () => false);
 }
 
@@ -247,6 +248,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
   const shown = useBlocState(holders.showFamily);
   const rooms = useBlocState(holders.rooms);
   const join = useBlocState(holders.join);
+  const myFamilyId = useMyFamilyId();
   const joinAsked = useRef(false);
   const exitAsked = useRef(false);
 
@@ -277,7 +279,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
       if (state.requestState === RequestState.loaded) {
         exitAsked.current = false;
         if (state.message) showToast(state.message);
-        void di.tryGet(FamilyMyDataRefresh)?.();
+        void refreshMyFamily(di.tryGet(FamilyMyDataRefresh));
         appNavigator()?.pop();
       } else if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
         exitAsked.current = false;
@@ -356,11 +358,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
     void showModal(() => <Menu items={items} />);
   };
 
-  const bar = joinBarOf(
-    (currentUser.currentMyData?.familyId ?? 0) > 0 || mine,
-    !!family?.requested,
-    join.requestState,
-  );
+  const bar = joinBarOf(myFamilyId > 0 || mine, !!family?.requested, join.requestState);
   const level = family?.level;
   const per = clampedPer(level?.per ?? 0);
   const people = family ? [...(family.members ?? [])] : [];
