@@ -30,7 +30,7 @@ async function pullDown(page: Page, testId: string) {
 }
 
 /** The web page the view opened: its address, which never carries the token. */
-async function expectFamilyWebPage(page: Page) {
+async function expectFamilyWebPage(page: Page, lang = 'en') {
   await expect(page.getByTestId('web_page')).toBeVisible();
   await expect(
     page.frameLocator('[data-testid="web_page"] iframe').getByTestId('family_tasks'),
@@ -43,6 +43,7 @@ async function expectFamilyWebPage(page: Page) {
   expect(opened.searchParams.get('ticket')).toBeTruthy();
   expect(opened.searchParams.has('token')).toBe(false);
   expect(opened.searchParams.has('base_url')).toBe(false);
+  expect(opened.searchParams.get('lang')).toBe(lang);
 }
 
 test('Karim edits Sunrise: the form holds its texts, checks them, and the family page shows the new name at once', async ({
@@ -87,14 +88,32 @@ test('Karim edits Sunrise: the form holds its texts, checks them, and the family
   // Nothing is sent while a field is wrong.
   expect(await received(request, '/api/families/edit/3')).toHaveLength(0);
 
+  // An animated picture is refused by its dialog, whatever the case of its name.
+  const photo = page.getByTestId('create_family_photo_input');
+  await photo.setInputFiles({ name: 'party.GIF', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+  await expect(page.getByTestId('gif_refused')).toBeVisible();
+  await page.getByTestId('gif_refused_confirm').click();
+
   await page.getByTestId('create_family_name').fill('Sunrise <b>Club</b>');
   await expect(page.getByTestId('create_family_name_problem')).toHaveCount(0);
+  // A picture over 2 MB: the server's refusal shows and the form keeps what was typed.
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const big = Buffer.concat([Buffer.from(png), Buffer.alloc(2 * 1024 * 1024 + 16)]);
+  await photo.setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: big });
+  await page.getByTestId('create_family_submit').click();
+  await expect(page.getByText('The image may not be greater than 2048 kilobytes.')).toBeVisible();
+  await expect(page.getByTestId('create_family_name')).toHaveValue('Sunrise <b>Club</b>');
+  await photo.setInputFiles({
+    name: 'small.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from([...png, 0, 0]),
+  });
   await page.getByTestId('create_family_submit').click();
   await expect(page.getByTestId('create_family_screen')).toHaveCount(0);
   // Markup in a name is its text; the page took the saved family without asking again.
   await expect(page.getByTestId('family_name')).toHaveText('Sunrise <b>Club</b>');
   expect(await received(request, '/api/families/show/3')).toHaveLength(showsBefore);
-  expect(await received(request, '/api/families/edit/3')).toHaveLength(1);
+  expect(await received(request, '/api/families/edit/3')).toHaveLength(2);
 
   // A pull at the top of the page asks for the family again.
   await pullDown(page, 'family_screen_refresh');

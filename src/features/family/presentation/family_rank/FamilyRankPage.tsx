@@ -180,7 +180,7 @@ function RankBody({ holders }: { holders: FamilyHolders }) {
           <button
             type="button"
             className={`${styles.card} ${styles.entry} ${styles.row}`}
-            onClick={() => openFamilyH5(container.get(Methods).getLang())}
+            onClick={() => openFamilyH5(container.get(Methods).getStoredLang())}
             data-testid="family_discover"
           >
             <FamilyGlyph name="explore" />

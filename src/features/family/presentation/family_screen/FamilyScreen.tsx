@@ -47,11 +47,19 @@ import {
 import { refreshMyFamily, useMyFamilyId } from '../widgets/myFamily';
 import styles from '../widgets/family.module.css';
 
-/** The family's tasks page of the server, in the in-app web view; a single-use ticket stands in for the token. */
-export function openFamilyH5(lang: string): void {
+/**
+ * The server's family page: only the language rides in its address, "ar" when none was chosen.
+ * The web view adds a single-use ticket; the token and the API base never go into an address.
+ */
+export function familyH5Address(storedLang: string): string {
   const url = new URL('/h5/family', AppSettings.serverOrigin);
-  url.searchParams.set('lang', lang || 'ar');
-  void appNavigator()?.pushNamed('/web_view_events', { url: url.toString(), type: 'events' });
+  url.searchParams.set('lang', storedLang.trim() || 'ar');
+  return url.toString();
+}
+
+/** The family's tasks page of the server, in the in-app web view. */
+export function openFamilyH5(storedLang: string): void {
+  void appNavigator()?.pushNamed('/web_view_events', { url: familyH5Address(storedLang), type: 'events' });
 }
 
 /** What the connection-less failure of a write says; any other failure shows the server's text. */
@@ -317,7 +325,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
         label: tx('نقل الملكيّة', 'Transfer ownership'),
         testId: 'family_menu_transfer',
         icon: 'swap',
-        run: () => openFamilyH5(di.get(Methods).getLang()),
+        run: () => openFamilyH5(di.get(Methods).getStoredLang()),
       },
       delete: {
         label: tr('Delete Family'),
@@ -453,7 +461,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                       <button
                         type="button"
                         className={`${styles.card} ${styles.entry} ${styles.between}`}
-                        onClick={() => openFamilyH5(di.get(Methods).getLang())}
+                        onClick={() => openFamilyH5(di.get(Methods).getStoredLang())}
                         data-testid="family_tasks_entry"
                       >
                         <span className={styles.grow} style={{ textAlign: 'start' }}>
