@@ -137,7 +137,7 @@ test('Karim deletes Sunrise: Done leads Home, and Family then offers to create o
   await expect(page.getByTestId('family_name')).toHaveText('Sunrise');
   await page.getByTestId('family_menu_open').click();
   await page.getByTestId('family_menu_delete').click();
-  await page.getByTestId('family_delete_done').click();
+  await page.getByTestId('family_delete_dialog_confirm').click();
   await expect(page.getByTestId('layout_page')).toBeVisible();
   await expect(page.getByTestId('family_screen')).toHaveCount(0);
   await openFamilyFromMe(page);

@@ -36,6 +36,8 @@ export interface ConfirmDialogProps {
   cancelText?: string;
   showCancel?: boolean;
   onConfirm?: (close: (result?: unknown) => void) => void | Promise<void>;
+  /** While the confirmed action runs, the confirming button is inert and says so. */
+  confirmBusy?: boolean;
   testId?: string;
 }
 
@@ -51,6 +53,7 @@ export function ConfirmDialog({
   cancelText = 'Cancel',
   showCancel = true,
   onConfirm,
+  confirmBusy = false,
   testId = 'dialog',
 }: ConfirmDialogProps) {
   const close = useCloseModal();
@@ -83,6 +86,8 @@ export function ConfirmDialog({
             type="button"
             className={styles.confirm}
             data-testid={`${testId}_confirm`}
+            disabled={confirmBusy}
+            aria-busy={confirmBusy || undefined}
             onClick={() => (onConfirm ? void onConfirm(close) : close(true))}
           >
             {tr(confirmText)}

@@ -67,6 +67,11 @@ export class Methods {
     return this.store.getData<string>(userBox, UserKeys.languageCode, 'en');
   }
 
+  /** The language code the user chose, or the empty text when none was ever stored. */
+  getStoredLang(): string {
+    return this.store.getData<string>(userBox, UserKeys.languageCode, '');
+  }
+
   getLanguageScreen(): boolean {
     return this.store.getData<boolean>(userBox, UserKeys.skippedLanguage, false);
   }

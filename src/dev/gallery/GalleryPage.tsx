@@ -33,6 +33,7 @@ import { CardLiveWidget, roomLockState } from '@/features/home';
 import { SvgaView } from '../../core/widgets/image/SvgaView';
 import { galleryRooms, galleryUsers } from './galleryPeople';
 import { GalleryWebPages } from './GalleryWebPages';
+import { GalleryNamedPages } from './GalleryNamedPages';
 import { FamilyBadge, SvipBadge, SvipTitle, UserTitlesRow, ZuviIdTag } from '@/core/widgets/badges';
 import { MicDecorView } from '@/core/widgets/decorations/mic/MicDecorView';
 import { AnimatedDialog } from '../../core/widgets/dialogs/AnimatedDialog';
@@ -391,6 +392,10 @@ export function GalleryPage() {
 
         <Section title="Web pages" id="webpages">
           <GalleryWebPages />
+        </Section>
+
+        <Section title="Pages by name" id="named">
+          <GalleryNamedPages />
         </Section>
 
         <Section title="Dialogs" id="dialogs">

@@ -15,6 +15,7 @@ export const familyModule: FeatureModule = {
       '/family_requests',
       '/create_family_intro',
       '/create_family_screen',
+      '/deleteScreen',
     ],
   }),
 };

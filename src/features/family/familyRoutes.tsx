@@ -14,6 +14,10 @@ const FamilyRequestsPage = lazyPage(() =>
   import('./presentation/family_request/FamilyRequestsPage').then((m) => m.FamilyRequestsPage),
 );
 
+const DeleteScreen = lazyPage(() =>
+  import('./presentation/family_screen/DeleteScreen').then((m) => m.DeleteScreen),
+);
+
 const CreateFamilyIntro = lazyPage(() =>
   import('./presentation/create_family/CreateFamilyPages').then((m) => m.CreateFamilyIntro),
 );
@@ -28,6 +32,7 @@ export const familyRoutes = {
   '/family_members': (args: object) => <FamilyMembersPage args={args} />,
   '/family_requests': (familyId: string) => <FamilyRequestsPage familyId={familyId} />,
   '/create_family_intro': () => <CreateFamilyIntro />,
-  // Editing an existing family is not offered yet: the form opens for a new one.
-  '/create_family_screen': () => <CreateFamilyScreen />,
+  '/deleteScreen': (familyId: string) => <DeleteScreen familyId={familyId} />,
+  // With a family it edits that family; without, it creates one.
+  '/create_family_screen': (args?: object) => <CreateFamilyScreen args={args} />,
 } satisfies RouteBindings;

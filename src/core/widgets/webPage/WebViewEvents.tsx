@@ -83,7 +83,8 @@ function useAddress(url: string, remote: WebPageRemote, attempt: number): Addres
       }
       const page = new URL(target);
       page.searchParams.set('ticket', result.value.data.ticket);
-      page.searchParams.set('lang', stored.getLang());
+      // A page that names its language keeps it; the others get the app's.
+      if (!page.searchParams.get('lang')) page.searchParams.set('lang', stored.getLang());
       setTicketed({ key, address: { status: 'ready', address: page.toString() } });
     });
     return () => {

@@ -3,7 +3,7 @@ import { RequestState, failureRequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { PendingActions } from '@/core/serverState/pendingActions';
 import type { FamilyRepositoryImp } from '../../data/familyRepository';
-import type { FamilyParameter, ShowFamily } from '../../domain/familyEntities';
+import type { CreateFamilyParam, FamilyParameter, ShowFamily } from '../../domain/familyEntities';
 
 export interface ManagerFamilyState {
   readonly requestState: RequestState;
@@ -32,6 +32,23 @@ const start: ManagerFamilyState = {
   createdId: null,
   edited: null,
 };
+
+/** The family the form edits, from the route's argument; anything else opens the form for a new one. */
+export function editedFamilyOf(args: unknown): ShowFamily | null {
+  const family = args && typeof args === 'object' ? (args as CreateFamilyParam).family : undefined;
+  return family && typeof family === 'object' && Number.isSafeInteger(family.id) && family.id > 0
+    ? family
+    : null;
+}
+
+/** What a field's check says under it, as a translation key; null when the field is fine. */
+export function familyFieldProblem(field: 'name' | 'introduce', text: string): string | null {
+  const length = [...text.trim()].length;
+  if (length === 0) return 'Field is required';
+  if (field === 'name' && length > 30) return 'Family name must not exceed 30 characters';
+  if (field === 'introduce' && length > 120) return 'Description must not exceed 120 characters';
+  return null;
+}
 
 /** Whether the form may be sent: a name of 1–30 and a description of 1–120 characters, and a photo to create. */
 export function familyFormProblem(name: string, introduce: string, hasPhoto: boolean): string | null {

@@ -213,7 +213,7 @@ export function FamilyChatEntry({ familyId }: { familyId: string }) {
         count();
       }}
     >
-      <span>💬 {tx('دردشة العائلة', 'Family chat')}</span>
+      <span>{tx('دردشة العائلة', 'Family chat')}</span>
       {badge ? (
         <span className={styles.badge} data-testid="family_chat_unread">
           {badge}

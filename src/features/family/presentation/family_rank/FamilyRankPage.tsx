@@ -1,18 +1,23 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
-import { currentUser } from '@/core/services/currentUser';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { Methods } from '@/core/utils/methods';
+import { tx } from '@/core/utils/tx';
 import type { FamilyRank } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
 import { FamilyHoldersLoader } from '../../familyRegistration';
-import { familyPicture } from '../widgets/familyViews';
+import { FamilyGlyph, familyPicture } from '../widgets/familyViews';
+import { openFamilyH5 } from '../family_screen/FamilyScreen';
+import { GetFamilyEvent } from './familyRankBlocs';
 import { TopUsersViewEvent, periodEvent, rankingTypes, type RankingType } from './familyRankBlocs';
+import { useMyFamilyId } from '../widgets/myFamily';
 import styles from '../widgets/family.module.css';
 
 const periodLabel: Record<RankingType, string> = { daily: 'Daily', weekly: 'Weekly', monthly: 'Monthly' };
@@ -38,127 +43,216 @@ function Picture({ path, size }: { path: string; size: number }) {
   );
 }
 
+/** The podium and the rows of one list, the podium's places second, first, third. */
+function RankedList({
+  ranked,
+  testId,
+  period,
+}: {
+  ranked: readonly FamilyRank[];
+  testId: string;
+  period?: string;
+}) {
+  const { podium, rows } = podiumSplit(ranked);
+  const order = [podium[1], podium[0], podium[2]];
+  return (
+    <div className={styles.list} data-testid={testId} data-period={period}>
+      <div className={styles.podium} data-testid="family_podium">
+        {order.map((family, i) =>
+          family ? (
+            <button
+              key={family.id}
+              type="button"
+              className={styles.podiumPlace}
+              onClick={() => openFamily(family.id)}
+              data-testid="family_podium_place"
+              data-place={[2, 1, 3][i]}
+            >
+              <Picture path={family.image} size={i === 1 ? 72 : 56} />
+              <span className={styles.personName} style={{ maxWidth: '100%' }}>
+                {family.name}
+              </span>
+              <span className={styles.muted}>{family.rank}</span>
+            </button>
+          ) : (
+            <span key={`none-${i}`} className={styles.podiumPlace} />
+          ),
+        )}
+      </div>
+      {rows.map((family, i) => (
+        <button
+          key={family.id}
+          type="button"
+          className={`${styles.card} ${styles.entry} ${styles.row}`}
+          onClick={() => openFamily(family.id)}
+          data-testid="family_rank_row"
+        >
+          <span className={styles.rank}>{i + 4}</span>
+          <Picture path={family.image} size={40} />
+          <span className={`${styles.grow} ${styles.name}`} style={{ fontSize: 14 }}>
+            {family.name}
+          </span>
+          {familyPicture(family.level?.levelImg ?? '') ? (
+            <img src={familyPicture(family.level?.levelImg ?? '')} alt="" width={26} height={26} />
+          ) : null}
+          <span className={styles.muted}>{family.rank}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function Period({ holders, period }: { holders: FamilyHolders; period: RankingType }) {
   const state = useBlocState(holders.ranking).periods[period];
   useEffect(() => {
     if (holders.ranking.state.periods[period].requestState !== RequestState.loaded)
       void holders.ranking.add(periodEvent(period));
   }, [holders, period]);
-  const { podium, rows } = podiumSplit(state.otherFamilies ?? []);
-  const order = [podium[1], podium[0], podium[2]];
   return (
     <HandlingDataWidget
       requestState={state.requestState === RequestState.idle ? RequestState.loading : state.requestState}
       emptyTitle={tr(emptyText[period])}
-      emptySubtitle=""
+      emptySubtitle={tr('Please refresh after a while ')}
       errorMessage={state.errorMessage}
       onRetry={() => void holders.ranking.add(periodEvent(period))}
       child={
-        <div className={styles.list} data-testid="family_rank_period" data-period={period}>
-          <div className={styles.podium} data-testid="family_podium">
-            {order.map((family, i) =>
-              family ? (
-                <button
-                  key={family.id}
-                  type="button"
-                  className={styles.podiumPlace}
-                  onClick={() => openFamily(family.id)}
-                  data-testid="family_podium_place"
-                  data-place={[2, 1, 3][i]}
-                >
-                  <Picture path={family.image} size={i === 1 ? 72 : 56} />
-                  <span className={styles.personName} style={{ maxWidth: '100%' }}>
-                    {family.name}
-                  </span>
-                  <span className={styles.muted}>{family.rank}</span>
-                </button>
-              ) : (
-                <span key={`none-${i}`} className={styles.podiumPlace} />
-              ),
-            )}
-          </div>
-          {rows.map((family, i) => (
-            <button
-              key={family.id}
-              type="button"
-              className={`${styles.card} ${styles.entry} ${styles.row}`}
-              onClick={() => openFamily(family.id)}
-              data-testid="family_rank_row"
-            >
-              <span className={styles.rank}>{i + 4}</span>
-              <Picture path={family.image} size={40} />
-              <span className={`${styles.grow} ${styles.name}`} style={{ fontSize: 14 }}>
-                {family.name}
-              </span>
-              <span className={styles.muted}>{family.rank}</span>
-            </button>
-          ))}
+        <RefreshIndicatorWidget
+          testId="family_rank_refresh"
+          onRefresh={() => holders.ranking.add(periodEvent(period))}
+          child={
+            <RankedList ranked={state.otherFamilies ?? []} testId="family_rank_period" period={period} />
+          }
+        />
+      }
+    />
+  );
+}
+
+function AllFamilies({ holders }: { holders: FamilyHolders }) {
+  const state = useBlocState(holders.allFamilies);
+  return (
+    <HandlingDataWidget
+      requestState={state.requestState === RequestState.idle ? RequestState.loading : state.requestState}
+      emptyTitle={tr('No Family Yet')}
+      emptySubtitle={tr('Please refresh after a while ')}
+      errorMessage={state.errorMessage}
+      onRetry={() => void holders.allFamilies.add(new GetFamilyEvent())}
+      child={
+        <div className={styles.scroll}>
+          <RankedList ranked={state.allFamilies ?? []} testId="family_all_list" />
         </div>
       }
     />
   );
 }
 
+const mainTabs = ['Ranking', 'Families'] as const;
+
 function RankBody({ holders }: { holders: FamilyHolders }) {
   const tab = useBlocState(holders.ranking).tabBarIndex;
   const period = rankingTypes[tab] ?? 'daily';
-  const myFamily = currentUser.currentMyData?.familyId ?? 0;
+  const [main, setMain] = useState(0);
+  const container = useContainer();
+  const myFamily = useMyFamilyId();
+  useEffect(() => {
+    // Every family, fresh at each opening.
+    void holders.allFamilies.add(new GetFamilyEvent());
+  }, [holders]);
   return (
-    <div className={styles.body}>
-      <div className={`${styles.card} ${styles.between}`}>
-        <span className={styles.title}>{tr('Family')}</span>
-        {myFamily > 0 ? (
+    <>
+      <div className={styles.rankTop}>
+        <div className={styles.tabs} role="tablist">
+          {mainTabs.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === main}
+              className={`${styles.tab} ${i === main ? styles.tabOn : ''}`}
+              onClick={() => setMain(i)}
+              data-testid={`family_main_tab_${label.toLowerCase()}`}
+            >
+              {tr(label)}
+            </button>
+          ))}
+        </div>
+        {myFamily > 0 ? null : (
           <button
             type="button"
-            className={styles.button}
-            onClick={() => openFamily(myFamily)}
-            data-testid="family_my_family"
+            className={`${styles.card} ${styles.entry} ${styles.row}`}
+            onClick={() => openFamilyH5(container.get(Methods).getStoredLang())}
+            data-testid="family_discover"
           >
-            {tr('My Family')}
-          </button>
-        ) : (
-          <button
-            type="button"
-            className={styles.button}
-            onClick={() => void appNavigator()?.pushNamed('/create_family_intro')}
-            data-testid="family_create"
-          >
-            {tr('Create Family')}
+            <FamilyGlyph name="explore" />
+            <span className={styles.grow}>{tx('اكتشف العائلات وانضمّ', 'Discover families and join')}</span>
+            <span aria-hidden="true">›</span>
           </button>
         )}
+        {main === 0 ? (
+          <div className={styles.tabs} role="tablist">
+            {rankingTypes.map((p, i) => (
+              <button
+                key={p}
+                type="button"
+                role="tab"
+                aria-selected={i === tab}
+                className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`}
+                onClick={() => void holders.ranking.add(new TopUsersViewEvent(i))}
+                data-testid={`family_rank_tab_${p}`}
+              >
+                {tr(periodLabel[p])}
+              </button>
+            ))}
+          </div>
+        ) : null}
       </div>
-      <div className={styles.tabs} role="tablist">
-        {rankingTypes.map((p, i) => (
-          <button
-            key={p}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`}
-            onClick={() => void holders.ranking.add(new TopUsersViewEvent(i))}
-            data-testid={`family_rank_tab_${p}`}
-          >
-            {tr(periodLabel[p])}
-          </button>
-        ))}
+      <div className={styles.fill}>
+        {main === 0 ? (
+          <Period key={period} holders={holders} period={period} />
+        ) : (
+          <AllFamilies holders={holders} />
+        )}
       </div>
-      <Period key={period} holders={holders} period={period} />
-    </div>
+    </>
   );
 }
 
-/** "/family_rank_screen": my family or a new one, and the families ranked by day, week and month. */
+function FamilyAction() {
+  const myFamily = useMyFamilyId();
+  return myFamily > 0 ? (
+    <button
+      type="button"
+      className={styles.button}
+      onClick={() => openFamily(myFamily)}
+      data-testid="family_my_family"
+    >
+      {tr('My Family')}
+    </button>
+  ) : (
+    <button
+      type="button"
+      className={styles.button}
+      onClick={() => void appNavigator()?.pushNamed('/create_family_intro')}
+      data-testid="family_create"
+    >
+      {tr('Create Family')}
+    </button>
+  );
+}
+
+/** "/family_rank_screen": my family or a new one, the families ranked by day, week and month, and all of them. */
 export function FamilyRankPage() {
-  const di = useContainer();
-  const loaded = useLazyServices(() => [di.get(FamilyHoldersLoader)] as const);
+  const container = useContainer();
+  const loaded = useLazyServices(() => [container.get(FamilyHoldersLoader)] as const);
   return (
-    <div className={styles.page} data-testid="family_rank_page">
+    <div className={`${styles.page} ${styles.fixedPage}`} data-testid="family_rank_page">
       <AppBarWidget
-        title={tr('Ranking')}
+        title={tr('Family')}
         showBack
         backgroundColor="transparent"
         titleStyle={{ color: '#f5e7c4' }}
         backIconColor="#f5e7c4"
+        actions={[<FamilyAction key="mine" />]}
       />
       {loaded ? <RankBody holders={loaded[0]} /> : null}
     </div>

@@ -18,13 +18,23 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { useLongPress } from '@/core/widgets/gestures/useLongPress';
 import { UserProfileParameter } from '@/core/widgets/decorations/userProfileParameter';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { familyIdOrNull, type FamilyMember, type ShowFamily } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
 import { FamilyHoldersLoader, FamilyMyDataRefresh } from '../../familyRegistration';
 import { ChangeUserTypeEvent, RemoverFamilyUser } from '../family_member/familyMemberBlocs';
 import { FamilyChatEntry } from '../family_chat/FamilyChat';
-import { Avatar, RoleTag, clampedPer, familyPicture, roleOf, type FamilyRole } from '../widgets/familyViews';
+import {
+  Avatar,
+  FamilyGlyph,
+  RoleTag,
+  clampedPer,
+  familyPicture,
+  roleOf,
+  type FamilyRole,
+} from '../widgets/familyViews';
+import { familyMenuItems, joinBarOf, type FamilyMenuItem } from './familyScreenRules';
 import {
   DeleteFamilyEvent,
   ExitFamilyEvent,
@@ -34,13 +44,22 @@ import {
   ShowFamilyEvent,
   type FamilyActionState,
 } from './showFamilyBlocs';
+import { refreshMyFamily, useMyFamilyId } from '../widgets/myFamily';
 import styles from '../widgets/family.module.css';
 
-/** The family's tasks page of the server, in the in-app web view; a single-use ticket stands in for the token. */
-export function openFamilyH5(lang: string): void {
+/**
+ * The server's family page: only the language rides in its address, "ar" when none was chosen.
+ * The web view adds a single-use ticket; the token and the API base never go into an address.
+ */
+export function familyH5Address(storedLang: string): string {
   const url = new URL('/h5/family', AppSettings.serverOrigin);
-  url.searchParams.set('lang', lang || 'ar');
-  void appNavigator()?.pushNamed('/web_view_events', { url: url.toString(), type: 'events' });
+  url.searchParams.set('lang', storedLang.trim() || 'ar');
+  return url.toString();
+}
+
+/** The family's tasks page of the server, in the in-app web view. */
+export function openFamilyH5(storedLang: string): void {
+  void appNavigator()?.pushNamed('/web_view_events', { url: familyH5Address(storedLang), type: 'events' });
 }
 
 /** What the connection-less failure of a write says; any other failure shows the server's text. */
@@ -93,6 +112,53 @@ function Person({ member, role, onHold }: { member: FamilyMember; role: FamilyRo
   );
 }
 
+/** Where a finished delete leads: my data as it is now, then Home with nothing under it. */
+export function afterFamilyDeleted(refresh: (() => Promise<unknown>) | undefined, message: string) {
+  if (message) showToast(message);
+  void refreshMyFamily(refresh);
+  void appNavigator()?.pushNamedAndRemoveUntil('/layout_page', () => false);
+}
+
+/**
+ * Runs one delete of a family and hears its outcome: only the delete started here counts, a
+ * resend rides the same key, and the confirming button is inert while it runs.
+ */
+export function useFamilyDelete(
+  holders: FamilyHolders,
+  familyId: string,
+  onDeleted: (message: string) => void,
+) {
+  const key = useRef(newIdempotencyKey());
+  const asked = useRef(false);
+  const [running, setRunning] = useState(false);
+  const done = useRef(onDeleted);
+  useEffect(() => {
+    done.current = onDeleted;
+  });
+  useEffect(
+    () =>
+      holders.remove.listen((state) => {
+        if (!asked.current) return;
+        if (state.requestState === RequestState.loaded) {
+          asked.current = false;
+          done.current(state.message ?? '');
+        } else if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
+          asked.current = false;
+          setRunning(false);
+          showToast(failureText(state), { isError: true });
+        }
+      }),
+    [holders],
+  );
+  const start = () => {
+    if (asked.current) return;
+    asked.current = true;
+    setRunning(true);
+    void holders.remove.add(new DeleteFamilyEvent(familyId, key.current));
+  };
+  return { running, start };
+}
+
 function DeleteDialog({
   holders,
   familyId,
@@ -100,57 +166,49 @@ function DeleteDialog({
 }: {
   holders: FamilyHolders;
   familyId: string;
-  onDone: () => void;
+  onDone: (message: string) => void;
 }) {
   const close = useCloseModal();
-  // One key for this dialog's delete, so a resend is applied once.
-  const key = useRef(newIdempotencyKey());
-  const asked = useRef(false);
-  const [running, setRunning] = useState(false);
-  useEffect(
-    () =>
-      holders.remove.listen((state) => {
-        if (!asked.current) return;
-        if (state.requestState === RequestState.loaded) {
-          asked.current = false;
-          close(true);
-          onDone();
-        } else if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
-          asked.current = false;
-          setRunning(false);
-          showToast(failureText(state), { isError: true });
-        }
-      }),
-    [holders, close, onDone],
-  );
+  const { running, start } = useFamilyDelete(holders, familyId, (message) => {
+    close(true);
+    onDone(message);
+  });
   return (
-    <ConfirmDialog title={tr('Delete Family')} showCancel={false} testId="family_delete_dialog">
-      <p className={styles.center} style={{ color: '#333', padding: 8 }}>
-        {tx('هل تريد حذف العائلة؟', 'Delete this family for good?')}
-      </p>
-      <div className={styles.between}>
-        <button type="button" className={styles.ghost} style={{ color: '#333' }} onClick={() => close(false)}>
-          {tr('Cancel')}
-        </button>
-        <ButtonWidget
-          text="Done"
-          width={110}
-          height={38}
-          isLoading={running}
-          testId="family_delete_done"
-          onPressed={() => {
-            if (asked.current) return;
-            asked.current = true;
-            setRunning(true);
-            void holders.remove.add(new DeleteFamilyEvent(familyId, key.current));
-          }}
-        />
-      </div>
-    </ConfirmDialog>
+    <ConfirmDialog
+      title={tr('Delete Family')}
+      body={tr('Are you sure do you want delete family?')}
+      confirmText="Done"
+      confirmBusy={running}
+      onConfirm={start}
+      testId="family_delete_dialog"
+    />
   );
 }
 
-function Menu({ items }: { items: Array<{ label: string; testId: string; run: () => void }> }) {
+function ExitDialog({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <ConfirmDialog
+      title={tr('Exit Family')}
+      body={tr('Are you sure to leave the family')}
+      confirmText="Confirm"
+      onConfirm={(close) => {
+        close(true);
+        onConfirm();
+      }}
+      testId="family_exit_dialog"
+    />
+  );
+}
+
+interface MenuItem {
+  label: string;
+  testId: string;
+  icon: Parameters<typeof FamilyGlyph>[0]['name'];
+  badge?: number;
+  run: () => void;
+}
+
+function Menu({ items }: { items: MenuItem[] }) {
   const close = useCloseModal();
   return (
     <div className={styles.sheet} data-testid="family_menu">
@@ -158,14 +216,24 @@ function Menu({ items }: { items: Array<{ label: string; testId: string; run: ()
         <button
           key={item.testId}
           type="button"
-          className={styles.sheetItem}
+          className={`${styles.sheetItem} ${styles.row}`}
           data-testid={item.testId}
           onClick={() => {
             close();
             item.run();
           }}
         >
-          {item.label}
+          <span className={styles.menuIcon} aria-hidden="true">
+            <FamilyGlyph name={item.icon} />
+            {item.badge ? (
+              <span className={styles.menuBadge} data-testid="family_menu_badge">
+                {item.badge}
+              </span>
+            ) : null}
+          </span>
+          <span className={styles.grow} data-testid="family_menu_label">
+            {item.label}
+          </span>
         </button>
       ))}
     </div>
@@ -188,6 +256,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
   const shown = useBlocState(holders.showFamily);
   const rooms = useBlocState(holders.rooms);
   const join = useBlocState(holders.join);
+  const myFamilyId = useMyFamilyId();
   const joinAsked = useRef(false);
   const exitAsked = useRef(false);
 
@@ -217,7 +286,8 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
       if (!exitAsked.current) return;
       if (state.requestState === RequestState.loaded) {
         exitAsked.current = false;
-        void di.tryGet(FamilyMyDataRefresh)?.();
+        if (state.message) showToast(state.message);
+        void refreshMyFamily(di.tryGet(FamilyMyDataRefresh));
         appNavigator()?.pop();
       } else if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
         exitAsked.current = false;
@@ -242,44 +312,61 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
   };
 
   const openMenu = () => {
-    if (!family) return;
-    const items: Array<{ label: string; testId: string; run: () => void }> = [];
-    if (family.amIOwner) {
-      items.push({
+    // Only on my own family, and only while the family shown is the one the page is for.
+    if (!family || String(family.id) !== familyId) return;
+    const all: Record<FamilyMenuItem, MenuItem> = {
+      edit: {
+        label: tr('Edit'),
+        testId: 'family_menu_edit',
+        icon: 'edit',
+        run: () => void appNavigator()?.pushNamed('/create_family_screen', { family } as never),
+      },
+      transfer: {
+        label: tx('نقل الملكيّة', 'Transfer ownership'),
+        testId: 'family_menu_transfer',
+        icon: 'swap',
+        run: () => openFamilyH5(di.get(Methods).getStoredLang()),
+      },
+      delete: {
         label: tr('Delete Family'),
         testId: 'family_menu_delete',
+        icon: 'trash',
         run: () =>
           void showModal(() => (
             <DeleteDialog
               holders={holders}
               familyId={familyId}
-              onDone={() => {
-                void di.tryGet(FamilyMyDataRefresh)?.();
-                void appNavigator()?.pushNamedAndRemoveUntil('/layout_page', () => false);
+              onDone={(message) => afterFamilyDeleted(di.tryGet(FamilyMyDataRefresh), message)}
+            />
+          )),
+      },
+      exit: {
+        label: tr('Exit Family'),
+        testId: 'family_menu_exit',
+        icon: 'leave',
+        run: () =>
+          void showModal(() => (
+            <ExitDialog
+              onConfirm={() => {
+                exitAsked.current = true;
+                void holders.exit.add(new ExitFamilyEvent());
               }}
             />
           )),
-      });
-    } else {
-      items.push({
-        label: tr('Exit Family'),
-        testId: 'family_menu_exit',
-        run: () => {
-          exitAsked.current = true;
-          void holders.exit.add(new ExitFamilyEvent());
-        },
-      });
-    }
-    if (manager)
-      items.push({
+      },
+      requests: {
         label: tr('Family  Request'),
         testId: 'family_menu_requests',
+        icon: 'bell',
+        badge: family.numOfRequests,
         run: () => void openRequests(),
-      });
+      },
+    };
+    const items = familyMenuItems(family).map((item) => all[item]);
     void showModal(() => <Menu items={items} />);
   };
 
-  const underReview = !mine && (family?.requested || join.requestState === RequestState.loaded);
+  const bar = joinBarOf(myFamilyId > 0 || mine, !!family?.requested, join.requestState);
   const level = family?.level;
   const per = clampedPer(level?.per ?? 0);
   const people = family ? [...(family.members ?? [])] : [];
@@ -319,146 +406,175 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
         onRetry={load}
         child={
           family ? (
-            <div className={styles.body} data-testid="family_screen_body">
-              <div className={styles.card}>
-                <div className={styles.header}>
-                  {familyPicture(family.image) ? (
-                    <img className={styles.picture} src={familyPicture(family.image)} alt="" />
-                  ) : (
-                    <span className={styles.picture} />
-                  )}
-                  <div className={styles.grow}>
-                    <div className={styles.name} data-testid="family_name">
-                      {family.name}
+            <div className={styles.fill}>
+              <RefreshIndicatorWidget
+                testId="family_screen_refresh"
+                onRefresh={async () => {
+                  await Promise.all([
+                    holders.showFamily.add(new ShowFamilyEvent(familyId)),
+                    holders.rooms.add(new GetFamilyRoomEvent(familyId, false)),
+                  ]);
+                }}
+                child={
+                  <div className={styles.body} data-testid="family_screen_body">
+                    <div className={styles.card}>
+                      <div className={styles.header}>
+                        {familyPicture(family.image) ? (
+                          <img className={styles.picture} src={familyPicture(family.image)} alt="" />
+                        ) : (
+                          <span className={styles.picture} />
+                        )}
+                        <div className={styles.grow}>
+                          <div className={styles.name} data-testid="family_name">
+                            {family.name}
+                          </div>
+                          <div className={styles.muted}>{`ID: ${family.id}`}</div>
+                          <div className={styles.muted}>{family.introduce}</div>
+                        </div>
+                        {level && familyPicture(level.levelImg) ? (
+                          <img
+                            src={familyPicture(level.levelImg)}
+                            alt={level.levelName}
+                            width={44}
+                            height={44}
+                            data-testid="family_level_img"
+                          />
+                        ) : null}
+                      </div>
+                      <div className={styles.bar}>
+                        <div className={styles.barFill} style={{ width: `${per * 100}%` }} />
+                      </div>
+                      <div className={styles.between}>
+                        <span className={`${styles.muted} ${styles.row}`} style={{ gap: 4 }}>
+                          <FamilyGlyph name="fire" size={14} />
+                          <span data-testid="family_exp">{`${level?.familyExp ?? 0}/${level?.nextExp ?? 0}`}</span>
+                        </span>
+                        <span className={styles.muted}>
+                          {tr('Next Level: ')}
+                          {level?.nextName ?? ''}
+                        </span>
+                      </div>
                     </div>
-                    <div className={styles.muted}>{`ID: ${family.id}`}</div>
-                    <div className={styles.muted}>{family.introduce}</div>
-                  </div>
-                  {level && familyPicture(level.levelImg) ? (
-                    <img
-                      src={familyPicture(level.levelImg)}
-                      alt={level.levelName}
-                      width={44}
-                      height={44}
-                      data-testid="family_level_img"
-                    />
-                  ) : null}
-                </div>
-                <div className={styles.bar}>
-                  <div className={styles.barFill} style={{ width: `${per * 100}%` }} />
-                </div>
-                <div className={styles.between}>
-                  <span className={styles.muted}>{level?.levelName ?? ''}</span>
-                  <span className={styles.muted}>
-                    {tr('Next Level: ')}
-                    {level?.nextName ?? ''}
-                  </span>
-                </div>
-              </div>
 
-              {mine ? <FamilyChatEntry familyId={familyId} /> : null}
-              {mine ? (
-                <button
-                  type="button"
-                  className={`${styles.card} ${styles.entry} ${styles.between}`}
-                  onClick={() => openFamilyH5(di.get(Methods).getLang())}
-                  data-testid="family_tasks_entry"
-                >
-                  <span>{tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}</span>
-                  <span>›</span>
-                </button>
-              ) : null}
-
-              {manager ? (
-                <button
-                  type="button"
-                  className={`${styles.card} ${styles.entry} ${styles.between}`}
-                  onClick={() => void openRequests()}
-                  data-testid="family_requests_entry"
-                >
-                  <span>{tr('Family  Request')}</span>
-                  <RequestPill count={family.numOfRequests} />
-                </button>
-              ) : null}
-
-              <div className={styles.card}>
-                <button
-                  type="button"
-                  className={`${styles.entry} ${styles.between}`}
-                  style={{ background: 'none', border: 'none', padding: 0 }}
-                  onClick={() => void appNavigator()?.pushNamed('/family_members', { familyId } as never)}
-                  data-testid="family_members_entry"
-                >
-                  <span className={styles.title}>
-                    {`${tr('Family Members')} (${family.numOfMembers + 1}/${family.maxNumOfMembers})`}
-                  </span>
-                  <span>›</span>
-                </button>
-                <div className={styles.strip}>
-                  {family.owner ? <Person member={family.owner} role="owner" /> : null}
-                  {people.map((m) => (
-                    <Person
-                      key={m.id}
-                      member={m}
-                      role={roleOf(m, false)}
-                      onHold={
-                        mine && manager ? () => openMemberWheel(holders, familyId, m, family) : undefined
-                      }
-                    />
-                  ))}
-                </div>
-              </div>
-
-              <div className={styles.card}>
-                <div className={styles.title}>{tr('Family Room')}</div>
-                <div className={styles.list} style={{ marginTop: 8 }}>
-                  {(rooms.data ?? []).map((room) => (
-                    <button
-                      key={room.id}
-                      type="button"
-                      className={`${styles.entry} ${styles.row}`}
-                      style={{ background: 'rgba(0,0,0,0.2)', border: 'none', borderRadius: 10, padding: 8 }}
-                      data-testid="family_room_card"
-                      onClick={() =>
-                        roomEntry.current.checkIfRoomHasPassword(room as unknown as RoomEntryRoom)
-                      }
-                    >
-                      <Avatar path={String(room.cover ?? '')} size={40} />
-                      <span
-                        className={styles.grow}
-                        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                    {mine ? <FamilyChatEntry familyId={familyId} /> : null}
+                    {mine ? (
+                      <button
+                        type="button"
+                        className={`${styles.card} ${styles.entry} ${styles.between}`}
+                        onClick={() => openFamilyH5(di.get(Methods).getStoredLang())}
+                        data-testid="family_tasks_entry"
                       >
-                        {room.name}
-                      </span>
-                    </button>
-                  ))}
-                  {rooms.requestState === RequestState.empty ? <span className={styles.muted}>—</span> : null}
-                </div>
-              </div>
+                        <span className={styles.grow} style={{ textAlign: 'start' }}>
+                          {tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}
+                        </span>
+                        <span className={`${styles.pill} ${styles.pillAmber}`}>{tx('جديد', 'New')}</span>
+                        <span>›</span>
+                      </button>
+                    ) : null}
 
-              {!mine ? (
-                underReview ? (
-                  <button
-                    type="button"
-                    className={`${styles.button} ${styles.grey}`}
-                    disabled
-                    data-testid="family_under_review"
-                  >
-                    {tr('Your request is under review')}
-                  </button>
-                ) : (
-                  <ButtonWidget
-                    text="join"
-                    height={44}
-                    isLoading={join.requestState === RequestState.loading}
-                    testId="family_join"
-                    onPressed={() => {
-                      joinAsked.current = true;
-                      void holders.join.add(new JoinFamilyEvent(familyId));
-                    }}
-                  />
-                )
-              ) : null}
+                    {manager ? (
+                      <button
+                        type="button"
+                        className={`${styles.card} ${styles.entry} ${styles.between}`}
+                        onClick={() => void openRequests()}
+                        data-testid="family_requests_entry"
+                      >
+                        <span>{tr('Family  Request')}</span>
+                        <RequestPill count={family.numOfRequests} />
+                      </button>
+                    ) : null}
+
+                    <div className={styles.card}>
+                      <button
+                        type="button"
+                        className={`${styles.entry} ${styles.between}`}
+                        style={{ background: 'none', border: 'none', padding: 0 }}
+                        onClick={() =>
+                          void appNavigator()?.pushNamed('/family_members', { familyId } as never)
+                        }
+                        data-testid="family_members_entry"
+                      >
+                        <span className={styles.title}>
+                          {`${tr('Family Members')} (${family.numOfMembers + 1}/${family.maxNumOfMembers})`}
+                        </span>
+                        <span>›</span>
+                      </button>
+                      <div className={styles.strip}>
+                        {family.owner ? <Person member={family.owner} role="owner" /> : null}
+                        {people.map((m) => (
+                          <Person
+                            key={m.id}
+                            member={m}
+                            role={roleOf(m, false)}
+                            onHold={
+                              mine && manager
+                                ? () => openMemberWheel(holders, familyId, m, family)
+                                : undefined
+                            }
+                          />
+                        ))}
+                      </div>
+                    </div>
+
+                    {(rooms.data ?? []).length > 0 ? (
+                      <div className={styles.card}>
+                        <div className={styles.title}>{tr('Family Room')}</div>
+                        <div className={styles.list} style={{ marginTop: 8 }}>
+                          {(rooms.data ?? []).map((room) => (
+                            <button
+                              key={room.id}
+                              type="button"
+                              className={`${styles.entry} ${styles.row}`}
+                              style={{
+                                background: 'rgba(0,0,0,0.2)',
+                                border: 'none',
+                                borderRadius: 10,
+                                padding: 8,
+                              }}
+                              data-testid="family_room_card"
+                              onClick={() =>
+                                roomEntry.current.checkIfRoomHasPassword(room as unknown as RoomEntryRoom)
+                              }
+                            >
+                              <Avatar path={String(room.cover ?? '')} size={40} />
+                              <span
+                                className={styles.grow}
+                                style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                              >
+                                {room.name}
+                              </span>
+                            </button>
+                          ))}
+                        </div>
+                      </div>
+                    ) : null}
+
+                    {bar !== 'none' ? (
+                      bar === 'review' ? (
+                        <button
+                          type="button"
+                          className={`${styles.button} ${styles.grey}`}
+                          disabled
+                          data-testid="family_under_review"
+                        >
+                          {tr('Your request is under review')}
+                        </button>
+                      ) : (
+                        <ButtonWidget
+                          text="join"
+                          height={44}
+                          isLoading={bar === 'joining'}
+                          testId="family_join"
+                          onPressed={() => {
+                            joinAsked.current = true;
+                            void holders.join.add(new JoinFamilyEvent(familyId));
+                          }}
+                        />
+                      )
+                    ) : null}
+                  </div>
+                }
+              />
             </div>
           ) : (
             <div />
@@ -480,7 +596,7 @@ export function FamilyScreen({ familyId }: { familyId: string }) {
     appNavigator()?.pop();
   }, [id]);
   return (
-    <div className={styles.page} data-testid="family_screen">
+    <div className={`${styles.page} ${styles.fixedPage}`} data-testid="family_screen">
       {id && loaded ? <FamilyBody holders={loaded[0]} familyId={id} /> : null}
     </div>
   );

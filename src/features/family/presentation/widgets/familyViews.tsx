@@ -43,3 +43,36 @@ export function Avatar({ path, size = 48 }: { path: string; size?: number }) {
     <span className={styles.avatar} style={{ width: size, height: size, display: 'inline-block' }} />
   );
 }
+
+const glyphPaths = {
+  edit: 'M4 20h4l10-10-4-4L4 16v4zM14 6l4 4',
+  swap: 'M7 4 3 8l4 4M3 8h14M17 12l4 4-4 4M21 16H7',
+  trash: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
+  leave: 'M10 4H5v16h5M14 8l4 4-4 4M18 12H9',
+  bell: 'M6 16V11a6 6 0 0 1 12 0v5l2 2H4l2-2zM10 20a2 2 0 0 0 4 0',
+  camera: 'M4 8h3l2-3h6l2 3h3v11H4zM12 16a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
+  people: 'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21c0-4 3-6 7-6s7 2 7 6M17 11a3 3 0 1 0 0-6M22 20c0-3-2-5-5-5',
+  income: 'M12 3v18M17 7H9.5a2.5 2.5 0 0 0 0 5h5a2.5 2.5 0 0 1 0 5H6',
+  task: 'M9 4h6v3H9zM6 5H5v16h14V5h-1M8 13l3 3 5-6',
+  fire: 'M12 21c-4 0-7-3-7-7 0-4 3-6 4-10 2 2 3 4 3 6 1-1 2-2 2-4 2 2 5 5 5 8 0 4-3 7-7 7z',
+  explore: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM15.5 8.5l-2 5-5 2 2-5z',
+} as const;
+
+/** A line icon of the family pages, drawn in the text's colour. */
+export function FamilyGlyph({ name, size = 20 }: { name: keyof typeof glyphPaths; size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d={glyphPaths[name]} />
+    </svg>
+  );
+}
