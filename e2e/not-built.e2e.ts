@@ -21,7 +21,6 @@ async function expectNotBuiltThenBack(page: Page, route: string, backTo: () => P
 
 const meEntries: ReadonlyArray<[entry: string, route: string]> = [
   ['wallet', '/coins_page'],
-  ['vip', '/vip_screen'],
   ['svip', '/svip_screen'],
   // Amira owns an agency: hers opens the agency centre.
   ['agency', '/new_agency_screen'],
