@@ -8,6 +8,6 @@ export const vipModule: FeatureModule = {
   // Its pages' bindings come with the first of them.
   later: onFirstUse({
     load: () => import('./vipRoutes').then((m) => ({ routes: m.vipRoutes })),
-    routes: ['/vip_screen'],
+    routes: ['/vip_screen', '/svip_screen'],
   }),
 };
