@@ -1,9 +1,9 @@
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { showModal } from '@/core/feedback/dialogs';
-import { AssetsManager } from '@/core/theme/assetsManager';
 import { tr } from '@/core/translations/i18n';
 import type { PrivilegsEntity, VipCenterEntity } from '@/core/user/entities/VipCenterEntity';
-import { isSvgaFile, isVideoFile } from '@/core/utils/mediaFiles';
+import { isSvgaFile } from '@/core/utils/mediaFiles';
+import { isVideoFile } from '@/core/utils/videoFiles';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { useShippedAsset } from '@/core/widgets/image/useShippedAsset';
@@ -14,7 +14,7 @@ import { CacheVideoWidget } from '@/core/widgets/players/video/CacheVideoWidget'
 import type { VipHolders } from '../../vipHolders';
 import { VipPicture } from './MyVipsTab';
 import { VipBottomBar } from './VipBottomBar';
-import { privilegeCount, vipLevelLook } from './vipLook';
+import { privilegeCount, titleIconPrivilege, vipLevelLook } from './vipLook';
 import styles from './vip.module.css';
 
 /**
@@ -137,9 +137,9 @@ export function VipBodyItem({ level, holders }: { level: VipCenterEntity; holder
           )}
         </div>
         <div className={styles.privilegesTitle}>
-          <MappedPicture path={AssetsManager.titleIconPrivilege} className={styles.titleIcon} />
+          <MappedPicture path={titleIconPrivilege} className={styles.titleIcon} />
           <span>{tr('Aristocracy Privileges')}</span>
-          <MappedPicture path={AssetsManager.titleIconPrivilege} className={styles.titleIcon} mirrored />
+          <MappedPicture path={titleIconPrivilege} className={styles.titleIcon} mirrored />
         </div>
         <div className={styles.privilegesCount} data-testid="vip_privileges_count">
           {privilegeCount(privileges)}

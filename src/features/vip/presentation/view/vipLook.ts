@@ -1,5 +1,10 @@
-import { vipBackground } from '@/core/theme/assetsManager';
 import { isSvgaFile } from '@/core/utils/mediaFiles';
+
+// The shipped paths of the level backgrounds and the privilege title's ornament (the asset map's
+// keys), written here rather than read from the app's asset table: reading them there would bring
+// them into the first screen's script, where that table lives.
+const vipBackground = (picture: number) => `assets/images/vip_background${picture}.png`;
+export const titleIconPrivilege = 'assets/icons/title_icon_privilege.png';
 
 const pageColours = ['#082E0A', '#091A2D', '#1C092D', '#2A061E', '#2C0809', '#000000', '#000000', '#000000'];
 
