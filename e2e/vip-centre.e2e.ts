@@ -109,6 +109,7 @@ test('Karim gives VIP 3 to Layla from his VIPs; the one he runs cannot be given'
   await expect(running.getByTestId('vip_owned_6_unuse')).toBeVisible();
   await expect(running.getByTestId('vip_owned_6_send')).toHaveCount(0);
 
+  await karim.screenshot({ path: 'test-results/vip-centre-karim-mine.png' });
   await karim.getByTestId('vip_owned_3_send').click();
   const sheet = karim.getByTestId('send_sheet');
   await sheet.getByRole('textbox').fill('999999');
@@ -120,6 +121,7 @@ test('Karim gives VIP 3 to Layla from his VIPs; the one he runs cannot be given'
   await expect(karim.getByText('Done')).toBeVisible();
   // The sheet stays for the next receiver.
   await expect(sheet).toBeVisible();
+  await karim.screenshot({ path: 'test-results/vip-centre-karim-sheet.png' });
 
   const layla = await memberSignedIn(browser, fixtureAccounts.layla);
   await openVipCentre(layla);
