@@ -21,8 +21,6 @@ async function expectNotBuiltThenBack(page: Page, route: string, backTo: () => P
 
 const meEntries: ReadonlyArray<[entry: string, route: string]> = [
   ['wallet', '/coins_page'],
-  ['vip', '/vip_screen'],
-  ['svip', '/svip_screen'],
   // Amira owns an agency: hers opens the agency centre.
   ['agency', '/new_agency_screen'],
 ];
@@ -68,7 +66,7 @@ test('the not-built page fits 320 px, left to right and right to left', async ({
   await page.setViewportSize({ width: 320, height: 640 });
   await signIn(page);
   await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_svip').click();
+  await page.getByTestId('me_entry_wallet').click();
   const shown = page.getByTestId('not_built_page');
   await expect(shown).toBeVisible();
   for (const dir of ['ltr', 'rtl']) {

@@ -1,7 +1,23 @@
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
+import { requestFields } from '../requestFields.js';
 import { familyBadgeRows } from './families.js';
+import {
+  svipSignatureMax,
+  type SvipCenterWire,
+  type SvipLevelWire,
+  type SvipSignatureWire,
+} from '../../src/contract/svip.js';
+
+/** What a member's centre holds beyond their level: points, expiry and whether they may sign. */
+interface SvipMember {
+  points: number;
+  expiresInMinutes?: number;
+  keepCoins?: number;
+  canSignature?: boolean;
+  source?: string;
+}
 
 interface BadgeFixture {
   svip: {
@@ -10,6 +26,12 @@ interface BadgeFixture {
     badges: Record<string, string>;
     titles: Record<string, string>;
     roomFrames: Record<string, string>;
+    center: {
+      title: string;
+      help: string;
+      levels: Array<Omit<SvipLevelWire, 'reached'>>;
+      members: Record<string, SvipMember>;
+    };
   };
   families: Array<{ user_id: number; family_id: number; name: string; level: number }>;
   titles: Record<string, Array<{ id: number; image: string }>>;
@@ -46,6 +68,27 @@ export const identityBadges: DevModule = {
       });
     });
 
+    app.get('/api/svip/center', (c) => {
+      const user = requireUser(c, ctx);
+      if (user instanceof Response) return user;
+      return ok(c, svipCenterOf(ctx, user));
+    });
+
+    app.post('/api/svip/signature', async (c) => {
+      const user = requireUser(c, ctx);
+      if (user instanceof Response) return user;
+      const svip = fixture(ctx).svip;
+      if (svip.center.members[String(user)]?.canSignature !== true)
+        return fail(c, 403, 'Your SVIP level has no signature.');
+      const { text } = await requestFields(c);
+      if (typeof text !== 'string') return fail(c, 422, 'The text field is required.');
+      if ([...text].length > svipSignatureMax)
+        return fail(c, 422, `The signature may have at most ${svipSignatureMax} characters.`);
+      svip.signatures[String(user)] = text;
+      const saved: SvipSignatureWire = { signature: text };
+      return ok(c, saved, 'Saved');
+    });
+
     app.get('/api/custom-ids', (c) => {
       const user = requireUser(c, ctx);
       if (user instanceof Response) return user;
@@ -70,3 +113,33 @@ export const identityBadges: DevModule = {
     });
   },
 };
+
+/** The centre as one member sees it: their level, how far the next is, and what they may set. */
+function svipCenterOf(ctx: DevContext, userId: number): SvipCenterWire {
+  const svip = fixture(ctx).svip;
+  const id = String(userId);
+  const member: SvipMember = svip.center.members[id] ?? { points: 0 };
+  const myLevel = svip.levels[id] ?? 0;
+  const levels = svip.center.levels.map((level) => ({ ...level, reached: member.points >= level.need }));
+  const next = levels[myLevel];
+  const center: SvipCenterWire = {
+    title: svip.center.title,
+    help: svip.center.help,
+    levels,
+    points: member.points,
+    myLevel,
+    canSignature: member.canSignature === true,
+    myTitle: myLevel > 0 ? (svip.titles[String(myLevel)] ?? '') : '',
+    signature: svip.signatures[id] ?? '',
+  };
+  if (next) {
+    center.nextLevel = myLevel + 1;
+    center.toNext = Math.max(0, next.need - member.points);
+  }
+  if (member.expiresInMinutes !== undefined && myLevel > 0) {
+    center.expiresAt = new Date(Date.now() + member.expiresInMinutes * 60_000).toISOString();
+    center.keepCoins = member.keepCoins ?? 0;
+  }
+  if (member.source) center.source = member.source;
+  return center;
+}

@@ -127,6 +127,8 @@ export const appModules: readonly FeatureModule[] = [
         '/recharge_diamond_page',
         '/recharge_coin_page',
         '/AddMultiPicture',
+        '/vip_screen',
+        '/svip_screen',
       ],
     }),
   },

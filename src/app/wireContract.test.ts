@@ -1,4 +1,5 @@
 import { readVipPrivacyItems } from '@/contract/vipPrivacy';
+import { readSavedSignature, readSvipCenter } from '@/contract/svip';
 import { decodePmQuote } from '@/contract/chatCards';
 // @vitest-environment node
 import { readFollowToggle, readRoomFollow } from '@/contract/roomHeader';
@@ -1578,6 +1579,20 @@ const roomAndApp: Case[] = [
     route: 'GET svip/levels',
     ask: get('svip/levels?ids=1001,1002'),
     read: (reply) => readSvipReply(reply, ['1001', '1002']),
+  },
+  {
+    route: 'GET svip/center',
+    ask: get('svip/center'),
+    read: (reply) => {
+      expect(readSvipCenter(reply).levels.length).toBeGreaterThan(0);
+    },
+  },
+  {
+    route: 'POST svip/signature',
+    ask: post('svip/signature', { text: 'Night owl' }),
+    read: (reply) => {
+      expect(readSavedSignature(reply)).toBe('Night owl');
+    },
   },
   {
     route: 'GET titles/users/1',

@@ -218,7 +218,8 @@ export function nameColour(text: string | null | undefined): string | null {
 // Files
 
 // In a file of their own, so a picture that only asks which kind it is brings none of the rest.
-export { isSvgaFile, isVideoFile } from './mediaFiles';
+export { isSvgaFile } from './mediaFiles';
+export { isVideoFile } from './videoFiles';
 
 /** "file_<ms>_<0..999999><suffix>", the name of an upload. */
 export function generateRandomFileName(suffix: string, now = Date.now(), random = Math.random): string {

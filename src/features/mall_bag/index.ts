@@ -3,3 +3,6 @@
 export { mallBagModule } from './mallBagModule';
 export { MallBagHoldersLoader } from './mallBagRegistration';
 export type { MallBagHolders } from './mallBagHolders';
+// The tall sheet and the receiver search, which the VIP centre gives its VIPs through too.
+export { customModalBottomSheet } from './presentation/component/customModalBottomSheet';
+export { ReceiverSheet, type FoundReceiver } from './presentation/component/SendBottomSheet';

@@ -48,3 +48,6 @@ export { FollowBloc, FollowEvent, UnFollowEvent } from './presentation/social/Fo
 export { RelationType } from './presentation/social/socialListsState';
 export { ProfileReelsTab } from './presentation/user/profileReelsTab';
 export type { BillList } from './presentation/bill_coin/BillBloc';
+// My top badges as the Me header draws them, for the pages that show my card.
+export { TopBadges } from './presentation/view/UserBadgesViews';
+export type { GetUserBadgesBloc } from './presentation/bloc/badges/GetUserBadgesBloc';

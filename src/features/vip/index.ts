@@ -3,3 +3,4 @@ export { vipModule } from './vipModule';
 export { VipHoldersLoader } from './vipRegistration';
 export type { VipHolders } from './vipHolders';
 export { NavigateVipParameter, type BuyVipParameter } from './domain/vipEntities';
+export { vipRoutes } from './vipRoutes';

@@ -2,6 +2,7 @@ import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { OwnProfilePage } from '../../registrations/profilePages';
 import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
+import { vipRoutes } from '@/features/vip';
 
 // The route views and their wiring load with the first profile page, not with the first screen;
 // these bindings load with the first of them (see `modules.ts`).
@@ -22,6 +23,8 @@ const ExchangePage = lazyPage(() => pages().then((m) => m.ExchangeRoutePage));
 const RechargeCoinsPage = lazyPage(() => pages().then((m) => m.RechargeCoinsRoutePage));
 
 export const routes = {
+  // The VIP and SVIP centres, opened from the Me tab's entries (and from Home, rooms and pushes).
+  ...vipRoutes,
   '/user_profile_screen': (parameter: UserProfileParameter | undefined) => (
     <UserProfilePage parameter={parameter} />
   ),

@@ -16,6 +16,8 @@ export interface CacheSvgaWidgetProps {
   shape?: 'rectangle' | 'circle';
   radius?: number;
   onError?: () => void;
+  /** Told each change of the movie's state, e.g. to show a picture until it plays. */
+  onStatus?: (status: SvgaStatus) => void;
   testId?: string;
 }
 
@@ -33,9 +35,14 @@ export function CacheSvgaWidget({
   shape,
   radius,
   onError,
+  onStatus,
   testId,
 }: CacheSvgaWidgetProps) {
-  const [status, setStatus] = useState<SvgaStatus>('loading');
+  const [status, setShownStatus] = useState<SvgaStatus>('loading');
+  const setStatus = (next: SvgaStatus) => {
+    setShownStatus(next);
+    onStatus?.(next);
+  };
   const { elementRef: stageRef } = useShow<HTMLDivElement, SvgaShow>(
     url,
     (container, failed) =>

@@ -19,30 +19,20 @@ export type SendBottomSheetProps = { search: SearchBloc } & (
   | { fromMall: false; selectedItem: MyBagEntity | undefined; send: BagSendBloc }
 );
 
+/** A member the sheet found, as a gift names them. */
+export interface FoundReceiver {
+  id?: number;
+  uuid?: string;
+}
+
 /**
  * Finds a member by id and gives them the item: a ware bought for them (named by their user id)
  * or an owned item (named by their public id). The sheet stays open for the next receiver; the
  * toasts of the send tell the outcome. A row's "Send" ignores taps while its gift runs.
  */
 export function SendBottomSheet(props: SendBottomSheetProps) {
-  const { search } = props;
-  const found = useBlocState(search);
   const sending = useBlocState(props.send);
-  const controller = useMemo(() => new TextController(), []);
-  const [text, setText] = useState('');
-  const [sendingTo, setSendingTo] = useState<number | null>(null);
-  const find = (value: string) => {
-    setText(value);
-    void search.add(new SearchEvent(value));
-  };
-  // A new sheet shows nothing of a search made elsewhere until the member types.
-  useEffect(() => void search.add(new SearchEvent('')), [search]);
-  // The row whose gift is on its way, while one is.
-  const busyRow = sending.status === 'loading' ? sendingTo : null;
-
-  const send = (user: { id?: number; uuid?: string }) => {
-    if (sending.status === 'loading') return;
-    setSendingTo(user.id ?? 0);
+  const send = (user: FoundReceiver) => {
     if (props.fromMall) {
       void props.send.add(
         new SendItemEvent({ wareId: props.selectedItemMall?.id || '0', toId: String(user.id ?? '') }),
@@ -57,6 +47,40 @@ export function SendBottomSheet(props: SendBottomSheetProps) {
         }),
       );
     }
+  };
+  return <ReceiverSheet search={props.search} busy={sending.status === 'loading'} onSend={send} />;
+}
+
+/**
+ * The search for a receiver by id with a "Send" on every member found; `onSend` gives them the
+ * thing. While `busy`, a further "Send" is ignored and the row being sent to shows it.
+ */
+export function ReceiverSheet({
+  search,
+  busy,
+  onSend,
+}: {
+  search: SearchBloc;
+  busy: boolean;
+  onSend: (user: FoundReceiver) => void;
+}) {
+  const found = useBlocState(search);
+  const controller = useMemo(() => new TextController(), []);
+  const [text, setText] = useState('');
+  const [sendingTo, setSendingTo] = useState<number | null>(null);
+  const find = (value: string) => {
+    setText(value);
+    void search.add(new SearchEvent(value));
+  };
+  // A new sheet shows nothing of a search made elsewhere until the member types.
+  useEffect(() => void search.add(new SearchEvent('')), [search]);
+  // The row whose gift is on its way, while one is.
+  const busyRow = busy ? sendingTo : null;
+
+  const send = (user: FoundReceiver) => {
+    if (busy) return;
+    setSendingTo(user.id ?? 0);
+    onSend(user);
   };
 
   const users = found.data?.user ?? [];

@@ -1,0 +1,13 @@
+import type { RouteBindings } from '@/core/routes/routes';
+import { lazyPage } from '@/core/routes/lazyPage';
+
+const SvipScreen = lazyPage(() => import('./presentation/view/svip/SvipScreen').then((m) => m.SvipScreen), {
+  loadingBackground: '#000',
+});
+const VipScreen = lazyPage(() => import('./presentation/view/VipScreen').then((m) => m.VipScreen));
+
+/** The VIP and the SVIP centres, each loaded with its route. */
+export const vipRoutes = {
+  '/vip_screen': (param?: object) => <VipScreen param={param} />,
+  '/svip_screen': () => <SvipScreen />,
+} satisfies RouteBindings;
