@@ -1732,6 +1732,8 @@ export const translationKeys = [
   'Your phone number has not been registered yet, register to join {{app}} now!',
   'Your request has been sent',
   'Family not found',
+  'Current account',
+  'Enter a valid code',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

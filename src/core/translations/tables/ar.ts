@@ -1830,4 +1830,6 @@ export const ar = {
     'رقم هاتفك غير مسجّل بعد، سجّل الآن للانضمام إلى {{app}}!',
   'Your request has been sent': 'تم إرسال طلبك',
   'Family not found': 'العائلة غير موجودة',
+  'Current account': 'الحساب الحالي',
+  'Enter a valid code': 'أدخل رمزًا صالحًا',
 } satisfies Record<TranslationKey, string>;

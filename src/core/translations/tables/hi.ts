@@ -1847,4 +1847,6 @@ export const hi = {
     'आपका फ़ोन नंबर अभी पंजीकृत नहीं है, अभी पंजीकरण करके {{app}} से जुड़ें!',
   'Your request has been sent': 'आपका अनुरोध भेज दिया गया',
   'Family not found': 'फ़ैमिली नहीं मिली',
+  'Current account': 'मौजूदा खाता',
+  'Enter a valid code': 'एक मान्य कोड दर्ज करें',
 } satisfies Record<TranslationKey, string>;

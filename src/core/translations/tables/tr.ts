@@ -1863,4 +1863,6 @@ export const tr = {
     'Telefon numaran henüz kayıtlı değil, {{app}} dünyasına katılmak için hemen kaydol!',
   'Your request has been sent': 'İsteğin gönderildi',
   'Family not found': 'Aile bulunamadı',
+  'Current account': 'Mevcut hesap',
+  'Enter a valid code': 'Geçerli bir kod girin',
 } satisfies Record<TranslationKey, string>;

@@ -1877,4 +1877,6 @@ export const ur = {
     'آپ کا فون نمبر ابھی رجسٹر نہیں ہوا، ابھی رجسٹر ہو کر {{app}} میں شامل ہوں!',
   'Your request has been sent': 'آپ کی درخواست بھیج دی گئی',
   'Family not found': 'فیملی نہیں ملی',
+  'Current account': 'موجودہ اکاؤنٹ',
+  'Enter a valid code': 'درست کوڈ درج کریں',
 } satisfies Record<TranslationKey, string>;
