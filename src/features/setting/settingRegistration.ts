@@ -7,6 +7,7 @@ import {
   DeleteAccountBlocLoader,
   LogOutBlocLoader,
   MakeProblemReportCubitLoader,
+  SendInviteBlocLoader,
   SwitchAccountBlocLoader,
   VipPrivacyCubitLoader,
 } from './presentation/settingTokens';
@@ -28,6 +29,9 @@ export function registerSetting(di: ServiceLocator): void {
   lazyService(di, BlockListDepsLoader, () => pages().then((m) => m.makeBlockListDeps(di)));
   lazyService(di, SwitchAccountBlocLoader, () =>
     import('./presentation/switch_account/switchAccountWiring').then((m) => m.makeSwitchAccountBloc(di)),
+  );
+  lazyService(di, SendInviteBlocLoader, () =>
+    import('./presentation/invitation/invitationWiring').then((m) => m.makeSendInviteBloc()),
   );
   // An account signed in from the add-account sheet is linked to the signed-in one.
   di.registerLazySingleton(

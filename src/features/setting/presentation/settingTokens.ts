@@ -1,4 +1,5 @@
 import { Token } from '@/core/services/serviceLocator';
+import type { SendInviteBloc } from './invitation/SendInviteBloc';
 import type { SwitchAccountBloc } from './switch_account/SwitchAccountBloc';
 import type { DeleteAccountBloc } from './delete_account/DeleteAccountBloc';
 import type { LogOutBloc } from './log_out/LogOutBloc';
@@ -20,3 +21,6 @@ export const MakeProblemReportCubitLoader = new Token<Promise<MakeProblemReportC
 
 // The saved accounts for the sign-in: the sheet shows the list it loaded last without asking again.
 export const SwitchAccountBlocLoader = new Token<Promise<SwitchAccountBloc>>('SwitchAccountBloc');
+
+// The invitation programme for the sign-in: figures and explanation load once, leaving keeps them.
+export const SendInviteBlocLoader = new Token<Promise<SendInviteBloc>>('SendInviteBloc');

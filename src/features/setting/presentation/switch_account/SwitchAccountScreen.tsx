@@ -5,9 +5,9 @@ import { currentUser } from '@/core/services/currentUser';
 import { RoyalScope } from '@/core/theme/RoyalUI';
 import { tr } from '@/core/translations/i18n';
 import { safeHexColor } from '@/core/utils/formatting';
-import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { LevelContainer, VipLevelBadge } from '@/core/widgets/decorations/genderAndLevel';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
@@ -152,17 +152,15 @@ function SwitchUserInfoRow({
         >
           {account.name ?? ''}
         </span>
-        <span onClick={(e) => e.stopPropagation()}>
-          <IdWithCopyIcon
-            id={account.uuid ?? ''}
-            idImage={account.specialIdImage}
-            colorImage={account.imageColor?.image}
-            copyIcon
-            alignment="flex-start"
-            color="#B9A8D9"
-            style={{ fontSize: 11, color: '#B9A8D9' }}
-            testId={`${testId}_id`}
-          />
+        {/* Plain text: the whole row switches, so nothing inside it copies on a tap. */}
+        <span className={styles.idLine} data-testid={`${testId}_id`}>
+          {account.imageColor?.image ? (
+            <ImageViewWidget url={account.imageColor.image} width={40} height={14} fit="contain" />
+          ) : null}
+          {account.specialIdImage ? (
+            <ImageViewWidget url={account.specialIdImage} width={40} height={14} fit="contain" />
+          ) : null}
+          <span dir="ltr">{`ID ${account.uuid ?? ''}`}</span>
         </span>
         <span className={styles.badges}>
           {vipLevel !== 0 ? <VipLevelBadge level={vipLevel} height={16} /> : null}
