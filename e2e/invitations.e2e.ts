@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './support/test';
-import { fixtureAccounts } from './support/signIn';
+import { fixtureAccounts, submitSignIn } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 
 // Amira's code is her id, "100100"; she invited Nour and Sami, who charged coins. Layla
@@ -80,15 +80,40 @@ test('Layla binds Amira’s code once; Amira sees her among the invited, and her
   await expect(amira.getByTestId('invite_user_percentage')).toHaveText(['10', '10', '10']);
 });
 
-test('the invitation page at 320 px and in Arabic: nothing cut off', async ({ browser }) => {
-  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
-  await amira.setViewportSize({ width: 320, height: 640 });
+test('the invitation pages and the switch sheet at 320 px in Arabic: nothing cut off', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 640 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const amira = await context.newPage();
+  await amira.goto('/');
+  await amira.getByTestId('language_ar').click();
+  for (let i = 0; i < 3; i++) await amira.getByTestId('onboarding_button').click();
+  await submitSignIn(amira, fixtureAccounts.amira);
+  await expect(amira.getByTestId('layout_page')).toBeVisible();
+  await expect(amira.locator('html')).toHaveAttribute('dir', 'rtl');
+
   await openInvitation(amira);
   await expect(amira.getByTestId('invite_total_invited')).toHaveText('2');
-  const overflow = await amira.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
-  await amira.screenshot({ path: 'test-results/invite-320.png', fullPage: true });
+  const overflow = () => amira.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(await overflow()).toBeLessThanOrEqual(0);
+  await amira.screenshot({ path: 'test-results/invite-320-ar.png' });
+  await amira.getByTestId('invite_fill').click();
+  await expect(amira.getByTestId('invite_code_input')).toBeVisible();
+  await amira.screenshot({ path: 'test-results/invite-dialog-320-ar.png' });
+  await amira.goBack();
   await amira.getByTestId('invite_watch').click();
   await expect(amira.getByTestId('invite_user')).toHaveCount(2);
-  await amira.screenshot({ path: 'test-results/invite-users-320.png' });
+  expect(await overflow()).toBeLessThanOrEqual(0);
+  await amira.screenshot({ path: 'test-results/invite-users-320-ar.png' });
+
+  await amira.goBack();
+  await amira.goBack();
+  await amira.getByTestId('me_switch').click();
+  await expect(amira.getByTestId('switch_account_row_1002')).toBeVisible();
+  expect(await overflow()).toBeLessThanOrEqual(0);
+  await amira.screenshot({ path: 'test-results/switch-sheet-320-ar.png' });
 });

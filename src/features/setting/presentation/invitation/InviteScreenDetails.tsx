@@ -191,17 +191,22 @@ function ExplainInviteCard({ bloc }: { bloc: SendInviteBloc }) {
 
 /** "Receive Award": the inviter's code, trimmed; a bind that ends (either way) closes it. */
 function CodeDialog({ bloc }: { bloc: SendInviteBloc }) {
-  const close = useCloseModal();
+  // The first close: each render makes a new one, all closing this same dialog.
+  const closeNow = useCloseModal();
+  const [close] = useState(() => closeNow);
+  // Only binds sent from this dialog close it.
+  const [openedAt] = useState(() => bloc.state.addInviteRun);
   const [code, setCode] = useState('');
   const state = useBlocState(bloc);
-  useEffect(() => {
-    const run = bloc.state.addInviteRun;
-    return bloc.listen((s) => {
-      if (s.addInviteRun === run) return;
-      // Without a connection the dialog stays, with what was typed, for another try.
-      if (s.addInviteRequest === RequestState.loaded || s.addInviteRequest === RequestState.error) close();
-    });
-  }, [bloc, close]);
+  useEffect(
+    () =>
+      bloc.listen((s) => {
+        if (s.addInviteRun === openedAt) return;
+        // Without a connection the dialog stays, with what was typed, for another try.
+        if (s.addInviteRequest === RequestState.loaded || s.addInviteRequest === RequestState.error) close();
+      }),
+    [bloc, openedAt, close],
+  );
   const busy = state.addInviteRequest === RequestState.loading;
   const submit = () => {
     const trimmed = code.trim();
