@@ -18,7 +18,11 @@ const server = standInForTests({ signedIn: true });
 // What happens in which order: the old account's teardowns, what was stored when "/" opened.
 let log: string[] = [];
 DependencyInjectionService.install([
-  (locator) => locator.onSessionEnd('probe', () => void log.push('teardown')),
+  (locator) =>
+    locator.onSessionEnd(
+      'probe',
+      () => void log.push(`teardown with ${appStore().getData<string>(userBox, UserKeys.token, '')}`),
+    ),
 ]);
 
 const karimKey = 'link-5f1c9a2e7b3d';
@@ -75,7 +79,7 @@ describe('switching to a linked account', () => {
     await bloc.add(new SwitchAccountEvent(toKarim));
     const fresh = storedToken();
     expect(server.ctx.state.tokens.get(fresh)).toBe(1002);
-    expect(log).toEqual(['teardown', `start with ${fresh} / ${fresh}`]);
+    expect(log).toEqual(['teardown with fixture-token-amira', `start with ${fresh} / ${fresh}`]);
     expect(requests).toEqual([RequestState.loading, RequestState.loaded]);
     expect(toasts).toEqual([]);
     // Only that account's token went out, never the map.
