@@ -22,7 +22,8 @@ export function ParentUsersScreen({ bloc }: { bloc: SendInviteBloc }) {
         <div className={styles.scroll}>
           <HandlingDataWidget
             requestState={state.getInviteUserRequest}
-            emptyTitle=""
+            // No one invited yet.
+            emptyTitle="No data"
             emptySubtitle=""
             showLoading
             child={
