@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
+import { enterRoomById, memberSignedIn } from './support/roomMembers';
 
 // Amira (1001) and Karim (1002) are linked; Karim never signed in on this phone. Layla (1003)
 // is linked to nobody.
@@ -101,4 +102,36 @@ test('accounts kept on one phone: add one, switch to it and back, and sign in ag
   await meIs(page, 'Karim');
   await expect(page.getByTestId('switch_account_sheet')).toHaveCount(0);
   await expect.poll(() => subscribedUsers(request, 'private-user-1001')).toEqual([]);
+});
+
+test('the sheet retries a failed list, and refuses to switch while a room is kept', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await request.post('/__dev/faults', {
+    data: { path: '/api/my-accounts', mode: 'status', status: 500, times: 5 },
+  });
+  await amira.getByTestId('layout_tab_mine').click();
+  await amira.getByTestId('me_switch').click();
+  const sheet = amira.getByTestId('switch_account_sheet');
+  await expect(sheet.getByTestId('state_title')).toHaveText('Something went wrong !!');
+  await expect(sheet.getByTestId('switch_account_add')).toHaveCount(0);
+  await request.delete('/__dev/faults', { data: {} });
+  await sheet.getByTestId('state_retry').click();
+  await expect(sheet.getByTestId('switch_account_row_1002')).toBeVisible();
+  await sheet.getByTestId('switch_account_close').click();
+  await expect(sheet).toHaveCount(0);
+
+  // In her room, minimised: the switch is refused and nothing is asked of the server.
+  await enterRoomById(amira, '55');
+  await amira.getByTestId('room_minimise').click();
+  await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+  await amira.getByTestId('layout_tab_mine').click();
+  await amira.getByTestId('me_switch').click();
+  await sheet.getByTestId('switch_account_row_1002').click();
+  await expect(toast(amira, 'You have to exit room first')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  const sent = await (await request.get('/__dev/requests?path=/api/switch-account')).json();
+  expect(sent).toEqual([]);
 });
