@@ -11,8 +11,8 @@ async function recorded(request: APIRequestContext, path: string): Promise<unkno
 }
 
 /** Signs in from the intro the app shows, wherever it was opened. */
-async function signInHere(page: Page) {
-  await submitSignIn(page, fixtureAccounts.amira);
+async function signInHere(page: Page, account: { digits: string; password: string } = fixtureAccounts.amira) {
+  await submitSignIn(page, account);
   await expect(page.getByTestId('layout_page')).toBeVisible();
 }
 
@@ -51,22 +51,23 @@ test('a link with an id that is not a number opens nothing', async ({ page }) =>
 });
 
 test('an invitation link asks first and binds nothing when declined', async ({ page, request }) => {
+  // Layla registered a day ago; "100100" is Amira's code.
   await openApp(page);
-  await signInHere(page);
-  await page.goto(`/deeplink?data=invitation_code_${b64('"CODE42"')}`);
+  await signInHere(page, fixtureAccounts.layla);
+  await page.goto(`/deeplink?data=invitation_code_${b64('"100100"')}`);
   const dialog = page.getByTestId('invitation_link');
   await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('CODE42');
+  await expect(dialog).toContainText('100100');
   await page.getByTestId('invitation_link_cancel').click();
   await expect(dialog).toHaveCount(0);
   expect(await recorded(request, '/api/add-code-invitation')).toEqual([]);
 
   // Accepted, the code is bound once and the server's answer shows.
-  await page.goto(`/deeplink?data=invitation_code_${b64('"CODE42"')}`);
+  await page.goto(`/deeplink?data=invitation_code_${b64('"100100"')}`);
   await page.getByTestId('invitation_link_confirm').click();
   await expect(page.getByTestId('toast').filter({ hasText: 'The invitation code was added.' })).toBeVisible();
   const sent = (await recorded(request, '/api/add-code-invitation')) as Array<{
     query: Record<string, string>;
   }>;
-  expect(sent.map((r) => r.query)).toEqual([{ code: 'CODE42' }]);
+  expect(sent.map((r) => r.query)).toEqual([{ code: '100100' }]);
 });

@@ -18,6 +18,7 @@ import { signaling } from './signaling.js';
 import { webPages } from './webPages.js';
 import { identityBadges } from './identityBadges.js';
 import { invitations } from './invitations.js';
+import { linkedAccounts } from './linkedAccounts.js';
 import { missions } from './missions.js';
 import { events } from './events.js';
 import { rooms } from './rooms.js';
@@ -82,6 +83,7 @@ export const modules: DevModule[] = [
   webPages,
   identityBadges,
   invitations,
+  linkedAccounts,
   missions,
   events,
   rooms,

@@ -11,6 +11,7 @@ const tabs = ['home', 'games', 'dore', 'moment', 'mine'] as const;
 /** The Me tab's entries and counters, each opening a page (or a sheet) one level down. */
 const meEntries = [
   'me_edit',
+  'me_switch',
   'me_counters_following_open',
   'me_counters_followers_open',
   'me_counters_friends_open',
@@ -30,6 +31,7 @@ const meEntries = [
   'me_entry_agency',
   'me_entry_family',
   'me_entry_service',
+  'me_entry_invitation',
   'me_entry_settings',
 ];
 

@@ -327,6 +327,7 @@ const roomSource = (reply: unknown) =>
 const adminSource = (reply: unknown) =>
   new RoomAdminRemoteDataSourceImp({ dio: over(reply), session: new RoomSession() });
 const modApi = (reply: unknown) => new RoomModApi(over(reply));
+const settingsSource = (reply: unknown) => new SettingsRemoteDataSource(over(reply));
 const noToken = () => ({ getToken: async () => '' });
 const profileSource = (reply: unknown) => new ProfileRemotelyDataSource(over(reply), noToken);
 const homeSource = (reply: unknown) => new HomeRemoteDataSourceImp(over(reply), noToken);
@@ -1153,10 +1154,63 @@ const roomAndApp: Case[] = [
     },
   },
   {
+    // Layla registered a day ago; "100100" is Amira's code.
     route: 'GET add-code-invitation',
-    ask: get('add-code-invitation?code=AMIRA1'),
-    read: (reply) => addInvitationCode('AMIRA1', over(reply)),
+    ask: get('add-code-invitation?code=100100', layla),
+    read: (reply) => addInvitationCode('100100', over(reply)),
     bare: true,
+  },
+  {
+    route: 'GET parent-statistic',
+    ask: get('parent-statistic'),
+    read: async (reply) => {
+      const read = await settingsSource(reply).getMyEarnInvite();
+      expect(read.ok && read.value.data?.totalInvited).toBe(2);
+      return read;
+    },
+  },
+  {
+    route: 'GET user-earn-from-invitation',
+    ask: get('user-earn-from-invitation'),
+    read: async (reply) => {
+      const read = await settingsSource(reply).getInviteUserList();
+      expect(read.ok && read.value.data?.map((u) => u.name)).toEqual(['Sami', 'Nour Al Huda']);
+      return read;
+    },
+  },
+  {
+    route: 'GET explain-invitation',
+    ask: get('explain-invitation'),
+    read: (reply) => settingsSource(reply).explainInvitation(),
+  },
+  {
+    route: 'GET my-accounts',
+    ask: get('my-accounts'),
+    read: async (reply) => {
+      const read = await settingsSource(reply).getMyAccounts();
+      expect(read.ok && read.value.data?.other?.map((o) => [o.id, o.name])).toEqual([[1002, 'Karim']]);
+      return read;
+    },
+  },
+  {
+    route: 'POST add-account',
+    ask: post('add-account', { token_new_account: layla }),
+    read: (reply) => settingsSource(reply).addNewAccount(layla),
+    bare: true,
+  },
+  {
+    route: 'POST switch-account',
+    // Karim's token as this device kept it.
+    ask: post('switch-account', { key: 'link-5f1c9a2e7b3d', id: '1002', token: karim }),
+    read: async (reply) => {
+      const read = await new SettingsRemoteDataSource(over(reply), () => ({ '1002': karim })).switchAccount({
+        id: '1002',
+        key: 'link-5f1c9a2e7b3d',
+        name: 'Karim',
+      });
+      expect(read.ok && read.value.data?.id).toBe(1002);
+      return read;
+    },
   },
 
   // The home page

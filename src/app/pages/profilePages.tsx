@@ -25,6 +25,7 @@ import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { roomSession } from '@/features/room';
 import { DailyPrizesBlocLoader, openDailyPrize } from '@/features/home';
 import { afterDailyPrize } from './homeTab';
+import { openSwitchAccounts } from '@/features/setting';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import type { BillList } from '@/features/profile';
 
@@ -64,6 +65,7 @@ export const OwnProfilePage = lazyPage(() =>
               void di.get(DailyPrizesBlocLoader).then((bloc) => openDailyPrize(bloc, afterDailyPrize(di)))
             }
             onRefreshOthers={() => void loadMyBadges(di)}
+            onSwitchAccount={() => void openSwitchAccounts(di)}
           />
         );
       },

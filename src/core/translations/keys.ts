@@ -1766,6 +1766,8 @@ export const translationKeys = [
   'Basement',
   'Pop',
   'Gramophone',
+  'Current account',
+  'Enter a valid code',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -10,3 +10,13 @@ export { onAppCheckRefresh } from './presentation/appCheck/appCheckRefreshes';
 export { preloadPromoDecision } from './data/appCheck/promoSplashLoader';
 // A signed-in start with nothing on the splash to show opens the layout as its first page.
 export { startPastSplash } from './presentation/splash/splashStart';
+// The settings' account switching: the reply of a switch, the start of a signed-in account, the
+// sheet that signs in a further account, and where an added account's token goes.
+export { SwitchLoginAccountModel } from './data/models/SwitchLoginAccountModel';
+export { startSignedInSession } from './presentation/signInEffects';
+export { AddedAccountSink } from './presentation/addedAccounts';
+
+/** The phone sign-in sheet: adds an account beside the signed-in one, or (`isLogin`) signs in with it. */
+export function openPhoneSignInSheet(isLogin: boolean): Promise<unknown> {
+  return import('./presentation/login/AddAccountSheet').then((m) => m.showAddAccountSheet(isLogin));
+}

@@ -15,6 +15,8 @@ export {
   type DeepLink,
   type DeepLinkKind,
 } from './domain/deepLinkCodec';
+// The one bind request: a link's and the invitation page's.
+export { addInvitationCode } from './data/invitationCodeSource';
 export {
   DynamicLinkHandler,
   type CurrentRoom,

@@ -2,3 +2,11 @@
 export { settingModule } from './settingRegistration';
 export { vipPrivacy, notAvailableText, type NavigateVipParameter } from './data/vipPrivacy';
 export type { VipPrivacyItemWire } from '@/contract/vipPrivacy';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+
+/** The Me tab's switch sheet: the accounts kept on this device. */
+export function openSwitchAccounts(di: ServiceLocator): Promise<void> {
+  return import('./presentation/switch_account/openSwitchAccountSheet').then((m) =>
+    m.openSwitchAccountSheet(di),
+  );
+}

@@ -7,8 +7,12 @@ import {
   DeleteAccountBlocLoader,
   LogOutBlocLoader,
   MakeProblemReportCubitLoader,
+  SendInviteBlocLoader,
+  SwitchAccountBlocLoader,
   VipPrivacyCubitLoader,
 } from './presentation/settingTokens';
+import { AddedAccountSink } from '@/features/auth';
+import { AddNewAccountEvent } from './presentation/switch_account/switchAccountEvents';
 import { settingRoutes } from './settingRoutes';
 
 const sessionEnd = () => import('./presentation/sessionEndWiring');
@@ -23,6 +27,18 @@ export function registerSetting(di: ServiceLocator): void {
   lazyService(di, DeleteAccountBlocLoader, () => sessionEnd().then((m) => m.makeDeleteAccountBloc(di)));
   lazyService(di, VipPrivacyCubitLoader, () => pages().then((m) => m.makeVipPrivacyCubit(di)));
   lazyService(di, BlockListDepsLoader, () => pages().then((m) => m.makeBlockListDeps(di)));
+  lazyService(di, SwitchAccountBlocLoader, () =>
+    import('./presentation/switch_account/switchAccountWiring').then((m) => m.makeSwitchAccountBloc(di)),
+  );
+  lazyService(di, SendInviteBlocLoader, () =>
+    import('./presentation/invitation/invitationWiring').then((m) => m.makeSendInviteBloc()),
+  );
+  // An account signed in from the add-account sheet is linked to the signed-in one.
+  di.registerLazySingleton(
+    AddedAccountSink,
+    () => (token: string) =>
+      void di.get(SwitchAccountBlocLoader).then((bloc) => bloc.add(new AddNewAccountEvent(token))),
+  );
   lazyService(di, MakeProblemReportCubitLoader, () => pages().then((m) => m.makeProblemReportCubit()), {
     each: true,
   });

@@ -29,6 +29,15 @@ const ProblemReportsScreen = lazyPage(
   { loadingBackground },
 );
 
+const InviteScreen = lazyPage(
+  () => import('./presentation/invitation/invitationRoutes').then((m) => m.InviteRoute),
+  { loadingBackground },
+);
+const InviteUsersScreen = lazyPage(
+  () => import('./presentation/invitation/invitationRoutes').then((m) => m.InviteUsersRoute),
+  { loadingBackground },
+);
+
 /** The settings' pages, each loaded with its route. */
 export const settingRoutes = {
   '/language_screen': languageRoute,
@@ -38,4 +47,6 @@ export const settingRoutes = {
   '/privacy_screen': () => <PrivacyScreen />,
   '/block_list_page': () => <BlockListScreen />,
   '/problem_reports_screen': () => <ProblemReportsScreen />,
+  '/inviteScreen': () => <InviteScreen />,
+  '/inviteUser': () => <InviteUsersScreen />,
 } satisfies RouteBindings;

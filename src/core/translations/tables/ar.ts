@@ -1864,4 +1864,6 @@ export const ar = {
   Basement: 'قبو',
   Pop: 'بوب',
   Gramophone: 'غراموفون',
+  'Current account': 'الحساب الحالي',
+  'Enter a valid code': 'أدخل رمزًا صالحًا',
 } satisfies Record<TranslationKey, string>;

@@ -1881,4 +1881,6 @@ export const hi = {
   Basement: 'तहख़ाना',
   Pop: 'पॉप',
   Gramophone: 'ग्रामोफ़ोन',
+  'Current account': 'मौजूदा खाता',
+  'Enter a valid code': 'एक मान्य कोड दर्ज करें',
 } satisfies Record<TranslationKey, string>;

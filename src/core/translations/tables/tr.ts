@@ -1897,4 +1897,6 @@ export const tr = {
   Basement: 'Bodrum',
   Pop: 'Pop müzik',
   Gramophone: 'Gramofon',
+  'Current account': 'Mevcut hesap',
+  'Enter a valid code': 'Geçerli bir kod girin',
 } satisfies Record<TranslationKey, string>;

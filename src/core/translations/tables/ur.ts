@@ -1911,4 +1911,6 @@ export const ur = {
   Basement: 'تہ خانہ',
   Pop: 'پاپ',
   Gramophone: 'گراموفون',
+  'Current account': 'موجودہ اکاؤنٹ',
+  'Enter a valid code': 'درست کوڈ درج کریں',
 } satisfies Record<TranslationKey, string>;

@@ -4,19 +4,20 @@ import { authState } from '@/core/network/authState';
 import { currentUser } from '@/core/services/currentUser';
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
 import type { LoginEffects } from './login/LoginBloc';
-import { appMethods } from '@/core/services/processServices';
+import { appContainer, appMethods } from '@/core/services/processServices';
+import { AddedAccountSink } from './addedAccounts';
 
-/** Installed by the settings' account switching; until then an added account is only saved. */
-export const addedAccounts = {
-  add: (_token: string): void => {},
-};
+export { AddedAccountSink };
 
 /**
- * Starts the session of an account that signed in (by phone or a provider): the token and the
- * account are written and the container rebuilt, so nothing of the previous run survives and the
- * next page's first requests already carry the new token. The layout fetches the user's data.
+ * Starts the session of an account that signed in (by phone, a provider or a switch): the
+ * account signed in until now ends first (its realtime, timers and caches stop), then the token
+ * and the account are written and the container rebuilt, so nothing of the previous run survives
+ * and the next page's first requests already carry the new token. The layout fetches the user's
+ * data.
  */
 export async function startSignedInSession(id: string, authToken: string): Promise<void> {
+  await DependencyInjectionService.endSession();
   authState.isSignedIn = true;
   currentUser.currentMyData = null;
   await appMethods().saveUserToken(authToken);
@@ -33,7 +34,7 @@ export const signInEffects: LoginEffects = {
   },
 
   async accountAdded({ id, authToken }) {
-    addedAccounts.add(authToken);
+    appContainer().tryGet(AddedAccountSink)?.(authToken);
     await appMethods().saveUserLoginAccountIdToken(id, authToken);
     appNavigator()?.pop();
   },

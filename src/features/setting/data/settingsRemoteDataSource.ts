@@ -5,7 +5,11 @@ import { ReplyShapeError, isObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { execute, executeEnvelope } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { appHttp } from '@/core/services/processServices';
+import { appHttp, appMethods } from '@/core/services/processServices';
+import { requireSwitchedAccount, type SwitchAccountBody } from '@/contract/linkedAccounts';
+import { SwitchLoginAccountModel } from '@/features/auth';
+import { MyAccountsEntity } from './model/myAccountsModel';
+import { EarnInviteModel, InvitationUsersModel } from './model/invitationModels';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { UserWire } from '@/contract/account';
 import type { Loose } from '@/contract/decode';
@@ -41,9 +45,92 @@ function envelopeMessage(data: unknown): string {
   return data.message;
 }
 
-/** The settings' requests that end the account's session on the server. */
+/** The target of a switch: a linked account's id (decimal), its link key, and its name for messages. */
+export interface SwitchAccountParam {
+  readonly id: string;
+  readonly key: string;
+  readonly name: string;
+}
+
+/** The settings' requests: the session's end, the block list, reports, saved accounts, invitations. */
 export class SettingsRemoteDataSource {
-  constructor(private readonly dio: () => DioFactory = appHttp) {}
+  constructor(
+    private readonly dio: () => DioFactory = appHttp,
+    /** The tokens this device kept, by account id; read only to send the one of a switch's target. */
+    private readonly savedTokens: () => Record<string, string> = () => appMethods().getLoginAccounts(),
+  ) {}
+
+  /** GET /my-accounts: the signed-in account and those linked to it. */
+  getMyAccounts(): Promise<Result<NetworkExceptions, BaseResponse<MyAccountsEntity>>> {
+    return execute(async () => {
+      const reply = await this.dio().get('/my-accounts');
+      return BaseResponse.fromJson<MyAccountsEntity>(reply.data, (raw) => MyAccountsEntity.fromJson(raw));
+    });
+  }
+
+  /** POST /add-account: links the account of `token` to the signed-in one; the server's text. */
+  addNewAccount(token: string): Promise<Result<NetworkExceptions, BaseResponse<string>>> {
+    return executeEnvelope(async () => {
+      const reply = await this.dio().post('/add-account', { data: { token_new_account: token } });
+      return BaseResponse.fromJson<string>(reply.data, (raw) => {
+        if (typeof raw === 'number') throw new ReplyShapeError('data', 'a number');
+        return typeof raw === 'string' ? raw : '';
+      });
+    });
+  }
+
+  /**
+   * POST /switch-account with the token kept of that account ("" when none). Only a record
+   * naming that account with a token is a success.
+   */
+  switchAccount(
+    param: SwitchAccountParam,
+  ): Promise<Result<NetworkExceptions, BaseResponse<SwitchLoginAccountModel>>> {
+    return executeEnvelope(async () => {
+      const saved = this.savedTokens();
+      const body: SwitchAccountBody = {
+        key: param.key,
+        id: param.id,
+        token: Object.hasOwn(saved, param.id) ? (saved[param.id] ?? '') : '',
+      };
+      const reply = await this.dio().post('/switch-account', { data: body });
+      if (!isObject(reply.data) || reply.data.data === undefined || reply.data.data === null)
+        throw new ReplyShapeError('data', 'no account record');
+      return BaseResponse.fromJson<SwitchLoginAccountModel>(reply.data, (raw) => {
+        const account = requireSwitchedAccount(raw, param.id);
+        return new SwitchLoginAccountModel(account.id, account.is_first, account.auth_token);
+      });
+    });
+  }
+
+  /** GET /explain-invitation: the programme's explanation, plain text. */
+  explainInvitation(): Promise<Result<NetworkExceptions, BaseResponse<string>>> {
+    return execute(async () => {
+      const reply = await this.dio().get('/explain-invitation');
+      return BaseResponse.fromJson<string>(reply.data, (raw) => {
+        if (typeof raw !== 'string') throw new ReplyShapeError('data', 'not a text');
+        return raw;
+      });
+    });
+  }
+
+  /** GET /parent-statistic: the inviter's figures. */
+  getMyEarnInvite(): Promise<Result<NetworkExceptions, BaseResponse<EarnInviteModel>>> {
+    return execute(async () => {
+      const reply = await this.dio().get('/parent-statistic');
+      return BaseResponse.fromJson<EarnInviteModel>(reply.data, (raw) => EarnInviteModel.fromMap(raw));
+    });
+  }
+
+  /** GET /user-earn-from-invitation: the invited users with what each charged. */
+  getInviteUserList(): Promise<Result<NetworkExceptions, BaseResponse<InvitationUsersModel[]>>> {
+    return execute(async () => {
+      const reply = await this.dio().get('/user-earn-from-invitation');
+      return BaseResponse.fromJson<InvitationUsersModel[]>(reply.data, (raw) =>
+        InvitationUsersModel.listFrom(raw),
+      );
+    });
+  }
 
   /** POST /auth/logout: this device's token ends; the server's text, or the failure. */
   logOut(): Promise<Result<NetworkExceptions, BaseResponse<string>>> {

@@ -1,4 +1,6 @@
 import { Token } from '@/core/services/serviceLocator';
+import type { SendInviteBloc } from './invitation/SendInviteBloc';
+import type { SwitchAccountBloc } from './switch_account/SwitchAccountBloc';
 import type { DeleteAccountBloc } from './delete_account/DeleteAccountBloc';
 import type { LogOutBloc } from './log_out/LogOutBloc';
 import type { VipPrivacyCubit } from './privacy/VipPrivacyCubit';
@@ -16,3 +18,9 @@ export const BlockListDepsLoader = new Token<Promise<BlockListDeps>>('BlockListD
 export const MakeProblemReportCubitLoader = new Token<Promise<MakeProblemReportCubit>>(
   'MakeProblemReportCubit',
 );
+
+// The saved accounts for the sign-in: the sheet shows the list it loaded last without asking again.
+export const SwitchAccountBlocLoader = new Token<Promise<SwitchAccountBloc>>('SwitchAccountBloc');
+
+// The invitation programme for the sign-in: figures and explanation load once, leaving keeps them.
+export const SendInviteBlocLoader = new Token<Promise<SendInviteBloc>>('SendInviteBloc');

@@ -10,9 +10,11 @@ import styles from './AddAccountSheet.module.css';
 
 /**
  * Signs in a further account for switching: the phone form or a provider. The account is saved
- * beside the signed-in one, which stays signed in with its own token and data.
+ * beside the signed-in one, which stays signed in with its own token and data. With `isLogin`
+ * (a saved account whose token expired) the phone form signs in with that account instead, in
+ * place of the current one; the provider buttons still only add.
  */
-function AddAccountSheet() {
+function AddAccountSheet({ isLogin }: { isLogin: boolean }) {
   const di = useContainer();
   const holders = useLazyServices(
     () => [di.get(LoginBlocLoader), di.get(AuthPlatformBlocLoader)],
@@ -21,15 +23,15 @@ function AddAccountSheet() {
   return (
     <div
       className={styles.sheet}
-      data-testid="add_account_sheet"
+      data-testid={isLogin ? 'login_again_sheet' : 'add_account_sheet'}
       role="dialog"
-      aria-label={tr('Add account')}
+      aria-label={isLogin ? tr('Login') : tr('Add account')}
     >
       <div className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.title}>{tr('Add account')}</h2>
+      <h2 className={styles.title}>{isLogin ? tr('Login') : tr('Add account')}</h2>
       {holders ? (
         <>
-          <FormAuthBody bloc={holders[0]} isLogin={false} />
+          <FormAuthBody bloc={holders[0]} isLogin={isLogin} />
           <div className={styles.providers}>
             <ProviderButtons bloc={holders[1]} isAddAccount testIdPrefix="add_account" />
           </div>
@@ -39,6 +41,6 @@ function AddAccountSheet() {
   );
 }
 
-export function showAddAccountSheet(): Promise<unknown> {
-  return presentModal(() => <AddAccountSheet />);
+export function showAddAccountSheet(isLogin = false): Promise<unknown> {
+  return presentModal(() => <AddAccountSheet isLogin={isLogin} />);
 }

@@ -89,6 +89,17 @@ describe('phone and password sign-in', () => {
     expect(login?.body).toMatchObject({ type: 'phone_pass', phone: '+201000000002', is_multi: false });
   });
 
+  it('a second tap on Login while the add-account sign-in runs sends nothing and closes nothing', async () => {
+    const { bloc, effects } = setup();
+    await typeNumber(bloc, '1000000003');
+    await bloc.add(new CheckPhoneEvent());
+    bloc.state.passwordController.text = 'Layla#2024';
+    const before = server.ctx.state.requests.filter((r) => r.path === '/api/auth/login').length;
+    await Promise.all([bloc.add(new LoginWithPhoneEvent(false)), bloc.add(new LoginWithPhoneEvent(false))]);
+    expect(server.ctx.state.requests.filter((r) => r.path === '/api/auth/login')).toHaveLength(before + 1);
+    expect(effects.accountAdded).toHaveBeenCalledOnce();
+  });
+
   it('an unknown number opens the register invitation once per answer', async () => {
     const { bloc, states } = setup();
     await typeNumber(bloc, '1099999999');

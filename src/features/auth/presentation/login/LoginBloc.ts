@@ -204,26 +204,32 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       );
     });
 
-    this.on(LoginWithPhoneEvent, async (event, emit) => {
-      if (!this.formPasses()) return;
-      emit(this.state.copyWith({ requestState: RequestState.loading }));
-      const parameter = new AuthParameter(this.fullNumber(), this.state.passwordController.text, false);
-      const result = await this.loginUC.call(parameter);
-      if (!result.ok) {
-        const message = NetworkExceptions.getErrorMessage(result.error);
-        emit(this.state.copyWith({ message, requestState: RequestState.error }));
-        this.effects.showError(message);
-        return;
-      }
-      const reply = {
-        id: result.value.data ? String(result.value.data.id) : '',
-        authToken: result.value.data?.authToken ?? '',
-        message: result.value.message,
-      };
-      emit(this.state.copyWith({ message: reply.message, requestState: RequestState.loaded }));
-      if (event.isLogin) await this.effects.signedIn(reply);
-      else await this.effects.accountAdded(reply);
-    });
+    this.on(
+      LoginWithPhoneEvent,
+      async (event, emit) => {
+        if (!this.formPasses()) return;
+        emit(this.state.copyWith({ requestState: RequestState.loading }));
+        const parameter = new AuthParameter(this.fullNumber(), this.state.passwordController.text, false);
+        const result = await this.loginUC.call(parameter);
+        if (!result.ok) {
+          const message = NetworkExceptions.getErrorMessage(result.error);
+          emit(this.state.copyWith({ message, requestState: RequestState.error }));
+          this.effects.showError(message);
+          return;
+        }
+        const reply = {
+          id: result.value.data ? String(result.value.data.id) : '',
+          authToken: result.value.data?.authToken ?? '',
+          message: result.value.message,
+        };
+        emit(this.state.copyWith({ message: reply.message, requestState: RequestState.loaded }));
+        if (event.isLogin) await this.effects.signedIn(reply);
+        else await this.effects.accountAdded(reply);
+        // A second tap while this one runs (up to the page closing) is dropped: two successes
+        // would close one page too many.
+      },
+      'droppable',
+    );
 
     this.on(TogglePasswordEvent, (_, emit) => {
       const wasHidden = this.state.isPassword;

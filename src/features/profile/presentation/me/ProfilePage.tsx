@@ -33,10 +33,12 @@ export interface ProfilePageProps {
   onRefreshOthers?: () => void;
   /** The check-in entry: the weekly sign-in card, which the home feature holds. */
   onCheckIn?: () => void;
+  /** My name's down arrow: the accounts kept on this device, which the settings hold. */
+  onSwitchAccount?: () => void;
 }
 
 /** The Mine tab: the signed-in user's own header, counters and entries, refreshed by pulling down. */
-export function ProfilePage({ hub, badges, onRefreshOthers, onCheckIn }: ProfilePageProps) {
+export function ProfilePage({ hub, badges, onRefreshOthers, onCheckIn, onSwitchAccount }: ProfilePageProps) {
   const state = useBlocState(hub);
   const me: MyDataEntity = state.userEntity ?? new MyDataModel();
   const refresh = async () => {
@@ -57,7 +59,15 @@ export function ProfilePage({ hub, badges, onRefreshOthers, onCheckIn }: Profile
             onRetry={() => void hub.add(new FetchMyDataEvent(false, false))}
             // Data already held stays on screen while a refresh runs.
             showLoading={state.userEntity === null}
-            child={<MeBody me={me} hub={hub} badges={badges} onCheckIn={onCheckIn} />}
+            child={
+              <MeBody
+                me={me}
+                hub={hub}
+                badges={badges}
+                onCheckIn={onCheckIn}
+                onSwitchAccount={onSwitchAccount}
+              />
+            }
           />
         }
       />
@@ -74,11 +84,13 @@ function MeBody({
   hub,
   badges,
   onCheckIn,
+  onSwitchAccount,
 }: {
   me: MyDataEntity;
   hub: FetchUserDataBloc;
   badges?: GetUserBadgesBloc;
   onCheckIn?: () => void;
+  onSwitchAccount?: () => void;
 }) {
   const user: UserEntity = MyDataModel.convertMyDataEntityToUserEntity(me);
   const openCounter = (kind: CounterKind) => openCounterList(hub, kind);
@@ -101,6 +113,29 @@ function MeBody({
         <div className={styles.details}>
           <div className={styles.nameRow}>
             <UserName user={user} testId="me_name" className={styles.name} />
+            {onSwitchAccount ? (
+              <button
+                type="button"
+                className={styles.switch}
+                aria-label={tr('Switch Account')}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onSwitchAccount();
+                }}
+                data-testid="me_switch"
+              >
+                <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+                  <path
+                    d="M6 9l6 6 6-6"
+                    stroke="currentColor"
+                    strokeWidth="2.4"
+                    fill="none"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+              </button>
+            ) : null}
             <button
               type="button"
               className={styles.edit}

@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import type { EntityFields } from '../../../../core/user/entities/entityFields';
-import type { ImageColorEntity } from '../../../../core/user/entities/SmallEntities';
+import type { EntityFields } from '@/core/user/entities/entityFields';
+import type { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 
 // The saved-accounts list has its own small records, distinct from the user models' ones.
 
