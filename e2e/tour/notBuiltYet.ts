@@ -10,7 +10,6 @@ export interface NotBuilt {
 }
 
 export const notBuiltYet: readonly NotBuilt[] = [
-  { where: 'layout_placeholder_games', builtBy: 'Games tab' },
   { where: '/coins_page', builtBy: 'Wallet and salary' },
   { where: '/vip_screen', builtBy: 'VIP centre' },
   { where: '/svip_screen', builtBy: 'VIP centre' },
