@@ -124,3 +124,61 @@ test('a catalogue answering 500 shows the grid its error face; its retry loads t
   await amira.getByTestId('state_retry').click();
   await expect(amira.getByTestId('games_grid').locator('[data-testid^="games_cell_"]')).toHaveCount(9);
 });
+
+test('a platform game opens over the tab with a ticket as its code and her own room; a game of type 1 only reports its opening', async ({
+  browser,
+  request,
+}) => {
+  test.slow();
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const seen = record(amira);
+  await openGamesTab(amira);
+  await amira.getByTestId('games_grid').hover();
+  await amira.mouse.wheel(0, 120);
+  await amira.getByTestId('games_cell_111').click();
+  await expect
+    .poll(async () => (await recorded(request, '/api/all-games1/update-game')).map((r) => r.body))
+    .toEqual([{ game_id: 111 }]);
+  await expect(amira.getByTestId('game_frame')).toHaveCount(0);
+
+  await amira.getByTestId('games_cell_110').click();
+  const frame = amira.frameLocator('[data-testid="game_frame"]');
+  await expect(frame.getByTestId('platform_state')).toHaveText('configured');
+  const answers = await recorded<{ body: Record<string, unknown> }>(request, '/game/platform/answers');
+  expect(answers).toHaveLength(1);
+  expect(answers[0]!.body).toMatchObject({
+    appChannel: 'vestra',
+    appId: 8821,
+    userId: '1001',
+    roomId: '55',
+    gameMode: '3',
+    gsp: 201,
+  });
+  expect(answers[0]!.body.code).toMatch(/^[\w-]{20,}$/);
+  for (const token of seen.tokens) expect(answers[0]!.body.code).not.toBe(token);
+  // Its way out, over the whole screen: stop-play once.
+  await amira.getByTestId('game_close_button').click();
+  await expect(amira.getByTestId('game_frame')).toHaveCount(0);
+  await expect.poll(async () => (await recorded(request, '/api/users/stop-play')).length).toBe(1);
+});
+
+test('the players strip steps along by itself and asks for the next page near its end', async ({
+  browser,
+  request,
+}) => {
+  test.slow();
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await openGamesTab(amira);
+  const strip = amira.getByTestId('games_strip');
+  await expect(strip.locator('button')).toHaveCount(5);
+  await expect
+    .poll(async () => (await recorded<Load>(request, '/api/users/play')).map((r) => r.query.page), {
+      timeout: 20_000,
+    })
+    .toEqual(['', '2']);
+  await expect(strip.locator('button')).toHaveCount(10);
+  expect(await strip.evaluate((el) => Math.abs(el.scrollLeft))).toBeGreaterThan(0);
+  // A tap opens the player's profile.
+  await strip.getByTestId('games_gamer_1003').click();
+  await expect(amira.getByTestId('profile_page')).toBeVisible();
+});

@@ -11,7 +11,7 @@ import { requireUser } from '../requireUser.js';
 import { game, gameIcon, gamePage, inRoomCatalog, platformOrigin } from './roomGames.js';
 
 const colours = ['#1e88e5', '#c0392b', '#8e44ad', '#16a085', '#d35400', '#2c3e50'];
-const icon = (origin: string, id: number) => `${origin}/game/icon/${id}`;
+const icon = (origin: string, id: number) => `${origin}/game/icon/${id}.svg`;
 
 /** The own games outside a room: pages of the server itself that take a single-use ticket. */
 const ownGames = ['Ludo', 'Baloot', 'Domino', 'Carrom', 'Chess', 'Jackaroo', 'Uno', 'Dice King', 'Tarneeb'];
@@ -71,7 +71,7 @@ function centerGames(origin: string): GamesCenterWire['games'] {
     id,
     name,
     url: `${origin}/game/play/${slug(name)}`,
-    image: icon(origin, id),
+    image: icon(origin, 101 + ownGames.indexOf(name)),
     category,
     hot,
     plays_today: plays,
@@ -95,14 +95,15 @@ const today: Record<number, { plays_today: number; net_today: number }> = {
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** Amira's rounds, newest first; the oldest is past the 30 days the history covers. */
-function historyOf(userId: number, now: number): GamesHistoryEntryWire[] {
+function historyOf(userId: number, now: number, origin: string): GamesHistoryEntryWire[] {
   if (userId !== 1001) return [];
+  const image = (name: string) => icon(origin, 101 + ownGames.indexOf(name));
   const at = (daysAgo: number) => new Date(now - daysAgo * dayMs).toISOString();
   const rounds: GamesHistoryEntryWire[] = [
-    { id: 9001, name: 'Domino', image: '', bet: 500, net: 1200, at: at(0.1) },
-    { id: 9002, name: 'Tarneeb', image: '', bet: 100, net: -30, at: at(2) },
-    { id: 9003, name: 'Chess', image: '', bet: 50, net: 0, at: at(9) },
-    { id: 9004, name: 'Uno', image: '', bet: 1500, net: 2500, at: at(40) },
+    { id: 9001, name: 'Domino', image: image('Domino'), bet: 500, net: 1200, at: at(0.1) },
+    { id: 9002, name: 'Tarneeb', image: image('Tarneeb'), bet: 100, net: -30, at: at(2) },
+    { id: 9003, name: 'Chess', image: image('Chess'), bet: 50, net: 0, at: at(9) },
+    { id: 9004, name: 'Uno', image: image('Uno'), bet: 1500, net: 2500, at: at(40) },
   ];
   return rounds.filter((r) => now - Date.parse(r.at) <= 30 * dayMs);
 }
@@ -159,10 +160,12 @@ export const games: DevModule = {
     app.get('/api/games-center/history', (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
-      return ok(c, historyOf(me, serverNow(ctx)));
+      return ok(c, historyOf(me, serverNow(ctx), new URL(c.req.url).origin));
     });
-    app.get('/game/icon/:id{[0-9]{1,4}}', (c) => {
-      const id = Number(c.req.param('id'));
+    app.get('/game/icon/:file', (c) => {
+      const match = /^([0-9]{1,4})\.svg$/.exec(c.req.param('file'));
+      if (!match) return fail(c, 404, 'Not Found');
+      const id = Number(match[1]);
       const name = [...ownGames, 'Fruit Party', 'Lucky Wheel', 'Coming Soon'][id - 101] ?? '?';
       return c.body(gameIcon(colours[id % colours.length]!, name.charAt(0)), 200, {
         'content-type': 'image/svg+xml',
