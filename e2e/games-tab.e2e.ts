@@ -109,6 +109,21 @@ test('Layla, without a room, has Quick game take her into an unlocked popular ro
   expect(String(enters.at(-1)!.body.room_id)).not.toBe('77');
 });
 
+test('Amira, who owns room 55, has Quick game take her into her own room', async ({ browser, request }) => {
+  test.slow();
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await openGamesTab(amira);
+  await amira.getByTestId('games_quick').click();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await recorded<{ body: { room_id?: unknown } }>(request, '/api/rooms/enter_room')).map((r) =>
+        String(r.body.room_id),
+      ),
+    )
+    .toEqual(['55']);
+});
+
 test('a catalogue answering 500 shows the grid its error face; its retry loads the games', async ({
   browser,
   request,
@@ -181,4 +196,17 @@ test('the players strip steps along by itself and asks for the next page near it
   // A tap opens the player's profile.
   await strip.getByTestId('games_gamer_1003').click();
   await expect(amira.getByTestId('profile_page')).toBeVisible();
+});
+
+test("Home's games slide opens the games page on top, and its back button returns", async ({ browser }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await amira.getByTestId('home_tab_discover').click();
+  const slides = amira.getByTestId('carousel_discover').getByTestId('carousel_slide');
+  await slides.nth(2).dispatchEvent('click');
+  const page = amira.getByTestId('games_page');
+  await expect(page).toBeVisible();
+  await expect(page.getByTestId('games_grid').locator('[data-testid^="games_cell_"]')).toHaveCount(9);
+  await page.getByTestId('games_back').click();
+  await expect(amira.getByTestId('games_page')).toHaveCount(0);
+  await expect(amira.getByTestId('carousel_discover')).toBeVisible();
 });
