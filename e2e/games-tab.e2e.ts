@@ -124,18 +124,19 @@ test('Amira, who owns room 55, has Quick game take her into her own room', async
     .toEqual(['55']);
 });
 
-test('a catalogue answering 500 shows the grid its error face; its retry loads the games', async ({
+test('a catalogue answering 500 shows the grid its error face and its retry loads the games; a failed games center stays hidden', async ({
   browser,
   request,
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
-  await request.post('/__dev/faults', {
-    data: { path: '/api/all-games1/v2/out-of-room', mode: 'status', status: 500, times: 2 },
-  });
+  for (const path of ['/api/all-games1/v2/out-of-room', '/api/games-center']) {
+    await request.post('/__dev/faults', { data: { path, mode: 'status', status: 500, times: 2 } });
+  }
   await openGamesTab(amira);
   await expect(amira.getByTestId('state_error')).toBeVisible();
-  // The rest of the tab still shows.
-  await expect(amira.getByTestId('games_center')).toBeVisible();
+  // The rest of the tab still shows; a failed games center keeps its card away, without a word.
+  await expect(amira.getByTestId('games_strip').locator('button')).toHaveCount(5);
+  await expect(amira.getByTestId('games_center')).toHaveCount(0);
   await amira.getByTestId('state_retry').click();
   await expect(amira.getByTestId('games_grid').locator('[data-testid^="games_cell_"]')).toHaveCount(9);
 });

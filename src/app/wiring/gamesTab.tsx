@@ -1,14 +1,15 @@
 import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { useContainer } from '@/core/services/useContainer';
 import { HomeBlocLoader, RoomEntity } from '@/features/home';
 import { RoomActivitiesReady } from '@/features/room';
 import { TabGameSlot, tabGames } from '@/features/room_games';
 import type { GamesPageDeps } from '@/features/games';
 
 /** The games tab over the room's one game page and Home's popular rooms. */
-export function gamesPageDeps(di: ServiceLocator): Omit<GamesPageDeps, 'GameLayer' | 'endGame'> {
+export function gamesPageDeps(di: ServiceLocator): GamesPageDeps {
   return {
+    GameLayer: () => <TabGameSlot di={di} />,
+    endGame: () => tabGames.end(di),
     // The opening is reported through the room's requests, which load with the room's activities.
     openGame: async (game, catalog) => {
       await di
@@ -35,13 +36,4 @@ export function gamesPageDeps(di: ServiceLocator): Omit<GamesPageDeps, 'GameLaye
       });
     },
   };
-}
-
-export function endTabGame(di: ServiceLocator): void {
-  tabGames.end(di);
-}
-
-/** The session's game page over the tab. */
-export function GamesTabGameLayer() {
-  return <TabGameSlot di={useContainer()} />;
 }

@@ -14,5 +14,5 @@ export {
 export { exploreOf } from './presentation/explore';
 export { GamesRemote } from './data/gamesRemote';
 export { gamesModule } from './gamesModule';
-export { GamesTab } from './gamesRoutes';
-export { GamesPageDepsKey, type GamesPageDeps } from './presentation/gamesPageDeps';
+export { GamesTab } from './gamesTab';
+export { GamesPageDepsLoader, type GamesPageDeps } from './presentation/gamesPageDeps';

@@ -5,6 +5,8 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { roomEntry } from '@/core/rooms/roomEntry';
 import { currentUser } from '@/core/services/currentUser';
 import { useContainer } from '@/core/services/useContainer';
+import { useLazyServices } from '@/core/services/useLazyServices';
+import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { walletWithMyData } from '@/core/wallet/myStoreLoader';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { logger } from '@/core/utils/logger';
@@ -23,7 +25,7 @@ import {
   type ExploreBloc,
 } from './ExploreBloc';
 import { exploreOf } from './explore';
-import { GamesPageDepsKey, type GamesPageDeps } from './gamesPageDeps';
+import { GamesPageDepsLoader, type GamesPageDeps } from './gamesPageDeps';
 import { AutoScrollGamers } from './AutoScrollGamers';
 import { GamesCenterPanel } from './GamesCenterPanel';
 import { useGridDrag } from './useGridDrag';
@@ -199,10 +201,22 @@ function Card({ children, testId }: { children: ReactNode; testId: string }) {
  * over the page on the session's one game page.
  */
 export function GamesPage({ pushed = false }: { pushed?: boolean }) {
+  const di = useContainer();
+  const loaded = useLazyServices(() => [di.get(GamesPageDepsLoader)] as const);
+  if (!loaded) {
+    return (
+      <div className={styles.page} data-testid="games_page">
+        <LoadingView />
+      </div>
+    );
+  }
+  return <GamesBody deps={loaded[0]} pushed={pushed} />;
+}
+
+function GamesBody({ deps, pushed }: { deps: GamesPageDeps; pushed: boolean }) {
   const t = useTr();
   const di = useContainer();
   const explore = exploreOf(di);
-  const deps = di.get(GamesPageDepsKey);
   useBlocState(explore);
   const [videoPlays, setVideoPlays] = useState(false);
 

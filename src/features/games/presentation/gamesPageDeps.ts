@@ -19,4 +19,5 @@ export interface GamesPageDeps {
   ownRoom(): Promise<RoomEntryRoom>;
 }
 
-export const GamesPageDepsKey = new Token<GamesPageDeps>('GamesPageDeps');
+/** The page's ties, loaded with the page: the first screen carries only this token. */
+export const GamesPageDepsLoader = new Token<Promise<GamesPageDeps>>('GamesPageDeps');
