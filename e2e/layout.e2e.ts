@@ -32,7 +32,7 @@ test('the layout opens at a phone width, fits it, and switches tabs', async ({ p
   await expect(page.getByTestId('layout_placeholder_home')).toBeHidden();
 
   await page.getByTestId('layout_tab_games').click();
-  await expect(page.getByTestId('layout_placeholder_games')).toBeVisible();
+  await expect(page.getByTestId('games_page')).toBeVisible();
 
   // Back returns to Home first, then asks before leaving the app.
   await page.goBack();

@@ -56,7 +56,7 @@ test('a Discover slide opens the first-recharge event; its pack is claimed once 
   await signIn(page);
   await page.getByTestId('home_tab_discover').click();
   const slides = page.getByTestId('carousel_discover').getByTestId('carousel_slide');
-  await expect(slides).toHaveCount(2);
+  await expect(slides).toHaveCount(3);
   await slides.first().click();
   await expect(page.getByTestId('first_recharge_page')).toBeVisible();
   await expect(page.getByTestId('event_reward_small')).toContainText('Starter pack');

@@ -47,6 +47,7 @@ import { roomGameEvents } from './roomGameEvents.js';
 import { chat } from './chat.js';
 import { dore } from './dore.js';
 import { roomGames } from './roomGames.js';
+import { games } from './games.js';
 import { videoService } from './videoService.js';
 import { roomHeader } from './roomHeader.js';
 import { vipPrivacy } from './vipPrivacy.js';
@@ -72,6 +73,8 @@ export const modules: DevModule[] = [
   registration,
   // Before the profile's `/api/users/:id`, which would read "data" as an id.
   roomUserCard,
+  // Before it too: "play" is not a user id; and before the room games' catch-all of "/game/".
+  games,
   // Before it too: "stop-play" is not a user id.
   roomGames,
   profile,

@@ -14,7 +14,7 @@ export function platformOrigin(serverOrigin: string): string {
   return url.origin;
 }
 
-function game(fields: Partial<GameWire> & Pick<GameWire, 'id' | 'name' | 'url' | 'type'>): GameWire {
+export function game(fields: Partial<GameWire> & Pick<GameWire, 'id' | 'name' | 'url' | 'type'>): GameWire {
   return { image: '', high_safety: 0, high: 0, webView_config: false, in_room: 0, is_hot: 0, ...fields };
 }
 
@@ -49,7 +49,7 @@ export function inRoomCatalog(serverOrigin: string): GamesCatalogWire {
   };
 }
 
-const ownGamePage = (name: string, join: string) => `<!doctype html><html><head><meta charset="utf-8">
+export const ownGamePage = (name: string, join: string) => `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(name)}</title></head>
 <body style="margin:0;font-family:sans-serif;background:#27304a;color:#fff;padding:12px">
 <h1 data-testid="game_title">${escapeHtml(name)}</h1>
@@ -88,11 +88,11 @@ parent.postMessage(JSON.stringify({jsCallback: 'getConfig();alert(1)'}), app);
 parent.postMessage(JSON.stringify({jsCallback: 'platformBridge.getConfigCb'}), app);
 </script></body></html>`;
 
-const gameIcon = (colour: string, letter: string) =>
+export const gameIcon = (colour: string, letter: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${colour}"/><text x="32" y="43" font-size="30" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
 
 /** A page that takes only a single-use ticket: a bearer token in the address is refused. */
-function gamePage(c: Context, ctx: Parameters<NonNullable<DevModule['routes']>>[1], name: string) {
+export function gamePage(c: Context, ctx: Parameters<NonNullable<DevModule['routes']>>[1], name: string) {
   if (c.req.query('token') !== undefined) return c.html('<h1>A token in the address is refused</h1>', 401);
   if (exchange(ctx, c.req.query('ticket')) === null) return c.html('<h1>This link has expired</h1>', 401);
   return c.html(ownGamePage(name, c.req.query('join') ?? ''));

@@ -6,6 +6,7 @@ import { accountFlowsModule, authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
 import { decorationsCatalogModule } from '@/features/decorations_catalog';
 import { familyModule } from '@/features/family';
+import { gamesModule } from '@/features/games';
 import { firstRechargeModule } from '@/features/first_recharge';
 import { homeModule } from '@/features/home';
 import { momentModule } from '@/features/moment/momentModule';
@@ -21,6 +22,7 @@ import { settingModule } from '@/features/setting';
 import { vipModule } from '@/features/vip';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as familyLinks } from './registrations/family';
+import { register as gamesTab } from './registrations/games';
 import { register as homeTab } from './registrations/home';
 import { register as momentsTab } from './registrations/moments';
 import { register as profilePages } from './registrations/profilePages';
@@ -89,6 +91,9 @@ export const appModules: readonly FeatureModule[] = [
   // A family change reaches my data through the profile's holder.
   { name: 'familyLinks', register: familyLinks },
   firstRechargeModule,
+  gamesModule,
+  // The Games tab over the room's one game page and Home's popular rooms.
+  { name: 'gamesTab', register: gamesTab },
   homeModule,
   // The Home tab over the countries and the realtime, the day's banner before the layout.
   { name: 'homeTab', register: homeTab },

@@ -79,7 +79,7 @@ import {
   UserReportParameter,
 } from '@/features/profile/domain/parameters';
 import { RoomSession, quietRoomEffects } from '@/features/room';
-import { GamesRemote } from '@/features/room_games/data/gamesRemote';
+import { GamesRemote } from '@/features/games/data/gamesRemote';
 import { RoomRemoteDataSourceImp } from '@/features/room/data/dataSource/RoomRemoteDataSourceImp';
 import { replyMessage } from '@/features/room/data/dataSource/roomRequests';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
@@ -742,6 +742,55 @@ const roomAndApp: Case[] = [
       const result = await new GamesRemote(over(reply)).inRoomGames();
       if (!result.ok) throw new Error(result.error.kind);
       expect(result.value.data?.mini.map((g) => g.type)).toContain(2);
+      return result.value;
+    },
+  },
+  {
+    route: 'GET all-games1/v2/out-of-room',
+    ask: get('all-games1/v2/out-of-room'),
+    read: async (reply) => {
+      const result = await new GamesRemote(over(reply)).outOfRoomGames();
+      if (!result.ok) throw new Error(result.error.kind);
+      expect(result.value.data?.full).toHaveLength(12);
+      return result.value;
+    },
+  },
+  {
+    route: 'GET rooms/game-rooms',
+    ask: get('rooms/game-rooms?game_id='),
+    read: async (reply) => {
+      const result = await new GamesRemote(over(reply)).gameRooms();
+      if (!result.ok) throw new Error(result.error.kind);
+      return result.value;
+    },
+  },
+  {
+    route: 'GET users/play',
+    ask: get('users/play?page='),
+    read: async (reply) => {
+      const result = await new GamesRemote(over(reply)).players('');
+      if (!result.ok) throw new Error(result.error.kind);
+      expect(result.value.data).toHaveLength(5);
+      expect(result.value.paginates?.lastPage).toBe(3);
+      return result.value;
+    },
+  },
+  {
+    route: 'GET games-center',
+    ask: get('games-center'),
+    read: async (reply) => {
+      const result = await new GamesRemote(over(reply)).gamesCenter();
+      if (!result.ok) throw new Error(result.error.kind);
+      expect(result.value.data?.games.length).toBeGreaterThan(0);
+      return result.value;
+    },
+  },
+  {
+    route: 'GET games-center/history',
+    ask: get('games-center/history'),
+    read: async (reply) => {
+      const result = await new GamesRemote(over(reply)).gamesHistory();
+      if (!result.ok) throw new Error(result.error.kind);
       return result.value;
     },
   },

@@ -1,5 +1,6 @@
-// The in-room games catalogue as the server sends it ("all-games1/v2/in-room"): the wire shapes
-// the stand-in writes and the readers the app decodes them with.
+// The games catalogues as the server sends them ("all-games1/v2/in-room" and "out-of-room"), the
+// games center and its history, and the players of the moment: the wire shapes the stand-in
+// writes and the readers the app decodes them with.
 import {
   asInt,
   isObject,
@@ -64,6 +65,8 @@ export interface GameCredentials {
 }
 
 export interface GamesCatalog {
+  /** The games that open as a page of their own; null when the server sent no list. */
+  full: Game[] | null;
   mini: Game[];
   credentials: GameCredentials | null;
 }
@@ -95,7 +98,178 @@ export function readGamesCatalog(raw: unknown): GamesCatalog {
   const json: Loose<GamesCatalogWire> = isObject(raw) ? raw : {};
   const credentials = json.credentials;
   return {
+    full: Array.isArray(json.full)
+      ? (readLenientList(json, 'full', (item: JsonObject) => readGame(item)) ?? [])
+      : null,
     mini: readLenientList(json, 'mini', (item: JsonObject) => readGame(item)) ?? [],
     credentials: isObject(credentials) ? readCredentials(credentials) : null,
   };
+}
+
+/** A whole number written by the value's text form ("12" and 12 give 12); 0 for anything else. */
+export function wholeNumber(value: unknown): number {
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
+  const text = String(value).trim();
+  if (!/^-?\d+$/.test(text)) return 0;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
+
+export interface GamesCenterCategoryWire {
+  key: string;
+  name: string;
+}
+
+export interface GamesCenterGameWire {
+  id: number;
+  name: string;
+  url: string;
+  image: string;
+  category: string;
+  hot: boolean;
+  plays_today: number;
+  players_today: number;
+}
+
+export interface GamesCenterWinnerWire {
+  id: number;
+  name: string;
+  image: string;
+  won: number;
+}
+
+/** GET games-center: today's figures of the signed-in member and the center's games. */
+export interface GamesCenterWire {
+  categories: GamesCenterCategoryWire[];
+  games: GamesCenterGameWire[];
+  top_winners: GamesCenterWinnerWire[];
+  me: { plays_today: number; net_today: number };
+}
+
+export interface GamesCenterGame {
+  id: number;
+  name: string;
+  url: string;
+  image: string;
+  category: string;
+  hot: boolean;
+  playsToday: number;
+  playersToday: number;
+}
+
+export interface GamesCenterWinner {
+  id: number;
+  name: string;
+  image: string;
+  won: number;
+}
+
+export interface GamesCenter {
+  categories: { key: string; name: string }[];
+  games: GamesCenterGame[];
+  topWinners: GamesCenterWinner[];
+  playsToday: number;
+  /** Coins won today, or lost when negative. */
+  netToday: number;
+}
+
+const objects = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+
+/** The games center's `data`; anything that is not an object reads as empty. */
+export function readGamesCenter(raw: unknown): GamesCenter {
+  const data: Loose<GamesCenterWire> = isObject(raw) ? raw : {};
+  const me: JsonObject = isObject(data.me) ? data.me : {};
+  return {
+    // A category without a key could never match a game: it is not offered.
+    categories: objects(data.categories)
+      .filter((c) => typeof c.key === 'string' || typeof c.key === 'number')
+      .map((c) => ({ key: textOf(c.key), name: textOf(c.name) })),
+    games: objects(data.games).map((g) => ({
+      id: wholeNumber(g.id),
+      name: textOf(g.name),
+      url: textOf(g.url),
+      image: textOf(g.image),
+      category: textOf(g.category),
+      hot: g.hot === true,
+      playsToday: wholeNumber(g.plays_today),
+      playersToday: wholeNumber(g.players_today),
+    })),
+    topWinners: objects(data.top_winners).map((w) => ({
+      id: wholeNumber(w.id),
+      name: textOf(w.name),
+      image: textOf(w.image),
+      won: wholeNumber(w.won),
+    })),
+    playsToday: wholeNumber(me.plays_today),
+    netToday: wholeNumber(me.net_today),
+  };
+}
+
+/** One round of the member's games center history. */
+export interface GamesHistoryEntryWire {
+  id: number;
+  name: string;
+  image: string;
+  bet: number;
+  net: number;
+  /** When the round was played, as an ISO date and time. */
+  at: string;
+}
+
+export interface GamesHistoryEntry {
+  name: string;
+  image: string;
+  bet: number;
+  net: number;
+  /** Null when `at` does not read as a date and time. */
+  at: Date | null;
+}
+
+function momentOf(value: unknown): Date | null {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(value)) return null;
+  const at = new Date(value.replace(' ', 'T'));
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+/** The history's `data`: a list of rounds; elements that are not objects are skipped. */
+export function readGamesHistory(raw: unknown): GamesHistoryEntry[] {
+  return objects(raw).map((e) => ({
+    name: textOf(e.name),
+    image: textOf(e.image),
+    bet: wholeNumber(e.bet),
+    net: wholeNumber(e.net),
+    at: momentOf(e.at),
+  }));
+}
+
+/** One member playing now (GET users/play). */
+export interface GamePlayerWire {
+  id: number;
+  name: string;
+  profile: { image: string };
+}
+
+export interface GamePlayer {
+  id: number;
+  name: string;
+  image: string;
+}
+
+/** The players' page; elements that are not objects are skipped. */
+export function readGamePlayers(raw: unknown): GamePlayer[] {
+  return objects(raw).map((u) => {
+    const profile: JsonObject = isObject(u.profile) ? u.profile : {};
+    return {
+      id: wholeNumber(u.id),
+      name: textOf(u.name),
+      image: textOf(profile.image) || textOf(u.img) || textOf(u.image),
+    };
+  });
 }

@@ -110,6 +110,7 @@ export const routeTable = {
   '/SuperBoomRulesScreen': none,
   '/agencyMemberChargesHistoryScreen': none,
   '/gamesPage': none,
+  '/games_history': none,
   '/chatsPage': none,
   '/recharge_record': none,
   '/diamond_record': none,

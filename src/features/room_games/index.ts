@@ -2,6 +2,9 @@
 // games, the chat games' art, and the game-win banner over every page.
 import { createElement, lazy, Suspense } from 'react';
 import type { RoomActivityModule } from '@/features/room';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { lazyService } from '@/core/services/lazyService';
+import type { Game, GamesCatalog } from '@/contract/games';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { onAppCheckRefresh } from '@/features/auth';
 import { roomScreenParts } from '@/features/room';
@@ -28,4 +31,22 @@ export const roomGamesModule: RoomActivityModule = {
   roomParts: (di) => [
     { name: 'roomGames', load: async () => (await import('./presentation/gamesPart')).gamesPart(di) },
   ],
+};
+
+// The games tab opens its games on the same one game page as the room; its code loads with the
+// first game opened.
+const tabWiring = lazyService(() => import('./presentation/gamesWiring'));
+const LazyTabLayer = lazy(() => tabWiring().then((m) => ({ default: m.TabGameLayer })));
+
+/** The game page of the games tab, over the tab while a game is open. */
+export function TabGameSlot({ di }: { di: ServiceLocator }) {
+  return createElement(Suspense, { fallback: null }, createElement(LazyTabLayer, { di }));
+}
+
+export const tabGames = {
+  open: (di: ServiceLocator, game: Game, catalog: GamesCatalog | null) =>
+    tabWiring().then((m) => m.openTabGame(di, game, catalog)),
+  openOwn: (di: ServiceLocator, url: string) => tabWiring().then((m) => m.openTabOwnGame(di, url)),
+  /** Ends the game open from the tab, once its code is here (no game was opened before). */
+  end: (di: ServiceLocator) => tabWiring.loaded()?.endTabGame(di),
 };

@@ -174,3 +174,19 @@ export function platformConfig(
     gsp: game.credentials.gsp,
   };
 }
+
+/**
+ * The platform settings of a game opened from the games tab: a missing catalogue setting, or an
+ * app id that is not a whole number, gives 0 and the platform refuses the game itself.
+ */
+export function tabPlatformCredentials(credentials: GameCredentials | null): PlatformCredentials {
+  if (!credentials) return { appChannel: '', appId: 0, gsp: 201 };
+  const text = credentials.appId.trim();
+  const id = /^-?\d+$/.test(text) ? Number(text) : NaN;
+  return { appChannel: credentials.channel, appId: Number.isSafeInteger(id) ? id : 0, gsp: credentials.gsp };
+}
+
+/** The query an own game opened outside a room is given: the member, no room, the language. */
+export function tabOwnQuery(userId: string, language: string): Record<string, string> {
+  return { uid: userId, roomid: '0', lang: localeTag(language) };
+}

@@ -92,6 +92,7 @@ export function GameLayer({ host, bridge }: { host: MiniGameHost; bridge: GamePl
   const full = game.kind === 'own' && mode === 'full';
   const height = game.kind === 'platform' ? game.height : panelHeight(mode, size.width, size.height);
   const resumable = game.kind === 'own' && game.resumable;
+  const covers = full || (game.kind === 'platform' && height >= size.height);
   const panelClass = [styles.panel, full ? styles.full : '', game.kind === 'platform' ? styles.platform : '']
     .filter(Boolean)
     .join(' ');
@@ -134,6 +135,23 @@ export function GameLayer({ host, bridge }: { host: MiniGameHost; bridge: GamePl
             />
           </svg>
           {tx('تصغير', 'Minimize')}
+        </button>
+      ) : null}
+      {shown && covers && !resumable ? (
+        // A game over the whole screen has no side to tap beside it: it gets a way out of its own.
+        <button
+          type="button"
+          className={`${styles.pill} ${styles.pillFull}`}
+          data-testid="game_close_button"
+          onClick={() => host.close()}
+        >
+          <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
+            />
+          </svg>
+          {tx('إغلاق', 'Close')}
         </button>
       ) : null}
       {!shown && minimized ? <MiniGameBubble icon={minimized} onTap={() => host.restore()} /> : null}

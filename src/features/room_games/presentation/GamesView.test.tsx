@@ -5,7 +5,7 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { eventually } from '@/core/testing/waits';
 import type { Game, GamesCatalog } from '@/contract/games';
-import { ExploreBloc, FetchGamesEvent } from './ExploreBloc';
+import { ExploreBloc, FetchGamesEvent } from '@/features/games';
 import { GamesView } from './GamesView';
 
 afterEach(cleanup);
@@ -22,6 +22,7 @@ const ludo: Game = {
   type: 3,
 };
 const catalog: GamesCatalog = {
+  full: null,
   mini: [ludo, { ...ludo, id: 2, name: 'Baloot', isHot: false }],
   credentials: null,
 };
@@ -34,6 +35,10 @@ function explore(answers: Array<'ok' | 'fail'>) {
         ? left(NetworkExceptions.withText('DefaultError', 'The games are resting'))
         : right(new BaseResponse(true, 'ok', catalog)),
     stopPlay: async () => right(new BaseResponse<string>(true, 'Stopped.', null)),
+    // The sheet asks for nothing of the games tab.
+    outOfRoomGames: () => Promise.reject(new Error('not asked')),
+    gameRooms: () => Promise.reject(new Error('not asked')),
+    players: () => Promise.reject(new Error('not asked')),
   });
   return { bloc, asked: () => asked };
 }

@@ -8,7 +8,7 @@ import { ErrorView } from '@/core/widgets/states/stateViews';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { h } from '@/core/widgets/units';
 import type { Game } from '@/contract/games';
-import { FetchGamesEvent, type ExploreBloc } from './ExploreBloc';
+import { FetchGamesEvent, type ExploreBloc } from '@/features/games';
 import styles from './GamesView.module.css';
 
 function GamesViewItem({ game, onTap }: { game: Game; onTap: () => void }) {

@@ -15,14 +15,14 @@ import { logger } from '@/core/utils/logger';
 import { webGamePlatformBridge } from '@/platform/gamePlatform/gamePlatformBridge';
 import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
 import { OpenGameBlocLoader, OpenGameEvent, type RoomScreenContext } from '@/features/room';
-import type { Game } from '@/contract/games';
-import { GamesRemote } from '../data/gamesRemote';
-import { ExploreBloc, StopGameEvent } from './ExploreBloc';
+import type { Game, GamesCatalog } from '@/contract/games';
+import { exploreOf, StopGameEvent } from '@/features/games';
 import { MiniGameHost } from './miniGameHost';
-import { openCatalogGame } from './openCatalogGame';
+import { openCatalogGame, openTabCatalogGame } from './openCatalogGame';
 import { cardGameAddress } from '../domain/cardLink';
 import { localeTag } from '../domain/gameRules';
 import { matchPage, type MatchGame } from '../domain/matchChips';
+import styles from './GameLayer.module.css';
 
 const log = logger.child('games');
 
@@ -30,15 +30,14 @@ const log = logger.child('games');
 const LazyGameLayer = lazy(() => import('./GameLayer').then((m) => ({ default: m.GameLayer })));
 const loadGamesView = () => import('./GamesView');
 
-const ExploreKey = new Token<ExploreBloc>('ExploreBloc');
 const HostKey = new Token<MiniGameHost>('MiniGameHost');
+/** The game page's id of the game the games tab opened, so the tab and a room never both draw it. */
+const TabGameKey = new Token<{ id: number | null }>('TabGame');
+const tabGame = (di: ServiceLocator) => di.getOrMake(TabGameKey, () => ({ id: null as number | null }));
 
-/** The catalogue and stop holder of the session. */
-export function exploreOf(di: ServiceLocator): ExploreBloc {
-  return di.getOrMake(ExploreKey, () => {
-    const remote = new GamesRemote();
-    return new ExploreBloc({ inRoomGames: () => remote.inRoomGames(), stopPlay: () => remote.stopPlay() });
-  });
+function markTabGame(di: ServiceLocator, outcome: string): void {
+  if (outcome === 'opened' || outcome === 'continued')
+    tabGame(di).id = hostOf(di).state.value.game?.id ?? null;
 }
 
 const addressOrigins = () => ({ allowed: webPageOrigins(), credentials: credentialOrigins() });
@@ -65,11 +64,15 @@ export function hostOf(di: ServiceLocator): MiniGameHost {
 
 const bridge = webGamePlatformBridge();
 
-async function openGame(di: ServiceLocator, roomId: string, game: Game): Promise<void> {
+function reportOpening(di: ServiceLocator, game: Game): void {
   void di
     .get(OpenGameBlocLoader)
     .then((bloc) => bloc.add(new OpenGameEvent(game.id)))
     .catch((error: unknown) => log.warn('the opening was not reported', error));
+}
+
+async function openGame(di: ServiceLocator, roomId: string, game: Game): Promise<void> {
+  reportOpening(di, game);
   const outcome = await openCatalogGame(game, exploreOf(di).state.innerGames, {
     roomId,
     userId: String(currentUser.currentMyData?.id ?? ''),
@@ -134,7 +137,7 @@ export function openCardLink(
 export function RoomGameLayer({ di }: { di: ServiceLocator }) {
   const host = hostOf(di);
   const { game } = useNotifierValue(host.state);
-  if (!game) return null;
+  if (!game || game.id === tabGame(di).id) return null;
   return (
     <Suspense fallback={null}>
       <LazyGameLayer host={host} bridge={bridge} />
@@ -183,4 +186,73 @@ export function onGameClosed(di: ServiceLocator, closed: () => void): () => void
     if (had && !has) closed();
     had = has;
   });
+}
+
+/** Opens a game of the games tab, outside any room, on the session's one game page. */
+export async function openTabGame(
+  di: ServiceLocator,
+  game: Game,
+  catalog: GamesCatalog | null,
+): Promise<void> {
+  reportOpening(di, game);
+  const me = currentUser.currentMyData;
+  const ownRoom = me?.hasRoom === true ? me.myRoomData?.id : undefined;
+  const outcome = await openTabCatalogGame(game, catalog, {
+    userId: String(me?.id ?? ''),
+    language: appMethods().getLang(),
+    ownRoomId: ownRoom === undefined ? '' : String(ownRoom),
+    screenHeight: window.innerHeight,
+    host: hostOf(di),
+    ownAddress: (url, query) => pageAddressWith(url, query, null, addressOrigins()),
+  });
+  markTabGame(di, outcome);
+  if (outcome === 'failed') showToast(tr('Something went wrong, please try again'), { isError: true });
+  if (outcome === 'refused') log.warn('a catalogue game that may not be opened', game.id);
+}
+
+/** Opens a games center game: the app's own page at `url`, full screen, outside any room. */
+export async function openTabOwnGame(di: ServiceLocator, url: string): Promise<void> {
+  const game: Game = {
+    id: 0,
+    name: '',
+    image: '',
+    url,
+    highSafety: 0,
+    high: 0,
+    inRoom: 0,
+    isHot: false,
+    type: 3,
+  };
+  const outcome = await openTabCatalogGame(game, null, {
+    userId: String(currentUser.currentMyData?.id ?? ''),
+    language: appMethods().getLang(),
+    ownRoomId: '',
+    screenHeight: window.innerHeight,
+    host: hostOf(di),
+    ownAddress: (address, query) => pageAddressWith(address, query, null, addressOrigins()),
+  });
+  markTabGame(di, outcome);
+  if (outcome === 'failed') showToast(tr('Something went wrong, please try again'), { isError: true });
+  if (outcome === 'refused') log.warn('a games center address that may not be opened', redactedAddress(url));
+}
+
+/** The game page over the games tab, while a game is open. */
+export function TabGameLayer({ di }: { di: ServiceLocator }) {
+  const host = hostOf(di);
+  const { game } = useNotifierValue(host.state);
+  if (!game || game.id !== tabGame(di).id) return null;
+  return (
+    <div className={styles.tabLayer} data-testid="games_game_layer">
+      <Suspense fallback={null}>
+        <LazyGameLayer host={host} bridge={bridge} />
+      </Suspense>
+    </div>
+  );
+}
+
+/** Ends the game the games tab opened, if it is still the one open: the tab went. */
+export function endTabGame(di: ServiceLocator): void {
+  const host = di.tryGet(HostKey);
+  const id = di.tryGet(TabGameKey)?.id;
+  if (host && id !== null && id !== undefined && host.state.value.game?.id === id) host.close();
 }

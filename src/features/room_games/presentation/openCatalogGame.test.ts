@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Game } from '@/contract/games';
 import { pageAddressWith } from '@/core/widgets/webPage/webPageProtocol';
 import { MiniGameHost } from './miniGameHost';
-import { openCatalogGame } from './openCatalogGame';
+import { openCatalogGame, openTabCatalogGame } from './openCatalogGame';
 
 const server = 'https://api.example.test';
 const platform = 'https://games.example.test';
@@ -86,4 +86,78 @@ describe('a catalogue game opens by its type', () => {
       expect(open.address).toBe(`${platform}/play`);
     },
   );
+});
+
+describe('a games tab game opens outside any room', () => {
+  function tab(language: string, ownRoomId = '') {
+    const { host, deps } = harness(language);
+    return {
+      host,
+      deps: { userId: '1001', language, ownRoomId, screenHeight: 844, host, ownAddress: deps.ownAddress },
+    };
+  }
+
+  it.each([
+    [
+      'ur, an address with its own "?"',
+      'ur',
+      `${server}/game/ludo?g=1`,
+      `${server}/game/ludo?g=1&uid=1001&roomid=0&lang=ur-PK&ticket=T`,
+    ],
+    [
+      'fr, an address without "?"',
+      'fr',
+      `${server}/game/ludo`,
+      `${server}/game/ludo?uid=1001&roomid=0&lang=en-US&ticket=T`,
+    ],
+    [
+      'a query value to encode',
+      'en',
+      `${server}/game/ludo?name=a b&uid=9`,
+      `${server}/game/ludo?name=a+b&uid=1001&roomid=0&lang=en-US&ticket=T`,
+    ],
+  ])('an own game full screen: %s', async (_name, language, url, address) => {
+    const { host, deps } = tab(language);
+    expect(await openTabCatalogGame(game({ url }), null, deps)).toBe('opened');
+    const open = host.state.value.game!;
+    expect(open.kind === 'own' && open.address).toBe(address);
+    expect(host.state.value.mode).toBe('full');
+  });
+
+  it.each([
+    ['no credentials', null, '', { appChannel: '', appId: 0, gsp: 201 }],
+    [
+      'an app id that is not whole',
+      { channel: 'v', appId: '88.5', gsp: 7 },
+      '77',
+      { appChannel: 'v', appId: 0, gsp: 7 },
+    ],
+    [
+      'whole credentials',
+      { channel: 'v', appId: ' 8821 ', gsp: 201 },
+      '77',
+      { appChannel: 'v', appId: 8821, gsp: 201 },
+    ],
+  ])(
+    'a platform game with %s, in the room mode, the own room or none',
+    async (_name, credentials, room, expected) => {
+      const { host, deps } = tab('en', room);
+      const catalog = { full: [], mini: [], credentials };
+      expect(await openTabCatalogGame(game({ type: 2, url: `${platform}/p` }), catalog, deps)).toBe('opened');
+      const open = host.state.value.game!;
+      expect(open.kind === 'platform' && open.game).toEqual({
+        url: `${platform}/p`,
+        userId: '1001',
+        roomId: room,
+        gameMode: '3',
+        credentials: expected,
+      });
+    },
+  );
+
+  it('opens nothing for another type', async () => {
+    const { host, deps } = tab('en');
+    expect(await openTabCatalogGame(game({ type: 1 }), null, deps)).toBe('nothing');
+    expect(host.state.value.game).toBeNull();
+  });
 });

@@ -5,6 +5,8 @@ import {
   platformCredentials,
   platformGameMode,
   platformHeight,
+  tabOwnQuery,
+  tabPlatformCredentials,
 } from '../domain/gameRules';
 import type { MiniGameHost, OpenOutcome } from './miniGameHost';
 
@@ -49,6 +51,46 @@ export async function openCatalogGame(
         credentials: platformCredentials(catalog?.credentials ?? null),
       },
       platformHeight(game, deps.screen.width, deps.screen.height),
+    );
+  }
+  return 'nothing';
+}
+
+export interface TabOpenDeps {
+  userId: string;
+  language: string;
+  /** The member's own room id, or "" without one. */
+  ownRoomId: string;
+  screenHeight: number;
+  host: MiniGameHost;
+  ownAddress(url: string, query: Record<string, string>): string | null;
+}
+
+/**
+ * Opens a catalogue game of the games tab, outside any room: an own game full screen, a platform
+ * game over the whole screen in the platform's room mode; any other type opens nothing.
+ */
+export async function openTabCatalogGame(
+  game: Game,
+  catalog: GamesCatalog | null,
+  deps: TabOpenDeps,
+): Promise<OpenOutcome | 'nothing'> {
+  if (game.url === '') return 'nothing';
+  if (game.type === 3) {
+    const url = deps.ownAddress(game.url, tabOwnQuery(deps.userId, deps.language));
+    if (url === null) return 'refused';
+    return deps.host.openOwn(url, 'full');
+  }
+  if (game.type === 2) {
+    return deps.host.openPlatform(
+      {
+        url: game.url,
+        userId: deps.userId,
+        roomId: deps.ownRoomId,
+        gameMode: '3',
+        credentials: tabPlatformCredentials(catalog?.credentials ?? null),
+      },
+      deps.screenHeight,
     );
   }
   return 'nothing';

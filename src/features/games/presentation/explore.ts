@@ -1,0 +1,19 @@
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import { GamesRemote } from '../data/gamesRemote';
+import { ExploreBloc } from './ExploreBloc';
+
+const ExploreKey = new Token<ExploreBloc>('ExploreBloc');
+
+/** The session's one games holder: the games tab and the room's games sheet share it. */
+export function exploreOf(di: ServiceLocator): ExploreBloc {
+  return di.getOrMake(ExploreKey, () => {
+    const remote = new GamesRemote();
+    return new ExploreBloc({
+      inRoomGames: () => remote.inRoomGames(),
+      outOfRoomGames: () => remote.outOfRoomGames(),
+      gameRooms: () => remote.gameRooms(),
+      players: (page) => remote.players(page),
+      stopPlay: () => remote.stopPlay(),
+    });
+  });
+}
