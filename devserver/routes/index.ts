@@ -56,6 +56,7 @@ import { mallBag } from './mallBag.js';
 import { vip } from './vip.js';
 import { agencies } from './agencies.js';
 import { families } from './families.js';
+import { rankingsModule } from './rankings.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -71,6 +72,8 @@ export const modules: DevModule[] = [
   registration,
   // Before the profile's `/api/users/:id`, which would read "data" as an id.
   roomUserCard,
+  // Before it too: "online" is not a user id.
+  rankingsModule,
   // Before it too: "stop-play" is not a user id.
   roomGames,
   profile,

@@ -16,6 +16,5 @@ export const notBuiltYet: readonly NotBuilt[] = [
   { where: '/svip_screen', builtBy: 'VIP centre' },
   { where: '/search_for_agency_screen', builtBy: 'Agencies' },
   { where: '/new_agency_screen', builtBy: 'Manager centre' },
-  { where: '/rank_screen', builtBy: 'Rankings and meet' },
   { where: 'moments_online', builtBy: 'Rankings and meet' },
 ];

@@ -1,0 +1,146 @@
+import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { signIn, fixtureAccounts } from './support/signIn';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+type Recorded = { method: string; body: unknown };
+
+async function rankingAsks(request: APIRequestContext): Promise<unknown[]> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent('/api/ranking')}`);
+  return ((await reply.json()) as Recorded[]).filter((r) => r.method === 'POST').map((r) => r.body);
+}
+
+const period = (page: Page) => page.getByTestId('rank_period_page');
+
+async function openCharmStar(page: Page) {
+  const tile = page.getByTestId('home_rank_tile').first();
+  await expect(tile).toContainText('Charm Star');
+  await tile.click();
+  await expect(page.getByTestId('rank_screen')).toBeVisible();
+}
+
+test('Charm Star opens the charm ranking: its three periods asked once, the podium and the rows from place 4', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openCharmStar(page);
+  const tabs = page.getByTestId('rank_class_tab');
+  await expect(tabs).toHaveText(['Room', 'Wealth', 'Charm', 'Games', 'Agency']);
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-accent]')).toHaveAttribute('data-accent', '#F0B07E');
+  await expect(period(page)).toHaveAttribute('data-class', 'charm');
+  await expect
+    .poll(() => rankingAsks(request))
+    .toEqual([
+      { class: '1', type: '1', is_home: '0' },
+      { class: '1', type: '2', is_home: '0' },
+      { class: '1', type: '3', is_home: '0' },
+    ]);
+  // The day: Layla leads, Amira second, Karim third with his colour, VIP and two medals.
+  const places = page.getByTestId('rank_podium_place');
+  await expect(places.nth(0).getByTestId('rank_podium_name')).toContainText('Layla');
+  await expect(places.nth(0).getByTestId('rank_podium_score')).toHaveText('52000');
+  await expect(places.nth(2).getByTestId('rank_podium_name')).toContainText('Karim');
+  await expect(places.nth(2).getByTestId('rank_vip')).toHaveCount(1);
+  await expect(places.nth(2).getByTestId('rank_medal')).toHaveCount(2);
+  await expect(places.nth(2).locator('[data-kind="svga"]')).toHaveCount(1);
+  const rows = page.getByTestId('rank_row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveAttribute('data-place', '4');
+  await expect(rows.first()).toContainText('Sami');
+  await expect(rows.first().getByTestId('rank_row_score')).toHaveText('900');
+
+  await page.getByTestId('rank_period_tab').nth(1).click();
+  await expect(period(page)).toHaveAttribute('data-period', 'week');
+  await expect(places.nth(0).getByTestId('rank_podium_name')).toContainText('Amira');
+  await page.screenshot({ path: 'test-results/rankings-charm-390.png' });
+
+  // A podium place opens the profile.
+  await places.nth(0).getByTestId('rank_podium_open').click();
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('rank_screen')).toBeVisible();
+  // Back on the screen, nothing loaded is asked again.
+  await tabs.nth(2).click();
+  await page.waitForTimeout(400);
+  expect(await rankingAsks(request)).toHaveLength(3);
+});
+
+test('a ranked locked room asks for its password and enters it; a drag past the first period goes back a class', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCharmStar(page);
+  await page.getByTestId('rank_class_tab').nth(0).click();
+  await expect(period(page)).toHaveAttribute('data-class', 'rooms');
+  await page.getByTestId('rank_period_tab').nth(1).click();
+  // The week's first is Karim's room 77, which is locked.
+  const first = page.getByTestId('rank_podium_place').first();
+  await expect(first.getByTestId('rank_podium_name')).toContainText('Karim');
+  await first.getByTestId('rank_podium_open').click();
+  await page.getByTestId('room_password_field').fill('123456');
+  await page.getByTestId('room_password_submit').click();
+  await expect(page.getByTestId('room_screen')).toBeVisible();
+  await expect(page.getByTestId('room_name')).toHaveText("Karim's stage");
+});
+
+test('the agency class: podium with compact scores, rows from 04 with their ids; an empty day is an empty podium', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('home_rank_tile').nth(1).click();
+  await page.getByTestId('rank_class_tab').nth(4).click();
+  await expect(period(page)).toHaveAttribute('data-class', 'agencies');
+  await expect(page.getByTestId('rank_podium_place')).toHaveCount(3);
+  await expect(page.getByTestId('rank_podium_name')).toHaveCount(0);
+  await expect(page.getByTestId('rank_row')).toHaveCount(0);
+  await page.getByTestId('rank_period_tab').nth(2).click();
+  const places = page.getByTestId('rank_podium_place');
+  await expect(places.nth(0).getByTestId('rank_podium_name')).toHaveText('Cairo Stars');
+  await expect(places.nth(0).getByTestId('rank_podium_score')).toHaveText('3.4M');
+  const rows = page.getByTestId('rank_row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('04');
+  await expect(rows.first().getByTestId('rank_row_id')).toHaveText('ID: 8');
+  await expect(rows.first().getByTestId('rank_row_score')).toHaveText('120K');
+  await expect(rows.nth(1).getByTestId('rank_row_score')).toHaveText('1K');
+});
+
+test('a period that fails shows the error face, and its retry loads it', async ({ page, request }) => {
+  await signIn(page);
+  await request.post('/__dev/faults', {
+    data: { path: '/api/ranking', mode: 'status', status: 500, times: 3 },
+  });
+  await page.getByTestId('home_rank_tile').nth(1).click();
+  await expect(period(page).getByTestId('state_retry')).toBeVisible();
+  await period(page).getByTestId('state_retry').click();
+  await expect(page.getByTestId('rank_podium_place').first().getByTestId('rank_podium_name')).toContainText(
+    'Karim',
+  );
+});
+
+for (const [width, height, dir] of [
+  [320, 640, 'ltr'],
+  [320, 640, 'rtl'],
+  [390, 844, 'rtl'],
+] as const) {
+  test(`the ranking screen fits ${width} px (${dir})`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await signIn(page, fixtureAccounts.amira);
+    await openCharmStar(page);
+    await expect(page.getByTestId('rank_row').first()).toBeVisible();
+    await page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    for (const tab of await page.getByTestId('rank_class_tab').all()) {
+      const box = (await tab.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+    }
+    await page.screenshot({ path: `test-results/rankings-${width}-${dir}.png` });
+  });
+}

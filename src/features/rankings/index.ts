@@ -1,0 +1,2 @@
+export { rankingsModule } from './rankingsModule';
+export { RankingBlocLoader } from './rankingsTokens';
