@@ -12,6 +12,7 @@ import { RankingBlocLoader } from '../../rankingsTokens';
 import {
   HandleInfoCurrentRankEvent,
   fetchEventOf,
+  fetchIfNeeded,
   rankingClasses,
   rankingPeriods,
   type RankingBloc,
@@ -19,7 +20,7 @@ import {
 } from './RankingBloc';
 import { TopThreeAgencyWidget, TopThreeWidget } from './RankPodium';
 import { AgencyRankContainerWidget, RankContainerWidget } from './RankRows';
-import { accentOf, isRepeat, needsFetch, openingClass, overscrollTarget } from './rankingLook';
+import { accentOf, isRepeat, openingClass, overscrollTarget } from './rankingLook';
 import styles from './RankScreen.module.css';
 
 const classLabels = ['Room', 'Wealth', 'Charm', 'Games', 'Agency'] as const;
@@ -53,14 +54,6 @@ export function RankScreen({ initial }: { initial: unknown }) {
 }
 
 const titleStyle = { color: '#fff', fontWeight: 700 } as const;
-
-/** The slots of a class not loaded yet (or that failed, or came back empty) are asked for again. */
-export function fetchIfNeeded(bloc: RankingBloc, index: number): void {
-  const kind = rankingClasses[index];
-  if (!kind) return;
-  for (const period of rankingPeriods)
-    if (needsFetch(bloc.state.slot(kind, period).state)) void bloc.add(fetchEventOf(kind, period));
-}
 
 function RankBody({ bloc, opening }: { bloc: RankingBloc; opening: number }) {
   const state = useBlocState(bloc);

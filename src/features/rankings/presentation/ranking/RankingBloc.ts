@@ -146,3 +146,17 @@ export class RankingBloc extends Bloc<RankingEvents, RankingStates> {
     this.on(HandleInfoCurrentRankEvent, (event, emit) => emit(this.state.withIndex(event.index)));
   }
 }
+
+/**
+ * Asks for the periods of the class at a tab index that are not loaded: never asked, on their
+ * way (a fetch marks nothing), empty, failed or offline.
+ */
+export function fetchIfNeeded(bloc: RankingBloc, index: number): void {
+  const kind = rankingClasses[index];
+  if (!kind) return;
+  for (const period of rankingPeriods) {
+    const state = bloc.state.slot(kind, period).state;
+    if (state !== RequestState.loaded && state !== RequestState.loading)
+      void bloc.add(fetchEventOf(kind, period));
+  }
+}

@@ -1,4 +1,3 @@
-import { RequestState } from '@/core/base/requestState';
 import type { RankingClass } from '@/contract/ranking';
 import { AssetsManager } from '@/core/theme/assetsManager';
 import { rankingClasses } from './RankingBloc';
@@ -94,11 +93,6 @@ export function openingClass(argument: unknown): number {
   return typeof argument === 'number' && Number.isInteger(argument) && argument >= 0 && argument < 5
     ? argument
     : 0;
-}
-
-/** Whether a slot is asked for on entering its class: anything not loaded (nor loading) is. */
-export function needsFetch(state: RequestState): boolean {
-  return state !== RequestState.loaded && state !== RequestState.loading;
 }
 
 /**
