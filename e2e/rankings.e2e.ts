@@ -1,5 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { signIn, fixtureAccounts } from './support/signIn';
+import { memberSignedIn } from './support/roomMembers';
+import { karimSignedIn, messageWith, openThread, threadPage } from './support/conversations';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -144,3 +146,51 @@ for (const [width, height, dir] of [
     await page.screenshot({ path: `test-results/rankings-${width}-${dir}.png` });
   });
 }
+
+test.describe('the Online tab', () => {
+  test('Layla follows Karim from his card, greets him, sends it, and Karim reads it', async ({ browser }) => {
+    const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+    await layla.setViewportSize({ width: 390, height: 844 });
+    await layla.getByTestId('layout_tab_moment').click();
+    await layla.getByTestId('moments_top_tab_online').click();
+    const cards = layla.getByTestId('online_card');
+    // Two a page: the strip takes pages until it overflows, then pages on as it is scrolled to its end.
+    await expect(cards).toHaveCount(4);
+    await layla.getByTestId('online_strip').evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect(cards).toHaveCount(5);
+    await expect(card(layla, '1003').getByTestId('online_card_action')).toHaveCount(0);
+    await expect(layla.getByTestId('meet_row').first()).toBeVisible();
+    await expect(layla.locator('[data-testid="meet_row"][data-user-id="1003"]')).toHaveCount(0);
+    await layla.screenshot({ path: 'test-results/meet-390.png' });
+
+    const action = card(layla, '1002').getByTestId('online_card_action');
+    await expect(action).toHaveAttribute('data-mark', 'love');
+    await action.click();
+    await expect(action).toHaveAttribute('data-mark', 'hi');
+    await action.click();
+    await expect(threadPage(layla).getByTestId('thread_input')).toHaveValue('Say Hello');
+    await threadPage(layla).getByTestId('thread_send').click();
+    await expect(messageWith(layla, 'Say Hello')).toBeVisible();
+
+    const karim = await karimSignedIn(browser);
+    await openThread(karim, '1003');
+    await expect(messageWith(karim, 'Say Hello')).toBeVisible();
+  });
+
+  test('a recommended user opens the chat with the greeting offered, nothing sent', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, fixtureAccounts.amira);
+    await page.getByTestId('layout_tab_moment').click();
+    await page.getByTestId('moments_top_tab_online').click();
+    const row = page.getByTestId('meet_row').first();
+    await expect(row).toContainText('Say Hi');
+    await row.click();
+    await expect(threadPage(page).getByTestId('thread_input')).toHaveValue('Say Hello');
+    const sent = await request.get(`/__dev/requests?path=${encodeURIComponent('/api/Dore-Message')}`);
+    expect(await sent.json()).toEqual([]);
+  });
+});
+
+const card = (page: Page, id: string) => page.locator(`[data-testid="online_card"][data-user-id="${id}"]`);

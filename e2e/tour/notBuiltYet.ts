@@ -16,5 +16,4 @@ export const notBuiltYet: readonly NotBuilt[] = [
   { where: '/svip_screen', builtBy: 'VIP centre' },
   { where: '/search_for_agency_screen', builtBy: 'Agencies' },
   { where: '/new_agency_screen', builtBy: 'Manager centre' },
-  { where: 'moments_online', builtBy: 'Rankings and meet' },
 ];
