@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from './support/test'
 import { signIn, fixtureAccounts } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 import { karimSignedIn, messageWith, openThread, threadPage } from './support/conversations';
+import { Tour } from './tour/tour';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -73,9 +74,7 @@ test('Charm Star opens the charm ranking: its three periods asked once, the podi
   expect(await rankingAsks(request)).toHaveLength(3);
 });
 
-test('a ranked locked room asks for its password and enters it; a drag past the first period goes back a class', async ({
-  page,
-}) => {
+test('a ranked locked room asks for its password and enters it', async ({ page }) => {
   await signIn(page);
   await openCharmStar(page);
   await page.getByTestId('rank_class_tab').nth(0).click();
@@ -111,6 +110,45 @@ test('the agency class: podium with compact scores, rows from 04 with their ids;
   await expect(rows.first().getByTestId('rank_row_id')).toHaveText('ID: 8');
   await expect(rows.first().getByTestId('rank_row_score')).toHaveText('120K');
   await expect(rows.nth(1).getByTestId('rank_row_score')).toHaveText('1K');
+});
+
+/** A horizontal drag across the period pages, leftward (negative) or rightward. */
+async function drag(page: Page, dx: number) {
+  const box = (await page.getByTestId('rank_period_page').boundingBox())!;
+  const y = box.y + 40;
+  const x = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('a drag moves between periods, and past the last or first period to the next or previous class', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('home_rank_tile').nth(1).click();
+  const at = async (kind: string, when: string) => {
+    await expect(period(page)).toHaveAttribute('data-class', kind);
+    await expect(period(page)).toHaveAttribute('data-period', when);
+  };
+  await at('wealth', 'day');
+  await drag(page, -160);
+  await at('wealth', 'week');
+  await drag(page, -160);
+  await at('wealth', 'month');
+  await drag(page, -160);
+  await at('charm', 'day');
+  await page.getByTestId('rank_class_tab').nth(0).click();
+  await at('rooms', 'day');
+  await drag(page, 160);
+  await at('rooms', 'day');
+  await page.getByTestId('rank_class_tab').nth(4).click();
+  await drag(page, 160);
+  await at('games', 'day');
+  // The games day is empty: an empty podium and no rows.
+  await expect(page.getByTestId('rank_podium_name')).toHaveCount(0);
+  await expect(page.getByTestId('rank_row')).toHaveCount(0);
 });
 
 test('a period that fails shows the error face, and its retry loads it', async ({ page, request }) => {
@@ -194,3 +232,29 @@ test.describe('the Online tab', () => {
 });
 
 const card = (page: Page, id: string) => page.locator(`[data-testid="online_card"][data-user-id="${id}"]`);
+
+test('in Arabic at 320 px the ranking screen and the Online tab read right to left, nothing cut off or covered', async ({
+  browser,
+}) => {
+  const tour = new Tour('Rankings and meet', 'ar');
+  const page = await tour.member(browser, 'amira');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.getByTestId('home_rank_tile').first().click();
+  await expect(page.getByTestId('rank_row').first()).toBeVisible();
+  await tour.screen(page, 'Ranking · charm');
+  await page.screenshot({ path: 'test-results/rankings-ar-320.png' });
+  await page.getByTestId('rank_class_tab').nth(4).click();
+  await page.getByTestId('rank_period_tab').nth(2).click();
+  await expect(page.getByTestId('rank_row').first()).toBeVisible();
+  await tour.screen(page, 'Ranking · agencies');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.screenshot({ path: 'test-results/rankings-agency-ar-320.png' });
+  await page.getByTestId('rank_screen').getByTestId('app_bar_back').click();
+  await page.getByTestId('layout_tab_moment').click();
+  await page.getByTestId('moments_top_tab_online').click();
+  await expect(page.getByTestId('meet_row').first()).toBeVisible();
+  await tour.screen(page, 'Moments · online');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.screenshot({ path: 'test-results/meet-ar-320.png' });
+  await tour.end();
+});

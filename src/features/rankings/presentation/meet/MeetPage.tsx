@@ -120,11 +120,11 @@ function MeetItemInfoRow({ name, bio, avatar }: { name: string; bio: string; ava
     <>
       <UserImage image={avatar} size={55} borderRadius="28px" />
       <span className={styles.rowTexts}>
-        <span className={styles.rowName} dir="auto" data-testid="meet_row_name">
-          {name}
+        <span className={styles.rowName} data-testid="meet_row_name">
+          <bdi>{name}</bdi>
         </span>
-        <span className={styles.rowBio} dir="auto">
-          {bio}
+        <span className={styles.rowBio}>
+          <bdi>{bio}</bdi>
         </span>
       </span>
       <span className={styles.sayHi}>
@@ -199,8 +199,8 @@ function ProfileCardItem({ user, mine, follows }: { user: OnlineUser; mine: bool
       <ImageViewWidget url={user.image} width="100%" height="100%" fit="cover" alt="" />
       <span className={styles.cardTexts}>
         {user.flag !== '' ? <CountryIcon flag={user.flag} width={22} height={15} borderRadius="2px" /> : null}
-        <span className={styles.cardName} dir="auto" data-testid="online_card_name">
-          {user.name}
+        <span className={styles.cardName} data-testid="online_card_name">
+          <bdi>{user.name}</bdi>
         </span>
       </span>
       {mine ? null : (

@@ -42,10 +42,21 @@ export function RankBadges({ entry, kind }: { entry: UserTop; kind: RankingClass
  * The place's frame: a ring in the place's metal, glowing while its period is on screen and
  * still otherwise.
  */
-function Frame({ place, still, children }: { place: Place; still: boolean; children: ReactNode }) {
+function Frame({
+  place,
+  still,
+  square,
+  children,
+}: {
+  place: Place;
+  still: boolean;
+  /** Rooms and agencies show square pictures, framed square. */
+  square: boolean;
+  children: ReactNode;
+}) {
   return (
     <span
-      className={`${styles.frame} ${styles[`place${place}`]} ${still ? '' : styles.moving}`}
+      className={`${styles.frame} ${styles[`place${place}`]} ${square ? styles.squareFrame : ''} ${still ? '' : styles.moving}`}
       data-testid="rank_frame"
       data-still={still ? 'true' : 'false'}
     >
@@ -82,7 +93,7 @@ function UserPlace({
         aria-label={entry?.name || String(place)}
         data-testid="rank_podium_open"
       >
-        <Frame place={place} still={still}>
+        <Frame place={place} still={still} square={square}>
           <UserImage
             image={entry?.avatar ?? ''}
             size={size}
@@ -159,15 +170,15 @@ function AgencyPlace({
         aria-label={agency?.name || String(place)}
         data-testid="rank_podium_open"
       >
-        <Frame place={place} still={still}>
+        <Frame place={place} still={still} square>
           <UserImage image={agency?.img ?? ''} size={size} fit="cover" borderRadius="2px" />
         </Frame>
         <span className={styles.placeNumber}>{place}</span>
       </button>
       {agency ? (
         <span className={styles.placeTexts} style={{ maxInlineSize: w(130) }}>
-          <span className={styles.agencyName} dir="auto" data-testid="rank_podium_name">
-            {agency.name}
+          <span className={styles.agencyName} data-testid="rank_podium_name">
+            <bdi>{agency.name}</bdi>
           </span>
           <span className={styles.agencyScore} data-testid="rank_podium_score">
             <span>{formatNumber(agency.exp)}</span>

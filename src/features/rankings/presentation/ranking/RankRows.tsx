@@ -72,8 +72,8 @@ function AgencyRankRow({ agency, place }: { agency: AgencyRanking; place: number
       <span className={`${styles.rowPlace} ${styles.agencyPlace}`}>{String(place).padStart(2, '0')}</span>
       <UserImage image={agency.img} size={46} fit="cover" borderRadius="23px" />
       <span className={styles.rowTexts}>
-        <span className={styles.agencyRowName} dir="auto">
-          {agency.name}
+        <span className={styles.agencyRowName}>
+          <bdi>{agency.name}</bdi>
         </span>
         <span className={styles.agencyId} data-testid="rank_row_id">
           {tr('ID: ')}
