@@ -19,6 +19,22 @@ async function rankingAsks(request: APIRequestContext): Promise<unknown[]> {
 
 const period = (page: Page) => page.getByTestId('rank_period_page');
 
+/** A pull down on a list, as a finger does it. */
+async function pullDown(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 20, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(100)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [at(200)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+}
+
+/** The pages a list was asked for, in order. */
+async function asked(request: APIRequestContext, path: string): Promise<string[]> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as Array<{ query: Record<string, string> }>).map((r) => r.query.page ?? '');
+}
+
 async function openCharmStar(page: Page) {
   const tile = page.getByTestId('home_rank_tile').first();
   await expect(tile).toContainText('Charm Star');
@@ -151,6 +167,15 @@ test('a drag moves between periods, and past the last or first period to the nex
   await expect(page.getByTestId('rank_row')).toHaveCount(0);
 });
 
+test('a pull on a period asks that period again', async ({ page, request }) => {
+  await signIn(page);
+  await openCharmStar(page);
+  await expect(page.getByTestId('rank_row').first()).toBeVisible();
+  await pullDown(page, 'rank_refresh');
+  await expect.poll(async () => (await rankingAsks(request)).length).toBe(4);
+  expect((await rankingAsks(request))[3]).toEqual({ class: '1', type: '1', is_home: '0' });
+});
+
 test('a period that fails shows the error face, and its retry loads it', async ({ page, request }) => {
   await signIn(page);
   await request.post('/__dev/faults', {
@@ -213,6 +238,37 @@ test.describe('the Online tab', () => {
     const karim = await karimSignedIn(browser);
     await openThread(karim, '1003');
     await expect(messageWith(karim, 'Say Hello')).toBeVisible();
+  });
+
+  test('one pull refreshes both lists from their first page; reopening keeps what loaded', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, fixtureAccounts.layla);
+    await page.getByTestId('layout_tab_moment').click();
+    await page.getByTestId('moments_top_tab_online').click();
+    await expect(page.getByTestId('online_card')).toHaveCount(4);
+    const before = {
+      online: await asked(request, '/api/users/online'),
+      people: await asked(request, '/api/profile/users'),
+    };
+    await pullDown(page, 'meet_refresh');
+    await expect
+      .poll(async () => (await asked(request, '/api/users/online')).length)
+      .toBeGreaterThan(before.online.length);
+    await expect
+      .poll(async () => (await asked(request, '/api/profile/users')).length)
+      .toBeGreaterThan(before.people.length);
+    const online = await asked(request, '/api/users/online');
+    expect(online[before.online.length]).toBe('1');
+    expect((await asked(request, '/api/profile/users'))[before.people.length]).toBe('1');
+    // Away and back: nothing asked again, the cards as they were.
+    const count = online.length;
+    await page.getByTestId('moments_top_tab_moment').click();
+    await page.getByTestId('moments_top_tab_online').click();
+    await expect(page.getByTestId('online_card').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await asked(request, '/api/users/online')).toHaveLength(count);
   });
 
   test('a recommended user opens the chat with the greeting offered, nothing sent', async ({
