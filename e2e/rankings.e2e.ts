@@ -259,11 +259,13 @@ test.describe('the Online tab', () => {
     await expect
       .poll(async () => (await asked(request, '/api/profile/users')).length)
       .toBeGreaterThan(before.people.length);
-    const online = await asked(request, '/api/users/online');
-    expect(online[before.online.length]).toBe('1');
+    expect((await asked(request, '/api/users/online'))[before.online.length]).toBe('1');
     expect((await asked(request, '/api/profile/users'))[before.people.length]).toBe('1');
+    // Page 1 alone does not fill the strip, so page 2 follows it again.
+    await expect.poll(() => asked(request, '/api/users/online')).toEqual(['1', '2', '1', '2']);
+    await expect(page.getByTestId('online_card')).toHaveCount(4);
     // Away and back: nothing asked again, the cards as they were.
-    const count = online.length;
+    const count = (await asked(request, '/api/users/online')).length;
     await page.getByTestId('moments_top_tab_moment').click();
     await page.getByTestId('moments_top_tab_online').click();
     await expect(page.getByTestId('online_card').first()).toBeVisible();
