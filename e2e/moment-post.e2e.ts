@@ -112,10 +112,10 @@ test('Amira posts in a topic with two pictures; it heads the topic and Latest, a
   await amira.getByTestId('moments_feed_tab_latest').click();
   await expect(cards(amira, 'latest').first()).toContainText(text);
 
-  // "Online" has no add button and asks nothing of its own.
+  // "Online" shows the people to meet, with no add button.
   await expect(amira.getByTestId('moments_add')).toBeVisible();
   await amira.getByTestId('moments_top_tab_online').click();
-  await expect(amira.getByTestId('moments_online')).toContainText('This page is on its way.');
+  await expect(amira.getByTestId('moments_online').getByTestId('meet_page')).toBeVisible();
   await expect(amira.getByTestId('moments_add')).toHaveCount(0);
   await amira.getByTestId('moments_top_tab_moment').click();
   await expect(amira.getByTestId('moments_add')).toBeVisible();

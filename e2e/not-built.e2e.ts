@@ -42,16 +42,6 @@ test('each Me entry whose page is not built opens a page that says so, and goes 
   await expect(page.getByTestId('me_page')).toBeVisible();
 });
 
-test('the five ranking tiles open the not-built page and go back to Home', async ({ page }) => {
-  await signIn(page);
-  const tiles = page.getByTestId('home_rank_tile');
-  await expect(tiles).toHaveCount(5);
-  for (let i = 0; i < 5; i++) {
-    await tiles.nth(i).click();
-    await expectNotBuiltThenBack(page, '/rank_screen', () => expect(tiles.nth(i)).toBeVisible());
-  }
-});
-
 test("a profile's Say Hi opens the conversation and goes back to the profile", async ({ page }) => {
   await signIn(page);
   await page.goto('/deeplink?data=profile_1002');

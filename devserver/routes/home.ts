@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { dayLeaders } from './rankings.js';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
@@ -330,15 +331,16 @@ export const home: DevModule = {
       const faces = ctx.state
         .fixture<DevUser[]>('users')
         .map((u) => String((u.profile as { image?: string } | undefined)?.image ?? ''));
+      // The tiles show the leaders the ranking screen's day pages open on.
       return ok(c, {
-        sender: faces,
-        receiver: [...faces].reverse(),
+        sender: dayLeaders(ctx, 'wealth'),
+        receiver: dayLeaders(ctx, 'charm'),
         room: open()
           .slice(0, 3)
           .map((r) => r.room_cover),
         lucky: faces.slice(0, 1),
         top_cp: [{ user_one: { image: faces[0] ?? '' }, user_two: { image: faces[1] ?? '' } }],
-        top_gamer: faces.map((image) => ({ user: { image } })),
+        top_gamer: dayLeaders(ctx, 'games').map((image) => ({ user: { image } })),
       });
     });
 

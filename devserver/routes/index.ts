@@ -58,6 +58,7 @@ import { mallBag } from './mallBag.js';
 import { vip } from './vip.js';
 import { agencies } from './agencies.js';
 import { families } from './families.js';
+import { rankingsModule } from './rankings.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -75,6 +76,8 @@ export const modules: DevModule[] = [
   roomUserCard,
   // Before it too: "play" is not a user id; and before the room games' catch-all of "/game/".
   games,
+  // Before it too: "online" is not a user id.
+  rankingsModule,
   // Before it too: "stop-play" is not a user id.
   roomGames,
   profile,

@@ -13,6 +13,4 @@ export const notBuiltYet: readonly NotBuilt[] = [
   { where: '/coins_page', builtBy: 'Wallet and salary' },
   { where: '/search_for_agency_screen', builtBy: 'Agencies' },
   { where: '/new_agency_screen', builtBy: 'Manager centre' },
-  { where: '/rank_screen', builtBy: 'Rankings and meet' },
-  { where: 'moments_online', builtBy: 'Rankings and meet' },
 ];

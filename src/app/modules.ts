@@ -15,6 +15,7 @@ import { mallBagModule } from '@/features/mall_bag';
 import { messagesModule } from '@/features/messages';
 import { missionsModule } from '@/features/missions/missionsModule';
 import { profileModule } from '@/features/profile';
+import { rankingsModule } from '@/features/rankings';
 import { pusherModule } from '@/features/pusher';
 import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
@@ -138,6 +139,7 @@ export const appModules: readonly FeatureModule[] = [
     }),
   },
   pusherModule,
+  rankingsModule,
   reelsModule,
   roomModule,
   // In-room commands, the room actions holder and the room's command senders.

@@ -123,6 +123,7 @@ import { groupMessageOf, groupPageOf } from '@/features/chats/domain/worldDore';
 import { noticesOf } from '@/features/chats/domain/notices';
 import type { SigResult, VarkoSignalingPlugin } from '@/sono/varko_signaling';
 import { pluginStage } from '@/sono/varko_signaling/testing';
+import { RankingsRemote } from '@/features/rankings/data/rankingsRemote';
 
 /**
  * The stand-in's replies read with the app's own readers: for each route below, the reply the
@@ -324,6 +325,7 @@ const vipSource = (reply: unknown) => new VipRemotelyDataSource(over(reply));
 const familySource = (reply: unknown) => new FamilyDataSource(over(reply));
 const roomSource = (reply: unknown) =>
   new RoomRemoteDataSourceImp({ dio: over(reply), session: new RoomSession(), effects: quietRoomEffects });
+const rankingsSource = (reply: unknown) => new RankingsRemote(over(reply));
 const adminSource = (reply: unknown) =>
   new RoomAdminRemoteDataSourceImp({ dio: over(reply), session: new RoomSession() });
 const modApi = (reply: unknown) => new RoomModApi(over(reply));
@@ -1290,6 +1292,26 @@ const roomAndApp: Case[] = [
       return post('receive-daily-prize', {}, karim);
     },
     read: (reply) => homeSource(reply).openDailyPrize(),
+  },
+  {
+    route: 'POST ranking',
+    ask: post('ranking', { class: '3', type: '2', is_home: '0' }),
+    read: (reply) => rankingsSource(reply).fetchRanking('rooms', 'week'),
+  },
+  {
+    route: 'POST ranking',
+    ask: post('ranking', { class: '5', type: '3', is_home: '0' }),
+    read: (reply) => rankingsSource(reply).fetchAgencyRanking('month'),
+  },
+  {
+    route: 'GET users/online',
+    ask: get('users/online?page=1', layla),
+    read: (reply) => rankingsSource(reply).fetchOnlineUsers(1),
+  },
+  {
+    route: 'GET profile/users',
+    ask: get('profile/users?page=2', layla),
+    read: (reply) => rankingsSource(reply).fetchUsers(2),
   },
   {
     route: 'GET ranking/top_user_ranking',

@@ -46,6 +46,8 @@ export type MessagesParameter = {
   readonly notFriend?: boolean;
   readonly isRequest?: boolean;
   readonly inRoom?: boolean;
+  /** A text put into the empty message field as the page opens (a greeting); never sent by itself. */
+  readonly greeting?: string;
 };
 
 /**

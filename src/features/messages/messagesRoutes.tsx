@@ -27,6 +27,7 @@ function threadParameter(raw: MessagesParameter | undefined): MessagesParameter 
     notFriend: value.notFriend === true,
     isRequest: value.isRequest === true,
     inRoom: value.inRoom === true,
+    greeting: text(value.greeting),
   };
 }
 

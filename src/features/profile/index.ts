@@ -30,6 +30,7 @@ export {
   DiamondBlocLoader,
   GoldCoinBlocLoader,
   CoinPurchaseLoader,
+  OnlineUserFollowed,
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
 export { registerStandingHolders } from './presentation/standingRegistration';

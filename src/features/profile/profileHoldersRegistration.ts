@@ -26,6 +26,7 @@ import {
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
   GoldCoinBlocLoader,
+  OnlineUserFollowed,
 } from './presentation/profileBlocLoaders';
 
 const pageBlocs = () => import('./presentation/profilePageBlocs');
@@ -106,6 +107,8 @@ export function registerProfileHolders(di: ServiceLocator): void {
       follow: di.get(MakeFollowUseCase),
       unFollow: di.get(MakeUnFollowUseCase),
       lists,
+      // The meet page's cards, where the rankings feature put them.
+      onlineFollowed: (userId) => di.tryGet(OnlineUserFollowed)?.(userId),
     });
   });
 }

@@ -127,7 +127,8 @@ export function Composer({
   const { thread, send, appBar, textField, extras } = holders;
   const panels = useBlocState(appBar);
   const recorder = useBlocState(textField);
-  const [text, setText] = useState('');
+  // A greeting the opener offers waits in the field; nothing is sent until the user sends it.
+  const [text, setText] = useState(parameter.greeting ?? '');
   const gallery = useRef<HTMLInputElement>(null);
   const camera = useRef<HTMLInputElement>(null);
   const video = useRef<HTMLInputElement>(null);

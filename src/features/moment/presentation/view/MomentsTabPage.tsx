@@ -32,6 +32,7 @@ import {
   type PagedFeed,
 } from '../bloc/MomentBloc';
 import { elementScrollSource } from '../bloc/scrollPositionHolder';
+import { MeetPage } from '@/features/rankings';
 import { MomentItem } from './MomentItem';
 import listStyles from './MyMomentsList.module.css';
 import styles from './MomentsTabPage.module.css';
@@ -146,9 +147,8 @@ function MomentsTop({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopicsAp
         <MomentsFeeds bloc={bloc} topics={topics} />
       </div>
       {top === 1 ? (
-        // The online members' page is not built yet: the layout's own face, and nothing asked.
         <div className={styles.online} role="tabpanel" data-testid="moments_online">
-          <p>{tr('This page is on its way.')}</p>
+          <MeetPage />
         </div>
       ) : null}
       {top === 0 && isAddMoment ? (

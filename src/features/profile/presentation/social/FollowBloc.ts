@@ -19,8 +19,8 @@ export class FollowEvent extends BaseFollowEvent {
   constructor(
     readonly user: Pick<UserEntity, 'id'>,
     readonly relationType: RelationType,
-    /** The user's place in the online-users list, given only by the meet page. */
-    readonly onlineIndex?: number,
+    /** Sent from an online-users card: its user is marked followed there once the server agrees. */
+    readonly fromOnline = false,
   ) {
     super();
   }
@@ -64,8 +64,11 @@ export interface FollowDeps {
   follow: Call;
   unFollow: Call;
   lists: { add(event: BaseGetFollowerOrFollowingEvent): unknown };
-  /** Flips the follow mark of the online-users card at that place (the meet page). */
-  onlineFollowed?: (index: number) => void;
+  /**
+   * Marks a user followed on the online-users cards (the meet page). By id, not by place: the list
+   * may have been refreshed while the follow ran.
+   */
+  onlineFollowed?: (userId: string) => void;
 }
 
 /**
@@ -99,7 +102,7 @@ export class FollowBloc extends Bloc<BaseFollowEvent, FollowState> {
     const record = event.user instanceof UserModel ? event.user : undefined;
     this.deps.lists.add(new MakeFollowLocallyEvent(event.relationType, userId, record));
     emit(this.state_('FollowSuccessState', event));
-    if (event.onlineIndex !== undefined) this.deps.onlineFollowed?.(event.onlineIndex);
+    if (event.fromOnline) this.deps.onlineFollowed?.(userId);
   }
 
   private async unFollow(event: UnFollowEvent, emit: Emitter<FollowState>): Promise<void> {

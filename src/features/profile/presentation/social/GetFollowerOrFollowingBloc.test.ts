@@ -212,10 +212,10 @@ describe('the follow sender', () => {
     await bloc.add(new FollowEvent({ id: 9 }, RelationType.followers));
     expect(bloc.state.status).toBe('FollowErrorState');
     expect(lists.add).not.toHaveBeenCalled();
-    await bloc.add(new FollowEvent({ id: 9 }, RelationType.following, 3));
+    await bloc.add(new FollowEvent({ id: 9 }, RelationType.following, true));
     expect(bloc.state.status).toBe('FollowSuccessState');
     expect(lists.add).toHaveBeenCalledWith(new MakeFollowLocallyEvent(RelationType.following, '9'));
-    expect(online).toHaveBeenCalledWith(3);
+    expect(online).toHaveBeenCalledWith('9');
     await bloc.add(new UnFollowEvent('9', RelationType.following));
     expect(bloc.state.status).toBe('UnFollowSuccessState');
     expect(online).toHaveBeenCalledTimes(1);
