@@ -97,3 +97,26 @@ test('Karim throws a lucky combo at Amira: batches charged once, flights land on
   await expect(karim.getByTestId('gift_balance')).toHaveText('1170');
   expect(errors).toEqual([]);
 });
+
+for (const width of [390, 320] as const) {
+  test(`at ${width} px a combo the server refuses says why, in a toast`, async ({ browser }, testInfo) => {
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+    await karim.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+    await enterRoomById(amira, '55');
+    await enterRoomById(karim, '55');
+    await expect(karim.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached();
+    // The server turns the throw down with its own words.
+    await karim.route(`**${comboPath}`, (route) =>
+      route.fulfill({
+        status: 200,
+        json: { success: false, message: 'Lucky gifts are resting for a moment.', data: null },
+      }),
+    );
+    await throwClover(karim);
+    const toast = karim.getByTestId('toast').filter({ hasText: 'Lucky gifts are resting for a moment.' });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveAttribute('data-tone', 'error');
+    await karim.screenshot({ path: testInfo.outputPath(`combo-refused-${width}.png`) });
+  });
+}

@@ -143,3 +143,44 @@ test('a platform game is answered with its configuration on its own origin, with
   await expect.poll(async () => (await recorded(request, '/api/users/stop-play')).length).toBe(1);
   expectNoTokenInAddresses(seen);
 });
+
+for (const width of [390, 320] as const) {
+  test(`at ${width} px Karim joins a ludo match from its card in the room's chat`, async ({
+    browser,
+    request,
+  }) => {
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+    for (const page of [amira, karim]) {
+      await dismissMicNotices(page);
+      await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+    }
+    await enter(amira, '55');
+    await enter(karim, '55');
+    // Amira opened a match: both see its card, and an opened match's card offers Join.
+    const opened = {
+      room_id: '55',
+      game: 'ludo',
+      match_id: 42,
+      kind: 'open',
+      host: 'Amira',
+      stake: 500,
+      taken: 1,
+      size: 4,
+    };
+    await request.post('/__dev/rooms/55/game-event', { data: { event: 'room_game', data: opened } });
+    for (const page of [amira, karim])
+      await expect(page.getByTestId('chat_game_event_card').getByTestId('chat_game_join')).toBeVisible();
+    const join = karim.getByTestId('chat_game_join');
+    const box = (await join.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    await join.click();
+    // The room's ludo page opens on that match.
+    await expect(karim.getByTestId('game_panel')).toHaveAttribute('data-mode', 'hd');
+    await expect
+      .poll(async () =>
+        (await recorded<{ query: Record<string, string> }>(request, '/game/ludo')).map((r) => r.query.join),
+      )
+      .toContain('42');
+  });
+}

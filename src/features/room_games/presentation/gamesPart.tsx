@@ -37,8 +37,10 @@ export function gamesPart(di: ServiceLocator): RoomScreenPart {
     ludo: new MatchStore('ludo', storeDeps),
     baloot: new MatchStore('baloot', storeDeps),
   };
-  const openMatch = (roomId: string, game: MatchGame, matchId: number) =>
+  const openMatchOrGame = (roomId: string, game: MatchGame, matchId: number | null) =>
     void wiring().then((m) => m.openMatchGame(di, roomId, game, matchId, () => (opened.value = true)));
+  const openMatch = (roomId: string, game: MatchGame, matchId: number) =>
+    openMatchOrGame(roomId, game, matchId);
   function Layer() {
     if (!useNotifierValue(opened)) return null;
     return (
@@ -55,6 +57,15 @@ export function gamesPart(di: ServiceLocator): RoomScreenPart {
       // A chat card's game: only a page on the app server, with the member's ticket, never the token.
       openGameLink: (ctx, url) =>
         void wiring().then((m) => m.openCardLink(di, ctx, url ?? '', () => (opened.value = true))),
+      // A match card's Join, as "ludo:12" or "baloot:12"; a match id that is not a whole number
+      // opens the game without one.
+      // A match event heard on the room's game channel: that game's chip reads its matches now.
+      refreshMatches: (_ctx, game) => void (game === 'baloot' ? stores.baloot : stores.ludo).refresh(),
+      joinMatch: (ctx, what) => {
+        const [game, match] = (what ?? '').split(':');
+        const id = /^[0-9]{1,12}$/.test(match ?? '') ? Number(match) : null;
+        openMatchOrGame(ctx.roomId, game === 'baloot' ? 'baloot' : 'ludo', id);
+      },
     },
     columnButtons: (ctx) => [
       {

@@ -10,6 +10,7 @@ import { safeHexColor } from '@/core/utils/formatting';
 import { ChevronDownMark, CrossMark, LockMark } from '@/core/widgets/icons/lineMarks';
 import { PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
@@ -140,12 +141,18 @@ function Identity({
             </bdi>
           </Marquee>
           {/* The room is known by its shown id, the same its cards and its information page show. */}
-          <span
-            className={styles.roomId}
-            data-testid="room_id"
-            style={idColour ? { color: idColour } : undefined}
-          >
-            ID {shownId}
+          <span className={styles.roomId}>
+            <IdWithCopyIcon
+              id={shownId}
+              idImage={ownMediaUrl(room?.ownerSpecialId) ?? undefined}
+              colorText={room?.ownerImageColor?.color}
+              colorImage={room?.ownerImageColor?.image}
+              copyIcon
+              alignment="flex-start"
+              color="#fff"
+              style={{ fontSize: 11, lineHeight: 1.2, color: idColour ?? '#fff' }}
+              testId="room_id"
+            />
           </span>
           {intro ? (
             <bdi className={styles.intro} data-testid="room_intro">

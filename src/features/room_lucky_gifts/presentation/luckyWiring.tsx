@@ -6,6 +6,8 @@ import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appHttp } from '@/core/services/processServices';
 import { logger } from '@/core/utils/logger';
+import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webHaptics } from '@/platform/haptics/haptics';
 import { loadSonoKit } from '@/sono/sono_kit';
@@ -128,8 +130,13 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
           .catch(() => undefined),
     },
   });
+  // A refused or unconfirmed combo says why, with the server's own words where it gave some.
+  const stopRefusals = room.requests.listen((state) => {
+    if (state.kind === 'error') showToast(tr(state.message), { isError: true });
+  });
   return Object.assign(room, {
     close: () => {
+      stopRefusals();
       room.exit();
       room.requests.close();
       celebrations.close();

@@ -13,6 +13,9 @@ export class SonoLiveAudioRoomInnerText {
   cancelMenuButtonName = 'Cancel';
   memberListTitle = 'Audience';
   removeSpeakerFailedToast = 'Failed to remove %0 from seat';
+  joiningSeatRefusedToast = 'Your seat could not be taken. Tap it to try again.';
+  hostRoleRefusedToast =
+    'The room did not take you as its host, so you left the host seat. Please enter again.';
   messageEmptyHint = 'Say something...';
   microphonePermissionDialogInfo = new SonoLiveAudioRoomDialogInfo(
     'Can not use Microphone!',
