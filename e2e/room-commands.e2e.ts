@@ -351,3 +351,33 @@ test('the owner invites Karim to a seat: he alone is asked, and accepting seats 
   await amira.context().close();
   await karim.context().close();
 });
+
+test("the owner's Clear Comments empties the room's chat on her screen and on Karim's", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await amira.setViewportSize({ width: 320, height: 640 });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+  await amira.getByTestId('room_chat_button').click();
+  await amira.getByTestId('chat_field').fill('Soon swept away');
+  await amira.getByTestId('chat_send').click();
+  const line = (page: Page) => page.getByTestId('chat_row').filter({ hasText: 'Soon swept away' });
+  await expect(line(karim)).toBeVisible();
+  await expect(line(amira)).toBeVisible();
+
+  await (await barButton(amira, 'room_tools')).click();
+  await amira.getByTestId('room_tool_clear_comments').click();
+  const dialog = amira.getByTestId('clear_comments_dialog');
+  await expect(dialog).toBeVisible();
+  await amira.getByTestId('clear_comments_dialog_confirm').click();
+  await expect(dialog).toHaveCount(0);
+  for (const page of [amira, karim]) await expect(line(page)).toHaveCount(0);
+  // The server was asked first whether she may.
+  expect((await recorded(request, '/api/rooms/check-admin-owner')).length).toBeGreaterThan(0);
+  await amira.context().close();
+  await karim.context().close();
+});

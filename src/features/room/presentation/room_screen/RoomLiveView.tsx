@@ -61,6 +61,7 @@ import {
   type SeatRoomHooks,
   type SonoLiveAudioRoomSession,
   type SeatViewBuilder,
+  audioRoomController,
   audioRoomManagers,
 } from '@/sono/sono_live_audio_room';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
@@ -254,11 +255,9 @@ class LiveRoomHold {
         await this.props().onLeave();
         return true;
       },
-      takeSeat: (index) =>
-        audioRoomManagers().seatManager?.takeOnSeat(index, false, false, {
-          isUpdateOwner: true,
-        }) ?? Promise.resolve(false),
-      leaveSeat: () => audioRoomManagers().seatManager?.leaveSeat() ?? Promise.resolve(false),
+      // The room's own seat moves go through the room's controller, as code outside the page does.
+      takeSeat: (index) => audioRoomController().seat.audience.take(index),
+      leaveSeat: () => audioRoomController().seat.speaker.leave(),
       takeOffSeat: (index) =>
         audioRoomManagers().seatManager?.takeOffSeat(index, { isForce: true }) ?? Promise.resolve(false),
       lockSeats: (locked, indexes) =>
