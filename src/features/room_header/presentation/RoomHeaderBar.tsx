@@ -137,7 +137,8 @@ function Identity({
               {name || t('Room')}
             </bdi>
           </Marquee>
-          {/* The room is known by its shown id, the same its cards and its information page show. */}
+          {/* The room is known by its shown id, the same its cards and its information page show;
+              only its copy icon copies it, the rest of the pill opens Room Information. */}
           <span className={styles.roomId}>
             <IdWithCopyIcon
               id={shownId}
@@ -149,6 +150,7 @@ function Identity({
               color="#fff"
               style={{ fontSize: 11, lineHeight: 1.2, color: idColour ?? '#fff' }}
               testId="room_id"
+              copyFrom="icon"
             />
           </span>
           {intro ? (

@@ -61,7 +61,8 @@ function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
       const next = clampBomb(from.x + dx, from.y + dy, {
         width: window.innerWidth,
         height: window.innerHeight,
-        top: 0,
+        // Dragged where it likes, but never over the room's header and its buttons.
+        top: document.querySelector('[data-testid="room_header"]')?.getBoundingClientRect().bottom ?? 0,
       });
       lastPosition = next;
       return next;
@@ -76,7 +77,11 @@ function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
       style={
         position
           ? { left: position.x, top: position.y }
-          : { insetInlineEnd: 5, top: `var(--room-float-top, ${fallbackTop()}px)` }
+          : {
+              insetInlineStart: 'var(--room-float-start, auto)',
+              insetInlineEnd: 'var(--room-float-end, 5px)',
+              top: `var(--room-float-top, ${fallbackTop()}px)`,
+            }
       }
       data-room-float={position ? undefined : 'default'}
       data-testid="super_bomb_floating"

@@ -26,6 +26,8 @@ export function RoomForeground({ parts, ctx }: { parts: readonly RoomScreenPart[
           '--room-free-top': `${band.top}px`,
           '--room-free-bottom': `${band.bottom}px`,
           '--room-float-top': `${band.floatTop}px`,
+          '--room-float-start': band.floatSide === 'start' ? '5px' : 'auto',
+          '--room-float-end': band.floatSide === 'end' ? '5px' : 'auto',
         }
       : {}),
   } as CSSProperties;

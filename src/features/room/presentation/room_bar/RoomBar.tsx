@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useOptionalRoute } from '@/core/routes/routeContext';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { barLayout } from './barLayout';
 import styles from './RoomBar.module.css';
@@ -70,6 +71,7 @@ export function RoomBar({
   const [layout, setLayout] = useState({ inRow: entries.length, more: false });
   const [open, setOpen] = useState(false);
   const keys = entries.map((e) => e.key).join('|');
+  const route = useOptionalRoute();
 
   const measure = useCallback(() => {
     const bar = root.current;
@@ -105,7 +107,7 @@ export function RoomBar({
     };
   }, [measure, sheet]);
 
-  // The open sheet takes the focus, and Escape shuts it as a tap on the dim does.
+  // The open sheet takes the focus, and Escape or the back shuts it as a tap on the dim does.
   useEffect(() => {
     if (!open) return;
     sheet?.querySelector('button')?.focus();
@@ -113,8 +115,16 @@ export function RoomBar({
       if (event.key === 'Escape') setOpen(false);
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, sheet]);
+    // The phone's back shuts the sheet, as it shuts the room's other sheets, and leaves the room be.
+    const offBack = route?.navigator.addBackHandler(route.route.key, () => {
+      setOpen(false);
+      return true;
+    });
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      offBack?.();
+    };
+  }, [open, sheet, route]);
 
   const inRow = layout.more ? entries.slice(0, layout.inRow) : entries;
   const rest = layout.more ? entries.slice(layout.inRow) : [];
@@ -151,7 +161,7 @@ export function RoomBar({
         </button>
       ) : null}
       {/* Entries behind the "more" cell stay mounted here while its sheet is shut. */}
-      <div ref={park} hidden>
+      <div ref={park} hidden data-behind="room_bar_more">
         {open ? null : rest.map(held)}
       </div>
       {open && rest.length > 0
