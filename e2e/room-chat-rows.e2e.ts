@@ -181,6 +181,12 @@ test("Karim's free games roll on both screens once, then show the same result", 
   ] as const) {
     await karim.getByTestId('room_tools').click();
     await karim.getByTestId(tool).click();
+    // The hands roll the server's art (the games' art the app check stored), for 3 s.
+    if (game === 'RPS')
+      for (const page of [amira, karim])
+        await expect(
+          page.getByTestId('chat_row').locator('[data-testid=chat_game_rolling][data-game="RPS"]'),
+        ).toHaveAttribute('data-art', /anim\/gift\.svga$/);
     // Each screen rolls first, then draws the result the line carries.
     for (const page of [amira, karim])
       await expect(rolls(page, game)).toHaveAttribute('data-testid', /chat_game_/);

@@ -1,4 +1,4 @@
-import { test, expect } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById as enter, memberSignedIn } from './support/roomMembers';
 
@@ -8,14 +8,12 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-test("the kept room's picture-in-picture window shows the room while it is minimised, and an empty box once it is open again", async ({
-  browser,
-}) => {
-  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
-  await dismissMicNotices(amira);
-  // The test browser has no document picture-in-picture: a popup of the page's own origin stands
-  // in for its window, as the browser hands one to the page.
-  await amira.addInitScript(() => {
+/**
+ * The test browser has no document picture-in-picture: a popup of the page's own origin stands
+ * in for its window, as the browser hands one to the page.
+ */
+async function withDocumentPip(page: Page) {
+  await page.addInitScript(() => {
     let open: Window | null = null;
     Object.defineProperty(window, 'documentPictureInPicture', {
       configurable: true,
@@ -31,6 +29,14 @@ test("the kept room's picture-in-picture window shows the room while it is minim
       }),
     });
   });
+}
+
+test("the kept room's picture-in-picture window shows the room while it is minimised, and an empty box once it is open again", async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await withDocumentPip(amira);
   await enter(amira, '55');
   await amira.getByTestId('room_minimise').click();
   await expect(amira.getByTestId('minimize_widget')).toBeVisible();
@@ -50,3 +56,45 @@ test("the kept room's picture-in-picture window shows the room while it is minim
   await expect(pip.getByTestId('room_pip_room')).toHaveAttribute('data-shown', 'false');
   await expect(pip.getByTestId('room_pip_name')).toHaveCount(0);
 });
+
+for (const [width, height, lang] of [
+  [390, 844, 'en'],
+  [320, 640, 'en'],
+  [320, 640, 'ar'],
+] as const) {
+  test(`at ${width} px (${lang}) the room's own picture-in-picture button puts the room into the small window and goes back to the page before`, async ({
+    browser,
+  }) => {
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira, { lang });
+    await amira.setViewportSize({ width, height });
+    await dismissMicNotices(amira);
+    await withDocumentPip(amira);
+    await enter(amira, '55');
+
+    // The button sits in the header's row with the others, whole and apart from them.
+    const pipButton = amira.getByTestId('room_pip');
+    await expect(pipButton).toBeVisible();
+    const boxes = await Promise.all(
+      ['room_pip', 'room_minimise', 'room_leave', 'room_share'].map((id) =>
+        amira.getByTestId(id).boundingBox(),
+      ),
+    );
+    for (const [i, b] of boxes.entries()) {
+      expect(b!.x).toBeGreaterThanOrEqual(0);
+      expect(b!.x + b!.width).toBeLessThanOrEqual(width);
+      for (const other of boxes.slice(i + 1))
+        expect(b!.x + b!.width <= other!.x || other!.x + other!.width <= b!.x).toBe(true);
+    }
+
+    const [pip] = await Promise.all([amira.context().waitForEvent('page'), pipButton.click()]);
+    await expect(amira.getByTestId('room_screen')).toHaveCount(0);
+    await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+    await expect(pip.getByTestId('room_pip_room')).toHaveAttribute('data-shown', 'true');
+    await expect(pip.getByTestId('room_pip_name')).toHaveText("Amira's lounge");
+
+    // Back from the bubble, the room is whole again and the window keeps nothing of it.
+    await amira.getByTestId('room_bubble_open').click();
+    await expect(amira.getByTestId('room_screen')).toBeVisible();
+    await expect(pip.getByTestId('room_pip_empty')).toHaveAttribute('data-shown', 'true');
+  });
+}

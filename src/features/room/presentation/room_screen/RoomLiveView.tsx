@@ -598,7 +598,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
       case V.lockSeatSeat:
         return run(seats.lockSeats(true, [index]));
       case V.unLockSeat:
-        return run(seats.lockSeats(false, [index]));
+        // Opening a seat is the controller's, as the room's other seat moves are.
+        return run(audioRoomController().seat.host.open(index));
       default:
         return undefined;
     }
