@@ -7,7 +7,7 @@ import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { useContainer } from '@/core/services/useContainer';
 import { isSvgaFile, safeHexColor } from '@/core/utils/formatting';
-import { ChevronDownMark, CrossMark, LockMark, PictureInPictureMark } from '@/core/widgets/icons/lineMarks';
+import { ChevronDownMark, CrossMark, LockMark } from '@/core/widgets/icons/lineMarks';
 import { PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
@@ -18,7 +18,6 @@ import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { roomScreenParts, usersCache, type RoomHeaderProps, type RoomScreenContext } from '@/features/room';
 import { roomLockState } from '@/features/home';
 import { sharedSonoKit, type SonoKitUser } from '@/sono/sono_kit';
-import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import { cupText, equalsUserLists, totalText, visitorStrip } from '../domain/headerRules';
 import { FollowButton } from './FollowButton';
 import styles from './RoomHeaderBar.module.css';
@@ -63,7 +62,6 @@ export function RoomHeaderBar({ deps, ...props }: RoomHeaderProps & { deps: Head
             <path d="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1Z" />
           </svg>
         </button>
-        <PipButton onMinimise={onMinimise} />
         <button
           type="button"
           className={styles.iconButton}
@@ -94,43 +92,6 @@ export function RoomHeaderBar({ deps, ...props }: RoomHeaderProps & { deps: Head
         <VisitorStrip ctx={ctx} />
       </div>
     </div>
-  );
-}
-
-/**
- * Where the browser offers a picture-in-picture window: the room goes small into it and the
- * member is back on the page she came from, the room's sound going on. The window needs the tap
- * itself, so it is asked for before the room is minimised.
- */
-function PipButton({ onMinimise }: { onMinimise: () => void }) {
-  const t = useTr();
-  const [available, setAvailable] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void browserRoomPictureInPicture()
-      .isAvailable()
-      .then(
-        (yes) => alive && setAvailable(yes),
-        () => undefined,
-      );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  if (!available) return null;
-  return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      data-testid="room_pip"
-      aria-label={t('Picture in picture')}
-      onClick={() => {
-        void browserRoomPictureInPicture().enable({ width: 1, height: 1 });
-        onMinimise();
-      }}
-    >
-      <PictureInPictureMark size={16} />
-    </button>
   );
 }
 
