@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { onePixelPng as png } from './support/media';
+import { barButton } from './support/roomMembers';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -146,12 +147,11 @@ for (const width of [390, 320] as const) {
     await expect(page.getByTestId('room_screen')).toBeVisible();
     await expect(page.getByTestId('room_name')).toHaveText('Layla lounge');
     await expect(page.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1003"]')).toBeAttached();
-    const lock = page.getByRole('button', { name: 'Lock all seats' });
+    const lock = await barButton(page, 'audio_room_lock_seats');
+    await expect(lock).toHaveAccessibleName('Lock all seats');
     await lock.click();
-    await expect(page.getByRole('button', { name: 'Open all seats' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(await barButton(page, 'audio_room_lock_seats')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Open all seats' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`create-room-room-${width}.png`) });
   });
 }

@@ -165,3 +165,45 @@ test('a live at 320 px keeps every bar control in view, in Arabic too', async ({
     }
   }
 });
+
+test("Karim's x100 lucky throw in Amira's live: the win line reaches the live's own chat on both screens", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira, { before: livesOn });
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, {
+    before: livesOn,
+    choosesCountry: true,
+  });
+  await karim.setViewportSize({ width: 390, height: 844 });
+  await amira.getByTestId('home_tab_me').click();
+  await amira.getByTestId('home_my_room_button').click();
+  await expect(amira.getByTestId('live_stream_start')).toHaveText('Go Live');
+  const chooser = amira.waitForEvent('filechooser');
+  await amira.getByTestId('live_stream_pick').click();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
+  await amira.getByTestId('live_stream_title').fill('Evening songs');
+  await amira.getByTestId('live_stream_start').click();
+  const host = amira.getByTestId('live_screen');
+  await expect(host).toHaveAttribute('data-role', 'host');
+  const roomId = await host.getAttribute('data-room-id');
+  await karim.getByTestId('home_tab_live').click();
+  await karim.locator(`[data-testid=live_preview_card]:has([data-room-id="${roomId}"])`).click();
+  await expect(karim.getByTestId('live_screen')).toHaveAttribute('data-role', 'viewer');
+
+  await request.post('/__dev/lucky/next', { data: { room: Number(roomId), multipliers: [100] } });
+  await karim.getByTestId('live_gift').click();
+  const sheet = karim.getByTestId('gift_sheet');
+  await sheet.getByTestId('gift_tab_lucky').click();
+  await sheet.getByTestId('gift_card_61').click();
+  const receiver = sheet.getByTestId('gift_receiver_1001');
+  if ((await receiver.getAttribute('aria-pressed')) !== 'true') await receiver.click();
+  await sheet.getByTestId('gift_send').click();
+  for (const page of [amira, karim]) {
+    const win = lines(page).and(page.locator('[data-kind=luckyWin]'));
+    await expect(win).toHaveCount(1);
+    await expect(win).toContainText('Karim');
+  }
+  // The win's banner command went out to the live's members too.
+  expect(await relayedNamed(request, 'luckyGiftBanner')).not.toHaveLength(0);
+});

@@ -97,3 +97,73 @@ test('Karim throws a lucky combo at Amira: batches charged once, flights land on
   await expect(karim.getByTestId('gift_balance')).toHaveText('1170');
   expect(errors).toEqual([]);
 });
+
+for (const width of [390, 320] as const) {
+  test(`at ${width} px a combo the server refuses says why, in a toast`, async ({ browser }, testInfo) => {
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+    await karim.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+    await enterRoomById(amira, '55');
+    await enterRoomById(karim, '55');
+    await expect(karim.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached();
+    // The server turns the throw down with its own words.
+    await karim.route(`**${comboPath}`, (route) =>
+      route.fulfill({
+        status: 200,
+        json: { success: false, message: 'Lucky gifts are resting for a moment.', data: null },
+      }),
+    );
+    await throwClover(karim);
+    const toast = karim.getByTestId('toast').filter({ hasText: 'Lucky gifts are resting for a moment.' });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveAttribute('data-tone', 'error');
+    await karim.screenshot({ path: testInfo.outputPath(`combo-refused-${width}.png`) });
+  });
+}
+
+test("a lucky throw moves the room's gift total on the thrower's header with its reply", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await karim.setViewportSize({ width: 320, height: 640 });
+  await enterRoomById(amira, '55');
+  await enterRoomById(karim, '55');
+  await expect(karim.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached();
+  // Room 55 has taken 1,200 coins of gifts.
+  const cup = karim.getByTestId('room_ranking_open');
+  await expect(cup).toHaveText(' 1.2k');
+  await throwClover(karim);
+  await expect.poll(async () => (await combos(request)).length).toBe(1);
+  // One clover of 10 coins.
+  await expect(cup).toHaveText(' 1.21k');
+});
+
+test('closing the gift sheet mid-combo still flies every throw already paid for to Amira', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await karim.setViewportSize({ width: 390, height: 844 });
+  await enterRoomById(amira, '55');
+  await enterRoomById(karim, '55');
+  await expect(karim.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached();
+  await throwClover(karim);
+  const button = karim.getByTestId('lucky_combo_button');
+  await expect(button).toBeVisible();
+  for (let i = 0; i < 10; i += 1) await button.click();
+  // Every throw is answered before the sheet goes: 11 paid, one flight each.
+  await expect
+    .poll(async () => (await combos(request)).reduce((sum, r) => sum + Number(r.body.count), 0))
+    .toBe(11);
+  // A tap above the sheet closes it, and the combo with it.
+  await karim
+    .getByTestId('modal_barrier')
+    .last()
+    .click({ position: { x: 20, y: 120 } });
+  await expect(karim.getByTestId('gift_sheet')).toHaveCount(0);
+  await expect(karim.getByTestId('lucky_combo')).toHaveCount(0);
+  await expect.poll(() => landedOnAmira(karim), { timeout: 15_000 }).toBe(11);
+});

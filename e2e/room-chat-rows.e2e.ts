@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import { barButton, dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 
 // Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
 const room = '55';
@@ -163,7 +163,7 @@ test("Amira's background change reaches both screens; Karim's changes nothing", 
   await expect(karim.getByTestId('room_admin_button')).toHaveCount(0);
 
   // Amira picks the stage from the room's themes: the server takes it, and the room is told.
-  await amira.getByTestId('room_admin_button').click();
+  await (await barButton(amira, 'room_admin_button')).click();
   await amira.getByTestId('room_settings_theme').click();
   await amira.getByTestId('theme_page').getByTestId('theme_store').nth(1).click();
   for (const page of [amira, karim])
@@ -181,6 +181,12 @@ test("Karim's free games roll on both screens once, then show the same result", 
   ] as const) {
     await karim.getByTestId('room_tools').click();
     await karim.getByTestId(tool).click();
+    // The hands roll the server's art (the games' art the app check stored), for 3 s.
+    if (game === 'RPS')
+      for (const page of [amira, karim])
+        await expect(
+          page.getByTestId('chat_row').locator('[data-testid=chat_game_rolling][data-game="RPS"]'),
+        ).toHaveAttribute('data-art', /anim\/gift\.svga$/);
     // Each screen rolls first, then draws the result the line carries.
     for (const page of [amira, karim])
       await expect(rolls(page, game)).toHaveAttribute('data-testid', /chat_game_/);
@@ -208,5 +214,5 @@ test('the owner makes Karim an admin from his chat line: the room reads it in it
       'Karim set as administrator',
     );
   // The server tells the room its admins: Karim, running the room now, gets its comment switch.
-  await expect(karim.getByTestId('room_comments_switch')).toBeVisible();
+  await expect(await barButton(karim, 'room_comments_switch')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import {
+  barButton,
   dismissMicNotices,
   enterRoomById,
   inRoomChannel,
@@ -133,7 +134,7 @@ test('the owner kicks Karim: he sees the kick-out notice with its minutes and is
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
 
-  await amira.getByTestId('room_admin_button').click();
+  await (await barButton(amira, 'room_admin_button')).click();
   await amira.getByTestId('mod_header_kick').click();
   await amira.getByTestId('mod_kick_id').fill('100200');
   await amira.getByTestId('mod_kick_search').click();
@@ -233,7 +234,7 @@ test("the owner's room edits reach Karim's header at once; his seat take goes to
   });
   expect(forged.status()).toBe(403);
 
-  await amira.getByTestId('room_admin_button').click();
+  await (await barButton(amira, 'room_admin_button')).click();
   await amira.getByTestId('room_settings_name').click();
   await amira.getByTestId('room_edit_text').fill('Amira after dark');
   await amira.getByTestId('room_edit_save').click();
@@ -242,7 +243,7 @@ test("the owner's room edits reach Karim's header at once; his seat take goes to
   expect(before).not.toBe('Amira after dark');
   await expect(amira.getByTestId('room_name')).toHaveText('Amira after dark');
 
-  await amira.getByTestId('room_admin_button').click();
+  await (await barButton(amira, 'room_admin_button')).click();
   await amira.getByTestId('room_settings_notice').click();
   await amira.getByTestId('room_edit_text').fill('Quiet after midnight');
   await amira.getByTestId('room_edit_save').click();
@@ -281,7 +282,7 @@ test('closed comments take the chat input away from the room; locked ones refuse
 
   // Amira closes the comments while Karim is typing: his input goes, and nothing of it is sent.
   await karim.getByTestId('chat_field').fill('half a sentence');
-  await amira.getByTestId('room_comments_switch').click();
+  await (await barButton(amira, 'room_comments_switch')).click();
   await expect(amira.getByTestId('room_comments_switch')).toHaveAttribute('aria-pressed', 'true');
   await expect(karim.getByTestId('chat_input')).toHaveCount(0);
   await expect(karim.getByTestId('room_chat_button')).toHaveCount(0);
@@ -289,7 +290,7 @@ test('closed comments take the chat input away from the room; locked ones refuse
   expect(status.map((s) => s.body.status)).toEqual([1]);
 
   // She opens them again.
-  await amira.getByTestId('room_comments_switch').click();
+  await (await barButton(amira, 'room_comments_switch')).click();
   await expect(karim.getByTestId('room_chat_button')).toBeVisible();
 
   // The server locks the comments: the input refuses to open and says why.
@@ -347,6 +348,36 @@ test('the owner invites Karim to a seat: he alone is asked, and accepting seats 
   const relayed = await recorded<{ body: { command?: string; to?: unknown } }>(request, '/api/sig/rtc-cmd');
   const invitations = relayed.filter((r) => r.body.command?.includes('inviteToSeat'));
   expect(invitations.map((r) => r.body.to)).toEqual([['1002']]);
+  await amira.context().close();
+  await karim.context().close();
+});
+
+test("the owner's Clear Comments empties the room's chat on her screen and on Karim's", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await amira.setViewportSize({ width: 320, height: 640 });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+  await amira.getByTestId('room_chat_button').click();
+  await amira.getByTestId('chat_field').fill('Soon swept away');
+  await amira.getByTestId('chat_send').click();
+  const line = (page: Page) => page.getByTestId('chat_row').filter({ hasText: 'Soon swept away' });
+  await expect(line(karim)).toBeVisible();
+  await expect(line(amira)).toBeVisible();
+
+  await (await barButton(amira, 'room_tools')).click();
+  await amira.getByTestId('room_tool_clear_comments').click();
+  const dialog = amira.getByTestId('clear_comments_dialog');
+  await expect(dialog).toBeVisible();
+  await amira.getByTestId('clear_comments_dialog_confirm').click();
+  await expect(dialog).toHaveCount(0);
+  for (const page of [amira, karim]) await expect(line(page)).toHaveCount(0);
+  // The server was asked first whether she may.
+  expect((await recorded(request, '/api/rooms/check-admin-owner')).length).toBeGreaterThan(0);
   await amira.context().close();
   await karim.context().close();
 });

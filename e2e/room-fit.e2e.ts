@@ -2,7 +2,7 @@ import { test, expect, type Locator, type Page } from './support/test';
 
 const currentTest = () => test.info();
 import { fixtureAccounts } from './support/signIn';
-import { enterRoomById, memberSignedIn } from './support/roomMembers';
+import { barButton, enterRoomById, memberSignedIn } from './support/roomMembers';
 
 // Room 55 is Amira's (1001); Karim (1002) is a plain member there. Room 1103 asks for a password.
 
@@ -102,7 +102,8 @@ for (const width of widths) {
     expect.soft(rtl.leave.x, 'rtl: the way out sits at the start').toBeLessThan(rtl.name.x);
     await amira.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
 
-    const lock = await box(amira.getByRole('button', { name: 'Lock all seats' }));
+    const lock = await box(await barButton(amira, 'audio_room_lock_seats'));
+    await expect(amira.getByTestId('audio_room_lock_seats')).toHaveAccessibleName('Lock all seats');
     expectInside("the owner's lock-all-seats button", lock, amira.viewportSize()!);
   });
 }

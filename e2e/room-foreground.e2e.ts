@@ -1,6 +1,12 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, enterRoomById as enter, memberSignedIn, recorded } from './support/roomMembers';
+import {
+  barButton,
+  dismissMicNotices,
+  enterRoomById as enter,
+  memberSignedIn,
+  recorded,
+} from './support/roomMembers';
 
 // Room 55 is Amira's (1001); Karim (1002) is her couple (cp.json).
 
@@ -83,7 +89,7 @@ test('partners side by side get a heart between them on both screens, one questi
 
 /** Amira opens her room's information page and locks it with six digits. */
 async function lockRoom(amira: Page, digits: string) {
-  await amira.getByTestId('room_admin_button').click();
+  await (await barButton(amira, 'room_admin_button')).click();
   await expect(amira.getByTestId('room_settings')).toBeVisible();
   await amira.getByTestId('room_settings_password').click();
   const dialog = amira.getByTestId('room_lock_dialog');
@@ -159,7 +165,7 @@ test('a lock the server refuses is not shown as a lock', async ({ browser, reque
   });
   await lockRoom(amira, '135790');
   await expect(amira.getByTestId('toast').filter({ hasText: 'Injected failure.' })).toBeVisible();
-  await amira.getByTestId('room_admin_button').click();
+  await (await barButton(amira, 'room_admin_button')).click();
   await expect(amira.getByTestId('room_settings_password')).not.toBeChecked();
 });
 
@@ -194,12 +200,15 @@ test("the speaker mutes the room's voices for this room only, and leaving brings
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await enter(amira, '55');
-  const speaker = amira.getByTestId('room_speaker');
+  const speaker = await barButton(amira, 'room_speaker');
   await expect(speaker).toHaveAttribute('data-state', 'on');
   await expect(speaker).toHaveAccessibleName('Turn off sound');
   await speaker.click();
-  await expect(speaker).toHaveAttribute('data-state', 'off');
-  await expect(speaker).toHaveAccessibleName('Turn on sound');
+  const muted = await barButton(amira, 'room_speaker');
+  await expect(muted).toHaveAttribute('data-state', 'off');
+  await expect(muted).toHaveAccessibleName('Turn on sound');
+  await amira.keyboard.press('Escape');
+  await expect(amira.getByTestId('room_bar_more_sheet')).toHaveCount(0);
 
   await amira.getByTestId('room_leave').click();
   await amira.getByTestId('exit_sheet_exit').click();

@@ -143,3 +143,98 @@ test('a platform game is answered with its configuration on its own origin, with
   await expect.poll(async () => (await recorded(request, '/api/users/stop-play')).length).toBe(1);
   expectNoTokenInAddresses(seen);
 });
+
+for (const width of [390, 320] as const) {
+  test(`at ${width} px Karim joins a ludo match from its card in the room's chat`, async ({
+    browser,
+    request,
+  }) => {
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+    for (const page of [amira, karim]) {
+      await dismissMicNotices(page);
+      await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+    }
+    await enter(amira, '55');
+    await enter(karim, '55');
+    // Amira opened a match: both see its card, and an opened match's card offers Join.
+    const opened = {
+      room_id: '55',
+      game: 'ludo',
+      match_id: 42,
+      kind: 'open',
+      host: 'Amira',
+      stake: 500,
+      taken: 1,
+      size: 4,
+    };
+    await request.post('/__dev/rooms/55/game-event', { data: { event: 'room_game', data: opened } });
+    for (const page of [amira, karim])
+      await expect(page.getByTestId('chat_game_event_card').getByTestId('chat_game_join')).toBeVisible();
+    const join = karim.getByTestId('chat_game_join');
+    const box = (await join.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    await join.click();
+    // The room's ludo page opens on that match.
+    await expect(karim.getByTestId('game_panel')).toHaveAttribute('data-mode', 'hd');
+    await expect
+      .poll(async () =>
+        (await recorded<{ query: Record<string, string> }>(request, '/game/ludo')).map((r) => r.query.join),
+      )
+      .toContain('42');
+  });
+}
+
+for (const [width, height, lang] of [
+  [390, 844, 'en'],
+  [320, 640, 'ar'],
+] as const) {
+  test(`at ${width} px (${lang}) a ludo game put aside goes on while Karim minimises the room, comes back where it was, and ends when he leaves`, async ({
+    browser,
+    request,
+  }) => {
+    test.slow();
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true, lang });
+    await karim.setViewportSize({ width, height });
+    await dismissMicNotices(karim);
+    await enter(karim, '55');
+    await karim.getByTestId('room_games_button').click();
+    await karim.getByTestId('games_sheet').getByTestId('games_item_1').click();
+    const game = karim.frameLocator('[data-testid="game_frame"]');
+    await game.getByTestId('game_move').click();
+    await expect(game.getByTestId('game_moves')).toHaveText('1');
+
+    // The game aside, the room goes small: the game's page goes on running.
+    await karim.getByTestId('game_minimise').click();
+    await expect(karim.getByTestId('game_bubble')).toBeVisible();
+    await karim.getByTestId('room_minimise').click();
+    await expect(karim.getByTestId('room_screen')).toHaveCount(0);
+    await expect(karim.getByTestId('minimize_widget')).toBeVisible();
+    await expect(karim.getByTestId('game_panel')).toBeHidden();
+    await expect(karim.getByTestId('game_bubble')).toHaveCount(0);
+    expect(await recorded(request, '/api/users/stop-play')).toEqual([]);
+
+    // Back in the room, the game's bubble is there and brings the game back, its move kept.
+    await karim.getByTestId('room_bubble_open').click();
+    await expect(karim.getByTestId('room_screen')).toBeVisible();
+    const bubble = karim.getByTestId('game_bubble');
+    await expect(bubble).toBeVisible();
+    const box = (await bubble.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    await bubble.click();
+    await expect(karim.getByTestId('game_panel')).toBeVisible();
+    await expect(game.getByTestId('game_moves')).toHaveText('1');
+    expect(await recorded(request, '/game/ludo')).toHaveLength(1);
+
+    // Aside and minimised again, then left from the small room's bubble: the game ends, the server
+    // told once.
+    await karim.getByTestId('game_minimise').click();
+    await karim.getByTestId('room_minimise').click();
+    await expect(karim.getByTestId('minimize_widget')).toBeVisible();
+    await karim.getByTestId('room_bubble_close').click();
+    await expect(karim.getByTestId('minimize_widget')).toHaveCount(0);
+    await expect(karim.getByTestId('game_frame')).toHaveCount(0);
+    await expect.poll(async () => (await recorded(request, '/api/users/stop-play')).length).toBe(1);
+  });
+}

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { memberSignedIn } from './support/roomMembers';
+import { barButton, memberSignedIn } from './support/roomMembers';
 import { onePixelPng as png } from './support/media';
 
 // A room is known by one id wherever it shows: its owner's public id. Amira (100100) owns room 55.
@@ -29,8 +29,10 @@ test('the search card, the room header and Room Information show the same id, an
 
   await card.click();
   await expect(page.getByTestId('room_screen')).toBeVisible();
-  await expect(page.getByTestId('room_id')).toHaveText('ID 100100');
-  await page.getByTestId('room_admin_button').click();
+  await expect(page.getByTestId('room_id')).toHaveAccessibleName('ID 100100');
+  await expect(page.getByTestId('room_id')).toContainText('100100');
+  await expect(page.getByTestId('room_id_copy')).toBeVisible();
+  await (await barButton(page, 'room_admin_button')).click();
   await expect(page.getByTestId('room_settings')).toBeVisible();
   await expect(page.getByTestId('room_settings_id')).toHaveText('100100');
 
@@ -62,7 +64,7 @@ test('a room Layla creates is shown by her public id, and search finds it by tha
   await expect(page.getByTestId('create_room_page')).toHaveCount(0);
 
   // The new room opens at once, under Layla's id.
-  await expect(page.getByTestId('room_id')).toHaveText('ID 100300');
+  await expect(page.getByTestId('room_id')).toHaveAccessibleName('ID 100300');
 
   await page.goto('/');
   await expect(page.getByTestId('layout_page')).toBeVisible();

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
+import { barButton, dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
 import { symbolsSetAsText } from './support/marks';
 
 // Room 55 is Amira's (1001). No LiveKit server answers here, so the room music takes this
@@ -33,7 +33,7 @@ function tone(seconds: number, hz: number): Buffer {
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function openMusic(page: Page) {
-  await page.getByTestId('room_music').click();
+  await (await barButton(page, 'room_music')).click();
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { test, expect } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById as enter, memberSignedIn } from './support/roomMembers';
 
@@ -8,14 +8,12 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-test("the kept room's picture-in-picture window shows the room while it is minimised, and an empty box once it is open again", async ({
-  browser,
-}) => {
-  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
-  await dismissMicNotices(amira);
-  // The test browser has no document picture-in-picture: a popup of the page's own origin stands
-  // in for its window, as the browser hands one to the page.
-  await amira.addInitScript(() => {
+/**
+ * The test browser has no document picture-in-picture: a popup of the page's own origin stands
+ * in for its window, as the browser hands one to the page.
+ */
+async function withDocumentPip(page: Page) {
+  await page.addInitScript(() => {
     let open: Window | null = null;
     Object.defineProperty(window, 'documentPictureInPicture', {
       configurable: true,
@@ -31,6 +29,14 @@ test("the kept room's picture-in-picture window shows the room while it is minim
       }),
     });
   });
+}
+
+test("the kept room's picture-in-picture window shows the room while it is minimised, and an empty box once it is open again", async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await withDocumentPip(amira);
   await enter(amira, '55');
   await amira.getByTestId('room_minimise').click();
   await expect(amira.getByTestId('minimize_widget')).toBeVisible();

@@ -117,3 +117,22 @@ test('a member who was in the room before Karim entered shows her look on her se
   ).toHaveAttribute('src', /frames\/ruby\.png$/);
   expect(errors).toEqual([]);
 });
+
+test("the owner locks a seat from its menu and opens it again, and Karim's room follows both", async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim);
+  for (const page of [amira, karim]) await dismissMicNotices(page);
+  await enterRoomById(amira, '55');
+  await enterRoomById(karim, '55');
+  const locked = (page: Page) => seat(page, 6).locator('xpath=..').locator('[data-locked="true"]');
+
+  await seat(amira, 6).click();
+  await menu(amira).getByRole('menuitem', { name: 'Lock Seat' }).click();
+  for (const page of [amira, karim]) await expect(locked(page)).toHaveCount(1);
+
+  await seat(amira, 6).click();
+  await menu(amira).getByRole('menuitem', { name: 'UnLock Seat' }).click();
+  for (const page of [amira, karim]) await expect(locked(page)).toHaveCount(0);
+});

@@ -1,6 +1,12 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, enterRoomById as enter, memberSignedIn, recorded } from './support/roomMembers';
+import {
+  barButton,
+  dismissMicNotices,
+  enterRoomById as enter,
+  memberSignedIn,
+  recorded,
+} from './support/roomMembers';
 
 // Room 55 is Amira's (1001); Karim (1002) is a guest there.
 
@@ -23,12 +29,12 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   // The owner switches the room to mic by request.
   await enter(amira, '55');
   // The owner sits on the host seat as the room opens.
-  await amira.getByTestId('room_mic_mode').click();
+  await (await barButton(amira, 'room_mic_mode')).click();
   await expect(amira.getByTestId('mic_mode_free')).toHaveAttribute('aria-checked', 'true');
   await amira.getByTestId('mic_mode_request').click();
   await expect(amira.getByTestId('mic_mode_sheet')).toHaveCount(0);
   await expect(toast(amira, 'Now Mic by request')).toBeVisible();
-  await expect(amira.getByTestId('room_mic_requests')).toBeVisible();
+  await expect(amira.getByTestId('room_mic_requests')).toBeAttached();
 
   // The member is told how the room's mic works, and a first request that fails says why.
   await enter(karim, '55');
@@ -48,7 +54,7 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   // The owner sees the request and accepts it.
   await expect(amira.getByTestId('room_mic_requests_count')).toHaveText('1');
   await expect(toast(amira, /asked for the mic/)).toBeVisible();
-  await amira.getByTestId('room_mic_requests').click();
+  await (await barButton(amira, 'room_mic_requests')).click();
   const row = amira.getByTestId('mic_request_1002');
   await expect(row).toBeVisible();
   await row.getByTestId('mic_request_accept').click();
@@ -79,7 +85,7 @@ test('a mic request accepted while the member has the room minimised seats him',
   for (const page of [amira, karim]) await dismissMicNotices(page);
 
   await enter(amira, '55');
-  await amira.getByTestId('room_mic_mode').click();
+  await (await barButton(amira, 'room_mic_mode')).click();
   await amira.getByTestId('mic_mode_request').click();
   await expect(toast(amira, 'Now Mic by request')).toBeVisible();
 
@@ -91,7 +97,7 @@ test('a mic request accepted while the member has the room minimised seats him',
   await expect(karim.getByTestId('minimize_widget')).toBeVisible();
 
   await expect(amira.getByTestId('room_mic_requests_count')).toHaveText('1');
-  await amira.getByTestId('room_mic_requests').click();
+  await (await barButton(amira, 'room_mic_requests')).click();
   await amira.getByTestId('mic_request_1002').getByTestId('mic_request_accept').click();
 
   await expect(toast(karim, 'Request accepted — taking the mic')).toBeVisible();

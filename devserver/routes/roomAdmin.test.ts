@@ -150,6 +150,38 @@ describe('room creation on the stand-in', () => {
     expect((await post('rooms/enter_room', { room_id: String(first.data.id) }, 'layla')).status).toBe(200);
   });
 
+  it("lets the new room's owner take the host seat and write her host role in its signaling", async () => {
+    // Signaling read who runs the rooms before this one was made (Amira writes her own role).
+    await enter('amira');
+    expect((await post('sig/join', { room: '55' }, 'amira')).status).toBe(200);
+    const own = await post(
+      'sig/uattrs/set',
+      { room: '55', userIDs: ['1001'], attrs: { role: '0' } },
+      'amira',
+    );
+    expect(own.data.errorUserList).toEqual([]);
+    const id = String((await post('rooms/create', form(), 'layla')).data.id);
+    expect((await post('rooms/enter_room', { room_id: id }, 'layla')).status).toBe(200);
+    expect((await post('sig/join', { room: id }, 'layla')).status).toBe(200);
+    const seat = await post(
+      'sig/props/set',
+      { room: id, props: { '0': '1003' }, force: true, updateOwner: true },
+      'layla',
+    );
+    expect(seat.data.errorKeys).toEqual([]);
+    const role = await post('sig/uattrs/set', { room: id, userIDs: ['1003'], attrs: { role: '0' } }, 'layla');
+    expect(role.data.errorUserList).toEqual([]);
+    // Someone else in her room still gives no roles.
+    expect((await post('rooms/enter_room', { room_id: id }, 'karim')).status).toBe(200);
+    expect((await post('sig/join', { room: id }, 'karim')).status).toBe(200);
+    const stranger = await post(
+      'sig/uattrs/set',
+      { room: id, userIDs: ['1003'], attrs: { role: '2' } },
+      'karim',
+    );
+    expect(stranger.data.errorUserList).toEqual(['1003']);
+  });
+
   it('numbers new rooms after those of the store, so a reset starts them over', async () => {
     expect((await post('rooms/create', form(), 'layla')).data.id).toBe(5001);
     await fetch(`${server.url}/__dev/reset`, {

@@ -494,6 +494,9 @@ export const roomAdmin: DevModule = {
           ...(live ? { on_air: false } : {}),
         };
         all.push(room);
+        // Signaling learns who runs the new room now: its owner's host seat and role writes are
+        // refused for a room it has no owner of.
+        setRoomRoles(ctx, String(id), { ownerId: me, adminIds: [] });
         // The member's room record is the voice room's.
         if (!live) user.has_room = true;
         if (!live)

@@ -3,6 +3,7 @@ import {
   type APIRequestContext,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { openApp } from './firstRun';
@@ -35,7 +36,13 @@ export async function memberSignedIn(
   {
     choosesCountry = false,
     before,
-  }: { choosesCountry?: boolean; before?: (context: BrowserContext) => Promise<void> } = {},
+    lang = 'en',
+  }: {
+    choosesCountry?: boolean;
+    before?: (context: BrowserContext) => Promise<void>;
+    /** The language chosen on the first run. */
+    lang?: 'en' | 'ar';
+  } = {},
 ): Promise<Page> {
   const context = await browser.newContext({ permissions: ['microphone'] });
   await before?.(context);
@@ -43,7 +50,7 @@ export async function memberSignedIn(
   await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
     await page.getByTestId('complete_info_cancel').click();
   });
-  await openApp(page);
+  await openApp(page, '/', lang);
   await submitSignIn(page, account);
   await expect(page.getByTestId('layout_page')).toBeAttached();
   if (choosesCountry) {
@@ -98,4 +105,21 @@ export async function enterRoomById(page: Page, roomId: string, { shown = true }
   if (!shown) return;
   await expect(page.getByTestId('room_screen')).toBeVisible();
   if (memberIds.has(page)) await inRoomChannel(page, roomId);
+}
+
+/**
+ * A button of the room's bottom bar: in the row when the width holds it, else in the sheet of
+ * the bar's More cell, which this opens. The row is laid out again as the room's parts come, so
+ * a button may move between the two until then. A tap on a button in the sheet closes it.
+ */
+export async function barButton(page: Page, testId: string): Promise<Locator> {
+  const button = page.getByTestId(testId).filter({ visible: true });
+  const more = page.getByTestId('room_bar_more');
+  const sheet = page.getByTestId('room_bar_more_sheet');
+  await expect(async () => {
+    if (!(await button.isVisible()) && (await more.isVisible()) && !(await sheet.isVisible()))
+      await more.click();
+    await expect(button).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  return button;
 }

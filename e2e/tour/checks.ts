@@ -342,8 +342,12 @@ export async function lookFaults(page: Page, options: LookOptions = {}): Promise
       }
 
       // The controls the screen must show whole, on the screen, where a finger reaches them.
+      // One kept behind a menu cell (the bar's More) is reached through that cell: the cell must then
+      // show, and the walk taps the control in the menu's sheet.
       for (const id of mustShow) {
-        const el = document.querySelector(`[data-testid="${id}"]`);
+        const own = document.querySelector(`[data-testid="${id}"]`);
+        const menu = own?.closest('[data-behind]')?.getAttribute('data-behind');
+        const el = menu ? document.querySelector(`[data-testid="${menu}"]`) : own;
         const r = el?.getBoundingClientRect();
         if (!el || !r || !shown(el)) {
           faults.push({ check: 'covered', detail: `${id} is not shown` });

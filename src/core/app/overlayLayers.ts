@@ -7,6 +7,8 @@ import { navigatorObserver } from './navGlobals';
  * notice is drawn above all of them by the root view.
  */
 export const overlayLayerOrder = [
+  // The room's game page, kept running while its room is minimised.
+  'roomGame',
   'giftBanner',
   'luckyGiftBanner',
   'gameWinBanner',

@@ -48,6 +48,36 @@ describe('showToast', () => {
     expect(screen.queryAllByTestId('toast')).toEqual([]);
   });
 
+  it('stands at most three toasts at once, the oldest leaving for a fourth, and never the same text twice', () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast('Seat taken', { isError: true });
+      showToast('Seat taken', { isError: true });
+      showToast('Saved');
+      showToast('Copied');
+    });
+    expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual([
+      'Seat taken',
+      'Saved',
+      'Copied',
+    ]);
+    act(() => showToast('Sent'));
+    const shown = screen.getAllByTestId('toast');
+    expect(shown.filter((t) => !t.hasAttribute('data-leaving')).map((t) => t.textContent)).toEqual([
+      'Saved',
+      'Copied',
+      'Sent',
+    ]);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['Saved', 'Copied', 'Sent']);
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(screen.queryAllByTestId('toast')).toEqual([]);
+  });
+
   it('keeps a long text up long enough to read, and a tap takes a toast away at once', () => {
     render(<ToastHost />);
     const long =

@@ -29,10 +29,14 @@ function changed(next: readonly Toast[]): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** At most this many toasts stand at once; a newer one sends the oldest away. */
+export const toastsShownAtOnce = 3;
+
 /**
- * The app's one toast. There is no queue: toasts that overlap in time are drawn on top of each
- * other, and each leaves 2 s after it appeared (a loading toast too; a long text stays longer),
- * or when tapped. Loading wins over error.
+ * The app's one toast. Toasts that overlap in time stand one under another, newest last, at most
+ * three at once (a fourth sends the oldest away), and the same text already standing is not shown
+ * twice. Each leaves 2 s after it appeared (a loading toast too; a long text stays longer), or
+ * when tapped. Loading wins over error.
  * Shows nothing while no toast host is mounted.
  */
 export function showToast(message = '', { isError = false, isLoading = false }: ToastOptions = {}): void {
@@ -43,7 +47,12 @@ export function showToast(message = '', { isError = false, isLoading = false }: 
     tone: isLoading ? 'loading' : isError ? 'error' : 'success',
     leaving: false,
   };
+  const standing = toasts.filter((t) => !t.leaving);
+  if (standing.some((t) => t.text === toast.text && t.tone === toast.tone)) return;
   changed([...toasts, toast]);
+  for (const old of standing.slice(0, Math.max(0, standing.length + 1 - toastsShownAtOnce))) {
+    dismissToast(old.id);
+  }
   setTimeout(() => dismissToast(toast.id), visibleFor(toast.text));
 }
 

@@ -97,6 +97,10 @@ function askPassword(di: ServiceLocator) {
     const navigator = appNavigator();
     if (!navigator || room.id === undefined) return;
     let close: () => void = () => {};
+    // The room the member is in as the enter call goes out: its reply makes the new room the
+    // session's, so the road no longer sees the old one. It is left first, as an entry by link
+    // leaves it, so she is never in two rooms at once.
+    let before: { ownerId: string; id: number } | null = null;
     void navigator.pushModal(
       () =>
         createElement(RoomPasswordPrompt, {
@@ -105,9 +109,19 @@ function askPassword(di: ServiceLocator) {
           handler: di.get(roomHandlerKey),
           lockState: () => lockStateOf(String(room.id)),
           onClose: () => close(),
+          onEntering: () => {
+            const now = roomSession.joined ? roomSession.room : null;
+            before =
+              now?.id !== undefined && now.id !== room.id
+                ? { ownerId: String(now.ownerId ?? ''), id: now.id }
+                : null;
+          },
           onEntered: () => {
             close();
-            void di.get(roomRoadKey).enterRoom(room, { ...flags, isEntered: true });
+            const road = di.get(roomRoadKey);
+            const open = () => void road.enterRoom(room, { ...flags, isEntered: true });
+            if (before) void road.exitFromRoom(before.ownerId, before.id).then(open, open);
+            else open();
           },
         }),
       { barrierDismissible: true },

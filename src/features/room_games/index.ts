@@ -9,6 +9,16 @@ import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { onAppCheckRefresh } from '@/features/auth';
 import { roomScreenParts } from '@/features/room';
 import { RoomGamesOpener } from '@/features/room_tools';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import { gameOpened } from './presentation/gameOpened';
+
+// The session's game page, above the pages: it loads once a game was opened.
+const LazyGame = lazy(() => import('./presentation/gamesWiring').then((m) => ({ default: m.RoomGameLayer })));
+const gameSlot = (di: ServiceLocator) =>
+  function GameSlot() {
+    if (!useNotifierValue(gameOpened)) return null;
+    return createElement(Suspense, { fallback: null }, createElement(LazyGame, { di }));
+  };
 
 // The view loads after the first screen; game banners wait in the app's one banner queue meanwhile.
 const wins = () => import('./presentation/gameWins');
@@ -19,6 +29,7 @@ export const roomGamesModule: RoomActivityModule = {
   name: 'roomGames',
   register: (di) => {
     registerOverlayLayer('gameWinBanner', GameWinSlot);
+    registerOverlayLayer('roomGame', gameSlot(di));
     // The tools' games button opens the sheet through the room's parts.
     di.registerInstance(RoomGamesOpener, (ctx) => roomScreenParts.run('openGames', ctx));
     // The art's holder loads with the first app check that asks for it.

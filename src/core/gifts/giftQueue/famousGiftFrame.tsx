@@ -55,6 +55,8 @@ export function FamousGiftFrame({
         aria-label={tr(minimised ? 'Full screen' : 'Smaller')}
         onClick={() => void toggleMinimiseFamousGifts()}
         data-testid="gift_famous_toggle"
+        // The room's floating bomb, drawn above the gifts, steps out of its way.
+        data-room-keep-clear="over"
       >
         <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" fill="#fff">
           {minimised ? (

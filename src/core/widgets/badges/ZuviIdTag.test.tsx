@@ -88,6 +88,28 @@ describe('the id row with a level', () => {
     }
   });
 
+  it('inside a button of its own, copies from its icon only and lets a tap on the id reach the button', async () => {
+    const memory = new MemoryClipboard();
+    const web = clipboard.current;
+    clipboard.current = memory;
+    const opened = vi.fn();
+    try {
+      render(
+        <button type="button" onClick={opened}>
+          <IdWithCopyIcon id="100042" copyIcon copyFrom="icon" testId="row" />
+        </button>,
+      );
+      fireEvent.click(screen.getByTestId('row_text'));
+      expect(opened).toHaveBeenCalledTimes(1);
+      expect(memory.copied).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+      await waitFor(() => expect(memory.copied).toEqual(['100042']));
+      expect(opened).toHaveBeenCalledTimes(1);
+    } finally {
+      clipboard.current = web;
+    }
+  });
+
   it('keeps showing a colour seen for the user in a later row without colour data', () => {
     const { unmount } = render(<IdWithCopyIcon id="100042" colorText="#00FF00" testId="first" />);
     unmount();

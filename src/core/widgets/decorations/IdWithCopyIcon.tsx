@@ -5,6 +5,7 @@ import { ImageViewWidget } from '../image/ImageViewWidget';
 import { ImageWidget } from '../image/ImageWidget';
 import { kitAssets } from '../kitAssets';
 import { TextWidget } from '../text/TextWidget';
+import { tr } from '@/core/translations/i18n';
 import { h, sp, w } from '../units';
 import { parseIdColor } from './idColor';
 import { IdColorCache } from './idColorCache';
@@ -29,6 +30,11 @@ export interface IdWithCopyIconProps {
   /** The user's level: the id then shows as the id tag with its gold badge or fire bar. */
   level?: number;
   testId?: string;
+  /**
+   * What a tap copies from: the whole row (the default), or only its copy icon, where the row
+   * stands inside a button of its own (the room header, whose pill opens Room Information).
+   */
+  copyFrom?: 'row' | 'icon';
 }
 
 const fallbackIconColor = '#a5a7a4';
@@ -49,6 +55,7 @@ export function IdWithCopyIcon({
   color,
   level,
   testId = 'user_id',
+  copyFrom = 'row',
 }: IdWithCopyIconProps) {
   const custom = useCustomIds().of(id);
   if (!custom) IdColorCache.remember(id, colorText, colorImage);
@@ -67,7 +74,13 @@ export function IdWithCopyIcon({
   };
   const icon = (tint: string, gap: number) =>
     copyIcon ? (
-      <span className={styles.icon} style={{ marginInlineStart: w(gap) }}>
+      <span
+        className={styles.icon}
+        style={{ marginInlineStart: w(gap) }}
+        {...(copyFrom === 'icon'
+          ? { role: 'button', tabIndex: 0, 'aria-label': tr('Copy'), onClick: copy, onKeyDown }
+          : {})}
+      >
         <ImageWidget
           path={kitAssets.copyId}
           width={w(12)}
@@ -137,6 +150,18 @@ export function IdWithCopyIcon({
       </>
     );
   }
+  if (copyFrom === 'icon')
+    return (
+      <span
+        role="group"
+        aria-label={`ID ${id}`}
+        className={styles.row}
+        style={{ justifyContent: alignment }}
+        data-testid={testId}
+      >
+        {content}
+      </span>
+    );
   return (
     <span
       role="button"

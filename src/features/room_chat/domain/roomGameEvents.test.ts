@@ -5,6 +5,7 @@ function harness(room: string | null = '55') {
   const lines: Record<string, string>[] = [];
   const locks: unknown[] = [];
   const admins: (string | number)[][] = [];
+  const refreshed: string[] = [];
   const subscribed: string[] = [];
   const unsubscribed: string[] = [];
   let callback: ((e: GameChannelEvent) => void) | null = null;
@@ -22,9 +23,10 @@ function harness(room: string | null = '55') {
     insertLocal: (a) => lines.push(a),
     onLock: (d) => locks.push(d),
     setAdmins: (ids) => admins.push([...ids]),
+    matchesChanged: (game) => refreshed.push(game),
   });
   const send = (eventName: string, data: unknown) => callback?.({ eventName, data });
-  return { events, lines, locks, admins, subscribed, unsubscribed, send };
+  return { events, lines, locks, admins, subscribed, unsubscribed, send, refreshed };
 }
 
 describe("the room's game channel", () => {
@@ -82,6 +84,17 @@ describe("the room's game channel", () => {
       winners: 'P1، P2',
       prize: '25000',
     });
+  });
+
+  it("has the game's chip read its matches at each new match event of this room, not at a repeat or another room's", async () => {
+    const h = harness();
+    await h.events.start('55');
+    const opened = { room_id: '55', game: 'baloot', match_id: 4, kind: 'open', host: 'Amira' };
+    h.send('room_game', opened);
+    h.send('room_game', opened);
+    h.send('room_game', { ...opened, kind: 'start' });
+    h.send('room_game', { ...opened, room_id: '56', game: 'ludo' });
+    expect(h.refreshed).toEqual(['baloot', 'baloot']);
   });
 
   it('hands lock changes on and replaces the admins only with a list', async () => {

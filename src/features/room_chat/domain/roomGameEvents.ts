@@ -21,6 +21,8 @@ export interface RoomGameEventsDeps {
   /** The room's lock as the server wrote it. */
   onLock(data: unknown): void;
   setAdmins(ids: readonly (string | number)[]): void;
+  /** A match of the room's ludo or baloot opened, started or ended: its chip reads them again. */
+  matchesChanged?(game: string): void;
 }
 
 const objectOf = (data: unknown): Record<string, unknown> | null =>
@@ -114,5 +116,6 @@ export class RoomGameEvents {
     const fields = gameEventFields(event);
     if (!fields) return;
     this.deps.insertLocal({ roomGameEventKey: JSON.stringify(fields) });
+    this.deps.matchesChanged?.(textOf(event.game));
   }
 }

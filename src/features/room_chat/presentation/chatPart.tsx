@@ -75,6 +75,8 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
         findBubble: (id: number) => bubblePaddings(di).find(id),
         mention: (text: string) => ctx.openChat?.(text),
         openGameLink: (url: string) => void roomScreenParts.run('openGameLink', ctx, url),
+        joinMatch: (game: string, match: string) =>
+          void roomScreenParts.run('joinMatch', ctx, `${game}:${match}`),
         entryStrip: (m: SonoInRoomMessage) => entryStrip(m, ctx),
       };
       lineDeps.set(ctx, deps);
@@ -97,6 +99,7 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
             .catch((error: unknown) => log.debug('a game line was not written', error)),
         onLock: (data) => roomLockState.onEvent(data),
         setAdmins: (ids) => roomSession.setAdmins(ids),
+        matchesChanged: (game) => void roomScreenParts.run('refreshMatches', ctx, game),
       });
       const started = setTimeout(() => void events.start(ctx.roomId), 0);
       // The rows' code comes once the seats are drawn, ahead of the first line: a line typed

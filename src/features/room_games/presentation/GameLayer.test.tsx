@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { pageAddressWith } from '@/core/widgets/webPage/webPageProtocol';
 import type { GamePlatformBridge } from '@/platform/gamePlatform/gamePlatformBridge';
-import { GameLayer } from './GameLayer';
+import { GameLayer, RoomGameControls } from './GameLayer';
 import { MiniGameHost } from './miniGameHost';
 
 afterEach(cleanup);
@@ -27,7 +27,13 @@ describe('the game layer', () => {
   it('keeps the same frame while the game is aside as the bubble and when it comes back', async () => {
     const h = host();
     await h.openOwn(`${server}/game/ludo?g=1&roomid=55`, 'half');
-    render(<GameLayer host={h} bridge={bridge} />);
+    // The page above the pages, the bubble in the room.
+    render(
+      <>
+        <GameLayer host={h} bridge={bridge} />
+        <RoomGameControls host={h} />
+      </>,
+    );
     const frame = screen.getByTestId('game_frame');
     fireEvent.click(screen.getByTestId('game_minimise'));
     expect(screen.getByTestId('game_frame')).toBe(frame);

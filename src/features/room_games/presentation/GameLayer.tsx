@@ -69,24 +69,15 @@ function PlatformFrame({
 }
 
 /**
- * The room's game: the panel with its page, its loading cover and the minimise pill while shown;
- * the bubble while the game is put aside. The frame stays mounted either way, so a restore shows
- * the page where it was.
+ * The session's game: the panel with its page, its loading cover and the minimise pill while
+ * shown. It is drawn above the pages rather than in the room, and its frame stays mounted while
+ * the game is put aside, so the page goes on running while the room is minimised and a restore
+ * shows it where it was.
  */
 export function GameLayer({ host, bridge }: { host: MiniGameHost; bridge: GamePlatformBridge }) {
   const state = useNotifierValue(host.state);
   const size = useScreenSize();
-  const scope = useOptionalRoute();
-  const { game, shown, mode, loading, minimized } = state;
-
-  // The back action ends a game on screen, as it closes any sheet.
-  useEffect(() => {
-    if (!scope || !game || !shown) return;
-    return scope.navigator.addBackHandler(scope.route.key, () => {
-      host.close();
-      return true;
-    });
-  }, [scope, host, game, shown]);
+  const { game, shown, mode, loading } = state;
 
   if (!game) return null;
   const full = game.kind === 'own' && mode === 'full';
@@ -154,7 +145,28 @@ export function GameLayer({ host, bridge }: { host: MiniGameHost; bridge: GamePl
           {tx('إغلاق', 'Close')}
         </button>
       ) : null}
-      {!shown && minimized ? <MiniGameBubble icon={minimized} onTap={() => host.restore()} /> : null}
+    </div>
+  );
+}
+
+/**
+ * What of the game stays in the room: while it is on screen, the back action ends it, as it
+ * closes any sheet; while it is put aside, its round button brings it back.
+ */
+export function RoomGameControls({ host }: { host: MiniGameHost }) {
+  const { game, shown, minimized } = useNotifierValue(host.state);
+  const scope = useOptionalRoute();
+  useEffect(() => {
+    if (!scope || !game || !shown) return;
+    return scope.navigator.addBackHandler(scope.route.key, () => {
+      host.close();
+      return true;
+    });
+  }, [scope, host, game, shown]);
+  if (!game || shown || !minimized) return null;
+  return (
+    <div className={styles.layer}>
+      <MiniGameBubble icon={minimized} onTap={() => host.restore()} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
-import { ValueNotifier } from '@/core/bloc/stream';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appHttp } from '@/core/services/processServices';
 import { AlignedTimer } from '@/core/network/batchInterceptor';
-import type { RoomScreenPart } from '@/features/room';
+import { roomSession, type RoomScreenPart } from '@/features/room';
+import { gameOpened } from './gameOpened';
 import type { MatchGame } from '../domain/matchChips';
 import { MatchChip } from './MatchChip';
 import { MatchStore, type MatchStoreDeps } from './matchStore';
@@ -13,14 +13,16 @@ import { MatchStore, type MatchStoreDeps } from './matchStore';
 // Drawn with the room's first seats, so it holds only the seams: the sheet, the
 // game page and its host load on first use.
 const wiring = lazyService(() => import('./gamesWiring'));
-const LazyRoomGameLayer = lazy(() => wiring().then((m) => ({ default: m.RoomGameLayer })));
+const LazyGameControls = lazy(() => wiring().then((m) => ({ default: m.RoomGameControlsLayer })));
 
 /**
  * The room's games: the sheet (an action the bar and the tools start), the game on screen or put
  * aside, and the end of the game when the room screen goes (the server is told once).
  */
 export function gamesPart(di: ServiceLocator): RoomScreenPart {
-  const opened = new ValueNotifier(false);
+  const opened = gameOpened;
+  // A game put aside with a minimised room waits for the room's next screen or its end.
+  let waiting: (() => void) | null = null;
   const storeDeps: MatchStoreDeps = {
     fetch: async (game, roomId) => {
       const id = encodeURIComponent(roomId);
@@ -37,13 +39,17 @@ export function gamesPart(di: ServiceLocator): RoomScreenPart {
     ludo: new MatchStore('ludo', storeDeps),
     baloot: new MatchStore('baloot', storeDeps),
   };
-  const openMatch = (roomId: string, game: MatchGame, matchId: number) =>
+  const openMatchOrGame = (roomId: string, game: MatchGame, matchId: number | null) =>
     void wiring().then((m) => m.openMatchGame(di, roomId, game, matchId, () => (opened.value = true)));
+  const openMatch = (roomId: string, game: MatchGame, matchId: number) =>
+    openMatchOrGame(roomId, game, matchId);
+  // The game's page itself is drawn above the pages (so it outlives a minimised room); the room
+  // draws what of it belongs to the room.
   function Layer() {
     if (!useNotifierValue(opened)) return null;
     return (
       <Suspense fallback={null}>
-        <LazyRoomGameLayer di={di} />
+        <LazyGameControls di={di} />
       </Suspense>
     );
   }
@@ -55,6 +61,15 @@ export function gamesPart(di: ServiceLocator): RoomScreenPart {
       // A chat card's game: only a page on the app server, with the member's ticket, never the token.
       openGameLink: (ctx, url) =>
         void wiring().then((m) => m.openCardLink(di, ctx, url ?? '', () => (opened.value = true))),
+      // A match card's Join, as "ludo:12" or "baloot:12"; a match id that is not a whole number
+      // opens the game without one.
+      // A match event heard on the room's game channel: that game's chip reads its matches now.
+      refreshMatches: (_ctx, game) => void (game === 'baloot' ? stores.baloot : stores.ludo).refresh(),
+      joinMatch: (ctx, what) => {
+        const [game, match] = (what ?? '').split(':');
+        const id = /^[0-9]{1,12}$/.test(match ?? '') ? Number(match) : null;
+        openMatchOrGame(ctx.roomId, game === 'baloot' ? 'baloot' : 'ludo', id);
+      },
     },
     columnButtons: (ctx) => [
       {
@@ -73,6 +88,8 @@ export function gamesPart(di: ServiceLocator): RoomScreenPart {
       },
     ],
     start: (ctx) => {
+      waiting?.();
+      waiting = null;
       stores.ludo.start(ctx.roomId);
       stores.baloot.start(ctx.roomId);
       // A game closed may have changed the room's matches.
@@ -90,7 +107,7 @@ export function gamesPart(di: ServiceLocator): RoomScreenPart {
         stopClosed?.();
         stores.ludo.stop();
         stores.baloot.stop();
-        wiring.loaded()?.endGame(di);
+        waiting = wiring.loaded()?.roomScreenGone(di, roomSession.stay) ?? null;
       };
     },
   };

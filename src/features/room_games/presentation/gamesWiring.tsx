@@ -28,6 +28,7 @@ const log = logger.child('games');
 
 // The views load when a game or the sheet first shows, not with the room's first draw.
 const LazyGameLayer = lazy(() => import('./GameLayer').then((m) => ({ default: m.GameLayer })));
+const LazyGameControls = lazy(() => import('./GameLayer').then((m) => ({ default: m.RoomGameControls })));
 const loadGamesView = () => import('./GamesView');
 
 const HostKey = new Token<MiniGameHost>('MiniGameHost');
@@ -133,21 +134,66 @@ export function openCardLink(
     });
 }
 
-/** The room's game layer, once a game was opened in this session. */
+/** The session's game page above the pages, once a game was opened in this session. */
 export function RoomGameLayer({ di }: { di: ServiceLocator }) {
+  const host = hostOf(di);
+  const { game } = useNotifierValue(host.state);
+  if (!game || game.id === tabGame(di).id) return null;
+  // The overlay lets its layers take touches; the game's own panel says where it takes them.
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <Suspense fallback={null}>
+        <LazyGameLayer host={host} bridge={bridge} />
+      </Suspense>
+    </div>
+  );
+}
+
+/** The room's part of the game: the back action on it and, put aside, its bubble. */
+export function RoomGameControlsLayer({ di }: { di: ServiceLocator }) {
   const host = hostOf(di);
   const { game } = useNotifierValue(host.state);
   if (!game || game.id === tabGame(di).id) return null;
   return (
     <Suspense fallback={null}>
-      <LazyGameLayer host={host} bridge={bridge} />
+      <LazyGameControls host={host} />
     </Suspense>
   );
 }
 
-/** Ends the session's game, if one is kept: the room screen went. */
+/** Ends the session's game, if one is kept: the room was left. */
 export function endGame(di: ServiceLocator): void {
   di.tryGet(HostKey)?.close();
+}
+
+/**
+ * The room screen went. Left, the room's game ends; minimised, a ludo or baloot game of the room
+ * is put aside and goes on (any other game ends), until the room is left or another is entered.
+ * Answers the way to stop waiting for that, for the room's next screen.
+ */
+export function roomScreenGone(
+  di: ServiceLocator,
+  stay: {
+    readonly minimised: boolean;
+    readonly joined: boolean;
+    readonly roomId: string | null;
+    listen(listener: () => void): () => void;
+  },
+): () => void {
+  const host = di.tryGet(HostKey);
+  if (!host?.state.value.game) return () => {};
+  if (!stay.minimised) {
+    host.close();
+    return () => {};
+  }
+  const roomId = stay.roomId;
+  host.minimise();
+  const stop = stay.listen(() => {
+    if (stay.joined && stay.roomId === roomId) return;
+    stop();
+    host.close();
+  });
+  return stop;
 }
 
 /**

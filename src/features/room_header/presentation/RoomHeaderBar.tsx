@@ -6,10 +6,12 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { useContainer } from '@/core/services/useContainer';
-import { safeHexColor } from '@/core/utils/formatting';
+import { isSvgaFile, safeHexColor } from '@/core/utils/formatting';
 import { ChevronDownMark, CrossMark, LockMark } from '@/core/widgets/icons/lineMarks';
 import { PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { SvgaView } from '@/core/widgets/image/SvgaView';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
@@ -127,11 +129,7 @@ function Identity({
           ) : (
             <span className={styles.cover} />
           )}
-          {badge ? (
-            <span className={styles.vip} data-testid="room_owner_vip" data-picture={badge}>
-              <ImageViewWidget url={badge} width="100%" height="100%" radius={10} />
-            </span>
-          ) : null}
+          {badge ? <OwnerVipBadge url={badge} /> : null}
         </span>
         <span className={styles.titles}>
           <Marquee>
@@ -139,13 +137,21 @@ function Identity({
               {name || t('Room')}
             </bdi>
           </Marquee>
-          {/* The room is known by its shown id, the same its cards and its information page show. */}
-          <span
-            className={styles.roomId}
-            data-testid="room_id"
-            style={idColour ? { color: idColour } : undefined}
-          >
-            ID {shownId}
+          {/* The room is known by its shown id, the same its cards and its information page show;
+              only its copy icon copies it, the rest of the pill opens Room Information. */}
+          <span className={styles.roomId}>
+            <IdWithCopyIcon
+              id={shownId}
+              idImage={ownMediaUrl(room?.ownerSpecialId) ?? undefined}
+              colorText={room?.ownerImageColor?.color}
+              colorImage={room?.ownerImageColor?.image}
+              copyIcon
+              alignment="flex-start"
+              color="#fff"
+              style={{ fontSize: 11, lineHeight: 1.2, color: idColour ?? '#fff' }}
+              testId="room_id"
+              copyFrom="icon"
+            />
           </span>
           {intro ? (
             <bdi className={styles.intro} data-testid="room_intro">
@@ -155,6 +161,25 @@ function Identity({
         </span>
       </button>
       {followId > 0 ? <FollowButton roomId={followId} /> : null}
+    </span>
+  );
+}
+
+/** The owner's VIP badge on the cover: an SVGA badge plays its animation, a picture stands still. */
+export function OwnerVipBadge({ url }: { url: string }) {
+  const animated = isSvgaFile(url);
+  return (
+    <span
+      className={styles.vip}
+      data-testid="room_owner_vip"
+      data-picture={url}
+      data-kind={animated ? 'svga' : 'image'}
+    >
+      {animated ? (
+        <SvgaView url={url} width="100%" height="100%" fit="contain" />
+      ) : (
+        <ImageViewWidget url={url} width="100%" height="100%" radius={10} />
+      )}
     </span>
   );
 }

@@ -105,6 +105,24 @@ describe('a combo', () => {
     expect(ended()).toBe(1);
   });
 
+  it('launches every paid throw not yet launched when it is closed, and drops taps not sent', () => {
+    const { c, batches, flights, ended } = combo();
+    c.begin();
+    c.show();
+    c.addReply(reply('a.png', 4));
+    c.addReply(reply('b.png', 2));
+    vi.advanceTimersByTime(120);
+    expect(flights).toEqual([true]);
+    c.tap();
+    c.end();
+    // The three left of the first reply, then the second's two, its first carrying its count.
+    expect(flights).toEqual([true, false, false, false, true, false]);
+    expect(batches.map((b) => b.count)).toEqual([1]);
+    expect(ended()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(flights).toHaveLength(6);
+  });
+
   it('keeps going while taps come', () => {
     const { c, ended } = combo();
     c.show();

@@ -78,7 +78,10 @@ export class LuckyCombo {
     this.replies.push({ reply, left: Math.max(1, reply.combo.length), first: true });
   }
 
-  /** Ends the combo: clocks stop, what was not sent or launched is dropped. Safe to call twice. */
+  /**
+   * Ends the combo: clocks stop and taps not sent yet are dropped, but the throws already paid
+   * for and not launched yet all launch now (the flight queue paces them). Safe to call twice.
+   */
   end(): void {
     const wasRunning = this.running.value || this.begun;
     this.begun = false;
@@ -86,7 +89,12 @@ export class LuckyCombo {
     this.ring.stop();
     this.ring.reset();
     this.pendingTaps = 0;
-    this.replies = [];
+    for (const head of this.replies.splice(0)) {
+      for (; head.left > 0; head.left -= 1) {
+        this.deps.launch(head.reply, head.first);
+        head.first = false;
+      }
+    }
     this.running.value = false;
     this.comboCount.value = 0;
     if (wasRunning) this.deps.ended();

@@ -11,6 +11,7 @@ const always = () => () => undefined;
 function room(visible = true) {
   const broadcasts: Record<string, unknown>[] = [];
   const lines: string[] = [];
+  const added: number[] = [];
   const fx = new RoomFx({
     topPage: () => (visible ? '/room_screen' : '/layout_page'),
     onTopPage: always,
@@ -33,6 +34,7 @@ function room(visible = true) {
               show_banner: true,
               cashback_percentage: 100,
               total_user_win: 1000,
+              total_price: 10,
               combo: [{ status: 1 }],
             }),
           ),
@@ -46,6 +48,7 @@ function room(visible = true) {
     seatShown: (id) => id === '1001',
     reducedEffects: () => false,
     setCoins: () => undefined,
+    addToRoomTotal: (coins) => added.push(coins),
     scheduleProfileRefresh: () => undefined,
     broadcast: (c) => broadcasts.push(c),
     chatLine: (text) => lines.push(text),
@@ -68,7 +71,7 @@ function room(visible = true) {
     },
   });
   r.attach({ seated: () => new Map([['0', '1001']]), ownerId: () => '1001' });
-  return { r, broadcasts, lines };
+  return { r, broadcasts, lines, added };
 }
 
 const peer = (over: Partial<LuckyFlight> = {}): LuckyFlight => ({
@@ -127,7 +130,7 @@ describe('the lucky room', () => {
   });
 
   it("ends the own combo without dropping another sender's flights, and announces a x100 win", async () => {
-    const { r, broadcasts, lines } = room();
+    const { r, broadcasts, lines, added } = room();
     r.received(peer({ throws: 10 }));
     r.sendLucky(() => ({ roomId: '55', giftId: '61', receivers: '1001', num: 1 }), {
       name: 'Lucky clover',
@@ -136,6 +139,8 @@ describe('the lucky room', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(broadcasts.map((b) => b.action)).toEqual(['luckyGiftBanner']);
     expect(lines).toEqual(['luckyGiftWinMessageKey']);
+    // The room's total took the send's price with the reply; another sender's flights add nothing.
+    expect(added).toEqual([10]);
     r.combo.end();
     expect(broadcasts.at(-1)).toEqual({
       action: 'endLuckyGiftforReciver',

@@ -64,6 +64,8 @@ export interface LuckyRoomDeps {
   reducedEffects(): boolean;
   /** The shown balance after a reply. */
   setCoins(coins: number): void;
+  /** The room's gift total grows by what one of the user's sends cost, as the reply tells it. */
+  addToRoomTotal(coins: number): void;
   scheduleProfileRefresh(): void;
   /** An in-room command to the whole room. */
   broadcast(command: Record<string, unknown>): void;
@@ -169,6 +171,8 @@ export class LuckyRoom {
   private answered(reply: LuckyGiftModel): void {
     const coins = Number(reply.userCoins);
     if (reply.userCoins !== '' && Number.isFinite(coins)) this.deps.setCoins(coins);
+    const spent = nonNegative(reply.totalPrice);
+    if (spent > 0) this.deps.addToRoomTotal(spent);
     this.deps.scheduleProfileRefresh();
     this.combo.addReply(reply);
     // Every reply reaches the medal entry; a reply flagged for a banner also reaches the burst.
@@ -325,9 +329,7 @@ export class LuckyRoom {
   }
 
   private comboEnded(): void {
-    // Only the user's own flights stop: other members' throws keep flying.
-    this.queue.clearKey(this.ownKey);
-    this.flights.value = this.flights.value.filter((f) => f.key !== this.ownKey);
+    // The throws the combo launched as it ended fly on, paced, as other members' throws do.
     this.requests.end();
     this.read = null;
     this.gift = null;

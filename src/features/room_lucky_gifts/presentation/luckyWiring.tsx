@@ -6,13 +6,15 @@ import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appHttp } from '@/core/services/processServices';
 import { logger } from '@/core/utils/logger';
+import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webHaptics } from '@/platform/haptics/haptics';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { roomSession } from '@/features/room';
-import { SendLuckyGiftUC, type LuckyComboSeam } from '@/features/room_gifts';
+import { roomWallet, SendLuckyGiftUC, type LuckyComboSeam } from '@/features/room_gifts';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
-import { currentRoomLive, type LuckyWin } from '@/features/room_live';
+import { currentRoomLive, liveSenderOf, type LuckyWin } from '@/features/room_live';
 import { LuckyRoom, type Timings } from './luckyRoom';
 import { RoomFx } from './roomFx';
 import { LuckyComboButton } from './view/LuckyComboButton';
@@ -96,17 +98,33 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
     seatShown: (id) => seatElementOf(id) !== null,
     reducedEffects: () => fxGuard().liteEffects,
     setCoins: (coins) => void di.get(MyStoreBlocLoader).then((wallet) => (wallet.coins.value = coins)),
+    // An unknown total stays unknown until the room's state tells it: a sum from zero would be wrong.
+    addToRoomTotal: (coins) => {
+      const total = roomWallet.roomGiftTotal.value;
+      if (total !== null) roomWallet.roomGiftTotal.value = total + coins;
+    },
     scheduleProfileRefresh: () => currentRoomLive(di).scheduleProfileRefresh(),
-    broadcast: (command) =>
+    // In a live the banner, the combo's end and the win line go out on the live's own roads: no
+    // voice room is joined there.
+    broadcast: (command) => {
+      const live = liveSenderOf(di);
+      if (live)
+        return void live
+          .sendRTM(command)
+          .catch((error: unknown) => log.debug('a lucky command was not sent', error));
       void kit()
         .then((k) => k.sendInRoomCommand(JSON.stringify(command), []))
-        .catch((error: unknown) => log.debug('a lucky command was not sent', error)),
-    chatLine: (text, attrs) =>
+        .catch((error: unknown) => log.debug('a lucky command was not sent', error));
+    },
+    chatLine: (text, attrs) => {
+      const live = liveSenderOf(di);
+      if (live) return live.sendMessage(text, 'luckyGift', attrs);
       void loadSonoKit()
         .then(({ sonoKit, SonoInRoomMessage }) =>
           sonoKit().sendInRoomMessage(SonoInRoomMessage.jsonBody(text, attrs)),
         )
-        .catch((error: unknown) => log.debug('the win line was not sent', error)),
+        .catch((error: unknown) => log.debug('the win line was not sent', error));
+    },
     celebrate,
     playWinSound: () => playRoomSound('assets/audio/lucky_win.mp3'),
     now: () => Date.now(),
@@ -128,8 +146,13 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
           .catch(() => undefined),
     },
   });
+  // A refused or unconfirmed combo says why, with the server's own words where it gave some.
+  const stopRefusals = room.requests.listen((state) => {
+    if (state.kind === 'error') showToast(tr(state.message), { isError: true });
+  });
   return Object.assign(room, {
     close: () => {
+      stopRefusals();
       room.exit();
       room.requests.close();
       celebrations.close();

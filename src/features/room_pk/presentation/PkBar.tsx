@@ -61,6 +61,8 @@ export function PkBar({ state, owner, hiding, onStart, onClose }: PkBarProps) {
     <div
       className={styles.bar}
       data-testid="pk_bar"
+      // The room's floating buttons stand below the bar, never over its Start and close.
+      data-room-keep-clear="flow"
       data-state={pk.isStartPK ? 'running' : 'idle'}
       data-red-share={drawnShare(pk.shares[0])}
       data-blue-share={drawnShare(pk.shares[1])}

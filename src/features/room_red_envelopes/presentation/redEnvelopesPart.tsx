@@ -38,7 +38,8 @@ export function redEnvelopesPart(di: ServiceLocator): RoomScreenPart {
     name: 'redEnvelopes',
     start: (ctx) =>
       load.startAfterSeats(ctx, ({ views: v, envelopes }) => v.startRedEnvelopes(envelopes, ctx)),
-    Layer: Floating,
+    // Its place is the room's button column, below the seats, with the room's other chips.
+    columnButtons: () => [{ slot: 'redPacket', node: <Floating /> }],
     tools: (ctx) => [
       {
         key: 'red_envelope',

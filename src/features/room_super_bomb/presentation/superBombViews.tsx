@@ -34,15 +34,17 @@ export function clampBomb(
   };
 }
 
-function defaultPosition(): { x: number; y: number } {
-  const rtl = document.documentElement.dir === 'rtl';
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  return { x: rtl ? 5 : width - 5 - bombSize, y: height - 80 - 150 - bombSize };
+/** Where the bomb first stands when the room has not said where its seats end. */
+function fallbackTop(): number {
+  return window.innerHeight - 80 - 150 - bombSize;
 }
 
 function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
-  const [position, setPosition] = useState(() => lastPosition ?? defaultPosition());
+  // Until the member drags it, the bomb stands at the trailing edge just below the seats, where
+  // the room says its floating things go (it moves with them when the layout changes), and the
+  // room's button column starts below it.
+  const [position, setPosition] = useState<{ x: number; y: number } | null>(() => lastPosition);
+  const self = useRef<HTMLButtonElement>(null);
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const move = (e: ReactPointerEvent<HTMLButtonElement>) => {
     const d = drag.current;
@@ -53,11 +55,14 @@ function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
     d.moved = true;
     d.x = e.clientX;
     d.y = e.clientY;
+    const here = self.current?.getBoundingClientRect();
     setPosition((p) => {
-      const next = clampBomb(p.x + dx, p.y + dy, {
+      const from = p ?? { x: here?.left ?? 0, y: here?.top ?? fallbackTop() };
+      const next = clampBomb(from.x + dx, from.y + dy, {
         width: window.innerWidth,
         height: window.innerHeight,
-        top: 0,
+        // Dragged where it likes, but never over the room's header and its buttons.
+        top: document.querySelector('[data-testid="room_header"]')?.getBoundingClientRect().bottom ?? 0,
       });
       lastPosition = next;
       return next;
@@ -67,8 +72,18 @@ function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
   return (
     <button
       type="button"
+      ref={self}
       className={styles.floatingBomb}
-      style={{ left: position.x, top: position.y }}
+      style={
+        position
+          ? { left: position.x, top: position.y }
+          : {
+              insetInlineStart: 'var(--room-float-start, auto)',
+              insetInlineEnd: 'var(--room-float-end, 5px)',
+              top: `var(--room-float-top, ${fallbackTop()}px)`,
+            }
+      }
+      data-room-float={position ? undefined : 'default'}
       data-testid="super_bomb_floating"
       data-level-art={levelArt(bomb.level)}
       data-fill-art={floatingFillArt(percent)}

@@ -15,6 +15,7 @@ import {
   type RoomToolEntry,
 } from '@/features/room';
 import { loadSonoKit } from '@/sono/sono_kit';
+import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 
 /**
  * Closes or opens the room's comments. The room shows the new state once the server has taken
@@ -43,8 +44,12 @@ function clearComments(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntr
         confirmText={tr('Confirm')}
         testId="clear_comments_dialog"
         onConfirm={async (close) => {
-          const { sonoKit } = await loadSonoKit();
-          await sonoKit().clearMessage();
+          const [{ sonoKit }, { audioRoomController }] = await Promise.all([
+            loadSonoKit(),
+            loadAudioRoomController(),
+          ]);
+          // The room's controller empties this screen's chat and then everybody's.
+          await audioRoomController().message.clear();
           await sonoKit().sendInRoomCommand(encodeInRoomCommand(inRoomCommand('removeChat', {})), []);
           close(true);
         }}

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { RoomScreenContext, RoomScreenPart } from '../room_screen/roomScreenParts';
-import { columnSlots, foregroundSlots, inSlotOrder } from './foregroundSlots';
+import { columnSlots, foregroundLayerVars, foregroundSlots, inSlotOrder } from './foregroundSlots';
+import { useFreeBand } from './freeBand';
 import styles from './RoomForeground.module.css';
 
 /**
@@ -16,17 +17,36 @@ export function RoomForeground({ parts, ctx }: { parts: readonly RoomScreenPart[
   const loose = layered.filter((part) => !part.foregroundSlot);
   const draw = (part: RoomScreenPart): ReactNode =>
     part.Layer ? <part.Layer key={part.name} ctx={ctx} /> : null;
+  const band = useFreeBand();
+  // The layers take their levels from the one table, and the floating things their band.
+  const vars = {
+    ...layerVars,
+    ...(band
+      ? {
+          '--room-free-top': `${band.top}px`,
+          '--room-free-bottom': `${band.bottom}px`,
+          '--room-float-top': `${band.floatTop}px`,
+          '--room-float-start': band.floatSide === 'start' ? '5px' : 'auto',
+          '--room-float-end': band.floatSide === 'end' ? '5px' : 'auto',
+        }
+      : {}),
+  } as CSSProperties;
   return (
-    <>
+    <div className={styles.layers} style={vars} data-testid="room_foreground">
       {slotted.map(({ part }) =>
         part ? draw(part) : <ButtonColumn key="buttonColumn" parts={parts} ctx={ctx} />,
       )}
       {loose.map(draw)}
-    </>
+    </div>
   );
 }
 
-/** The trailing column of room buttons, bottom-aligned so that it grows upward. */
+const layerVars = foregroundLayerVars();
+
+/**
+ * The trailing column of room buttons, bottom-aligned so that it grows upward, kept in the band
+ * between the seats and the bar: where that band is shorter than the column, it scrolls.
+ */
 function ButtonColumn({ parts, ctx }: { parts: readonly RoomScreenPart[]; ctx: RoomScreenContext }) {
   const buttons = inSlotOrder(
     columnSlots,

@@ -16,6 +16,7 @@ export function RoomPasswordPrompt({
   roomName,
   handler,
   onEntered,
+  onEntering,
   onClose,
   lockState,
 }: {
@@ -24,6 +25,8 @@ export function RoomPasswordPrompt({
   roomName?: string;
   handler: RoomHandlerBloc;
   onEntered: () => void;
+  /** Runs as each enter call goes out: its reply makes the room the session's. */
+  onEntering?: () => void;
   onClose: () => void;
   /**
    * The room's lock as the server has it now; undefined when it could not say in time. A room
@@ -57,6 +60,7 @@ export function RoomPasswordPrompt({
     running.current = true;
     setError('');
     setCall(handler.nextCall);
+    onEntering?.();
     void handler.add(new EnterRoomEvent(roomId, text));
   };
   useEffect(() => {

@@ -1,4 +1,5 @@
 import {
+  isValidElement,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -38,6 +39,7 @@ import {
   SonoLiveAudioRoomEvents,
   SonoLiveAudioRoomSeatEvents,
   SonoLiveAudioRoomMenuBarButtonName as B,
+  SonoLiveAudioRoomRole,
   SonoLiveAudioRoomPopupItemValue as V,
   SonoLiveAudioRoomPage,
   preloadConnectManager,
@@ -59,6 +61,7 @@ import {
   type SeatRoomHooks,
   type SonoLiveAudioRoomSession,
   type SeatViewBuilder,
+  audioRoomController,
   audioRoomManagers,
 } from '@/sono/sono_live_audio_room';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
@@ -82,7 +85,8 @@ import {
   type SeatBox,
 } from './roomScreenParts';
 import { loadWithRetry, partCode } from './roomPartCode';
-import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
+import { MicrophoneButton } from '../room_bar/MicrophoneButton';
+import { RoomBar, orderedBarEntries } from '../room_bar/RoomBar';
 import { RoomForeground } from '../foreground/RoomForeground';
 import { keepRefusal } from '../exit/exitRules';
 import styles from './RoomScreen.module.css';
@@ -160,13 +164,7 @@ const noSpecialBar: SpecialBar = {
   postBanner: () => {},
 };
 
-function configFor(
-  mode: AudioRoomLayoutMode,
-  isOwner: boolean,
-  me: LiveViewMe,
-  kit: MicrophoneKit,
-  kitHere: ValueNotifier<boolean>,
-): SonoLiveAudioRoomConfig {
+function configFor(mode: AudioRoomLayoutMode, isOwner: boolean, me: LiveViewMe): SonoLiveAudioRoomConfig {
   const config = isOwner ? SonoLiveAudioRoomConfig.host() : SonoLiveAudioRoomConfig.audience();
   // Written as the member's avatar when the seats start, so no empty avatar is written over
   // what the profile sync published. The rest of the look travels through the profile sync.
@@ -179,12 +177,14 @@ function configFor(
   config.seat.canSwitchOnEmptySeatClicked = () => false;
   config.seat.layout = layoutConfigFor(mode);
   config.topMenuBar.showLeaveButton = false;
-  config.bottomMenuBar.hostButtons = [B.closeSeatButton];
+  // The room's own bar (`RoomBar`) draws the microphone and the seat lock with the parts'
+  // buttons, so one layout keeps all of them on the screen; the kit's end side keeps only the
+  // audience's seat request.
+  config.bottomMenuBar.hostButtons = [];
   config.bottomMenuBar.speakerButtons = [];
   config.bottomMenuBar.audienceButtons = [B.applyToTakeSeatButton];
-  // Whoever sits on a seat talks and stops talking from the bar.
-  config.bottomMenuBar.hostExtendButtons = [<MicrophoneButton key="mic" kit={kit} ready={kitHere} />];
-  config.bottomMenuBar.speakerExtendButtons = [<MicrophoneButton key="mic" kit={kit} ready={kitHere} />];
+  config.bottomMenuBar.hostExtendButtons = [];
+  config.bottomMenuBar.speakerExtendButtons = [];
   return config;
 }
 
@@ -255,11 +255,9 @@ class LiveRoomHold {
         await this.props().onLeave();
         return true;
       },
-      takeSeat: (index) =>
-        audioRoomManagers().seatManager?.takeOnSeat(index, false, false, {
-          isUpdateOwner: true,
-        }) ?? Promise.resolve(false),
-      leaveSeat: () => audioRoomManagers().seatManager?.leaveSeat() ?? Promise.resolve(false),
+      // The room's own seat moves go through the room's controller, as code outside the page does.
+      takeSeat: (index) => audioRoomController().seat.audience.take(index),
+      leaveSeat: () => audioRoomController().seat.speaker.leave(),
       takeOffSeat: (index) =>
         audioRoomManagers().seatManager?.takeOffSeat(index, { isForce: true }) ?? Promise.resolve(false),
       lockSeats: (locked, indexes) =>
@@ -487,7 +485,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     () =>
       new LiveRoomHold(
         props,
-        configFor(mode, isOwner, me, kit, kitHere),
+        configFor(mode, isOwner, me),
         di.tryGet(SeatRoomHooksKey) ?? noSeatRoomHooks,
         props.kitReady,
       ),
@@ -600,7 +598,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
       case V.lockSeatSeat:
         return run(seats.lockSeats(true, [index]));
       case V.unLockSeat:
-        return run(seats.lockSeats(false, [index]));
+        // Opening a seat is the controller's, as the room's other seat moves are.
+        return run(audioRoomController().seat.host.open(index));
       default:
         return undefined;
     }
@@ -655,14 +654,6 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     },
     builtInButton: (name) => {
       switch (name) {
-        case B.closeSeatButton:
-          return (
-            <SonoLiveAudioRoomHostLockSeatButton
-              seats={seats}
-              iconSize={iconSize()}
-              buttonSize={buttonSize()}
-            />
-          );
         case B.applyToTakeSeatButton:
           return managers.connectManager ? (
             <SonoLiveAudioRoomAudienceConnectButton
@@ -714,26 +705,49 @@ export function RoomLiveView(props: RoomLiveViewProps) {
       />
     ) : null,
     chatButton: (
-      <span className={styles.barStart}>
-        {commentsClosed ? null : (
-          <button
-            type="button"
-            className={styles.chatButton}
-            data-testid="room_chat_button"
-            onClick={() => openChat()}
-          >
-            {t('Say something...')}
-          </button>
-        )}
-        {/* The activities' buttons scroll beside the chat button when they outgrow the bar. */}
-        <span className={styles.barExtras}>
-          {parts
-            .flatMap((part) => part.barButtons?.(ctx) ?? [])
-            .map((node, i) => (
-              <span key={i}>{node}</span>
-            ))}
-        </span>
-      </span>
+      <RoomBar
+        chatInput={
+          commentsClosed ? null : (
+            <button
+              type="button"
+              className={styles.chatButton}
+              data-testid="room_chat_button"
+              onClick={() => openChat()}
+            >
+              {t('Say something...')}
+            </button>
+          )
+        }
+        entries={orderedBarEntries([
+          // Whoever sits on a seat talks and stops talking from the bar; the host locks the seats.
+          {
+            key: 'mic',
+            node: (
+              <ForRole seats={seats} role="seated">
+                <MicrophoneButton kit={kit} ready={kitHere} />
+              </ForRole>
+            ),
+          },
+          {
+            key: 'lock_seats',
+            node: (
+              <ForRole seats={seats} role="host">
+                <SonoLiveAudioRoomHostLockSeatButton
+                  seats={seats}
+                  iconSize={iconSize()}
+                  buttonSize={buttonSize()}
+                />
+              </ForRole>
+            ),
+          },
+          ...parts.flatMap((part) =>
+            (part.barButtons?.(ctx) ?? []).map((node, i) => ({
+              key: isValidElement(node) && node.key !== null ? String(node.key) : `${part.name}_${i}`,
+              node,
+            })),
+          ),
+        ])}
+      />
     ),
   };
 
@@ -1034,4 +1048,26 @@ function RoomHeader({
       </div>
     </div>
   );
+}
+
+/** Draws its child only while the local member holds the role: host rights, or any seat. */
+function ForRole({
+  seats,
+  role,
+  children,
+}: {
+  seats: Pick<
+    SonoLiveAudioRoomSeatManager,
+    'localRoleNotifier' | 'hostsNotifier' | 'localHasHostPermissions'
+  >;
+  role: 'host' | 'seated';
+  children: ReactNode;
+}) {
+  const local = useNotifierValue(seats.localRoleNotifier);
+  useNotifierValue(seats.hostsNotifier);
+  const host =
+    local === SonoLiveAudioRoomRole.host ||
+    (local === SonoLiveAudioRoomRole.speaker && seats.localHasHostPermissions);
+  const shown = role === 'host' ? host : host || local === SonoLiveAudioRoomRole.speaker;
+  return shown ? children : null;
 }

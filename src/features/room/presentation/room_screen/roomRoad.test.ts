@@ -260,6 +260,23 @@ describe('leaving a room', () => {
     expect(session.room?.id).toBe(77);
   });
 
+  it('keeps the room a password prompt entered just before the exit of the room the member was in', async () => {
+    const { road, steps, session } = stage();
+    session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));
+    session.stay.screenOpened('55');
+    session.stay.enterReplied('55');
+    // The prompt's enter reply of room 77 is read into the session, then room 55 is left.
+    session.enter(new EnterRoomModel({ id: 77, ownerId: 2002, roomName: 'Stage' }), {});
+    const exit = road.exitFromRoom('1001', 55);
+    await vi.advanceTimersByTimeAsync(300);
+    await exit;
+    expect(steps.filter((s) => s.startsWith('quit') || s.startsWith('leave-voice'))).toEqual([
+      'quit 55',
+      'leave-voice 55',
+    ]);
+    expect([session.room?.id, session.room?.roomName, session.stay.inRoom]).toEqual([77, 'Stage', true]);
+  });
+
   it('goes on when the quit call and the voice leave fail, and skips the callback on a leave error', async () => {
     const { road, steps } = stage({
       quit: () => Promise.reject(new Error('offline')),

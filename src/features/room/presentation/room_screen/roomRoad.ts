@@ -215,9 +215,11 @@ export class RoomRoad {
     } catch {
       result = { errorCode: 0 };
     }
-    // A stay entered while this exit ran is not this exit's to end.
+    // A stay entered while this exit ran is not this exit's to end, nor is a room whose enter
+    // reply came before it (a password prompt or a link answered while the member was here).
     session.stay.exitDone(roomId > 0 ? id : '');
-    if (session.entryCount === count) {
+    const holdsAnother = roomId > 0 && session.room?.id !== undefined && session.room.id !== roomId;
+    if (session.entryCount === count && !holdsAnother) {
       session.reset();
       deps.trace.add(`exit-done ${id}`);
     } else {

@@ -209,7 +209,8 @@ export interface RoomScreenPart {
 }
 
 /** The actions one part of the room starts in another without knowing it. */
-export type RoomSurfaceAction = 'openGames' | 'openGameLink' | 'openVisitors';
+export type RoomSurfaceAction =
+  'openGames' | 'openGameLink' | 'openVisitors' | 'joinMatch' | 'refreshMatches';
 /**
  * Resolves once the room's seats have come (their first change), or after `fallbackMs` when they
  * do not: a part's code that the first seat draw does not need loads from then on.

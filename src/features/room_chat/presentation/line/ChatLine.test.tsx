@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitViewProvider, SonoInRoomMessage, SonoKitUser } from '@/sono/sono_kit';
 import { ChatLine, type ChatLineDeps } from './ChatLine';
 
+// The games' art as the device keeps it: a set with the dice and hands art, or none yet.
+const rollArt = vi.hoisted(() => ({ value: 'images/roll.png' as string | null }));
+vi.mock('./freeGameArt', () => ({ useRollArt: () => rollArt.value }));
+
 // Settled lines ask the kit for nothing; the rows only need to stand inside the kit's views.
 const render = (node: ReactNode) => draw(<KitViewProvider services={{} as never}>{node}</KitViewProvider>);
 
@@ -89,7 +93,24 @@ describe('a chat line', () => {
 });
 
 describe('a free game in the bubble', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    rollArt.value = 'images/roll.png';
+  });
+
+  it('waits on a loading mark, result and all, while the dice and hands art is not on the device', () => {
+    rollArt.value = null;
+    render(<ChatLine message={line('0', { gameType: 'Dice' })} deps={deps()} />);
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(screen.getByTestId('chat_game_loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('chat_game_face')).toBeNull();
+    cleanup();
+    rollArt.value = 'images/roll.png';
+    render(<ChatLine message={line('1', { gameType: 'Dice' })} deps={deps()} />);
+    expect(screen.getByTestId('chat_game_rolling').dataset.art).toMatch(/images\/roll\.png$/);
+  });
 
   it.each([
     ['Dice', '0', 1500, '⚀'],

@@ -19,6 +19,8 @@ export interface ChatLineDeps {
   mention(text: string): void;
   /** Opens a card's game page (only one on the app server opens). */
   openGameLink(url: string): void;
+  /** Opens the room's ludo or baloot page to join the card's match. */
+  joinMatch?(game: string, match: string): void;
   /** The entry strip of an entry line. */
   entryStrip(message: SonoInRoomMessage): ReactNode;
 }
@@ -60,7 +62,7 @@ export const ChatLine = memo(function ChatLine({
     case 'gameWinCard':
       return <GameWinChatCard card={kind.card} onOpen={deps.openGameLink} />;
     case 'gameEventCard':
-      return <RoomGameChatCard card={kind.card} />;
+      return <RoomGameChatCard card={kind.card} onJoin={deps.joinMatch} />;
     case 'entry':
       return <div className={styles.margin}>{deps.entryStrip(message)}</div>;
     case 'luckyWin':

@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { SvgaView } from '@/core/widgets/image/SvgaView';
+import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
+import { useRollArt } from './freeGameArt';
 import { faceOf, freeGameKey, luckyDigits, rollMs, shownFaces, type FreeGame } from '../../domain/freeGames';
 import styles from './ChatLine.module.css';
 
@@ -22,15 +27,39 @@ export function FreeGameBody({ game, text, messageId }: { game: FreeGame; text: 
     return () => clearTimeout(timer);
   }, [key, game]);
 
+  // Dice and rock-paper-scissors roll the server's art, kept on the device; until it is there
+  // the body waits on a loading mark, its result too.
+  const art = useRollArt(game === 'RPS' ? 'RPS' : 'Dice');
+  const served = game === 'Dice' || game === 'RPS';
+  if (served && art === null) {
+    return (
+      <span className={styles.gameArt} data-testid="chat_game_loading" data-game={game}>
+        <LoadingWidget />
+      </span>
+    );
+  }
   if (!shown) {
+    const url = served ? ownMediaUrl(art) : null;
     return (
       <span
-        className={styles.gameRoll}
+        className={url ? styles.gameArt : styles.gameRoll}
         data-testid="chat_game_rolling"
         data-game={game}
+        data-art={url ?? ''}
+        role="img"
         aria-label={t('Rolling')}
       >
-        {game === 'RPS' ? '✊' : game === 'Dice' ? '🎲' : '🎰'}
+        {url && /\.(svga|zzz?)(\?|$)/i.test(url) ? (
+          <SvgaView url={url} width={35} height={35} />
+        ) : url ? (
+          <ImageViewWidget url={url} width={35} height={35} fit="contain" />
+        ) : game === 'RPS' ? (
+          '✊'
+        ) : game === 'Dice' ? (
+          '🎲'
+        ) : (
+          '🎰'
+        )}
       </span>
     );
   }

@@ -119,7 +119,14 @@ export function GameWinChatCard({ card, onOpen }: { card: Card; onOpen(url: stri
 }
 
 /** A ludo or baloot match opened, started or ended in the room. */
-export function RoomGameChatCard({ card }: { card: Card }) {
+export function RoomGameChatCard({
+  card,
+  onJoin,
+}: {
+  card: Card;
+  /** Opens the game's page to join the match; an opened match's card offers it. */
+  onJoin?(game: string, match: string): void;
+}) {
   const english = tx('ar', 'en') === 'en';
   const sentence = gameEventSentence(card, english);
   if (sentence === null) return null;
@@ -129,6 +136,16 @@ export function RoomGameChatCard({ card }: { card: Card }) {
     <div className={styles.gameEventCard} data-testid="chat_game_event_card" data-game={gameName(game, true)}>
       <CardIcon url={icon} size={26} testId="chat_card_icon" />
       <bdi className={styles.cardText}>{tr(sentence)}</bdi>
+      {onJoin && textOf(card.kind) === 'open' ? (
+        <button
+          type="button"
+          className={styles.cardPill}
+          data-testid="chat_game_join"
+          onClick={() => onJoin(game, textOf(card.match))}
+        >
+          {tx('انضمّ', 'Join')}
+        </button>
+      ) : null}
     </div>
   );
 }

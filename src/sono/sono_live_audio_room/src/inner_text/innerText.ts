@@ -17,6 +17,10 @@ export class SonoLiveAudioRoomInnerText {
   cancelMenuButtonName = tr('Cancel');
   memberListTitle = tr('Audience');
   removeSpeakerFailedToast = tr('Failed to remove %0 from seat');
+  joiningSeatRefusedToast = tr('Your seat could not be taken. Tap it to try again.');
+  hostRoleRefusedToast = tr(
+    'The room did not take you as its host, so you left the host seat. Please enter again.',
+  );
   messageEmptyHint = tr('Say something...');
   microphonePermissionDialogInfo = new SonoLiveAudioRoomDialogInfo(
     tr('Can not use Microphone!'),

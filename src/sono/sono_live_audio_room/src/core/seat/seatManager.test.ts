@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import { SonoLiveAudioRoomRole } from '../../defines/audioRoomDefines';
 import { flush, seatStage, type SeatStage } from '../../testing/seatStage';
+import { SonoLiveAudioRoomInnerText } from '../../inner_text/innerText';
+import { toastStore } from '@/core/feedback/toast';
 
 async function started(stage: SeatStage): Promise<SeatStage> {
   await stage.manager.init();
@@ -378,14 +380,23 @@ describe('the host joining', () => {
     ]);
   });
 
-  it('ends as audience with the seat freed when its role write fails', async () => {
-    const stage = await hostStage();
-    stage.signaling.failingAttributes.add('role');
-    const joining = stage.manager.initRoleAndSeat();
-    await stage.timers.advance(600 + 1200 + 1800);
-    await joining;
-    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
-    expect(stage.signaling.writes.at(-1)).toEqual(hostSeatFreed);
+  it('ends as audience with the seat freed when its role write fails, and tells her why', async () => {
+    const detach = toastStore.attachHost();
+    try {
+      const stage = await hostStage();
+      stage.signaling.failingAttributes.add('role');
+      const joining = stage.manager.initRoleAndSeat();
+      await stage.timers.advance(600 + 1200 + 1800);
+      await joining;
+      expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
+      expect(stage.signaling.writes.at(-1)).toEqual(hostSeatFreed);
+      expect(toastStore.get().map((t) => [t.tone, t.text])).toContainEqual([
+        'error',
+        new SonoLiveAudioRoomInnerText().hostRoleRefusedToast,
+      ]);
+    } finally {
+      detach();
+    }
   });
 
   it.each([
@@ -442,14 +453,28 @@ describe('the host joining', () => {
     expect(stage.signaling.writes.at(-1)).toEqual(hostSeatFreed);
   });
 
-  it('writes no host role when every take of its seat is refused', async () => {
-    const stage = await hostStage();
-    stage.signaling.refusedKeys.add('0');
-    const joining = stage.manager.initRoleAndSeat();
-    await stage.timers.advance(600 + 1200 + 1800);
-    await joining;
-    expect(stage.signaling.writesOf('batch')).toHaveLength(4);
-    expect(stage.signaling.writesOf('attr')).toEqual([]);
+  it('writes no host role when every take of its seat is refused, tells her, and keeps her host', async () => {
+    const detach = toastStore.attachHost();
+    try {
+      const stage = await hostStage();
+      stage.signaling.refusedKeys.add('0');
+      const joining = stage.manager.initRoleAndSeat();
+      await stage.timers.advance(600 + 1200 + 1800);
+      await joining;
+      expect(stage.signaling.writesOf('batch')).toHaveLength(4);
+      expect(stage.signaling.writesOf('attr')).toEqual([]);
+      expect(toastStore.get().map((t) => t.text)).toContain(
+        new SonoLiveAudioRoomInnerText().joiningSeatRefusedToast,
+      );
+      // She never sat, so the room's next seat change does not count as losing her seat.
+      stage.signaling.writes.length = 0;
+      stage.signaling.emitBatch({ '3': '1002' });
+      await flush();
+      expect(stage.signaling.writesOf('attr')).toEqual([]);
+      expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.host);
+    } finally {
+      detach();
+    }
   });
 
   it('stays host while unseated before its seat take, and turns audience when the seat is taken away after', async () => {

@@ -26,6 +26,8 @@ import {
   type SeatTimers,
 } from './plugins/seatPorts';
 import { SonoLiveSeatCoHost } from './seatCoHost';
+import { showError } from '../../components/toast/audioRoomToast';
+import { tr } from '@/core/translations/i18n';
 import {
   applySeatKeys,
   emptySeats,
@@ -669,7 +671,11 @@ export class SonoLiveAudioRoomSeatManager {
     const role = this.localRoleNotifier.value;
     if (role === SonoLiveAudioRoomRole.host || role === SonoLiveAudioRoomRole.speaker) {
       const taken = await this.takeJoiningSeat(seat.takeIndexWhenJoining);
-      this.isHostSeatInitialized = true;
+      // A host counts as seated only once her seat is hers: one whose take was refused is not
+      // made audience at the room's next seat change, and is told so she can take it again.
+      this.isHostSeatInitialized = taken;
+      if (!taken && this.subscriptions.length > 0 && seat.takeIndexWhenJoining >= 0)
+        showError(tr(this.deps.innerText.joiningSeatRefusedToast));
       if (taken && this.localIsAHost && !(await this.writeHostRole())) {
         await this.leaveHostSeat(seat.takeIndexWhenJoining);
       }
@@ -717,6 +723,9 @@ export class SonoLiveAudioRoomSeatManager {
     while (this.isRoomAttributesBatching) await this.seatWriteEnded;
     // The server's own word that the role is host after all (a write answered too late) wins.
     if (this.subscriptions.length === 0 || this.localIsAHost) return;
+    // She sees why her seat empties: a seat that turns back to its number unexplained reads as
+    // the app dropping her.
+    showError(tr(this.deps.innerText.hostRoleRefusedToast));
     if (await this.takeOffSeat(index, { isForce: true })) return;
     log(`the unwritten host could not leave seat ${index}; it stays there as speaker`);
     if (this.getIndexByUserID(this.localUserId) >= 0)

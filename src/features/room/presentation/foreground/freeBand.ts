@@ -1,0 +1,165 @@
+import { useLayoutEffect, useState } from 'react';
+
+/** Where floating things may stand: below the seats, above the bottom bar (CSS pixels). */
+export interface FreeBand {
+  /** From the room's top edge: the seats' bottom and the gap under it. */
+  top: number;
+  /** From the room's bottom edge: the bar's top and the gap above it. */
+  bottom: number;
+  /** From the window's top: where a floating button at its first place stands. */
+  floatTop: number;
+  /** The edge that floating button keeps to: the trailing one unless a control leaves it no room. */
+  floatSide: 'end' | 'start';
+}
+
+/** A box on the window, as `getBoundingClientRect` gives it. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const gap = 8;
+/** The floating button's side and its distance from the screen edge. */
+const floatSize = 80;
+const floatInset = 5;
+
+/**
+ * Controls the floating things must leave free, each marked `data-room-keep-clear`: "flow" for
+ * what stands in the page under the seats (the PK bar), which the band starts below; "over" for
+ * controls drawn over the room (a famous gift's toggle), which only the floating button, drawn
+ * above everything, has to step round.
+ */
+function keepClear(doc: Document, kind: 'flow' | 'over'): Box[] {
+  return [...doc.querySelectorAll(`[data-room-keep-clear="${kind}"]`)]
+    .map((el) => el.getBoundingClientRect())
+    .filter((r) => r.width > 0 && r.height > 0);
+}
+
+const meets = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * The first place, from `top` down to `bottom` (window coordinates), where a floating button of
+ * `size` at `inset` from the trailing edge covers none of `controls` (each kept `gap` away), then
+ * the same on the leading edge; the trailing edge at `top` when neither has room.
+ */
+export function clearSpot(
+  span: { top: number; bottom: number; width: number; rtl: boolean },
+  controls: readonly Box[],
+  size = floatSize,
+  inset = floatInset,
+): { top: number; side: 'end' | 'start' } {
+  for (const side of ['end', 'start'] as const) {
+    const onRight = (side === 'end') !== span.rtl;
+    const left = onRight ? span.width - inset - size : inset;
+    let top = span.top;
+    while (top + size <= span.bottom) {
+      const spot = { left, right: left + size, top, bottom: top + size };
+      const hit = controls.filter((c) =>
+        meets(spot, { left: c.left - gap, right: c.right + gap, top: c.top - gap, bottom: c.bottom + gap }),
+      );
+      if (hit.length === 0) return { top, side };
+      top = Math.max(...hit.map((c) => c.bottom)) + gap;
+    }
+  }
+  return { top: span.top, side: 'end' };
+}
+
+/**
+ * Reads the band, in the room's own box, between the seat grid (and what stands under it) and
+ * the bottom bar, again whenever either changes size (a layout of 9, 12 or 16 seats, a turned
+ * phone) or something that marks itself `data-room-float="default"` (a floating button at its
+ * first place) stands at the head of the column.
+ */
+export function measureFreeBand(doc: Document = document): FreeBand | null {
+  const room = doc.querySelector('[data-testid="room_screen"]');
+  const seats = doc.querySelector('[data-testid="audio_room_seats"]');
+  if (!room || !seats) return null;
+  const box = room.getBoundingClientRect();
+  let under = seats.getBoundingClientRect().bottom;
+  for (const r of keepClear(doc, 'flow')) if (r.top < under + floatSize) under = Math.max(under, r.bottom);
+  const bar = doc.querySelector('[data-testid="audio_room_bottom_bar"]');
+  const barTop = bar ? bar.getBoundingClientRect().top : box.bottom;
+  const rtl = (room.closest('[dir]')?.getAttribute('dir') ?? doc.documentElement.dir) === 'rtl';
+  const spot = clearSpot(
+    { top: under + gap, bottom: barTop - gap, width: doc.documentElement.clientWidth || box.right, rtl },
+    keepClear(doc, 'over'),
+  );
+  let top = under + gap;
+  const column = doc.querySelector('[data-testid="room_button_column"]')?.getBoundingClientRect();
+  for (const float of doc.querySelectorAll('[data-room-float="default"]')) {
+    const r = float.getBoundingClientRect();
+    // Only a float over the column's edge pushes it down; its badges (the bomb's percent) may
+    // stand a little past its box.
+    const sideways = column && column.width > 0 && (r.right <= column.left || r.left >= column.right);
+    if (r.height > 0 && !sideways && r.top < top + r.height) top = Math.max(top, r.bottom + 2 * gap);
+  }
+  return {
+    top: Math.round(top - box.top),
+    bottom: Math.round(box.bottom - barTop + gap),
+    floatTop: Math.round(spot.top),
+    floatSide: spot.side,
+  };
+}
+
+/** The room's free band, followed while the room shows; null until its seats are drawn. */
+export function useFreeBand(): FreeBand | null {
+  const [band, setBand] = useState<FreeBand | null>(null);
+  useLayoutEffect(() => {
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const next = measureFreeBand();
+      setBand((now) =>
+        now &&
+        next &&
+        now.top === next.top &&
+        now.bottom === next.bottom &&
+        now.floatTop === next.floatTop &&
+        now.floatSide === next.floatSide
+          ? now
+          : next,
+      );
+    };
+    const soon = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    // Without the observer (an old engine) the band is read once, as the room first draws.
+    if (typeof ResizeObserver === 'undefined') return () => cancelAnimationFrame(frame);
+    const room = document.querySelector('[data-testid="room_screen"]');
+    const resized = new ResizeObserver(soon);
+    const watch = () => {
+      resized.disconnect();
+      for (const id of ['room_screen', 'audio_room_seats', 'audio_room_bottom_bar']) {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        if (el) resized.observe(el);
+      }
+      // A control to keep clear that moves (a famous gift made smaller) moves the floating button.
+      for (const el of document.querySelectorAll('[data-room-keep-clear]')) resized.observe(el);
+    };
+    watch();
+    // The seats and the bar are drawn after the layers, and a layout switch draws them anew.
+    const changed = new MutationObserver(() => {
+      watch();
+      soon();
+    });
+    if (room)
+      changed.observe(room, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-minimised', 'data-state'],
+      });
+    window.addEventListener('resize', soon);
+    return () => {
+      cancelAnimationFrame(frame);
+      resized.disconnect();
+      changed.disconnect();
+      window.removeEventListener('resize', soon);
+    };
+  }, []);
+  return band;
+}

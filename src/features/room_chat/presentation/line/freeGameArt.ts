@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { appStore } from '@/core/services/processServices';
+import { isObject } from '@/contract/json';
+import { SvgaDataModel } from '@/features/room';
+import { logger } from '@/core/utils/logger';
+
+const log = logger.child('freeGameArt');
+
+// Where the games' art holder keeps the set after each app check.
+const box = 'games';
+const key = 'games';
+
+/** The rolling art's media path of a game in the stored set ("" when the set names none); null while none is stored. */
+export function storedRollArt(
+  game: 'Dice' | 'RPS',
+  read = () => appStore().getData<unknown>(box, key),
+): string | null {
+  const text = read();
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isObject(json)) return null;
+    const set = SvgaDataModel.fromJason(json);
+    return (game === 'Dice' ? set.dice : set.rps)?.image ?? '';
+  } catch (error) {
+    log.warn('the stored games art cannot be read', error);
+    return null;
+  }
+}
+
+/**
+ * The stored rolling art of a game, read again while none is stored yet (the app check that
+ * fetches it may still be on its way).
+ */
+export function useRollArt(game: 'Dice' | 'RPS'): string | null {
+  const [art, setArt] = useState<string | null>(() => storedRollArt(game));
+  useEffect(() => {
+    if (art !== null) return;
+    let alive = true;
+    void appStore()
+      .openBox(box)
+      .then(() => alive && setArt(storedRollArt(game)))
+      .catch(() => undefined);
+    const timer = setInterval(() => setArt(storedRollArt(game)), 1000);
+    return () => {
+      alive = false;
+      clearInterval(timer);
+    };
+  }, [art, game]);
+  return art;
+}
