@@ -4,6 +4,7 @@ import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { agencyModule } from '@/features/agency';
 import { accountFlowsModule, authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
+import { cpModule } from '@/features/cp';
 import { decorationsCatalogModule } from '@/features/decorations_catalog';
 import { familyModule } from '@/features/family';
 import { firstRechargeModule } from '@/features/first_recharge';
@@ -82,6 +83,7 @@ export const appModules: readonly FeatureModule[] = [
   messagesModule,
   // The HTTP client, connectivity, and the core's caches of the session.
   coreModule,
+  cpModule,
   decorationsCatalogModule,
   // Incoming links, stopped by a sign-out.
   { name: 'deepLinks', register: deepLinks },

@@ -1,0 +1,101 @@
+import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { fixtureAccounts } from './support/signIn';
+import { memberSignedIn } from './support/roomMembers';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+interface Recorded {
+  body: unknown;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+const received = async (request: APIRequestContext, path: string) =>
+  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
+
+interface JournalEntry {
+  userId: number;
+  path: string;
+  coins: number;
+}
+const journal = async (request: APIRequestContext, path: string) =>
+  ((await (await request.get('/__dev/wallet-journal')).json()) as JournalEntry[]).filter(
+    (e) => e.path === path,
+  );
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+/** Me → my header → my profile → "CP space". */
+async function openCpSpace(page: Page) {
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_header').click();
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  await page.getByTestId('profile_cp_space').click();
+  await expect(page.getByTestId('cp_page')).toBeVisible();
+}
+
+/** Nothing sticks out sideways: the page's width stays the viewport's. */
+async function expectNoSideways(page: Page) {
+  const [scroll, width] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    window.innerWidth,
+  ]);
+  expect(scroll).toBeLessThanOrEqual(width);
+}
+
+test('Amira sees her pair with Karim in the CP space and ends it once, though the first reply is lost', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await openCpSpace(amira);
+  const hero = amira.getByTestId('cp_hero');
+  await expect(hero.getByTestId('cp_hero_partner')).not.toHaveAttribute('data-empty', 'true');
+  await expect(hero.getByTestId('cp_hero_days')).toHaveText('42 days');
+  await expect(hero.getByTestId('cp_hero_level')).toHaveText('Level 300 / 1000');
+  await expect(hero.getByTestId('cp_hero_date')).toHaveText('Confession date: 2026-11-14');
+  // Level 2: the heart of level 3.
+  await expect(hero.getByTestId('cp_hero_heart')).toHaveAttribute('data-heart', '3');
+  // The wall: her three confessions, newest first, the day of each.
+  const rows = amira.getByTestId('cp_confession');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('Karim ❤ Amira');
+  await expect(rows.first()).toContainText('Rose ×99');
+  await expect(rows.first()).toContainText('2026-12-30');
+  // Eight level pages of privileges, one dot each; the ladder is asked once.
+  await expect(amira.getByTestId('cp_privilege_page')).toHaveCount(8);
+  await expect(amira.getByTestId('cp_privilege_dot')).toHaveCount(8);
+  expect(await received(request, '/api/cp-levels-gifts')).toHaveLength(1);
+  await expectNoSideways(amira);
+
+  // The rules.
+  await amira.getByTestId('cp_rules').click();
+  await expect(amira.getByTestId('cp_rules_sheet')).toContainText('Relationship rules');
+  await amira.getByTestId('modal_barrier').click({ position: { x: 20, y: 20 } });
+  await expect(amira.getByTestId('cp_rules_sheet')).toHaveCount(0);
+
+  // Cancelling: Amira applied, so she compensates Karim; the first reply is lost and resent.
+  await amira.getByTestId('cp_cancel').click();
+  await expect(amira.getByTestId('cp_cancel_dialog')).toContainText(
+    'You applied for this CP. To end it you must compensate your partner with 3000 coins',
+  );
+  await request.post('/__dev/faults', { data: { path: '/api/cancel-cp', mode: 'drop', times: 1 } });
+  await amira.getByTestId('cp_cancel_dialog_confirm').click();
+  await expect(toast(amira, 'The relationship has ended.')).toBeVisible();
+  await expect(hero.getByTestId('cp_hero_partner')).toHaveAttribute('data-empty', 'true');
+  await expect(amira.getByTestId('cp_cancel')).toHaveCount(0);
+  await expect(hero.getByTestId('cp_hero_days')).toHaveText('0 days');
+  const cancels = await received(request, '/api/cancel-cp');
+  expect(cancels.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(cancels.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  expect(cancels[0]!.body).toEqual({ user_id: '1002' });
+  const paid = await journal(request, '/api/cancel-cp');
+  expect(paid).toEqual([
+    expect.objectContaining({ userId: 1001, coins: -3000 }),
+    expect.objectContaining({ userId: 1002, coins: 3000 }),
+  ]);
+});
