@@ -99,3 +99,60 @@ test('Amira sees her pair with Karim in the CP space and ends it once, though th
     expect.objectContaining({ userId: 1002, coins: 3000 }),
   ]);
 });
+
+test('Amira offers Karim the special friend relation once; he accepts it in the chat and it shows in her relations', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await openCpSpace(amira);
+  await amira.getByTestId('cp_store').click();
+  await expect(amira.getByTestId('cp_store_page')).toBeVisible();
+  const kinds = amira.getByTestId('cp_kind');
+  await expect(kinds).toHaveCount(3);
+  await expect(kinds.nth(0)).toContainText('CP');
+  await expect(kinds.nth(0).getByTestId('cp_kind_price')).toHaveText('3000');
+  await expectNoSideways(amira);
+  await amira.locator('[data-testid="cp_kind"][data-kind="3"]').click();
+  const sheet = amira.getByTestId('cp_friends_sheet');
+  const karimRow = sheet.locator('[data-testid="cp_friend"][data-user="1002"]');
+  await expect(karimRow).toContainText('Karim');
+  // Two quick taps make one offer, paid once.
+  await karimRow.getByTestId('cp_give').dblclick();
+  await expect(toast(amira, 'Your offer was sent.')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  const offers = await received(request, '/api/make-cp-request');
+  expect(offers.map((r) => r.body)).toEqual([{ user_id: '1002', cp_relation_id: '3' }]);
+  expect(offers[0]!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  expect(await journal(request, '/api/make-cp-request')).toEqual([
+    expect.objectContaining({ userId: 1001, coins: -500 }),
+  ]);
+  // The search asks for each change; closing the sheet asks for the whole list again.
+  await sheet.getByTestId('cp_friends_search').fill('zz');
+  await expect(karimRow).toHaveCount(0);
+  await amira.getByTestId('modal_barrier').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () => (await received(request, '/api/relations')).map((r) => r.query.keywords).at(-1))
+    .toBe('');
+
+  // Karim answers her offer in their conversation.
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await karim.getByTestId('layout_tab_dore').click();
+  await karim.getByTestId('inbox_row_1001').getByRole('button').first().click();
+  const offer = karim
+    .getByTestId('thread_page')
+    .locator('[data-testid="thread_bubble"][data-card="cp"]')
+    .filter({ hasText: 'Special friend?' });
+  await offer.getByTestId('chat_cp_accept').click();
+  await expect(offer.getByTestId('chat_cp_status')).toHaveText('Request accepted');
+
+  // Amira's relations: Karim among her special friends.
+  await amira.getByTestId('cp_store_page').getByTestId('app_bar_back').click();
+  await amira.getByTestId('cp_my_relations').click();
+  await expect(amira.getByTestId('cp_my_partner')).toBeVisible();
+  await expect(amira.getByTestId('cp_cp_ladder').getByTestId('cp_ladder_step')).toHaveCount(8);
+  await amira.getByTestId('cp_tab_friend').click();
+  await expect(amira.locator('[data-testid="cp_special_friend"][data-user="1002"]')).toBeVisible();
+  await expect(amira.getByTestId('cp_friend_ladder').getByTestId('cp_ladder_step')).toHaveCount(8);
+});

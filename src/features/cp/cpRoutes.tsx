@@ -2,8 +2,12 @@ import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 
 const CpPage = lazyPage(() => import('./presentation/cp/CpPage').then((m) => m.CpPage));
+const CpStorePage = lazyPage(() => import('./presentation/cp_store/CpStorePage').then((m) => m.CpStorePage));
+const CpMyRelations = lazyPage(() => import('./presentation/cp/CpMyRelations').then((m) => m.CpMyRelations));
 
 /** The couple pages, each loaded with its route. */
 export const cpRoutes = {
   '/cpPage': () => <CpPage />,
+  '/cpStorePage': () => <CpStorePage />,
+  '/cp_my_relations': () => <CpMyRelations />,
 } satisfies RouteBindings;

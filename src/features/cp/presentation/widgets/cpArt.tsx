@@ -85,3 +85,18 @@ export function CpBackdrop({ path, className = '' }: { path: string; className?:
     />
   );
 }
+
+/** The CP mark: the server's picture when it maps one, else a drawn heart. */
+export function CpMark({ size }: { size: number }) {
+  const src = useReplacedAsset('assets/images/cp.png');
+  const box: CSSProperties = { inlineSize: size, blockSize: size };
+  return (
+    <span className={styles.heart} style={box} aria-hidden="true">
+      {src ? (
+        <img src={src} alt="" style={{ ...box, objectFit: 'contain' }} />
+      ) : (
+        <span className={styles.drawnHeart} />
+      )}
+    </span>
+  );
+}
