@@ -156,3 +156,54 @@ test('Amira offers Karim the special friend relation once; he accepts it in the 
   await expect(amira.locator('[data-testid="cp_special_friend"][data-user="1002"]')).toBeVisible();
   await expect(amira.getByTestId('cp_friend_ladder').getByTestId('cp_ladder_step')).toHaveCount(8);
 });
+
+test('the CP ranking opens from Discover: each period is asked when first shown, and a failed one comes back with Refresh', async ({
+  page,
+  request,
+}) => {
+  const amira = await memberSignedIn(page.context().browser()!, fixtureAccounts.amira);
+  await amira.getByTestId('home_tab_discover').click();
+  await amira.getByTestId('home_cp_card').click();
+  const ranking = amira.getByTestId('cp_rank_page');
+  await expect(ranking).toBeVisible();
+  const rows = ranking.getByTestId('cp_rank_row');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first().getByTestId('cp_rank_value')).toHaveText('2.5M');
+  await expect(rows.first()).toContainText('Amira');
+  await expect(rows.nth(7).getByTestId('cp_rank_value')).toHaveText('1.5K');
+  await expect(rows.nth(9).getByTestId('cp_rank_value')).toHaveText('12.5');
+  await expect(rows.nth(9)).toContainText('Unknown');
+  // The first pair is of level 7 or more: the last heart.
+  await expect(rows.first().getByTestId('cp_rank_heart')).toHaveAttribute('data-heart', '8');
+  await expect(ranking.getByTestId('cp_rank_mine')).toBeVisible();
+  await expectNoSideways(amira);
+
+  await ranking.getByTestId('cp_rank_help').click();
+  await expect(amira.getByTestId('cp_rank_rules')).toContainText('1 Diamond = 1 CP value');
+  await amira.getByTestId('cp_rank_rules_confirm').click();
+
+  await ranking.getByTestId('cp_rank_weekly').click();
+  await expect(rows).toHaveCount(3);
+  await ranking.getByTestId('cp_rank_daily').click();
+  await ranking.getByTestId('cp_rank_weekly').click();
+  await expect(rows).toHaveCount(3);
+  const asked = async () => (await received(request, '/api/cp-ranking')).map((r) => r.query.type);
+  expect(await asked()).toEqual(['1', '2']);
+
+  // The month fails (its resends too); "Refresh" asks for it again.
+  await request.post('/__dev/faults', {
+    data: { path: '/api/cp-ranking', mode: 'status', status: 500, times: 10 },
+  });
+  await ranking.getByTestId('cp_rank_monthly').click();
+  await expect(ranking.getByTestId('state_retry')).toBeVisible();
+  await request.delete('/__dev/faults', { data: {} });
+  const failedAsks = (await asked()).length;
+  await ranking.getByTestId('state_retry').click();
+  await expect(ranking.getByTestId('cp_rank_list')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  expect((await asked()).slice(failedAsks)).toEqual(['3']);
+
+  // "Bind CP" opens the profile of my own entry.
+  await ranking.getByTestId('cp_rank_bind').click();
+  await expect(amira.getByTestId('profile_page')).toBeVisible();
+});

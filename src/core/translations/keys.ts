@@ -1732,6 +1732,7 @@ export const translationKeys = [
   'Your phone number has not been registered yet, register to join {{app}} now!',
   'Your request has been sent',
   'Family not found',
+  'Unknown',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -8,6 +8,6 @@ export const cpModule: FeatureModule = {
   // Its pages' bindings come with the first of them.
   later: onFirstUse({
     load: () => import('./cpRoutes').then((m) => ({ routes: m.cpRoutes })),
-    routes: ['/cpPage', '/cpStorePage', '/cp_my_relations'],
+    routes: ['/cpPage', '/cpStorePage', '/cp_my_relations', '/cp_rank'],
   }),
 };

@@ -1830,4 +1830,5 @@ export const ar = {
     'رقم هاتفك غير مسجّل بعد، سجّل الآن للانضمام إلى {{app}}!',
   'Your request has been sent': 'تم إرسال طلبك',
   'Family not found': 'العائلة غير موجودة',
+  Unknown: 'غير معروف',
 } satisfies Record<TranslationKey, string>;

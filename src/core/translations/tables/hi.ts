@@ -1847,4 +1847,5 @@ export const hi = {
     'आपका फ़ोन नंबर अभी पंजीकृत नहीं है, अभी पंजीकरण करके {{app}} से जुड़ें!',
   'Your request has been sent': 'आपका अनुरोध भेज दिया गया',
   'Family not found': 'फ़ैमिली नहीं मिली',
+  Unknown: 'अज्ञात',
 } satisfies Record<TranslationKey, string>;

@@ -1863,4 +1863,5 @@ export const tr = {
     'Telefon numaran henüz kayıtlı değil, {{app}} dünyasına katılmak için hemen kaydol!',
   'Your request has been sent': 'İsteğin gönderildi',
   'Family not found': 'Aile bulunamadı',
+  Unknown: 'Bilinmiyor',
 } satisfies Record<TranslationKey, string>;

@@ -1877,4 +1877,5 @@ export const ur = {
     'آپ کا فون نمبر ابھی رجسٹر نہیں ہوا، ابھی رجسٹر ہو کر {{app}} میں شامل ہوں!',
   'Your request has been sent': 'آپ کی درخواست بھیج دی گئی',
   'Family not found': 'فیملی نہیں ملی',
+  Unknown: 'نامعلوم',
 } satisfies Record<TranslationKey, string>;
