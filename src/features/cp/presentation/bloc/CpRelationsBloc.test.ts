@@ -41,4 +41,15 @@ describe('answers to couple requests in the chat', () => {
     expect(await answer).toBeNull();
     expect(bloc.state).toEqual(initialCpRelationsStates);
   });
+
+  it('a failed answer keeps the answers given before', async () => {
+    const replies = [right('Request accepted.'), left(NetworkExceptions.withText('DefaultError', 'refused'))];
+    const bloc = new GetCpRelationsBloc({
+      getCpRelations: async () => left(NetworkExceptions.withText('DefaultError', 'unused')),
+      respondRequest: async () => replies.shift()!,
+    });
+    await bloc.respond('77', '9050', '1');
+    await bloc.respond('78', '9051', '2');
+    expect(bloc.state.updatedMessageStatuses).toEqual({ '9050': '1' });
+  });
 });
