@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from './support/test';
+import { ar } from '../src/core/translations/tables/ar';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 
@@ -206,4 +207,37 @@ test('the CP ranking opens from Discover: each period is asked when first shown,
   // "Bind CP" opens the profile of my own entry.
   await ranking.getByTestId('cp_rank_bind').click();
   await expect(amira.getByTestId('profile_page')).toBeVisible();
+});
+
+/** The app's first run answered in Arabic, before the member signs in. */
+async function firstRunInArabic(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('language_ar').click();
+  for (const label of [ar.Next, ar.Next, ar['Get Started']].map(String)) {
+    await expect(page.getByTestId('onboarding_button')).toHaveText(label);
+    await page.getByTestId('onboarding_button').click();
+  }
+  await expect(page.getByTestId('intro_page')).toBeVisible();
+  await page.close();
+}
+
+test('the CP pages fit 320 px right to left', async ({ browser }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira, { before: firstRunInArabic });
+  await amira.setViewportSize({ width: 320, height: 640 });
+  await openCpSpace(amira);
+  await expect(amira.getByTestId('cp_confession')).toHaveCount(3);
+  await expect(amira.getByTestId('cp_hero_level')).toContainText('300 / 1000');
+  await amira.getByTestId('cp_cancel').scrollIntoViewIfNeeded();
+  await expect(amira.getByTestId('cp_cancel')).toBeInViewport({ ratio: 1 });
+  await expectNoSideways(amira);
+  await amira.getByTestId('cp_store').click();
+  await expect(amira.getByTestId('cp_kind')).toHaveCount(3);
+  await expectNoSideways(amira);
+  await amira.getByTestId('cp_store_page').getByTestId('app_bar_back').click();
+  await amira.getByTestId('cp_my_relations').click();
+  await expect(amira.getByTestId('cp_ladder_step')).toHaveCount(8);
+  await amira.getByTestId('cp_ladder_step').last().scrollIntoViewIfNeeded();
+  await expect(amira.getByTestId('cp_ladder_step').last()).toBeInViewport();
+  await expectNoSideways(amira);
 });
