@@ -21,6 +21,7 @@ import { roomActivities, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';
 import { vipModule } from '@/features/vip';
 import { register as deepLinks } from './registrations/deepLinks';
+import { register as cpFriends } from './registrations/cpFriends';
 import { register as familyLinks } from './registrations/family';
 import { register as homeTab } from './registrations/home';
 import { register as momentsTab } from './registrations/moments';
@@ -84,6 +85,8 @@ export const appModules: readonly FeatureModule[] = [
   // The HTTP client, connectivity, and the core's caches of the session.
   coreModule,
   cpModule,
+  // The relation store's friend picker over the profile's friends list.
+  { name: 'cpFriends', register: cpFriends },
   decorationsCatalogModule,
   // Incoming links, stopped by a sign-out.
   { name: 'deepLinks', register: deepLinks },

@@ -2,7 +2,7 @@
 // first screen never carries it.
 export { buildCpKit, type CpKit } from './cpKit';
 export { cpModule } from './cpModule';
-export { CpHoldersLoader } from './cpRegistration';
+export { CpHoldersLoader, CpFriendsLoader, type CpFriends } from './cpRegistration';
 export type { CpHolders } from './cpHolders';
 export type { CpProfileBloc } from './presentation/bloc/CpProfileBloc';
 export type { GetCpRelationsBloc, CpRelationsStates } from './presentation/bloc/CpRelationsBloc';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
 import { showModal } from '@/core/feedback/dialogs';
@@ -11,16 +11,10 @@ import { BackgroundImgWidget } from '@/core/widgets/image/BackgroundImgWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import {
-  GetFollowerOrFollowingBlocLoader,
-  GetFriendsEvent,
-  LoadNextSocialPageEvent,
-  type GetFollowerOrFollowingBloc,
-} from '@/features/profile';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
 import type { CpRelationData } from '../../data/cpModels';
 import type { CpHolders } from '../../cpHolders';
-import { CpHoldersLoader } from '../../cpRegistration';
+import { CpFriendsLoader, CpHoldersLoader, type CpFriends } from '../../cpRegistration';
 import { CpPicture } from '../widgets/cpArt';
 import styles from './cpStore.module.css';
 
@@ -87,17 +81,18 @@ function AllFriendsView({
   kindId,
 }: {
   holders: CpHolders;
-  friends: GetFollowerOrFollowingBloc;
+  friends: CpFriends;
   kindId: string;
 }) {
-  const state = useBlocState(friends).list('friends');
+  const subscribe = useCallback((changed: () => void) => friends.listen(changed), [friends]);
+  const state = useSyncExternalStore(subscribe, () => friends.list());
   const [search, setSearch] = useState('');
   const searched = useRef(false);
   const list = useRef<HTMLUListElement>(null);
   useEffect(() => {
-    void friends.add(new GetFriendsEvent(false, ''));
+    friends.search('');
     return () => {
-      if (searched.current) void friends.add(new GetFriendsEvent(false, ''));
+      if (searched.current) friends.search('');
     };
   }, [friends]);
   return (
@@ -112,7 +107,7 @@ function AllFriendsView({
               const text = event.target.value;
               setSearch(text);
               searched.current = true;
-              void friends.add(new GetFriendsEvent(false, text));
+              friends.search(text);
             }}
             data-testid="cp_friends_search"
           />
@@ -127,7 +122,7 @@ function AllFriendsView({
             emptyTitle={state.message || tr('No found data yet !!')}
             emptySubtitle={state.message}
             errorMessage={state.message || undefined}
-            onRetry={() => void friends.add(new GetFriendsEvent(false, search))}
+            onRetry={() => friends.search(search)}
             child={
               <ul
                 ref={list}
@@ -135,8 +130,7 @@ function AllFriendsView({
                 data-testid="cp_friends"
                 onScroll={() => {
                   const el = list.current;
-                  if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 4)
-                    void friends.add(new LoadNextSocialPageEvent('friends'));
+                  if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) friends.nextPage();
                 }}
               >
                 {state.users.map((user) => (
@@ -166,7 +160,7 @@ function KindTile({ kind, onOpen }: { kind: CpRelationData; onOpen: () => void }
   );
 }
 
-function Store({ holders, friends }: { holders: CpHolders; friends: GetFollowerOrFollowingBloc }) {
+function Store({ holders, friends }: { holders: CpHolders; friends: CpFriends }) {
   const state = useBlocState(holders.relations);
   useEffect(() => {
     if (holders.relations.state.userStates !== RequestState.loaded) void holders.relations.loadKinds();
@@ -198,9 +192,7 @@ function Store({ holders, friends }: { holders: CpHolders; friends: GetFollowerO
 /** "/cpStorePage": the relation kinds on offer; a kind opens the friends to offer it to. */
 export function CpStorePage() {
   const di = useContainer();
-  const loaded = useLazyServices(
-    () => [di.get(CpHoldersLoader), di.get(GetFollowerOrFollowingBlocLoader)] as const,
-  );
+  const loaded = useLazyServices(() => [di.get(CpHoldersLoader), di.get(CpFriendsLoader)] as const);
   return (
     <BackgroundImgWidget
       child={
