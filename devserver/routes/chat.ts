@@ -21,6 +21,7 @@ import type {
   UserNowRoomWire,
 } from '../../src/contract/chat.js';
 import type { CpBodyWire, PmQuoteWire } from '../../src/contract/chatCards.js';
+import { formCpRelation, refuseCpOffer } from './cpState.js';
 
 /** Inbox pages and thread pages, as the real server sizes them. */
 export const inboxPageSize = 10;
@@ -270,9 +271,34 @@ function seed(ctx: DevContext): ChatStore {
 }
 
 /** A CP message's body: the request, its state and what the card shows. */
-function cpBody(id: number, status: string, title: string): string {
-  const body: CpBodyWire = { id, status, title, image: 'chat/cp.png' };
+function cpBody(id: number, status: string, title: string, image = 'chat/cp.png'): string {
+  const body: CpBodyWire = { id, status, title, image };
   return JSON.stringify(body);
+}
+
+/** A relation offer as a CP card in the pair's conversation, from the sender. */
+export function postCpOffer(
+  ctx: DevContext,
+  from: number,
+  to: number,
+  offerId: number,
+  title: string,
+  image: string,
+): void {
+  deliver(ctx, chatStore(ctx), from, to, {
+    type: 'CP',
+    message: cpBody(offerId, '0', title, image),
+    cp_id: offerId,
+  });
+}
+
+function cpImageOf(body: string): string {
+  try {
+    const parsed = JSON.parse(body) as Partial<CpBodyWire>;
+    return typeof parsed.image === 'string' ? parsed.image : 'chat/cp.png';
+  } catch {
+    return 'chat/cp.png';
+  }
 }
 
 function cpTitleOf(body: string): string {
@@ -1025,7 +1051,15 @@ export const chat: DevModule = {
       if (message.cp_answer) return fail(c, 409, 'This request was already answered.');
       message.cp_answer = status;
       // The card reads its answer from the body: both members see it on their next read or sync.
-      message.message = cpBody(message.cp_id ?? 0, status, cpTitleOf(message.message));
+      message.message = cpBody(
+        message.cp_id ?? 0,
+        status,
+        cpTitleOf(message.message),
+        cpImageOf(message.message),
+      );
+      // An offer made through the relation store forms the relation once accepted.
+      if (status === '1') formCpRelation(ctx, message.cp_id ?? 0);
+      else refuseCpOffer(ctx, message.cp_id ?? 0);
       appendForBoth(ctx, chatStore(ctx), found[0], () => ({ type: 'msg', message: wire(message) }));
       return ok(c, null, status === '1' ? 'Request accepted.' : 'Request refused.');
     });

@@ -131,3 +131,75 @@ describe('the stand-in relations on both sides', () => {
     expect((await post('karim', 'black_list/add', 1002)).status).toBe(422);
   });
 });
+
+describe('the stand-in couple relations', () => {
+  const as = (token: string) => ({ authorization: `Bearer fixture-token-${token}` });
+  const offer = (who: string, userId: string, kind: string, key: string) =>
+    call('make-cp-request', {
+      method: 'POST',
+      body: JSON.stringify({ user_id: userId, cp_relation_id: kind }),
+      headers: { ...as(who), 'Idempotency-Key': key },
+    });
+  const cancel = (who: string, body: object, key: string) =>
+    call('cancel-cp', {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { ...as(who), 'Idempotency-Key': key },
+    });
+  const coinsOf = async (who: string) => (await call('my-data', { headers: as(who) })).data.my_store.coins;
+  const profileOf = async (id: string) =>
+    (await call(`cp-profile?user_id=${id}`)).data as unknown as {
+      main_cp: { user: { id: number } } | null;
+      remaining_cp: Array<{ user: { id: number }; relation: { type: string } }>;
+    };
+
+  it('an offer goes to a friend only, of a known kind, once per pair and kind, and is paid once per key', async () => {
+    const before = await coinsOf('amira');
+    expect((await offer('amira', '1001', '3', 'o0')).status).toBe(422);
+    expect((await offer('amira', '1004', '3', 'o1')).status).toBe(403);
+    expect((await offer('amira', '1002', '9', 'o2')).status).toBe(422);
+    // Both have a main pair already: no love offer.
+    expect((await offer('amira', '1002', '1', 'o3')).status).toBe(409);
+    expect((await offer('amira', '1002', '3', 'o4')).success).toBe(true);
+    expect((await offer('amira', '1002', '3', 'o4')).success).toBe(true);
+    expect(await coinsOf('amira')).toBe(before - 500);
+    expect((await offer('amira', '1002', '3', 'o5')).status).toBe(409);
+    expect(await coinsOf('amira')).toBe(before - 500);
+  });
+
+  it('a shortfall is refused with success false, and nothing is sent', async () => {
+    // Karim holds 300 coins; the special friend costs 500.
+    const refused = await offer('karim', '1001', '3', 'k1');
+    expect([refused.status, refused.success, refused.message]).toEqual([200, false, 'Not enough coins.']);
+    expect(await coinsOf('karim')).toBe(300);
+  });
+
+  it('a cancel pays the applicant’s price to the partner once per key and ends the pair on both sides', async () => {
+    expect((await cancel('amira', {}, 'c0')).status).toBe(422);
+    expect((await cancel('amira', { user_id: '1004' }, 'c1')).status).toBe(404);
+    const [amira, karim] = [await coinsOf('amira'), await coinsOf('karim')];
+    expect((await cancel('amira', { user_id: '1002' }, 'c2')).success).toBe(true);
+    expect((await cancel('amira', { user_id: '1002' }, 'c2')).success).toBe(true);
+    expect([await coinsOf('amira'), await coinsOf('karim')]).toEqual([amira - 3000, karim + 3000]);
+    expect((await profileOf('1001')).main_cp).toBeNull();
+    expect((await profileOf('1002')).main_cp).toBeNull();
+    expect((await cancel('amira', { user_id: '1002' }, 'c3')).status).toBe(404);
+  });
+
+  it('the ladders mark what the caller reached; the rankings and the wall answer by their rules', async () => {
+    const ladder = (await call('cp-levels-gifts')).data as unknown as Array<{ level: number; have: boolean }>;
+    expect(ladder.map((l) => l.have)).toEqual([true, true, false, false, false, false, false, false]);
+    expect((await call('cp-levels-gifts?type=brother')).status).toBe(422);
+    const day = (await call('cp-ranking?type=1&relationType=lovely')).data as unknown as {
+      firstThree: unknown[];
+      remain: unknown[];
+      user: { id: number; other: { id: number } };
+    };
+    expect(day.firstThree.length + day.remain.length).toBe(10);
+    expect(day.user).toMatchObject({ id: 1001, other: { id: 1002 } });
+    expect((await call('cp-ranking?type=4&relationType=lovely')).status).toBe(422);
+    expect((await call('cp-ranking?type=1&relationType=3')).status).toBe(422);
+    expect((await call('cp-confessions?user_id=1001')).data.length).toBe(3);
+    expect((await call('cp-confessions?user_id=x')).status).toBe(422);
+  });
+});

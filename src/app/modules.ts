@@ -4,6 +4,7 @@ import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { agencyModule } from '@/features/agency';
 import { accountFlowsModule, authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
+import { cpModule } from '@/features/cp';
 import { decorationsCatalogModule } from '@/features/decorations_catalog';
 import { familyModule } from '@/features/family';
 import { gamesModule } from '@/features/games';
@@ -22,6 +23,7 @@ import { roomActivities, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';
 import { vipModule } from '@/features/vip';
 import { register as deepLinks } from './registrations/deepLinks';
+import { register as cpFriends } from './registrations/cpFriends';
 import { register as familyLinks } from './registrations/family';
 import { register as gamesTab } from './registrations/games';
 import { register as homeTab } from './registrations/home';
@@ -85,6 +87,9 @@ export const appModules: readonly FeatureModule[] = [
   messagesModule,
   // The HTTP client, connectivity, and the core's caches of the session.
   coreModule,
+  cpModule,
+  // The relation store's friend picker over the profile's friends list.
+  { name: 'cpFriends', register: cpFriends },
   decorationsCatalogModule,
   // Incoming links, stopped by a sign-out.
   { name: 'deepLinks', register: deepLinks },

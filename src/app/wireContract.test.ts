@@ -1187,6 +1187,45 @@ const roomAndApp: Case[] = [
     read: (reply) => new CpRemotelyDataSource(over(reply)).getCpProfile('1001'),
   },
   {
+    route: 'GET cp-relations',
+    ask: get('cp-relations'),
+    read: (reply) => new CpRemotelyDataSource(over(reply)).getCpRelations(),
+  },
+  {
+    route: 'GET cp-levels-gifts',
+    ask: get('cp-levels-gifts?type=friend'),
+    read: (reply) => new CpRemotelyDataSource(over(reply)).getLevelsGifts(true),
+  },
+  {
+    route: 'GET cp-ranking',
+    ask: get('cp-ranking?type=1&relationType=lovely'),
+    read: (reply) => new CpRemotelyDataSource(over(reply)).fetchRankingCp('1', 'lovely'),
+  },
+  {
+    route: 'GET cp-confessions',
+    ask: get('cp-confessions?user_id=1001'),
+    read: async (reply) => {
+      const items = await new CpRemotelyDataSource(over(reply)).getConfessions('1001');
+      expect(items.length).toBeGreaterThan(0);
+      return items;
+    },
+  },
+  {
+    route: 'POST make-cp-request',
+    ask: {
+      ...post('make-cp-request', { user_id: '1002', cp_relation_id: '3' }),
+      headers: { [IDEMPOTENCY_HEADER]: 'contract-cp-2' },
+    },
+    read: (reply) => new CpRemotelyDataSource(over(reply)).cpRequest('1002', '3', 'contract-cp-2'),
+    bare: true,
+  },
+  {
+    route: 'POST cancel-cp',
+    ask: { ...post('cancel-cp', { user_id: '1002' }), headers: { [IDEMPOTENCY_HEADER]: 'contract-cp-3' } },
+    read: (reply) => new CpRemotelyDataSource(over(reply)).cancelCp('1002', 'contract-cp-3'),
+    bare: true,
+  },
+  {
     route: 'POST buy-sets',
     ask: { ...post('buy-sets', { ware_id: 7 }), headers: { [IDEMPOTENCY_HEADER]: 'contract-cp-1' } },
     read: (reply) => new CpRemotelyDataSource(over(reply)).buyCpSeats('7', 'contract-cp-1'),

@@ -120,6 +120,7 @@ export const routeTable = {
   '/recordsScreen': none,
   '/RechargeCoinsScreen': none,
   '/cpPage': none,
+  '/cp_my_relations': none,
   '/chatRequestPage': none,
   '/activity_message_page': none,
   '/countries_screen': required('bool'),

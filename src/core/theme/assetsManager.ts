@@ -299,10 +299,12 @@ export const AssetsManager = {
 
 export type AssetName = keyof typeof AssetsManager;
 
-const clampLevel = (level: number) => Math.min(8, Math.max(1, Math.trunc(level) + 1));
+/** The heart of a couple level: level + 1, within 1..8 (a level below 0 has no file of its own). */
+export const cpHeartIndex = (level: number) =>
+  Math.min(8, Math.max(1, Math.trunc(Number.isFinite(level) ? level : 0) + 1));
 
 /** The seat heart animation of a couple level (levels past the last reuse the last file). */
-export const cpSeatHeart = (level: number) => svgaImg(`zorv_cp_seat_lv${clampLevel(level)}`);
-export const cpRelationLevelHeart = (level: number) => svgaImg(`zorv_cp_heart_lv${clampLevel(level)}`);
+export const cpSeatHeart = (level: number) => svgaImg(`cp_seat_lv${cpHeartIndex(level)}`);
+export const cpRelationLevelHeart = (level: number) => svgaImg(`cp_heart_lv${cpHeartIndex(level)}`);
 /** The VIP background of a level, unclamped: every level has its own file. */
 export const vipBackground = (level: number) => pngImg(`vip_background${level}`);

@@ -29,13 +29,15 @@ describe('StringManager', () => {
 describe('asset paths and colours', () => {
   it.each([
     [-3, 1],
+    [-1, 1],
     [0, 1],
     [3, 4],
     [7, 8],
+    [20, 8],
     [100, 8],
   ])('couple level %i uses heart %i', (level, k) => {
-    expect(cpSeatHeart(level)).toBe(`assets/images/zorv_cp_seat_lv${k}.svga`);
-    expect(cpRelationLevelHeart(level)).toBe(`assets/images/zorv_cp_heart_lv${k}.svga`);
+    expect(cpSeatHeart(level)).toBe(`assets/images/cp_seat_lv${k}.svga`);
+    expect(cpRelationLevelHeart(level)).toBe(`assets/images/cp_heart_lv${k}.svga`);
   });
 
   it('VIP backgrounds are not clamped and level 6 is the packaged one', () => {

@@ -1768,6 +1768,7 @@ export const translationKeys = [
   'Gramophone',
   'Current account',
   'Enter a valid code',
+  'Unknown',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

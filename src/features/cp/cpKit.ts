@@ -2,7 +2,6 @@ import { CpRemotelyDataSource } from './data/CpRemotelyDataSource';
 import { CpRepositoryImp } from './data/CpRepositoryImp';
 import { CpBuySeatsUseCase, CpProfileUseCase } from './domain/cpRepository';
 import { CpProfileBloc, GetCpProfileEvents } from './presentation/bloc/CpProfileBloc';
-import { GetCpRelationsBloc } from './presentation/bloc/CpRelationsBloc';
 import { CpBlockView, CpNameBadge, CpPartnerAvatar } from './presentation/view/CpBlockView';
 
 export interface CpKit {
@@ -14,8 +13,6 @@ export interface CpKit {
   CpPartnerAvatar: typeof CpPartnerAvatar;
   /** The couple mark of the name row. */
   CpNameBadge: typeof CpNameBadge;
-  /** The answers to relation requests in a chat, held by the chat page. */
-  createCpRelationsBloc(): GetCpRelationsBloc;
 }
 
 export function buildCpKit(): CpKit {
@@ -28,6 +25,5 @@ export function buildCpKit(): CpKit {
     CpBlockView,
     CpPartnerAvatar,
     CpNameBadge,
-    createCpRelationsBloc: () => new GetCpRelationsBloc(repository),
   };
 }

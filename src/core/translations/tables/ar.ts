@@ -1866,4 +1866,5 @@ export const ar = {
   Gramophone: 'غراموفون',
   'Current account': 'الحساب الحالي',
   'Enter a valid code': 'أدخل رمزًا صالحًا',
+  Unknown: 'غير معروف',
 } satisfies Record<TranslationKey, string>;

@@ -1883,4 +1883,5 @@ export const hi = {
   Gramophone: 'ग्रामोफ़ोन',
   'Current account': 'मौजूदा खाता',
   'Enter a valid code': 'एक मान्य कोड दर्ज करें',
+  Unknown: 'अज्ञात',
 } satisfies Record<TranslationKey, string>;

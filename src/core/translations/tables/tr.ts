@@ -1899,4 +1899,5 @@ export const tr = {
   Gramophone: 'Gramofon',
   'Current account': 'Mevcut hesap',
   'Enter a valid code': 'Geçerli bir kod girin',
+  Unknown: 'Bilinmiyor',
 } satisfies Record<TranslationKey, string>;

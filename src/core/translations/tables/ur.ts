@@ -1913,4 +1913,5 @@ export const ur = {
   Gramophone: 'گراموفون',
   'Current account': 'موجودہ اکاؤنٹ',
   'Enter a valid code': 'درست کوڈ درج کریں',
+  Unknown: 'نامعلوم',
 } satisfies Record<TranslationKey, string>;

@@ -38,3 +38,34 @@ describe('the relations requests', () => {
     expect(m.post).not.toHaveBeenCalled();
   });
 });
+
+describe('the relation writes', () => {
+  const refusedBody = { success: false, message: 'Not enough coins.', data: null };
+  const writes = [
+    ['an offer', (r: CpRepositoryImp) => r.cpRequest('1002', '3', 'key-2')],
+    ['a cancel', (r: CpRepositoryImp) => r.cancelCp('1002', 'key-3')],
+    ['a seat', (r: CpRepositoryImp) => r.buyCpSeats('7', 'key-4')],
+  ] as const;
+
+  it.each(writes)(
+    '%s the server refuses with success false is a failure with its text',
+    async (_l, write) => {
+      const post = vi.fn(async () => ({ status: 200, data: refusedBody }));
+      const repository = new CpRepositoryImp(
+        new CpRemotelyDataSource(() => ({ post }) as unknown as DioFactory),
+      );
+      expect(await write(repository)).toEqual({
+        ok: false,
+        error: { kind: 'DefaultError', message: 'Not enough coins.' },
+      });
+    },
+  );
+
+  it('a cancel without a partner sends an empty body; an offer to a non-decimal id is not sent', async () => {
+    const m = made(null);
+    await m.repository.cancelCp('', 'key-5');
+    expect(m.post).toHaveBeenCalledWith('cancel-cp', { data: {}, headers: { 'Idempotency-Key': 'key-5' } });
+    expect((await m.repository.cpRequest('10o2', '3', 'key-6')).ok).toBe(false);
+    expect(m.post).toHaveBeenCalledTimes(1);
+  });
+});

@@ -4,8 +4,11 @@ import { ReplyShapeError, isObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
-import { objectOf } from '@/contract/decode';
+import { listOf, objectOf } from '@/contract/decode';
+import type { JsonObject } from '@/contract/json';
+import { readConfessionItems } from '@/contract/cp';
 import { CpProfileModel } from './cpProfileModel';
+import { CpModel, CpRelationLevelsGiftsModel, CpRelationsModel } from './cpModels';
 import { appHttp } from '@/core/services/processServices';
 
 /** The relations requests of a profile. User and ware ids come from outside and are checked first. */
@@ -46,4 +49,63 @@ export class CpRemotelyDataSource {
     if (!isObject(raw)) throw new ReplyShapeError('message', 'not an object');
     return BaseResponse.fromJson(raw);
   }
+
+  /** The relation kinds on offer, read from the whole body. */
+  async getCpRelations(): Promise<BaseResponse<CpRelationsModel>> {
+    const raw = await body(this.dio().get('cp-relations'));
+    const model = CpRelationsModel.fromBody(raw);
+    return new BaseResponse(true, model.message, model);
+  }
+
+  /** The love ladder, or with `friend` the special friends' one. */
+  async getLevelsGifts(friend: boolean): Promise<BaseResponse<CpRelationLevelsGiftsModel[]>> {
+    return BaseResponse.fromJson(
+      await body(friend ? this.dio().get('cp-levels-gifts?type=friend') : this.dio().get('cp-levels-gifts')),
+      listOf(CpRelationLevelsGiftsModel.fromJson),
+    );
+  }
+
+  /** One ranking: `type` the period code, `relationType` the relation code. */
+  async fetchRankingCp(type: string, relationType: string): Promise<BaseResponse<CpModel>> {
+    return BaseResponse.fromJson(
+      await body(this.dio().get('cp-ranking', { query: { type, relationType } })),
+      objectOf(CpModel.fromJson),
+    );
+  }
+
+  /** Offers a relation kind to a member; priced, so one key per offer rides every resend. */
+  async cpRequest(userId: string, kindId: string, idempotencyKey: string): Promise<BaseResponse<string>> {
+    return messageReply(
+      await body(
+        this.dio().post('make-cp-request', {
+          data: { user_id: checkedId(userId, 'user id'), cp_relation_id: checkedId(kindId, 'relation id') },
+          headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+        }),
+      ),
+    );
+  }
+
+  /** Ends the relation with a partner; the applicant's compensation is paid once per key. */
+  async cancelCp(userId: string, idempotencyKey: string): Promise<BaseResponse<string>> {
+    return messageReply(
+      await body(
+        this.dio().post('cancel-cp', {
+          data: userId === '' ? {} : { user_id: checkedId(userId, 'user id') },
+          headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+        }),
+      ),
+    );
+  }
+
+  /** The confession wall: only the body's `data` items that are objects count. */
+  async getConfessions(userId: string): Promise<JsonObject[]> {
+    const id = checkedId(userId, 'user id');
+    return readConfessionItems(await body(this.dio().get(`cp-confessions?user_id=${id}`)));
+  }
+}
+
+/** A write whose only result is the server's text; `success: false` stays a refusal. */
+function messageReply(raw: unknown): BaseResponse<string> {
+  if (!isObject(raw) || typeof raw.message !== 'string') throw new ReplyShapeError('message', 'not a text');
+  return new BaseResponse(typeof raw.success === 'boolean' ? raw.success : null, raw.message, raw.message);
 }

@@ -1,7 +1,9 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { JsonObject } from '@/contract/json';
 import type { CpProfileModel } from '../data/cpProfileModel';
+import type { CpModel, CpRelationLevelsGiftsModel, CpRelationsModel } from '../data/cpModels';
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
 
@@ -12,6 +14,15 @@ export interface CpBaseRepository {
   buyCpSeats(wareId: string, idempotencyKey: string): Out<string>;
   /** The addressee's answer to a request sent in the chat: "1" accept, "2" reject. */
   respondRequest(cpId: string, messageId: string, status: '1' | '2'): Out<string>;
+  getCpRelations(): Out<BaseResponse<CpRelationsModel>>;
+  /** The love ladder, or with `friend` the special friends' one. */
+  getLevelsGifts(friend: boolean): Out<BaseResponse<CpRelationLevelsGiftsModel[]>>;
+  fetchRankingCp(type: string, relationType: string): Out<BaseResponse<CpModel>>;
+  /** One offer: the key is made when "Give" is accepted and rides every resend of it. */
+  cpRequest(userId: string, kindId: string, idempotencyKey: string): Out<string>;
+  /** One cancel: the key is made at "Confirm" and rides every resend of it. */
+  cancelCp(userId: string, idempotencyKey: string): Out<string>;
+  getConfessions(userId: string): Out<JsonObject[]>;
 }
 
 export class CpProfileUseCase {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { GetCpRelationsBloc } from './CpRelationsBloc';
+import { GetCpRelationsBloc, initialCpRelationsStates } from './CpRelationsBloc';
 
 function answering(ok: boolean) {
   const calls: string[][] = [];
   let finish = () => {};
   const bloc = new GetCpRelationsBloc({
+    getCpRelations: async () => left(NetworkExceptions.withText('DefaultError', 'unused')),
     respondRequest: async (cpId, messageId, status) => {
       calls.push([cpId, messageId, status]);
       await new Promise<void>((resolve) => (finish = resolve));
@@ -25,6 +26,7 @@ describe('answers to couple requests in the chat', () => {
     finish();
     expect(await first).toBe('Request accepted.');
     expect(bloc.state).toEqual({
+      ...initialCpRelationsStates,
       updatedMessageStatuses: { '9050': '1' },
       loadingMessageId: '',
       loadingStatus: '',
@@ -37,6 +39,17 @@ describe('answers to couple requests in the chat', () => {
     const answer = bloc.respond('77', '9050', '2');
     finish();
     expect(await answer).toBeNull();
-    expect(bloc.state).toEqual({ updatedMessageStatuses: {}, loadingMessageId: '', loadingStatus: '' });
+    expect(bloc.state).toEqual(initialCpRelationsStates);
+  });
+
+  it('a failed answer keeps the answers given before', async () => {
+    const replies = [right('Request accepted.'), left(NetworkExceptions.withText('DefaultError', 'refused'))];
+    const bloc = new GetCpRelationsBloc({
+      getCpRelations: async () => left(NetworkExceptions.withText('DefaultError', 'unused')),
+      respondRequest: async () => replies.shift()!,
+    });
+    await bloc.respond('77', '9050', '1');
+    await bloc.respond('78', '9051', '2');
+    expect(bloc.state.updatedMessageStatuses).toEqual({ '9050': '1' });
   });
 });

@@ -14,6 +14,7 @@ import { RoomRows } from './RoomRows';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
 import { FamilyCpCards } from './FamilyCpCards';
+import { CpRankCard } from './CpRankCard';
 import { GetCarouselEvent } from './carousel/GetCarouselBloc';
 import styles from './HomePage.module.css';
 
@@ -46,6 +47,7 @@ export function DiscoverTab() {
       }}
     >
       <div className={styles.scrollContent}>
+        <CpRankCard />
         <FamilyCpCards />
         <CarouselWidget kind="discover" />
         <h2 className={styles.sectionTitle}>{tr('Rooms around the world')}</h2>

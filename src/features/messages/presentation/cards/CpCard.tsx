@@ -7,10 +7,12 @@ import { Avatar, type CardProps } from './cardParts';
 import { attachmentUrl } from './cardRules';
 import styles from './cards.module.css';
 
-const idle: CpRelationsStates = { updatedMessageStatuses: {}, loadingMessageId: '', loadingStatus: '' };
+type Answers = Pick<CpRelationsStates, 'updatedMessageStatuses' | 'loadingMessageId' | 'loadingStatus'>;
+
+const idle: Answers = { updatedMessageStatuses: {}, loadingMessageId: '', loadingStatus: '' };
 const repeatGapMs = 2500;
 
-function useAnswers(cp: GetCpRelationsBloc | null): CpRelationsStates {
+function useAnswers(cp: GetCpRelationsBloc | null): Answers {
   const subscribe = useCallback((changed: () => void) => (cp ? cp.listen(changed) : () => undefined), [cp]);
   return useSyncExternalStore(subscribe, () => cp?.state ?? idle);
 }

@@ -1,21 +1,23 @@
 import { useEffect, useState } from 'react';
-import type { GetCpRelationsBloc } from '@/features/cp';
+import { CpHoldersLoader, type GetCpRelationsBloc } from '@/features/cp';
+import { useContainer } from '@/core/services/useContainer';
 
-/** The page's holder of answers to couple requests; the couple code loads with the first page. */
+/**
+ * The session's holder of answers to couple requests, shared with the couple pages; its code
+ * loads with the first chat page. The session owns it, so a page leaving never closes it.
+ */
 export function useCpAnswers(): GetCpRelationsBloc | null {
+  const di = useContainer();
   const [bloc, setBloc] = useState<GetCpRelationsBloc | null>(null);
   useEffect(() => {
-    let made: GetCpRelationsBloc | null = null;
     let gone = false;
-    void import('@/features/cp').then(({ buildCpKit }) => {
-      if (gone) return;
-      made = buildCpKit().createCpRelationsBloc();
-      setBloc(made);
+    const holders = di.tryGet(CpHoldersLoader);
+    void holders?.then((h) => {
+      if (!gone) setBloc(h.relations);
     });
     return () => {
       gone = true;
-      made?.close();
     };
-  }, []);
+  }, [di]);
   return bloc;
 }
