@@ -56,6 +56,8 @@ import { mallBag } from './mallBag.js';
 import { vip } from './vip.js';
 import { agencies } from './agencies.js';
 import { families } from './families.js';
+import { payment } from './payment.js';
+import { cashout } from './cashout.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -118,4 +120,6 @@ export const modules: DevModule[] = [
   vip,
   agencies,
   families,
+  payment,
+  cashout,
 ];

@@ -13,6 +13,7 @@ import { layoutModule } from '@/features/layout';
 import { mallBagModule } from '@/features/mall_bag';
 import { messagesModule } from '@/features/messages';
 import { missionsModule } from '@/features/missions/missionsModule';
+import { paymentModule } from '@/features/payment';
 import { profileModule } from '@/features/profile';
 import { pusherModule } from '@/features/pusher';
 import { reelsModule } from '@/features/reels';
@@ -29,6 +30,7 @@ import { register as roomScreen } from './registrations/roomScreen';
 import { register as signaling } from './registrations/signaling';
 import { register as liveUserCards } from './registrations/liveUserCards';
 import { register as myLook } from './registrations/myLook';
+import { register as coinStore } from './registrations/coinStore';
 import { appOwnRoutes } from './routes';
 
 /**
@@ -100,6 +102,9 @@ export const appModules: readonly FeatureModule[] = [
   agencyModule,
   missionsModule,
   momentModule,
+  paymentModule,
+  // Each coin catalogue read tells the store purchase road its product ids.
+  { name: 'coinStore', register: coinStore },
   // The Moment tab of the layout over the session's moments holder.
   { name: 'momentsTab', register: momentsTab },
   profileModule,

@@ -1732,6 +1732,10 @@ export const translationKeys = [
   'Your phone number has not been registered yet, register to join {{app}} now!',
   'Your request has been sent',
   'Family not found',
+  'Completing your previous recharge…',
+  'Packages request error: ',
+  'Google Play Billing is not available on this device',
+  'Connection failed, try again',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1830,4 +1830,8 @@ export const ar = {
     'رقم هاتفك غير مسجّل بعد، سجّل الآن للانضمام إلى {{app}}!',
   'Your request has been sent': 'تم إرسال طلبك',
   'Family not found': 'العائلة غير موجودة',
+  'Completing your previous recharge…': 'عندك شحنٌ سابق لم يكتمل — جاري إضافته…',
+  'Packages request error: ': 'خطأ بطلب الباقات: ',
+  'Google Play Billing is not available on this device': 'الدفع عبر Google Play غير متاح على هذا الجهاز',
+  'Connection failed, try again': 'تعذّر الاتصال، حاول مرة أخرى',
 } satisfies Record<TranslationKey, string>;

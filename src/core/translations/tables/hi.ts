@@ -1847,4 +1847,8 @@ export const hi = {
     'आपका फ़ोन नंबर अभी पंजीकृत नहीं है, अभी पंजीकरण करके {{app}} से जुड़ें!',
   'Your request has been sent': 'आपका अनुरोध भेज दिया गया',
   'Family not found': 'फ़ैमिली नहीं मिली',
+  'Completing your previous recharge…': 'आपका पिछला रिचार्ज पूरा किया जा रहा है…',
+  'Packages request error: ': 'पैकेज अनुरोध त्रुटि: ',
+  'Google Play Billing is not available on this device': 'Google Play बिलिंग इस डिवाइस पर उपलब्ध नहीं है',
+  'Connection failed, try again': 'कनेक्शन नहीं हो सका, फिर से कोशिश करें',
 } satisfies Record<TranslationKey, string>;

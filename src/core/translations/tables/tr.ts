@@ -1863,4 +1863,9 @@ export const tr = {
     'Telefon numaran henüz kayıtlı değil, {{app}} dünyasına katılmak için hemen kaydol!',
   'Your request has been sent': 'İsteğin gönderildi',
   'Family not found': 'Aile bulunamadı',
+  'Completing your previous recharge…': 'Önceki yüklemeniz tamamlanıyor…',
+  'Packages request error: ': 'Paket isteği hatası: ',
+  'Google Play Billing is not available on this device':
+    'Google Play ödeme hizmeti bu cihazda kullanılamıyor',
+  'Connection failed, try again': 'Bağlantı kurulamadı, tekrar deneyin',
 } satisfies Record<TranslationKey, string>;

@@ -1877,4 +1877,8 @@ export const ur = {
     'آپ کا فون نمبر ابھی رجسٹر نہیں ہوا، ابھی رجسٹر ہو کر {{app}} میں شامل ہوں!',
   'Your request has been sent': 'آپ کی درخواست بھیج دی گئی',
   'Family not found': 'فیملی نہیں ملی',
+  'Completing your previous recharge…': 'آپ کا پچھلا ریچارج مکمل کیا جا رہا ہے…',
+  'Packages request error: ': 'پیکجز کی درخواست میں خرابی: ',
+  'Google Play Billing is not available on this device': 'Google Play بلنگ اس ڈیوائس پر دستیاب نہیں ہے',
+  'Connection failed, try again': 'رابطہ نہیں ہو سکا، دوبارہ کوشش کریں',
 } satisfies Record<TranslationKey, string>;

@@ -1,0 +1,4 @@
+export { paymentModule } from './paymentModule';
+export { FetchCoinsBlocLoader, StoreProductIds } from './paymentRegistration';
+export { FetchCoinsEvent, type FetchCoinsBloc, type FetchCoinsState } from './presentation/FetchCoinsBloc';
+export { CoinEntity, PaymentGatewayEntity } from './domain/coinEntities';
