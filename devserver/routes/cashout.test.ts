@@ -25,7 +25,7 @@ interface Reply {
 async function call(who: Who, path: string, body?: unknown, key?: string | null): Promise<Reply> {
   const headers: Record<string, string> = { authorization: `Bearer ${tokens[who]}` };
   if (key !== null && body !== undefined) headers['Idempotency-Key'] = key ?? `k-${Math.random()}`;
-  let payload: BodyInit | undefined;
+  let payload: RequestInit['body'];
   if (body instanceof FormData) payload = body;
   else if (body !== undefined) {
     headers['content-type'] = 'application/json';
