@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { CashoutOrder, cText, cxDate, fmtNum, fmtUsd } from '@/contract/cashout';
+import type { CashoutOrder } from '@/contract/cashout';
+import { cText, cxDate, fmtNum, fmtUsd } from '@/contract/cashout';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { tr } from '@/core/translations/i18n';
