@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { cDouble, cText, fmtUsd } from '@/contract/cashout';
 import type { Result } from '@/core/base/result';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
-import { tr } from '@/core/translations/i18n';
+import { useTr } from '@/core/widgets/text/useTranslation';
 import { cashoutErr, type CashoutFailure } from '../../data/CashoutApi';
 import { filterAgents, replyTime } from './cashoutText';
 import { CxAvatar, CxEmpty } from './CxViews';
@@ -12,6 +12,7 @@ export type AgentMap = Record<string, unknown>;
 export type LoadAgents = () => Promise<Result<CashoutFailure, AgentMap[]>>;
 
 function AgentPickerSheet({ loadAgents, level }: { loadAgents: LoadAgents; level: AgentMap }) {
+  const tr = useTr();
   const close = useCloseModal();
   const [agents, setAgents] = useState<AgentMap[] | null>(null);
   const [error, setError] = useState<string | null>(null);

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
-import { tr } from '@/core/translations/i18n';
+import { useTr } from '@/core/widgets/text/useTranslation';
 import { statusLook } from './cashoutText';
 import styles from './CashoutViews.module.css';
 
@@ -33,6 +33,7 @@ export function CxCard({
 
 /** A small pill with the sale status's label on a light tint of its colour. */
 export function StatusChip({ status }: { status: string }) {
+  const tr = useTr();
   const { label, colour, known } = statusLook(status);
   return (
     <span

@@ -3,7 +3,7 @@ import type { CashoutOrder } from '@/contract/cashout';
 import { cText, cxDate, fmtNum, fmtUsd } from '@/contract/cashout';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
-import { tr } from '@/core/translations/i18n';
+import { useTr } from '@/core/widgets/text/useTranslation';
 import { CxAvatar, StatusChip } from './CxViews';
 import styles from './CashoutViews.module.css';
 
@@ -20,6 +20,7 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function ReceiptZoom({ url }: { url: string }) {
+  const tr = useTr();
   const close = useCloseModal();
   const [scale, setScale] = useState(1);
   return (
@@ -40,6 +41,7 @@ function ReceiptZoom({ url }: { url: string }) {
 
 /** A receipt picture from the app's own media hosts; one that fails to load, or any other, takes no space. */
 function Receipt({ image }: { image: string }) {
+  const tr = useTr();
   const url = ownMediaUrl(image);
   const [failed, setFailed] = useState(false);
   if (!url || failed) return null;
@@ -69,6 +71,7 @@ export function OrderTile({
   forAgent: boolean;
   actions?: readonly ReactNode[];
 }) {
+  const tr = useTr();
   const [expanded, setExpanded] = useState(false);
   const person = forAgent ? order.host : order.agent;
   const pending = order.status === 'pending';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CashoutWindow } from '@/contract/cashout';
-import { tr } from '@/core/translations/i18n';
+import { useTr } from '@/core/widgets/text/useTranslation';
 import { timeLeft } from './cashoutText';
 import styles from './CashoutViews.module.css';
 
@@ -19,6 +19,7 @@ function useSecondTick(): number {
 
 /** The month's sale window: open or closed, the live countdown to its next change, the sale days. */
 export function WindowBanner({ window, extraLine }: { window: CashoutWindow; extraLine?: string }) {
+  const tr = useTr();
   const now = useSecondTick();
   const days = `${saleDays}${window.daysLabel}${extraLine ? `  ·  ${extraLine}` : ''}`;
   return (
