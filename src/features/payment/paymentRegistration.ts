@@ -1,7 +1,5 @@
 import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
-import { appHttp } from '@/core/services/processServices';
-import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import type { FetchCoinsBloc } from './presentation/FetchCoinsBloc';
 
 /** The session's coin catalogues: one holder every screen that shows packages shares. */
@@ -14,16 +12,7 @@ export const FetchCoinsBlocLoader = new Token<Promise<FetchCoinsBloc>>('FetchCoi
 export const StoreProductIds = new Token<(ids: ReadonlySet<string>) => void>('StoreProductIds');
 
 export function registerPayment(di: ServiceLocator): void {
-  lazyService(di, FetchCoinsBlocLoader, async () => {
-    const [{ FetchCoinsBloc }, { PaymentRemotelyDataSource, PaymentRepository }] = await Promise.all([
-      import('./presentation/FetchCoinsBloc'),
-      import('./data/PaymentRemotelyDataSource'),
-    ]);
-    const source = new PaymentRemotelyDataSource(appHttp, (ids) => di.tryGet(StoreProductIds)?.(ids));
-    const repository = new PaymentRepository(source);
-    return new FetchCoinsBloc({
-      getCoins: (type) => repository.getCoins(type),
-      reloadWallet: () => void di.get(MyStoreBlocLoader).then((wallet) => wallet.reload()),
-    });
-  });
+  lazyService(di, FetchCoinsBlocLoader, () =>
+    import('./paymentWiring').then((m) => m.makeFetchCoinsBloc(di)),
+  );
 }

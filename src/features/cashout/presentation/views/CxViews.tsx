@@ -52,12 +52,11 @@ export function CxAvatar({ src, size }: { src: string; size: number }) {
   const [failed, setFailed] = useState(false);
   if (!url || failed)
     return (
-      <span
-        className={styles.avatar}
-        style={{ inlineSize: size, blockSize: size, fontSize: size * 0.5 }}
-        aria-hidden
-      >
-        👤
+      <span className={styles.avatar} style={{ inlineSize: size, blockSize: size }} aria-hidden>
+        <svg viewBox="0 0 24 24" width={size * 0.55} height={size * 0.55} fill="currentColor">
+          <circle cx="12" cy="8" r="4" />
+          <path d="M4 20c0-4 3.6-6 8-6s8 2 8 6v1H4z" />
+        </svg>
       </span>
     );
   return (

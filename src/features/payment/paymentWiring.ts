@@ -1,0 +1,16 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { appHttp } from '@/core/services/processServices';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
+import { PaymentRemotelyDataSource, PaymentRepository } from './data/PaymentRemotelyDataSource';
+import { FetchCoinsBloc } from './presentation/FetchCoinsBloc';
+import { StoreProductIds } from './paymentRegistration';
+
+/** The session's catalogue holder over its request; its code loads with the first screen that shows packages. */
+export function makeFetchCoinsBloc(di: ServiceLocator): FetchCoinsBloc {
+  const source = new PaymentRemotelyDataSource(appHttp, (ids) => di.tryGet(StoreProductIds)?.(ids));
+  const repository = new PaymentRepository(source);
+  return new FetchCoinsBloc({
+    getCoins: (type) => repository.getCoins(type),
+    reloadWallet: () => void di.get(MyStoreBlocLoader).then((wallet) => wallet.reload()),
+  });
+}
