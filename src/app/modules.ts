@@ -30,7 +30,6 @@ import { register as roomScreen } from './registrations/roomScreen';
 import { register as signaling } from './registrations/signaling';
 import { register as liveUserCards } from './registrations/liveUserCards';
 import { register as myLook } from './registrations/myLook';
-import { register as coinStore } from './registrations/coinStore';
 import { appOwnRoutes } from './routes';
 
 /**
@@ -103,8 +102,6 @@ export const appModules: readonly FeatureModule[] = [
   missionsModule,
   momentModule,
   paymentModule,
-  // Each coin catalogue read tells the store purchase road its product ids.
-  { name: 'coinStore', register: coinStore },
   // The Moment tab of the layout over the session's moments holder.
   { name: 'momentsTab', register: momentsTab },
   profileModule,

@@ -1,4 +1,4 @@
 export { paymentModule } from './paymentModule';
-export { FetchCoinsBlocLoader, StoreProductIds } from './paymentRegistration';
+export { FetchCoinsBlocLoader } from './paymentRegistration';
 export { FetchCoinsEvent, type FetchCoinsBloc, type FetchCoinsState } from './presentation/FetchCoinsBloc';
 export { CoinEntity, PaymentGatewayEntity } from './domain/coinEntities';
