@@ -3,7 +3,6 @@ import { appHttp } from '@/core/services/processServices';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { PaymentRemotelyDataSource, PaymentRepository } from './data/PaymentRemotelyDataSource';
 import { FetchCoinsBloc } from './presentation/FetchCoinsBloc';
-import { CoinPurchaseLoader } from '@/features/profile';
 
 /**
  * The session's catalogue holder over its request; its code loads with the first screen that
@@ -12,7 +11,11 @@ import { CoinPurchaseLoader } from '@/features/profile';
 export function makeFetchCoinsBloc(di: ServiceLocator): FetchCoinsBloc {
   const source = new PaymentRemotelyDataSource(
     appHttp,
-    (ids) => void di.get(CoinPurchaseLoader).then((road) => road.load(ids)),
+    (ids) =>
+      // The road's code comes with the first catalogue read, not with this holder's.
+      void import('@/features/profile')
+        .then((profile) => di.get(profile.CoinPurchaseLoader))
+        .then((road) => road.load(ids)),
   );
   const repository = new PaymentRepository(source);
   return new FetchCoinsBloc({

@@ -74,7 +74,9 @@ function AgentPickerSheet({ loadAgents, level }: { loadAgents: LoadAgents; level
                     : ''}
                 </span>
               </span>
-              <span aria-hidden>›</span>
+              <span className={styles.arrow} aria-hidden>
+                ›
+              </span>
             </button>
           ))
         )}
