@@ -13,7 +13,6 @@ import { layoutModule } from '@/features/layout';
 import { mallBagModule } from '@/features/mall_bag';
 import { messagesModule } from '@/features/messages';
 import { missionsModule } from '@/features/missions/missionsModule';
-import { paymentModule } from '@/features/payment';
 import { profileModule } from '@/features/profile';
 import { pusherModule } from '@/features/pusher';
 import { reelsModule } from '@/features/reels';
@@ -101,7 +100,6 @@ export const appModules: readonly FeatureModule[] = [
   agencyModule,
   missionsModule,
   momentModule,
-  paymentModule,
   // The Moment tab of the layout over the session's moments holder.
   { name: 'momentsTab', register: momentsTab },
   profileModule,

@@ -1,4 +1,3 @@
-export { paymentModule } from './paymentModule';
-export { FetchCoinsBlocLoader } from './paymentRegistration';
+export { FetchCoinsBlocLoader, registerPayment } from './paymentRegistration';
 export { FetchCoinsEvent, type FetchCoinsBloc, type FetchCoinsState } from './presentation/FetchCoinsBloc';
 export { CoinEntity, PaymentGatewayEntity } from './domain/coinEntities';

@@ -6,17 +6,13 @@ import { FetchCoinsBloc } from './presentation/FetchCoinsBloc';
 
 /**
  * The session's catalogue holder over its request; its code loads with the first screen that
- * shows packages. Every catalogue read hands its store product ids to the one purchase road.
+ * shows packages.
  */
-export function makeFetchCoinsBloc(di: ServiceLocator): FetchCoinsBloc {
-  const source = new PaymentRemotelyDataSource(
-    appHttp,
-    (ids) =>
-      // The road's code comes with the first catalogue read, not with this holder's.
-      void import('@/features/profile')
-        .then((profile) => di.get(profile.CoinPurchaseLoader))
-        .then((road) => road.load(ids)),
-  );
+export function makeFetchCoinsBloc(
+  di: ServiceLocator,
+  storeProducts: (ids: ReadonlySet<string>) => void,
+): FetchCoinsBloc {
+  const source = new PaymentRemotelyDataSource(appHttp, storeProducts);
   const repository = new PaymentRepository(source);
   return new FetchCoinsBloc({
     getCoins: (type) => repository.getCoins(type),
