@@ -59,6 +59,8 @@ export function buildApp(ctx: DevContext): DevApp {
   app.use('/api/*', boundedLists);
   // The server's own web pages, which the app opens in its in-app page.
   app.use('/web/*', recording);
+  // The phone's store, whose product queries and sales tests read.
+  app.use('/__store/*', recording);
   // The games' pages (own games and the platform's), whose loads and answers tests read.
   app.use('/game/*', recording);
 

@@ -59,6 +59,8 @@ import { vip } from './vip.js';
 import { agencies } from './agencies.js';
 import { families } from './families.js';
 import { rankingsModule } from './rankings.js';
+import { payment } from './payment.js';
+import { cashout } from './cashout.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -126,4 +128,6 @@ export const modules: DevModule[] = [
   vip,
   agencies,
   families,
+  payment,
+  cashout,
 ];

@@ -64,4 +64,25 @@ describe("the stand-in's store and the server's credit", () => {
     expect((await storePost('/purchases', { productId: 'coins_1' })).status).toBe(404);
     expect((await storePost('/purchases', { productId: 'coins_1000', account: 'me' })).status).toBe(400);
   });
+
+  it('answers a product query with what it sells and what it does not', async () => {
+    const reply = await fetch(`${server.url}/__store/products?ids=coins_5500,coins_9,coins_1000`);
+    expect(await reply.json()).toEqual({
+      products: [
+        { id: 'coins_1000', title: '1000 coins', price: '$0.99' },
+        { id: 'coins_5500', title: '5500 coins', price: '$4.99' },
+      ],
+      notFound: ['coins_9'],
+    });
+  });
+
+  it('refuses to sell a product again while its earlier sale is unfinished, and sells it once that completes', async () => {
+    const first = await storePost('/purchases', { productId: 'coins_1000' });
+    const again = await storePost('/purchases', { productId: 'coins_1000' });
+    expect(again).toMatchObject({ status: 409, body: { code: 'itemAlreadyOwned' } });
+    expect((await storePost('/purchases', { productId: 'coins_5500' })).status).toBe(200);
+    await credit('amira', String(first.body.purchaseToken));
+    await storePost(`/purchases/${String(first.body.purchaseToken)}/complete`, {});
+    expect((await storePost('/purchases', { productId: 'coins_1000' })).status).toBe(200);
+  });
 });

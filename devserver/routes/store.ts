@@ -20,6 +20,7 @@ interface StoreSale {
 
 interface CoinPackage {
   coin: number;
+  usd?: number | string;
   product_id?: string;
 }
 
@@ -51,6 +52,19 @@ const wire = (sale: StoreSale) => ({
 export const store: DevModule = {
   name: 'store',
   routes(app, ctx) {
+    // The store's catalogue of the asked ids (comma-separated): the ones it sells, the others.
+    app.get('/__store/products', (c) => {
+      const ids = (c.req.query('ids') ?? '')
+        .split(',')
+        .map((id) => id.trim())
+        .filter((id) => id !== '')
+        .slice(0, 100);
+      const sold = packages(ctx).filter((p) => p.product_id && ids.includes(p.product_id));
+      return c.json({
+        products: sold.map((p) => ({ id: p.product_id, title: `${p.coin} coins`, price: `$${p.usd ?? ''}` })),
+        notFound: ids.filter((id) => !sold.some((p) => p.product_id === id)),
+      });
+    });
     app.post('/__store/purchases', async (c) => {
       const body = await jsonBody(c);
       const account = accountOf(body.account);
@@ -58,6 +72,16 @@ export const store: DevModule = {
       const productId = typeof body.productId === 'string' ? body.productId : '';
       if (!packages(ctx).some((p) => p.product_id === productId))
         return c.json({ message: 'This product is not sold here.' }, 404);
+      // A consumable is sold again only once the earlier sale of it was completed.
+      if (sales(ctx).some((s) => s.account === account && s.productId === productId && !s.completed))
+        return c.json(
+          {
+            code: 'itemAlreadyOwned',
+            message: 'BillingResponse.itemAlreadyOwned',
+            details: 'The item is already owned: an earlier purchase of it is not finished.',
+          },
+          409,
+        );
       const sale: StoreSale = {
         purchaseToken: `pt_${randomUUID()}`,
         account,

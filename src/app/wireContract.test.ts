@@ -68,6 +68,8 @@ import { readFamilyChatReply } from '@/contract/family';
 import { MicDecorService } from '@/features/mic_decor/data/micDecorService';
 import { VipRemotelyDataSource } from '@/features/vip/data/VipRemotelyDataSource';
 import { MissionsService } from '@/features/missions/data/missionsService';
+import { CashoutApi } from '@/features/cashout/data/CashoutApi';
+import { PaymentRemotelyDataSource } from '@/features/payment/data/PaymentRemotelyDataSource';
 import { ProfileRemotelyDataSource } from '@/features/profile/data/dataSource/ProfileRemotelyDataSource';
 import { PusherCredentialsRemoteDataSource } from '@/features/profile/data/dataSource/PusherCredentialsRemoteDataSource';
 import { UserRoomsModel } from '@/features/profile/data/models/sideListModels';
@@ -1162,6 +1164,16 @@ const roomAndApp: Case[] = [
     route: 'GET coins/list',
     ask: get('coins/list'),
     read: (reply) => profileSource(reply).getGoldCoinPrices(),
+  },
+  {
+    route: 'GET coins/payment',
+    ask: get('coins/payment'),
+    read: (reply) => new PaymentRemotelyDataSource(over(reply), () => {}).getCoins(),
+  },
+  {
+    route: 'GET coins/payment',
+    ask: get('coins/payment?type=shipping', karim),
+    read: (reply) => new PaymentRemotelyDataSource(over(reply), () => {}).getCoins('shipping'),
   },
   {
     route: 'GET exchange/list',
@@ -2662,7 +2674,69 @@ const agencyCases: Case[] = [
   },
 ];
 
-const decoded = [...roomAndApp, ...signaling, ...voice, ...agencyCases];
+const cashoutApi = (reply: unknown) => new CashoutApi(over(reply));
+const withKey = (ask: Ask, key: string): Ask => ({ ...ask, headers: { [IDEMPOTENCY_HEADER]: key } });
+/** Layla's sale of level 1 to Karim, declined by him. */
+const declinedSale = async (stand: Stand) => {
+  await stand.send(
+    withKey(post('cashout/sell', { agent_id: 1002, level: 1, note: '' }, layla), 'contract-sell'),
+  );
+  await stand.send(withKey(post('cashout/502/reject', { reason: 'no' }, karim), 'contract-reject'));
+};
+const cashoutCases: Case[] = [
+  { route: 'GET cashout/host', ask: get('cashout/host', layla), read: (reply) => cashoutApi(reply).host() },
+  {
+    route: 'GET cashout/agent',
+    ask: get('cashout/agent', karim),
+    read: (reply) => cashoutApi(reply).agent(),
+  },
+  { route: 'GET cashout/agency', ask: get('cashout/agency'), read: (reply) => cashoutApi(reply).agency() },
+  {
+    route: 'GET cashout/agents',
+    ask: get('cashout/agents', layla),
+    read: (reply) => cashoutApi(reply).agents(),
+  },
+  {
+    route: 'POST cashout/sell',
+    ask: withKey(post('cashout/sell', { agent_id: 1002, level: 1, note: 'Vodafone Cash' }, layla), 'k1'),
+    read: (reply) => cashoutApi(reply).sell(1002, 1, 'Vodafone Cash', 'k1'),
+  },
+  {
+    route: 'POST cashout/1/reject',
+    ask: withKey(post('cashout/501/reject', { reason: 'not reachable' }, karim), 'k2'),
+    read: (reply) => cashoutApi(reply).reject(501, 'not reachable', 'k2'),
+  },
+  {
+    route: 'POST cashout/1/confirm',
+    ask: withKey(post('cashout/501/confirm', { reference: 'TX-1', note: '' }, karim), 'k3'),
+    read: (reply) => cashoutApi(reply).confirm(501, null, '', 'TX-1', 'k3'),
+  },
+  {
+    route: 'POST cashout/1/confirm',
+    ask: {
+      method: 'POST',
+      path: 'cashout/501/confirm',
+      form: {
+        reference: '',
+        note: '',
+        image: new File([new Uint8Array([137, 80, 78, 71])], 'r.png', { type: 'image/png' }),
+      },
+      token: karim,
+      headers: { [IDEMPOTENCY_HEADER]: 'k4' },
+    },
+    read: (reply) => cashoutApi(reply).confirm(501, { file: new Blob(['x']), path: 'a/r.png' }, '', '', 'k4'),
+  },
+  {
+    route: 'POST cashout/1/dispute',
+    ask: async (stand) => {
+      await declinedSale(stand);
+      return withKey(post('cashout/502/dispute', { reason: 'I was not paid' }, layla), 'k5');
+    },
+    read: (reply) => cashoutApi(reply).dispute(502, 'I was not paid', 'k5'),
+  },
+];
+
+const decoded = [...roomAndApp, ...signaling, ...voice, ...agencyCases, ...cashoutCases];
 
 /** What a reader's result says: a refused envelope or a failure value is a mismatch too. */
 function expectRead(c: Case, result: unknown): void {

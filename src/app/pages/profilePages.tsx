@@ -1,5 +1,7 @@
 // The profile pages' route views; they load with the first profile page that opens.
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { RequestState } from '@/core/base/requestState';
+import { FetchCoinsBlocLoader, FetchCoinsEvent } from '@/features/payment';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
@@ -187,8 +189,20 @@ export const RechargeCoinsRoutePage = lazyPage(() =>
     (m) =>
       function RechargeCoinsRoute() {
         const blocs = useLazyServices(
-          () => [di.get(GoldCoinBlocLoader), di.get(MyStoreBlocLoader), di.get(CoinPurchaseLoader)] as const,
+          () =>
+            [
+              di.get(GoldCoinBlocLoader),
+              di.get(MyStoreBlocLoader),
+              di.get(CoinPurchaseLoader),
+              di.get(FetchCoinsBlocLoader),
+            ] as const,
         );
+        // The catalogue by gateway tells the store which products to describe before a tap.
+        const catalogue = blocs?.[3];
+        useEffect(() => {
+          if (catalogue && catalogue.state.reqState !== RequestState.loaded)
+            void catalogue.add(new FetchCoinsEvent());
+        }, [catalogue]);
         return blocs ? <m.RechargeCoinsPage prices={blocs[0]} wallet={blocs[1]} purchase={blocs[2]} /> : null;
       },
   ),

@@ -25,6 +25,9 @@ export const liveStageGalleryRoute = '/dev/ui/live-stage';
 /** The voice room's page on its own, full screen, with fixture data. */
 export const liveRoomGalleryRoute = '/dev/ui/live-room';
 
+/** The cash-out views in their states. */
+export const cashoutGalleryRoute = '/dev/ui/cashout';
+
 // Loaded at its own address, the app opens on the gallery instead of the splash.
 if (devGalleryEnabled) {
   openAtAddress(devGalleryRoute);
@@ -34,6 +37,7 @@ if (devGalleryEnabled) {
   openAtAddress(live3GalleryRoute);
   openAtAddress(liveChatGalleryRoute);
   openAtAddress(liveBenchRoute);
+  openAtAddress(cashoutGalleryRoute);
 }
 
 /**
@@ -56,8 +60,10 @@ function galleryRoutes(): DevRouteBindings {
     import('../kitGallery/LiveChatGallery').then((m) => m.LiveChatGallery),
   );
   const LiveBenchScene = lazyPage(() => import('../kitGallery/LiveBenchScene').then((m) => m.LiveBenchScene));
+  const CashoutGallery = lazyPage(() => import('./CashoutGallery').then((m) => m.CashoutGallery));
   return {
     [devGalleryRoute]: () => <GalleryPage />,
+    [cashoutGalleryRoute]: () => <CashoutGallery />,
     [liveRoomGalleryRoute]: () => <LiveRoomGallery />,
     [giftSheetGalleryRoute]: () => <GiftSheetGallery />,
     [liveStageGalleryRoute]: () => <LiveStageGallery />,

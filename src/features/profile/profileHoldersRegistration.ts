@@ -1,4 +1,5 @@
 import { lazyService } from '@/core/services/lazyService';
+import { registerPayment } from '@/features/payment';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import {
@@ -68,6 +69,7 @@ export function registerProfileHolders(di: ServiceLocator): void {
     ]);
     return coinPurchase(wallet, recordsChanged(['recharge']));
   });
+  registerPayment(di, (ids) => void di.get(CoinPurchaseLoader).then((road) => road.load(ids)));
   // One editor and one block list for the whole session; a report page has its own sender.
   lazyService(di, EditInformationBlocLoader, async () => {
     const { EditInformationBloc } = await pageBlocs();

@@ -1,4 +1,5 @@
 import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import { FetchCoinsBlocLoader } from '@/features/payment';
 import { registerProfile } from './profileRegistration';
 import {
   AddOrRemoveBlockLoader,
@@ -27,6 +28,8 @@ export const profileModule: FeatureModule = {
       DiamondBlocLoader,
       GoldCoinBlocLoader,
       CoinPurchaseLoader,
+      // The coin catalogue by gateway, which feeds the purchase road its store products.
+      FetchCoinsBlocLoader,
       EditInformationBlocLoader,
       AddOrRemoveBlockLoader,
       GetUserBadgesBlocLoader,

@@ -11,6 +11,32 @@ export interface StorePurchase {
   /** Paid but not yet handed over: the store offers it again until it is completed. */
   readonly needsCompletion: boolean;
   readonly error?: string;
+  /** The store's own code of a refusal ("itemAlreadyOwned"), when it gave one. */
+  readonly errorCode?: string;
+  /** The store's further words on a refusal, when it gave any. */
+  readonly errorDetails?: string;
+}
+
+/** One product the store sells, as its catalogue describes it. */
+export interface StoreProduct {
+  readonly id: string;
+  readonly title: string;
+  /** The price as the store shows it ("$0.99"). */
+  readonly price: string;
+}
+
+/** A refusal of the store: any part may be missing. */
+export interface StoreError {
+  readonly code?: string;
+  readonly message?: string;
+  readonly details?: string;
+}
+
+/** The store's answer to a product query: what it sells of the ids, what it does not. */
+export interface ProductQuery {
+  readonly products: readonly StoreProduct[];
+  readonly notFound: readonly string[];
+  readonly error?: StoreError;
 }
 
 /**
@@ -20,6 +46,7 @@ export interface StorePurchase {
  */
 export interface StoreBilling {
   isAvailable(): boolean;
+  queryProducts(ids: readonly string[]): Promise<ProductQuery>;
   buy(productId: string): Promise<StorePurchase>;
   complete(purchase: StorePurchase): Promise<void>;
   restore(): Promise<StorePurchase[]>;
@@ -28,6 +55,7 @@ export interface StoreBilling {
 /** A device without a store: nothing can be bought. */
 export const noStoreBilling: StoreBilling = {
   isAvailable: () => false,
+  queryProducts: async (ids) => ({ products: [], notFound: [...ids] }),
   buy: async (productId) => ({
     productId,
     purchaseToken: '',
@@ -48,6 +76,29 @@ function deviceAccount(storage: Pick<Storage, 'getItem' | 'setItem'>): string {
   const made = randomUuid().toLowerCase();
   storage.setItem(accountKey, made);
   return made;
+}
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+function productOf(raw: unknown): StoreProduct | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const r = raw as Record<string, unknown>;
+  if (typeof r.id !== 'string' || r.id === '') return null;
+  return { id: r.id, title: textOf(r.title) ?? '', price: textOf(r.price) ?? '' };
+}
+
+/** The parts of a store refusal it gave, each a text. */
+function storeErrorOf(raw: unknown): StoreError {
+  if (typeof raw !== 'object' || raw === null) return {};
+  const r = raw as Record<string, unknown>;
+  const code = textOf(r.code);
+  const message = textOf(r.message);
+  const details = textOf(r.details);
+  return {
+    ...(code !== undefined ? { code } : {}),
+    ...(message !== undefined ? { message } : {}),
+    ...(details !== undefined ? { details } : {}),
+  };
 }
 
 function purchaseOf(raw: unknown): StorePurchase | null {
@@ -82,19 +133,33 @@ export function webStoreBilling(
     });
   return {
     isAvailable: () => true,
+    async queryProducts(ids) {
+      const reply = await fetchImpl(`${base}/products?ids=${encodeURIComponent(ids.join(','))}`);
+      const body: unknown = await reply.json().catch(() => null);
+      const r = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+      if (!reply.ok) {
+        const error = storeErrorOf(r);
+        return { products: [], notFound: [...ids], error: { code: String(reply.status), ...error } };
+      }
+      const products = Array.isArray(r.products) ? r.products.flatMap((p) => productOf(p) ?? []) : [];
+      const notFound = Array.isArray(r.notFound) ? r.notFound.filter((id) => typeof id === 'string') : [];
+      return { products, notFound };
+    },
     async buy(productId) {
       try {
         const reply = await post('/purchases', { productId });
         const body: unknown = await reply.json().catch(() => null);
         const purchase = reply.ok ? purchaseOf(body) : null;
         if (purchase) return purchase;
-        const message = (body as { message?: unknown } | null)?.message;
+        const refusal = storeErrorOf(body);
         return {
           productId,
           purchaseToken: '',
           status: 'error',
           needsCompletion: false,
-          error: typeof message === 'string' ? message : `The store answered ${reply.status}.`,
+          error: refusal.message ?? `The store answered ${reply.status}.`,
+          ...(refusal.code !== undefined ? { errorCode: refusal.code } : {}),
+          ...(refusal.details !== undefined ? { errorDetails: refusal.details } : {}),
         };
       } catch {
         return { productId, purchaseToken: '', status: 'error', needsCompletion: false, error: 'No store.' };

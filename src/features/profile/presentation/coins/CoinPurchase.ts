@@ -2,22 +2,38 @@ import { Cubit } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions as Failures, type NetworkExceptions } from '@/core/network/networkExceptions';
-import type { StoreBilling, StorePurchase } from '@/platform/billing/storeBilling';
+import type {
+  ProductQuery,
+  StoreBilling,
+  StoreProduct,
+  StorePurchase,
+} from '@/platform/billing/storeBilling';
 import type { GoldCoinsEntity } from '../../domain/entities/walletEntities';
 
-/** Where a coin package's purchase stands; `bought` only once the server credited it. */
-export type PurchaseStep = 'idle' | 'buying' | 'confirming' | 'bought' | 'waiting' | 'failed';
+/**
+ * Where a coin package's purchase stands; `bought` only once the server credited it, `recovering`
+ * while a purchase the store still holds from before is being credited instead.
+ */
+export type PurchaseStep = 'idle' | 'buying' | 'confirming' | 'bought' | 'waiting' | 'recovering' | 'failed';
 
 export class CoinPurchaseState implements Equatable {
   constructor(
     readonly step: PurchaseStep = 'idle',
-    /** What the member is told of the last purchase: empty, or the reason it is not bought. */
+    /** What the member is told of the last purchase: a text key, or empty. */
     readonly message: string = '',
+    /** The store's or the query's own words after the message, shown as they came. */
+    readonly detail: string = '',
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.step, this.message];
+    return [this.step, this.message, this.detail];
   }
+}
+
+/** Words the road needs in the member's language; the wiring hands in the translated ones. */
+export interface CoinPurchaseTexts {
+  billingUnavailable: string;
+  packagesRequestError: string;
 }
 
 export interface CoinPurchaseSources {
@@ -27,6 +43,9 @@ export interface CoinPurchaseSources {
   reloadWallet(): void;
   /** A purchase of an earlier visit was credited now. */
   notifyRecovered(): void;
+  /** Sends one billing line to the crash reporter; never throws. */
+  report(text: string): void;
+  texts: CoinPurchaseTexts;
   now(): number;
 }
 
@@ -37,14 +56,40 @@ export const restoreGapMs = 20_000;
 
 export const unavailableText = 'This package is unavailable right now';
 export const waitingText = 'Your payment is being confirmed. The coins arrive once it is.';
+export const completingText = 'Completing your previous recharge…';
+/** Marks a refusal worded by the store itself. */
+export const storeErrorPrefix = 'Google: ';
+/** The store's answer when it found none of the asked products; worded so in every language. */
+export const noPackagesText = 'Google رجّعت 0 باقات (notFound: ';
+
+type ReportTag = 'query' | 'recover' | 'purchase' | 'tap' | 'buy';
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** A refusal that means the store still holds an earlier, unfinished purchase of the product. */
+export function heldBefore(purchase: Pick<StorePurchase, 'error' | 'errorDetails'>): boolean {
+  const message = purchase.error ?? '';
+  return (
+    `${message} ${purchase.errorDetails ?? ''}`.includes('itemAlreadyOwned') || message.includes('Duplicate')
+  );
+}
 
 /**
  * Buys coin packages through the phone's store. A paid purchase counts only once the app server
  * has verified its token and credited it: until then nothing shows as bought, and the store keeps
- * the purchase, so a purchase whose credit failed is credited on a later visit.
+ * the purchase, so a purchase whose credit failed is credited by a later restore. The coin
+ * catalogue hands it the store product ids (`load`), so the store is asked for their details
+ * before a package is tapped. One road per session: closed at sign-out, it credits nothing more.
  */
 export class CoinPurchase extends Cubit<CoinPurchaseState> {
   private lastRestoreAt: number | null = null;
+  private wantedIds: readonly string[] = [];
+  private pendingQuery: Promise<ProductQuery> | null = null;
+  private opened = false;
+  /** The last product query's answer; null before the first. */
+  lastProducts: ProductQuery | null = null;
+  /** What went wrong in the last query; empty after one that found products. */
+  lastError = '';
 
   constructor(private readonly sources: CoinPurchaseSources) {
     super(new CoinPurchaseState());
@@ -54,15 +99,45 @@ export class CoinPurchase extends Cubit<CoinPurchaseState> {
     return this.sources.store.isAvailable();
   }
 
+  /** Asks the store for these products; the latest call decides which ids are wanted. */
+  load(ids: Iterable<string>): Promise<ProductQuery> {
+    this.wantedIds = [...new Set(ids)];
+    this.pendingQuery = this.query(this.wantedIds);
+    return this.pendingQuery;
+  }
+
+  /** The store's details of one product, asking again with it added when the last answer lacks it. */
+  async productFor(id: string): Promise<StoreProduct | null> {
+    let reply = await (this.pendingQuery ?? this.load(this.wantedIds.length > 0 ? this.wantedIds : [id]));
+    if (!reply.products.some((p) => p.id === id)) reply = await this.load([...this.wantedIds, id]);
+    const found = reply.products.find((p) => p.id === id);
+    if (!found) this.report('tap', `tapped=${id} ${this.lastError}`);
+    return found ?? null;
+  }
+
   /** Starts the store purchase of one package; a tap while one runs does nothing. */
   async buy(pack: GoldCoinsEntity): Promise<void> {
     if (this.state.step === 'buying' || this.state.step === 'confirming') return;
-    if (!this.available || pack.productId === '') {
-      this.emit(new CoinPurchaseState('failed', unavailableText));
+    this.emit(new CoinPurchaseState('buying'));
+    const product = pack.productId === '' ? null : await this.productFor(pack.productId);
+    if (this.isClosed) return;
+    if (!product) {
+      this.emit(
+        this.lastError !== ''
+          ? new CoinPurchaseState('failed', '', this.lastError)
+          : new CoinPurchaseState('failed', unavailableText),
+      );
       return;
     }
-    this.emit(new CoinPurchaseState('buying'));
-    const purchase = await this.sources.store.buy(pack.productId);
+    let purchase: StorePurchase;
+    try {
+      purchase = await this.sources.store.buy(product.id);
+    } catch (error) {
+      this.report('buy', `${product.id} ${errorText(error)}`);
+      this.emit(new CoinPurchaseState('failed', '', errorText(error)));
+      return;
+    }
+    if (this.isClosed) return;
     switch (purchase.status) {
       case 'canceled':
         this.emit(new CoinPurchaseState('idle'));
@@ -72,31 +147,91 @@ export class CoinPurchase extends Cubit<CoinPurchaseState> {
         this.emit(new CoinPurchaseState('waiting', waitingText));
         return;
       case 'error':
-        this.emit(new CoinPurchaseState('failed', purchase.error ?? unavailableText));
+        this.emit(this.refused(purchase));
         return;
       case 'purchased':
         this.emit(new CoinPurchaseState('confirming'));
         this.emit(await this.deliver(purchase));
-        // A purchase left with the store is looked for again at the next opening.
+        // A purchase left with the store is looked for again at once.
         if (this.state.step !== 'bought') this.lastRestoreAt = null;
     }
   }
 
   /** Credits the paid purchases the store still holds, at most once every 20 s. */
-  async restore(): Promise<void> {
-    const now = this.sources.now();
-    if (this.lastRestoreAt !== null && now - this.lastRestoreAt < restoreGapMs) return;
-    this.lastRestoreAt = now;
-    const held = await this.sources.store.restore();
-    for (const purchase of held) {
-      if (purchase.status !== 'purchased' || !purchase.needsCompletion) continue;
-      if ((await this.deliver(purchase)).step === 'bought') this.sources.notifyRecovered();
-    }
+  restore(): Promise<void> {
+    return this.recover('open');
   }
 
   /** Clears a shown outcome, so the next purchase starts from nothing. */
   reset(): void {
     if (this.state.step !== 'buying' && this.state.step !== 'confirming') this.emit(new CoinPurchaseState());
+  }
+
+  private async query(ids: readonly string[]): Promise<ProductQuery> {
+    const fallback: ProductQuery = { products: [], notFound: [...ids] };
+    let result = fallback;
+    const { store, texts } = this.sources;
+    try {
+      if (!store.isAvailable()) {
+        this.lastError = texts.billingUnavailable;
+      } else {
+        if (!this.opened) {
+          this.opened = true;
+          void this.recover('open');
+        }
+        const reply = await store.queryProducts(ids);
+        if (reply.error) {
+          const { code, message, details } = reply.error;
+          this.lastError = `Google: ${code ?? ''} — ${message ?? ''} ${details ?? ''}`;
+        } else if (reply.products.length === 0) {
+          this.lastError = `${noPackagesText}${reply.notFound.join(',')})`;
+        } else {
+          this.lastError = '';
+        }
+        result = reply;
+      }
+    } catch (error) {
+      this.lastError = `${texts.packagesRequestError}${errorText(error)}`;
+      result = fallback;
+    }
+    this.lastProducts = result;
+    const found = result.products.map((p) => p.id).join(',');
+    this.report('query', `ids=${ids.join(',')} found=${found} ${this.lastError}`);
+    return result;
+  }
+
+  private refused(purchase: StorePurchase): CoinPurchaseState {
+    const { productId, errorCode, error, errorDetails } = purchase;
+    this.report('purchase', `${productId} ${errorCode ?? 'null'} ${error ?? 'null'} ${errorDetails ?? ''}`);
+    if (heldBefore(purchase)) {
+      // The store keeps an earlier purchase of this product unfinished: credit that one.
+      void this.recover('owned');
+      return new CoinPurchaseState('recovering', completingText);
+    }
+    return new CoinPurchaseState('failed', '', `${storeErrorPrefix}${error || errorCode || 'error'}`);
+  }
+
+  private async recover(reason: 'open' | 'owned'): Promise<void> {
+    const now = this.sources.now();
+    if (this.lastRestoreAt !== null && now - this.lastRestoreAt < restoreGapMs) return;
+    this.lastRestoreAt = now;
+    let held: StorePurchase[];
+    try {
+      held = await this.sources.store.restore();
+    } catch (error) {
+      this.report('recover', `restore failed (${reason}) ${errorText(error)}`);
+      return;
+    }
+    for (const purchase of held) {
+      if (this.isClosed) return;
+      if (purchase.status !== 'purchased' || !purchase.needsCompletion) continue;
+      const outcome = await this.deliver(purchase);
+      this.report('recover', `${purchase.productId} credited=${outcome.step === 'bought'}`);
+      if (outcome.step === 'bought') {
+        if (this.state.step === 'recovering') this.emit(new CoinPurchaseState('bought'));
+        this.sources.notifyRecovered();
+      }
+    }
   }
 
   /**
@@ -110,10 +245,14 @@ export class CoinPurchase extends Cubit<CoinPurchaseState> {
     if (!result.ok) {
       return Failures.outcomeUnknown(result.error)
         ? new CoinPurchaseState('waiting', waitingText)
-        : new CoinPurchaseState('failed', Failures.getErrorMessage(result.error) || waitingText);
+        : new CoinPurchaseState('failed', '', Failures.getErrorMessage(result.error) || waitingText);
     }
     await this.sources.store.complete(purchase);
     this.sources.reloadWallet();
     return new CoinPurchaseState('bought');
+  }
+
+  private report(tag: ReportTag, text: string): void {
+    this.sources.report(`billing[${tag}] ${text}`);
   }
 }

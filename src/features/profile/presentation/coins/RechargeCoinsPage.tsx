@@ -10,7 +10,7 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { GoldCoinsEntity } from '../../domain/entities/walletEntities';
 import type { GoldCoinBloc } from './GoldCoinBloc';
-import type { CoinPurchase } from './CoinPurchase';
+import type { CoinPurchase, CoinPurchaseState } from './CoinPurchase';
 import styles from '../exchange_diamond/ExchangePages.module.css';
 
 const coinIcon = 'assets/icons/coin_icon.svg';
@@ -123,6 +123,11 @@ export function RechargeCoinsPage({ prices, wallet, purchase }: RechargeCoinsPag
   );
 }
 
+/** The member's words for a purchase's outcome: its translated message, then the store's own. */
+export function outcomeText({ message, detail }: CoinPurchaseState): string {
+  return `${message === '' ? '' : tr(message)}${detail}`;
+}
+
 function RechargeConfirmation({ pack, purchase }: { pack: GoldCoinsEntity; purchase: CoinPurchase }) {
   const close = useCloseModal();
   const { step } = useBlocState(purchase);
@@ -133,11 +138,11 @@ function RechargeConfirmation({ pack, purchase }: { pack: GoldCoinsEntity; purch
     if (outcome.step === 'bought') {
       showToast(tr('Success'));
       close(true);
-    } else if (outcome.step === 'waiting') {
-      showToast(tr(outcome.message));
+    } else if (outcome.step === 'waiting' || outcome.step === 'recovering') {
+      showToast(outcomeText(outcome));
       close(false);
     } else if (outcome.step === 'failed') {
-      showToast(tr(outcome.message), { isError: true });
+      showToast(outcomeText(outcome), { isError: true });
     }
   };
   return (

@@ -1,3 +1,4 @@
+import { CrashReporter } from '@/core/app/crashReporter';
 import { AppSettings } from '@/core/constants/appSettings';
 import { showToast } from '@/core/feedback/toast';
 import { appHttp } from '@/core/services/processServices';
@@ -20,6 +21,11 @@ export function coinPurchase(wallet: MyStoreBloc, recordsChanged: () => void): C
       recordsChanged();
     },
     notifyRecovered: () => showToast(tr('A previous recharge was completed ✅')),
+    report: (text) => CrashReporter.report(text, null, 'billing'),
+    texts: {
+      billingUnavailable: `${tr('Google Play Billing is not available on this device')} (isAvailable=false)`,
+      packagesRequestError: tr('Packages request error: '),
+    },
     now: Date.now,
   });
 }

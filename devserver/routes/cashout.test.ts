@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server.js';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.ctx.state.reset());
+
+const tokens = {
+  amira: 'fixture-token-amira',
+  karim: 'fixture-token-karim',
+  layla: 'fixture-token-layla',
+  omar: 'fixture-token-omar',
+};
+type Who = keyof typeof tokens;
+
+interface Reply {
+  status: number;
+  body: { success?: boolean; message?: string; data?: Record<string, unknown> };
+}
+
+async function call(who: Who, path: string, body?: unknown, key?: string | null): Promise<Reply> {
+  const headers: Record<string, string> = { authorization: `Bearer ${tokens[who]}` };
+  if (key !== null && body !== undefined) headers['Idempotency-Key'] = key ?? `k-${Math.random()}`;
+  let payload: RequestInit['body'];
+  if (body instanceof FormData) payload = body;
+  else if (body !== undefined) {
+    headers['content-type'] = 'application/json';
+    payload = JSON.stringify(body);
+  }
+  const reply = await fetch(`${server.url}/api/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: payload,
+  });
+  return { status: reply.status, body: (await reply.json()) as Reply['body'] };
+}
+
+const diamonds = async (who: Who) =>
+  Number(
+    ((await call(who, 'my-store')).body.data as { my_store?: { diamonds: number } }).my_store?.diamonds ?? 0,
+  );
+const shippingCoins = () =>
+  (server.ctx.state.fixture('agencies') as { shipping: Array<{ id: number; coins: number }> }).shipping.find(
+    (s) => s.id === 900,
+  )!.coins;
+const journal = () =>
+  (server.ctx.state.data as { walletJournal?: Array<{ path: string }> }).walletJournal?.filter((e) =>
+    e.path.startsWith('/api/cashout'),
+  ) ?? [];
+const sell = (level = 1, key?: string | null, extra: Record<string, unknown> = {}) =>
+  call('layla', 'cashout/sell', { agent_id: 1002, level, note: 'Vodafone Cash', ...extra }, key);
+
+describe('a host sells a level of the target', () => {
+  it('holds the diamonds once per key, pending 72 h with the agent', async () => {
+    const before = await diamonds('layla');
+    const [first, again] = [await sell(1, 'sale-1'), await sell(1, 'sale-1')];
+    expect(first.status).toBe(200);
+    expect(again.body).toEqual(first.body);
+    expect(first.body.data).toMatchObject({
+      status: 'pending',
+      diamonds: 100,
+      agent_coins: 100,
+      amount_usd: 1,
+    });
+    const data = first.body.data!;
+    const hoursLeft = (Date.parse(String(data.expires_at)) - Date.parse(String(data.created_at))) / 3600_000;
+    expect(hoursLeft).toBe(72);
+    expect(await diamonds('layla')).toBe(before - 100);
+    expect(journal()).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a key', () => sell(1, null), 400],
+    [
+      'by someone who hosts in no agency',
+      () => call('omar', 'cashout/sell', { agent_id: 1002, level: 1, note: '' }),
+      403,
+    ],
+    ['of a level beyond the diamonds held', () => sell(3), 422],
+    ['of no such level', () => sell(9), 422],
+    ['to someone who is no shipping agent', () => sell(1, undefined, { agent_id: 1001 }), 422],
+    ['with a payout note over 120 characters', () => sell(1, undefined, { note: 'x'.repeat(121) }), 422],
+  ])('is refused %s', async (_name, send, status) => {
+    const before = await diamonds('layla');
+    const reply = await send();
+    expect(reply.status).toBe(status);
+    if (status !== 400) expect(reply.body.success).toBe(false);
+    expect(await diamonds('layla')).toBe(before);
+  });
+
+  it('is refused while the window is closed and once the window’s sales are used', async () => {
+    await fetch(`${server.url}/__dev/cashout/window`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ open: false }),
+    });
+    expect((await sell()).status).toBe(422);
+    await fetch(`${server.url}/__dev/cashout/window`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ open: true }),
+    });
+    expect((await sell()).status).toBe(200);
+    expect((await sell()).body).toMatchObject({ success: false });
+  });
+});
+
+describe("the agent's answer", () => {
+  const confirm = (who: Who, body: unknown, id = 501, key?: string) =>
+    call(who, `cashout/${id}/confirm`, body, key);
+  const picture = (type: string) => {
+    const form = new FormData();
+    form.append('reference', '');
+    form.append('note', '');
+    form.append('image', new File([new Uint8Array([137, 80, 78, 71])], 'receipt.png', { type }));
+    return form;
+  };
+
+  it('confirms with a reference or a picture, crediting the agency once; a second answer is refused', async () => {
+    const before = shippingCoins();
+    const first = await confirm('karim', { reference: 'TX-1', note: '' }, 501, 'c-1');
+    expect(first.body.data).toMatchObject({
+      status: 'confirmed',
+      proofs: [{ reference: 'TX-1', image: '' }],
+    });
+    expect((await confirm('karim', { reference: 'TX-1', note: '' }, 501, 'c-1')).body).toEqual(first.body);
+    expect(shippingCoins()).toBe(before + 100);
+    expect((await confirm('karim', { reference: 'TX-2', note: '' })).status).toBe(409);
+    expect((await call('karim', 'cashout/501/reject', { reason: 'late' })).status).toBe(409);
+    expect(shippingCoins()).toBe(before + 100);
+  });
+
+  it.each([
+    ['by anyone but its agent', 'layla' as Who, { reference: 'TX' }, 403],
+    ['without a picture or a reference', 'karim' as Who, { reference: '  ', note: '' }, 422],
+    ['with a file that is no picture', 'karim' as Who, picture('text/plain'), 422],
+  ])('refuses a confirmation %s', async (_name, who, body, status) => {
+    expect((await confirm(who, body)).status).toBe(status);
+  });
+
+  it('accepts a receipt picture', async () => {
+    expect((await confirm('karim', picture('image/png'))).body.data).toMatchObject({ status: 'confirmed' });
+  });
+
+  it('a decline returns the diamonds once', async () => {
+    await sell(1, 'sale-2');
+    const held = await diamonds('layla');
+    const once = await call('karim', 'cashout/502/reject', { reason: 'unreachable' }, 'r-1');
+    await call('karim', 'cashout/502/reject', { reason: 'unreachable' }, 'r-1');
+    expect(once.body.data).toMatchObject({ status: 'rejected', reason: 'unreachable', can_dispute: false });
+    expect(await diamonds('layla')).toBe(held + 100);
+  });
+});
+
+describe("the host's complaint", () => {
+  it('only by its host, when it may be disputed, in 1 to 300 characters', async () => {
+    await sell(1, 'sale-3');
+    const dispute = (who: Who, reason: string) => call(who, 'cashout/502/dispute', { reason });
+    expect((await dispute('layla', 'never answered')).status).toBe(409);
+    await call('karim', 'cashout/502/reject', { reason: 'no' });
+    expect((await dispute('amira', 'not paid')).status).toBe(403);
+    expect((await dispute('layla', ' ')).status).toBe(422);
+    expect((await dispute('layla', 'x'.repeat(301))).status).toBe(422);
+    expect((await dispute('layla', 'I was never paid')).body.data).toMatchObject({ status: 'disputed' });
+    expect((await dispute('layla', 'again')).status).toBe(409);
+  });
+});
+
+describe('the summaries', () => {
+  it.each([
+    ['the host', 'layla' as Who, 'cashout/host', 200],
+    ['the host summary for a non-host', 'omar' as Who, 'cashout/host', 403],
+    ['the agent inbox', 'karim' as Who, 'cashout/agent', 200],
+    ['the agent inbox for a non-agent', 'layla' as Who, 'cashout/agent', 403],
+    ['the agency summary for its owner', 'amira' as Who, 'cashout/agency', 200],
+    ['the agency summary for a host', 'layla' as Who, 'cashout/agency', 403],
+  ])('%s', async (_name, who, path, status) => {
+    expect((await call(who, path)).status).toBe(status);
+  });
+
+  it("Karim's inbox holds Nour's pending level 1", async () => {
+    const inbox = (await call('karim', 'cashout/agent')).body.data!;
+    expect(inbox.orders).toEqual([
+      expect.objectContaining({
+        id: 501,
+        level: 1,
+        status: 'pending',
+        host: expect.objectContaining({ id: 1006 }),
+      }),
+    ]);
+  });
+});

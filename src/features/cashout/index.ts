@@ -1,0 +1,12 @@
+export {
+  CashoutApi,
+  CashoutError,
+  cashoutErr,
+  type CashoutFailure,
+  type ReceiptPicture,
+} from './data/CashoutApi';
+export { OrderTile } from './presentation/views/OrderTile';
+export { WindowBanner } from './presentation/views/WindowBanner';
+export { pickAgent, type AgentMap, type LoadAgents } from './presentation/views/AgentPicker';
+export { CxAvatar, CxCard, CxEmpty, StatusChip } from './presentation/views/CxViews';
+export { filterAgents, replyTime, statusLook, timeLeft } from './presentation/views/cashoutText';

@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from 'react';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { useTr } from '@/core/widgets/text/useTranslation';
+import { statusLook } from './cashoutText';
+import styles from './CashoutViews.module.css';
+
+/** A white card with a soft shadow; with a title, a bold title row with `trailing` at its end. */
+export function CxCard({
+  children,
+  padding,
+  title,
+  trailing,
+  testId,
+}: {
+  children: ReactNode;
+  padding?: number;
+  title?: string;
+  trailing?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.card} style={padding === undefined ? undefined : { padding }} data-testid={testId}>
+      {title !== undefined && (
+        <div className={styles.cardTitle}>
+          <span>{title}</span>
+          {trailing}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** A small pill with the sale status's label on a light tint of its colour. */
+export function StatusChip({ status }: { status: string }) {
+  const tr = useTr();
+  const { label, colour, known } = statusLook(status);
+  return (
+    <span
+      className={styles.chip}
+      style={{ color: colour, background: `${colour}1f` }}
+      data-testid={`status_chip_${status}`}
+    >
+      {known ? tr(label) : label}
+    </span>
+  );
+}
+
+/** A round picture from the app's own media hosts; a grey circle with a person when there is none. */
+export function CxAvatar({ src, size }: { src: string; size: number }) {
+  const url = ownMediaUrl(src);
+  const [failed, setFailed] = useState(false);
+  if (!url || failed)
+    return (
+      <span className={styles.avatar} style={{ inlineSize: size, blockSize: size }} aria-hidden>
+        <svg viewBox="0 0 24 24" width={size * 0.55} height={size * 0.55} fill="currentColor">
+          <circle cx="12" cy="8" r="4" />
+          <path d="M4 20c0-4 3.6-6 8-6s8 2 8 6v1H4z" />
+        </svg>
+      </span>
+    );
+  return (
+    <img
+      className={styles.avatar}
+      src={url}
+      alt=""
+      style={{ inlineSize: size, blockSize: size }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** A centred grey icon above a centred grey text. */
+export function CxEmpty({ text, icon, testId }: { text: string; icon: string; testId?: string }) {
+  return (
+    <div className={styles.empty} data-testid={testId}>
+      <span className={styles.emptyIcon} aria-hidden>
+        {icon}
+      </span>
+      <span>{text}</span>
+    </div>
+  );
+}

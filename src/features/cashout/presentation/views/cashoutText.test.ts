@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { filterAgents, replyTime, statusLook, timeLeft } from './cashoutText';
+
+const now = Date.UTC(2027, 0, 1, 12);
+
+describe('the countdown of a sale window', () => {
+  it.each([
+    ['25 hours', 25 * 3600_000, '1 d  01:00:00'],
+    ['59 seconds', 59_000, '00:00:59'],
+    ['5 h 4 min 3 s', (5 * 3600 + 4 * 60 + 3) * 1000, '05:04:03'],
+    ['a time in the past', -5000, '00:00:00'],
+  ])('%s reads %s', (_name, ahead, text) => {
+    expect(timeLeft(new Date(now + ahead), now)).toBe(text);
+  });
+
+  it('no closing time reads zero', () => {
+    expect(timeLeft(null, now)).toBe('00:00:00');
+  });
+});
+
+describe('the agent picker', () => {
+  const agents = [
+    { id: 1002, name: 'karim' },
+    { id: 9001, name: 'Nile (Shipping)*' },
+  ];
+
+  it.each([
+    ['a name in capitals', 'KARIM', [1002]],
+    ['digits of an id', '900', [9001]],
+    ['characters a pattern would read as syntax', '(shipping)*', [9001]],
+    ['a lone bracket', '[', []],
+    ['blanks only', '  ', [1002, 9001]],
+  ])('finds by %s', (_name, query, ids) => {
+    expect(filterAgents(agents, query).map((a) => a.id)).toEqual(ids);
+  });
+
+  it.each([
+    [30, '30 د'],
+    [90, '2 س'],
+    [2880, '2 days'],
+    ['soon', '0 د'],
+  ])('an agent answering in %o minutes reads %s', (minutes, text) => {
+    expect(replyTime(minutes)).toBe(text);
+  });
+});
+
+describe("a sale's status", () => {
+  it.each([
+    ['pending', 'Waiting for agent', '#E2A93B'],
+    ['reversed', 'Reversed by admin', '#6C4CF1'],
+    ['on_hold', 'on_hold', '#8A8FA3'],
+  ])('%s shows %s', (status, label, colour) => {
+    expect(statusLook(status)).toMatchObject({ label, colour });
+  });
+});
