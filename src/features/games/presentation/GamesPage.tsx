@@ -118,7 +118,9 @@ function GameCell({ game, onTap }: { game: Game; onTap: () => void }) {
       <span className={styles.cellIcon}>
         <ImageViewWidget url={game.image} width={56} height={56} radius={12} fit="cover" />
       </span>
-      <span className={styles.cellName}>{game.name}</span>
+      <span className={styles.cellName} translate="no">
+        {game.name}
+      </span>
     </button>
   );
 }
