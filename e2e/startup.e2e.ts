@@ -40,9 +40,11 @@ import { signIn } from './support/signIn';
 // notice reading the connection as the app starts (an app opened offline says so at once), the
 // translation tables found by their files, and the saved accounts a log-out forgets: 121.3. The
 // store, VIP, family and agency modules' tokens and the settings pages' session ends: 122.2, to be
-// won back (the first screen's script carries every module's registration). The aim stays this
+// won back (the first screen's script carries every module's registration). The games tab, the
+// CP, the rankings, the coin packages and the saved accounts' registrations: 123.9 (the CP's
+// friend picker reaching the social lists' code, 6 KiB, moved out again). The aim stays this
 // low or lower: the other features' registrations doing the same.
-const entryBudgetKiB = 122.3;
+const entryBudgetKiB = 123.9;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -57,8 +59,9 @@ const entryBudgetKiB = 122.3;
 // registrations left it, 123.6 with the start's and the room entry's holds, 121.1 as more
 // registrations left it, 120.5 as the country choice's modal host did, 121.3 as the entry took
 // the offline notice's start, the tables' loaders and the saved accounts, 122.2 with the new
-// features' modules. A chunk fetched beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 122.3;
+// features' modules, 123.9 with the games tab's, the CP's, the rankings', the coin packages' and
+// the saved accounts'. A chunk fetched beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 123.9;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
@@ -108,8 +111,9 @@ const scriptsBeforeHomeBudget = 8;
 // asking for the next page after the frame (+0.2), and the header's cup and gem drawn from the
 // flame's file that Home already fetches, not from a copy of their own in the room's (+0.3): 199.33.
 // The entry's growth above (122.2): 200.5, half a KiB over the 200 KiB aim until the entry is
-// brought back under it.
-const jsBeforeHomeBudgetKiB = 200.6;
+// brought back under it; 202.3 with the entry's next growth (123.9) and Home's tiles and slides
+// opening the rankings and the games tab.
+const jsBeforeHomeBudgetKiB = 202.4;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

@@ -1,15 +1,15 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { CpFriendsLoader } from '@/features/cp';
-import {
-  GetFollowerOrFollowingBlocLoader,
-  GetFriendsEvent,
-  LoadNextSocialPageEvent,
-} from '@/features/profile';
+import { GetFollowerOrFollowingBlocLoader, loadSocialLists } from '@/features/profile';
 
 /** Cross-feature: the relation store's friend picker reads and drives the profile's shared friends list. */
 export function register(di: ServiceLocator): void {
   di.registerLazySingleton(CpFriendsLoader, async () => {
-    const bloc = await di.get(GetFollowerOrFollowingBlocLoader);
+    // The events come with the list's own code, not with the first screen's registrations.
+    const [bloc, { GetFriendsEvent, LoadNextSocialPageEvent }] = await Promise.all([
+      di.get(GetFollowerOrFollowingBlocLoader),
+      loadSocialLists(),
+    ]);
     return {
       listen: (changed: () => void) => bloc.listen(changed),
       list: () => bloc.state.list('friends'),

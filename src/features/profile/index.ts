@@ -30,7 +30,6 @@ export {
   DiamondBlocLoader,
   GoldCoinBlocLoader,
   CoinPurchaseLoader,
-  OnlineUserFollowed,
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
 export { registerStandingHolders } from './presentation/standingRegistration';
@@ -52,3 +51,5 @@ export type { BillList } from './presentation/bill_coin/BillBloc';
 // My top badges as the Me header draws them, for the pages that show my card.
 export { TopBadges } from './presentation/view/UserBadgesViews';
 export type { GetUserBadgesBloc } from './presentation/bloc/badges/GetUserBadgesBloc';
+// The social lists' holders and events, for the features that drive them without drawing them.
+export const loadSocialLists = () => import('./presentation/social/socialBlocs');

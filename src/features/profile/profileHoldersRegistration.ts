@@ -1,3 +1,4 @@
+import { OnlineUserFollowed } from '@/core/user/onlineUserFollowed';
 import { lazyService } from '@/core/services/lazyService';
 import { registerPayment } from '@/features/payment';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
@@ -27,7 +28,6 @@ import {
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
   GoldCoinBlocLoader,
-  OnlineUserFollowed,
 } from './presentation/profileBlocLoaders';
 
 const pageBlocs = () => import('./presentation/profilePageBlocs');

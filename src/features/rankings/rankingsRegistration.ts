@@ -1,6 +1,6 @@
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { OnlineUserFollowed } from '@/features/profile';
+import { OnlineUserFollowed } from '@/core/user/onlineUserFollowed';
 import { GetUserProfilesBlocLoader, OnlineUsersBlocLoader, RankingBlocLoader } from './rankingsTokens';
 
 const remote = lazyService(() => import('./data/rankingsRemote').then((m) => new m.RankingsRemote()));

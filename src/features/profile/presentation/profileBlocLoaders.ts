@@ -46,9 +46,3 @@ export const DiamondBlocLoader = new Token<Promise<DiamondBloc>>('DiamondBloc');
 export const GoldCoinBlocLoader = new Token<Promise<GoldCoinBloc>>('GoldCoinBloc');
 /** Coin packages bought through the store and credited by the server; one for the session. */
 export const CoinPurchaseLoader = new Token<Promise<CoinPurchase>>('CoinPurchase');
-
-/**
- * Marks a user followed on the online-users cards of the meet page, which another feature draws;
- * that feature registers it, and a follow from the cards reaches them through it.
- */
-export const OnlineUserFollowed = new Token<(userId: string) => void>('OnlineUserFollowed');
