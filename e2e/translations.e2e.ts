@@ -143,8 +143,13 @@ test('on one device Amira reads her own wealth figure in Arabic, and Karim, sign
   // Amira's session ends on the server; the app's next request signs her out, in the same run.
   await request.post('/__dev/reset', { data: {} });
   await page.getByTestId('layout_tab_home').click();
-  await page.getByTestId('layout_tab_mine').click();
-  await expect(page.getByTestId('intro_phone')).toBeVisible();
+  // Home's own refresh may be the request that finds the session gone: the tabs then leave
+  // as the tap on Mine is on its way.
+  await expect(async () => {
+    const mine = page.getByTestId('layout_tab_mine');
+    if (await mine.isVisible()) await mine.click({ timeout: 1_000 });
+    await expect(page.getByTestId('intro_phone')).toBeVisible({ timeout: 1_000 });
+  }).toPass();
   await submitSignIn(page, fixtureAccounts.karim);
   const countries = page.getByTestId('countries_screen');
   await expect(countries).toBeVisible();
