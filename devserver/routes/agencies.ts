@@ -1098,16 +1098,23 @@ export const agencies: DevModule = {
         );
       }),
     );
+    /** The salary request named by `request_id`, when it was sent to the signed-in agent. */
+    const agentsRequest = async (c: Context, me: number) => {
+      const s = shippingOf(ctx, me);
+      if (!s) return forbidden(c);
+      const body = await requestFields(c);
+      const r = store(ctx).salaryRequests.find(
+        (x) => x.id === decimalId(body.request_id) && x.agent_id === s.id,
+      );
+      if (!r) return fail(c, 404, 'Request not found.');
+      return { body, r };
+    };
     app.post(
       '/api/salary-transaction/action-request',
       withUser(async (c, me) => {
-        const s = shippingOf(ctx, me);
-        if (!s) return forbidden(c);
-        const body = await requestFields(c);
-        const r = store(ctx).salaryRequests.find(
-          (x) => x.id === decimalId(body.request_id) && x.agent_id === s.id,
-        );
-        if (!r) return fail(c, 404, 'Request not found.');
+        const found = await agentsRequest(c, me);
+        if (found instanceof Response) return found;
+        const { body, r } = found;
         if (body.answer !== '1' && body.answer !== '0') return invalid(c, 'The answer must be 1 or 0.');
         if (r.status !== 0) return invalid(c, 'This request was already answered.');
         r.status = body.answer === '1' ? 1 : 2;
@@ -1118,13 +1125,9 @@ export const agencies: DevModule = {
     app.post(
       '/api/salary-transaction/transfer-salary',
       withUser(async (c, me) => {
-        const s = shippingOf(ctx, me);
-        if (!s) return forbidden(c);
-        const body = await requestFields(c);
-        const r = store(ctx).salaryRequests.find(
-          (x) => x.id === decimalId(body.request_id) && x.agent_id === s.id,
-        );
-        if (!r) return fail(c, 404, 'Request not found.');
+        const found = await agentsRequest(c, me);
+        if (found instanceof Response) return found;
+        const { body, r } = found;
         if (!(body.bill_image instanceof File)) return invalid(c, 'The bill image is required.');
         if (r.status !== 1) return invalid(c, 'Only an accepted request can be transferred.');
         r.status = 3;
