@@ -195,6 +195,8 @@ export const routeTable = {
   '/user_profile_screen': optional<Typed<'/user_profile_screen'>>('object'),
   '/shareScreenInternal': required('object'),
   '/host_withdrawel_screen': none,
+  '/agent_cashout_screen': none,
+  '/agency_cashout_screen': none,
   '/agency_search': none,
   '/new_agency_screen': optional('text'),
   '/search_for_agency_screen': none,
