@@ -8,6 +8,7 @@ import { startupChunks } from './scripts/lib/startupChunks';
 import { compileHints } from './scripts/lib/compileHints';
 import { shellWorker } from './scripts/lib/shellWorker';
 import { splashFirst } from './scripts/lib/splashFirst';
+import { sqliteInitOnly } from './scripts/lib/sqliteInitOnly';
 import { startupEarlyReads } from './src/app/startupBoxes';
 import { opensLayoutKey } from './src/core/app/startHintKey';
 import { earlyReadsScript } from './src/platform/earlyStorage/earlyStorage';
@@ -76,6 +77,7 @@ export default defineConfig({
   plugins: [
     react(),
     xhrOnlyHttpClient,
+    sqliteInitOnly(),
     // The page title is the one display name.
     {
       name: 'app-display-name',
@@ -357,7 +359,8 @@ export default defineConfig({
     },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  // The workers' own builds resolve the database package as the page's does.
+  worker: { format: 'es', plugins: () => [sqliteInitOnly()] },
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],

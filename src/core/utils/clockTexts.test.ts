@@ -7,6 +7,7 @@ import {
   timeAgo,
   timeDifference,
 } from './clockTexts';
+import { loadDateLocale } from './dateLocales';
 
 describe('clock texts', () => {
   const now = new Date(2024, 5, 15, 12, 0, 0);
@@ -58,6 +59,30 @@ describe('clock texts', () => {
     expect(formatTime('2024-05-01 02:03:00 PM', 'en')).toBe('2024-05-01 02:03 PM');
     expect(formatTime('   ', 'en')).toBe('');
     expect(formatTime(' yesterday ', 'en')).toBe(' yesterday ');
+  });
+
+  it.each<[string, string]>([
+    ['2024-05-01 00:03:00', '2024-05-01 12:03 AM'],
+    ['2024-05-01 12:03:00 AM', '2024-05-01 12:03 AM'],
+    ['2024-05-01 12:03:00 PM', '2024-05-01 12:03 PM'],
+    ['2024-02-29 23:59:59', '2024-02-29 11:59 PM'],
+    ['2023-02-29 10:00:00', '2023-02-29 10:00:00'],
+    ['2024-05-01 24:00:00', '2024-05-01 24:00:00'],
+    ['2024-05-01 13:00:00 PM', '2024-05-01 13:00:00 PM'],
+    ['2024-05-01 14:03:00 extra', '2024-05-01 14:03:00 extra'],
+  ])('formatTime reads %j as %j, or leaves a day or hour that does not exist alone', (text, shown) => {
+    expect(formatTime(text, 'en')).toBe(shown);
+  });
+
+  it('a language whose date texts are still on their way shows English, not kept, then its own', async () => {
+    const at = new Date(2024, 5, 15, 15, 5).toISOString();
+    const first = formatChatTime(at, { now, language: 'tr' });
+    await loadDateLocale('tr');
+    const turkish = formatChatTime(at, { now, language: 'tr' });
+    expect(first).toBe('03:05 PM');
+    expect(turkish).toBe('03:05 ÖS');
+    await loadDateLocale('ar');
+    expect(formatTime('2024-05-01 14:03:00', 'ar')).toBe('2024-05-01 02:03 م');
   });
 
   it('formatChatTime shows the clock today, the date before, and the text itself when unreadable', () => {

@@ -1,27 +1,14 @@
-import {
-  format as formatDateFns,
-  isValid,
-  parse,
-  parseISO,
-  differenceInCalendarDays,
-  type Locale,
-} from 'date-fns';
-import { ar, enUS, hi, tr } from 'date-fns/locale';
+import { format as formatDateFns, isValid, parseISO, differenceInCalendarDays } from 'date-fns';
 import { UserKeys, userBox } from './methods';
 import { appStore } from '../services/processServices';
+import { dateLocaleOf } from './dateLocales';
 
 /*
  * Date and time texts: server times, chat and moment times, "5 minutes ago" and countdowns.
- * Apart from the other formatting so the date library and its locales load with the screens that
- * show a date, not with the start. Clock-reading functions take `now` last so callers and tests
- * can pin it.
+ * Apart from the other formatting so the date library loads with the screens that show a date,
+ * not with the start; a language's month names and AM/PM come with its translation table (see
+ * `dateLocales`). Clock-reading functions take `now` last so callers and tests can pin it.
  */
-
-const locales: Record<string, Locale> = { ar, en: enUS, en_US: enUS, hi, tr };
-
-function localeOf(name: string): Locale {
-  return locales[name] ?? locales[name.split(/[-_]/)[0] ?? ''] ?? enUS;
-}
 
 function savedLanguage(): string {
   try {
@@ -58,6 +45,24 @@ function parseIsoOrThrow(text: string): Date {
   return parsed;
 }
 
+const serverClock = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})(?: (AM|PM))?$/;
+
+/**
+ * A server time "yyyy-MM-dd HH:mm:ss" (or "yyyy-MM-dd hh:mm:ss AM") as the local date-time it
+ * writes; null when it is not one, or names a day or time that does not exist.
+ */
+function parseServerTime(text: string, twelveHour: boolean): Date | null {
+  const match = serverClock.exec(text);
+  if (!match || (match[7] !== undefined) !== twelveHour) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as number[];
+  if (twelveHour ? hour! < 1 || hour! > 12 : hour! > 23) return null;
+  if (minute! > 59 || second! > 59) return null;
+  const hours = twelveHour ? (hour! % 12) + (match[7] === 'PM' ? 12 : 0) : hour!;
+  const value = new Date(2000, month! - 1, day!, hours, minute!, second!);
+  value.setFullYear(year!);
+  return value.getMonth() === month! - 1 && value.getDate() === day ? value : null;
+}
+
 /** A server time ("2024-05-01 14:03:00") as "2024-05-01 02:03 PM"; the input itself when unreadable. */
 export function formatTime(text: string, language = savedLanguage()): string {
   const trimmed = text.trim();
@@ -65,13 +70,14 @@ export function formatTime(text: string, language = savedLanguage()): string {
   try {
     let value: Date | null;
     if (!trimmed.includes('AM') && !trimmed.includes('PM')) {
-      value = parse(trimmed, 'yyyy-MM-dd HH:mm:ss', new Date());
+      value = parseServerTime(trimmed, false);
     } else {
       value = parseIsoAsWritten(trimmed);
-      if (!value) value = parse(trimmed, 'yyyy-MM-dd hh:mm:ss a', new Date(), { locale: enUS });
+      if (!value) value = parseServerTime(trimmed, true);
     }
-    if (!isValid(value)) return text;
-    return formatDateFns(value, 'yyyy-MM-dd hh:mm a', { locale: language === 'ar' ? ar : enUS });
+    if (!value || !isValid(value)) return text;
+    const locale = language === 'ar' ? dateLocaleOf('ar').locale : undefined;
+    return formatDateFns(value, 'yyyy-MM-dd hh:mm a', { locale });
   } catch {
     return text;
   }
@@ -99,7 +105,10 @@ export function formatChatTime(
   if (isValid(value)) {
     const today = differenceInCalendarDays(now, value) === 0;
     const pattern = today || options.dateForOlder === false ? 'hh:mm a' : 'yyyy-MM-dd';
-    shown = formatDateFns(value, pattern, { locale: localeOf(language) });
+    const { locale, ready } = dateLocaleOf(language);
+    shown = formatDateFns(value, pattern, { locale });
+    // In English until the language's texts are here; kept only once in its own.
+    if (!ready) return shown;
   }
   if (chatTimes.size >= chatTimesKept) chatTimes.delete(chatTimes.keys().next().value!);
   chatTimes.set(key, shown);
@@ -108,7 +117,7 @@ export function formatChatTime(
 
 /** "May 1, 2024" in the given locale; throws on a text that is not a date-time. */
 export function formatDate(text: string, locale: string = savedLanguage()): string {
-  return formatDateFns(parseIsoOrThrow(text), 'MMMM d, y', { locale: localeOf(locale) });
+  return formatDateFns(parseIsoOrThrow(text), 'MMMM d, y', { locale: dateLocaleOf(locale).locale });
 }
 
 /** A moment's posting time: "HH:mm" within a day, then "MM-dd HH:mm", then with the year. */
@@ -118,7 +127,7 @@ export function formatMomentPostedDateTime(text: string, now = new Date()): stri
   const days = Math.trunc((now.getTime() - instant.getTime()) / 86_400_000);
   const pattern =
     days === 0 ? 'HH:mm' : written.getFullYear() === now.getFullYear() ? 'MM-dd HH:mm' : 'yyyy-MM-dd HH:mm';
-  return formatDateFns(written, pattern, { locale: enUS });
+  return formatDateFns(written, pattern);
 }
 
 /** "5 minutes ago"; the unit stays plural after 1. */
