@@ -49,7 +49,7 @@ for (const name of readdirSync('bench').sort()) {
 
 const table = [['bench', 'ratio', 'value', 'aim', 'met']];
 for (const row of all) {
-  const shown = Number.isFinite(row.value) ? row.value.toFixed(2) : String(row.value);
+  const shown = row.note ?? (Number.isFinite(row.value) ? row.value.toFixed(2) : String(row.value));
   table.push([row.bench, row.name, shown, row.aim ?? '', verdict(row.value, row.aim)]);
 }
 const widths = table[0].map((_, i) => Math.max(...table.map((r) => r[i].length)));

@@ -12,6 +12,12 @@ export function reportRatio(name: string, value: number, aim: Aim): void {
   console.log(`${ratioTag}${JSON.stringify({ name, value, aim })}`);
 }
 
+/** A figure that cannot be measured in this build (a page not built yet), shown in the table as such. */
+export function reportNote(name: string, note: string): void {
+  console.log(`ratio ${name}: ${note}`);
+  console.log(`${ratioTag}${JSON.stringify({ name, value: null, aim: null, note })}`);
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

@@ -17,16 +17,13 @@ import { setScreenSize } from '../core/utils/scale';
 import { currentLanguage, onTranslationsChanged, rightToLeftLocales } from '../core/translations/i18n';
 import styles from './TempApp.module.css';
 
-/** Writes the design-unit factors for the current window into the CSS variables. */
-let screenSizeApplied = false;
-
 /**
- * Sets the scale factors the styles read. The start calls it before the root view's first render,
- * while nothing is in the page to lay out: read in the view's first effect instead, the window's
- * size lays out the whole first screen in that task, and the page then lays it out again to paint.
+ * Writes the design-unit factors for the current window into the CSS variables. The start calls
+ * it before the root view's first render, while nothing is in the page to lay out (read in the
+ * view's first effect instead, the window's size laid out the whole first screen in that task,
+ * and the page laid it out again to paint); the view calls it on each resize.
  */
 export function applyScreenSize(): void {
-  screenSizeApplied = true;
   const { width, height, radius, font } = setScreenSize(window.innerWidth, window.innerHeight);
   const root = document.documentElement.style;
   root.setProperty('--scale-w', String(width));
@@ -72,8 +69,6 @@ export function TempApp({ startRoute = startRouteFromAddress() }: { startRoute?:
   }, [navigator]);
 
   useEffect(() => {
-    // A root view drawn without the start (the gallery, tests) sets the factors here.
-    if (!screenSizeApplied) applyScreenSize();
     window.addEventListener('resize', applyScreenSize);
     return () => window.removeEventListener('resize', applyScreenSize);
   }, []);

@@ -218,32 +218,3 @@ describe('translations', () => {
     expect(screen.getByTestId('app_errorRetry')).toHaveTextContent('Try again');
   });
 });
-
-describe('what other modules keep for a language', () => {
-  it('comes with the switch, or at once (and the views are told) when the module comes after it', async () => {
-    const { registerLanguagePart, changeLanguage, onTranslationsChanged } = await freshFacade();
-    const asked: string[] = [];
-    let release: () => void = () => undefined;
-    registerLanguagePart(
-      (locale) =>
-        new Promise<boolean>((resolve) => {
-          asked.push(locale);
-          release = () => resolve(true);
-        }),
-    );
-    let switched = false;
-    const switching = changeLanguage('tr').then(() => (switched = true));
-    await vi.waitFor(() => expect(asked).toEqual(['tr']));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(switched).toBe(false);
-    release();
-    await switching;
-
-    const told = vi.fn();
-    onTranslationsChanged(told);
-    registerLanguagePart(async (locale) => (asked.push(`late ${locale}`), true));
-    registerLanguagePart(async () => false);
-    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
-    expect(asked).toEqual(['tr', 'late tr']);
-  });
-});

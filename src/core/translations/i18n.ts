@@ -128,26 +128,6 @@ export async function initLocalization(language: string = 'en'): Promise<void> {
   await changeLanguage(language);
 }
 
-/** Fetches what a module keeps for a language; true when it fetched anything. */
-type LanguagePart = (locale: string) => Promise<boolean>;
-
-const languageParts: LanguagePart[] = [];
-
-/**
- * Lets a module with texts of its own for each language (the date library's month names) fetch
- * the language's with its table. One that comes after the switch fetches the current language's
- * at once, and the views are drawn again when they are here.
- */
-export function registerLanguagePart(load: LanguagePart): void {
-  languageParts.push(load);
-  const shown = engine?.language;
-  if (shown && shown !== 'en')
-    void load(shown).then(
-      (fetched) => fetched && changed(),
-      () => undefined,
-    );
-}
-
 let lastSwitch = 0;
 
 /**
@@ -162,8 +142,6 @@ export async function changeLanguage(language: string): Promise<void> {
     rememberShown(locale);
     return;
   }
-  // What other modules keep for the language comes beside its table: shown in it from the switch on.
-  const parts = Promise.all(languageParts.map((load) => load(locale).catch(() => undefined)));
   const loaded = await loadEngine();
   const load = loaders[locale];
   if (load && !loaded.hasResourceBundle(locale, 'translation')) {
@@ -171,7 +149,6 @@ export async function changeLanguage(language: string): Promise<void> {
     if (!loaded.hasResourceBundle(locale, 'translation'))
       loaded.addResourceBundle(locale, 'translation', table);
   }
-  await parts;
   // A table that took longer to load must not undo a later choice.
   if (switchId !== lastSwitch) return;
   await loaded.changeLanguage(locale);

@@ -7,7 +7,6 @@ import {
   timeAgo,
   timeDifference,
 } from './clockTexts';
-import { loadDateLocale } from './dateLocales';
 
 describe('clock texts', () => {
   const now = new Date(2024, 5, 15, 12, 0, 0);
@@ -74,15 +73,14 @@ describe('clock texts', () => {
     expect(formatTime(text, 'en')).toBe(shown);
   });
 
-  it('a language whose date texts are still on their way shows English, not kept, then its own', async () => {
-    const at = new Date(2024, 5, 15, 15, 5).toISOString();
-    const first = formatChatTime(at, { now, language: 'tr' });
-    await loadDateLocale('tr');
-    const turkish = formatChatTime(at, { now, language: 'tr' });
-    expect(first).toBe('03:05 PM');
-    expect(turkish).toBe('03:05 ÖS');
-    await loadDateLocale('ar');
-    expect(formatTime('2024-05-01 14:03:00', 'ar')).toBe('2024-05-01 02:03 م');
+  it.each<[string, string, string]>([
+    ['en', '03:05 PM', '2024-05-01 02:03 PM'],
+    ['tr', '03:05 ÖS', '2024-05-01 02:03 PM'],
+    ['ar', '03:05 م', '2024-05-01 02:03 م'],
+    ['ur', '03:05 PM', '2024-05-01 02:03 PM'],
+  ])('in %s a chat time reads %j and a server time %j', (language, chat, server) => {
+    expect(formatChatTime(new Date(2024, 5, 15, 15, 5).toISOString(), { now, language })).toBe(chat);
+    expect(formatTime('2024-05-01 14:03:00', language)).toBe(server);
   });
 
   it('formatChatTime shows the clock today, the date before, and the text itself when unreadable', () => {

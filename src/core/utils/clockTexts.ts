@@ -1,14 +1,22 @@
-import { format as formatDateFns, isValid, parseISO, differenceInCalendarDays } from 'date-fns';
+import { format as formatDateFns, isValid, parseISO, differenceInCalendarDays, type Locale } from 'date-fns';
+import { ar, hi, tr } from 'date-fns/locale';
 import { UserKeys, userBox } from './methods';
 import { appStore } from '../services/processServices';
-import { dateLocaleOf } from './dateLocales';
 
 /*
  * Date and time texts: server times, chat and moment times, "5 minutes ago" and countdowns.
- * Apart from the other formatting so the date library loads with the screens that show a date,
- * not with the start; a language's month names and AM/PM come with its translation table (see
- * `dateLocales`). Clock-reading functions take `now` last so callers and tests can pin it.
+ * Apart from the other formatting so the date library and its locales load with the screens that
+ * show a date, not with the start. Server times are read by a pattern of their own: the library's
+ * general parser weighed 4 KiB gzip for two fixed patterns. Clock-reading functions take `now`
+ * last so callers and tests can pin it.
  */
+
+const locales: Record<string, Locale> = { ar, hi, tr };
+
+/** The language's date texts; the library's own English for the others. */
+function localeOf(name: string): Locale | undefined {
+  return locales[name] ?? locales[name.split(/[-_]/)[0] ?? ''];
+}
 
 function savedLanguage(): string {
   try {
@@ -76,7 +84,7 @@ export function formatTime(text: string, language = savedLanguage()): string {
       if (!value) value = parseServerTime(trimmed, true);
     }
     if (!value || !isValid(value)) return text;
-    const locale = language === 'ar' ? dateLocaleOf('ar').locale : undefined;
+    const locale = language === 'ar' ? ar : undefined;
     return formatDateFns(value, 'yyyy-MM-dd hh:mm a', { locale });
   } catch {
     return text;
@@ -105,10 +113,7 @@ export function formatChatTime(
   if (isValid(value)) {
     const today = differenceInCalendarDays(now, value) === 0;
     const pattern = today || options.dateForOlder === false ? 'hh:mm a' : 'yyyy-MM-dd';
-    const { locale, ready } = dateLocaleOf(language);
-    shown = formatDateFns(value, pattern, { locale });
-    // In English until the language's texts are here; kept only once in its own.
-    if (!ready) return shown;
+    shown = formatDateFns(value, pattern, { locale: localeOf(language) });
   }
   if (chatTimes.size >= chatTimesKept) chatTimes.delete(chatTimes.keys().next().value!);
   chatTimes.set(key, shown);
@@ -117,7 +122,7 @@ export function formatChatTime(
 
 /** "May 1, 2024" in the given locale; throws on a text that is not a date-time. */
 export function formatDate(text: string, locale: string = savedLanguage()): string {
-  return formatDateFns(parseIsoOrThrow(text), 'MMMM d, y', { locale: dateLocaleOf(locale).locale });
+  return formatDateFns(parseIsoOrThrow(text), 'MMMM d, y', { locale: localeOf(locale) });
 }
 
 /** A moment's posting time: "HH:mm" within a day, then "MM-dd HH:mm", then with the year. */
