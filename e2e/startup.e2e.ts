@@ -43,8 +43,10 @@ import { signIn } from './support/signIn';
 // won back (the first screen's script carries every module's registration). The games tab, the
 // CP, the rankings, the coin packages and the saved accounts' registrations: 123.9 (the CP's
 // friend picker reaching the social lists' code, 6 KiB, moved out again). The aim stays this
-// low or lower: the other features' registrations doing the same.
-const entryBudgetKiB = 123.9;
+// low or lower: the other features' registrations doing the same. The start setting the screen's
+// size before the first render (its first effect read it and laid out the whole first screen):
+// 123.91.
+const entryBudgetKiB = 123.91;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -60,8 +62,9 @@ const entryBudgetKiB = 123.9;
 // registrations left it, 120.5 as the country choice's modal host did, 121.3 as the entry took
 // the offline notice's start, the tables' loaders and the saved accounts, 122.2 with the new
 // features' modules, 123.9 with the games tab's, the CP's, the rankings', the coin packages' and
-// the saved accounts'. A chunk fetched beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 123.9;
+// the saved accounts', 123.91 with the start setting the screen's size. A chunk fetched beside the
+// entry again must make room for itself.
+const firstScreenBudgetKiB = 123.91;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first

@@ -207,7 +207,7 @@ async function main(): Promise<void> {
     reportRatio(
       `chat thread of ${count} mixed + 10/s: long tasks (${cpu}× CPU)`,
       full.longTasks.length,
-      null,
+      '≤ 0',
     );
     reportRatio(
       `chat thread of ${count} mixed + 10/s: heap after / before`,

@@ -71,7 +71,8 @@ export async function liveChatCase(cpu: number): Promise<void> {
       '≤ 1.5',
     );
     reportRatio(`${name}: long tasks (${cpu}× CPU)`, run.longTasks.length, null);
-    reportRatio(`${name}: live heap after / before`, heapAfter / heapBefore, null);
+    // Lines past the panel's window are released: the heap stays near where it began.
+    reportRatio(`${name}: live heap after / before`, heapAfter / heapBefore, '≤ 1.1');
     reportRatio(
       `${name}: mention scan per line, last lines / first lines`,
       firstCost > 0 ? lastCost / firstCost : Infinity,

@@ -227,10 +227,12 @@ async function main(): Promise<void> {
           layout / bare,
           profile.cpuSlowdown > 1 ? '≤ 3' : '≤ 2',
         );
+        // A tap right after the first paint is answered, or held and replayed, about as soon as
+        // the bare page answers its own.
         reportRatio(
           `layout tap answered / bare page tap answered, after first paint (${profile.name})`,
           median(layoutTap.map((s) => s.answeredMs)) / median(bareTap.map((s) => s.answeredMs)),
-          null,
+          '≤ 3',
         );
         const clickLayout = median(layoutClick);
         const clickBare = median(bareClick);
@@ -258,6 +260,18 @@ async function main(): Promise<void> {
         // What the scripts of the last visit hold, to see what Home's first screen still waits for.
         console.log(`[${profile.name}] scripts before Home usable (last visit):`);
         for (const line of scriptsListing(appOut, homeVisits.at(-1)!.files)) console.log(line);
+        // Cold cache, a phone's CPU and no added round trip: against the bare page's root view.
+        const phoneCpuOnly = profile.cpuSlowdown > 1 && profile.latencyMs === 0;
+        reportRatio(
+          `Home usable, cold cache / bare page root rendered (${profile.name})`,
+          usable / baseRoot,
+          phoneCpuOnly ? '≤ 3' : null,
+        );
+        reportRatio(
+          `requests before Home usable / 25 (${profile.name})`,
+          median(homeVisits.map((v) => v.requests)) / 25,
+          phoneCpuOnly ? '≤ 1' : null,
+        );
         reportRatio(`script files before Home usable / 30 (${profile.name})`, scripts / 30, '≤ 1');
         reportRatio(`JS before Home usable KiB gzip / 200 KiB (${profile.name})`, js / 1024 / 200, '≤ 1');
       }

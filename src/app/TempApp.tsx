@@ -18,12 +18,17 @@ import { currentLanguage, onTranslationsChanged, rightToLeftLocales } from '../c
 import styles from './TempApp.module.css';
 
 /**
- * Writes the design-unit factors for the current window into the CSS variables. The start calls
- * it before the root view's first render, while nothing is in the page to lay out (read in the
- * view's first effect instead, the window's size laid out the whole first screen in that task,
- * and the page laid it out again to paint); the view calls it on each resize.
+ * Writes the design-unit factors for the current window into the CSS variables, and again on each
+ * resize. The start calls it before the root view's first render, while nothing is in the page to
+ * lay out: read in the view's first effect instead, the window's size laid out the whole first
+ * screen in that task, and the page then laid it out again to paint.
  */
-export function applyScreenSize(): void {
+export function followScreenSize(): void {
+  applyScreenSize();
+  window.addEventListener('resize', applyScreenSize);
+}
+
+function applyScreenSize(): void {
   const { width, height, radius, font } = setScreenSize(window.innerWidth, window.innerHeight);
   const root = document.documentElement.style;
   root.setProperty('--scale-w', String(width));
@@ -67,11 +72,6 @@ export function TempApp({ startRoute = startRouteFromAddress() }: { startRoute?:
       navigatorHost().detach(navigator);
     };
   }, [navigator]);
-
-  useEffect(() => {
-    window.addEventListener('resize', applyScreenSize);
-    return () => window.removeEventListener('resize', applyScreenSize);
-  }, []);
 
   useEffect(() => {
     applyLanguage(currentLanguage());

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import './composition';
-import { TempApp, applyScreenSize } from './TempApp';
+import { TempApp, followScreenSize } from './TempApp';
 import { installDeepLinks } from './deepLinks';
 import { AppCrashedScreen, AppErrorBoundary } from '../core/app/AppErrorBoundary';
 import { CrashReporter, type CrashReports } from '../core/app/crashReporter';
@@ -271,7 +271,7 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
     !run.failed &&
     startRouteFromAddress() === initialRoute &&
     startPastSplash(appContainer());
-  applyScreenSize();
+  followScreenSize();
   const root = createRoot(container);
   // What the first screen does not read starts once it is committed; a failure still ends the block.
   const later = steps.filter((step) => step.deferred);
