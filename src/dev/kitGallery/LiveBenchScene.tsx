@@ -16,15 +16,28 @@ interface Probe {
 }
 
 const probe: Probe = { frames: [], longTasks: [], recording: false };
+// The frame loop runs only while frames are recorded: a page asking for every frame is drawn every
+// frame, which an idle live does not cost, and the benches that idle the scene measure the live.
 let last = 0;
+let looping = false;
 function loop(now: number) {
-  if (probe.recording && last) probe.frames.push(now - last);
+  if (!probe.recording) {
+    looping = false;
+    return;
+  }
+  if (last) probe.frames.push(now - last);
   last = now;
   requestAnimationFrame(loop);
 }
 
-function startProbe() {
+function startLoop() {
+  if (looping) return;
+  looping = true;
+  last = 0;
   requestAnimationFrame(loop);
+}
+
+function startProbe() {
   try {
     new PerformanceObserver((list) => {
       if (probe.recording) for (const e of list.getEntries()) probe.longTasks.push(e.duration);
@@ -92,6 +105,7 @@ function Scene({ pieces }: { pieces: Pieces }) {
           probe.longTasks.length = 0;
         }
         probe.recording = on;
+        if (on) startLoop();
       },
       /** `count` lines at `perSecond`, resolved when the last has arrived. */
       async lines(count: number, perSecond: number) {
@@ -201,6 +215,7 @@ export function LiveBenchScene() {
               probe.longTasks.length = 0;
             }
             probe.recording = on;
+            if (on) startLoop();
           },
         },
       });
