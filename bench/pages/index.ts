@@ -206,7 +206,7 @@ function report(name: string, page: Stretch, blank: Stretch, s: number, jsKiB: n
     blank.p95 > 0 ? page.p95 / blank.p95 : Infinity,
     '≤ 1.5',
   );
-  reportRatio(`${name}: long tasks from the tap (${cpu}× CPU)`, page.longTasks, '≤ 0');
+  reportRatio(`${name}: long tasks from the open (${cpu}× CPU)`, page.longTasks, '≤ 0');
   if (jsKiB !== null) reportRatio(`${name}: JS fetched to open / ${jsAimKiB} KiB`, jsKiB / jsAimKiB, '≤ 1');
 }
 
