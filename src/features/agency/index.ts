@@ -4,3 +4,45 @@ export { agencyModule } from './agencyModule';
 export { AgencyDataLoader } from './agencyRegistration';
 export type { AgencyData } from './agencyData';
 export { JoinToAgencyEvent, type JoinToAgencyState } from './presentation/join/JoinToAgenciesBloc';
+// The manager centre's state: the month filters and the holders of its lists and actions.
+export { HostAgencyStateLoader } from './agencyRegistration';
+export type { HostAgencyState } from './presentation/host_agency/hostAgencyState';
+export {
+  agencyMonthOr,
+  agencyMonthText,
+  currentAgencyMonth,
+  previousAgencyMonth,
+  readAgencyMonth,
+  type AgencyMonth,
+} from './presentation/host_agency/agencyMonth';
+export {
+  InformationAgencyEvent,
+  InformationAgencyReloadEvent,
+} from './presentation/host_agency/InformationAgencyBloc';
+export {
+  FetchMoreInfoForMonthEvent,
+  HostSAgencyDataUCEvent,
+  UserTargetsNextPageRequested,
+  UserTargetsRefreshRequested,
+} from './presentation/host_agency/FetchMoreInfoAgencyBloc';
+export {
+  AgencyHistoryEvent,
+  AgencyHistoryNextPageRequested,
+  AgencyHostReportEvent,
+  AgnecyMemberEvent,
+  LoadMoreAgnecyMemberEvent,
+} from './presentation/host_agency/agencyReportBlocs';
+export {
+  FetchForMonthEvent,
+  GetOldAgenciesEvent,
+  MonthListNextPageRequested,
+  MonthListRefreshRequested,
+} from './presentation/host_agency/agencyMonthListBlocs';
+export {
+  AgencyRequestsActionEvent,
+  AgencyRequestsEvent,
+  AgencyRequestsNextPageRequested,
+  KickOutAgencyEvent,
+  LeaveAgencyEvent,
+  MakeUserAdminEvent,
+} from './presentation/host_agency/agencyActionBlocs';
