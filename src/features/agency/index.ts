@@ -46,3 +46,13 @@ export {
   LeaveAgencyEvent,
   MakeUserAdminEvent,
 } from './presentation/host_agency/agencyActionBlocs';
+export {
+  ShowAgencyBloc,
+  ShowAgencyEvent,
+  showsAgencyAsked,
+  type ShowAgencyState,
+} from './presentation/host_agency/ShowAgencyBloc';
+export { CustomRowWidget, type CustomRowWidgetProps } from './presentation/host_agency/CustomRowWidget';
+export { AgHeroCard, type AgHeroCardProps } from './presentation/widgets/AgHeroCard';
+export { AgActionGrid } from './presentation/widgets/AgActionGrid';
+export type { AgAction, AgStat } from './presentation/widgets/agencyKit';
