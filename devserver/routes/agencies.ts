@@ -481,7 +481,8 @@ export const agencies: DevModule = {
       '/api/agencies/host-reports',
       withUser(async (c, me) => {
         const a = agencyOfUser(ctx, me);
-        if (!a || !a.hosts.some((h) => h.id === me)) return forbidden(c);
+        // The owner, who is no host, reads the host centre too: an empty report of their own.
+        if (!a || (!a.hosts.some((h) => h.id === me) && !isManager(a, me))) return forbidden(c);
         const body = await requestFields(c);
         const chosen = monthOf(body.month, body.year);
         if (!chosen) return invalid(c, 'The month or year is not valid.');

@@ -48,7 +48,9 @@ describe('the member actions', () => {
       void state.agencyRequestsAction.add(new AgencyRequestsActionEvent('1004', accept));
       void state.agencyRequestsAction.add(new AgencyRequestsActionEvent(1004, accept));
       expect(state.agencyRequestsAction.state.running).toEqual([1004]);
-      await fakes.agencyRequestsAction.calls[0]!.answer(okReply<string>(null, undefined, 'The request was accepted'));
+      await fakes.agencyRequestsAction.calls[0]!.answer(
+        okReply<string>(null, undefined, 'The request was accepted'),
+      );
       await settle();
       expect(fakes.agencyRequestsAction.args()).toEqual([{ userId: '1004', accept }]);
       expect(fakes.agencyRequests.calls.map((c) => c.args[0])).toEqual(lists);

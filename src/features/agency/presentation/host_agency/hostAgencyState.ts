@@ -21,7 +21,8 @@ import {
   AgnecyMemberEvent,
 } from './agencyReportBlocs';
 import { FetchMoreInfoAgencyBloc, UserTargetsRefreshRequested } from './FetchMoreInfoAgencyBloc';
-import { InformationAgencyBloc } from './InformationAgencyBloc';
+import { InformationAgencyBloc, InformationAgencyReloadEvent } from './InformationAgencyBloc';
+import { UpdateHostAgencyDataBloc } from './UpdateHostAgencyDataBloc';
 
 /** The signed-in user's own agency id, if my data names one. */
 export const ownAgencyId = (): number | null => agencyIdOf(currentUser.currentMyData?.myAgencyModel?.id);
@@ -42,8 +43,9 @@ export function makeHostAgencyState(useCases: AgencyUseCases, ownAgency: () => n
     targets: () => void fetchMoreInfoAgency.add(new UserTargetsRefreshRequested()),
     members: () => void agencyMember.add(new AgnecyMemberEvent(false)),
   };
+  const informationAgency = new InformationAgencyBloc(useCases.informationAgency, ownAgency);
   const holders = {
-    informationAgency: new InformationAgencyBloc(useCases.informationAgency, ownAgency),
+    informationAgency,
     fetchMoreInfoAgency,
     agencyHostReport: new AgencyHostReportBloc(useCases.agencyHostReport),
     agencyMember,
@@ -61,6 +63,11 @@ export function makeHostAgencyState(useCases: AgencyUseCases, ownAgency: () => n
     kickOutAgency: new KickOutAgencyBloc(useCases.kickOutAgency, refreshes),
     makeUserAdmin: new MakeUserAdminBloc(useCases.makeUserAdmin, refreshes),
     leaveAgency: new LeaveAgencyBloc(useCases.leaveAgency),
+    // A save reloads the agency and month on screen, not the current month.
+    updateHostAgencyData: new UpdateHostAgencyDataBloc(
+      useCases.updateHostAgencyData,
+      () => void informationAgency.add(new InformationAgencyReloadEvent()),
+    ),
   };
   return {
     ...holders,
