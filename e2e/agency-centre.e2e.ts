@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
-import { fixtureAccounts, signIn } from './support/signIn';
+import { openApp } from './support/firstRun';
+import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -111,7 +112,7 @@ test('Settings: Add Admin pages through all 24 members, makes Layla an admin, an
   await openCentre(page);
   await page.getByTestId('agency_tile_settings').click();
   await expect(page.getByTestId('agency_settings_record')).toHaveCount(0);
-  await expect(page.getByTestId('agency_member_row')).toHaveCount(10);
+  await expect(page.getByTestId('agency_member_row').first()).toBeVisible();
   await scrollUntil(page, 'agency_members_list', 'agency_member_row', 24);
   const ids = await page
     .getByTestId('agency_member_row')
@@ -169,30 +170,39 @@ test('Sami is the moderator: his badge, the agent path with a ticket and no toke
 test('a failed details load shows its face, and Refresh loads the centre', async ({ page, request }) => {
   await signIn(page);
   await request.post('/__dev/faults', {
-    data: { path: '/api/agencies/details/77', mode: 'status', status: 500, times: 1 },
+    data: { path: '/api/agencies/details/77', mode: 'status', status: 500, times: 20 },
   });
   await page.getByTestId('layout_tab_mine').click();
   await page.getByTestId('me_entry_agency').click();
   await expect(page.getByTestId('agency_centre_error')).toContainText('No Agency Data Now.');
+  await request.delete('/__dev/faults', { data: {} });
   await page.getByTestId('agency_centre_refresh').click();
   await expect(page.getByTestId('agency_centre_hero')).toContainText('Cairo Stars');
 });
 
-test('the centre and its lists fit 320 px, left to right and in Arabic', async ({ page }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await signIn(page);
-  await openCentre(page);
-  const fits = async (name: string) => {
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-    await page.screenshot({ path: `test-results/agency-centre-${name}.png` });
-  };
-  await fits('centre');
-  await page.getByTestId('agency_centre_tab_public').click();
-  await fits('public');
-  await page.getByTestId('agency_tile_settings').scrollIntoViewIfNeeded();
-  await page.getByTestId('agency_tile_settings').click();
-  await expect(page.getByTestId('agency_member_row').first()).toBeVisible();
-  await fits('settings');
-  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
-  await fits('settings-rtl');
-});
+for (const lang of ['en', 'ar'] as const) {
+  test(`the centre and its lists fit 320 px in ${lang === 'en' ? 'English' : 'Arabic'}`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page, '/', lang);
+    await submitSignIn(page);
+    await expect(page.getByTestId('layout_page')).toBeVisible();
+    await openCentre(page);
+    const fits = async (name: string, show?: string) => {
+      if (show) await page.getByTestId(show).scrollIntoViewIfNeeded();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      await page.screenshot({ path: testInfo.outputPath(`agency-${name}-${lang}.png`) });
+    };
+    await fits('hero');
+    await fits('host', 'agency_daily_data');
+    await page.getByTestId('agency_centre_tab_public').click();
+    await fits('public', 'agency_public_figures');
+    await page.getByTestId('agency_tile_settings').scrollIntoViewIfNeeded();
+    await page.getByTestId('agency_tile_settings').click();
+    await expect(page.getByTestId('agency_member_row').first()).toBeVisible();
+    await fits('settings');
+    await page.getByTestId('agency_member_remove').first().click();
+    await fits('kick');
+  });
+}

@@ -72,12 +72,19 @@ function PagedList({
   onRefresh: () => Promise<unknown>;
   child: ReactNode;
 }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // A list shorter than its view cannot be scrolled to its end: it asks for more by itself.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && el.scrollHeight <= el.clientHeight + 24) onEnd();
+  });
   return (
     <div className={styles.scroll}>
       <RefreshIndicatorWidget
         testId={`${testId}_pull`}
         onRefresh={onRefresh}
         scrollerRef={(el) => {
+          scroller.current = el;
           if (el) el.onscroll = () => atEnd(el) && onEnd();
         }}
         child={<div className={styles.body}>{child}</div>}
@@ -106,7 +113,7 @@ function PersonRow({
       <button type="button" className={styles.rowMain} onClick={() => userProfileNavigator(String(id))}>
         <UserImage image={image} size={40} />
         <span className={styles.rowTexts}>
-          <span className={styles.name} translate="no">
+          <span className={styles.name} translate="no" dir="auto">
             {name}
           </span>
           <span className={styles.rowId} dir="ltr">
@@ -433,6 +440,9 @@ export function AgencySettingScreen({ initialTab }: { initialTab?: number }) {
           <AppBarWidget
             title={tr('Agency Setting')}
             showBack
+            backgroundColor="transparent"
+            backIconColor="#f5f0ff"
+            titleStyle={{ color: '#f5f0ff', fontWeight: 800 }}
             actions={[
               last ? (
                 <button
