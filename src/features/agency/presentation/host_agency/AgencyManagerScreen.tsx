@@ -364,7 +364,11 @@ function TabBarViewApplication({ state, role }: { state: HostAgencyState; role: 
               data.admins.length === 0 ? (
                 <span className={styles.muted}>{tr('No admins')}</span>
               ) : (
-                <Avatars images={(details.nowAdmins ?? []).map((a) => a.image)} max={6} />
+                <Avatars
+                  images={(details.nowAdmins ?? []).map((a) => a.image)}
+                  max={4}
+                  testId="agency_public_admins_avatars"
+                />
               )
             }
           />

@@ -194,11 +194,13 @@ export function Avatars({
   testId?: string;
 }) {
   const shown = max === undefined ? images : images.slice(0, max);
+  const rest = images.length - shown.length;
   return (
     <span className={styles.avatars} data-testid={testId}>
       {shown.map((image, i) => (
         <UserImage key={`${image}-${i}`} image={image} size={26} />
       ))}
+      {rest > 0 ? <span className={styles.rest} dir="ltr">{`+${rest}`}</span> : null}
     </span>
   );
 }
