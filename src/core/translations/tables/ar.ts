@@ -1897,7 +1897,7 @@ export const ar = {
   'No matching agent': 'لا يوجد وكيل مطابق',
   ' · replies in ~{{time}}': ' · يرد خلال ~{{time}}',
   'Compression failed': 'فشل ضغط الصورة',
-  'Date': 'التاريخ',
+  Date: 'التاريخ',
   'No image selected': 'لم يتم اختيار صورة',
   'The picked file is empty': 'الملف المختار فارغ',
 } satisfies Record<TranslationKey, string>;

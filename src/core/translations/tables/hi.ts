@@ -1914,7 +1914,7 @@ export const hi = {
   'No matching agent': 'कोई मिलता-जुलता एजेंट नहीं',
   ' · replies in ~{{time}}': ' · लगभग {{time}} में जवाब देता है',
   'Compression failed': 'कंप्रेशन विफल रहा',
-  'Date': 'तारीख',
+  Date: 'तारीख',
   'No image selected': 'कोई तस्वीर नहीं चुनी गई',
   'The picked file is empty': 'चुनी गई फ़ाइल खाली है',
 } satisfies Record<TranslationKey, string>;

@@ -1931,7 +1931,7 @@ export const tr = {
   'No matching agent': 'Eşleşen temsilci yok',
   ' · replies in ~{{time}}': ' · yaklaşık {{time}} içinde yanıtlar',
   'Compression failed': 'Sıkıştırma başarısız oldu',
-  'Date': 'Tarih',
+  Date: 'Tarih',
   'No image selected': 'Resim seçilmedi',
   'The picked file is empty': 'Seçilen dosya boş',
 } satisfies Record<TranslationKey, string>;

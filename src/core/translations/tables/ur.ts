@@ -1944,7 +1944,7 @@ export const ur = {
   'No matching agent': 'کوئی مطابقت رکھنے والا ایجنٹ نہیں',
   ' · replies in ~{{time}}': ' · تقریباً {{time}} میں جواب دیتا ہے',
   'Compression failed': 'تصویر کمپریس نہیں ہو سکی',
-  'Date': 'تاریخ',
+  Date: 'تاریخ',
   'No image selected': 'کوئی تصویر منتخب نہیں کی گئی',
   'The picked file is empty': 'منتخب فائل خالی ہے',
 } satisfies Record<TranslationKey, string>;
