@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { openApp } from './support/firstRun';
+import { onePixelPng } from './support/media';
 import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -206,3 +207,39 @@ for (const lang of ['en', 'ar'] as const) {
     await fits('kick');
   });
 }
+
+test('an owner whose agency lacks its bio is asked for it once, and the save reaches the stand-in', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signIn(page);
+  // The stand-in's 77 has its bio: the first details reply here comes without one.
+  let blanked = false;
+  await page.route('**/api/agencies/details/77?*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    if (!blanked) {
+      blanked = true;
+      body.data.bio = '';
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_agency').click();
+  const dialog = page.getByTestId('agency_add_data_dialog');
+  await expect(dialog).toContainText('Add your agency information');
+  await expect(page.getByTestId('agency_centre_incomplete')).toBeAttached();
+  await expect(dialog.getByTestId('agency_add_data_save')).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath('agency-add-data.png') });
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByTestId('agency_add_data_image').click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: onePixelPng });
+  await dialog.getByTestId('agency_add_data_bio').fill('Voices of Cairo, every night and day.');
+  await dialog.getByTestId('agency_add_data_save').click();
+  await expect(page.getByText('Success', { exact: true })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('agency_centre_hero')).toBeVisible();
+  const saves = await received(request, '/api/agencies/77');
+  expect(saves.filter((r) => r.method === 'POST')).toHaveLength(1);
+  await expect(page.getByTestId('agency_add_data_dialog')).toHaveCount(0);
+});
