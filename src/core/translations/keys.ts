@@ -1798,6 +1798,10 @@ export const translationKeys = [
   'Search by name or ID',
   'No matching agent',
   ' · replies in ~{{time}}',
+  'Compression failed',
+  'Date',
+  'No image selected',
+  'The picked file is empty',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

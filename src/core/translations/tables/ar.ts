@@ -1896,4 +1896,8 @@ export const ar = {
   'Search by name or ID': 'ابحث بالاسم أو الآيدي',
   'No matching agent': 'لا يوجد وكيل مطابق',
   ' · replies in ~{{time}}': ' · يرد خلال ~{{time}}',
+  'Compression failed': 'فشل ضغط الصورة',
+  Date: 'التاريخ',
+  'No image selected': 'لم يتم اختيار صورة',
+  'The picked file is empty': 'الملف المختار فارغ',
 } satisfies Record<TranslationKey, string>;

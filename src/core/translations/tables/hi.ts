@@ -1913,4 +1913,8 @@ export const hi = {
   'Search by name or ID': 'नाम या आईडी से खोजें',
   'No matching agent': 'कोई मिलता-जुलता एजेंट नहीं',
   ' · replies in ~{{time}}': ' · लगभग {{time}} में जवाब देता है',
+  'Compression failed': 'कंप्रेशन विफल रहा',
+  Date: 'तारीख',
+  'No image selected': 'कोई तस्वीर नहीं चुनी गई',
+  'The picked file is empty': 'चुनी गई फ़ाइल खाली है',
 } satisfies Record<TranslationKey, string>;

@@ -1930,4 +1930,8 @@ export const tr = {
   'Search by name or ID': 'Ada veya kimliğe göre ara',
   'No matching agent': 'Eşleşen temsilci yok',
   ' · replies in ~{{time}}': ' · yaklaşık {{time}} içinde yanıtlar',
+  'Compression failed': 'Sıkıştırma başarısız oldu',
+  Date: 'Tarih',
+  'No image selected': 'Resim seçilmedi',
+  'The picked file is empty': 'Seçilen dosya boş',
 } satisfies Record<TranslationKey, string>;

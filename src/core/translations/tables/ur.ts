@@ -1943,4 +1943,8 @@ export const ur = {
   'Search by name or ID': 'نام یا آئی ڈی سے تلاش کریں',
   'No matching agent': 'کوئی مطابقت رکھنے والا ایجنٹ نہیں',
   ' · replies in ~{{time}}': ' · تقریباً {{time}} میں جواب دیتا ہے',
+  'Compression failed': 'تصویر کمپریس نہیں ہو سکی',
+  Date: 'تاریخ',
+  'No image selected': 'کوئی تصویر منتخب نہیں کی گئی',
+  'The picked file is empty': 'منتخب فائل خالی ہے',
 } satisfies Record<TranslationKey, string>;
