@@ -4,6 +4,7 @@ import { AgencyRepositoryImp, type AgencyBaseRepository } from './data/AgencyRep
 import { makeAgencyUseCases, type AgencyUseCases } from './domain/agencyUseCases';
 import { JoinToAgenciesBloc } from './presentation/join/JoinToAgenciesBloc';
 import { ShowAgencyBloc } from './presentation/host_agency/ShowAgencyBloc';
+import { AgencySearchBloc } from './presentation/search_agency_screen/AgencySearchBloc';
 
 /** The agency calls of one session: the data source, its repository, a use case per call, the join. */
 export interface AgencyData {
@@ -12,6 +13,8 @@ export interface AgencyData {
   readonly joinToAgencies: JoinToAgenciesBloc;
   /** The agency a page by id shows; the caller asks it first, then opens the page. */
   readonly showAgency: ShowAgencyBloc;
+  /** The Agencies screen's default list and the keyword search. */
+  readonly agencySearch: AgencySearchBloc;
   /** Closes the session's holders (the container calls it when it is reset at sign-out). */
   close(): void;
 }
@@ -21,12 +24,14 @@ export function makeAgencyData(_di: ServiceLocator): AgencyData {
   const useCases = makeAgencyUseCases(repository);
   const joinToAgencies = new JoinToAgenciesBloc(useCases.joinToAgency);
   const showAgency = new ShowAgencyBloc(useCases.showAgency);
-  const holders = [joinToAgencies, showAgency];
+  const agencySearch = new AgencySearchBloc(useCases.agencySearch);
+  const holders = [joinToAgencies, showAgency, agencySearch];
   return {
     repository,
     useCases,
     joinToAgencies,
     showAgency,
+    agencySearch,
     close: () => holders.forEach((h) => h.close()),
   };
 }
