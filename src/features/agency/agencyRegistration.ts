@@ -11,5 +11,7 @@ export function registerAgency(di: ServiceLocator): void {
   // Every screen that names an agency by id (a profile's card, a web page, the rankings) opens
   // its page through these; the page's code loads with the first one.
   webPageActions.openHostAgency = (agencyId) =>
-    void import('./presentation/show_agency/openAgency').then((m) => m.openHostAgencyById(di, agencyId));
+    void import('./presentation/show_agency/openAgency').then((m) =>
+      m.openHostAgencyById(() => di.get(AgencyDataLoader), agencyId),
+    );
 }

@@ -1896,5 +1896,5 @@ export const ar = {
   'Search by name or ID': 'ابحث بالاسم أو الآيدي',
   'No matching agent': 'لا يوجد وكيل مطابق',
   ' · replies in ~{{time}}': ' · يرد خلال ~{{time}}',
-  'Clear': 'مسح',
+  Clear: 'مسح',
 } satisfies Record<TranslationKey, string>;

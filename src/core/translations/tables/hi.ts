@@ -1913,5 +1913,5 @@ export const hi = {
   'Search by name or ID': 'नाम या आईडी से खोजें',
   'No matching agent': 'कोई मिलता-जुलता एजेंट नहीं',
   ' · replies in ~{{time}}': ' · लगभग {{time}} में जवाब देता है',
-  'Clear': 'साफ़ करें',
+  Clear: 'साफ़ करें',
 } satisfies Record<TranslationKey, string>;

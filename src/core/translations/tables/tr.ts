@@ -1930,5 +1930,5 @@ export const tr = {
   'Search by name or ID': 'Ada veya kimliğe göre ara',
   'No matching agent': 'Eşleşen temsilci yok',
   ' · replies in ~{{time}}': ' · yaklaşık {{time}} içinde yanıtlar',
-  'Clear': 'Temizle',
+  Clear: 'Temizle',
 } satisfies Record<TranslationKey, string>;
