@@ -1798,6 +1798,8 @@ export const translationKeys = [
   'Search by name or ID',
   'No matching agent',
   ' · replies in ~{{time}}',
+  'An error occurred',
+  'Choose who receives it first',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1896,4 +1896,6 @@ export const ar = {
   'Search by name or ID': 'ابحث بالاسم أو الآيدي',
   'No matching agent': 'لا يوجد وكيل مطابق',
   ' · replies in ~{{time}}': ' · يرد خلال ~{{time}}',
+  'An error occurred': 'حدث خطأ',
+  'Choose who receives it first': 'اختر المستلم أولاً',
 } satisfies Record<TranslationKey, string>;

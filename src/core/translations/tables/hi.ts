@@ -1913,4 +1913,6 @@ export const hi = {
   'Search by name or ID': 'नाम या आईडी से खोजें',
   'No matching agent': 'कोई मिलता-जुलता एजेंट नहीं',
   ' · replies in ~{{time}}': ' · लगभग {{time}} में जवाब देता है',
+  'An error occurred': 'एक त्रुटि हुई',
+  'Choose who receives it first': 'पहले प्राप्तकर्ता चुनें',
 } satisfies Record<TranslationKey, string>;

@@ -1930,4 +1930,6 @@ export const tr = {
   'Search by name or ID': 'Ada veya kimliğe göre ara',
   'No matching agent': 'Eşleşen temsilci yok',
   ' · replies in ~{{time}}': ' · yaklaşık {{time}} içinde yanıtlar',
+  'An error occurred': 'Bir hata oluştu',
+  'Choose who receives it first': 'Önce alıcıyı seçin',
 } satisfies Record<TranslationKey, string>;

@@ -1943,4 +1943,6 @@ export const ur = {
   'Search by name or ID': 'نام یا آئی ڈی سے تلاش کریں',
   'No matching agent': 'کوئی مطابقت رکھنے والا ایجنٹ نہیں',
   ' · replies in ~{{time}}': ' · تقریباً {{time}} میں جواب دیتا ہے',
+  'An error occurred': 'ایک خرابی پیش آگئی',
+  'Choose who receives it first': 'پہلے وصول کنندہ منتخب کریں',
 } satisfies Record<TranslationKey, string>;

@@ -1,0 +1,8 @@
+import type { FeatureModule } from '@/core/app/featureModule';
+import { registerChargeAgency } from './chargeAgencyRegistration';
+
+/** The shipping agent's home and tools, and the agency USD wallet with its records. */
+export const chargeAgencyModule: FeatureModule = {
+  name: 'chargeAgency',
+  register: registerChargeAgency,
+};
