@@ -789,33 +789,37 @@ export const agencies: DevModule = {
         });
       }),
     );
-    // 22: agencies by keyword; the empty keyword gives the default list.
+    // 22: agencies by keyword; the empty keyword gives the default list (the host agencies).
     app.post(
       '/api/agencies/filter',
       withUser((c) => {
-        const keyword = (c.req.query('keyword') ?? '').trim().toLowerCase();
+        const keyword = (c.req.query('keyword') ?? '').toLowerCase();
+        if (keyword.length > 50) return invalid(c, 'The keyword may hold 50 characters at most.');
         const found = store(ctx).agencies.filter(
-          (a) => keyword === '' || a.name.toLowerCase().includes(keyword) || String(a.id) === keyword,
+          (a) => keyword === '' || String(a.id).startsWith(keyword) || a.name.toLowerCase().includes(keyword),
         );
-        return ok(c, { agencies: found.map((a) => searchWire(ctx, a)) });
+        return ok(c, { agencies: found.slice(0, 20).map((a) => searchWire(ctx, a)) });
       }),
     );
-    // 23: ask to join an agency.
+    // 23: ask to join an agency; managers and shipping agents hold a role and may not.
     app.post(
       '/api/agencies/join_request',
       withUser(async (c, me) => {
         const body = await requestFields(c);
         const id = decimalId(body.agency_id);
         const a = id === null ? undefined : store(ctx).agencies.find((x) => x.id === id);
-        if (!a) return fail(c, 404, 'Agency not found.');
-        if (agencyOfUser(ctx, me)) return invalid(c, 'You are already in an agency.');
+        if (!a) return invalid(c, 'The agency id is not valid.');
+        const { roleTypes } = agencyStanding(ctx, me);
+        const types = [...(userById(ctx, me)?.user_types ?? []), ...roleTypes];
+        if (types.some((t) => t === 1 || t === 2 || t === 6)) return forbidden(c);
+        if (agencyOfUser(ctx, me)) return fail(c, 409, 'You are already in an agency');
         const waiting = store(ctx).requests.find(
-          (r) => r.user_id === me && r.status === joinRequestStatus.pending,
+          (r) => r.user_id === me && r.agency_id === a.id && r.status === joinRequestStatus.pending,
         );
-        if (waiting) return invalid(c, 'You already have a waiting request.');
+        if (waiting) return fail(c, 409, 'You already asked to join this agency');
         const u = userById(ctx, me);
         store(ctx).requests.push({
-          id: store(ctx).requests.length + 1,
+          id: Math.max(0, ...store(ctx).requests.map((r) => r.id)) + 1,
           agency_id: a.id,
           user_id: me,
           name: u?.name ?? '',
@@ -834,10 +838,10 @@ export const agencies: DevModule = {
       '/api/agencies/show',
       withUser((c, me) => {
         const raw = c.req.query('id');
-        const id = raw === undefined ? null : decimalId(raw);
-        if (raw !== undefined && id === null) return invalid(c, 'The agency id is not valid.');
-        const a =
-          id === null ? agencyOfUser(ctx, me) : (store(ctx).agencies.find((x) => x.id === id) ?? null);
+        const id = raw === undefined || raw === '' ? 0 : decimalId(raw);
+        if (id === null) return invalid(c, 'The agency id is not valid.');
+        // No id, or 0: the caller's own agency.
+        const a = id === 0 ? agencyOfUser(ctx, me) : (store(ctx).agencies.find((x) => x.id === id) ?? null);
         if (!a) return fail(c, 404, 'Agency not found.');
         return ok(c, {
           id: a.id,
@@ -866,17 +870,19 @@ export const agencies: DevModule = {
       '/api/create-agency',
       withUser(async (c, me) => {
         const body = await requestFields(c);
+        if (decimalId(body.user_id) !== me) return forbidden(c);
         const name = typeof body.name === 'string' ? body.name.trim() : '';
         if (name === '' || name.length > 40) return invalid(c, 'The name must be 1 to 40 characters.');
-        if (decimalId(body.user_id) !== me) return forbidden(c);
         const host = decimalId(body.host);
-        if (host === null || typeof body.phone !== 'string' || body.phone === '')
-          return invalid(c, 'The hosts and the agent are required.');
-        if (agencyOfUser(ctx, me)) return invalid(c, 'You are already in an agency.');
+        if (host === null || host < 1) return invalid(c, 'The agency needs one member at least.');
+        const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
+        if (!/^[0-9]{1,20}$/.test(phone)) return invalid(c, 'The agent ID must be digits.');
+        const managed = agencyOfUser(ctx, me);
+        if (managed && isManager(managed, me)) return fail(c, 409, 'You already run an agency');
         const list = store(ctx).createRequests;
         if (list.some((r) => r.user_id === me && r.status === 0))
-          return invalid(c, 'You already have a waiting request.');
-        list.push({ user_id: me, name, phone: body.phone, host, status: 0, created_at: now() });
+          return fail(c, 409, 'You already have a waiting request.');
+        list.push({ user_id: me, name, phone, host, status: 0, created_at: now() });
         return ok(c, null, 'Your request was sent');
       }),
     );

@@ -1800,6 +1800,7 @@ export const translationKeys = [
   ' · replies in ~{{time}}',
   'An error occurred',
   'Choose who receives it first',
+  'Clear',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

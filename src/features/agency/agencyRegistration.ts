@@ -1,5 +1,6 @@
 import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import { webPageActions } from '@/core/widgets/webPage/webPageActions';
 import type { AgencyData } from './agencyData';
 
 /** The session's agency calls and join holder; their code loads with the first ask. */
@@ -7,4 +8,8 @@ export const AgencyDataLoader = new Token<Promise<AgencyData>>('AgencyData');
 
 export function registerAgency(di: ServiceLocator): void {
   lazyService(di, AgencyDataLoader, async () => (await import('./agencyData')).makeAgencyData(di));
+  // Every screen that names an agency by id (a profile's card, a web page, the rankings) opens
+  // its page through these; the page's code loads with the first one.
+  webPageActions.openHostAgency = (agencyId) =>
+    void import('./presentation/show_agency/openAgency').then((m) => m.openHostAgencyById(di, agencyId));
 }

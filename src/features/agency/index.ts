@@ -15,3 +15,13 @@ export type {
 } from './domain/models/recordModels';
 export type { Agency, AgencyMemberChargesHistoryModel } from './domain/models/lookupModels';
 export type { User as LookupUser } from './domain/models/lookup/User';
+export {
+  ShowAgencyBloc,
+  ShowAgencyEvent,
+  showsAgencyAsked,
+  type ShowAgencyState,
+} from './presentation/host_agency/ShowAgencyBloc';
+export { CustomRowWidget, type CustomRowWidgetProps } from './presentation/host_agency/CustomRowWidget';
+export { AgHeroCard, type AgHeroCardProps } from './presentation/widgets/AgHeroCard';
+export { AgActionGrid } from './presentation/widgets/AgActionGrid';
+export type { AgAction, AgStat } from './presentation/widgets/agencyKit';

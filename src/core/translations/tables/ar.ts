@@ -1898,4 +1898,5 @@ export const ar = {
   ' · replies in ~{{time}}': ' · يرد خلال ~{{time}}',
   'An error occurred': 'حدث خطأ',
   'Choose who receives it first': 'اختر المستلم أولاً',
+  'Clear': 'مسح',
 } satisfies Record<TranslationKey, string>;

@@ -1915,4 +1915,5 @@ export const hi = {
   ' · replies in ~{{time}}': ' · लगभग {{time}} में जवाब देता है',
   'An error occurred': 'एक त्रुटि हुई',
   'Choose who receives it first': 'पहले प्राप्तकर्ता चुनें',
+  'Clear': 'साफ़ करें',
 } satisfies Record<TranslationKey, string>;

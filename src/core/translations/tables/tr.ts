@@ -1932,4 +1932,5 @@ export const tr = {
   ' · replies in ~{{time}}': ' · yaklaşık {{time}} içinde yanıtlar',
   'An error occurred': 'Bir hata oluştu',
   'Choose who receives it first': 'Önce alıcıyı seçin',
+  'Clear': 'Temizle',
 } satisfies Record<TranslationKey, string>;

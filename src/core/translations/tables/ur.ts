@@ -1945,4 +1945,5 @@ export const ur = {
   ' · replies in ~{{time}}': ' · تقریباً {{time}} میں جواب دیتا ہے',
   'An error occurred': 'ایک خرابی پیش آگئی',
   'Choose who receives it first': 'پہلے وصول کنندہ منتخب کریں',
+  'Clear': 'صاف کریں',
 } satisfies Record<TranslationKey, string>;
