@@ -1201,13 +1201,9 @@ export const agencies: DevModule = {
           const amount = amountOf(body.amount);
           if (amount === null)
             return refused(422, 'The amount must be more than 0, with two decimals at most.');
-          if (body.type === 1) {
-            if (!Number.isInteger(amount) || amount > s.coins) return refused(422, 'Not enough coins.');
-            s.coins -= amount;
-          } else {
-            if (amount > s.usd) return refused(422, 'Not enough dollars.');
-            s.usd = cents(s.usd - amount);
-          }
+          // Either way the payout comes out of the agency's dollars; the type says how it is paid.
+          if (amount > s.usd) return refused(422, 'Not enough dollars.');
+          s.usd = cents(s.usd - amount);
           return { status: 200, body: { success: true, message: 'Your request was sent', data: null } };
         }),
       ),

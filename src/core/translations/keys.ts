@@ -1801,6 +1801,19 @@ export const translationKeys = [
   'An error occurred',
   'Choose who receives it first',
   'Clear',
+  'Agent tools',
+  'Buy coins',
+  'Target sale requests',
+  'History & details',
+  'My info',
+  'Transfer balance',
+  'Withdrawal request',
+  'Shipping agent',
+  'Menu',
+  'ID',
+  'Charges',
+  'No image selected',
+  'USD history',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

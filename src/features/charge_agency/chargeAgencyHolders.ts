@@ -2,9 +2,11 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { GetMyStoreEvent } from '@/core/wallet/MyStoreBloc';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { AgencyDataLoader } from '@/features/agency';
+import { MakeShippingAgentToAdminWithdrawalRequestBloc } from './presentation/state/AdminWithdrawalBloc';
 import {
-  GetChargeAgencyBloc,
   ChargeAgencyEditCoinsLocallyEvent,
+  ChargeAgencyEditDollarsLocallyEvent,
+  GetChargeAgencyBloc,
 } from './presentation/state/GetChargeAgencyBloc';
 import { GetChargeAgencyDetailsBloc } from './presentation/state/GetChargeAgencyDetailsBloc';
 import { HostsAgencyDollarsRecordsBloc } from './presentation/state/HostsAgencyDollarsRecordsBloc';
@@ -35,6 +37,7 @@ export interface ChargeAgencyHolders {
   readonly memberCharges: AgencyMemeberChargesHistoryBloc;
   readonly countries: GetShippingCountriesBloc;
   readonly gateways: GetPaymentsGetwaysDataBloc;
+  readonly adminWithdrawal: MakeShippingAgentToAdminWithdrawalRequestBloc;
   readonly wallet: MyStoreBloc;
   close(): void;
 }
@@ -58,6 +61,10 @@ export async function makeChargeAgencyHolders(di: ServiceLocator): Promise<Charg
     memberCharges: new AgencyMemeberChargesHistoryBloc(useCases.agencyMemberChargesHistory),
     countries: makeCountriesBloc(useCases),
     gateways: makeGatewaysBloc(useCases),
+    adminWithdrawal: new MakeShippingAgentToAdminWithdrawalRequestBloc(
+      useCases.makeShippingAgentToAdminWithdrawalRequest,
+      (usd) => void getChargeAgency.add(new ChargeAgencyEditDollarsLocallyEvent(usd)),
+    ),
     wallet,
   };
   return {

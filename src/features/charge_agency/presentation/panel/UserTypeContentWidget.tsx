@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { useContainer } from '@/core/services/useContainer';
@@ -68,8 +68,12 @@ function LookupField({
   testId: string;
 }) {
   const text = useControllerText(controller);
-  const [debouncer] = useState(() => new Debouncer(lookupWaitMs, (t) => onLookup(t)));
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
+  const latest = useRef(onLookup);
+  useEffect(() => {
+    latest.current = onLookup;
+  });
+  const debouncer = useRef<Debouncer | null>(null);
+  useEffect(() => () => debouncer.current?.cancel(), []);
   return (
     <label className={styles.field}>
       <span className={styles.fieldLabel}>{label}</span>
@@ -80,7 +84,8 @@ function LookupField({
         value={text}
         onChange={(e) => {
           controller.setText(e.target.value);
-          debouncer.changed(e.target.value);
+          debouncer.current ??= new Debouncer(lookupWaitMs, (t) => latest.current(t));
+          debouncer.current.changed(e.target.value);
         }}
         data-testid={testId}
       />
@@ -160,7 +165,7 @@ export function UserTypeContentWidget(props: UserTypeContentProps) {
 
   if (side === 1) {
     return (
-      <div className={styles.panel} data-testid="panel_user">
+      <div key="user" className={styles.panel} data-testid="panel_user">
         <LookupField
           label={tr('User ID')}
           controller={userIdController}
@@ -179,7 +184,7 @@ export function UserTypeContentWidget(props: UserTypeContentProps) {
   }
   if (props.agencyLookup && agencyIdController) {
     return (
-      <div className={styles.panel} data-testid="panel_agency">
+      <div key="agency" className={styles.panel} data-testid="panel_agency">
         <LookupField
           label={tr('Agency ID')}
           controller={agencyIdController}
@@ -197,7 +202,7 @@ export function UserTypeContentWidget(props: UserTypeContentProps) {
     );
   }
   return (
-    <div className={styles.panel} data-testid="panel_agents">
+    <div key="agents" className={styles.panel} data-testid="panel_agents">
       <p className={styles.note}>
         {tr(
           'you should contact with the agency first and agree on the payment and salling the mony outside the app',
