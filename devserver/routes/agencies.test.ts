@@ -84,7 +84,7 @@ describe('the agency store', () => {
     ['layla', 'GET', `agencies/target-details/77?${month}`, 403],
     ['omar', 'GET', `agencies/stars/77?${month}`, 200],
     ['omar', 'GET', `agencies/details/77?${month}`, 200],
-    ['omar', 'GET', 'agencies/get-info', 403],
+    ['omar', 'GET', 'agencies/get-info', 404],
     ['karim', 'GET', 'agencies/get-info', 200],
     ['omar', 'GET', 'agencies/get-info/900', 200],
     ['omar', 'GET', 'salary-transaction/get-requests?type=0', 403],

@@ -15,6 +15,7 @@ import { layoutModule } from '@/features/layout';
 import { mallBagModule } from '@/features/mall_bag';
 import { messagesModule } from '@/features/messages';
 import { missionsModule } from '@/features/missions/missionsModule';
+import { chargeAgencyModule } from '@/features/charge_agency/chargeAgencyModule';
 import { profileModule } from '@/features/profile';
 import { rankingsModule } from '@/features/rankings';
 import { pusherModule } from '@/features/pusher';
@@ -109,6 +110,7 @@ export const appModules: readonly FeatureModule[] = [
   // A worn item or VIP reaches my data and the rooms' looks.
   { name: 'myLook', register: myLook },
   agencyModule,
+  chargeAgencyModule,
   missionsModule,
   momentModule,
   // The Moment tab of the layout over the session's moments holder.

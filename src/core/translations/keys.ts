@@ -1798,6 +1798,8 @@ export const translationKeys = [
   'Search by name or ID',
   'No matching agent',
   ' · replies in ~{{time}}',
+  'An error occurred',
+  'Choose who receives it first',
   'Clear',
   'Agent ID',
   'Agency members',
@@ -1821,6 +1823,19 @@ export const translationKeys = [
   'Remaining {{left}} of {{amount}}',
   'You have no advances',
   'You still owe',
+  'Agent tools',
+  'Buy coins',
+  'Target sale requests',
+  'History & details',
+  'My info',
+  'Transfer balance',
+  'Withdrawal request',
+  'Shipping agent',
+  'Menu',
+  'ID',
+  'Charges',
+  'No image selected',
+  'USD history',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -4,6 +4,17 @@ export { agencyModule } from './agencyModule';
 export { AgencyDataLoader } from './agencyRegistration';
 export type { AgencyData } from './agencyData';
 export { JoinToAgencyEvent, type JoinToAgencyState } from './presentation/join/JoinToAgenciesBloc';
+export type { AgencyUseCases } from './domain/agencyUseCases';
+export type { ChargeToParam, SearchUserAgencyParam, UpdateChargeAgencyParam } from './domain/agencyParams';
+export type { ChargeAgencyInfoEntity, PaymentsGetwaysEntity } from './domain/models/shippingModels';
+export type {
+  ChargeModel,
+  DetailsChargeAgencyModel,
+  HostsAgencyDollarsRecordsModel,
+  ReceiverModel,
+} from './domain/models/recordModels';
+export type { Agency, AgencyMemberChargesHistoryModel } from './domain/models/lookupModels';
+export type { User as LookupUser } from './domain/models/lookup/User';
 export {
   ShowAgencyBloc,
   ShowAgencyEvent,
