@@ -88,3 +88,88 @@ test("a profile's agency card opens its agency by id: Layla's opens Cairo Stars"
   await expect(page.getByTestId('show_agency_owner_name')).toHaveText('Amira');
   await expect(page.getByTestId('show_agency_join')).toBeEnabled();
 });
+
+/** Home's event slide opens the event page; its buttons ask the app to open agencies by id. */
+async function openEventPage(page: Page) {
+  const slide = page.getByTestId('carousel_homeTop').getByTestId('carousel_slide').nth(1);
+  await expect(slide).toBeAttached();
+  // The slides turn by themselves: the tap goes to the slide wherever it is at that moment.
+  await slide.dispatchEvent('click');
+  return page.frameLocator('[data-testid="web_page_frame"]');
+}
+
+test('the event page\'s "Top agency" opens agency 1 with "join" off until 1 shows', async ({ page }) => {
+  await signIn(page, fixtureAccounts.omar);
+  await putOffCheckIn(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/agencies/show?id=1', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const frame = await openEventPage(page);
+  await frame.getByTestId('event_host_agency').click();
+  const join = page.getByTestId('show_agency_join');
+  await expect(join).toBeDisabled();
+  release();
+  await expect(page.getByTestId('show_agency_name')).toHaveText('Nile Voices');
+  await expect(join).toBeEnabled();
+});
+
+test('the event page\'s "Our coin seller" opens Nile Shipping, and a failed load shows the error face', async ({
+  page,
+}) => {
+  await signIn(page, fixtureAccounts.omar);
+  await putOffCheckIn(page);
+  const frame = await openEventPage(page);
+  await frame.getByTestId('event_shipping_agency').click();
+  await expect(page.getByTestId('shipping_agency_name')).toHaveText('Nile Shipping');
+  await expect(page.getByTestId('shipping_agency_owner_name')).toHaveText('Karim');
+  await page.screenshot({ path: test.info().outputPath('shipping-agency-390.png') });
+  await page.getByTestId('shipping_agency_back').click();
+
+  await page.route('**/api/agencies/get-info/900', (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Server error', data: null } }),
+  );
+  await frame.getByTestId('event_shipping_agency').click();
+  await expect(page.getByTestId('shipping_agency_screen').getByTestId('error_view')).toBeVisible();
+  await expect(page.getByTestId('shipping_agency_name')).toHaveCount(0);
+});
+
+test('Omar asks for an agency: an empty field is refused, a filled form is under review until he cancels', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, fixtureAccounts.omar);
+  await openAgencies(page);
+  await page.getByTestId('agencies_create').click();
+  await expect(page.getByTestId('create_agency_screen')).toBeVisible();
+  await page.getByTestId('create_agency_name').fill('Omar Stars');
+  await page.getByTestId('create_agency_submit').click();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'Please enter all the required information' }),
+  ).toBeVisible();
+  expect(await recorded(request, '/api/create-agency')).toHaveLength(0);
+
+  await page.getByTestId('create_agency_agentId').fill('1004');
+  await page.getByTestId('create_agency_members').fill('ten');
+  await page.getByTestId('create_agency_submit').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'The agency needs one member at least.' })).toBeVisible();
+  await expect(page.getByTestId('create_agency_name')).toHaveValue('Omar Stars');
+
+  await page.getByTestId('create_agency_members').fill('12');
+  await page.getByTestId('create_agency_submit').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Your request was sent' })).toBeVisible();
+  await expect(page.getByTestId('create_agency_name')).toHaveValue('');
+  const request_ = page.getByTestId('create_agency_request');
+  await expect(request_).toContainText('Omar Stars');
+  await expect(request_).toContainText('Under review');
+  await page.screenshot({ path: test.info().outputPath('create-agency-390.png') });
+  // Asked when the form opened and after the request went out, at no other time.
+  expect(await recorded(request, '/api/agency-request-info')).toHaveLength(2);
+
+  await page.getByTestId('create_agency_cancel').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Your request was cancelled' })).toBeVisible();
+  await expect(request_).toHaveCount(0);
+});
+

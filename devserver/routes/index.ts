@@ -58,6 +58,7 @@ import { mallBag } from './mallBag.js';
 import { vip } from './vip.js';
 import { agencies } from './agencies.js';
 import { agencyAdvances } from './agencyAdvances.js';
+import { agencyCentre } from './agencyCentre.js';
 import { families } from './families.js';
 import { rankingsModule } from './rankings.js';
 import { payment } from './payment.js';
@@ -129,6 +130,7 @@ export const modules: DevModule[] = [
   vip,
   agencies,
   agencyAdvances,
+  agencyCentre,
   families,
   payment,
   cashout,

@@ -5,6 +5,7 @@ import type { AgencyData } from './agencyData';
 import type { CreateAgencyBloc } from './presentation/create_agency/CreateAgencyBloc';
 import type { AgencyAdvanceCubit } from './presentation/advance/AgencyAdvanceCubit';
 import { appHttp } from '@/core/services/processServices';
+import type { HostAgencyState } from './presentation/host_agency/hostAgencyState';
 
 /** The session's agency calls and join holder; their code loads with the first ask. */
 export const AgencyDataLoader = new Token<Promise<AgencyData>>('AgencyData');
@@ -15,6 +16,8 @@ export const CreateAgencyBlocLoader = new Token<Promise<CreateAgencyBloc>>('Crea
 /** The advances screen's holder, one per opening: the manager's view and the host's own. */
 export const ManagerAdvancesLoader = new Token<Promise<AgencyAdvanceCubit>>('ManagerAdvances');
 export const OwnAdvancesLoader = new Token<Promise<AgencyAdvanceCubit>>('OwnAdvances');
+/** The session's manager-centre state: the month filters and the holders of its lists and actions. */
+export const HostAgencyStateLoader = new Token<Promise<HostAgencyState>>('HostAgencyState');
 
 export function registerAgency(di: ServiceLocator): void {
   const advances = (managerView: boolean) => async () => {
@@ -42,4 +45,11 @@ export function registerAgency(di: ServiceLocator): void {
     void import('./presentation/show_agency/openAgency').then((m) =>
       m.openHostAgencyById(() => di.get(AgencyDataLoader), agencyId),
     );
+  lazyService(di, HostAgencyStateLoader, async () => {
+    const [{ makeHostAgencyState }, data] = await Promise.all([
+      import('./presentation/host_agency/hostAgencyState'),
+      di.get(AgencyDataLoader),
+    ]);
+    return makeHostAgencyState(data.useCases);
+  });
 }
