@@ -154,7 +154,9 @@ test('Omar asks for an agency: an empty field is refused, a filled form is under
   await page.getByTestId('create_agency_agentId').fill('1004');
   await page.getByTestId('create_agency_members').fill('ten');
   await page.getByTestId('create_agency_submit').click();
-  await expect(page.getByTestId('toast').filter({ hasText: 'The agency needs one member at least.' })).toBeVisible();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'The agency needs one member at least.' }),
+  ).toBeVisible();
   await expect(page.getByTestId('create_agency_name')).toHaveValue('Omar Stars');
 
   await page.getByTestId('create_agency_members').fill('12');
@@ -173,3 +175,50 @@ test('Omar asks for an agency: an empty field is refused, a filled form is under
   await expect(request_).toHaveCount(0);
 });
 
+test("Amira pays Layla $10.25 from the centre's Host advances; the first reply is lost, the resend carries the same key and one advance is made", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, fixtureAccounts.amira);
+  await putOffCheckIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_agency').click();
+  await page.getByTestId('agency_tile_advances').click();
+  await expect(page.getByTestId('advances_screen')).toBeVisible();
+  await expect(page.getByTestId('advances_outstanding')).toHaveText('$20.50');
+  await expect(page.getByTestId('advance_1')).toContainText('Remaining $20.50 of $50');
+  await expect(page.getByTestId('advance_2')).toContainText('Fully repaid');
+
+  let dropped = false;
+  await page.route('**/api/agency/advance', async (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    // The stand-in applies the grant; its answer never reaches the app.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByTestId('advances_give').click();
+  await page.getByTestId('advance_pay').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Enter the host ID and amount' })).toBeVisible();
+  await page.getByTestId('advance_host').fill('1003');
+  await page.getByTestId('advance_amount').fill('10.25');
+  await page.screenshot({ path: test.info().outputPath('advance-sheet-390.png') });
+  await page.getByTestId('advance_pay').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Advance paid out' })).toBeVisible();
+  await expect(page.getByTestId('advance_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('advances_outstanding')).toHaveText('$30.75');
+  await expect(page.getByTestId('advances_rows').locator('li')).toHaveCount(3);
+
+  const grants = await recorded<{ body: unknown; headers: Record<string, string> }>(
+    request,
+    '/api/agency/advance',
+  );
+  expect(grants.map((g) => g.body)).toEqual([
+    { user_id: 1003, amount_usd: 10.25, note: '' },
+    { user_id: 1003, amount_usd: 10.25, note: '' },
+  ]);
+  const keys = grants.map((g) => g.headers['idempotency-key']);
+  expect(keys[0]).toMatch(/^advance:1003:1025:[0-9]+$/);
+  expect(keys[1]).toBe(keys[0]);
+  await page.screenshot({ path: test.info().outputPath('advances-390.png') });
+});
