@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/test';
-import { fixtureAccounts, signIn } from './support/signIn';
+import { openApp } from './support/firstRun';
+import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 import { memberSignedIn, recorded } from './support/roomMembers';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -15,7 +16,9 @@ async function putOffCheckIn(page: Page) {
   });
 }
 
-const cards = (page: Page) => page.getByTestId('agency_cards').locator(':scope > [role="button"]');
+/** The agency cards of the page on top (the Agencies page stays below the search). */
+const cards = (page: Page, screen = 'agencies_screen') =>
+  page.getByTestId(screen).getByTestId('agency_cards').locator(':scope > [role="button"]');
 
 async function openAgencies(page: Page) {
   await putOffCheckIn(page);
@@ -36,10 +39,11 @@ test("Omar finds Cairo Stars by its id, asks to join, and its owner's pill count
 
   await page.getByTestId('agencies_search').click();
   await page.getByTestId('agency_search_field').fill('7');
-  const card = page.getByTestId('agency_card_77');
+  const card = page.getByTestId('agency_search_screen').getByTestId('agency_card_77');
   await expect(card).toContainText('Cairo Stars');
-  await expect(cards(page)).toHaveCount(1);
-  await card.click();
+  await expect(cards(page, 'agency_search_screen')).toHaveCount(1);
+  // The card's middle holds the id, which copies it; the name opens the agency.
+  await card.getByTestId('agency_card_name').click();
 
   await expect(page.getByTestId('show_agency_name')).toHaveText('Cairo Stars');
   await expect(page.getByTestId('show_agency_owner_name')).toHaveText('Amira');
@@ -65,7 +69,7 @@ test('a member of another agency is refused, and a shipping agent has no "join"'
 }) => {
   await signIn(page, fixtureAccounts.layla);
   await openAgencies(page);
-  await page.getByTestId('agency_card_1').click();
+  await page.getByTestId('agency_card_1').getByTestId('agency_card_name').click();
   await expect(page.getByTestId('show_agency_name')).toHaveText('Nile Voices');
   await page.getByTestId('show_agency_join').click();
   await expect(page.getByTestId('toast').filter({ hasText: 'You are already in an agency' })).toBeVisible();
@@ -74,7 +78,7 @@ test('a member of another agency is refused, and a shipping agent has no "join"'
   await putOffCheckIn(karim);
   await karim.getByTestId('layout_tab_mine').click();
   await karim.getByTestId('me_entry_agency').click();
-  await karim.getByTestId('agency_card_77').click();
+  await karim.getByTestId('agency_card_77').getByTestId('agency_card_name').click();
   await expect(karim.getByTestId('show_agency_name')).toHaveText('Cairo Stars');
   await expect(karim.getByTestId('show_agency_join')).toHaveCount(0);
 });
@@ -132,7 +136,7 @@ test('the event page\'s "Our coin seller" opens Nile Shipping, and a failed load
     route.fulfill({ status: 500, json: { success: false, message: 'Server error', data: null } }),
   );
   await frame.getByTestId('event_shipping_agency').click();
-  await expect(page.getByTestId('shipping_agency_screen').getByTestId('error_view')).toBeVisible();
+  await expect(page.getByTestId('shipping_agency_screen').getByTestId('state_error')).toBeVisible();
   await expect(page.getByTestId('shipping_agency_name')).toHaveCount(0);
 });
 
@@ -221,4 +225,64 @@ test("Amira pays Layla $10.25 from the centre's Host advances; the first reply i
   expect(keys[0]).toMatch(/^advance:1003:1025:[0-9]+$/);
   expect(keys[1]).toBe(keys[0]);
   await page.screenshot({ path: test.info().outputPath('advances-390.png') });
+});
+
+/** Nothing of the page on top reaches past the screen's sides. */
+async function expectNothingCut(page: Page, testId: string) {
+  const outside = await page.getByTestId(testId).evaluate((root) => {
+    const width = window.innerWidth;
+    return [...root.querySelectorAll('*')]
+      .filter((e) => {
+        const box = e.getBoundingClientRect();
+        return box.width > 0 && (box.left < -1 || box.right > width + 1);
+      })
+      .map((e) => e.getAttribute('data-testid') ?? e.tagName);
+  });
+  expect(outside).toEqual([]);
+}
+
+test.describe('on a small phone, in Arabic', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the Agencies page, the search, an agency and the create form fit the screen right to left', async ({
+    page,
+  }) => {
+    await openApp(page, '/', 'ar');
+    await submitSignIn(page, fixtureAccounts.omar);
+    await expect(page.getByTestId('layout_page')).toBeVisible();
+    await openAgencies(page);
+    await expect(cards(page)).toHaveCount(5);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expectNothingCut(page, 'agencies_screen');
+    await page.screenshot({ path: test.info().outputPath('agencies-320-ar.png') });
+
+    await page.getByTestId('agency_card_77').getByTestId('agency_card_name').click();
+    await expect(page.getByTestId('show_agency_owner_name')).toHaveText('Amira');
+    await expectNothingCut(page, 'show_agency_screen');
+    await page.screenshot({ path: test.info().outputPath('agency-page-320-ar.png'), fullPage: true });
+    // The bar's back button comes first.
+    await page.getByTestId('show_agency_screen').locator('button').first().click();
+
+    await page.getByTestId('agencies_create').click();
+    await expect(page.getByTestId('create_agency_screen')).toBeVisible();
+    await expectNothingCut(page, 'create_agency_screen');
+    await page.screenshot({ path: test.info().outputPath('create-agency-320-ar.png') });
+  });
+
+  test("the manager's advances and the grant sheet fit the screen right to left", async ({ page }) => {
+    await openApp(page, '/', 'ar');
+    await submitSignIn(page, fixtureAccounts.amira);
+    await expect(page.getByTestId('layout_page')).toBeVisible();
+    await putOffCheckIn(page);
+    await page.getByTestId('layout_tab_mine').click();
+    await page.getByTestId('me_entry_agency').click();
+    await page.getByTestId('agency_tile_advances').click();
+    await expect(page.getByTestId('advance_1')).toBeVisible();
+    await expectNothingCut(page, 'advances_screen');
+    await page.screenshot({ path: test.info().outputPath('advances-320-ar.png') });
+    await page.getByTestId('advances_give').click();
+    await expect(page.getByTestId('advance_sheet')).toBeVisible();
+    await expectNothingCut(page, 'advance_sheet');
+    await page.screenshot({ path: test.info().outputPath('advance-sheet-320-ar.png') });
+  });
 });
