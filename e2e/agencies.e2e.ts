@@ -281,7 +281,7 @@ test.describe('on a small phone, in Arabic', () => {
     await expectNothingCut(page, 'advances_screen');
     await page.screenshot({ path: test.info().outputPath('advances-320-ar.png') });
     await page.getByTestId('advances_give').click();
-    await expect(page.getByTestId('advance_sheet')).toBeVisible();
+    await expect(page.getByTestId('advance_pay')).toBeInViewport({ ratio: 1 });
     await expectNothingCut(page, 'advance_sheet');
     await page.screenshot({ path: test.info().outputPath('advance-sheet-320-ar.png') });
   });

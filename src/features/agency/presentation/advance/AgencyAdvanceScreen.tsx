@@ -69,8 +69,10 @@ function AdvancesView({ cubit }: { cubit: AgencyAdvanceCubit }) {
                 <span className={styles.summaryLabel}>
                   {manager ? tr('Owed to you by your hosts') : tr('You still owe')}
                 </span>
-                <strong className={styles.summaryFigure} dir="ltr" data-testid="advances_outstanding">
-                  {usd(state.outstandingCents)}
+                <strong className={styles.summaryFigure}>
+                  <bdi dir="ltr" data-testid="advances_outstanding">
+                    {usd(state.outstandingCents)}
+                  </bdi>
                 </strong>
               </div>
               {!manager ? (
@@ -137,8 +139,10 @@ function AdvanceRow({ advance, manager }: { advance: AgencyAdvance; manager: boo
             {advance.note}
           </span>
         ) : null}
-        <span className={styles.rowDate} dir="ltr" data-testid="advance_date">
-          {advanceDate(advance.createdAt)}
+        <span className={styles.rowDate}>
+          <bdi dir="ltr" data-testid="advance_date">
+            {advanceDate(advance.createdAt)}
+          </bdi>
         </span>
       </div>
       <strong className={`${styles.rowAmount} ${repaid ? styles.amountRepaid : ''}`} dir="ltr">

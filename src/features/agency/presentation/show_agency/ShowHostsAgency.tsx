@@ -127,10 +127,13 @@ function AgencyContent({ params }: { params: ProfileParams }) {
             if (params.agencyId !== '') void appNavigator()?.pushNamed('/AdminsScreen', params.agencyId);
           }}
           trailing={
-            <span className={styles.avatars}>
-              {params.admins.map((a, i) => (
+            <span className={styles.avatars} data-testid="show_agency_admins_avatars">
+              {params.admins.slice(0, 3).map((a, i) => (
                 <UserImage key={`${a.id}-${i}`} image={a.image} size={26} />
               ))}
+              {params.admins.length > 3 ? (
+                <span className={styles.more} dir="ltr">{`+${params.admins.length - 3}`}</span>
+              ) : null}
             </span>
           }
         />
