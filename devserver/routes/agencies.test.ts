@@ -84,7 +84,7 @@ describe('the agency store', () => {
     ['layla', 'GET', `agencies/target-details/77?${month}`, 403],
     ['omar', 'GET', `agencies/stars/77?${month}`, 200],
     ['omar', 'GET', `agencies/details/77?${month}`, 200],
-    ['omar', 'GET', 'agencies/get-info', 403],
+    ['omar', 'GET', 'agencies/get-info', 404],
     ['karim', 'GET', 'agencies/get-info', 200],
     ['omar', 'GET', 'agencies/get-info/900', 200],
     ['omar', 'GET', 'salary-transaction/get-requests?type=0', 403],
@@ -135,13 +135,44 @@ describe('the agency store', () => {
     );
   });
 
+  it.each<[string, Who, unknown, number]>([
+    ['a member of another agency', 'layla', '1', 409],
+    ['the owner', 'amira', '1', 403],
+    ['the shipping agent', 'karim', '1', 403],
+    ['an id that is not decimal', 'omar', '1e3', 422],
+    ['an agency that does not exist', 'omar', '4', 422],
+  ])('refuses a join request from %s', async (_, who, agencyId, status) => {
+    const before = server.ctx.state.fixture<{ requests: unknown[] }>('agencies').requests.length;
+    expect((await call(who, 'POST', 'agencies/join_request', { agency_id: agencyId })).status).toBe(status);
+    expect(server.ctx.state.fixture<{ requests: unknown[] }>('agencies').requests).toHaveLength(before);
+  });
+
+  it.each<[string, number, number[] | null]>([
+    ['', 200, [77, 1, 5, 8, 9]],
+    ['7', 200, [77]],
+    ['nile', 200, [1]],
+    ['&', 200, []],
+    ['1'.repeat(60), 422, null],
+  ])('finds agencies by the keyword %j', async (keyword, status, ids) => {
+    const found = await call('omar', 'POST', `agencies/filter?keyword=${encodeURIComponent(keyword)}`);
+    expect(found.status).toBe(status);
+    if (ids)
+      expect((found.body.data.agencies as unknown as Array<{ id: number }>).map((a) => a.id)).toEqual(ids);
+  });
+
+  it('shows the own agency without an id or with 0, and 404 for one without', async () => {
+    expect((await call('layla', 'GET', 'agencies/show?id=0')).body.data.id).toBe(77);
+    expect((await call('layla', 'GET', 'agencies/show')).body.data.id).toBe(77);
+    expect((await call('omar', 'GET', 'agencies/show?id=0')).status).toBe(404);
+  });
+
   it('takes one join request from the newcomer, which the owner answers', async () => {
     expect(
       (await call('omar', 'POST', 'agencies/join_request', { agency_id: '77', whatsapp: null })).status,
     ).toBe(200);
     expect(
       (await call('omar', 'POST', 'agencies/join_request', { agency_id: '77', whatsapp: null })).status,
-    ).toBe(422);
+    ).toBe(409);
     expect((await call('amira', 'GET', 'my-data')).body.data.agency_pending_requests).toBe(3);
     expect(
       (await call('amira', 'POST', 'agencies/actions_request', { user_id: '1004', accept: true })).status,

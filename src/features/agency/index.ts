@@ -4,6 +4,18 @@ export { agencyModule, hostAgencyModule } from './agencyModule';
 export { AgencyDataLoader } from './agencyRegistration';
 export type { AgencyData } from './agencyData';
 export { JoinToAgencyEvent, type JoinToAgencyState } from './presentation/join/JoinToAgenciesBloc';
+export type { AgencyUseCases } from './domain/agencyUseCases';
+export type { ChargeToParam, SearchUserAgencyParam, UpdateChargeAgencyParam } from './domain/agencyParams';
+export type { ChargeAgencyInfoEntity, PaymentsGetwaysEntity } from './domain/models/shippingModels';
+export { ChargeAgencyInfoModel } from './domain/models/shippingModels';
+export type {
+  ChargeModel,
+  DetailsChargeAgencyModel,
+  HostsAgencyDollarsRecordsModel,
+  ReceiverModel,
+} from './domain/models/recordModels';
+export type { Agency, AgencyMemberChargesHistoryModel } from './domain/models/lookupModels';
+export type { User as LookupUser } from './domain/models/lookup/User';
 // The manager centre's state: the month filters and the holders of its lists and actions.
 export { HostAgencyStateLoader } from './agencyRegistration';
 export type { HostAgencyState } from './presentation/host_agency/hostAgencyState';
@@ -56,3 +68,4 @@ export { CustomRowWidget, type CustomRowWidgetProps } from './presentation/host_
 export { AgHeroCard, type AgHeroCardProps } from './presentation/widgets/AgHeroCard';
 export { AgActionGrid } from './presentation/widgets/AgActionGrid';
 export type { AgAction, AgStat } from './presentation/widgets/agencyKit';
+export { ShowShippingAgency, type ShippingAgencyShown } from './presentation/show_agency/ShowShippingAgency';

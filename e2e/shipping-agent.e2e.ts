@@ -1,0 +1,104 @@
+import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { openApp } from './support/firstRun';
+import { fixtureAccounts, submitSignIn } from './support/signIn';
+import { memberSignedIn } from './support/roomMembers';
+
+interface Recorded {
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Recorded[];
+}
+
+/** The first reply of `path` is lost after the stand-in has applied the write. */
+async function dropFirstReply(request: APIRequestContext, path: string) {
+  const fault = await request.post('/__dev/faults', { data: { path, mode: 'drop', times: 1 } });
+  expect(fault.ok()).toBe(true);
+}
+
+/** Karim signs in on this page (its window is the phone's) and chooses his country once. */
+async function karimSignedIn(page: Page, lang: 'en' | 'ar' = 'en') {
+  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
+    await page.getByTestId('complete_info_cancel').click();
+  });
+  await openApp(page, '/', lang);
+  await submitSignIn(page, fixtureAccounts.karim);
+  await expect(page.getByTestId('countries_screen')).toBeVisible();
+  await page.getByTestId('countries_row_63').click();
+  await page.getByTestId('countries_save').click();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+}
+
+async function openChargeAgency(page: Page) {
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_chargeAgency').click();
+  await expect(page.getByTestId('charge_agency_screen')).toBeVisible();
+}
+
+/** On the "User" side: looks the ID up, opens the dialog on the found row and types the amount. */
+async function sellTo(page: Page, uuid: string, amount: string) {
+  await page.getByTestId('user_type_user').click();
+  await page.getByTestId('lookup_user_id').fill(uuid);
+  const row = page.getByTestId('lookup_row');
+  await expect(row).toHaveCount(1);
+  await row.getByTestId('lookup_transfer').click();
+  await page.getByTestId('transfer_amount').fill(amount);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test('Karim sells 100 coins to Layla once although the first reply is lost; 60,000 is refused with the reason', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await karimSignedIn(page);
+  await openChargeAgency(page);
+  const hero = page.getByTestId('agent_hero');
+  await expect(hero.getByTestId('agent_hero_title')).toHaveText('Nile Shipping');
+  await expect(hero.getByTestId('agent_hero_subtitle')).toHaveText('ID 900');
+  await expect(hero.getByTestId('agent_hero_badge')).toContainText('Shipping agent');
+  await expect(hero.getByTestId('agent_hero_balance')).toContainText('50000');
+
+  await sellTo(page, '100300', '100');
+  await dropFirstReply(request, '/api/agencies/charge-agency');
+  await page.getByTestId('transfer_send').click();
+  await expect(page.getByTestId('success_transfer_screen')).toBeVisible();
+  await expect(page.getByTestId('success_amount')).toHaveText('100');
+
+  // The lost reply was sent again with the same key: one debit.
+  const sends = await recorded(request, '/api/agencies/charge-agency');
+  expect(sends).toHaveLength(2);
+  expect(new Set(sends.map((s) => s.headers['idempotency-key'])).size).toBe(1);
+  expect(sends[0]!.body).toEqual({ id: '1003', amount: '100', type: 'user' });
+
+  await page.getByTestId('success_done').click();
+  await expect(hero.getByTestId('agent_hero_balance')).toContainText('49900');
+  await expect(page.getByTestId('transfer_dialog')).toHaveCount(0);
+
+  await page.getByTestId('agent_tool_history').click();
+  await expect(page.getByTestId('details_row_sent').first()).toContainText('Layla');
+  await expect(page.getByTestId('details_row_sent_chip').first()).toHaveText('100');
+  await page.screenshot({ path: 'test-results/shipping-history-390.png' });
+  await page.goBack();
+
+  // Layla, on her own phone, sees the coins she was sold.
+  const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+  await layla.getByTestId('layout_tab_mine').click();
+  await layla.getByTestId('me_entry_recharge').click();
+  await expect(layla.getByTestId('wallet_coins')).toHaveText('6100 My Coins');
+
+  // More than the agency holds: the server's reason, and the balance stays.
+  await expect(page.getByTestId('charge_agency_screen')).toBeVisible();
+  await sellTo(page, '100300', '60000');
+  await page.getByTestId('transfer_send').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Not enough coins' })).toBeVisible();
+  await expect(page.getByTestId('success_transfer_screen')).toHaveCount(0);
+  await expect(hero.getByTestId('agent_hero_balance')).toContainText('49900');
+  await page.screenshot({ path: 'test-results/shipping-refused-390.png' });
+});
