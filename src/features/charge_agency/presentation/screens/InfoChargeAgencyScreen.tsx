@@ -9,6 +9,7 @@ import type { CountryEntity } from '@/core/user/entities/CountryEntity';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
+import { SwitchCameraMark } from '@/core/widgets/icons/lineMarks';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { useBlobUrl } from '@/core/widgets/image/useBlobUrl';
@@ -146,7 +147,7 @@ function Picture({ form, image }: { form: UpdateChargeAgencyBloc; image: string 
         onClick={() => void form.pickImage()}
         data-testid="info_pick"
       >
-        📷
+        <SwitchCameraMark size={16} />
       </button>
     </div>
   );
