@@ -19,11 +19,7 @@ async function expectNotBuiltThenBack(page: Page, route: string, backTo: () => P
   await backTo();
 }
 
-const meEntries: ReadonlyArray<[entry: string, route: string]> = [
-  ['wallet', '/coins_page'],
-  // Amira owns an agency: hers opens the agency centre.
-  ['agency', '/new_agency_screen'],
-];
+const meEntries: ReadonlyArray<[entry: string, route: string]> = [['wallet', '/coins_page']];
 
 test('each Me entry whose page is not built opens a page that says so, and goes back to the Me tab', async ({
   page,
@@ -35,6 +31,14 @@ test('each Me entry whose page is not built opens a page that says so, and goes 
     await page.getByTestId(`me_entry_${entry}`).click();
     await expectNotBuiltThenBack(page, route, () => expect(page.getByTestId('me_page')).toBeVisible());
   }
+  // Amira owns an agency: hers opens the agency centre, built, and its back leads back.
+  await page.getByTestId('me_entry_agency').click();
+  await expect(page.getByTestId('agency_centre_hero')).toContainText('Cairo Stars');
+  await expect(page.locator('[data-route="/new_agency_screen"] [data-testid="not_built_page"]')).toHaveCount(
+    0,
+  );
+  await page.locator('[data-route="/new_agency_screen"]').getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('me_page')).toBeVisible();
   // The app bar's back leads back as well.
   await page.getByTestId('me_entry_wallet').click();
   await page.locator('[data-route="/coins_page"]').getByTestId('app_bar_back').click();

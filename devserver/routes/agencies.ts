@@ -232,6 +232,17 @@ function amountOf(value: unknown): number | null {
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
+const maxPicture = 2 * 1024 * 1024;
+
+/** A picture's kind by its first bytes, whatever its name says: "jpg", "png" or none. */
+async function pictureKind(file: File): Promise<'jpg' | 'png' | null> {
+  const head = new Uint8Array(await file.slice(0, 8).arrayBuffer());
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (head.length === 8 && png.every((b, i) => head[i] === b)) return 'png';
+  return null;
+}
+
 function ownerWire(ctx: DevContext, id: number): Record<string, unknown> {
   const u = userById(ctx, id);
   const level = u?.level ?? {};
@@ -419,12 +430,19 @@ export const agencies: DevModule = {
         if (a.owner !== me) return forbidden(c);
         const body = await requestFields(c);
         const name = typeof body.name === 'string' ? body.name.trim() : '';
-        if (name === '' || name.length > 40) return invalid(c, 'The name must be 1 to 40 characters.');
-        const bio = typeof body.contents === 'string' ? body.contents : '';
-        if (bio.length > 300) return invalid(c, 'The bio may have at most 300 characters.');
+        if (name === '' || name.length > 30) return invalid(c, 'The name must be 1 to 30 characters.');
+        const bio = typeof body.contents === 'string' ? body.contents.trim() : '';
+        if (bio === '' || bio.length > 200) return invalid(c, 'The bio must be 1 to 200 characters.');
+        let img: string | null = null;
+        if (body.img !== undefined) {
+          const kind = body.img instanceof File ? await pictureKind(body.img) : null;
+          if (!kind) return invalid(c, 'The picture must be a JPEG or PNG image.');
+          if ((body.img as File).size > maxPicture) return invalid(c, 'The picture may be at most 2 MB.');
+          img = `images/agency_${a.id}_${Date.now()}.${kind}`;
+        }
         a.name = name;
         a.bio = bio;
-        if (body.img instanceof File) a.img = `images/agency_${a.id}_${Date.now()}.png`;
+        if (img) a.img = img;
         return ok(
           c,
           {
@@ -470,7 +488,8 @@ export const agencies: DevModule = {
       '/api/agencies/host-reports',
       withUser(async (c, me) => {
         const a = agencyOfUser(ctx, me);
-        if (!a || !a.hosts.some((h) => h.id === me)) return forbidden(c);
+        // The owner, who is no host, reads the host centre too: an empty report of their own.
+        if (!a || (!a.hosts.some((h) => h.id === me) && !isManager(a, me))) return forbidden(c);
         const body = await requestFields(c);
         const chosen = monthOf(body.month, body.year);
         if (!chosen) return invalid(c, 'The month or year is not valid.');
@@ -559,7 +578,7 @@ export const agencies: DevModule = {
             operator: r.operator,
             date: r.date,
           }));
-        return ok(c, rows);
+        return paged(c, rows, pageNo(c.req.query('page')));
       }),
     );
     // 12: answer a join request.
@@ -574,7 +593,8 @@ export const agencies: DevModule = {
           (r) => r.agency_id === a.id && r.user_id === userId && r.status === joinRequestStatus.pending,
         );
         if (!request) return fail(c, 404, 'No waiting request from this user.');
-        if (body.accept && agencyOfUser(ctx, userId)) return invalid(c, 'This user is already in an agency.');
+        if (body.accept && agencyOfUser(ctx, userId))
+          return fail(c, 409, 'This user is already in an agency.');
         request.status = body.accept ? joinRequestStatus.accepted : joinRequestStatus.rejected;
         request.operator = userById(ctx, me)?.name ?? '';
         if (body.accept) {

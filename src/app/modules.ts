@@ -1,7 +1,7 @@
 import { coreModule } from '@/core/app/coreModule';
 import { moduleRoutes, onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
-import { agencyModule } from '@/features/agency';
+import { agencyModule, hostAgencyModule } from '@/features/agency';
 import { accountFlowsModule, authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
 import { cpModule } from '@/features/cp';
@@ -111,6 +111,7 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'myLook', register: myLook },
   agencyModule,
   chargeAgencyModule,
+  hostAgencyModule,
   missionsModule,
   momentModule,
   // The Moment tab of the layout over the session's moments holder.

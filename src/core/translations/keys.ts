@@ -1814,6 +1814,9 @@ export const translationKeys = [
   'Charges',
   'No image selected',
   'USD history',
+  'Compression failed',
+  'Date',
+  'The picked file is empty',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1912,4 +1912,7 @@ export const ar = {
   Charges: 'الشحنات',
   'No image selected': 'لم يتم اختيار صورة',
   'USD history': 'سجل الدولار',
+  'Compression failed': 'فشل ضغط الصورة',
+  Date: 'التاريخ',
+  'The picked file is empty': 'الملف المختار فارغ',
 } satisfies Record<TranslationKey, string>;

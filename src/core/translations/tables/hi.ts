@@ -1929,4 +1929,7 @@ export const hi = {
   Charges: 'चार्ज',
   'No image selected': 'कोई छवि नहीं चुनी गई',
   'USD history': 'USD इतिहास',
+  'Compression failed': 'कंप्रेशन विफल रहा',
+  Date: 'तारीख',
+  'The picked file is empty': 'चुनी गई फ़ाइल खाली है',
 } satisfies Record<TranslationKey, string>;

@@ -1946,4 +1946,7 @@ export const tr = {
   Charges: 'Yüklemeler',
   'No image selected': 'Resim seçilmedi',
   'USD history': 'USD geçmişi',
+  'Compression failed': 'Sıkıştırma başarısız oldu',
+  Date: 'Tarih',
+  'The picked file is empty': 'Seçilen dosya boş',
 } satisfies Record<TranslationKey, string>;

@@ -1959,4 +1959,7 @@ export const ur = {
   Charges: 'چارجز',
   'No image selected': 'کوئی تصویر منتخب نہیں ہوئی',
   'USD history': 'ڈالر کی تاریخ',
+  'Compression failed': 'تصویر کمپریس نہیں ہو سکی',
+  Date: 'تاریخ',
+  'The picked file is empty': 'منتخب فائل خالی ہے',
 } satisfies Record<TranslationKey, string>;
