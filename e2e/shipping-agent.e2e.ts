@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { openApp } from './support/firstRun';
-import { fixtureAccounts, submitSignIn } from './support/signIn';
+import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 
 interface Recorded {
@@ -185,4 +185,58 @@ test.describe('on a small phone, right to left', () => {
     expect(await fits()).toBeLessThanOrEqual(320);
     await page.screenshot({ path: 'test-results/shipping-details-320-ar.png' });
   });
+});
+
+test("Amira's agency wallet sends USD once although the first reply is lost; its records page twice and show $12.50", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_agency').click();
+  await page.getByTestId('agency_tile_wallet').click();
+  await expect(page.getByTestId('withdraw_screen')).toBeVisible();
+  await expect(page.getByTestId('withdraw_balance')).toHaveText('250.5');
+
+  // The "Shipping Agents" side advises and leads to the withdrawal; the "User" side looks up.
+  await expect(page.getByTestId('panel_agents')).toContainText('you should contact with the agency first');
+  await page.getByTestId('user_type_user').click();
+  await page.getByTestId('lookup_user_id').fill('100300');
+  await page.getByTestId('lookup_row').getByTestId('lookup_transfer').click();
+  await expect(page.getByTestId('transfer_dialog')).toContainText('The Amount Of Dollars');
+  await page.getByTestId('transfer_amount').fill('0');
+  await page.getByTestId('transfer_send').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Please Enter Quantity' })).toBeVisible();
+  await page.getByTestId('transfer_amount').fill('10');
+  await dropFirstReply(request, '/api/agencies/charge_dollar_for_owner');
+  await page.getByTestId('transfer_send').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Transfer Successful!' })).toBeVisible();
+  await expect(page.getByTestId('transfer_dialog')).toHaveCount(0);
+  await expect(page.getByTestId('withdraw_balance')).toHaveText('240.5');
+  const sends = await recorded(request, '/api/agencies/charge_dollar_for_owner');
+  expect(sends).toHaveLength(2);
+  expect(new Set(sends.map((s) => s.headers['idempotency-key'])).size).toBe(1);
+  expect(sends[0]!.body).toEqual({ id: '1003', amount: '10', type: 'user' });
+
+  // The records: newest first, the second page at the end of the list, asked once.
+  await page.getByTestId('withdraw_record').click();
+  const rows = page.getByTestId('usd_record');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toContainText('Layla');
+  await expect(page.getByTestId('usd_record_chip').first()).toHaveText('$10.00');
+  await page.getByTestId('usd_records').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(24);
+  await expect(page.getByTestId('usd_record_chip').last()).toHaveText('$12.50');
+  const pages = await recorded(request, '/api/agencies/hosts-agency-dollars-history');
+  expect(pages.length).toBe(2);
+  await page.screenshot({ path: 'test-results/usd-records-390.png' });
+
+  // The charges: the user list on opening, the agency list on its first choice.
+  await page.getByTestId('usd_records_charges').click();
+  await expect(page.getByTestId('member_charges_screen')).toBeVisible();
+  await page.getByTestId('charges_tab_agency').click();
+  await page.getByTestId('charges_tab_user').click();
+  await page.getByTestId('charges_tab_agency').click();
+  const asked = await recorded(request, '/api/agencies/charges-history');
+  expect(asked.map((a) => a.body)).toEqual([{ type: 'user' }, { type: 'agency' }]);
 });
