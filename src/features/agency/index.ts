@@ -7,6 +7,7 @@ export { JoinToAgencyEvent, type JoinToAgencyState } from './presentation/join/J
 export type { AgencyUseCases } from './domain/agencyUseCases';
 export type { ChargeToParam, SearchUserAgencyParam, UpdateChargeAgencyParam } from './domain/agencyParams';
 export type { ChargeAgencyInfoEntity, PaymentsGetwaysEntity } from './domain/models/shippingModels';
+export { ChargeAgencyInfoModel, PaymentsGetwaysModel } from './domain/models/shippingModels';
 export type {
   ChargeModel,
   DetailsChargeAgencyModel,
@@ -67,3 +68,4 @@ export { CustomRowWidget, type CustomRowWidgetProps } from './presentation/host_
 export { AgHeroCard, type AgHeroCardProps } from './presentation/widgets/AgHeroCard';
 export { AgActionGrid } from './presentation/widgets/AgActionGrid';
 export type { AgAction, AgStat } from './presentation/widgets/agencyKit';
+export { ShowShippingAgency, type ShippingAgencyShown } from './presentation/show_agency/ShowShippingAgency';

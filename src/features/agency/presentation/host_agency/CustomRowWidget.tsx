@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { tr } from '@/core/translations/i18n';
 import { ImageWidget } from '@/core/widgets/image/ImageWidget';
 import styles from './CustomRowWidget.module.css';
 
@@ -10,7 +9,7 @@ export interface CustomRowWidgetProps {
   color?: string;
   /** Shrinks a shipped picture: drawn at 96 / scale pixels (4 when none is given, so 24). */
   scale?: number;
-  /** A translation key, shown translated. */
+  /** The title, already translated. */
   title: string;
   /** What stands at the row's end, before the chevron. */
   trailing?: ReactNode;
@@ -41,7 +40,7 @@ export function CustomRowWidget({
           icon
         )}
       </span>
-      <span className={styles.title}>{tr(title)}</span>
+      <span className={styles.title}>{title}</span>
       <span className={styles.trailing}>{trailing}</span>
       {showChevron ? (
         <span className={styles.chevron} aria-hidden="true">

@@ -101,7 +101,7 @@ function AgencyContent({ params }: { params: ProfileParams }) {
       <div className={styles.rows}>
         <CustomRowWidget
           icon={<PeopleMark size={22} />}
-          title="Office Admin"
+          title={tr('Office Admin')}
           showChevron
           testId="show_agency_owner"
           onTap={() => {
@@ -120,7 +120,7 @@ function AgencyContent({ params }: { params: ProfileParams }) {
         />
         <CustomRowWidget
           icon={<ShieldMark />}
-          title="Agency Admins"
+          title={tr('Agency Admins')}
           showChevron
           testId="show_agency_admins"
           onTap={() => {
@@ -137,7 +137,7 @@ function AgencyContent({ params }: { params: ProfileParams }) {
         <CustomRowWidget
           icon={<StarMark size={22} />}
           color="#f2b632"
-          title="Agency Stars"
+          title={tr('Agency Stars')}
           testId="show_agency_stars"
           onTap={() => {
             if (params.agencyId !== '') void appNavigator()?.pushNamed('/StarsScreen', params.agencyId);

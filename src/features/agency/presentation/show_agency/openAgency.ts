@@ -1,6 +1,5 @@
 import { appNavigator } from '@/core/app/appNavigator';
-import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { AgencyDataLoader } from '../../agencyRegistration';
+import type { AgencyData } from '../../agencyData';
 import type { AgenciesModel } from '../../domain/models/searchModels';
 import { ShowAgencyEvent } from '../host_agency/ShowAgencyBloc';
 import '../../agencyRouteArguments';
@@ -13,9 +12,12 @@ export function openGivenAgency(agency: AgenciesModel): void {
 }
 
 /** An agency's page by id: the holder is asked first (showing its loading face), then the page opens. */
-export async function openHostAgencyById(di: ServiceLocator, agencyId: number): Promise<void> {
+export async function openHostAgencyById(
+  agencyData: () => Promise<AgencyData>,
+  agencyId: number,
+): Promise<void> {
   if (!validId(agencyId)) return;
-  const data = await di.get(AgencyDataLoader);
+  const data = await agencyData();
   void data.showAgency.add(new ShowAgencyEvent(true, agencyId));
   await appNavigator()?.pushNamed('/show_hosts_agency', { agencyId });
 }

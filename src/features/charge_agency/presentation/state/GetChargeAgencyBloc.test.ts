@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RequestState } from '@/core/base/requestState';
-import { ChargeAgencyInfoModel } from '@/features/agency/domain/models/shippingModels';
+import { ChargeAgencyInfoModel } from '@/features/agency';
 import {
   ChargeAgencyEditCoinsLocallyEvent,
   ChargeAgencyEditDollarsLocallyEvent,

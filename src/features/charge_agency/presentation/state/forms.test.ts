@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { right } from '@/core/base/result';
 import { CountryModel } from '@/core/user/models/CountryModel';
-import { ChargeAgencyInfoModel, PaymentsGetwaysModel } from '@/features/agency/domain/models/shippingModels';
+import { ChargeAgencyInfoModel, PaymentsGetwaysModel } from '@/features/agency';
 import { MakeShippingAgentToAdminWithdrawalRequestBloc } from './AdminWithdrawalBloc';
 import { heldCalls, reply } from './testing';
 import { UpdateChargeAgencyBloc } from './UpdateChargeAgencyBloc';

@@ -386,6 +386,16 @@ function ProfileContent({
               />
             </div>
           ) : null}
+          {(user.shippingAgency?.id ?? 0) > 0 ? (
+            <button
+              type="button"
+              className={styles.shippingMark}
+              onClick={() => webPageActions.openShippingAgency?.(user.shippingAgency?.id ?? 0)}
+              data-testid="profile_shipping_agency"
+            >
+              <span aria-hidden="true">🚚</span> {tr('Shipping agent')}
+            </button>
+          ) : null}
         </section>
         <div className={styles.tabs} role="tablist">
           {(ReelsTab ? (['profile', 'moment', 'reels'] as const) : (['profile', 'moment'] as const)).map(
