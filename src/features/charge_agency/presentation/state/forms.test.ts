@@ -4,9 +4,12 @@ import { CountryModel } from '@/core/user/models/CountryModel';
 import { ChargeAgencyInfoModel, PaymentsGetwaysModel } from '@/features/agency';
 import { MakeShippingAgentToAdminWithdrawalRequestBloc } from './AdminWithdrawalBloc';
 import { heldCalls, reply } from './testing';
+import { SafePicker } from '@/core/feedback/safeGuards';
+import { showWaringGifDialog } from '@/core/feedback/completeInfoDialog';
 import { UpdateChargeAgencyBloc } from './UpdateChargeAgencyBloc';
 
 vi.mock('@/core/feedback/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/core/feedback/completeInfoDialog', () => ({ showWaringGifDialog: vi.fn(async () => undefined) }));
 
 const gateway = (id: number) => PaymentsGetwaysModel.fromJson({ id, title: `g${id}` });
 const saved = ChargeAgencyInfoModel.fromJson({
@@ -67,6 +70,23 @@ describe('the shipping agency form', () => {
     expect(onSaved).toHaveBeenCalledWith(saved);
     expect(f.state.name).toBe('Nile Shipping');
     expect(f.state.selectedCountries.map((c) => c.id)).toEqual([63]);
+  });
+});
+
+describe('the picked picture', () => {
+  it.each([
+    ['x.PNG', 'image/png', true],
+    ['x.jpeg', 'image/jpeg', true],
+    ['x.webp', 'image/webp', false],
+    ['x.gif', 'image/gif', false],
+  ])('%s is taken: %s', async (name, type, taken) => {
+    const file = new Blob(['x'], { type });
+    SafePicker.use({ pickImage: async () => ({ name, type, size: 1, file }), pickFiles: async () => null });
+    const { form } = setUp();
+    await form.pickImage();
+    expect(form.state.picture?.path).toBe(taken ? name : undefined);
+    expect(vi.mocked(showWaringGifDialog).mock.calls.length > 0).toBe(!taken);
+    vi.mocked(showWaringGifDialog).mockClear();
   });
 });
 
