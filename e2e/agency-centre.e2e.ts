@@ -199,6 +199,16 @@ for (const lang of ['en', 'ar'] as const) {
     await fits('host', 'agency_daily_data');
     await page.getByTestId('agency_centre_tab_public').click();
     await fits('public', 'agency_public_figures');
+    await page.getByTestId('agency_public_month').click();
+    // Once the sheet has slid up, all of it is on the screen.
+    await expect
+      .poll(async () => {
+        const box = await page.getByTestId('agency_month_sheet').boundingBox();
+        return box ? box.y + box.height : 9999;
+      })
+      .toBeLessThanOrEqual(640.5);
+    await fits('month');
+    await page.getByTestId('agency_month_cancel').click();
     await page.getByTestId('agency_tile_settings').scrollIntoViewIfNeeded();
     await page.getByTestId('agency_tile_settings').click();
     await expect(page.getByTestId('agency_member_row').first()).toBeVisible();

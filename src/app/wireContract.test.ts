@@ -2365,6 +2365,9 @@ const left = [
   // tests (the moment gift journey, the combo requests) read their replies.
   'POST moment/1/gift',
   'POST gifts/v2/send-lucky-gift-combo',
+  // A host advance pays USD under an idempotency key; the advances' own tests (its holder's
+  // units and the advances journey) read its reply.
+  'POST agency/advance',
   // Deleting a message answers only its message; the chat's own tests against the stand-in read it.
   'POST delete-Dore-Message',
   'POST delete-Dore-Message-ForMe',

@@ -2,22 +2,22 @@ import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { webPageActions } from '@/core/widgets/webPage/webPageActions';
 import type { AgencyData } from './agencyData';
-import type { HostAgencyState } from './presentation/host_agency/hostAgencyState';
 import type { CreateAgencyBloc } from './presentation/create_agency/CreateAgencyBloc';
 import type { AgencyAdvanceCubit } from './presentation/advance/AgencyAdvanceCubit';
 import { appHttp } from '@/core/services/processServices';
+import type { HostAgencyState } from './presentation/host_agency/hostAgencyState';
 
 /** The session's agency calls and join holder; their code loads with the first ask. */
 export const AgencyDataLoader = new Token<Promise<AgencyData>>('AgencyData');
 
-/** The session's manager-centre state: the month filters and the holders of its lists and actions. */
-export const HostAgencyStateLoader = new Token<Promise<HostAgencyState>>('HostAgencyState');
 /** A new create-agency sender for each opening of the form. */
 export const CreateAgencyBlocLoader = new Token<Promise<CreateAgencyBloc>>('CreateAgencyBloc');
 
 /** The advances screen's holder, one per opening: the manager's view and the host's own. */
 export const ManagerAdvancesLoader = new Token<Promise<AgencyAdvanceCubit>>('ManagerAdvances');
 export const OwnAdvancesLoader = new Token<Promise<AgencyAdvanceCubit>>('OwnAdvances');
+/** The session's manager-centre state: the month filters and the holders of its lists and actions. */
+export const HostAgencyStateLoader = new Token<Promise<HostAgencyState>>('HostAgencyState');
 
 export function registerAgency(di: ServiceLocator): void {
   const advances = (managerView: boolean) => async () => {

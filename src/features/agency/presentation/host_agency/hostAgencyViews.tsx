@@ -187,14 +187,17 @@ export function TabBarAgency<T extends string>({
 export function Avatars({
   images,
   max,
+  countRest = false,
   testId,
 }: {
   images: readonly string[];
   max?: number;
+  /** Says how many more there are than shown. */
+  countRest?: boolean;
   testId?: string;
 }) {
   const shown = max === undefined ? images : images.slice(0, max);
-  const rest = images.length - shown.length;
+  const rest = countRest ? images.length - shown.length : 0;
   return (
     <span className={styles.avatars} data-testid={testId}>
       {shown.map((image, i) => (
