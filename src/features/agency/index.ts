@@ -7,7 +7,7 @@ export { JoinToAgencyEvent, type JoinToAgencyState } from './presentation/join/J
 export type { AgencyUseCases } from './domain/agencyUseCases';
 export type { ChargeToParam, SearchUserAgencyParam, UpdateChargeAgencyParam } from './domain/agencyParams';
 export type { ChargeAgencyInfoEntity, PaymentsGetwaysEntity } from './domain/models/shippingModels';
-export { ChargeAgencyInfoModel } from './domain/models/shippingModels';
+export { ChargeAgencyInfoModel, PaymentsGetwaysModel } from './domain/models/shippingModels';
 export type {
   ChargeModel,
   DetailsChargeAgencyModel,

@@ -6,6 +6,7 @@ import { MakeShippingAgentToAdminWithdrawalRequestBloc } from './presentation/st
 import {
   ChargeAgencyEditCoinsLocallyEvent,
   ChargeAgencyEditDollarsLocallyEvent,
+  EditChargeAgencyLocallyEvent,
   GetChargeAgencyBloc,
 } from './presentation/state/GetChargeAgencyBloc';
 import { GetChargeAgencyDetailsBloc } from './presentation/state/GetChargeAgencyDetailsBloc';
@@ -24,6 +25,8 @@ import {
   ChargeToBloc,
 } from './presentation/state/transferHolders';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
+import { currentUser } from '@/core/services/currentUser';
+import { UpdateChargeAgencyBloc } from './presentation/state/UpdateChargeAgencyBloc';
 
 /** The shipping agent's and the agency wallets' holders: one of each for the session. */
 export interface ChargeAgencyHolders {
@@ -38,6 +41,7 @@ export interface ChargeAgencyHolders {
   readonly countries: GetShippingCountriesBloc;
   readonly gateways: GetPaymentsGetwaysDataBloc;
   readonly adminWithdrawal: MakeShippingAgentToAdminWithdrawalRequestBloc;
+  readonly updateChargeAgency: UpdateChargeAgencyBloc;
   readonly wallet: MyStoreBloc;
   close(): void;
 }
@@ -61,6 +65,11 @@ export async function makeChargeAgencyHolders(di: ServiceLocator): Promise<Charg
     memberCharges: new AgencyMemeberChargesHistoryBloc(useCases.agencyMemberChargesHistory),
     countries: makeCountriesBloc(useCases),
     gateways: makeGatewaysBloc(useCases),
+    updateChargeAgency: new UpdateChargeAgencyBloc(
+      useCases.updateAgencyInfo,
+      () => ({ id: currentUser.currentMyData?.id ?? 0, phone: currentUser.currentMyData?.phone ?? '' }),
+      (record) => void getChargeAgency.add(new EditChargeAgencyLocallyEvent(record)),
+    ),
     adminWithdrawal: new MakeShippingAgentToAdminWithdrawalRequestBloc(
       useCases.makeShippingAgentToAdminWithdrawalRequest,
       (usd) => void getChargeAgency.add(new ChargeAgencyEditDollarsLocallyEvent(usd)),

@@ -31,11 +31,16 @@ const AgencyMemberChargesHistoryScreen = lazyPage(() =>
   ),
 );
 
+const InfoChargeAgencyScreen = lazyPage(() =>
+  import('./presentation/screens/InfoChargeAgencyScreen').then((m) => m.InfoChargeAgencyScreen),
+);
+
 /** The shipping agent's pages and the agency USD wallet's, each loaded with its route. */
 export const chargeAgencyRoutes = {
   '/charge_agency_screen': () => <ChargeAgencyScreen />,
   '/success_transfer_screen': (argument) => <SuccessTransferRoute argument={argument} />,
   '/details_charge_agency': () => <DetailsChargeAgency />,
+  '/info_charge_agency_screen': () => <InfoChargeAgencyScreen />,
   '/withdraw_screen': () => <WithdrawScreen />,
   '/shipping_agent_withdrawel_screen': () => <ShippingAgentWithdrawalRequestScreen />,
   '/HostsAgencyDollarsRecordsScreen': () => <HostsAgencyDollarsRecordsScreen />,

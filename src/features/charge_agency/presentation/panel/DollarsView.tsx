@@ -7,6 +7,7 @@ import { newIdempotencyKey } from '@/core/network/idempotency';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
+import { BellMark } from '@/core/widgets/icons/commonMarks';
 import { useTextController } from '@/core/widgets/inputs/textController';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { GetMyStoreEvent } from '@/core/wallet/MyStoreBloc';
@@ -21,7 +22,7 @@ import styles from './panel.module.css';
 export function TransferNoteWidget() {
   return (
     <div className={styles.noteRow} data-testid="transfer_note">
-      <span aria-hidden="true">🔔</span>
+      <BellMark size={20} style={{ flex: '0 0 auto' }} />
       <span>
         {tr(
           'you should contact with the agency first and agree on the payment and salling the mony outside the app',

@@ -51,16 +51,19 @@ function KindList({ holders, kind }: { holders: ChargeAgencyHolders; kind: Charg
   );
 }
 
+/** A list that has no answer yet (or lost it): an empty answer is an answer, and is kept. */
+const notAsked = (state: RequestState) =>
+  state === RequestState.idle || state === RequestState.error || state === RequestState.offline;
+
 function ChargesBody({ holders }: { holders: ChargeAgencyHolders }) {
   const charges = holders.memberCharges;
   const [kind, setKind] = useState<ChargesKind>('user');
   useEffect(() => {
-    if (charges.state.user.requestState !== RequestState.loaded) void charges.load('user', true);
+    if (notAsked(charges.state.user.requestState)) void charges.load('user', true);
   }, [charges]);
   const choose = (next: ChargesKind) => {
     setKind(next);
-    if (next === 'agency' && charges.state.agency.requestState !== RequestState.loaded)
-      void charges.load('agency', true);
+    if (next === 'agency' && notAsked(charges.state.agency.requestState)) void charges.load('agency', true);
   };
   return (
     <>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
@@ -16,6 +16,8 @@ import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWi
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { GetMyStoreEvent } from '@/core/wallet/MyStoreBloc';
 import { AgActionGrid, AgHeroCard } from '@/features/agency';
+import { ClockMark, MoreMark, SendMark } from '@/core/widgets/icons/commonMarks';
+import { GearMark, ListMark, SparkleMark } from '@/core/widgets/icons/lineMarks';
 import type { ChargeAgencyHolders } from '../../chargeAgencyHolders';
 import { ChargeAgencyHoldersLoader } from '../../chargeAgencyRegistration';
 import type { TransferDialogHandle } from '../panel/transferDialog';
@@ -25,16 +27,29 @@ import { GetChargeAgencyEvent } from '../state/GetChargeAgencyBloc';
 import { guardCoinSale } from './coinSaleGuard';
 import styles from './screens.module.css';
 
+const coinIcon = `${import.meta.env.BASE_URL}assets/icons/coin_icon.svg`;
+const CoinMark = ({ size }: { size: number }) => <img src={coinIcon} alt="" width={size} height={size} />;
+
 const open = (route: RouteWithoutArgument) => void appNavigator()?.pushNamed(route);
 
 function AgentMenu() {
   const [shown, setShown] = useState(false);
-  const entries: Array<[icon: string, label: string, route: RouteWithoutArgument, testId: string]> = [
-    ['ℹ️', tr('Info'), '/info_charge_agency_screen', 'agent_menu_info'],
-    ['📋', tr('The Details'), '/details_charge_agency', 'agent_menu_details'],
-    ['🪙', tr('Recharge coins'), '/RechargeCoinsScreen', 'agent_menu_recharge'],
-    ['💵', tr('Withdrawal request'), '/shipping_agent_withdrawel_screen', 'agent_menu_withdrawal'],
-    ['💼', tr('Salary Transfer'), '/shipping_agent_requests_details', 'agent_menu_salary'],
+  const entries: Array<[icon: ReactNode, label: string, route: RouteWithoutArgument, testId: string]> = [
+    [<GearMark key="i" size={18} />, tr('Info'), '/info_charge_agency_screen', 'agent_menu_info'],
+    [<ListMark key="d" size={18} />, tr('The Details'), '/details_charge_agency', 'agent_menu_details'],
+    [<CoinMark key="r" size={18} />, tr('Recharge coins'), '/RechargeCoinsScreen', 'agent_menu_recharge'],
+    [
+      <SendMark key="w" size={18} />,
+      tr('Withdrawal request'),
+      '/shipping_agent_withdrawel_screen',
+      'agent_menu_withdrawal',
+    ],
+    [
+      <ClockMark key="s" size={18} />,
+      tr('Salary Transfer'),
+      '/shipping_agent_requests_details',
+      'agent_menu_salary',
+    ],
   ];
   return (
     <div className={styles.menuWrap}>
@@ -46,7 +61,7 @@ function AgentMenu() {
         onClick={() => setShown((s) => !s)}
         data-testid="agent_menu"
       >
-        ⋯
+        <MoreMark across size={22} />
       </button>
       {shown ? (
         <div className={styles.menu} role="menu">
@@ -147,25 +162,25 @@ function ChargeAgencyBody({ holders }: { holders: ChargeAgencyHolders }) {
               testId="agent_tools"
               actions={[
                 {
-                  icon: <span className={styles.tile}>🪙</span>,
+                  icon: <CoinMark size={28} />,
                   label: tr('Buy coins'),
                   onTap: () => open('/RechargeCoinsScreen'),
                   testId: 'agent_tool_buy',
                 },
                 {
-                  icon: <span className={styles.tile}>🎯</span>,
+                  icon: <SparkleMark size={28} />,
                   label: tr('Target sale requests'),
                   onTap: () => open('/agent_cashout_screen'),
                   testId: 'agent_tool_sales',
                 },
                 {
-                  icon: <span className={styles.tile}>📜</span>,
+                  icon: <ListMark size={28} />,
                   label: tr('History & details'),
                   onTap: () => open('/details_charge_agency'),
                   testId: 'agent_tool_history',
                 },
                 {
-                  icon: <span className={styles.tile}>🪪</span>,
+                  icon: <GearMark size={28} />,
                   label: tr('My info'),
                   onTap: () => open('/info_charge_agency_screen'),
                   testId: 'agent_tool_info',

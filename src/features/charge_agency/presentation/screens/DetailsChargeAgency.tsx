@@ -12,14 +12,13 @@ import { webPageActions } from '@/core/widgets/webPage/webPageActions';
 import type { ReceiverModel } from '@/features/agency';
 import type { ChargeAgencyHolders } from '../../chargeAgencyHolders';
 import { ChargeAgencyHoldersLoader } from '../../chargeAgencyRegistration';
-import { GetChargeAgencyEvent } from '../state/GetChargeAgencyBloc';
 import type { ChargeSide } from '../state/GetChargeAgencyDetailsBloc';
 import { abbreviated, PagedScroller, PartyRow } from './historyRows';
 import styles from './screens.module.css';
 
-function openParty(holders: ChargeAgencyHolders, party: ReceiverModel) {
+function openParty(party: ReceiverModel) {
+  // The shipping agency page loads the agency it is opened for.
   if (party.type === 'agency') {
-    void holders.getChargeAgency.add(new GetChargeAgencyEvent(true, party.id));
     webPageActions.openShippingAgency?.(party.id);
   } else {
     userProfileNavigator(String(party.id));
@@ -51,7 +50,7 @@ function SideList({ holders, side }: { holders: ChargeAgencyHolders; side: Charg
                 time={charge.time}
                 chip={abbreviated(charge.value)}
                 green={side === 'received'}
-                onTap={() => openParty(holders, party)}
+                onTap={() => openParty(party)}
                 testId={`details_row_${side}`}
               />
             );

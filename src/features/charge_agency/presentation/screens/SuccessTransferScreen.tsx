@@ -1,5 +1,6 @@
 import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
+import { TickMark } from '@/core/widgets/icons/commonMarks';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import styles from './screens.module.css';
 
@@ -25,7 +26,7 @@ export function SuccessTransferScreen({ param }: { param: SuccessTransferScreenP
       <div className={styles.scroll}>
         <div className={styles.success}>
           <div className={styles.successMark} aria-hidden="true">
-            ✓
+            <TickMark size={54} />
           </div>
           <h1 className={styles.successTitle}>{tr('Transfer Successful!')}</h1>
           <p className={styles.grey}>{tr('Your money has been transfered \n successfuly!')}</p>
