@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { changeLanguage } from '@/core/translations/i18n';
 import { CashoutOrder, CashoutWindow } from '@/contract/cashout';
 import { AppSettings } from '@/core/constants/appSettings';
+import { appNavigator } from '@/core/app/appNavigator';
 import { right } from '@/core/base/result';
 import {
   CxCard,
@@ -88,6 +89,30 @@ export function CashoutGallery() {
             {code}
           </button>
         ))}
+      </div>
+      <div>
+        {/* The three cash-out pages by their names; their entries are other pages' tiles. */}
+        <button
+          type="button"
+          onClick={() => void appNavigator()?.pushNamed('/host_withdrawel_screen')}
+          data-testid="cashout_gallery_open_host"
+        >
+          Host
+        </button>
+        <button
+          type="button"
+          onClick={() => void appNavigator()?.pushNamed('/agent_cashout_screen')}
+          data-testid="cashout_gallery_open_agent"
+        >
+          Agent
+        </button>
+        <button
+          type="button"
+          onClick={() => void appNavigator()?.pushNamed('/agency_cashout_screen')}
+          data-testid="cashout_gallery_open_agency"
+        >
+          Agency
+        </button>
       </div>
       <WindowBanner window={openWindow} extraLine="1/1" />
       <WindowBanner window={closedWindow} />
