@@ -40,6 +40,25 @@ async function openCashout(page: Page, screen: Screen) {
   return shown;
 }
 
+/** A pull down on a list, as a finger does it. */
+async function pullDown(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 20, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(100)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [at(200)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+}
+
+/** Layla's sale of `level` to Karim, through the picker and the confirmation. */
+async function sellToKarim(layla: Page, level: number) {
+  const host = layla.getByTestId('host_cashout');
+  await host.getByTestId(`cashout_level_${level}`).click();
+  await layla.getByTestId('agent_picker_1002').click();
+  await layla.getByTestId('cashout_confirm_sale_confirm').click();
+  await expect(host.getByTestId('host_cashout_tab2')).toHaveAttribute('aria-selected', 'true');
+}
+
 async function member(browser: Browser, who: 'layla' | 'karim' | 'amira') {
   return memberSignedIn(browser, fixtureAccounts[who], { choosesCountry: who === 'karim' });
 }
@@ -81,4 +100,77 @@ test('Layla sells level 2 to Karim though the first reply is lost: one hold, one
   await host.getByTestId('host_cashout_tab0').click();
   await expect(host.getByTestId('cashout_balance')).toContainText('40 💎');
   await layla.screenshot({ path: testInfo.outputPath('host-after-sale-390.png') });
+});
+
+test("Karim confirms Layla's sale with TRX-77, once for a double tap; Layla sees it paid, Amira sees her sold", async ({
+  browser,
+  request,
+}, testInfo) => {
+  const layla = await member(browser, 'layla');
+  await openCashout(layla, 'host');
+  await sellToKarim(layla, 2);
+  const laylaTile = layla.getByTestId('host_cashout').locator('[data-testid^="order_tile_"]').first();
+  await expect(laylaTile).toContainText('Waiting for agent');
+
+  const karim = await member(browser, 'karim');
+  const agent = await openCashout(karim, 'agent');
+  await expect(agent.getByTestId('agent_cashout_tab0')).toHaveText('Incoming (2)');
+  await karim.screenshot({ path: testInfo.outputPath('agent-incoming-390.png') });
+  const sale = agent.locator('[data-testid^="order_tile_"]', { hasText: 'Layla' });
+  await sale.getByTestId('agent_confirm').click();
+  const sheet = karim.getByTestId('proof_sheet');
+  await expect(sheet.getByTestId('proof_confirm')).toBeDisabled();
+  await sheet.getByTestId('proof_reference').fill('   ');
+  await expect(sheet.getByTestId('proof_confirm')).toBeDisabled();
+  await sheet.getByTestId('proof_reference').fill('TRX-77');
+  await karim.screenshot({ path: testInfo.outputPath('agent-proof-390.png') });
+  await sheet.getByTestId('proof_confirm').dblclick();
+  await expect(karim.getByText('Confirmed — 300 coins added to your balance')).toBeVisible();
+  await expect(agent.getByTestId('agent_cashout_tab0')).toHaveText('Incoming (1)');
+  // Layla's sale is the stand-in's first new one.
+  const confirms = await recorded(request, '/api/cashout/502/confirm');
+  expect(confirms.map((r) => r.body)).toEqual([{ reference: 'TRX-77', note: '' }]);
+  expect(confirms[0]!.headers['idempotency-key']).toBe('cashout-confirm:502');
+  await agent.getByTestId('agent_cashout_tab1').click();
+  await expect(agent.getByTestId('agent_stat_month_value')).not.toHaveText('$0');
+  await karim.screenshot({ path: testInfo.outputPath('agent-stats-390.png') });
+
+  await pullDown(layla, 'host_cashout_refresh');
+  await expect(laylaTile).toContainText('Paid');
+
+  const amira = await member(browser, 'amira');
+  const agency = await openCashout(amira, 'agency');
+  await agency.getByTestId('agency_hosts_search').fill('  layla ');
+  const row = agency.getByTestId('agency_host_1003');
+  await expect(row.getByTestId('agency_host_sold')).toHaveText('Sold in this window');
+  await expect(agency.locator('[data-host-row]')).toHaveCount(1);
+  await amira.screenshot({ path: testInfo.outputPath('agency-390.png'), fullPage: true });
+});
+
+test("Karim declines Nour's sale after an Undo; a first load that fails shows the error and Retry shows the inbox", async ({
+  browser,
+  request,
+}) => {
+  // Twice: the client's own retry of a failed read meets the second.
+  await request.post('/__dev/faults', {
+    data: { path: '/api/cashout/agent', mode: 'status', status: 500, times: 2 },
+  });
+  const karim = await member(browser, 'karim');
+  const agent = await openCashout(karim, 'agent');
+  await expect(agent.getByTestId('agent_cashout_error')).toBeVisible();
+  await agent.getByTestId('agent_cashout_retry').click();
+  const sale = agent.getByTestId('order_tile_501');
+  await expect(sale).toContainText('Nour Al Huda');
+
+  await sale.getByTestId('agent_reject').click();
+  await karim.getByTestId('cashout_decline_cancel').click();
+  await sale.getByTestId('agent_reject').click();
+  await karim.getByTestId('cashout_decline_reason').fill('  Wrong number ');
+  await karim.getByTestId('cashout_decline_confirm').click();
+  await expect(karim.getByText('Declined, diamonds returned to the host')).toBeVisible();
+  await expect(agent.getByTestId('agent_inbox_empty')).toBeVisible();
+  const rejects = await recorded(request, '/api/cashout/501/reject');
+  expect(rejects.map((r) => r.body)).toEqual([{ reason: 'Wrong number' }]);
+  await agent.getByTestId('agent_cashout_tab2').click();
+  await expect(agent.getByTestId('order_tile_501')).toContainText('Rejected');
 });

@@ -25,10 +25,10 @@ export function StatTile({
         </span>
         <span className={styles.title}>{title}</span>
       </div>
-      <bdi className={styles.value} data-testid={testId ? `${testId}_value` : undefined}>
+      <span className={styles.value} data-testid={testId ? `${testId}_value` : undefined}>
         {value}
-      </bdi>
-      {sub !== undefined && <bdi className={styles.sub}>{sub}</bdi>}
+      </span>
+      {sub !== undefined && <span className={styles.sub}>{sub}</span>}
     </div>
   );
 }
