@@ -59,8 +59,28 @@ async function sellToKarim(layla: Page, level: number) {
   await expect(host.getByTestId('host_cashout_tab2')).toHaveAttribute('aria-selected', 'true');
 }
 
-async function member(browser: Browser, who: 'layla' | 'karim' | 'amira') {
-  return memberSignedIn(browser, fixtureAccounts[who], { choosesCountry: who === 'karim' });
+async function member(browser: Browser, who: 'layla' | 'karim' | 'amira', lang: 'en' | 'ar' = 'en') {
+  return memberSignedIn(browser, fixtureAccounts[who], { choosesCountry: who === 'karim', lang });
+}
+
+/** Nothing of the page reaches past the phone's width. */
+async function fitsTheWidth(page: Page, width: number) {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  const wide = await page.evaluate((w) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll('[data-route] *')) {
+      const box = el.getBoundingClientRect();
+      // A row that scrolls sideways (the sort chips) may hold more than the width.
+      let sideways = false;
+      for (let up = el.parentElement; up && !sideways; up = up.parentElement)
+        sideways =
+          ['auto', 'scroll'].includes(getComputedStyle(up).overflowX) && up.scrollWidth > up.clientWidth;
+      if (box.width > 0 && !sideways && (box.right > w + 0.5 || box.left < -0.5))
+        out.push(`${el.tagName}.${el.className}`);
+    }
+    return out;
+  }, width);
+  expect(wide).toEqual([]);
 }
 
 test('Layla sells level 2 to Karim though the first reply is lost: one hold, one key sent twice', async ({
@@ -133,6 +153,11 @@ test("Karim confirms Layla's sale with TRX-77, once for a double tap; Layla sees
   expect(confirms[0]!.headers['idempotency-key']).toBe('cashout-confirm:502');
   await agent.getByTestId('agent_cashout_tab1').click();
   await expect(agent.getByTestId('agent_stat_month_value')).not.toHaveText('$0');
+  // A tap on a bar shows its window and its figure.
+  const bars = agent.getByTestId('agent_chart_windows');
+  const box = (await bars.locator('[role="img"]').boundingBox())!;
+  await karim.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+  await expect(agent.getByTestId('agent_chart_windows_tip')).toContainText('$');
   await karim.screenshot({ path: testInfo.outputPath('agent-stats-390.png') });
 
   await pullDown(layla, 'host_cashout_refresh');
@@ -174,3 +199,49 @@ test("Karim declines Nour's sale after an Undo; a first load that fails shows th
   await agent.getByTestId('agent_cashout_tab2').click();
   await expect(agent.getByTestId('order_tile_501')).toContainText('Rejected');
 });
+
+for (const [width, height, lang] of [
+  [320, 640, 'en'],
+  [390, 844, 'ar'],
+  [320, 640, 'ar'],
+] as const) {
+  test(`the three pages fit ${width} × ${height} in ${lang === 'ar' ? 'Arabic' : 'English'}`, async ({
+    browser,
+  }, testInfo) => {
+    const shot = async (page: Page, name: string) => {
+      await fitsTheWidth(page, width);
+      await page.screenshot({ path: testInfo.outputPath(`${name}-${width}-${lang}.png`) });
+    };
+    const layla = await member(browser, 'layla', lang);
+    await layla.setViewportSize({ width, height });
+    const host = await openCashout(layla, 'host');
+    await expect(host.getByTestId('cashout_levels')).toBeVisible();
+    await shot(layla, 'host-sell');
+    await host.getByTestId('host_cashout_tab1').click();
+    await expect(host.getByTestId('cashout_chart_6m')).toBeVisible();
+    await shot(layla, 'host-stats');
+    await host.getByTestId('host_cashout_tab2').click();
+    await shot(layla, 'host-requests');
+
+    const karim = await member(browser, 'karim', lang);
+    await karim.setViewportSize({ width, height });
+    const agent = await openCashout(karim, 'agent');
+    await expect(agent.getByTestId('order_tile_501')).toBeVisible();
+    await shot(karim, 'agent-incoming');
+    await agent.getByTestId('agent_cashout_tab1').click();
+    await expect(agent.getByTestId('agent_chart_levels')).toBeAttached();
+    await shot(karim, 'agent-stats');
+    await agent.getByTestId('agent_cashout_tab0').click();
+    await agent.getByTestId('order_tile_501').getByTestId('agent_confirm').click();
+    await expect(karim.getByTestId('proof_sheet')).toBeVisible();
+    await shot(karim, 'agent-proof');
+
+    const amira = await member(browser, 'amira', lang);
+    await amira.setViewportSize({ width, height });
+    const agency = await openCashout(amira, 'agency');
+    await expect(agency.getByTestId('agency_header')).toBeVisible();
+    await shot(amira, 'agency-top');
+    await agency.getByTestId('agency_hosts').scrollIntoViewIfNeeded();
+    await shot(amira, 'agency-hosts');
+  });
+}

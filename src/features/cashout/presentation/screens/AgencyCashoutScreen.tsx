@@ -24,6 +24,8 @@ import { agencyHosts, type HostSort } from './hostRules';
 import styles from './CashoutScreens.module.css';
 
 type JsonMap = Record<string, unknown>;
+/** A figure kept left to right inside an Arabic-only line. */
+const ltr = (text: string) => `\u2066${text}\u2069`;
 const dollars = (v: number) => `$${fmtShort(v)}`;
 const whole = (v: number) => String(Math.round(v));
 const sorts: ReadonlyArray<[HostSort, string]> = [
@@ -57,14 +59,14 @@ function HostRow({ host }: { host: JsonMap }) {
           </bdi>
         ) : (
           <bdi dir="rtl" className={styles.greenSmall}>
-            {`يستطيع بيع المستوى ${level} (${fmtUsd(cDouble(host.best_amount_usd))})`}
+            {`يستطيع بيع المستوى ${level} (${ltr(fmtUsd(cDouble(host.best_amount_usd)))})`}
           </bdi>
         )}
       </span>
       <span className={styles.heroEnd}>
         <bdi className={styles.green}>{fmtUsd(cDouble(host.sold_month_usd))}</bdi>
         <span className={styles.grey}>{tr('This month')}</span>
-        <bdi dir="rtl" className={styles.grey}>{`إجمالي ${fmtUsd(cDouble(host.sold_all_usd))}`}</bdi>
+        <bdi dir="rtl" className={styles.grey}>{`إجمالي ${ltr(fmtUsd(cDouble(host.sold_all_usd)))}`}</bdi>
       </span>
     </div>
   );

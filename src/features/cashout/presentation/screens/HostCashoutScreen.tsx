@@ -33,6 +33,8 @@ import { dayLabel, levelTap, progressFill } from './hostRules';
 import styles from './CashoutScreens.module.css';
 
 type JsonMap = Record<string, unknown>;
+/** A figure kept left to right inside an Arabic-only line. */
+const ltr = (text: string) => `\u2066${text}\u2069`;
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
 /** The device clock, read when the host confirms a sale. */
 const clockMs = () => Date.now();
@@ -53,7 +55,7 @@ function ConfirmSaleDialog({ level, agent }: { level: JsonMap; agent: AgentMap }
           {'المبلغ: '}
           <span className={styles.green}>{fmtUsd(cDouble(level.amount_usd))}</span>
         </bdi>
-        <bdi dir="rtl">{`وكيل الشحن: ${cText(agent.name)} (ID ${cText(agent.id)})`}</bdi>
+        <bdi dir="rtl">{`وكيل الشحن: ${cText(agent.name)} ${ltr(`(ID ${cText(agent.id)})`)}`}</bdi>
         <label className={styles.field}>
           <span>{tr('How do you receive? (e.g. mobile wallet 010…)')}</span>
           <input
@@ -149,7 +151,7 @@ function SellTab({ summary, onLevel }: { summary: JsonMap; onLevel: (level: Json
           <>
             <span className={styles.heroLine}>
               <bdi dir="rtl">
-                {`للمستوى ${cText(next.level)} (${fmtUsd(cDouble(next.amount_usd))}) باقي ${fmtNum(cInt(next.missing))} 💎`}
+                {`للمستوى ${cText(next.level)} (${ltr(fmtUsd(cDouble(next.amount_usd)))}) باقي ${fmtNum(cInt(next.missing))} 💎`}
               </bdi>
             </span>
             <span
@@ -284,7 +286,7 @@ function StatsTab({ summary }: { summary: JsonMap }) {
         <CxCard testId="cashout_agency">
           <span className={styles.agencyLine}>
             <span aria-hidden>🏢</span>
-            <bdi dir="rtl">{`وكالتك: ${cText(agency.name)} (ID ${cText(agency.id)})`}</bdi>
+            <bdi dir="rtl">{`وكالتك: ${cText(agency.name)} ${ltr(`(ID ${cText(agency.id)})`)}`}</bdi>
           </span>
         </CxCard>
       )}
