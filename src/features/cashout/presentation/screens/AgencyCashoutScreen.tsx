@@ -113,7 +113,7 @@ function Hosts({ hosts }: { hosts: JsonMap[] }) {
   );
 }
 
-function Body({ summary }: { summary: JsonMap }) {
+export function AgencyBody({ summary }: { summary: JsonMap }) {
   const tr = useTr();
   const agency = cMap(summary.agency);
   const month = cMap(summary.month);
@@ -231,7 +231,7 @@ export function AgencyCashoutScreen() {
   const { reload, ...state } = useCashoutSummary(read);
   return (
     <CashoutScaffold title={tr('Agency target stats')} testId="agency_cashout" state={state} reload={reload}>
-      {(summary) => <Body summary={summary} />}
+      {(summary) => <AgencyBody summary={summary} />}
     </CashoutScaffold>
   );
 }

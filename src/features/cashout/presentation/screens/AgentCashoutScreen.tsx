@@ -58,7 +58,7 @@ function DeclineDialog({ order }: { order: CashoutOrder }) {
   );
 }
 
-function IncomingTab({
+export function IncomingTab({
   summary,
   busy,
   onConfirm,
@@ -133,7 +133,7 @@ function IncomingTab({
   );
 }
 
-function StatsTab({ summary }: { summary: JsonMap }) {
+export function AgentStatsTab({ summary }: { summary: JsonMap }) {
   const tr = useTr();
   const today = cMap(summary.today);
   const window = cMap(summary.this_window);
@@ -335,7 +335,7 @@ export function AgentCashoutScreen() {
         tab === 0 ? (
           <IncomingTab summary={summary} busy={busy} onConfirm={confirm} onReject={reject} />
         ) : tab === 1 ? (
-          <StatsTab summary={summary} />
+          <AgentStatsTab summary={summary} />
         ) : (
           <HistoryTab summary={summary} />
         )

@@ -127,7 +127,7 @@ function LevelRow({ level, window, onTap }: { level: JsonMap; window: CashoutWin
   );
 }
 
-function SellTab({ summary, onLevel }: { summary: JsonMap; onLevel: (level: JsonMap) => void }) {
+export function SellTab({ summary, onLevel }: { summary: JsonMap; onLevel: (level: JsonMap) => void }) {
   const tr = useTr();
   const window = CashoutWindow.fromJson(summary.window);
   const best = cMap(summary.best_level);
@@ -225,7 +225,7 @@ function RequestsTab({ summary, onDispute }: { summary: JsonMap; onDispute: (ord
   );
 }
 
-function StatsTab({ summary }: { summary: JsonMap }) {
+export function HostStatsTab({ summary }: { summary: JsonMap }) {
   const tr = useTr();
   const totals = cMap(summary.totals);
   const charts = cMap(summary.charts);
@@ -375,7 +375,7 @@ export function HostCashoutScreen() {
             onLevel={(level) => onLevel(level, CashoutWindow.fromJson(summary.window))}
           />
         ) : tab === 1 ? (
-          <StatsTab summary={summary} />
+          <HostStatsTab summary={summary} />
         ) : (
           <RequestsTab summary={summary} onDispute={(order) => void dispute(order)} />
         )
