@@ -3,7 +3,6 @@ import { moduleRoutes, onFirstUse, type FeatureModule } from '@/core/app/feature
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { agencyModule } from '@/features/agency';
 import { accountFlowsModule, authModule } from '@/features/auth';
-import { cashoutModule } from '@/features/cashout/cashoutModule';
 import { chatsModule } from '@/features/chats';
 import { cpModule } from '@/features/cp';
 import { decorationsCatalogModule } from '@/features/decorations_catalog';
@@ -110,7 +109,6 @@ export const appModules: readonly FeatureModule[] = [
   // A worn item or VIP reaches my data and the rooms' looks.
   { name: 'myLook', register: myLook },
   agencyModule,
-  cashoutModule,
   missionsModule,
   momentModule,
   // The Moment tab of the layout over the session's moments holder.
@@ -142,6 +140,10 @@ export const appModules: readonly FeatureModule[] = [
         '/AddMultiPicture',
         '/vip_screen',
         '/svip_screen',
+        // The cash-out pages, pushed from the wallet, the agent tools and the agency centre.
+        '/host_withdrawel_screen',
+        '/agent_cashout_screen',
+        '/agency_cashout_screen',
       ],
     }),
   },
