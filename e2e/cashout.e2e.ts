@@ -245,3 +245,26 @@ for (const [width, height, lang] of [
     await shot(amira, 'agency-hosts');
   });
 }
+
+test('Layla complains about a paid sale that never reached her; blanks send nothing', async ({
+  browser,
+  request,
+}) => {
+  const layla = await member(browser, 'layla');
+  const host = await openCashout(layla, 'host');
+  await host.getByTestId('host_cashout_tab2').click();
+  const paid = host.getByTestId('order_tile_496');
+  await expect(paid).toContainText('Paid');
+  await paid.getByTestId('cashout_dispute_open').click();
+  await layla.getByTestId('cashout_dispute_text').fill('   ');
+  await layla.getByTestId('cashout_dispute_confirm').click();
+  await expect(layla.getByTestId('cashout_dispute')).toHaveCount(0);
+  await paid.getByTestId('cashout_dispute_open').click();
+  await layla.getByTestId('cashout_dispute_text').fill(' The transfer did not arrive ');
+  await layla.getByTestId('cashout_dispute_confirm').click();
+  await expect(layla.getByText('Your complaint reached the admin')).toBeVisible();
+  await expect(paid).toContainText('Open complaint');
+  await expect(paid.getByTestId('cashout_dispute_open')).toHaveCount(0);
+  const sent = await recorded(request, '/api/cashout/496/dispute');
+  expect(sent.map((r) => r.body)).toEqual([{ reason: 'The transfer did not arrive' }]);
+});
