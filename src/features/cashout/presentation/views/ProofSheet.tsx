@@ -115,13 +115,19 @@ function Proof({ order }: { order: CashoutOrder }) {
         <span>{tr('Transfer / reference number')}</span>
         <input
           value={reference}
+          maxLength={100}
           onChange={(e) => setReference(e.target.value)}
           data-testid="proof_reference"
         />
       </label>
       <label className={styles.field}>
         <span>{tr('Note (optional)')}</span>
-        <input value={note} onChange={(e) => setNote(e.target.value)} data-testid="proof_note" />
+        <input
+          value={note}
+          maxLength={300}
+          onChange={(e) => setNote(e.target.value)}
+          data-testid="proof_note"
+        />
       </label>
       <button
         type="button"
