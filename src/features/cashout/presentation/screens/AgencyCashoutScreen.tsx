@@ -165,7 +165,7 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
         <StatTile
           title={tr('Ready to sell')}
           value={`${String(summary.hosts_ready)} / ${String(summary.hosts_count)}`}
-          sub="رصيدهم يكفي مستوى 1+"
+          sub={'\u2067رصيدهم يكفي مستوى 1+\u2069'}
           icon="✅"
           accent="#6C4CF1"
         />
