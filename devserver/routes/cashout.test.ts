@@ -14,6 +14,7 @@ const tokens = {
   karim: 'fixture-token-karim',
   layla: 'fixture-token-layla',
   omar: 'fixture-token-omar',
+  sami: 'fixture-token-sami',
 };
 type Who = keyof typeof tokens;
 
@@ -178,13 +179,14 @@ describe('the summaries', () => {
     ['the agent inbox for a non-agent', 'layla' as Who, 'cashout/agent', 403],
     ['the agency summary for its owner', 'amira' as Who, 'cashout/agency', 200],
     ['the agency summary for a host', 'layla' as Who, 'cashout/agency', 403],
+    ['the agency summary for its moderator', 'sami' as Who, 'cashout/agency', 403],
   ])('%s', async (_name, who, path, status) => {
     expect((await call(who, path)).status).toBe(status);
   });
 
   it("Karim's inbox holds Nour's pending level 1", async () => {
     const inbox = (await call('karim', 'cashout/agent')).body.data!;
-    expect(inbox.orders).toEqual([
+    expect(inbox.inbox).toEqual([
       expect.objectContaining({
         id: 501,
         level: 1,
@@ -192,5 +194,68 @@ describe('the summaries', () => {
         host: expect.objectContaining({ id: 1006 }),
       }),
     ]);
+  });
+});
+
+/** The figures these tests read of the three summaries. */
+interface Summary {
+  best_level: unknown;
+  next_level: unknown;
+  levels: Array<{ eligible: boolean }>;
+  history: Array<{ status: string }>;
+  pending: unknown;
+  balance_diamonds: number;
+  totals: { paid_usd: number };
+  orders: unknown[];
+  coins_balance: number;
+  this_month: { count: number };
+  all_time: { usd: number };
+  month: { paid_usd: number };
+  commission_balance_usd: number;
+  hosts: Array<{ id: number }>;
+  hosts_sold_this_window: number;
+}
+
+describe('the summaries follow the sales', () => {
+  const get = async (who: Who, path: string) => (await call(who, path)).body.data as unknown as Summary;
+
+  it("a confirmed level 2 shows in the host's, the agent's and the agency's figures", async () => {
+    const [host0, agent0, agency0] = [
+      await get('layla', 'cashout/host'),
+      await get('karim', 'cashout/agent'),
+      await get('amira', 'cashout/agency'),
+    ];
+    // Layla holds 340 diamonds: level 2 is her best, level 3 the next, 660 short.
+    expect(host0.best_level).toEqual({ level: 2, amount_usd: 3 });
+    expect(host0.next_level).toMatchObject({ level: 3, missing: 660, progress_pct: 34 });
+    expect(host0.levels.map((l) => l.eligible)).toEqual([true, true, false, false]);
+    // Karim's history: a confirmed and a rejected sale among others.
+    expect(agent0.history.map((o) => o.status)).toEqual(expect.arrayContaining(['confirmed', 'rejected']));
+    expect(agent0.pending).toEqual({ count: 1, usd: 1 });
+
+    const sale = await call('layla', 'cashout/sell', { agent_id: 1002, level: 2, note: '' }, 'sale-9');
+    const id = (sale.body.data as { id: number }).id;
+    await call('karim', `cashout/${id}/confirm`, { reference: 'TRX-77', note: '' }, 'c-9');
+
+    const [host, agent, agency] = [
+      await get('layla', 'cashout/host'),
+      await get('karim', 'cashout/agent'),
+      await get('amira', 'cashout/agency'),
+    ];
+    expect(host.balance_diamonds).toBe(40);
+    expect(host.totals.paid_usd).toBe(host0.totals.paid_usd + 3);
+    expect(host.orders[0]).toMatchObject({ id, status: 'confirmed' });
+    expect(agent.coins_balance).toBe(agent0.coins_balance + 300);
+    expect(agent.this_month.count).toBe(agent0.this_month.count + 1);
+    expect(agent.all_time.usd).toBe(agent0.all_time.usd + 3);
+    expect(agent.pending).toEqual({ count: 1, usd: 1 });
+    expect(agency.month.paid_usd).toBe(agency0.month.paid_usd + 3);
+    expect(agency.commission_balance_usd).toBeCloseTo(agency0.commission_balance_usd + 0.3, 5);
+    expect(agency.hosts.find((h) => h.id === 1003)).toMatchObject({
+      sold_this_window: true,
+      best_level: 0,
+      balance_diamonds: 40,
+    });
+    expect(agency.hosts_sold_this_window).toBe(agency0.hosts_sold_this_window + 1);
   });
 });

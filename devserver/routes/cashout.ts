@@ -5,115 +5,28 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { requestFields } from '../requestFields.js';
 import type { IdempotentOutcome } from '../idempotency.js';
-import { walletJournal, type WalletUser } from '../wallets.js';
+import { walletJournal } from '../wallets.js';
 import { agencyOfUser } from './agencies.js';
 import { devOnly } from '../loopback.js';
+import {
+  diamondsOf,
+  hours,
+  orderWire,
+  orders,
+  person,
+  replyHours,
+  setDiamonds,
+  shipping,
+  shippingOf,
+  store,
+  users,
+  type Order,
+} from './cashoutStore.js';
+import { agencySummary, agentSummary, hostSummary } from './cashoutSummaries.js';
 
-interface Level {
-  level: number;
-  diamonds: number;
-  amount_usd: number;
-  agent_coins: number;
-}
-
-interface Order {
-  id: number;
-  host_id: number;
-  agent_id: number;
-  level: number;
-  diamonds: number;
-  agent_coins: number;
-  amount_usd: number;
-  note: string;
-  reason: string;
-  status: string;
-  proofs: Array<{ reference: string; image: string }>;
-  created_at: string | null;
-  confirmed_at: string | null;
-  expires_at: string | null;
-  /** Whether the diamonds went back (a rejection) or the coins went to the agent: once each. */
-  credited: boolean;
-  disputed?: boolean;
-}
-
-interface CashoutStore {
-  levels: Level[];
-  window: { open: boolean; windows: Array<{ from: number; to: number }>; allowed: number };
-  /** Sales per user in the current window. */
-  used: Record<string, number>;
-  nextId: number;
-  orders: Order[];
-}
-
-interface Person extends WalletUser {
-  name?: string;
-  image?: string;
-}
-
-interface ShippingAgency {
-  id: number;
-  name: string;
-  owner: number;
-  coins: number;
-}
-
-const replyHours = 72;
 const maxNote = 120;
 const maxDispute = 300;
 const maxReference = 100;
-
-const store = (ctx: DevContext) => ctx.state.fixture<CashoutStore>('cashout');
-const users = (ctx: DevContext) => ctx.state.fixture<Person[]>('users');
-const shipping = (ctx: DevContext) => ctx.state.fixture<{ shipping: ShippingAgency[] }>('agencies').shipping;
-const shippingOf = (ctx: DevContext, userId: number) => shipping(ctx).find((s) => s.owner === userId) ?? null;
-const diamondsOf = (u: Person | undefined) => Number(u?.my_store?.diamonds ?? 0);
-const setDiamonds = (u: Person, diamonds: number) => ((u.my_store ??= {}).diamonds = diamonds);
-const hours = (n: number) => n * 3600_000;
-
-/** The fixture's sales get their times on first look, so a reset's pending sale is fresh. */
-function orders(ctx: DevContext): Order[] {
-  for (const o of store(ctx).orders) {
-    if (o.created_at === null) {
-      o.created_at = new Date().toISOString();
-      o.expires_at = new Date(Date.now() + hours(replyHours)).toISOString();
-    }
-  }
-  return store(ctx).orders;
-}
-
-function person(ctx: DevContext, id: number): Record<string, unknown> {
-  const u = users(ctx).find((x) => x.id === id);
-  const agency = shippingOf(ctx, id);
-  return { id, name: u?.name ?? agency?.name ?? '', image: u?.image ?? '' };
-}
-
-function orderWire(ctx: DevContext, o: Order, viewer: number): Record<string, unknown> {
-  const { host_id, agent_id, credited: _credited, disputed, ...rest } = o;
-  return {
-    ...rest,
-    host: person(ctx, host_id),
-    agent: person(ctx, agent_id),
-    can_dispute: viewer === host_id && !disputed && ['confirmed', 'rejected', 'expired'].includes(o.status),
-  };
-}
-
-function windowWire(ctx: DevContext, userId: number): Record<string, unknown> {
-  const w = store(ctx).window;
-  const now = new Date();
-  const key = `${now.getUTCFullYear()}-${String(now.getUTCMonth() + 1).padStart(2, '0')}-w1`;
-  const used = store(ctx).used[String(userId)] ?? 0;
-  return {
-    open: w.open,
-    key,
-    closesAt: w.open ? new Date(Date.now() + hours(50)).toISOString() : null,
-    nextOpensAt: new Date(Date.now() + (w.open ? hours(24 * 12) : hours(25))).toISOString(),
-    windows: w.windows,
-    used,
-    allowed: w.allowed,
-    can_sell:
-      w.open && used < w.allowed && agencyOfUser(ctx, userId)?.hosts.some((h) => h.id === userId) === true,
-  };
-}
 
 const refused = (status: number, message: string): IdempotentOutcome => ({
   status,
@@ -172,18 +85,7 @@ export const cashout: DevModule = {
         const agency = agencyOfUser(ctx, me);
         if (!agency?.hosts.some((h) => h.id === me))
           return fail(c, 403, 'Only an agency’s hosts sell their target.');
-        const held = diamondsOf(users(ctx).find((u) => u.id === me));
-        const window = windowWire(ctx, me);
-        return ok(c, {
-          window,
-          diamonds: held,
-          agency: { id: agency.id, name: agency.name },
-          levels: store(ctx).levels.map((l) => ({ ...l, eligible: held >= l.diamonds })),
-          orders: orders(ctx)
-            .filter((o) => o.host_id === me)
-            .map((o) => orderWire(ctx, o, me))
-            .reverse(),
-        });
+        return ok(c, hostSummary(ctx, me, agency));
       }),
     );
 
@@ -192,17 +94,7 @@ export const cashout: DevModule = {
       withUser((c, me) => {
         const agency = shippingOf(ctx, me);
         if (!agency) return fail(c, 403, 'Only shipping agents have a cash-out inbox.');
-        const mine = orders(ctx).filter((o) => o.agent_id === me);
-        return ok(c, {
-          window: windowWire(ctx, me),
-          agency: { id: agency.id, name: agency.name, coins: agency.coins },
-          stats: {
-            pending: mine.filter((o) => o.status === 'pending').length,
-            confirmed: mine.filter((o) => o.status === 'confirmed').length,
-            coins: mine.filter((o) => o.status === 'confirmed').reduce((s, o) => s + o.agent_coins, 0),
-          },
-          orders: mine.map((o) => orderWire(ctx, o, me)).reverse(),
-        });
+        return ok(c, agentSummary(ctx, me, agency));
       }),
     );
 
@@ -210,19 +102,9 @@ export const cashout: DevModule = {
       '/api/cashout/agency',
       withUser((c, me) => {
         const agency = agencyOfUser(ctx, me);
-        if (!agency || (agency.owner !== me && !agency.moderators.includes(me)))
-          return fail(c, 403, 'Only the agency’s owner and moderators follow its sales.');
-        const hostIds = new Set(agency.hosts.map((h) => h.id));
-        const sales = orders(ctx).filter((o) => hostIds.has(o.host_id));
-        return ok(c, {
-          window: windowWire(ctx, me),
-          agency: { id: agency.id, name: agency.name },
-          totals: {
-            orders: sales.length,
-            usd: sales.filter((o) => o.status === 'confirmed').reduce((s, o) => s + o.amount_usd, 0),
-          },
-          orders: sales.map((o) => orderWire(ctx, o, me)).reverse(),
-        });
+        // The commission is the owner's money: moderators and hosts do not see it.
+        if (!agency || agency.owner !== me) return fail(c, 403, 'Only the agency’s owner follows its sales.');
+        return ok(c, agencySummary(ctx, me, agency));
       }),
     );
 

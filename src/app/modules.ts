@@ -144,6 +144,10 @@ export const appModules: readonly FeatureModule[] = [
         '/AddMultiPicture',
         '/vip_screen',
         '/svip_screen',
+        // The cash-out pages, pushed from the wallet, the agent tools and the agency centre.
+        '/host_withdrawel_screen',
+        '/agent_cashout_screen',
+        '/agency_cashout_screen',
       ],
     }),
   },

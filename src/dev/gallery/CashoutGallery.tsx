@@ -2,8 +2,13 @@ import { useState } from 'react';
 import { changeLanguage } from '@/core/translations/i18n';
 import { CashoutOrder, CashoutWindow } from '@/contract/cashout';
 import { AppSettings } from '@/core/constants/appSettings';
+import { appNavigator } from '@/core/app/appNavigator';
 import { right } from '@/core/base/result';
 import {
+  CxBarChart,
+  CxLineChart,
+  StatGrid,
+  StatTile,
   CxCard,
   CxEmpty,
   OrderTile,
@@ -89,6 +94,30 @@ export function CashoutGallery() {
           </button>
         ))}
       </div>
+      <div>
+        {/* The three cash-out pages by their names; their entries are other pages' tiles. */}
+        <button
+          type="button"
+          onClick={() => void appNavigator()?.pushNamed('/host_withdrawel_screen')}
+          data-testid="cashout_gallery_open_host"
+        >
+          Host
+        </button>
+        <button
+          type="button"
+          onClick={() => void appNavigator()?.pushNamed('/agent_cashout_screen')}
+          data-testid="cashout_gallery_open_agent"
+        >
+          Agent
+        </button>
+        <button
+          type="button"
+          onClick={() => void appNavigator()?.pushNamed('/agency_cashout_screen')}
+          data-testid="cashout_gallery_open_agency"
+        >
+          Agency
+        </button>
+      </div>
       <WindowBanner window={openWindow} extraLine="1/1" />
       <WindowBanner window={closedWindow} />
       <CxCard title="Host" trailing={<StatusChip status="pending" />}>
@@ -110,6 +139,34 @@ export function CashoutGallery() {
         {['pending', 'confirmed', 'disputed', 'rejected', 'cancelled', 'expired', 'reversed'].map((s) => (
           <StatusChip key={s} status={s} />
         ))}
+      </CxCard>
+      <StatGrid>
+        <StatTile title="Total received" value="$1234.50" sub="12 عملية" icon="💵" accent="#1FA971" />
+        <StatTile
+          title="A title long enough to take two lines"
+          value="$123,456,789"
+          icon="💎"
+          accent="#6C4CF1"
+        />
+        <StatTile title="Odd one" value="—" icon="⏱" accent="#E2A93B" />
+      </StatGrid>
+      <CxCard title="30 days">
+        <CxLineChart
+          values={Array.from({ length: 30 }, (_, i) => (i * 37) % 250)}
+          labels={Array.from({ length: 30 }, (_, i) => String(i + 1).padStart(2, '0'))}
+          colour="#6C4CF1"
+        />
+      </CxCard>
+      <CxCard title="6 months">
+        <CxBarChart
+          values={[0, 1.5, 3, 10, 0.5, 13]}
+          labels={['8/26', '9/26', '10/26', '11/26', '12/26', '1/27']}
+          colour="#1FA971"
+          format={(v) => `$${v}`}
+        />
+      </CxCard>
+      <CxCard title="Empty">
+        <CxBarChart values={[]} labels={[]} colour="#1FA971" />
       </CxCard>
       <CxEmpty text="No data yet" icon="📈" />
       <button type="button" onClick={() => void pick()} data-testid="cashout_gallery_pick">

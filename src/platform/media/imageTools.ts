@@ -146,7 +146,20 @@ export async function downscaleToHeight(blob: Blob, maxHeight: number): Promise<
  * A picked picture made to fit `maxSide` × `maxSide`: a larger one is redrawn smaller and stored
  * as JPEG at `quality`; one that fits, or one this browser cannot redraw, goes as it is.
  */
-export async function fitWithin(blob: Blob, maxSide = 1920, quality = 0.85): Promise<Blob> {
+export function fitWithin(blob: Blob, maxSide = 1920, quality = 0.85): Promise<Blob> {
+  return redrawSmaller(blob, (w, h) => Math.min(1, maxSide / w, maxSide / h), quality);
+}
+
+/** The same, for a width limit alone (a receipt photo keeps its height). */
+export function fitWidth(blob: Blob, maxWidth: number, quality: number): Promise<Blob> {
+  return redrawSmaller(blob, (w) => Math.min(1, maxWidth / w), quality);
+}
+
+async function redrawSmaller(
+  blob: Blob,
+  scaleOf: (width: number, height: number) => number,
+  quality: number,
+): Promise<Blob> {
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return blob;
   let bitmap: ImageBitmap;
   try {
@@ -155,7 +168,7 @@ export async function fitWithin(blob: Blob, maxSide = 1920, quality = 0.85): Pro
     return blob;
   }
   try {
-    const scale = Math.min(1, maxSide / bitmap.width, maxSide / bitmap.height);
+    const scale = scaleOf(bitmap.width, bitmap.height);
     if (scale >= 1) return blob;
     const canvas = new OffscreenCanvas(Math.round(bitmap.width * scale), Math.round(bitmap.height * scale));
     const context = canvas.getContext('2d');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterAgents, replyTime, statusLook, timeLeft } from './cashoutText';
+import { confirmTime, filterAgents, replyTime, statusLook, timeLeft } from './cashoutText';
 
 const now = Date.UTC(2027, 0, 1, 12);
 
@@ -51,5 +51,18 @@ describe("a sale's status", () => {
     ['on_hold', 'on_hold', '#8A8FA3'],
   ])('%s shows %s', (status, label, colour) => {
     expect(statusLook(status)).toMatchObject({ label, colour });
+  });
+});
+
+describe("the agent's average confirmation time", () => {
+  // The picker rounds to whole units ("2 days"); the stats tile keeps one decimal ("2.0 days").
+  it.each([
+    [45, '45 min', '45 د'],
+    [90, '1.5 hours', '2 س'],
+    [1440, '1.0 days', '1 days'],
+    [2880, '2.0 days', '2 days'],
+  ])('%s minutes read %s on the tile and %s in the picker', (minutes, tile, picker) => {
+    expect(confirmTime(minutes)).toBe(tile);
+    expect(replyTime(minutes)).toBe(picker);
   });
 });

@@ -50,3 +50,10 @@ export function replyTime(minutes: unknown): string {
   if (m < 1440) return `${roundAway(m / 60)} س`;
   return tr('{{count}} days', { count: roundAway(m / 1440) });
 }
+
+/** An average confirmation time: "45 min", "1.5 hours", "2.0 days" (one decimal from an hour on). */
+export function confirmTime(minutes: number): string {
+  if (minutes < 60) return tr('{{value}} min', { value: minutes });
+  if (minutes < 1440) return tr('{{value}} hours', { value: (minutes / 60).toFixed(1) });
+  return tr('{{value}} days', { value: (minutes / 1440).toFixed(1) });
+}

@@ -1,0 +1,237 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  CashoutWindow,
+  cDouble,
+  cInt,
+  cList,
+  cMap,
+  cText,
+  cxMonth,
+  fmtShort,
+  fmtUsd,
+} from '@/contract/cashout';
+import { DioFactory } from '@/core/network/dioFactory';
+import { useContainer } from '@/core/services/useContainer';
+import { useTr } from '@/core/widgets/text/useTranslation';
+import { CashoutApi } from '../../data/CashoutApi';
+import { CxBarChart, CxLineChart } from '../views/CxCharts';
+import { CxAvatar, CxCard, CxEmpty } from '../views/CxViews';
+import { StatGrid, StatTile } from '../views/StatTile';
+import { WindowBanner } from '../views/WindowBanner';
+import { useCashoutSummary } from '../useCashoutSummary';
+import { CashoutScaffold } from './CashoutScaffold';
+import { agencyHosts, type HostSort } from './hostRules';
+import styles from './CashoutScreens.module.css';
+
+type JsonMap = Record<string, unknown>;
+/** A figure kept left to right inside an Arabic-only line. */
+const ltr = (text: string) => `\u2066${text}\u2069`;
+const dollars = (v: number) => `$${fmtShort(v)}`;
+const whole = (v: number) => String(Math.round(v));
+const sorts: ReadonlyArray<[HostSort, string]> = [
+  ['month', 'Monthly sales'],
+  ['balance', 'Balance'],
+  ['level', 'Available level'],
+  ['all', 'Total'],
+];
+
+function HostRow({ host }: { host: JsonMap }) {
+  const tr = useTr();
+  const level = cInt(host.best_level);
+  return (
+    <div className={styles.personRow} data-testid={`agency_host_${cText(host.id)}`} data-host-row>
+      <CxAvatar src={cText(host.image)} size={40} />
+      <span className={styles.levelText}>
+        <span className={styles.nameLine}>
+          <span className={styles.name}>{cText(host.name)}</span>
+          {host.sold_this_window === true && (
+            <span className={styles.soldPill} data-testid="agency_host_sold">
+              {tr('Sold in this window')}
+            </span>
+          )}
+        </span>
+        <bdi
+          className={styles.grey}
+        >{`ID ${cText(host.id)} · ${fmtShort(cInt(host.balance_diamonds))} 💎`}</bdi>
+        {level < 1 ? (
+          <bdi dir="rtl" className={styles.grey}>
+            لم يصل للمستوى 1
+          </bdi>
+        ) : (
+          <bdi dir="rtl" className={styles.greenSmall}>
+            {`يستطيع بيع المستوى ${level} (${ltr(fmtUsd(cDouble(host.best_amount_usd)))})`}
+          </bdi>
+        )}
+      </span>
+      <span className={styles.heroEnd}>
+        <bdi className={styles.green}>{fmtUsd(cDouble(host.sold_month_usd))}</bdi>
+        <span className={styles.grey}>{tr('This month')}</span>
+        <bdi dir="rtl" className={styles.grey}>{`إجمالي ${ltr(fmtUsd(cDouble(host.sold_all_usd)))}`}</bdi>
+      </span>
+    </div>
+  );
+}
+
+function Hosts({ hosts }: { hosts: JsonMap[] }) {
+  const tr = useTr();
+  const [query, setQuery] = useState('');
+  const [sort, setSort] = useState<HostSort>('month');
+  const listed = agencyHosts(hosts, query, sort);
+  return (
+    <CxCard title={tr('Hosts')} testId="agency_hosts">
+      <label className={styles.search}>
+        <span aria-hidden>🔍</span>
+        <input
+          type="search"
+          placeholder={tr('Search by name or ID')}
+          aria-label={tr('Search by name or ID')}
+          onChange={(e) => setQuery(e.target.value.trim())}
+          data-testid="agency_hosts_search"
+        />
+      </label>
+      <div className={styles.chips} role="radiogroup">
+        {sorts.map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            role="radio"
+            aria-checked={sort === value}
+            className={styles.sortChip}
+            onClick={() => setSort(value)}
+            data-testid={`agency_sort_${value}`}
+          >
+            {tr(label)}
+          </button>
+        ))}
+      </div>
+      {listed.length === 0 ? (
+        <CxEmpty text={tr('No hosts')} icon="📥" testId="agency_no_hosts" />
+      ) : (
+        listed.map((host, i) => <HostRow key={`${cText(host.id)}_${i}`} host={host} />)
+      )}
+    </CxCard>
+  );
+}
+
+export function AgencyBody({ summary }: { summary: JsonMap }) {
+  const tr = useTr();
+  const agency = cMap(summary.agency);
+  const month = cMap(summary.month);
+  const all = cMap(summary.all_time);
+  const charts = cMap(summary.charts);
+  const paid = cList(charts.paid_usd_6m);
+  const commission = cList(charts.commission_usd_6m);
+  const levels = cList(charts.by_level);
+  return (
+    <>
+      <div className={styles.hero} data-testid="agency_header">
+        <div className={styles.heroRow}>
+          <span className={styles.agencyHead}>
+            <CxAvatar src={cText(agency.image)} size={44} />
+            <span className={styles.heroColumn}>
+              <span className={styles.strong}>{cText(agency.name)}</span>
+              <bdi className={styles.heroLine}>
+                {`ID ${cText(agency.id)} · ${String(summary.hosts_count)} مضيف`}
+              </bdi>
+            </span>
+          </span>
+          <span className={styles.heroEnd}>
+            <span className={styles.heroLine}>{tr('Commission balance')}</span>
+            <bdi className={`${styles.gold} ${styles.heroValueSmall}`} data-testid="agency_commission">
+              {fmtUsd(cDouble(summary.commission_balance_usd))}
+            </bdi>
+          </span>
+        </div>
+      </div>
+      <WindowBanner
+        window={CashoutWindow.fromJson(summary.window)}
+        extraLine={`باعوا فيها: ${String(summary.hosts_sold_this_window)}`}
+      />
+      <StatGrid>
+        <StatTile
+          title={tr('Paid to your hosts this month')}
+          value={fmtUsd(cDouble(month.paid_usd))}
+          sub={`${String(month.orders)} عملية`}
+          icon="💵"
+          accent="#1FA971"
+          testId="agency_stat_month_paid"
+        />
+        <StatTile
+          title={tr('Your commission this month')}
+          value={fmtUsd(cDouble(month.commission_usd))}
+          icon="🏅"
+          accent="#E2A93B"
+        />
+        <StatTile
+          title={tr('Ready to sell')}
+          value={`${String(summary.hosts_ready)} / ${String(summary.hosts_count)}`}
+          sub={'\u2067رصيدهم يكفي مستوى 1+\u2069'}
+          icon="✅"
+          accent="#6C4CF1"
+        />
+        <StatTile
+          title={tr('Requests waiting for agents')}
+          value={String(summary.pending)}
+          icon="⏳"
+          accent="#E2A93B"
+          testId="agency_stat_pending"
+        />
+        <StatTile
+          title={tr('Total paid')}
+          value={fmtUsd(cDouble(all.paid_usd))}
+          sub={`${String(all.orders)} عملية`}
+          icon="💰"
+          accent="#1FA971"
+        />
+        <StatTile
+          title={tr('Your total commission')}
+          value={fmtUsd(cDouble(all.commission_usd))}
+          icon="🏆"
+          accent="#E2A93B"
+        />
+      </StatGrid>
+      <CxCard title={tr('Paid to your hosts — 6 months')}>
+        <CxLineChart
+          values={paid.map((p) => cDouble(p.value))}
+          labels={paid.map((p) => cxMonth(cText(p.month)))}
+          colour="#1FA971"
+          format={dollars}
+          testId="agency_chart_paid"
+        />
+      </CxCard>
+      <CxCard title={tr('Your commission — 6 months')}>
+        <CxBarChart
+          values={commission.map((p) => cDouble(p.value))}
+          labels={commission.map((p) => cxMonth(cText(p.month)))}
+          colour="#E2A93B"
+          format={dollars}
+          testId="agency_chart_commission"
+        />
+      </CxCard>
+      <CxCard title={tr('Operations by level')}>
+        <CxBarChart
+          values={levels.map((l) => cDouble(l.count))}
+          labels={levels.map((l) => `L${cText(l.level)}`)}
+          colour="#6C4CF1"
+          format={whole}
+          testId="agency_chart_levels"
+        />
+      </CxCard>
+      <Hosts hosts={cList(summary.hosts)} />
+    </>
+  );
+}
+
+/** The agency owner's view of what its hosts sold to shipping agents and the commission on it. */
+export function AgencyCashoutScreen() {
+  const tr = useTr();
+  const di = useContainer();
+  const api = useMemo(() => new CashoutApi(() => di.get(DioFactory)), [di]);
+  const read = useCallback(() => api.agency(), [api]);
+  const { reload, ...state } = useCashoutSummary(read);
+  return (
+    <CashoutScaffold title={tr('Agency target stats')} testId="agency_cashout" state={state} reload={reload}>
+      {(summary) => <AgencyBody summary={summary} />}
+    </CashoutScaffold>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import styles from './StatTile.module.css';
+
+/** A bordered figure: its icon on a tint of the accent, the title, the value large, a second line. */
+export function StatTile({
+  title,
+  value,
+  sub,
+  icon,
+  accent,
+  testId,
+}: {
+  title: string;
+  value: string;
+  sub?: string;
+  icon: string;
+  accent: string;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.tile} data-testid={testId}>
+      <div className={styles.head}>
+        <span className={styles.icon} style={{ color: accent, background: `${accent}1f` }} aria-hidden>
+          {icon}
+        </span>
+        <span className={styles.title}>{title}</span>
+      </div>
+      <span className={styles.value} data-testid={testId ? `${testId}_value` : undefined}>
+        {value}
+      </span>
+      {sub !== undefined && <span className={styles.sub}>{sub}</span>}
+    </div>
+  );
+}
+
+/** The views in rows of two of equal width; an odd last one sits beside an empty cell. */
+export function StatGrid({ children }: { children: ReactNode }) {
+  return <div className={styles.grid}>{children}</div>;
+}
