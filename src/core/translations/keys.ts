@@ -1798,6 +1798,7 @@ export const translationKeys = [
   'Search by name or ID',
   'No matching agent',
   ' · replies in ~{{time}}',
+  'Payment failed',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

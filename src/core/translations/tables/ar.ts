@@ -1896,4 +1896,5 @@ export const ar = {
   'Search by name or ID': 'ابحث بالاسم أو الآيدي',
   'No matching agent': 'لا يوجد وكيل مطابق',
   ' · replies in ~{{time}}': ' · يرد خلال ~{{time}}',
+  'Payment failed': 'فشل الدفع',
 } satisfies Record<TranslationKey, string>;

@@ -1913,4 +1913,5 @@ export const hi = {
   'Search by name or ID': 'नाम या आईडी से खोजें',
   'No matching agent': 'कोई मिलता-जुलता एजेंट नहीं',
   ' · replies in ~{{time}}': ' · लगभग {{time}} में जवाब देता है',
+  'Payment failed': 'भुगतान विफल रहा',
 } satisfies Record<TranslationKey, string>;

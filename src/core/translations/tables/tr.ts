@@ -1930,4 +1930,5 @@ export const tr = {
   'Search by name or ID': 'Ada veya kimliğe göre ara',
   'No matching agent': 'Eşleşen temsilci yok',
   ' · replies in ~{{time}}': ' · yaklaşık {{time}} içinde yanıtlar',
+  'Payment failed': 'Ödeme başarısız',
 } satisfies Record<TranslationKey, string>;

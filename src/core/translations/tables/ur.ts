@@ -1943,4 +1943,5 @@ export const ur = {
   'Search by name or ID': 'نام یا آئی ڈی سے تلاش کریں',
   'No matching agent': 'کوئی مطابقت رکھنے والا ایجنٹ نہیں',
   ' · replies in ~{{time}}': ' · تقریباً {{time}} میں جواب دیتا ہے',
+  'Payment failed': 'ادائیگی ناکام ہو گئی',
 } satisfies Record<TranslationKey, string>;
