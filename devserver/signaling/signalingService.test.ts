@@ -260,6 +260,9 @@ describe('relayed in-room commands', () => {
     ['a guest shows a gift nobody paid for', 3, 'showGifts', 403],
     ['a guest invites someone to a seat', 3, 'inviteToSeat', 403],
     ['an admin invites someone to a seat', 2, 'inviteToSeat', null],
+    ['a guest tells the room what music plays', 3, 'musicState', 403],
+    ['a guest stops the room music', 4, 'destroyMusic', 403],
+    ['an admin tells the room what music plays', 2, 'musicState', null],
   ])('%s', (_name, sender, message, status) => {
     const { service, published } = stage();
     const send = () => service.relayCommand('55', sender, command(message), []);
@@ -276,6 +279,38 @@ describe('relayed in-room commands', () => {
       expect(send).toThrow(expect.objectContaining({ status }));
       expect(published).toEqual([]);
     }
+  });
+
+  it("hands the room's music to a member who comes in while it plays, and ends it with its player's stay", () => {
+    const { service, published } = stage();
+    const music = (state: string) =>
+      JSON.stringify({ messageContent: { message: 'musicState', state, title: 'Sunrise', artist: 'Nour' } });
+    service.relayCommand('55', 1, music('playing'), []);
+    service.relayCommand('55', 1, music('pausing'), []);
+    published.length = 0;
+    service.join('55', 5);
+    expect(published).toContainEqual({
+      channel: 'private-sig-55',
+      event: 'rtc_cmd',
+      data: { from: '1', to: ['5'], command: music('pausing') },
+    });
+    // Stopped, a newcomer hears nothing of it.
+    service.relayCommand('55', 1, music('stopped'), []);
+    published.length = 0;
+    service.join('55', 6);
+    expect(published.filter((p) => p.event === 'rtc_cmd')).toEqual([]);
+    // Its player leaves while it plays: the server tells the room it ended.
+    service.relayCommand('55', 2, music('playing'), []);
+    published.length = 0;
+    service.leave('55', 2);
+    expect(published).toContainEqual({
+      channel: 'private-sig-55',
+      event: 'rtc_sys',
+      data: { command: expect.stringContaining('"state":"stopped"') },
+    });
+    published.length = 0;
+    service.join('55', 7);
+    expect(published.filter((p) => p.event === 'rtc_cmd')).toEqual([]);
   });
 
   it('relays a gift show once per paid send of that gift by that member', () => {

@@ -1799,6 +1799,9 @@ export const translationKeys = [
   'No matching agent',
   ' · replies in ~{{time}}',
   'Payment failed',
+  'Paused',
+  'No music is playing',
+  "The music's sound reaches the room once its voice is connected",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1897,4 +1897,8 @@ export const ar = {
   'No matching agent': 'لا يوجد وكيل مطابق',
   ' · replies in ~{{time}}': ' · يرد خلال ~{{time}}',
   'Payment failed': 'فشل الدفع',
+  Paused: 'متوقف مؤقتاً',
+  'No music is playing': 'لا توجد موسيقى قيد التشغيل',
+  "The music's sound reaches the room once its voice is connected":
+    'يصل صوت الموسيقى إلى الغرفة عند اتصال صوتها',
 } satisfies Record<TranslationKey, string>;

@@ -1914,4 +1914,8 @@ export const hi = {
   'No matching agent': 'कोई मिलता-जुलता एजेंट नहीं',
   ' · replies in ~{{time}}': ' · लगभग {{time}} में जवाब देता है',
   'Payment failed': 'भुगतान विफल रहा',
+  Paused: 'रुका हुआ',
+  'No music is playing': 'कोई संगीत नहीं चल रहा',
+  "The music's sound reaches the room once its voice is connected":
+    'संगीत की आवाज़ रूम तक तब पहुँचती है जब उसकी आवाज़ जुड़ जाती है',
 } satisfies Record<TranslationKey, string>;

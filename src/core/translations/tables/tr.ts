@@ -1931,4 +1931,8 @@ export const tr = {
   'No matching agent': 'Eşleşen temsilci yok',
   ' · replies in ~{{time}}': ' · yaklaşık {{time}} içinde yanıtlar',
   'Payment failed': 'Ödeme başarısız',
+  Paused: 'Duraklatıldı',
+  'No music is playing': 'Çalan müzik yok',
+  "The music's sound reaches the room once its voice is connected":
+    'Müziğin sesi, odanın sesi bağlandığında odaya ulaşır',
 } satisfies Record<TranslationKey, string>;

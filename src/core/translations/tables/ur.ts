@@ -1944,4 +1944,8 @@ export const ur = {
   'No matching agent': 'کوئی مطابقت رکھنے والا ایجنٹ نہیں',
   ' · replies in ~{{time}}': ' · تقریباً {{time}} میں جواب دیتا ہے',
   'Payment failed': 'ادائیگی ناکام ہو گئی',
+  Paused: 'رکا ہوا',
+  'No music is playing': 'کوئی موسیقی نہیں چل رہی',
+  "The music's sound reaches the room once its voice is connected":
+    'موسیقی کی آواز روم تک تب پہنچتی ہے جب اس کی آواز جڑ جائے',
 } satisfies Record<TranslationKey, string>;

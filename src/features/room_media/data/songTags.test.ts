@@ -56,6 +56,23 @@ function id3v1(title: string, artist: string) {
   return Uint8Array.from([0xff, 0xfb, 1, 2, 3, ...tail]);
 }
 
+const le32 = (n: number) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff];
+const chunk = (id: string, body: number[]) => [
+  ...latin1(id),
+  ...le32(body.length),
+  ...body,
+  ...(body.length % 2 ? [0] : []),
+];
+const wav = (...extra: number[][]) => {
+  const body = [
+    ...latin1('WAVE'),
+    ...chunk('fmt ', new Array(16).fill(0)),
+    ...extra.flat(),
+    ...chunk('data', [0, 0]),
+  ];
+  return Uint8Array.from([...latin1('RIFF'), ...le32(body.length), ...body]);
+};
+
 describe("a song file's title and artist", () => {
   it.each([
     [
@@ -88,6 +105,35 @@ describe("a song file's title and artist", () => {
     ['ID3v2.4, several values and a trailing nul', id3v2(4, [['TIT2', 3, utf8('One\0Two\0')]]), 'One', ''],
     ['ID3v1 at the end', id3v1('Desert Rain', 'Nour'), 'Desert Rain', 'Nour'],
     ['MP4 metadata', mp4('Blue Nile', 'Hana'), 'Blue Nile', 'Hana'],
+    [
+      'a WAV file with an ID3 chunk',
+      wav(
+        chunk('id3 ', [
+          ...id3v2(
+            3,
+            [
+              ['TIT2', 0, latin1('Sunrise')],
+              ['TPE1', 0, latin1('Nour')],
+            ],
+            [],
+          ),
+        ]),
+      ),
+      'Sunrise',
+      'Nour',
+    ],
+    [
+      'a WAV file with its INFO names',
+      wav(
+        chunk('LIST', [
+          ...latin1('INFO'),
+          ...chunk('INAM', utf8('Evening\0')),
+          ...chunk('IART', utf8('Sami')),
+        ]),
+      ),
+      'Evening',
+      'Sami',
+    ],
     ['a WAV file, no tags', Uint8Array.from([...latin1('RIFF'), 0, 0, 0, 0, ...latin1('WAVE')]), '', ''],
   ])('%s', (_, bytes, title, artist) => {
     expect(readSongTags(bytes)).toEqual({ title, artist });

@@ -169,9 +169,47 @@ function readMp4(b: Uint8Array): SongTags | null {
   return { title: value('\u00a9nam'), artist: value('\u00a9ART') };
 }
 
+const uint32le = (b: Uint8Array, at: number): number =>
+  b[at]! + (b[at + 1]! << 8) + (b[at + 2]! << 16) + ((b[at + 3]! << 24) >>> 0);
+
+/** The chunks of a RIFF list inside `[from, to)`: each id with its body's bounds. */
+function* chunks(
+  b: Uint8Array,
+  from: number,
+  to: number,
+): Generator<{ id: string; start: number; end: number }> {
+  let at = from;
+  while (at + 8 <= to) {
+    const size = uint32le(b, at + 4);
+    const start = at + 8;
+    if (start + size > to) return;
+    yield { id: ascii(b, at, 4), start, end: start + size };
+    at = start + size + (size % 2);
+  }
+}
+
+/** WAV: an "id3 " chunk holding ID3v2, or the LIST "INFO" names INAM and IART. */
+function readWav(b: Uint8Array): SongTags | null {
+  if (b.length < 12 || ascii(b, 0, 4) !== 'RIFF' || ascii(b, 8, 4) !== 'WAVE') return null;
+  let info: SongTags = none;
+  for (const chunk of chunks(b, 12, b.length)) {
+    if (chunk.id === 'id3 ' || chunk.id === 'ID3 ') {
+      const tags = readId3v2(b.subarray(chunk.start, chunk.end));
+      if (tags && (tags.title || tags.artist)) return tags;
+    }
+    if (chunk.id === 'LIST' && ascii(b, chunk.start, 4) === 'INFO') {
+      const names: Record<string, string> = {};
+      for (const item of chunks(b, chunk.start + 4, chunk.end))
+        names[item.id] = clean(decodeText(b.subarray(item.start, item.end), 'utf-8'));
+      info = { title: names['INAM'] ?? '', artist: names['IART'] ?? '' };
+    }
+  }
+  return info;
+}
+
 /**
- * Reads a song file's title and artist from its ID3 tags (v2 at the start, v1 at the end) or its
- * MP4 metadata. A file without tags, or one that cannot be read, gives empty texts: the file's
+ * Reads a song file's title and artist from its ID3 tags (v2 at the start, v1 at the end), its
+ * MP4 metadata or a WAV file's tags. A file without tags, or one that cannot be read, gives empty texts: the file's
  * name then stands for the title.
  */
 export function readSongTags(bytes: ArrayBuffer | Uint8Array): SongTags {
@@ -180,7 +218,7 @@ export function readSongTags(bytes: ArrayBuffer | Uint8Array): SongTags {
     const v2 = readId3v2(b);
     const v1 = readId3v1(b);
     if (v2 || v1) return { title: v2?.title || v1?.title || '', artist: v2?.artist || v1?.artist || '' };
-    return readMp4(b) ?? none;
+    return readMp4(b) ?? readWav(b) ?? none;
   } catch {
     return none;
   }

@@ -5,9 +5,18 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
 import { whenIdle } from '@/core/utils/idleMoment';
 import { logger } from '@/core/utils/logger';
-import { inRoomCommand, RoomBroadcast, type RoomScreenContext, type RoomScreenPart } from '@/features/room';
+import {
+  inRoomCommand,
+  RoomBroadcast,
+  roomActivityCommands,
+  type RoomScreenContext,
+  type RoomScreenPart,
+} from '@/features/room';
 import { currentRoomLive } from '@/features/room_live';
+import { ownMusicState, readHeardMusic, type ToldMusicState } from '../domain/heardMusic';
 import { MusicServicesLoader } from '../musicTokens';
+import type { MusicServices } from './musicWiring';
+import { heardRoomMusic } from './heardRoomMusic';
 import styles from './musicPart.module.css';
 
 const log = logger.child('roomMusic');
@@ -62,13 +71,60 @@ function MusicButton({ di }: { di: ServiceLocator }) {
   );
 }
 
+/**
+ * The room's music as the members see it. The web's voice engine carries no media state of its
+ * own, so the device that plays tells the room what plays and whether it pauses, over the room's
+ * command relay. Answers the end of it.
+ */
+async function shareRoomMusic(di: ServiceLocator, services: MusicServices): Promise<() => void> {
+  const kit = await services.kit();
+  let told: { state: ToldMusicState; title: string; artist: string } = {
+    state: 'stopped',
+    title: '',
+    artist: '',
+  };
+  const tell = () => {
+    const { isIPlayerMedia, musicesInRoom, nowPlaying } = services.music.state;
+    const state = ownMusicState(isIPlayerMedia, kit.playState.value);
+    if (state === null) return;
+    const entry = musicesInRoom[nowPlaying];
+    const next =
+      state === 'stopped'
+        ? { state, title: '', artist: '' }
+        : {
+            state,
+            title: entry?.name ?? '',
+            artist: entry?.artist ?? '',
+          };
+    if (next.state === told.state && next.title === told.title && next.artist === told.artist) return;
+    told = next;
+    di.tryGet(RoomBroadcast)?.send(inRoomCommand('musicState', next));
+  };
+  const stops = [services.music.listen(tell), kit.playState.listen(tell)];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
+/** Hears what the room's music plays on the device that plays it. */
+function hearRoomMusic(): () => void {
+  const stop = roomActivityCommands.register('musicState', (fields) => {
+    const heard = readHeardMusic(fields);
+    if (heard !== undefined) heardRoomMusic.value = heard;
+  });
+  return () => {
+    stop();
+    heardRoomMusic.value = null;
+  };
+}
+
 /** The music part of the room screen: the bar's music button, the bubble, and the stop commands. */
 export function musicPart(di: ServiceLocator): RoomScreenPart {
   return {
     name: 'music',
     start() {
       let stopped = false;
-      const stops: Array<() => void> = [];
+      const stops: Array<() => void> = [hearRoomMusic()];
       // Nothing of the music is needed for the first seat draw: it loads once the room is idle.
       const begin = () => {
         if (stopped) return;
@@ -77,6 +133,10 @@ export function musicPart(di: ServiceLocator): RoomScreenPart {
             if (stopped) return;
             services.music.load();
             void views().then(() => (bubbleLoaded.value = true));
+            void shareRoomMusic(di, services).then(
+              (stop) => (stopped ? stop() : stops.push(stop)),
+              (error: unknown) => log.warn('the room music is not shared', error),
+            );
             const activity = currentRoomLive(di).get()?.activity;
             if (activity) {
               stops.push(

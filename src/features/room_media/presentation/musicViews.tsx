@@ -22,6 +22,8 @@ import type { RoomScreenContext } from '@/features/room';
 import { formatTime } from '../domain/musicRules';
 import type { MusicServices } from './musicWiring';
 import type { MediaPlayState, MusicKit } from './roomMusic';
+import type { HeardMusic } from '../domain/heardMusic';
+import { heardRoomMusic } from './heardRoomMusic';
 import styles from './musicViews.module.css';
 
 /** The player panel's volume and mute, shared by every opening of the sheet. */
@@ -254,9 +256,52 @@ function BubbleView({ services }: { services: MusicServices }) {
   return kit ? <Bubble services={services} kit={kit} /> : null;
 }
 
+/**
+ * What another member's device plays, as the room was told. Where the voice server does not
+ * carry the room's sound, the song's sound stays on that device: the sheet says so.
+ */
+function HeardMusicSheet({ kit }: { kit: MusicKit }) {
+  const heard = useNotifierValue(heardRoomMusic);
+  return (
+    <div className={styles.sheet} role="dialog" aria-modal="true" data-testid="music_heard_sheet">
+      {heard ? (
+        <div className={styles.panel}>
+          <p className={styles.name} data-testid="music_heard_title">
+            <bdi>{heard.title}</bdi>
+          </p>
+          {heard.artist ? (
+            <p className={styles.artist} data-testid="music_heard_artist">
+              <bdi>{heard.artist}</bdi>
+            </p>
+          ) : null}
+          <p className={styles.heardState} data-testid="music_heard_state" data-state={heard.state}>
+            {heard.state === 'playing' ? <PlayMark /> : <PauseMark />}
+            {heard.state === 'playing' ? tr('Playing') : tr('Paused')}
+          </p>
+          {kit.inLiveKitRoom() ? null : (
+            <p className={styles.note} data-testid="music_heard_note">
+              {tr("The music's sound reaches the room once its voice is connected")}
+            </p>
+          )}
+        </div>
+      ) : (
+        <p className={styles.emptyTitle} data-testid="music_heard_none">
+          {tr('No music is playing')}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The bubble's face for music another member plays: its state, and its title to read aloud. */
+function heardLabel(heard: HeardMusic | null): string {
+  return heard ? `${tr('Music')}: ${heard.title}` : tr('Music');
+}
+
 function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
   const state = useBlocState(services.music);
   const playState = useNotifierValue(kit.playState);
+  const heard = useNotifierValue(heardRoomMusic);
   const [top, setTop] = useState(240);
   const [side, setSide] = useState<'start' | 'end'>('start');
   const drag = useRef<{ y: number; top: number; moved: boolean } | null>(null);
@@ -269,13 +314,17 @@ function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
       }),
     [kit, services],
   );
-  if (!bubbleShown(playState, state.isIPlayerMedia)) return null;
+  const own = bubbleShown(playState, state.isIPlayerMedia);
+  // Music another device plays shows with the state it was told, where this one plays none.
+  const shownHeard = !state.isIPlayerMedia && heard ? heard : null;
+  if (!own && !shownHeard) return null;
   return (
     <div
       className={`${styles.bubble} ${side === 'end' ? styles.atEnd : ''}`}
       style={{ insetBlockStart: `${top}px` }}
       data-testid="music_bubble"
-      data-state={playState}
+      data-state={shownHeard ? shownHeard.state : playState}
+      data-heard={shownHeard ? 'true' : undefined}
       onPointerDown={(event) => {
         moved.current = false;
         drag.current = { y: event.clientY, top, moved: false };
@@ -301,10 +350,11 @@ function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
       <button
         type="button"
         className={styles.bubbleFace}
-        aria-label={tr('Music')}
+        aria-label={state.isIPlayerMedia ? tr('Music') : heardLabel(shownHeard)}
         onClick={() => {
           if (moved.current) return;
           if (state.isIPlayerMedia) void showMusicSheet(services);
+          else if (heardRoomMusic.value) void bottomDailog(<HeardMusicSheet kit={kit} />);
         }}
         data-testid="music_bubble_open"
       >
