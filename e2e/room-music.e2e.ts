@@ -30,6 +30,29 @@ function tone(seconds: number, hz: number): Buffer {
   return Buffer.concat([header, data]);
 }
 
+/** The same tone as a WAV whose "id3 " chunk names its title and artist, as tagging tools write it. */
+function taggedTone(seconds: number, title: string, artist: string): Buffer {
+  const frame = (id: string, text: string) => {
+    const body = Buffer.concat([Buffer.from([3]), Buffer.from(text, 'utf8')]);
+    const head = Buffer.alloc(10);
+    head.write(id, 0);
+    head.writeUInt32BE(body.length, 4);
+    return Buffer.concat([head, body]);
+  };
+  const frames = Buffer.concat([frame('TIT2', title), frame('TPE1', artist)]);
+  const safe = (n: number) => Buffer.from([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
+  const id3 = Buffer.concat([Buffer.from('ID3'), Buffer.from([4, 0, 0]), safe(frames.length), frames]);
+  const plain = tone(seconds, 440);
+  const chunk = Buffer.alloc(8);
+  chunk.write('id3 ', 0);
+  chunk.writeUInt32LE(id3.length, 4);
+  const padded = id3.length % 2 ? Buffer.concat([id3, Buffer.from([0])]) : id3;
+  // The tag chunk goes after "fmt ", before the samples.
+  const wav = Buffer.concat([plain.subarray(0, 36), chunk, padded, plain.subarray(36)]);
+  wav.writeUInt32LE(wav.length - 8, 4);
+  return wav;
+}
+
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function openMusic(page: Page) {
@@ -139,9 +162,12 @@ test('Amira picks two songs and plays them into room 55; the next starts at the 
   await amira.getByTestId('music_delete_confirm').click();
   await expect(amira.getByTestId('music_song_3')).toHaveCount(0);
   await expect(amira.getByTestId('music_library_usage')).toHaveText('2/50 · 7/500 MB');
-  // Playing from the library needs the voice bridge's room, which this machine has none of.
+  // Without the server's player a library song comes down and plays on this device, listed with the picked ones.
   await amira.getByTestId('music_song_play_1').click();
-  await expect(toast(amira).filter({ hasText: 'Open a room first' })).toBeVisible();
+  await expect(toast(amira).filter({ hasText: /^Playing$/ })).toBeVisible();
+  await expect(amira.getByTestId('music_list_page')).toBeVisible();
+  await expect(amira.getByTestId('music_row_1')).toContainText('Desert Rain');
+  await expect(amira.getByTestId('music_row_play_1')).toHaveAttribute('data-playing', 'true');
 
   expect(errors).toEqual([]);
 });
@@ -170,3 +196,117 @@ test('the music pages fit 320 px, left to right and right to left', async ({ bro
   await expect(amira.getByTestId('music_song_1')).toBeVisible();
   await fits(['music_library_usage', 'music_song_1', 'music_song_delete_1', 'music_song_play_3']);
 });
+
+for (const [width, height, lang] of [
+  [390, 844, 'en'],
+  [320, 640, 'ar'],
+] as const) {
+  test(`at ${width} px (${lang}) Karim sees what Amira's music plays, paused or playing, and so does Layla, who comes in later`, async ({
+    browser,
+    request,
+  }) => {
+    test.slow();
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true, lang });
+    for (const page of [amira, karim]) {
+      await dismissMicNotices(page);
+      await page.setViewportSize({ width, height });
+    }
+    await enterRoomById(amira, '55');
+    await enterRoomById(karim, '55');
+
+    // Amira picks a song whose tags name it: it is listed under its title and artist.
+    await openMusic(amira);
+    const chooser = amira.waitForEvent('filechooser');
+    await amira.getByTestId('music_from_files').click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'track01.wav', mimeType: 'audio/wav', buffer: taggedTone(30, 'Sunrise Song', 'Nour') },
+    ]);
+    await expect(amira.getByTestId('music_row_0')).toContainText('Sunrise Song');
+    await amira.getByTestId('music_row_play_0').click();
+    await expect(amira.getByTestId('music_row_play_0')).toHaveAttribute('data-playing', 'true');
+    await amira.goBack();
+    await expect(amira.getByTestId('music_bubble')).toHaveAttribute('data-state', 'playing');
+
+    // Karim's room shows her music in its bubble; its sheet names it and says where its sound is.
+    const bubble = karim.getByTestId('music_bubble');
+    await expect(bubble).toHaveAttribute('data-heard', 'true');
+    await expect(bubble).toHaveAttribute('data-state', 'playing');
+    await expect(karim.getByTestId('music_bubble_close')).toHaveCount(0);
+    // It waits in the room's button column: every seat is still his to tap.
+    const covered = await karim.evaluate(() =>
+      Array.from({ length: 16 }, (_, i) => i).filter((i) => {
+        const seat = document.querySelector(`[data-testid="audio_room_seat${i}_tap"]`);
+        if (!seat) return true;
+        const r = seat.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !hit || !seat.contains(hit);
+      }),
+    );
+    expect(covered).toEqual([]);
+    await karim.getByTestId('music_bubble_open').click();
+    const sheet = karim.getByTestId('music_heard_sheet');
+    await expect(sheet.getByTestId('music_heard_title')).toHaveText('Sunrise Song');
+    await expect(sheet.getByTestId('music_heard_artist')).toHaveText('Nour');
+    await expect(sheet.getByTestId('music_heard_state')).toHaveAttribute('data-state', 'playing');
+    await expect(sheet.getByTestId('music_heard_note')).toBeVisible();
+    for (const id of ['music_heard_title', 'music_heard_state', 'music_heard_note']) {
+      const box = (await sheet.getByTestId(id).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+    // The sheet has finished sliding up before it is measured.
+    await karim.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
+    const note = (await sheet.getByTestId('music_heard_note').boundingBox())!;
+    expect(note.y + note.height).toBeLessThanOrEqual(height);
+    await karim.screenshot({ path: test.info().outputPath(`music-heard-${width}-${lang}.png`) });
+
+    // Amira pauses: Karim's sheet and bubble follow.
+    await amira.getByTestId('music_bubble_open').click();
+    await amira.getByTestId('music_sheet').getByTestId('music_play').click();
+    await expect(amira.getByTestId('music_bubble')).toHaveAttribute('data-state', 'pausing');
+    await expect(sheet.getByTestId('music_heard_state')).toHaveAttribute('data-state', 'pausing');
+    await karim.getByTestId('modal_barrier').click({ position: { x: 20, y: 20 } });
+    await expect(bubble).toHaveAttribute('data-state', 'pausing');
+
+    // Layla comes in while it is paused: she sees it as it is.
+    const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+    await dismissMicNotices(layla);
+    await enterRoomById(layla, '55');
+    await expect(layla.getByTestId('music_bubble')).toHaveAttribute('data-state', 'pausing');
+    await layla.getByTestId('music_bubble_open').click();
+    await expect(layla.getByTestId('music_heard_title')).toHaveText('Sunrise Song');
+
+    // Karim, as a modified client, tells the room some music of his plays: the relay refuses it.
+    const forged = await request.post('/api/sig/rtc-cmd', {
+      headers: { authorization: 'Bearer fixture-token-karim' },
+      data: {
+        room: '55',
+        command: JSON.stringify({
+          messageContent: { message: 'musicState', state: 'playing', title: 'Fake' },
+        }),
+        to: [],
+      },
+    });
+    expect(forged.status()).toBe(403);
+    await expect(layla.getByTestId('music_heard_title')).toHaveText('Sunrise Song');
+
+    // Amira goes on, then stops her music: it is gone from the others' rooms.
+    await amira.getByTestId('music_sheet').getByTestId('music_play').click();
+    await expect(bubble).toHaveAttribute('data-state', 'playing');
+    await amira.getByTestId('modal_barrier').click({ position: { x: 20, y: 20 } });
+    await amira.getByTestId('music_bubble_close').click();
+    await expect(amira.getByTestId('music_bubble')).toBeHidden();
+    await expect(bubble).toHaveCount(0);
+    await expect(layla.getByTestId('music_heard_none')).toBeVisible();
+  });
+}

@@ -281,36 +281,28 @@ describe('relayed in-room commands', () => {
     }
   });
 
-  it("hands the room's music to a member who comes in while it plays, and ends it with its player's stay", () => {
+  it("ends the room's music with its player's stay, and only while it plays", () => {
     const { service, published } = stage();
     const music = (state: string) =>
       JSON.stringify({ messageContent: { message: 'musicState', state, title: 'Sunrise', artist: 'Nour' } });
+    const ended = () => published.filter((p) => p.event === 'rtc_sys');
+    // Stopped before she leaves: nothing more to tell.
     service.relayCommand('55', 1, music('playing'), []);
-    service.relayCommand('55', 1, music('pausing'), []);
-    published.length = 0;
-    service.join('55', 5);
-    expect(published).toContainEqual({
-      channel: 'private-sig-55',
-      event: 'rtc_cmd',
-      data: { from: '1', to: ['5'], command: music('pausing') },
-    });
-    // Stopped, a newcomer hears nothing of it.
     service.relayCommand('55', 1, music('stopped'), []);
-    published.length = 0;
-    service.join('55', 6);
-    expect(published.filter((p) => p.event === 'rtc_cmd')).toEqual([]);
+    service.leave('55', 1);
+    expect(ended()).toEqual([]);
     // Its player leaves while it plays: the server tells the room it ended.
-    service.relayCommand('55', 2, music('playing'), []);
-    published.length = 0;
+    service.relayCommand('55', 2, music('pausing'), []);
+    service.leave('55', 3);
+    expect(ended()).toEqual([]);
     service.leave('55', 2);
-    expect(published).toContainEqual({
-      channel: 'private-sig-55',
-      event: 'rtc_sys',
-      data: { command: expect.stringContaining('"state":"stopped"') },
-    });
-    published.length = 0;
-    service.join('55', 7);
-    expect(published.filter((p) => p.event === 'rtc_cmd')).toEqual([]);
+    expect(ended()).toEqual([
+      {
+        channel: 'private-sig-55',
+        event: 'rtc_sys',
+        data: { command: expect.stringContaining('"state":"stopped"') },
+      },
+    ]);
   });
 
   it('relays a gift show once per paid send of that gift by that member', () => {

@@ -114,8 +114,8 @@ export class SignalingService {
   invitationTimeoutMs = 60_000;
   private readonly rooms = new Map<string, Room>();
   private readonly invitations = new Map<string, Invitation>();
-  /** Each room's music as its player last told it, for the members who come in while it plays. */
-  private readonly music = new Map<string, { from: number; command: string }>();
+  /** Who plays each room's music on their device, as they last told the room. */
+  private readonly music = new Map<string, number>();
   /** Member → (who let them past the locks → until when): accepted seat invitations and requests. */
   private readonly seatPasses = new Map<number, Map<number, number>>();
 
@@ -149,14 +149,6 @@ export class SignalingService {
         left: [],
         users: [{ id: String(userId), name }],
       });
-      const playing = this.music.get(roomId);
-      if (playing && playing.from !== userId) {
-        this.publish(roomChannel(roomId), 'rtc_cmd', {
-          from: String(playing.from),
-          to: [String(userId)],
-          command: playing.command,
-        });
-      }
     }
     return { users: [...room.members].map(([id, m]) => ({ id: String(id), name: m.name })) };
   }
@@ -297,7 +289,7 @@ export class SignalingService {
     });
     if (commandName(command) === 'musicState' && to.length === 0) {
       if (musicStopped(command)) this.music.delete(roomId);
-      else this.music.set(roomId, { from, command });
+      else this.music.set(roomId, from);
     }
   }
 
@@ -493,7 +485,7 @@ export class SignalingService {
   private removeMember(roomId: string, room: Room, userId: number): void {
     room.members.delete(userId);
     // Music played on a device ends with its player's stay.
-    if (this.music.get(roomId)?.from === userId) {
+    if (this.music.get(roomId) === userId) {
       this.music.delete(roomId);
       this.sendServerCommand(
         roomId,

@@ -22,7 +22,6 @@ import type { RoomScreenContext } from '@/features/room';
 import { formatTime } from '../domain/musicRules';
 import type { MusicServices } from './musicWiring';
 import type { MediaPlayState, MusicKit } from './roomMusic';
-import type { HeardMusic } from '../domain/heardMusic';
 import { heardRoomMusic } from './heardRoomMusic';
 import styles from './musicViews.module.css';
 
@@ -293,9 +292,10 @@ function HeardMusicSheet({ kit }: { kit: MusicKit }) {
   );
 }
 
-/** The bubble's face for music another member plays: its state, and its title to read aloud. */
-function heardLabel(heard: HeardMusic | null): string {
-  return heard ? `${tr('Music')}: ${heard.title}` : tr('Music');
+/** The sheet of the music another member's device plays. */
+export async function showHeardMusicSheet(services: MusicServices): Promise<void> {
+  const kit = await services.kit();
+  return bottomDailog(<HeardMusicSheet kit={kit} />);
 }
 
 function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
@@ -314,17 +314,14 @@ function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
       }),
     [kit, services],
   );
-  const own = bubbleShown(playState, state.isIPlayerMedia);
-  // Music another device plays shows with the state it was told, where this one plays none.
-  const shownHeard = !state.isIPlayerMedia && heard ? heard : null;
-  if (!own && !shownHeard) return null;
+  // Music another device plays shows in the room's button column, clear of the seats.
+  if (!bubbleShown(playState, state.isIPlayerMedia) || (!state.isIPlayerMedia && heard)) return null;
   return (
     <div
       className={`${styles.bubble} ${side === 'end' ? styles.atEnd : ''}`}
       style={{ insetBlockStart: `${top}px` }}
       data-testid="music_bubble"
-      data-state={shownHeard ? shownHeard.state : playState}
-      data-heard={shownHeard ? 'true' : undefined}
+      data-state={playState}
       onPointerDown={(event) => {
         moved.current = false;
         drag.current = { y: event.clientY, top, moved: false };
@@ -350,11 +347,10 @@ function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
       <button
         type="button"
         className={styles.bubbleFace}
-        aria-label={state.isIPlayerMedia ? tr('Music') : heardLabel(shownHeard)}
+        aria-label={tr('Music')}
         onClick={() => {
           if (moved.current) return;
           if (state.isIPlayerMedia) void showMusicSheet(services);
-          else if (heardRoomMusic.value) void bottomDailog(<HeardMusicSheet kit={kit} />);
         }}
         data-testid="music_bubble_open"
       >
