@@ -38,7 +38,9 @@ export class MusicLibraryApi {
   /** A song's file, to play on this device: its bytes and the type the server names. */
   async download(id: string): Promise<{ bytes: ArrayBuffer; type: string }> {
     try {
-      const reply = await this.http().get(`${songPath(id)}/file`, { responseType: 'arraybuffer' });
+      const reply = await this.http().get(`rtc/music/library/${encodeURIComponent(id)}/file`, {
+        responseType: 'arraybuffer',
+      });
       const bytes: unknown = reply.data;
       if (!(bytes instanceof ArrayBuffer) || bytes.byteLength === 0) throw new MusicLibraryError('error');
       const type = String((reply.headers as Record<string, unknown>)['content-type'] ?? '');
