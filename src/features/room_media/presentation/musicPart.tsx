@@ -60,8 +60,8 @@ export async function openRoomMusic(di: ServiceLocator): Promise<void> {
 
 /**
  * Music another member's device plays, in the room's button column: its note turning while it
- * plays, still while it pauses; a tap opens what it is. Nothing while none plays, or while this
- * device plays the room's music itself.
+ * plays, still while it pauses; a tap opens what it is. Nothing while none plays (music this
+ * device starts first stops the others', so the two never show together).
  */
 function HeardMusicChip({ di }: { di: ServiceLocator }) {
   const heard = useSyncExternalStore(
