@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { barButton, dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
 import { symbolsSetAsText } from './support/marks';
+import { coveredSeats } from './support/seatReach';
 
 // Room 55 is Amira's (1001). No LiveKit server answers here, so the room music takes this
 // device's road: the songs play through the browser's Web Audio player.
@@ -308,5 +309,112 @@ for (const [width, height, lang] of [
     await expect(amira.getByTestId('music_bubble')).toBeHidden();
     await expect(bubble).toHaveCount(0);
     await expect(layla.getByTestId('music_heard_none')).toBeVisible();
+  });
+}
+
+/** Plays the first song of this device's list into the room, adding one when the list is empty. */
+async function playASong(page: Page) {
+  await openMusic(page);
+  const list = page.getByTestId('music_list_page');
+  const sheet = page.getByTestId('music_sheet');
+  await expect(list.or(sheet)).toBeVisible();
+  if (await sheet.isVisible()) await page.getByTestId('music_playlist').click();
+  await expect(list).toBeVisible();
+  if (await page.getByTestId('music_list_empty').isVisible()) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('music_from_files').click();
+    await (await chooser).setFiles([{ name: 'Long.wav', mimeType: 'audio/wav', buffer: tone(90, 440) }]);
+  }
+  await page.getByTestId('music_row_play_0').click();
+  await expect(page.getByTestId('music_row_play_0')).toHaveAttribute('data-playing', 'true');
+  await page.goBack();
+  await expect(page.getByTestId('room_screen')).toBeVisible();
+  await expect(page.getByTestId('music_bubble')).toHaveAttribute('data-state', 'playing');
+}
+
+/** What the owner's bubble overlaps: seats, the column's buttons, the bar, the bomb, the chat's tabs, marked controls. */
+async function underBubble(page: Page) {
+  return page.evaluate(() => {
+    const bubble = document.querySelector('[data-testid="music_bubble"]')!.getBoundingClientRect();
+    const others = [
+      ...document.querySelectorAll(
+        '[data-testid$="_tap"][data-testid^="audio_room_seat"], [data-testid="room_button_column"] > *, [data-testid="audio_room_bottom_bar"], [data-testid="super_bomb_floating"], [data-room-keep-clear], [role="tab"]',
+      ),
+    ];
+    return others
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.left < bubble.right &&
+          bubble.left < r.right &&
+          r.top < bubble.bottom &&
+          bubble.top < r.bottom
+        );
+      })
+      .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('data-slot') ?? el.tagName);
+  });
+}
+
+for (const [width, height, lang] of [
+  [320, 640, 'ar'],
+  [390, 844, 'en'],
+] as const) {
+  test(`at ${width} px (${lang}) the owner's own music bubble leaves every seat of 9, 12 and 16 to a tap, dragged or not`, async ({
+    browser,
+  }, testInfo) => {
+    test.slow();
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira, { lang });
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true, lang });
+    for (const page of [amira, karim]) {
+      await dismissMicNotices(page);
+      await page.setViewportSize({ width, height });
+    }
+    // Amira owns room 55 (16 seats) and 56 (9 seats); Karim owns 77 (12 seats).
+    for (const [page, room, seats] of [
+      [amira, '55', 16],
+      [amira, '56', 9],
+      [karim, '77', 12],
+    ] as const) {
+      await enterRoomById(page, room);
+      await expect(page.getByTestId(`audio_room_seat${seats - 1}_tap`)).toBeVisible();
+      await expect(page.getByTestId('room_games_button')).toBeVisible();
+      await playASong(page);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: testInfo.outputPath(`owner-music-${seats}-${lang}.png`) });
+      expect(await underBubble(page), `room ${room}`).toEqual([]);
+      expect(await coveredSeats(page, seats), `room ${room}`).toEqual([]);
+
+      // Dragged up over the seats and down onto the bar, it stays in the band between them.
+      const bubble = page.getByTestId('music_bubble');
+      const tops: number[] = [];
+      for (const toY of [60, height - 10]) {
+        const from = (await bubble.boundingBox())!;
+        tops.push(from.y);
+        await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(from.x + from.width / 2, toY, { steps: 8 });
+        await page.mouse.up();
+        expect(await underBubble(page), `room ${room}, dragged to ${toY}`).toEqual([]);
+        expect(await coveredSeats(page, seats), `room ${room}, dragged to ${toY}`).toEqual([]);
+      }
+      // It did move: the drag down took it lower than the drag up had left it.
+      expect((await bubble.boundingBox())!.y).toBeGreaterThan(tops[1]! + 40);
+      // The drag opened nothing; a tap on the bubble still opens its sheet.
+      await expect(page.getByTestId('music_sheet')).toHaveCount(0);
+      await page.getByTestId('music_bubble_open').click();
+      await expect(page.getByTestId('music_sheet')).toBeVisible();
+      await page.getByTestId('modal_barrier').click({ position: { x: 20, y: 20 } });
+      await expect(page.getByTestId('music_sheet')).toBeHidden();
+
+      // A real tap on the last seat opens its menu while the bubble shows.
+      await page.getByTestId(`audio_room_seat${seats - 1}_tap`).click();
+      await expect(page.getByTestId('audio_room_seat_menu')).toBeVisible();
+      await page.getByTestId('audio_room_seat_menu').getByRole('menuitem').last().click();
+      await expect(page.getByTestId('audio_room_seat_menu')).toBeHidden();
+      await page.getByTestId('room_leave').click();
+      await page.getByTestId('exit_sheet_exit').click();
+      await expect(page.getByTestId('room_screen')).toHaveCount(0);
+    }
   });
 }

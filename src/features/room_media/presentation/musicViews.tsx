@@ -298,13 +298,22 @@ export async function showHeardMusicSheet(services: MusicServices): Promise<void
   return bottomDailog(<HeardMusicSheet kit={kit} />);
 }
 
+/**
+ * A dragged bubble's top, held within the room's free band on its edge (below the seats, what
+ * stands under them and the chat's tabs, above the bottom bar), so no drag and no change of seat layout leaves it over a
+ * seat; before the room has measured its band, below the header and above the bar.
+ */
+function bandPlace(top: number): string {
+  return `clamp(var(--room-lead-top, 59px), ${Math.round(top)}px, calc(100% - var(--room-free-bottom, 70px) - 60px))`;
+}
+
 function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
   const state = useBlocState(services.music);
   const playState = useNotifierValue(kit.playState);
   const heard = useNotifierValue(heardRoomMusic);
-  const [top, setTop] = useState(240);
-  const [side, setSide] = useState<'start' | 'end'>('start');
-  const drag = useRef<{ y: number; top: number; moved: boolean } | null>(null);
+  // Where the member dragged it, before the band's bounds; null keeps it at the band's head.
+  const [top, setTop] = useState<number | null>(null);
+  const self = useRef<HTMLDivElement>(null);
   const moved = useRef(false);
   useEffect(
     () =>
@@ -318,30 +327,32 @@ function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
   if (!bubbleShown(playState, state.isIPlayerMedia) || (!state.isIPlayerMedia && heard)) return null;
   return (
     <div
-      className={`${styles.bubble} ${side === 'end' ? styles.atEnd : ''}`}
-      style={{ insetBlockStart: `${top}px` }}
+      ref={self}
+      className={styles.bubble}
+      style={top === null ? undefined : { insetBlockStart: bandPlace(top) }}
       data-testid="music_bubble"
       data-state={playState}
       onPointerDown={(event) => {
         moved.current = false;
-        drag.current = { y: event.clientY, top, moved: false };
-      }}
-      onPointerMove={(event) => {
-        const d = drag.current;
-        if (!d || (!d.moved && Math.abs(event.clientY - d.y) <= 6)) return;
-        d.moved = true;
-        moved.current = true;
-        const limit = window.innerHeight - 60 - 70;
-        setTop(Math.min(limit, Math.max(59, d.top + event.clientY - d.y)));
-      }}
-      onPointerUp={(event) => {
-        const d = drag.current;
-        drag.current = null;
-        // Released, it settles at the nearer side edge.
-        if (d?.moved) setSide(event.clientX > window.innerWidth / 2 ? 'end' : 'start');
-      }}
-      onPointerCancel={() => {
-        drag.current = null;
+        const d = { y: event.clientY, top: self.current?.offsetTop ?? 0, moved: false };
+        // Followed on the window, so the drag holds however far the finger runs ahead of the
+        // bubble (held in its band), and a plain tap still reaches the face's button.
+        const move = (e: PointerEvent) => {
+          if (!d.moved && Math.abs(e.clientY - d.y) <= 6) return;
+          d.moved = true;
+          moved.current = true;
+          setTop(d.top + e.clientY - d.y);
+        };
+        const end = () => {
+          window.removeEventListener('pointermove', move);
+          window.removeEventListener('pointerup', end);
+          window.removeEventListener('pointercancel', end);
+          // Released, it keeps the place the band allowed, so the next drag starts from there.
+          if (d.moved && self.current) setTop(self.current.offsetTop);
+        };
+        window.addEventListener('pointermove', move);
+        window.addEventListener('pointerup', end);
+        window.addEventListener('pointercancel', end);
       }}
     >
       <button
