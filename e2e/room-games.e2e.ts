@@ -238,3 +238,52 @@ for (const [width, height, lang] of [
     await expect.poll(async () => (await recorded(request, '/api/users/stop-play')).length).toBe(1);
   });
 }
+
+for (const [width, height, lang] of [
+  [390, 844, 'en'],
+  [320, 640, 'ar'],
+] as const) {
+  test(`at ${width} px (${lang}) Pay in the ludo page tells Karim how it went, in the server's words, until his coins run out`, async ({
+    browser,
+    request,
+  }) => {
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true, lang });
+    await karim.setViewportSize({ width, height });
+    await dismissMicNotices(karim);
+    await enter(karim, '55');
+    await karim.getByTestId('room_games_button').click();
+    await karim.getByTestId('games_sheet').getByTestId('games_item_1').click();
+    const game = karim.frameLocator('[data-testid="game_frame"]');
+    await expect(game.getByTestId('game_title')).toHaveText('Ludo');
+    await expect(karim.getByTestId('game_loading')).toHaveCount(0);
+
+    // His 300 coins pay three stakes of 100; each is told as the server said it.
+    for (let paid = 1; paid <= 3; paid++) {
+      await game.getByTestId('game_pay').click();
+      await expect.poll(async () => (await recorded(request, '/game/ludo/pay')).length).toBe(paid);
+      const told = karim.getByTestId('toast').filter({ hasText: 'Paid 100 coins. Good luck!' });
+      await expect(told.last()).toBeVisible();
+      await expect(told.last()).toHaveAttribute('data-tone', 'success');
+      await told.last().getByTestId('toast_close').click();
+      await expect(told).toHaveCount(0);
+    }
+    // The fourth is refused, with the server's reason, over the game page and whole on screen.
+    await game.getByTestId('game_pay').click();
+    const refused = karim.getByTestId('toast').filter({ hasText: 'Not enough coins for this stake.' });
+    await expect(refused).toBeVisible();
+    await expect(refused).toHaveAttribute('data-tone', 'error');
+    await refused.evaluate((toast) => Promise.all(toast.getAnimations().map((a) => a.finished)));
+    const box = (await refused.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    const onTop = await refused.evaluate((toast) => {
+      const r = toast.getBoundingClientRect();
+      const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return at !== null && toast.contains(at);
+    });
+    expect(onTop).toBe(true);
+    await karim.screenshot({ path: test.info().outputPath(`ludo-pay-${width}-${lang}.png`) });
+    // The game stays open after either outcome.
+    await expect(game.getByTestId('game_title')).toHaveText('Ludo');
+  });
+}

@@ -56,3 +56,77 @@ test("the kept room's picture-in-picture window shows the room while it is minim
   await expect(pip.getByTestId('room_pip_room')).toHaveAttribute('data-shown', 'false');
   await expect(pip.getByTestId('room_pip_name')).toHaveCount(0);
 });
+
+for (const [width, height, lang] of [
+  [390, 844, 'en'],
+  [320, 640, 'en'],
+  [320, 640, 'ar'],
+] as const) {
+  test(`at ${width} px (${lang}) the exit sheet's third choice keeps the room in the small window, apart from the other two and under no toast`, async ({
+    browser,
+  }) => {
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira, { lang });
+    await amira.setViewportSize({ width, height });
+    await dismissMicNotices(amira);
+    await withDocumentPip(amira);
+    await enter(amira, '55');
+
+    // Share's toast is up while the sheet opens: it covers none of the sheet's choices.
+    await amira.getByTestId('room_share').click();
+    await amira.getByTestId('room_leave').click();
+    const ids = ['exit_sheet_keep', 'exit_sheet_pip', 'exit_sheet_exit'];
+    for (const id of ids) await expect(amira.getByTestId(id)).toBeVisible();
+    // The buttons have finished sliding in before they are measured.
+    await amira
+      .getByTestId('exit_sheet')
+      .evaluate((sheet) => Promise.all(sheet.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const boxes = await Promise.all(ids.map((id) => amira.getByTestId(id).boundingBox()));
+    for (const [i, b] of boxes.entries()) {
+      expect(b!.x).toBeGreaterThanOrEqual(0);
+      expect(b!.y).toBeGreaterThanOrEqual(0);
+      expect(b!.x + b!.width).toBeLessThanOrEqual(width);
+      expect(b!.y + b!.height).toBeLessThanOrEqual(height);
+      for (const other of boxes.slice(i + 1))
+        expect(b!.y + b!.height <= other!.y || other!.y + other!.height <= b!.y).toBe(true);
+    }
+    // Whatever shows at each button's middle is that button.
+    for (const id of ids) {
+      const hit = await amira.getByTestId(id).evaluate((button) => {
+        const r = button.getBoundingClientRect();
+        const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return at !== null && button.contains(at);
+      });
+      expect(hit, id).toBe(true);
+    }
+    await amira.screenshot({ path: test.info().outputPath(`exit-sheet-${width}-${lang}.png`) });
+
+    const [pip] = await Promise.all([
+      amira.context().waitForEvent('page'),
+      amira.getByTestId('exit_sheet_pip').click(),
+    ]);
+    await expect(amira.getByTestId('room_screen')).toHaveCount(0);
+    await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+    await expect(pip.getByTestId('room_pip_room')).toHaveAttribute('data-shown', 'true');
+    await expect(pip.getByTestId('room_pip_name')).toHaveText("Amira's lounge");
+
+    // Back from the bubble, the room is whole again and the window keeps nothing of it.
+    await amira.getByTestId('room_bubble_open').click();
+    await expect(amira.getByTestId('room_screen')).toBeVisible();
+    await expect(pip.getByTestId('room_pip_empty')).toHaveAttribute('data-shown', 'true');
+  });
+}
+
+test('where the browser offers no small window, the exit sheet keeps its two choices', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await amira.addInitScript(() => {
+    delete (window as { documentPictureInPicture?: unknown }).documentPictureInPicture;
+  });
+  await enter(amira, '55');
+  await amira.getByTestId('room_leave').click();
+  await expect(amira.getByTestId('exit_sheet_keep')).toBeVisible();
+  await expect(amira.getByTestId('exit_sheet_exit')).toBeVisible();
+  await expect(amira.getByTestId('exit_sheet_pip')).toHaveCount(0);
+});

@@ -36,6 +36,8 @@ interface LibraryEntry {
 
 interface MusicStore {
   files: Map<string, number>;
+  /** The uploaded files' bytes, so a member's library song can be played on her device. */
+  bodies: Map<string, Buffer>;
   rooms: Map<string, RoomMusic>;
   /** Each member's own songs, by user id. */
   libraries: Map<number, LibraryEntry[]>;
@@ -90,7 +92,14 @@ const stores = new WeakMap<object, MusicStore>();
 function store(ctx: DevContext): MusicStore {
   let s = stores.get(ctx.state.data);
   if (!s) {
-    s = { files: new Map(), rooms: new Map(), libraries: seedLibrary(), nextSongId: 100, participant: true };
+    s = {
+      files: new Map(),
+      bodies: new Map(),
+      rooms: new Map(),
+      libraries: seedLibrary(),
+      nextSongId: 100,
+      participant: true,
+    };
     stores.set(ctx.state.data, s);
   }
   return s;
@@ -103,6 +112,41 @@ const roomOf = (value: unknown) =>
   (typeof value === 'string' || typeof value === 'number') && roomPattern.test(String(value))
     ? String(value)
     : null;
+
+/** A mono 16-bit WAV of a quiet 440 Hz tone, `ms` long. */
+export function toneWav(ms: number): Buffer {
+  const rate = 8000;
+  const samples = Math.max(1, Math.round((ms / 1000) * rate));
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++)
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 2000), i * 2);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVE', 8);
+  header.write('fmt ', 12);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+/** The audio type the file's first bytes show; unknown bytes are sent as bytes. */
+export function audioTypeOf(b: Buffer): string {
+  const head = b.subarray(0, 12).toString('latin1');
+  if (head.startsWith('ID3') || (b[0] === 0xff && ((b[1] ?? 0) & 0xe0) === 0xe0)) return 'audio/mpeg';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WAVE') return 'audio/wav';
+  if (head.slice(4, 8) === 'ftyp') return 'audio/mp4';
+  if (head.startsWith('OggS')) return 'audio/ogg';
+  if (head.startsWith('fLaC')) return 'audio/flac';
+  return 'application/octet-stream';
+}
 
 function positionOf(music: RoomMusic, now: number): number {
   return music.state === 'playing' ? music.posMs + (now - music.at) : music.posMs;
@@ -160,6 +204,23 @@ export const music: DevModule = {
       return ok(c, null);
     });
 
+    // A song of the member's own library, to play on her device where the server's player is
+    // out of reach; the seeded songs stand for files of a quiet tone.
+    app.get('/api/rtc/music/library/:id/file', (c) => {
+      const me = requireUser(c, ctx);
+      if (typeof me !== 'number') return me;
+      const song = libraryOf(me).find((e) => e.id === c.req.param('id'));
+      if (!song) return fail(c, 404, 'Song not found', { error: { code: 'MUSIC_SONG_NOT_FOUND' } });
+      const bytes = song.file.startsWith('seed-')
+        ? toneWav(Math.min(song.durMs || 10_000, 20_000))
+        : store(ctx).bodies.get(song.file);
+      if (!bytes) return fail(c, 404, 'The music file is gone', { error: { code: 'MUSIC_FILE_GONE' } });
+      return c.body(new Uint8Array(bytes), 200, {
+        'content-type': audioTypeOf(bytes),
+        'cache-control': 'private, no-store',
+      });
+    });
+
     app.delete('/api/rtc/music/library/:id', (c) => {
       const me = requireUser(c, ctx);
       if (typeof me !== 'number') return me;
@@ -215,6 +276,7 @@ export const music: DevModule = {
         });
       }
       s.files.set(sha, bytes.length);
+      s.bodies.set(sha, bytes);
       return ok(c, { file: sha } satisfies RtcMusicFileWire);
     });
 

@@ -4,6 +4,9 @@ import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { exchange } from './webPages.js';
+import { randomBytes } from 'node:crypto';
+import { replyWithOutcome, refusedOutcome, successOutcome } from '../idempotency.js';
+import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -49,18 +52,32 @@ export function inRoomCatalog(serverOrigin: string): GamesCatalogWire {
   };
 }
 
-export const ownGamePage = (name: string, join: string) => `<!doctype html><html><head><meta charset="utf-8">
+export const ownGamePage = (
+  name: string,
+  join: string,
+  session = '',
+) => `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(name)}</title></head>
 <body style="margin:0;font-family:sans-serif;background:#27304a;color:#fff;padding:12px">
 <h1 data-testid="game_title">${escapeHtml(name)}</h1>
 <p>Joining: <span data-testid="game_join">${escapeHtml(join)}</span></p>
 <p>Moves: <span data-testid="game_moves">0</span></p>
 <button data-testid="game_move" onclick="var m=document.querySelector('[data-testid=game_moves]');m.textContent=String(Number(m.textContent)+1)">Move</button>
-<button data-testid="game_pay" onclick="post('pay','{&quot;coins&quot;:100}')">Pay</button>
+<button data-testid="game_pay" onclick="pay()">Pay</button>
 <button data-testid="game_page_minimise" onclick="post('minimizeGame','')">Minimise</button>
 <button data-testid="game_close" onclick="post('closeGame','')">Close</button>
 <script>
 function post(channel, message){ parent.postMessage({channel: channel, message: message}, '*'); }
+var session = ${JSON.stringify(session)};
+// The game pays its stake on its own server and tells the app how that went, in the server's words.
+function pay(){
+  var key = String(Date.now()) + Math.random().toString(16).slice(2);
+  fetch(location.pathname + '/pay', {method: 'POST', headers: {'content-type': 'application/json'},
+    body: JSON.stringify({session: session, coins: 100, key: key})})
+    .then(function(r){ return r.json(); })
+    .then(function(body){ post('pay', JSON.stringify({success: body.success === true, message: String(body.message || '')})); },
+      function(){ post('pay', JSON.stringify({success: false, message: 'The game server did not answer.'})); });
+}
 addEventListener('load', function(){ post('loadComplete', ''); });
 </script></body></html>`;
 
@@ -91,11 +108,49 @@ parent.postMessage(JSON.stringify({jsCallback: 'platformBridge.getConfigCb'}), a
 export const gameIcon = (colour: string, letter: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${colour}"/><text x="32" y="43" font-size="30" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
 
+type Ctx = Parameters<NonNullable<DevModule['routes']>>[1];
+
+/** The own games' page sessions: each opened page pays for the member its ticket named. */
+const gameSessions = new WeakMap<object, Map<string, number>>();
+function sessionsOf(ctx: Ctx): Map<string, number> {
+  let map = gameSessions.get(ctx.state.data);
+  if (!map) gameSessions.set(ctx.state.data, (map = new Map()));
+  return map;
+}
+
 /** A page that takes only a single-use ticket: a bearer token in the address is refused. */
-export function gamePage(c: Context, ctx: Parameters<NonNullable<DevModule['routes']>>[1], name: string) {
+export function gamePage(c: Context, ctx: Ctx, name: string) {
   if (c.req.query('token') !== undefined) return c.html('<h1>A token in the address is refused</h1>', 401);
-  if (exchange(ctx, c.req.query('ticket')) === null) return c.html('<h1>This link has expired</h1>', 401);
-  return c.html(ownGamePage(name, c.req.query('join') ?? ''));
+  const userId = exchange(ctx, c.req.query('ticket'));
+  if (userId === null) return c.html('<h1>This link has expired</h1>', 401);
+  const session = randomBytes(16).toString('hex');
+  sessionsOf(ctx).set(session, userId);
+  return c.html(ownGamePage(name, c.req.query('join') ?? '', session));
+}
+
+/** The largest stake one pay takes. */
+export const maxGameStake = 100_000;
+
+/** A game's stake, paid from the member's coins once per key; too few coins is refused. */
+async function payStake(c: Context, ctx: Ctx) {
+  const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+  const userId = typeof body?.session === 'string' ? sessionsOf(ctx).get(body.session) : undefined;
+  if (userId === undefined) return fail(c, 401, 'This game page has no session.');
+  const coins = body?.coins;
+  if (typeof coins !== 'number' || !Number.isSafeInteger(coins) || coins < 1 || coins > maxGameStake)
+    return fail(c, 422, `coins must be a whole number from 1 to ${maxGameStake}`);
+  const key = typeof body?.key === 'string' && body.key.length <= 100 ? body.key : undefined;
+  if (!key) return fail(c, 422, 'key is required');
+  const path = c.req.path;
+  const outcome = ctx.state.idempotency.handle(userId, key, { path, coins }, () => {
+    const user = ctx.state.fixture<WalletUser[]>('users').find((u) => u.id === userId);
+    const balance = coinsOf(ctx, userId);
+    if (!user || balance < coins) return refusedOutcome(402, 'Not enough coins for this stake.');
+    setCoins(user, balance - coins);
+    walletJournal(ctx).push({ userId, key, path, coins: -coins });
+    return successOutcome(`Paid ${coins} coins. Good luck!`, { coins: balance - coins });
+  });
+  return replyWithOutcome(c, outcome);
 }
 
 const ludoMatches = [{ id: 701, size: 4, taken: 1, stake: 100, host: 1001 }];
@@ -136,6 +191,7 @@ export const roomGames: DevModule = {
       return ok(c, matches);
     });
     app.get('/game/ludo', (c) => gamePage(c, ctx, 'Ludo'));
+    app.post('/game/:game{ludo|baloot}/pay', (c) => payStake(c, ctx));
     app.get('/game/baloot', (c) => gamePage(c, ctx, 'Baloot'));
     app.get('/game/platform/fruit', (c) => {
       // Served on the platform's origin only: the app's origin is the other loopback name.

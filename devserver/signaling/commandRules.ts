@@ -42,6 +42,9 @@ const roomControl = new Set([
   // Counting charisma is switched by those who run the room, as its switch request is.
   'startCharisma',
   'closeCharisma',
+  // The room's music is its owner's and its admins': what plays, and stopping it for everyone.
+  'musicState',
+  'destroyMusic',
 ]);
 
 /** The command's name, or null for text that is not an in-room command (kit commands, odd text). */
@@ -63,6 +66,16 @@ export function relayRefusal(command: string, runsRoom: boolean): string | null 
   if (serverOnly.has(name)) return `"${name}" is given by the server only.`;
   if (roomControl.has(name) && !runsRoom) return `Only the room's owner or an admin may send "${name}".`;
   return null;
+}
+
+/** Whether a "musicState" command tells the room its music has stopped. */
+export function musicStopped(command: string): boolean {
+  try {
+    const content = (JSON.parse(command) as { messageContent?: { state?: unknown } }).messageContent;
+    return content?.state === 'stopped';
+  } catch {
+    return true;
+  }
 }
 
 /** The member an "inviteToSeat" command invites, or null for any other command. */

@@ -260,6 +260,9 @@ describe('relayed in-room commands', () => {
     ['a guest shows a gift nobody paid for', 3, 'showGifts', 403],
     ['a guest invites someone to a seat', 3, 'inviteToSeat', 403],
     ['an admin invites someone to a seat', 2, 'inviteToSeat', null],
+    ['a guest tells the room what music plays', 3, 'musicState', 403],
+    ['a guest stops the room music', 4, 'destroyMusic', 403],
+    ['an admin tells the room what music plays', 2, 'musicState', null],
   ])('%s', (_name, sender, message, status) => {
     const { service, published } = stage();
     const send = () => service.relayCommand('55', sender, command(message), []);
@@ -276,6 +279,30 @@ describe('relayed in-room commands', () => {
       expect(send).toThrow(expect.objectContaining({ status }));
       expect(published).toEqual([]);
     }
+  });
+
+  it("ends the room's music with its player's stay, and only while it plays", () => {
+    const { service, published } = stage();
+    const music = (state: string) =>
+      JSON.stringify({ messageContent: { message: 'musicState', state, title: 'Sunrise', artist: 'Nour' } });
+    const ended = () => published.filter((p) => p.event === 'rtc_sys');
+    // Stopped before she leaves: nothing more to tell.
+    service.relayCommand('55', 1, music('playing'), []);
+    service.relayCommand('55', 1, music('stopped'), []);
+    service.leave('55', 1);
+    expect(ended()).toEqual([]);
+    // Its player leaves while it plays: the server tells the room it ended.
+    service.relayCommand('55', 2, music('pausing'), []);
+    service.leave('55', 3);
+    expect(ended()).toEqual([]);
+    service.leave('55', 2);
+    expect(ended()).toEqual([
+      {
+        channel: 'private-sig-55',
+        event: 'rtc_sys',
+        data: { command: expect.stringContaining('"state":"stopped"') },
+      },
+    ]);
   });
 
   it('relays a gift show once per paid send of that gift by that member', () => {

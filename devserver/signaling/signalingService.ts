@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import {
+  commandName,
+  musicStopped,
   relayRefusal,
   seatInvitee,
   shownBox,
@@ -112,6 +114,8 @@ export class SignalingService {
   invitationTimeoutMs = 60_000;
   private readonly rooms = new Map<string, Room>();
   private readonly invitations = new Map<string, Invitation>();
+  /** Who plays each room's music on their device, as they last told the room. */
+  private readonly music = new Map<string, number>();
   /** Member → (who let them past the locks → until when): accepted seat invitations and requests. */
   private readonly seatPasses = new Map<number, Map<number, number>>();
 
@@ -283,6 +287,10 @@ export class SignalingService {
       ...(to.length > 0 ? { to } : {}),
       command,
     });
+    if (commandName(command) === 'musicState' && to.length === 0) {
+      if (musicStopped(command)) this.music.delete(roomId);
+      else this.music.set(roomId, from);
+    }
   }
 
   /**
@@ -476,6 +484,16 @@ export class SignalingService {
 
   private removeMember(roomId: string, room: Room, userId: number): void {
     room.members.delete(userId);
+    // Music played on a device ends with its player's stay.
+    if (this.music.get(roomId) === userId) {
+      this.music.delete(roomId);
+      this.sendServerCommand(
+        roomId,
+        JSON.stringify({
+          messageContent: { message: 'musicState', state: 'stopped', title: '', artist: '' },
+        }),
+      );
+    }
     this.seatPasses.delete(userId);
     this.rules.memberRemoved?.(roomId, userId);
     const del: Record<string, string> = {};

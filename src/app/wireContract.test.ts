@@ -2356,6 +2356,8 @@ const voice: Case[] = [
 
 /** Routes the app calls whose replies are not read here, each with the reason. */
 const left = [
+  // A library song's bytes, not an envelope: the room music journey plays one.
+  'GET rtc/music/library/1/file',
   // Sent and forgotten: the app drains the reply unread (a crash report, a presence ping, the
   // voice kit's log upload), so there is no reading of it to hold the stand-in to.
   'ANY app-crash',

@@ -31,7 +31,9 @@ export function ToastHost() {
               onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
             />
           )}
-          <span className={styles.text}>{tr(toast.text)}</span>
+          <span className={styles.text} dir="auto">
+            {tr(toast.text)}
+          </span>
           <button type="button" className={styles.close} aria-label={tr('Close')} data-testid="toast_close">
             <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
               <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />

@@ -173,15 +173,23 @@ export class DioFactory {
       headers,
       query,
       retries,
+      responseType,
     }: {
       headers?: RequestHeaders;
       query?: QueryParameters;
       /** Overrides the client's own retries, for a caller that retries on a schedule of its own. */
       retries?: number;
+      /** A file's bytes rather than JSON. */
+      responseType?: 'arraybuffer';
     } = {},
   ) {
     const options =
-      retries === undefined ? undefined : ({ 'axios-retry': { retries } } as AxiosRequestConfig);
+      retries === undefined && responseType === undefined
+        ? undefined
+        : ({
+            ...(retries === undefined ? {} : { 'axios-retry': { retries } }),
+            ...(responseType === undefined ? {} : { responseType }),
+          } as AxiosRequestConfig);
     return this.handleRequest({ path, method: 'GET', headers, query, options });
   }
 

@@ -1926,6 +1926,10 @@ export const translationKeys = [
   'No hosts',
   'Sold in this window',
   'Hosts',
+  'Payment failed',
+  'Paused',
+  'No music is playing',
+  "The music's sound reaches the room once its voice is connected",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -2030,4 +2030,9 @@ export const ar = {
   'No hosts': 'لا مضيفين',
   'Sold in this window': 'باع في هذه النافذة',
   Hosts: 'المضيفون',
+  'Payment failed': 'فشل الدفع',
+  Paused: 'متوقف مؤقتاً',
+  'No music is playing': 'لا توجد موسيقى قيد التشغيل',
+  "The music's sound reaches the room once its voice is connected":
+    'يصل صوت الموسيقى إلى الغرفة عند اتصال صوتها',
 } satisfies Record<TranslationKey, string>;

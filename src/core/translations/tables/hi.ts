@@ -2047,4 +2047,9 @@ export const hi = {
   'No hosts': 'कोई होस्ट नहीं',
   'Sold in this window': 'इस विंडो में बेचा',
   Hosts: 'होस्ट',
+  'Payment failed': 'भुगतान विफल रहा',
+  Paused: 'रुका हुआ',
+  'No music is playing': 'कोई संगीत नहीं चल रहा',
+  "The music's sound reaches the room once its voice is connected":
+    'संगीत की आवाज़ रूम तक तब पहुँचती है जब उसकी आवाज़ जुड़ जाती है',
 } satisfies Record<TranslationKey, string>;

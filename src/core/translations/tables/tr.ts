@@ -2065,4 +2065,9 @@ export const tr = {
   'No hosts': 'Yayıncı yok',
   'Sold in this window': 'Bu dönemde sattı',
   Hosts: 'Yayıncılar',
+  'Payment failed': 'Ödeme başarısız',
+  Paused: 'Duraklatıldı',
+  'No music is playing': 'Çalan müzik yok',
+  "The music's sound reaches the room once its voice is connected":
+    'Müziğin sesi, odanın sesi bağlandığında odaya ulaşır',
 } satisfies Record<TranslationKey, string>;

@@ -2078,4 +2078,9 @@ export const ur = {
   'No hosts': 'کوئی میزبان نہیں',
   'Sold in this window': 'اس ونڈو میں فروخت کی',
   Hosts: 'میزبان',
+  'Payment failed': 'ادائیگی ناکام ہو گئی',
+  Paused: 'رکا ہوا',
+  'No music is playing': 'کوئی موسیقی نہیں چل رہی',
+  "The music's sound reaches the room once its voice is connected":
+    'موسیقی کی آواز روم تک تب پہنچتی ہے جب اس کی آواز جڑ جائے',
 } satisfies Record<TranslationKey, string>;

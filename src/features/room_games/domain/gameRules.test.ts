@@ -10,6 +10,7 @@ import {
   platformHeight,
   platformLanguage,
   readChannelMessage,
+  readPayOutcome,
   readPlatformCall,
 } from './gameRules';
 
@@ -163,5 +164,27 @@ describe('what pages post', () => {
     ['closeGame', { ok: false, why: 'not an object' }],
   ])('%j reads as %j', (data, expected) => {
     expect(readChannelMessage(data)).toEqual(expected);
+  });
+});
+
+describe("a game's pay outcome", () => {
+  it.each([
+    ['{"success":true,"message":" Paid 100 coins. "}', { success: true, message: 'Paid 100 coins.' }],
+    ['{"success":false,"message":"Not enough coins."}', { success: false, message: 'Not enough coins.' }],
+    ['{"success":false}', { success: false, message: '' }],
+    ['{"success":false,"message":42}', { success: false, message: '' }],
+    // An older page posts its bare stake: no outcome to tell.
+    ['{"coins":100}', null],
+    ['{"success":"yes","message":"Paid"}', null],
+    ['[true]', null],
+    ['not json', null],
+  ])('%s', (message, outcome) => {
+    expect(readPayOutcome(message)).toEqual(outcome);
+  });
+
+  it("cuts a long server text to a toast's length, never inside a character", () => {
+    const said = readPayOutcome(JSON.stringify({ success: true, message: '💰'.repeat(400) }));
+    expect([...said!.message]).toHaveLength(160);
+    expect(said!.message.endsWith('💰')).toBe(true);
   });
 });

@@ -118,6 +118,33 @@ export function readChannelMessage(data: unknown): ChannelReading {
   return { ok: true, channel: channel as GameChannel, message };
 }
 
+/** How a game's pay went, in its server's words. */
+export interface PayOutcome {
+  success: boolean;
+  /** The server's text, trimmed and cut to a toast's length; '' when it gave none. */
+  message: string;
+}
+
+const payTextLimit = 160;
+
+/**
+ * The outcome an own game page posts on "pay" once its server has answered: a JSON text of
+ * `{ success, message }`. Anything else (an older page's bare stake) is no outcome.
+ */
+export function readPayOutcome(message: string): PayOutcome | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(message);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { success, message: text } = value as Record<string, unknown>;
+  if (typeof success !== 'boolean') return null;
+  const said = typeof text === 'string' ? text.trim() : '';
+  return { success, message: [...said].slice(0, payTextLimit).join('') };
+}
+
 /** What a platform page asked: its callback name, and which of the known calls it is. */
 export type PlatformCall =
   | { kind: 'getConfig'; callback: string }

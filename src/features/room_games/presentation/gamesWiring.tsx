@@ -59,6 +59,7 @@ export function hostOf(di: ServiceLocator): MiniGameHost {
         holdAwake: () => holdScreenAwake(),
         language: () => appMethods().getLang(),
         currencyIcon: () => `${AppSettings.gamePlatformOrigin}/h5web/GameH5/showDemo/game_bean.png`,
+        tell: (text, isError) => showToast(text, { isError }),
       }),
   );
 }

@@ -1,5 +1,6 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import { LatestRuns } from '@/core/serverState/latestRuns';
+import { tr } from '@/core/translations/i18n';
 import { logger } from '@/core/utils/logger';
 import { redactedAddress } from '@/core/widgets/webPage/webPageProtocol';
 import type { ScreenAwakeHold } from '@/platform/wakeLock/wakeLock';
@@ -8,6 +9,7 @@ import {
   isResumable,
   platformConfig,
   readChannelMessage,
+  readPayOutcome,
   readPlatformCall,
   type GameMode,
   type PlatformGame,
@@ -62,6 +64,8 @@ export interface MiniGameHostDeps {
   holdAwake(): ScreenAwakeHold;
   language(): string;
   currencyIcon(): string;
+  /** Tells the member how the game's pay went. */
+  tell?(text: string, isError: boolean): void;
 }
 
 export type OpenOutcome = 'opened' | 'continued' | 'refused' | 'failed' | 'superseded';
@@ -155,9 +159,16 @@ export class MiniGameHost {
       return;
     }
     switch (reading.channel) {
-      case 'pay':
+      case 'pay': {
         log.info('💰 pay callback: ', reading.message);
+        const outcome = readPayOutcome(reading.message);
+        if (outcome)
+          this.deps.tell?.(
+            outcome.message || (outcome.success ? tr('Paid') : tr('Payment failed')),
+            !outcome.success,
+          );
         return;
+      }
       case 'closeGame':
         this.close();
         return;

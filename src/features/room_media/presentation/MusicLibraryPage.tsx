@@ -8,7 +8,8 @@ import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { BinMark, MusicNoteMark, PencilMark, PlayMark } from '@/core/widgets/icons/commonMarks';
 import { defaultLibraryUsage, type LibrarySong, type LibraryUsage } from '@/contract/musicLibrary';
-import { durationText, usageText } from '../domain/musicRules';
+import { durationText, unsupportedFormatText, usageText } from '../domain/musicRules';
+import { playLibrarySongHere } from './libraryOnDevice';
 import { MusicServicesLoader } from '../musicTokens';
 import type { MusicServices } from './musicWiring';
 import styles from './musicPages.module.css';
@@ -147,11 +148,24 @@ function Library({ services }: { services: MusicServices }) {
 
   const play = async (song: LibrarySong) => {
     const kit = await services.kit();
+    setBusy(song.id);
     if (!kit.inLiveKitRoom()) {
-      toast(tr('Open a room first'), true);
+      // Without the server's player the song comes down and plays on this device, as picked ones do.
+      try {
+        const why = await playLibrarySongHere(services, song);
+        if (why === 'unsupported') toast(unsupportedFormatText, true);
+        // A refusal of the player was told where it happened.
+        if (why === null) {
+          toast(tr('Playing'));
+          appNavigator()?.pop();
+        }
+      } catch (failure) {
+        toast(failure instanceof Error ? failure.message : String(failure), true);
+      } finally {
+        if (open.current) setBusy('');
+      }
       return;
     }
-    setBusy(song.id);
     try {
       const refused = await kit.playLibrary(song.id, song.durMs);
       // The server's refusal is told, and the page stays: nothing plays.

@@ -10,7 +10,8 @@ import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { songDurationMs } from '../data/songDuration';
-import { displayNameOf } from '../domain/musicRules';
+import { readSongTags } from '../data/songTags';
+import { displayNameOf, isValidAudio } from '../domain/musicRules';
 import type { MusicObjectParam } from '../domain/musicEntry';
 import { MusicServicesLoader } from '../musicTokens';
 import type { MusicServices } from './musicWiring';
@@ -18,7 +19,10 @@ import styles from './musicPages.module.css';
 
 const longPressMs = 500;
 
-/** Copies each picked file into the app's files and adds it; answers how many were handed over. */
+/**
+ * Copies each picked file into the app's files and adds it under its own title and artist (the
+ * file's name stands for a title it has none of); answers how many were handed over.
+ */
 export async function addPickedFiles(
   services: Pick<MusicServices, 'files' | 'music'>,
   picked: ReadonlyArray<{ name: string; file: Blob }>,
@@ -29,7 +33,10 @@ export async function addPickedFiles(
     if (!name) continue;
     const duration = await probe(file).catch(() => 0);
     const uri = await services.files.keep({ name, arrayBuffer: () => file.arrayBuffer() });
-    await services.music.addFile(uri, displayNameOf(name), duration);
+    const tags = isValidAudio(name)
+      ? readSongTags(await file.arrayBuffer().catch(() => new ArrayBuffer(0)))
+      : { title: '', artist: '' };
+    await services.music.addFile(uri, tags.title || displayNameOf(name), duration, tags.artist);
     count += 1;
   }
   return count;

@@ -22,6 +22,7 @@ import type { RoomScreenContext } from '@/features/room';
 import { formatTime } from '../domain/musicRules';
 import type { MusicServices } from './musicWiring';
 import type { MediaPlayState, MusicKit } from './roomMusic';
+import { heardRoomMusic } from './heardRoomMusic';
 import styles from './musicViews.module.css';
 
 /** The player panel's volume and mute, shared by every opening of the sheet. */
@@ -254,12 +255,65 @@ function BubbleView({ services }: { services: MusicServices }) {
   return kit ? <Bubble services={services} kit={kit} /> : null;
 }
 
+/**
+ * What another member's device plays, as the room was told. Where the voice server does not
+ * carry the room's sound, the song's sound stays on that device: the sheet says so.
+ */
+function HeardMusicSheet({ kit }: { kit: MusicKit }) {
+  const heard = useNotifierValue(heardRoomMusic);
+  return (
+    <div className={styles.sheet} role="dialog" aria-modal="true" data-testid="music_heard_sheet">
+      {heard ? (
+        <div className={styles.panel}>
+          <p className={styles.name} data-testid="music_heard_title">
+            <bdi>{heard.title}</bdi>
+          </p>
+          {heard.artist ? (
+            <p className={styles.artist} data-testid="music_heard_artist">
+              <bdi>{heard.artist}</bdi>
+            </p>
+          ) : null}
+          <p className={styles.heardState} data-testid="music_heard_state" data-state={heard.state}>
+            {heard.state === 'playing' ? <PlayMark /> : <PauseMark />}
+            {heard.state === 'playing' ? tr('Playing') : tr('Paused')}
+          </p>
+          {kit.inLiveKitRoom() ? null : (
+            <p className={styles.note} data-testid="music_heard_note">
+              {tr("The music's sound reaches the room once its voice is connected")}
+            </p>
+          )}
+        </div>
+      ) : (
+        <p className={styles.emptyTitle} data-testid="music_heard_none">
+          {tr('No music is playing')}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The sheet of the music another member's device plays. */
+export async function showHeardMusicSheet(services: MusicServices): Promise<void> {
+  const kit = await services.kit();
+  return bottomDailog(<HeardMusicSheet kit={kit} />);
+}
+
+/**
+ * A dragged bubble's top, held within the room's free band on its edge (below the seats, what
+ * stands under them and the chat's tabs, above the bottom bar), so no drag and no change of seat layout leaves it over a
+ * seat; before the room has measured its band, below the header and above the bar.
+ */
+function bandPlace(top: number): string {
+  return `clamp(var(--room-lead-top, 59px), ${Math.round(top)}px, calc(100% - var(--room-free-bottom, 70px) - 60px))`;
+}
+
 function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
   const state = useBlocState(services.music);
   const playState = useNotifierValue(kit.playState);
-  const [top, setTop] = useState(240);
-  const [side, setSide] = useState<'start' | 'end'>('start');
-  const drag = useRef<{ y: number; top: number; moved: boolean } | null>(null);
+  const heard = useNotifierValue(heardRoomMusic);
+  // Where the member dragged it, before the band's bounds; null keeps it at the band's head.
+  const [top, setTop] = useState<number | null>(null);
+  const self = useRef<HTMLDivElement>(null);
   const moved = useRef(false);
   useEffect(
     () =>
@@ -269,33 +323,36 @@ function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
       }),
     [kit, services],
   );
-  if (!bubbleShown(playState, state.isIPlayerMedia)) return null;
+  // Music another device plays shows in the room's button column, clear of the seats.
+  if (!bubbleShown(playState, state.isIPlayerMedia) || (!state.isIPlayerMedia && heard)) return null;
   return (
     <div
-      className={`${styles.bubble} ${side === 'end' ? styles.atEnd : ''}`}
-      style={{ insetBlockStart: `${top}px` }}
+      ref={self}
+      className={styles.bubble}
+      style={top === null ? undefined : { insetBlockStart: bandPlace(top) }}
       data-testid="music_bubble"
       data-state={playState}
       onPointerDown={(event) => {
         moved.current = false;
-        drag.current = { y: event.clientY, top, moved: false };
-      }}
-      onPointerMove={(event) => {
-        const d = drag.current;
-        if (!d || (!d.moved && Math.abs(event.clientY - d.y) <= 6)) return;
-        d.moved = true;
-        moved.current = true;
-        const limit = window.innerHeight - 60 - 70;
-        setTop(Math.min(limit, Math.max(59, d.top + event.clientY - d.y)));
-      }}
-      onPointerUp={(event) => {
-        const d = drag.current;
-        drag.current = null;
-        // Released, it settles at the nearer side edge.
-        if (d?.moved) setSide(event.clientX > window.innerWidth / 2 ? 'end' : 'start');
-      }}
-      onPointerCancel={() => {
-        drag.current = null;
+        const d = { y: event.clientY, top: self.current?.offsetTop ?? 0, moved: false };
+        // Followed on the window, so the drag holds however far the finger runs ahead of the
+        // bubble (held in its band), and a plain tap still reaches the face's button.
+        const move = (e: PointerEvent) => {
+          if (!d.moved && Math.abs(e.clientY - d.y) <= 6) return;
+          d.moved = true;
+          moved.current = true;
+          setTop(d.top + e.clientY - d.y);
+        };
+        const end = () => {
+          window.removeEventListener('pointermove', move);
+          window.removeEventListener('pointerup', end);
+          window.removeEventListener('pointercancel', end);
+          // Released, it keeps the place the band allowed, so the next drag starts from there.
+          if (d.moved && self.current) setTop(self.current.offsetTop);
+        };
+        window.addEventListener('pointermove', move);
+        window.addEventListener('pointerup', end);
+        window.addEventListener('pointercancel', end);
       }}
     >
       <button

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { musicKeys, RoomMusic, type MediaPlayState, type MusicKit } from './roomMusic';
+import { playLibrarySongHere } from './libraryOnDevice';
+import type { MusicLibraryApi } from '../data/musicLibraryApi';
 
 const song = (n: number, duration = 3000) => ({
   name: `Song ${n}`,
@@ -126,5 +128,48 @@ describe('the room music', () => {
     await s.music.remove(2);
     expect(s.music.state).toMatchObject({ isPlayingSong: false, nowPlaying: 0 });
     expect(s.music.state.musicesInRoom.map((e) => e.id)).toEqual([1, 2]);
+  });
+});
+
+describe('a library song played on this device', () => {
+  const desert = { id: '1', title: 'Desert Rain', artist: 'Nour', durMs: 185_000, plays: 4 };
+  function onDevice(type: string) {
+    const s = stage();
+    // The kept copy is named by its bytes' hash; here by its suffix alone.
+    const files = {
+      keep: async (file: { name: string }) => `music/kept.${file.name.split('.').pop()}`,
+    } as never;
+    const library = {
+      download: async () => ({ bytes: new Uint8Array([1, 2, 3]).buffer, type }),
+    } as unknown as MusicLibraryApi;
+    const play = () => playLibrarySongHere({ library, files, music: s.music }, desert, async () => 4000);
+    return { ...s, play };
+  }
+
+  it('joins the playlist under its title and artist and plays; a second play goes on rather than stopping it', async () => {
+    const s = onDevice('audio/mpeg');
+    expect(await s.play()).toBeNull();
+    expect(s.music.state.musicesInRoom).toEqual([
+      expect.objectContaining({
+        name: 'Desert Rain',
+        artist: 'Nour',
+        duration: 4000,
+        uri: expect.stringMatching(/^music\/.*\.mp3$/),
+      }),
+    ]);
+    expect(await s.play()).toBeNull();
+    expect(s.music.state.musicesInRoom).toHaveLength(1);
+    expect(s.calls.filter((c) => c === 'stop')).toEqual([]);
+    expect(s.music.state.isPlayingSong).toBe(true);
+  });
+
+  it.each([
+    ['a type the player does not know', 'application/octet-stream', null, 'unsupported'],
+    ['a file the player refuses', 'audio/wav', 'decode failed', 'refused'],
+  ])('%s is not listed as playing', async (_, type, refusal, why) => {
+    const s = onDevice(type);
+    if (refusal) s.kit.play = async () => refusal;
+    expect(await s.play()).toBe(why);
+    expect(s.music.state.isIPlayerMedia).toBe(false);
   });
 });

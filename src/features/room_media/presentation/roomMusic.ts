@@ -122,13 +122,13 @@ export class RoomMusic extends Cubit<MusicAudioStates> {
   }
 
   /** Adds a picked file, kept at `uri`; a path already listed changes nothing. */
-  async addFile(uri: string, name: string, durationMs: number): Promise<void> {
+  async addFile(uri: string, name: string, durationMs: number, artist = ''): Promise<void> {
     if (!this.playable(uri)) return;
     if (this.state.musicesInRoom.some((e) => e.uri === uri)) return;
     const entry: MusicObjectParam = {
       uri,
       name,
-      artist: '',
+      artist,
       id: pathId(uri),
       duration: Math.max(0, Math.trunc(durationMs) || 0),
     };

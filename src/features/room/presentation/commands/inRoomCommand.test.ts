@@ -50,6 +50,7 @@ describe('the in-room commands', () => {
       'isCommentsClosed',
       'updateAdmins',
       'destroyMusic',
+      'musicState',
       'lock_seat',
       'showluckybox',
       'hideluckybox',

@@ -141,6 +141,8 @@ export const inRoomCommands = {
   isCommentsClosed: fields({ value: isBoolean }),
   updateAdmins: fields({ admins: maybeNull(isIdList) }),
   destroyMusic: anyFields,
+  // What the room's music plays, told by the device that plays it: "playing", "pausing" or "stopped".
+  musicState: fields({ state: isText, title: isText, artist: maybe(isText) }),
   // No state at all is the older peers' "toggle".
   lock_seat: fields({ index: isSeatIndex, locked: maybe(isBoolean) }),
   showluckybox: anyFields,

@@ -152,6 +152,7 @@ describe('who may give a room command', () => {
   // The room music's stop pops the players' pages, and the video's close ends it for everyone.
   it.each([
     ['destroyMusic', { server: true, owner: true, admin: true, member: false }],
+    ['musicState', { server: true, owner: true, admin: true, member: false }],
     ['close_video', { server: true, owner: false, admin: false, member: false }],
     // Counting charisma is switched by those who run the room.
     ['startCharisma', { server: true, owner: true, admin: true, member: false }],

@@ -127,6 +127,8 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   inviteToSeat: 'runsRoom',
   // Stopping the room music pops the players' pages: only those who run the room may.
   destroyMusic: 'runsRoom',
+  // What plays is told by whoever plays it, and only those who run the room play music.
+  musicState: 'runsRoom',
   // Counting charisma is switched by those who run the room, as its switch request is.
   startCharisma: 'runsRoom',
   closeCharisma: 'runsRoom',

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showModal } from '@/core/feedback/dialogs';
 import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { ChevronDownMark, ExitDoorMark } from '@/core/widgets/icons/lineMarks';
+import { ChevronDownMark, ExitDoorMark, PictureInPictureMark } from '@/core/widgets/icons/lineMarks';
 import styles from './ExitSheet.module.css';
 
 export interface ExitSheetDeps {
@@ -16,6 +16,28 @@ export interface ExitSheetDeps {
   keep(): void;
   /** Leaves the room. */
   exit(): void;
+  /** The browser's small always-on-top window, where it offers one. */
+  pip?: {
+    available(): Promise<boolean>;
+    /** Asks for the window; it must run inside the tap itself. */
+    open(): void;
+  };
+}
+
+/** Whether the small window can be offered; false until the browser has said so. */
+function usePipOffered(pip: ExitSheetDeps['pip']): boolean {
+  const [offered, setOffered] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void pip?.available().then(
+      (yes) => alive && setOffered(yes),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [pip]);
+  return offered;
 }
 
 /** A button that runs its action at most once every 2.5 s. */
@@ -30,8 +52,9 @@ function useGuarded(run: () => void): () => void {
 }
 
 /**
- * Keep or Exit the voice room. A tap outside the two buttons closes the sheet and changes
- * nothing; the buttons stay left to right in every language.
+ * Keep or Exit the voice room, and where the browser offers one, keep it in a small window. A tap
+ * outside the buttons closes the sheet and changes nothing; the buttons stay left to right in
+ * every language.
  */
 export function ExitSheet({ deps }: { deps: ExitSheetDeps }) {
   const t = useTr();
@@ -42,6 +65,18 @@ export function ExitSheet({ deps }: { deps: ExitSheetDeps }) {
       deps.toast(t(refusal), true);
       return;
     }
+    close();
+    deps.keep();
+  });
+  const pipOffered = usePipOffered(deps.pip);
+  // The small window is Keep with the room drawn into it: the same refusals hold it back.
+  const intoPip = useGuarded(() => {
+    const refusal = deps.keepRefusal();
+    if (refusal) {
+      deps.toast(t(refusal), true);
+      return;
+    }
+    deps.pip?.open();
     close();
     deps.keep();
   });
@@ -78,6 +113,22 @@ export function ExitSheet({ deps }: { deps: ExitSheetDeps }) {
           </span>
           <span className={styles.label}>{t('Keep')}</span>
         </button>
+        {pipOffered ? (
+          <button
+            type="button"
+            className={`${styles.button} ${styles.pip}`}
+            data-testid="exit_sheet_pip"
+            onClick={(event) => {
+              event.stopPropagation();
+              intoPip();
+            }}
+          >
+            <span className={styles.circle}>
+              <PictureInPictureMark size={30} />
+            </span>
+            <span className={styles.label}>{t('Picture in picture')}</span>
+          </button>
+        ) : null}
         <button
           type="button"
           className={`${styles.button} ${styles.exit}`}

@@ -26,6 +26,7 @@ export function RoomForeground({ parts, ctx }: { parts: readonly RoomScreenPart[
           '--room-free-top': `${band.top}px`,
           '--room-free-bottom': `${band.bottom}px`,
           '--room-float-top': `${band.floatTop}px`,
+          '--room-lead-top': `${band.leadTop}px`,
           '--room-float-start': band.floatSide === 'start' ? '5px' : 'auto',
           '--room-float-end': band.floatSide === 'end' ? '5px' : 'auto',
         }

@@ -58,6 +58,7 @@ export const columnSlots = [
   'ludoChip',
   'balootChip',
   'miniGameBubble',
+  'heardMusic',
 ] as const;
 
 export type ColumnSlot = (typeof columnSlots)[number];

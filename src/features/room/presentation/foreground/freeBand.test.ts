@@ -46,3 +46,21 @@ describe('where the floating button first stands', () => {
     expect(clearSpot(where, controls)).toEqual(expected);
   });
 });
+
+describe('where the leading-edge bubble (60 px, 3 px from its edge) first stands', () => {
+  // The chat's tabs at the head of the band, on the leading edge of a left-to-right room.
+  const tabs = box(0, 300, 180, 336);
+  const cases: Array<[string, typeof span, Box[], number]> = [
+    ['below the chat tabs, kept a gap away', span, [tabs], 344],
+    [
+      'at the head of the band in a right-to-left room, where the tabs stand on the other side',
+      { ...span, rtl: true },
+      [tabs],
+      300,
+    ],
+    ['below the tabs and a bomb under them on that edge', span, [tabs, box(5, 340, 85, 420)], 428],
+  ];
+  it.each(cases)('%s', (_name, where, controls, top) => {
+    expect(clearSpot(where, controls, 60, 3, ['start'])).toEqual({ top, side: 'start' });
+  });
+});

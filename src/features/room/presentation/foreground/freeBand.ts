@@ -10,6 +10,11 @@ export interface FreeBand {
   floatTop: number;
   /** The edge that floating button keeps to: the trailing one unless a control leaves it no room. */
   floatSide: 'end' | 'start';
+  /**
+   * From the room's top edge: where a floating thing of the leading edge (the room's own music)
+   * first stands, in the band and below the chat's tabs and any marked control there.
+   */
+  leadTop: number;
 }
 
 /** A box on the window, as `getBoundingClientRect` gives it. */
@@ -24,6 +29,9 @@ const gap = 8;
 /** The floating button's side and its distance from the screen edge. */
 const floatSize = 80;
 const floatInset = 5;
+/** The leading edge's floating bubble: its side and its distance from the screen edge. */
+const leadSize = 60;
+const leadInset = 3;
 
 /**
  * Controls the floating things must leave free, each marked `data-room-keep-clear`: "flow" for
@@ -50,8 +58,9 @@ export function clearSpot(
   controls: readonly Box[],
   size = floatSize,
   inset = floatInset,
+  sides: ReadonlyArray<'end' | 'start'> = ['end', 'start'],
 ): { top: number; side: 'end' | 'start' } {
-  for (const side of ['end', 'start'] as const) {
+  for (const side of sides) {
     const onRight = (side === 'end') !== span.rtl;
     const left = onRight ? span.width - inset - size : inset;
     let top = span.top;
@@ -87,6 +96,19 @@ export function measureFreeBand(doc: Document = document): FreeBand | null {
     { top: under + gap, bottom: barTop - gap, width: doc.documentElement.clientWidth || box.right, rtl },
     keepClear(doc, 'over'),
   );
+  const boxes = (selector: string) =>
+    [...doc.querySelectorAll(selector)].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0);
+  const lead = clearSpot(
+    { top: under + gap, bottom: barTop - gap, width: doc.documentElement.clientWidth || box.right, rtl },
+    [
+      ...keepClear(doc, 'over'),
+      // The chat's tabs head the band on the leading edge; the bomb may stand there too.
+      ...boxes('[data-testid="room_screen"] [role="tablist"] [role="tab"], [data-room-float="default"]'),
+    ],
+    leadSize,
+    leadInset,
+    ['start'],
+  );
   let top = under + gap;
   const column = doc.querySelector('[data-testid="room_button_column"]')?.getBoundingClientRect();
   for (const float of doc.querySelectorAll('[data-room-float="default"]')) {
@@ -101,6 +123,7 @@ export function measureFreeBand(doc: Document = document): FreeBand | null {
     bottom: Math.round(box.bottom - barTop + gap),
     floatTop: Math.round(spot.top),
     floatSide: spot.side,
+    leadTop: Math.round(lead.top - box.top),
   };
 }
 
@@ -118,7 +141,8 @@ export function useFreeBand(): FreeBand | null {
         now.top === next.top &&
         now.bottom === next.bottom &&
         now.floatTop === next.floatTop &&
-        now.floatSide === next.floatSide
+        now.floatSide === next.floatSide &&
+        now.leadTop === next.leadTop
           ? now
           : next,
       );

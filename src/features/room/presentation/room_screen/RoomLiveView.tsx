@@ -18,6 +18,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { ChevronDownMark, CrossMark } from '@/core/widgets/icons/lineMarks';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
 import { webAppSettings, webPermissions, type PermissionStatus } from '@/platform/permissions/permissions';
 import {
@@ -624,6 +625,11 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         exit: () => {
           for (const part of parts) part.onExitChosen?.();
           void props.onLeave();
+        },
+        // The kept room's bubble draws the room into the window once it opens.
+        pip: {
+          available: () => browserRoomPictureInPicture().isAvailable(),
+          open: () => void browserRoomPictureInPicture().enable({ width: 1, height: 1 }),
         },
       }),
     );
