@@ -90,7 +90,8 @@ import { MessageResponseModel } from '@/features/messages/data/messagesRemoteDat
 import { MessagesModel } from '@/features/messages/domain/messagesEntity';
 import { ThreadPage } from '@/features/messages/domain/threadPage';
 import { UserAllChatModel } from '@/features/chats/domain/userChatEntity';
-import { LuckyBoxModel } from '@/features/room/data/model/luckyModels';
+import { LuckyBoxModel } from '@/features/room_lucky_boxes/data/luckyBoxModels';
+import { LuckyBoxRemoteDataSource } from '@/features/room_lucky_boxes/data/luckyBoxRequests';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
 import { MomentModel } from '@/features/moment/domain/momentEntity';
@@ -327,6 +328,7 @@ const vipSource = (reply: unknown) => new VipRemotelyDataSource(over(reply));
 const familySource = (reply: unknown) => new FamilyDataSource(over(reply));
 const roomSource = (reply: unknown) =>
   new RoomRemoteDataSourceImp({ dio: over(reply), session: new RoomSession(), effects: quietRoomEffects });
+const boxSource = (reply: unknown) => new LuckyBoxRemoteDataSource(over(reply));
 const rankingsSource = (reply: unknown) => new RankingsRemote(over(reply));
 const adminSource = (reply: unknown) =>
   new RoomAdminRemoteDataSourceImp({ dio: over(reply), session: new RoomSession() });
@@ -648,7 +650,7 @@ const roomAndApp: Case[] = [
     route: 'POST box/send',
     ask: post('box/send', { box_id: 1, room_id: room, users_num: 5 }),
     read: (reply) =>
-      roomSource(reply).sendLuckyBox({ boxId: '1', roomId: '55', usersNum: '5', idempotencyKey: 'box-1' }),
+      boxSource(reply).sendLuckyBox({ boxId: '1', roomId: '55', usersNum: '5', idempotencyKey: 'box-1' }),
   },
   {
     route: 'POST box/pickup',
@@ -657,7 +659,7 @@ const roomAndApp: Case[] = [
       const box = requireObject(requireObject(sent.body, 'reply').data, 'data');
       return post('box/pickup', { bid: box.id ?? box.bid ?? box.box_id }, karim);
     },
-    read: (reply) => roomSource(reply).pickUpLuckyBox('1'),
+    read: (reply) => boxSource(reply).pickUpLuckyBox('1'),
   },
   {
     route: 'GET red-packet/config',

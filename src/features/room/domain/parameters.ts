@@ -121,14 +121,6 @@ export interface GetConfigKeyPram {
   key: string;
 }
 
-export interface LuckyBoxParam {
-  boxId: string;
-  roomId: string;
-  usersNum: string;
-  /** Names the sender's one purchase: the same for every resend of this box and quantity. */
-  idempotencyKey: string;
-}
-
 export interface UploadSongParam {
   file: PickedFile;
   uploadUrl?: string;

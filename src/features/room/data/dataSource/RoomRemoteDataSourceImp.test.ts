@@ -257,10 +257,9 @@ describe('song upload', () => {
 });
 
 describe('the smaller room calls read the stand-in replies', () => {
-  it('reads boxes, the bomb, art, paddings and the coin balance', async () => {
+  it('reads the bomb, art, paddings and the coin balance', async () => {
     const { repository } = roomClient(server);
     const values = await Promise.all([
-      repository.getLuckyBoxes(),
       repository.getSuperBomb('55'),
       repository.getSuperBombVideos(),
       repository.getSuperBombRules(),
@@ -271,8 +270,7 @@ describe('the smaller room calls read the stand-in replies', () => {
       repository.getRoomActivity(55),
     ]);
     expect(values.map((v) => v.ok)).toEqual(values.map(() => true));
-    const [boxes, bomb, , , paddings, art, free, config] = values.map((v) => (v.ok ? v.value.data : null));
-    expect(boxes).toMatchObject({ normal: [{ usersNum: ['5', '10'] }], superBoxes: [{ usersNum: 10 }] });
+    const [bomb, , , paddings, art, free, config] = values.map((v) => (v.ok ? v.value.data : null));
     expect((bomb as { data: unknown[] }).data).toHaveLength(2);
     expect(paddings).toMatchObject([{ padding: { top: 8, left: 12 } }]);
     expect(art).toMatchObject({ dice: { id: 1 } });

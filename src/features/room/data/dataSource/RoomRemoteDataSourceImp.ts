@@ -8,7 +8,6 @@ import { mimeTypeOfName, putToStorage, uploadPercent } from '@/core/network/stor
 import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/contract/decode';
 import { decodeUploadLink } from '@/contract/transfers';
-import { logger } from '@/core/utils/logger';
 import { asText } from '@/contract/decode';
 import { CloseEffectModel } from '@/core/user/models/SmallModels';
 import type { RoomEffects } from '../../domain/roomEffects';
@@ -19,7 +18,6 @@ import type {
   GetConfigKeyPram,
   KickMicrophoneParameter,
   LockMicrophoneParameter,
-  LuckyBoxParam,
   PickedFile,
   StartPKParameter,
   UpMicrophoneParameter,
@@ -36,7 +34,6 @@ import {
   MusicModel,
   RoomRewardModel,
 } from '../model/roomModels';
-import type { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from '../model/luckyModels';
 import type { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
 import type { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
@@ -53,9 +50,8 @@ import {
 import { appHttp } from '@/core/services/processServices';
 import { enterCallAhead, postEnterRoom, postQuitRoom } from './enterCallAhead';
 
-// The models of the boxes', the bomb's and the games' replies: none of these requests is the
+// The models of the bomb's and the games' replies: none of these requests is the
 // room's first draw's, so their code comes with the first of them.
-const luckyModels = () => import('../model/luckyModels');
 const bombModels = () => import('../model/superBombModels');
 const gameArtModels = () => import('../model/gameArtModels');
 
@@ -67,8 +63,6 @@ function modelsFor<M>(reply: Promise<unknown>, models: () => Promise<M>): Promis
   reply.catch(() => undefined);
   return models();
 }
-
-const log = logger.child('RoomRemoteDataSource');
 
 /** An error text of this data source's own (shown to nobody; the repository maps it). */
 export class RoomRequestError extends Error {
@@ -128,9 +122,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract hidePK(roomId: string): Promise<BaseResponse<string>>;
   abstract closePK(parameter: ClosePKParameter): Promise<BaseResponse<string>>;
 
-  abstract getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>>;
-  abstract sendLuckyBox(parameter: LuckyBoxParam): Promise<BaseResponse<SendLuckyBoxModel>>;
-  abstract pickUpLuckyBox(boxId: string): Promise<BaseResponse<PickUpLuckyBoxModel>>;
   abstract getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>>;
   abstract getSuperBombVideos(): Promise<BaseResponse<SuberBoomVideoseModel>>;
   abstract getSuperBomb(roomId: string): Promise<BaseResponse<SuperBombModel>>;
@@ -334,30 +325,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return this.pkCall('rooms/close-pk', { room_id: p.roomId, pk_id: p.pkId });
   }
 
-  // Boxes, bomb and charisma
-
-  async getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>> {
-    const reply = this.dio().get('box/list');
-    const { LuckyBoxModel } = await modelsFor(reply, luckyModels);
-    return this.read(reply, objectOf(LuckyBoxModel.fromJson));
-  }
-
-  async sendLuckyBox(p: LuckyBoxParam): Promise<BaseResponse<SendLuckyBoxModel>> {
-    const reply = this.dio().post('box/send', {
-      data: { box_id: p.boxId, room_id: p.roomId, users_num: p.usersNum },
-      headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
-    });
-    const { SendLuckyBoxModel } = await modelsFor(reply, luckyModels);
-    return this.read(reply, objectOf(SendLuckyBoxModel.fromJson));
-  }
-
-  async pickUpLuckyBox(boxId: string): Promise<BaseResponse<PickUpLuckyBoxModel>> {
-    const models = luckyModels();
-    const raw = await this.body(this.dio().post('box/pickup', { data: { bid: boxId } }));
-    log.debug('box pick-up', { bid: boxId, reply: raw });
-    const { PickUpLuckyBoxModel } = await models;
-    return BaseResponse.fromJson(raw, objectOf(PickUpLuckyBoxModel.fromJson));
-  }
+  // Bomb and charisma
 
   async getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>> {
     const reply = this.dio().get('super-boom-rules');

@@ -48,9 +48,6 @@ export class StartPKUC extends passing('startPK') {}
 export class ShowPKUC extends passing('showPK') {}
 export class HidePKUC extends passing('hidePK') {}
 export class ClosePKUC extends passing('closePK') {}
-export class GetLuckyBoxUC extends bare('getLuckyBoxes') {}
-export class SendLuckyBoxUc extends passing('sendLuckyBox') {}
-export class PickUpLuckyBoxUc extends passing('pickUpLuckyBox') {}
 export class GetSuperBoomRulesUC extends bare('getSuperBombRules') {}
 export class GetSuperBoomVideosUC extends bare('getSuperBombVideos') {}
 export class GetSuperBombUC extends passing('getSuperBomb') {}
@@ -92,9 +89,6 @@ export const roomUseCases = [
   ShowPKUC,
   HidePKUC,
   ClosePKUC,
-  GetLuckyBoxUC,
-  SendLuckyBoxUc,
-  PickUpLuckyBoxUc,
   GetSuperBoomRulesUC,
   GetSuperBoomVideosUC,
   GetSuperBombUC,
