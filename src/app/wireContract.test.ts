@@ -114,7 +114,7 @@ import {
   BombRulesResponse,
   SuberBoomVideoseModel,
   SuperBombModel,
-} from '@/features/room/data/model/superBombModels';
+} from '@/features/room_super_bomb/data/superBombModels';
 import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
 import { RoomAdminRemoteDataSourceImp } from '@/features/room_admin/data/dataSource/RoomAdminRemoteDataSourceImp';
 import { RoomModApi } from '@/features/room_admin/data/dataSource/RoomModApi';

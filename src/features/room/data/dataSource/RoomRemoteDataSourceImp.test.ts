@@ -257,12 +257,9 @@ describe('song upload', () => {
 });
 
 describe('the smaller room calls read the stand-in replies', () => {
-  it('reads the bomb, art, paddings and the coin balance', async () => {
+  it('reads art, paddings and the coin balance', async () => {
     const { repository } = roomClient(server);
     const values = await Promise.all([
-      repository.getSuperBomb('55'),
-      repository.getSuperBombVideos(),
-      repository.getSuperBombRules(),
       repository.fetchBubblePadding(),
       repository.fetchGamesImages(),
       repository.getFreeGamesImages(),
@@ -270,8 +267,7 @@ describe('the smaller room calls read the stand-in replies', () => {
       repository.getRoomActivity(55),
     ]);
     expect(values.map((v) => v.ok)).toEqual(values.map(() => true));
-    const [bomb, , , paddings, art, free, config] = values.map((v) => (v.ok ? v.value.data : null));
-    expect((bomb as { data: unknown[] }).data).toHaveLength(2);
+    const [paddings, art, free, config] = values.map((v) => (v.ok ? v.value.data : null));
     expect(paddings).toMatchObject([{ padding: { top: 8, left: 12 } }]);
     expect(art).toMatchObject({ dice: { id: 1 } });
     expect(free).toMatchObject({ giftBox: { id: 3 } });

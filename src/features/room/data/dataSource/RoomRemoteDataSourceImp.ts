@@ -34,7 +34,6 @@ import {
   MusicModel,
   RoomRewardModel,
 } from '../model/roomModels';
-import type { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
 import type { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import {
@@ -50,9 +49,8 @@ import {
 import { appHttp } from '@/core/services/processServices';
 import { enterCallAhead, postEnterRoom, postQuitRoom } from './enterCallAhead';
 
-// The models of the bomb's and the games' replies: none of these requests is the
+// The models of the games' replies: none of these requests is the
 // room's first draw's, so their code comes with the first of them.
-const bombModels = () => import('../model/superBombModels');
 const gameArtModels = () => import('../model/gameArtModels');
 
 /**
@@ -122,9 +120,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract hidePK(roomId: string): Promise<BaseResponse<string>>;
   abstract closePK(parameter: ClosePKParameter): Promise<BaseResponse<string>>;
 
-  abstract getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>>;
-  abstract getSuperBombVideos(): Promise<BaseResponse<SuberBoomVideoseModel>>;
-  abstract getSuperBomb(roomId: string): Promise<BaseResponse<SuperBombModel>>;
   abstract getCharismaExtraData(roomId: string): Promise<BaseResponse<CharismaModel[]>>;
   abstract startCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
   abstract resetCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
@@ -325,25 +320,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return this.pkCall('rooms/close-pk', { room_id: p.roomId, pk_id: p.pkId });
   }
 
-  // Bomb and charisma
-
-  async getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>> {
-    const reply = this.dio().get('super-boom-rules');
-    const { BombRulesResponse } = await modelsFor(reply, bombModels);
-    return this.wholeReply(reply, BombRulesResponse.fromJson);
-  }
-
-  async getSuperBombVideos(): Promise<BaseResponse<SuberBoomVideoseModel>> {
-    const reply = this.dio().get('boom_levels/get_videos');
-    const { SuberBoomVideoseModel } = await modelsFor(reply, bombModels);
-    return this.wholeReply(reply, SuberBoomVideoseModel.fromJson);
-  }
-
-  async getSuperBomb(id: string): Promise<BaseResponse<SuperBombModel>> {
-    const reply = this.dio().get(`boom_levels/${roomId(id)}`);
-    const { SuperBombModel } = await modelsFor(reply, bombModels);
-    return this.wholeReply(reply, SuperBombModel.fromJson);
-  }
+  // Charisma
 
   async getCharismaExtraData(id: string): Promise<BaseResponse<CharismaModel[]>> {
     const reply = await this.dio().get('rooms/extra-data', { query: { room_id: roomId(id) } });
@@ -486,15 +463,5 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   private message(request: Promise<AxiosResponse>): Promise<string> {
     return messageReply(request);
-  }
-
-  /** Replies whose model is read from the whole body, not from its `data`. */
-  private async wholeReply<T>(
-    request: Promise<AxiosResponse>,
-    read: (json: JsonObject) => T,
-  ): Promise<BaseResponse<T>> {
-    const raw = replyObject(await this.body(request));
-    const model = read(raw);
-    return BaseResponse.fromJson(raw, () => model);
   }
 }

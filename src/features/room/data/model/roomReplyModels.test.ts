@@ -8,7 +8,6 @@ import {
   RoomRewardModel,
   diceIdsOf,
 } from './roomModels';
-import { BombRulesResponse, RoomBoomModel, SuberBoomVideoseModel, SuperBombModel } from './superBombModels';
 import { FreeGamesModel, SvgaDataModel } from './gameArtModels';
 
 describe('lucky replies', () => {
@@ -50,14 +49,7 @@ describe('other room replies', () => {
   });
 });
 
-describe('bomb and game art replies', () => {
-  it('reads bomb levels leniently and the video and rule lists strictly', () => {
-    expect(SuperBombModel.fromJson({ success: true }).data).toEqual([]);
-    expect(RoomBoomModel.fromJson({ level: '3' })).toMatchObject({ level: 3, endedAt: undefined });
-    expect(() => BombRulesResponse.fromJson({ data: {} })).toThrow(TypeError);
-    expect(() => SuberBoomVideoseModel.fromJson({ data: [{ level: '2' }] })).toThrow(TypeError);
-  });
-
+describe('game art replies', () => {
   it('stores game art so that reading it back gives the same frames, and no dice as null', () => {
     const art = SvgaDataModel.fromJason({
       vip_images: [{ id: 1, level: 2, img: 'v.png', frame: { id: 5, img2: 'f.png' } }],

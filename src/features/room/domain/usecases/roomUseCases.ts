@@ -48,9 +48,6 @@ export class StartPKUC extends passing('startPK') {}
 export class ShowPKUC extends passing('showPK') {}
 export class HidePKUC extends passing('hidePK') {}
 export class ClosePKUC extends passing('closePK') {}
-export class GetSuperBoomRulesUC extends bare('getSuperBombRules') {}
-export class GetSuperBoomVideosUC extends bare('getSuperBombVideos') {}
-export class GetSuperBombUC extends passing('getSuperBomb') {}
 export class GetCharismaExtraDataUC extends passing('getCharismaExtraData') {}
 export class StartCharismaUC extends passing('startCharisma') {}
 export class ResetCharismaUC extends passing('resetCharisma') {}
@@ -89,9 +86,6 @@ export const roomUseCases = [
   ShowPKUC,
   HidePKUC,
   ClosePKUC,
-  GetSuperBoomRulesUC,
-  GetSuperBoomVideosUC,
-  GetSuperBombUC,
   GetCharismaExtraDataUC,
   StartCharismaUC,
   ResetCharismaUC,
