@@ -91,6 +91,7 @@ import { MessagesModel } from '@/features/messages/domain/messagesEntity';
 import { ThreadPage } from '@/features/messages/domain/threadPage';
 import { UserAllChatModel } from '@/features/chats/domain/userChatEntity';
 import { LuckyBoxModel } from '@/features/room_lucky_boxes/data/luckyBoxModels';
+import { GameArtRemoteDataSource } from '@/features/room_games/data/gameArtRequests';
 import { LuckyBoxRemoteDataSource } from '@/features/room_lucky_boxes/data/luckyBoxRequests';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
@@ -328,6 +329,7 @@ const vipSource = (reply: unknown) => new VipRemotelyDataSource(over(reply));
 const familySource = (reply: unknown) => new FamilyDataSource(over(reply));
 const roomSource = (reply: unknown) =>
   new RoomRemoteDataSourceImp({ dio: over(reply), session: new RoomSession(), effects: quietRoomEffects });
+const gameArtSource = (reply: unknown) => new GameArtRemoteDataSource(over(reply));
 const boxSource = (reply: unknown) => new LuckyBoxRemoteDataSource(over(reply));
 const rankingsSource = (reply: unknown) => new RankingsRemote(over(reply));
 const adminSource = (reply: unknown) =>
@@ -730,8 +732,8 @@ const roomAndApp: Case[] = [
     ask: get('images?type=2'),
     read: async (reply) => {
       // The chat games' art and the free games' art are read from the same list.
-      expect((await roomSource(reply).getFreeGamesImages()).success).toBe(true);
-      return roomSource(reply).fetchGamesImages();
+      expect((await gameArtSource(reply).getFreeGamesImages()).success).toBe(true);
+      return gameArtSource(reply).fetchGamesImages();
     },
   },
   {

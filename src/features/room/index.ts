@@ -43,7 +43,6 @@ export {
 export { charismaRefresher } from './presentation/charisma/charismaRefresh';
 export { UserInRoomModel, UsersCache, usersCache } from './data/model/userInRoomModel';
 export { FirebaseController, roomUsersDirectory } from './data/roomUsersDirectory';
-export * from './data/model/gameArtModels';
 export {
   columnSlots,
   foregroundSlots,

@@ -257,25 +257,17 @@ describe('song upload', () => {
 });
 
 describe('the smaller room calls read the stand-in replies', () => {
-  it('reads art, paddings and the coin balance', async () => {
+  it('reads paddings, the coin balance and the cup', async () => {
     const { repository } = roomClient(server);
     const values = await Promise.all([
       repository.fetchBubblePadding(),
-      repository.fetchGamesImages(),
-      repository.getFreeGamesImages(),
       repository.fetchConfigKey(),
       repository.getRoomActivity(55),
     ]);
     expect(values.map((v) => v.ok)).toEqual(values.map(() => true));
-    const [paddings, art, free, config] = values.map((v) => (v.ok ? v.value.data : null));
+    const [paddings, config] = values.map((v) => (v.ok ? v.value.data : null));
     expect(paddings).toMatchObject([{ padding: { top: 8, left: 12 } }]);
-    expect(art).toMatchObject({ dice: { id: 1 } });
-    expect(free).toMatchObject({ giftBox: { id: 3 } });
     expect(config).toMatchObject({ userCoins: 12500 });
-    expect(server.ctx.state.requests.filter((r) => r.path === '/api/images').map((r) => r.query)).toEqual([
-      { type: '2' },
-      { type: '2' },
-    ]);
   });
 
   it('runs a PK from start to close as an admin', async () => {

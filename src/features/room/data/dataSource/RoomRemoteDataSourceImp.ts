@@ -34,7 +34,6 @@ import {
   MusicModel,
   RoomRewardModel,
 } from '../model/roomModels';
-import type { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import {
   baseName,
@@ -48,19 +47,6 @@ import {
 } from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
 import { enterCallAhead, postEnterRoom, postQuitRoom } from './enterCallAhead';
-
-// The models of the games' replies: none of these requests is the
-// room's first draw's, so their code comes with the first of them.
-const gameArtModels = () => import('../model/gameArtModels');
-
-/**
- * The models for a reply whose request is already out: the request does not wait for their code,
- * and its failure is the reply's to report (as a failed response), not a loose rejection.
- */
-function modelsFor<M>(reply: Promise<unknown>, models: () => Promise<M>): Promise<M> {
-  reply.catch(() => undefined);
-  return models();
-}
 
 /** An error text of this data source's own (shown to nobody; the repository maps it). */
 export class RoomRequestError extends Error {
@@ -132,8 +118,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract notifyBackend(parameter: UploadSongParam): Promise<BaseResponse<string>>;
   abstract fetchEmoji(): Promise<BaseResponse<EmojiModel[]>>;
   abstract fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>>;
-  abstract fetchGamesImages(): Promise<BaseResponse<SvgaDataModel>>;
-  abstract getFreeGamesImages(): Promise<BaseResponse<FreeGamesModel>>;
   abstract openGame(gameId: number): Promise<string>;
 }
 
@@ -412,18 +396,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>> {
     return this.read(this.dio().get('mall/padding'), listOf(BubblePadding.fromJson));
-  }
-
-  async fetchGamesImages(): Promise<BaseResponse<SvgaDataModel>> {
-    const reply = this.dio().get('images', { query: { type: 2 } });
-    const { SvgaDataModel } = await modelsFor(reply, gameArtModels);
-    return this.read(reply, objectOf(SvgaDataModel.fromJason));
-  }
-
-  async getFreeGamesImages(): Promise<BaseResponse<FreeGamesModel>> {
-    const reply = this.dio().get('images', { query: { type: 2 } });
-    const { FreeGamesModel } = await modelsFor(reply, gameArtModels);
-    return this.read(reply, objectOf(FreeGamesModel.fromJson));
   }
 
   async openGame(gameId: number): Promise<string> {

@@ -37,8 +37,6 @@ export const roomOperations = [
   'notifyBackend',
   'fetchEmoji',
   'fetchBubblePadding',
-  'fetchGamesImages',
-  'getFreeGamesImages',
   'openGame',
 ] as const satisfies ReadonlyArray<keyof BaseRoomRemoteDataSource>;
 

@@ -21,13 +21,6 @@ export class SendDudedoBannerUC {
     return this.repository.sendDudedoBanner(p.roomId, p.message, p.idempotencyKey);
   }
 }
-export class FetchGamesImagesUc {
-  constructor(readonly repository: RoomBaseRepository) {}
-  /** The number is not used: there is one art set. */
-  call(_unused?: number) {
-    return this.repository.fetchGamesImages();
-  }
-}
 
 export class ExitRoomUC extends passing('exitRoom') {}
 export class UpMicUC extends passing('upMicrophone') {}
@@ -59,14 +52,12 @@ export class UploadFileSongToStorageUseCase extends passing('uploadFileToStorage
 export class NotifyBackendSongUseCase extends passing('notifyBackend') {}
 export class EmojiUC extends bare('fetchEmoji') {}
 export class GetBubblePaddingUc extends bare('fetchBubblePadding') {}
-export class GetFreeGamesImagesUC extends bare('getFreeGamesImages') {}
 export class OpenGameUseCase extends passing('openGame') {}
 
 /** Every use case of the room requests, registered once each. */
 export const roomUseCases = [
   EnterRoomUC,
   SendDudedoBannerUC,
-  FetchGamesImagesUc,
   ExitRoomUC,
   UpMicUC,
   LeaveMicUC,
@@ -97,6 +88,5 @@ export const roomUseCases = [
   NotifyBackendSongUseCase,
   EmojiUC,
   GetBubblePaddingUc,
-  GetFreeGamesImagesUC,
   OpenGameUseCase,
 ] as const;

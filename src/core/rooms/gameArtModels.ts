@@ -87,7 +87,10 @@ export const VIPImage = {
   },
 };
 
-/** The art set the room keeps on the device for its small games. */
+/**
+ * The art set the room keeps on the device for its small games: the games' holder stores it
+ * after each app check, the chat's game lines read it back.
+ */
 export interface SvgaDataModel extends Equatable {
   pkImages: PKImages[];
   vipImages: VIPImage[];
