@@ -92,6 +92,7 @@ import { ThreadPage } from '@/features/messages/domain/threadPage';
 import { UserAllChatModel } from '@/features/chats/domain/userChatEntity';
 import { LuckyBoxModel } from '@/features/room_lucky_boxes/data/luckyBoxModels';
 import { GameArtRemoteDataSource } from '@/features/room_games/data/gameArtRequests';
+import { CupRemoteDataSource } from '@/features/room_header/data/cupRequests';
 import { LuckyBoxRemoteDataSource } from '@/features/room_lucky_boxes/data/luckyBoxRequests';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
@@ -330,6 +331,7 @@ const familySource = (reply: unknown) => new FamilyDataSource(over(reply));
 const roomSource = (reply: unknown) =>
   new RoomRemoteDataSourceImp({ dio: over(reply), session: new RoomSession(), effects: quietRoomEffects });
 const gameArtSource = (reply: unknown) => new GameArtRemoteDataSource(over(reply));
+const cupSource = (reply: unknown) => new CupRemoteDataSource(over(reply));
 const boxSource = (reply: unknown) => new LuckyBoxRemoteDataSource(over(reply));
 const rankingsSource = (reply: unknown) => new RankingsRemote(over(reply));
 const adminSource = (reply: unknown) =>
@@ -562,12 +564,12 @@ const roomAndApp: Case[] = [
   {
     route: 'GET room-cup/history/1',
     ask: get(`room-cup/history/${room}`),
-    read: (reply) => roomSource(reply).getRoomActivity(room),
+    read: (reply) => cupSource(reply).getRoomActivity(room),
   },
   {
     route: 'GET room-cup/cup-target',
     ask: get('room-cup/cup-target'),
-    read: (reply) => roomSource(reply).getRoomActivityWebViewLink(),
+    read: (reply) => cupSource(reply).getRoomActivityWebViewLink(),
   },
   {
     route: 'GET update-sono-agora',

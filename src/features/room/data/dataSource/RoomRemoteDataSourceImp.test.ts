@@ -257,13 +257,9 @@ describe('song upload', () => {
 });
 
 describe('the smaller room calls read the stand-in replies', () => {
-  it('reads paddings, the coin balance and the cup', async () => {
+  it('reads paddings and the coin balance', async () => {
     const { repository } = roomClient(server);
-    const values = await Promise.all([
-      repository.fetchBubblePadding(),
-      repository.fetchConfigKey(),
-      repository.getRoomActivity(55),
-    ]);
+    const values = await Promise.all([repository.fetchBubblePadding(), repository.fetchConfigKey()]);
     expect(values.map((v) => v.ok)).toEqual(values.map(() => true));
     const [paddings, config] = values.map((v) => (v.ok ? v.value.data : null));
     expect(paddings).toMatchObject([{ padding: { top: 8, left: 12 } }]);

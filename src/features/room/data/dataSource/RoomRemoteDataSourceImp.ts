@@ -32,7 +32,6 @@ import {
   ExtraProfileDataModel,
   GetConfigKeyModel,
   MusicModel,
-  RoomRewardModel,
 } from '../model/roomModels';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import {
@@ -89,8 +88,6 @@ export abstract class BaseRoomRemoteDataSource {
     message: string,
     idempotencyKey?: string,
   ): Promise<BaseResponse<string>>;
-  abstract getRoomActivity(roomId: number): Promise<BaseResponse<RoomRewardModel>>;
-  abstract getRoomActivityWebViewLink(): Promise<BaseResponse<string>>;
   abstract getRoomCredentials(): Promise<BaseResponse<AppConfigModel>>;
   abstract fetchSonoCredentials(): Promise<BaseResponse<string>>;
   abstract fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>>;
@@ -201,14 +198,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
       }),
     );
     return BaseResponse.fromJson(raw, () => String(isObject(raw) ? (raw.message ?? 'null') : 'null'));
-  }
-
-  getRoomActivity(id: number): Promise<BaseResponse<RoomRewardModel>> {
-    return this.read(this.dio().get(`room-cup/history/${roomId(id)}`), objectOf(RoomRewardModel.fromJson));
-  }
-
-  getRoomActivityWebViewLink(): Promise<BaseResponse<string>> {
-    return this.read(this.dio().get('room-cup/cup-target'));
   }
 
   getRoomCredentials(): Promise<BaseResponse<AppConfigModel>> {

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LuckyGiftModel } from './luckyModels';
-import {
-  AppConfigModel,
-  BubblePadding,
-  EmojiModel,
-  MusicModel,
-  RoomRewardModel,
-  diceIdsOf,
-} from './roomModels';
+import { AppConfigModel, BubblePadding, EmojiModel, MusicModel, diceIdsOf } from './roomModels';
 
 describe('lucky replies', () => {
   it('reads lenient lucky values', () => {
@@ -42,8 +35,7 @@ describe('other room replies', () => {
     expect(AppConfigModel.fromJson({}).sono.appSign).toBe('');
   });
 
-  it('leaves list-shaped cup trophies unset and pads a bubble without padding by 0', () => {
-    expect(RoomRewardModel.fromJson({ trophies: [] }).trophies).toBeUndefined();
+  it('pads a bubble without padding by 0', () => {
     expect(BubblePadding.fromJson({ id: 1 }).edgeInsets).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
   });
 });

@@ -10,8 +10,6 @@ export const roomOperations = [
   'roomMode',
   'clearMode',
   'sendDudedoBanner',
-  'getRoomActivity',
-  'getRoomActivityWebViewLink',
   'getRoomCredentials',
   'fetchSonoCredentials',
   'fetchExtraProfileData',

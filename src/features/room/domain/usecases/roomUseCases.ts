@@ -30,8 +30,6 @@ export class LockMicUC extends passing('lockMicrophone') {}
 export class UnLockMicUC extends passing('unLockMicrophone') {}
 export class ChangeRoomModeUC extends passing('roomMode') {}
 export class ClearModeUC extends passing('clearMode') {}
-export class GetRoomActivityDataUC extends passing('getRoomActivity') {}
-export class GetRoomActivityWebViewLinkUC extends bare('getRoomActivityWebViewLink') {}
 export class GetRoomCredentialsUC extends bare('getRoomCredentials') {}
 export class FetchSonoCredentialsUc extends bare('fetchSonoCredentials') {}
 export class ExtraProfileDataUc extends passing('fetchExtraProfileData') {}
@@ -66,8 +64,6 @@ export const roomUseCases = [
   UnLockMicUC,
   ChangeRoomModeUC,
   ClearModeUC,
-  GetRoomActivityDataUC,
-  GetRoomActivityWebViewLinkUC,
   GetRoomCredentialsUC,
   FetchSonoCredentialsUc,
   ExtraProfileDataUc,
