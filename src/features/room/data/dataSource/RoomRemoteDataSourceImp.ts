@@ -29,7 +29,6 @@ import {
   BubblePadding,
   CharismaModel,
   EmojiModel,
-  ExtraProfileDataModel,
   GetConfigKeyModel,
   MusicModel,
 } from '../model/roomModels';
@@ -90,7 +89,6 @@ export abstract class BaseRoomRemoteDataSource {
   ): Promise<BaseResponse<string>>;
   abstract getRoomCredentials(): Promise<BaseResponse<AppConfigModel>>;
   abstract fetchSonoCredentials(): Promise<BaseResponse<string>>;
-  abstract fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>>;
   abstract fetchRoomUser(userId: number): Promise<UserInRoomModel | null>;
   abstract fetchConfigKey(parameter?: GetConfigKeyPram): Promise<BaseResponse<GetConfigKeyModel>>;
   abstract upMicrophone(parameter: UpMicrophoneParameter): Promise<string>;
@@ -214,13 +212,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
       isObject(data) ? UserInRoomModel.fromUserRecord(data) : null,
     );
     return reply.data ?? null;
-  }
-
-  fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>> {
-    return this.read(
-      this.dio().get('users/data', { query: { id: checkedId(userId, 'user id') } }),
-      objectOf(ExtraProfileDataModel.fromJson),
-    );
   }
 
   fetchConfigKey(parameter?: GetConfigKeyPram): Promise<BaseResponse<GetConfigKeyModel>> {

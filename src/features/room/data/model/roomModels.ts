@@ -5,15 +5,10 @@ import {
   readDouble,
   readExact,
   readInt,
-  readNested,
   readNestedIfObject,
   readText,
-  readTextList,
   type JsonObject,
 } from '@/contract/decode';
-import { FamilyModel } from '@/core/user/models/FamilyModel';
-import { GiftHistoryModel } from '@/features/profile';
-import { readStrictList } from '@/contract/decode';
 
 /** One emoji of the room's emoji sheet. */
 export class EmojiModel implements Equatable {
@@ -191,34 +186,6 @@ export class CreatePaidRoomModel implements Equatable {
 
   static fromJson(json: JsonObject): CreatePaidRoomModel {
     return new CreatePaidRoomModel(readBool(json, 'paid_room'), readText(json, 'paid_room_amount'));
-  }
-}
-
-/** What the in-room user card adds to a user. */
-export class ExtraProfileDataModel implements Equatable {
-  constructor(
-    readonly familyData: FamilyModel | undefined,
-    readonly isFollowed: boolean,
-    readonly achievementImages: string[],
-    readonly gifts: GiftHistoryModel[] | undefined,
-    /** The main couple relation as the server sends it; an empty object when it is not one. */
-    readonly cp: JsonObject | undefined,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.familyData, this.isFollowed, this.achievementImages, this.gifts, this.cp];
-  }
-
-  static fromJson(json: JsonObject): ExtraProfileDataModel {
-    const hasGifts = json.gifts !== null && json.gifts !== undefined;
-    const hasCp = json.cp !== null && json.cp !== undefined;
-    return new ExtraProfileDataModel(
-      readNested(json, 'family_data', FamilyModel.fromJson),
-      readBool(json, 'is_followed'),
-      readTextList(json, 'achievement_images'),
-      hasGifts ? readStrictList(json, 'gifts', GiftHistoryModel.fromJson) : undefined,
-      hasCp ? (isObject(json.cp) ? { ...json.cp } : {}) : undefined,
-    );
   }
 }
 

@@ -12,7 +12,6 @@ export const roomOperations = [
   'sendDudedoBanner',
   'getRoomCredentials',
   'fetchSonoCredentials',
-  'fetchExtraProfileData',
   'fetchRoomUser',
   'fetchConfigKey',
   'upMicrophone',

@@ -32,7 +32,6 @@ export class ChangeRoomModeUC extends passing('roomMode') {}
 export class ClearModeUC extends passing('clearMode') {}
 export class GetRoomCredentialsUC extends bare('getRoomCredentials') {}
 export class FetchSonoCredentialsUc extends bare('fetchSonoCredentials') {}
-export class ExtraProfileDataUc extends passing('fetchExtraProfileData') {}
 export class FetchRoomUserUC extends passing('fetchRoomUser') {}
 export class GetConfigKeyUC extends passing('fetchConfigKey') {}
 export class StartPKUC extends passing('startPK') {}
@@ -66,7 +65,6 @@ export const roomUseCases = [
   ClearModeUC,
   GetRoomCredentialsUC,
   FetchSonoCredentialsUc,
-  ExtraProfileDataUc,
   FetchRoomUserUC,
   GetConfigKeyUC,
   StartPKUC,
