@@ -93,6 +93,7 @@ import { UserAllChatModel } from '@/features/chats/domain/userChatEntity';
 import { LuckyBoxModel } from '@/features/room_lucky_boxes/data/luckyBoxModels';
 import { GameArtRemoteDataSource } from '@/features/room_games/data/gameArtRequests';
 import { CupRemoteDataSource } from '@/features/room_header/data/cupRequests';
+import { YellowRemoteDataSource } from '@/features/room_chat/yellow/yellowRequests';
 import { LuckyBoxRemoteDataSource } from '@/features/room_lucky_boxes/data/luckyBoxRequests';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
@@ -332,6 +333,7 @@ const roomSource = (reply: unknown) =>
   new RoomRemoteDataSourceImp({ dio: over(reply), session: new RoomSession(), effects: quietRoomEffects });
 const gameArtSource = (reply: unknown) => new GameArtRemoteDataSource(over(reply));
 const cupSource = (reply: unknown) => new CupRemoteDataSource(over(reply));
+const yellowSource = (reply: unknown) => new YellowRemoteDataSource(over(reply));
 const boxSource = (reply: unknown) => new LuckyBoxRemoteDataSource(over(reply));
 const rankingsSource = (reply: unknown) => new RankingsRemote(over(reply));
 const adminSource = (reply: unknown) =>
@@ -559,7 +561,7 @@ const roomAndApp: Case[] = [
   {
     route: 'POST rooms/yellow-banner',
     ask: post('rooms/yellow-banner', { room_id: room, message: 'Welcome, everyone' }),
-    read: (reply) => roomSource(reply).sendDudedoBanner('55', 'Welcome, everyone'),
+    read: (reply) => yellowSource(reply).sendDudedoBanner('55', 'Welcome, everyone'),
   },
   {
     route: 'GET room-cup/history/1',
@@ -595,7 +597,7 @@ const roomAndApp: Case[] = [
   {
     route: 'POST config/keys-values',
     ask: post('config/keys-values', { keys: ['special_bar_coin'], 'enable-special': 1 }),
-    read: (reply) => roomSource(reply).fetchConfigKey({ key: 'special_bar_coin' }),
+    read: (reply) => yellowSource(reply).fetchConfigKey({ key: 'special_bar_coin' }),
   },
   {
     route: 'GET rooms/extra-data',

@@ -257,13 +257,10 @@ describe('song upload', () => {
 });
 
 describe('the smaller room calls read the stand-in replies', () => {
-  it('reads paddings and the coin balance', async () => {
+  it('reads the paddings', async () => {
     const { repository } = roomClient(server);
-    const values = await Promise.all([repository.fetchBubblePadding(), repository.fetchConfigKey()]);
-    expect(values.map((v) => v.ok)).toEqual(values.map(() => true));
-    const [paddings, config] = values.map((v) => (v.ok ? v.value.data : null));
-    expect(paddings).toMatchObject([{ padding: { top: 8, left: 12 } }]);
-    expect(config).toMatchObject({ userCoins: 12500 });
+    const paddings = await repository.fetchBubblePadding();
+    expect(paddings.ok && paddings.value.data).toMatchObject([{ padding: { top: 8, left: 12 } }]);
   });
 
   it('runs a PK from start to close as an admin', async () => {

@@ -2,7 +2,6 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { isObject, type JsonObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
-import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
 import { mimeTypeOfName, putToStorage, uploadPercent } from '@/core/network/storageUpload';
 import { UserInRoomModel } from '../model/userInRoomModel';
@@ -15,7 +14,6 @@ import type { RoomSession } from '../../domain/roomSession';
 import type {
   ChangeRoomModeParameter,
   ClosePKParameter,
-  GetConfigKeyPram,
   KickMicrophoneParameter,
   LockMicrophoneParameter,
   PickedFile,
@@ -24,14 +22,7 @@ import type {
   UploadSongParam,
 } from '../../domain/parameters';
 import type { EnterRoomModel } from '../model/enterRoomModel';
-import {
-  AppConfigModel,
-  BubblePadding,
-  CharismaModel,
-  EmojiModel,
-  GetConfigKeyModel,
-  MusicModel,
-} from '../model/roomModels';
+import { AppConfigModel, BubblePadding, CharismaModel, EmojiModel, MusicModel } from '../model/roomModels';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import {
   baseName,
@@ -81,16 +72,9 @@ export abstract class BaseRoomRemoteDataSource {
   abstract exitRoom(roomId: string): Promise<void>;
   abstract roomMode(parameter: ChangeRoomModeParameter): Promise<string>;
   abstract clearMode(key: string): Promise<BaseResponse<CloseEffectModel>>;
-  /** Spends the yellow banner's price once per `idempotencyKey`, however often the post is sent again. */
-  abstract sendDudedoBanner(
-    roomId: string,
-    message: string,
-    idempotencyKey?: string,
-  ): Promise<BaseResponse<string>>;
   abstract getRoomCredentials(): Promise<BaseResponse<AppConfigModel>>;
   abstract fetchSonoCredentials(): Promise<BaseResponse<string>>;
   abstract fetchRoomUser(userId: number): Promise<UserInRoomModel | null>;
-  abstract fetchConfigKey(parameter?: GetConfigKeyPram): Promise<BaseResponse<GetConfigKeyModel>>;
   abstract upMicrophone(parameter: UpMicrophoneParameter): Promise<string>;
   abstract leaveMicrophone(parameter: UpMicrophoneParameter): Promise<string>;
   abstract kickMicrophone(parameter: KickMicrophoneParameter): Promise<string>;
@@ -184,20 +168,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     );
   }
 
-  async sendDudedoBanner(
-    id: string,
-    message: string,
-    idempotencyKey?: string,
-  ): Promise<BaseResponse<string>> {
-    const raw = await this.body(
-      this.dio().post('rooms/yellow-banner', {
-        data: { room_id: id, message },
-        ...(idempotencyKey ? { headers: { [IDEMPOTENCY_HEADER]: idempotencyKey } } : {}),
-      }),
-    );
-    return BaseResponse.fromJson(raw, () => String(isObject(raw) ? (raw.message ?? 'null') : 'null'));
-  }
-
   getRoomCredentials(): Promise<BaseResponse<AppConfigModel>> {
     return this.read(this.dio().get('update-sono-agora'), objectOf(AppConfigModel.fromJson));
   }
@@ -212,14 +182,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
       isObject(data) ? UserInRoomModel.fromUserRecord(data) : null,
     );
     return reply.data ?? null;
-  }
-
-  fetchConfigKey(parameter?: GetConfigKeyPram): Promise<BaseResponse<GetConfigKeyModel>> {
-    const keys = parameter ? ['special_bar_coin'] : [];
-    return this.read(
-      this.dio().post('config/keys-values', { data: { keys, 'enable-special': 1 } }),
-      objectOf(GetConfigKeyModel.fromJson),
-    );
   }
 
   // Seats

@@ -109,21 +109,6 @@ export class MusicModel implements Equatable {
   }
 }
 
-export class GetConfigKeyModel implements Equatable {
-  constructor(
-    readonly specialBarCoin: string,
-    readonly userCoins: number,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.specialBarCoin, this.userCoins];
-  }
-
-  static fromJson(json: JsonObject): GetConfigKeyModel {
-    return new GetConfigKeyModel(readText(json, 'special_bar_coin'), readInt(json, 'user_coins'));
-  }
-}
-
 /** Video SDK settings; the server's secret in the same object is never read. */
 export class SonoModel implements Equatable {
   constructor(

@@ -3,7 +3,7 @@ import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { RoomBaseRepository } from '../repository/RoomBaseRepository';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
-import type { EnterRoomParameter, SendPobUpPram } from '../parameters';
+import type { EnterRoomParameter } from '../parameters';
 import { roomUseCaseKinds } from './roomUseCaseKinds';
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
@@ -13,12 +13,6 @@ export class EnterRoomUC {
   constructor(readonly repository: RoomBaseRepository) {}
   call(p: EnterRoomParameter): Out<BaseResponse<EnterRoomModel>> {
     return this.repository.enterRoom(p.roomId, p.password);
-  }
-}
-export class SendDudedoBannerUC {
-  constructor(readonly repository: RoomBaseRepository) {}
-  call(p: SendPobUpPram) {
-    return this.repository.sendDudedoBanner(p.roomId, p.message, p.idempotencyKey);
   }
 }
 
@@ -33,7 +27,6 @@ export class ClearModeUC extends passing('clearMode') {}
 export class GetRoomCredentialsUC extends bare('getRoomCredentials') {}
 export class FetchSonoCredentialsUc extends bare('fetchSonoCredentials') {}
 export class FetchRoomUserUC extends passing('fetchRoomUser') {}
-export class GetConfigKeyUC extends passing('fetchConfigKey') {}
 export class StartPKUC extends passing('startPK') {}
 export class ShowPKUC extends passing('showPK') {}
 export class HidePKUC extends passing('hidePK') {}
@@ -54,7 +47,6 @@ export class OpenGameUseCase extends passing('openGame') {}
 /** Every use case of the room requests, registered once each. */
 export const roomUseCases = [
   EnterRoomUC,
-  SendDudedoBannerUC,
   ExitRoomUC,
   UpMicUC,
   LeaveMicUC,
@@ -66,7 +58,6 @@ export const roomUseCases = [
   GetRoomCredentialsUC,
   FetchSonoCredentialsUc,
   FetchRoomUserUC,
-  GetConfigKeyUC,
   StartPKUC,
   ShowPKUC,
   HidePKUC,
