@@ -1,3 +1,5 @@
+// A lucky gift's reply: the gift send reads it, the lucky gifts' combos and a live's events too,
+// so it sits with the gifts every feature shares rather than in one of them.
 import type { Equatable } from '@/core/bloc/equality';
 import { readBool, readInt, readNested, readStrictList, readText, type JsonObject } from '@/contract/decode';
 import { asInt, asText } from '@/contract/decode';
