@@ -14,7 +14,7 @@ import { momentModule } from '@/features/moment/momentModule';
 import { layoutModule } from '@/features/layout';
 import { mallBagModule } from '@/features/mall_bag';
 import { messagesModule } from '@/features/messages';
-import { missionsModule } from '@/features/missions/missionsModule';
+import { missionsModule } from '@/features/missions';
 import { profileModule } from '@/features/profile';
 import { rankingsModule } from '@/features/rankings';
 import { pusherModule } from '@/features/pusher';
