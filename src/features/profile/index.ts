@@ -1,4 +1,3 @@
-import { lazyService } from '@/core/services/lazyService';
 // The user hub: the state holder that owns the signed-in user's data, and its events.
 export { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
 export { FetchUserDataState } from './presentation/bloc/FetchUserDataState';
@@ -35,25 +34,8 @@ export {
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
 export { registerStandingHolders } from './presentation/standingRegistration';
 export { profileModule } from './profileModule';
-/**
- * The profile's pages, each loaded with its route: the app binds them with what they ask of
- * other features (the room, the wallet, the daily prize). `blocs` is the pages' state holders,
- * loaded beside a page so it opens whole.
- */
-export const profilePageCode = {
-  blocs: lazyService(() => import('./presentation/profilePageBlocs')),
-  user: lazyService(() => import('./presentation/user/UserProfileScreen')),
-  own: lazyService(() => import('./presentation/me/ProfilePage')),
-  edit: lazyService(() => import('./presentation/edit/EditProfileScreen')),
-  pictures: lazyService(() => import('./presentation/edit/AddMultiPicture')),
-  socialLists: lazyService(() => import('./presentation/social/FFFScreen')),
-  level: lazyService(() => import('./presentation/levels/LevelPage')),
-  medals: lazyService(() => import('./presentation/medals/MedalsPage')),
-  support: lazyService(() => import('./presentation/support_people/SupportScreen')),
-  bills: lazyService(() => import('./presentation/bill_coin/BillPages')),
-  exchange: lazyService(() => import('./presentation/exchange_diamond/ExchangePages')),
-  rechargeCoins: lazyService(() => import('./presentation/coins/RechargeCoinsPage')),
-};
+// The profile's pages' code, which the app binds with what they ask of other features.
+export { profilePageCode } from './profilePageCode';
 /** What a room's user card asks of the profile (the report sheet, a user's badges), loaded with the card. */
 export const loadUserCardActions = () => import('./presentation/userCardActions');
 export {
