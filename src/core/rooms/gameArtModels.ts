@@ -1,16 +1,8 @@
-import type { Equatable } from '@/core/bloc/equality';
+import { equatableRecord, type Equatable } from '@/core/bloc/equality';
 import { ReplyShapeError, isObject } from '@/contract/json';
 import { readExact, readInt, readStrictList, readText, type JsonObject } from '@/contract/decode';
 
-const record = <T extends object>(fields: T): T & Equatable =>
-  Object.assign(
-    Object.create({
-      get props() {
-        return Object.values(fields);
-      },
-    }) as Equatable,
-    fields,
-  );
+const record = equatableRecord;
 
 export interface GameArt extends Equatable {
   id: number;

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningDevServer } from '../../../../devserver/server';
-import { resetWithMembersInside, roomClient, startRoomStandIn } from '@/features/room/testing';
+import { describe, expect, it } from 'vitest';
+import { roomClient, roomStandInPerFile } from '@/features/room/testing';
 import { SuperBombRemoteDataSource, superBombRepository } from './superBombRequests';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startRoomStandIn();
-});
-beforeEach(() => resetWithMembersInside(server));
-afterAll(() => server.close());
+const standIn = roomStandInPerFile();
 
 describe('the bomb requests read the stand-in replies', () => {
   it('reads a room’s levels, the videos and the rules', async () => {
-    const { dio } = roomClient(server);
+    const { dio } = roomClient(standIn());
     const repository = superBombRepository(new SuperBombRemoteDataSource(() => dio));
     const values = await Promise.all([
       repository.getSuperBomb('55'),
