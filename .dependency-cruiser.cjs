@@ -38,10 +38,15 @@ const httpClientModules =
 // below that keep the composition root on feature surfaces leave them to that work.
 const moneyFeatures = '^src/features/(agency|cashout|payment|wallet)/';
 // Files of the composition root that still reach a feature's internals, each for a reason of its
-// own: the start-up's beauty filter preferences (startup.tsx is being reworked for speed), and
-// the activities' route bindings (they move into the activities' modules with the module
-// descriptions' routes).
-const appNotYetThroughSurfaces = ['^src/app/startup\\.tsx$', '^src/app/routes/later/roomActivities\\.ts$'];
+// own: the start-up's beauty filter preferences (startup.tsx is being reworked for speed), the
+// start's preloads (startNeeds.ts: through the auth and layout indexes the first screen's script
+// comes out heavier than its budget allows), and the activities' route bindings (they move into
+// the activities' modules with the module descriptions' routes).
+const appNotYetThroughSurfaces = [
+  '^src/app/startup\\.tsx$',
+  '^src/app/startNeeds\\.ts$',
+  '^src/app/routes/later/roomActivities\\.ts$',
+];
 // The moments' module and tokens, which the app takes from their files: the moment index carries
 // the posts' surface, kept off the first screen, and the module joins it once the moment page no
 // longer imports the gifts (an import circle through the room's activities until then).
