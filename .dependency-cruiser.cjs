@@ -34,6 +34,24 @@ const testing = '(^|/)testing/';
 const httpClientModules =
   '^src/core/network/(httpClient|retryStep|batching/BatchInterceptor|batching/BatchQueue)\\.ts$';
 
+// The money features (agency, cash-out, payment, wallet) are being rebuilt this round: the rules
+// below that keep the composition root on feature surfaces leave them to that work.
+const moneyFeatures = '^src/features/(agency|cashout|payment|wallet)/';
+// Files of the composition root that still reach a feature's internals, each for a reason of its
+// own: the start-up's beauty filter preferences (startup.tsx is being reworked for speed), the
+// start's preloads (startNeeds.ts: through the auth and layout indexes the first screen's script
+// comes out heavier than its budget allows), and the activities' route bindings (they move into
+// the activities' modules with the module descriptions' routes).
+const appNotYetThroughSurfaces = [
+  '^src/app/startup\\.tsx$',
+  '^src/app/startNeeds\\.ts$',
+  '^src/app/routes/later/roomActivities\\.ts$',
+];
+// The moments' module and tokens, which the app takes from their files: the moment index carries
+// the posts' surface, kept off the first screen, and the module joins it once the moment page no
+// longer imports the gifts (an import circle through the room's activities until then).
+const momentModuleFiles = '^src/features/moment/(momentModule\\.tsx|momentTokens\\.ts)$';
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -99,6 +117,42 @@ module.exports = {
           '^src/features/[^/]+/index\\.ts$',
           '^src/features/[^/]+/testing/index\\.ts$',
         ],
+      },
+    },
+    {
+      name: 'no-other-feature-data',
+      severity: 'error',
+      comment:
+        "A feature's requests, models and decoders (its data/) are its own: no other feature, nor the " +
+        'app, imports them; a reply several read is decoded in src/contract (or src/core).',
+      from: {
+        path: '^src/(features/([^/]+)/|app/|dev/)',
+        pathNot: [test, testing, ...appNotYetThroughSurfaces],
+      },
+      to: { path: '^src/features/[^/]+/data/', pathNot: '^src/features/$2/' },
+    },
+    {
+      name: 'app-through-feature-surfaces',
+      severity: 'error',
+      comment:
+        "The composition root takes a feature through its index.ts (pages come through the feature's " +
+        'module or its index), never its internals.',
+      from: { path: '^src/app/', pathNot: [test, testing, ...appNotYetThroughSurfaces] },
+      to: {
+        path: '^src/features/[^/]+/',
+        pathNot: ['^src/features/[^/]+/index\\.ts$', moneyFeatures, momentModuleFiles],
+      },
+    },
+    {
+      name: 'module-description-in-index',
+      severity: 'error',
+      comment:
+        "A feature's module description is exported by its index.ts; src/app/modules.ts (or the room's " +
+        'activity list) takes it from there, and nothing else imports the file it is written in.',
+      from: { path: '^src/(features/[^/]+|app|dev)/', pathNot: test },
+      to: {
+        path: '^src/features/[^/]+/.*Module\\.tsx?$',
+        pathNot: ['^src/$1/', moneyFeatures, momentModuleFiles],
       },
     },
     {

@@ -11,6 +11,15 @@ const noStaticInstance = {
     'Keep the one instance in the container (getOrMakeProcessWide, getOrMake or a registration) behind a typed accessor.',
 };
 
+// Code loaded on first use takes the one road, `lazyService(() => import(...))` (or `lazyPage`):
+// it keeps the one promise, fetches again after a failure and says when the code is here. A
+// promise kept by hand (`x ??= import(...)`) is a second road.
+const noHandKeptImport = {
+  selector: "AssignmentExpression[operator='??='] ImportExpression",
+  message:
+    'Load code on first use with lazyService(() => import(...)) or lazyPage, not a promise kept by hand.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,7 +53,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
-      'no-restricted-syntax': ['error', noStaticInstance],
+      'no-restricted-syntax': ['error', noStaticInstance, noHandKeptImport],
     },
   },
   {
@@ -68,6 +77,23 @@ export default tseslint.config(
       'src/core/gifts/giftQueue/AlphaGiftManagerBloc.ts',
       'src/features/room_gifts/presentation/giftsPart.tsx',
     ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        noStaticInstance,
+        noHandKeptImport,
+        {
+          selector: "ImportDeclaration[source.value=/serviceLocator$/] > ImportSpecifier[imported.name='di']",
+          message:
+            'The container is read in src/app and through useContainer(); take the ServiceLocator your registration hands you.',
+        },
+      ],
+    },
+  },
+  {
+    // Not on the one lazy road yet: the SQLite file index (being reworked with its worker this
+    // round) and the SVGA stage worker, whose bundle carries none of the app's modules.
+    files: ['src/core/cache/fileIndex/snapshotFileIndex.ts', 'src/core/animation/svga/svgaStage.worker.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

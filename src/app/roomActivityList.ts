@@ -8,13 +8,12 @@ import { roomRedEnvelopesModule } from '@/features/room_red_envelopes';
 import { roomUserCardModule } from '@/features/room_user_card';
 import { roomGamesModule } from '@/features/room_games';
 import { roomToolsModule } from '@/features/room_tools';
-import { roomCpHeartsModule } from '@/features/room_seat_stage/presentation/cpHearts/cpHeartsModule';
 import { roomPkModule } from '@/features/room_pk';
 import { roomChatModule, roomChatYellowModule } from '@/features/room_chat';
 import { roomMediaModule } from '@/features/room_media';
-import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
+import { appCheckValues } from '@/features/auth';
 import { roomHeader, roomLive } from './roomFirstActivities';
-import { roomSeatStageModule } from '@/features/room_seat_stage';
+import { roomCpHeartsModule, roomSeatStageModule } from '@/features/room_seat_stage';
 
 // Cinema mode is the app configuration's to allow; only a cinema room draws the player, which
 // joins its seats once this comes.

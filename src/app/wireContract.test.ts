@@ -90,7 +90,11 @@ import { MessageResponseModel } from '@/features/messages/data/messagesRemoteDat
 import { MessagesModel } from '@/features/messages/domain/messagesEntity';
 import { ThreadPage } from '@/features/messages/domain/threadPage';
 import { UserAllChatModel } from '@/features/chats/domain/userChatEntity';
-import { LuckyBoxModel } from '@/features/room/data/model/luckyModels';
+import { LuckyBoxModel } from '@/features/room_lucky_boxes/data/luckyBoxModels';
+import { GameArtRemoteDataSource } from '@/features/room_games/data/gameArtRequests';
+import { CupRemoteDataSource } from '@/features/room_header/data/cupRequests';
+import { YellowRemoteDataSource } from '@/features/room_chat/yellow/yellowRequests';
+import { LuckyBoxRemoteDataSource } from '@/features/room_lucky_boxes/data/luckyBoxRequests';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
 import { MomentModel } from '@/features/moment/domain/momentEntity';
@@ -113,7 +117,7 @@ import {
   BombRulesResponse,
   SuberBoomVideoseModel,
   SuperBombModel,
-} from '@/features/room/data/model/superBombModels';
+} from '@/features/room_super_bomb/data/superBombModels';
 import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
 import { RoomAdminRemoteDataSourceImp } from '@/features/room_admin/data/dataSource/RoomAdminRemoteDataSourceImp';
 import { RoomModApi } from '@/features/room_admin/data/dataSource/RoomModApi';
@@ -327,6 +331,10 @@ const vipSource = (reply: unknown) => new VipRemotelyDataSource(over(reply));
 const familySource = (reply: unknown) => new FamilyDataSource(over(reply));
 const roomSource = (reply: unknown) =>
   new RoomRemoteDataSourceImp({ dio: over(reply), session: new RoomSession(), effects: quietRoomEffects });
+const gameArtSource = (reply: unknown) => new GameArtRemoteDataSource(over(reply));
+const cupSource = (reply: unknown) => new CupRemoteDataSource(over(reply));
+const yellowSource = (reply: unknown) => new YellowRemoteDataSource(over(reply));
+const boxSource = (reply: unknown) => new LuckyBoxRemoteDataSource(over(reply));
 const rankingsSource = (reply: unknown) => new RankingsRemote(over(reply));
 const adminSource = (reply: unknown) =>
   new RoomAdminRemoteDataSourceImp({ dio: over(reply), session: new RoomSession() });
@@ -553,17 +561,17 @@ const roomAndApp: Case[] = [
   {
     route: 'POST rooms/yellow-banner',
     ask: post('rooms/yellow-banner', { room_id: room, message: 'Welcome, everyone' }),
-    read: (reply) => roomSource(reply).sendDudedoBanner('55', 'Welcome, everyone'),
+    read: (reply) => yellowSource(reply).sendDudedoBanner('55', 'Welcome, everyone'),
   },
   {
     route: 'GET room-cup/history/1',
     ask: get(`room-cup/history/${room}`),
-    read: (reply) => roomSource(reply).getRoomActivity(room),
+    read: (reply) => cupSource(reply).getRoomActivity(room),
   },
   {
     route: 'GET room-cup/cup-target',
     ask: get('room-cup/cup-target'),
-    read: (reply) => roomSource(reply).getRoomActivityWebViewLink(),
+    read: (reply) => cupSource(reply).getRoomActivityWebViewLink(),
   },
   {
     route: 'GET update-sono-agora',
@@ -589,7 +597,7 @@ const roomAndApp: Case[] = [
   {
     route: 'POST config/keys-values',
     ask: post('config/keys-values', { keys: ['special_bar_coin'], 'enable-special': 1 }),
-    read: (reply) => roomSource(reply).fetchConfigKey({ key: 'special_bar_coin' }),
+    read: (reply) => yellowSource(reply).fetchConfigKey({ key: 'special_bar_coin' }),
   },
   {
     route: 'GET rooms/extra-data',
@@ -648,7 +656,7 @@ const roomAndApp: Case[] = [
     route: 'POST box/send',
     ask: post('box/send', { box_id: 1, room_id: room, users_num: 5 }),
     read: (reply) =>
-      roomSource(reply).sendLuckyBox({ boxId: '1', roomId: '55', usersNum: '5', idempotencyKey: 'box-1' }),
+      boxSource(reply).sendLuckyBox({ boxId: '1', roomId: '55', usersNum: '5', idempotencyKey: 'box-1' }),
   },
   {
     route: 'POST box/pickup',
@@ -657,7 +665,7 @@ const roomAndApp: Case[] = [
       const box = requireObject(requireObject(sent.body, 'reply').data, 'data');
       return post('box/pickup', { bid: box.id ?? box.bid ?? box.box_id }, karim);
     },
-    read: (reply) => roomSource(reply).pickUpLuckyBox('1'),
+    read: (reply) => boxSource(reply).pickUpLuckyBox('1'),
   },
   {
     route: 'GET red-packet/config',
@@ -728,8 +736,8 @@ const roomAndApp: Case[] = [
     ask: get('images?type=2'),
     read: async (reply) => {
       // The chat games' art and the free games' art are read from the same list.
-      expect((await roomSource(reply).getFreeGamesImages()).success).toBe(true);
-      return roomSource(reply).fetchGamesImages();
+      expect((await gameArtSource(reply).getFreeGamesImages()).success).toBe(true);
+      return gameArtSource(reply).fetchGamesImages();
     },
   },
   {

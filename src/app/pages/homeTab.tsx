@@ -7,8 +7,8 @@ import { Methods } from '@/core/utils/methods';
 import { RequestState } from '@/core/base/requestState';
 import { engineValues, layoutHooksOf } from '@/features/layout';
 import { WebLivePreviewEngine } from '@/platform/livePreview/livePreview';
-import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
-import { ConfigAppBloc } from '@/features/auth/presentation/appCheck/ConfigAppBloc';
+import { appCheckValues } from '@/features/auth';
+import { ConfigAppBloc } from '@/features/auth';
 import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
 import { CountriesSource, resourceModeOf, type HomeDeps, type LivePreviewSetup } from '@/features/home';
 

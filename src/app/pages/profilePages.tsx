@@ -22,8 +22,9 @@ import {
   registerStandingHolders,
   loadMyBadges,
   loadUserProfileDeps,
+  profilePageCode,
 } from '@/features/profile';
-import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
+import { appCheckValues } from '@/features/auth';
 import { roomSession } from '@/features/room';
 import { DailyPrizesBlocLoader, openDailyPrize } from '@/features/home';
 import { afterDailyPrize } from './homeTab';
@@ -39,10 +40,10 @@ const roomAndLive = {
 
 // The pages' state holders load with their code, so a page opens whole once its loading face goes.
 const withBlocs = <T,>(page: Promise<T>): Promise<T> =>
-  Promise.all([page, import('@/features/profile/presentation/profilePageBlocs')]).then(([m]) => m);
+  Promise.all([page, profilePageCode.blocs()]).then(([m]) => m);
 
 export const UserProfilePage = lazyPage(() =>
-  withBlocs(import('@/features/profile/presentation/user/UserProfileScreen')).then(
+  withBlocs(profilePageCode.user()).then(
     (m) =>
       function UserProfileRoute({ parameter }: { parameter: UserProfileParameter | undefined }) {
         const loaded = useLazyServices(() => [loadUserProfileDeps(di)]);
@@ -53,7 +54,7 @@ export const UserProfilePage = lazyPage(() =>
 );
 /** The signed-in user's own page, also the layout's Mine tab. */
 export const OwnProfilePage = lazyPage(() =>
-  import('@/features/profile/presentation/me/ProfilePage').then(
+  profilePageCode.own().then(
     (m) =>
       function OwnProfileRoute() {
         const badges = useLazyServices(() => [di.get(GetUserBadgesBlocLoader)]);
@@ -74,7 +75,7 @@ export const OwnProfilePage = lazyPage(() =>
   ),
 );
 export const EditProfilePage = lazyPage(() =>
-  withBlocs(import('@/features/profile/presentation/edit/EditProfileScreen')).then(
+  withBlocs(profilePageCode.edit()).then(
     (m) =>
       function EditProfileRoute() {
         const bloc = useLazyServices(() => [di.get(EditInformationBlocLoader)]);
@@ -83,7 +84,7 @@ export const EditProfilePage = lazyPage(() =>
   ),
 );
 export const EditInfoRoutePage = lazyPage(() =>
-  withBlocs(import('@/features/profile/presentation/edit/EditProfileScreen')).then(
+  withBlocs(profilePageCode.edit()).then(
     (m) =>
       function EditInfoRoute({ isName }: { isName: boolean }) {
         const bloc = useLazyServices(() => [di.get(EditInformationBlocLoader)]);
@@ -92,7 +93,7 @@ export const EditInfoRoutePage = lazyPage(() =>
   ),
 );
 export const PicturesPage = lazyPage(() =>
-  withBlocs(import('@/features/profile/presentation/edit/AddMultiPicture')).then(
+  withBlocs(profilePageCode.pictures()).then(
     (m) =>
       function PicturesRoute({ closeBelow }: { closeBelow: boolean }) {
         const bloc = useLazyServices(() => [di.get(EditInformationBlocLoader)]);
@@ -104,7 +105,7 @@ export const PicturesPage = lazyPage(() =>
 );
 
 export const SocialListsPage = lazyPage(() =>
-  import('@/features/profile/presentation/social/FFFScreen').then(
+  profilePageCode.socialLists().then(
     (m) =>
       function SocialListsRoute({ index }: { index: number }) {
         const blocs = useLazyServices(() => [
@@ -117,7 +118,7 @@ export const SocialListsPage = lazyPage(() =>
 );
 
 export const LevelRoutePage = lazyPage(() =>
-  import('@/features/profile/presentation/levels/LevelPage').then(
+  profilePageCode.level().then(
     (m) =>
       function LevelRoute() {
         registerStandingHolders(di);
@@ -128,7 +129,7 @@ export const LevelRoutePage = lazyPage(() =>
 );
 
 export const MedalsRoutePage = lazyPage(() =>
-  import('@/features/profile/presentation/medals/MedalsPage').then(
+  profilePageCode.medals().then(
     (m) =>
       function MedalsRoute() {
         registerStandingHolders(di);
@@ -141,7 +142,7 @@ export const MedalsRoutePage = lazyPage(() =>
 );
 
 export const SupportRoutePage = lazyPage(() =>
-  import('@/features/profile/presentation/support_people/SupportScreen').then(
+  profilePageCode.support().then(
     (m) =>
       function SupportRoute({ param }: { param: unknown }) {
         return <m.SupportScreen param={m.isSupportScreenParam(param) ? param : undefined} />;
@@ -150,7 +151,7 @@ export const SupportRoutePage = lazyPage(() =>
 );
 
 export const BillRoutePage = lazyPage(() =>
-  import('@/features/profile/presentation/bill_coin/BillPages').then(
+  profilePageCode.bills().then(
     (m) =>
       function BillRoute() {
         return <m.BillPage />;
@@ -159,7 +160,7 @@ export const BillRoutePage = lazyPage(() =>
 );
 
 export const RecordRoutePage = lazyPage(() =>
-  import('@/features/profile/presentation/bill_coin/BillPages').then(
+  profilePageCode.bills().then(
     (m) =>
       function RecordRoute({ list }: { list: BillList }) {
         const bloc = useLazyServices(() => [di.get(BillBlocLoader)]);
@@ -169,7 +170,7 @@ export const RecordRoutePage = lazyPage(() =>
 );
 
 export const ExchangeRoutePage = lazyPage(() =>
-  import('@/features/profile/presentation/exchange_diamond/ExchangePages').then(
+  profilePageCode.exchange().then(
     (m) =>
       function ExchangeRoute({ page }: { page: 'exchange' | 'recharge' }) {
         const blocs = useLazyServices(() => [di.get(DiamondBlocLoader), di.get(MyStoreBlocLoader)]);
@@ -185,7 +186,7 @@ export const ExchangeRoutePage = lazyPage(() =>
 );
 
 export const RechargeCoinsRoutePage = lazyPage(() =>
-  import('@/features/profile/presentation/coins/RechargeCoinsPage').then(
+  profilePageCode.rechargeCoins().then(
     (m) =>
       function RechargeCoinsRoute() {
         const blocs = useLazyServices(

@@ -1,6 +1,6 @@
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
+import { registerLayoutTab } from '@/features/layout';
 import { GamesPageDepsLoader, GamesTab } from '@/features/games';
 
 /** The Games tab's place in the layout's bar. */

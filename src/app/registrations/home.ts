@@ -1,8 +1,8 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { lazyService } from '@/core/services/lazyService';
 import { Methods } from '@/core/utils/methods';
-import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
-import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
+import { CountriesBloc, FetchCountriesEvent } from '@/features/auth';
+import { registerLayoutTab } from '@/features/layout';
 import { preloadLayout } from '@/features/layout';
 import { PusherRealtime, RealtimeStartSteps } from '@/features/pusher';
 import {

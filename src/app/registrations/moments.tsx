@@ -3,8 +3,7 @@ import { useBlocSelector } from '@/core/bloc/hooks';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
-import { LayoutBloc } from '@/features/layout/presentation/LayoutBloc';
-import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
+import { LayoutBloc, registerLayoutTab } from '@/features/layout';
 import { MomentsTab, openMomentsTab } from '@/features/moment/momentModule';
 import { MomentAuthorFollowLoader } from '@/features/moment/momentTokens';
 

@@ -6,7 +6,7 @@ import { roomLockState } from '@/features/home';
 import { FetchMyDataEvent, FetchUserDataBloc, hubServices } from '@/features/profile';
 import { currentIds } from '@/features/pusher';
 import { registerRoomScreen, roomRoadOf, roomSession } from '@/features/room';
-import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
+import { appCheckValues } from '@/features/auth';
 import { loadSignaling } from '../kit/signalingLoader';
 
 /**

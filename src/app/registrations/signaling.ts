@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { userChannelRoutes } from '@/features/pusher/domain/userChannelRoutes';
+import { userChannelRoutes } from '@/features/pusher';
 import { endSignalingSession, loadSignaling } from '../kit/signalingLoader';
 
 /**

@@ -31,7 +31,6 @@ import {
   LeaveMicUC,
   LockMicUC,
   OnRoomBlocLoader,
-  SendDudedoBannerUC,
   UnLockMicUC,
   UpMicUC,
   heldRoomCommands,
@@ -41,6 +40,7 @@ import {
   type CommandKit,
   type InRoomCommandEnvelope,
 } from '@/features/room';
+import { loadYellowRequests } from '@/features/room_chat';
 import { currentRoomLive } from '@/features/room_live';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
@@ -160,7 +160,8 @@ export async function onRoomBloc(di: ServiceLocator) {
     lockMic: (p) => di.get(LockMicUC).call(p),
     unLockMic: (p) => di.get(UnLockMicUC).call(p),
     changeMode: (p) => di.get(ChangeRoomModeUC).call(p),
-    sendBanner: (roomId, message) => di.get(SendDudedoBannerUC).call({ roomId, message }),
+    sendBanner: async (roomId, message) =>
+      (await loadYellowRequests()).yellowRequests().sendDudedoBanner(roomId, message),
     lockComments: (p) => di.get(LockCommentsUC).call(p),
     unLockComments: (p) => di.get(UnLockCommentsUC).call(p),
     kitRoomId: () => commandKit.roomId(),

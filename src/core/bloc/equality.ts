@@ -3,6 +3,17 @@ export interface Equatable {
   readonly props: readonly unknown[];
 }
 
+/** A plain record of reply fields compared by its values, in the order they were given. */
+export const equatableRecord = <T extends object>(fields: T): T & Equatable =>
+  Object.assign(
+    Object.create({
+      get props() {
+        return Object.values(fields);
+      },
+    }) as Equatable,
+    fields,
+  );
+
 function isEquatable(value: unknown): value is Equatable {
   return typeof value === 'object' && value !== null && Array.isArray((value as Equatable).props);
 }

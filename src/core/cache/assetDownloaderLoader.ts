@@ -1,6 +1,7 @@
 import type { AssetDownloader } from './assetDownloader';
+import { lazyService } from '@/core/services/lazyService';
 
-let code: Promise<typeof AssetDownloader> | null = null;
+const code = lazyService(() => import('./assetDownloader').then((module) => module.AssetDownloader));
 
 /**
  * The downloader's code, fetched with the first file that is not stored yet: a start whose
@@ -8,12 +9,5 @@ let code: Promise<typeof AssetDownloader> | null = null;
  * again), which the caches take as a download that failed.
  */
 export function assetDownloader(): Promise<typeof AssetDownloader | null> {
-  code ??= import('./assetDownloader').then(
-    (module) => module.AssetDownloader,
-    (error: unknown) => {
-      code = null;
-      throw error;
-    },
-  );
-  return code.catch(() => null);
+  return code().catch(() => null);
 }

@@ -1,10 +1,13 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import type { BatchInterceptor } from './batching/BatchInterceptor';
+import { lazyService } from '@/core/services/lazyService';
 import { batchWindow } from './batching/batchWindow';
 
 export { AlignedTimer } from './batching/AlignedTimer';
 
-let batchingCode: Promise<{ BatchInterceptor: typeof BatchInterceptor }> | null = null;
+// The batching code, fetched with the first request in the batch window; a failed fetch lets the
+// request go on alone and the next one asks again.
+const batchingCode = lazyService(() => import('./batching/BatchInterceptor'));
 
 /**
  * Installs request batching as the fourth interceptor of the HTTP client. Calls of the allowed
@@ -19,12 +22,9 @@ export function installBatchInterceptor(client: AxiosInstance): void {
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     if (interceptor) return interceptor.onRequest(config);
     if (!batchWindow.open) return config;
-    return (batchingCode ??= import('./batching/BatchInterceptor')).then(
+    return batchingCode().then(
       (code) => (interceptor ??= new code.BatchInterceptor(client)).onRequest(config),
-      () => {
-        batchingCode = null;
-        return config;
-      },
+      () => config,
     );
   });
 }

@@ -8,6 +8,7 @@ import {
 } from './interceptors/identityInterceptor';
 import { regionInterceptor } from './interceptors/regionInterceptor';
 import { afterFirstRoomsShown } from '../app/firstRoomsShown';
+import { lazyService } from '../services/lazyService';
 
 // Everything here loads with the first request (`DioFactory` imports this module on demand), so
 // the client library stays out of the first screen's script.
@@ -47,17 +48,7 @@ export function createHttpClient(settings: HttpClientSettings, sources: Identity
  * failure goes on as it came, and the next one asks for the code again.
  */
 function installRetry(client: AxiosInstance): void {
-  let step: Promise<(error: unknown) => Promise<unknown>> | null = null;
-  const load = () => {
-    step ??= import('./retryStep').then(
-      (code) => code.retryStep(client),
-      (error: unknown) => {
-        step = null;
-        throw error;
-      },
-    );
-    return step;
-  };
+  const load = lazyService(() => import('./retryStep').then((code) => code.retryStep(client)));
   void afterFirstRoomsShown().then(() => load().catch(() => undefined));
   client.interceptors.response.use(undefined, (error: unknown) =>
     load().then(

@@ -1,6 +1,7 @@
 import type { i18n as I18n } from 'i18next';
 import { appPreferences } from '../services/appPreferences';
 import { en } from './tables/en';
+import { lazyService } from '@/core/services/lazyService';
 
 /** The supported languages, in the order the language settings list them. */
 export const supportedLocales = ['ar', 'en', 'tr', 'ur', 'hi'] as const;
@@ -40,7 +41,6 @@ for (const [file, load] of Object.entries(tableFiles)) {
 }
 
 let engine: I18n | null = null;
-let loading: Promise<I18n> | null = null;
 let version = 0;
 const listeners = new Set<() => void>();
 
@@ -49,8 +49,9 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-function loadEngine(): Promise<I18n> {
-  loading ??= import('./i18nEngine')
+// A chunk that failed to load (offline, a new deployment) is asked for again next time.
+const loadEngine = lazyService(() =>
+  import('./i18nEngine')
     .then((m) => m.initEngine())
     .then((loaded) => {
       if (engine !== loaded) {
@@ -63,14 +64,8 @@ function loadEngine(): Promise<I18n> {
         if (loaded.language !== 'en') changed();
       }
       return loaded;
-    })
-    .catch((error: unknown) => {
-      // A chunk that failed to load (offline, a new deployment) is asked for again next time.
-      loading = null;
-      throw error;
-    });
-  return loading;
-}
+    }),
+);
 
 // The language the last switch went to, kept where the next start reads it before the local
 // store is open: a start after one in English fetches no engine, since English keys are its texts.

@@ -15,6 +15,11 @@ export { startPastSplash } from './presentation/splash/splashStart';
 export { SwitchLoginAccountModel } from './data/models/SwitchLoginAccountModel';
 export { startSignedInSession } from './presentation/signInEffects';
 export { AddedAccountSink } from './presentation/addedAccounts';
+// The switches of the last app check, its holder, and the country list's holder, which the app's
+// tabs and room wiring read.
+export { appCheckValues } from './data/appCheck/appCheckValues';
+export { ConfigAppBloc } from './presentation/appCheck/ConfigAppBloc';
+export { CountriesBloc, FetchCountriesEvent } from './presentation/countries/CountriesBloc';
 
 /** The phone sign-in sheet: adds an account beside the signed-in one, or (`isLogin`) signs in with it. */
 export function openPhoneSignInSheet(isLogin: boolean): Promise<unknown> {

@@ -9,5 +9,6 @@ export {
 export { LayoutHooks, layoutHooksOf } from './presentation/layoutHooks';
 export { engineValues } from './data/engineValues';
 export { registerLayoutTab } from './presentation/layoutTabs';
+export { LayoutBloc } from './presentation/LayoutBloc';
 export { layoutModule } from './layoutRegistration';
 export { preloadLayout, preloadLayoutCode } from './layoutRoutes';

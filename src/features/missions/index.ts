@@ -1,3 +1,2 @@
-export { MissionsScreen } from './presentation/MissionsScreen';
 export { MissionsCubitLoader, registerMissions } from './missionsRegistration';
 export { missionsModule } from './missionsModule';

@@ -34,6 +34,8 @@ export {
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
 export { registerStandingHolders } from './presentation/standingRegistration';
 export { profileModule } from './profileModule';
+// The profile's pages' code, which the app binds with what they ask of other features.
+export { profilePageCode } from './profilePageCode';
 /** What a room's user card asks of the profile (the report sheet, a user's badges), loaded with the card. */
 export const loadUserCardActions = () => import('./presentation/userCardActions');
 export {

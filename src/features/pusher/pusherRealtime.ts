@@ -10,23 +10,12 @@ import { channelKinds } from './domain/channelKinds';
 import type * as RealtimeKitModule from './realtimeKit';
 import type { RealtimeKit } from './realtimeKit';
 import type { RealtimeStartHooks } from './domain/realtimeStartHooks';
+import { lazyService, type Lazy } from '@/core/services/lazyService';
 
 type KitModule = typeof RealtimeKitModule;
 
-let kitModule: KitModule | null = null;
-let kitModuleLoading: Promise<KitModule> | null = null;
-
 /** The channel client's code, fetched once for the process; a failed fetch is tried again. */
-function loadKitModule(): Promise<KitModule> {
-  if (kitModule) return Promise.resolve(kitModule);
-  return (kitModuleLoading ??= import('./realtimeKit').then(
-    (module) => (kitModule = module),
-    (error: unknown) => {
-      kitModuleLoading = null;
-      throw error;
-    },
-  ));
-}
+const loadKitModule: Lazy<KitModule> = lazyService(() => import('./realtimeKit'));
 
 /**
  * Settles after the page's next frame and the idle moment after it (at most `limitMs` later):
@@ -105,7 +94,7 @@ export class PusherRealtime {
 
   /** The channel client, once `ready` has settled once in this process (its code is loaded). */
   clientNow(): RealtimeClient {
-    const module = this.module ?? kitModule;
+    const module = this.module ?? loadKitModule.loaded();
     if (!module) throw new Error('the realtime client is used before its code loaded');
     return this.built(module).client;
   }

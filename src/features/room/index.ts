@@ -29,7 +29,6 @@ export { roomUseCaseKinds } from './domain/usecases/roomUseCaseKinds';
 export { applyEditReply, applyEnterReply, readStandalone } from './data/model/enterRoomReplies';
 export * from './domain/usecases/roomUseCases';
 export { uploadSong } from './domain/songUpload';
-export * from './data/model/luckyModels';
 export * from './data/model/roomModels';
 export {
   CharismaBloc,
@@ -43,8 +42,6 @@ export {
 export { charismaRefresher } from './presentation/charisma/charismaRefresh';
 export { UserInRoomModel, UsersCache, usersCache } from './data/model/userInRoomModel';
 export { FirebaseController, roomUsersDirectory } from './data/roomUsersDirectory';
-export * from './data/model/superBombModels';
-export * from './data/model/gameArtModels';
 export {
   columnSlots,
   foregroundSlots,

@@ -71,18 +71,15 @@ export function registerRoom(di: ServiceLocator): void {
       }),
   );
   // The refresher and the holder load with the first gift the user sends.
-  let made: Promise<(roomId: string) => Promise<void>> | null = null;
-  refresher = async (roomId) => {
-    made ??= import('./presentation/charisma/charismaRefresh').then(({ charismaRefresher }) =>
+  const made = lazyService(() =>
+    import('./presentation/charisma/charismaRefresh').then(({ charismaRefresher }) =>
       charismaRefresher({
         charismaOn: () => roomSession.charismaShown.value,
         load: (id) => di.get(GetCharismaExtraDataUC).call(id),
         bloc: () => di.get(CharismaBlocLoader),
         broadcast: (command) => di.tryGet(RoomBroadcast)?.send(command),
       }),
-    );
-    await (
-      await made
-    )(roomId);
-  };
+    ),
+  );
+  refresher = async (roomId) => (await made())(roomId);
 }

@@ -3,6 +3,7 @@
 // refresh with the first app check that asks for it.
 import type { RoomActivityModule } from '@/features/room';
 import { onAppCheckRefresh } from '@/features/auth';
+import { lazyService } from '@/core/services/lazyService';
 
 export const roomChatModule: RoomActivityModule = {
   name: 'roomChat',
@@ -23,6 +24,8 @@ export const roomChatModule: RoomActivityModule = {
 };
 // The chat input's paid yellow mode and the yellow banners it sends to every user.
 export { roomChatYellowModule } from './yellow/yellowModule';
+// Its banner request, which the room's own commands post too.
+export const loadYellowRequests = lazyService(() => import('./yellow/yellowRequests'));
 // The chat line's pieces a single live's chat shares, loaded with that chat.
 export const loadSharedChatPieces = () => import('./sharedChatPieces');
 export type SharedChatPieces = Awaited<ReturnType<typeof loadSharedChatPieces>>;

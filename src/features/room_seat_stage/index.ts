@@ -5,6 +5,9 @@
 import type { RoomActivityModule } from '@/features/room';
 import { LiveEmojisKey } from '@/features/room_live';
 
+// The couple hearts between seats, a module of their own in the activity list.
+export { roomCpHeartsModule } from './presentation/cpHearts/cpHeartsModule';
+
 export const roomSeatStageModule: RoomActivityModule = {
   name: 'roomSeatStage',
   register: (di) =>

@@ -3,12 +3,14 @@ import { fullMediaUrl } from '../mediaUrl';
 import { SvgaMemoryCache } from './SvgaMemoryCache';
 import { runWhenIdle } from '@/core/utils/idleMoment';
 import type { WarmerDeps } from './warmerDeps';
+import { lazyService } from '@/core/services/lazyService';
 
 export type { WarmerDeps };
 
 const log = logger.child('cosmeticsWarmer');
 
 let deps: WarmerDeps | null = null;
+const appDeps = lazyService(() => import('./appWarmerDeps').then((m) => m.appWarmerDeps()));
 let owner: unknown = undefined;
 let hasOwner = false;
 let lastSetKey = '';
@@ -38,7 +40,7 @@ async function drain(): Promise<void> {
   draining = true;
   try {
     // The player and the disk cache load with the first cosmetic to warm, not with the app.
-    deps ??= (await import('./appWarmerDeps')).appWarmerDeps();
+    deps ??= await appDeps();
     const d = deps;
     while (pending) {
       const list = pending;

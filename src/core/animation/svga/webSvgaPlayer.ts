@@ -16,6 +16,7 @@ import { decodePictures } from './svgaPictures';
 import { holdPlayer, playOnFrom } from './playerHold';
 import { bakeOffPage, offPageStagesAvailable, SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
 import { layerFit, playerText } from './svgaLayerFit';
+import { lazyService } from '@/core/services/lazyService';
 
 const log = logger.child('svga');
 
@@ -28,17 +29,10 @@ const sharedDecodeWorker = () =>
 let stageWorker: SvgaStageWorker | null = null;
 
 type SvgaModule = typeof Svga;
-let loading: Promise<SvgaModule> | null = null;
-let loaded: SvgaModule | null = null;
-
 // The player package touches `window` when it loads, so it is loaded on first use.
-function svga(): Promise<SvgaModule> {
-  loading ??= import('svgaplayerweb').then((m) => {
-    loaded = ((m as { default?: SvgaModule }).default ?? m) as SvgaModule;
-    return loaded;
-  });
-  return loading;
-}
+const svga = lazyService(() =>
+  import('svgaplayerweb').then((m) => ((m as { default?: SvgaModule }).default ?? m) as SvgaModule),
+);
 
 /** Width and height of a base64 PNG, from its header. */
 function pngSize(base64: string): { width: number; height: number } | null {
@@ -322,6 +316,7 @@ export class WebSvgaPlayer implements SvgaPlayer {
     host.style.height = '100%';
     container.replaceChildren(host);
     // A stage is only made for a decoded movie, so the package is loaded by then.
+    const loaded = svga.loaded();
     if (!loaded) throw new Error('SVGA player used before any movie was decoded');
     const player = new loaded.Player(host);
     player.setContentMode(contentMode[fit]);

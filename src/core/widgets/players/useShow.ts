@@ -40,3 +40,16 @@ export function useShow<E extends Element, S extends Show>(
 
   return { elementRef, showRef };
 }
+
+/** What a cached animation's widget is given: its file, its box, looping or a gift's one play. */
+export interface CachedShowProps {
+  url: string;
+  width?: number;
+  height?: number;
+  loop?: boolean;
+  isGift?: boolean;
+  onError?: () => void;
+  /** Runs when a play that is not a gift's ends, or has nothing to play (reduced effects, no file). */
+  onEnded?: () => void;
+  testId?: string;
+}

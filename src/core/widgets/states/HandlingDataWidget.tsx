@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { RequestState } from '@/core/base/requestState';
 import { logger } from '@/core/utils/logger';
 import { LoadingView } from './LoadingView';
+import { lazyService } from '@/core/services/lazyService';
 import type * as StateViews from './stateViews';
 
 const log = logger.child('stateViews');
@@ -25,19 +26,8 @@ type Faces = typeof StateViews;
 // The faces of a request that failed, went offline, came back empty or found the user banned come
 // with the first of them (or once Home has shown its rooms): a screen whose loads go well never
 // needs their code, and Home's first screen does not carry it.
-let faces: Faces | null = null;
-let asked: Promise<Faces> | null = null;
-
-function loadFaces(): Promise<Faces> {
-  return (asked ??= import('./stateViews').then(
-    (module) => (faces = module),
-    (error: unknown) => {
-      // The next face asked for tries again.
-      asked = null;
-      throw error;
-    },
-  ));
-}
+// The next face asked for after a failed fetch tries again.
+const loadFaces = lazyService<Faces>(() => import('./stateViews'));
 
 /** Fetches the faces' code ahead of the first of them. */
 export function preloadStateFaces(): Promise<void> {
@@ -49,7 +39,7 @@ export function preloadStateFaces(): Promise<void> {
 
 /** The faces' code: at once when it is here, else drawn again once it came. */
 function useFaces(): Faces | null {
-  const [here, setHere] = useState(faces);
+  const [here, setHere] = useState(loadFaces.loaded());
   useEffect(() => {
     if (here) return;
     let live = true;

@@ -110,25 +110,6 @@ export interface TopParameterInRoom {
   roomId: string;
 }
 
-export interface SendPobUpPram {
-  roomId: string;
-  message: string;
-  /** One per line: a resend of the same line pays once. */
-  idempotencyKey?: string;
-}
-
-export interface GetConfigKeyPram {
-  key: string;
-}
-
-export interface LuckyBoxParam {
-  boxId: string;
-  roomId: string;
-  usersNum: string;
-  /** Names the sender's one purchase: the same for every resend of this box and quantity. */
-  idempotencyKey: string;
-}
-
 export interface UploadSongParam {
   file: PickedFile;
   uploadUrl?: string;

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
 import { admissionKey, admitted } from '../../../../devserver/routes/roomAdmission';
 import { authState } from '@/core/network/authState';
@@ -27,6 +27,24 @@ export async function startRoomStandIn(): Promise<RunningDevServer> {
 export function resetWithMembersInside(server: RunningDevServer, userIds = [1001, 1002, 1003]): void {
   server.ctx.state.reset();
   for (const id of userIds) admitted(server.ctx).add(admissionKey(55, id));
+}
+
+/**
+ * One stand-in for the test file, reset with the members inside room 55 before each test; the
+ * getter hands it out once it runs.
+ */
+export function roomStandInPerFile(): () => RunningDevServer {
+  let server: RunningDevServer | null = null;
+  beforeAll(async () => {
+    server = await startRoomStandIn();
+  });
+  beforeEach(() => resetWithMembersInside(running()));
+  afterAll(() => running().close());
+  const running = () => {
+    if (!server) throw new Error('the stand-in is not running yet');
+    return server;
+  };
+  return running;
 }
 
 /** The real room requests over the real client, signed in as one fixture user. */

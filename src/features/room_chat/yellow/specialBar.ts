@@ -4,7 +4,8 @@ import { newIdempotencyKey } from '@/core/network/idempotency';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
-import { GetConfigKeyUC, SendDudedoBannerUC, roomSession } from '@/features/room';
+import { roomSession } from '@/features/room';
+import { yellowRequests } from './yellowRequests';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import type { SpecialBar } from '@/sono/sono_kit';
@@ -19,6 +20,7 @@ export function yellowSpecialBar(
   // The room the banner names: the voice room's stay, or the live the member watches.
   roomIdOf: () => number | null | undefined = () => roomSession.room?.id,
 ): SpecialBar {
+  const requests = yellowRequests();
   const on = new ValueNotifier(false);
   let coins: number | null = null;
   // The app's one wallet, for the balance before the keys' read has answered.
@@ -31,7 +33,7 @@ export function yellowSpecialBar(
     on,
     setOn: (value) => (on.value = value),
     fetchPrice: async () => {
-      const result = await di.get(GetConfigKeyUC).call({ key: 'special_bar_coin' });
+      const result = await requests.fetchConfigKey({ key: 'special_bar_coin' });
       const data = result.ok ? result.value.data : null;
       if (!data || data.specialBarCoin === '') throw new Error('no price of the yellow line');
       coins = data.userCoins;
@@ -43,14 +45,11 @@ export function yellowSpecialBar(
       const roomId = roomIdOf();
       if (roomId === undefined || roomId === null) return;
       const idempotencyKey = newIdempotencyKey();
-      void di
-        .get(SendDudedoBannerUC)
-        .call({ roomId: String(roomId), message: text, idempotencyKey })
-        .then((result) => {
-          if (result.ok && result.value.success !== false) return;
-          const message = result.ok ? result.value.message : NetworkExceptions.getErrorMessage(result.error);
-          showToast(message !== '' ? message : tr('Something Wrong'), { isError: true });
-        });
+      void requests.sendDudedoBanner(String(roomId), text, idempotencyKey).then((result) => {
+        if (result.ok && result.value.success !== false) return;
+        const message = result.ok ? result.value.message : NetworkExceptions.getErrorMessage(result.error);
+        showToast(message !== '' ? message : tr('Something Wrong'), { isError: true });
+      });
     },
   };
 }

@@ -1,6 +1,7 @@
 import { appMethods, appStore } from '@/core/services/processServices';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
-import { FetchGamesImagesUc, SvgaDataModel } from '@/features/room';
+import { SvgaDataModel } from '@/core/rooms/gameArtModels';
+import { gameArtRepository } from '../data/gameArtRequests';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { FetchGamesImagesEvent, GamesImagesBloc } from './GamesImagesBloc';
@@ -14,7 +15,7 @@ export function refreshGamesImages(di: ServiceLocator): void {
     () =>
       new GamesImagesBloc<SvgaDataModel>({
         fetch: async () => {
-          const result = await di.get(FetchGamesImagesUc).call();
+          const result = await gameArtRepository().fetchGamesImages();
           if (!result.ok) return result;
           const data = result.value.data;
           return data ? right(data) : left(NetworkExceptions.withText('DefaultError', result.value.message));

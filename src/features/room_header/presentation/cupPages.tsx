@@ -15,13 +15,9 @@ import { FireGlyph, PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { readRoomRanking, type RankedUserWire } from '@/contract/roomHeader';
-import {
-  GetRoomActivityDataUC,
-  GetRoomActivityWebViewLinkUC,
-  RoomActivitiesReady,
-  type RoomRewardModel,
-  type RoomScreenContext,
-} from '@/features/room';
+import { RoomActivitiesReady, type RoomScreenContext } from '@/features/room';
+import type { RoomRewardModel } from '../data/cupModels';
+import { cupRepository } from '../data/cupRequests';
 import {
   AdminRoomBlocLoader,
   GetAdminsEvent,
@@ -461,13 +457,13 @@ export function openActivityPage(di: ServiceLocator, ctx: RoomScreenContext): vo
   const id = room?.id ?? (Number.parseInt(ctx.roomId, 10) || ownerId);
   const port: ActivityPort = {
     async load() {
-      const result = await di.get(GetRoomActivityDataUC).call(id);
+      const result = await cupRepository().getRoomActivity(id);
       return result.ok
         ? { ok: true, value: result.value.data ?? null }
         : { ok: false, message: NetworkExceptions.getErrorMessage(result.error) };
     },
     async link() {
-      const result = await di.get(GetRoomActivityWebViewLinkUC).call();
+      const result = await cupRepository().getRoomActivityWebViewLink();
       const url = result.ok ? result.value.data : null;
       if (result.ok && typeof url === 'string' && url !== '') return { ok: true, url };
       return {

@@ -1,5 +1,6 @@
 import { logger } from '@/core/utils/logger';
-import { CharismaModel, intOf, LuckyGiftModel, textForm, type Fields, type RoomMic } from '@/features/room';
+import { CharismaModel, intOf, textForm, type Fields, type RoomMic } from '@/features/room';
+import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import { isObject } from '@/contract/json';
 import { decodeRoomState } from '@/contract/roomStay';
 import type { RoomActivity } from './roomActivity';

@@ -5,6 +5,7 @@ import type { JsonObject } from '@/contract/json';
 import { isObject } from '@/contract/json';
 import { drawOutcome, pickedMarkKey, type DrawOutcome } from '../domain/boxDraw';
 import { LuckyBoxList, type LuckyBox, type LuckyBoxKind } from '../domain/luckyBoxList';
+import type { Outcome } from '@/core/base/result';
 
 const log = logger.child('luckyBoxes');
 
@@ -45,8 +46,6 @@ export type PickOutcome =
   | { kind: 'lost' }
   | { kind: 'registered' }
   | { kind: 'failed'; message: string };
-
-export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
 /** My own looks, as the chat lines carry them. */
 export interface MyLooks {

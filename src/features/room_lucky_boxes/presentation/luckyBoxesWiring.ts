@@ -3,9 +3,10 @@ import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { logger } from '@/core/utils/logger';
-import { GetLuckyBoxUC, PickUpLuckyBoxUc, SendLuckyBoxUc, type TypeBoxModel } from '@/features/room';
 import { liveSenderOf } from '@/features/room_live';
 import { loadSonoKit } from '@/sono/sono_kit';
+import { luckyBoxRepository } from '../data/luckyBoxRequests';
+import type { TypeBoxModel } from '../data/luckyBoxModels';
 import { LuckyBoxesRoom, type BoxOffer, type MyLooks } from './luckyBoxesRoom';
 
 const log = logger.child('luckyBoxes');
@@ -38,10 +39,11 @@ function me(): MyLooks | null {
 export function makeLuckyBoxesRoom(di: ServiceLocator): LuckyBoxesRoom {
   const failure = (error: Parameters<typeof NetworkExceptions.getErrorMessage>[0]) =>
     NetworkExceptions.getErrorMessage(error);
+  const repository = luckyBoxRepository();
   return new LuckyBoxesRoom({
     requests: {
       async offers() {
-        const result = await di.get(GetLuckyBoxUC).call();
+        const result = await repository.getLuckyBoxes();
         if (!result.ok) return { ok: false, message: failure(result.error) };
         const data = result.value.data;
         return {
@@ -50,9 +52,12 @@ export function makeLuckyBoxesRoom(di: ServiceLocator): LuckyBoxesRoom {
         };
       },
       async send(boxId, roomId, usersNum, idempotencyKey) {
-        const result = await di
-          .get(SendLuckyBoxUc)
-          .call({ boxId: String(boxId), roomId, usersNum, idempotencyKey });
+        const result = await repository.sendLuckyBox({
+          boxId: String(boxId),
+          roomId,
+          usersNum,
+          idempotencyKey,
+        });
         if (!result.ok) return { ok: false, message: failure(result.error) };
         const data = result.value.data;
         if (!data) return { ok: false, message: result.value.message };
@@ -69,7 +74,7 @@ export function makeLuckyBoxesRoom(di: ServiceLocator): LuckyBoxesRoom {
         };
       },
       async pickUp(boxId) {
-        const result = await di.get(PickUpLuckyBoxUc).call(boxId);
+        const result = await repository.pickUpLuckyBox(boxId);
         if (!result.ok) return { ok: false, message: failure(result.error) };
         const data = result.value.data;
         if (!data) return { ok: false, message: result.value.message };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LuckyGiftModel } from '@/features/room';
+import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import { ComboRing, ringWarnShare } from './comboRing';
 import { LuckyCombo } from './luckyCombo';
 

@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
-import type { LuckyGiftModel } from '@/features/room';
+import type { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import { ComboRing, realRingClock, type RingClock } from './comboRing';
 
 /** Taps are gathered and charged once per this period. */

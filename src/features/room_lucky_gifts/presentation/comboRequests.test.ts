@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { LuckyGiftModel } from '@/features/room';
+import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import type { GiftParameter } from '@/features/room_gifts';
 import { ComboRequests, type ComboRequestState, type LuckyBatch } from './comboRequests';
 

@@ -2,7 +2,7 @@ import { Cubit } from '@/core/bloc/bloc';
 import type { Result } from '@/core/base/result';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { LuckyGiftModel } from '@/features/room';
+import type { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import { GiftParameter } from '@/features/room_gifts';
 
 /** One batch of throws: the taps of one second, charged in one request. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
-import { LuckyGiftModel } from '@/features/room';
+import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import type { LuckyFlight } from '@/features/room_live';
 import { LuckyRoom } from './luckyRoom';
 import { RoomFx } from './roomFx';

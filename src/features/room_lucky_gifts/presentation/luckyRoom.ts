@@ -2,7 +2,7 @@ import { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { luckyStripEligible } from '@/core/gifts/banners/luckyTiers';
 import { logger } from '@/core/utils/logger';
-import type { LuckyGiftModel } from '@/features/room';
+import type { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import type { LuckyThrow } from '@/features/room_gifts';
 import type { LuckyFlight, LuckyWin } from '@/features/room_live';
 import { FlightQueue, type FlightQueueDeps } from '../domain/flightQueue';

@@ -11,10 +11,9 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { tr } from '@/core/translations/i18n';
 import { logger } from '@/core/utils/logger';
+import type { Outcome } from '@/core/base/result';
 
 const log = logger.child('redEnvelopes');
-
-export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
 /** What the claim came to: a win with its coins, a miss, or a call that did not get through. */
 export type ClaimOutcome =

@@ -5,7 +5,7 @@ import { appMethods } from '@/core/services/processServices';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { TypesCache } from '@/core/utils/typesCache';
 import { logger } from '@/core/utils/logger';
-import { GetSuperBoomVideosUC } from '@/features/room';
+import { superBombRequestsOf } from './superBombRequests';
 
 const log = logger.child('superBomb:videos');
 
@@ -23,7 +23,7 @@ export function explosionVideoUrl(video: string): string | null {
  * hosts are not fetched.
  */
 export async function prefetchBombVideos(di: ServiceLocator): Promise<void> {
-  const result = await di.get(GetSuperBoomVideosUC).call();
+  const result = await superBombRequestsOf(di).getSuperBombVideos();
   const videos = result.ok ? (result.value.data?.data ?? []) : null;
   if (videos === null) {
     log.info('the explosion videos were not listed');

@@ -5,13 +5,8 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
-import {
-  GetSuperBombUC,
-  GetSuperBoomRulesUC,
-  type BombRulesResponse,
-  type SuperBombDataModel,
-  type SuperBombModel,
-} from '@/features/room';
+import type { BombRulesResponse, SuperBombDataModel, SuperBombModel } from '../data/superBombModels';
+import { superBombRequestsOf } from '../data/superBombRequests';
 import { dialogFillArt, levelFilling } from '../domain/bombFigures';
 import styles from './SuperBomb.module.css';
 
@@ -52,7 +47,7 @@ export class SuperBombs {
   async load(roomId: string): Promise<void> {
     const ask = ++this.asked;
     this.state.value = { ...this.state.value, state: 'loading' };
-    const result = await this.di.get(GetSuperBombUC).call(roomId);
+    const result = await superBombRequestsOf(this.di).getSuperBomb(roomId);
     // Only the latest opening's answer is shown.
     if (ask !== this.asked) return;
     if (result.ok && result.value.data) {
@@ -64,7 +59,7 @@ export class SuperBombs {
 
   async loadRules(): Promise<void> {
     this.state.value = { ...this.state.value, rulesState: 'loading' };
-    const result = await this.di.get(GetSuperBoomRulesUC).call();
+    const result = await superBombRequestsOf(this.di).getSuperBombRules();
     this.state.value =
       result.ok && result.value.data
         ? { ...this.state.value, rulesState: 'loaded', rules: result.value.data }

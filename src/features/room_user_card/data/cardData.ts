@@ -1,7 +1,8 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { ExtraProfileDataModel, UserInRoomModel } from '@/features/room';
+import type { UserInRoomModel } from '@/features/room';
+import type { ExtraProfileDataModel } from './cardRequests';
 
 /** The member's extra data as one card asked for it: keyed by the member, never another's. */
 export interface CardExtra {

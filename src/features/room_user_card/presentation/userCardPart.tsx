@@ -8,7 +8,6 @@ import { tr } from '@/core/translations/i18n';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import {
-  ExtraProfileDataUc,
   FetchRoomUserUC,
   roomUsersDirectory,
   KickMicrophoneBlocLoader,
@@ -38,6 +37,7 @@ import {
 import { sharedSonoKit } from '@/sono/sono_kit';
 import { shownMicrophoneOn } from '@/sono/sono_live_audio_room';
 import { loadCardExtra } from '../data/cardData';
+import { fetchExtraProfileData } from '../data/cardRequests';
 import type { StoredFrame } from '../domain/cardRules';
 import { UserCard } from './UserCard';
 import type { UserCardDeps } from './userCardDeps';
@@ -131,7 +131,7 @@ export function userCardDeps(di: ServiceLocator, ctx: CardRoom): UserCardDeps {
       cached: (id) => usersCache(di).getUser(id),
       fetch: async (id) => (await getUsersByIds([id], lookupDeps)).get(id),
     },
-    extra: (userId) => loadCardExtra((id) => di.get(ExtraProfileDataUc).call(id), userId),
+    extra: (userId) => loadCardExtra((id) => fetchExtraProfileData(id), userId),
     badges: (userId) =>
       loadUserCardActions()
         .then((m) => m.loadUserBadgeImages(di, userId))

@@ -2,19 +2,9 @@ import { useState } from 'react';
 import { playerServices } from '../playerServices';
 import { AlphaShow, type AlphaStatus } from './AlphaShow';
 import { AlphaVideo } from './AlphaVideo';
-import { useShow } from '../useShow';
+import { useShow, type CachedShowProps } from '../useShow';
 
-export interface CacheAlphaWidgetProps {
-  url: string;
-  width?: number;
-  height?: number;
-  loop?: boolean;
-  isGift?: boolean;
-  onError?: () => void;
-  /** Runs when a play that is not a gift's ends, or has nothing to play (reduced effects, no file). */
-  onEnded?: () => void;
-  testId?: string;
-}
+export type CacheAlphaWidgetProps = CachedShowProps;
 
 /**
  * An alpha gift video from the alpha cache, composed with its mask in the page. A new `url`

@@ -6,14 +6,13 @@ import { OffPageUnavailable, type SvgaFit } from '@/core/animation/svga/svgaPlay
 import { watchSeen } from '@/core/animation/watchSeen';
 import type { PlayerServices } from '../playerServices';
 import type { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { lazyService } from '@/core/services/lazyService';
 
 // Only a gift play reaches the gift queue (which queued it, so its code is there already): the
 // looping views of Home and the profiles leave the gift code out of their pages.
-let giftQueue: typeof GiftQueue | null = null;
-async function loadGiftQueue(): Promise<typeof GiftQueue> {
-  giftQueue ??= (await import('@/core/gifts/giftQueue/GiftQueue')).GiftQueue;
-  return giftQueue;
-}
+const loadGiftQueue = lazyService<typeof GiftQueue>(() =>
+  import('@/core/gifts/giftQueue/GiftQueue').then((m) => m.GiftQueue),
+);
 
 /** Movies the stage worker could not draw although they are movies, by their full URL. */
 const pageOnly = new Set<string>();
@@ -57,7 +56,7 @@ export class SvgaShow {
     if (this.disposed) return;
     const { url, isGift } = this.options;
     const full = fullMediaUrl(url);
-    const queue = isGift ? (giftQueue ?? (await loadGiftQueue())) : null;
+    const queue = isGift ? (loadGiftQueue.loaded() ?? (await loadGiftQueue())) : null;
     if (this.disposed) return;
     if (this.services.reducedEffects()) {
       // Not played at all; a gift hands the queue its turn back at once.
@@ -160,7 +159,7 @@ export class SvgaShow {
     this.finished = true;
     clearTimeout(this.watchdog);
     // Loaded when the gift play started.
-    giftQueue?.finishHead(this.giftId);
+    loadGiftQueue.loaded()?.finishHead(this.giftId);
   }
 
   private fail(_reason: SvgaFailure): void {

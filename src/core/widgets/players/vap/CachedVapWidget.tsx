@@ -1,20 +1,10 @@
 import { useState } from 'react';
 import { playerServices } from '../playerServices';
 import { VapShow, type VapStatus } from './VapShow';
-import { useShow } from '../useShow';
+import { useShow, type CachedShowProps } from '../useShow';
 import styles from './CachedVapWidget.module.css';
 
-export interface CachedVapWidgetProps {
-  url: string;
-  width?: number;
-  height?: number;
-  loop?: boolean;
-  isGift?: boolean;
-  onError?: () => void;
-  /** Runs when a play that was not looped comes to its end (or is skipped for reduced effects). */
-  onEnded?: () => void;
-  testId?: string;
-}
+export type CachedVapWidgetProps = CachedShowProps;
 
 /** A VAP animation from the disk cache; in gift mode it plays once and chains the gift queue. */
 export function CachedVapWidget({

@@ -1,21 +1,15 @@
 import { logger } from '@/core/utils/logger';
 import type { PromoSplashService, PromoSplashShow } from './promoSplash';
 import type { SplashConfig } from './splashConfig';
+import { lazyService } from '@/core/services/lazyService';
 
 const log = logger.child('promoSplash');
 
-let service: Promise<PromoSplashService> | null = null;
-/** The decision once its code has come. */
-let here: PromoSplashService | null = null;
+// The decision's code, fetched once; a failed fetch is tried again by the next call.
+const code = lazyService(() => import('./promoSplash'));
 
 function loaded(): Promise<PromoSplashService> {
-  return (service ??= import('./promoSplash').then(
-    (module) => (here = module.PromoSplash),
-    (error: unknown) => {
-      service = null;
-      throw error;
-    },
-  ));
+  return code().then((module) => module.PromoSplash);
 }
 
 /**
@@ -43,7 +37,7 @@ export const PromoSplash: Pick<PromoSplashService, 'onConfig' | 'onConfigFailed'
     );
   },
   decide(then) {
-    if (here?.nothingToShow()) return then(null);
+    if (code.loaded()?.PromoSplash.nothingToShow()) return then(null);
     void loaded()
       .then(
         (promo) => promo.resolve(),

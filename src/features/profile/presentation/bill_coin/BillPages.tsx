@@ -269,6 +269,29 @@ export interface DialogStartEndDateProps {
   recordClass: string;
 }
 
+/** One end of the bill range: its date and the button that picks it. */
+function RangeRow({
+  label,
+  value,
+  end,
+  onSelect,
+}: {
+  label: string;
+  value: string;
+  end: 'start' | 'end';
+  onSelect: () => void;
+}) {
+  return (
+    <div className={styles.sheetRow}>
+      <span>{label}</span>
+      <bdi data-testid={`bill_range_${end}`}>{value}</bdi>
+      <button type="button" className={styles.select} onClick={onSelect} data-testid={`bill_select_${end}`}>
+        {tr('Select')}
+      </button>
+    </div>
+  );
+}
+
 /** The range sheet: a start and an end day, each chosen on a wheel, then Save. */
 export function DialogStartEndDate({ bloc, list, recordClass }: DialogStartEndDateProps) {
   const shown = useBlocState(bloc);
@@ -311,30 +334,18 @@ export function DialogStartEndDate({ bloc, list, recordClass }: DialogStartEndDa
 
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" data-testid="bill_range_sheet">
-      <div className={styles.sheetRow}>
-        <span>{tr('Selected start time')}</span>
-        <bdi data-testid="bill_range_start">{shown.startDate}</bdi>
-        <button
-          type="button"
-          className={styles.select}
-          onClick={() => void select('start')}
-          data-testid="bill_select_start"
-        >
-          {tr('Select')}
-        </button>
-      </div>
-      <div className={styles.sheetRow}>
-        <span>{tr('Selected end time')}</span>
-        <bdi data-testid="bill_range_end">{shown.endDate}</bdi>
-        <button
-          type="button"
-          className={styles.select}
-          onClick={() => void select('end')}
-          data-testid="bill_select_end"
-        >
-          {tr('Select')}
-        </button>
-      </div>
+      <RangeRow
+        label={tr('Selected start time')}
+        value={shown.startDate}
+        end="start"
+        onSelect={() => void select('start')}
+      />
+      <RangeRow
+        label={tr('Selected end time')}
+        value={shown.endDate}
+        end="end"
+        onSelect={() => void select('end')}
+      />
       <button type="button" className={styles.save} onClick={save} data-testid="bill_range_save">
         {tr('Save')}
       </button>

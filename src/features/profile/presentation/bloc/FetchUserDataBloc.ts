@@ -33,16 +33,14 @@ import {
 import { FetchUserDataState, type FetchUserDataChanges } from './FetchUserDataState';
 import { hubServices } from './hubServices';
 import type { RealtimeListeners } from './realtimeListeners';
+import { lazyService } from '@/core/services/lazyService';
 
 export type { FetchUserDataDeps } from './fetchUserDataDeps';
 
 const loadRealtimeListeners = async () => (await import('./realtimeListeners')).RealtimeListeners;
 
-let work: typeof HubWork | null = null;
 /** The fetches and counters, loaded with the hub's first event that needs them. */
-async function loadWork(): Promise<typeof HubWork> {
-  return (work ??= await import('./fetchUserDataWork'));
-}
+const loadWork = lazyService<typeof HubWork>(() => import('./fetchUserDataWork'));
 
 const log = logger.child('userHub');
 
@@ -116,7 +114,7 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
     for (const [type, key, change] of counters) {
       this.on(type, async (_event, emit) => {
         // Loaded already once my data is (the counters need it); waits only before that.
-        const loaded = work ?? (await loadWork());
+        const loaded = loadWork.loaded() ?? (await loadWork());
         if (!emit.isDone && loaded.changeCounter(key, change)) emit(this.withCurrentUser());
       });
     }

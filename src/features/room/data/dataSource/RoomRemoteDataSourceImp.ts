@@ -2,13 +2,11 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { isObject, type JsonObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
-import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
 import { mimeTypeOfName, putToStorage, uploadPercent } from '@/core/network/storageUpload';
 import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/contract/decode';
 import { decodeUploadLink } from '@/contract/transfers';
-import { logger } from '@/core/utils/logger';
 import { asText } from '@/contract/decode';
 import { CloseEffectModel } from '@/core/user/models/SmallModels';
 import type { RoomEffects } from '../../domain/roomEffects';
@@ -16,29 +14,15 @@ import type { RoomSession } from '../../domain/roomSession';
 import type {
   ChangeRoomModeParameter,
   ClosePKParameter,
-  GetConfigKeyPram,
   KickMicrophoneParameter,
   LockMicrophoneParameter,
-  LuckyBoxParam,
   PickedFile,
   StartPKParameter,
   UpMicrophoneParameter,
   UploadSongParam,
 } from '../../domain/parameters';
 import type { EnterRoomModel } from '../model/enterRoomModel';
-import {
-  AppConfigModel,
-  BubblePadding,
-  CharismaModel,
-  EmojiModel,
-  ExtraProfileDataModel,
-  GetConfigKeyModel,
-  MusicModel,
-  RoomRewardModel,
-} from '../model/roomModels';
-import type { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from '../model/luckyModels';
-import type { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
-import type { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
+import { AppConfigModel, BubblePadding, CharismaModel, EmojiModel, MusicModel } from '../model/roomModels';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import {
   baseName,
@@ -52,23 +36,6 @@ import {
 } from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
 import { enterCallAhead, postEnterRoom, postQuitRoom } from './enterCallAhead';
-
-// The models of the boxes', the bomb's and the games' replies: none of these requests is the
-// room's first draw's, so their code comes with the first of them.
-const luckyModels = () => import('../model/luckyModels');
-const bombModels = () => import('../model/superBombModels');
-const gameArtModels = () => import('../model/gameArtModels');
-
-/**
- * The models for a reply whose request is already out: the request does not wait for their code,
- * and its failure is the reply's to report (as a failed response), not a loose rejection.
- */
-function modelsFor<M>(reply: Promise<unknown>, models: () => Promise<M>): Promise<M> {
-  reply.catch(() => undefined);
-  return models();
-}
-
-const log = logger.child('RoomRemoteDataSource');
 
 /** An error text of this data source's own (shown to nobody; the repository maps it). */
 export class RoomRequestError extends Error {
@@ -105,19 +72,9 @@ export abstract class BaseRoomRemoteDataSource {
   abstract exitRoom(roomId: string): Promise<void>;
   abstract roomMode(parameter: ChangeRoomModeParameter): Promise<string>;
   abstract clearMode(key: string): Promise<BaseResponse<CloseEffectModel>>;
-  /** Spends the yellow banner's price once per `idempotencyKey`, however often the post is sent again. */
-  abstract sendDudedoBanner(
-    roomId: string,
-    message: string,
-    idempotencyKey?: string,
-  ): Promise<BaseResponse<string>>;
-  abstract getRoomActivity(roomId: number): Promise<BaseResponse<RoomRewardModel>>;
-  abstract getRoomActivityWebViewLink(): Promise<BaseResponse<string>>;
   abstract getRoomCredentials(): Promise<BaseResponse<AppConfigModel>>;
   abstract fetchSonoCredentials(): Promise<BaseResponse<string>>;
-  abstract fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>>;
   abstract fetchRoomUser(userId: number): Promise<UserInRoomModel | null>;
-  abstract fetchConfigKey(parameter?: GetConfigKeyPram): Promise<BaseResponse<GetConfigKeyModel>>;
   abstract upMicrophone(parameter: UpMicrophoneParameter): Promise<string>;
   abstract leaveMicrophone(parameter: UpMicrophoneParameter): Promise<string>;
   abstract kickMicrophone(parameter: KickMicrophoneParameter): Promise<string>;
@@ -128,12 +85,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract hidePK(roomId: string): Promise<BaseResponse<string>>;
   abstract closePK(parameter: ClosePKParameter): Promise<BaseResponse<string>>;
 
-  abstract getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>>;
-  abstract sendLuckyBox(parameter: LuckyBoxParam): Promise<BaseResponse<SendLuckyBoxModel>>;
-  abstract pickUpLuckyBox(boxId: string): Promise<BaseResponse<PickUpLuckyBoxModel>>;
-  abstract getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>>;
-  abstract getSuperBombVideos(): Promise<BaseResponse<SuberBoomVideoseModel>>;
-  abstract getSuperBomb(roomId: string): Promise<BaseResponse<SuperBombModel>>;
   abstract getCharismaExtraData(roomId: string): Promise<BaseResponse<CharismaModel[]>>;
   abstract startCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
   abstract resetCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
@@ -146,8 +97,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract notifyBackend(parameter: UploadSongParam): Promise<BaseResponse<string>>;
   abstract fetchEmoji(): Promise<BaseResponse<EmojiModel[]>>;
   abstract fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>>;
-  abstract fetchGamesImages(): Promise<BaseResponse<SvgaDataModel>>;
-  abstract getFreeGamesImages(): Promise<BaseResponse<FreeGamesModel>>;
   abstract openGame(gameId: number): Promise<string>;
 }
 
@@ -219,28 +168,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     );
   }
 
-  async sendDudedoBanner(
-    id: string,
-    message: string,
-    idempotencyKey?: string,
-  ): Promise<BaseResponse<string>> {
-    const raw = await this.body(
-      this.dio().post('rooms/yellow-banner', {
-        data: { room_id: id, message },
-        ...(idempotencyKey ? { headers: { [IDEMPOTENCY_HEADER]: idempotencyKey } } : {}),
-      }),
-    );
-    return BaseResponse.fromJson(raw, () => String(isObject(raw) ? (raw.message ?? 'null') : 'null'));
-  }
-
-  getRoomActivity(id: number): Promise<BaseResponse<RoomRewardModel>> {
-    return this.read(this.dio().get(`room-cup/history/${roomId(id)}`), objectOf(RoomRewardModel.fromJson));
-  }
-
-  getRoomActivityWebViewLink(): Promise<BaseResponse<string>> {
-    return this.read(this.dio().get('room-cup/cup-target'));
-  }
-
   getRoomCredentials(): Promise<BaseResponse<AppConfigModel>> {
     return this.read(this.dio().get('update-sono-agora'), objectOf(AppConfigModel.fromJson));
   }
@@ -255,21 +182,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
       isObject(data) ? UserInRoomModel.fromUserRecord(data) : null,
     );
     return reply.data ?? null;
-  }
-
-  fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>> {
-    return this.read(
-      this.dio().get('users/data', { query: { id: checkedId(userId, 'user id') } }),
-      objectOf(ExtraProfileDataModel.fromJson),
-    );
-  }
-
-  fetchConfigKey(parameter?: GetConfigKeyPram): Promise<BaseResponse<GetConfigKeyModel>> {
-    const keys = parameter ? ['special_bar_coin'] : [];
-    return this.read(
-      this.dio().post('config/keys-values', { data: { keys, 'enable-special': 1 } }),
-      objectOf(GetConfigKeyModel.fromJson),
-    );
   }
 
   // Seats
@@ -334,48 +246,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return this.pkCall('rooms/close-pk', { room_id: p.roomId, pk_id: p.pkId });
   }
 
-  // Boxes, bomb and charisma
-
-  async getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>> {
-    const reply = this.dio().get('box/list');
-    const { LuckyBoxModel } = await modelsFor(reply, luckyModels);
-    return this.read(reply, objectOf(LuckyBoxModel.fromJson));
-  }
-
-  async sendLuckyBox(p: LuckyBoxParam): Promise<BaseResponse<SendLuckyBoxModel>> {
-    const reply = this.dio().post('box/send', {
-      data: { box_id: p.boxId, room_id: p.roomId, users_num: p.usersNum },
-      headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
-    });
-    const { SendLuckyBoxModel } = await modelsFor(reply, luckyModels);
-    return this.read(reply, objectOf(SendLuckyBoxModel.fromJson));
-  }
-
-  async pickUpLuckyBox(boxId: string): Promise<BaseResponse<PickUpLuckyBoxModel>> {
-    const models = luckyModels();
-    const raw = await this.body(this.dio().post('box/pickup', { data: { bid: boxId } }));
-    log.debug('box pick-up', { bid: boxId, reply: raw });
-    const { PickUpLuckyBoxModel } = await models;
-    return BaseResponse.fromJson(raw, objectOf(PickUpLuckyBoxModel.fromJson));
-  }
-
-  async getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>> {
-    const reply = this.dio().get('super-boom-rules');
-    const { BombRulesResponse } = await modelsFor(reply, bombModels);
-    return this.wholeReply(reply, BombRulesResponse.fromJson);
-  }
-
-  async getSuperBombVideos(): Promise<BaseResponse<SuberBoomVideoseModel>> {
-    const reply = this.dio().get('boom_levels/get_videos');
-    const { SuberBoomVideoseModel } = await modelsFor(reply, bombModels);
-    return this.wholeReply(reply, SuberBoomVideoseModel.fromJson);
-  }
-
-  async getSuperBomb(id: string): Promise<BaseResponse<SuperBombModel>> {
-    const reply = this.dio().get(`boom_levels/${roomId(id)}`);
-    const { SuperBombModel } = await modelsFor(reply, bombModels);
-    return this.wholeReply(reply, SuperBombModel.fromJson);
-  }
+  // Charisma
 
   async getCharismaExtraData(id: string): Promise<BaseResponse<CharismaModel[]>> {
     const reply = await this.dio().get('rooms/extra-data', { query: { room_id: roomId(id) } });
@@ -469,18 +340,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return this.read(this.dio().get('mall/padding'), listOf(BubblePadding.fromJson));
   }
 
-  async fetchGamesImages(): Promise<BaseResponse<SvgaDataModel>> {
-    const reply = this.dio().get('images', { query: { type: 2 } });
-    const { SvgaDataModel } = await modelsFor(reply, gameArtModels);
-    return this.read(reply, objectOf(SvgaDataModel.fromJason));
-  }
-
-  async getFreeGamesImages(): Promise<BaseResponse<FreeGamesModel>> {
-    const reply = this.dio().get('images', { query: { type: 2 } });
-    const { FreeGamesModel } = await modelsFor(reply, gameArtModels);
-    return this.read(reply, objectOf(FreeGamesModel.fromJson));
-  }
-
   async openGame(gameId: number): Promise<string> {
     const raw = replyObject(
       await this.body(this.dio().post('all-games1/update-game', { data: { game_id: gameId } })),
@@ -518,15 +377,5 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   private message(request: Promise<AxiosResponse>): Promise<string> {
     return messageReply(request);
-  }
-
-  /** Replies whose model is read from the whole body, not from its `data`. */
-  private async wholeReply<T>(
-    request: Promise<AxiosResponse>,
-    read: (json: JsonObject) => T,
-  ): Promise<BaseResponse<T>> {
-    const raw = replyObject(await this.body(request));
-    const model = read(raw);
-    return BaseResponse.fromJson(raw, () => model);
   }
 }

@@ -5,15 +5,10 @@ import {
   readDouble,
   readExact,
   readInt,
-  readNested,
   readNestedIfObject,
   readText,
-  readTextList,
   type JsonObject,
 } from '@/contract/decode';
-import { FamilyModel } from '@/core/user/models/FamilyModel';
-import { GiftHistoryModel } from '@/features/profile';
-import { readStrictList } from '@/contract/decode';
 
 /** One emoji of the room's emoji sheet. */
 export class EmojiModel implements Equatable {
@@ -114,21 +109,6 @@ export class MusicModel implements Equatable {
   }
 }
 
-export class GetConfigKeyModel implements Equatable {
-  constructor(
-    readonly specialBarCoin: string,
-    readonly userCoins: number,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.specialBarCoin, this.userCoins];
-  }
-
-  static fromJson(json: JsonObject): GetConfigKeyModel {
-    return new GetConfigKeyModel(readText(json, 'special_bar_coin'), readInt(json, 'user_coins'));
-  }
-}
-
 /** Video SDK settings; the server's secret in the same object is never read. */
 export class SonoModel implements Equatable {
   constructor(
@@ -191,80 +171,6 @@ export class CreatePaidRoomModel implements Equatable {
 
   static fromJson(json: JsonObject): CreatePaidRoomModel {
     return new CreatePaidRoomModel(readBool(json, 'paid_room'), readText(json, 'paid_room_amount'));
-  }
-}
-
-/** What the in-room user card adds to a user. */
-export class ExtraProfileDataModel implements Equatable {
-  constructor(
-    readonly familyData: FamilyModel | undefined,
-    readonly isFollowed: boolean,
-    readonly achievementImages: string[],
-    readonly gifts: GiftHistoryModel[] | undefined,
-    /** The main couple relation as the server sends it; an empty object when it is not one. */
-    readonly cp: JsonObject | undefined,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.familyData, this.isFollowed, this.achievementImages, this.gifts, this.cp];
-  }
-
-  static fromJson(json: JsonObject): ExtraProfileDataModel {
-    const hasGifts = json.gifts !== null && json.gifts !== undefined;
-    const hasCp = json.cp !== null && json.cp !== undefined;
-    return new ExtraProfileDataModel(
-      readNested(json, 'family_data', FamilyModel.fromJson),
-      readBool(json, 'is_followed'),
-      readTextList(json, 'achievement_images'),
-      hasGifts ? readStrictList(json, 'gifts', GiftHistoryModel.fromJson) : undefined,
-      hasCp ? (isObject(json.cp) ? { ...json.cp } : {}) : undefined,
-    );
-  }
-}
-
-export interface RoomRewardValues {
-  owner: number;
-  admins: number;
-}
-
-export interface RoomTrophies {
-  level: number;
-  type: string;
-  current: { totalCurrent: number; totalVisitors: number } | undefined;
-  last: { totalCurrent: number } | undefined;
-}
-
-/** The room cup page. */
-export class RoomRewardModel implements Equatable {
-  constructor(
-    readonly roomReward: RoomRewardValues | undefined,
-    readonly trophies: RoomTrophies | undefined,
-    readonly room: { adminCount: number } | undefined,
-    readonly link: string,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.roomReward, this.trophies, this.room, this.link];
-  }
-
-  static fromJson(json: JsonObject): RoomRewardModel {
-    return new RoomRewardModel(
-      readNestedIfObject(json, 'room_reward', (r) => ({
-        owner: readInt(r, 'owner'),
-        admins: readInt(r, 'admins'),
-      })),
-      readNestedIfObject(json, 'trophies', (t) => ({
-        level: readInt(t, 'level'),
-        type: readText(t, 'type'),
-        current: readNestedIfObject(t, 'current', (c) => ({
-          totalCurrent: readInt(c, 'total_current'),
-          totalVisitors: readInt(c, 'total_visitors'),
-        })),
-        last: readNestedIfObject(t, 'last', (l) => ({ totalCurrent: readInt(l, 'total_current') })),
-      })),
-      readNestedIfObject(json, 'room', (r) => ({ adminCount: readInt(r, 'admin_count') })),
-      readText(json, 'link'),
-    );
   }
 }
 

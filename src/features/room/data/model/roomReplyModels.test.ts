@@ -1,53 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LuckyGiftModel, SendLuckyBoxModel, TypeBoxModel, LuckyBoxModel } from './luckyModels';
-import {
-  AppConfigModel,
-  BubblePadding,
-  EmojiModel,
-  MusicModel,
-  RoomRewardModel,
-  diceIdsOf,
-} from './roomModels';
-import { BombRulesResponse, RoomBoomModel, SuberBoomVideoseModel, SuperBombModel } from './superBombModels';
-import { FreeGamesModel, SvgaDataModel } from './gameArtModels';
-
-describe('lucky replies', () => {
-  it('reads lenient lucky values', () => {
-    const lucky = LuckyGiftModel.fromJson({ session: 9123, position: [1, 'x'], receivers_ids: [5, '6'] });
-    expect(lucky).toMatchObject({ comboId: '9123', position: [1, 0], receiversIds: ['5', '6'], combo: [] });
-    expect(LuckyGiftModel.fromJson({}).flightSeats).toEqual([-1]);
-    expect(LuckyGiftModel.fromJson({ position: 'x' }).position).toEqual([]);
-  });
-
-  it.each([
-    [5, 5],
-    [
-      ['5', 10],
-      ['5', '10'],
-    ],
-    ['5', []],
-  ])('keeps a box offer’s users_num %j as %j', (value, read) => {
-    expect(TypeBoxModel.fromJson({ users_num: value }).usersNum).toEqual(read);
-  });
-
-  it.each([
-    [
-      'a box offer whose coins is text',
-      () => LuckyBoxModel.fromJson({ normal: [{ coins: '100' }], super: [] }),
-    ],
-    ['offers without "super"', () => LuckyBoxModel.fromJson({ normal: [] })],
-    ['a sent box without an end time', () => SendLuckyBoxModel.fromJson({ id: 1 })],
-    ['a lucky reply whose combo is not a list of objects', () => LuckyGiftModel.fromJson({ combo: [1] })],
-  ])('fails on %s', (_case, read) => {
-    expect(read).toThrow(TypeError);
-  });
-
-  it('tells a super box in any letter case', () => {
-    expect(SendLuckyBoxModel.fromJson({ type: 'SUPER', end_time: '2026-01-01T10:00:00Z' }).isSuper).toBe(
-      true,
-    );
-  });
-});
+import { AppConfigModel, BubblePadding, EmojiModel, MusicModel, diceIdsOf } from './roomModels';
 
 describe('other room replies', () => {
   it.each([
@@ -67,29 +19,7 @@ describe('other room replies', () => {
     expect(AppConfigModel.fromJson({}).sono.appSign).toBe('');
   });
 
-  it('leaves list-shaped cup trophies unset and pads a bubble without padding by 0', () => {
-    expect(RoomRewardModel.fromJson({ trophies: [] }).trophies).toBeUndefined();
+  it('pads a bubble without padding by 0', () => {
     expect(BubblePadding.fromJson({ id: 1 }).edgeInsets).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
-  });
-});
-
-describe('bomb and game art replies', () => {
-  it('reads bomb levels leniently and the video and rule lists strictly', () => {
-    expect(SuperBombModel.fromJson({ success: true }).data).toEqual([]);
-    expect(RoomBoomModel.fromJson({ level: '3' })).toMatchObject({ level: 3, endedAt: undefined });
-    expect(() => BombRulesResponse.fromJson({ data: {} })).toThrow(TypeError);
-    expect(() => SuberBoomVideoseModel.fromJson({ data: [{ level: '2' }] })).toThrow(TypeError);
-  });
-
-  it('stores game art so that reading it back gives the same frames, and no dice as null', () => {
-    const art = SvgaDataModel.fromJason({
-      vip_images: [{ id: 1, level: 2, img: 'v.png', frame: { id: 5, img2: 'f.png' } }],
-    });
-    const stored = SvgaDataModel.toJson(art);
-    expect(stored.dice).toBeNull();
-    const back = SvgaDataModel.fromJason(JSON.parse(JSON.stringify(stored)) as Record<string, unknown>);
-    expect(back.vipImages[0]).toMatchObject({ frameId: 5, frameImage: 'f.png', introId: undefined });
-    expect(back.dice).toBeUndefined();
-    expect(() => FreeGamesModel.fromJson({ gift_box: [1] })).toThrow(TypeError);
   });
 });

@@ -3,7 +3,7 @@ import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { RoomBaseRepository } from '../repository/RoomBaseRepository';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
-import type { EnterRoomParameter, SendPobUpPram } from '../parameters';
+import type { EnterRoomParameter } from '../parameters';
 import { roomUseCaseKinds } from './roomUseCaseKinds';
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
@@ -15,19 +15,6 @@ export class EnterRoomUC {
     return this.repository.enterRoom(p.roomId, p.password);
   }
 }
-export class SendDudedoBannerUC {
-  constructor(readonly repository: RoomBaseRepository) {}
-  call(p: SendPobUpPram) {
-    return this.repository.sendDudedoBanner(p.roomId, p.message, p.idempotencyKey);
-  }
-}
-export class FetchGamesImagesUc {
-  constructor(readonly repository: RoomBaseRepository) {}
-  /** The number is not used: there is one art set. */
-  call(_unused?: number) {
-    return this.repository.fetchGamesImages();
-  }
-}
 
 export class ExitRoomUC extends passing('exitRoom') {}
 export class UpMicUC extends passing('upMicrophone') {}
@@ -37,23 +24,13 @@ export class LockMicUC extends passing('lockMicrophone') {}
 export class UnLockMicUC extends passing('unLockMicrophone') {}
 export class ChangeRoomModeUC extends passing('roomMode') {}
 export class ClearModeUC extends passing('clearMode') {}
-export class GetRoomActivityDataUC extends passing('getRoomActivity') {}
-export class GetRoomActivityWebViewLinkUC extends bare('getRoomActivityWebViewLink') {}
 export class GetRoomCredentialsUC extends bare('getRoomCredentials') {}
 export class FetchSonoCredentialsUc extends bare('fetchSonoCredentials') {}
-export class ExtraProfileDataUc extends passing('fetchExtraProfileData') {}
 export class FetchRoomUserUC extends passing('fetchRoomUser') {}
-export class GetConfigKeyUC extends passing('fetchConfigKey') {}
 export class StartPKUC extends passing('startPK') {}
 export class ShowPKUC extends passing('showPK') {}
 export class HidePKUC extends passing('hidePK') {}
 export class ClosePKUC extends passing('closePK') {}
-export class GetLuckyBoxUC extends bare('getLuckyBoxes') {}
-export class SendLuckyBoxUc extends passing('sendLuckyBox') {}
-export class PickUpLuckyBoxUc extends passing('pickUpLuckyBox') {}
-export class GetSuperBoomRulesUC extends bare('getSuperBombRules') {}
-export class GetSuperBoomVideosUC extends bare('getSuperBombVideos') {}
-export class GetSuperBombUC extends passing('getSuperBomb') {}
 export class GetCharismaExtraDataUC extends passing('getCharismaExtraData') {}
 export class StartCharismaUC extends passing('startCharisma') {}
 export class ResetCharismaUC extends passing('resetCharisma') {}
@@ -65,14 +42,11 @@ export class UploadFileSongToStorageUseCase extends passing('uploadFileToStorage
 export class NotifyBackendSongUseCase extends passing('notifyBackend') {}
 export class EmojiUC extends bare('fetchEmoji') {}
 export class GetBubblePaddingUc extends bare('fetchBubblePadding') {}
-export class GetFreeGamesImagesUC extends bare('getFreeGamesImages') {}
 export class OpenGameUseCase extends passing('openGame') {}
 
 /** Every use case of the room requests, registered once each. */
 export const roomUseCases = [
   EnterRoomUC,
-  SendDudedoBannerUC,
-  FetchGamesImagesUc,
   ExitRoomUC,
   UpMicUC,
   LeaveMicUC,
@@ -81,23 +55,13 @@ export const roomUseCases = [
   UnLockMicUC,
   ChangeRoomModeUC,
   ClearModeUC,
-  GetRoomActivityDataUC,
-  GetRoomActivityWebViewLinkUC,
   GetRoomCredentialsUC,
   FetchSonoCredentialsUc,
-  ExtraProfileDataUc,
   FetchRoomUserUC,
-  GetConfigKeyUC,
   StartPKUC,
   ShowPKUC,
   HidePKUC,
   ClosePKUC,
-  GetLuckyBoxUC,
-  SendLuckyBoxUc,
-  PickUpLuckyBoxUc,
-  GetSuperBoomRulesUC,
-  GetSuperBoomVideosUC,
-  GetSuperBombUC,
   GetCharismaExtraDataUC,
   StartCharismaUC,
   ResetCharismaUC,
@@ -109,6 +73,5 @@ export const roomUseCases = [
   NotifyBackendSongUseCase,
   EmojiUC,
   GetBubblePaddingUc,
-  GetFreeGamesImagesUC,
   OpenGameUseCase,
 ] as const;

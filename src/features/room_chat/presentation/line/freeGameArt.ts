@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appStore } from '@/core/services/processServices';
 import { isObject } from '@/contract/json';
-import { SvgaDataModel } from '@/features/room';
+import { SvgaDataModel } from '@/core/rooms/gameArtModels';
 import { logger } from '@/core/utils/logger';
 
 const log = logger.child('freeGameArt');

@@ -5,7 +5,8 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { logger } from '@/core/utils/logger';
 import { appHttp } from '@/core/services/processServices';
-import { LuckyGiftModel, ServerRefusal, replyBody, replyObject, type RoomEffects } from '@/features/room';
+import { ServerRefusal, replyBody, replyObject, type RoomEffects } from '@/features/room';
+import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import type { GiftParameter } from '../../domain/giftParameter';
 import { GiftsModel } from '../model/giftModels';
 

@@ -18,6 +18,7 @@ import {
   type PaidSetting,
 } from './startLive';
 import styles from './liveStream.module.css';
+import type { Outcome } from '@/core/base/result';
 
 /** A picture the user picked for a cover, checked already. */
 export interface PickedCover {
@@ -27,8 +28,6 @@ export interface PickedCover {
   /** An address the page can show it by. */
   readonly url: string;
 }
-
-export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
 export interface StartLiveDeps {
   me(): { id: number; name: string; image: string; coins: number } | null;

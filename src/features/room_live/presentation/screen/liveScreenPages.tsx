@@ -34,7 +34,8 @@ import { LiveCupKey, LiveEmojisKey, LiveGiftsKey, LiveToolsKey } from '../../liv
 import type { LiveRoom } from '../controllers/liveDeps';
 import type { SingleLiveSession } from '../../singleLiveWiring';
 import type { UserLook } from '../view/LiveStageViews';
-import { LiveStreamScreen, type Outcome, type PickedCover, type StartLiveDeps } from './LiveStreamScreen';
+import type { Outcome } from '@/core/base/result';
+import { LiveStreamScreen, type PickedCover, type StartLiveDeps } from './LiveStreamScreen';
 import {
   SingleVideoHome,
   type LiveBarDeps,

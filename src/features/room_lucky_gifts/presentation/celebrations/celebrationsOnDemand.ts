@@ -3,25 +3,25 @@ import type { LuckyWin } from '@/features/room_live';
 import type { WinCelebrations } from '../../domain/celebrations/celebrations';
 import type { CelebrationsOnDemand, LuckyWinCelebrator } from '../../luckyTokens';
 import type { RoomFx } from '../roomFx';
+import { lazyService } from '@/core/services/lazyService';
 
 const log = logger.child('lucky');
 
 export function celebrationsOnDemand(fx: RoomFx): CelebrationsOnDemand {
   type Made = { celebrations: WinCelebrations; celebrator: LuckyWinCelebrator };
   let made: Made | null = null;
-  let loading: Promise<Made> | null = null;
   let closed = false;
   let settle: (c: WinCelebrations) => void = () => undefined;
   const whenLoaded = new Promise<WinCelebrations>((resolve) => (settle = resolve));
-  const load = () =>
-    (loading ??= import('./celebrationsWiring').then((m) => {
+  // A failed load is tried again by the next win.
+  const load = lazyService(() =>
+    import('./celebrationsWiring').then((m) => {
       made = m.makeCelebrations(fx);
       settle(made.celebrations);
       return made;
-    }));
+    }),
+  );
   const failed = (error: unknown) => {
-    // A failed load is tried again by the next win.
-    loading = null;
     log.debug('the win celebrations did not load', error);
   };
   return {

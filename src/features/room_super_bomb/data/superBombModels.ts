@@ -1,17 +1,9 @@
-import type { Equatable } from '@/core/bloc/equality';
+import { equatableRecord, type Equatable } from '@/core/bloc/equality';
 import { ReplyShapeError } from '@/contract/json';
 import { readExact, readInt, readStrictList, readText, type JsonObject } from '@/contract/decode';
 import { asBool, asInt } from '@/contract/decode';
 
-const record = <T extends object>(fields: T): T & Equatable =>
-  Object.assign(
-    Object.create({
-      get props() {
-        return Object.values(fields);
-      },
-    }) as Equatable,
-    fields,
-  );
+const record = equatableRecord;
 
 function strictBool(json: JsonObject, key: string): boolean {
   const value = json[key];

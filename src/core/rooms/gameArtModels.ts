@@ -1,16 +1,8 @@
-import type { Equatable } from '@/core/bloc/equality';
+import { equatableRecord, type Equatable } from '@/core/bloc/equality';
 import { ReplyShapeError, isObject } from '@/contract/json';
 import { readExact, readInt, readStrictList, readText, type JsonObject } from '@/contract/decode';
 
-const record = <T extends object>(fields: T): T & Equatable =>
-  Object.assign(
-    Object.create({
-      get props() {
-        return Object.values(fields);
-      },
-    }) as Equatable,
-    fields,
-  );
+const record = equatableRecord;
 
 export interface GameArt extends Equatable {
   id: number;
@@ -87,7 +79,10 @@ export const VIPImage = {
   },
 };
 
-/** The art set the room keeps on the device for its small games. */
+/**
+ * The art set the room keeps on the device for its small games: the games' holder stores it
+ * after each app check, the chat's game lines read it back.
+ */
 export interface SvgaDataModel extends Equatable {
   pkImages: PKImages[];
   vipImages: VIPImage[];

@@ -1,0 +1,33 @@
+import type { BaseResponse } from '@/core/base/baseResponse';
+import { objectOf } from '@/contract/decode';
+import type { DioFactory } from '@/core/network/dioFactory';
+import { appHttp } from '@/core/services/processServices';
+import { readReply, wrapRoomCalls, type AsResult } from '@/features/room';
+import { FreeGamesModel, SvgaDataModel } from '@/core/rooms/gameArtModels';
+
+/**
+ * The games' art on the one HTTP client: the chat games' set and the free games' images, both
+ * of the same list. Failures are thrown as they come; the repository turns them into values.
+ */
+export class GameArtRemoteDataSource {
+  constructor(private readonly dio: () => DioFactory = appHttp) {}
+
+  fetchGamesImages(): Promise<BaseResponse<SvgaDataModel>> {
+    return readReply(this.dio().get('images', { query: { type: 2 } }), objectOf(SvgaDataModel.fromJason));
+  }
+
+  getFreeGamesImages(): Promise<BaseResponse<FreeGamesModel>> {
+    return readReply(this.dio().get('images', { query: { type: 2 } }), objectOf(FreeGamesModel.fromJson));
+  }
+}
+
+const gameArtOperations = ['fetchGamesImages', 'getFreeGamesImages'] as const;
+
+/** The games' art requests as values: a failure or the reply; nothing throws. */
+export type GameArtRepository = {
+  readonly [K in (typeof gameArtOperations)[number]]: AsResult<GameArtRemoteDataSource[K]>;
+};
+
+export function gameArtRepository(remote = new GameArtRemoteDataSource()): GameArtRepository {
+  return wrapRoomCalls(remote, gameArtOperations) as GameArtRepository;
+}
