@@ -20,7 +20,6 @@ async function expectNotBuiltThenBack(page: Page, route: string, backTo: () => P
 }
 
 const meEntries: ReadonlyArray<[entry: string, route: string]> = [
-  ['wallet', '/coins_page'],
   // Amira owns an agency: hers opens the agency centre.
   ['agency', '/new_agency_screen'],
 ];
@@ -36,9 +35,9 @@ test('each Me entry whose page is not built opens a page that says so, and goes 
     await expectNotBuiltThenBack(page, route, () => expect(page.getByTestId('me_page')).toBeVisible());
   }
   // The app bar's back leads back as well.
-  await page.getByTestId('me_entry_wallet').click();
-  await page.locator('[data-route="/coins_page"]').getByTestId('app_bar_back').click();
-  await expect(page.locator('[data-route="/coins_page"]')).toHaveCount(0);
+  await page.getByTestId('me_entry_agency').click();
+  await page.locator('[data-route="/new_agency_screen"]').getByTestId('app_bar_back').click();
+  await expect(page.locator('[data-route="/new_agency_screen"]')).toHaveCount(0);
   await expect(page.getByTestId('me_page')).toBeVisible();
 });
 
@@ -56,7 +55,7 @@ test('the not-built page fits 320 px, left to right and right to left', async ({
   await page.setViewportSize({ width: 320, height: 640 });
   await signIn(page);
   await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_wallet').click();
+  await page.getByTestId('me_entry_agency').click();
   const shown = page.getByTestId('not_built_page');
   await expect(shown).toBeVisible();
   for (const dir of ['ltr', 'rtl']) {

@@ -143,7 +143,8 @@ export function agencyOfUser(ctx: DevContext, userId: number): HostAgency | null
   return store(ctx).agencies.find((a) => a.owner === userId || a.hosts.some((h) => h.id === userId)) ?? null;
 }
 
-const shippingOf = (ctx: DevContext, userId: number) =>
+/** The shipping agency a user owns; null when none. */
+export const shippingOf = (ctx: DevContext, userId: number) =>
   store(ctx).shipping.find((s) => s.owner === userId) ?? null;
 const isManager = (a: HostAgency, userId: number) => a.owner === userId || a.moderators.includes(userId);
 

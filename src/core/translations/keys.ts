@@ -1798,6 +1798,19 @@ export const translationKeys = [
   'Search by name or ID',
   'No matching agent',
   ' · replies in ~{{time}}',
+  'Earnings',
+  'Coin balance',
+  'Top-up history',
+  'Choose the top-up amount',
+  'No top-up packages available now',
+  'Diamond balance',
+  'Cash-out',
+  'Custom coins',
+  'Choose how many coins to exchange',
+  'After the exchange, coins are added straight to your coin wallet.',
+  'Exchange now',
+  'Choose the number of coins first',
+  'Exchanged — coins added to your wallet',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -7,6 +7,7 @@ import {
   AddBlockUseCase,
   AddInfoUc,
   ExchangeDiamondsUC,
+  WalletExchangeUC,
   GetBillHistoryUC,
   GetFriendsOrFollowersUseCase,
   GetGoldCoinPricesUseCase,
@@ -54,6 +55,7 @@ export function registerProfileHolders(di: ServiceLocator): void {
     return new DiamondBloc({
       offers: () => di.get(GetReplaceWithGoldUC).call(),
       exchange: (p) => di.get(ExchangeDiamondsUC).call(p),
+      walletExchange: (p) => di.get(WalletExchangeUC).call(p),
       wallet,
       recordsChanged: recordsChanged(['giving']),
     });
