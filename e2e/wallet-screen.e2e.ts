@@ -61,7 +61,7 @@ test('Amira buys coins in the wallet, exchanges a tier whose first reply is lost
   await wallet.getByTestId('wallet_tab_diamonds').click();
   await expect(wallet.getByTestId('wallet_diamond_balance')).toHaveText('340');
   await wallet.getByTestId('wallet_exchange').click();
-  const exchange = page.locator('[data-route="/wallet_exchange_screen"]');
+  const exchange = page.getByTestId('exchange_page');
   await expect(exchange.getByTestId('exchange_diamond_balance')).toHaveText('340');
   // Nothing chosen: nothing is sent.
   await exchange.getByTestId('exchange_now').click();
@@ -100,7 +100,7 @@ test('a custom exchange below the minimum cannot be confirmed; 101 diamonds show
   const wallet = await openWallet(page);
   await wallet.getByTestId('wallet_tab_diamonds').click();
   await wallet.getByTestId('wallet_exchange').click();
-  const exchange = page.locator('[data-route="/wallet_exchange_screen"]');
+  const exchange = page.getByTestId('exchange_page');
   await exchange.getByTestId('exchange_custom').click();
   const dialog = page.getByTestId('exchange_custom_dialog');
   await dialog.getByTestId('exchange_custom_field').fill('99');
@@ -135,7 +135,7 @@ for (const [width, height, lang] of [
     await wallet.getByTestId('wallet_tab_diamonds').click();
     await fits('wallet-diamonds');
     await wallet.getByTestId('wallet_exchange').click();
-    const exchange = page.locator('[data-route="/wallet_exchange_screen"]');
+    const exchange = page.getByTestId('exchange_page');
     await exchange.getByTestId('exchange_tier_1').click();
     const button = await exchange.getByTestId('exchange_now').boundingBox();
     expect(button!.x).toBeGreaterThanOrEqual(0);

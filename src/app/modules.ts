@@ -22,7 +22,6 @@ import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';
 import { vipModule } from '@/features/vip';
-import { walletModule } from '@/features/wallet';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as cpFriends } from './registrations/cpFriends';
 import { register as familyLinks } from './registrations/family';
@@ -139,6 +138,8 @@ export const appModules: readonly FeatureModule[] = [
         '/recharge_diamond_page',
         '/recharge_coin_page',
         '/AddMultiPicture',
+        // The wallet, which joins the coin catalogue, the store purchases and the exchange.
+        '/coins_page',
         '/vip_screen',
         '/svip_screen',
       ],
@@ -192,16 +193,6 @@ export const appModules: readonly FeatureModule[] = [
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },
   settingModule,
-  walletModule,
-  // The wallet's pages, which join the coin catalogue, the store purchases and the exchange.
-  {
-    name: 'walletPages',
-    register: () => {},
-    later: onFirstUse({
-      load: () => import('./routes/later/wallet').then((m) => ({ routes: m.routes })),
-      routes: ['/coins_page', '/wallet_exchange_screen'],
-    }),
-  },
   // Invitations on the user channel; the signaling loads with the first of them or the first room.
   { name: 'signaling', register: signaling },
 ];

@@ -21,32 +21,26 @@ export const WalletRoutePage = lazyPage(() =>
         const api = useWalletApi();
         const holders = useLazyServices(
           () =>
-            [di.get(MyStoreBlocLoader), di.get(FetchCoinsBlocLoader), di.get(CoinPurchaseLoader)] as const,
+            [
+              di.get(MyStoreBlocLoader),
+              di.get(FetchCoinsBlocLoader),
+              di.get(CoinPurchaseLoader),
+              di.get(DiamondBlocLoader),
+            ] as const,
         );
         if (!holders) return null;
-        const [wallet, catalogue, purchase] = holders;
+        const [wallet, catalogue, purchase, diamonds] = holders;
         return (
           <m.WalletScreen
             api={api}
             wallet={wallet}
             catalogue={catalogue}
             purchase={purchase}
+            diamonds={diamonds}
             userType={StringManager.userType}
             earnings={null}
           />
         );
-      },
-  ),
-);
-
-export const ExchangeRoutePage = lazyPage(() =>
-  loadWalletPages().then(
-    (m) =>
-      function ExchangeRoute({ summary }: { summary: Record<string, unknown> | undefined }) {
-        const di = useContainer();
-        const api = useWalletApi();
-        const holders = useLazyServices(() => [di.get(DiamondBlocLoader)] as const);
-        return holders ? <m.ExchangeScreen api={api} diamonds={holders[0]} summary={summary} /> : null;
       },
   ),
 );

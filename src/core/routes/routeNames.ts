@@ -180,8 +180,6 @@ export const routeTable = {
   '/level_screen': none,
   '/banner_screen': none,
   '/coins_page': none,
-  // The wallet's exchange of diamonds into coins; the wallet hands it its summary.
-  '/wallet_exchange_screen': optional<Record<string, unknown>>('map'),
   '/settings_screen': none,
   '/language_screen': required('bool'),
   '/privacy_screen': none,

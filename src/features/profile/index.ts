@@ -56,6 +56,7 @@ export {
   mayExchangeDiamonds,
   type DiamondBloc,
   type WalletExchangeChoice,
+  type WalletExchangeRequest,
 } from './presentation/exchange_diamond/DiamondBloc';
 // My top badges as the Me header draws them, for the pages that show my card.
 export { TopBadges } from './presentation/view/UserBadgesViews';

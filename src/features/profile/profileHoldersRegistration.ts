@@ -7,7 +7,6 @@ import {
   AddBlockUseCase,
   AddInfoUc,
   ExchangeDiamondsUC,
-  WalletExchangeUC,
   GetBillHistoryUC,
   GetFriendsOrFollowersUseCase,
   GetGoldCoinPricesUseCase,
@@ -55,7 +54,6 @@ export function registerProfileHolders(di: ServiceLocator): void {
     return new DiamondBloc({
       offers: () => di.get(GetReplaceWithGoldUC).call(),
       exchange: (p) => di.get(ExchangeDiamondsUC).call(p),
-      walletExchange: (p) => di.get(WalletExchangeUC).call(p),
       wallet,
       recordsChanged: recordsChanged(['giving']),
     });

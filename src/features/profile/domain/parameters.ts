@@ -56,16 +56,6 @@ export class InformationParameters {
   ) {}
 }
 
-/**
- * One wallet exchange as the user confirmed it: a tier, else a custom number of diamonds. The
- * key, made at the tap, rides every resend of it.
- */
-export interface WalletExchangeRequest {
-  readonly tierId: number | null;
-  readonly diamonds: number | null;
-  readonly idempotencyKey: string;
-}
-
 /** One stored profile picture replaced by a new file. */
 export class ReplaceCoverImageParameters {
   constructor(

@@ -15,7 +15,6 @@ import type {
   PickedFile,
   ReplaceCoverImageParameters,
   UserReportParameter,
-  WalletExchangeRequest,
 } from '../../domain/parameters';
 import { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../models/badgeModels';
 import { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } from '../models/sideListModels';
@@ -97,8 +96,6 @@ export abstract class BaseProfileRemotelyDataSource {
   abstract getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsModel[]>>;
   /** `idempotencyKey` names the user's one exchange; pass the same key when resending it. */
   abstract exchangeDiamond(itemId: string, idempotencyKey?: string): Promise<string>;
-  /** The wallet's exchange of a tier or a custom number of diamonds; the reply's flag and words. */
-  abstract walletExchange(request: WalletExchangeRequest): Promise<{ success: boolean; message: string }>;
   abstract getReplaceWithDiamondData(): Promise<ReplaceWithGoldModel>;
   abstract fetchBill(parameter: BillParam): Promise<BaseResponse<BillModel[]>>;
 }
@@ -288,16 +285,6 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
 
   getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsModel[]>> {
     return this.read(this.dio().get('coins/list'), listOf(GoldCoinsModel.fromJson));
-  }
-
-  async walletExchange(request: WalletExchangeRequest): Promise<{ success: boolean; message: string }> {
-    const data = request.tierId !== null ? { tier_id: request.tierId } : { diamonds: request.diamonds };
-    const raw = await this.body(
-      this.dio().post('wallet/exchange', { data, headers: { [IDEMPOTENCY_HEADER]: request.idempotencyKey } }),
-    );
-    const reply = isObject(raw) ? raw : {};
-    const message = reply.message === undefined || reply.message === null ? '' : String(reply.message);
-    return { success: reply.success !== false, message };
   }
 
   async exchangeDiamond(itemId: string, idempotencyKey = newIdempotencyKey()): Promise<string> {

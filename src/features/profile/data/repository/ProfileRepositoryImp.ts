@@ -1,4 +1,4 @@
-import { left, right } from '@/core/base/result';
+import { left } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type {
   BillParam,
@@ -7,7 +7,6 @@ import type {
   InformationParameters,
   ReplaceCoverImageParameters,
   UserReportParameter,
-  WalletExchangeRequest,
 } from '../../domain/parameters';
 import { ProfileBaseRepository, type ProfileResult } from '../../domain/repository/ProfileBaseRepository';
 import type { BaseProfileRemotelyDataSource } from '../dataSource/ProfileRemotelyDataSource';
@@ -103,15 +102,6 @@ export class ProfileRepositoryImp extends ProfileBaseRepository {
    * any reply is checked against the balance and the offer: when the diamonds do not cover it,
    * the failure is the low balance it was; otherwise it stays a connection failure.
    */
-  /** The wallet's exchange; a reply that says `success: false` is a refusal with the server's words. */
-  async walletExchange(request: WalletExchangeRequest): ProfileResult<string> {
-    const result = await run(() => this.remote.walletExchange(request));
-    if (!result.ok) return result;
-    return result.value.success
-      ? right(result.value.message)
-      : left(NetworkExceptions.withText('DefaultError', result.value.message));
-  }
-
   async exchangeDiamond(itemId: string, idempotencyKey?: string): ProfileResult<string> {
     const result = await run(() => this.remote.exchangeDiamond(itemId, idempotencyKey));
     if (result.ok || !noReply(result.error)) return result;

@@ -22,7 +22,6 @@ import type {
   InformationParameters,
   ReplaceCoverImageParameters,
   UserReportParameter,
-  WalletExchangeRequest,
 } from '../parameters';
 
 export type ProfileResult<T> = Promise<Result<NetworkExceptions, T>>;
@@ -54,7 +53,6 @@ export abstract class ProfileBaseRepository {
   abstract myStore(): ProfileResult<MyStoreModel>;
   abstract getGoldCoinPrices(): ProfileResult<BaseResponse<GoldCoinsModel[]>>;
   abstract exchangeDiamond(itemId: string, idempotencyKey?: string): ProfileResult<string>;
-  abstract walletExchange(request: WalletExchangeRequest): ProfileResult<string>;
   abstract getReplaceWithDiamondData(): ProfileResult<ReplaceWithGoldModel>;
   abstract fetchBill(parameter: BillParam): ProfileResult<BaseResponse<BillModel[]>>;
 }
@@ -86,7 +84,6 @@ export const profileRepositoryMethods = methodNames<ProfileBaseRepository>({
   myStore: true,
   getGoldCoinPrices: true,
   exchangeDiamond: true,
-  walletExchange: true,
   getReplaceWithDiamondData: true,
   fetchBill: true,
 });

@@ -21,7 +21,6 @@ import type {
   InformationParameters,
   ReplaceCoverImageParameters,
   UserReportParameter,
-  WalletExchangeRequest,
 } from '../parameters';
 import type { MyDataRepository, ProfileBaseRepository } from '../repository/ProfileBaseRepository';
 
@@ -117,9 +116,6 @@ export interface ExchangeRequest {
 export class ExchangeDiamondsUC extends withParams<ExchangeRequest, string>((r, p) =>
   r.exchangeDiamond(p.itemId, p.idempotencyKey),
 ) {}
-export class WalletExchangeUC extends withParams<WalletExchangeRequest, string>((r, p) =>
-  r.walletExchange(p),
-) {}
 export class GetReplaceWithGoldUC extends withoutParams<ReplaceWithGoldModel>((r) =>
   r.getReplaceWithDiamondData(),
 ) {}
@@ -154,7 +150,6 @@ export const profileUseCases = [
   MyStoreUseCase,
   GetGoldCoinPricesUseCase,
   ExchangeDiamondsUC,
-  WalletExchangeUC,
   GetReplaceWithGoldUC,
   GetBillHistoryUC,
 ] as const;

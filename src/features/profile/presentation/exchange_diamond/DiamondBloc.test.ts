@@ -7,13 +7,13 @@ import { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
 import { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { ReplaceWithGoldEntity, ReplaceWithGoldItemEntity } from '../../domain/entities/walletEntities';
 import type { ExchangeRequest } from '../../domain/usecases/profileUseCases';
-import type { WalletExchangeRequest } from '../../domain/parameters';
 import {
   DiamondBloc,
   ExchangeDiamondEvent,
   GetDiamondDataEvent,
   WalletExchangeEvent,
   mayExchangeDiamonds,
+  type WalletExchangeRequest,
   walletExchangeKey,
 } from './DiamondBloc';
 
@@ -53,14 +53,14 @@ function exchangeWith(outcomes: Array<Result<NetworkExceptions, string>>, after 
       await gate;
       return outcomes.shift() ?? right('Exchanged');
     },
-    walletExchange: async (request) => {
-      walletSent.push(request);
-      await gate;
-      return outcomes.shift() ?? right('Exchanged');
-    },
     wallet,
   });
-  return { bloc, wallet, sent, walletSent, release, reloads: () => reloads };
+  const walletSend = async (request: WalletExchangeRequest) => {
+    walletSent.push(request);
+    await gate;
+    return outcomes.shift() ?? right('Exchanged');
+  };
+  return { bloc, wallet, sent, walletSent, walletSend, release, reloads: () => reloads };
 }
 
 describe('DiamondBloc exchange', () => {
@@ -105,7 +105,6 @@ describe('DiamondBloc exchange', () => {
       offers: async () =>
         fail ? left({ kind: 'FormatException' }) : right(new ReplaceWithGoldEntity(0, [offer])),
       exchange: async () => right(''),
-      walletExchange: async () => right(''),
       wallet: new MyStoreBloc({ load: async () => right(walletOf(0, 0)) }),
     });
     await bloc.add(new GetDiamondDataEvent());
@@ -133,17 +132,20 @@ describe("the wallet's exchange road", () => {
       RequestState.error,
     ],
   ])('after %s', async (_name, failure, sends, shown) => {
-    const { bloc, walletSent, release } = exchangeWith([left(failure), left(failure)]);
+    const { bloc, walletSent, walletSend, release } = exchangeWith([left(failure), left(failure)]);
     release();
-    await bloc.add(new WalletExchangeEvent(tier, 'wx:2:1'));
+    await bloc.add(new WalletExchangeEvent(tier, 'wx:2:1', walletSend));
     expect(walletSent).toEqual(Array(sends).fill({ tierId: 2, diamonds: null, idempotencyKey: 'wx:2:1' }));
     expect(bloc.state.reqStateExchange).toBe(shown);
   });
 
   it('moves the wallet by the choice once, and drops a second tap while one runs', async () => {
-    const { bloc, wallet, walletSent, release, reloads } = exchangeWith([right('')], walletOf(1100, 140));
+    const { bloc, wallet, walletSent, walletSend, release, reloads } = exchangeWith(
+      [right('')],
+      walletOf(1100, 140),
+    );
     await wallet.adopt(walletOf(1000, 340));
-    const first = bloc.add(new WalletExchangeEvent(tier, 'wx:2:1'));
+    const first = bloc.add(new WalletExchangeEvent(tier, 'wx:2:1', walletSend));
     const second = bloc.add(new ExchangeDiamondEvent(offer, 'key-2'));
     release();
     await Promise.all([first, second]);

@@ -6,7 +6,6 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { EditMyCoinsAndDiamondsLocally, type MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import type { ReplaceWithGoldEntity, ReplaceWithGoldItemEntity } from '../../domain/entities/walletEntities';
 import type { ExchangeRequest } from '../../domain/usecases/profileUseCases';
-import type { WalletExchangeRequest } from '../../domain/parameters';
 
 /** The account types that may turn diamonds into coins; every other account is a host's. */
 const exchangingTypes = [0, 3, 5] as const;
@@ -67,6 +66,13 @@ export class ExchangeDiamondEvent extends DiamondEvent {
   }
 }
 
+/** One wallet exchange as the user confirmed it; the key, made at the tap, rides every resend. */
+export interface WalletExchangeRequest {
+  readonly tierId: number | null;
+  readonly diamonds: number | null;
+  readonly idempotencyKey: string;
+}
+
 /** What the wallet's exchange page chose: a tier, or a custom number of diamonds. */
 export interface WalletExchangeChoice {
   readonly tierId: number | null;
@@ -87,11 +93,15 @@ export function walletExchangeKey(
   return `wx:${choice.tierId ?? choice.diamonds ?? 0}:${Math.floor(nowMs / 60_000)}`;
 }
 
-/** The wallet page's exchange of a tier or of a custom number of diamonds ("wallet/exchange"). */
+/**
+ * The wallet page's exchange of a tier or of a custom number of diamonds, sent by the wallet's
+ * own client ("wallet/exchange").
+ */
 export class WalletExchangeEvent extends DiamondEvent {
   constructor(
     readonly choice: WalletExchangeChoice,
     readonly idempotencyKey: string,
+    readonly send: (request: WalletExchangeRequest) => Promise<Result<NetworkExceptions, string>>,
   ) {
     super();
   }
@@ -100,7 +110,6 @@ export class WalletExchangeEvent extends DiamondEvent {
 export interface DiamondDeps {
   offers(): Promise<Result<NetworkExceptions, ReplaceWithGoldEntity>>;
   exchange(request: ExchangeRequest): Promise<Result<NetworkExceptions, string>>;
-  walletExchange(request: WalletExchangeRequest): Promise<Result<NetworkExceptions, string>>;
   wallet: MyStoreBloc;
   /** An exchange adds a record to the diamond record. */
   recordsChanged?: () => void;
@@ -151,7 +160,7 @@ export class DiamondBloc extends Bloc<DiamondEvent, DiamondState> {
         const request = { tierId: choice.tierId, diamonds: choice.diamonds, idempotencyKey };
         await this.runExchange(
           emit,
-          () => this.deps.walletExchange(request),
+          () => event.send(request),
           (failure) => NetworkExceptions.outcomeUnknown(failure),
           choice.coins,
           choice.spent,

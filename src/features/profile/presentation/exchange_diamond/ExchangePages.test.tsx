@@ -56,7 +56,6 @@ describe('picking an offer', () => {
     const diamonds = new DiamondBloc({
       offers: async () => right(new ReplaceWithGoldEntity(0, [new ReplaceWithGoldItemEntity(3, 500, 100)])),
       exchange: async () => right('Exchanged'),
-      walletExchange: async () => right('Exchanged'),
       wallet,
     });
     const Page = pages[page];

@@ -1,5 +1,5 @@
-import { cInt, fmtNum } from '@/contract/cashout';
 import { appNavigator } from '@/core/app/appNavigator';
+import { cInt, fmtNum } from '@/contract/cashout';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
@@ -9,13 +9,15 @@ export interface DiamondTabProps {
   summary: Record<string, unknown> | null;
   refresh: () => Promise<void>;
   wallet: MyStoreBloc;
+  /** Opens the exchange page; settles once it is closed. */
+  openExchange: () => Promise<unknown>;
 }
 
 /**
  * The diamond balance with the roads out of it: the exchange into coins and the host's cash-out.
  * The wallet refreshes once the page it opened is closed.
  */
-export function DiamondTab({ summary, refresh, wallet }: DiamondTabProps) {
+export function DiamondTab({ summary, refresh, wallet, openExchange }: DiamondTabProps) {
   const walletDiamonds = useBlocSelector(wallet, (s) => s.myStore?.diamonds ?? 0);
   const diamonds = summary ? cInt(summary.diamonds) : walletDiamonds;
   const open = async (push: () => Promise<unknown> | undefined) => {
@@ -37,9 +39,7 @@ export function DiamondTab({ summary, refresh, wallet }: DiamondTabProps) {
         <button
           type="button"
           className={`${styles.pill} ${styles.pillPrimary}`}
-          onClick={() =>
-            void open(() => appNavigator()?.pushNamed('/wallet_exchange_screen', summary ?? undefined))
-          }
+          onClick={() => void open(openExchange)}
           data-testid="wallet_exchange"
         >
           {tr('Exchange')}
@@ -47,7 +47,9 @@ export function DiamondTab({ summary, refresh, wallet }: DiamondTabProps) {
         <button
           type="button"
           className={styles.pill}
-          onClick={() => void open(() => appNavigator()?.pushNamed('/host_withdrawel_screen'))}
+          onClick={() =>
+            void open(() => appNavigator()?.pushNamed('/host_withdrawel_screen') ?? Promise.resolve())
+          }
           data-testid="wallet_cash_out"
         >
           {tr('Cash-out')}

@@ -127,7 +127,9 @@ async function exchangeOnce(
   diamonds: DiamondBloc,
   asked: WalletExchangeChoice,
 ): Promise<{ ok: true; summary: Record<string, unknown>; message: string } | { ok: false; error: string }> {
-  await diamonds.add(new WalletExchangeEvent(asked, walletExchangeKey(asked, Date.now())));
+  await diamonds.add(
+    new WalletExchangeEvent(asked, walletExchangeKey(asked, Date.now()), (request) => api.exchange(request)),
+  );
   const { reqStateExchange, messageExchange } = diamonds.state;
   if (reqStateExchange !== RequestState.loaded) return { ok: false, error: messageExchange };
   try {

@@ -6,7 +6,9 @@ import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { cashoutErr } from '@/features/cashout';
 import { FetchCoinsEvent, type FetchCoinsBloc } from '@/features/payment';
-import type { CoinPurchase } from '@/features/profile';
+import type { CoinPurchase, DiamondBloc } from '@/features/profile';
+import { showModal } from '@/core/feedback/dialogs';
+import { ExchangeScreen } from './ExchangeScreen';
 import type { WalletApi } from '../../data/WalletApi';
 import { openingTab, walletTabs, type WalletTab } from '../../domain/walletRules';
 import { CoinTab } from './CoinTab';
@@ -18,6 +20,7 @@ export interface WalletScreenProps {
   wallet: MyStoreBloc;
   catalogue: FetchCoinsBloc;
   purchase: CoinPurchase;
+  diamonds: DiamondBloc;
   /** The signed-in user's type flags: managers (1, 2) also see their earnings. */
   userType: Readonly<Record<number, boolean>>;
   /** The earnings panel, for the managers' third tab. */
@@ -60,6 +63,7 @@ export function WalletScreen({
   wallet,
   catalogue,
   purchase,
+  diamonds,
   userType,
   earnings,
   initialTab = 0,
@@ -78,6 +82,12 @@ export function WalletScreen({
     if (catalogue.state.reqState !== RequestState.loaded) void catalogue.add(new FetchCoinsEvent());
   }, [load, wallet, catalogue]);
 
+  const openExchange = () =>
+    showModal(() => (
+      <div className={styles.modalPage}>
+        <ExchangeScreen api={api} diamonds={diamonds} summary={summary ?? undefined} />
+      </div>
+    ));
   const shown = tabs[tab] ?? 'coins';
   return (
     <div className={styles.page} data-testid="wallet_page">
@@ -107,7 +117,9 @@ export function WalletScreen({
             purchase={purchase}
           />
         )}
-        {shown === 'diamonds' && <DiamondTab summary={summary} refresh={refresh} wallet={wallet} />}
+        {shown === 'diamonds' && (
+          <DiamondTab summary={summary} refresh={refresh} wallet={wallet} openExchange={openExchange} />
+        )}
         {shown === 'earnings' && <div className={styles.scroll}>{earnings}</div>}
       </div>
     </div>
