@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './support/test';
-import { signIn } from './support/signIn';
+import { fixtureAccounts, signIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -19,10 +19,8 @@ async function expectNotBuiltThenBack(page: Page, route: string, backTo: () => P
   await backTo();
 }
 
-const meEntries: ReadonlyArray<[entry: string, route: string]> = [
-  // Amira owns an agency: hers opens the agency centre.
-  ['agency', '/new_agency_screen'],
-];
+// Every Me entry's page is built now; a new entry whose page waits for its issue goes here.
+const meEntries: ReadonlyArray<[entry: string, route: string]> = [];
 
 test('each Me entry whose page is not built opens a page that says so, and goes back to the Me tab', async ({
   page,
@@ -34,6 +32,14 @@ test('each Me entry whose page is not built opens a page that says so, and goes 
     await page.getByTestId(`me_entry_${entry}`).click();
     await expectNotBuiltThenBack(page, route, () => expect(page.getByTestId('me_page')).toBeVisible());
   }
+  // Amira owns an agency: hers opens the agency centre, built, and its back leads back.
+  await page.getByTestId('me_entry_agency').click();
+  await expect(page.getByTestId('agency_centre_hero')).toContainText('Cairo Stars');
+  await expect(page.locator('[data-route="/new_agency_screen"] [data-testid="not_built_page"]')).toHaveCount(
+    0,
+  );
+  await page.locator('[data-route="/new_agency_screen"]').getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('me_page')).toBeVisible();
   // The app bar's back leads back as well.
   await page.getByTestId('me_entry_agency').click();
   await page.locator('[data-route="/new_agency_screen"]').getByTestId('app_bar_back').click();
@@ -53,7 +59,8 @@ test("a profile's Say Hi opens the conversation and goes back to the profile", a
 
 test('the not-built page fits 320 px, left to right and right to left', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
-  await signIn(page);
+  // Omar is in no agency: his agency entry opens the agency search, not built yet.
+  await signIn(page, fixtureAccounts.omar);
   await page.getByTestId('layout_tab_mine').click();
   await page.getByTestId('me_entry_agency').click();
   const shown = page.getByTestId('not_built_page');

@@ -84,7 +84,7 @@ describe('the agency store', () => {
     ['layla', 'GET', `agencies/target-details/77?${month}`, 403],
     ['omar', 'GET', `agencies/stars/77?${month}`, 200],
     ['omar', 'GET', `agencies/details/77?${month}`, 200],
-    ['omar', 'GET', 'agencies/get-info', 403],
+    ['omar', 'GET', 'agencies/get-info', 404],
     ['karim', 'GET', 'agencies/get-info', 200],
     ['omar', 'GET', 'agencies/get-info/900', 200],
     ['omar', 'GET', 'salary-transaction/get-requests?type=0', 403],
@@ -135,18 +135,122 @@ describe('the agency store', () => {
     );
   });
 
+  it.each<[string, Who, unknown, number]>([
+    ['a member of another agency', 'layla', '1', 409],
+    ['the owner', 'amira', '1', 403],
+    ['the shipping agent', 'karim', '1', 403],
+    ['an id that is not decimal', 'omar', '1e3', 422],
+    ['an agency that does not exist', 'omar', '4', 422],
+  ])('refuses a join request from %s', async (_, who, agencyId, status) => {
+    const before = server.ctx.state.fixture<{ requests: unknown[] }>('agencies').requests.length;
+    expect((await call(who, 'POST', 'agencies/join_request', { agency_id: agencyId })).status).toBe(status);
+    expect(server.ctx.state.fixture<{ requests: unknown[] }>('agencies').requests).toHaveLength(before);
+  });
+
+  it.each<[string, number, number[] | null]>([
+    ['', 200, [77, 1, 5, 8, 9]],
+    ['7', 200, [77]],
+    ['nile', 200, [1]],
+    ['&', 200, []],
+    ['1'.repeat(60), 422, null],
+  ])('finds agencies by the keyword %j', async (keyword, status, ids) => {
+    const found = await call('omar', 'POST', `agencies/filter?keyword=${encodeURIComponent(keyword)}`);
+    expect(found.status).toBe(status);
+    if (ids)
+      expect((found.body.data.agencies as unknown as Array<{ id: number }>).map((a) => a.id)).toEqual(ids);
+  });
+
+  it('shows the own agency without an id or with 0, and 404 for one without', async () => {
+    expect((await call('layla', 'GET', 'agencies/show?id=0')).body.data.id).toBe(77);
+    expect((await call('layla', 'GET', 'agencies/show')).body.data.id).toBe(77);
+    expect((await call('omar', 'GET', 'agencies/show?id=0')).status).toBe(404);
+  });
+
   it('takes one join request from the newcomer, which the owner answers', async () => {
     expect(
       (await call('omar', 'POST', 'agencies/join_request', { agency_id: '77', whatsapp: null })).status,
     ).toBe(200);
     expect(
       (await call('omar', 'POST', 'agencies/join_request', { agency_id: '77', whatsapp: null })).status,
-    ).toBe(422);
+    ).toBe(409);
     expect((await call('amira', 'GET', 'my-data')).body.data.agency_pending_requests).toBe(3);
     expect(
       (await call('amira', 'POST', 'agencies/actions_request', { user_id: '1004', accept: true })).status,
     ).toBe(200);
     expect((await call('omar', 'GET', 'my-data')).body.data.agency?.id).toBe(77);
+  });
+});
+
+describe('the manager centre rules', () => {
+  const previous = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
+  const lastMonth = `month=${previous.getUTCMonth() + 1}&year=${previous.getUTCFullYear()}`;
+
+  it('answers this and last month apart, and the targets by ten', async () => {
+    const stars = async (q: string) =>
+      (await call('amira', 'GET', `agencies/details/77?${q}`)).body.data.star;
+    expect(await stars(month)).toHaveLength(12);
+    expect(await stars(lastMonth)).toHaveLength(6);
+    const targets = await call('amira', 'GET', `agencies/target-details/77?${month}&page=3`);
+    expect(targets.body.data.users_target).toHaveLength(4);
+    expect(targets.body.paginates.meta).toEqual({ current_page: 3, last_page: 3 });
+  });
+
+  it('answers a waiting request once, and not for one who joined elsewhere meanwhile', async () => {
+    await call('omar', 'POST', 'agencies/join_request', { agency_id: '77' });
+    const answer = { user_id: '1004', accept: true };
+    expect((await call('layla', 'POST', 'agencies/actions_request', answer)).status).toBe(403);
+    expect((await call('sami', 'POST', 'agencies/actions_request', answer)).status).toBe(200);
+    expect((await call('amira', 'POST', 'agencies/actions_request', answer)).status).toBe(404);
+    // 7731 asked 77, then joined agency 1 before the answer.
+    await call('amira', 'POST', 'agencies/kick-of-agency', { user_id: 1004 });
+    const store = server.ctx.state.fixture<{ agencies: Array<{ id: number; hosts: Array<{ id: number }> }> }>(
+      'agencies',
+    );
+    store.agencies.find((a) => a.id === 1)!.hosts.push({ id: 7731 } as never);
+    expect(
+      (await call('amira', 'POST', 'agencies/actions_request', { user_id: 7731, accept: true })).status,
+    ).toBe(409);
+  });
+
+  it('kicks a host, who loses the agency, but never the owner; admins are given to members only', async () => {
+    expect((await call('amira', 'POST', 'agencies/kick-of-agency', { user_id: 1003 })).status).toBe(200);
+    expect((await call('layla', 'GET', 'my-data')).body.data.agency).toEqual({});
+    expect((await call('sami', 'POST', 'agencies/kick-of-agency', { user_id: 1001 })).status).toBe(404);
+    expect(
+      (await call('amira', 'POST', 'agencies/make-user-as-operator', { user_id: 1004, type: 'add' })).status,
+    ).toBe(404);
+  });
+
+  it.each([
+    ['a name of 31', { name: 'x'.repeat(31), contents: 'bio' }, 422],
+    ['no bio', { name: 'Cairo', contents: ' ' }, 422],
+    ['a bio of 201', { name: 'Cairo', contents: 'x'.repeat(201) }, 422],
+    ['a GIF named .jpg', { name: 'Cairo', contents: 'bio', img: ['GIF89a....', 'a.jpg'] }, 422],
+    ['an empty file', { name: 'Cairo', contents: 'bio', img: ['', 'a.png'] }, 422],
+    ['a PNG', { name: 'Cairo', contents: 'bio', img: ['\x89PNG\r\n\x1a\n....', 'a.png'] }, 200],
+    ['no picture', { name: 'Cairo', contents: 'bio' }, 200],
+  ] as const)('the owner’s edit with %s → %i', async (_case, fields, status) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (typeof value === 'string') form.append(key, value);
+      else
+        form.append(
+          key,
+          new Blob([Uint8Array.from(value[0] as string, (ch: string) => ch.charCodeAt(0))]),
+          value[1],
+        );
+    }
+    const edit = (who: Who) =>
+      fetch(`${server.url}/api/agencies/77`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens[who]}` },
+        body: form,
+      });
+    expect((await edit('sami')).status).toBe(403);
+    const reply = await edit('amira');
+    expect(reply.status).toBe(status);
+    const img = ((await reply.json()) as Reply).data?.img as unknown as string | undefined;
+    if (status === 200) expect(img?.endsWith('.png')).toBe(true);
   });
 });
 

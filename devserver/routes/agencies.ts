@@ -233,6 +233,17 @@ function amountOf(value: unknown): number | null {
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
+const maxPicture = 2 * 1024 * 1024;
+
+/** A picture's kind by its first bytes, whatever its name says: "jpg", "png" or none. */
+async function pictureKind(file: File): Promise<'jpg' | 'png' | null> {
+  const head = new Uint8Array(await file.slice(0, 8).arrayBuffer());
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (head.length === 8 && png.every((b, i) => head[i] === b)) return 'png';
+  return null;
+}
+
 function ownerWire(ctx: DevContext, id: number): Record<string, unknown> {
   const u = userById(ctx, id);
   const level = u?.level ?? {};
@@ -380,7 +391,14 @@ export const agencies: DevModule = {
       });
       return c.json(outcome.body, outcome.status as ContentfulStatusCode);
     };
-    const records = () => (store(ctx).records ??= []);
+    const records = () => (store(ctx).records ??= ctx.state.fixture<MoneyRecord[]>('agencyRecords'));
+    /** Histories read newest first, 20 to a page. */
+    const newestFirst = <T extends { uuid: number }>(rows: T[]) => [...rows].sort((x, y) => y.uuid - x.uuid);
+    const pagedBy20 = <T>(c: Context, items: T[], no: number | null) => {
+      if (no === null || no < 1) return invalid(c, 'The page is not valid.');
+      const { data, paginates } = page(items, no, 20);
+      return ok(c, data, 'ok', paginates);
+    };
     const hostUsd = () => (store(ctx).hostUsd ??= { '1003': 150.75 });
 
     // 1: an agency's details for a month.
@@ -413,12 +431,19 @@ export const agencies: DevModule = {
         if (a.owner !== me) return forbidden(c);
         const body = await requestFields(c);
         const name = typeof body.name === 'string' ? body.name.trim() : '';
-        if (name === '' || name.length > 40) return invalid(c, 'The name must be 1 to 40 characters.');
-        const bio = typeof body.contents === 'string' ? body.contents : '';
-        if (bio.length > 300) return invalid(c, 'The bio may have at most 300 characters.');
+        if (name === '' || name.length > 30) return invalid(c, 'The name must be 1 to 30 characters.');
+        const bio = typeof body.contents === 'string' ? body.contents.trim() : '';
+        if (bio === '' || bio.length > 200) return invalid(c, 'The bio must be 1 to 200 characters.');
+        let img: string | null = null;
+        if (body.img !== undefined) {
+          const kind = body.img instanceof File ? await pictureKind(body.img) : null;
+          if (!kind) return invalid(c, 'The picture must be a JPEG or PNG image.');
+          if ((body.img as File).size > maxPicture) return invalid(c, 'The picture may be at most 2 MB.');
+          img = `images/agency_${a.id}_${Date.now()}.${kind}`;
+        }
         a.name = name;
         a.bio = bio;
-        if (body.img instanceof File) a.img = `images/agency_${a.id}_${Date.now()}.png`;
+        if (img) a.img = img;
         return ok(
           c,
           {
@@ -464,7 +489,8 @@ export const agencies: DevModule = {
       '/api/agencies/host-reports',
       withUser(async (c, me) => {
         const a = agencyOfUser(ctx, me);
-        if (!a || !a.hosts.some((h) => h.id === me)) return forbidden(c);
+        // The owner, who is no host, reads the host centre too: an empty report of their own.
+        if (!a || (!a.hosts.some((h) => h.id === me) && !isManager(a, me))) return forbidden(c);
         const body = await requestFields(c);
         const chosen = monthOf(body.month, body.year);
         if (!chosen) return invalid(c, 'The month or year is not valid.');
@@ -553,7 +579,7 @@ export const agencies: DevModule = {
             operator: r.operator,
             date: r.date,
           }));
-        return ok(c, rows);
+        return paged(c, rows, pageNo(c.req.query('page')));
       }),
     );
     // 12: answer a join request.
@@ -568,7 +594,8 @@ export const agencies: DevModule = {
           (r) => r.agency_id === a.id && r.user_id === userId && r.status === joinRequestStatus.pending,
         );
         if (!request) return fail(c, 404, 'No waiting request from this user.');
-        if (body.accept && agencyOfUser(ctx, userId)) return invalid(c, 'This user is already in an agency.');
+        if (body.accept && agencyOfUser(ctx, userId))
+          return fail(c, 409, 'This user is already in an agency.');
         request.status = body.accept ? joinRequestStatus.accepted : joinRequestStatus.rejected;
         request.operator = userById(ctx, me)?.name ?? '';
         if (body.accept) {
@@ -656,10 +683,14 @@ export const agencies: DevModule = {
     // 18: the agency wallet's USD transfers.
     app.get(
       '/api/agencies/hosts-agency-dollars-history',
-      managing((c, _me, a) => {
+      withUser((c, me) => {
+        const a = agencyOfUser(ctx, me);
+        if (!a) return forbidden(c);
         const type = c.req.query('type');
         if (type !== 'sent' && type !== 'received') return invalid(c, 'The type must be sent or received.');
-        const mine = (p: MoneyRecord['from']) => p.type === 'agency' && p.id === a.id;
+        // The agency's managers follow the agency wallet; a host follows what they sent themselves.
+        const mine = (p: MoneyRecord['from']) =>
+          isManager(a, me) ? p.type === 'agency' && p.id === a.id : p.type === 'user' && p.id === me;
         const rows = records()
           .filter((r) => r.kind === 'usd' && (type === 'sent' ? mine(r.from) : mine(r.to)))
           .map((r) => ({
@@ -671,24 +702,37 @@ export const agencies: DevModule = {
             sender: partyWire(ctx, r.from),
             receiver: partyWire(ctx, r.to),
           }));
-        return paged(c, rows, pageNo(c.req.query('page')));
+        return pagedBy20(c, newestFirst(rows), pageNo(c.req.query('page')));
       }),
     );
-    // 19, 20: USD from the agency wallet to a user or an agency; the owner's alone.
-    const usdTransfer = (path: string, idKey: string, amountKey: string) =>
+    // 19, 20: USD to a user or an agency. The agency wallet screen (19) is its owner's and its
+    // hosts': each moves the `host_usd` it shows, and the owner's transfers are the agency's.
+    // The transfer of 20 moves the agency's own dollars and is its owner's alone.
+    const usdTransfer = (path: string, idKey: string, amountKey: string, from: 'host_usd' | 'agency') =>
       app.post(
         path,
         withUser((c, me) =>
           moneyWrite(c, me, path, (body) => {
             const a = agencyOfUser(ctx, me);
-            if (!a || a.owner !== me) return refused(403, 'Only the agency owner may send its dollars.');
+            if (from === 'agency' && (!a || a.owner !== me))
+              return refused(403, 'Only the agency owner may send its dollars.');
+            if (from === 'host_usd' && (!a || (a.owner !== me && !a.hosts.some((h) => h.id === me))))
+              return refused(403, 'Only the agency owner or its hosts may send from this wallet.');
             const amount = amountOf(body[amountKey]);
             if (amount === null)
               return refused(422, 'The amount must be more than 0, with two decimals at most.');
             const to = targetOf(ctx, body.type, body[idKey]);
             if (!to) return refused(422, 'No such user or agency.');
-            if (amount > a.usd) return refused(422, 'The agency does not have enough dollars.');
-            a.usd = cents(a.usd - amount);
+            if (to.type === 'user' && to.id === me) return refused(422, 'You cannot send to yourself.');
+            const wallet = (userById(ctx, me)!.my_store ??= {});
+            const balance = from === 'agency' ? a!.usd : Number(wallet.host_usd ?? 0);
+            if (amount > balance)
+              return refused(
+                422,
+                from === 'agency' ? 'The agency does not have enough dollars.' : 'Not enough dollars.',
+              );
+            if (from === 'agency') a!.usd = cents(a!.usd - amount);
+            else wallet.host_usd = cents(balance - amount);
             if (to.type === 'user') {
               const store_ = (userById(ctx, to.id)!.my_store ??= {});
               store_.user_usd = cents(Number(store_.user_usd ?? 0) + amount);
@@ -698,24 +742,27 @@ export const agencies: DevModule = {
                 store(ctx).shipping.find((x) => x.id === to.id);
               if (other) other.usd = cents(other.usd + amount);
             }
+            const sender: MoneyRecord['from'] =
+              a!.owner === me ? { type: 'agency', id: a!.id } : { type: 'user', id: me };
             records().push({
               uuid: records().length + 1,
               kind: 'usd',
-              from: { type: 'agency', id: a.id },
+              from: sender,
               to,
               amount,
               time: now(),
             });
-            const coins = Number(userById(ctx, me)?.my_store?.coins ?? 0);
+            const coins = Number(wallet.coins ?? 0);
+            const usd = from === 'agency' ? a!.usd : wallet.host_usd;
             return {
               status: 200,
-              body: { success: true, message: 'Sent successfully', data: { coins, usd: a.usd } },
+              body: { success: true, message: 'Sent successfully', data: { coins, usd } },
             };
           }),
         ),
       );
-    usdTransfer('/api/agencies/charge_dollar_for_owner', 'id', 'amount');
-    usdTransfer('/api/agencies/charge_to', 'to_id', 'usd');
+    usdTransfer('/api/agencies/charge_dollar_for_owner', 'id', 'amount', 'host_usd');
+    usdTransfer('/api/agencies/charge_to', 'to_id', 'usd', 'agency');
     // 21: a user or an agency by its ID.
     app.post(
       '/api/search-user-agency',
@@ -763,33 +810,37 @@ export const agencies: DevModule = {
         });
       }),
     );
-    // 22: agencies by keyword; the empty keyword gives the default list.
+    // 22: agencies by keyword; the empty keyword gives the default list (the host agencies).
     app.post(
       '/api/agencies/filter',
       withUser((c) => {
-        const keyword = (c.req.query('keyword') ?? '').trim().toLowerCase();
+        const keyword = (c.req.query('keyword') ?? '').toLowerCase();
+        if (keyword.length > 50) return invalid(c, 'The keyword may hold 50 characters at most.');
         const found = store(ctx).agencies.filter(
-          (a) => keyword === '' || a.name.toLowerCase().includes(keyword) || String(a.id) === keyword,
+          (a) => keyword === '' || String(a.id).startsWith(keyword) || a.name.toLowerCase().includes(keyword),
         );
-        return ok(c, { agencies: found.map((a) => searchWire(ctx, a)) });
+        return ok(c, { agencies: found.slice(0, 20).map((a) => searchWire(ctx, a)) });
       }),
     );
-    // 23: ask to join an agency.
+    // 23: ask to join an agency; managers and shipping agents hold a role and may not.
     app.post(
       '/api/agencies/join_request',
       withUser(async (c, me) => {
         const body = await requestFields(c);
         const id = decimalId(body.agency_id);
         const a = id === null ? undefined : store(ctx).agencies.find((x) => x.id === id);
-        if (!a) return fail(c, 404, 'Agency not found.');
-        if (agencyOfUser(ctx, me)) return invalid(c, 'You are already in an agency.');
+        if (!a) return invalid(c, 'The agency id is not valid.');
+        const { roleTypes } = agencyStanding(ctx, me);
+        const types = [...(userById(ctx, me)?.user_types ?? []), ...roleTypes];
+        if (types.some((t) => t === 1 || t === 2 || t === 6)) return forbidden(c);
+        if (agencyOfUser(ctx, me)) return fail(c, 409, 'You are already in an agency');
         const waiting = store(ctx).requests.find(
-          (r) => r.user_id === me && r.status === joinRequestStatus.pending,
+          (r) => r.user_id === me && r.agency_id === a.id && r.status === joinRequestStatus.pending,
         );
-        if (waiting) return invalid(c, 'You already have a waiting request.');
+        if (waiting) return fail(c, 409, 'You already asked to join this agency');
         const u = userById(ctx, me);
         store(ctx).requests.push({
-          id: store(ctx).requests.length + 1,
+          id: Math.max(0, ...store(ctx).requests.map((r) => r.id)) + 1,
           agency_id: a.id,
           user_id: me,
           name: u?.name ?? '',
@@ -808,10 +859,10 @@ export const agencies: DevModule = {
       '/api/agencies/show',
       withUser((c, me) => {
         const raw = c.req.query('id');
-        const id = raw === undefined ? null : decimalId(raw);
-        if (raw !== undefined && id === null) return invalid(c, 'The agency id is not valid.');
-        const a =
-          id === null ? agencyOfUser(ctx, me) : (store(ctx).agencies.find((x) => x.id === id) ?? null);
+        const id = raw === undefined || raw === '' ? 0 : decimalId(raw);
+        if (id === null) return invalid(c, 'The agency id is not valid.');
+        // No id, or 0: the caller's own agency.
+        const a = id === 0 ? agencyOfUser(ctx, me) : (store(ctx).agencies.find((x) => x.id === id) ?? null);
         if (!a) return fail(c, 404, 'Agency not found.');
         return ok(c, {
           id: a.id,
@@ -840,17 +891,19 @@ export const agencies: DevModule = {
       '/api/create-agency',
       withUser(async (c, me) => {
         const body = await requestFields(c);
+        if (decimalId(body.user_id) !== me) return forbidden(c);
         const name = typeof body.name === 'string' ? body.name.trim() : '';
         if (name === '' || name.length > 40) return invalid(c, 'The name must be 1 to 40 characters.');
-        if (decimalId(body.user_id) !== me) return forbidden(c);
         const host = decimalId(body.host);
-        if (host === null || typeof body.phone !== 'string' || body.phone === '')
-          return invalid(c, 'The hosts and the agent are required.');
-        if (agencyOfUser(ctx, me)) return invalid(c, 'You are already in an agency.');
+        if (host === null || host < 1) return invalid(c, 'The agency needs one member at least.');
+        const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
+        if (!/^[0-9]{1,20}$/.test(phone)) return invalid(c, 'The agent ID must be digits.');
+        const managed = agencyOfUser(ctx, me);
+        if (managed && isManager(managed, me)) return fail(c, 409, 'You already run an agency');
         const list = store(ctx).createRequests;
         if (list.some((r) => r.user_id === me && r.status === 0))
-          return invalid(c, 'You already have a waiting request.');
-        list.push({ user_id: me, name, phone: body.phone, host, status: 0, created_at: now() });
+          return fail(c, 409, 'You already have a waiting request.');
+        list.push({ user_id: me, name, phone, host, status: 0, created_at: now() });
         return ok(c, null, 'Your request was sent');
       }),
     );
@@ -889,7 +942,7 @@ export const agencies: DevModule = {
         const raw = c.req.param('id');
         if (raw === undefined) {
           const own = shippingOf(ctx, me);
-          return own ? ok(c, shippingWire(ctx, own)) : forbidden(c);
+          return own ? ok(c, shippingWire(ctx, own)) : fail(c, 404, 'You have no shipping agency.');
         }
         const id = decimalId(raw);
         const s = id === null ? undefined : store(ctx).shipping.find((x) => x.id === id);
@@ -914,7 +967,23 @@ export const agencies: DevModule = {
             return invalid(c, 'Unknown payment gateway.');
           s.payments = ids as number[];
         }
-        if (body.image instanceof File) s.img = `images/shipping_${s.id}_${Date.now()}.png`;
+        if (typeof body.countries === 'string') {
+          const known = ctx.state.fixture<Array<{ id: number }>>('countries');
+          const ids = body.countries.split(',').map(decimalId);
+          if (ids.some((id) => id === null || !known.some((k) => k.id === id)))
+            return invalid(c, 'Unknown country.');
+          s.country_id = ids[0] as number;
+        }
+        if (body.image !== undefined) {
+          // The picture is judged by its bytes, not its name: a PNG or a JPEG, 5 MB at most.
+          if (!(body.image instanceof File) || body.image.size > 5 * 1024 * 1024)
+            return invalid(c, 'The image is not valid.');
+          const head = new Uint8Array(await body.image.slice(0, 4).arrayBuffer());
+          const png = head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47;
+          const jpeg = head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
+          if (!png && !jpeg) return invalid(c, 'The image is not valid.');
+          s.img = `images/shipping_${s.id}_${Date.now()}.png`;
+        }
         return ok(c, shippingWire(ctx, s), 'Saved');
       }),
     );
@@ -937,7 +1006,7 @@ export const agencies: DevModule = {
             sender: partyWire(ctx, r.from),
             receiver: partyWire(ctx, r.to),
           }));
-        return paged(c, rows, pageNo(c.req.query('page')));
+        return pagedBy20(c, newestFirst(rows), pageNo(c.req.query('page')));
       }),
     );
     // 32: the agent charges coins to a user or an agency.
@@ -952,7 +1021,13 @@ export const agencies: DevModule = {
             return refused(422, 'The amount must be a whole number of coins above 0.');
           const to = targetOf(ctx, body.type, body.id);
           if (!to) return refused(422, 'No such user or agency.');
-          if (amount > s.coins) return refused(422, 'The agency does not have enough coins.');
+          // Coins go to a user or to another shipping agency, never back to the seller's own.
+          if (to.type === 'agency' && (to.id === s.id || !store(ctx).shipping.some((x) => x.id === to.id)))
+            return refused(
+              422,
+              to.id === s.id ? "You can't charge to your agency." : 'No such user or agency.',
+            );
+          if (amount > s.coins) return refused(422, 'Not enough coins');
           s.coins -= amount;
           if (to.type === 'user') {
             const u = userById(ctx, to.id)!;
@@ -1155,13 +1230,9 @@ export const agencies: DevModule = {
           const amount = amountOf(body.amount);
           if (amount === null)
             return refused(422, 'The amount must be more than 0, with two decimals at most.');
-          if (body.type === 1) {
-            if (!Number.isInteger(amount) || amount > s.coins) return refused(422, 'Not enough coins.');
-            s.coins -= amount;
-          } else {
-            if (amount > s.usd) return refused(422, 'Not enough dollars.');
-            s.usd = cents(s.usd - amount);
-          }
+          // Either way the payout comes out of the agency's dollars; the type says how it is paid.
+          if (amount > s.usd) return refused(422, 'Not enough dollars.');
+          s.usd = cents(s.usd - amount);
           return { status: 200, body: { success: true, message: 'Your request was sent', data: null } };
         }),
       ),

@@ -57,6 +57,8 @@ import { store } from './store.js';
 import { mallBag } from './mallBag.js';
 import { vip } from './vip.js';
 import { agencies } from './agencies.js';
+import { agencyAdvances } from './agencyAdvances.js';
+import { agencyCentre } from './agencyCentre.js';
 import { families } from './families.js';
 import { rankingsModule } from './rankings.js';
 import { payment } from './payment.js';
@@ -128,6 +130,8 @@ export const modules: DevModule[] = [
   mallBag,
   vip,
   agencies,
+  agencyAdvances,
+  agencyCentre,
   families,
   payment,
   cashout,

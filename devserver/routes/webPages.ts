@@ -205,6 +205,8 @@ ${option('paid', 'Pay 1000 coins')} ${option('pending', 'Pay later')} ${option('
         'Event',
         `<h1>Weekend event</h1>
 <button data-testid="event_open_profile" onclick="appPost('open_profile: 1002')">See the winner</button>
+<button data-testid="event_host_agency" onclick="appPost('host_agency: 1')">Top agency</button>
+<button data-testid="event_shipping_agency" onclick="appPost('shipping_agency: 900')">Our coin seller</button>
 ${loopbackFrame(c.req.query('frame'))}`,
       );
     });

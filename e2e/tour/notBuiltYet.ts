@@ -11,5 +11,6 @@ export interface NotBuilt {
 
 export const notBuiltYet: readonly NotBuilt[] = [
   { where: '/search_for_agency_screen', builtBy: 'Agencies' },
-  { where: '/new_agency_screen', builtBy: 'Manager centre' },
+  // The manager centre's TARGET tab.
+  { where: 'agency_target_tab', builtBy: 'Host agency screens' },
 ];

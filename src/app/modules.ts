@@ -1,7 +1,7 @@
 import { coreModule } from '@/core/app/coreModule';
 import { moduleRoutes, onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
-import { agencyModule } from '@/features/agency';
+import { agencyModule, hostAgencyModule } from '@/features/agency';
 import { accountFlowsModule, authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
 import { cpModule } from '@/features/cp';
@@ -15,6 +15,7 @@ import { layoutModule } from '@/features/layout';
 import { mallBagModule } from '@/features/mall_bag';
 import { messagesModule } from '@/features/messages';
 import { missionsModule } from '@/features/missions/missionsModule';
+import { chargeAgencyModule } from '@/features/charge_agency/chargeAgencyModule';
 import { profileModule } from '@/features/profile';
 import { rankingsModule } from '@/features/rankings';
 import { pusherModule } from '@/features/pusher';
@@ -31,6 +32,7 @@ import { register as momentsTab } from './registrations/moments';
 import { register as profilePages } from './registrations/profilePages';
 import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomScreen } from './registrations/roomScreen';
+import { register as shippingAgency } from './registrations/shippingAgency';
 import { register as signaling } from './registrations/signaling';
 import { register as liveUserCards } from './registrations/liveUserCards';
 import { register as myLook } from './registrations/myLook';
@@ -109,6 +111,8 @@ export const appModules: readonly FeatureModule[] = [
   // A worn item or VIP reaches my data and the rooms' looks.
   { name: 'myLook', register: myLook },
   agencyModule,
+  chargeAgencyModule,
+  hostAgencyModule,
   missionsModule,
   momentModule,
   // The Moment tab of the layout over the session's moments holder.
@@ -190,6 +194,8 @@ export const appModules: readonly FeatureModule[] = [
       ],
     }),
   },
+  // A shipping agency named by id opens its page over the charge agency's holder.
+  { name: 'shippingAgency', register: shippingAgency },
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },
   settingModule,

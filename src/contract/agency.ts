@@ -36,3 +36,43 @@ export interface UserStarWire {
   id_image?: string;
   colored_name?: string;
 }
+
+/** One salary advance an agency paid a host, in US cents. */
+export interface AgencyAdvanceWire {
+  id: number;
+  user_id?: number;
+  user_name?: string;
+  amount_cents: number;
+  outstanding_cents: number;
+  note?: string;
+  created_at?: string;
+  settled_at?: string | null;
+}
+
+/**
+ * A whole number of cents however it is written: 1500, "1500" and the whole real 1500.0 (or
+ * "1500.0") read 1500; anything else ("x", 12.5, none) reads 0.
+ */
+export function advanceCents(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const m = /^(-?[0-9]{1,15})(\.0+)?$/.exec(value.trim());
+  return m ? Number(m[1]) : 0;
+}
+
+const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
+
+/** An advance row as the app reads it; unreadable fields take their empty values. */
+export function readAgencyAdvance(json: Record<string, unknown>) {
+  return {
+    id: advanceCents(json.id),
+    userName: textOf(json.user_name),
+    amountCents: advanceCents(json.amount_cents),
+    outstandingCents: advanceCents(json.outstanding_cents),
+    note: textOf(json.note),
+    createdAt: textOf(json.created_at),
+    settledAt: json.settled_at === undefined || json.settled_at === null ? null : textOf(json.settled_at),
+  };
+}
+export type AgencyAdvance = ReturnType<typeof readAgencyAdvance>;

@@ -201,6 +201,8 @@ export const routeTable = {
   '/new_agency_screen': optional('text'),
   '/search_for_agency_screen': none,
   '/create_agency_screen': none,
+  '/show_hosts_agency': required<Typed<'/show_hosts_agency'>>('object'),
+  '/show_shipping_agency': none,
   '/identity_setting': none,
   '/withdraw_screen': required('bool'),
   '/success_transfer_screen': required('object'),

@@ -34,6 +34,7 @@ import { SvgaView } from '../../core/widgets/image/SvgaView';
 import { galleryRooms, galleryUsers } from './galleryPeople';
 import { GalleryWebPages } from './GalleryWebPages';
 import { GalleryNamedPages } from './GalleryNamedPages';
+import { AgencyKitGallery } from './AgencyKitGallery';
 import { FamilyBadge, SvipBadge, SvipTitle, UserTitlesRow, ZuviIdTag } from '@/core/widgets/badges';
 import { MicDecorView } from '@/core/widgets/decorations/mic/MicDecorView';
 import { AnimatedDialog } from '../../core/widgets/dialogs/AnimatedDialog';
@@ -392,6 +393,10 @@ export function GalleryPage() {
 
         <Section title="Web pages" id="webpages">
           <GalleryWebPages />
+        </Section>
+
+        <Section title="Agency kit" id="agency">
+          <AgencyKitGallery />
         </Section>
 
         <Section title="Pages by name" id="named">

@@ -231,9 +231,10 @@ export class AgencyRemotelyDataSource {
   }
 
   // 11
-  fetchAgencyRequests(type: 'application' | 'record'): Reply<ShowAgencyRequestModel[]> {
+  fetchAgencyRequests(type: 'application' | 'record', page?: string): Reply<ShowAgencyRequestModel[]> {
+    const query = page === undefined ? queryOf({ type }) : queryOf({ type, page });
     return readReply(
-      this.dio().get(`agencies/show-agency-request?${queryOf({ type })}`),
+      this.dio().get(`agencies/show-agency-request?${query}`),
       listOf(ShowAgencyRequestModel.fromJson),
     );
   }

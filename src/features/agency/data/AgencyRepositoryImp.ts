@@ -79,8 +79,8 @@ export class AgencyRepositoryImp implements AgencyBaseRepository {
     executeEnvelope(() => this.remote.fetchAgencyHeros(p));
   fetchAgencyAdmins: AgencyBaseRepository['fetchAgencyAdmins'] = (p) =>
     executeEnvelope(() => this.remote.fetchAgencyAdmins(p));
-  agencyRequests: AgencyBaseRepository['agencyRequests'] = (type) =>
-    executeEnvelope(() => this.remote.fetchAgencyRequests(type));
+  agencyRequests: AgencyBaseRepository['agencyRequests'] = (type, page) =>
+    executeEnvelope(() => this.remote.fetchAgencyRequests(type, page));
   agencyRequestsAction: AgencyBaseRepository['agencyRequestsAction'] = (p) =>
     executeEnvelope(() => this.remote.agencyRequestsAction(p));
   makeUserAdmin: AgencyBaseRepository['makeUserAdmin'] = (p) =>

@@ -40,6 +40,7 @@ import type { MomentBloc, MomentKit } from '@/features/moment';
 import { badgesUserId, GetUserBadgesData, type GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
 import { BadgesWidget, TopBadges } from '../view/UserBadgesViews';
 import { AgencyProfileCard, hasAgency } from '../view/AgencyProfileCard';
+import { webPageActions } from '@/core/widgets/webPage/webPageActions';
 import { ShowProfileEntroWidget } from '../view/ShowProfileEntroWidget';
 import type { UserRoomsEntity } from '../../domain/entities/sideListEntities';
 import { HeartMark, MoreMark, ShareMark } from '@/core/widgets/icons/commonMarks';
@@ -380,10 +381,20 @@ function ProfileContent({
             <div className={styles.agency}>
               <AgencyProfileCard
                 agency={user.agency}
-                onTap={() => showToast(tr('Coming soon'))}
+                onTap={() => webPageActions.openHostAgency?.(user.agency?.id ?? 0)}
                 onEnterRoom={enterAgencyRoom}
               />
             </div>
+          ) : null}
+          {(user.shippingAgency?.id ?? 0) > 0 ? (
+            <button
+              type="button"
+              className={styles.shippingMark}
+              onClick={() => webPageActions.openShippingAgency?.(user.shippingAgency?.id ?? 0)}
+              data-testid="profile_shipping_agency"
+            >
+              <span aria-hidden="true">🚚</span> {tr('Shipping agent')}
+            </button>
           ) : null}
         </section>
         <div className={styles.tabs} role="tablist">

@@ -1,0 +1,245 @@
+import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { openApp } from './support/firstRun';
+import { onePixelPng } from './support/media';
+import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+interface Received {
+  method: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | null;
+}
+const received = async (request: APIRequestContext, path: string) =>
+  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Received[];
+
+const now = new Date();
+const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+const last = { month: String(lastMonth.getMonth() + 1), year: String(lastMonth.getFullYear()) };
+
+async function openCentre(page: Page) {
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_agency').click();
+  await expect(page.getByTestId('agency_centre_hero')).toBeVisible();
+}
+
+/** Scrolls the list's scroller to its end until it holds `count` rows. */
+async function scrollUntil(page: Page, list: string, rows: string, count: number) {
+  const scroller = page.getByTestId(list).locator('xpath=ancestor::div[contains(@style,"overflow-y")][1]');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByTestId(rows)).toHaveCount(count, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test('Amira runs Cairo Stars from Agency Center: the header, tiles and tabs, last month on PUBLIC in plain integers', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openCentre(page);
+  const hero = page.getByTestId('agency_centre_hero');
+  await expect(hero.getByTestId('agency_centre_hero_title')).toHaveText('Cairo Stars');
+  await expect(hero.getByTestId('agency_centre_hero_subtitle')).toHaveText('ID 77');
+  await expect(hero.getByTestId('agency_centre_hero_badge')).toHaveText('👑 Owner');
+  await expect(page.getByTestId('agency_centre_tiles').getByRole('button')).toHaveCount(12);
+  await expect(page.getByRole('tab')).toHaveText(['host center', 'public', 'target']);
+  await expect(page.getByTestId('agency_monthly_data')).toBeVisible();
+
+  await page.getByTestId('agency_centre_tab_public').click();
+  await expect(page.getByTestId('agency_office_admin_name')).toHaveText('Amira');
+  await expect(hero.getByTestId('agency_centre_hero_stat').nth(1)).toContainText('12');
+  await page.getByTestId('agency_public_month').click();
+  await page.getByTestId('agency_month_year').selectOption(last.year);
+  await page.getByTestId('agency_month_month').selectOption(last.month);
+  await page.getByTestId('agency_month_confirm').click();
+  await expect(page.getByTestId('agency_public_month')).toHaveText(`${last.year} / ${last.month}`);
+  // Last month's six stars, not this month's twelve.
+  await expect(hero.getByTestId('agency_centre_hero_stat').nth(1)).toContainText('6');
+  for (const path of [
+    '/api/agencies/details/77',
+    '/api/agencies/history/77',
+    '/api/agencies/target-details/77',
+  ]) {
+    await expect.poll(async () => (await received(request, path)).at(-1)?.query).toMatchObject(last);
+  }
+  // Nothing went out blank-padded, nor for another agency.
+  const all = await (await request.get('/__dev/requests')).json();
+  expect(JSON.stringify(all)).not.toMatch(/%20|agencies\/details\/1\b/);
+
+  // The target tab is the next issue's.
+  await page.getByTestId('agency_centre_tab_target').click();
+  await expect(page.getByTestId('agency_target_tab')).toHaveText('This page is on its way.');
+});
+
+test('Omar asks to join; Amira accepts from Join requests with a double tap, answered once', async ({
+  page,
+  request,
+  browser,
+}) => {
+  const omar = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await signIn(omar, fixtureAccounts.omar);
+  // Omar's ask, as the agency page sends it (that page is the Agencies screen's).
+  const join = await request.post('/api/agencies/join_request', {
+    headers: { authorization: 'Bearer fixture-token-omar' },
+    data: { agency_id: '77' },
+  });
+  expect(join.status()).toBe(200);
+
+  await signIn(page);
+  await openCentre(page);
+  await page.getByTestId('agency_tile_join').click();
+  const row = page.getByTestId('agency_request_row').filter({ hasText: 'Omar' });
+  await expect(row).toBeVisible();
+  await row.getByTestId('agency_request_accept').dblclick();
+  await expect(row).toHaveCount(0);
+  const answers = await received(request, '/api/agencies/actions_request');
+  expect(answers).toHaveLength(1);
+  expect(answers[0]!.body).toMatchObject({ user_id: '1004', accept: true });
+
+  await omar.goto('/deeplink?data=profile_1004');
+  await expect(omar.getByTestId('profile_agency_name')).toHaveText('Cairo Stars');
+});
+
+test('Settings: Add Admin pages through all 24 members, makes Layla an admin, and removes Nour with a reason', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openCentre(page);
+  await page.getByTestId('agency_tile_settings').click();
+  await expect(page.getByTestId('agency_settings_record')).toHaveCount(0);
+  await expect(page.getByTestId('agency_member_row').first()).toBeVisible();
+  await scrollUntil(page, 'agency_members_list', 'agency_member_row', 24);
+  const ids = await page
+    .getByTestId('agency_member_row')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-user')));
+  expect(new Set(ids).size).toBe(24);
+  const pages = (await received(request, '/api/agencies/showAllusers')).map((r) => r.body?.page);
+  expect(pages).toEqual(['1', '2', '3']);
+
+  const layla = page.getByTestId('agency_member_row').filter({ hasText: 'Layla' });
+  await layla.getByTestId('agency_member_add_admin').click();
+  await expect(page.getByTestId('agency_confirm_dialog')).toContainText(
+    'Confirm to set this user as the Vice-Agent Master?',
+  );
+  await page.getByTestId('agency_confirm_ok').click();
+  await expect(page.getByText('The admin was added')).toBeVisible();
+  expect((await received(request, '/api/agencies/make-user-as-operator'))[0]!.body).toMatchObject({
+    user_id: '1003',
+    type: 'add',
+  });
+
+  const nour = page.getByTestId('agency_member_row').filter({ hasText: 'Nour' });
+  await nour.getByTestId('agency_member_remove').click();
+  await expect(page.getByTestId('agency_kick_dialog')).toContainText('Remove «Nour Al Huda» from the agency');
+  await page.getByTestId('agency_kick_reason').fill('  left the country  ');
+  await page.getByTestId('agency_kick_confirm').click();
+  await expect(page.getByText('The host was removed')).toBeVisible();
+  await expect(page.getByTestId('agency_member_row').filter({ hasText: 'Nour' })).toHaveCount(0);
+  expect((await received(request, '/api/agencies/kick-of-agency'))[0]!.body).toEqual({
+    user_id: '1006',
+    reason: 'left the country',
+  });
+
+  await page.getByTestId('agency_settings_tab_join_requests').click();
+  await expect(page.getByTestId('agency_settings_record')).toBeVisible();
+});
+
+test('Sami is the moderator: his badge, the agent path with a ticket and no token, no Settings', async ({
+  page,
+}) => {
+  await signIn(page, fixtureAccounts.sami);
+  await openCentre(page);
+  await expect(page.getByTestId('agency_centre_hero_badge')).toHaveText('Moderator');
+  await expect(page.getByTestId('agency_centre_tiles').getByRole('button')).toHaveCount(7);
+  await expect(page.getByTestId('agency_tile_settings')).toHaveCount(0);
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  const pageAsked = page.waitForRequest((r) => r.url().includes('/h5/agent'));
+  await page.getByTestId('agency_tile_path').click();
+  const address = new URL((await pageAsked).url());
+  expect(address.searchParams.get('ticket')).toBeTruthy();
+  expect(address.searchParams.has('token')).toBe(false);
+  expect(address.searchParams.get('lang')).toBeTruthy();
+  await expect(page.frameLocator('iframe').first().getByTestId('agent_path')).toBeVisible();
+});
+
+test('a failed details load shows its face, and Refresh loads the centre', async ({ page, request }) => {
+  await signIn(page);
+  await request.post('/__dev/faults', {
+    data: { path: '/api/agencies/details/77', mode: 'status', status: 500, times: 20 },
+  });
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_agency').click();
+  await expect(page.getByTestId('agency_centre_error')).toContainText('No Agency Data Now.');
+  await request.delete('/__dev/faults', { data: {} });
+  await page.getByTestId('agency_centre_refresh').click();
+  await expect(page.getByTestId('agency_centre_hero')).toContainText('Cairo Stars');
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the centre and its lists fit 320 px in ${lang === 'en' ? 'English' : 'Arabic'}`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page, '/', lang);
+    await submitSignIn(page);
+    await expect(page.getByTestId('layout_page')).toBeVisible();
+    await openCentre(page);
+    const fits = async (name: string, show?: string) => {
+      if (show) await page.getByTestId(show).scrollIntoViewIfNeeded();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      await page.screenshot({ path: testInfo.outputPath(`agency-${name}-${lang}.png`) });
+    };
+    await fits('hero');
+    await fits('host', 'agency_daily_data');
+    await page.getByTestId('agency_centre_tab_public').click();
+    await fits('public', 'agency_public_figures');
+    await page.getByTestId('agency_tile_settings').scrollIntoViewIfNeeded();
+    await page.getByTestId('agency_tile_settings').click();
+    await expect(page.getByTestId('agency_member_row').first()).toBeVisible();
+    await fits('settings');
+    await page.getByTestId('agency_member_remove').first().click();
+    await fits('kick');
+  });
+}
+
+test('an owner whose agency lacks its bio is asked for it once, and the save reaches the stand-in', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signIn(page);
+  // The stand-in's 77 has its bio: the first details reply here comes without one.
+  let blanked = false;
+  await page.route('**/api/agencies/details/77?*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    if (!blanked) {
+      blanked = true;
+      body.data.bio = '';
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_agency').click();
+  const dialog = page.getByTestId('agency_add_data_dialog');
+  await expect(dialog).toContainText('Add your agency information');
+  await expect(page.getByTestId('agency_centre_incomplete')).toBeAttached();
+  await expect(dialog.getByTestId('agency_add_data_save')).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath('agency-add-data.png') });
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByTestId('agency_add_data_image').click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: onePixelPng });
+  await dialog.getByTestId('agency_add_data_bio').fill('Voices of Cairo, every night and day.');
+  await dialog.getByTestId('agency_add_data_save').click();
+  await expect(page.getByText('Success', { exact: true })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('agency_centre_hero')).toBeVisible();
+  const saves = await received(request, '/api/agencies/77');
+  expect(saves.filter((r) => r.method === 'POST')).toHaveLength(1);
+  await expect(page.getByTestId('agency_add_data_dialog')).toHaveCount(0);
+});

@@ -1,0 +1,15 @@
+import type { AgenciesModel } from './domain/models/searchModels';
+
+/**
+ * An agency of hosts' page: a found agency shown as it came, or an agency by id, which the
+ * opener asked the agency holder for first.
+ */
+export type HostAgencyPageArgument =
+  | { readonly agency: AgenciesModel; readonly agencyId?: undefined }
+  | { readonly agency?: undefined; readonly agencyId: number };
+
+declare module '@/core/routes/routeNames' {
+  interface RouteArgumentTypes {
+    '/show_hosts_agency': HostAgencyPageArgument;
+  }
+}

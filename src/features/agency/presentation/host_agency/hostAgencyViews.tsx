@@ -1,0 +1,347 @@
+import { useState, type ReactNode } from 'react';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import { RequestState } from '@/core/base/requestState';
+import { tr } from '@/core/translations/i18n';
+import { useCloseModal, presentModal } from '@/core/widgets/dialogs/presentModal';
+import { FromBottom } from '@/core/widgets/dialogs/bottomDialogs';
+import { CaretMark, ClockMark } from '@/core/widgets/icons/commonMarks';
+import { UserImage } from '@/core/widgets/image/UserImage';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import type { AgencyHostReportModel } from '../../domain/models/memberModels';
+import {
+  agencyMonthText,
+  currentAgencyMonth,
+  readAgencyMonth,
+  type AgencyMonth,
+  type AgencyTimeFilter,
+} from './agencyMonth';
+import styles from './hostAgency.module.css';
+
+/** The picker's years: this one and the four before it. */
+function pickableYears(now: AgencyMonth): number[] {
+  return Array.from({ length: 5 }, (_, i) => now.year - i);
+}
+
+/** The year and month picker: it reports "2025/03" as the picker writes it, confirmed or not. */
+function MonthSheet({
+  start,
+  onPicked,
+  onConfirm,
+}: {
+  start: AgencyMonth;
+  onPicked: (text: string) => void;
+  onConfirm: (month: AgencyMonth) => void;
+}) {
+  const close = useCloseModal();
+  const now = currentAgencyMonth();
+  const [month, setMonth] = useState(start);
+  const pick = (next: AgencyMonth) => {
+    // No month after the current one: the server keeps none.
+    const capped = next.year === now.year && next.month > now.month ? { ...next, month: now.month } : next;
+    setMonth(capped);
+    onPicked(`${capped.year}/${String(capped.month).padStart(2, '0')}`);
+  };
+  const months = Array.from({ length: month.year === now.year ? now.month : 12 }, (_, i) => i + 1);
+  return (
+    <div className={styles.sheet} data-testid="agency_month_sheet" style={{ height: 250 }}>
+      <div className={styles.sheetBar}>
+        <button
+          type="button"
+          className={styles.quiet}
+          onClick={() => close()}
+          data-testid="agency_month_cancel"
+        >
+          {tr('Cancel')}
+        </button>
+        <button
+          type="button"
+          className={`${styles.primary} ${styles.small}`}
+          data-testid="agency_month_confirm"
+          onClick={() => {
+            onConfirm(month);
+            close();
+          }}
+        >
+          {tr('Confirm')}
+        </button>
+      </div>
+      <div className={styles.pickers}>
+        <select
+          className={styles.select}
+          value={month.year}
+          aria-label={tr('Year')}
+          data-testid="agency_month_year"
+          onChange={(e) => pick({ ...month, year: Number(e.target.value) })}
+        >
+          {pickableYears(now).map((y) => (
+            <option key={y} value={y}>
+              {y}
+            </option>
+          ))}
+        </select>
+        <select
+          className={styles.select}
+          value={month.month}
+          aria-label={tr('Month')}
+          data-testid="agency_month_month"
+          onChange={(e) => pick({ ...month, month: Number(e.target.value) })}
+        >
+          {months.map((m) => (
+            <option key={m} value={m}>
+              {String(m).padStart(2, '0')}
+            </option>
+          ))}
+        </select>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The month chip of a tab: it shows its filter ("2025 / 4") and opens the picker; a picked
+ * month goes into the filter at once, and the confirm reloads what the tab shows.
+ */
+export function DateWidget({
+  filter,
+  onConfirm,
+  showNote = false,
+  inWallet = false,
+  testId = 'agency_month_chip',
+}: {
+  filter: AgencyTimeFilter;
+  onConfirm: (month: AgencyMonth) => void;
+  showNote?: boolean;
+  inWallet?: boolean;
+  testId?: string;
+}) {
+  const month = useNotifierValue(filter);
+  const open = () =>
+    void presentModal(() => (
+      <FromBottom
+        child={
+          <MonthSheet
+            start={month}
+            onPicked={(text) => {
+              const picked = readAgencyMonth(text);
+              if (picked) filter.set(picked);
+            }}
+            onConfirm={(m) => {
+              filter.set(m);
+              onConfirm(m);
+            }}
+          />
+        }
+      />
+    ));
+  return (
+    <div className={styles.chipRow}>
+      <button type="button" className={styles.chip} onClick={open} data-testid={testId}>
+        <ClockMark size={16} />
+        <span dir="ltr">{agencyMonthText(month)}</span>
+        <CaretMark to="down" size={14} />
+      </button>
+      {showNote ? (
+        <span className={styles.note}>
+          {tr('Update time every 10 minutes')}
+          {inWallet ? ` ${tr('in the wallet')}` : ''}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The tab bar of the centre: scrollable, start-aligned, the labels in capitals. */
+export function TabBarAgency<T extends string>({
+  tabs,
+  selected,
+  onSelect,
+  labels,
+  testId = 'agency_tabs',
+}: {
+  tabs: readonly T[];
+  selected: T;
+  onSelect: (tab: T) => void;
+  labels: Record<T, string>;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.tabs} role="tablist" data-testid={testId}>
+      {tabs.map((tab) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          className={styles.tab}
+          aria-selected={tab === selected}
+          onClick={() => onSelect(tab)}
+          data-testid={`${testId}_${tab}`}
+        >
+          {tr(labels[tab])}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Round pictures of a list, cut to `max`. */
+export function Avatars({
+  images,
+  max,
+  testId,
+}: {
+  images: readonly string[];
+  max?: number;
+  testId?: string;
+}) {
+  const shown = max === undefined ? images : images.slice(0, max);
+  const rest = images.length - shown.length;
+  return (
+    <span className={styles.avatars} data-testid={testId}>
+      {shown.map((image, i) => (
+        <UserImage key={`${image}-${i}`} image={image} size={26} />
+      ))}
+      {rest > 0 ? <span className={styles.rest} dir="ltr">{`+${rest}`}</span> : null}
+    </span>
+  );
+}
+
+/** A number written short: 1.2K, 3.4M. */
+export function shortNumber(value: number | string): string {
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(n)) return '0';
+  const abs = Math.abs(n);
+  const cut = (d: number, s: string) => `${Number((n / d).toFixed(1))}${s}`;
+  if (abs >= 1e9) return cut(1e9, 'B');
+  if (abs >= 1e6) return cut(1e6, 'M');
+  if (abs >= 1e3) return cut(1e3, 'K');
+  return String(Number(n.toFixed(2)));
+}
+
+export function MonthlyDataItemWidget({
+  label,
+  value,
+  testId,
+}: {
+  label: string;
+  value: string;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.figure} data-testid={testId}>
+      <span className={styles.figureLabel}>{tr(label)}</span>
+      <span className={styles.figureValue} dir="ltr">
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The host report's month block: profits, diamonds, mic time, effective days. */
+export function MonthlyData({ report }: { report: AgencyHostReportModel | null }) {
+  const salary = Number(report?.userSalary?.salary ?? 0);
+  return (
+    <section className={styles.card} data-testid="agency_monthly_data">
+      <h3 className={styles.heading}>{tr('Monthly Data')}</h3>
+      <div className={styles.figures}>
+        <MonthlyDataItemWidget
+          label="Profits"
+          value={`$${Number.isFinite(salary) ? salary.toFixed(2) : '0.00'}`}
+          testId="agency_monthly_profits"
+        />
+        <MonthlyDataItemWidget label="Diamond" value={shortNumber(report?.diamonds ?? 0)} />
+        <MonthlyDataItemWidget label="Mic Time" value={report?.liveMinutes || '0'} />
+        <MonthlyDataItemWidget label="Effect Days" value={report?.activeDays || '0'} />
+      </div>
+    </section>
+  );
+}
+
+/** The report's days: date, mic time and diamonds; a day that did not count is dimmed. */
+export function DailyData({ report, admin }: { report: AgencyHostReportModel | null; admin: boolean }) {
+  const days = report?.dalyReports ?? [];
+  return (
+    <section className={styles.card} data-testid="agency_daily_data" data-admin={admin || undefined}>
+      <h3 className={styles.heading}>{tr('Daily Data')}</h3>
+      {days.length === 0 ? (
+        <span className={styles.muted}>{tr('No Details Reports now.')}</span>
+      ) : (
+        <div className={styles.daily}>
+          <span className={styles.dailyHead}>{tr('Date')}</span>
+          <span className={styles.dailyHead}>{tr('Mic Time')}</span>
+          <span className={styles.dailyHead}>{tr('Diamond')}</span>
+          {days.map((d) => (
+            <DayRow key={d.day} cells={[d.day, d.liveMinutesFormatted, d.diamonds]} active={d.isActiveDay} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function DayRow({ cells, active }: { cells: readonly string[]; active: boolean }) {
+  return (
+    <>
+      {cells.map((c, i) => (
+        <span key={i} className={active ? undefined : styles.inactive} dir="ltr">
+          {c}
+        </span>
+      ))}
+    </>
+  );
+}
+
+/**
+ * A list's loading, error, empty and content faces, with its retry; a later page's failure
+ * keeps the rows and says why under them.
+ */
+export function ListFaces({
+  requestState,
+  count,
+  error,
+  emptyTitle,
+  emptySubtitle,
+  onRetry,
+  child,
+}: {
+  requestState: RequestState;
+  count: number;
+  error: string | null;
+  emptyTitle: string;
+  emptySubtitle: string;
+  onRetry: () => void;
+  child: ReactNode;
+}) {
+  const shown = count > 0 && requestState !== RequestState.empty;
+  return (
+    <HandlingDataWidget
+      requestState={
+        shown ? RequestState.loaded : requestState === RequestState.idle ? RequestState.loading : requestState
+      }
+      emptyTitle={tr(emptyTitle)}
+      emptySubtitle={tr(emptySubtitle)}
+      errorMessage={error ?? undefined}
+      onRetry={onRetry}
+      child={
+        <>
+          {child}
+          {shown && error ? (
+            <div className={styles.centred}>
+              <span className={styles.faceText}>{error}</span>
+              <button
+                type="button"
+                className={styles.quiet}
+                onClick={onRetry}
+                data-testid="agency_list_retry"
+              >
+                {tr('Retry')}
+              </button>
+            </div>
+          ) : null}
+        </>
+      }
+    />
+  );
+}
+
+/** Whether a scrolled element stands at its end. */
+export const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 24;

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
+import {
+  agentPageAddress,
+  asksForAgencyData,
+  centreBadge,
+  centreRole,
+  centreTabs,
+  centreTiles,
+  coloredNameColor,
+} from './managerCentre';
+
+const details = (status: number, img = 'a.png', bio = 'bio') =>
+  InformationAgencyModel.fromJson({ id: 77, user_agency_status: status, img, bio, owner: {} });
+const everyone = ['join', 'heroes', 'stars', 'advances', 'members', 'dollar'];
+
+describe('the centre by role', () => {
+  it.each([
+    ['the owner', [0, 2], details(0), 'owner', 12, 3],
+    ['a moderator', [0, 1], details(1), 'moderator', 7, 3],
+    ['another manager', [1], details(0), null, 6, 2],
+    ['a manager with no agency loaded', [1], null, null, 6, 2],
+  ] as const)('%s: badge %s, %i tiles, %i tabs', (_who, types, loaded, badge, tileCount, tabCount) => {
+    const role = centreRole(types, loaded);
+    expect(centreBadge(role)).toBe(badge);
+    expect(centreTiles(role)).toHaveLength(tileCount);
+    expect(centreTabs(role)).toHaveLength(tabCount);
+    expect(centreTiles(role)).toEqual(expect.arrayContaining(everyone));
+  });
+
+  it('a moderator gets the agent path but none of the owner’s tiles', () => {
+    expect(centreTiles(centreRole([1], details(1)))).toEqual([
+      'path',
+      ...everyone.slice(0, 1),
+      'heroes',
+      'stars',
+      'advances',
+      'members',
+      'dollar',
+    ]);
+  });
+
+  it.each([
+    [[0, 2], details(0, '', 'bio'), true],
+    [[0, 2], details(0, 'a.png', ''), true],
+    [[0, 2], details(0), false],
+    [[1], details(1, '', ''), false],
+  ] as const)('types %j, picture and bio → asks for them: %s', (types, loaded, asks) => {
+    expect(asksForAgencyData(centreRole(types, loaded), loaded)).toBe(asks);
+  });
+});
+
+describe('the agent page address', () => {
+  it.each([
+    ['', 'ar'],
+    ['en', 'en'],
+  ])('stored language %j → lang %s, the API base, and no credential', (stored, lang) => {
+    const url = new URL(agentPageAddress('http://127.0.0.1:9050', 'http://127.0.0.1:9050/api/', stored));
+    expect(url.pathname).toBe('/h5/agent');
+    expect(url.searchParams.get('lang')).toBe(lang);
+    expect(url.searchParams.get('base_url')).toBe('http://127.0.0.1:9050/api');
+    expect(url.searchParams.has('token')).toBe(false);
+  });
+});
+
+it.each([
+  ['#12AB9f', '#12ab9f'],
+  ['#12', null],
+  ['', null],
+  ['red', null],
+])('the coloured name %j → %j', (text, colour) => {
+  expect(coloredNameColor(text)).toBe(colour);
+});

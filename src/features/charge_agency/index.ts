@@ -1,0 +1,28 @@
+// The shipping agent's tools (own agency, coin sales, charge history, payout request, info) and the
+// agency USD wallet: the transfer panel, the Earnings view and the USD records.
+import { lazy, Suspense, createElement } from 'react';
+import { LoadingView } from '@/core/widgets/states/LoadingView';
+
+export { chargeAgencyModule } from './chargeAgencyModule';
+export { ChargeAgencyHoldersLoader } from './chargeAgencyRegistration';
+export type { ChargeAgencyHolders } from './chargeAgencyHolders';
+export {
+  GetChargeAgencyEvent,
+  EditChargeAgencyLocallyEvent,
+  ChargeAgencyEditCoinsLocallyEvent,
+  ChargeAgencyEditDollarsLocallyEvent,
+  type GetChargeAgencyBloc,
+  type GetChargeAgencyStates,
+} from './presentation/state/GetChargeAgencyBloc';
+export { CountriesBody, countriesStrip } from './presentation/countries/CountriesBody';
+export { UserTypeSwitcherWidget } from './presentation/panel/UserTypeSwitcherWidget';
+export { UserTypeContentWidget, NewWithdrawOpener } from './presentation/panel/UserTypeContentWidget';
+export { showTransferDialog, type TransferDialogHandle } from './presentation/panel/transferDialog';
+export { isValidAmount } from './presentation/panel/debouncer';
+
+const LazyDollarsView = lazy(() => import('./presentation/panel/DollarsView'));
+
+/** The wallet's Earnings tab; its code loads when it is first shown. */
+export function DollarsView() {
+  return createElement(Suspense, { fallback: createElement(LoadingView) }, createElement(LazyDollarsView));
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { RequestState } from '@/core/base/requestState';
+import { useBlocListener } from '@/core/bloc/hooks';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { showToast } from '@/core/feedback/toast';
+import { newIdempotencyKey } from '@/core/network/idempotency';
+import { useLazyServices } from '@/core/services/useLazyServices';
+import { useContainer } from '@/core/services/useContainer';
+import { tr } from '@/core/translations/i18n';
+import { BellMark } from '@/core/widgets/icons/commonMarks';
+import { useTextController } from '@/core/widgets/inputs/textController';
+import { LoadingView } from '@/core/widgets/states/LoadingView';
+import { GetMyStoreEvent } from '@/core/wallet/MyStoreBloc';
+import type { ChargeAgencyHolders } from '../../chargeAgencyHolders';
+import { ChargeAgencyHoldersLoader } from '../../chargeAgencyRegistration';
+import type { TransferDialogHandle } from './transferDialog';
+import { UserTypeContentWidget } from './UserTypeContentWidget';
+import { UserTypeSwitcherWidget } from './UserTypeSwitcherWidget';
+import styles from './panel.module.css';
+
+/** The advice to agree with the agency before money changes hands outside the app. */
+export function TransferNoteWidget() {
+  return (
+    <div className={styles.noteRow} data-testid="transfer_note">
+      <BellMark size={20} style={{ flex: '0 0 auto' }} />
+      <span>
+        {tr(
+          'you should contact with the agency first and agree on the payment and salling the mony outside the app',
+        )}
+      </span>
+    </div>
+  );
+}
+
+function DollarsBody({ holders }: { holders: ChargeAgencyHolders }) {
+  const { chargeTo, searchUserAgency, wallet } = holders;
+  const [kind] = useState(() => new ValueNotifier(0));
+  const userId = useTextController();
+  const amount = useTextController();
+  const dialog = useRef<TransferDialogHandle | null>(null);
+
+  useEffect(() => {
+    if (wallet.state.reqState !== RequestState.loaded) void wallet.add(new GetMyStoreEvent());
+  }, [wallet]);
+
+  useBlocListener(chargeTo, (s, prev) => {
+    if (s.requestState === prev.requestState) return;
+    if (s.requestState === RequestState.loading) showToast('', { isLoading: true });
+    if (s.requestState === RequestState.loaded) {
+      showToast(tr('Transfer Successful!'));
+      amount.clear();
+      dialog.current?.close();
+      dialog.current = null;
+    }
+  });
+
+  const transfer = (handle: TransferDialogHandle) => {
+    dialog.current = handle;
+    void chargeTo.send(
+      {
+        targetId: searchUserAgency.state.param?.id ?? '',
+        amount: amount.text,
+        type: kind.value === 1 ? 'user' : 'agency',
+      },
+      newIdempotencyKey(),
+    );
+  };
+
+  return (
+    <div data-testid="dollars_view">
+      <div style={{ height: 16 }} />
+      <div className={styles.fieldLabel} style={{ padding: '0 16px 8px' }}>
+        {tr('User Type')}
+      </div>
+      <UserTypeSwitcherWidget value={kind} />
+      <TransferNoteWidget />
+      <UserTypeContentWidget
+        kind={kind}
+        userIdController={userId}
+        amountController={amount}
+        search={searchUserAgency}
+        onTransfer={transfer}
+      />
+    </div>
+  );
+}
+
+/** The wallet's Earnings: USD from the signed-in user's own balance to a user or an agency. */
+export default function DollarsView() {
+  const di = useContainer();
+  const loaded = useLazyServices(() => [di.get(ChargeAgencyHoldersLoader)] as const);
+  if (!loaded) return <LoadingView />;
+  return <DollarsBody holders={loaded[0]} />;
+}

@@ -1,0 +1,225 @@
+import { useEffect, useRef } from 'react';
+import type { ValueNotifier } from '@/core/bloc/stream';
+import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
+import { useContainer } from '@/core/services/useContainer';
+import { Token } from '@/core/services/serviceLocator';
+import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
+import { useControllerText, type TextController } from '@/core/widgets/inputs/textController';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import type { Agency, LookupUser } from '@/features/agency';
+import type { SearchUserAgencyBloc } from '../state/SearchUserAgencyBloc';
+import { Debouncer } from './debouncer';
+import { RecipientHead, type AgencySmallParam } from './RecipientRow';
+import { showTransferDialog, type TransferDialogHandle } from './transferDialog';
+import styles from './panel.module.css';
+
+/**
+ * Opens the withdrawal through a shipping agent; the feature that has that page registers it.
+ * Without it the panel's "Withdrawal" says the page is on its way.
+ */
+export const NewWithdrawOpener = new Token<() => void>('NewWithdrawOpener');
+
+const lookupWaitMs = 500;
+
+const userRecipient = (u: LookupUser): AgencySmallParam => ({
+  id: String(u.id),
+  kind: 'user',
+  image: u.image,
+  uuid: u.uuid,
+  name: u.name,
+  idImage: u.idImage,
+  colorImage: u.imageColor?.image,
+  colorText: u.imageColor?.color,
+  coloredName: u.coloredName,
+});
+const agencyRecipient = (a: Agency): AgencySmallParam => ({
+  id: String(a.id),
+  kind: 'agency',
+  image: a.image,
+  uuid: String(a.id),
+  name: a.name,
+});
+
+export interface UserTypeContentProps {
+  /** 1 the "User" side, 0 the "Shipping Agents" side. */
+  kind: ValueNotifier<number>;
+  userIdController: TextController;
+  amountController: TextController;
+  search: SearchUserAgencyBloc;
+  /** Runs once the dialog accepted an amount; the recipient and amount are in `search`. */
+  onTransfer: (dialog: TransferDialogHandle) => void;
+  /** Over the dialog's amount field; "The Amount Of Dollars" when none. */
+  amountTitle?: string;
+  /** The agent's tools look agencies up by ID on the "Shipping Agents" side. */
+  agencyLookup?: boolean;
+  agencyIdController?: TextController;
+}
+
+function LookupField({
+  label,
+  controller,
+  onLookup,
+  testId,
+}: {
+  label: string;
+  controller: TextController;
+  onLookup: (text: string) => void;
+  testId: string;
+}) {
+  const text = useControllerText(controller);
+  const latest = useRef(onLookup);
+  useEffect(() => {
+    latest.current = onLookup;
+  });
+  const debouncer = useRef<Debouncer | null>(null);
+  useEffect(() => () => debouncer.current?.cancel(), []);
+  return (
+    <label className={styles.field}>
+      <span className={styles.fieldLabel}>{label}</span>
+      <input
+        className={styles.input}
+        inputMode="numeric"
+        autoComplete="off"
+        value={text}
+        onChange={(e) => {
+          controller.setText(e.target.value);
+          debouncer.current ??= new Debouncer(lookupWaitMs, (t) => latest.current(t));
+          debouncer.current.changed(e.target.value);
+        }}
+        data-testid={testId}
+      />
+    </label>
+  );
+}
+
+function Results({
+  rows,
+  state,
+  error,
+  onRetry,
+  onTransfer,
+}: {
+  rows: readonly AgencySmallParam[];
+  state: Parameters<typeof HandlingDataWidget>[0]['requestState'];
+  error: string;
+  onRetry: () => void;
+  onTransfer: (who: AgencySmallParam) => void;
+}) {
+  return (
+    <div className={styles.results} data-testid="lookup_results">
+      <HandlingDataWidget
+        requestState={state}
+        emptyTitle={tr('No found data yet !!')}
+        emptySubtitle={tr('No found data yet !!')}
+        errorMessage={error}
+        onRetry={onRetry}
+        child={rows.map((who) => (
+          <div key={`${who.kind}${who.id}`} className={styles.row} data-testid="lookup_row">
+            <RecipientHead who={who} />
+            <button
+              type="button"
+              className={styles.small}
+              onClick={() => onTransfer(who)}
+              data-testid="lookup_transfer"
+            >
+              {tr('Transfer')}
+            </button>
+          </div>
+        ))}
+      />
+    </div>
+  );
+}
+
+/**
+ * The transfer panel under the switch: on the "User" side an ID lookup whose rows open the
+ * transfer dialog; on the "Shipping Agents" side the advice and the withdrawal through an agent,
+ * or, on the agent's tools, an agency lookup. Opening it forgets an earlier page's recipient.
+ */
+export function UserTypeContentWidget(props: UserTypeContentProps) {
+  const { kind, search, userIdController, amountController, agencyIdController } = props;
+  const side = useNotifierValue(kind);
+  const state = useBlocState(search);
+  const di = useContainer();
+  useEffect(() => {
+    search.clear();
+    void search.searchUser('');
+    void search.searchAgency('');
+  }, [search]);
+
+  const open = (who: AgencySmallParam) => {
+    search.select({
+      param: { id: who.id, type: who.kind, name: who.name, uuid: who.uuid, image: who.image },
+    });
+    const dialog: TransferDialogHandle = showTransferDialog({
+      recipient: who,
+      amountTitle: props.amountTitle ?? tr('The Amount Of Dollars'),
+      amount: amountController,
+      onAccepted: (amount) => {
+        search.select({ amount });
+        props.onTransfer(dialog);
+      },
+    });
+  };
+
+  if (side === 1) {
+    return (
+      <div key="user" className={styles.panel} data-testid="panel_user">
+        <LookupField
+          label={tr('User ID')}
+          controller={userIdController}
+          onLookup={(t) => void search.searchUser(t)}
+          testId="lookup_user_id"
+        />
+        <Results
+          rows={state.users.map(userRecipient)}
+          state={state.usersRequestState}
+          error={state.usersErrorMsg}
+          onRetry={() => void search.searchUser(userIdController.text)}
+          onTransfer={open}
+        />
+      </div>
+    );
+  }
+  if (props.agencyLookup && agencyIdController) {
+    return (
+      <div key="agency" className={styles.panel} data-testid="panel_agency">
+        <LookupField
+          label={tr('Agency ID')}
+          controller={agencyIdController}
+          onLookup={(t) => void search.searchAgency(t)}
+          testId="lookup_agency_id"
+        />
+        <Results
+          rows={state.agencies.map(agencyRecipient)}
+          state={state.agenciesRequestState}
+          error={state.agenciesErrorMsg}
+          onRetry={() => void search.searchAgency(agencyIdController.text)}
+          onTransfer={open}
+        />
+      </div>
+    );
+  }
+  return (
+    <div key="agents" className={styles.panel} data-testid="panel_agents">
+      <p className={styles.note}>
+        {tr(
+          'you should contact with the agency first and agree on the payment and salling the mony outside the app',
+        )}
+      </p>
+      <button
+        type="button"
+        className={styles.wide}
+        onClick={() => {
+          const openWithdraw = di.tryGet(NewWithdrawOpener);
+          if (openWithdraw) openWithdraw();
+          else showToast(tr('This page is on its way.'));
+        }}
+        data-testid="panel_withdrawal"
+      >
+        {tr('Withdrawal')}
+      </button>
+    </div>
+  );
+}
