@@ -144,6 +144,7 @@ export const appModules: readonly FeatureModule[] = [
         '/AddMultiPicture',
         // The wallet, which joins the coin catalogue, the store purchases and the exchange.
         '/coins_page',
+        '/shipping_agent_requests_details',
         '/vip_screen',
         '/svip_screen',
       ],

@@ -7,6 +7,8 @@ import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { StringManager } from '@/core/theme/stringManager';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
+import { AgencyDataLoader } from '@/features/agency';
+import { DollarsView } from '@/features/charge_agency';
 import { FetchCoinsBlocLoader } from '@/features/payment';
 import { CoinPurchaseLoader, DiamondBlocLoader } from '@/features/profile';
 import { WalletApi, loadWalletPages } from '@/features/wallet';
@@ -38,9 +40,21 @@ export const WalletRoutePage = lazyPage(() =>
             purchase={purchase}
             diamonds={diamonds}
             userType={StringManager.userType}
-            earnings={null}
+            earnings={<DollarsView />}
           />
         );
+      },
+  ),
+);
+
+export const SalaryRoutePage = lazyPage(() =>
+  loadWalletPages().then(
+    (m) =>
+      function SalaryRoute() {
+        const di = useContainer();
+        const agency = useLazyServices(() => [di.get(AgencyDataLoader)] as const);
+        const holders = useMemo(() => (agency ? m.salaryHolders(di, agency[0]) : null), [agency, di]);
+        return holders ? <m.ShippingAgentRequestsDetails holders={holders} /> : null;
       },
   ),
 );
