@@ -24,7 +24,10 @@ describe('an answer to a salary request', () => {
     ],
     [
       'lost, then taken on the resend',
-      [left<NetworkExceptions>({ kind: 'ServiceUnavailable' }), right(new BaseResponse<string>(true, 'ok', null))],
+      [
+        left<NetworkExceptions>({ kind: 'ServiceUnavailable' }),
+        right(new BaseResponse<string>(true, 'ok', null)),
+      ],
       2,
       [],
       1,
