@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/test';
-import { signIn } from './support/signIn';
+import { openApp } from './support/firstRun';
+import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -19,7 +20,8 @@ async function expectNotBuiltThenBack(page: Page, route: string, backTo: () => P
   await backTo();
 }
 
-const meEntries: ReadonlyArray<[entry: string, route: string]> = [['wallet', '/coins_page']];
+// Every Me entry's page is built now; a new entry whose page waits for its issue goes here.
+const meEntries: ReadonlyArray<[entry: string, route: string]> = [];
 
 test('each Me entry whose page is not built opens a page that says so, and goes back to the Me tab', async ({
   page,
@@ -40,9 +42,9 @@ test('each Me entry whose page is not built opens a page that says so, and goes 
   await page.locator('[data-route="/new_agency_screen"]').getByTestId('app_bar_back').click();
   await expect(page.getByTestId('me_page')).toBeVisible();
   // The app bar's back leads back as well.
-  await page.getByTestId('me_entry_wallet').click();
-  await page.locator('[data-route="/coins_page"]').getByTestId('app_bar_back').click();
-  await expect(page.locator('[data-route="/coins_page"]')).toHaveCount(0);
+  await page.getByTestId('me_entry_agency').click();
+  await page.locator('[data-route="/new_agency_screen"]').getByTestId('app_bar_back').click();
+  await expect(page.locator('[data-route="/new_agency_screen"]')).toHaveCount(0);
   await expect(page.getByTestId('me_page')).toBeVisible();
 });
 
@@ -58,9 +60,18 @@ test("a profile's Say Hi opens the conversation and goes back to the profile", a
 
 test('the not-built page fits 320 px, left to right and right to left', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
-  await signIn(page);
+  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
+    await page.getByTestId('complete_info_cancel').click();
+  });
+  await openApp(page);
+  await submitSignIn(page, fixtureAccounts.karim);
+  await page.getByTestId('countries_row_63').click();
+  await page.getByTestId('countries_save').click();
+  // The agent's coin recharge is not built yet: the tools' menu opens its page.
   await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_wallet').click();
+  await page.getByTestId('me_entry_chargeAgency').click();
+  await page.getByTestId('agent_menu').click();
+  await page.getByTestId('agent_menu_recharge').click();
   const shown = page.getByTestId('not_built_page');
   await expect(shown).toBeVisible();
   for (const dir of ['ltr', 'rtl']) {
@@ -71,5 +82,5 @@ test('the not-built page fits 320 px, left to right and right to left', async ({
     expect(back!.x + back!.width).toBeLessThanOrEqual(320.5);
   }
   await shown.getByTestId('not_built_back').click();
-  await expect(page.getByTestId('me_page')).toBeVisible();
+  await expect(page.getByTestId('charge_agency_screen')).toBeVisible();
 });

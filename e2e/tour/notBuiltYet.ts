@@ -10,7 +10,6 @@ export interface NotBuilt {
 }
 
 export const notBuiltYet: readonly NotBuilt[] = [
-  { where: '/coins_page', builtBy: 'Wallet and salary' },
   // The manager centre's TARGET tab.
   { where: 'agency_target_tab', builtBy: 'Host agency screens' },
 ];

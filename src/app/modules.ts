@@ -142,6 +142,9 @@ export const appModules: readonly FeatureModule[] = [
         '/recharge_diamond_page',
         '/recharge_coin_page',
         '/AddMultiPicture',
+        // The wallet, which joins the coin catalogue, the store purchases and the exchange.
+        '/coins_page',
+        '/shipping_agent_requests_details',
         '/vip_screen',
         '/svip_screen',
         // The cash-out pages, pushed from the wallet, the agent tools and the agency centre.

@@ -4,6 +4,7 @@ import { OwnProfilePage } from '../../registrations/profilePages';
 import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
 import { vipRoutes } from '@/features/vip';
 import { cashoutRoutes } from '@/features/cashout';
+import { routes as walletRoutes } from './wallet';
 
 // The route views and their wiring load with the first profile page, not with the first screen;
 // these bindings load with the first of them (see `modules.ts`).
@@ -28,6 +29,7 @@ export const routes = {
   ...vipRoutes,
   // The host's, the agent's and the agency's cash-out pages.
   ...cashoutRoutes,
+  ...walletRoutes,
   '/user_profile_screen': (parameter: UserProfileParameter | undefined) => (
     <UserProfilePage parameter={parameter} />
   ),

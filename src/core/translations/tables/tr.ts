@@ -1930,6 +1930,20 @@ export const tr = {
   'Search by name or ID': 'Ada veya kimliğe göre ara',
   'No matching agent': 'Eşleşen temsilci yok',
   ' · replies in ~{{time}}': ' · yaklaşık {{time}} içinde yanıtlar',
+  Earnings: 'Kazançlar',
+  'Coin balance': 'Jeton bakiyesi',
+  'Top-up history': 'Yükleme geçmişi',
+  'Choose the top-up amount': 'Yükleme tutarını seçin',
+  'No top-up packages available now': 'Şu anda yükleme paketi yok',
+  'Diamond balance': 'Elmas bakiyesi',
+  'Cash-out': 'Nakde çevir',
+  'Custom coins': 'Özel jeton miktarı',
+  'Choose how many coins to exchange': 'Kaç jeton almak istediğinizi seçin',
+  'After the exchange, coins are added straight to your coin wallet.':
+    'Değişimden sonra jetonlar doğrudan jeton cüzdanınıza eklenir.',
+  'Exchange now': 'Şimdi değiştir',
+  'Choose the number of coins first': 'Önce jeton miktarını seçin',
+  'Exchanged — coins added to your wallet': 'Değiştirildi — jetonlar cüzdanınıza eklendi',
   Clear: 'Temizle',
   'Agent ID': 'Temsilci kimliği',
   'Agency members': 'Ajans üye sayısı',
@@ -1978,7 +1992,6 @@ export const tr = {
   'Complain to admin': 'Yönetime şikâyet et',
   'Confirm sale': 'Satışı onayla',
   'Describe what happened (e.g. the transfer did not arrive)': 'Ne olduğunu yaz (ör. havale gelmedi)',
-  'Diamond balance': 'Elmas bakiyesi',
   'Diamonds are held now and the request goes to the agent.':
     'Elmaslar şimdi bloke edilir ve talep temsilciye gider.',
   'Diamonds received — last 30 days': 'Alınan elmaslar — son 30 gün',
@@ -2070,4 +2083,5 @@ export const tr = {
   'No music is playing': 'Çalan müzik yok',
   "The music's sound reaches the room once its voice is connected":
     'Müziğin sesi, odanın sesi bağlandığında odaya ulaşır',
+  'Load more': 'Daha fazla yükle',
 } satisfies Record<TranslationKey, string>;

@@ -1943,6 +1943,20 @@ export const ur = {
   'Search by name or ID': 'نام یا آئی ڈی سے تلاش کریں',
   'No matching agent': 'کوئی مطابقت رکھنے والا ایجنٹ نہیں',
   ' · replies in ~{{time}}': ' · تقریباً {{time}} میں جواب دیتا ہے',
+  Earnings: 'آمدنی',
+  'Coin balance': 'کوائن بیلنس',
+  'Top-up history': 'ری چارج کی تاریخ',
+  'Choose the top-up amount': 'ری چارج کی رقم منتخب کریں',
+  'No top-up packages available now': 'اس وقت کوئی ری چارج پیکج دستیاب نہیں',
+  'Diamond balance': 'ہیروں کا بیلنس',
+  'Cash-out': 'رقم نکالیں',
+  'Custom coins': 'اپنی مرضی کے کوائن',
+  'Choose how many coins to exchange': 'منتخب کریں کہ کتنے کوائن تبدیل کرنے ہیں',
+  'After the exchange, coins are added straight to your coin wallet.':
+    'تبادلے کے بعد کوائن سیدھے آپ کے کوائن والیٹ میں شامل ہو جاتے ہیں۔',
+  'Exchange now': 'ابھی تبدیل کریں',
+  'Choose the number of coins first': 'پہلے کوائن کی تعداد منتخب کریں',
+  'Exchanged — coins added to your wallet': 'تبدیل ہو گیا — کوائن آپ کے والیٹ میں شامل ہو گئے',
   Clear: 'صاف کریں',
   'Agent ID': 'ایجنٹ آئی ڈی',
   'Agency members': 'ایجنسی کے اراکین',
@@ -1991,7 +2005,6 @@ export const ur = {
   'Complain to admin': 'انتظامیہ سے شکایت',
   'Confirm sale': 'فروخت کی تصدیق',
   'Describe what happened (e.g. the transfer did not arrive)': 'لکھیں کیا ہوا (مثلاً رقم نہیں پہنچی)',
-  'Diamond balance': 'ہیروں کا بیلنس',
   'Diamonds are held now and the request goes to the agent.':
     'ہیرے ابھی روک لیے جائیں گے اور درخواست ایجنٹ کو جائے گی۔',
   'Diamonds received — last 30 days': 'موصول ہیرے — پچھلے 30 دن',
@@ -2083,4 +2096,5 @@ export const ur = {
   'No music is playing': 'کوئی موسیقی نہیں چل رہی',
   "The music's sound reaches the room once its voice is connected":
     'موسیقی کی آواز روم تک تب پہنچتی ہے جب اس کی آواز جڑ جائے',
+  'Load more': 'مزید لوڈ کریں',
 } satisfies Record<TranslationKey, string>;

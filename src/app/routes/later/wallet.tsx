@@ -1,0 +1,12 @@
+import type { RouteBindings } from '@/core/routes/routes';
+import { lazyPage } from '@/core/routes/lazyPage';
+
+// The wallet's binding loads with the profile pages' (see `modules.ts`).
+const pages = () => import('../../pages/walletPages');
+const WalletPage = lazyPage(() => pages().then((m) => m.WalletRoutePage));
+const SalaryPage = lazyPage(() => pages().then((m) => m.SalaryRoutePage));
+
+export const routes = {
+  '/coins_page': () => <WalletPage />,
+  '/shipping_agent_requests_details': () => <SalaryPage />,
+} satisfies RouteBindings;
