@@ -32,7 +32,6 @@ import { register as momentsTab } from './registrations/moments';
 import { register as profilePages } from './registrations/profilePages';
 import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomScreen } from './registrations/roomScreen';
-import { register as shippingAgency } from './registrations/shippingAgency';
 import { register as signaling } from './registrations/signaling';
 import { register as liveUserCards } from './registrations/liveUserCards';
 import { register as myLook } from './registrations/myLook';
@@ -200,7 +199,6 @@ export const appModules: readonly FeatureModule[] = [
     }),
   },
   // A shipping agency named by id opens its page over the charge agency's holder.
-  { name: 'shippingAgency', register: shippingAgency },
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },
   settingModule,

@@ -1,10 +1,22 @@
-import type { FeatureModule } from '@/core/app/featureModule';
+import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import { registerChargeAgency } from './chargeAgencyRegistration';
-import { chargeAgencyRoutes } from './chargeAgencyRoutes';
 
 /** The shipping agent's home and tools, and the agency USD wallet with its records. */
 export const chargeAgencyModule: FeatureModule = {
   name: 'chargeAgency',
   register: registerChargeAgency,
-  routes: chargeAgencyRoutes,
+  // The pages' bindings come with the first of them, so the first screen carries only the names.
+  later: onFirstUse({
+    load: () => import('./chargeAgencyRoutes').then((m) => ({ routes: m.chargeAgencyRoutes })),
+    routes: [
+      '/charge_agency_screen',
+      '/success_transfer_screen',
+      '/details_charge_agency',
+      '/info_charge_agency_screen',
+      '/withdraw_screen',
+      '/shipping_agent_withdrawel_screen',
+      '/HostsAgencyDollarsRecordsScreen',
+      '/agencyMemberChargesHistoryScreen',
+    ],
+  }),
 };

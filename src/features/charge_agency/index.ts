@@ -1,8 +1,5 @@
 // The shipping agent's tools (own agency, coin sales, charge history, payout request, info) and the
 // agency USD wallet: the transfer panel, the Earnings view and the USD records.
-import { lazy, Suspense, createElement } from 'react';
-import { LoadingView } from '@/core/widgets/states/LoadingView';
-
 export { chargeAgencyModule } from './chargeAgencyModule';
 export { ChargeAgencyHoldersLoader } from './chargeAgencyRegistration';
 export type { ChargeAgencyHolders } from './chargeAgencyHolders';
@@ -20,9 +17,4 @@ export { UserTypeContentWidget, NewWithdrawOpener } from './presentation/panel/U
 export { showTransferDialog, type TransferDialogHandle } from './presentation/panel/transferDialog';
 export { isValidAmount } from './presentation/panel/debouncer';
 
-const LazyDollarsView = lazy(() => import('./presentation/panel/DollarsView'));
-
-/** The wallet's Earnings tab; its code loads when it is first shown. */
-export function DollarsView() {
-  return createElement(Suspense, { fallback: createElement(LoadingView) }, createElement(LazyDollarsView));
-}
+export { DollarsView } from './presentation/panel/LazyDollarsView';

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { agencyModule, hostAgencyModule } from './agencyModule';
+
+/**
+ * The modules name their routes so the first screen need not carry the bindings; a page added to
+ * a bindings table but not to its module's names would never open.
+ */
+async function expectNamesBound(module: FeatureModule): Promise<void> {
+  await module.later?.ready();
+  expect([...(module.later?.routeNames ?? [])].sort()).toEqual(
+    Object.keys(module.later?.routes() ?? {}).sort(),
+  );
+}
+
+describe("the agency modules' route names", () => {
+  it.each([agencyModule, hostAgencyModule])('$name names exactly the routes it binds', expectNamesBound);
+});
