@@ -154,14 +154,16 @@ describe('the manager centre rules', () => {
   const previous = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
   const lastMonth = `month=${previous.getUTCMonth() + 1}&year=${previous.getUTCFullYear()}`;
 
-  it('answers this and last month apart, and the targets by ten', async () => {
+  it('answers this and last month apart, and the targets by twenty', async () => {
     const stars = async (q: string) =>
       (await call('amira', 'GET', `agencies/details/77?${q}`)).body.data.star;
     expect(await stars(month)).toHaveLength(12);
     expect(await stars(lastMonth)).toHaveLength(6);
-    const targets = await call('amira', 'GET', `agencies/target-details/77?${month}&page=3`);
+    const first = await call('amira', 'GET', `agencies/target-details/77?${month}&page=1`);
+    expect(first.body.data.users_target).toHaveLength(20);
+    const targets = await call('amira', 'GET', `agencies/target-details/77?${month}&page=2`);
     expect(targets.body.data.users_target).toHaveLength(4);
-    expect(targets.body.paginates.meta).toEqual({ current_page: 3, last_page: 3 });
+    expect(targets.body.paginates.meta).toEqual({ current_page: 2, last_page: 2 });
   });
 
   it('answers a waiting request once, and not for one who joined elsewhere meanwhile', async () => {

@@ -132,6 +132,8 @@ type StoreUser = WalletUser & {
 };
 
 const perPage = 10;
+/** The targets come twenty a page, as the live server sends them. */
+const targetsPerPage = 20;
 const maxReason = 200;
 const store = (ctx: DevContext) => ctx.state.fixture<AgencyStore>('agencies');
 const users = (ctx: DevContext) => ctx.state.fixture<StoreUser[]>('users');
@@ -519,7 +521,7 @@ export const agencies: DevModule = {
         if (!lists) return invalid(c, 'The month or year is not valid.');
         const no = pageNo(c.req.query('page'));
         if (no === null || no < 1) return invalid(c, 'The page is not valid.');
-        const { data, paginates } = page(a.targets, no, perPage);
+        const { data, paginates } = page(a.targets, no, targetsPerPage);
         return ok(
           c,
           { target: a.target, rate_percentage: a.rate_percentage, users_target: data },
