@@ -70,3 +70,43 @@ test('TARGET: Amira sees the first 20 hosts, the grid end brings all 24 with pag
     user_id: '1006',
   });
 });
+
+test('Amira accepts Shereen in Settings → Join Requests; "Record" and the "Members log" tile show her as Agreed by Amira', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openCentre(page);
+  await page.getByTestId('agency_tile_settings').click();
+  await page.getByTestId('agency_settings_tab_join_requests').click();
+  const shereen = page.getByTestId('agency_request_row').filter({ hasText: 'Shereen' });
+  await shereen.getByTestId('agency_request_accept').click();
+  await expect(shereen).toHaveCount(0);
+
+  await page.getByTestId('agency_settings_record').click();
+  const log = page.getByTestId('agency_members_history');
+  await expect(log.getByRole('heading')).toHaveText('RECORD');
+  const row = page.getByTestId('agency_record_row').filter({ hasText: 'Shereen' });
+  await expect(row).toContainText('Shereen (ID: 773100)');
+  await expect(row.getByTestId('agency_record_operator')).toHaveText('Amira');
+  await expect(row.getByTestId('agency_record_status')).toHaveText('Agreed');
+  await expect(
+    page.getByTestId('agency_record_row').filter({ hasText: 'Doaa' }).getByTestId('agency_record_status'),
+  ).toHaveText('Rejected');
+  await page.screenshot({ path: 'test-results/hostscreens-record-390.png' });
+
+  // The centre's tile opens the same list, held: no new request.
+  const asked = (await received(request, '/api/agencies/show-agency-request')).filter(
+    (r) => r.query.type === 'record',
+  ).length;
+  await log.getByTestId('app_bar_back').click();
+  await page.getByTestId('agency_settings').getByTestId('app_bar_back').click();
+  await page.getByTestId('agency_tile_members').click();
+  await expect(
+    page.getByTestId('agency_record_row').filter({ hasText: 'Shereen' }).getByTestId('agency_record_status'),
+  ).toHaveText('Agreed');
+  const after = (await received(request, '/api/agencies/show-agency-request')).filter(
+    (r) => r.query.type === 'record',
+  ).length;
+  expect(after).toBe(asked);
+});

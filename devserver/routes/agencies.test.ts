@@ -166,6 +166,21 @@ describe('the manager centre rules', () => {
     expect(targets.body.paginates.meta).toEqual({ current_page: 2, last_page: 2 });
   });
 
+  it('records an acceptance as 2 and a refusal as 1, with who answered', async () => {
+    await call('amira', 'POST', 'agencies/actions_request', { user_id: 7731, accept: true });
+    await call('sami', 'POST', 'agencies/actions_request', { user_id: 7732, accept: false });
+    const record = (await call('amira', 'GET', 'agencies/show-agency-request?type=record')).body
+      .data as Array<{
+      id: number;
+      status: number;
+      operator: string;
+    }>;
+    expect(record.filter((r) => r.id === 7731 || r.id === 7732)).toEqual([
+      expect.objectContaining({ id: 7731, status: 2, operator: 'Amira' }),
+      expect.objectContaining({ id: 7732, status: 1, operator: 'Sami' }),
+    ]);
+  });
+
   it('answers a waiting request once, and not for one who joined elsewhere meanwhile', async () => {
     await call('omar', 'POST', 'agencies/join_request', { agency_id: '77' });
     const answer = { user_id: '1004', accept: true };
