@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
-import { signIn } from './support/signIn';
+import { openApp } from './support/firstRun';
+import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,6 +15,10 @@ interface Received {
 }
 const received = async (request: APIRequestContext, path: string) =>
   (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Received[];
+
+const now = new Date();
+const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+const last = { month: String(lastMonth.getMonth() + 1), year: String(lastMonth.getFullYear()) };
 
 async function openCentre(page: Page) {
   await page.getByTestId('layout_tab_mine').click();
@@ -110,3 +115,87 @@ test('Amira accepts Shereen in Settings → Join Requests; "Record" and the "Mem
   ).length;
   expect(after).toBe(asked);
 });
+
+test('Layla, a host of Cairo Stars: her own agency view, last month on Confirm, and a leave request sent once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, fixtureAccounts.layla);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_agency').click();
+  const view = page.getByTestId('agency_member_screen');
+  await expect(view.getByTestId('agency_member_name')).toHaveText('Cairo Stars');
+  await expect(page.getByTestId('agency_member_salary_value')).toHaveText('80 $');
+  await expect(page.getByTestId('agency_member_office_admin')).toContainText('Amira');
+  // This month's salary, and its cut sent as the text "20".
+  await expect(page.getByTestId('agency_member_usd')).toHaveText('150.75');
+  await expect(page.getByTestId('agency_member_withdrawal')).toHaveText('20');
+  await expect(page.getByTestId('agency_member_residual')).toHaveText('130.75');
+  await expect(page.getByTestId('agency_daily_active').first()).toHaveText('✓');
+  await page.screenshot({ path: 'test-results/hostscreens-member-390.png', fullPage: true });
+
+  // Last month, confirmed: that month's report is asked, and the chip shows it.
+  await page.getByTestId('agency_member_month').click();
+  await page.getByTestId('agency_month_year').selectOption(last.year);
+  await page.getByTestId('agency_month_month').selectOption(last.month);
+  await page.getByTestId('agency_month_confirm').click();
+  await expect(page.getByTestId('agency_member_month')).toHaveText(`${last.year} / ${last.month}`);
+  await expect
+    .poll(async () => (await received(request, '/api/agencies/host-reports')).at(-1)?.body)
+    .toMatchObject(last);
+  await expect(page.getByTestId('agency_member_residual')).toHaveText('0');
+
+  // The leave request: sent, the dialog closes; a second is refused and the dialog stays.
+  await page.getByTestId('agency_member_leave').click();
+  const dialog = page.getByRole('dialog', { name: 'Request to leave the agency' });
+  await expect(dialog).toContainText('Request to leave the agency');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Your request to leave was sent')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('agency_member_leave').click();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Your request is already sent')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  expect(await received(request, '/api/agencies/request-leave-agency')).toHaveLength(2);
+
+  // The profits card tells what profits are.
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('agency_monthly_profits_card').click();
+  await expect(page.getByTestId('agency_profits_dialog')).toContainText('Profits are transferred');
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the target grid, the members log and a member's view fit 320 px in ${lang === 'en' ? 'English' : 'Arabic'}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    const fits = async (name: string) => {
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      await page.screenshot({ path: `test-results/hostscreens-${name}-${lang}.png`, fullPage: true });
+    };
+    await openApp(page, '/', lang);
+    await submitSignIn(page);
+    await expect(page.getByTestId('layout_page')).toBeVisible();
+    await openCentre(page);
+    await page.getByTestId('agency_centre_tab_target').click();
+    await expect(page.getByTestId('agency_target_row').first()).toBeVisible();
+    await page.getByTestId('agency_target_grid').scrollIntoViewIfNeeded();
+    await fits('target');
+    await page.getByTestId('agency_tile_members').scrollIntoViewIfNeeded();
+    await page.getByTestId('agency_tile_members').click();
+    await expect(page.getByTestId('agency_record_row').first()).toBeVisible();
+    await fits('record');
+  });
+
+  test(`Layla's agency view fits 320 px in ${lang === 'en' ? 'English' : 'Arabic'}`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page, '/', lang);
+    await submitSignIn(page, fixtureAccounts.layla);
+    await expect(page.getByTestId('layout_page')).toBeVisible();
+    await page.getByTestId('layout_tab_mine').click();
+    await page.getByTestId('me_entry_agency').click();
+    await expect(page.getByTestId('agency_member_salary_value')).not.toHaveText('');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    await page.screenshot({ path: `test-results/hostscreens-member-${lang}.png`, fullPage: true });
+  });
+}

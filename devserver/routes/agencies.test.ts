@@ -166,11 +166,22 @@ describe('the manager centre rules', () => {
     expect(targets.body.paginates.meta).toEqual({ current_page: 2, last_page: 2 });
   });
 
+  it('tells each member their place in their own agency, and takes a leave request once', async () => {
+    const status = async (who: Who) =>
+      (await call(who, 'GET', 'agencies/show')).body.data.user_agency_status as unknown as number;
+    expect([await status('sami'), await status('layla')]).toEqual([1, 2]);
+    const first = await call('layla', 'POST', 'agencies/request-leave-agency');
+    expect(first.body).toMatchObject({ success: true });
+    const again = await call('layla', 'POST', 'agencies/request-leave-agency');
+    expect(again.body).toMatchObject({ success: false, message: 'Your request is already sent' });
+    expect((await call('amira', 'POST', 'agencies/request-leave-agency')).status).toBe(403);
+  });
+
   it('records an acceptance as 2 and a refusal as 1, with who answered', async () => {
     await call('amira', 'POST', 'agencies/actions_request', { user_id: 7731, accept: true });
     await call('sami', 'POST', 'agencies/actions_request', { user_id: 7732, accept: false });
     const record = (await call('amira', 'GET', 'agencies/show-agency-request?type=record')).body
-      .data as Array<{
+      .data as unknown as Array<{
       id: number;
       status: number;
       operator: string;

@@ -1,8 +1,14 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { currentUser } from '@/core/services/currentUser';
+import { StringManager } from '@/core/theme/stringManager';
+import { agencyEntryOf } from './presentation/host_agency/memberView';
 
 const AgencyManagerScreen = lazyPage(() =>
   import('./presentation/host_agency/AgencyManagerScreen').then((m) => m.AgencyManagerScreen),
+);
+const AgencyMemberScreen = lazyPage(() =>
+  import('./presentation/host_agency/AgencyMemberScreen').then((m) => m.AgencyMemberScreen),
 );
 const people = () => import('./presentation/host_agency/AgencyPeopleScreens');
 const JoinRequestsScreen = lazyPage(() => people().then((m) => m.JoinRequestsScreen));
@@ -12,7 +18,14 @@ const AgencyMonthListScreen = lazyPage(() => people().then((m) => m.AgencyMonthL
 
 /** The manager centre and the pages it opens, each loaded with its route. */
 export const hostAgencyRoutes = {
-  '/new_agency_screen': (agencyId?: string) => <AgencyManagerScreen agencyId={agencyId} />,
+  // One who is in an agency without running it sees the member's own view; the rest the centre.
+  '/new_agency_screen': (agencyId?: string) =>
+    agencyEntryOf(agencyId, StringManager.userType, currentUser.currentMyData?.myAgencyModel?.id) ===
+    'member' ? (
+      <AgencyMemberScreen />
+    ) : (
+      <AgencyManagerScreen agencyId={agencyId} />
+    ),
   '/join_requests_screen': () => <JoinRequestsScreen />,
   '/AgencySettingScreen': (initialTab?: number) => <AgencySettingScreen initialTab={initialTab} />,
   '/agencyMembersHistoryScreen': () => <AgencyMembersHistoryScreen />,
