@@ -199,3 +199,29 @@ for (const lang of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/hostscreens-member-${lang}.png`, fullPage: true });
   });
 }
+
+test('Edit agency: each missing field is told in turn, and Save tapped twice saves once and returns to the centre', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openCentre(page);
+  await page.getByTestId('agency_tile_edit').click();
+  const editor = page.getByTestId('agency_editor');
+  await expect(editor.getByRole('heading')).toHaveText('Update Agency');
+  await expect(editor.getByTestId('agency_editor_name')).toHaveValue('Cairo Stars');
+  await editor.getByTestId('agency_editor_name').fill('');
+  await editor.getByTestId('agency_editor_save').click();
+  await expect(page.getByText('Add your name', { exact: true }).last()).toBeVisible();
+  await editor.getByTestId('agency_editor_name').fill('Cairo Stars Live');
+  await editor.getByTestId('agency_editor_bio').fill('');
+  await editor.getByTestId('agency_editor_save').click();
+  await expect(page.getByText('Add your bio', { exact: true }).last()).toBeVisible();
+  expect((await received(request, '/api/agencies/77')).filter((r) => r.method === 'POST')).toHaveLength(0);
+  await page.screenshot({ path: 'test-results/hostscreens-editor-390.png' });
+
+  await editor.getByTestId('agency_editor_bio').fill('Voices of Cairo, every night.');
+  await editor.getByTestId('agency_editor_save').dblclick();
+  await expect(page.getByTestId('agency_centre_hero_title')).toHaveText('Cairo Stars Live');
+  expect((await received(request, '/api/agencies/77')).filter((r) => r.method === 'POST')).toHaveLength(1);
+});

@@ -10,6 +10,9 @@ const AgencyManagerScreen = lazyPage(() =>
 const AgencyMemberScreen = lazyPage(() =>
   import('./presentation/host_agency/AgencyMemberScreen').then((m) => m.AgencyMemberScreen),
 );
+const UpdateHostAgencyScreen = lazyPage(() =>
+  import('./presentation/host_agency/UpdateHostAgencyScreen').then((m) => m.UpdateHostAgencyScreen),
+);
 const people = () => import('./presentation/host_agency/AgencyPeopleScreens');
 const JoinRequestsScreen = lazyPage(() => people().then((m) => m.JoinRequestsScreen));
 const AgencySettingScreen = lazyPage(() => people().then((m) => m.AgencySettingScreen));
@@ -26,6 +29,7 @@ export const hostAgencyRoutes = {
     ) : (
       <AgencyManagerScreen agencyId={agencyId} />
     ),
+  '/updateHostAgencyScreen': (details: object) => <UpdateHostAgencyScreen details={details} />,
   '/join_requests_screen': () => <JoinRequestsScreen />,
   '/AgencySettingScreen': (initialTab?: number) => <AgencySettingScreen initialTab={initialTab} />,
   '/agencyMembersHistoryScreen': () => <AgencyMembersHistoryScreen />,

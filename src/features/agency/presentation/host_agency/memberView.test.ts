@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AgencyHostReportModel } from '../../domain/models/memberModels';
-import { agencyEntryOf, amountOf, memberViewOf, salaryFigures } from './memberView';
+import { agencyEntryOf, agencyProfileProblem, amountOf, memberViewOf, salaryFigures } from './memberView';
 
 describe("a member's own agency view", () => {
   it.each([
@@ -44,5 +44,15 @@ describe("a member's own agency view", () => {
     ['one in no agency', undefined, { 0: true }, 0, 'centre'],
   ])('"/new_agency_screen" for %s opens the %s', (_name, routeId, types, agency, page) => {
     expect(agencyEntryOf(routeId, types, agency)).toBe(page);
+  });
+
+  it.each([
+    ['', 'bio', true, 'Add your name'],
+    ['  ', '', false, 'Add your name'],
+    ['Cairo Stars', ' ', true, 'Add your bio'],
+    ['Cairo Stars', 'Voices', false, 'Add your image'],
+    ['Cairo Stars', 'Voices', true, null],
+  ])('the agency editor with name %o, bio %o, a picture %s: %s', (name, bio, hasImage, problem) => {
+    expect(agencyProfileProblem(name, bio, hasImage)).toBe(problem);
   });
 });

@@ -42,3 +42,14 @@ export function agencyEntryOf(
     return 'centre';
   return agencyIdOf(myAgencyId) !== null ? 'member' : 'centre';
 }
+
+/**
+ * What an agency's profile still lacks before it may be saved, in the order the owner is told:
+ * a name, a bio, a picture (picked now or already on the server). None when it may be saved.
+ */
+export function agencyProfileProblem(name: string, bio: string, hasImage: boolean) {
+  if (name.trim() === '') return 'Add your name' as const;
+  if (bio.trim() === '') return 'Add your bio' as const;
+  if (!hasImage) return 'Add your image' as const;
+  return null;
+}
