@@ -71,9 +71,10 @@ test('Amira runs Cairo Stars from Agency Center: the header, tiles and tabs, las
   const all = await (await request.get('/__dev/requests')).json();
   expect(JSON.stringify(all)).not.toMatch(/%20|agencies\/details\/1\b/);
 
-  // The target tab is the next issue's.
+  // The target tab is the grid of last month's hosts.
   await page.getByTestId('agency_centre_tab_target').click();
-  await expect(page.getByTestId('agency_target_tab')).toHaveText('This page is on its way.');
+  await expect(page.getByTestId('agency_target_row').first()).toBeVisible();
+  await expect(page.getByTestId('agency_target_tab')).not.toContainText('This page is on its way.');
 });
 
 test('Omar asks to join; Amira accepts from Join requests with a double tap, answered once', async ({

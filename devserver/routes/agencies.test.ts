@@ -185,14 +185,42 @@ describe('the manager centre rules', () => {
   const previous = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
   const lastMonth = `month=${previous.getUTCMonth() + 1}&year=${previous.getUTCFullYear()}`;
 
-  it('answers this and last month apart, and the targets by ten', async () => {
+  it('answers this and last month apart, and the targets by twenty', async () => {
     const stars = async (q: string) =>
       (await call('amira', 'GET', `agencies/details/77?${q}`)).body.data.star;
     expect(await stars(month)).toHaveLength(12);
     expect(await stars(lastMonth)).toHaveLength(6);
-    const targets = await call('amira', 'GET', `agencies/target-details/77?${month}&page=3`);
+    const first = await call('amira', 'GET', `agencies/target-details/77?${month}&page=1`);
+    expect(first.body.data.users_target).toHaveLength(20);
+    const targets = await call('amira', 'GET', `agencies/target-details/77?${month}&page=2`);
     expect(targets.body.data.users_target).toHaveLength(4);
-    expect(targets.body.paginates.meta).toEqual({ current_page: 3, last_page: 3 });
+    expect(targets.body.paginates.meta).toEqual({ current_page: 2, last_page: 2 });
+  });
+
+  it('tells each member their place in their own agency, and takes a leave request once', async () => {
+    const status = async (who: Who) =>
+      (await call(who, 'GET', 'agencies/show')).body.data.user_agency_status as unknown as number;
+    expect([await status('sami'), await status('layla')]).toEqual([1, 2]);
+    const first = await call('layla', 'POST', 'agencies/request-leave-agency');
+    expect(first.body).toMatchObject({ success: true });
+    const again = await call('layla', 'POST', 'agencies/request-leave-agency');
+    expect(again.body).toMatchObject({ success: false, message: 'Your request is already sent' });
+    expect((await call('amira', 'POST', 'agencies/request-leave-agency')).status).toBe(403);
+  });
+
+  it('records an acceptance as 2 and a refusal as 1, with who answered', async () => {
+    await call('amira', 'POST', 'agencies/actions_request', { user_id: 7731, accept: true });
+    await call('sami', 'POST', 'agencies/actions_request', { user_id: 7732, accept: false });
+    const record = (await call('amira', 'GET', 'agencies/show-agency-request?type=record')).body
+      .data as unknown as Array<{
+      id: number;
+      status: number;
+      operator: string;
+    }>;
+    expect(record.filter((r) => r.id === 7731 || r.id === 7732)).toEqual([
+      expect.objectContaining({ id: 7731, status: 2, operator: 'Amira' }),
+      expect.objectContaining({ id: 7732, status: 1, operator: 'Sami' }),
+    ]);
   });
 
   it('answers a waiting request once, and not for one who joined elsewhere meanwhile', async () => {

@@ -132,6 +132,8 @@ type StoreUser = WalletUser & {
 };
 
 const perPage = 10;
+/** The targets come twenty a page, as the live server sends them. */
+const targetsPerPage = 20;
 const maxReason = 200;
 const store = (ctx: DevContext) => ctx.state.fixture<AgencyStore>('agencies');
 const users = (ctx: DevContext) => ctx.state.fixture<StoreUser[]>('users');
@@ -411,7 +413,8 @@ export const agencies: DevModule = {
         if (!lists) return invalid(c, 'The month or year is not valid.');
         return ok(c, {
           id: a.id,
-          user_agency_status: a.moderators.includes(me) ? 1 : 0,
+          // 1 a moderator, 2 a host of the agency, 0 anyone else.
+          user_agency_status: a.moderators.includes(me) ? 1 : a.hosts.some((h) => h.id === me) ? 2 : 0,
           name: a.name,
           img: a.img,
           bio: a.bio,
@@ -527,7 +530,7 @@ export const agencies: DevModule = {
         if (!lists) return invalid(c, 'The month or year is not valid.');
         const no = pageNo(c.req.query('page'));
         if (no === null || no < 1) return invalid(c, 'The page is not valid.');
-        const { data, paginates } = page(a.targets, no, perPage);
+        const { data, paginates } = page(a.targets, no, targetsPerPage);
         return ok(
           c,
           { target: a.target, rate_percentage: a.rate_percentage, users_target: data },
@@ -662,7 +665,8 @@ export const agencies: DevModule = {
         const a = agencyOfUser(ctx, me);
         if (!a || a.owner === me) return forbidden(c);
         const asked = (store(ctx).leaveRequests ??= []);
-        if (!asked.includes(me)) asked.push(me);
+        if (asked.includes(me)) return fail(c, 409, 'Your request is already sent');
+        asked.push(me);
         return ok(c, null, 'Your request to leave was sent');
       }),
     );
@@ -871,12 +875,14 @@ export const agencies: DevModule = {
           img: a.img,
           agency_type: a.agency_type,
           num_of_hosts: a.hosts.length,
-          user_agency_status: a.moderators.includes(me) ? 1 : 0,
+          // 1 a moderator, 2 a host of the agency, 0 anyone else.
+          user_agency_status: a.moderators.includes(me) ? 1 : a.hosts.some((h) => h.id === me) ? 2 : 0,
           owner: {
             id: a.owner,
             name: userById(ctx, a.owner)?.name ?? '',
             uuid: userById(ctx, a.owner)?.uuid ?? '',
             image: userById(ctx, a.owner)?.image ?? '',
+            profile: { image: userById(ctx, a.owner)?.image ?? '' },
           },
           members: a.hosts
             .slice(0, 10)

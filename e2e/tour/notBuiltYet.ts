@@ -10,6 +10,4 @@ export interface NotBuilt {
 }
 
 export const notBuiltYet: readonly NotBuilt[] = [
-  // The manager centre's TARGET tab.
-  { where: 'agency_target_tab', builtBy: 'Host agency screens' },
 ];

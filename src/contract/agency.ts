@@ -20,8 +20,8 @@ export interface AgencyStandingWire {
 /** The role types the agency store decides; the others stay the account's own. */
 export const agencyRoleTypes = [1, 2, 6] as const;
 
-/** A join request's state. */
-export const joinRequestStatus = { pending: 0, accepted: 1, rejected: 2 } as const;
+/** A join request's state: an answered request reads "accepted" at 2. */
+export const joinRequestStatus = { pending: 0, accepted: 2, rejected: 1 } as const;
 
 /** A money write's target kind. */
 export type ChargeTargetType = 'user' | 'agency';

@@ -1,19 +1,38 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { currentUser } from '@/core/services/currentUser';
+import { StringManager } from '@/core/theme/stringManager';
+import { agencyEntryOf } from './presentation/host_agency/memberView';
 
 const AgencyManagerScreen = lazyPage(() =>
   import('./presentation/host_agency/AgencyManagerScreen').then((m) => m.AgencyManagerScreen),
 );
+const AgencyMemberScreen = lazyPage(() =>
+  import('./presentation/host_agency/AgencyMemberScreen').then((m) => m.AgencyMemberScreen),
+);
+const UpdateHostAgencyScreen = lazyPage(() =>
+  import('./presentation/host_agency/UpdateHostAgencyScreen').then((m) => m.UpdateHostAgencyScreen),
+);
 const people = () => import('./presentation/host_agency/AgencyPeopleScreens');
 const JoinRequestsScreen = lazyPage(() => people().then((m) => m.JoinRequestsScreen));
 const AgencySettingScreen = lazyPage(() => people().then((m) => m.AgencySettingScreen));
+const AgencyMembersHistoryScreen = lazyPage(() => people().then((m) => m.AgencyMembersHistoryScreen));
 const AgencyMonthListScreen = lazyPage(() => people().then((m) => m.AgencyMonthListScreen));
 
 /** The manager centre and the pages it opens, each loaded with its route. */
 export const hostAgencyRoutes = {
-  '/new_agency_screen': (agencyId?: string) => <AgencyManagerScreen agencyId={agencyId} />,
+  // One who is in an agency without running it sees the member's own view; the rest the centre.
+  '/new_agency_screen': (agencyId?: string) =>
+    agencyEntryOf(agencyId, StringManager.userType, currentUser.currentMyData?.myAgencyModel?.id) ===
+    'member' ? (
+      <AgencyMemberScreen />
+    ) : (
+      <AgencyManagerScreen agencyId={agencyId} />
+    ),
+  '/updateHostAgencyScreen': (details: object) => <UpdateHostAgencyScreen details={details} />,
   '/join_requests_screen': () => <JoinRequestsScreen />,
   '/AgencySettingScreen': (initialTab?: number) => <AgencySettingScreen initialTab={initialTab} />,
+  '/agencyMembersHistoryScreen': () => <AgencyMembersHistoryScreen />,
   '/AdminsScreen': (agencyId: string) => <AgencyMonthListScreen kind="admins" agencyId={agencyId} />,
   '/HerosScreen': () => <AgencyMonthListScreen kind="heroes" />,
   '/StarsScreen': (agencyId?: string) => <AgencyMonthListScreen kind="stars" agencyId={agencyId} />,

@@ -33,6 +33,7 @@ import {
   shortNumber,
 } from './hostAgencyViews';
 import { InformationAgencyEvent } from './InformationAgencyBloc';
+import { TabBarViewData } from './TabBarViewData';
 import {
   asksForAgencyData,
   agentPageAddress,
@@ -257,15 +258,7 @@ function Centre({ state, routeId }: { state: HostAgencyState; routeId: string | 
         />
         {shownTab === 'host_center' ? <FirstTabManagerScreen state={state} role={role} /> : null}
         {shownTab === 'public' ? <TabBarViewApplication state={state} role={role} /> : null}
-        {shownTab === 'target' ? (
-          <div
-            className={styles.placeholder}
-            data-not-built="agency_target_tab"
-            data-testid="agency_target_tab"
-          >
-            {tr('This page is on its way.')}
-          </div>
-        ) : null}
+        {shownTab === 'target' ? <TabBarViewData state={state} /> : null}
       </div>
     );
   }

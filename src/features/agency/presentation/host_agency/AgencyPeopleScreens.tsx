@@ -229,6 +229,100 @@ export function JoinRequestsScreen() {
   );
 }
 
+// ---- the answered requests
+
+/** The status text of an answered request: accepted (2) or not. */
+export const recordStatus = (status: number) => (status === 2 ? 'Agreed' : 'Rejected');
+
+/** One answered join request: who, when, by whom, and the answer. */
+export function UserRowRecord({ record }: { record: ShowAgencyRequestModel }) {
+  return (
+    <li className={styles.row} data-testid="agency_record_row" data-user={record.id}>
+      <button
+        type="button"
+        className={styles.rowMain}
+        onClick={() => userProfileNavigator(String(record.id))}
+      >
+        <UserImage image={record.profile?.image ?? ''} size={40} />
+        <span className={styles.rowTexts}>
+          <span className={styles.name} translate="no" dir="auto">
+            <bdi>{record.name}</bdi> <bdi dir="ltr">{`(ID: ${record.uuid})`}</bdi>
+          </span>
+          <span className={styles.recordLine}>
+            <span className={styles.recordDate} dir="ltr">
+              {record.date}
+            </span>
+            <span className={styles.recordOperator}>
+              {tr('operator')}{' '}
+              <bdi translate="no" data-testid="agency_record_operator">
+                {record.operator}
+              </bdi>
+            </span>
+          </span>
+        </span>
+      </button>
+      <span
+        className={record.status === 2 ? styles.recordAgreed : styles.recordRejected}
+        data-testid="agency_record_status"
+      >
+        {tr(recordStatus(record.status))}
+      </span>
+    </li>
+  );
+}
+
+/** The answered requests, shared by the members log and the moderator's agency view. */
+export function TabBarViewRecord({ state }: { state: HostAgencyState }) {
+  const lists = useBlocState(state.agencyRequests);
+  const list = lists.record;
+  // Held records show at once; only a list not loaded yet is asked for.
+  useEffect(() => {
+    if (state.agencyRequests.state.record.requestState !== RequestState.loaded)
+      void state.agencyRequests.add(new AgencyRequestsEvent('record', true));
+  }, [state]);
+  const retry = () => void state.agencyRequests.add(new AgencyRequestsEvent('record', true));
+  return (
+    <PagedList
+      testId="agency_records"
+      onEnd={() => void state.agencyRequests.add(new AgencyRequestsNextPageRequested('record'))}
+      onRefresh={() => state.agencyRequests.add(new AgencyRequestsEvent('record', false))}
+      child={
+        <ListFaces
+          requestState={list.requestState}
+          count={list.items?.length ?? 0}
+          error={list.error}
+          emptyTitle="No Records Now"
+          emptySubtitle="No Records Now. Try again later"
+          onRetry={retry}
+          child={
+            <ul className={styles.list} data-testid="agency_records_list">
+              {(list.items ?? []).map((r) => (
+                <UserRowRecord key={`${r.id}-${r.date}`} record={r} />
+              ))}
+            </ul>
+          }
+        />
+      }
+    />
+  );
+}
+
+/** "/agencyMembersHistoryScreen": the agency's answered join requests. */
+export function AgencyMembersHistoryScreen() {
+  return (
+    <WithState
+      testId="agency_members_history"
+      title="RECORD"
+      child={(state) => (
+        <div className={styles.page} data-testid="agency_members_history">
+          <AppBarWidget title={tr('RECORD').toUpperCase()} showBack />
+          <TabBarViewRecord state={state} />
+        </div>
+      )}
+    />
+  );
+}
+
 // ---- settings: adding admins, removing hosts
 
 function KickHostDialog({ name, onRemove }: { name: string; onRemove: (reason: string) => void }) {

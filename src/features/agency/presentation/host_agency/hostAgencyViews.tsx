@@ -4,10 +4,10 @@ import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
 import { useCloseModal, presentModal } from '@/core/widgets/dialogs/presentModal';
 import { FromBottom } from '@/core/widgets/dialogs/bottomDialogs';
-import { CaretMark, ClockMark } from '@/core/widgets/icons/commonMarks';
+import { CaretMark, ClockMark, WarningMark } from '@/core/widgets/icons/commonMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import type { AgencyHostReportModel } from '../../domain/models/memberModels';
+import type { AgencyHostReportModel, DalyReportsModel } from '../../domain/models/memberModels';
 import {
   agencyMonthText,
   currentAgencyMonth,
@@ -15,6 +15,7 @@ import {
   type AgencyMonth,
   type AgencyTimeFilter,
 } from './agencyMonth';
+import { amountOf } from './memberView';
 import styles from './hostAgency.module.css';
 
 /** The picker's years: this one and the four before it. */
@@ -224,14 +225,24 @@ export function MonthlyDataItemWidget({
   label,
   value,
   testId,
+  note = false,
 }: {
   label: string;
   value: string;
   testId?: string;
+  /** A small mark after the title: the card tells more when tapped. */
+  note?: boolean;
 }) {
   return (
     <div className={styles.figure} data-testid={testId}>
-      <span className={styles.figureLabel}>{tr(label)}</span>
+      <span className={styles.figureLabel}>
+        {tr(label)}
+        {note ? (
+          <span className={styles.figureNote}>
+            <WarningMark size={12} />
+          </span>
+        ) : null}
+      </span>
       <span className={styles.figureValue} dir="ltr">
         {value}
       </span>
@@ -239,19 +250,59 @@ export function MonthlyDataItemWidget({
   );
 }
 
-/** The host report's month block: profits, diamonds, mic time, effective days. */
+const profitsText =
+  'Profits are transferred to your wallet immediately and automatically, and remain stored without any deductions or deductions, regardless of the method of exiting the agency. You can also withdraw them at any time directly from your wallet, without any restrictions or exceptions.';
+
+function ProfitsDialog() {
+  const close = useCloseModal();
+  return (
+    <div className={styles.dialogLayer}>
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={tr('Profits')}
+        data-testid="agency_profits_dialog"
+      >
+        <div className={styles.dialogTop}>
+          <h2 className={styles.dialogTitle}>{tr('Profits')}</h2>
+          <button
+            type="button"
+            className={styles.dialogClose}
+            aria-label={tr('Cancel')}
+            onClick={() => close()}
+            data-testid="agency_profits_close"
+          >
+            ×
+          </button>
+        </div>
+        <p className={styles.dialogText}>{tr(profitsText)}</p>
+      </div>
+    </div>
+  );
+}
+
+/** The host report's month block: profits (with what they are), diamonds, mic time, effective days. */
 export function MonthlyData({ report }: { report: AgencyHostReportModel | null }) {
-  const salary = Number(report?.userSalary?.salary ?? 0);
+  const salary = amountOf(report?.userSalary?.salary);
   return (
     <section className={styles.card} data-testid="agency_monthly_data">
       <h3 className={styles.heading}>{tr('Monthly Data')}</h3>
       <div className={styles.figures}>
-        <MonthlyDataItemWidget
-          label="Profits"
-          value={`$${Number.isFinite(salary) ? salary.toFixed(2) : '0.00'}`}
-          testId="agency_monthly_profits"
-        />
-        <MonthlyDataItemWidget label="Diamond" value={shortNumber(report?.diamonds ?? 0)} />
+        <button
+          type="button"
+          className={styles.figureButton}
+          onClick={() => void presentModal(() => <ProfitsDialog />)}
+          data-testid="agency_monthly_profits_card"
+        >
+          <MonthlyDataItemWidget
+            label="Profits"
+            value={`${shortNumber(salary)}$`}
+            testId="agency_monthly_profits"
+            note
+          />
+        </button>
+        <MonthlyDataItemWidget label="Diamond" value={report?.diamonds || '0'} />
         <MonthlyDataItemWidget label="Mic Time" value={report?.liveMinutes || '0'} />
         <MonthlyDataItemWidget label="Effect Days" value={report?.activeDays || '0'} />
       </div>
@@ -259,36 +310,46 @@ export function MonthlyData({ report }: { report: AgencyHostReportModel | null }
   );
 }
 
-/** The report's days: date, mic time and diamonds; a day that did not count is dimmed. */
+/**
+ * The report's days as a table: date, mic time, diamonds and whether the day counted. The
+ * member's form carries its title; the moderator's sits in a pager and shows the table alone.
+ */
 export function DailyData({ report, admin }: { report: AgencyHostReportModel | null; admin: boolean }) {
   const days = report?.dalyReports ?? [];
   return (
     <section className={styles.card} data-testid="agency_daily_data" data-admin={admin || undefined}>
-      <h3 className={styles.heading}>{tr('Daily Data')}</h3>
-      {days.length === 0 ? (
-        <span className={styles.muted}>{tr('No Details Reports now.')}</span>
-      ) : (
-        <div className={styles.daily}>
-          <span className={styles.dailyHead}>{tr('Date')}</span>
-          <span className={styles.dailyHead}>{tr('Mic Time')}</span>
-          <span className={styles.dailyHead}>{tr('Diamond')}</span>
-          {days.map((d) => (
-            <DayRow key={d.day} cells={[d.day, d.liveMinutesFormatted, d.diamonds]} active={d.isActiveDay} />
-          ))}
-        </div>
-      )}
+      {admin ? null : <h3 className={styles.heading}>{tr('Daily Data')}</h3>}
+      <div className={styles.daily} role="table">
+        {(['Data', 'Mic Time', 'Diamonds', 'Effect Days'] as const).map((h) => (
+          <span key={h} className={styles.dailyHead} role="columnheader">
+            {tr(h)}
+          </span>
+        ))}
+        {days.map((d, i) => (
+          <DayRow key={`${d.day}-${i}`} day={d} />
+        ))}
+      </div>
     </section>
   );
 }
 
-function DayRow({ cells, active }: { cells: readonly string[]; active: boolean }) {
+function DayRow({ day }: { day: DalyReportsModel }) {
   return (
     <>
-      {cells.map((c, i) => (
-        <span key={i} className={active ? undefined : styles.inactive} dir="ltr">
+      {[day.day, day.liveMinutesFormatted, day.diamonds].map((c, i) => (
+        <span key={i} className={styles.dailyCell} role="cell" dir="ltr">
           {c}
         </span>
       ))}
+      <span className={styles.dailyCell} role="cell" data-testid="agency_daily_active">
+        {day.isActiveDay ? (
+          <span className={styles.activeDot} aria-label="✓">
+            ✓
+          </span>
+        ) : (
+          '-'
+        )}
+      </span>
     </>
   );
 }

@@ -182,6 +182,7 @@ function MeBody({
           showInviteCode: me.showInvitationCode === true,
           agencyPendingRequests: currentUser.agencyPendingRequests,
           userTypes: StringManager.userType,
+          inAgency: (currentUser.currentMyData?.myAgencyModel?.id ?? 0) > 0,
         })}
         onCheckIn={onCheckIn}
         testId="me_card2"

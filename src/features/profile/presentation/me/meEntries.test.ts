@@ -11,8 +11,9 @@ const inputs = (over: Partial<MeEntryInputs> = {}): MeEntryInputs => ({
   ...over,
 });
 const keys = (over: Partial<MeEntryInputs>) => thirdCardEntries(inputs(over)).map((e) => e.key);
-const agencyRoute = (types: Record<number, boolean>) =>
-  thirdCardEntries(inputs({ userTypes: { ...none, ...types } })).find((e) => e.key === 'agency')!.route;
+const agencyRoute = (types: Record<number, boolean>, inAgency = false) =>
+  thirdCardEntries(inputs({ userTypes: { ...none, ...types }, inAgency })).find((e) => e.key === 'agency')!
+    .route;
 
 describe('the agency count pill', () => {
   it.each([
@@ -56,6 +57,15 @@ describe('which entries the Me tab shows', () => {
     [{}, '/search_for_agency_screen'],
   ])('agency types %o open %s', (types, route) => {
     expect(agencyRoute(types)).toBe(route);
+  });
+
+  it.each([
+    [{}, true, '/new_agency_screen'],
+    [{ 0: true }, true, '/new_agency_screen'],
+    [{ 2: true }, true, '/new_agency_screen'],
+    [{ 0: true }, false, '/search_for_agency_screen'],
+  ])('types %o, in an agency %s: the entry opens %s', (types, inAgency, route) => {
+    expect(agencyRoute(types, inAgency)).toBe(route);
   });
 
   it('shows the invitation only when the server offers it, and counts on the agency entry alone', () => {

@@ -25,6 +25,8 @@ export interface MeEntryInputs {
   agencyPendingRequests: number;
   /** The user types of my data (0..6). */
   userTypes: Readonly<Record<number, boolean>>;
+  /** Whether my data names an agency I am in. */
+  inAgency?: boolean;
 }
 
 /** The count pill's text: nothing for none, the number up to 99, then "99+". */
@@ -60,7 +62,8 @@ export function secondCardEntries({ vipImage }: Pick<MeEntryInputs, 'vipImage'>)
 
 /**
  * The entries of the second card, as my data decides them: the invitation only when the server
- * offers it, the agency entry by whether I run an agency (types 2 or 1), the charge agency only
+ * offers it, the agency entry by whether I run an agency (types 2 or 1) or am in one (my own
+ * view of it) or neither (the agencies to join), the charge agency only
  * for types 3 or 6. The check-in entry opens the daily prize rather than a page.
  */
 export function thirdCardEntries(inputs: MeEntryInputs): MeEntry[] {
@@ -81,7 +84,7 @@ export function thirdCardEntries(inputs: MeEntryInputs): MeEntry[] {
       'agency',
       'Agency Center',
       'assets/icons/agency_icon.svg',
-      runsAgency ? '/new_agency_screen' : '/search_for_agency_screen',
+      runsAgency || inputs.inAgency === true ? '/new_agency_screen' : '/search_for_agency_screen',
       { count: inputs.agencyPendingRequests },
     ),
   );
