@@ -27,8 +27,10 @@ export const hostAgencyModule: FeatureModule = {
     load: () => import('./hostAgencyRoutes').then((m) => ({ routes: m.hostAgencyRoutes })),
     routes: [
       '/new_agency_screen',
+      '/updateHostAgencyScreen',
       '/join_requests_screen',
       '/AgencySettingScreen',
+      '/agencyMembersHistoryScreen',
       '/AdminsScreen',
       '/HerosScreen',
       '/StarsScreen',
