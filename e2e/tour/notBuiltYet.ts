@@ -9,5 +9,4 @@ export interface NotBuilt {
   builtBy: string;
 }
 
-export const notBuiltYet: readonly NotBuilt[] = [
-];
+export const notBuiltYet: readonly NotBuilt[] = [];
