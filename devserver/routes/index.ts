@@ -63,6 +63,7 @@ import { families } from './families.js';
 import { rankingsModule } from './rankings.js';
 import { payment } from './payment.js';
 import { cashout } from './cashout.js';
+import { withdraw } from './withdraw.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -134,4 +135,5 @@ export const modules: DevModule[] = [
   families,
   payment,
   cashout,
+  withdraw,
 ];

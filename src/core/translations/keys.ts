@@ -1839,6 +1839,19 @@ export const translationKeys = [
   'Compression failed',
   'Date',
   'The picked file is empty',
+  'coins',
+  'Coins (settlement)',
+  'Request declined, diamonds returned to your balance',
+  'Withdrawal request sent',
+  'Diamond balance',
+  'Withdrawal packages',
+  'No withdrawal packages available',
+  'Diamonds to withdraw',
+  'Settlement value (coins)',
+  'Sending',
+  'Send withdrawal request',
+  'Choose a package and a shipping agent first',
+  'My requests',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

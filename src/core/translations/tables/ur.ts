@@ -1985,4 +1985,18 @@ export const ur = {
   'Compression failed': 'تصویر کمپریس نہیں ہو سکی',
   Date: 'تاریخ',
   'The picked file is empty': 'منتخب فائل خالی ہے',
+  coins: 'کوائنز',
+  'Coins (settlement)': 'کوائنز (تصفیہ)',
+  'Request declined, diamonds returned to your balance':
+    'درخواست مسترد ہو گئی، ہیرے آپ کے بیلنس میں واپس آ گئے',
+  'Withdrawal request sent': 'نکلوانے کی درخواست بھیج دی گئی',
+  'Diamond balance': 'ہیروں کا بیلنس',
+  'Withdrawal packages': 'نکلوانے کے پیکجز',
+  'No withdrawal packages available': 'نکلوانے کا کوئی پیکج دستیاب نہیں',
+  'Diamonds to withdraw': 'نکلوانے والے ہیرے',
+  'Settlement value (coins)': 'تصفیہ کی قیمت (کوائنز)',
+  Sending: 'بھیجا جا رہا ہے',
+  'Send withdrawal request': 'نکلوانے کی درخواست بھیجیں',
+  'Choose a package and a shipping agent first': 'پہلے پیکج اور شپنگ ایجنٹ منتخب کریں',
+  'My requests': 'میری درخواستیں',
 } satisfies Record<TranslationKey, string>;
