@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './support/test';
-import { signIn } from './support/signIn';
+import { fixtureAccounts, signIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -19,7 +19,8 @@ async function expectNotBuiltThenBack(page: Page, route: string, backTo: () => P
   await backTo();
 }
 
-const meEntries: ReadonlyArray<[entry: string, route: string]> = [['wallet', '/coins_page']];
+// Every Me entry's page is built now; a new entry whose page waits for its issue goes here.
+const meEntries: ReadonlyArray<[entry: string, route: string]> = [];
 
 test('each Me entry whose page is not built opens a page that says so, and goes back to the Me tab', async ({
   page,
@@ -40,9 +41,9 @@ test('each Me entry whose page is not built opens a page that says so, and goes 
   await page.locator('[data-route="/new_agency_screen"]').getByTestId('app_bar_back').click();
   await expect(page.getByTestId('me_page')).toBeVisible();
   // The app bar's back leads back as well.
-  await page.getByTestId('me_entry_wallet').click();
-  await page.locator('[data-route="/coins_page"]').getByTestId('app_bar_back').click();
-  await expect(page.locator('[data-route="/coins_page"]')).toHaveCount(0);
+  await page.getByTestId('me_entry_agency').click();
+  await page.locator('[data-route="/new_agency_screen"]').getByTestId('app_bar_back').click();
+  await expect(page.locator('[data-route="/new_agency_screen"]')).toHaveCount(0);
   await expect(page.getByTestId('me_page')).toBeVisible();
 });
 
@@ -58,9 +59,10 @@ test("a profile's Say Hi opens the conversation and goes back to the profile", a
 
 test('the not-built page fits 320 px, left to right and right to left', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
-  await signIn(page);
+  // Omar is in no agency: his agency entry opens the agency search, not built yet.
+  await signIn(page, fixtureAccounts.omar);
   await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_wallet').click();
+  await page.getByTestId('me_entry_agency').click();
   const shown = page.getByTestId('not_built_page');
   await expect(shown).toBeVisible();
   for (const dir of ['ltr', 'rtl']) {

@@ -143,7 +143,8 @@ export function agencyOfUser(ctx: DevContext, userId: number): HostAgency | null
   return store(ctx).agencies.find((a) => a.owner === userId || a.hosts.some((h) => h.id === userId)) ?? null;
 }
 
-const shippingOf = (ctx: DevContext, userId: number) =>
+/** The shipping agency a user owns; null when none. */
+export const shippingOf = (ctx: DevContext, userId: number) =>
   store(ctx).shipping.find((s) => s.owner === userId) ?? null;
 const isManager = (a: HostAgency, userId: number) => a.owner === userId || a.moderators.includes(userId);
 
@@ -1145,7 +1146,7 @@ export const agencies: DevModule = {
         const status = decimalId(c.req.query('type'));
         if (status === null || status > 4) return invalid(c, 'The status must be 0 to 4.');
         const gateways = store(ctx).gateways;
-        return ok(
+        return paged(
           c,
           store(ctx)
             .salaryRequests.filter((r) => r.agent_id === s.id && r.status === status)
@@ -1170,44 +1171,52 @@ export const agencies: DevModule = {
                 country_hidden: false,
               };
             }),
+          pageNo(c.req.query('page')),
         );
       }),
     );
     /** The salary request named by `request_id`, when it was sent to the signed-in agent. */
-    const agentsRequest = async (c: Context, me: number) => {
+    const agentsRequest = (me: number, body: Record<string, unknown>) => {
       const s = shippingOf(ctx, me);
-      if (!s) return forbidden(c);
-      const body = await requestFields(c);
+      if (!s) return refused(403, 'You are not allowed to do this.');
       const r = store(ctx).salaryRequests.find(
         (x) => x.id === decimalId(body.request_id) && x.agent_id === s.id,
       );
-      if (!r) return fail(c, 404, 'Request not found.');
-      return { body, r };
+      return r ?? refused(404, 'Request not found.');
     };
+    // The answer and the transfer are applied once per Idempotency-Key.
     app.post(
       '/api/salary-transaction/action-request',
-      withUser(async (c, me) => {
-        const found = await agentsRequest(c, me);
-        if (found instanceof Response) return found;
-        const { body, r } = found;
-        if (body.answer !== '1' && body.answer !== '0') return invalid(c, 'The answer must be 1 or 0.');
-        if (r.status !== 0) return invalid(c, 'This request was already answered.');
-        r.status = body.answer === '1' ? 1 : 2;
-        if (r.status === 2) hostUsd()[String(r.host_id)] = cents((hostUsd()[String(r.host_id)] ?? 0) + r.usd);
-        return ok(c, null, r.status === 1 ? 'The request was accepted' : 'The request was declined');
-      }),
+      withUser((c, me) =>
+        moneyWrite(c, me, '/api/salary-transaction/action-request', (body) => {
+          const r = agentsRequest(me, body);
+          if ('body' in r) return r;
+          if (body.answer !== '1' && body.answer !== '0') return refused(422, 'The answer must be 1 or 0.');
+          if (r.status !== 0) return refused(422, 'This request was already answered.');
+          r.status = body.answer === '1' ? 1 : 2;
+          if (r.status === 2)
+            hostUsd()[String(r.host_id)] = cents((hostUsd()[String(r.host_id)] ?? 0) + r.usd);
+          const message = r.status === 1 ? 'The request was accepted' : 'The request was declined';
+          return { status: 200, body: { success: true, message, data: null } };
+        }),
+      ),
     );
     app.post(
       '/api/salary-transaction/transfer-salary',
-      withUser(async (c, me) => {
-        const found = await agentsRequest(c, me);
-        if (found instanceof Response) return found;
-        const { body, r } = found;
-        if (!(body.bill_image instanceof File)) return invalid(c, 'The bill image is required.');
-        if (r.status !== 1) return invalid(c, 'Only an accepted request can be transferred.');
-        r.status = 3;
-        return ok(c, null, 'The transfer was confirmed');
-      }),
+      withUser((c, me) =>
+        moneyWrite(c, me, '/api/salary-transaction/transfer-salary', (body) => {
+          const r = agentsRequest(me, body);
+          if ('body' in r) return r;
+          const bill = body.bill_image;
+          if (!(bill instanceof File)) return refused(422, 'The bill image is required.');
+          // A still picture of the bill: no animation, nothing but an image.
+          if (!bill.type.startsWith('image/') || bill.type === 'image/gif' || /\.gif$/i.test(bill.name))
+            return refused(422, 'The bill must be a still picture.');
+          if (r.status !== 1) return refused(422, 'Only an accepted request can be transferred.');
+          r.status = 4;
+          return { status: 200, body: { success: true, message: 'The transfer was confirmed', data: null } };
+        }),
+      ),
     );
     // 40: the agent asks the admins to pay out coins (1) or dollars (2).
     app.post(

@@ -64,6 +64,7 @@ import { rankingsModule } from './rankings.js';
 import { payment } from './payment.js';
 import { cashout } from './cashout.js';
 import { withdraw } from './withdraw.js';
+import { wallet } from './wallet.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -136,4 +137,5 @@ export const modules: DevModule[] = [
   payment,
   cashout,
   withdraw,
+  wallet,
 ];

@@ -196,7 +196,14 @@ export function relationCounts(
 export function addCoinRecord(
   ctx: DevContext,
   userId: number,
-  record: { type: 'recharge' | 'givin'; coins: number; diamonds: number; reference: string },
+  record: {
+    type: 'recharge' | 'givin';
+    coins: number;
+    diamonds: number;
+    reference: string;
+    /** "shipping" for a charge agency's own purchase. */
+    class?: string;
+  },
 ): void {
   const reports = fixture(ctx).coinReports;
   const id = Math.max(0, ...reports.map((r) => Number(r.id) || 0)) + 1;
@@ -204,7 +211,7 @@ export function addCoinRecord(
     id,
     user_id: userId,
     type: record.type,
-    class: '',
+    class: record.class ?? '',
     value: record.coins,
     // The recharge rows show the coins bought here; the diamond rows the diamonds given.
     diamonds: String(record.type === 'recharge' ? record.coins : record.diamonds),
@@ -220,7 +227,13 @@ export function addCoinRecord(
 const reportKeys = ['type', 'start_date', 'end_date', 'page', 'class'] as const;
 /** The account types that may turn diamonds into coins; every other account is a host's. */
 const exchangingTypes = [0, 3, 5];
-const hostNotice = 'You Can Not Exchange Diamonds Because Your Are a Host';
+export const hostNotice = 'You Can Not Exchange Diamonds Because Your Are a Host';
+
+/** Hosts are paid in diamonds and cash them out: the one rule of every exchange road. */
+export function mayExchangeDiamonds(user: { id: number; [key: string]: unknown } | undefined): boolean {
+  const types = Array.isArray(user?.user_types) ? (user.user_types as unknown[]) : [];
+  return exchangingTypes.some((t) => types.includes(t));
+}
 
 const pageNo = (c: Context) => Number(c.req.query('page') ?? 1) || 1;
 
@@ -494,9 +507,7 @@ export const profile: DevModule = {
           ).find((o) => o.id === itemId);
           if (!offer) return refused(422, 'No such offer.');
           const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === me);
-          // Hosts are paid in diamonds and cash them out; only these account types may exchange.
-          const types = Array.isArray(user?.user_types) ? (user.user_types as unknown[]) : [];
-          if (!exchangingTypes.some((t) => types.includes(t))) return refused(403, hostNotice);
+          if (!mayExchangeDiamonds(user)) return refused(403, hostNotice);
           const store = (user?.my_store ?? {}) as Record<string, unknown>;
           const diamonds = Number(store.diamonds ?? 0);
           if (!user || diamonds < offer.diamonds) return refused(407, 'Not enough diamonds.');

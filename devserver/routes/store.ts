@@ -7,6 +7,8 @@ import { requestFields } from '../requestFields.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
 import { jsonBody } from './rooms.js';
 import { addCoinRecord } from './profile.js';
+import { shippingOf } from './agencies.js';
+import { shippingProduct } from './payment.js';
 
 /** One sale of the phone's store: paid, then completed once the app delivered its coins. */
 interface StoreSale {
@@ -31,7 +33,11 @@ function sales(ctx: DevContext): StoreSale[] {
   return data.storeSales;
 }
 
-const packages = (ctx: DevContext) => ctx.state.fixture<{ coinPrices: CoinPackage[] }>('profile').coinPrices;
+/** What the store sells: the coin packages and the shipping agents' own. */
+const packages = (ctx: DevContext): CoinPackage[] => [
+  ...ctx.state.fixture<{ coinPrices: CoinPackage[] }>('profile').coinPrices,
+  ...ctx.state.fixture<{ shippingPackages: CoinPackage[] }>('payment').shippingPackages,
+];
 
 const accountOf = (raw: unknown): string | null =>
   typeof raw === 'string' && /^[0-9a-f-]{36}$/.test(raw) ? raw : null;
@@ -126,6 +132,25 @@ export const store: DevModule = {
         return fail(c, 422, 'The purchase could not be verified.');
       if (sale.creditedTo !== null && sale.creditedTo !== me)
         return fail(c, 409, 'This purchase was credited to another account.');
+      // A shipping agent's package fills the agent's agency, not the wallet.
+      const agency = shippingProduct(ctx, productId) ? shippingOf(ctx, me) : null;
+      if (sale.creditedTo === null && agency) {
+        agency.coins += pack.coin;
+        walletJournal(ctx).push({
+          userId: me,
+          key: token,
+          path: '/api/google-pay-purchased',
+          coins: pack.coin,
+        });
+        sale.creditedTo = me;
+        addCoinRecord(ctx, me, {
+          type: 'recharge',
+          coins: pack.coin,
+          diamonds: 0,
+          reference: `RG-${token.slice(3, 11).toUpperCase()}`,
+          class: 'shipping',
+        });
+      }
       if (sale.creditedTo === null) {
         const user = ctx.state.fixture<WalletUser[]>('users').find((u) => u.id === me);
         if (!user) return fail(c, 404, 'User not found.');

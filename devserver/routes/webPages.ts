@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
 import { familyOf } from './families.js';
+import { checkoutOrder, payOrder } from './payment.js';
 
 /** A page ticket lives this long and opens one page, once. */
 const ticketLifetimeMs = 60_000;
@@ -116,6 +117,22 @@ export const webPages: DevModule = {
       const session = openSession(ctx, userId);
       const option = (outcome: string, label: string) =>
         `<button name="outcome" value="${outcome}" data-testid="checkout_${outcome}">${label}</button>`;
+      // A package's checkout ("coins/buyCoins" opened it): its coins, once.
+      const orderId = c.req.query('order');
+      if (orderId !== undefined) {
+        const order = checkoutOrder(ctx, orderId, userId);
+        if (!order) return html(c, 'Expired', '<h1>This checkout has expired</h1>', 401);
+        return html(
+          c,
+          'Checkout',
+          `<h1>Coins checkout</h1><p data-testid="checkout_coins">${order.coins} coins</p>
+<form method="post" action="/web/checkout/pay">
+<input type="hidden" name="session" value="${session}">
+<input type="hidden" name="order" value="${escapeHtml(orderId)}">
+${option('paid', `Pay ${order.coins} coins`)} ${option('declined', 'Decline')}
+</form>`,
+        );
+      }
       const items = Array.from({ length: 24 }, (_, i) => `<li>Pack ${i + 1}</li>`).join('');
       return html(
         c,
@@ -137,6 +154,18 @@ ${option('paid', 'Pay 1000 coins')} ${option('pending', 'Pay later')} ${option('
       if (userId === null) return html(c, 'Expired', '<h1>This checkout has expired</h1>', 401);
       delete state.sessions[session];
       const outcome = form.outcome === 'pending' || form.outcome === 'declined' ? form.outcome : 'paid';
+      if (typeof form.order === 'string') {
+        const order = checkoutOrder(ctx, form.order, userId);
+        if (!order) return html(c, 'Expired', '<h1>This checkout has expired</h1>', 401);
+        const trx = `TRX-${randomBytes(4).toString('hex').toUpperCase()}`;
+        const paid = outcome === 'paid';
+        state.transactions[trx] = { userId, status: paid ? 'credited' : 'failed', coins: order.coins };
+        if (paid) payOrder(ctx, trx, order);
+        return c.redirect(
+          `/web/payments/result?${new URLSearchParams({ trx, status: String(paid) }).toString()}`,
+          303,
+        );
+      }
       const trx = `TRX-${randomBytes(4).toString('hex').toUpperCase()}`;
       const coins = 1000;
       const status: TrxStatus =

@@ -10,7 +10,6 @@ export interface NotBuilt {
 }
 
 export const notBuiltYet: readonly NotBuilt[] = [
-  { where: '/coins_page', builtBy: 'Wallet and salary' },
   { where: '/search_for_agency_screen', builtBy: 'Agencies' },
   // The manager centre's TARGET tab.
   { where: 'agency_target_tab', builtBy: 'Host agency screens' },

@@ -142,6 +142,8 @@ export const appModules: readonly FeatureModule[] = [
         '/recharge_diamond_page',
         '/recharge_coin_page',
         '/AddMultiPicture',
+        // The wallet, which joins the coin catalogue, the store purchases and the exchange.
+        '/coins_page',
         '/vip_screen',
         '/svip_screen',
       ],

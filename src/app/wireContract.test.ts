@@ -71,6 +71,7 @@ import { MissionsService } from '@/features/missions/data/missionsService';
 import { CashoutApi } from '@/features/cashout/data/CashoutApi';
 import { PaymentRemotelyDataSource } from '@/features/payment/data/PaymentRemotelyDataSource';
 import { ProfileRemotelyDataSource } from '@/features/profile/data/dataSource/ProfileRemotelyDataSource';
+import { WalletApi } from '@/features/wallet';
 import { PusherCredentialsRemoteDataSource } from '@/features/profile/data/dataSource/PusherCredentialsRemoteDataSource';
 import { UserRoomsModel } from '@/features/profile/data/models/sideListModels';
 import {
@@ -2635,28 +2636,35 @@ const agencyCases: Case[] = [
   },
   {
     route: 'GET salary-transaction/get-requests',
-    ask: get('salary-transaction/get-requests?type=0', karim),
+    ask: get('salary-transaction/get-requests?type=0&page=1', karim),
     read: (r) => agencySource(r).fetchShippingAgentRequests(0),
   },
   {
     route: 'POST salary-transaction/action-request',
-    ask: post('salary-transaction/action-request', { request_id: 1, answer: '1' }, karim),
-    read: (r) => agencySource(r).makeShippingAgentRequestAction({ requestId: 1, answer: '1' }),
+    ask: keyed(
+      post('salary-transaction/action-request', { request_id: 1, answer: '1' }, karim),
+      'contract-agency-38',
+    ),
+    read: (r) =>
+      agencySource(r).makeShippingAgentRequestAction({ requestId: 1, answer: '1' }, 'contract-agency-38'),
     bare: true,
   },
   {
     route: 'POST salary-transaction/transfer-salary',
-    ask: {
-      method: 'POST',
-      path: 'salary-transaction/transfer-salary',
-      token: karim,
-      form: { bill_image: picture(), request_id: '2' },
-    },
+    ask: keyed(
+      {
+        method: 'POST',
+        path: 'salary-transaction/transfer-salary',
+        token: karim,
+        form: { bill_image: picture(), request_id: '2' },
+      },
+      'contract-agency-39',
+    ),
     read: (r) =>
-      agencySource(r).sendConfirmationRequest({
-        requestId: 2,
-        billImage: { file: picture(), path: 'bill.jpg' },
-      }),
+      agencySource(r).sendConfirmationRequest(
+        { requestId: 2, billImage: { file: picture(), path: 'bill.jpg' } },
+        'contract-agency-39',
+      ),
     bare: true,
   },
   {
@@ -2736,7 +2744,23 @@ const cashoutCases: Case[] = [
   },
 ];
 
-const decoded = [...roomAndApp, ...signaling, ...voice, ...agencyCases, ...cashoutCases];
+const walletApi = (reply: unknown) => new WalletApi(over(reply));
+const walletCases: Case[] = [
+  { route: 'GET wallet/summary', ask: get('wallet/summary'), read: (reply) => walletApi(reply).summary() },
+  { route: 'GET wallet/methods', ask: get('wallet/methods'), read: (reply) => walletApi(reply).methods() },
+  {
+    route: 'POST wallet/methods/1/default',
+    ask: post('wallet/methods/vodafone_cash/default', {}),
+    read: (reply) => walletApi(reply).setDefault('vodafone_cash'),
+  },
+  {
+    route: 'POST wallet/exchange',
+    ask: withKey(post('wallet/exchange', { tier_id: 1 }), 'wx:1:1'),
+    read: (reply) => walletApi(reply).exchange({ tierId: 1, diamonds: null, idempotencyKey: 'wx:1:1' }),
+  },
+];
+
+const decoded = [...roomAndApp, ...signaling, ...voice, ...agencyCases, ...cashoutCases, ...walletCases];
 
 /** What a reader's result says: a refused envelope or a failure value is a mismatch too. */
 function expectRead(c: Case, result: unknown): void {

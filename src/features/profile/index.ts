@@ -48,6 +48,16 @@ export { FollowBloc, FollowEvent, UnFollowEvent } from './presentation/social/Fo
 export { RelationType } from './presentation/social/socialListsState';
 export { ProfileReelsTab } from './presentation/user/profileReelsTab';
 export type { BillList } from './presentation/bill_coin/BillBloc';
+// The store purchase road and the exchange, for the wallet's pages.
+export { outcomeText, type CoinPurchase, type CoinPurchaseState } from './presentation/coins/CoinPurchase';
+export {
+  WalletExchangeEvent,
+  walletExchangeKey,
+  mayExchangeDiamonds,
+  type DiamondBloc,
+  type WalletExchangeChoice,
+  type WalletExchangeRequest,
+} from './presentation/exchange_diamond/DiamondBloc';
 // My top badges as the Me header draws them, for the pages that show my card.
 export { TopBadges } from './presentation/view/UserBadgesViews';
 export type { GetUserBadgesBloc } from './presentation/bloc/badges/GetUserBadgesBloc';

@@ -3,6 +3,7 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import { OwnProfilePage } from '../../registrations/profilePages';
 import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
 import { vipRoutes } from '@/features/vip';
+import { routes as walletRoutes } from './wallet';
 
 // The route views and their wiring load with the first profile page, not with the first screen;
 // these bindings load with the first of them (see `modules.ts`).
@@ -25,6 +26,7 @@ const RechargeCoinsPage = lazyPage(() => pages().then((m) => m.RechargeCoinsRout
 export const routes = {
   // The VIP and SVIP centres, opened from the Me tab's entries (and from Home, rooms and pushes).
   ...vipRoutes,
+  ...walletRoutes,
   '/user_profile_screen': (parameter: UserProfileParameter | undefined) => (
     <UserProfilePage parameter={parameter} />
   ),

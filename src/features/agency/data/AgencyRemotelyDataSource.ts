@@ -101,6 +101,11 @@ function formOf(parts: ReadonlyArray<readonly [string, string | FormFile | undef
 // with the form's boundary when it writes the body.
 const formHeaders = { 'Content-Type': 'multipart/form-data' };
 
+/** A page number that may go into a query: a whole number from 1. */
+function checkedPage(page: number): number {
+  return Number.isSafeInteger(page) && page >= 1 ? page : 1;
+}
+
 const keyed = (idempotencyKey: string) => ({ [IDEMPOTENCY_HEADER]: idempotencyKey });
 
 /**
@@ -453,30 +458,37 @@ export class AgencyRemotelyDataSource {
   }
 
   // 37
-  fetchShippingAgentRequests(status: SalaryRequestStatusCode): Reply<ShippingAgentRequestModel[]> {
+  fetchShippingAgentRequests(status: SalaryRequestStatusCode, page = 1): Reply<ShippingAgentRequestModel[]> {
     return readReply(
-      this.dio().get(`salary-transaction/get-requests?${queryOf({ type: String(status) })}`),
+      this.dio().get(
+        `salary-transaction/get-requests?${queryOf({ type: String(status), page: String(checkedPage(page)) })}`,
+      ),
       listOf(ShippingAgentRequestModel.fromJson),
     );
   }
 
   // 38
-  makeShippingAgentRequestAction(p: ShippingAgentRequestActionParam): Reply<string> {
+  /** `idempotencyKey` is made at the agent's tap: a resend of the answer is applied once. */
+  makeShippingAgentRequestAction(p: ShippingAgentRequestActionParam, idempotencyKey: string): Reply<string> {
     return this.message(
       this.dio().post('salary-transaction/action-request', {
         data: { request_id: Number(checkedId(p.requestId, 'request id')), answer: p.answer },
+        headers: keyed(idempotencyKey),
       }),
     );
   }
 
   // 39
-  sendConfirmationRequest(p: SendConfirmationRequestParam): Reply<string> {
+  sendConfirmationRequest(p: SendConfirmationRequestParam, idempotencyKey: string): Reply<string> {
     const form = formOf([
       ['bill_image', p.billImage],
       ['request_id', checkedId(p.requestId, 'request id')],
     ]);
     return this.message(
-      this.dio().post('salary-transaction/transfer-salary', { data: form, headers: formHeaders }),
+      this.dio().post('salary-transaction/transfer-salary', {
+        data: form,
+        headers: { ...formHeaders, ...keyed(idempotencyKey) },
+      }),
     );
   }
 

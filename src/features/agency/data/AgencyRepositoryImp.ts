@@ -131,12 +131,12 @@ export class AgencyRepositoryImp implements AgencyBaseRepository {
     executeEnvelope(() => this.remote.fetchPaymentGetwaysData());
   sendWithdrawelRequest: AgencyBaseRepository['sendWithdrawelRequest'] = (p, key) =>
     executeEnvelope(() => this.remote.sendWithdrawelRequest(p, key));
-  fetchShippingAgentRequests: AgencyBaseRepository['fetchShippingAgentRequests'] = (status) =>
-    executeEnvelope(() => this.remote.fetchShippingAgentRequests(status));
-  makeShippingAgentRequestAction: AgencyBaseRepository['makeShippingAgentRequestAction'] = (p) =>
-    executeEnvelope(() => this.remote.makeShippingAgentRequestAction(p));
-  sendConfirmationRequest: AgencyBaseRepository['sendConfirmationRequest'] = (p) =>
-    executeEnvelope(() => this.remote.sendConfirmationRequest(p));
+  fetchShippingAgentRequests: AgencyBaseRepository['fetchShippingAgentRequests'] = (status, page) =>
+    executeEnvelope(() => this.remote.fetchShippingAgentRequests(status, page));
+  makeShippingAgentRequestAction: AgencyBaseRepository['makeShippingAgentRequestAction'] = (p, key) =>
+    executeEnvelope(() => this.remote.makeShippingAgentRequestAction(p, key));
+  sendConfirmationRequest: AgencyBaseRepository['sendConfirmationRequest'] = (p, key) =>
+    executeEnvelope(() => this.remote.sendConfirmationRequest(p, key));
   makeShippingAgentToAdminWithdrawelRequest: AgencyBaseRepository['makeShippingAgentToAdminWithdrawelRequest'] =
     (p, key) => executeEnvelope(() => this.remote.makeShippingAgentToAdminWithdrawelRequest(p, key));
 }

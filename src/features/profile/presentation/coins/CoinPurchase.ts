@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/bloc';
+import { tr } from '@/core/translations/i18n';
 import type { Equatable } from '@/core/bloc/equality';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions as Failures, type NetworkExceptions } from '@/core/network/networkExceptions';
@@ -62,6 +63,11 @@ export const storeErrorPrefix = 'Google: ';
 /** The store's answer when it found none of the asked products; worded so in every language. */
 export const noPackagesText = 'Google رجّعت 0 باقات (notFound: ';
 
+/** The member's words for a purchase's outcome: its translated message, then the store's own. */
+export function outcomeText({ message, detail }: CoinPurchaseState): string {
+  return `${message === '' ? '' : tr(message)}${detail}`;
+}
+
 type ReportTag = 'query' | 'recover' | 'purchase' | 'tap' | 'buy';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -116,7 +122,7 @@ export class CoinPurchase extends Cubit<CoinPurchaseState> {
   }
 
   /** Starts the store purchase of one package; a tap while one runs does nothing. */
-  async buy(pack: GoldCoinsEntity): Promise<void> {
+  async buy(pack: Pick<GoldCoinsEntity, 'productId'>): Promise<void> {
     if (this.state.step === 'buying' || this.state.step === 'confirming') return;
     this.emit(new CoinPurchaseState('buying'));
     const product = pack.productId === '' ? null : await this.productFor(pack.productId);

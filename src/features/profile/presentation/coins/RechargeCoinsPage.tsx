@@ -10,7 +10,7 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { GoldCoinsEntity } from '../../domain/entities/walletEntities';
 import type { GoldCoinBloc } from './GoldCoinBloc';
-import type { CoinPurchase, CoinPurchaseState } from './CoinPurchase';
+import { outcomeText, type CoinPurchase } from './CoinPurchase';
 import styles from '../exchange_diamond/ExchangePages.module.css';
 
 const coinIcon = 'assets/icons/coin_icon.svg';
@@ -123,10 +123,7 @@ export function RechargeCoinsPage({ prices, wallet, purchase }: RechargeCoinsPag
   );
 }
 
-/** The member's words for a purchase's outcome: its translated message, then the store's own. */
-export function outcomeText({ message, detail }: CoinPurchaseState): string {
-  return `${message === '' ? '' : tr(message)}${detail}`;
-}
+export { outcomeText };
 
 function RechargeConfirmation({ pack, purchase }: { pack: GoldCoinsEntity; purchase: CoinPurchase }) {
   const close = useCloseModal();

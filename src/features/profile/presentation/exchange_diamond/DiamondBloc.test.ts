@@ -7,7 +7,15 @@ import { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
 import { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { ReplaceWithGoldEntity, ReplaceWithGoldItemEntity } from '../../domain/entities/walletEntities';
 import type { ExchangeRequest } from '../../domain/usecases/profileUseCases';
-import { DiamondBloc, ExchangeDiamondEvent, GetDiamondDataEvent, mayExchangeDiamonds } from './DiamondBloc';
+import {
+  DiamondBloc,
+  ExchangeDiamondEvent,
+  GetDiamondDataEvent,
+  WalletExchangeEvent,
+  mayExchangeDiamonds,
+  type WalletExchangeRequest,
+  walletExchangeKey,
+} from './DiamondBloc';
 
 const offer = new ReplaceWithGoldItemEntity(3, 500, 100);
 const walletOf = (coins: number, diamonds: number) =>
@@ -28,6 +36,7 @@ const walletOf = (coins: number, diamonds: number) =>
 /** The exchange answers with the queued outcomes, one per send; the wallet reload with `after`. */
 function exchangeWith(outcomes: Array<Result<NetworkExceptions, string>>, after = walletOf(1500, 240)) {
   const sent: ExchangeRequest[] = [];
+  const walletSent: WalletExchangeRequest[] = [];
   let reloads = 0;
   const wallet = new MyStoreBloc({
     load: async () => {
@@ -46,7 +55,12 @@ function exchangeWith(outcomes: Array<Result<NetworkExceptions, string>>, after 
     },
     wallet,
   });
-  return { bloc, wallet, sent, release, reloads: () => reloads };
+  const walletSend = async (request: WalletExchangeRequest) => {
+    walletSent.push(request);
+    await gate;
+    return outcomes.shift() ?? right('Exchanged');
+  };
+  return { bloc, wallet, sent, walletSent, walletSend, release, reloads: () => reloads };
 }
 
 describe('DiamondBloc exchange', () => {
@@ -98,6 +112,53 @@ describe('DiamondBloc exchange', () => {
     await bloc.add(new GetDiamondDataEvent());
     expect(bloc.state.reqStateDiamond).toBe(RequestState.error);
     expect(bloc.state.diamondData?.data).toEqual([offer]);
+  });
+});
+
+describe("the wallet's exchange road", () => {
+  const tier = { tierId: 2, diamonds: null, coins: 100, spent: 200 };
+
+  it.each([
+    [
+      'a lost reply: resent once with the same key',
+      { kind: 'NoInternetConnection' } as const,
+      2,
+      RequestState.offline,
+    ],
+    [
+      'a refusal (success false): not resent',
+      { kind: 'DefaultError', message: 'Not enough diamonds.' } as const,
+      1,
+      RequestState.error,
+    ],
+  ])('after %s', async (_name, failure, sends, shown) => {
+    const { bloc, walletSent, walletSend, release } = exchangeWith([left(failure), left(failure)]);
+    release();
+    await bloc.add(new WalletExchangeEvent(tier, 'wx:2:1', walletSend));
+    expect(walletSent).toEqual(Array(sends).fill({ tierId: 2, diamonds: null, idempotencyKey: 'wx:2:1' }));
+    expect(bloc.state.reqStateExchange).toBe(shown);
+  });
+
+  it('moves the wallet by the choice once, and drops a second tap while one runs', async () => {
+    const { bloc, wallet, walletSent, walletSend, release, reloads } = exchangeWith(
+      [right('')],
+      walletOf(1100, 140),
+    );
+    await wallet.adopt(walletOf(1000, 340));
+    const first = bloc.add(new WalletExchangeEvent(tier, 'wx:2:1', walletSend));
+    const second = bloc.add(new ExchangeDiamondEvent(offer, 'key-2'));
+    release();
+    await Promise.all([first, second]);
+    expect(walletSent).toHaveLength(1);
+    await eventually(() => expect(wallet.state.myStore?.coins).toBe(1100));
+    expect(reloads()).toBe(1);
+  });
+
+  it.each([
+    [{ tierId: 7, diamonds: null }, 1_800_000_123_456, 'wx:7:30000002'],
+    [{ tierId: null, diamonds: 101 }, 60_000, 'wx:101:1'],
+  ])('the key of %o at %d ms is %s', (choice, now, key) => {
+    expect(walletExchangeKey(choice, now)).toBe(key);
   });
 });
 

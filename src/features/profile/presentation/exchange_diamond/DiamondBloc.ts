@@ -66,6 +66,47 @@ export class ExchangeDiamondEvent extends DiamondEvent {
   }
 }
 
+/** One wallet exchange as the user confirmed it; the key, made at the tap, rides every resend. */
+export interface WalletExchangeRequest {
+  readonly tierId: number | null;
+  readonly diamonds: number | null;
+  readonly idempotencyKey: string;
+}
+
+/** What the wallet's exchange page chose: a tier, or a custom number of diamonds. */
+export interface WalletExchangeChoice {
+  readonly tierId: number | null;
+  readonly diamonds: number | null;
+  /** The coins and diamonds it moves, for the wallet's estimate until the server's reload. */
+  readonly coins: number;
+  readonly spent: number;
+}
+
+/**
+ * The key of one wallet exchange: the tier (else the diamonds) and the minute of the tap. Made
+ * once when the user taps, and sent unchanged with every resend of that exchange.
+ */
+export function walletExchangeKey(
+  choice: Pick<WalletExchangeChoice, 'tierId' | 'diamonds'>,
+  nowMs: number,
+): string {
+  return `wx:${choice.tierId ?? choice.diamonds ?? 0}:${Math.floor(nowMs / 60_000)}`;
+}
+
+/**
+ * The wallet page's exchange of a tier or of a custom number of diamonds, sent by the wallet's
+ * own client ("wallet/exchange").
+ */
+export class WalletExchangeEvent extends DiamondEvent {
+  constructor(
+    readonly choice: WalletExchangeChoice,
+    readonly idempotencyKey: string,
+    readonly send: (request: WalletExchangeRequest) => Promise<Result<NetworkExceptions, string>>,
+  ) {
+    super();
+  }
+}
+
 export interface DiamondDeps {
   offers(): Promise<Result<NetworkExceptions, ReplaceWithGoldEntity>>;
   exchange(request: ExchangeRequest): Promise<Result<NetworkExceptions, string>>;
@@ -98,28 +139,62 @@ export class DiamondBloc extends Bloc<DiamondEvent, DiamondState> {
     this.on(
       ExchangeDiamondEvent,
       async (event, emit) => {
-        emit(this.state.copyWith({ reqStateExchange: RequestState.loading }));
+        if (this.exchanging) return;
         const request = { itemId: String(event.offer.id), idempotencyKey: event.idempotencyKey };
-        let result = await this.deps.exchange(request);
-        if (!result.ok && outcomeUnknown.has(result.error.kind)) result = await this.deps.exchange(request);
-        if (!result.ok) {
-          emit(
-            this.state.copyWith({
-              reqStateExchange: failureRequestState(result.error),
-              messageExchange: NetworkExceptions.getErrorMessage(result.error),
-            }),
-          );
-          return;
-        }
-        emit(this.state.copyWith({ reqStateExchange: RequestState.loaded, messageExchange: result.value }));
-        // The balances move at once, then the server's wallet replaces the estimate: once per exchange.
-        const { wallet } = this.deps;
-        await wallet.add(new EditMyCoinsAndDiamondsLocally(event.offer.value, event.offer.diamonds));
-        void wallet.reload();
-        this.deps.recordsChanged?.();
+        await this.runExchange(
+          emit,
+          () => this.deps.exchange(request),
+          (failure) => outcomeUnknown.has(failure.kind),
+          event.offer.value,
+          event.offer.diamonds,
+        );
       },
       'droppable',
     );
+    // The wallet's road: any failure without the server's answer is sent again with its key.
+    this.on(
+      WalletExchangeEvent,
+      async (event, emit) => {
+        if (this.exchanging) return;
+        const { choice, idempotencyKey } = event;
+        const request = { tierId: choice.tierId, diamonds: choice.diamonds, idempotencyKey };
+        await this.runExchange(
+          emit,
+          () => event.send(request),
+          (failure) => NetworkExceptions.outcomeUnknown(failure),
+          choice.coins,
+          choice.spent,
+        );
+      },
+      'droppable',
+    );
+  }
+
+  private async runExchange(
+    emit: (state: DiamondState) => void,
+    send: () => Promise<Result<NetworkExceptions, string>>,
+    resend: (failure: NetworkExceptions) => boolean,
+    coins: number,
+    diamonds: number,
+  ): Promise<void> {
+    emit(this.state.copyWith({ reqStateExchange: RequestState.loading }));
+    let result = await send();
+    if (!result.ok && resend(result.error)) result = await send();
+    if (!result.ok) {
+      emit(
+        this.state.copyWith({
+          reqStateExchange: failureRequestState(result.error),
+          messageExchange: NetworkExceptions.getErrorMessage(result.error),
+        }),
+      );
+      return;
+    }
+    emit(this.state.copyWith({ reqStateExchange: RequestState.loaded, messageExchange: result.value }));
+    // The balances move at once, then the server's wallet replaces the estimate: once per exchange.
+    const { wallet } = this.deps;
+    await wallet.add(new EditMyCoinsAndDiamondsLocally(coins, diamonds));
+    void wallet.reload();
+    this.deps.recordsChanged?.();
   }
 
   /** Whether an exchange is on its way. */

@@ -1,0 +1,46 @@
+// The wallet's route views: they join the wallet with the coin catalogue, the store purchases,
+// the diamond exchange and the one wallet of balances.
+import { useMemo } from 'react';
+import { lazyPage } from '@/core/routes/lazyPage';
+import { appHttp } from '@/core/services/processServices';
+import { useContainer } from '@/core/services/useContainer';
+import { useLazyServices } from '@/core/services/useLazyServices';
+import { StringManager } from '@/core/theme/stringManager';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
+import { FetchCoinsBlocLoader } from '@/features/payment';
+import { CoinPurchaseLoader, DiamondBlocLoader } from '@/features/profile';
+import { WalletApi, loadWalletPages } from '@/features/wallet';
+
+const useWalletApi = () => useMemo(() => new WalletApi(appHttp), []);
+
+export const WalletRoutePage = lazyPage(() =>
+  loadWalletPages().then(
+    (m) =>
+      function WalletRoute() {
+        const di = useContainer();
+        const api = useWalletApi();
+        const holders = useLazyServices(
+          () =>
+            [
+              di.get(MyStoreBlocLoader),
+              di.get(FetchCoinsBlocLoader),
+              di.get(CoinPurchaseLoader),
+              di.get(DiamondBlocLoader),
+            ] as const,
+        );
+        if (!holders) return null;
+        const [wallet, catalogue, purchase, diamonds] = holders;
+        return (
+          <m.WalletScreen
+            api={api}
+            wallet={wallet}
+            catalogue={catalogue}
+            purchase={purchase}
+            diamonds={diamonds}
+            userType={StringManager.userType}
+            earnings={null}
+          />
+        );
+      },
+  ),
+);

@@ -1,0 +1,4 @@
+// The wallet: coins, diamonds and earnings, the exchange page, and the wallet's client.
+export { WalletApi } from './data/WalletApi';
+/** The wallet's pages, loaded with the first of them. */
+export const loadWalletPages = () => import('./presentation/walletPages');

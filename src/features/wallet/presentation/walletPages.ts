@@ -1,0 +1,4 @@
+export { WalletScreen, type WalletScreenProps } from './wallet/WalletScreen';
+export { ExchangeScreen, type ExchangeScreenProps } from './wallet/ExchangeScreen';
+export { ShippingAgentRequestsDetails } from './salary/ShippingAgentRequestsDetails';
+export { salaryHolders } from './salary/salaryHolders';
