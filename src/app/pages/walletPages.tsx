@@ -7,6 +7,7 @@ import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { StringManager } from '@/core/theme/stringManager';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
+import { DollarsView } from '@/features/charge_agency';
 import { FetchCoinsBlocLoader } from '@/features/payment';
 import { CoinPurchaseLoader, DiamondBlocLoader } from '@/features/profile';
 import { WalletApi, loadWalletPages } from '@/features/wallet';
@@ -38,7 +39,7 @@ export const WalletRoutePage = lazyPage(() =>
             purchase={purchase}
             diamonds={diamonds}
             userType={StringManager.userType}
-            earnings={null}
+            earnings={<DollarsView />}
           />
         );
       },

@@ -1896,7 +1896,7 @@ export const ar = {
   'Search by name or ID': 'ابحث بالاسم أو الآيدي',
   'No matching agent': 'لا يوجد وكيل مطابق',
   ' · replies in ~{{time}}': ' · يرد خلال ~{{time}}',
-  'Earnings': 'الأرباح',
+  Earnings: 'الأرباح',
   'Coin balance': 'رصيد الكوينز',
   'Top-up history': 'سجل الشحن',
   'Choose the top-up amount': 'اختر مبلغ الشحن',
@@ -1905,7 +1905,8 @@ export const ar = {
   'Cash-out': 'سحب الأرباح',
   'Custom coins': 'تخصيص عدد الكوينز',
   'Choose how many coins to exchange': 'اختر عدد الكوينز الذي تريد استبداله',
-  'After the exchange, coins are added straight to your coin wallet.': 'بعد نجاح الاستبدال تُضاف الكوينز مباشرة إلى محفظة الكوينز الخاصة بك.',
+  'After the exchange, coins are added straight to your coin wallet.':
+    'بعد نجاح الاستبدال تُضاف الكوينز مباشرة إلى محفظة الكوينز الخاصة بك.',
   'Exchange now': 'استبدل الآن',
   'Choose the number of coins first': 'اختر عدد الكوينز أولاً',
   'Exchanged — coins added to your wallet': 'تم الاستبدال — أُضيفت الكوينز لمحفظتك',

@@ -1913,7 +1913,7 @@ export const hi = {
   'Search by name or ID': 'नाम या आईडी से खोजें',
   'No matching agent': 'कोई मिलता-जुलता एजेंट नहीं',
   ' · replies in ~{{time}}': ' · लगभग {{time}} में जवाब देता है',
-  'Earnings': 'कमाई',
+  Earnings: 'कमाई',
   'Coin balance': 'कॉइन बैलेंस',
   'Top-up history': 'रिचार्ज इतिहास',
   'Choose the top-up amount': 'रिचार्ज राशि चुनें',
@@ -1922,7 +1922,8 @@ export const hi = {
   'Cash-out': 'कैश-आउट',
   'Custom coins': 'अपनी पसंद के कॉइन',
   'Choose how many coins to exchange': 'चुनें कि कितने कॉइन बदलने हैं',
-  'After the exchange, coins are added straight to your coin wallet.': 'बदलने के बाद कॉइन सीधे आपके कॉइन वॉलेट में जुड़ जाते हैं।',
+  'After the exchange, coins are added straight to your coin wallet.':
+    'बदलने के बाद कॉइन सीधे आपके कॉइन वॉलेट में जुड़ जाते हैं।',
   'Exchange now': 'अभी बदलें',
   'Choose the number of coins first': 'पहले कॉइन की संख्या चुनें',
   'Exchanged — coins added to your wallet': 'बदल दिया गया — कॉइन आपके वॉलेट में जुड़ गए',

@@ -1930,7 +1930,7 @@ export const tr = {
   'Search by name or ID': 'Ada veya kimliğe göre ara',
   'No matching agent': 'Eşleşen temsilci yok',
   ' · replies in ~{{time}}': ' · yaklaşık {{time}} içinde yanıtlar',
-  'Earnings': 'Kazançlar',
+  Earnings: 'Kazançlar',
   'Coin balance': 'Jeton bakiyesi',
   'Top-up history': 'Yükleme geçmişi',
   'Choose the top-up amount': 'Yükleme tutarını seçin',
@@ -1939,7 +1939,8 @@ export const tr = {
   'Cash-out': 'Nakde çevir',
   'Custom coins': 'Özel jeton miktarı',
   'Choose how many coins to exchange': 'Kaç jeton almak istediğinizi seçin',
-  'After the exchange, coins are added straight to your coin wallet.': 'Değişimden sonra jetonlar doğrudan jeton cüzdanınıza eklenir.',
+  'After the exchange, coins are added straight to your coin wallet.':
+    'Değişimden sonra jetonlar doğrudan jeton cüzdanınıza eklenir.',
   'Exchange now': 'Şimdi değiştir',
   'Choose the number of coins first': 'Önce jeton miktarını seçin',
   'Exchanged — coins added to your wallet': 'Değiştirildi — jetonlar cüzdanınıza eklendi',

@@ -1943,7 +1943,7 @@ export const ur = {
   'Search by name or ID': 'نام یا آئی ڈی سے تلاش کریں',
   'No matching agent': 'کوئی مطابقت رکھنے والا ایجنٹ نہیں',
   ' · replies in ~{{time}}': ' · تقریباً {{time}} میں جواب دیتا ہے',
-  'Earnings': 'آمدنی',
+  Earnings: 'آمدنی',
   'Coin balance': 'کوائن بیلنس',
   'Top-up history': 'ری چارج کی تاریخ',
   'Choose the top-up amount': 'ری چارج کی رقم منتخب کریں',
@@ -1952,7 +1952,8 @@ export const ur = {
   'Cash-out': 'رقم نکالیں',
   'Custom coins': 'اپنی مرضی کے کوائن',
   'Choose how many coins to exchange': 'منتخب کریں کہ کتنے کوائن تبدیل کرنے ہیں',
-  'After the exchange, coins are added straight to your coin wallet.': 'تبادلے کے بعد کوائن سیدھے آپ کے کوائن والیٹ میں شامل ہو جاتے ہیں۔',
+  'After the exchange, coins are added straight to your coin wallet.':
+    'تبادلے کے بعد کوائن سیدھے آپ کے کوائن والیٹ میں شامل ہو جاتے ہیں۔',
   'Exchange now': 'ابھی تبدیل کریں',
   'Choose the number of coins first': 'پہلے کوائن کی تعداد منتخب کریں',
   'Exchanged — coins added to your wallet': 'تبدیل ہو گیا — کوائن آپ کے والیٹ میں شامل ہو گئے',

@@ -86,8 +86,8 @@ function AgentTile({
       <span className={styles.agentText}>
         <span className={styles.oneLine}>{agent.name}</span>
         {agent.phone !== '' && (
-          <span className={styles.grey} dir="ltr">
-            {agent.phone}
+          <span className={styles.grey}>
+            <bdi dir="ltr">{agent.phone}</bdi>
           </span>
         )}
       </span>
