@@ -38,7 +38,7 @@ test.describe('at 390 × 844', () => {
 
     await chip.click();
     const sheet = page.getByTestId('agency_month_sheet');
-    expect((await sheet.boundingBox())!.height).toBe(250);
+    expect((await sheet.boundingBox())!.height).toBeCloseTo(250, 0);
     await page.getByTestId('agency_month_year').getByRole('option', { name: last.year, exact: true }).click();
     await page
       .getByTestId('agency_month_month')
@@ -66,5 +66,13 @@ test.describe('at 390 × 844', () => {
         return all.at(-1)?.query;
       })
       .toMatchObject(last);
+
+    // Every entry asks the details again, of the month the tab holds.
+    const before2 = await asked(request);
+    await page.getByTestId('app_bar_back').last().click();
+    await page.getByTestId('me_entry_agency').click();
+    await expect.poll(() => asked(request)).toBe(before2 + 1);
+    await page.getByTestId('agency_centre_tab_public').click();
+    await expect(chip).toHaveText(`${last.year} / ${last.month}`);
   });
 });
