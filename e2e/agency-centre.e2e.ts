@@ -54,8 +54,8 @@ test('Amira runs Cairo Stars from Agency Center: the header, tiles and tabs, las
   await expect(page.getByTestId('agency_office_admin_name')).toHaveText('Amira');
   await expect(hero.getByTestId('agency_centre_hero_stat').nth(1)).toContainText('12');
   await page.getByTestId('agency_public_month').click();
-  await page.getByTestId('agency_month_year').selectOption(last.year);
-  await page.getByTestId('agency_month_month').selectOption(last.month);
+  await page.getByTestId('agency_month_year').getByRole('option', { name: last.year, exact: true }).click();
+  await page.getByTestId('agency_month_month').getByRole('option', { name: last.month, exact: true }).click();
   await page.getByTestId('agency_month_confirm').click();
   await expect(page.getByTestId('agency_public_month')).toHaveText(`${last.year} / ${last.month}`);
   // Last month's six stars, not this month's twelve.

@@ -63,6 +63,7 @@ import { families } from './families.js';
 import { rankingsModule } from './rankings.js';
 import { payment } from './payment.js';
 import { cashout } from './cashout.js';
+import { withdraw } from './withdraw.js';
 import { wallet } from './wallet.js';
 
 // Each feature adds its module here, once.
@@ -135,5 +136,6 @@ export const modules: DevModule[] = [
   families,
   payment,
   cashout,
+  withdraw,
   wallet,
 ];

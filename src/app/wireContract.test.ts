@@ -1,4 +1,11 @@
 import { readVipPrivacyItems } from '@/contract/vipPrivacy';
+import {
+  readCreatedWithdrawal,
+  readWithdrawAgent,
+  readWithdrawList,
+  readWithdrawPackage,
+  readWithdrawRecord,
+} from '@/contract/withdraw';
 import { readSavedSignature, readSvipCenter } from '@/contract/svip';
 import { decodePmQuote } from '@/contract/chatCards';
 // @vitest-environment node
@@ -2773,7 +2780,42 @@ const walletCases: Case[] = [
   },
 ];
 
-const decoded = [...roomAndApp, ...signaling, ...voice, ...agencyCases, ...cashoutCases, ...walletCases];
+/** The withdrawal page reads each list whole, and the created request from an accepted send. */
+const withdrawCases: Case[] = [
+  {
+    route: 'GET withdrawel/packages',
+    ask: get('withdrawel/packages', layla),
+    read: (reply) => readWithdrawList(reply, readWithdrawPackage),
+  },
+  {
+    route: 'GET withdrawel/agents',
+    ask: get('withdrawel/agents', layla),
+    read: (reply) => readWithdrawList(reply, readWithdrawAgent),
+  },
+  {
+    route: 'GET withdrawel/host-requests',
+    ask: get('withdrawel/host-requests', layla),
+    read: (reply) => readWithdrawList(reply, readWithdrawRecord),
+  },
+  {
+    route: 'POST withdrawel/agent-create',
+    ask: withKey(
+      post('withdrawel/agent-create', { agent_id: 1002, package_id: 1 }, layla),
+      'withdraw:1002:1:1',
+    ),
+    read: (reply) => readCreatedWithdrawal((reply as { data?: unknown }).data),
+  },
+];
+
+const decoded = [
+  ...roomAndApp,
+  ...signaling,
+  ...voice,
+  ...agencyCases,
+  ...cashoutCases,
+  ...walletCases,
+  ...withdrawCases,
+];
 
 /** What a reader's result says: a refused envelope or a failure value is a mismatch too. */
 function expectRead(c: Case, result: unknown): void {

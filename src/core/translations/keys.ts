@@ -1942,6 +1942,17 @@ export const translationKeys = [
   'Paused',
   'No music is playing',
   "The music's sound reaches the room once its voice is connected",
+  'coins',
+  'Coins (settlement)',
+  'Request declined, diamonds returned to your balance',
+  'Withdrawal request sent',
+  'Withdrawal packages',
+  'No withdrawal packages available',
+  'Diamonds to withdraw',
+  'Settlement value (coins)',
+  'Sending',
+  'Send withdrawal request',
+  'Choose a package and a shipping agent first',
   'Load more',
 ] as const;
 

@@ -13,7 +13,7 @@ export {
 } from './presentation/state/GetChargeAgencyBloc';
 export { CountriesBody, countriesStrip } from './presentation/countries/CountriesBody';
 export { UserTypeSwitcherWidget } from './presentation/panel/UserTypeSwitcherWidget';
-export { UserTypeContentWidget, NewWithdrawOpener } from './presentation/panel/UserTypeContentWidget';
+export { UserTypeContentWidget } from './presentation/panel/UserTypeContentWidget';
 export { showTransferDialog, type TransferDialogHandle } from './presentation/panel/transferDialog';
 export { isValidAmount } from './presentation/panel/debouncer';
 

@@ -2048,5 +2048,16 @@ export const ar = {
   'No music is playing': 'لا توجد موسيقى قيد التشغيل',
   "The music's sound reaches the room once its voice is connected":
     'يصل صوت الموسيقى إلى الغرفة عند اتصال صوتها',
+  coins: 'كوين',
+  'Coins (settlement)': 'الكوينز (تسوية)',
+  'Request declined, diamonds returned to your balance': 'تم رفض الطلب وأُعيد الماس إلى رصيدك',
+  'Withdrawal request sent': 'تم إرسال طلب السحب',
+  'Withdrawal packages': 'باقات السحب',
+  'No withdrawal packages available': 'لا توجد باقات سحب متاحة',
+  'Diamonds to withdraw': 'الماس المطلوب سحبها',
+  'Settlement value (coins)': 'قيمة التسوية (كوينز)',
+  Sending: 'قيد الإرسال',
+  'Send withdrawal request': 'إرسال طلب السحب',
+  'Choose a package and a shipping agent first': 'اختر الباقة ووكيل الشحن أولًا',
   'Load more': 'تحميل المزيد',
 } satisfies Record<TranslationKey, string>;

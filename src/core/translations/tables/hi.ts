@@ -2065,5 +2065,16 @@ export const hi = {
   'No music is playing': 'कोई संगीत नहीं चल रहा',
   "The music's sound reaches the room once its voice is connected":
     'संगीत की आवाज़ रूम तक तब पहुँचती है जब उसकी आवाज़ जुड़ जाती है',
+  coins: 'कॉइन',
+  'Coins (settlement)': 'कॉइन (निपटान)',
+  'Request declined, diamonds returned to your balance': 'अनुरोध अस्वीकार हुआ, हीरे आपके बैलेंस में लौटा दिए गए',
+  'Withdrawal request sent': 'निकासी अनुरोध भेजा गया',
+  'Withdrawal packages': 'निकासी पैकेज',
+  'No withdrawal packages available': 'कोई निकासी पैकेज उपलब्ध नहीं',
+  'Diamonds to withdraw': 'निकाले जाने वाले हीरे',
+  'Settlement value (coins)': 'निपटान मूल्य (कॉइन)',
+  Sending: 'भेजा जा रहा है',
+  'Send withdrawal request': 'निकासी अनुरोध भेजें',
+  'Choose a package and a shipping agent first': 'पहले पैकेज और शिपिंग एजेंट चुनें',
   'Load more': 'और लोड करें',
 } satisfies Record<TranslationKey, string>;

@@ -2083,5 +2083,16 @@ export const tr = {
   'No music is playing': 'Çalan müzik yok',
   "The music's sound reaches the room once its voice is connected":
     'Müziğin sesi, odanın sesi bağlandığında odaya ulaşır',
+  coins: 'jeton',
+  'Coins (settlement)': 'Jeton (ödeme)',
+  'Request declined, diamonds returned to your balance': 'Talep reddedildi, elmaslar bakiyene iade edildi',
+  'Withdrawal request sent': 'Çekim talebi gönderildi',
+  'Withdrawal packages': 'Çekim paketleri',
+  'No withdrawal packages available': 'Kullanılabilir çekim paketi yok',
+  'Diamonds to withdraw': 'Çekilecek elmas',
+  'Settlement value (coins)': 'Ödeme değeri (jeton)',
+  Sending: 'Gönderiliyor',
+  'Send withdrawal request': 'Çekim talebi gönder',
+  'Choose a package and a shipping agent first': 'Önce bir paket ve bir kargo temsilcisi seç',
   'Load more': 'Daha fazla yükle',
 } satisfies Record<TranslationKey, string>;

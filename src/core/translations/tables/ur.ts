@@ -2096,5 +2096,17 @@ export const ur = {
   'No music is playing': 'کوئی موسیقی نہیں چل رہی',
   "The music's sound reaches the room once its voice is connected":
     'موسیقی کی آواز روم تک تب پہنچتی ہے جب اس کی آواز جڑ جائے',
+  coins: 'کوائنز',
+  'Coins (settlement)': 'کوائنز (تصفیہ)',
+  'Request declined, diamonds returned to your balance':
+    'درخواست مسترد ہو گئی، ہیرے آپ کے بیلنس میں واپس آ گئے',
+  'Withdrawal request sent': 'نکلوانے کی درخواست بھیج دی گئی',
+  'Withdrawal packages': 'نکلوانے کے پیکجز',
+  'No withdrawal packages available': 'نکلوانے کا کوئی پیکج دستیاب نہیں',
+  'Diamonds to withdraw': 'نکلوانے والے ہیرے',
+  'Settlement value (coins)': 'تصفیہ کی قیمت (کوائنز)',
+  Sending: 'بھیجا جا رہا ہے',
+  'Send withdrawal request': 'نکلوانے کی درخواست بھیجیں',
+  'Choose a package and a shipping agent first': 'پہلے پیکج اور شپنگ ایجنٹ منتخب کریں',
   'Load more': 'مزید لوڈ کریں',
 } satisfies Record<TranslationKey, string>;

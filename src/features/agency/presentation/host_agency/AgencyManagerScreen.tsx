@@ -19,10 +19,10 @@ import { AgActionGrid } from '../widgets/AgActionGrid';
 import { AgHeroCard } from '../widgets/AgHeroCard';
 import type { AgAction } from '../widgets/agencyKit';
 import { CustomRowWidget } from './CustomRowWidget';
-import { agencyIdOf, currentAgencyMonth, sameAgencyMonth, type AgencyMonth } from './agencyMonth';
+import { currentAgencyMonth, sameAgencyMonth, type AgencyMonth } from './agencyMonth';
 import { AgencyHostReportEvent } from './agencyReportBlocs';
 import { FetchMoreInfoForMonthEvent, HostSAgencyDataUCEvent } from './FetchMoreInfoAgencyBloc';
-import type { HostAgencyState } from './hostAgencyState';
+import { ownAgencyId, type HostAgencyState } from './hostAgencyState';
 import {
   Avatars,
   DailyData,
@@ -39,6 +39,7 @@ import {
   agentPageAddress,
   centreBadge,
   centreRole,
+  centreStartAgencies,
   centreTabs,
   centreTiles,
   coloredNameColor,
@@ -126,32 +127,26 @@ function Centre({ state, routeId }: { state: HostAgencyState; routeId: string | 
   const shownTab = tabs.includes(tab) ? tab : 'host_center';
   const asked = useRef(false);
 
-  // The first look: the details of the month the public tab holds, for the route's agency or mine.
+  // Every entry asks the details of the public tab's month (with the loading face only the first
+  // time); targets and host data are asked while not loaded, of my own agency first.
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
     const month = state.secondTabAgencyTimeFilter.value;
     const given = routeId === undefined || routeId === '' ? undefined : routeId;
+    const start = centreStartAgencies(ownAgencyId(), given);
     const loaded = details.requestState === RequestState.loaded;
-    const sameAgency = given === undefined || agencyIdOf(given) === details.agencyId;
-    if (!loaded || !sameAgency || !sameAgencyMonth(details.month, month)) {
-      void state.informationAgency.add(
-        new InformationAgencyEvent(month, !loaded || !sameAgency, given ?? null),
-      );
-    }
-  }, [state, routeId, details]);
-
-  // Targets and host data follow the agency the details are of.
-  const agencyId = details.agencyId;
-  useEffect(() => {
-    if (agencyId === null) return;
-    const month = state.secondTabAgencyTimeFilter.value;
+    const sameAgency = start.details === details.agencyId;
+    void state.informationAgency.add(
+      new InformationAgencyEvent(month, !loaded || !sameAgency, start.details),
+    );
+    if (start.more === null) return;
     const more = state.fetchMoreInfoAgency.state;
-    if (more.targetsAgencyId !== agencyId || !sameAgencyMonth(more.targetsMonth, month))
-      void state.fetchMoreInfoAgency.add(new FetchMoreInfoForMonthEvent(month, agencyId));
-    if (more.hostsRequestState !== RequestState.loaded || !sameAgencyMonth(more.hostsMonth, month))
-      void state.fetchMoreInfoAgency.add(new HostSAgencyDataUCEvent(month, agencyId));
-  }, [state, agencyId]);
+    if (more.targetsAgencyId !== start.more || !sameAgencyMonth(more.targetsMonth, month))
+      void state.fetchMoreInfoAgency.add(new FetchMoreInfoForMonthEvent(month, start.more));
+    if (more.hostsRequestState !== RequestState.loaded)
+      void state.fetchMoreInfoAgency.add(new HostSAgencyDataUCEvent(currentAgencyMonth(), start.more));
+  }, [state, routeId, details]);
 
   // The owner is asked for a missing picture or bio, one dialog at a time.
   const dialogOpen = useRef(false);

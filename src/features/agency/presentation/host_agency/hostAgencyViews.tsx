@@ -7,42 +7,28 @@ import { FromBottom } from '@/core/widgets/dialogs/bottomDialogs';
 import { CaretMark, ClockMark, WarningMark } from '@/core/widgets/icons/commonMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { WheelPicker } from '@/core/feedback/WheelPicker';
 import type { AgencyHostReportModel, DalyReportsModel } from '../../domain/models/memberModels';
-import {
-  agencyMonthText,
-  currentAgencyMonth,
-  readAgencyMonth,
-  type AgencyMonth,
-  type AgencyTimeFilter,
-} from './agencyMonth';
+import { agencyMonthText, currentAgencyMonth, type AgencyMonth, type AgencyTimeFilter } from './agencyMonth';
 import { amountOf } from './memberView';
 import styles from './hostAgency.module.css';
 
-/** The picker's years: this one and the four before it. */
-function pickableYears(now: AgencyMonth): number[] {
-  return Array.from({ length: 5 }, (_, i) => now.year - i);
+/** The picker's years: a hundred back from this one, oldest first. */
+export function pickableYears(now: AgencyMonth): number[] {
+  return Array.from({ length: 101 }, (_, i) => now.year - 100 + i);
 }
 
-/** The year and month picker: it reports "2025/03" as the picker writes it, confirmed or not. */
-function MonthSheet({
-  start,
-  onPicked,
-  onConfirm,
-}: {
-  start: AgencyMonth;
-  onPicked: (text: string) => void;
-  onConfirm: (month: AgencyMonth) => void;
-}) {
+const pickableMonths = Array.from({ length: 12 }, (_, i) => i + 1);
+
+/**
+ * The year and month wheels. They start at this month and their turns stay in the sheet: only
+ * Confirm hands the month out, so Cancel leaves every filter and screen as it was.
+ */
+export function MonthSheet({ onConfirm }: { onConfirm: (month: AgencyMonth) => void }) {
   const close = useCloseModal();
-  const now = currentAgencyMonth();
-  const [month, setMonth] = useState(start);
-  const pick = (next: AgencyMonth) => {
-    // No month after the current one: the server keeps none.
-    const capped = next.year === now.year && next.month > now.month ? { ...next, month: now.month } : next;
-    setMonth(capped);
-    onPicked(`${capped.year}/${String(capped.month).padStart(2, '0')}`);
-  };
-  const months = Array.from({ length: month.year === now.year ? now.month : 12 }, (_, i) => i + 1);
+  const [now] = useState(currentAgencyMonth);
+  const years = pickableYears(now);
+  const [month, setMonth] = useState(now);
   return (
     <div className={styles.sheet} data-testid="agency_month_sheet" style={{ height: 250 }}>
       <div className={styles.sheetBar}>
@@ -66,41 +52,29 @@ function MonthSheet({
           {tr('Confirm')}
         </button>
       </div>
-      <div className={styles.pickers}>
-        <select
-          className={styles.select}
-          value={month.year}
-          aria-label={tr('Year')}
-          data-testid="agency_month_year"
-          onChange={(e) => pick({ ...month, year: Number(e.target.value) })}
-        >
-          {pickableYears(now).map((y) => (
-            <option key={y} value={y}>
-              {y}
-            </option>
-          ))}
-        </select>
-        <select
-          className={styles.select}
-          value={month.month}
-          aria-label={tr('Month')}
-          data-testid="agency_month_month"
-          onChange={(e) => pick({ ...month, month: Number(e.target.value) })}
-        >
-          {months.map((m) => (
-            <option key={m} value={m}>
-              {String(m).padStart(2, '0')}
-            </option>
-          ))}
-        </select>
+      <div className={styles.pickers} dir="ltr">
+        <WheelPicker
+          items={years.map(String)}
+          initialIndex={years.length - 1}
+          onChange={(i) => setMonth((m) => ({ ...m, year: years[i] ?? m.year }))}
+          label={tr('Year')}
+          testId="agency_month_year"
+        />
+        <WheelPicker
+          items={pickableMonths.map(String)}
+          initialIndex={now.month - 1}
+          onChange={(i) => setMonth((m) => ({ ...m, month: pickableMonths[i] ?? m.month }))}
+          label={tr('Month')}
+          testId="agency_month_month"
+        />
       </div>
     </div>
   );
 }
 
 /**
- * The month chip of a tab: it shows its filter ("2025 / 4") and opens the picker; a picked
- * month goes into the filter at once, and the confirm reloads what the tab shows.
+ * The month chip of a tab: it shows its filter ("2025 / 4") and opens the picker; the filter
+ * takes the month on Confirm, which also runs the tab's reload.
  */
 export function DateWidget({
   filter,
@@ -121,11 +95,6 @@ export function DateWidget({
       <FromBottom
         child={
           <MonthSheet
-            start={month}
-            onPicked={(text) => {
-              const picked = readAgencyMonth(text);
-              if (picked) filter.set(picked);
-            }}
             onConfirm={(m) => {
               filter.set(m);
               onConfirm(m);

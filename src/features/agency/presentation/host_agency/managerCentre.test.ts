@@ -9,6 +9,7 @@ import {
   centreTiles,
   coloredNameColor,
 } from './managerCentre';
+import { centreStartAgencies } from './managerCentre';
 
 const details = (status: number, img = 'a.png', bio = 'bio') =>
   InformationAgencyModel.fromJson({ id: 77, user_agency_status: status, img, bio, owner: {} });
@@ -70,4 +71,17 @@ it.each([
   ['red', null],
 ])('the coloured name %j → %j', (text, colour) => {
   expect(coloredNameColor(text)).toBe(colour);
+});
+
+describe('the agencies the centre starts with', () => {
+  it.each([
+    ['my own, no argument', 77, undefined, { details: 77, more: 77 }],
+    ['my own and another by argument', 77, '5', { details: 5, more: 77 }],
+    ['none of my own, an argument', null, '5', { details: 5, more: 5 }],
+    ['none at all: nothing is asked', null, undefined, { details: null, more: null }],
+    ['an argument that is no id', null, 'x', { details: null, more: null }],
+    ['id 0 is no agency', null, '0', { details: null, more: null }],
+  ])('%s', (_case, own, argument, expected) => {
+    expect(centreStartAgencies(own, argument)).toEqual(expected);
+  });
 });

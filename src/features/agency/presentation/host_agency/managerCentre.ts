@@ -1,3 +1,4 @@
+import { agencyIdOf } from './agencyMonth';
 import type { RouteWithoutArgument } from '@/core/routes/routeNames';
 import type { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
 
@@ -95,3 +96,16 @@ export function coloredNameColor(coloredName: string | null | undefined): string
   return found ? `#${found[1]!.toLowerCase()}` : null;
 }
 export const plainNameColor = '#f5f0ff';
+
+/**
+ * The agencies the centre's start asks about. The details are of the route's agency, else of my
+ * own; the target list and the host data of my own agency, else of the route's. With neither
+ * there is nothing to ask (null), never a made-up id.
+ */
+export function centreStartAgencies(
+  own: number | null,
+  routeArgument: unknown,
+): { details: number | null; more: number | null } {
+  const given = agencyIdOf(routeArgument);
+  return { details: given ?? own, more: own ?? given };
+}

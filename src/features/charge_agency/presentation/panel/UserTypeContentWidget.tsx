@@ -1,9 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
-import { useContainer } from '@/core/services/useContainer';
-import { Token } from '@/core/services/serviceLocator';
-import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { useControllerText, type TextController } from '@/core/widgets/inputs/textController';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
@@ -12,13 +9,8 @@ import type { SearchUserAgencyBloc } from '../state/SearchUserAgencyBloc';
 import { Debouncer } from './debouncer';
 import { RecipientHead, type AgencySmallParam } from './RecipientRow';
 import { showTransferDialog, type TransferDialogHandle } from './transferDialog';
+import { openNewWithdraw } from '../withdraw/openNewWithdraw';
 import styles from './panel.module.css';
-
-/**
- * Opens the withdrawal through a shipping agent; the feature that has that page registers it.
- * Without it the panel's "Withdrawal" says the page is on its way.
- */
-export const NewWithdrawOpener = new Token<() => void>('NewWithdrawOpener');
 
 const lookupWaitMs = 500;
 
@@ -141,7 +133,6 @@ export function UserTypeContentWidget(props: UserTypeContentProps) {
   const { kind, search, userIdController, amountController, agencyIdController } = props;
   const side = useNotifierValue(kind);
   const state = useBlocState(search);
-  const di = useContainer();
   useEffect(() => {
     search.clear();
     void search.searchUser('');
@@ -208,16 +199,7 @@ export function UserTypeContentWidget(props: UserTypeContentProps) {
           'you should contact with the agency first and agree on the payment and salling the mony outside the app',
         )}
       </p>
-      <button
-        type="button"
-        className={styles.wide}
-        onClick={() => {
-          const openWithdraw = di.tryGet(NewWithdrawOpener);
-          if (openWithdraw) openWithdraw();
-          else showToast(tr('This page is on its way.'));
-        }}
-        data-testid="panel_withdrawal"
-      >
+      <button type="button" className={styles.wide} onClick={openNewWithdraw} data-testid="panel_withdrawal">
         {tr('Withdrawal')}
       </button>
     </div>
