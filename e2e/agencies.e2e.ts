@@ -67,9 +67,12 @@ test('a member of another agency is refused, and a shipping agent has no "join"'
   page,
   browser,
 }) => {
+  // Layla's own entry opens her agency's view; another agency's page she reaches by the event
+  // page's "Top agency".
   await signIn(page, fixtureAccounts.layla);
-  await openAgencies(page);
-  await page.getByTestId('agency_card_1').getByTestId('agency_card_name').click();
+  await putOffCheckIn(page);
+  const frame = await openEventPage(page);
+  await frame.getByTestId('event_host_agency').click();
   await expect(page.getByTestId('show_agency_name')).toHaveText('Nile Voices');
   await page.getByTestId('show_agency_join').click();
   await expect(page.getByTestId('toast').filter({ hasText: 'You are already in an agency' })).toBeVisible();

@@ -175,6 +175,10 @@ test('Amira is in a family: no discover tile, and on another family no join bar 
 test('Sami, an admin of Night Owls, sees the requests counted and leaves only once he confirms', async ({
   page,
 }) => {
+  // Sami has today's check-in still to take: its card may show over any page, and is put off.
+  await page.addLocatorHandler(page.getByTestId('daily_prize_close'), async (close) => {
+    await close.click();
+  });
   await signIn(page, fixtureAccounts.sami);
   await openFamilyFromMe(page);
   await page.getByTestId('family_my_family').click();
