@@ -29,6 +29,9 @@ export function buildMomentKit(di: ServiceLocator): MomentKit {
     },
     onListScrolled: (bloc, userId, list) => {
       const s = bloc.state;
+      // A later page that failed waits for its Retry: the error line changing the list's height
+      // fires a scroll, which would ask again at once and wipe the error before it is read.
+      if (s.moreError !== '') return;
       void handleScrollListener(
         scrollMetricsOf(list),
         s.currentPageMyMoment,
