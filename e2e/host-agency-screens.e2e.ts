@@ -136,8 +136,8 @@ test('Layla, a host of Cairo Stars: her own agency view, last month on Confirm, 
 
   // Last month, confirmed: that month's report is asked, and the chip shows it.
   await page.getByTestId('agency_member_month').click();
-  await page.getByTestId('agency_month_year').selectOption(last.year);
-  await page.getByTestId('agency_month_month').selectOption(last.month);
+  await page.getByTestId('agency_month_year').getByRole('option', { name: last.year, exact: true }).click();
+  await page.getByTestId('agency_month_month').getByRole('option', { name: last.month, exact: true }).click();
   await page.getByTestId('agency_month_confirm').click();
   await expect(page.getByTestId('agency_member_month')).toHaveText(`${last.year} / ${last.month}`);
   await expect
