@@ -57,14 +57,20 @@ test.describe('at 390 px', () => {
     expect(asked).toHaveLength(1);
     expect(Object.keys(asked[0]!.body as object)).toEqual(['coin_id']);
     await frame.getByTestId('checkout_paid').click();
-    await expect(page.getByTestId('web_notice_success')).toBeVisible();
+    const notice = page.getByTestId('web_notice_success');
+    await expect(notice).toBeVisible();
+    const trx = (await notice.innerText()).match(/TRX-[0-9A-F]+/)![0];
     await expect(page.getByTestId('web_page')).toBeHidden();
     await expect(screen.getByTestId('recharge_balance')).toHaveText('60000');
+    await page.getByTestId('modal_barrier').click({ position: { x: 10, y: 10 } });
+    await expect(notice).toBeHidden();
 
     await screen.getByTestId('recharge_record').click();
     const records = page.locator('[data-route="/recordsScreen"]');
     await expect(records.getByTestId('bill_list')).toBeVisible();
-    await expect(records.getByText(/TRX-/)).toHaveCount(1);
+    // Karim's own recharges are not the agency's: the paid checkout is the one row.
+    await expect(records.locator('[data-testid^="bill_row_"]')).toHaveCount(1);
+    await expect(records.getByText(trx)).toBeVisible();
     const lists = await recorded(request, '/api/coin-reports');
     expect(lists.at(-1)!.query).toMatchObject({ type: 'recharge', class: 'shipping' });
     await records.getByTestId('app_bar_back').click();
@@ -102,7 +108,9 @@ test.describe('at 320 px in Arabic', () => {
     expect(await fits()).toBeLessThanOrEqual(320);
     await page.screenshot({ path: 'test-results/agent-recharge-320-ar.png', fullPage: true });
     await screen.getByTestId('recharge_record').click();
-    await expect(page.locator('[data-route="/recordsScreen"]').getByTestId('bill_list')).toBeVisible();
+    await expect(
+      page.locator('[data-route="/recordsScreen"]').getByTestId('record_page_recharge'),
+    ).toBeVisible();
     expect(await fits()).toBeLessThanOrEqual(320);
     await page.screenshot({ path: 'test-results/agent-records-320-ar.png' });
   });
