@@ -39,6 +39,18 @@ test.describe('at 390 px', () => {
     request,
   }) => {
     await karimOnChargeAgency(page);
+    // His own recharges load first: the agency's records must not show them later.
+    await page.locator('[data-route="/charge_agency_screen"]').getByTestId('app_bar_back').click();
+    await page.getByTestId('me_entry_wallet').click();
+    await page.getByTestId('wallet_topup_history').click();
+    await page.getByTestId('bill_recharge').click();
+    const own = page.locator('[data-route="/recharge_record"]');
+    await expect(own.getByTestId('record_page_recharge')).toBeVisible();
+    const ownRows = await own.locator('[data-testid^="bill_row_"]').count();
+    await own.getByTestId('app_bar_back').click();
+    await page.locator('[data-route="/bill_page"]').getByTestId('app_bar_back').click();
+    await page.locator('[data-route="/coins_page"]').getByTestId('app_bar_back').click();
+    await page.getByTestId('me_entry_chargeAgency').click();
     await page.getByTestId('agent_tool_buy').click();
     const screen = page.getByTestId('recharge_coins_screen');
     await expect(screen.getByTestId('recharge_balance')).toHaveText('50000');
@@ -70,6 +82,7 @@ test.describe('at 390 px', () => {
     await expect(records.getByTestId('bill_list')).toBeVisible();
     // Karim's own recharges are not the agency's: the paid checkout is the one row.
     await expect(records.locator('[data-testid^="bill_row_"]')).toHaveCount(1);
+    expect(ownRows).not.toBe(1);
     await expect(records.getByText(trx)).toBeVisible();
     const lists = await recorded(request, '/api/coin-reports');
     expect(lists.at(-1)!.query).toMatchObject({ type: 'recharge', class: 'shipping' });

@@ -74,9 +74,18 @@ function GatewayCard({
           </svg>
         </span>
         <span className={styles.gatewayName}>{title === '' ? '' : StringManager.getGateWay(title)}</span>
-        <span className={open ? styles.arrowOpen : styles.arrow} aria-hidden="true">
-          ⌄
-        </span>
+        <svg
+          className={open ? styles.arrowOpen : styles.arrow}
+          viewBox="0 0 24 24"
+          width="20"
+          height="20"
+          aria-hidden="true"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.5"
+        >
+          <path d="M6 9l6 6 6-6" />
+        </svg>
       </button>
       {open ? (
         <div className={styles.rows}>
