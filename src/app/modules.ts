@@ -144,6 +144,9 @@ export const appModules: readonly FeatureModule[] = [
         // The wallet, which joins the coin catalogue, the store purchases and the exchange.
         '/coins_page',
         '/shipping_agent_requests_details',
+        // The shipping agent's coin recharge and its records.
+        '/RechargeCoinsScreen',
+        '/recordsScreen',
         '/vip_screen',
         '/svip_screen',
         // The cash-out pages, pushed from the wallet, the agent tools and the agency centre.

@@ -1192,6 +1192,12 @@ const roomAndApp: Case[] = [
     read: (reply) => new PaymentRemotelyDataSource(over(reply), () => {}).getCoins('shipping'),
   },
   {
+    route: 'POST coins/buyCoins',
+    // The card gateway's 10,000-coin agent package.
+    ask: post('coins/buyCoins', { coin_id: '4033' }, karim),
+    read: (reply) => new PaymentRemotelyDataSource(over(reply), () => {}).buyCoins('4033'),
+  },
+  {
     route: 'GET exchange/list',
     ask: get('exchange/list?type=0'),
     read: (reply) => profileSource(reply).getReplaceWithDiamondData(),

@@ -162,9 +162,9 @@ export const BillRoutePage = lazyPage(() =>
 export const RecordRoutePage = lazyPage(() =>
   profilePageCode.bills().then(
     (m) =>
-      function RecordRoute({ list }: { list: BillList }) {
+      function RecordRoute({ list, recordClass }: { list: BillList; recordClass?: string }) {
         const bloc = useLazyServices(() => [di.get(BillBlocLoader)]);
-        return bloc ? <m.RecordPage bloc={bloc[0]} list={list} /> : null;
+        return bloc ? <m.RecordPage bloc={bloc[0]} list={list} recordClass={recordClass} /> : null;
       },
   ),
 );

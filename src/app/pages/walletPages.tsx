@@ -8,8 +8,8 @@ import { useLazyServices } from '@/core/services/useLazyServices';
 import { StringManager } from '@/core/theme/stringManager';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { AgencyDataLoader } from '@/features/agency';
-import { DollarsView } from '@/features/charge_agency';
-import { FetchCoinsBlocLoader } from '@/features/payment';
+import { ChargeAgencyHoldersLoader, DollarsView, loadRechargeCoinsScreen } from '@/features/charge_agency';
+import { BuyCoinsBlocLoader, FetchCoinsBlocLoader } from '@/features/payment';
 import { CoinPurchaseLoader, DiamondBlocLoader } from '@/features/profile';
 import { WalletApi, loadWalletPages } from '@/features/wallet';
 
@@ -55,6 +55,36 @@ export const SalaryRoutePage = lazyPage(() =>
         const agency = useLazyServices(() => [di.get(AgencyDataLoader)] as const);
         const holders = useMemo(() => (agency ? m.salaryHolders(di, agency[0]) : null), [agency, di]);
         return holders ? <m.ShippingAgentRequestsDetails holders={holders} /> : null;
+      },
+  ),
+);
+
+export const RechargeCoinsScreenPage = lazyPage(() =>
+  loadRechargeCoinsScreen().then(
+    (m) =>
+      function RechargeCoinsRoute() {
+        const di = useContainer();
+        const holders = useLazyServices(
+          () =>
+            [
+              di.get(ChargeAgencyHoldersLoader),
+              di.get(FetchCoinsBlocLoader),
+              di.get(BuyCoinsBlocLoader),
+              di.get(CoinPurchaseLoader),
+              di.get(MyStoreBlocLoader),
+            ] as const,
+        );
+        if (!holders) return null;
+        const [agent, catalogue, checkout, purchase, wallet] = holders;
+        return (
+          <m.RechargeCoinsScreen
+            getChargeAgency={agent.getChargeAgency}
+            catalogue={catalogue}
+            checkout={checkout}
+            purchase={purchase}
+            wallet={wallet}
+          />
+        );
       },
   ),
 );

@@ -18,3 +18,5 @@ export { showTransferDialog, type TransferDialogHandle } from './presentation/pa
 export { isValidAmount } from './presentation/panel/debouncer';
 
 export { DollarsView } from './presentation/panel/LazyDollarsView';
+/** The agent's coin recharge page, loaded with its route. */
+export const loadRechargeCoinsScreen = () => import('./presentation/screens/RechargeCoinsScreen');

@@ -1,9 +1,13 @@
 import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import type { FetchCoinsBloc } from './presentation/FetchCoinsBloc';
+import type { BuyCoinsBloc } from './presentation/BuyCoinsBloc';
 
 /** The session's coin catalogues: one holder every screen that shows packages shares. */
 export const FetchCoinsBlocLoader = new Token<Promise<FetchCoinsBloc>>('FetchCoinsBloc');
+
+/** The session's web checkout request: one at a time, whichever screen asks. */
+export const BuyCoinsBlocLoader = new Token<Promise<BuyCoinsBloc>>('BuyCoinsBloc');
 
 /**
  * Registers the catalogue holder; every catalogue read hands its store product ids to
@@ -13,4 +17,5 @@ export function registerPayment(di: ServiceLocator, storeProducts: (ids: Readonl
   lazyService(di, FetchCoinsBlocLoader, () =>
     import('./paymentWiring').then((m) => m.makeFetchCoinsBloc(di, storeProducts)),
   );
+  lazyService(di, BuyCoinsBlocLoader, () => import('./paymentWiring').then((m) => m.makeBuyCoinsBloc()));
 }

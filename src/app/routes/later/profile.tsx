@@ -44,6 +44,7 @@ export const routes = {
   '/support_screen': (param: unknown) => <SupportPage param={param} />,
   '/bill_page': () => <BillPage />,
   '/recharge_record': () => <RecordPage list="recharge" />,
+  '/recordsScreen': () => <RecordPage list="recharge" recordClass="shipping" />,
   '/coins_record': () => <RecordPage list="received" />,
   '/diamond_record': () => <RecordPage list="giving" />,
   '/exchange_diamond_page': () => <ExchangePage page="exchange" />,

@@ -5,8 +5,10 @@ import { lazyPage } from '@/core/routes/lazyPage';
 const pages = () => import('../../pages/walletPages');
 const WalletPage = lazyPage(() => pages().then((m) => m.WalletRoutePage));
 const SalaryPage = lazyPage(() => pages().then((m) => m.SalaryRoutePage));
+const RechargeCoinsPage = lazyPage(() => pages().then((m) => m.RechargeCoinsScreenPage));
 
 export const routes = {
   '/coins_page': () => <WalletPage />,
   '/shipping_agent_requests_details': () => <SalaryPage />,
+  '/RechargeCoinsScreen': () => <RechargeCoinsPage />,
 } satisfies RouteBindings;

@@ -13,6 +13,11 @@ function gatewayList(raw: unknown): PaymentGatewayEntity[] {
   return raw.map((g) => gatewayFromJson(g));
 }
 
+function checkoutLink(raw: unknown): string {
+  if (typeof raw !== 'string') throw new ReplyShapeError('data', 'not a link');
+  return raw;
+}
+
 /** The coin catalogue's request. */
 export class PaymentRemotelyDataSource {
   constructor(
@@ -29,6 +34,11 @@ export class PaymentRemotelyDataSource {
     this.storeProducts(storeProductIds(reply.data ?? []));
     return reply;
   }
+
+  /** POST "coins/buyCoins" {coin_id}: the package's checkout link, or the server's refusal. */
+  buyCoins(coinId: string): Promise<BaseResponse<string>> {
+    return readReply(this.http().post('coins/buyCoins', { data: { coin_id: coinId } }), checkoutLink);
+  }
 }
 
 /** The catalogue as a value: a failure never throws past here. */
@@ -37,5 +47,9 @@ export class PaymentRepository {
 
   getCoins(type?: string): Promise<Result<NetworkExceptions, BaseResponse<PaymentGatewayEntity[]>>> {
     return executeEnvelope(() => this.source.getCoins(type));
+  }
+
+  buyCoins(coinId: string): Promise<Result<NetworkExceptions, BaseResponse<string>>> {
+    return executeEnvelope(() => this.source.buyCoins(coinId));
   }
 }

@@ -89,8 +89,10 @@ export function RecordPage({ bloc, list, recordClass = '' }: RecordPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // A list already here shows as it was left and asks for nothing.
-    if (bloc.state.list(list).request !== 'loaded')
+    // A list already here shows as it was left and asks for nothing, unless it holds the records
+    // of another class (the profile's own recharges and the agency's share one list).
+    const held = bloc.state.list(list);
+    if (held.request !== 'loaded' || held.filter.recordClass !== recordClass)
       void bloc.add(
         new GetBillEvent(list, { filter: new BillFilter('', '', recordClass), showLoading: true }),
       );

@@ -1,0 +1,130 @@
+import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { openApp } from './support/firstRun';
+import { fixtureAccounts, submitSignIn } from './support/signIn';
+
+interface Recorded {
+  body: unknown;
+  query: Record<string, string>;
+}
+
+async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Recorded[];
+}
+
+async function karimOnChargeAgency(page: Page, lang: 'en' | 'ar' = 'en') {
+  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
+    await page.getByTestId('complete_info_cancel').click();
+  });
+  await openApp(page, '/', lang);
+  await submitSignIn(page, fixtureAccounts.karim);
+  await expect(page.getByTestId('countries_screen')).toBeVisible();
+  await page.getByTestId('countries_row_63').click();
+  await page.getByTestId('countries_save').click();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_chargeAgency').click();
+  await expect(page.getByTestId('agent_hero_balance')).toContainText('50000');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test.describe('at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('Karim buys a card package on the web checkout: the hero shows the coins added, Record lists shipping recharges only', async ({
+    page,
+    request,
+  }) => {
+    await karimOnChargeAgency(page);
+    // His own recharges load first: the agency's records must not show them later.
+    await page.locator('[data-route="/charge_agency_screen"]').getByTestId('app_bar_back').click();
+    await page.getByTestId('me_entry_wallet').click();
+    await page.getByTestId('wallet_topup_history').click();
+    await page.getByTestId('bill_recharge').click();
+    const own = page.locator('[data-route="/recharge_record"]');
+    await expect(own.getByTestId('record_page_recharge')).toBeVisible();
+    const ownRows = await own.locator('[data-testid^="bill_row_"]').count();
+    await own.getByTestId('app_bar_back').click();
+    await page.locator('[data-route="/bill_page"]').getByTestId('app_bar_back').click();
+    await page.locator('[data-route="/coins_page"]').getByTestId('app_bar_back').click();
+    await page.getByTestId('me_entry_chargeAgency').click();
+    await page.getByTestId('agent_tool_buy').click();
+    const screen = page.getByTestId('recharge_coins_screen');
+    await expect(screen.getByTestId('recharge_balance')).toHaveText('50000');
+    await expect(screen.getByTestId('recharge_gateway_google_pay')).toBeVisible();
+    await screen.getByTestId('recharge_gateway_toggle_card').click();
+    const card = screen.getByTestId('recharge_gateway_card');
+    await expect(card.locator('[data-testid^="recharge_buy_card_"]')).toHaveCount(3);
+    await page.screenshot({ path: 'test-results/agent-recharge-390.png' });
+    // The 10,000-coin package: one checkout request, whatever the taps while it runs.
+    const buy = card.locator('[data-testid^="recharge_buy_card_"]').nth(2);
+    await buy.click();
+    await buy.click({ force: true, noWaitAfter: true }).catch(() => {});
+    const frame = page.frameLocator('[data-testid="web_page_frame"]');
+    await expect(frame.getByTestId('checkout_coins')).toHaveText('10000 coins');
+    const asked = await recorded(request, '/api/coins/buyCoins');
+    expect(asked).toHaveLength(1);
+    expect(Object.keys(asked[0]!.body as object)).toEqual(['coin_id']);
+    await frame.getByTestId('checkout_paid').click();
+    const notice = page.getByTestId('web_notice_success');
+    await expect(notice).toBeVisible();
+    const trx = (await notice.innerText()).match(/TRX-[0-9A-F]+/)![0];
+    await expect(page.getByTestId('web_page')).toBeHidden();
+    await expect(screen.getByTestId('recharge_balance')).toHaveText('60000');
+    await page.getByTestId('modal_barrier').click({ position: { x: 10, y: 10 } });
+    await expect(notice).toBeHidden();
+
+    await screen.getByTestId('recharge_record').click();
+    const records = page.locator('[data-route="/recordsScreen"]');
+    await expect(records.getByTestId('bill_list')).toBeVisible();
+    // Karim's own recharges are not the agency's: the paid checkout is the one row.
+    await expect(records.locator('[data-testid^="bill_row_"]')).toHaveCount(1);
+    expect(ownRows).not.toBe(1);
+    await expect(records.getByText(trx)).toBeVisible();
+    const lists = await recorded(request, '/api/coin-reports');
+    expect(lists.at(-1)!.query).toMatchObject({ type: 'recharge', class: 'shipping' });
+    await records.getByTestId('app_bar_back').click();
+    await screen.getByTestId('app_bar_back').click();
+    await expect(page.getByTestId('agent_hero_balance')).toContainText('60000');
+  });
+
+  test('a refused checkout opens no page and says why', async ({ page, request }) => {
+    await karimOnChargeAgency(page);
+    const fault = await request.post('/__dev/faults', {
+      data: { path: '/api/coins/buyCoins', mode: 'status', status: 422, times: 1 },
+    });
+    expect(fault.ok()).toBe(true);
+    await page.getByTestId('agent_menu').click();
+    await page.getByTestId('agent_menu_recharge').click();
+    const screen = page.getByTestId('recharge_coins_screen');
+    await screen.getByTestId('recharge_gateway_toggle_card').click();
+    await screen.locator('[data-testid^="recharge_buy_card_"]').first().click();
+    await expect(page.getByTestId('toast').last()).toBeVisible();
+    await expect(page.getByTestId('web_page')).toHaveCount(0);
+    await expect(screen).toBeVisible();
+  });
+});
+
+test.describe('at 320 px in Arabic', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the recharge page and its records fit', async ({ page }) => {
+    await karimOnChargeAgency(page, 'ar');
+    await page.getByTestId('agent_tool_buy').click();
+    const screen = page.getByTestId('recharge_coins_screen');
+    await screen.getByTestId('recharge_gateway_toggle_card').click();
+    await expect(screen.locator('[data-testid^="recharge_buy_card_"]')).toHaveCount(3);
+    const fits = () => page.evaluate(() => document.documentElement.scrollWidth);
+    expect(await fits()).toBeLessThanOrEqual(320);
+    await page.screenshot({ path: 'test-results/agent-recharge-320-ar.png', fullPage: true });
+    await screen.getByTestId('recharge_record').click();
+    await expect(
+      page.locator('[data-route="/recordsScreen"]').getByTestId('record_page_recharge'),
+    ).toBeVisible();
+    expect(await fits()).toBeLessThanOrEqual(320);
+    await page.screenshot({ path: 'test-results/agent-records-320-ar.png' });
+  });
+});

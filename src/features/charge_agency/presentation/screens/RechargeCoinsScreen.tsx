@@ -1,0 +1,190 @@
+import { useEffect, useState } from 'react';
+import { appNavigator } from '@/core/app/appNavigator';
+import { RequestState } from '@/core/base/requestState';
+import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
+import { showToast } from '@/core/feedback/toast';
+import { StringManager } from '@/core/theme/stringManager';
+import { tr } from '@/core/translations/i18n';
+import { GetMyStoreEvent, type MyStoreBloc } from '@/core/wallet/MyStoreBloc';
+import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { walletChanged } from '@/core/widgets/webPage/webPageActions';
+import {
+  BuyCoinsEvent,
+  FetchCoinsEvent,
+  type BuyCoinsBloc,
+  type CoinEntity,
+  type FetchCoinsBloc,
+  type PaymentGatewayEntity,
+} from '@/features/payment';
+import { outcomeText, type CoinPurchase } from '@/features/profile';
+import { storeGateway, shippingCatalogue } from '@/contract/payment';
+import { GetChargeAgencyEvent, type GetChargeAgencyBloc } from '../state/GetChargeAgencyBloc';
+import styles from './recharge.module.css';
+
+export interface RechargeCoinsScreenProps {
+  getChargeAgency: GetChargeAgencyBloc;
+  catalogue: FetchCoinsBloc;
+  checkout: BuyCoinsBloc;
+  purchase: CoinPurchase;
+  wallet: MyStoreBloc;
+}
+
+const coinIcon = 'assets/icons/coins_vip.svg';
+
+/** Buys a store package in the store, by its store product id, as the wallet's coin tab does. */
+async function buyInStore(purchase: CoinPurchase, pack: CoinEntity): Promise<void> {
+  if (purchase.state.step === 'buying' || purchase.state.step === 'confirming') return;
+  if (pack.productId === '') {
+    showToast(tr('Un Expected Error'), { isError: true });
+    return;
+  }
+  showToast('', { isLoading: true });
+  await purchase.buy(pack);
+  const outcome = purchase.state;
+  if (outcome.step === 'bought') showToast(tr('Success'));
+  else if (outcome.step === 'waiting' || outcome.step === 'recovering') showToast(outcomeText(outcome));
+  else if (outcome.step === 'failed') showToast(outcomeText(outcome), { isError: true });
+}
+
+function GatewayCard({
+  gateway,
+  index,
+  onBuy,
+}: {
+  gateway: PaymentGatewayEntity;
+  index: number;
+  onBuy: (gateway: PaymentGatewayEntity, pack: CoinEntity) => void;
+}) {
+  const [open, setOpen] = useState(index === 0);
+  const title = gateway.title ?? '';
+  return (
+    <section className={styles.card} data-testid={`recharge_gateway_${title}`}>
+      <button
+        type="button"
+        className={styles.cardHead}
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+        data-testid={`recharge_gateway_toggle_${title}`}
+      >
+        <span className={styles.gatewayMark} aria-hidden="true">
+          <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="2">
+            <rect x="3" y="6" width="18" height="13" rx="2" />
+            <path d="M3 10h18M7 15h4" />
+          </svg>
+        </span>
+        <span className={styles.gatewayName}>{title === '' ? '' : StringManager.getGateWay(title)}</span>
+        <svg
+          className={open ? styles.arrowOpen : styles.arrow}
+          viewBox="0 0 24 24"
+          width="20"
+          height="20"
+          aria-hidden="true"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.5"
+        >
+          <path d="M6 9l6 6 6-6" />
+        </svg>
+      </button>
+      {open ? (
+        <div className={styles.rows}>
+          {(gateway.coins ?? []).map((pack, i) => (
+            <div key={`${pack.id}_${i}`} className={styles.row}>
+              <img src={coinIcon} alt="" width={24} height={24} />
+              <bdi className={styles.coins}>{pack.coin}</bdi>
+              <button
+                type="button"
+                className={styles.price}
+                onClick={() => onBuy(gateway, pack)}
+                data-testid={`recharge_buy_${title}_${pack.id}`}
+              >
+                <bdi>{`${pack.usd} $`}</bdi>
+              </button>
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** The shipping agent buys coins for the agency: its balance and the agents' packages by gateway. */
+export function RechargeCoinsScreen({
+  getChargeAgency,
+  catalogue,
+  checkout,
+  purchase,
+  wallet,
+}: RechargeCoinsScreenProps) {
+  const coins = useBlocState(catalogue);
+  const balance = useBlocSelector(getChargeAgency, (s) =>
+    s.requestState === RequestState.loaded && s.myChargeAgencyData ? s.myChargeAgencyData.coins : 0,
+  );
+  useEffect(() => {
+    if (catalogue.state.shippingReqState !== RequestState.loaded)
+      void catalogue.add(new FetchCoinsEvent(shippingCatalogue));
+  }, [catalogue]);
+  // A checkout the server confirmed moved the agency's coins: the agent's pages show the new count.
+  useEffect(
+    () =>
+      walletChanged.listen(() => {
+        void getChargeAgency.add(new GetChargeAgencyEvent());
+        void wallet.add(new GetMyStoreEvent());
+      }),
+    [getChargeAgency, wallet],
+  );
+  const retry = () => {
+    void catalogue.add(new FetchCoinsEvent(shippingCatalogue));
+    void wallet.add(new GetMyStoreEvent());
+  };
+  const buy = (gateway: PaymentGatewayEntity, pack: CoinEntity) => {
+    if (gateway.title === storeGateway) {
+      void buyInStore(purchase, pack);
+      return;
+    }
+    if (checkout.state.reqState === RequestState.loading) return;
+    showToast('', { isLoading: true });
+    void checkout.add(new BuyCoinsEvent(gateway.title ?? '', String(pack.id)));
+  };
+  return (
+    <div className={styles.page} data-testid="recharge_coins_screen">
+      <AppBarWidget
+        title={tr('Recharge coins')}
+        showBack
+        action={
+          <button
+            type="button"
+            className={styles.record}
+            onClick={() => void appNavigator()?.pushNamed('/recordsScreen')}
+            data-testid="recharge_record"
+          >
+            {tr('Record')}
+          </button>
+        }
+      />
+      <div className={styles.body}>
+        <HandlingDataWidget
+          requestState={coins.shippingReqState}
+          errorMessage={coins.shippingError}
+          emptyTitle={tr('No found data yet !!')}
+          emptySubtitle={tr('Please try again later ...')}
+          onRetry={retry}
+          child={
+            <div className={styles.scroll}>
+              <div className={styles.balance}>
+                <bdi className={styles.balanceValue} data-testid="recharge_balance">
+                  {balance}
+                </bdi>
+                <span className={styles.balanceLabel}>{tr('Available Balance')}</span>
+              </div>
+              {(coins.shippingData ?? []).map((gateway, index) => (
+                <GatewayCard key={`${gateway.id}_${index}`} gateway={gateway} index={index} onBuy={buy} />
+              ))}
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
