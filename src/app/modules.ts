@@ -144,6 +144,8 @@ export const appModules: readonly FeatureModule[] = [
         // The wallet, which joins the coin catalogue, the store purchases and the exchange.
         '/coins_page',
         '/shipping_agent_requests_details',
+        '/agents_finder',
+        '/withdrawal_request_screen',
         '/vip_screen',
         '/svip_screen',
         // The cash-out pages, pushed from the wallet, the agent tools and the agency centre.

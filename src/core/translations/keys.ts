@@ -1943,6 +1943,8 @@ export const translationKeys = [
   'No music is playing',
   "The music's sound reaches the room once its voice is connected",
   'Load more',
+  'Request a salary transfer',
+  'This agent cannot take salary requests now',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

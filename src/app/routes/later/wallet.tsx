@@ -5,8 +5,12 @@ import { lazyPage } from '@/core/routes/lazyPage';
 const pages = () => import('../../pages/walletPages');
 const WalletPage = lazyPage(() => pages().then((m) => m.WalletRoutePage));
 const SalaryPage = lazyPage(() => pages().then((m) => m.SalaryRoutePage));
+const FinderPage = lazyPage(() => pages().then((m) => m.AgentsFinderRoutePage));
+const WithdrawalRequestPage = lazyPage(() => pages().then((m) => m.WithdrawalRequestRoutePage));
 
 export const routes = {
   '/coins_page': () => <WalletPage />,
   '/shipping_agent_requests_details': () => <SalaryPage />,
+  '/agents_finder': (isHost) => <FinderPage isHost={isHost === true} />,
+  '/withdrawal_request_screen': (agent) => <WithdrawalRequestPage agent={agent} />,
 } satisfies RouteBindings;

@@ -2049,4 +2049,6 @@ export const ar = {
   "The music's sound reaches the room once its voice is connected":
     'يصل صوت الموسيقى إلى الغرفة عند اتصال صوتها',
   'Load more': 'تحميل المزيد',
+  'Request a salary transfer': 'طلب تحويل الراتب',
+  'This agent cannot take salary requests now': 'هذا الوكيل لا يستقبل طلبات الراتب الآن',
 } satisfies Record<TranslationKey, string>;

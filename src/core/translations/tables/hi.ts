@@ -2066,4 +2066,6 @@ export const hi = {
   "The music's sound reaches the room once its voice is connected":
     'संगीत की आवाज़ रूम तक तब पहुँचती है जब उसकी आवाज़ जुड़ जाती है',
   'Load more': 'और लोड करें',
+  'Request a salary transfer': 'वेतन ट्रांसफ़र का अनुरोध',
+  'This agent cannot take salary requests now': 'यह एजेंट अभी वेतन अनुरोध नहीं ले सकता',
 } satisfies Record<TranslationKey, string>;

@@ -2084,4 +2084,6 @@ export const tr = {
   "The music's sound reaches the room once its voice is connected":
     'Müziğin sesi, odanın sesi bağlandığında odaya ulaşır',
   'Load more': 'Daha fazla yükle',
+  'Request a salary transfer': 'Maaş transferi iste',
+  'This agent cannot take salary requests now': 'Bu temsilci şu anda maaş talebi alamıyor',
 } satisfies Record<TranslationKey, string>;

@@ -2097,4 +2097,6 @@ export const ur = {
   "The music's sound reaches the room once its voice is connected":
     'موسیقی کی آواز روم تک تب پہنچتی ہے جب اس کی آواز جڑ جائے',
   'Load more': 'مزید لوڈ کریں',
+  'Request a salary transfer': 'تنخواہ کی منتقلی کی درخواست',
+  'This agent cannot take salary requests now': 'یہ ایجنٹ ابھی تنخواہ کی درخواستیں نہیں لے سکتا',
 } satisfies Record<TranslationKey, string>;
