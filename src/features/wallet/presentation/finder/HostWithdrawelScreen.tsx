@@ -7,6 +7,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
@@ -29,7 +30,9 @@ function PaymentGetawaysBody({ payments }: { payments: ShippingAgentsFullDataMod
       <div className={styles.stripTitle}>{tr('Available payments')}</div>
       <div dir="ltr" className={styles.logos} style={{ width }}>
         {shown.map((g, i) => (
-          <img key={g.id} src={g.photo} alt={g.title} className={styles.logo} style={{ left: i * 11.2 }} />
+          <span key={g.id} className={styles.logo} style={{ left: i * 11.2 }} title={g.title}>
+            <CountryIcon flag={g.photo} size={25} fit="cover" borderRadius="6px" />
+          </span>
         ))}
       </div>
     </div>
