@@ -116,7 +116,6 @@ interface AgencyStore {
     created_at: string;
   }>;
   settings: Record<string, unknown>;
-  hostUsd?: Record<string, number>;
   records?: MoneyRecord[];
   leaveRequests?: number[];
 }
@@ -401,7 +400,9 @@ export const agencies: DevModule = {
       const { data, paginates } = page(items, no, 20);
       return ok(c, data, 'ok', paginates);
     };
-    const hostUsd = () => (store(ctx).hostUsd ??= { '1003': 150.75 });
+    // A host's salary balance is her wallet's `user_usd`: the same figure her wallet shows.
+    const salaryWallet = (id: number) =>
+      (userById(ctx, id)?.my_store ?? {}) as { user_usd?: number | string };
 
     // 1: an agency's details for a month.
     app.get(
@@ -1125,9 +1126,16 @@ export const agencies: DevModule = {
           const agentId = decimalId(body.agent_id);
           const agent = store(ctx).shipping.find((s) => s.id === agentId || s.owner === agentId);
           if (!agent) return refused(422, 'No such agent.');
-          const balance = hostUsd()[String(me)] ?? 0;
+          // The agent must pay out through that gateway in that country.
+          const gateway = decimalId(body.payment_gateway_id);
+          if (gateway === null || !agent.payments.includes(gateway))
+            return refused(422, 'This agent does not pay through that method.');
+          if (decimalId(body.country_id) !== agent.country_id)
+            return refused(422, 'This agent does not serve that country.');
+          const wallet = salaryWallet(me);
+          const balance = Number(wallet.user_usd ?? 0);
           if (usd > balance) return refused(422, 'Your balance is not enough.');
-          hostUsd()[String(me)] = cents(balance - usd);
+          wallet.user_usd = cents(balance - usd);
           store(ctx).salaryRequests.push({
             id: store(ctx).salaryRequests.length + 1,
             host_id: me,
@@ -1200,8 +1208,10 @@ export const agencies: DevModule = {
           if (body.answer !== '1' && body.answer !== '0') return refused(422, 'The answer must be 1 or 0.');
           if (r.status !== 0) return refused(422, 'This request was already answered.');
           r.status = body.answer === '1' ? 1 : 2;
-          if (r.status === 2)
-            hostUsd()[String(r.host_id)] = cents((hostUsd()[String(r.host_id)] ?? 0) + r.usd);
+          if (r.status === 2) {
+            const wallet = salaryWallet(r.host_id);
+            wallet.user_usd = cents(Number(wallet.user_usd ?? 0) + r.usd);
+          }
           const message = r.status === 1 ? 'The request was accepted' : 'The request was declined';
           return { status: 200, body: { success: true, message, data: null } };
         }),

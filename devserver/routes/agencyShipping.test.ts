@@ -121,3 +121,43 @@ describe("the shipping agency's profile", () => {
     expect(reply.status).toBe(403);
   });
 });
+
+describe("a host's salary request to a shipping agent", () => {
+  const request = { agent_id: '900', payment_gateway_id: '1', country_id: '63', usd: '20', note: '' };
+  const balance = async () =>
+    Number(
+      ((await call('layla', 'GET', 'my-store')).body.data as { my_store: { user_usd: number } }).my_store
+        .user_usd,
+    );
+
+  it('takes the request once per key, lowers the balance and queues it for the agent', async () => {
+    const first = await call('layla', 'POST', 'salary-transaction/add-request', request, 'w-1');
+    const again = await call('layla', 'POST', 'salary-transaction/add-request', request, 'w-1');
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(await balance()).toBe(60);
+    const waiting = await call('karim', 'GET', 'salary-transaction/get-requests?type=0&page=1');
+    const theirs = (waiting.body.data as Array<{ usd: number | string }>).filter((r) => Number(r.usd) === 20);
+    expect(theirs).toHaveLength(1);
+  });
+
+  it.each([
+    ['a gateway the agent lacks', { payment_gateway_id: '9' }, 'layla'],
+    ['a country the agent does not serve', { country_id: '1' }, 'layla'],
+    ['no gateway', { payment_gateway_id: '' }, 'layla'],
+    ['more than the balance', { usd: '80.5' }, 'layla'],
+    ['nothing', { usd: '0' }, 'layla'],
+    ['a text', { usd: 'abc' }, 'layla'],
+    ['a caller who is no host', {}, 'amira'],
+  ] as const)('refuses %s and moves nothing', async (_, change, who) => {
+    const reply = await call(
+      who,
+      'POST',
+      'salary-transaction/add-request',
+      { ...request, ...change },
+      `w-${_}`,
+    );
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.body).toMatchObject({ success: false });
+    expect(await balance()).toBe(80);
+  });
+});

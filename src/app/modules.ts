@@ -147,6 +147,8 @@ export const appModules: readonly FeatureModule[] = [
         // The shipping agent's coin recharge and its records.
         '/RechargeCoinsScreen',
         '/recordsScreen',
+        '/agents_finder',
+        '/withdrawal_request_screen',
         '/vip_screen',
         '/svip_screen',
         // The cash-out pages, pushed from the wallet, the agent tools and the agency centre.

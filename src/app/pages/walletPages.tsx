@@ -7,7 +7,7 @@ import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { StringManager } from '@/core/theme/stringManager';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
-import { AgencyDataLoader } from '@/features/agency';
+import { AgencyDataLoader, ShippingAgentsFullDataModel } from '@/features/agency';
 import { ChargeAgencyHoldersLoader, DollarsView, loadRechargeCoinsScreen } from '@/features/charge_agency';
 import { BuyCoinsBlocLoader, FetchCoinsBlocLoader } from '@/features/payment';
 import { CoinPurchaseLoader, DiamondBlocLoader } from '@/features/profile';
@@ -85,6 +85,30 @@ export const RechargeCoinsScreenPage = lazyPage(() =>
             wallet={wallet}
           />
         );
+      },
+  ),
+);
+
+export const AgentsFinderRoutePage = lazyPage(() =>
+  loadWalletPages().then(
+    (m) =>
+      function AgentsFinderRoute({ isHost }: { isHost: boolean }) {
+        const di = useContainer();
+        const agency = useLazyServices(() => [di.get(AgencyDataLoader)] as const);
+        return agency ? <m.HostWithdrawelScreen agency={agency[0]} param={{ isHost }} /> : null;
+      },
+  ),
+);
+
+export const WithdrawalRequestRoutePage = lazyPage(() =>
+  loadWalletPages().then(
+    (m) =>
+      function WithdrawalRequestRoute({ agent }: { agent: unknown }) {
+        const di = useContainer();
+        const holders = useLazyServices(() => [di.get(AgencyDataLoader), di.get(MyStoreBlocLoader)] as const);
+        if (!holders) return null;
+        const record = agent instanceof ShippingAgentsFullDataModel ? agent : null;
+        return <m.WithdrawalRequestScreen agent={record} agency={holders[0]} wallet={holders[1]} />;
       },
   ),
 );

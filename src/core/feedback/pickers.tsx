@@ -81,15 +81,21 @@ export function showGenderPicker(onSelected: (index: number) => void): Promise<u
 export function showCountriesPicker(
   items: readonly ReactNode[],
   onSelected: (index: number) => void,
-  { isPayment = false }: { isPayment?: boolean } = {},
+  {
+    isPayment = false,
+    saveProfile = !isPayment,
+  }: {
+    isPayment?: boolean;
+    /** Confirm also saves the profile edits (the profile's own country). */ saveProfile?: boolean;
+  } = {},
 ): Promise<unknown> {
   return showModal(() => (
     <ListSheet
       title={isPayment ? 'Select payment' : 'Select country'}
       items={items}
       onSelected={onSelected}
-      // The payment list has already reported its choice; only the country list saves the profile.
-      afterConfirm={() => (isPayment ? undefined : pickerHooks.saveProfileEdits())}
+      // Every turn has already reported its choice; only the profile's country list saves the profile.
+      afterConfirm={() => (saveProfile ? pickerHooks.saveProfileEdits() : undefined)}
       height={250}
       prefix="countries_picker"
     />

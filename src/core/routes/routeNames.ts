@@ -211,6 +211,7 @@ export const routeTable = {
   '/join_requests_screen': none,
   '/shipping_agent_requests_details': none,
   '/withdrawal_request_screen': required('object'),
+  '/agents_finder': optional('bool'),
   '/shipping_agent_withdrawel_screen': none,
   '/charge_agency_screen': none,
   '/change_phone_new_screen': required<Typed<'/change_phone_new_screen'>>('object'),

@@ -1954,6 +1954,8 @@ export const translationKeys = [
   'Send withdrawal request',
   'Choose a package and a shipping agent first',
   'Load more',
+  'Request a salary transfer',
+  'This agent cannot take salary requests now',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

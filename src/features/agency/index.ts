@@ -69,3 +69,11 @@ export { AgHeroCard, type AgHeroCardProps } from './presentation/widgets/AgHeroC
 export { AgActionGrid } from './presentation/widgets/AgActionGrid';
 export type { AgAction, AgStat } from './presentation/widgets/agencyKit';
 export { ShowShippingAgency, type ShippingAgencyShown } from './presentation/show_agency/ShowShippingAgency';
+export { ShippingAgentsFullDataModel } from './domain/models/shippingModels';
+export {
+  GetSettingBloc,
+  GetSettingsEvent,
+  getSettingBloc,
+  salaryTransfersStopped,
+  type GetSettingState,
+} from './presentation/host_agency/GetSettingBloc';

@@ -6,9 +6,13 @@ const pages = () => import('../../pages/walletPages');
 const WalletPage = lazyPage(() => pages().then((m) => m.WalletRoutePage));
 const SalaryPage = lazyPage(() => pages().then((m) => m.SalaryRoutePage));
 const RechargeCoinsPage = lazyPage(() => pages().then((m) => m.RechargeCoinsScreenPage));
+const FinderPage = lazyPage(() => pages().then((m) => m.AgentsFinderRoutePage));
+const WithdrawalRequestPage = lazyPage(() => pages().then((m) => m.WithdrawalRequestRoutePage));
 
 export const routes = {
   '/coins_page': () => <WalletPage />,
   '/shipping_agent_requests_details': () => <SalaryPage />,
   '/RechargeCoinsScreen': () => <RechargeCoinsPage />,
+  '/agents_finder': (isHost) => <FinderPage isHost={isHost === true} />,
+  '/withdrawal_request_screen': (agent) => <WithdrawalRequestPage agent={agent} />,
 } satisfies RouteBindings;

@@ -2060,4 +2060,6 @@ export const ar = {
   'Send withdrawal request': 'إرسال طلب السحب',
   'Choose a package and a shipping agent first': 'اختر الباقة ووكيل الشحن أولًا',
   'Load more': 'تحميل المزيد',
+  'Request a salary transfer': 'طلب تحويل الراتب',
+  'This agent cannot take salary requests now': 'هذا الوكيل لا يستقبل طلبات الراتب الآن',
 } satisfies Record<TranslationKey, string>;

@@ -2077,4 +2077,6 @@ export const hi = {
   'Send withdrawal request': 'निकासी अनुरोध भेजें',
   'Choose a package and a shipping agent first': 'पहले पैकेज और शिपिंग एजेंट चुनें',
   'Load more': 'और लोड करें',
+  'Request a salary transfer': 'वेतन ट्रांसफ़र का अनुरोध',
+  'This agent cannot take salary requests now': 'यह एजेंट अभी वेतन अनुरोध नहीं ले सकता',
 } satisfies Record<TranslationKey, string>;

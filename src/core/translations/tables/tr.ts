@@ -2095,4 +2095,6 @@ export const tr = {
   'Send withdrawal request': 'Çekim talebi gönder',
   'Choose a package and a shipping agent first': 'Önce bir paket ve bir kargo temsilcisi seç',
   'Load more': 'Daha fazla yükle',
+  'Request a salary transfer': 'Maaş transferi iste',
+  'This agent cannot take salary requests now': 'Bu temsilci şu anda maaş talebi alamıyor',
 } satisfies Record<TranslationKey, string>;

@@ -2109,4 +2109,6 @@ export const ur = {
   'Send withdrawal request': 'نکلوانے کی درخواست بھیجیں',
   'Choose a package and a shipping agent first': 'پہلے پیکج اور شپنگ ایجنٹ منتخب کریں',
   'Load more': 'مزید لوڈ کریں',
+  'Request a salary transfer': 'تنخواہ کی منتقلی کی درخواست',
+  'This agent cannot take salary requests now': 'یہ ایجنٹ ابھی تنخواہ کی درخواستیں نہیں لے سکتا',
 } satisfies Record<TranslationKey, string>;

@@ -28,6 +28,7 @@ import { AgencyHostReportEvent } from './agencyReportBlocs';
 import type { HostAgencyState } from './hostAgencyState';
 import { DailyData, DateWidget, MonthlyData, TabBarAgency, shortNumber } from './hostAgencyViews';
 import { memberViewOf, salaryFigures } from './memberView';
+import { getSettingBloc, salaryTransfersStopped, type GetSettingBloc } from './GetSettingBloc';
 import styles from './hostAgency.module.css';
 
 const leaveTitle: [string, string] = ['طلب الخروج من الوكالة', 'Request to leave the agency'];
@@ -107,12 +108,15 @@ function MemberBody({
   state,
   show,
   wallet,
+  settings,
 }: {
   state: HostAgencyState;
   show: ShowAgencyBloc;
   wallet: MyStoreBloc;
+  settings: GetSettingBloc;
 }) {
   const agency = useBlocState(show);
+  const setting = useBlocState(settings);
   const report = useBlocState(state.agencyHostReport);
   const store = useBlocState(wallet);
   // The month chosen here; the chip shows it and the refresh reads it.
@@ -124,7 +128,8 @@ function MemberBody({
     void state.agencyHostReport.add(new AgencyHostReportEvent(chosenMonth.value, true));
     if (wallet.state.reqState !== RequestState.loaded || !wallet.state.myStore)
       void wallet.add(new GetMyStoreEvent());
-  }, [show, state, wallet, chosenMonth]);
+    settings.ensureLoaded();
+  }, [show, state, wallet, chosenMonth, settings]);
 
   const refresh = async () => {
     void show.add(new ShowAgencyEvent(false, 0));
@@ -219,6 +224,14 @@ function MemberBody({
         testId="agency_member_advances"
         onTap={() => void appNavigator()?.pushNamed('/my_agency_advances_screen')}
       />
+      {salaryTransfersStopped(setting) ? null : (
+        <Tile
+          icon="assets/icons/coin_icon.svg"
+          label={tr('Request a salary transfer')}
+          testId="agency_member_salary_transfer"
+          onTap={() => void appNavigator()?.pushNamed('/agents_finder', true)}
+        />
+      )}
       {view.mayLeave ? (
         <Tile
           icon={<LeaveMark />}
@@ -282,5 +295,12 @@ export function AgencyMemberScreen() {
         <LoadingView />
       </div>
     );
-  return <MemberBody state={holders[0]} show={holders[1].showAgency} wallet={holders[2]} />;
+  return (
+    <MemberBody
+      state={holders[0]}
+      show={holders[1].showAgency}
+      wallet={holders[2]}
+      settings={getSettingBloc(di, holders[1])}
+    />
+  );
 }
