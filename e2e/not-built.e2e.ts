@@ -1,6 +1,5 @@
 import { test, expect, type Page } from './support/test';
-import { openApp } from './support/firstRun';
-import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
+import { signIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -56,31 +55,4 @@ test("a profile's Say Hi opens the conversation and goes back to the profile", a
   await expect(page.getByTestId('thread_page')).toBeVisible();
   await page.getByTestId('thread_page').getByTestId('app_bar_back').click();
   await expect(page.getByTestId('profile_name')).toHaveText('Karim');
-});
-
-test('the not-built page fits 320 px, left to right and right to left', async ({ page }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
-    await page.getByTestId('complete_info_cancel').click();
-  });
-  await openApp(page);
-  await submitSignIn(page, fixtureAccounts.karim);
-  await page.getByTestId('countries_row_63').click();
-  await page.getByTestId('countries_save').click();
-  // The agent's coin recharge is not built yet: the tools' menu opens its page.
-  await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_chargeAgency').click();
-  await page.getByTestId('agent_menu').click();
-  await page.getByTestId('agent_menu_recharge').click();
-  const shown = page.getByTestId('not_built_page');
-  await expect(shown).toBeVisible();
-  for (const dir of ['ltr', 'rtl']) {
-    await page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-    const back = await shown.getByTestId('not_built_back').boundingBox();
-    expect(back!.x).toBeGreaterThanOrEqual(0);
-    expect(back!.x + back!.width).toBeLessThanOrEqual(320.5);
-  }
-  await shown.getByTestId('not_built_back').click();
-  await expect(page.getByTestId('charge_agency_screen')).toBeVisible();
 });

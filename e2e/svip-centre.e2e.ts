@@ -78,10 +78,10 @@ test('Amira sees her SVIP3 and its expiry right to left, the levels to come, and
   await page.getByTestId('me_entry_svip').click();
   await expect(page.getByTestId('svip_signature')).toHaveText('توقيعك: ✍️ Night owl');
 
-  // "ترقية" leads to the wallet, which is not built yet.
+  // "ترقية" leads to the wallet.
   await page.getByTestId('svip_strip_5').click();
   await page.getByTestId('svip_upgrade').click();
-  await expect(page.locator('[data-route="/coins_page"]').getByTestId('not_built_page')).toBeVisible();
+  await expect(page.locator('[data-route="/coins_page"]').getByTestId('wallet_page')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
