@@ -128,7 +128,7 @@ test('Settings: Add Admin pages through all 24 members, makes Layla an admin, an
   await expect(page.getByTestId('agency_confirm_dialog')).toContainText(
     'Confirm to set this user as the Vice-Agent Master?',
   );
-  await page.getByTestId('agency_confirm_ok').click();
+  await page.getByTestId('agency_confirm_dialog_confirm').click();
   await expect(page.getByText('The admin was added')).toBeVisible();
   expect((await received(request, '/api/agencies/make-user-as-operator'))[0]!.body).toMatchObject({
     user_id: '1003',

@@ -7,6 +7,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
+import { ConfirmDialog } from '@/core/feedback/dialogs';
 import { tx } from '@/core/utils/tx';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
@@ -393,47 +394,18 @@ export function showKickHostDialog(state: HostAgencyState, name: string, userId:
   ));
 }
 
-function ConfirmDialog({ title, text, onConfirm }: { title: string; text: string; onConfirm: () => void }) {
-  const close = useCloseModal();
-  return (
-    <div className={styles.dialogLayer}>
-      <div
-        className={styles.dialog}
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        data-testid="agency_confirm_dialog"
-      >
-        <h2 className={styles.dialogTitle}>{title}</h2>
-        <p className={styles.dialogText}>{text}</p>
-        <div className={styles.dialogActions}>
-          <button
-            type="button"
-            className={styles.quiet}
-            onClick={() => close()}
-            data-testid="agency_confirm_cancel"
-          >
-            {tr('Cancel')}
-          </button>
-          <button
-            type="button"
-            className={`${styles.primary} ${styles.small}`}
-            data-testid="agency_confirm_ok"
-            onClick={() => {
-              onConfirm();
-              close();
-            }}
-          >
-            {tr('Confirm')}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 const confirm = (text: string, onConfirm: () => void) =>
-  void presentModal(() => <ConfirmDialog title={tr('Confirmation')} text={tr(text)} onConfirm={onConfirm} />);
+  void presentModal(() => (
+    <ConfirmDialog
+      title={tr('Confirmation')}
+      body={tr(text)}
+      testId="agency_confirm_dialog"
+      onConfirm={(close) => {
+        onConfirm();
+        close(true);
+      }}
+    />
+  ));
 
 function UserRowMember({ state, member }: { state: HostAgencyState; member: AgencyMemberModel }) {
   const admin = useBlocState(state.makeUserAdmin);
