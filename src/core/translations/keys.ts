@@ -1956,6 +1956,7 @@ export const translationKeys = [
   'Load more',
   'Request a salary transfer',
   'This agent cannot take salary requests now',
+  'The ID is made of digits only',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

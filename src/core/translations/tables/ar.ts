@@ -2062,4 +2062,5 @@ export const ar = {
   'Load more': 'تحميل المزيد',
   'Request a salary transfer': 'طلب تحويل الراتب',
   'This agent cannot take salary requests now': 'هذا الوكيل لا يستقبل طلبات الراتب الآن',
+  'The ID is made of digits only': 'المعرّف أرقام فقط',
 } satisfies Record<TranslationKey, string>;

@@ -2079,4 +2079,5 @@ export const hi = {
   'Load more': 'और लोड करें',
   'Request a salary transfer': 'वेतन ट्रांसफ़र का अनुरोध',
   'This agent cannot take salary requests now': 'यह एजेंट अभी वेतन अनुरोध नहीं ले सकता',
+  'The ID is made of digits only': 'आईडी में केवल अंक होते हैं',
 } satisfies Record<TranslationKey, string>;

@@ -2097,4 +2097,5 @@ export const tr = {
   'Load more': 'Daha fazla yükle',
   'Request a salary transfer': 'Maaş transferi iste',
   'This agent cannot take salary requests now': 'Bu temsilci şu anda maaş talebi alamıyor',
+  'The ID is made of digits only': 'Kimlik yalnızca rakamlardan oluşur',
 } satisfies Record<TranslationKey, string>;

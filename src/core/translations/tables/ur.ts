@@ -2111,4 +2111,5 @@ export const ur = {
   'Load more': 'مزید لوڈ کریں',
   'Request a salary transfer': 'تنخواہ کی منتقلی کی درخواست',
   'This agent cannot take salary requests now': 'یہ ایجنٹ ابھی تنخواہ کی درخواستیں نہیں لے سکتا',
+  'The ID is made of digits only': 'آئی ڈی صرف ہندسوں پر مشتمل ہوتی ہے',
 } satisfies Record<TranslationKey, string>;

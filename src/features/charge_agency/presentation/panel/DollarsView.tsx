@@ -11,6 +11,7 @@ import { BellMark } from '@/core/widgets/icons/commonMarks';
 import { useTextController } from '@/core/widgets/inputs/textController';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { GetMyStoreEvent } from '@/core/wallet/MyStoreBloc';
+import type { ChargeToParam } from '@/features/agency';
 import type { ChargeAgencyHolders } from '../../chargeAgencyHolders';
 import { ChargeAgencyHoldersLoader } from '../../chargeAgencyRegistration';
 import type { TransferDialogHandle } from './transferDialog';
@@ -32,7 +33,12 @@ export function TransferNoteWidget() {
   );
 }
 
-function DollarsBody({ holders }: { holders: ChargeAgencyHolders }) {
+/** The view over the session's holders (the default export waits for them). */
+export function DollarsBody({
+  holders,
+}: {
+  holders: Pick<ChargeAgencyHolders, 'chargeTo' | 'searchUserAgency' | 'wallet'>;
+}) {
   const { chargeTo, searchUserAgency, wallet } = holders;
   const [kind] = useState(() => new ValueNotifier(0));
   const userId = useTextController();
@@ -54,16 +60,12 @@ function DollarsBody({ holders }: { holders: ChargeAgencyHolders }) {
     }
   });
 
-  const transfer = (handle: TransferDialogHandle) => {
+  // The dialog hands over the receiver it was opened for and the amount it checked; the lookup
+  // state may hold another result (or none) by the time the amount is confirmed.
+  const transfer = (param: ChargeToParam, handle: TransferDialogHandle) => {
+    if (chargeTo.state.requestState === RequestState.loading) return;
     dialog.current = handle;
-    void chargeTo.send(
-      {
-        targetId: searchUserAgency.state.param?.id ?? '',
-        amount: amount.text,
-        type: kind.value === 1 ? 'user' : 'agency',
-      },
-      newIdempotencyKey(),
-    );
+    void chargeTo.send(param, newIdempotencyKey());
   };
 
   return (

@@ -4,33 +4,32 @@ import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
 import { useControllerText, type TextController } from '@/core/widgets/inputs/textController';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import type { Agency, LookupUser } from '@/features/agency';
+import type { Agency, ChargeToParam, LookupUser } from '@/features/agency';
 import type { SearchUserAgencyBloc } from '../state/SearchUserAgencyBloc';
 import { Debouncer } from './debouncer';
-import { RecipientHead, type AgencySmallParam } from './RecipientRow';
+import { AgencySmallParam, RecipientHead, type Recipient } from './RecipientRow';
 import { showTransferDialog, type TransferDialogHandle } from './transferDialog';
 import { openNewWithdraw } from '../withdraw/openNewWithdraw';
 import styles from './panel.module.css';
 
 const lookupWaitMs = 500;
 
-const userRecipient = (u: LookupUser): AgencySmallParam => ({
+const userRecipient = (u: LookupUser): Recipient => ({
   id: String(u.id),
   kind: 'user',
-  image: u.image,
-  uuid: u.uuid,
-  name: u.name,
-  idImage: u.idImage,
-  colorImage: u.imageColor?.image,
-  colorText: u.imageColor?.color,
+  head: new AgencySmallParam({
+    image: u.image,
+    uuid: u.uuid,
+    name: u.name,
+    imageColor: u.imageColor,
+    idImage: u.idImage,
+  }),
   coloredName: u.coloredName,
 });
-const agencyRecipient = (a: Agency): AgencySmallParam => ({
+const agencyRecipient = (a: Agency): Recipient => ({
   id: String(a.id),
   kind: 'agency',
-  image: a.image,
-  uuid: String(a.id),
-  name: a.name,
+  head: new AgencySmallParam({ image: a.image, uuid: String(a.id), name: a.name }),
 });
 
 export interface UserTypeContentProps {
@@ -39,8 +38,11 @@ export interface UserTypeContentProps {
   userIdController: TextController;
   amountController: TextController;
   search: SearchUserAgencyBloc;
-  /** Runs once the dialog accepted an amount; the recipient and amount are in `search`. */
-  onTransfer: (dialog: TransferDialogHandle) => void;
+  /**
+   * Runs once the dialog accepted an amount, with the dialog's own receiver and amount (the
+   * lookup may have moved on since the row was tapped).
+   */
+  onTransfer: (transfer: ChargeToParam, dialog: TransferDialogHandle) => void;
   /** Over the dialog's amount field; "The Amount Of Dollars" when none. */
   amountTitle?: string;
   /** The agent's tools look agencies up by ID on the "Shipping Agents" side. */
@@ -92,11 +94,11 @@ function Results({
   onRetry,
   onTransfer,
 }: {
-  rows: readonly AgencySmallParam[];
+  rows: readonly Recipient[];
   state: Parameters<typeof HandlingDataWidget>[0]['requestState'];
   error: string;
   onRetry: () => void;
-  onTransfer: (who: AgencySmallParam) => void;
+  onTransfer: (who: Recipient) => void;
 }) {
   return (
     <div className={styles.results} data-testid="lookup_results">
@@ -139,17 +141,18 @@ export function UserTypeContentWidget(props: UserTypeContentProps) {
     void search.searchAgency('');
   }, [search]);
 
-  const open = (who: AgencySmallParam) => {
+  const open = (who: Recipient) => {
+    const { head } = who;
     search.select({
-      param: { id: who.id, type: who.kind, name: who.name, uuid: who.uuid, image: who.image },
+      param: { id: who.id, type: who.kind, name: head.name, uuid: head.uuid, image: head.image },
     });
     const dialog: TransferDialogHandle = showTransferDialog({
       recipient: who,
       amountTitle: props.amountTitle ?? tr('The Amount Of Dollars'),
       amount: amountController,
-      onAccepted: (amount) => {
-        search.select({ amount });
-        props.onTransfer(dialog);
+      onAccepted: (transfer) => {
+        search.select({ amount: transfer.amount });
+        props.onTransfer(transfer, dialog);
       },
     });
   };

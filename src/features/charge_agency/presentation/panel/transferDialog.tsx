@@ -3,8 +3,9 @@ import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { presentModal, useCloseModal, type CloseModal } from '@/core/widgets/dialogs/presentModal';
 import { useControllerText, type TextController } from '@/core/widgets/inputs/textController';
+import type { ChargeToParam } from '@/features/agency';
 import { isValidAmount } from './debouncer';
-import { RecipientHead, type AgencySmallParam } from './RecipientRow';
+import { RecipientHead, type Recipient } from './RecipientRow';
 import styles from './panel.module.css';
 
 /** Closes the dialog from its host (after the transfer went through). */
@@ -19,10 +20,10 @@ function TransferDialog({
   onAccepted,
   onClose,
 }: {
-  recipient: AgencySmallParam;
+  recipient: Recipient;
   amountTitle: string;
   amount: TextController;
-  onAccepted: (amount: string) => void;
+  onAccepted: (transfer: ChargeToParam) => void;
   onClose: (close: CloseModal) => void;
 }) {
   const close = useCloseModal();
@@ -33,7 +34,8 @@ function TransferDialog({
       showToast(tr('Please Enter Quantity'), { isError: true });
       return;
     }
-    onAccepted(text);
+    // The receiver is the one this dialog was opened for, whatever the lookup holds by now.
+    onAccepted({ targetId: recipient.id, type: recipient.kind, amount: text.trim() });
   };
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="transfer_dialog">
@@ -58,8 +60,11 @@ function TransferDialog({
           aria-label={tr('Amount')}
           placeholder={tr('Enter amount you want to transfer')}
           value={text}
-          // Digits only: a sign, a decimal point or an exponent never reaches the request.
-          onChange={(e) => amount.setText(e.target.value.replace(/\D+/g, ''))}
+          // Digits only: an edit bringing a sign, a point or a letter is refused as a whole, so a
+          // pasted "-5" never turns into 5.
+          onChange={(e) => {
+            if (/^\d*$/.test(e.target.value)) amount.setText(e.target.value);
+          }}
           data-testid="transfer_amount"
         />
       </label>
@@ -71,14 +76,16 @@ function TransferDialog({
 }
 
 /**
- * Shows the recipient and asks for the amount; an accepted amount goes to `onAccepted`, and the
+ * Shows the recipient and asks for the amount; an accepted amount goes to `onAccepted` with the
+ * recipient, and the
  * dialog stays open until its host closes it (or the person does).
  */
 export function showTransferDialog(options: {
-  recipient: AgencySmallParam;
+  recipient: Recipient;
   amountTitle: string;
   amount: TextController;
-  onAccepted: (amount: string) => void;
+  /** The dialog's own receiver and the amount typed, once the amount passed its check. */
+  onAccepted: (transfer: ChargeToParam) => void;
 }): TransferDialogHandle {
   let closer: CloseModal | null = null;
   let closedEarly = false;

@@ -15,7 +15,7 @@ import { useTextController, type TextController } from '@/core/widgets/inputs/te
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { GetMyStoreEvent } from '@/core/wallet/MyStoreBloc';
-import { AgActionGrid, AgHeroCard } from '@/features/agency';
+import { AgActionGrid, AgHeroCard, type ChargeToParam } from '@/features/agency';
 import { ClockMark, MoreMark, SendMark } from '@/core/widgets/icons/commonMarks';
 import { GearMark, ListMark, SparkleMark } from '@/core/widgets/icons/lineMarks';
 import type { ChargeAgencyHolders } from '../../chargeAgencyHolders';
@@ -119,11 +119,11 @@ function ChargeAgencyBody({ holders }: { holders: ChargeAgencyHolders }) {
     }
   });
 
-  const transfer = (handle: TransferDialogHandle) => {
+  const transfer = (param: ChargeToParam, handle: TransferDialogHandle) => {
     dialog.current = handle;
     const checked = guardCoinSale({
-      recipient: searchUserAgency.state.param,
-      amount: amount.text,
+      recipient: { id: param.targetId, type: param.type },
+      amount: param.amount,
       type: kind.value === 1 ? 'user' : 'agency',
       ownAgencyId: currentUser.currentMyData?.shippingAgency?.id ?? agency.myChargeAgencyData?.id ?? 0,
     });

@@ -13,6 +13,7 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { useTextController } from '@/core/widgets/inputs/textController';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { GetMyStoreEvent } from '@/core/wallet/MyStoreBloc';
+import type { ChargeToParam } from '@/features/agency';
 import type { ChargeAgencyHolders } from '../../chargeAgencyHolders';
 import { ChargeAgencyHoldersLoader } from '../../chargeAgencyRegistration';
 import type { TransferDialogHandle } from '../panel/transferDialog';
@@ -44,16 +45,9 @@ function WithdrawBody({ holders }: { holders: ChargeAgencyHolders }) {
     }
   });
 
-  const transfer = (handle: TransferDialogHandle) => {
+  const transfer = (param: ChargeToParam, handle: TransferDialogHandle) => {
     dialog.current = handle;
-    void chargeDollars.send(
-      {
-        targetId: searchUserAgency.state.param?.id ?? '',
-        amount: amount.text.trim(),
-        type: kind.value === 1 ? 'user' : 'agency',
-      },
-      newIdempotencyKey(),
-    );
+    void chargeDollars.send(param, newIdempotencyKey());
   };
 
   const hostUsd = store.myStore ? convertToAbbreviatedString(store.myStore.hostUsd) : '';

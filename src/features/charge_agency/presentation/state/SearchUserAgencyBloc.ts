@@ -2,6 +2,7 @@ import { handleLoadedResponse } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
 import { Cubit } from '@/core/bloc/bloc';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { tr } from '@/core/translations/i18n';
 import type { Agency, AgencyUseCases, LookupUser, SearchUserAgencyParam } from '@/features/agency';
 
 export interface SearchUserAgencyStates {
@@ -85,9 +86,9 @@ export class SearchUserAgencyBloc extends Cubit<SearchUserAgencyStates> {
       put(RequestState.empty);
       return;
     }
-    // Only ids are looked up; letters never reach the server.
+    // Only ids are looked up; letters never reach the server, and the list says why nothing came.
     if (!/^\d+$/.test(id)) {
-      put(RequestState.empty, []);
+      put(RequestState.error, [], tr('The ID is made of digits only'));
       return;
     }
     put(RequestState.loading);

@@ -9,7 +9,7 @@ import { right } from '@/core/base/result';
 vi.mock('@/core/feedback/toast', () => ({ showToast: vi.fn() }));
 
 describe('SearchUserAgencyBloc', () => {
-  it('applies only the newest lookup of a side, and asks nothing for an empty or lettered id', async () => {
+  it('applies only the newest lookup of a side, and asks nothing for an empty or lettered id (the latter an error)', async () => {
     const calls = heldCalls<[{ type: string; id: string }], unknown>();
     const bloc = new SearchUserAgencyBloc(calls as never);
     const older = bloc.searchUser('12');
@@ -26,6 +26,9 @@ describe('SearchUserAgencyBloc', () => {
       { type: 'user', id: '123' },
     ]);
     expect(bloc.state.usersRequestState).toBe(RequestState.empty);
+    // A lettered id is the lookup's error, not an empty result.
+    expect(bloc.state.agenciesRequestState).toBe(RequestState.error);
+    expect(bloc.state.agenciesErrorMsg).toBe('The ID is made of digits only');
   });
 
   it('keeps the chosen parts until a panel opens and clears them', () => {
