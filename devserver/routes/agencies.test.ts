@@ -294,9 +294,13 @@ describe('the agency money writes', () => {
     expect(walletJournal(server.ctx).filter((e) => e.path === '/api/agencies/charge_to')).toHaveLength(1);
     for (const [body, status] of [
       [usd('0'), 422],
+      [usd('-5'), 422],
       [usd('1.005'), 422],
       [usd('600'), 422],
       [usd('5', '999999'), 422],
+      // Never to the sender herself, by public or numeric ID.
+      [usd('5', '100100'), 422],
+      [usd('5', '1001'), 422],
     ] as const) {
       const refused = await call('amira', 'POST', 'agencies/charge_to', body, `k-${JSON.stringify(body)}`);
       expect(refused).toMatchObject({ status, body: { success: false } });
