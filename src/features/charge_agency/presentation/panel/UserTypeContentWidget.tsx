@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
@@ -50,40 +50,47 @@ export interface UserTypeContentProps {
   agencyIdController?: TextController;
 }
 
-function LookupField({
+/** The ID field, one lookup 500 ms after the last edit, with the results under it. */
+function UserInputListView({
   label,
   controller,
-  onLookup,
+  onChanged,
+  results,
   testId,
 }: {
   label: string;
   controller: TextController;
-  onLookup: (text: string) => void;
+  onChanged: (text: string) => void;
+  results: ReactNode;
   testId: string;
 }) {
   const text = useControllerText(controller);
-  const latest = useRef(onLookup);
+  const latest = useRef(onChanged);
   useEffect(() => {
-    latest.current = onLookup;
+    latest.current = onChanged;
   });
-  const debouncer = useRef<Debouncer | null>(null);
-  useEffect(() => () => debouncer.current?.cancel(), []);
+  const debounce = useRef<Debouncer | null>(null);
+  useEffect(() => () => debounce.current?.cancel(), []);
   return (
-    <label className={styles.field}>
-      <span className={styles.fieldLabel}>{label}</span>
-      <input
-        className={styles.input}
-        inputMode="numeric"
-        autoComplete="off"
-        value={text}
-        onChange={(e) => {
-          controller.setText(e.target.value);
-          debouncer.current ??= new Debouncer(lookupWaitMs, (t) => latest.current(t));
-          debouncer.current.changed(e.target.value);
-        }}
-        data-testid={testId}
-      />
-    </label>
+    <>
+      <label className={styles.field}>
+        <span className={styles.fieldLabel}>{label}</span>
+        <input
+          className={styles.input}
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoComplete="off"
+          value={text}
+          onChange={(e) => {
+            controller.setText(e.target.value);
+            debounce.current ??= new Debouncer(lookupWaitMs, (t) => latest.current(t));
+            debounce.current.changed(e.target.value);
+          }}
+          data-testid={testId}
+        />
+      </label>
+      {results}
+    </>
   );
 }
 
@@ -160,18 +167,20 @@ export function UserTypeContentWidget(props: UserTypeContentProps) {
   if (side === 1) {
     return (
       <div key="user" className={styles.panel} data-testid="panel_user">
-        <LookupField
+        <UserInputListView
           label={tr('User ID')}
           controller={userIdController}
-          onLookup={(t) => void search.searchUser(t)}
+          onChanged={(t) => void search.searchUser(t)}
           testId="lookup_user_id"
-        />
-        <Results
-          rows={state.users.map(userRecipient)}
-          state={state.usersRequestState}
-          error={state.usersErrorMsg}
-          onRetry={() => void search.searchUser(userIdController.text)}
-          onTransfer={open}
+          results={
+            <Results
+              rows={state.users.map(userRecipient)}
+              state={state.usersRequestState}
+              error={state.usersErrorMsg}
+              onRetry={() => void search.searchUser(userIdController.text)}
+              onTransfer={open}
+            />
+          }
         />
       </div>
     );
@@ -179,18 +188,20 @@ export function UserTypeContentWidget(props: UserTypeContentProps) {
   if (props.agencyLookup && agencyIdController) {
     return (
       <div key="agency" className={styles.panel} data-testid="panel_agency">
-        <LookupField
+        <UserInputListView
           label={tr('Agency ID')}
           controller={agencyIdController}
-          onLookup={(t) => void search.searchAgency(t)}
+          onChanged={(t) => void search.searchAgency(t)}
           testId="lookup_agency_id"
-        />
-        <Results
-          rows={state.agencies.map(agencyRecipient)}
-          state={state.agenciesRequestState}
-          error={state.agenciesErrorMsg}
-          onRetry={() => void search.searchAgency(agencyIdController.text)}
-          onTransfer={open}
+          results={
+            <Results
+              rows={state.agencies.map(agencyRecipient)}
+              state={state.agenciesRequestState}
+              error={state.agenciesErrorMsg}
+              onRetry={() => void search.searchAgency(agencyIdController.text)}
+              onTransfer={open}
+            />
+          }
         />
       </div>
     );
