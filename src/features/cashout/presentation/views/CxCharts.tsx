@@ -28,6 +28,13 @@ function pointed(e: PointerEvent<HTMLElement>, count: number, bars: boolean): nu
   return Math.min(count - 1, Math.max(0, index));
 }
 
+/** The tooltip centred over its point, kept inside the plot near either edge. */
+function tipPlace(x: number): CSSProperties {
+  if (x < 15) return { insetInlineStart: 0 };
+  if (x > 85) return { insetInlineEnd: 0 };
+  return { insetInlineStart: `${x}%`, transform: 'translateX(-50%)' };
+}
+
 /** Data changes glide unless the user reduced effects (the app's switch or the system's). */
 function useAnimated(): boolean {
   const lite = useNotifierValue(ReducedEffects.setting);
@@ -94,7 +101,7 @@ function Frame({
             {active !== null && (
               <span
                 className={styles.tip}
-                style={{ insetInlineStart: `${xOf(active)}%` }}
+                style={tipPlace(xOf(active))}
                 data-testid={testId ? `${testId}_tip` : undefined}
               >
                 {labelAt(active)}
