@@ -155,7 +155,7 @@ test("Karim confirms Layla's sale with TRX-77, once for a double tap; Layla sees
   await expect(agent.getByTestId('agent_stat_month_value')).not.toHaveText('$0');
   // A tap on a bar shows its window and its figure.
   const bars = agent.getByTestId('agent_chart_windows');
-  const box = (await bars.locator('[role="img"]').boundingBox())!;
+  const box = (await bars.getByTestId('agent_chart_windows_plot').boundingBox())!;
   await karim.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
   await expect(agent.getByTestId('agent_chart_windows_tip')).toContainText('$');
   await karim.screenshot({ path: testInfo.outputPath('agent-stats-390.png') });

@@ -56,9 +56,14 @@ export class NavObserver implements NavigatorObserver {
 
 export const navigatorObserver = new NavObserver();
 
-/** A page that wants to hear when the page above it was popped (the cash-out screens reload then). */
+/** A page that wants to hear when the route above it was popped (the cash-out screens reload then). */
 export interface RouteAware {
   didPopNext(): void;
+  /**
+   * Also hear dialogs and sheets closing above the page, not only pages. The cash-out screens
+   * ask for it: a confirmation or the agent picker may have changed what they show.
+   */
+  readonly hearsModals?: boolean;
 }
 
 /** Tells subscribed page routes when the route covering them is popped. */
@@ -74,9 +79,12 @@ export class RouteAwareObserver implements NavigatorObserver {
 
   didPop(route: RouteEntry, previous: RouteEntry | null): void {
     this.subscribers.delete(route.key);
-    // Only page routes count: a dialog closing over a page is not a page coming back.
-    if (route.modal || !previous || previous.modal) return;
-    for (const aware of [...(this.subscribers.get(previous.key) ?? [])]) aware.didPopNext();
+    if (!previous || previous.modal) return;
+    for (const aware of [...(this.subscribers.get(previous.key) ?? [])]) {
+      // By default only pages count: a dialog closing over a page is not a page coming back.
+      if (route.modal && aware.hearsModals !== true) continue;
+      aware.didPopNext();
+    }
   }
 
   didRemove(route: RouteEntry): void {

@@ -154,19 +154,19 @@ export function CashoutGallery() {
         <CxLineChart
           values={Array.from({ length: 30 }, (_, i) => (i * 37) % 250)}
           labels={Array.from({ length: 30 }, (_, i) => String(i + 1).padStart(2, '0'))}
-          colour="#6C4CF1"
+          color="#6C4CF1"
         />
       </CxCard>
       <CxCard title="6 months">
         <CxBarChart
           values={[0, 1.5, 3, 10, 0.5, 13]}
           labels={['8/26', '9/26', '10/26', '11/26', '12/26', '1/27']}
-          colour="#1FA971"
+          color="#1FA971"
           format={(v) => `$${v}`}
         />
       </CxCard>
       <CxCard title="Empty">
-        <CxBarChart values={[]} labels={[]} colour="#1FA971" />
+        <CxBarChart values={[]} labels={[]} color="#1FA971" format={(v) => `$${v}`} />
       </CxCard>
       <CxEmpty text="No data yet" icon="📈" />
       <button type="button" onClick={() => void pick()} data-testid="cashout_gallery_pick">

@@ -73,3 +73,25 @@ describe('a sale', () => {
     expect(keys).toEqual([key]);
   });
 });
+
+describe('the shipping agents', () => {
+  it.each([
+    [
+      'a list',
+      { success: true, data: [{ id: 1002, name: 'Karim' }, 'junk'] },
+      { ok: true, value: [{ id: 1002, name: 'Karim' }, {}] },
+    ],
+    ['data that is no list', { success: true, data: { id: 1002 } }, { ok: true, value: [] }],
+    ['no envelope at all', 'maintenance', { ok: true, value: [] }],
+  ])('%s', async (_name, reply, expected) => {
+    expect(await new CashoutApi(() => oneReplyClient(reply)).agents()).toEqual(expected);
+  });
+
+  it.each([
+    ['with its message', { success: false, message: 'Agents rest until 10:00' }, 'Agents rest until 10:00'],
+    ['without one', { success: false, data: [] }, 'Connection failed, try again'],
+  ])('a refusal %s is a failure, shown in those words', async (_name, reply, text) => {
+    const result = await new CashoutApi(() => oneReplyClient(reply)).agents();
+    expect(!result.ok && cashoutErr(result.error.cause)).toBe(text);
+  });
+});

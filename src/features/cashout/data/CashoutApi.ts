@@ -82,10 +82,15 @@ export class CashoutApi {
     return this.read(() => this.http().get('cashout/agency'));
   }
 
-  /** The shipping agents a host may sell to; "success" is not looked at. */
+  /**
+   * The shipping agents a host may sell to. A refusal is a failure with the server's words, so the
+   * picker says why instead of reading it as "no matching agent".
+   */
   async agents(): Promise<Result<CashoutFailure, Array<Record<string, unknown>>>> {
     try {
-      return right(cList(cMap(await replyBody(this.http().get('cashout/agents'))).data));
+      const reply = cMap(await replyBody(this.http().get('cashout/agents')));
+      if (reply.success === false) throw new CashoutError(cText(reply.message));
+      return right(cList(reply.data));
     } catch (e) {
       return left(failure(e));
     }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { left, right, type Result } from '@/core/base/result';
 import { RouteAwareObserver } from '@/core/app/navGlobals';
-import { NavigatorStack, type RouteEntry } from '@/core/routes/navigator';
+import { NavigatorStack } from '@/core/routes/navigator';
 import { RouteContext } from '@/core/routes/routeContext';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle/appLifecycle';
 import { CashoutError, type CashoutFailure } from '../data/CashoutApi';
@@ -38,29 +38,24 @@ function signals() {
   };
 }
 
-const page = (key: number): RouteEntry => ({
-  key,
-  name: '/x',
-  args: undefined,
-  modal: false,
-  barrierDismissible: true,
-});
 const ok = (n: number): Reply => right({ n });
 const refused = (message: string): Reply => left({ cause: new CashoutError(message), outcomeUnknown: false });
 
+/** The hook on the bottom page of a navigator its route observer watches. */
 function mount(read: () => Promise<Reply>, s: ReturnType<typeof signals>) {
-  const scope = { navigator: new NavigatorStack([], '/'), route: page(7) };
+  const navigator = new NavigatorStack([s.routes], '/host_withdrawel_screen');
+  const scope = { navigator, route: navigator.top };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <RouteContext.Provider value={scope}>{children}</RouteContext.Provider>
   );
-  return renderHook(() => useCashoutSummary(read, s), { wrapper });
+  return { navigator, ...renderHook(() => useCashoutSummary(read, s), { wrapper }) };
 }
 
 describe('useCashoutSummary', () => {
-  it('loads on opening, again on "resumed" and when the page above is popped, keeping what is shown', async () => {
+  it('loads on opening, again on "resumed" and when anything above it closes, keeping what is shown', async () => {
     const srv = server();
     const s = signals();
-    const { result } = mount(srv.read, s);
+    const { result, navigator } = mount(srv.read, s);
     expect(result.current.loading).toBe(true);
     await srv.answer(0, ok(1));
     expect(result.current).toMatchObject({ summary: { n: 1 }, loading: false });
@@ -74,13 +69,45 @@ describe('useCashoutSummary', () => {
     await srv.answer(1, refused('Try later'));
     expect(result.current).toMatchObject({ summary: { n: 1 }, error: 'Try later' });
 
-    // A dialog closing over the page is no page coming back; a page popped above it is.
-    act(() => s.routes.didPop({ ...page(8), modal: true }, page(7)));
+    // A sheet (the agent picker) and a dialog each reload on closing; the rows stay meanwhile.
+    act(() => void navigator.pushModal(() => null));
     expect(srv.asked()).toBe(2);
-    act(() => s.routes.didPop(page(9), page(7)));
+    act(() => navigator.pop());
     expect(srv.asked()).toBe(3);
-    await srv.answer(2, ok(3));
-    expect(result.current).toMatchObject({ summary: { n: 3 }, error: null });
+    expect(result.current).toMatchObject({ summary: { n: 1 }, loading: false });
+    act(() => void navigator.pushModal(() => null, { barrierDismissible: false }));
+    act(() => navigator.remove(navigator.top.key, false));
+    expect(srv.asked()).toBe(4);
+    // A page popped above it does too.
+    act(() => void navigator.pushNamed('/coins_page'));
+    act(() => navigator.pop());
+    expect(srv.asked()).toBe(5);
+    await srv.answer(4, ok(5));
+    expect(result.current).toMatchObject({ summary: { n: 5 }, error: null });
+  });
+
+  it('a dialog closing over a dialog is no closing above the page', async () => {
+    const srv = server();
+    const { navigator } = mount(srv.read, signals());
+    act(() => void navigator.pushModal(() => null));
+    act(() => void navigator.pushModal(() => null));
+    act(() => navigator.pop());
+    expect(srv.asked()).toBe(1);
+    act(() => navigator.pop());
+    expect(srv.asked()).toBe(2);
+  });
+
+  it('other subscribers of the route observer keep hearing pages only', () => {
+    const routes = new RouteAwareObserver();
+    const navigator = new NavigatorStack([routes], '/coins_page');
+    const heard: string[] = [];
+    routes.subscribe(navigator.top.key, { didPopNext: () => heard.push('pages') });
+    routes.subscribe(navigator.top.key, { didPopNext: () => heard.push('modals'), hearsModals: true });
+    void navigator.pushModal(() => null);
+    navigator.pop();
+    void navigator.pushNamed('/host_withdrawel_screen');
+    navigator.pop();
+    expect(heard).toEqual(['modals', 'pages', 'modals']);
   });
 
   it('a failed first load gives the error; the newest load wins whatever order the replies come in', async () => {
@@ -104,13 +131,16 @@ describe('useCashoutSummary', () => {
   it('drops a reply that comes after the screen closed, and hears nothing more', async () => {
     const srv = server();
     const s = signals();
-    const { result, unmount } = mount(srv.read, s);
+    const { result, unmount, navigator } = mount(srv.read, s);
     const before = result.current;
     unmount();
     await srv.answer(0, ok(1));
     expect(result.current).toBe(before);
     s.change('resumed');
-    act(() => s.routes.didPop(page(9), page(7)));
+    act(() => {
+      void navigator.pushNamed('/coins_page');
+      navigator.pop();
+    });
     expect(srv.asked()).toBe(1);
   });
 });

@@ -68,7 +68,7 @@ class SummaryLoads {
 
 /**
  * The life of a cash-out screen's summary: loaded on opening, when the app comes back to the
- * foreground, when a page pushed above this one is popped, and whenever `reload` is called
+ * foreground, when a page, dialog or sheet above this one closes, and whenever `reload` is called
  * (pull-to-refresh, Retry, after a write). A reload keeps what is shown; a failed one only sets
  * the error. Only the newest load's reply counts, and nothing lands once the screen is closed.
  * `read` must keep its identity while the screen is shown.
@@ -95,7 +95,10 @@ export function useCashoutSummary(
 
   useEffect(() => {
     if (routeKey === null) return;
-    return signals.routes.subscribe(routeKey, { didPopNext: () => void loads.reload() });
+    return signals.routes.subscribe(routeKey, {
+      didPopNext: () => void loads.reload(),
+      hearsModals: true,
+    });
   }, [loads, routeKey, signals]);
 
   return { ...state, reload: loads.reload };

@@ -194,7 +194,7 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
         <CxLineChart
           values={paid.map((p) => cDouble(p.value))}
           labels={paid.map((p) => cxMonth(cText(p.month)))}
-          colour="#1FA971"
+          color="#1FA971"
           format={dollars}
           testId="agency_chart_paid"
         />
@@ -203,7 +203,7 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
         <CxBarChart
           values={commission.map((p) => cDouble(p.value))}
           labels={commission.map((p) => cxMonth(cText(p.month)))}
-          colour="#E2A93B"
+          color="#E2A93B"
           format={dollars}
           testId="agency_chart_commission"
         />
@@ -212,7 +212,7 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
         <CxBarChart
           values={levels.map((l) => cDouble(l.count))}
           labels={levels.map((l) => `L${cText(l.level)}`)}
-          colour="#6C4CF1"
+          color="#6C4CF1"
           format={whole}
           testId="agency_chart_levels"
         />

@@ -199,7 +199,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
         <CxBarChart
           values={byWindow.map((w) => cDouble(w.usd))}
           labels={byWindow.map((w) => cxWindow(cText(w.window), words))}
-          colour="#6C4CF1"
+          color="#6C4CF1"
           format={dollars}
           testId="agent_chart_windows"
         />
@@ -208,7 +208,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
         <CxLineChart
           values={months.map((m) => cDouble(m.value))}
           labels={months.map((m) => cxMonth(cText(m.month)))}
-          colour="#1FA971"
+          color="#1FA971"
           format={dollars}
           testId="agent_chart_months"
         />
@@ -217,7 +217,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
         <CxBarChart
           values={levels.map((l) => cDouble(l.count))}
           labels={levels.map((l) => `L${cText(l.level)}`)}
-          colour="#E2A93B"
+          color="#E2A93B"
           format={whole}
           testId="agent_chart_levels"
         />

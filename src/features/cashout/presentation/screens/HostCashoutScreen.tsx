@@ -269,7 +269,7 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
         <CxLineChart
           values={days.map((d) => cDouble(d.value))}
           labels={days.map((d) => dayLabel(d.date))}
-          colour="#6C4CF1"
+          color="#6C4CF1"
           testId="cashout_chart_30d"
         />
       </CxCard>
@@ -277,7 +277,7 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
         <CxBarChart
           values={months.map((m) => cDouble(m.value))}
           labels={months.map((m) => cxMonth(cText(m.month)))}
-          colour="#1FA971"
+          color="#1FA971"
           format={dollars}
           testId="cashout_chart_6m"
         />

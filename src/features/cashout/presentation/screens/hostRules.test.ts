@@ -125,3 +125,23 @@ describe("the agency's host list", () => {
     expect(ids(query, sort)).toEqual(expected);
   });
 });
+
+describe('the order of the host list reads each figure as a number', () => {
+  const hosts = [
+    { id: 1, balance_diamonds: 9, best_level: '2', sold_month_usd: '1.5', sold_all_usd: '0.25' },
+    { id: 2, balance_diamonds: '12', best_level: 3.9, sold_month_usd: 2, sold_all_usd: -1 },
+    { id: 3, sold_all_usd: 'lots' },
+    { id: 4, balance_diamonds: -4, best_level: '1', sold_month_usd: '-0.5', sold_all_usd: '7' },
+  ];
+  it.each([
+    // "12" as text is 12, above the number 9; a missing figure is 0, above a negative one.
+    ['balance', [2, 1, 3, 4]],
+    // Whole levels: 3.9 counts as 3, "2" as 2.
+    ['level', [2, 1, 4, 3]],
+    ['month', [2, 1, 3, 4]],
+    // An unreadable "lots" is 0.
+    ['all', [4, 1, 3, 2]],
+  ] as const)('by %s', (sort, ids) => {
+    expect(agencyHosts(hosts, '', sort).map((h) => h.id)).toEqual(ids);
+  });
+});

@@ -46,14 +46,14 @@ export function StatusChip({ status }: { status: string }) {
   );
 }
 
-/** A round picture from the app's own media hosts; a grey circle with a person when there is none. */
+/** A round picture from the app's own media hosts; a grey person at 0.6 of the size when there is none. */
 export function CxAvatar({ src, size }: { src: string; size: number }) {
   const url = ownMediaUrl(src);
   const [failed, setFailed] = useState(false);
   if (!url || failed)
     return (
       <span className={styles.avatar} style={{ inlineSize: size, blockSize: size }} aria-hidden>
-        <svg viewBox="0 0 24 24" width={size * 0.55} height={size * 0.55} fill="currentColor">
+        <svg viewBox="0 0 24 24" width={size * 0.6} height={size * 0.6} fill="currentColor">
           <circle cx="12" cy="8" r="4" />
           <path d="M4 20c0-4 3.6-6 8-6s8 2 8 6v1H4z" />
         </svg>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import styles from './StatTile.module.css';
 
 /** A bordered figure: its icon on a tint of the accent, the title, the value large, a second line. */
@@ -33,7 +33,16 @@ export function StatTile({
   );
 }
 
-/** The views in rows of two of equal width; an odd last one sits beside an empty cell. */
+/** The views in rows of two halves; an odd last one keeps its half, beside an empty one. */
 export function StatGrid({ children }: { children: ReactNode }) {
-  return <div className={styles.grid}>{children}</div>;
+  const tiles = Children.toArray(children);
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < tiles.length; i += 2)
+    rows.push(
+      <div key={i} className={styles.row} data-stat-row>
+        {tiles[i]}
+        {i + 1 < tiles.length ? tiles[i + 1] : <span aria-hidden data-stat-filler />}
+      </div>,
+    );
+  return <div className={styles.grid}>{rows}</div>;
 }

@@ -47,9 +47,17 @@ describe('the agent picker', () => {
 describe("a sale's status", () => {
   it.each([
     ['pending', 'Waiting for agent', '#E2A93B'],
+    ['confirmed', 'Paid', '#1FA971'],
+    ['disputed', 'Open complaint', '#E5484D'],
+    ['rejected', 'Rejected', '#E5484D'],
+    ['cancelled', 'Cancelled', '#8A8FA3'],
+    ['expired', 'Expired', '#8A8FA3'],
     ['reversed', 'Reversed by admin', '#6C4CF1'],
+    // Compared exactly: another case, a blank or an unknown word is shown as it came, in grey.
+    ['Pending', 'Pending', '#8A8FA3'],
+    ['confirmed ', 'confirmed ', '#8A8FA3'],
     ['on_hold', 'on_hold', '#8A8FA3'],
-  ])('%s shows %s', (status, label, colour) => {
+  ])('%j shows %j', (status, label, colour) => {
     expect(statusLook(status)).toMatchObject({ label, colour });
   });
 });
