@@ -55,13 +55,27 @@ test('Layla sees her diamonds, what is under review and this month, reads the ru
   await expect(rules).toHaveCount(0);
   expect(await requestsTo(request, '/api/wallet/summary')).toBe(summaries);
 
+  // The withdrawal and the diamond history open by their routes and lead back to the tab.
+  await wallet.getByTestId('wallet_withdraw').click();
+  const withdraw = page.locator('[data-route="/wallet_withdraw_screen"]');
+  await expect(withdraw).toBeVisible();
+  await withdraw.getByTestId('app_bar_back').first().click();
+  await expect(withdraw).toHaveCount(0);
+  await expect.poll(() => requestsTo(request, '/api/wallet/summary')).toBe(summaries + 1);
+  await wallet.getByTestId('diamond_card_history').click();
+  const history = page.locator('[data-route="/diamond_records_screen"]');
+  await expect(history).toBeVisible();
+  await history.getByTestId('app_bar_back').first().click();
+  await expect(history).toHaveCount(0);
+
   // The shipping agent's page: back on the tab, the summary and the balances load once more.
+  const reloadsBefore = await requestsTo(request, '/api/wallet/summary');
   const stores = await requestsTo(request, '/api/my-store');
   await wallet.getByTestId('wallet_cash_out').click();
   await expect(page.getByTestId('host_cashout')).toBeVisible();
   await page.locator('[data-route="/host_withdrawel_screen"]').getByTestId('app_bar_back').click();
   await expect(wallet.getByTestId('diamond_card')).toBeVisible();
-  await expect.poll(() => requestsTo(request, '/api/wallet/summary')).toBe(summaries + 1);
+  await expect.poll(() => requestsTo(request, '/api/wallet/summary')).toBe(reloadsBefore + 1);
   await expect.poll(() => requestsTo(request, '/api/my-store')).toBe(stores + 1);
 });
 
