@@ -1957,6 +1957,21 @@ export const translationKeys = [
   'Request a salary transfer',
   'This agent cannot take salary requests now',
   'The ID is made of digits only',
+  'Exchange for coins',
+  'Withdraw via shipping agent',
+  'Sell your target to a shipping agent who pays you directly — days 1–3 and 15–17 of each month',
+  'Withdrawal rules',
+  'Diamond history',
+  'Withdrawals this month',
+  'Diamonds under review',
+  'Custom exchange amount',
+  'Diamonds:',
+  'Coins:',
+  'Minimum',
+  'Amount must be even (2 diamonds = 1 coin)',
+  'Minimum {{min}} diamonds',
+  'Enter a number of diamonds above 0',
+  'Withdraw',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
