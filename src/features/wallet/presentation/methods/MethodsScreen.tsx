@@ -7,7 +7,8 @@ import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
-import { ErrorView } from '@/core/widgets/states/stateViews';
+import { ErrorOrEmptyWidget } from '@/core/widgets/states/ErrorOrEmptyWidget';
+import { stateTexts } from '@/core/widgets/states/stateViews';
 import type { WalletApi } from '../../data/WalletApi';
 import { MethodIcon } from './MethodIcon';
 import { MethodsCubit } from './MethodsCubit';
@@ -82,7 +83,19 @@ export function MethodsScreen({ api }: MethodsScreenProps) {
 
   let body;
   if (methods === null)
-    body = error !== null ? <ErrorView message={error} onRetry={() => void cubit.load()} /> : <LoadingView />;
+    body =
+      error !== null ? (
+        <ErrorOrEmptyWidget
+          animation="error"
+          title={stateTexts.errorTitle}
+          subtitle={error}
+          onRetry={() => void cubit.load()}
+          buttonText="Retry"
+          testId="state_error"
+        />
+      ) : (
+        <LoadingView />
+      );
   else
     body = (
       <div className={styles.scroll}>
@@ -111,9 +124,9 @@ export function MethodsScreen({ api }: MethodsScreenProps) {
               </span>
               {m.fee_text !== '' && <span className={styles.fee}>{m.fee_text}</span>}
               {m.bound && m.masked !== '' && (
-                <span className={styles.masked} data-testid={`methods_masked_${m.key}`}>
+                <bdi className={styles.masked} dir="ltr" data-testid={`methods_masked_${m.key}`}>
                   {m.masked}
-                </span>
+                </bdi>
               )}
             </div>
             <button

@@ -9,7 +9,8 @@ import { tr } from '@/core/translations/i18n';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
-import { ErrorView } from '@/core/widgets/states/stateViews';
+import { ErrorOrEmptyWidget } from '@/core/widgets/states/ErrorOrEmptyWidget';
+import { stateTexts } from '@/core/widgets/states/stateViews';
 import dialogStyles from '@/core/feedback/dialogs.module.css';
 import type { WalletApi } from '../../data/WalletApi';
 import { customAmountRefusal, typedAmount } from '../../domain/withdrawRules';
@@ -126,7 +127,14 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
       <div className={styles.page} data-testid="withdraw_page">
         <AppBarWidget title={tr('Wallet')} showBack />
         {state.summaryError !== null ? (
-          <ErrorView message={state.summaryError} onRetry={() => void cubit.loadSummary()} />
+          <ErrorOrEmptyWidget
+            animation="error"
+            title={stateTexts.errorTitle}
+            subtitle={state.summaryError}
+            onRetry={() => void cubit.loadSummary()}
+            buttonText="Retry"
+            testId="state_error"
+          />
         ) : (
           <LoadingView />
         )}
