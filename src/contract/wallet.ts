@@ -64,9 +64,6 @@ export interface WalletMethodWire {
 /** A custom exchange gives one coin for every two diamonds, rounded down. */
 export const coinsForDiamonds = (diamonds: number): number => Math.floor(diamonds / 2);
 
-/** The fewest diamonds a custom exchange takes when the summary names none. */
-export const defaultMinDiamonds = 100;
-
 /** The tiers of a summary; none when `exchange` or its `tiers` are missing or of another kind. */
 export function summaryTiers(summary: Record<string, unknown>): ExchangeTierWire[] {
   return cList(cMap(summary.exchange).tiers).map((t) => ({
@@ -76,10 +73,9 @@ export function summaryTiers(summary: Record<string, unknown>): ExchangeTierWire
   }));
 }
 
-export function summaryMinDiamonds(summary: Record<string, unknown>): number {
-  const exchange = cMap(summary.exchange);
-  return 'min_diamonds' in exchange ? cInt(exchange.min_diamonds) : defaultMinDiamonds;
-}
+/** The fewest diamonds a custom exchange takes; 0 when the summary names none (amounts of 0 are still refused). */
+export const summaryMinDiamonds = (summary: Record<string, unknown>): number =>
+  cInt(cMap(summary.exchange).min_diamonds);
 
 export function readMethod(raw: Record<string, unknown>): WalletMethodWire {
   return {

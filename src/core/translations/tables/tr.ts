@@ -2127,4 +2127,20 @@ export const tr = {
   '{{usd}}$ for {{diamonds}} diamonds': '{{diamonds}} elmas karşılığında {{usd}}$',
   'Diamonds are held until review (every Monday), and you get paid within 7 working days after approval.':
     'Elmaslar incelemeye kadar (her pazartesi) bekletilir; onaydan sonra 7 iş günü içinde ödeme alırsınız.',
+  'Exchange for coins': 'Jetonlarla takas et',
+  'Withdraw via shipping agent': 'Kargo acentesi aracılığıyla çek',
+  'Sell your target to a shipping agent who pays you directly — days 1–3 and 15–17 of each month':
+    'Hedefini sana doğrudan ödeme yapan bir kargo acentesine sat — her ayın 1–3 ve 15–17. günleri',
+  'Withdrawal rules': 'Çekim kuralları',
+  'Diamond history': 'Elmas geçmişi',
+  'Withdrawals this month': 'Bu ayki çekimler',
+  'Diamonds under review': 'İncelemedeki elmaslar',
+  'Custom exchange amount': 'Özel takas miktarı',
+  'Diamonds:': 'Elmas:',
+  'Coins:': 'Jeton:',
+  Minimum: 'En az',
+  'Amount must be even (2 diamonds = 1 coin)': 'Miktar çift olmalı (2 elmas = 1 jeton)',
+  'Minimum {{min}} diamonds': 'En az {{min}} elmas',
+  'Enter a number of diamonds above 0': "0'dan büyük bir elmas miktarı girin",
+  Withdraw: 'Para çek',
 } satisfies Record<TranslationKey, string>;
