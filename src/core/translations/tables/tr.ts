@@ -2120,7 +2120,6 @@ export const tr = {
   'The payout methods did not load': 'Ödeme yöntemleri yüklenemedi',
   'To: {{method}}': 'Alıcı: {{method}}',
   'Unlink this method': 'Bu yöntemin bağlantısını kaldır',
-  Withdraw: 'Çek',
   'Withdrawal method linked': 'Çekim yöntemi bağlandı',
   'Withdrawal method:': 'Çekim yöntemi:',
   'Withdrawal request sent for review': 'Çekim talebi incelemeye gönderildi',
