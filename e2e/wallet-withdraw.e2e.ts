@@ -74,7 +74,8 @@ test('Layla withdraws 10$ once though the first reply is lost, then links her ba
   });
   await signedIn(page, 'layla');
   const withdraw = await openWithdraw(page);
-  await expect(withdraw.getByTestId('withdraw_balance')).toHaveText('340');
+  await expect(withdraw.getByTestId('wallet_diamond_balance')).toHaveText('340');
+  await expect(withdraw.getByTestId('diamond_card_pending')).toHaveText('120');
   await expect(withdraw.getByTestId('withdraw_method')).toHaveText('Payoneer  •••• .com');
   await expect(withdraw.getByTestId('withdraw_paused')).toHaveCount(0);
   // Nothing chosen: nothing is asked.
@@ -90,8 +91,11 @@ test('Layla withdraws 10$ once though the first reply is lost, then links her ba
   await expect(confirm).toContainText('Fee 2%');
   await confirm.getByTestId('withdraw_confirm_confirm').click();
   await expect(page.getByText('Withdrawal of 10$ sent for review')).toBeVisible();
-  await expect(withdraw.getByTestId('withdraw_balance')).toHaveText('40');
+  await expect(withdraw.getByTestId('wallet_diamond_balance')).toHaveText('40');
+  await expect(withdraw.getByTestId('diamond_card_pending')).toHaveText('420');
   await expect(withdraw.getByTestId('withdraw_tier_10')).toHaveAttribute('aria-pressed', 'false');
+  // What is left no longer covers a preset: it says so, and may still be chosen (the server decides).
+  await expect(withdraw.getByTestId('withdraw_tier_5')).toContainText('Not enough balance');
 
   const posts = await recorded(request, '/api/wallet/withdraw');
   expect(posts).toHaveLength(2);
@@ -140,6 +144,11 @@ test('Layla withdraws 10$ once though the first reply is lost, then links her ba
   await expect(methods.getByTestId('methods_card_bank').locator('svg').first()).toBeVisible();
   await methods.getByTestId('app_bar_back').click();
   await expect(withdraw.getByTestId('withdraw_method')).toHaveText('Bank transfer  •••• 3000');
+  // Back on the Diamonds tab, which reloaded when the page closed.
+  await withdraw.getByTestId('app_bar_back').click();
+  const wallet = page.locator('[data-route="/coins_page"]');
+  await expect(wallet.getByTestId('wallet_diamond_balance')).toHaveText('40');
+  await expect(wallet.getByTestId('diamond_card_pending')).toHaveText('420');
   expect(errors).toEqual([]);
 });
 

@@ -15,6 +15,7 @@ import dialogStyles from '@/core/feedback/dialogs.module.css';
 import type { WalletApi } from '../../data/WalletApi';
 import { customAmountRefusal, typedAmount } from '../../domain/withdrawRules';
 import { WxButton, _field, _pill } from '../widgets';
+import { DiamondBalanceCard } from '../wallet/DiamondBalanceCard';
 import { WithdrawCubit } from './WithdrawCubit';
 import styles from './Withdraw.module.css';
 
@@ -222,13 +223,7 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
     <div className={styles.page} data-testid="withdraw_page">
       <AppBarWidget title={tr('Wallet')} showBack />
       <div className={styles.scroll}>
-        <div className={styles.balance}>
-          <span className={styles.balanceTitle}>{tr('Diamond balance')}</span>
-          <span className={styles.balanceValue} data-testid="withdraw_balance">
-            <DiamondIcon />
-            {fmtNum(balance)}
-          </span>
-        </div>
+        <DiamondBalanceCard summary={summary} />
         {paused && (
           <p className={styles.paused} role="status" data-testid="withdraw_paused">
             {tr('Direct withdrawal is paused — use «Withdraw via shipping agent».')}
