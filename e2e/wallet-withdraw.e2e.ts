@@ -87,7 +87,9 @@ test('Layla withdraws 10$ once though the first reply is lost, then links her ba
   await withdraw.getByTestId('withdraw_submit').click();
   const confirm = page.getByTestId('withdraw_confirm');
   await expect(confirm.getByTestId('withdraw_confirm_amount')).toHaveText('10$ for 300 diamonds');
-  await expect(confirm.getByTestId('withdraw_confirm_method')).toHaveText('To: Payoneer •••• .com');
+  await expect(confirm.getByTestId('withdraw_confirm_method')).toHaveText(
+    'To: \u2068Payoneer •••• .com\u2069',
+  );
   await expect(confirm).toContainText('Fee 2%');
   await confirm.getByTestId('withdraw_confirm_confirm').click();
   await expect(page.getByText('Withdrawal of 10$ sent for review')).toBeVisible();

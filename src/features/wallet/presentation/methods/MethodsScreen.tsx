@@ -38,7 +38,7 @@ function DefaultSheet({ methods }: { methods: readonly WalletMethodWire[] }) {
             onClick={() => close(m.key)}
             data-testid={`methods_default_${m.key}`}
           >
-            <span className={styles.sheetText}>{`${m.name}  ${m.masked}`.trim()}</span>
+            <bdi className={styles.sheetText}>{`${m.name}  ${m.masked}`.trim()}</bdi>
             {m.is_default && <Check />}
           </button>
         ))}

@@ -101,6 +101,9 @@ function NoMethodDialog() {
   );
 }
 
+/** A server's text set in one of ours, kept in its own reading order in either direction. */
+const isolated = (text: string) => `\u2068${text}\u2069`;
+
 function methodLine(method: WalletMethodWire): string {
   return method.masked !== '' ? `${method.name}  ${method.masked}` : method.name;
 }
@@ -183,7 +186,7 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
             })}
           </p>
           <p className={styles.confirmLine} data-testid="withdraw_confirm_method">
-            {tr('To: {{method}}', { method: `${method.name} ${method.masked}`.trim() })}
+            {tr('To: {{method}}', { method: isolated(`${method.name} ${method.masked}`.trim()) })}
           </p>
           {method.fee_text !== '' && <p className={styles.hint}>{method.fee_text}</p>}
           <p className={styles.notice}>
@@ -253,7 +256,13 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
             data-testid="withdraw_method"
           >
             <span className={styles.methodText}>
-              {state.methods === null ? '...' : method ? methodLine(method) : tr('Add a payment method')}
+              {state.methods === null ? (
+                '...'
+              ) : method ? (
+                <bdi>{methodLine(method)}</bdi>
+              ) : (
+                tr('Add a payment method')
+              )}
             </span>
             <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden>
               <path
