@@ -167,6 +167,7 @@ test('Karim sees direct withdrawal paused, and its button does nothing', async (
 
 test('methods that fail to load say so with Retry; Amira, with none linked, is sent to link one', async ({
   page,
+  request,
 }) => {
   // The client retries a failed read by itself: the list fails for as long as this is set.
   let failing = true;
@@ -215,6 +216,27 @@ test('methods that fail to load say so with Retry; Amira, with none linked, is s
   await expect(methods.locator('[data-testid^="methods_card_"]')).toHaveCount(3);
   await methods.getByTestId('methods_set_default').click();
   await expect(page.getByText('Link a method first')).toBeVisible();
+
+  // A required field left blank is refused by name and the page keeps what was typed; the first
+  // link becomes the default, and Unlink takes it away again.
+  await methods.getByTestId('methods_open_usdt_trc20').click();
+  const bind = page.locator('[data-route="/wallet_bind_method_screen"]').getByTestId('bind_page');
+  await bind.getByTestId('bind_field_address').fill('   ');
+  await bind.getByTestId('bind_phone').fill('+20 100 000 0001');
+  await bind.getByTestId('bind_save').click();
+  await expect(page.getByText('Wallet address is required.')).toBeVisible();
+  await expect(bind.getByTestId('bind_phone')).toHaveValue('+20 100 000 0001');
+  await bind.getByTestId('bind_field_address').fill('TXq9Wz3cLvR8');
+  await bind.getByTestId('bind_save').click();
+  await expect(methods.getByTestId('methods_open_usdt_trc20')).toHaveText('Edit');
+  await methods.getByTestId('app_bar_back').click();
+  await expect(withdraw.getByTestId('withdraw_method')).toHaveText('USDT (TRC20)  •••• LvR8');
+  await withdraw.getByTestId('withdraw_method').click();
+  await methods.getByTestId('methods_open_usdt_trc20').click();
+  await bind.getByTestId('bind_remove').dblclick();
+  await expect(methods.getByTestId('methods_open_usdt_trc20')).toHaveText('Link');
+  const unlinks = (await recorded(request, '/api/wallet/methods/usdt_trc20/remove')).length;
+  expect(unlinks).toBe(1);
 });
 
 for (const [width, height, lang] of [
