@@ -93,7 +93,7 @@ test('Amira buys coins in the wallet, exchanges a tier whose first reply is lost
   expect(errors).toEqual([]);
 });
 
-test('a custom exchange below the minimum cannot be confirmed; 101 diamonds show 50 coins', async ({
+test('a custom exchange below the minimum or odd cannot be confirmed; 102 diamonds show 51 coins', async ({
   page,
 }) => {
   await signIn(page);
@@ -103,13 +103,18 @@ test('a custom exchange below the minimum cannot be confirmed; 101 diamonds show
   const exchange = page.getByTestId('exchange_page');
   await exchange.getByTestId('exchange_custom').click();
   const dialog = page.getByTestId('exchange_custom_dialog');
-  await dialog.getByTestId('exchange_custom_field').fill('99');
-  await expect(dialog.getByTestId('exchange_custom_confirm')).toBeDisabled();
+  await dialog.getByTestId('exchange_custom_field').fill('98');
+  await dialog.getByTestId('exchange_custom_confirm').click();
+  await expect(page.getByText('Minimum 100 diamonds')).toBeVisible();
   await dialog.getByTestId('exchange_custom_field').fill('101');
   await dialog.getByTestId('exchange_custom_confirm').click();
+  await expect(page.getByText('Amount must be even (2 diamonds = 1 coin)')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('exchange_custom_field').fill('102');
+  await dialog.getByTestId('exchange_custom_confirm').click();
   const row = exchange.getByTestId('exchange_custom_row');
-  await expect(row).toContainText('50');
-  await expect(row).toContainText('101');
+  await expect(row).toContainText('51');
+  await expect(row).toContainText('102');
   await expect(row).toHaveAttribute('aria-pressed', 'true');
 });
 

@@ -72,7 +72,7 @@ function summaryOf(ctx: DevContext, me: number): WalletSummaryWire {
   };
 }
 
-/** What one exchange asks: a tier by id, else a custom number of diamonds (whole, at least the minimum). */
+/** What one exchange asks: a tier by id, else a custom number of diamonds (whole, at least the minimum and 1). */
 function exchangeOf(
   ctx: DevContext,
   body: Record<string, unknown>,
@@ -84,8 +84,9 @@ function exchangeOf(
   }
   const diamonds = body.diamonds;
   const min = fixture(ctx).minDiamonds;
-  if (typeof diamonds !== 'number' || !Number.isSafeInteger(diamonds) || diamonds < min)
-    return refused(422, `Exchange a whole number of at least ${min} diamonds.`);
+  // Nothing is exchanged for nothing, even where no minimum is set.
+  if (typeof diamonds !== 'number' || !Number.isSafeInteger(diamonds) || diamonds < Math.max(min, 1))
+    return refused(422, `Exchange a whole number of at least ${Math.max(min, 1)} diamonds.`);
   return { coins: coinsForDiamonds(diamonds), diamonds };
 }
 

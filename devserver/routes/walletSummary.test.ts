@@ -29,6 +29,21 @@ describe('the wallet summary', () => {
     expect(await summary('amira')).toMatchObject({ pending_diamonds: 0, month_withdrawn_usd: 0 });
   });
 
+  it('refuses a custom exchange of nothing even without a minimum', async () => {
+    server.ctx.state.fixture<{ minDiamonds: number }>('wallet').minDiamonds = 0;
+    const reply = await fetch(`${server.url}/api/wallet/exchange`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${tokens.amira}`,
+        'content-type': 'application/json',
+        'Idempotency-Key': 'wx:0:1',
+      },
+      body: JSON.stringify({ diamonds: 0 }),
+    });
+    expect(reply.status).toBe(422);
+    expect(((await reply.json()) as { success: boolean }).success).toBe(false);
+  });
+
   it('hands other routes the stored account, created with zeros, that the summary then shows', async () => {
     const account = walletAccountOf(server.ctx, 1001);
     expect(account).toEqual({ pending_diamonds: 0, month_withdrawn_usd: 0 });

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorHost } from '@/core/app/appNavigator';
-import { right } from '@/core/base/result';
+import { left, right } from '@/core/base/result';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { showToast } from '@/core/feedback/toast';
 import { AppNavigatorView } from '@/core/routes/AppNavigatorView';
 import { NavigatorStack } from '@/core/routes/navigator';
@@ -152,5 +153,15 @@ describe('an accepted exchange', () => {
     fireEvent.click(screen.getByTestId('exchange_now'));
     await eventually(() => expect(lastToast()).toBe('Choose the number of coins first'));
     expect(api.exchange).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal without words of its own is told as a failed connection, and the choice stays', async () => {
+    const { api } = open(withMinimum);
+    api.exchange.mockResolvedValue(left(NetworkExceptions.withText('DefaultError', '')));
+    fireEvent.click(await eventually(() => screen.getByTestId('exchange_tier_1')));
+    fireEvent.click(screen.getByTestId('exchange_now'));
+    await eventually(() => expect(lastToast()).toBe('Connection failed, try again'));
+    expect(screen.getByTestId('exchange_tier_1').getAttribute('aria-pressed')).toBe('true');
+    expect(api.summary).not.toHaveBeenCalled();
   });
 });

@@ -231,7 +231,7 @@ export function ExchangeScreen({ api, diamonds, summary: given }: ExchangeScreen
     <div className={styles.page} data-testid="exchange_page">
       <AppBarWidget title={tr('Wallet')} showBack />
       <div className={styles.scroll}>
-        <div className={styles.balanceCard}>
+        <div className={`${styles.balanceCard} ${styles.exchangeBalance}`}>
           <span className={styles.balanceTitle}>{tr('Diamond balance')}</span>
           <div className={styles.balanceRow}>
             <img src="assets/icons/diamond_icon.svg" alt="" />
