@@ -12,6 +12,8 @@ export interface WalletEntry {
   key: string | undefined;
   path: string;
   coins: number;
+  /** Diamonds moved by the write (a withdrawal's debit is negative); absent when none moved. */
+  diamonds?: number;
 }
 
 const users = (ctx: DevContext) => ctx.state.fixture<WalletUser[]>('users');

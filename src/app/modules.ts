@@ -143,6 +143,10 @@ export const appModules: readonly FeatureModule[] = [
         '/AddMultiPicture',
         // The wallet, which joins the coin catalogue, the store purchases and the exchange.
         '/coins_page',
+        // The direct withdrawal and its payout methods, pushed from the wallet's Diamonds tab.
+        '/wallet_withdraw_screen',
+        '/wallet_methods_screen',
+        '/wallet_bind_method_screen',
         '/shipping_agent_requests_details',
         // The shipping agent's coin recharge and its records.
         '/RechargeCoinsScreen',

@@ -2776,13 +2776,33 @@ const walletCases: Case[] = [
   { route: 'GET wallet/methods', ask: get('wallet/methods'), read: (reply) => walletApi(reply).methods() },
   {
     route: 'POST wallet/methods/1/default',
-    ask: post('wallet/methods/vodafone_cash/default', {}),
-    read: (reply) => walletApi(reply).setDefault('vodafone_cash'),
+    ask: post('wallet/methods/payoneer/default', {}, layla),
+    read: (reply) => walletApi(reply).setDefault('payoneer'),
   },
   {
     route: 'POST wallet/exchange',
     ask: withKey(post('wallet/exchange', { tier_id: 1 }), 'wx:1:1'),
     read: (reply) => walletApi(reply).exchange({ tierId: 1, diamonds: null, idempotencyKey: 'wx:1:1' }),
+  },
+  {
+    route: 'POST wallet/withdraw',
+    ask: withKey(post('wallet/withdraw', { usd: 10, method: 'payoneer' }, layla), 'ww:10:payoneer:1'),
+    read: (reply) =>
+      walletApi(reply).withdraw({ usd: 10, method: 'payoneer', idempotencyKey: 'ww:10:payoneer:1' }),
+  },
+  {
+    route: 'POST wallet/methods',
+    ask: post(
+      'wallet/methods',
+      { method: 'usdt_trc20', values: { address: 'TXYZ1234' }, contact_phone: '+20 100' },
+      layla,
+    ),
+    read: (reply) => walletApi(reply).bind('usdt_trc20', { address: 'TXYZ1234' }, '+20 100'),
+  },
+  {
+    route: 'POST wallet/methods/1/remove',
+    ask: post('wallet/methods/payoneer/remove', {}, layla),
+    read: (reply) => walletApi(reply).unbind('payoneer'),
   },
 ];
 

@@ -38,6 +38,13 @@ export interface WalletSummaryWire {
   exchange: { tiers: ExchangeTierWire[]; min_diamonds: number };
 }
 
+/** One input a payout method asks for when it is linked. */
+export interface WalletMethodFieldWire {
+  key: string;
+  label: string;
+  hint: string;
+}
+
 /** A withdrawal method of the caller, as "wallet/methods" lists it. */
 export interface WalletMethodWire {
   key: string;
@@ -45,6 +52,13 @@ export interface WalletMethodWire {
   masked: string;
   bound: boolean;
   is_default: boolean;
+  /** The method's picture; empty when it has none (the app then draws the icon of its key). */
+  icon: string;
+  fee_text: string;
+  fields: WalletMethodFieldWire[];
+  /** What is stored for a bound method, by field key; numbers come back as their text. */
+  values: Record<string, string>;
+  contact_phone: string;
 }
 
 /** A custom exchange gives one coin for every two diamonds, rounded down. */
@@ -70,6 +84,11 @@ export function readMethod(raw: Record<string, unknown>): WalletMethodWire {
     masked: cText(raw.masked),
     bound: cFlag(raw.bound),
     is_default: cFlag(raw.is_default),
+    icon: cText(raw.icon),
+    fee_text: cText(raw.fee_text),
+    fields: cList(raw.fields).map((f) => ({ key: cText(f.key), label: cText(f.label), hint: cText(f.hint) })),
+    values: Object.fromEntries(Object.entries(cMap(raw.values)).map(([k, v]) => [k, cText(v)])),
+    contact_phone: cText(raw.contact_phone),
   };
 }
 

@@ -11,6 +11,8 @@ import { AgencyDataLoader, ShippingAgentsFullDataModel } from '@/features/agency
 import { ChargeAgencyHoldersLoader, DollarsView, loadRechargeCoinsScreen } from '@/features/charge_agency';
 import { BuyCoinsBlocLoader, FetchCoinsBlocLoader } from '@/features/payment';
 import { CoinPurchaseLoader, DiamondBlocLoader } from '@/features/profile';
+import { readMethod } from '@/contract/wallet';
+import { cMap } from '@/contract/cashout';
 import { WalletApi, loadWalletPages } from '@/features/wallet';
 
 const useWalletApi = () => useMemo(() => new WalletApi(appHttp), []);
@@ -109,6 +111,41 @@ export const WithdrawalRequestRoutePage = lazyPage(() =>
         if (!holders) return null;
         const record = agent instanceof ShippingAgentsFullDataModel ? agent : null;
         return <m.WithdrawalRequestScreen agent={record} agency={holders[0]} wallet={holders[1]} />;
+      },
+  ),
+);
+
+export const WalletWithdrawRoutePage = lazyPage(() =>
+  loadWalletPages().then(
+    (m) =>
+      function WalletWithdrawRoute({ summary }: { summary: Readonly<Record<string, unknown>> | null }) {
+        const di = useContainer();
+        const api = useWalletApi();
+        const holders = useLazyServices(() => [di.get(MyStoreBlocLoader)] as const);
+        if (!holders) return null;
+        return <m.WithdrawScreen api={api} wallet={holders[0]} summary={summary ? { ...summary } : null} />;
+      },
+  ),
+);
+
+export const WalletMethodsRoutePage = lazyPage(() =>
+  loadWalletPages().then(
+    (m) =>
+      function WalletMethodsRoute() {
+        const api = useWalletApi();
+        return <m.MethodsScreen api={api} />;
+      },
+  ),
+);
+
+export const WalletBindMethodRoutePage = lazyPage(() =>
+  loadWalletPages().then(
+    (m) =>
+      function WalletBindMethodRoute({ method }: { method: object }) {
+        const api = useWalletApi();
+        // Read again, so a method handed over in any shape draws as the page expects.
+        const record = useMemo(() => readMethod(cMap(method)), [method]);
+        return <m.BindMethodScreen api={api} method={record} />;
       },
   ),
 );

@@ -180,6 +180,11 @@ export const routeTable = {
   '/level_screen': none,
   '/banner_screen': none,
   '/coins_page': none,
+  // The wallet's direct withdrawal (given the summary it shows), its payout methods and the binding
+  // of one method.
+  '/wallet_withdraw_screen': optional('map'),
+  '/wallet_methods_screen': none,
+  '/wallet_bind_method_screen': required('object'),
   '/settings_screen': none,
   '/language_screen': required('bool'),
   '/privacy_screen': none,
@@ -195,7 +200,6 @@ export const routeTable = {
   '/user_profile_screen': optional<Typed<'/user_profile_screen'>>('object'),
   '/shareScreenInternal': required('object'),
   '/host_withdrawel_screen': none,
-  '/wallet_withdraw_screen': none,
   '/diamond_records_screen': none,
   '/agent_cashout_screen': none,
   '/agency_cashout_screen': none,

@@ -8,6 +8,9 @@ const SalaryPage = lazyPage(() => pages().then((m) => m.SalaryRoutePage));
 const RechargeCoinsPage = lazyPage(() => pages().then((m) => m.RechargeCoinsScreenPage));
 const FinderPage = lazyPage(() => pages().then((m) => m.AgentsFinderRoutePage));
 const WithdrawalRequestPage = lazyPage(() => pages().then((m) => m.WithdrawalRequestRoutePage));
+const WalletWithdrawPage = lazyPage(() => pages().then((m) => m.WalletWithdrawRoutePage));
+const WalletMethodsPage = lazyPage(() => pages().then((m) => m.WalletMethodsRoutePage));
+const WalletBindMethodPage = lazyPage(() => pages().then((m) => m.WalletBindMethodRoutePage));
 
 export const routes = {
   '/coins_page': () => <WalletPage />,
@@ -15,4 +18,7 @@ export const routes = {
   '/RechargeCoinsScreen': () => <RechargeCoinsPage />,
   '/agents_finder': (isHost) => <FinderPage isHost={isHost === true} />,
   '/withdrawal_request_screen': (agent) => <WithdrawalRequestPage agent={agent} />,
+  '/wallet_withdraw_screen': (summary) => <WalletWithdrawPage summary={summary ?? null} />,
+  '/wallet_methods_screen': () => <WalletMethodsPage />,
+  '/wallet_bind_method_screen': (method) => <WalletBindMethodPage method={method} />,
 } satisfies RouteBindings;

@@ -6,6 +6,7 @@ import { left, right, type Result } from '@/core/base/result';
 import { execute } from '@/core/network/execute';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { tr } from '@/core/translations/i18n';
 import { CashoutError } from '@/features/cashout';
 import type { WalletExchangeRequest } from '@/features/profile';
 
@@ -62,4 +63,71 @@ export class WalletApi {
   private async list(request: ReturnType<DioFactory['get']>): Promise<WalletMethodWire[]> {
     return cList(envelope(await replyBody(request)).data).map(readMethod);
   }
+
+  // ---- Withdrawal and payout methods ----
+
+  /**
+   * POST "wallet/withdraw" of whole dollars to a bound method, under the key made at the Confirm
+   * tap. A failure after which the server may have applied it is sent once more with that same
+   * key before it is told; a refusal in the envelope is the server's answer and never resent.
+   */
+  async withdraw(request: WalletWithdrawRequest): Promise<Result<NetworkExceptions, string>> {
+    const send = () =>
+      this.send(() =>
+        this.http().post('wallet/withdraw', {
+          data: { usd: request.usd, method: request.method },
+          headers: { [IDEMPOTENCY_HEADER]: request.idempotencyKey },
+        }),
+      );
+    let sent = await send();
+    if (!sent.ok && NetworkExceptions.outcomeUnknown(sent.error)) sent = await send();
+    return sent.ok ? right(cText(sent.value.message)) : sent;
+  }
+
+  /** Links (or relinks) a method with its values and contact number; answers the new method list. */
+  async bind(
+    method: string,
+    values: Readonly<Record<string, string>>,
+    contactPhone: string,
+  ): Promise<Result<NetworkExceptions, WalletMethodWire[]>> {
+    const sent = await this.send(() =>
+      this.http().post('wallet/methods', { data: { method, values, contact_phone: contactPhone } }),
+    );
+    return sent.ok ? right(cList(sent.value.data).map(readMethod)) : sent;
+  }
+
+  /** Unlinks a method; answers the new method list. */
+  async unbind(method: string): Promise<Result<NetworkExceptions, WalletMethodWire[]>> {
+    const sent = await this.send(() =>
+      this.http().post(`wallet/methods/${encodeURIComponent(method)}/remove`),
+    );
+    return sent.ok ? right(cList(sent.value.data).map(readMethod)) : sent;
+  }
+
+  /** One request's reply map, or its failure as a value; `success: false` is a failure. */
+  private async send(
+    request: () => ReturnType<DioFactory['post']>,
+  ): Promise<Result<NetworkExceptions, Record<string, unknown>>> {
+    const sent = await execute(() => replyBody(request()));
+    if (!sent.ok) return sent;
+    const reply = cMap(sent.value);
+    if (reply.success === false)
+      return left(NetworkExceptions.withText('DefaultError', cText(reply.message)));
+    return right(reply);
+  }
+}
+
+/** One withdrawal as the user confirmed it; the key, made at the tap, rides every resend. */
+export interface WalletWithdrawRequest {
+  readonly usd: number;
+  readonly method: string;
+  readonly idempotencyKey: string;
+}
+
+/** The user's line for a failed wallet call: the server's words, else that the connection failed. */
+export function walletFailureText(failure: NetworkExceptions): string {
+  return (
+    ('message' in failure && failure.message.trim() !== '' && failure.message) ||
+    tr('Connection failed, try again')
+  );
 }

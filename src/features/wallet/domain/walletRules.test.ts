@@ -88,6 +88,7 @@ describe('the default withdrawal method', () => {
     masked: '',
     bound,
     is_default: isDefault,
+    ...{ icon: '', fee_text: '', fields: [], values: {}, contact_phone: '' },
   });
   it.each([
     [[m('a', true), m('b', true, true)], 'b'],
