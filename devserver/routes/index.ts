@@ -65,6 +65,7 @@ import { payment } from './payment.js';
 import { cashout } from './cashout.js';
 import { withdraw } from './withdraw.js';
 import { wallet } from './wallet.js';
+import { walletRecords } from './walletRecords.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -138,4 +139,5 @@ export const modules: DevModule[] = [
   cashout,
   withdraw,
   wallet,
+  walletRecords,
 ];

@@ -143,6 +143,8 @@ export const appModules: readonly FeatureModule[] = [
         '/AddMultiPicture',
         // The wallet, which joins the coin catalogue, the store purchases and the exchange.
         '/coins_page',
+        // The wallet's diamond records, pushed from the diamond balance card.
+        '/diamond_records_screen',
         '/shipping_agent_requests_details',
         // The shipping agent's coin recharge and its records.
         '/RechargeCoinsScreen',

@@ -2784,6 +2784,16 @@ const walletCases: Case[] = [
     ask: withKey(post('wallet/exchange', { tier_id: 1 }), 'wx:1:1'),
     read: (reply) => walletApi(reply).exchange({ tierId: 1, diamonds: null, idempotencyKey: 'wx:1:1' }),
   },
+  {
+    route: 'GET wallet/diamond-records',
+    ask: get('wallet/diamond-records?page=1', layla),
+    read: (reply) => walletApi(reply).diamondRecords(1),
+  },
+  {
+    route: 'GET wallet/withdrawals',
+    ask: get('wallet/withdrawals', layla),
+    read: (reply) => walletApi(reply).withdrawals(),
+  },
 ];
 
 /** The withdrawal page reads each list whole, and the created request from an accepted send. */

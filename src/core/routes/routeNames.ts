@@ -180,6 +180,7 @@ export const routeTable = {
   '/level_screen': none,
   '/banner_screen': none,
   '/coins_page': none,
+  '/diamond_records_screen': none,
   '/settings_screen': none,
   '/language_screen': required('bool'),
   '/privacy_screen': none,

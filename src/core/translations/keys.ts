@@ -1956,6 +1956,10 @@ export const translationKeys = [
   'Load more',
   'Request a salary transfer',
   'This agent cannot take salary requests now',
+  'Invoice',
+  'Diamond history',
+  'Withdrawal requests',
+  'No records',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -8,6 +8,7 @@ const SalaryPage = lazyPage(() => pages().then((m) => m.SalaryRoutePage));
 const RechargeCoinsPage = lazyPage(() => pages().then((m) => m.RechargeCoinsScreenPage));
 const FinderPage = lazyPage(() => pages().then((m) => m.AgentsFinderRoutePage));
 const WithdrawalRequestPage = lazyPage(() => pages().then((m) => m.WithdrawalRequestRoutePage));
+const DiamondRecordsPage = lazyPage(() => pages().then((m) => m.DiamondRecordsRoutePage));
 
 export const routes = {
   '/coins_page': () => <WalletPage />,
@@ -15,4 +16,5 @@ export const routes = {
   '/RechargeCoinsScreen': () => <RechargeCoinsPage />,
   '/agents_finder': (isHost) => <FinderPage isHost={isHost === true} />,
   '/withdrawal_request_screen': (agent) => <WithdrawalRequestPage agent={agent} />,
+  '/diamond_records_screen': () => <DiamondRecordsPage />,
 } satisfies RouteBindings;

@@ -2062,4 +2062,8 @@ export const ar = {
   'Load more': 'تحميل المزيد',
   'Request a salary transfer': 'طلب تحويل الراتب',
   'This agent cannot take salary requests now': 'هذا الوكيل لا يستقبل طلبات الراتب الآن',
+  Invoice: 'الفاتورة',
+  'Diamond history': 'سجل الماس',
+  'Withdrawal requests': 'طلبات السحب',
+  'No records': 'لا توجد سجلات',
 } satisfies Record<TranslationKey, string>;

@@ -2079,4 +2079,8 @@ export const hi = {
   'Load more': 'और लोड करें',
   'Request a salary transfer': 'वेतन ट्रांसफ़र का अनुरोध',
   'This agent cannot take salary requests now': 'यह एजेंट अभी वेतन अनुरोध नहीं ले सकता',
+  Invoice: 'इनवॉइस',
+  'Diamond history': 'हीरों का इतिहास',
+  'Withdrawal requests': 'निकासी अनुरोध',
+  'No records': 'कोई रिकॉर्ड नहीं',
 } satisfies Record<TranslationKey, string>;

@@ -2097,4 +2097,8 @@ export const tr = {
   'Load more': 'Daha fazla yükle',
   'Request a salary transfer': 'Maaş transferi iste',
   'This agent cannot take salary requests now': 'Bu temsilci şu anda maaş talebi alamıyor',
+  Invoice: 'Fatura',
+  'Diamond history': 'Elmas geçmişi',
+  'Withdrawal requests': 'Çekim talepleri',
+  'No records': 'Kayıt yok',
 } satisfies Record<TranslationKey, string>;

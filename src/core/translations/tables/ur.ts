@@ -2111,4 +2111,8 @@ export const ur = {
   'Load more': 'مزید لوڈ کریں',
   'Request a salary transfer': 'تنخواہ کی منتقلی کی درخواست',
   'This agent cannot take salary requests now': 'یہ ایجنٹ ابھی تنخواہ کی درخواستیں نہیں لے سکتا',
+  Invoice: 'انوائس',
+  'Diamond history': 'ہیروں کی تاریخ',
+  'Withdrawal requests': 'رقم نکلوانے کی درخواستیں',
+  'No records': 'کوئی ریکارڈ نہیں',
 } satisfies Record<TranslationKey, string>;
