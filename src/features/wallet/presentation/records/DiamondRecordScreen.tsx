@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
@@ -92,10 +92,13 @@ function Movements({ cubit }: { cubit: DiamondRecordsCubit }) {
   const tr = useTr();
   const state = useBlocState(cubit);
   const list = useRef<HTMLUListElement>(null);
-  // A list that does not fill the screen never scrolls: its end is reached as soon as it is drawn.
-  useLayoutEffect(() => {
-    if (list.current && state.mayLoadMore) void cubit.reached(distanceToEnd(list.current));
-  }, [cubit, state.records.length, state.mayLoadMore]);
+  // A list that does not fill the screen never scrolls: its end is reached as soon as a page is
+  // drawn. Only an arrived page looks again; a failed one waits for the user's scroll or Retry.
+  const drawn = useEffectEvent(() => {
+    if (list.current && state.mayLoadMore && !state.pageFailed)
+      void cubit.reached(distanceToEnd(list.current));
+  });
+  useLayoutEffect(() => drawn(), [state.records.length]);
 
   if (state.records.length === 0 && !state.busy) {
     return state.pageFailed ? (
