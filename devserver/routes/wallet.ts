@@ -12,9 +12,21 @@ import {
   type ExchangeTierWire,
   type WalletMethodWire,
   type WalletSummaryWire,
+  type WithdrawSettingsWire,
 } from '../../src/contract/wallet.js';
 
+/** A member's withdrawal figures kept beside the balances of `my_store`. */
+export interface WalletAccount {
+  pending_diamonds: number;
+  month_withdrawn_usd: number;
+}
+
 interface WalletFixture {
+  rules: string[];
+  withdraw: WithdrawSettingsWire;
+  /** Per-member overrides merged over `withdraw` (e.g. a paused host). */
+  withdrawByUser: Record<string, Partial<WithdrawSettingsWire>>;
+  accounts: Record<string, WalletAccount>;
   tiers: ExchangeTierWire[];
   minDiamonds: number;
   methods: Record<string, WalletMethodWire[]>;
@@ -34,11 +46,28 @@ const refused = (status: number, message: string): IdempotentOutcome => ({
   body: { success: false, message, data: null },
 });
 
+/** The member's withdrawal settings: everyone's, with the member's own override merged over them. */
+export function withdrawSettingsOf(ctx: DevContext, userId: number): WithdrawSettingsWire {
+  const all = fixture(ctx);
+  return { ...all.withdraw, ...(all.withdrawByUser?.[String(userId)] ?? {}) };
+}
+
+/** The member's withdrawal figures, the stored entry itself (created with zeros when absent). */
+export function walletAccountOf(ctx: DevContext, userId: number): WalletAccount {
+  const accounts = (fixture(ctx).accounts ??= {});
+  return (accounts[String(userId)] ??= { pending_diamonds: 0, month_withdrawn_usd: 0 });
+}
+
 function summaryOf(ctx: DevContext, me: number): WalletSummaryWire {
   const store = userOf(ctx, me)?.my_store ?? {};
+  const account = fixture(ctx).accounts?.[String(me)];
   return {
     coins: Number(store.coins ?? 0),
     diamonds: Number(store.diamonds ?? 0),
+    pending_diamonds: account?.pending_diamonds ?? 0,
+    month_withdrawn_usd: account?.month_withdrawn_usd ?? 0,
+    rules: fixture(ctx).rules ?? [],
+    withdraw: withdrawSettingsOf(ctx, me),
     exchange: { tiers: fixture(ctx).tiers, min_diamonds: fixture(ctx).minDiamonds },
   };
 }

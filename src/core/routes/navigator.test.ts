@@ -134,8 +134,8 @@ describe('resolveRoute', () => {
   );
 
   it('holds every route name exactly once', () => {
-    expect(routeNames).toHaveLength(136);
-    expect(new Set(routeNames).size).toBe(136);
+    expect(routeNames).toHaveLength(137);
+    expect(new Set(routeNames).size).toBe(137);
     // Development-only pages (the widget gallery) live under "/dev/" and are not app routes.
     const appRoutes = Object.keys(routes).filter((name) => !name.startsWith('/dev/'));
     for (const name of appRoutes) expect(routeNames).toContain(name);

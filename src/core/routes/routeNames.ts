@@ -195,6 +195,7 @@ export const routeTable = {
   '/user_profile_screen': optional<Typed<'/user_profile_screen'>>('object'),
   '/shareScreenInternal': required('object'),
   '/host_withdrawel_screen': none,
+  '/wallet_withdraw_screen': none,
   '/diamond_records_screen': none,
   '/agent_cashout_screen': none,
   '/agency_cashout_screen': none,

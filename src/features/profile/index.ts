@@ -56,7 +56,7 @@ export {
   WalletExchangeEvent,
   walletExchangeKey,
   mayExchangeDiamonds,
-  type DiamondBloc,
+  DiamondBloc,
   type WalletExchangeChoice,
   type WalletExchangeRequest,
 } from './presentation/exchange_diamond/DiamondBloc';

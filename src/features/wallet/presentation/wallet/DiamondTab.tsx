@@ -1,60 +1,97 @@
 import { appNavigator } from '@/core/app/appNavigator';
-import { cInt, fmtNum } from '@/contract/cashout';
-import { useBlocSelector } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
-import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
+import { LoadingView } from '@/core/widgets/states/LoadingView';
+import { WxButton } from '../widgets';
+import { DiamondBalanceCard } from './DiamondBalanceCard';
 import styles from './Wallet.module.css';
 
 export interface DiamondTabProps {
+  /** The wallet's summary; none until the first load succeeds. */
   summary: Record<string, unknown> | null;
+  /** Why the first load failed, while no summary is held. */
+  failure: string | null;
+  /** Loads the summary again after a failure. */
+  retry: () => void;
+  /** Reloads the summary and the balances. */
   refresh: () => Promise<void>;
-  wallet: MyStoreBloc;
   /** Opens the exchange page; settles once it is closed. */
   openExchange: () => Promise<unknown>;
 }
 
+const agentIcon = (
+  <svg
+    viewBox="0 0 24 24"
+    width="20"
+    height="20"
+    aria-hidden
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+  >
+    <path d="M4 14v-2a8 8 0 0 1 16 0v2" />
+    <rect x="3" y="13" width="4" height="6" rx="1.5" />
+    <rect x="17" y="13" width="4" height="6" rx="1.5" />
+    <path d="M19 19c0 1.5-2 2.5-5 2.5" strokeLinecap="round" />
+  </svg>
+);
+
 /**
- * The diamond balance with the roads out of it: the exchange into coins and the host's cash-out.
- * The wallet refreshes once the page it opened is closed.
+ * The diamonds and every road out of them: the exchange into coins, the withdrawal, and the sale
+ * of a host's target to a shipping agent. Each page opened here reloads the wallet once it closes.
  */
-export function DiamondTab({ summary, refresh, wallet, openExchange }: DiamondTabProps) {
-  const walletDiamonds = useBlocSelector(wallet, (s) => s.myStore?.diamonds ?? 0);
-  const diamonds = summary ? cInt(summary.diamonds) : walletDiamonds;
-  const open = async (push: () => Promise<unknown> | undefined) => {
+export function DiamondTab({ summary, failure, retry, refresh, openExchange }: DiamondTabProps) {
+  if (!summary) {
+    if (failure === null) return <LoadingView />;
+    return (
+      <div className={styles.errorBox} role="alert" data-testid="wallet_diamonds_error">
+        <span>{failure}</span>
+        <button type="button" className={styles.retry} onClick={retry} data-testid="wallet_diamonds_retry">
+          {tr('Retry')}
+        </button>
+      </div>
+    );
+  }
+  const go = async (push: () => Promise<unknown> | undefined) => {
     await push();
     await refresh();
   };
   return (
-    <div className={styles.scroll}>
-      <div className={styles.balanceCard}>
-        <span className={styles.balanceTitle}>{tr('Diamond balance')}</span>
-        <div className={styles.balanceRow}>
-          <img src="assets/icons/diamond_icon.svg" alt="" />
-          <span className={styles.balanceValue} data-testid="wallet_diamond_balance">
-            {fmtNum(diamonds)}
-          </span>
+    <RefreshIndicatorWidget
+      onRefresh={refresh}
+      testId="wallet_diamonds_refresh"
+      child={
+        <div className={styles.pad}>
+          <DiamondBalanceCard summary={summary} />
+          <div className={styles.stack}>
+            <WxButton
+              primary
+              label={tr('Exchange for coins')}
+              onTap={() => void go(openExchange)}
+              testId="wallet_exchange"
+            />
+            <WxButton
+              label={tr('Withdraw')}
+              onTap={() => void go(() => appNavigator()?.pushNamed('/wallet_withdraw_screen'))}
+              testId="wallet_withdraw"
+            />
+          </div>
+          <button
+            type="button"
+            className={styles.agentTile}
+            onClick={() => void go(() => appNavigator()?.pushNamed('/host_withdrawel_screen'))}
+            data-testid="wallet_cash_out"
+          >
+            {agentIcon}
+            {tr('Withdraw via shipping agent')}
+          </button>
+          <p className={styles.daysNote}>
+            {tr(
+              'Sell your target to a shipping agent who pays you directly — days 1–3 and 15–17 of each month',
+            )}
+          </p>
         </div>
-      </div>
-      <div className={styles.actions}>
-        <button
-          type="button"
-          className={`${styles.pill} ${styles.pillPrimary}`}
-          onClick={() => void open(openExchange)}
-          data-testid="wallet_exchange"
-        >
-          {tr('Exchange')}
-        </button>
-        <button
-          type="button"
-          className={styles.pill}
-          onClick={() =>
-            void open(() => appNavigator()?.pushNamed('/host_withdrawel_screen') ?? Promise.resolve())
-          }
-          data-testid="wallet_cash_out"
-        >
-          {tr('Cash-out')}
-        </button>
-      </div>
-    </div>
+      }
+    />
   );
 }

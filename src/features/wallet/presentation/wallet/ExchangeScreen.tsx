@@ -15,6 +15,8 @@ import {
   type WalletExchangeChoice,
 } from '@/features/profile';
 import type { WalletApi } from '../../data/WalletApi';
+import { customAmountProblem, typedDiamonds, type CustomAmountProblem } from '../../domain/exchangeRules';
+import { WxButton, _field, _pill } from '../widgets';
 import dialogStyles from '@/core/feedback/dialogs.module.css';
 import styles from './Wallet.module.css';
 
@@ -27,58 +29,77 @@ export interface ExchangeScreenProps {
 
 type Choice = { kind: 'tier'; id: number } | { kind: 'custom'; diamonds: number } | null;
 
-/** The largest custom number the field takes, far above any balance. */
-const maxCustom = 1_000_000_000;
+const problemText = (problem: CustomAmountProblem, min: number): string => {
+  switch (problem) {
+    case 'odd':
+      return tr('Amount must be even (2 diamonds = 1 coin)');
+    case 'belowMinimum':
+      return tr('Minimum {{min}} diamonds', { min: fmtNum(min) });
+    case 'nothing':
+      return tr('Enter a number of diamonds above 0');
+  }
+};
 
-/** Asks for a custom number of diamonds, at least `min`; closes with the number or nothing. */
-function CustomDialog({ min, start }: { min: number; start: number | null }) {
+/**
+ * Asks for a custom number of diamonds; it always opens empty. Confirm checks evenness first,
+ * then the minimum, and closes with the number only when both hold.
+ */
+function CustomDialog({ min }: { min: number }) {
   const close = useCloseModal();
-  const [text, setText] = useState(start === null ? '' : String(start));
-  const value = /^\d{1,10}$/.test(text.trim()) ? Number(text.trim()) : null;
-  const valid = value !== null && value >= min && value <= maxCustom;
+  const [text, setText] = useState('');
+  const diamonds = typedDiamonds(text);
+  const confirm = () => {
+    const problem = customAmountProblem(diamonds, min);
+    if (problem) showToast(problemText(problem, min), { isError: true });
+    else close(diamonds);
+  };
   return (
     <div className={dialogStyles.center}>
       <div
-        className={dialogStyles.dialog}
+        className={`${dialogStyles.dialog} ${styles.customDialog}`}
         role="dialog"
         aria-modal="true"
+        aria-labelledby="exchange_custom_title"
         data-testid="exchange_custom_dialog"
       >
-        <h2 className={dialogStyles.title}>{tr('Custom coins')}</h2>
-        <p className={styles.dialogHint}>
-          {tr('Diamonds')} ≥ {fmtNum(min)}
-        </p>
-        <input
-          className={styles.dialogField}
-          inputMode="numeric"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          aria-label={tr('Diamonds')}
-          data-testid="exchange_custom_field"
-        />
-        {valid && (
-          <p className={styles.dialogHint} data-testid="exchange_custom_preview">
-            {fmtNum(coinsForDiamonds(value))} {tr('Coins')}
-          </p>
+        <h2 id="exchange_custom_title" className={dialogStyles.title}>
+          {tr('Custom exchange amount')}
+        </h2>
+        <label className={styles.dialogLabel} htmlFor="exchange_custom_field">
+          {tr('Diamonds:')}
+        </label>
+        {_field(
+          <>
+            <img className={styles.fieldIcon} src="assets/icons/diamond_icon.svg" alt="" />
+            <input
+              id="exchange_custom_field"
+              className={styles.dialogInput}
+              inputMode="numeric"
+              autoComplete="off"
+              autoFocus
+              placeholder="0"
+              value={text}
+              onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
+              data-testid="exchange_custom_field"
+            />
+          </>,
         )}
-        <div className={dialogStyles.buttons}>
-          <button
-            type="button"
-            className={dialogStyles.cancel}
-            onClick={() => close(undefined)}
-            data-testid="exchange_custom_cancel"
-          >
-            {tr('Cancel')}
-          </button>
-          <button
-            type="button"
-            className={dialogStyles.confirm}
-            disabled={!valid}
-            onClick={() => close(value)}
-            data-testid="exchange_custom_confirm"
-          >
-            {tr('Confirm')}
-          </button>
+        <p className={styles.dialogHint} data-testid="exchange_custom_minimum">
+          {tr('Minimum')} {fmtNum(min)}{' '}
+          <img className={styles.hintIcon} src="assets/icons/diamond_icon.svg" alt="" />
+        </p>
+        <span className={styles.dialogLabel}>{tr('Coins:')}</span>
+        {_field(
+          <>
+            <img className={styles.fieldIcon} src="assets/icons/coins_vip.svg" alt="" />
+            <output className={styles.dialogCoins} data-testid="exchange_custom_preview">
+              {fmtNum(coinsForDiamonds(diamonds))}
+            </output>
+          </>,
+        )}
+        <div className={styles.dialogButtons}>
+          {_pill(tr('Cancel'), '#9E9E9E', '#FFFFFF', () => close(undefined), 'exchange_custom_cancel')}
+          {_pill(tr('Confirm'), '#F7EF1A', '#15161C', confirm, 'exchange_custom_confirm')}
         </div>
       </div>
     </div>
@@ -119,24 +140,21 @@ function Row({
 }
 
 /**
- * One exchange and the summary after it. The key is made here, at the tap; every resend of this
- * exchange carries it unchanged. A summary failure after the exchange is told as that failure.
+ * One exchange as the user confirmed it. The key is made here, at the tap; every resend of this
+ * exchange carries it unchanged. The holder moves the balances once the server accepts it.
  */
 async function exchangeOnce(
   api: WalletApi,
   diamonds: DiamondBloc,
   asked: WalletExchangeChoice,
-): Promise<{ ok: true; summary: Record<string, unknown>; message: string } | { ok: false; error: string }> {
+): Promise<{ ok: true; message: string } | { ok: false; error: string }> {
   await diamonds.add(
     new WalletExchangeEvent(asked, walletExchangeKey(asked, Date.now()), (request) => api.exchange(request)),
   );
   const { reqStateExchange, messageExchange } = diamonds.state;
-  if (reqStateExchange !== RequestState.loaded) return { ok: false, error: messageExchange };
-  try {
-    return { ok: true, summary: await api.summary(), message: messageExchange };
-  } catch (error) {
-    return { ok: false, error: cashoutErr(error) };
-  }
+  if (reqStateExchange === RequestState.loaded) return { ok: true, message: messageExchange };
+  // A refusal without words of its own is told as the wallet pages tell any failure.
+  return { ok: false, error: messageExchange !== '' ? messageExchange : tr('Connection failed, try again') };
 }
 
 /** Diamonds into coins: a tier of the summary, or a custom number of diamonds, once per tap. */
@@ -144,6 +162,8 @@ export function ExchangeScreen({ api, diamonds, summary: given }: ExchangeScreen
   const [summary, setSummary] = useState<Record<string, unknown> | null>(given ?? null);
   const [choice, setChoice] = useState<Choice>(null);
   const [busy, setBusy] = useState(false);
+  // Two taps in one frame both see the old state; the ref stops the second at once.
+  const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -167,14 +187,12 @@ export function ExchangeScreen({ api, diamonds, summary: given }: ExchangeScreen
 
   const tiers = summaryTiers(summary);
   const custom = async () => {
-    const start = choice?.kind === 'custom' ? choice.diamonds : null;
-    const picked = await showModal<number>(() => (
-      <CustomDialog min={summaryMinDiamonds(summary)} start={start} />
-    ));
+    const min = summaryMinDiamonds(summary);
+    const picked = await showModal<number>(() => <CustomDialog min={min} />);
     if (mounted.current && typeof picked === 'number') setChoice({ kind: 'custom', diamonds: picked });
   };
   const redeem = async () => {
-    if (busy) return;
+    if (running.current) return;
     if (!choice) {
       showToast(tr('Choose the number of coins first'), { isError: true });
       return;
@@ -187,17 +205,26 @@ export function ExchangeScreen({ api, diamonds, summary: given }: ExchangeScreen
       coins: choice.kind === 'custom' ? coinsForDiamonds(choice.diamonds) : (tier?.coins ?? 0),
       spent,
     };
+    running.current = true;
     setBusy(true);
     const outcome = await exchangeOnce(api, diamonds, asked);
+    running.current = false;
     if (!mounted.current) return;
     setBusy(false);
     if (!outcome.ok) {
       showToast(outcome.error, { isError: true });
       return;
     }
-    setSummary(outcome.summary);
+    // Accepted: done as far as the user is concerned, whatever the reload below does. The choice
+    // goes, so nothing invites the same exchange twice; a failed reload keeps the old figures.
     setChoice(null);
     showToast(outcome.message !== '' ? outcome.message : tr('Exchanged — coins added to your wallet'));
+    try {
+      const next = await api.summary();
+      if (mounted.current) setSummary(next);
+    } catch {
+      // The wallet reloads again when this page closes.
+    }
   };
 
   return (
@@ -258,15 +285,12 @@ export function ExchangeScreen({ api, diamonds, summary: given }: ExchangeScreen
           </button>
         </div>
         <div className={styles.actions}>
-          <button
-            type="button"
-            className={`${styles.pill} ${styles.pillPrimary}`}
-            disabled={busy}
-            onClick={() => void redeem()}
-            data-testid="exchange_now"
-          >
-            {busy ? '...' : tr('Exchange now')}
-          </button>
+          <WxButton
+            primary
+            label={busy ? '...' : tr('Exchange now')}
+            onTap={busy ? undefined : () => void redeem()}
+            testId="exchange_now"
+          />
         </div>
       </div>
     </div>

@@ -32,10 +32,11 @@ const tabLabels: Record<WalletTab, string> = { coins: 'Coins', diamonds: 'Diamon
 
 /**
  * The wallet's summary as the screen keeps it: the last one loaded stays when a later load fails,
- * and only a failure before any summary is told.
+ * and only a failure before any summary is told (a toast, and the Diamonds tab's retry).
  */
 function useSummary(api: WalletApi) {
   const [summary, setSummary] = useState<Record<string, unknown> | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const loaded = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -45,16 +46,20 @@ function useSummary(api: WalletApi) {
     };
   }, []);
   const load = useCallback(async () => {
+    if (!loaded.current) setFailure(null);
     try {
       const next = await api.summary();
       if (!mounted.current) return;
       loaded.current = true;
       setSummary(next);
     } catch (error) {
-      if (mounted.current && !loaded.current) showToast(cashoutErr(error), { isError: true });
+      if (!mounted.current || loaded.current) return;
+      const text = cashoutErr(error);
+      setFailure(text);
+      showToast(text, { isError: true });
     }
   }, [api]);
-  return { summary, load };
+  return { summary, failure, load };
 }
 
 /** The user's wallet: coins to buy, diamonds to exchange or cash out, and a manager's earnings. */
@@ -70,7 +75,7 @@ export function WalletScreen({
 }: WalletScreenProps) {
   const [tabs] = useState(() => walletTabs(userType));
   const [tab, setTab] = useState(() => openingTab(initialTab, tabs.length));
-  const { summary, load } = useSummary(api);
+  const { summary, failure, load } = useSummary(api);
   const refresh = useCallback(async () => {
     await load();
     await wallet.reload().catch(() => undefined);
@@ -118,7 +123,13 @@ export function WalletScreen({
           />
         )}
         {shown === 'diamonds' && (
-          <DiamondTab summary={summary} refresh={refresh} wallet={wallet} openExchange={openExchange} />
+          <DiamondTab
+            summary={summary}
+            failure={failure}
+            retry={() => void load()}
+            refresh={refresh}
+            openExchange={openExchange}
+          />
         )}
         {shown === 'earnings' && <div className={styles.scroll}>{earnings}</div>}
       </div>

@@ -1,0 +1,34 @@
+import { showModal } from '@/core/feedback/dialogs';
+import { tr } from '@/core/translations/i18n';
+import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import styles from './Wallet.module.css';
+
+export interface RulesScreenProps {
+  rules: readonly string[];
+}
+
+/** The withdrawal rules in the server's order; no rules leave the box empty. */
+export function RulesScreen({ rules }: RulesScreenProps) {
+  return (
+    <div className={styles.page} data-testid="wallet_rules_page">
+      <AppBarWidget title={tr('Withdrawal rules')} showBack />
+      <div className={styles.scroll}>
+        <ul className={styles.rules} data-testid="wallet_rules">
+          {rules.map((rule, index) => (
+            <li key={index} className={styles.rule} data-testid="wallet_rule">
+              {rule}
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the rules as a page of their own; settles once it is closed. */
+export const openRulesScreen = (rules: readonly string[]) =>
+  showModal(() => (
+    <div className={styles.modalPage}>
+      <RulesScreen rules={rules} />
+    </div>
+  ));

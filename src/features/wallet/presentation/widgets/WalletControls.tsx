@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import styles from './WalletControls.module.css';
+
+export interface WxButtonProps {
+  label: ReactNode;
+  /** Solid yellow when set; pale yellow with a darker rim otherwise. */
+  primary?: boolean;
+  /** Absent: the label turns grey and the button does nothing (the wallet pages' disabled look). */
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** The wallet pages' large full-width button. */
+export function WxButton({ label, primary = false, onTap, testId }: WxButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${primary ? styles.primary : styles.secondary}`}
+      disabled={!onTap}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The wallet dialogs' button: a pill of the given colours; without an action it does nothing. */
+export function _pill(
+  label: ReactNode,
+  background: string,
+  color: string,
+  onTap?: () => void,
+  testId?: string,
+) {
+  return (
+    <button
+      type="button"
+      className={styles.pill}
+      style={{ background, color }}
+      disabled={!onTap}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The wallet pages' input box around the given child. */
+export function _field(child: ReactNode, testId?: string) {
+  return (
+    <div className={styles.field} data-testid={testId}>
+      {child}
+    </div>
+  );
+}
