@@ -98,7 +98,10 @@ test('Layla pages through her 45 diamond movements and reads her withdrawal requ
   expect(errors).toEqual([]);
 });
 
-test('a failed withdrawals call shows an error view whose Retry loads them', async ({ page, request }) => {
+test('a failed withdrawals call shows an error view whose Retry loads them', async ({
+  page,
+  request,
+}, testInfo) => {
   await signIn(page, fixtureAccounts.layla);
   await request.post('/__dev/faults', {
     data: { path: '/api/wallet/withdrawals', mode: 'status', status: 500, times: 20 },
@@ -108,12 +111,13 @@ test('a failed withdrawals call shows an error view whose Retry loads them', asy
   await records.getByTestId('records_tab_requests').click();
   const error = records.getByTestId('requests_error');
   await expect(error).toContainText('Injected failure.');
+  await page.screenshot({ path: testInfo.outputPath('records-requests-error.png') });
   await request.delete('/__dev/faults', { data: {} });
   await error.getByTestId('requests_error_retry').click();
   await expect(records.getByTestId('requests_row')).toHaveCount(3);
 });
 
-test('a failed page of movements is told, kept, and asked again', async ({ page, request }) => {
+test('a failed page of movements is told, kept, and asked again', async ({ page, request }, testInfo) => {
   await signIn(page, fixtureAccounts.layla);
   const records = await openRecords(page);
   const list = records.getByTestId('records_list');
@@ -124,16 +128,19 @@ test('a failed page of movements is told, kept, and asked again', async ({ page,
   await toEnd(list);
   await expect(page.getByTestId('toast').filter({ hasText: 'Injected failure.' })).toBeVisible();
   await expect(list.getByTestId('records_row')).toHaveCount(20);
+  await expect(list.getByTestId('records_page_failed')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('records-page-failed.png') });
   await request.delete('/__dev/faults', { data: {} });
-  await list.getByTestId('records_page_failed').getByRole('button').click();
+  await list.getByTestId('records_page_retry').click();
   await expect(list.getByTestId('records_row')).toHaveCount(40);
   expect((await pagesAsked(request)).filter((p) => p === '2').length).toBeGreaterThanOrEqual(2);
 });
 
-test('Amira, who has none, sees "No records" on both tabs', async ({ page }) => {
+test('Amira, who has none, sees "No records" on both tabs', async ({ page }, testInfo) => {
   await signIn(page);
   const records = await openRecords(page);
   await expect(records.getByTestId('records_empty')).toHaveText('No records');
+  await page.screenshot({ path: testInfo.outputPath('records-empty.png') });
   await records.getByTestId('records_tab_requests').click();
   await expect(records.getByTestId('requests_empty')).toHaveText('No records');
 });

@@ -9,6 +9,7 @@ import {
   type DiamondRecordsSource,
   type DiamondRecordsState,
 } from './DiamondRecordsCubit';
+import { WxButton, _pill } from '../widgets';
 import { _Empty } from './Empty';
 import { creditColour, debitColour, movementRow, requestRow, requestStatusLook } from './recordRows';
 import styles from './Records.module.css';
@@ -81,9 +82,9 @@ function FailureNotice({ text, onRetry, testId }: { text: string; onRetry: () =>
   return (
     <div className={styles.notice} role="alert" data-testid={testId}>
       <span className={styles.noticeText}>{text}</span>
-      <button type="button" className={styles.button} onClick={onRetry} data-testid={`${testId}_retry`}>
-        {tr('Retry')}
-      </button>
+      <div className={styles.noticeAction}>
+        <WxButton primary label={tr('Retry')} onTap={onRetry} testId={`${testId}_retry`} />
+      </div>
     </div>
   );
 }
@@ -141,9 +142,9 @@ function Movements({ cubit }: { cubit: DiamondRecordsCubit }) {
       {state.pageFailed && !state.busy && (
         <li className={styles.retryRow} data-testid="records_page_failed">
           <span>{state.pageError}</span>
-          <button type="button" className={styles.button} onClick={() => void cubit.retryPage()}>
-            {tr('Retry')}
-          </button>
+          <span className={styles.rowAction}>
+            {_pill(tr('Retry'), '#F7EF1A', '#15161C', () => void cubit.retryPage(), 'records_page_retry')}
+          </span>
         </li>
       )}
     </ul>
