@@ -66,6 +66,7 @@ import { cashout } from './cashout.js';
 import { withdraw } from './withdraw.js';
 import { wallet } from './wallet.js';
 import { walletWithdraw } from './walletWithdraw.js';
+import { walletRecords } from './walletRecords.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -140,4 +141,5 @@ export const modules: DevModule[] = [
   withdraw,
   wallet,
   walletWithdraw,
+  walletRecords,
 ];

@@ -147,6 +147,8 @@ export const appModules: readonly FeatureModule[] = [
         '/wallet_withdraw_screen',
         '/wallet_methods_screen',
         '/wallet_bind_method_screen',
+        // The wallet's diamond records, pushed from the diamond balance card.
+        '/diamond_records_screen',
         '/shipping_agent_requests_details',
         // The shipping agent's coin recharge and its records.
         '/RechargeCoinsScreen',

@@ -2804,6 +2804,16 @@ const walletCases: Case[] = [
     ask: post('wallet/methods/payoneer/remove', {}, layla),
     read: (reply) => walletApi(reply).unbind('payoneer'),
   },
+  {
+    route: 'GET wallet/diamond-records',
+    ask: get('wallet/diamond-records?page=1', layla),
+    read: (reply) => walletApi(reply).diamondRecords(1),
+  },
+  {
+    route: 'GET wallet/withdrawals',
+    ask: get('wallet/withdrawals', layla),
+    read: (reply) => walletApi(reply).withdrawals(),
+  },
 ];
 
 /** The withdrawal page reads each list whole, and the created request from an accepted send. */

@@ -49,6 +49,16 @@ export const WalletRoutePage = lazyPage(() =>
   ),
 );
 
+export const DiamondRecordsRoutePage = lazyPage(() =>
+  loadWalletPages().then(
+    (m) =>
+      function DiamondRecordsRoute() {
+        const api = useWalletApi();
+        return <m.DiamondRecordScreen api={api} />;
+      },
+  ),
+);
+
 export const SalaryRoutePage = lazyPage(() =>
   loadWalletPages().then(
     (m) =>

@@ -1998,6 +1998,9 @@ export const translationKeys = [
   'Minimum {{min}} diamonds',
   'Enter a number of diamonds above 0',
   'Withdraw',
+  'Invoice',
+  'Withdrawal requests',
+  'No records',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

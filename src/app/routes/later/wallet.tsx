@@ -11,6 +11,7 @@ const WithdrawalRequestPage = lazyPage(() => pages().then((m) => m.WithdrawalReq
 const WalletWithdrawPage = lazyPage(() => pages().then((m) => m.WalletWithdrawRoutePage));
 const WalletMethodsPage = lazyPage(() => pages().then((m) => m.WalletMethodsRoutePage));
 const WalletBindMethodPage = lazyPage(() => pages().then((m) => m.WalletBindMethodRoutePage));
+const DiamondRecordsPage = lazyPage(() => pages().then((m) => m.DiamondRecordsRoutePage));
 
 export const routes = {
   '/coins_page': () => <WalletPage />,
@@ -21,4 +22,5 @@ export const routes = {
   '/wallet_withdraw_screen': (summary) => <WalletWithdrawPage summary={summary ?? null} />,
   '/wallet_methods_screen': () => <WalletMethodsPage />,
   '/wallet_bind_method_screen': (method) => <WalletBindMethodPage method={method} />,
+  '/diamond_records_screen': () => <DiamondRecordsPage />,
 } satisfies RouteBindings;

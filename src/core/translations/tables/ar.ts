@@ -2108,4 +2108,7 @@ export const ar = {
   'Minimum {{min}} diamonds': 'أقل كمية {{min}} ماسة',
   'Enter a number of diamonds above 0': 'أدخل عدداً من الماس أكبر من 0',
   Withdraw: 'سحب',
+  Invoice: 'الفاتورة',
+  'Withdrawal requests': 'طلبات السحب',
+  'No records': 'لا توجد سجلات',
 } satisfies Record<TranslationKey, string>;

@@ -2125,4 +2125,7 @@ export const hi = {
   'Minimum {{min}} diamonds': 'न्यूनतम {{min}} हीरे',
   'Enter a number of diamonds above 0': '0 से अधिक हीरों की संख्या दर्ज करें',
   Withdraw: 'निकालें',
+  Invoice: 'इनवॉइस',
+  'Withdrawal requests': 'निकासी अनुरोध',
+  'No records': 'कोई रिकॉर्ड नहीं',
 } satisfies Record<TranslationKey, string>;

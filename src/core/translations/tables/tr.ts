@@ -2143,4 +2143,7 @@ export const tr = {
   'Minimum {{min}} diamonds': 'En az {{min}} elmas',
   'Enter a number of diamonds above 0': "0'dan büyük bir elmas miktarı girin",
   Withdraw: 'Para çek',
+  Invoice: 'Fatura',
+  'Withdrawal requests': 'Çekim talepleri',
+  'No records': 'Kayıt yok',
 } satisfies Record<TranslationKey, string>;

@@ -2157,4 +2157,7 @@ export const ur = {
   'Minimum {{min}} diamonds': 'کم از کم {{min}} ہیرے',
   'Enter a number of diamonds above 0': '0 سے زیادہ ہیروں کی تعداد درج کریں',
   Withdraw: 'نکالیں',
+  Invoice: 'انوائس',
+  'Withdrawal requests': 'رقم نکلوانے کی درخواستیں',
+  'No records': 'کوئی ریکارڈ نہیں',
 } satisfies Record<TranslationKey, string>;

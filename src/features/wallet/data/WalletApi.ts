@@ -1,4 +1,4 @@
-import { cList, cMap, cText } from '@/contract/cashout';
+import { cInt, cList, cMap, cText } from '@/contract/cashout';
 import { readMethod, type WalletMethodWire } from '@/contract/wallet';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { replyBody } from '@/core/network/replyBody';
@@ -15,6 +15,16 @@ function envelope(body: unknown): Record<string, unknown> {
   const reply = cMap(body);
   if (reply.success === false) throw new CashoutError(cText(reply.message));
   return reply;
+}
+
+/** A refusal in the envelope as a failure value with the server's words (empty when none). */
+const refusal = (reply: Record<string, unknown>) =>
+  NetworkExceptions.withText('DefaultError', cText(reply.message));
+
+/** One page of the diamond records: its movements and the count the server has in all. */
+export interface DiamondRecordsPage {
+  readonly records: Record<string, unknown>[];
+  readonly total: number;
 }
 
 /**
@@ -62,6 +72,31 @@ export class WalletApi {
 
   private async list(request: ReturnType<DioFactory['get']>): Promise<WalletMethodWire[]> {
     return cList(envelope(await replyBody(request)).data).map(readMethod);
+  }
+
+  // The diamond records page's two reads.
+
+  /**
+   * GET "wallet/diamond-records" of one page (the first is 1): its movements as the server sent
+   * them, and `meta.total`, the count of all of them (0 when absent or not a whole number).
+   */
+  async diamondRecords(page: number): Promise<Result<NetworkExceptions, DiamondRecordsPage>> {
+    const sent = await execute(() =>
+      replyBody(this.http().get('wallet/diamond-records', { query: { page } })),
+    );
+    if (!sent.ok) return sent;
+    const reply = cMap(sent.value);
+    if (reply.success === false) return left(refusal(reply));
+    return right({ records: cList(reply.data), total: Math.max(0, cInt(cMap(reply.meta).total)) });
+  }
+
+  /** GET "wallet/withdrawals": the user's withdrawal requests, newest first. */
+  async withdrawals(): Promise<Result<NetworkExceptions, Record<string, unknown>[]>> {
+    const sent = await execute(() => replyBody(this.http().get('wallet/withdrawals')));
+    if (!sent.ok) return sent;
+    const reply = cMap(sent.value);
+    if (reply.success === false) return left(refusal(reply));
+    return right(cList(reply.data));
   }
 
   // ---- Withdrawal and payout methods ----
