@@ -173,7 +173,10 @@ for (const [width, height, lang] of [
     };
     const fits = async (name: string) => {
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-      await page.screenshot({ path: testInfo.outputPath(`${name}-${width}-${lang}.png`) });
+      await page.screenshot({
+        path: testInfo.outputPath(`${name}-${width}-${lang}.png`),
+        animations: 'disabled',
+      });
     };
     for (const id of ['diamond_card_rules', 'diamond_card_history', 'wallet_exchange', 'wallet_withdraw'])
       await inside(id, wallet);
