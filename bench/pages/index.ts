@@ -119,11 +119,9 @@ interface Opening {
   /** Brings the page's way in reach (a tab already open), before the measured tap. */
   before?: (page: Page) => Promise<void>;
   tap: (page: Page) => Promise<void>;
-  /** Resolves once the page shows; false when it is the not-built page. */
+  /** Resolves once the page shows; false when it is a page not built yet. */
   shown: (page: Page) => Promise<boolean>;
 }
-
-const notBuilt = /This page is (on its way|not built yet)|Coming soon/;
 
 const openings: Opening[] = [
   {
@@ -168,12 +166,11 @@ const openings: Opening[] = [
       await page.waitForLoadState('networkidle');
     },
     tap: (page) => page.getByTestId('me_entry_wallet').click(),
-    // The wallet's own marks are its builder's; until then the page counts as shown once it has
-    // settled without the not-built text.
+    // Shown once the balance and the packages are drawn, the page's first screen.
     shown: async (page) => {
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1_000);
-      return (await page.getByText(notBuilt).count()) === 0;
+      await page.getByTestId('wallet_coin_balance').waitFor();
+      await page.getByTestId('wallet_packages').waitFor();
+      return true;
     },
   },
 ];
