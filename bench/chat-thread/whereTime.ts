@@ -37,12 +37,16 @@ export async function startWhereTime(cdp: CDPSession): Promise<() => Promise<voi
 }
 
 function report(events: TraceEvent[], profile: CpuProfile): void {
-  // The page's main thread: the one that ran the most frames' animation callbacks.
+  // The page's main thread: the renderer thread that ran the most frames' animation callbacks, or
+  // (a page that asked for none) the one busiest with tasks.
   const threads = new Map<string, number>();
-  for (const e of events)
-    if (e.name === 'FireAnimationFrame')
-      threads.set(`${e.pid}:${e.tid}`, (threads.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
-  const main = [...threads].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const busiest = new Map<string, number>();
+  for (const e of events) {
+    const at = `${e.pid}:${e.tid}`;
+    if (e.name === 'FireAnimationFrame') threads.set(at, (threads.get(at) ?? 0) + 1);
+    if (e.name === 'RunTask' && e.dur) busiest.set(at, (busiest.get(at) ?? 0) + e.dur);
+  }
+  const main = [...(threads.size ? threads : busiest)].sort((a, b) => b[1] - a[1])[0]?.[0];
   const own = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur);
   const byKind = new Map<string, number>();
   for (const e of own)
