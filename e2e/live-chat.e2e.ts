@@ -289,3 +289,60 @@ test('nothing of the panel is cut off at 320 px wide, in either direction', asyn
   await expect(panel).toHaveAttribute('data-expanded', 'true');
   await expect.poll(async () => (await panel.boundingBox())!.height).toBeGreaterThan(collapsed * 1.9);
 });
+
+// A live keeps its latest lines only: past them the oldest go, a hundred at a time. A viewer
+// reading older lines as they go keeps her place; the lines that came meanwhile are counted.
+test('the oldest lines go as a long live goes on; the line a viewer is reading stays where it is', async ({
+  page,
+}) => {
+  await page.goto('/dev/ui/live-bench');
+  const present = await page
+    .getByTestId('live_chat_panel')
+    .waitFor()
+    .then(() => true)
+    .catch(() => false);
+  test.skip(!present, 'The UI gallery is not in this build.');
+  type Bench = { lines(n: number, perSecond: number): Promise<void>; lineCount(): number };
+  const send = (n: number) =>
+    page.evaluate((count) => (window as unknown as { __liveBench: Bench }).__liveBench.lines(count, 200), n);
+  const kept = () =>
+    page.evaluate(() => (window as unknown as { __liveBench: Bench }).__liveBench.lineCount());
+  const all = page.getByTestId('live_chat_list_all');
+  const scroller = page.getByTestId('live_chat_scroller_all');
+  await send(560);
+  await expect(lineWith(all, 'line 559 from').last()).toBeInViewport();
+  await expect(page.getByTestId('live_chat_down')).toHaveCount(0);
+  await scroller.hover();
+  await page.mouse.wheel(0, -1500);
+  await expect(page.getByTestId('live_chat_down')).toBeVisible();
+  // The first whole comment near the viewport's top (its text is its own), and where it stands.
+  const reading = () =>
+    scroller.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-testid="live_line"]')];
+      const row = rows.find(
+        (r) => r.getBoundingClientRect().top >= top + 4 && /line \d+ from/.test(r.textContent ?? ''),
+      );
+      return {
+        text: /line \d+ from/.exec(row?.textContent ?? '')?.[0] ?? '',
+        at: row ? row.getBoundingClientRect().top - top : -1,
+      };
+    });
+  await expect.poll(async () => (await reading()).at).toBeGreaterThan(0);
+  const before = await reading();
+  expect(before.text).toMatch(/line \d{3} from/);
+
+  await send(60);
+  await expect.poll(kept).toBe(520);
+  await expect(page.getByTestId('live_chat_new_lines')).toHaveText('60');
+  await expect(lineWith(all, 'line 99 from')).toHaveCount(0);
+  const line = lineWith(all, before.text);
+  await expect
+    .poll(async () =>
+      line.evaluate((row) => {
+        const box = row.closest('[data-testid="live_chat_scroller_all"]')!.getBoundingClientRect();
+        return Math.round(row.getBoundingClientRect().top - box.top);
+      }),
+    )
+    .toBe(Math.round(before.at));
+});

@@ -7,7 +7,8 @@
 // shows (gzip of the files served). At 4× CPU by default (BENCH_CPU); BENCH_PAGES_SECONDS sets
 // the idle stretch of a page (30 s) and BENCH_LIVE_IDLE_SECONDS the live's (60 s); BENCH_APP_DIR
 // measures a build made elsewhere; BENCH_PAGES_ONLY=levels (a comma-separated list of names)
-// measures only those.
+// measures only those; BENCH_PAGES_PROFILE=1 also prints where the main thread's time went from
+// the tap until the page had settled.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +19,7 @@ import { percentile, reportNote, reportRatio } from '../lib/ratios';
 import { removeDir } from '../lib/runDirs';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 import { startLiveScene } from '../lib/liveScene';
+import { startWhereTime } from '../chat-thread/whereTime';
 
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const seconds = Number(process.env.BENCH_PAGES_SECONDS ?? 30);
@@ -119,11 +121,9 @@ interface Opening {
   /** Brings the page's way in reach (a tab already open), before the measured tap. */
   before?: (page: Page) => Promise<void>;
   tap: (page: Page) => Promise<void>;
-  /** Resolves once the page shows; false when it is the not-built page. */
+  /** Resolves once the page shows; false when it is a page not built yet. */
   shown: (page: Page) => Promise<boolean>;
 }
-
-const notBuilt = /This page is (on its way|not built yet)|Coming soon/;
 
 const openings: Opening[] = [
   {
@@ -168,12 +168,11 @@ const openings: Opening[] = [
       await page.waitForLoadState('networkidle');
     },
     tap: (page) => page.getByTestId('me_entry_wallet').click(),
-    // The wallet's own marks are its builder's; until then the page counts as shown once it has
-    // settled without the not-built text.
+    // Shown once the balance and the packages are drawn, the page's first screen.
     shown: async (page) => {
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1_000);
-      return (await page.getByText(notBuilt).count()) === 0;
+      await page.getByTestId('wallet_coin_balance').waitFor();
+      await page.getByTestId('wallet_packages').waitFor();
+      return true;
     },
   },
 ];
@@ -232,9 +231,15 @@ async function measurePages(): Promise<void> {
       const onResponse = (response: Response) => void responses.push(response);
       page.on('response', onResponse);
       const since = (await page.evaluate('performance.now()')) as number;
+      const stopProfile = process.env.BENCH_PAGES_PROFILE ? await startWhereTime(cdp) : null;
       await opening.tap(page);
       const built = await opening.shown(page);
       page.off('response', onResponse);
+      if (stopProfile) {
+        await page.waitForTimeout(2_000);
+        console.log(`${opening.name}, from the tap:`);
+        await stopProfile();
+      }
       if (!built) {
         console.log(`${opening.name.padEnd(13)} not built yet`);
         reportNote(`${opening.name}: opened`, 'not built yet');

@@ -2,7 +2,10 @@
 // panel (the live page's overlays at full screen), against the same page with nothing on it.
 // Measured: the p95 rAF frame interval, long tasks, the live heap after the lines against before
 // them, and the mention scan's cost per line where the list holds its first lines and its last.
-// BENCH_LIVE_LINES sets the number of lines (the rate stays 20 a second).
+// BENCH_LIVE_LINES sets the number of lines (the rate stays 20 a second). The heap before is read
+// once the panel has drawn a first run of lines: most of what a page's heap gains the first time
+// its code runs is that code compiled, which the lines do not hold.
+const warmLines = 600;
 import { percentile, reportRatio } from '../lib/ratios';
 import { idleFrames, liveHeapBytes, startLiveScene, type ScenePage } from '../lib/liveScene';
 
@@ -19,6 +22,11 @@ export async function liveChatCase(cpu: number): Promise<void> {
     await empty.page.close();
 
     const { page, cdp } = await scene.open(false, cpu);
+    await page.evaluate(
+      (lines) => (window as unknown as { __liveBench: ScenePage }).__liveBench.lines(lines, 100),
+      warmLines,
+    );
+    await page.waitForTimeout(1_000);
     const heapBefore = await liveHeapBytes(cdp);
     const run = await page.evaluate(
       async ([lines, rate]) => {
@@ -58,9 +66,9 @@ export async function liveChatCase(cpu: number): Promise<void> {
     const firstCost = percentile(costs.first, 50);
     const lastCost = percentile(costs.end, 50);
     const mib = (b: number) => (b / 1024 / 1024).toFixed(1);
-    const name = `live chat, ${run.shown} lines at ${perSecond}/s`;
+    const name = `live chat, ${count} lines at ${perSecond}/s`;
     console.log(
-      `${name.padEnd(34)} p95 frame ${p95.toFixed(1).padStart(5)} ms (empty page ${emptyP95.toFixed(1)} ms)  frames ${run.frames.length}  long tasks ${run.longTasks.length}${run.longTasks.length ? ` (longest ${Math.max(...run.longTasks).toFixed(0)} ms)` : ''}  rows in the page ${run.rows}  heap ${mib(heapBefore)} → ${mib(heapAfter)} MiB`,
+      `${name.padEnd(34)} p95 frame ${p95.toFixed(1).padStart(5)} ms (empty page ${emptyP95.toFixed(1)} ms)  frames ${run.frames.length}  long tasks ${run.longTasks.length}${run.longTasks.length ? ` (longest ${Math.max(...run.longTasks).toFixed(0)} ms)` : ''}  lines kept ${run.shown}  rows in the page ${run.rows}  heap ${mib(heapBefore)} → ${mib(heapAfter)} MiB`,
     );
     console.log(
       `mention scan per line: ${(firstCost * 1000).toFixed(3)} µs at line ${batch * 2}, ${(lastCost * 1000).toFixed(3)} µs at line ${count}`,

@@ -13,6 +13,7 @@ import { ChatTabList, type ChatTabListHandle } from '@/sono/sono_kit';
 import type { MainController } from '../controllers/MainController';
 import type { ChatMessage } from '../controllers/MessagesBloc';
 import {
+  droppedFromFront,
   liveTabs,
   nearBottom,
   PanelFollow,
@@ -27,8 +28,20 @@ import { useOverlaySlide } from '../view/overlaySlide';
 import { LineFeed } from './lineFeed';
 import styles from './LiveChat.module.css';
 
-/** The panel's lists only grow or are cleared: a row's place is its key. */
-const rowAtIndex = (index: number) => index;
+/**
+ * A row's key is its line's: the lists let go of their first lines as the live goes on, and a key
+ * by place would hand the rows after them the sizes of the rows that went.
+ */
+const lineKeys = new WeakMap<ChatMessage, number>();
+let nextLineKey = 0;
+function lineKey(line: ChatMessage): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return key;
+}
 
 const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 100));
 
@@ -164,6 +177,7 @@ const TabLines = memo(function TabLines({
     (i: number) => <LiveChatLine line={lines[i]!} services={services} actions={actions} />,
     [lines, services, actions],
   );
+  const rowKey = useCallback((i: number) => lineKey(lines[i]!), [lines]);
   const ref = useCallback((handle: ChatTabListHandle | null) => register(which, handle), [register, which]);
   return (
     <div
@@ -174,11 +188,12 @@ const TabLines = memo(function TabLines({
       <ChatTabList
         ref={ref}
         count={lines.length}
-        rowKey={rowAtIndex}
+        rowKey={rowKey}
         renderRow={renderRow}
         initialOffset={0}
         onScrolled={active ? onScrolled : ignoreScroll}
         alwaysScrollable={false}
+        keepPlace
         testId={`live_chat_scroller_${which}`}
       />
     </div>
@@ -275,10 +290,17 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
   useEffect(() => {
     feed.current?.shown(lines);
     if (seen.current === lines) return;
+    const released = seen.current === null ? 0 : (droppedFromFront(seen.current, lines) ?? 0);
     seen.current = lines;
     const active = tabRef.current;
     const rows = lists.current[active]?.visibleRows() ?? [];
-    const go = follow.current.onLines(lines, shownRef.current[active].length, rows, controller.me?.name);
+    const go = follow.current.onLines(
+      lines,
+      shownRef.current[active].length,
+      rows,
+      controller.me?.name,
+      released,
+    );
     setCounters(follow.current.counters);
     if (lines.length === 0) setShowDown(false);
     if (go) scrollToBottom();

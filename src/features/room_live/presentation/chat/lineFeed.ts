@@ -1,4 +1,5 @@
 import { isSliding, type OverlaySlide } from '../view/overlaySlide';
+import { droppedFromFront } from './liveChatLogic';
 
 /** A slide holds the lines back for this long at most (a finger resting mid-drag). */
 export const longestHoldMs = 600;
@@ -18,10 +19,6 @@ const browserClock: FrameClock = {
   cancel: (frame) => cancelAnimationFrame(frame),
   now: () => performance.now(),
 };
-
-const grewFrom = <T>(before: readonly T[], after: readonly T[]) =>
-  after.length >= before.length &&
-  (before.length === 0 || (after[0] === before[0] && after[before.length - 1] === before.at(-1)));
 
 /**
  * Hands the panel the lines to draw, once a frame at most: a busy chat reports lines faster than
@@ -84,7 +81,9 @@ export class LineFeed<T> {
     const latest = this.latest;
     const drawn = this.drawn;
     if (latest === null) return;
-    const behind = drawn !== null && grewFrom(drawn, latest) ? latest.length - drawn.length : 0;
+    // Lines the list let go from its front meanwhile are not lines to catch up on.
+    const dropped = drawn === null ? null : droppedFromFront(drawn, latest);
+    const behind = drawn !== null && dropped !== null ? latest.length - (drawn.length - dropped) : 0;
     if (behind <= catchUpLines) this.catchingUp = false;
     if (this.catchingUp && this.drawing !== null && now - this.drawingSince < longestHoldMs) {
       // The part before is still being drawn: the next one waits for it to be on screen.

@@ -1,8 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSharedChatPieces } from '@/features/room_chat';
-import { AddMessage, ChatMessage, ClearMessages, MessagesBloc } from '../controllers/MessagesBloc';
+import {
+  AddMessage,
+  ChatMessage,
+  ClearMessages,
+  MessagesBloc,
+  liveChatKept,
+  liveChatReleased,
+} from '../controllers/MessagesBloc';
 import {
   PanelFollow,
+  droppedFromFront,
   TabSplit,
   cutLine,
   formatLiveText,
@@ -66,6 +74,15 @@ describe('the tabs', () => {
     // The same length with other lines is another list too.
     const swapped = [text, en];
     expect(split.split(swapped)).toEqual({ all: swapped, text: [text], gift: [en] });
+  });
+
+  it('lets the lines the list let go of leave every tab, and sorts only the new ones', () => {
+    const split = new TabSplit();
+    split.split(all.slice(0, 5));
+    // The first three went (a gift, a gift, a text line), two new ones came.
+    const window = [...all.slice(3), line('3 x Send a gift its value 1 to Amira'), line('bye')];
+    const tabs = split.split(window);
+    for (const tab of ['all', 'text', 'gift'] as const) expect(tabs[tab]).toEqual(tabLines(window, tab));
   });
 
   it('knows a gift line in both forms, letter case as written', () => {
@@ -142,6 +159,33 @@ describe('a line as shown', () => {
   });
 });
 
+describe('the lines a live keeps', () => {
+  it('lets go of the oldest lines together once past the kept ones, newest kept in order', async () => {
+    const bloc = new MessagesBloc();
+    const total = liveChatKept + liveChatReleased;
+    for (let i = 0; i < total - 1; i++) await bloc.add(new AddMessage(`l${i}`, 'Karim', '', 'message', 1002));
+    expect(bloc.state.messages).toHaveLength(total - 1);
+    await bloc.add(new AddMessage(`l${total - 1}`, 'Karim', '', 'message', 1002));
+    const kept = bloc.state.messages;
+    expect(kept).toHaveLength(liveChatKept);
+    expect([kept[0]!.message, kept.at(-1)!.message]).toEqual([`l${liveChatReleased}`, `l${total - 1}`]);
+  });
+
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((t) => line(t));
+  it.each([
+    ['grew', [a, b], [a, b, c], 0],
+    ['the same', [a, b], [a, b], 0],
+    ['let go of the first and grew', [a, b, c], [b, c, d], 1],
+    ['let go of two, none new', [a, b, c], [c], 2],
+    ['let go of every line', [a, b], [c, d], null],
+    ['another list', [a, b], [c, a], null],
+    ['cleared', [a, b], [], null],
+    ['first lines', [], [a], 0],
+  ] as const)('lines let go from the front: %s', (_, before, after, dropped) => {
+    expect(droppedFromFront(before, after)).toBe(dropped);
+  });
+});
+
 // Rows as the list lays them out: the last `visible` rows of `count`, each a tenth of the viewport.
 const rowsEnding = (last: number, visible = 5): RowPosition[] =>
   Array.from({ length: visible }, (_, k) => {
@@ -199,6 +243,21 @@ describe('the panel following new lines and counting mentions', () => {
     expect(follow.nextMention(list, text)).toBe(2);
     expect(follow.nextMention(list, text)).toBeNull();
     expect(follow.counters.mentions).toBe(0);
+  });
+
+  it('shifts the mentions with the lines let go, and no longer counts those that went', () => {
+    const follow = new PanelFollow();
+    const first = lines(10, [1, 6]);
+    follow.onLines(first, 10, rowsEnding(9), 'Amira Saleh');
+    expect(follow.counters.mentions).toBe(2);
+    follow.onScroll(10, rowsEnding(4));
+    // Three lines go, two come, one of them a mention; read from above, the two are counted.
+    const next = [...first.slice(3), line('line 10'), line('hi @Amira_Saleh 11')];
+    expect(follow.onLines(next, next.length, rowsEnding(1), 'Amira Saleh', 3)).toBe(false);
+    expect(follow.counters).toEqual({ newLines: 2, mentions: 2, scrolledUp: true });
+    expect(follow.scanner.positions).toEqual([3, 8]);
+    expect(follow.nextMention(next, next)).toBe(3);
+    expect(next[3]!.message).toBe('hi @Amira_Saleh 6');
   });
 
   it('a clear resets the mention scan, its positions and both counters', async () => {

@@ -35,11 +35,28 @@ export function tabLines(lines: readonly ChatMessage[], tab: LiveTab): readonly 
 export type TabbedLines = Readonly<Record<LiveTab, readonly ChatMessage[]>>;
 
 /**
+ * How many lines `after` let go from the front of `before`, the rest of `before` kept in order with
+ * any new lines after it (0: the list only grew); null when `after` is another list (a clear,
+ * another live, a burst that let go every line `before` had).
+ */
+export function droppedFromFront<T>(before: readonly T[], after: readonly T[]): number | null {
+  if (before.length === 0) return 0;
+  if (after.length === 0) return null;
+  const dropped = after[0] === before[0] ? 0 : before.indexOf(after[0]!);
+  if (dropped < 0) return null;
+  const kept = before.length - dropped;
+  return after.length >= kept && after[kept - 1] === before.at(-1) ? dropped : null;
+}
+
+const isGiftLine = (line: ChatMessage) => isGiftMessage(line.message);
+const isTextLine = (line: ChatMessage) => !isGiftMessage(line.message) && !isCardKey(line.message);
+
+/**
  * The tabs' lines as the full list grows: each line is sorted into its tab once, when it arrives.
  * Sorting the whole list anew on every line tested each kept line's text against the gift forms
- * again, a cost that grew with the live's length on every line. A list that is not the last one
- * with lines added (a clear, another live) is sorted from its start. A tab that got no new line
- * keeps its array.
+ * again, a cost that grew with the live's length on every line. Lines the list let go from its
+ * front leave the tabs with it. A list that is not the last one with lines added (a clear, another
+ * live) is sorted from its start. A tab that got no new line and lost none keeps its array.
  */
 export class TabSplit {
   private source: readonly ChatMessage[] = [];
@@ -48,10 +65,8 @@ export class TabSplit {
   split(lines: readonly ChatMessage[]): TabbedLines {
     const before = this.source;
     if (lines === before) return this.tabs;
-    const grew =
-      lines.length >= before.length &&
-      (before.length === 0 || (lines[0] === before[0] && lines[before.length - 1] === before.at(-1)));
-    const from = grew ? before.length : 0;
+    const dropped = droppedFromFront(before, lines);
+    const from = dropped === null ? 0 : before.length - dropped;
     const text: ChatMessage[] = [];
     const gift: ChatMessage[] = [];
     for (let i = from; i < lines.length; i++) {
@@ -59,10 +74,20 @@ export class TabSplit {
       if (isGiftMessage(line.message)) gift.push(line);
       else if (!isCardKey(line.message)) text.push(line);
     }
+    // A tab's lines are in the full list's order: the ones let go are its first.
+    const gone = (kept: readonly ChatMessage[], belongs: (line: ChatMessage) => boolean) => {
+      let n = 0;
+      for (let i = 0; i < (dropped ?? 0); i++) if (belongs(before[i]!)) n += 1;
+      return n === 0 ? kept : kept.slice(n);
+    };
     const extend = (kept: readonly ChatMessage[], added: ChatMessage[]) =>
-      !grew ? added : added.length === 0 ? kept : kept.concat(added);
+      dropped === null ? added : added.length === 0 ? kept : kept.concat(added);
     this.source = lines;
-    this.tabs = { all: lines, text: extend(this.tabs.text, text), gift: extend(this.tabs.gift, gift) };
+    this.tabs = {
+      all: lines,
+      text: extend(gone(this.tabs.text, isTextLine), text),
+      gift: extend(gone(this.tabs.gift, isGiftLine), gift),
+    };
     return this.tabs;
   }
 }
@@ -159,6 +184,16 @@ export class MentionScan {
     this.lastChecked = -1;
     this.positions.length = 0;
   }
+
+  /** The list let go of its first `count` lines; the number of mentions not visited that went. */
+  release(count: number): number {
+    this.lastChecked = Math.max(-1, this.lastChecked - count);
+    let gone = 0;
+    while (gone < this.positions.length && this.positions[gone]! < count) gone += 1;
+    this.positions.splice(0, gone);
+    for (let i = 0; i < this.positions.length; i++) this.positions[i]! -= count;
+    return gone;
+  }
 }
 
 /** A laid-out row of a tab's list: its index and its edges as fractions of the viewport. */
@@ -208,16 +243,23 @@ export class PanelFollow {
   }
 
   /**
-   * The full list changed. Returns whether to scroll the shown tab to its bottom. A clear resets
-   * the counters and the mention scan.
+   * The full list changed, having let go of its first `released` lines. Returns whether to scroll
+   * the shown tab to its bottom. A clear resets the counters and the mention scan; the mentions
+   * let go with their lines are no longer counted.
    */
   onLines(
     lines: readonly ChatMessage[],
     shownCount: number,
     rows: readonly RowPosition[],
     myName: string | null | undefined,
+    released = 0,
   ): boolean {
-    const before = this.previous;
+    let before = this.previous;
+    if (released > 0 && lines.length > 0) {
+      before = Math.max(0, before - released);
+      const gone = this.scanner.release(released);
+      if (gone > 0) this.set({ mentions: Math.max(0, this.counters.mentions - gone) });
+    }
     this.previous = lines.length;
     if (lines.length === 0) {
       this.scanner.reset();

@@ -5,6 +5,17 @@ import { graphemesOf } from '@/core/utils/graphemes';
 /** The longest line a live takes; a peer's longer line is cut when it arrives. */
 export const liveChatLength = 199;
 
+/**
+ * The lines a live keeps. A live runs for hours at tens of lines a second: older lines are let go,
+ * with everything the panel holds for them (their rows' sizes, their place in the tabs).
+ */
+export const liveChatKept = 500;
+/**
+ * Lines let go together once the kept lines are this many over: the lists shift their rows up once
+ * for that many lines, not for every line.
+ */
+export const liveChatReleased = 100;
+
 /** A line's text cut to the live's length, never inside a letter's marks or an emoji. */
 export function cutLine(text: string, max = liveChatLength): string {
   if (text.length <= max) return text;
@@ -52,7 +63,7 @@ export class ClearMessages extends MessagesEvent {}
 
 /**
  * The chat lines of the live the member is in, oldest first: shared by every page of the live
- * and kept until the chat is cleared or the live is left.
+ * and kept until the chat is cleared or the live is left, the latest `liveChatKept` of them.
  */
 export class MessagesBloc extends Bloc<MessagesEvent, MessagesState> {
   private readonly lines: ChatMessage[] = [];
@@ -71,6 +82,8 @@ export class MessagesBloc extends Bloc<MessagesEvent, MessagesState> {
           event.data ?? {},
         ),
       );
+      if (this.lines.length >= liveChatKept + liveChatReleased)
+        this.lines.splice(0, this.lines.length - liveChatKept);
       emit({ messages: Object.freeze([...this.lines]), requestState: RequestState.loaded });
     });
     this.on(ClearMessages, (_event, emit) => {

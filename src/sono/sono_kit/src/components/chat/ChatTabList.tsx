@@ -39,7 +39,19 @@ interface Props {
   initialOffset: number;
   onScrolled: () => void;
   alwaysScrollable: boolean;
+  /**
+   * The list lets go of its first rows as it goes on (keyed by what they show, not by place): the
+   * rows the reader is on stay where they are on screen when rows above them go.
+   */
+  keepPlace?: boolean;
   testId: string;
+}
+
+/** The row at the viewport's top as last drawn, how far the viewport starts into it, and the first row. */
+interface Place {
+  key: Key;
+  into: number;
+  first: Key;
 }
 
 /** Until the browser's smooth scroll of `el` has ended, or `ms` have passed (one that never moved). */
@@ -274,7 +286,7 @@ function followerAwareOffset(follower: () => EndFollower | null) {
  * for the rows out of sight, and a new line draws its own row only (see `RowPlacer`).
  */
 const TabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
-  { count, rowKey, renderRow, initialOffset, onScrolled, alwaysScrollable, testId },
+  { count, rowKey, renderRow, initialOffset, onScrolled, alwaysScrollable, keepPlace = false, testId },
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -324,11 +336,46 @@ const TabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
       v.getTotalSize(),
     );
   }
+  const kept = useRef<Place | null>(null);
+  /**
+   * Rows went from the list's top while the reader was above its end: the offset moves up by the
+   * height that went, so the row they were on stays where it was. A list at its end keeps to it by
+   * itself (the browser holds the offset within the shorter list), and a follow writes the end.
+   */
+  function keepReadersPlace(v: ListVirtualizer) {
+    const was = kept.current;
+    if (!was || count === 0 || rowKey(0) === was.first || follower.current?.active) return;
+    let index = -1;
+    for (let i = 0; i < count && index < 0; i++) if (rowKey(i) === was.key) index = i;
+    const start = index < 0 ? undefined : v.measurementsCache[index]?.start;
+    const el = scroller.current;
+    if (start === undefined || !el) return;
+    const to = Math.max(0, start + was.into);
+    if (Math.abs(to - offsetOf(v)) <= 1) return;
+    el.scrollTo({ top: to, behavior: 'instant' });
+    // The list hears of it now, and draws the rows of the new offset before this frame is painted.
+    follower.current?.report?.(to);
+  }
+  function notePlace(v: ListVirtualizer) {
+    const offset = offsetOf(v);
+    const atEnd = endOf(v) - offset <= 1;
+    const top = atEnd ? undefined : v.getVirtualItems().find((item) => item.end > offset);
+    kept.current = top && count > 0 ? { key: top.key, into: offset - top.start, first: rowKey(0) } : null;
+  }
   // Rows that came into the page with this draw are placed before it is painted.
   useLayoutEffect(() => {
+    if (keepPlace) keepReadersPlace(virtualizer);
     place(virtualizer);
     // Rows that left the list unmeasured (lines that came and went while the user read above).
-    estimates.current!.prune(() => Array.from({ length: count }, (_, i) => rowKey(i)), 2 * count + 64);
+    const keys = () => Array.from({ length: count }, (_, i) => rowKey(i));
+    estimates.current!.prune(keys, 2 * count + 64);
+    // The sizes of rows the list let go of (the list keeps every size it measured).
+    const sizes = virtualizer.itemSizeCache;
+    if (sizes.size > 2 * count + 64) {
+      const present = new Set<Key>(keys());
+      for (const key of sizes.keys()) if (!present.has(key)) sizes.delete(key);
+    }
+    if (keepPlace) notePlace(virtualizer);
   });
   follower.current ??= new EndFollower(
     () => scroller.current,
