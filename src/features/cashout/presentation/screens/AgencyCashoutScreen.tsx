@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   CashoutWindow,
   cDouble,
@@ -10,24 +10,18 @@ import {
   fmtShort,
   fmtUsd,
 } from '@/contract/cashout';
-import { DioFactory } from '@/core/network/dioFactory';
-import { useContainer } from '@/core/services/useContainer';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CashoutApi } from '../../data/CashoutApi';
 import { CxBarChart, CxLineChart } from '../views/CxCharts';
 import { CxAvatar, CxCard, CxEmpty } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
-import { useCashoutSummary } from '../useCashoutSummary';
+import { dollars, ltr, whole } from '../views/cashoutText';
 import { CashoutScaffold } from './CashoutScaffold';
 import { agencyHosts, type HostSort } from './hostRules';
+import { useCashoutScreen } from './useCashoutScreen';
 import styles from './CashoutScreens.module.css';
 
 type JsonMap = Record<string, unknown>;
-/** A figure kept left to right inside an Arabic-only line. */
-const ltr = (text: string) => `\u2066${text}\u2069`;
-const dollars = (v: number) => `$${fmtShort(v)}`;
-const whole = (v: number) => String(Math.round(v));
 const sorts: ReadonlyArray<[HostSort, string]> = [
   ['month', 'Monthly sales'],
   ['balance', 'Balance'],
@@ -225,10 +219,7 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
 /** The agency owner's view of what its hosts sold to shipping agents and the commission on it. */
 export function AgencyCashoutScreen() {
   const tr = useTr();
-  const di = useContainer();
-  const api = useMemo(() => new CashoutApi(() => di.get(DioFactory)), [di]);
-  const read = useCallback(() => api.agency(), [api]);
-  const { reload, ...state } = useCashoutSummary(read);
+  const { state, reload } = useCashoutScreen('agency');
   return (
     <CashoutScaffold title={tr('Agency target stats')} testId="agency_cashout" state={state} reload={reload}>
       {(summary) => <AgencyBody summary={summary} />}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   CashoutOrder,
   CashoutWindow,
@@ -15,24 +15,19 @@ import {
 } from '@/contract/cashout';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
-import { DioFactory } from '@/core/network/dioFactory';
-import { useContainer } from '@/core/services/useContainer';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CashoutApi, cashoutErr } from '../../data/CashoutApi';
-import { confirmTime } from '../views/cashoutText';
+import { confirmTime, dollars, whole } from '../views/cashoutText';
 import { CxBarChart, CxLineChart } from '../views/CxCharts';
 import { CxAvatar, CxCard, CxEmpty } from '../views/CxViews';
 import { OrderTile } from '../views/OrderTile';
 import { askProof } from '../views/ProofSheet';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
-import { useCashoutSummary, useStillShown } from '../useCashoutSummary';
 import { CashoutScaffold } from './CashoutScaffold';
+import { replyTaken, useCashoutScreen } from './useCashoutScreen';
 import styles from './CashoutScreens.module.css';
 
 type JsonMap = Record<string, unknown>;
-const dollars = (v: number) => `$${fmtShort(v)}`;
-const whole = (v: number) => String(Math.round(v));
 
 function DeclineDialog({ order }: { order: CashoutOrder }) {
   const tr = useTr();
@@ -262,12 +257,8 @@ function HistoryTab({ summary }: { summary: JsonMap }) {
 /** The shipping agent's side of a target sale: pay the host, confirm with a receipt, or decline. */
 export function AgentCashoutScreen() {
   const tr = useTr();
-  const di = useContainer();
-  const api = useMemo(() => new CashoutApi(() => di.get(DioFactory)), [di]);
-  const read = useCallback(() => api.agent(), [api]);
-  const { reload, ...state } = useCashoutSummary(read);
+  const { api, state, reload, shown } = useCashoutScreen('agent');
   const [tab, setTab] = useState(0);
-  const shown = useStillShown();
   // The orders whose answer is on its way (from the sheet to the reply): their buttons ignore taps.
   const running = useRef(new Set<number>());
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
@@ -293,11 +284,7 @@ export function AgentCashoutScreen() {
         proof.reference,
         `cashout-confirm:${order.id}`,
       );
-      if (!shown.current) return;
-      if (!result.ok) {
-        showToast(cashoutErr(result.error.cause), { isError: true });
-        return;
-      }
+      if (!replyTaken(result, shown)) return;
       showToast(tr('Confirmed — {{coins}} coins added to your balance', { coins: fmtNum(order.agentCoins) }));
       void reload();
     });
@@ -307,11 +294,7 @@ export function AgentCashoutScreen() {
       const decided = await showModal<{ reason: string } | false>(() => <DeclineDialog order={order} />);
       if (!decided || !shown.current) return;
       const result = await api.reject(order.id, decided.reason, `cashout-reject:${order.id}`);
-      if (!shown.current) return;
-      if (!result.ok) {
-        showToast(cashoutErr(result.error.cause), { isError: true });
-        return;
-      }
+      if (!replyTaken(result, shown)) return;
       showToast(tr('Declined, diamonds returned to the host'));
       void reload();
     });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   CashoutOrder,
   CashoutWindow,
@@ -15,26 +15,22 @@ import {
 } from '@/contract/cashout';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
-import { DioFactory } from '@/core/network/dioFactory';
 import { newIdempotencyKey } from '@/core/network/idempotency';
-import { useContainer } from '@/core/services/useContainer';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
-import { CashoutApi, cashoutErr } from '../../data/CashoutApi';
 import { pickAgent, type AgentMap } from '../views/AgentPicker';
 import { CxBarChart, CxLineChart } from '../views/CxCharts';
 import { CxCard, CxEmpty } from '../views/CxViews';
 import { OrderTile } from '../views/OrderTile';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
-import { useCashoutSummary, useStillShown } from '../useCashoutSummary';
+import { dollars, ltr } from '../views/cashoutText';
 import { CashoutScaffold } from './CashoutScaffold';
 import { dayLabel, levelTap, progressFill } from './hostRules';
+import { replyTaken, useCashoutScreen } from './useCashoutScreen';
 import styles from './CashoutScreens.module.css';
 
 type JsonMap = Record<string, unknown>;
-/** A figure kept left to right inside an Arabic-only line. */
-const ltr = (text: string) => `\u2066${text}\u2069`;
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
 /** The device clock, read when the host confirms a sale. */
 const clockMs = () => Date.now();
@@ -232,7 +228,6 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
   const days = cList(charts.diamonds_30d);
   const months = cList(charts.paid_usd_6m);
   const agency = cMap(summary.agency);
-  const dollars = (v: number) => `$${fmtShort(v)}`;
   return (
     <>
       <StatGrid>
@@ -297,14 +292,10 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
 /** The host's cash-out: sell a level of the target to a shipping agent, follow it, see the figures. */
 export function HostCashoutScreen() {
   const tr = useTr();
-  const di = useContainer();
-  const api = useMemo(() => new CashoutApi(() => di.get(DioFactory)), [di]);
-  const read = useCallback(() => api.host(), [api]);
-  const { reload, ...state } = useCashoutSummary(read);
+  const { di, api, state, reload, shown } = useCashoutScreen('host');
   const [tab, setTab] = useState(0);
   // Rows ignore taps while a sale is on its way, from the picker to the server's answer.
   const selling = useRef(false);
-  const shown = useStillShown();
 
   const sell = async (level: JsonMap) => {
     const agent = await pickAgent(() => api.agents(), level);
@@ -318,11 +309,7 @@ export function HostCashoutScreen() {
     // One key for this confirmation: the client's resend of an unanswered sale reuses it.
     const key = sellKey(agentId, levelNo, clockMs());
     const result = await api.sell(agentId, levelNo, confirmed.note, key);
-    if (!shown.current) return;
-    if (!result.ok) {
-      showToast(cashoutErr(result.error.cause), { isError: true });
-      return;
-    }
+    if (!replyTaken(result, shown)) return;
     showToast(tr('Request sent to the shipping agent — follow it in «My requests»'));
     void di
       .get(MyStoreBlocLoader)
@@ -349,11 +336,7 @@ export function HostCashoutScreen() {
     const answer = await showModal<{ reason: string } | false>(() => <DisputeDialog />);
     if (!answer || answer.reason === '' || !shown.current) return;
     const result = await api.dispute(order.id, answer.reason, newIdempotencyKey());
-    if (!shown.current) return;
-    if (!result.ok) {
-      showToast(cashoutErr(result.error.cause), { isError: true });
-      return;
-    }
+    if (!replyTaken(result, shown)) return;
     showToast(tr('Your complaint reached the admin'));
     void reload();
   };

@@ -1,4 +1,4 @@
-import { cInt, cText } from '@/contract/cashout';
+import { cInt, cText, fmtShort } from '@/contract/cashout';
 import { tr } from '@/core/translations/i18n';
 
 /** A sale's status: its label key and its colour; an unknown status shows as written, in grey. */
@@ -57,3 +57,12 @@ export function confirmTime(minutes: number): string {
   if (minutes < 1440) return tr('{{value}} hours', { value: (minutes / 60).toFixed(1) });
   return tr('{{value}} days', { value: (minutes / 1440).toFixed(1) });
 }
+
+/** A figure kept left to right inside an Arabic-only line. */
+export const ltr = (text: string) => `\u2066${text}\u2069`;
+
+/** A chart's dollar figure, short: "$1.2K". */
+export const dollars = (v: number) => `$${fmtShort(v)}`;
+
+/** A chart's count, whole. */
+export const whole = (v: number) => String(Math.round(v));
