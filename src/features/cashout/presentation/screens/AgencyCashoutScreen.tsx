@@ -1,23 +1,13 @@
 import { useState } from 'react';
-import {
-  CashoutWindow,
-  cDouble,
-  cInt,
-  cList,
-  cMap,
-  cText,
-  cxMonth,
-  fmtShort,
-  fmtUsd,
-} from '@/contract/cashout';
+import { CashoutWindow, cDouble, cInt, cList, cMap, cText, fmtShort, fmtUsd } from '@/contract/cashout';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CxBarChart, CxLineChart } from '../views/CxCharts';
 import { CxAvatar, CxCard, CxEmpty } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
-import { dollars, ltr, whole } from '../views/cashoutText';
+import { ltr } from '../views/cashoutText';
 import { CashoutScaffold } from './CashoutScaffold';
 import { agencyHosts, type HostSort } from './hostRules';
+import { LevelsChart, MonthsChart } from './screenParts';
 import { useCashoutScreen } from './useCashoutScreen';
 import styles from './CashoutScreens.module.css';
 
@@ -113,9 +103,6 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
   const month = cMap(summary.month);
   const all = cMap(summary.all_time);
   const charts = cMap(summary.charts);
-  const paid = cList(charts.paid_usd_6m);
-  const commission = cList(charts.commission_usd_6m);
-  const levels = cList(charts.by_level);
   return (
     <>
       <div className={styles.hero} data-testid="agency_header">
@@ -184,33 +171,21 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
           accent="#E2A93B"
         />
       </StatGrid>
-      <CxCard title={tr('Paid to your hosts — 6 months')}>
-        <CxLineChart
-          values={paid.map((p) => cDouble(p.value))}
-          labels={paid.map((p) => cxMonth(cText(p.month)))}
-          color="#1FA971"
-          format={dollars}
-          testId="agency_chart_paid"
-        />
-      </CxCard>
-      <CxCard title={tr('Your commission — 6 months')}>
-        <CxBarChart
-          values={commission.map((p) => cDouble(p.value))}
-          labels={commission.map((p) => cxMonth(cText(p.month)))}
-          color="#E2A93B"
-          format={dollars}
-          testId="agency_chart_commission"
-        />
-      </CxCard>
-      <CxCard title={tr('Operations by level')}>
-        <CxBarChart
-          values={levels.map((l) => cDouble(l.count))}
-          labels={levels.map((l) => `L${cText(l.level)}`)}
-          color="#6C4CF1"
-          format={whole}
-          testId="agency_chart_levels"
-        />
-      </CxCard>
+      <MonthsChart
+        title={tr('Paid to your hosts — 6 months')}
+        kind="line"
+        points={charts.paid_usd_6m}
+        color="#1FA971"
+        testId="agency_chart_paid"
+      />
+      <MonthsChart
+        title={tr('Your commission — 6 months')}
+        kind="bar"
+        points={charts.commission_usd_6m}
+        color="#E2A93B"
+        testId="agency_chart_commission"
+      />
+      <LevelsChart points={charts.by_level} color="#6C4CF1" testId="agency_chart_levels" />
       <Hosts hosts={cList(summary.hosts)} />
     </>
   );

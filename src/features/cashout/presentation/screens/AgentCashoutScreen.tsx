@@ -1,57 +1,32 @@
 import { useRef, useState } from 'react';
 import {
-  CashoutOrder,
+  type CashoutOrder,
   CashoutWindow,
   cDouble,
   cInt,
   cList,
   cMap,
   cText,
-  cxMonth,
   cxWindow,
   fmtNum,
   fmtShort,
   fmtUsd,
 } from '@/contract/cashout';
-import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
+import { showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { confirmTime, dollars, whole } from '../views/cashoutText';
-import { CxBarChart, CxLineChart } from '../views/CxCharts';
+import { confirmTime, dollars } from '../views/cashoutText';
+import { CxBarChart } from '../views/CxCharts';
 import { CxAvatar, CxCard, CxEmpty } from '../views/CxViews';
-import { OrderTile } from '../views/OrderTile';
 import { askProof } from '../views/ProofSheet';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
 import { CashoutScaffold } from './CashoutScaffold';
+import { LevelsChart, MonthsChart, OrderList, ReasonDialog } from './screenParts';
 import { replyTaken, useCashoutScreen } from './useCashoutScreen';
 import styles from './CashoutScreens.module.css';
 
 type JsonMap = Record<string, unknown>;
-
-function DeclineDialog({ order }: { order: CashoutOrder }) {
-  const tr = useTr();
-  const [reason, setReason] = useState('');
-  return (
-    <ConfirmDialog
-      title={tr('Decline request')}
-      body={tr('{{diamonds}} 💎 will go back to the host.', { diamonds: fmtNum(order.diamonds) })}
-      cancelText="Undo"
-      confirmText="Decline"
-      testId="cashout_decline"
-      onConfirm={(close) => close({ reason: reason.trim() })}
-    >
-      <input
-        className={styles.area}
-        placeholder={tr('Reason (optional)')}
-        aria-label={tr('Reason (optional)')}
-        value={reason}
-        onChange={(e) => setReason(e.target.value)}
-        data-testid="cashout_decline_reason"
-      />
-    </ConfirmDialog>
-  );
-}
 
 export function IncomingTab({
   summary,
@@ -66,7 +41,6 @@ export function IncomingTab({
 }) {
   const tr = useTr();
   const pending = cMap(summary.pending);
-  const inbox = cList(summary.inbox).map((o) => new CashoutOrder(o));
   return (
     <>
       <div className={styles.hero} data-testid="agent_balance">
@@ -83,41 +57,37 @@ export function IncomingTab({
         </div>
       </div>
       <WindowBanner window={CashoutWindow.fromJson(summary.window)} />
-      {inbox.length === 0 && (
-        <CxEmpty text={tr('No new requests now')} icon="📥" testId="agent_inbox_empty" />
-      )}
-      {inbox.map((order, i) => {
-        const running = busy.has(order.id);
-        return (
-          <OrderTile
-            key={`${order.id}_${i}`}
-            order={order}
-            forAgent
-            actions={[
-              <button
-                key="confirm"
-                type="button"
-                className={styles.filledGreen}
-                aria-disabled={running || undefined}
-                onClick={() => onConfirm(order)}
-                data-testid="agent_confirm"
-              >
-                ✔ {tr('I paid — confirm')}
-              </button>,
-              <button
-                key="reject"
-                type="button"
-                className={styles.outlineRed}
-                aria-disabled={running || undefined}
-                onClick={() => onReject(order)}
-                data-testid="agent_reject"
-              >
-                {tr('Decline')}
-              </button>,
-            ]}
-          />
-        );
-      })}
+      <OrderList
+        list={summary.inbox}
+        forAgent
+        empty={tr('No new requests now')}
+        emptyTestId="agent_inbox_empty"
+        actions={(order) => {
+          const running = busy.has(order.id);
+          return [
+            <button
+              key="confirm"
+              type="button"
+              className={styles.filledGreen}
+              aria-disabled={running || undefined}
+              onClick={() => onConfirm(order)}
+              data-testid="agent_confirm"
+            >
+              ✔ {tr('I paid — confirm')}
+            </button>,
+            <button
+              key="reject"
+              type="button"
+              className={styles.outlineRed}
+              aria-disabled={running || undefined}
+              onClick={() => onReject(order)}
+              data-testid="agent_reject"
+            >
+              {tr('Decline')}
+            </button>,
+          ];
+        }}
+      />
       <p className={styles.notice}>
         {tr(
           'Pay the host first, then confirm with a receipt or transfer number. On confirmation, coins equal to the amount are added to your top-up balance.',
@@ -136,8 +106,6 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
   const all = cMap(summary.all_time);
   const charts = cMap(summary.charts);
   const byWindow = cList(charts.by_window);
-  const months = cList(charts.paid_usd_6m);
-  const levels = cList(charts.by_level);
   const top = cList(summary.top_hosts);
   const avg = summary.avg_confirm_minutes;
   const words = { first: tr('1st'), second: tr('2nd') };
@@ -199,24 +167,14 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
           testId="agent_chart_windows"
         />
       </CxCard>
-      <CxCard title={tr('Paid — last 6 months')}>
-        <CxLineChart
-          values={months.map((m) => cDouble(m.value))}
-          labels={months.map((m) => cxMonth(cText(m.month)))}
-          color="#1FA971"
-          format={dollars}
-          testId="agent_chart_months"
-        />
-      </CxCard>
-      <CxCard title={tr('Operations by level')}>
-        <CxBarChart
-          values={levels.map((l) => cDouble(l.count))}
-          labels={levels.map((l) => `L${cText(l.level)}`)}
-          color="#E2A93B"
-          format={whole}
-          testId="agent_chart_levels"
-        />
-      </CxCard>
+      <MonthsChart
+        title={tr('Paid — last 6 months')}
+        kind="line"
+        points={charts.paid_usd_6m}
+        color="#1FA971"
+        testId="agent_chart_months"
+      />
+      <LevelsChart points={charts.by_level} color="#E2A93B" testId="agent_chart_levels" />
       <CxCard title={tr('Hosts you deal with most')} testId="agent_top_hosts">
         {top.length === 0 ? (
           <CxEmpty text={tr('No data yet')} icon="👥" />
@@ -242,15 +200,13 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
 
 function HistoryTab({ summary }: { summary: JsonMap }) {
   const tr = useTr();
-  const history = cList(summary.history).map((o) => new CashoutOrder(o));
-  if (history.length === 0)
-    return <CxEmpty text={tr('No history yet')} icon="📥" testId="agent_history_empty" />;
   return (
-    <>
-      {history.map((order, i) => (
-        <OrderTile key={`${order.id}_${i}`} order={order} forAgent />
-      ))}
-    </>
+    <OrderList
+      list={summary.history}
+      forAgent
+      empty={tr('No history yet')}
+      emptyTestId="agent_history_empty"
+    />
   );
 }
 
@@ -291,7 +247,17 @@ export function AgentCashoutScreen() {
 
   const reject = (order: CashoutOrder) =>
     answer(order, async () => {
-      const decided = await showModal<{ reason: string } | false>(() => <DeclineDialog order={order} />);
+      const decided = await showModal<{ reason: string } | false>(() => (
+        <ReasonDialog
+          title={tr('Decline request')}
+          body={tr('{{diamonds}} 💎 will go back to the host.', { diamonds: fmtNum(order.diamonds) })}
+          hint={tr('Reason (optional)')}
+          cancelText="Undo"
+          confirmText="Decline"
+          testId="cashout_decline"
+          fieldTestId="cashout_decline_reason"
+        />
+      ));
       if (!decided || !shown.current) return;
       const result = await api.reject(order.id, decided.reason, `cashout-reject:${order.id}`);
       if (!replyTaken(result, shown)) return;

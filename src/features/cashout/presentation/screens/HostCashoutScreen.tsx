@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import {
-  CashoutOrder,
+  type CashoutOrder,
   CashoutWindow,
   cDouble,
   cInt,
   cList,
   cMap,
   cText,
-  cxMonth,
   fmtNum,
   fmtShort,
   fmtUsd,
@@ -19,14 +18,14 @@ import { newIdempotencyKey } from '@/core/network/idempotency';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { pickAgent, type AgentMap } from '../views/AgentPicker';
-import { CxBarChart, CxLineChart } from '../views/CxCharts';
-import { CxCard, CxEmpty } from '../views/CxViews';
-import { OrderTile } from '../views/OrderTile';
+import { CxLineChart } from '../views/CxCharts';
+import { CxCard } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
-import { dollars, ltr } from '../views/cashoutText';
+import { ltr } from '../views/cashoutText';
 import { CashoutScaffold } from './CashoutScaffold';
 import { dayLabel, levelTap, progressFill } from './hostRules';
+import { MonthsChart, OrderList, ReasonDialog } from './screenParts';
 import { replyTaken, useCashoutScreen } from './useCashoutScreen';
 import styles from './CashoutScreens.module.css';
 
@@ -63,29 +62,6 @@ function ConfirmSaleDialog({ level, agent }: { level: JsonMap; agent: AgentMap }
         </label>
         <span className={styles.grey}>{tr('Diamonds are held now and the request goes to the agent.')}</span>
       </div>
-    </ConfirmDialog>
-  );
-}
-
-function DisputeDialog() {
-  const tr = useTr();
-  const [text, setText] = useState('');
-  return (
-    <ConfirmDialog
-      title={tr('Complain to admin')}
-      confirmText="Send"
-      testId="cashout_dispute"
-      onConfirm={(close) => close({ reason: text.trim() })}
-    >
-      <textarea
-        className={styles.area}
-        rows={3}
-        placeholder={tr('Describe what happened (e.g. the transfer did not arrive)')}
-        aria-label={tr('Describe what happened (e.g. the transfer did not arrive)')}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        data-testid="cashout_dispute_text"
-      />
     </ConfirmDialog>
   );
 }
@@ -184,40 +160,28 @@ export function SellTab({ summary, onLevel }: { summary: JsonMap; onLevel: (leve
 
 function RequestsTab({ summary, onDispute }: { summary: JsonMap; onDispute: (order: CashoutOrder) => void }) {
   const tr = useTr();
-  const orders = cList(summary.orders).map((o) => new CashoutOrder(o));
-  if (orders.length === 0)
-    return (
-      <CxEmpty
-        text={tr('No requests yet — pick a level in the «Sell» tab')}
-        icon="📥"
-        testId="cashout_no_orders"
-      />
-    );
   return (
-    <>
-      {orders.map((order, i) => (
-        <OrderTile
-          key={`${order.id}_${i}`}
-          order={order}
-          forAgent={false}
-          actions={
-            order.canDispute
-              ? [
-                  <button
-                    key="dispute"
-                    type="button"
-                    className={styles.outlineRed}
-                    onClick={() => onDispute(order)}
-                    data-testid="cashout_dispute_open"
-                  >
-                    {tr('I did not receive the money')}
-                  </button>,
-                ]
-              : []
-          }
-        />
-      ))}
-    </>
+    <OrderList
+      list={summary.orders}
+      forAgent={false}
+      empty={tr('No requests yet — pick a level in the «Sell» tab')}
+      emptyTestId="cashout_no_orders"
+      actions={(order) =>
+        order.canDispute
+          ? [
+              <button
+                key="dispute"
+                type="button"
+                className={styles.outlineRed}
+                onClick={() => onDispute(order)}
+                data-testid="cashout_dispute_open"
+              >
+                {tr('I did not receive the money')}
+              </button>,
+            ]
+          : []
+      }
+    />
   );
 }
 
@@ -226,7 +190,6 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
   const totals = cMap(summary.totals);
   const charts = cMap(summary.charts);
   const days = cList(charts.diamonds_30d);
-  const months = cList(charts.paid_usd_6m);
   const agency = cMap(summary.agency);
   return (
     <>
@@ -268,15 +231,13 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
           testId="cashout_chart_30d"
         />
       </CxCard>
-      <CxCard title={tr('What I received — last 6 months')}>
-        <CxBarChart
-          values={months.map((m) => cDouble(m.value))}
-          labels={months.map((m) => cxMonth(cText(m.month)))}
-          color="#1FA971"
-          format={dollars}
-          testId="cashout_chart_6m"
-        />
-      </CxCard>
+      <MonthsChart
+        title={tr('What I received — last 6 months')}
+        kind="bar"
+        points={charts.paid_usd_6m}
+        color="#1FA971"
+        testId="cashout_chart_6m"
+      />
       {!isEmpty(agency) && (
         <CxCard testId="cashout_agency">
           <span className={styles.agencyLine}>
@@ -333,7 +294,16 @@ export function HostCashoutScreen() {
   };
 
   const dispute = async (order: CashoutOrder) => {
-    const answer = await showModal<{ reason: string } | false>(() => <DisputeDialog />);
+    const answer = await showModal<{ reason: string } | false>(() => (
+      <ReasonDialog
+        title={tr('Complain to admin')}
+        hint={tr('Describe what happened (e.g. the transfer did not arrive)')}
+        confirmText="Send"
+        testId="cashout_dispute"
+        fieldTestId="cashout_dispute_text"
+        lines={3}
+      />
+    ));
     if (!answer || answer.reason === '' || !shown.current) return;
     const result = await api.dispute(order.id, answer.reason, newIdempotencyKey());
     if (!replyTaken(result, shown)) return;
