@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CashoutWindow, cDouble, cInt, cList, cMap, cText, fmtShort, fmtUsd } from '@/contract/cashout';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CxAvatar, CxCard, CxEmpty } from '../views/CxViews';
+import { CxAvatar, CxCard, CxEmpty, CxSearch } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
 import { ltr } from '../views/cashoutText';
@@ -63,16 +63,7 @@ function Hosts({ hosts }: { hosts: JsonMap[] }) {
   const listed = agencyHosts(hosts, query, sort);
   return (
     <CxCard title={tr('Hosts')} testId="agency_hosts">
-      <label className={styles.search}>
-        <span aria-hidden>🔍</span>
-        <input
-          type="search"
-          placeholder={tr('Search by name or ID')}
-          aria-label={tr('Search by name or ID')}
-          onChange={(e) => setQuery(e.target.value.trim())}
-          data-testid="agency_hosts_search"
-        />
-      </label>
+      <CxSearch className={styles.search} onQuery={setQuery} testId="agency_hosts_search" />
       <div className={styles.chips} role="radiogroup">
         {sorts.map(([value, label]) => (
           <button

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CxEmpty } from '../views/CxViews';
+import { CxEmpty, CxSpinner } from '../views/CxViews';
 import type { CashoutSummary } from '../useCashoutSummary';
 import styles from './CashoutScreens.module.css';
 
@@ -52,7 +52,7 @@ export function CashoutScaffold({
       )}
       <div className={styles.body}>
         {state.loading ? (
-          <div className={styles.spinner} role="progressbar" aria-label={tr('Loading')} />
+          <CxSpinner margin={48} />
         ) : state.summary === null ? (
           <div className={styles.content} data-testid={`${testId}_error`}>
             <CxEmpty text={state.error ?? tr('Failed to load')} icon="📡" />

@@ -19,7 +19,7 @@ import { useTr } from '@/core/widgets/text/useTranslation';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { pickAgent, type AgentMap } from '../views/AgentPicker';
 import { CxLineChart } from '../views/CxCharts';
-import { CxCard } from '../views/CxViews';
+import { CxCard, CxField } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
 import { ltr } from '../views/cashoutText';
@@ -51,15 +51,14 @@ function ConfirmSaleDialog({ level, agent }: { level: JsonMap; agent: AgentMap }
           <span className={styles.green}>{fmtUsd(cDouble(level.amount_usd))}</span>
         </bdi>
         <bdi dir="rtl">{`وكيل الشحن: ${cText(agent.name)} ${ltr(`(ID ${cText(agent.id)})`)}`}</bdi>
-        <label className={styles.field}>
-          <span>{tr('How do you receive? (e.g. mobile wallet 010…)')}</span>
-          <input
-            value={note}
-            maxLength={120}
-            onChange={(e) => setNote(e.target.value)}
-            data-testid="cashout_confirm_sale_note"
-          />
-        </label>
+        <CxField
+          className={styles.field}
+          label={tr('How do you receive? (e.g. mobile wallet 010…)')}
+          value={note}
+          maxLength={120}
+          onChange={setNote}
+          testId="cashout_confirm_sale_note"
+        />
         <span className={styles.grey}>{tr('Diamonds are held now and the request goes to the agent.')}</span>
       </div>
     </ConfirmDialog>

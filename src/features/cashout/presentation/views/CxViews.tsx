@@ -81,3 +81,70 @@ export function CxEmpty({ text, icon, testId }: { text: string; icon: string; te
     </div>
   );
 }
+
+/** The turning ring shown while a first load runs, `margin` pixels above and below it. */
+export function CxSpinner({ margin }: { margin: number }) {
+  const tr = useTr();
+  return (
+    <div
+      className={styles.spinner}
+      style={{ marginBlock: margin }}
+      role="progressbar"
+      aria-label={tr('Loading')}
+    />
+  );
+}
+
+/** A search by name or id behind a magnifier; `onQuery` hears the text trimmed. Its look is the caller's. */
+export function CxSearch({
+  className,
+  onQuery,
+  testId,
+}: {
+  className: string | undefined;
+  onQuery: (query: string) => void;
+  testId: string;
+}) {
+  const tr = useTr();
+  return (
+    <label className={className}>
+      <span aria-hidden>🔍</span>
+      <input
+        type="search"
+        placeholder={tr('Search by name or ID')}
+        aria-label={tr('Search by name or ID')}
+        onChange={(e) => onQuery(e.target.value.trim())}
+        data-testid={testId}
+      />
+    </label>
+  );
+}
+
+/** A labelled one-line text field. Its look is the caller's. */
+export function CxField({
+  className,
+  label,
+  value,
+  maxLength,
+  onChange,
+  testId,
+}: {
+  className: string | undefined;
+  label: string;
+  value: string;
+  maxLength: number;
+  onChange: (value: string) => void;
+  testId: string;
+}) {
+  return (
+    <label className={className}>
+      <span>{label}</span>
+      <input
+        value={value}
+        maxLength={maxLength}
+        onChange={(e) => onChange(e.target.value)}
+        data-testid={testId}
+      />
+    </label>
+  );
+}
