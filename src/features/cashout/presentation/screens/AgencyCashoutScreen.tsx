@@ -4,7 +4,7 @@ import { useTr } from '@/core/widgets/text/useTranslation';
 import { CxAvatar, CxCard, CxEmpty, CxSearch } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
-import { ltr } from '../views/cashoutText';
+import { accent, ltr, operations } from '../views/cashoutText';
 import { CashoutScaffold } from './CashoutScaffold';
 import { agencyHosts, type HostSort } from './hostRules';
 import { LevelsChart, MonthsChart } from './screenParts';
@@ -123,60 +123,60 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
         <StatTile
           title={tr('Paid to your hosts this month')}
           value={fmtUsd(cDouble(month.paid_usd))}
-          sub={`${String(month.orders)} عملية`}
+          sub={operations(month.orders)}
           icon="💵"
-          accent="#1FA971"
+          accent={accent.green}
           testId="agency_stat_month_paid"
         />
         <StatTile
           title={tr('Your commission this month')}
           value={fmtUsd(cDouble(month.commission_usd))}
           icon="🏅"
-          accent="#E2A93B"
+          accent={accent.amber}
         />
         <StatTile
           title={tr('Ready to sell')}
           value={`${String(summary.hosts_ready)} / ${String(summary.hosts_count)}`}
           sub={'\u2067رصيدهم يكفي مستوى 1+\u2069'}
           icon="✅"
-          accent="#6C4CF1"
+          accent={accent.violet}
         />
         <StatTile
           title={tr('Requests waiting for agents')}
           value={String(summary.pending)}
           icon="⏳"
-          accent="#E2A93B"
+          accent={accent.amber}
           testId="agency_stat_pending"
         />
         <StatTile
           title={tr('Total paid')}
           value={fmtUsd(cDouble(all.paid_usd))}
-          sub={`${String(all.orders)} عملية`}
+          sub={operations(all.orders)}
           icon="💰"
-          accent="#1FA971"
+          accent={accent.green}
         />
         <StatTile
           title={tr('Your total commission')}
           value={fmtUsd(cDouble(all.commission_usd))}
           icon="🏆"
-          accent="#E2A93B"
+          accent={accent.amber}
         />
       </StatGrid>
       <MonthsChart
         title={tr('Paid to your hosts — 6 months')}
         kind="line"
         points={charts.paid_usd_6m}
-        color="#1FA971"
+        color={accent.green}
         testId="agency_chart_paid"
       />
       <MonthsChart
         title={tr('Your commission — 6 months')}
         kind="bar"
         points={charts.commission_usd_6m}
-        color="#E2A93B"
+        color={accent.amber}
         testId="agency_chart_commission"
       />
-      <LevelsChart points={charts.by_level} color="#6C4CF1" testId="agency_chart_levels" />
+      <LevelsChart points={charts.by_level} color={accent.violet} testId="agency_chart_levels" />
       <Hosts hosts={cList(summary.hosts)} />
     </>
   );

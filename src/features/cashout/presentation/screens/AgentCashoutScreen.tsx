@@ -15,7 +15,7 @@ import {
 import { showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { confirmTime, dollars } from '../views/cashoutText';
+import { accent, confirmTime, dollars, operations, requests } from '../views/cashoutText';
 import { CxBarChart } from '../views/CxCharts';
 import { CxAvatar, CxCard, CxEmpty } from '../views/CxViews';
 import { askProof } from '../views/ProofSheet';
@@ -52,7 +52,7 @@ export function IncomingTab({
           <span className={styles.heroEnd}>
             <span>{tr('Waiting for your payment')}</span>
             <bdi className={styles.strong}>{fmtUsd(cDouble(pending.usd))}</bdi>
-            <bdi className={styles.heroLine}>{`${String(pending.count)} طلب`}</bdi>
+            <bdi className={styles.heroLine}>{requests(pending.count)}</bdi>
           </span>
         </div>
       </div>
@@ -115,24 +115,24 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
         <StatTile
           title={tr('Today')}
           value={fmtUsd(cDouble(today.usd))}
-          sub={`${String(today.count)} عملية`}
+          sub={operations(today.count)}
           icon="📅"
-          accent="#1FA971"
+          accent={accent.green}
           testId="agent_stat_today"
         />
         <StatTile
           title={tr('This window')}
           value={fmtUsd(cDouble(window.usd))}
-          sub={`${String(window.count)} عملية`}
+          sub={operations(window.count)}
           icon="🪟"
-          accent="#6C4CF1"
+          accent={accent.violet}
         />
         <StatTile
           title={tr('This month')}
           value={fmtUsd(cDouble(month.usd))}
-          sub={`${String(month.count)} عملية`}
+          sub={operations(month.count)}
           icon="🗓"
-          accent="#E2A93B"
+          accent={accent.amber}
           testId="agent_stat_month"
         />
         <StatTile
@@ -140,13 +140,13 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
           value={fmtUsd(cDouble(all.usd))}
           sub={`${fmtShort(cInt(all.coins))} كوينز`}
           icon="💰"
-          accent="#1FA971"
+          accent={accent.green}
         />
         <StatTile
           title={tr('Average confirmation time')}
           value={avg === undefined || avg === null ? '—' : confirmTime(cInt(avg))}
           icon="⏱"
-          accent="#6C4CF1"
+          accent={accent.violet}
           testId="agent_stat_avg"
         />
         <StatTile
@@ -154,7 +154,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
           value={`${cDouble(summary.reject_rate_pct).toFixed(1)}%`}
           sub={`شكاوى: ${String(summary.disputes)}`}
           icon="↩"
-          accent="#E5484D"
+          accent={accent.red}
           testId="agent_stat_reject"
         />
       </StatGrid>
@@ -162,7 +162,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
         <CxBarChart
           values={byWindow.map((w) => cDouble(w.usd))}
           labels={byWindow.map((w) => cxWindow(cText(w.window), words))}
-          color="#6C4CF1"
+          color={accent.violet}
           format={dollars}
           testId="agent_chart_windows"
         />
@@ -171,10 +171,10 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
         title={tr('Paid — last 6 months')}
         kind="line"
         points={charts.paid_usd_6m}
-        color="#1FA971"
+        color={accent.green}
         testId="agent_chart_months"
       />
-      <LevelsChart points={charts.by_level} color="#E2A93B" testId="agent_chart_levels" />
+      <LevelsChart points={charts.by_level} color={accent.amber} testId="agent_chart_levels" />
       <CxCard title={tr('Hosts you deal with most')} testId="agent_top_hosts">
         {top.length === 0 ? (
           <CxEmpty text={tr('No data yet')} icon="👥" />
@@ -187,7 +187,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
               </span>
               <span className={styles.levelText}>
                 <span className={styles.strong}>{cText(host.name)}</span>
-                <bdi className={styles.grey}>{`ID ${String(host.id)} · ${String(host.count)} عملية`}</bdi>
+                <bdi className={styles.grey}>{`ID ${String(host.id)} · ${operations(host.count)}`}</bdi>
               </span>
               <bdi className={styles.green}>{fmtUsd(cDouble(host.usd))}</bdi>
             </div>

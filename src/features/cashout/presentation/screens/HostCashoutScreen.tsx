@@ -22,7 +22,7 @@ import { CxLineChart } from '../views/CxCharts';
 import { CxCard, CxField } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
-import { ltr } from '../views/cashoutText';
+import { accent, ltr, operations, requests } from '../views/cashoutText';
 import { CashoutScaffold } from './CashoutScaffold';
 import { dayLabel, levelTap, progressFill } from './hostRules';
 import { MonthsChart, OrderList, ReasonDialog } from './screenParts';
@@ -196,37 +196,37 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
         <StatTile
           title={tr('Total received')}
           value={fmtUsd(cDouble(totals.paid_usd))}
-          sub={`${String(totals.confirmed_count)} عملية`}
+          sub={operations(totals.confirmed_count)}
           icon="💵"
-          accent="#1FA971"
+          accent={accent.green}
           testId="cashout_stat_paid"
         />
         <StatTile
           title={tr('Diamonds this month')}
           value={fmtShort(cInt(summary.month_diamonds))}
           icon="💎"
-          accent="#6C4CF1"
+          accent={accent.violet}
         />
         <StatTile
           title={tr('Waiting for agent')}
           value={fmtUsd(cDouble(totals.pending_usd))}
-          sub={`${String(totals.pending_count)} طلب`}
+          sub={requests(totals.pending_count)}
           icon="⏳"
-          accent="#E2A93B"
+          accent={accent.amber}
           testId="cashout_stat_pending"
         />
         <StatTile
           title={tr('Diamonds sold')}
           value={fmtShort(cInt(totals.diamonds_sold))}
           icon="📦"
-          accent="#E5484D"
+          accent={accent.red}
         />
       </StatGrid>
       <CxCard title={tr('Diamonds received — last 30 days')}>
         <CxLineChart
           values={days.map((d) => cDouble(d.value))}
           labels={days.map((d) => dayLabel(d.date))}
-          color="#6C4CF1"
+          color={accent.violet}
           testId="cashout_chart_30d"
         />
       </CxCard>
@@ -234,7 +234,7 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
         title={tr('What I received — last 6 months')}
         kind="bar"
         points={charts.paid_usd_6m}
-        color="#1FA971"
+        color={accent.green}
         testId="cashout_chart_6m"
       />
       {!isEmpty(agency) && (
