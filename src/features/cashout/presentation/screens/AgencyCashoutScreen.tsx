@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CashoutWindow, cDouble, cInt, cList, cMap, cText, fmtShort, fmtUsd } from '@/contract/cashout';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CxAvatar, CxCard, CxEmpty, CxSearch } from '../views/CxViews';
+import { CxAvatar, CxCard, CxChoices, CxEmpty, CxSearch } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
 import { accent, ltr, operations } from '../views/cashoutText';
@@ -64,21 +64,15 @@ function Hosts({ hosts }: { hosts: JsonMap[] }) {
   return (
     <CxCard title={tr('Hosts')} testId="agency_hosts">
       <CxSearch className={styles.search} onQuery={setQuery} testId="agency_hosts_search" />
-      <div className={styles.chips} role="radiogroup">
-        {sorts.map(([value, label]) => (
-          <button
-            key={value}
-            type="button"
-            role="radio"
-            aria-checked={sort === value}
-            className={styles.sortChip}
-            onClick={() => setSort(value)}
-            data-testid={`agency_sort_${value}`}
-          >
-            {tr(label)}
-          </button>
-        ))}
-      </div>
+      <CxChoices
+        kind="radio"
+        items={sorts.map(([value, label]) => [value, tr(label)] as const)}
+        chosen={sort}
+        onChoose={setSort}
+        className={styles.chips}
+        itemClassName={styles.sortChip}
+        testId={(value) => `agency_sort_${value}`}
+      />
       {listed.length === 0 ? (
         <CxEmpty text={tr('No hosts')} icon="📥" testId="agency_no_hosts" />
       ) : (

@@ -148,3 +148,44 @@ export function CxField({
     </label>
   );
 }
+
+/**
+ * A row of buttons of which one is chosen: a page's tabs (`tab`) or a radio group (`radio`).
+ * Its look is the caller's.
+ */
+export function CxChoices<T extends string | number>({
+  kind,
+  items,
+  chosen,
+  onChoose,
+  className,
+  itemClassName,
+  testId,
+}: {
+  kind: 'tab' | 'radio';
+  items: ReadonlyArray<readonly [value: T, label: string]>;
+  chosen: T | undefined;
+  onChoose: (value: T) => void;
+  className: string | undefined;
+  itemClassName: string | undefined;
+  testId: (value: T) => string;
+}) {
+  return (
+    <div className={className} role={kind === 'tab' ? 'tablist' : 'radiogroup'}>
+      {items.map(([value, label]) => (
+        <button
+          key={value}
+          type="button"
+          role={kind}
+          aria-selected={kind === 'tab' ? chosen === value : undefined}
+          aria-checked={kind === 'radio' ? chosen === value : undefined}
+          className={itemClassName}
+          onClick={() => onChoose(value)}
+          data-testid={testId(value)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
