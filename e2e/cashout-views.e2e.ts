@@ -1,16 +1,7 @@
 import { test, expect, type Page } from './support/test';
+import { openCashoutGallery as openViews } from './support/cashoutGallery';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
-
-async function openViews(page: Page) {
-  await page.goto('/dev/ui/cashout');
-  const present = await page
-    .getByTestId('cashout_gallery')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
-}
 
 async function fitsTheScreen(page: Page, width: number) {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);

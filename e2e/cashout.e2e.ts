@@ -1,6 +1,7 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from './support/test';
+import { test, expect, type Browser, type Page } from './support/test';
+import { openCashoutGallery } from './support/cashoutGallery';
 import { fixtureAccounts } from './support/signIn';
-import { memberSignedIn } from './support/roomMembers';
+import { memberSignedIn, recorded } from './support/roomMembers';
 
 // The three cash-out pages are opened by their route names from the gallery build: their entries
 // (the wallet's Diamonds tab, the agent tools, the agency centre's tile) are other pages' tiles.
@@ -10,9 +11,6 @@ interface Recorded {
   headers: Record<string, string>;
   body: unknown;
 }
-
-const recorded = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -27,13 +25,7 @@ const screenIds: Record<Screen, string> = {
 
 /** A member signed in, on the gallery's cash-out page, who opens one of the three pages by name. */
 async function openCashout(page: Page, screen: Screen) {
-  await page.goto('/dev/ui/cashout');
-  const present = await page
-    .getByTestId('cashout_gallery')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
+  await openCashoutGallery(page);
   await page.getByTestId(`cashout_gallery_open_${screen}`).click();
   const shown = page.getByTestId(screenIds[screen]);
   await expect(shown).toBeVisible();
@@ -112,7 +104,7 @@ test('Layla sells level 2 to Karim though the first reply is lost: one hold, one
   await expect(host.getByTestId('host_cashout_tab2')).toHaveAttribute('aria-selected', 'true');
   await expect(host.locator('[data-testid^="order_tile_"]').first()).toContainText('Waiting for agent');
 
-  const sells = await recorded(request, '/api/cashout/sell');
+  const sells = await recorded<Recorded>(request, '/api/cashout/sell');
   expect(sells).toHaveLength(2);
   expect(sells[1]!.headers['idempotency-key']).toBe(sells[0]!.headers['idempotency-key']);
   expect(sells[0]!.body).toEqual({ agent_id: 1002, level: 2, note: 'Wallet 01000000003' });
@@ -148,7 +140,7 @@ test("Karim confirms Layla's sale with TRX-77, once for a double tap; Layla sees
   await expect(karim.getByText('Confirmed — 300 coins added to your balance')).toBeVisible();
   await expect(agent.getByTestId('agent_cashout_tab0')).toHaveText('Incoming (1)');
   // Layla's sale is the stand-in's first new one.
-  const confirms = await recorded(request, '/api/cashout/502/confirm');
+  const confirms = await recorded<Recorded>(request, '/api/cashout/502/confirm');
   expect(confirms.map((r) => r.body)).toEqual([{ reference: 'TRX-77', note: '' }]);
   expect(confirms[0]!.headers['idempotency-key']).toBe('cashout-confirm:502');
   await agent.getByTestId('agent_cashout_tab1').click();

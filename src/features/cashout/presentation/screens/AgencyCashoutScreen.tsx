@@ -1,33 +1,17 @@
-import { useCallback, useMemo, useState } from 'react';
-import {
-  CashoutWindow,
-  cDouble,
-  cInt,
-  cList,
-  cMap,
-  cText,
-  cxMonth,
-  fmtShort,
-  fmtUsd,
-} from '@/contract/cashout';
-import { DioFactory } from '@/core/network/dioFactory';
-import { useContainer } from '@/core/services/useContainer';
+import { useState } from 'react';
+import { CashoutWindow, cDouble, cInt, cList, cMap, cText, fmtShort, fmtUsd } from '@/contract/cashout';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CashoutApi } from '../../data/CashoutApi';
-import { CxBarChart, CxLineChart } from '../views/CxCharts';
-import { CxAvatar, CxCard, CxEmpty } from '../views/CxViews';
+import { CxAvatar, CxCard, CxChoices, CxEmpty, CxSearch } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
-import { useCashoutSummary } from '../useCashoutSummary';
+import { accent, ltr, operations } from '../views/cashoutText';
 import { CashoutScaffold } from './CashoutScaffold';
 import { agencyHosts, type HostSort } from './hostRules';
+import { LevelsChart, MonthsChart } from './screenParts';
+import { useCashoutScreen } from './useCashoutScreen';
 import styles from './CashoutScreens.module.css';
 
 type JsonMap = Record<string, unknown>;
-/** A figure kept left to right inside an Arabic-only line. */
-const ltr = (text: string) => `\u2066${text}\u2069`;
-const dollars = (v: number) => `$${fmtShort(v)}`;
-const whole = (v: number) => String(Math.round(v));
 const sorts: ReadonlyArray<[HostSort, string]> = [
   ['month', 'Monthly sales'],
   ['balance', 'Balance'],
@@ -79,31 +63,16 @@ function Hosts({ hosts }: { hosts: JsonMap[] }) {
   const listed = agencyHosts(hosts, query, sort);
   return (
     <CxCard title={tr('Hosts')} testId="agency_hosts">
-      <label className={styles.search}>
-        <span aria-hidden>🔍</span>
-        <input
-          type="search"
-          placeholder={tr('Search by name or ID')}
-          aria-label={tr('Search by name or ID')}
-          onChange={(e) => setQuery(e.target.value.trim())}
-          data-testid="agency_hosts_search"
-        />
-      </label>
-      <div className={styles.chips} role="radiogroup">
-        {sorts.map(([value, label]) => (
-          <button
-            key={value}
-            type="button"
-            role="radio"
-            aria-checked={sort === value}
-            className={styles.sortChip}
-            onClick={() => setSort(value)}
-            data-testid={`agency_sort_${value}`}
-          >
-            {tr(label)}
-          </button>
-        ))}
-      </div>
+      <CxSearch className={styles.search} onQuery={setQuery} testId="agency_hosts_search" />
+      <CxChoices
+        kind="radio"
+        items={sorts.map(([value, label]) => [value, tr(label)] as const)}
+        chosen={sort}
+        onChoose={setSort}
+        className={styles.chips}
+        itemClassName={styles.sortChip}
+        testId={(value) => `agency_sort_${value}`}
+      />
       {listed.length === 0 ? (
         <CxEmpty text={tr('No hosts')} icon="📥" testId="agency_no_hosts" />
       ) : (
@@ -119,9 +88,6 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
   const month = cMap(summary.month);
   const all = cMap(summary.all_time);
   const charts = cMap(summary.charts);
-  const paid = cList(charts.paid_usd_6m);
-  const commission = cList(charts.commission_usd_6m);
-  const levels = cList(charts.by_level);
   return (
     <>
       <div className={styles.hero} data-testid="agency_header">
@@ -151,72 +117,60 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
         <StatTile
           title={tr('Paid to your hosts this month')}
           value={fmtUsd(cDouble(month.paid_usd))}
-          sub={`${String(month.orders)} عملية`}
+          sub={operations(month.orders)}
           icon="💵"
-          accent="#1FA971"
+          accent={accent.green}
           testId="agency_stat_month_paid"
         />
         <StatTile
           title={tr('Your commission this month')}
           value={fmtUsd(cDouble(month.commission_usd))}
           icon="🏅"
-          accent="#E2A93B"
+          accent={accent.amber}
         />
         <StatTile
           title={tr('Ready to sell')}
           value={`${String(summary.hosts_ready)} / ${String(summary.hosts_count)}`}
           sub={'\u2067رصيدهم يكفي مستوى 1+\u2069'}
           icon="✅"
-          accent="#6C4CF1"
+          accent={accent.violet}
         />
         <StatTile
           title={tr('Requests waiting for agents')}
           value={String(summary.pending)}
           icon="⏳"
-          accent="#E2A93B"
+          accent={accent.amber}
           testId="agency_stat_pending"
         />
         <StatTile
           title={tr('Total paid')}
           value={fmtUsd(cDouble(all.paid_usd))}
-          sub={`${String(all.orders)} عملية`}
+          sub={operations(all.orders)}
           icon="💰"
-          accent="#1FA971"
+          accent={accent.green}
         />
         <StatTile
           title={tr('Your total commission')}
           value={fmtUsd(cDouble(all.commission_usd))}
           icon="🏆"
-          accent="#E2A93B"
+          accent={accent.amber}
         />
       </StatGrid>
-      <CxCard title={tr('Paid to your hosts — 6 months')}>
-        <CxLineChart
-          values={paid.map((p) => cDouble(p.value))}
-          labels={paid.map((p) => cxMonth(cText(p.month)))}
-          color="#1FA971"
-          format={dollars}
-          testId="agency_chart_paid"
-        />
-      </CxCard>
-      <CxCard title={tr('Your commission — 6 months')}>
-        <CxBarChart
-          values={commission.map((p) => cDouble(p.value))}
-          labels={commission.map((p) => cxMonth(cText(p.month)))}
-          color="#E2A93B"
-          format={dollars}
-          testId="agency_chart_commission"
-        />
-      </CxCard>
-      <CxCard title={tr('Operations by level')}>
-        <CxBarChart
-          values={levels.map((l) => cDouble(l.count))}
-          labels={levels.map((l) => `L${cText(l.level)}`)}
-          color="#6C4CF1"
-          format={whole}
-          testId="agency_chart_levels"
-        />
-      </CxCard>
+      <MonthsChart
+        title={tr('Paid to your hosts — 6 months')}
+        kind="line"
+        points={charts.paid_usd_6m}
+        color={accent.green}
+        testId="agency_chart_paid"
+      />
+      <MonthsChart
+        title={tr('Your commission — 6 months')}
+        kind="bar"
+        points={charts.commission_usd_6m}
+        color={accent.amber}
+        testId="agency_chart_commission"
+      />
+      <LevelsChart points={charts.by_level} color={accent.violet} testId="agency_chart_levels" />
       <Hosts hosts={cList(summary.hosts)} />
     </>
   );
@@ -225,10 +179,7 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
 /** The agency owner's view of what its hosts sold to shipping agents and the commission on it. */
 export function AgencyCashoutScreen() {
   const tr = useTr();
-  const di = useContainer();
-  const api = useMemo(() => new CashoutApi(() => di.get(DioFactory)), [di]);
-  const read = useCallback(() => api.agency(), [api]);
-  const { reload, ...state } = useCashoutSummary(read);
+  const { state, reload } = useCashoutScreen('agency');
   return (
     <CashoutScaffold title={tr('Agency target stats')} testId="agency_cashout" state={state} reload={reload}>
       {(summary) => <AgencyBody summary={summary} />}

@@ -1,62 +1,32 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
-  CashoutOrder,
+  type CashoutOrder,
   CashoutWindow,
   cDouble,
   cInt,
   cList,
   cMap,
   cText,
-  cxMonth,
   cxWindow,
   fmtNum,
   fmtShort,
   fmtUsd,
 } from '@/contract/cashout';
-import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
+import { showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
-import { DioFactory } from '@/core/network/dioFactory';
-import { useContainer } from '@/core/services/useContainer';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CashoutApi, cashoutErr } from '../../data/CashoutApi';
-import { confirmTime } from '../views/cashoutText';
-import { CxBarChart, CxLineChart } from '../views/CxCharts';
+import { accent, confirmTime, dollars, operations, requests } from '../views/cashoutText';
+import { CxBarChart } from '../views/CxCharts';
 import { CxAvatar, CxCard, CxEmpty } from '../views/CxViews';
-import { OrderTile } from '../views/OrderTile';
 import { askProof } from '../views/ProofSheet';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
-import { useCashoutSummary, useStillShown } from '../useCashoutSummary';
 import { CashoutScaffold } from './CashoutScaffold';
+import { LevelsChart, MonthsChart, OrderList, ReasonDialog } from './screenParts';
+import { replyTaken, useCashoutScreen } from './useCashoutScreen';
 import styles from './CashoutScreens.module.css';
 
 type JsonMap = Record<string, unknown>;
-const dollars = (v: number) => `$${fmtShort(v)}`;
-const whole = (v: number) => String(Math.round(v));
-
-function DeclineDialog({ order }: { order: CashoutOrder }) {
-  const tr = useTr();
-  const [reason, setReason] = useState('');
-  return (
-    <ConfirmDialog
-      title={tr('Decline request')}
-      body={tr('{{diamonds}} 💎 will go back to the host.', { diamonds: fmtNum(order.diamonds) })}
-      cancelText="Undo"
-      confirmText="Decline"
-      testId="cashout_decline"
-      onConfirm={(close) => close({ reason: reason.trim() })}
-    >
-      <input
-        className={styles.area}
-        placeholder={tr('Reason (optional)')}
-        aria-label={tr('Reason (optional)')}
-        value={reason}
-        onChange={(e) => setReason(e.target.value)}
-        data-testid="cashout_decline_reason"
-      />
-    </ConfirmDialog>
-  );
-}
 
 export function IncomingTab({
   summary,
@@ -71,7 +41,6 @@ export function IncomingTab({
 }) {
   const tr = useTr();
   const pending = cMap(summary.pending);
-  const inbox = cList(summary.inbox).map((o) => new CashoutOrder(o));
   return (
     <>
       <div className={styles.hero} data-testid="agent_balance">
@@ -83,46 +52,42 @@ export function IncomingTab({
           <span className={styles.heroEnd}>
             <span>{tr('Waiting for your payment')}</span>
             <bdi className={styles.strong}>{fmtUsd(cDouble(pending.usd))}</bdi>
-            <bdi className={styles.heroLine}>{`${String(pending.count)} طلب`}</bdi>
+            <bdi className={styles.heroLine}>{requests(pending.count)}</bdi>
           </span>
         </div>
       </div>
       <WindowBanner window={CashoutWindow.fromJson(summary.window)} />
-      {inbox.length === 0 && (
-        <CxEmpty text={tr('No new requests now')} icon="📥" testId="agent_inbox_empty" />
-      )}
-      {inbox.map((order, i) => {
-        const running = busy.has(order.id);
-        return (
-          <OrderTile
-            key={`${order.id}_${i}`}
-            order={order}
-            forAgent
-            actions={[
-              <button
-                key="confirm"
-                type="button"
-                className={styles.filledGreen}
-                aria-disabled={running || undefined}
-                onClick={() => onConfirm(order)}
-                data-testid="agent_confirm"
-              >
-                ✔ {tr('I paid — confirm')}
-              </button>,
-              <button
-                key="reject"
-                type="button"
-                className={styles.outlineRed}
-                aria-disabled={running || undefined}
-                onClick={() => onReject(order)}
-                data-testid="agent_reject"
-              >
-                {tr('Decline')}
-              </button>,
-            ]}
-          />
-        );
-      })}
+      <OrderList
+        list={summary.inbox}
+        forAgent
+        empty={tr('No new requests now')}
+        emptyTestId="agent_inbox_empty"
+        actions={(order) => {
+          const running = busy.has(order.id);
+          return [
+            <button
+              key="confirm"
+              type="button"
+              className={styles.filledGreen}
+              aria-disabled={running || undefined}
+              onClick={() => onConfirm(order)}
+              data-testid="agent_confirm"
+            >
+              ✔ {tr('I paid — confirm')}
+            </button>,
+            <button
+              key="reject"
+              type="button"
+              className={styles.outlineRed}
+              aria-disabled={running || undefined}
+              onClick={() => onReject(order)}
+              data-testid="agent_reject"
+            >
+              {tr('Decline')}
+            </button>,
+          ];
+        }}
+      />
       <p className={styles.notice}>
         {tr(
           'Pay the host first, then confirm with a receipt or transfer number. On confirmation, coins equal to the amount are added to your top-up balance.',
@@ -141,8 +106,6 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
   const all = cMap(summary.all_time);
   const charts = cMap(summary.charts);
   const byWindow = cList(charts.by_window);
-  const months = cList(charts.paid_usd_6m);
-  const levels = cList(charts.by_level);
   const top = cList(summary.top_hosts);
   const avg = summary.avg_confirm_minutes;
   const words = { first: tr('1st'), second: tr('2nd') };
@@ -152,24 +115,24 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
         <StatTile
           title={tr('Today')}
           value={fmtUsd(cDouble(today.usd))}
-          sub={`${String(today.count)} عملية`}
+          sub={operations(today.count)}
           icon="📅"
-          accent="#1FA971"
+          accent={accent.green}
           testId="agent_stat_today"
         />
         <StatTile
           title={tr('This window')}
           value={fmtUsd(cDouble(window.usd))}
-          sub={`${String(window.count)} عملية`}
+          sub={operations(window.count)}
           icon="🪟"
-          accent="#6C4CF1"
+          accent={accent.violet}
         />
         <StatTile
           title={tr('This month')}
           value={fmtUsd(cDouble(month.usd))}
-          sub={`${String(month.count)} عملية`}
+          sub={operations(month.count)}
           icon="🗓"
-          accent="#E2A93B"
+          accent={accent.amber}
           testId="agent_stat_month"
         />
         <StatTile
@@ -177,13 +140,13 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
           value={fmtUsd(cDouble(all.usd))}
           sub={`${fmtShort(cInt(all.coins))} كوينز`}
           icon="💰"
-          accent="#1FA971"
+          accent={accent.green}
         />
         <StatTile
           title={tr('Average confirmation time')}
           value={avg === undefined || avg === null ? '—' : confirmTime(cInt(avg))}
           icon="⏱"
-          accent="#6C4CF1"
+          accent={accent.violet}
           testId="agent_stat_avg"
         />
         <StatTile
@@ -191,7 +154,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
           value={`${cDouble(summary.reject_rate_pct).toFixed(1)}%`}
           sub={`شكاوى: ${String(summary.disputes)}`}
           icon="↩"
-          accent="#E5484D"
+          accent={accent.red}
           testId="agent_stat_reject"
         />
       </StatGrid>
@@ -199,29 +162,19 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
         <CxBarChart
           values={byWindow.map((w) => cDouble(w.usd))}
           labels={byWindow.map((w) => cxWindow(cText(w.window), words))}
-          color="#6C4CF1"
+          color={accent.violet}
           format={dollars}
           testId="agent_chart_windows"
         />
       </CxCard>
-      <CxCard title={tr('Paid — last 6 months')}>
-        <CxLineChart
-          values={months.map((m) => cDouble(m.value))}
-          labels={months.map((m) => cxMonth(cText(m.month)))}
-          color="#1FA971"
-          format={dollars}
-          testId="agent_chart_months"
-        />
-      </CxCard>
-      <CxCard title={tr('Operations by level')}>
-        <CxBarChart
-          values={levels.map((l) => cDouble(l.count))}
-          labels={levels.map((l) => `L${cText(l.level)}`)}
-          color="#E2A93B"
-          format={whole}
-          testId="agent_chart_levels"
-        />
-      </CxCard>
+      <MonthsChart
+        title={tr('Paid — last 6 months')}
+        kind="line"
+        points={charts.paid_usd_6m}
+        color={accent.green}
+        testId="agent_chart_months"
+      />
+      <LevelsChart points={charts.by_level} color={accent.amber} testId="agent_chart_levels" />
       <CxCard title={tr('Hosts you deal with most')} testId="agent_top_hosts">
         {top.length === 0 ? (
           <CxEmpty text={tr('No data yet')} icon="👥" />
@@ -234,7 +187,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
               </span>
               <span className={styles.levelText}>
                 <span className={styles.strong}>{cText(host.name)}</span>
-                <bdi className={styles.grey}>{`ID ${String(host.id)} · ${String(host.count)} عملية`}</bdi>
+                <bdi className={styles.grey}>{`ID ${String(host.id)} · ${operations(host.count)}`}</bdi>
               </span>
               <bdi className={styles.green}>{fmtUsd(cDouble(host.usd))}</bdi>
             </div>
@@ -247,27 +200,21 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
 
 function HistoryTab({ summary }: { summary: JsonMap }) {
   const tr = useTr();
-  const history = cList(summary.history).map((o) => new CashoutOrder(o));
-  if (history.length === 0)
-    return <CxEmpty text={tr('No history yet')} icon="📥" testId="agent_history_empty" />;
   return (
-    <>
-      {history.map((order, i) => (
-        <OrderTile key={`${order.id}_${i}`} order={order} forAgent />
-      ))}
-    </>
+    <OrderList
+      list={summary.history}
+      forAgent
+      empty={tr('No history yet')}
+      emptyTestId="agent_history_empty"
+    />
   );
 }
 
 /** The shipping agent's side of a target sale: pay the host, confirm with a receipt, or decline. */
 export function AgentCashoutScreen() {
   const tr = useTr();
-  const di = useContainer();
-  const api = useMemo(() => new CashoutApi(() => di.get(DioFactory)), [di]);
-  const read = useCallback(() => api.agent(), [api]);
-  const { reload, ...state } = useCashoutSummary(read);
+  const { api, state, reload, shown } = useCashoutScreen('agent');
   const [tab, setTab] = useState(0);
-  const shown = useStillShown();
   // The orders whose answer is on its way (from the sheet to the reply): their buttons ignore taps.
   const running = useRef(new Set<number>());
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
@@ -293,25 +240,27 @@ export function AgentCashoutScreen() {
         proof.reference,
         `cashout-confirm:${order.id}`,
       );
-      if (!shown.current) return;
-      if (!result.ok) {
-        showToast(cashoutErr(result.error.cause), { isError: true });
-        return;
-      }
+      if (!replyTaken(result, shown)) return;
       showToast(tr('Confirmed — {{coins}} coins added to your balance', { coins: fmtNum(order.agentCoins) }));
       void reload();
     });
 
   const reject = (order: CashoutOrder) =>
     answer(order, async () => {
-      const decided = await showModal<{ reason: string } | false>(() => <DeclineDialog order={order} />);
+      const decided = await showModal<{ reason: string } | false>(() => (
+        <ReasonDialog
+          title={tr('Decline request')}
+          body={tr('{{diamonds}} 💎 will go back to the host.', { diamonds: fmtNum(order.diamonds) })}
+          hint={tr('Reason (optional)')}
+          cancelText="Undo"
+          confirmText="Decline"
+          testId="cashout_decline"
+          fieldTestId="cashout_decline_reason"
+        />
+      ));
       if (!decided || !shown.current) return;
       const result = await api.reject(order.id, decided.reason, `cashout-reject:${order.id}`);
-      if (!shown.current) return;
-      if (!result.ok) {
-        showToast(cashoutErr(result.error.cause), { isError: true });
-        return;
-      }
+      if (!replyTaken(result, shown)) return;
       showToast(tr('Declined, diamonds returned to the host'));
       void reload();
     });

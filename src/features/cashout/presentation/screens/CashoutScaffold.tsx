@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { CxEmpty } from '../views/CxViews';
+import { CxChoices, CxEmpty, CxSpinner } from '../views/CxViews';
 import type { CashoutSummary } from '../useCashoutSummary';
 import styles from './CashoutScreens.module.css';
 
@@ -34,25 +34,19 @@ export function CashoutScaffold({
     <div className={styles.page} data-testid={testId}>
       <AppBarWidget title={title} />
       {tabs && (
-        <div className={styles.tabs} role="tablist">
-          {tabs.map((label, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={styles.tab}
-              onClick={() => onTab?.(i)}
-              data-testid={`${testId}_tab${i}`}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <CxChoices
+          kind="tab"
+          items={tabs.map((label, i) => [i, label] as const)}
+          chosen={tab}
+          onChoose={(i) => onTab?.(i)}
+          className={styles.tabs}
+          itemClassName={styles.tab}
+          testId={(i) => `${testId}_tab${i}`}
+        />
       )}
       <div className={styles.body}>
         {state.loading ? (
-          <div className={styles.spinner} role="progressbar" aria-label={tr('Loading')} />
+          <CxSpinner margin={48} />
         ) : state.summary === null ? (
           <div className={styles.content} data-testid={`${testId}_error`}>
             <CxEmpty text={state.error ?? tr('Failed to load')} icon="📡" />

@@ -1,13 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
-  CashoutOrder,
+  type CashoutOrder,
   CashoutWindow,
   cDouble,
   cInt,
   cList,
   cMap,
   cText,
-  cxMonth,
   fmtNum,
   fmtShort,
   fmtUsd,
@@ -15,26 +14,22 @@ import {
 } from '@/contract/cashout';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
-import { DioFactory } from '@/core/network/dioFactory';
 import { newIdempotencyKey } from '@/core/network/idempotency';
-import { useContainer } from '@/core/services/useContainer';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
-import { CashoutApi, cashoutErr } from '../../data/CashoutApi';
 import { pickAgent, type AgentMap } from '../views/AgentPicker';
-import { CxBarChart, CxLineChart } from '../views/CxCharts';
-import { CxCard, CxEmpty } from '../views/CxViews';
-import { OrderTile } from '../views/OrderTile';
+import { CxLineChart } from '../views/CxCharts';
+import { CxCard, CxField } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
 import { WindowBanner } from '../views/WindowBanner';
-import { useCashoutSummary, useStillShown } from '../useCashoutSummary';
+import { accent, ltr, operations, requests } from '../views/cashoutText';
 import { CashoutScaffold } from './CashoutScaffold';
 import { dayLabel, levelTap, progressFill } from './hostRules';
+import { MonthsChart, OrderList, ReasonDialog } from './screenParts';
+import { replyTaken, useCashoutScreen } from './useCashoutScreen';
 import styles from './CashoutScreens.module.css';
 
 type JsonMap = Record<string, unknown>;
-/** A figure kept left to right inside an Arabic-only line. */
-const ltr = (text: string) => `\u2066${text}\u2069`;
 const isEmpty = (m: JsonMap) => Object.keys(m).length === 0;
 /** The device clock, read when the host confirms a sale. */
 const clockMs = () => Date.now();
@@ -56,40 +51,16 @@ function ConfirmSaleDialog({ level, agent }: { level: JsonMap; agent: AgentMap }
           <span className={styles.green}>{fmtUsd(cDouble(level.amount_usd))}</span>
         </bdi>
         <bdi dir="rtl">{`وكيل الشحن: ${cText(agent.name)} ${ltr(`(ID ${cText(agent.id)})`)}`}</bdi>
-        <label className={styles.field}>
-          <span>{tr('How do you receive? (e.g. mobile wallet 010…)')}</span>
-          <input
-            value={note}
-            maxLength={120}
-            onChange={(e) => setNote(e.target.value)}
-            data-testid="cashout_confirm_sale_note"
-          />
-        </label>
+        <CxField
+          className={styles.field}
+          label={tr('How do you receive? (e.g. mobile wallet 010…)')}
+          value={note}
+          maxLength={120}
+          onChange={setNote}
+          testId="cashout_confirm_sale_note"
+        />
         <span className={styles.grey}>{tr('Diamonds are held now and the request goes to the agent.')}</span>
       </div>
-    </ConfirmDialog>
-  );
-}
-
-function DisputeDialog() {
-  const tr = useTr();
-  const [text, setText] = useState('');
-  return (
-    <ConfirmDialog
-      title={tr('Complain to admin')}
-      confirmText="Send"
-      testId="cashout_dispute"
-      onConfirm={(close) => close({ reason: text.trim() })}
-    >
-      <textarea
-        className={styles.area}
-        rows={3}
-        placeholder={tr('Describe what happened (e.g. the transfer did not arrive)')}
-        aria-label={tr('Describe what happened (e.g. the transfer did not arrive)')}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        data-testid="cashout_dispute_text"
-      />
     </ConfirmDialog>
   );
 }
@@ -188,40 +159,28 @@ export function SellTab({ summary, onLevel }: { summary: JsonMap; onLevel: (leve
 
 function RequestsTab({ summary, onDispute }: { summary: JsonMap; onDispute: (order: CashoutOrder) => void }) {
   const tr = useTr();
-  const orders = cList(summary.orders).map((o) => new CashoutOrder(o));
-  if (orders.length === 0)
-    return (
-      <CxEmpty
-        text={tr('No requests yet — pick a level in the «Sell» tab')}
-        icon="📥"
-        testId="cashout_no_orders"
-      />
-    );
   return (
-    <>
-      {orders.map((order, i) => (
-        <OrderTile
-          key={`${order.id}_${i}`}
-          order={order}
-          forAgent={false}
-          actions={
-            order.canDispute
-              ? [
-                  <button
-                    key="dispute"
-                    type="button"
-                    className={styles.outlineRed}
-                    onClick={() => onDispute(order)}
-                    data-testid="cashout_dispute_open"
-                  >
-                    {tr('I did not receive the money')}
-                  </button>,
-                ]
-              : []
-          }
-        />
-      ))}
-    </>
+    <OrderList
+      list={summary.orders}
+      forAgent={false}
+      empty={tr('No requests yet — pick a level in the «Sell» tab')}
+      emptyTestId="cashout_no_orders"
+      actions={(order) =>
+        order.canDispute
+          ? [
+              <button
+                key="dispute"
+                type="button"
+                className={styles.outlineRed}
+                onClick={() => onDispute(order)}
+                data-testid="cashout_dispute_open"
+              >
+                {tr('I did not receive the money')}
+              </button>,
+            ]
+          : []
+      }
+    />
   );
 }
 
@@ -230,58 +189,54 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
   const totals = cMap(summary.totals);
   const charts = cMap(summary.charts);
   const days = cList(charts.diamonds_30d);
-  const months = cList(charts.paid_usd_6m);
   const agency = cMap(summary.agency);
-  const dollars = (v: number) => `$${fmtShort(v)}`;
   return (
     <>
       <StatGrid>
         <StatTile
           title={tr('Total received')}
           value={fmtUsd(cDouble(totals.paid_usd))}
-          sub={`${String(totals.confirmed_count)} عملية`}
+          sub={operations(totals.confirmed_count)}
           icon="💵"
-          accent="#1FA971"
+          accent={accent.green}
           testId="cashout_stat_paid"
         />
         <StatTile
           title={tr('Diamonds this month')}
           value={fmtShort(cInt(summary.month_diamonds))}
           icon="💎"
-          accent="#6C4CF1"
+          accent={accent.violet}
         />
         <StatTile
           title={tr('Waiting for agent')}
           value={fmtUsd(cDouble(totals.pending_usd))}
-          sub={`${String(totals.pending_count)} طلب`}
+          sub={requests(totals.pending_count)}
           icon="⏳"
-          accent="#E2A93B"
+          accent={accent.amber}
           testId="cashout_stat_pending"
         />
         <StatTile
           title={tr('Diamonds sold')}
           value={fmtShort(cInt(totals.diamonds_sold))}
           icon="📦"
-          accent="#E5484D"
+          accent={accent.red}
         />
       </StatGrid>
       <CxCard title={tr('Diamonds received — last 30 days')}>
         <CxLineChart
           values={days.map((d) => cDouble(d.value))}
           labels={days.map((d) => dayLabel(d.date))}
-          color="#6C4CF1"
+          color={accent.violet}
           testId="cashout_chart_30d"
         />
       </CxCard>
-      <CxCard title={tr('What I received — last 6 months')}>
-        <CxBarChart
-          values={months.map((m) => cDouble(m.value))}
-          labels={months.map((m) => cxMonth(cText(m.month)))}
-          color="#1FA971"
-          format={dollars}
-          testId="cashout_chart_6m"
-        />
-      </CxCard>
+      <MonthsChart
+        title={tr('What I received — last 6 months')}
+        kind="bar"
+        points={charts.paid_usd_6m}
+        color={accent.green}
+        testId="cashout_chart_6m"
+      />
       {!isEmpty(agency) && (
         <CxCard testId="cashout_agency">
           <span className={styles.agencyLine}>
@@ -297,14 +252,10 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
 /** The host's cash-out: sell a level of the target to a shipping agent, follow it, see the figures. */
 export function HostCashoutScreen() {
   const tr = useTr();
-  const di = useContainer();
-  const api = useMemo(() => new CashoutApi(() => di.get(DioFactory)), [di]);
-  const read = useCallback(() => api.host(), [api]);
-  const { reload, ...state } = useCashoutSummary(read);
+  const { di, api, state, reload, shown } = useCashoutScreen('host');
   const [tab, setTab] = useState(0);
   // Rows ignore taps while a sale is on its way, from the picker to the server's answer.
   const selling = useRef(false);
-  const shown = useStillShown();
 
   const sell = async (level: JsonMap) => {
     const agent = await pickAgent(() => api.agents(), level);
@@ -318,11 +269,7 @@ export function HostCashoutScreen() {
     // One key for this confirmation: the client's resend of an unanswered sale reuses it.
     const key = sellKey(agentId, levelNo, clockMs());
     const result = await api.sell(agentId, levelNo, confirmed.note, key);
-    if (!shown.current) return;
-    if (!result.ok) {
-      showToast(cashoutErr(result.error.cause), { isError: true });
-      return;
-    }
+    if (!replyTaken(result, shown)) return;
     showToast(tr('Request sent to the shipping agent — follow it in «My requests»'));
     void di
       .get(MyStoreBlocLoader)
@@ -346,14 +293,19 @@ export function HostCashoutScreen() {
   };
 
   const dispute = async (order: CashoutOrder) => {
-    const answer = await showModal<{ reason: string } | false>(() => <DisputeDialog />);
+    const answer = await showModal<{ reason: string } | false>(() => (
+      <ReasonDialog
+        title={tr('Complain to admin')}
+        hint={tr('Describe what happened (e.g. the transfer did not arrive)')}
+        confirmText="Send"
+        testId="cashout_dispute"
+        fieldTestId="cashout_dispute_text"
+        lines={3}
+      />
+    ));
     if (!answer || answer.reason === '' || !shown.current) return;
     const result = await api.dispute(order.id, answer.reason, newIdempotencyKey());
-    if (!shown.current) return;
-    if (!result.ok) {
-      showToast(cashoutErr(result.error.cause), { isError: true });
-      return;
-    }
+    if (!replyTaken(result, shown)) return;
     showToast(tr('Your complaint reached the admin'));
     void reload();
   };

@@ -5,7 +5,7 @@ import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { cashoutErr, type CashoutFailure } from '../../data/CashoutApi';
 import { filterAgents, replyTime } from './cashoutText';
-import { CxAvatar, CxEmpty } from './CxViews';
+import { CxAvatar, CxEmpty, CxSearch, CxSpinner } from './CxViews';
 import styles from './CashoutViews.module.css';
 
 export type AgentMap = Record<string, unknown>;
@@ -37,21 +37,12 @@ function AgentPickerSheet({ loadAgents, level }: { loadAgents: LoadAgents; level
         {'المستوى '}
         <bdi>{cText(level.level)}</bdi> · <bdi>{fmtUsd(cDouble(level.amount_usd))}</bdi>
       </span>
-      <label className={styles.search}>
-        <span aria-hidden>🔍</span>
-        <input
-          type="search"
-          placeholder={tr('Search by name or ID')}
-          aria-label={tr('Search by name or ID')}
-          onChange={(e) => setQuery(e.target.value.trim())}
-          data-testid="agent_picker_search"
-        />
-      </label>
+      <CxSearch className={styles.search} onQuery={setQuery} testId="agent_picker_search" />
       <div className={styles.agents}>
         {error !== null ? (
           <CxEmpty text={error} icon="📥" testId="agent_picker_error" />
         ) : agents === null ? (
-          <div className={styles.spinner} role="progressbar" aria-label={tr('Loading')} />
+          <CxSpinner margin={32} />
         ) : listed.length === 0 ? (
           <CxEmpty text={tr('No matching agent')} icon="📥" testId="agent_picker_empty" />
         ) : (

@@ -81,3 +81,111 @@ export function CxEmpty({ text, icon, testId }: { text: string; icon: string; te
     </div>
   );
 }
+
+/** The turning ring shown while a first load runs, `margin` pixels above and below it. */
+export function CxSpinner({ margin }: { margin: number }) {
+  const tr = useTr();
+  return (
+    <div
+      className={styles.spinner}
+      style={{ marginBlock: margin }}
+      role="progressbar"
+      aria-label={tr('Loading')}
+    />
+  );
+}
+
+/** A search by name or id behind a magnifier; `onQuery` hears the text trimmed. Its look is the caller's. */
+export function CxSearch({
+  className,
+  onQuery,
+  testId,
+}: {
+  className: string | undefined;
+  onQuery: (query: string) => void;
+  testId: string;
+}) {
+  const tr = useTr();
+  return (
+    <label className={className}>
+      <span aria-hidden>🔍</span>
+      <input
+        type="search"
+        placeholder={tr('Search by name or ID')}
+        aria-label={tr('Search by name or ID')}
+        onChange={(e) => onQuery(e.target.value.trim())}
+        data-testid={testId}
+      />
+    </label>
+  );
+}
+
+/** A labelled one-line text field. Its look is the caller's. */
+export function CxField({
+  className,
+  label,
+  value,
+  maxLength,
+  onChange,
+  testId,
+}: {
+  className: string | undefined;
+  label: string;
+  value: string;
+  maxLength: number;
+  onChange: (value: string) => void;
+  testId: string;
+}) {
+  return (
+    <label className={className}>
+      <span>{label}</span>
+      <input
+        value={value}
+        maxLength={maxLength}
+        onChange={(e) => onChange(e.target.value)}
+        data-testid={testId}
+      />
+    </label>
+  );
+}
+
+/**
+ * A row of buttons of which one is chosen: a page's tabs (`tab`) or a radio group (`radio`).
+ * Its look is the caller's.
+ */
+export function CxChoices<T extends string | number>({
+  kind,
+  items,
+  chosen,
+  onChoose,
+  className,
+  itemClassName,
+  testId,
+}: {
+  kind: 'tab' | 'radio';
+  items: ReadonlyArray<readonly [value: T, label: string]>;
+  chosen: T | undefined;
+  onChoose: (value: T) => void;
+  className: string | undefined;
+  itemClassName: string | undefined;
+  testId: (value: T) => string;
+}) {
+  return (
+    <div className={className} role={kind === 'tab' ? 'tablist' : 'radiogroup'}>
+      {items.map(([value, label]) => (
+        <button
+          key={value}
+          type="button"
+          role={kind}
+          aria-selected={kind === 'tab' ? chosen === value : undefined}
+          aria-checked={kind === 'radio' ? chosen === value : undefined}
+          className={itemClassName}
+          onClick={() => onChoose(value)}
+          data-testid={testId(value)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

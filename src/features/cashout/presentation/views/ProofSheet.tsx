@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { cText, fmtNum, fmtUsd, type CashoutOrder } from '@/contract/cashout';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
@@ -8,6 +8,8 @@ import { blobUrl, revokeBlobUrl } from '@/platform/media/blobUrl';
 import { fitWidth } from '@/platform/media/imageTools';
 import type { ImageSource } from '@/platform/pickers/filePicker';
 import type { ReceiptPicture } from '../../data/CashoutApi';
+import { useStillShown } from '../useCashoutSummary';
+import { CxField } from './CxViews';
 import { canConfirm, receiptProblem } from './proofRules';
 import base from './CashoutViews.module.css';
 import styles from './ProofSheet.module.css';
@@ -34,13 +36,7 @@ function Proof({ order }: { order: CashoutOrder }) {
   const [picture, setPicture] = useState<ReceiptPicture | null>(null);
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   const preview = useMemo(() => (picture ? blobUrl(picture.file) : ''), [picture]);
   useEffect(() => () => (preview ? revokeBlobUrl(preview) : undefined), [preview]);
 
@@ -111,24 +107,22 @@ function Proof({ order }: { order: CashoutOrder }) {
           </button>
         </div>
       )}
-      <label className={styles.field}>
-        <span>{tr('Transfer / reference number')}</span>
-        <input
-          value={reference}
-          maxLength={100}
-          onChange={(e) => setReference(e.target.value)}
-          data-testid="proof_reference"
-        />
-      </label>
-      <label className={styles.field}>
-        <span>{tr('Note (optional)')}</span>
-        <input
-          value={note}
-          maxLength={300}
-          onChange={(e) => setNote(e.target.value)}
-          data-testid="proof_note"
-        />
-      </label>
+      <CxField
+        className={styles.field}
+        label={tr('Transfer / reference number')}
+        value={reference}
+        maxLength={100}
+        onChange={setReference}
+        testId="proof_reference"
+      />
+      <CxField
+        className={styles.field}
+        label={tr('Note (optional)')}
+        value={note}
+        maxLength={300}
+        onChange={setNote}
+        testId="proof_note"
+      />
       <button
         type="button"
         className={styles.confirm}

@@ -1,23 +1,26 @@
-import { cInt, cText } from '@/contract/cashout';
+import { cInt, cText, fmtShort } from '@/contract/cashout';
 import { tr } from '@/core/translations/i18n';
+
+/** The cash-out pages' accent colours, "#RRGGBB" as tiles and charts take them. */
+export const accent = { green: '#1FA971', violet: '#6C4CF1', amber: '#E2A93B', red: '#E5484D' } as const;
 
 /** A sale's status: its label key and its colour; an unknown status shows as written, in grey. */
 export function statusLook(status: string): { label: string; colour: string; known: boolean } {
   switch (status) {
     case 'pending':
-      return { label: 'Waiting for agent', colour: '#E2A93B', known: true };
+      return { label: 'Waiting for agent', colour: accent.amber, known: true };
     case 'confirmed':
-      return { label: 'Paid', colour: '#1FA971', known: true };
+      return { label: 'Paid', colour: accent.green, known: true };
     case 'disputed':
-      return { label: 'Open complaint', colour: '#E5484D', known: true };
+      return { label: 'Open complaint', colour: accent.red, known: true };
     case 'rejected':
-      return { label: 'Rejected', colour: '#E5484D', known: true };
+      return { label: 'Rejected', colour: accent.red, known: true };
     case 'cancelled':
       return { label: 'Cancelled', colour: '#8A8FA3', known: true };
     case 'expired':
       return { label: 'Expired', colour: '#8A8FA3', known: true };
     case 'reversed':
-      return { label: 'Reversed by admin', colour: '#6C4CF1', known: true };
+      return { label: 'Reversed by admin', colour: accent.violet, known: true };
     default:
       return { label: status, colour: '#8A8FA3', known: false };
   }
@@ -57,3 +60,18 @@ export function confirmTime(minutes: number): string {
   if (minutes < 1440) return tr('{{value}} hours', { value: (minutes / 60).toFixed(1) });
   return tr('{{value}} days', { value: (minutes / 1440).toFixed(1) });
 }
+
+/** A figure kept left to right inside an Arabic-only line. */
+export const ltr = (text: string) => `\u2066${text}\u2069`;
+
+/** A chart's dollar figure, short: "$1.2K". */
+export const dollars = (v: number) => `$${fmtShort(v)}`;
+
+/** A chart's count, whole. */
+export const whole = (v: number) => String(Math.round(v));
+
+/** "12 عملية": a count of sales, worded so in every language. */
+export const operations = (count: unknown) => `${String(count)} عملية`;
+
+/** "3 طلب": a count of requests, worded so in every language. */
+export const requests = (count: unknown) => `${String(count)} طلب`;
