@@ -47,8 +47,9 @@ import { signIn } from './support/signIn';
 // size before the first render (its first effect read it and laid out the whole first screen):
 // 123.91. The agencies', the manager centre's, the shipping agent's, the wallet's and the cash-out
 // registrations (their pages' bindings come with the first of them; the first screen carries
-// their route names, the agency openers and their holders' tokens): 125.05.
-const entryBudgetKiB = 125.05;
+// their route names, the agency openers and their holders' tokens): 125.05. The wallet's
+// withdrawal, payout methods and binding route names (their pages load with the wallet's): 125.1.
+const entryBudgetKiB = 125.1;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -65,8 +66,9 @@ const entryBudgetKiB = 125.05;
 // the offline notice's start, the tables' loaders and the saved accounts, 122.2 with the new
 // features' modules, 123.9 with the games tab's, the CP's, the rankings', the coin packages' and
 // the saved accounts', 123.91 with the start setting the screen's size, 125.05 with the agency and
-// money features' registrations. A chunk fetched beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 125.05;
+// money features' registrations, 125.1 with the wallet's withdrawal route names. A chunk fetched
+// beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 125.1;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first

@@ -3,7 +3,7 @@ import { cInt, fmtNum } from '@/contract/cashout';
 import { summaryWithdraw, type WalletMethodWire, type WithdrawSettingsWire } from '@/contract/wallet';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useBlocState } from '@/core/bloc/hooks';
-import { ConfirmDialog, showModal, useCloseModal } from '@/core/feedback/dialogs';
+import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
@@ -108,6 +108,52 @@ function methodLine(method: WalletMethodWire): string {
   return method.masked !== '' ? `${method.name}  ${method.masked}` : method.name;
 }
 
+/** The last look before a withdrawal: what it costs, where it goes, and when it is paid. */
+function ConfirmWithdrawDialog({
+  usd,
+  method,
+  perDollar,
+}: {
+  usd: number;
+  method: WalletMethodWire;
+  perDollar: number;
+}) {
+  const close = useCloseModal();
+  return (
+    <div className={dialogStyles.center}>
+      <div
+        className={dialogStyles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="withdraw_confirm_title"
+        data-testid="withdraw_confirm"
+      >
+        <h2 id="withdraw_confirm_title" className={dialogStyles.title}>
+          {tr('Confirm withdrawal')}
+        </h2>
+        <div className={styles.confirmBody}>
+          <p className={styles.confirmAmount} data-testid="withdraw_confirm_amount">
+            {tr('{{usd}}$ for {{diamonds}} diamonds', { usd, diamonds: fmtNum(usd * perDollar) })}
+          </p>
+          <p className={styles.confirmLine} data-testid="withdraw_confirm_method">
+            {tr('To: {{method}}', { method: isolated(`${method.name} ${method.masked}`.trim()) })}
+          </p>
+          {method.fee_text !== '' && <p className={styles.hint}>{method.fee_text}</p>}
+          <p className={styles.notice}>
+            {tr(
+              'Diamonds are held until review (every Monday), and you get paid within 7 working days after approval.',
+            )}
+          </p>
+        </div>
+        <div className={dialogStyles.buttons}>
+          {_pill(tr('Cancel'), greyPill, '#fff', () => close(false), 'withdraw_confirm_cancel')}
+          {_pill(tr('Confirm'), yellowPill, darkText, () => close(true), 'withdraw_confirm_confirm')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /**
  * The direct withdrawal of diamonds as dollars to the default payout method: presets, a custom
  * amount, the confirmation, and one request per Confirm.
@@ -177,25 +223,7 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
     }
     const usd = state.amount;
     const confirmed = await showModal<boolean>(() => (
-      <ConfirmDialog title={tr('Confirm withdrawal')} testId="withdraw_confirm">
-        <div className={styles.confirmBody}>
-          <p className={styles.confirmAmount} data-testid="withdraw_confirm_amount">
-            {tr('{{usd}}$ for {{diamonds}} diamonds', {
-              usd,
-              diamonds: fmtNum(usd * settings.diamonds_per_dollar),
-            })}
-          </p>
-          <p className={styles.confirmLine} data-testid="withdraw_confirm_method">
-            {tr('To: {{method}}', { method: isolated(`${method.name} ${method.masked}`.trim()) })}
-          </p>
-          {method.fee_text !== '' && <p className={styles.hint}>{method.fee_text}</p>}
-          <p className={styles.notice}>
-            {tr(
-              'Diamonds are held until review (every Monday), and you get paid within 7 working days after approval.',
-            )}
-          </p>
-        </div>
-      </ConfirmDialog>
+      <ConfirmWithdrawDialog usd={usd} method={method} perDollar={settings.diamonds_per_dollar} />
     ));
     if (confirmed !== true) return;
     const outcome = await cubit.confirm();
