@@ -72,7 +72,9 @@ export function DiamondTab({ summary, failure, retry, refresh, openExchange }: D
             />
             <WxButton
               label={tr('Withdraw')}
-              onTap={() => void go(() => appNavigator()?.pushNamed('/wallet_withdraw_screen'))}
+              onTap={() =>
+                void go(() => appNavigator()?.pushNamed('/wallet_withdraw_screen', summary ?? undefined))
+              }
               testId="wallet_withdraw"
             />
           </div>
