@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Token } from '@/core/services/serviceLocator';
 import type { MomentEntity } from './domain/momentEntity';
 import type { MomentTopicsApi } from './data/momentTopicsApi';
@@ -36,3 +37,35 @@ export const MomentAuthorFollowLoader = new Token<Promise<MomentAuthorFollow>>('
 
 /** The topics moments are posted in, cached for the session and dropped with it at sign-out. */
 export const MomentTopicsLoader = new Token<Promise<MomentTopicsApi>>('MomentTopics');
+
+/** One gift to a moment as the gift sheet hands it to the moment's sender. */
+export interface MomentGiftChoice {
+  readonly momentId: string;
+  readonly giftId: string;
+  /** The chosen count, carried once per send. */
+  readonly num: string;
+}
+
+/** The moment's author, as the gift sheet shows the one who receives. */
+export interface MomentGiftAuthor {
+  readonly id: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly seatIndex: number;
+}
+
+/**
+ * The gift sheet opened for a moment: its author receives, and `send` carries the chosen gift to
+ * the moment (true once the server took it). The app fills it: the sheet belongs to the gifts.
+ */
+export interface MomentGiftSheet {
+  open(moment: {
+    momentId: string;
+    author: MomentGiftAuthor;
+    send: (choice: MomentGiftChoice) => Promise<boolean>;
+  }): void;
+}
+export const MomentGiftSheetKey = new Token<MomentGiftSheet>('MomentGiftSheet');
+
+/** The Moment tab's "Online" page: the members online now, given by the app (the rankings draw it). */
+export const MomentsOnlinePage = new Token<ComponentType>('MomentsOnlinePage');

@@ -19,10 +19,15 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { ErrorView } from '@/core/widgets/states/stateViews';
-import { openMomentGiftSheet, type MomentGiftRequest } from '@/features/room_gifts';
 import { MomentService } from '../data/momentService';
 import { MomentType, type MomentEntity } from '../domain/momentEntity';
-import { MomentBlocLoader, MomentPageHoldersLoader, type MomentPageHolders } from '../momentTokens';
+import {
+  MomentBlocLoader,
+  MomentGiftSheetKey,
+  MomentPageHoldersLoader,
+  type MomentGiftChoice,
+  type MomentPageHolders,
+} from '../momentTokens';
 import {
   DeleteMomentData,
   MomentFollowEvent,
@@ -179,6 +184,7 @@ function MomentPage({
   index: number;
   service: MomentService;
 }) {
+  const di = useContainer();
   const feedState = useBlocState(feeds);
   const moment = momentShownOf(feedListOf(feedState, type), Number(momentId), fallback);
   const [tab, setTab] = useState<'comments' | 'likes'>('comments');
@@ -231,7 +237,7 @@ function MomentPage({
   }, [feeds, momentId, type]);
 
   const sendGift = useCallback(
-    async (request: MomentGiftRequest): Promise<boolean> => {
+    async (request: MomentGiftChoice): Promise<boolean> => {
       // One key per send the user made; the client's own resends of it carry the same one.
       const parameter = { ...request, idempotencyKey: newIdempotencyKey() };
       await sender.add(new SendGiftsEvent(parameter));
@@ -263,7 +269,7 @@ function MomentPage({
     authorFollow.userId === moment.userId &&
     (authorFollow.reqState === RequestState.loading || authorFollow.reqState === RequestState.loaded);
   const openGifts = () =>
-    openMomentGiftSheet({
+    di.tryGet(MomentGiftSheetKey)?.open({
       momentId,
       author: { id: String(moment.userId), name: moment.name, avatar: moment.image, seatIndex: -1 },
       send: sendGift,

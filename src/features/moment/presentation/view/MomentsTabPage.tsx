@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { tx } from '@/core/utils/tx';
 import { RequestState } from '@/core/base/requestState';
@@ -11,7 +11,7 @@ import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import type { MomentTopicsApi } from '../../data/momentTopicsApi';
-import { MomentBlocLoader, MomentTopicsLoader } from '../../momentTokens';
+import { MomentBlocLoader, MomentsOnlinePage, MomentTopicsLoader } from '../../momentTokens';
 import { MomentTopicsTab } from '../topics/MomentTopicsTab';
 import { MomentType } from '../../domain/momentEntity';
 import {
@@ -32,7 +32,6 @@ import {
   type PagedFeed,
 } from '../bloc/MomentBloc';
 import { elementScrollSource } from '../bloc/scrollPositionHolder';
-import { MeetPage } from '@/features/rankings';
 import { MomentItem } from './MomentItem';
 import listStyles from './MyMomentsList.module.css';
 import styles from './MomentsTabPage.module.css';
@@ -86,13 +85,23 @@ function openAddMoment(bloc: MomentBloc): void {
 export function MomentsTabPage() {
   const di = useContainer();
   const loaded = useLazyServices(() => [di.get(MomentBlocLoader), di.get(MomentTopicsLoader)]);
+  // The online page belongs to another feature; the app names it once.
+  const [Online] = useState(() => di.tryGet(MomentsOnlinePage) ?? null);
   if (!loaded) return <LoadingView />;
-  return <MomentsTop bloc={loaded[0]} topics={loaded[1]} />;
+  return <MomentsTop bloc={loaded[0]} topics={loaded[1]} Online={Online} />;
 }
 
 const topTabs = ['Moment', 'Online'] as const;
 
-function MomentsTop({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopicsApi }) {
+function MomentsTop({
+  bloc,
+  topics,
+  Online,
+}: {
+  bloc: MomentBloc;
+  topics: MomentTopicsApi;
+  Online: ComponentType | null;
+}) {
   const [top, setTop] = useState(0);
   const isAddMoment = useBlocState(bloc).isAddMoment;
   useEffect(() => {
@@ -148,7 +157,7 @@ function MomentsTop({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopicsAp
       </div>
       {top === 1 ? (
         <div className={styles.online} role="tabpanel" data-testid="moments_online">
-          <MeetPage />
+          {Online ? <Online /> : null}
         </div>
       ) : null}
       {top === 0 && isAddMoment ? (
