@@ -1,184 +1,66 @@
 import { momentFeedCodes, momentLimits } from '@/contract/moment';
 import { handleLoadedResponse, handlePaginationResponse, handleScrollListener } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
-import { Bloc, HolderEvent } from '@/core/bloc/bloc';
-import type { Equatable } from '@/core/bloc/equality';
+import { Bloc } from '@/core/bloc/bloc';
 import { showToast } from '@/core/feedback/toast';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { tr } from '@/core/translations/i18n';
 import { logger } from '@/core/utils/logger';
 import type { PickedFile } from '@/platform/pickers/filePicker';
-import type { MomentsRepository, ReportMomentParam } from '../../data/MomentsRemoteDataSource';
+import type { MomentsRepository } from '../../data/MomentsRemoteDataSource';
 import { MomentType, type MomentEntity } from '../../domain/momentEntity';
 import { GetMomentLikesEvent } from './GetMomentLikesBloc';
-import { choosePictures, type PictureTools, type SkipReason } from './momentPictures';
-import { ScrollPositionHolder } from './scrollPositionHolder';
+import {
+  AddListenerFollowMomentEvent,
+  AddListenerLatestMomentEvent,
+  AddListenerMomentEvent,
+  AddListenerMyMomentEvent,
+  AddListenerMyMomentWithoutControllerEvent,
+  AddMomentData,
+  ChangeRankIconEvent,
+  DeleteMomentData,
+  FetchFollowMomentData,
+  FetchLatestMomentData,
+  FetchMomentData,
+  FetchMyMomentData,
+  FetchNextMomentsPage,
+  FetchTopicMomentData,
+  InitializeFormEvent,
+  LikeMomentData,
+  MomentFollowEvent,
+  MomentShareEvent,
+  PickMultiPicEvent,
+  RemoveListenerFollowMomentEvent,
+  RemoveListenerLatestMomentEvent,
+  RemoveListenerMomentEvent,
+  RemoveListenerMyMomentEvent,
+  RemoveMomentLocally,
+  RemoveMultiPickedImageEvent,
+  RemovePickedImageEvent,
+  ReportMomentEvent,
+  ShowEmojiPickerEvent,
+  UpdateCommentEvent,
+  UpdateIsLikeEvent,
+  UpdateValidationEvent,
+  type MomentEvent,
+  type PagedFeed,
+} from './momentEvents';
+import { choosePictures, skippedText, type PictureTools } from './momentPictures';
+import {
+  feeds,
+  MomentStates,
+  noMore,
+  patchTargets,
+  withShared,
+  type MoreOf,
+  type MorePage,
+} from './momentStates';
 
-/** The feeds that page by their list's scroll: the tab's three and one user's own moments. */
-export type PagedFeed = 'recommend' | 'latest' | 'follow' | 'own';
-
-export abstract class MomentEvent extends HolderEvent<'MomentBloc'> {}
+// The holder's events and state have files of their own; importers keep reading them here.
+export * from './momentEvents';
+export { feedListOf, MomentStates, type AuthorFollowState, type MorePage } from './momentStates';
 
 const log = logger.child('moments-form');
-
-/** The note for pictures a pick left out, other than moving ones (those have their dialog). */
-function skippedText(reasons: readonly SkipReason[]): string {
-  const failed = reasons.filter((r) => r === 'compression').length;
-  const unreadable = reasons.length - failed;
-  const parts: string[] = [];
-  if (unreadable === 1) parts.push(tr('One file is not a JPEG or PNG picture and was left out.'));
-  if (unreadable > 1) {
-    parts.push(tr('{{count}} files are not JPEG or PNG pictures and were left out.', { count: unreadable }));
-  }
-  if (failed === 1) parts.push(tr('One picture could not be prepared and was left out.'));
-  if (failed > 1) {
-    parts.push(tr('{{count}} pictures could not be prepared and were left out.', { count: failed }));
-  }
-  return parts.join(' ');
-}
-
-/** A page of the recommend feed: page 1 on a refresh, else the feed's current page again. */
-export class FetchMomentData extends MomentEvent {
-  constructor(readonly isRefresh = false) {
-    super();
-  }
-}
-export class FetchLatestMomentData extends MomentEvent {
-  constructor(readonly isRefresh = false) {
-    super();
-  }
-}
-export class FetchFollowMomentData extends MomentEvent {
-  constructor(readonly isRefresh = false) {
-    super();
-  }
-}
-/** Load one page of a member's moments; page 1 replaces the list. */
-export class FetchMyMomentData extends MomentEvent {
-  constructor(
-    readonly page: string,
-    readonly userId: string,
-  ) {
-    super();
-  }
-}
-/** A topic's moments: opening (or refreshing) it asks page 1, a load-more the next page. */
-export class FetchTopicMomentData extends MomentEvent {
-  constructor(
-    readonly topicId: number,
-    readonly isLoadMore: boolean,
-  ) {
-    super();
-  }
-}
-/** The next page of a feed, when there is one and none of that feed is on its way. */
-export class FetchNextMomentsPage extends MomentEvent {
-  constructor(
-    readonly feed: PagedFeed,
-    readonly userId = '',
-  ) {
-    super();
-  }
-}
-/** A feed's list started: its end asks the next page. */
-export class AddListenerMomentEvent extends MomentEvent {}
-export class RemoveListenerMomentEvent extends MomentEvent {}
-export class AddListenerFollowMomentEvent extends MomentEvent {}
-export class RemoveListenerFollowMomentEvent extends MomentEvent {}
-export class AddListenerLatestMomentEvent extends MomentEvent {}
-export class RemoveListenerLatestMomentEvent extends MomentEvent {}
-export class AddListenerMyMomentEvent extends MomentEvent {
-  constructor(readonly userId: string) {
-    super();
-  }
-}
-export class RemoveListenerMyMomentEvent extends MomentEvent {
-  constructor(readonly userId: string) {
-    super();
-  }
-}
-/** The list was scrolled to its end: the next page, when there is one and none is loading. */
-export class AddListenerMyMomentWithoutControllerEvent extends MomentEvent {
-  constructor(readonly userId: string) {
-    super();
-  }
-}
-/** Shows a like at once, in the list it was made in. */
-export class UpdateIsLikeEvent extends MomentEvent {
-  constructor(
-    readonly momentId: number,
-    readonly isLike: boolean,
-    readonly likeNum: number,
-    readonly type: MomentType,
-  ) {
-    super();
-  }
-}
-export class UpdateCommentEvent extends MomentEvent {
-  constructor(
-    readonly momentId: number,
-    readonly commentNum: number,
-    readonly type: MomentType,
-  ) {
-    super();
-  }
-}
-/** A moment opened from a link goes to the head of the recommend feed, in its server form. */
-export class MomentShareEvent extends MomentEvent {
-  constructor(readonly moment: MomentEntity) {
-    super();
-  }
-}
-/** Likes or takes back the like on the server; `before` is the moment as shown before the tap. */
-export class LikeMomentData extends MomentEvent {
-  constructor(
-    readonly momentId: string,
-    readonly type: MomentType,
-    readonly before: { readonly isLike: boolean; readonly likeNum: number },
-  ) {
-    super();
-  }
-}
-/** Deletes the member's own moment; it leaves every feed once the server took it. */
-export class DeleteMomentData extends MomentEvent {
-  constructor(
-    readonly momentId: string,
-    readonly type: MomentType,
-  ) {
-    super();
-  }
-}
-/** Drops a moment from the list of one feed. */
-export class RemoveMomentLocally extends MomentEvent {
-  constructor(
-    readonly momentId: number,
-    readonly type: MomentType,
-  ) {
-    super();
-  }
-}
-/** A report from the report page; `close` closes that page whatever the answer. */
-export class ReportMomentEvent extends MomentEvent {
-  constructor(
-    readonly param: ReportMomentParam,
-    readonly close: () => void,
-  ) {
-    super();
-  }
-}
-/** Follows the moment's author through the app's one follow road. */
-export class MomentFollowEvent extends MomentEvent {
-  constructor(
-    readonly momentId: number,
-    readonly userId: number,
-    readonly moment: MomentEntity,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.momentId, this.userId];
-  }
-}
 
 /** A moment as the like tap found it: the server call, and the heart and count changed at once. */
 export function likeTapped(bloc: MomentBloc, moment: MomentEntity, type: MomentType): void {
@@ -214,309 +96,6 @@ export interface MomentComposeLinks {
   /** Tells the member moving pictures are not taken. */
   readonly warnAnimated: () => void;
 }
-
-/** A moment's list in one feed. */
-export function feedListOf(state: MomentStates, type: MomentType): readonly MomentEntity[] {
-  return state[patchTargets[type].list] as readonly MomentEntity[];
-}
-
-/** The add-moment form opens empty of pictures. */
-export class InitializeFormEvent extends MomentEvent {}
-/** Pictures from the device's picker, added within the nine a moment takes. */
-export class PickMultiPicEvent extends MomentEvent {}
-/** Takes out the picture at `index`; `text` is the form's text, for the form's validity. */
-export class RemoveMultiPickedImageEvent extends MomentEvent {
-  constructor(
-    readonly index: number,
-    readonly text: string,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.index];
-  }
-}
-/** The form's text changed. */
-export class UpdateValidationEvent extends MomentEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class ShowEmojiPickerEvent extends MomentEvent {
-  constructor(readonly showEmoji: boolean) {
-    super();
-  }
-}
-/** Clears the single picture slot. */
-export class RemovePickedImageEvent extends MomentEvent {}
-/** Posts the form: its text as typed, the pictures held and the chosen topic (null for none). */
-export class AddMomentData extends MomentEvent {
-  constructor(
-    readonly text: string,
-    readonly topicId: number | null,
-  ) {
-    super();
-  }
-}
-
-/** Whether the moments tab shows its add control. */
-export class ChangeRankIconEvent extends MomentEvent {
-  constructor(readonly isAddMoment: boolean) {
-    super();
-  }
-}
-
-/** A later page of one feed: on its way, or why it failed ("" when it did not). */
-export interface MorePage {
-  readonly loading: boolean;
-  readonly error: string;
-}
-const noMore: MorePage = { loading: false, error: '' };
-type MoreOf = Readonly<Record<PagedFeed, MorePage>>;
-
-interface Fields {
-  moments: readonly MomentEntity[];
-  reqState: RequestState;
-  message: string;
-  currentPageMoment: number;
-  lastPageMoment: number;
-  scrollControllerMoment: ScrollPositionHolder;
-  followMoments: readonly MomentEntity[];
-  reqFollowState: RequestState;
-  followMessage: string;
-  currentPageFollowMoment: number;
-  lastPageFollowMoment: number;
-  scrollControllerFollowMoment: ScrollPositionHolder;
-  latestMoments: readonly MomentEntity[];
-  reqLatestState: RequestState;
-  latestMessage: string;
-  currentPageLatestMoment: number;
-  lastPageLatestMoment: number;
-  scrollControllerLatestMoment: ScrollPositionHolder;
-  myMoments: readonly MomentEntity[];
-  myReqState: RequestState;
-  myMessage: string;
-  currentPageMyMoment: number;
-  lastPageMyMoment: number;
-  scrollControllerMyMoment: ScrollPositionHolder;
-  topicMoments: readonly MomentEntity[];
-  reqTopicState: RequestState;
-  currentPageTopicMoment: number;
-  topicHasMore: boolean;
-  topicId: number;
-  isAddMoment: boolean;
-  /** Later pages per feed: the note under a list. */
-  more: MoreOf;
-  likeMomentReqState: RequestState;
-  likeMomentMessage: string;
-  deleteMomentReqState: RequestState;
-  deleteMomentMessage: string;
-  reportMomentReqState: RequestState;
-  reportMomentMessage: string;
-  /** The last follow of an author made from a moment: whom, and how it stands. */
-  authorFollow: AuthorFollowState;
-  /** The add-moment form: its pictures (compressed copies, at most nine) and whether it may post. */
-  multiImages: readonly PickedFile[];
-  image: PickedFile | null;
-  isFormValid: boolean;
-  showEmoji: boolean;
-  addMomentReqState: RequestState;
-  addMomentMessage: string;
-}
-
-export interface AuthorFollowState {
-  readonly userId: number;
-  readonly reqState: RequestState;
-}
-
-/** Every moments list the app shows, with its pages and request state. */
-export class MomentStates implements Equatable {
-  readonly moments!: readonly MomentEntity[];
-  readonly reqState!: RequestState;
-  readonly message!: string;
-  readonly currentPageMoment!: number;
-  /** -1 until the first reply tells. */
-  readonly lastPageMoment!: number;
-  readonly scrollControllerMoment!: ScrollPositionHolder;
-  readonly followMoments!: readonly MomentEntity[];
-  readonly reqFollowState!: RequestState;
-  readonly followMessage!: string;
-  readonly currentPageFollowMoment!: number;
-  readonly lastPageFollowMoment!: number;
-  readonly scrollControllerFollowMoment!: ScrollPositionHolder;
-  readonly latestMoments!: readonly MomentEntity[];
-  readonly reqLatestState!: RequestState;
-  readonly latestMessage!: string;
-  readonly currentPageLatestMoment!: number;
-  readonly lastPageLatestMoment!: number;
-  readonly scrollControllerLatestMoment!: ScrollPositionHolder;
-  readonly myMoments!: readonly MomentEntity[];
-  readonly myReqState!: RequestState;
-  readonly myMessage!: string;
-  readonly currentPageMyMoment!: number;
-  readonly lastPageMyMoment!: number;
-  readonly scrollControllerMyMoment!: ScrollPositionHolder;
-  readonly topicMoments!: readonly MomentEntity[];
-  readonly reqTopicState!: RequestState;
-  readonly currentPageTopicMoment!: number;
-  readonly topicHasMore!: boolean;
-  readonly topicId!: number;
-  readonly isAddMoment!: boolean;
-  readonly more!: MoreOf;
-  readonly likeMomentReqState!: RequestState;
-  readonly likeMomentMessage!: string;
-  readonly deleteMomentReqState!: RequestState;
-  readonly deleteMomentMessage!: string;
-  readonly reportMomentReqState!: RequestState;
-  readonly reportMomentMessage!: string;
-  readonly authorFollow!: AuthorFollowState;
-  readonly multiImages!: readonly PickedFile[];
-  readonly image!: PickedFile | null;
-  readonly isFormValid!: boolean;
-  readonly showEmoji!: boolean;
-  readonly addMomentReqState!: RequestState;
-  readonly addMomentMessage!: string;
-
-  constructor(fields: Partial<Fields> = {}) {
-    const initial: Fields = {
-      moments: [],
-      reqState: RequestState.loading,
-      message: '',
-      currentPageMoment: 1,
-      lastPageMoment: -1,
-      scrollControllerMoment: fields.scrollControllerMoment ?? new ScrollPositionHolder(),
-      followMoments: [],
-      reqFollowState: RequestState.loading,
-      followMessage: '',
-      currentPageFollowMoment: 1,
-      lastPageFollowMoment: -1,
-      scrollControllerFollowMoment: fields.scrollControllerFollowMoment ?? new ScrollPositionHolder(),
-      latestMoments: [],
-      reqLatestState: RequestState.loading,
-      latestMessage: '',
-      currentPageLatestMoment: 1,
-      lastPageLatestMoment: -1,
-      scrollControllerLatestMoment: fields.scrollControllerLatestMoment ?? new ScrollPositionHolder(),
-      myMoments: [],
-      // A profile's list waits for its tab; it shows loading from its first ask on.
-      myReqState: RequestState.idle,
-      myMessage: '',
-      currentPageMyMoment: 1,
-      lastPageMyMoment: -1,
-      scrollControllerMyMoment: fields.scrollControllerMyMoment ?? new ScrollPositionHolder(),
-      topicMoments: [],
-      reqTopicState: RequestState.loading,
-      currentPageTopicMoment: 1,
-      topicHasMore: true,
-      topicId: 0,
-      isAddMoment: true,
-      more: { recommend: noMore, latest: noMore, follow: noMore, own: noMore },
-      likeMomentReqState: RequestState.loading,
-      likeMomentMessage: '',
-      deleteMomentReqState: RequestState.loading,
-      deleteMomentMessage: '',
-      reportMomentReqState: RequestState.idle,
-      reportMomentMessage: '',
-      authorFollow: { userId: 0, reqState: RequestState.idle },
-      multiImages: [],
-      image: null,
-      isFormValid: false,
-      showEmoji: false,
-      addMomentReqState: RequestState.idle,
-      addMomentMessage: '',
-    };
-    Object.assign(this, initial, fields);
-  }
-
-  /** The own list's later page is on its way; why it failed. */
-  get loadingMore(): boolean {
-    return this.more.own.loading;
-  }
-  get moreError(): string {
-    return this.more.own.error;
-  }
-
-  copyWith(c: Partial<Fields>): MomentStates {
-    return new MomentStates({ ...this.fields(), ...c });
-  }
-
-  private fields(): Fields {
-    return { ...this } as Fields;
-  }
-
-  get props(): readonly unknown[] {
-    return Object.values(this.fields());
-  }
-}
-
-/** Where each paged feed keeps its list, pages and request state. */
-interface FeedKeys {
-  code: string;
-  list: 'moments' | 'latestMoments' | 'followMoments' | 'myMoments';
-  req: 'reqState' | 'reqLatestState' | 'reqFollowState' | 'myReqState';
-  message: 'message' | 'latestMessage' | 'followMessage' | 'myMessage';
-  current:
-    'currentPageMoment' | 'currentPageLatestMoment' | 'currentPageFollowMoment' | 'currentPageMyMoment';
-  last: 'lastPageMoment' | 'lastPageLatestMoment' | 'lastPageFollowMoment' | 'lastPageMyMoment';
-  scroll:
-    | 'scrollControllerMoment'
-    | 'scrollControllerLatestMoment'
-    | 'scrollControllerFollowMoment'
-    | 'scrollControllerMyMoment';
-}
-
-const feeds: Readonly<Record<PagedFeed, FeedKeys>> = {
-  recommend: {
-    code: momentFeedCodes.recommend,
-    list: 'moments',
-    req: 'reqState',
-    message: 'message',
-    current: 'currentPageMoment',
-    last: 'lastPageMoment',
-    scroll: 'scrollControllerMoment',
-  },
-  latest: {
-    code: momentFeedCodes.latest,
-    list: 'latestMoments',
-    req: 'reqLatestState',
-    message: 'latestMessage',
-    current: 'currentPageLatestMoment',
-    last: 'lastPageLatestMoment',
-    scroll: 'scrollControllerLatestMoment',
-  },
-  follow: {
-    code: momentFeedCodes.follow,
-    list: 'followMoments',
-    req: 'reqFollowState',
-    message: 'followMessage',
-    current: 'currentPageFollowMoment',
-    last: 'lastPageFollowMoment',
-    scroll: 'scrollControllerFollowMoment',
-  },
-  own: {
-    code: momentFeedCodes.own,
-    list: 'myMoments',
-    req: 'myReqState',
-    message: 'myMessage',
-    current: 'currentPageMyMoment',
-    last: 'lastPageMyMoment',
-    scroll: 'scrollControllerMyMoment',
-  },
-};
-
-/** The linked moment first, in its server form, and no other copy of it. */
-function withShared(moment: MomentEntity, list: readonly MomentEntity[]): MomentEntity[] {
-  return [moment, ...list.filter((m) => m.id !== moment.id)];
-}
-
-/** The list a change to one moment names, and the request state it marks loaded. */
-const patchTargets: Readonly<Record<MomentType, { list: keyof Fields; req?: keyof Fields }>> = {
-  recommend: { list: 'moments', req: 'reqState' },
-  follow: { list: 'followMoments', req: 'reqFollowState' },
-  latest: { list: 'latestMoments', req: 'reqLatestState' },
-  topic: { list: 'topicMoments' },
-  myMoment: { list: 'myMoments' },
-};
 
 /**
  * Every list of moments: the moments tab's recommend, latest and follow feeds, a topic's moments
