@@ -4,13 +4,7 @@ import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { LayoutBloc, registerLayoutTab } from '@/features/layout';
-import {
-  MomentAuthorFollowLoader,
-  MomentGiftSheetKey,
-  MomentsOnlinePage,
-  MomentsTab,
-  openMomentsTab,
-} from '@/features/moment';
+import { MomentAuthorFollowLoader, MomentsOnlinePage, MomentsTab, openMomentsTab } from '@/features/moment';
 import { MeetPage } from '@/features/rankings';
 
 /** The Moment tab's place in the layout's bar. */
@@ -37,21 +31,9 @@ function registerAuthorFollow(di: ServiceLocator): void {
   );
 }
 
-/**
- * A moment's gifts are sent from the room's gift sheet; the sheet's code loads with its first
- * opening, so neither the moment page nor the first screen carries the gifts.
- */
-function registerGiftSheet(di: ServiceLocator): void {
-  const gifts = lazyService(() => import('@/features/room_gifts'));
-  di.registerInstance(MomentGiftSheetKey, {
-    open: (moment) => void gifts().then((m) => m.openMomentGiftSheet(moment)),
-  });
-}
-
 /** The Moment tab of the main layout over the session's moments holder. */
 export function register(di: ServiceLocator): void {
   registerAuthorFollow(di);
-  registerGiftSheet(di);
   // The tab's "Online" page is the rankings' meet page.
   di.registerInstance(MomentsOnlinePage, MeetPage);
   registerLayoutTab(momentTabIndex, { page: MomentsTabSlot, onTap: () => void openMomentsTab(di) });

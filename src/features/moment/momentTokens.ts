@@ -56,7 +56,7 @@ export interface MomentGiftAuthor {
 
 /**
  * The gift sheet opened for a moment: its author receives, and `send` carries the chosen gift to
- * the moment (true once the server took it). The app fills it: the sheet belongs to the gifts.
+ * the moment (true once the server took it). The room's gifts fill it once the activities are in.
  */
 export interface MomentGiftSheet {
   open(moment: {

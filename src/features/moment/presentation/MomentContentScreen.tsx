@@ -19,6 +19,7 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { ErrorView } from '@/core/widgets/states/stateViews';
+import { RoomActivitiesReady } from '@/features/room';
 import { MomentService } from '../data/momentService';
 import { MomentType, type MomentEntity } from '../domain/momentEntity';
 import {
@@ -268,12 +269,18 @@ function MomentPage({
   const followedHere =
     authorFollow.userId === moment.userId &&
     (authorFollow.reqState === RequestState.loading || authorFollow.reqState === RequestState.loaded);
+  // The sheet is the gifts' own, there once the room's activities have loaded.
   const openGifts = () =>
-    di.tryGet(MomentGiftSheetKey)?.open({
-      momentId,
-      author: { id: String(moment.userId), name: moment.name, avatar: moment.image, seatIndex: -1 },
-      send: sendGift,
-    });
+    void di
+      .tryGet(RoomActivitiesReady)
+      ?.load()
+      .then(() =>
+        di.tryGet(MomentGiftSheetKey)?.open({
+          momentId,
+          author: { id: String(moment.userId), name: moment.name, avatar: moment.image, seatIndex: -1 },
+          send: sendGift,
+        }),
+      );
   const opening = { moment, index, type, bloc: feeds };
 
   return (
