@@ -4,7 +4,7 @@ import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { LayoutBloc, registerLayoutTab } from '@/features/layout';
-import { MomentAuthorFollowLoader, MomentsOnlinePage, MomentsTab, openMomentsTab } from '@/features/moment';
+import { MomentAuthorFollowLoader, MomentsTab, openMomentsTab } from '@/features/moment';
 import { MeetPage } from '@/features/rankings';
 
 /** The Moment tab's place in the layout's bar. */
@@ -18,7 +18,8 @@ function MomentsTabSlot() {
   const index = useBlocSelector(useContainer().get(LayoutBloc), (s) => s.index);
   const [shown, setShown] = useState(false);
   if (index === momentTabIndex && !shown) setShown(true);
-  return shown || index === momentTabIndex ? <MomentsTab /> : null;
+  // The tab's "Online" page is the rankings' meet page.
+  return shown || index === momentTabIndex ? <MomentsTab online={MeetPage} /> : null;
 }
 
 /**
@@ -34,7 +35,5 @@ function registerAuthorFollow(di: ServiceLocator): void {
 /** The Moment tab of the main layout over the session's moments holder. */
 export function register(di: ServiceLocator): void {
   registerAuthorFollow(di);
-  // The tab's "Online" page is the rankings' meet page.
-  di.registerInstance(MomentsOnlinePage, MeetPage);
   registerLayoutTab(momentTabIndex, { page: MomentsTabSlot, onTap: () => void openMomentsTab(di) });
 }

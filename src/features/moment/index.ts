@@ -6,7 +6,6 @@ export {
   MomentAuthorFollowLoader,
   MomentBlocLoader,
   MomentGiftSheetKey,
-  MomentsOnlinePage,
   type FollowOutcome,
   type MomentAuthorFollow,
 } from './momentTokens';

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { Token } from '@/core/services/serviceLocator';
 import type { MomentEntity } from './domain/momentEntity';
 import type { MomentTopicsApi } from './data/momentTopicsApi';
@@ -65,7 +64,6 @@ export interface MomentGiftSheet {
     send: (choice: MomentGiftChoice) => Promise<boolean>;
   }): void;
 }
-export const MomentGiftSheetKey = new Token<MomentGiftSheet>('MomentGiftSheet');
 
-/** The Moment tab's "Online" page: the members online now, given by the app (the rankings draw it). */
-export const MomentsOnlinePage = new Token<ComponentType>('MomentsOnlinePage');
+// Only the moment page and the gifts read it: the first screen's script leaves it out.
+export const MomentGiftSheetKey = /* @__PURE__ */ new Token<MomentGiftSheet>('MomentGiftSheet');

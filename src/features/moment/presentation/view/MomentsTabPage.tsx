@@ -11,7 +11,7 @@ import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import type { MomentTopicsApi } from '../../data/momentTopicsApi';
-import { MomentBlocLoader, MomentsOnlinePage, MomentTopicsLoader } from '../../momentTokens';
+import { MomentBlocLoader, MomentTopicsLoader } from '../../momentTokens';
 import { MomentTopicsTab } from '../topics/MomentTopicsTab';
 import { MomentType } from '../../domain/momentEntity';
 import {
@@ -80,15 +80,14 @@ function openAddMoment(bloc: MomentBloc): void {
 
 /**
  * The Moment tab of the main layout: "Moment" (the follow, recommend and latest feeds of the
- * shared holder, and the topics) and "Online".
+ * shared holder, and the topics) and "Online", the members online now: another feature's page,
+ * which the app hands in.
  */
-export function MomentsTabPage() {
+export function MomentsTabPage({ online = null }: { online?: ComponentType | null }) {
   const di = useContainer();
   const loaded = useLazyServices(() => [di.get(MomentBlocLoader), di.get(MomentTopicsLoader)]);
-  // The online page belongs to another feature; the app names it once.
-  const [Online] = useState(() => di.tryGet(MomentsOnlinePage) ?? null);
   if (!loaded) return <LoadingView />;
-  return <MomentsTop bloc={loaded[0]} topics={loaded[1]} Online={Online} />;
+  return <MomentsTop bloc={loaded[0]} topics={loaded[1]} Online={online} />;
 }
 
 const topTabs = ['Moment', 'Online'] as const;
