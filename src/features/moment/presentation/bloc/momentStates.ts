@@ -3,8 +3,10 @@ import { RequestState } from '@/core/base/requestState';
 import type { Equatable } from '@/core/bloc/equality';
 import type { PickedFile } from '@/platform/pickers/filePicker';
 import type { MomentEntity, MomentType } from '../../domain/momentEntity';
-import type { PagedFeed } from './momentEvents';
 import { ScrollPositionHolder } from './scrollPositionHolder';
+
+/** The feeds that page by their list's scroll: the tab's three and one user's own moments. */
+export type PagedFeed = 'recommend' | 'latest' | 'follow' | 'own';
 
 /** A later page of one feed: on its way, or why it failed ("" when it did not). */
 export interface MorePage {
@@ -257,8 +259,3 @@ export const patchTargets: Readonly<Record<MomentType, { list: keyof Fields; req
   topic: { list: 'topicMoments' },
   myMoment: { list: 'myMoments' },
 };
-
-/** A moment's list in one feed. */
-export function feedListOf(state: MomentStates, type: MomentType): readonly MomentEntity[] {
-  return state[patchTargets[type].list] as readonly MomentEntity[];
-}
