@@ -1,6 +1,6 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
 import type { SonoEngine } from '@/platform/sonoEngine/sonoEngine';
-import type { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
+import { SonoAudioRoute, type SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
 import { SonoKitErrorCode } from '../../defines/sonoKitError';
 import {
   SonoAudioVideoResourceMode,
@@ -12,7 +12,7 @@ import { logError, logInfo, logWarn } from '../sonoLogger';
 import { SonoKitUser } from '../../defines/sonoKitUser';
 import { SonoKitCoreData } from './data/coreData';
 import { SonoKitCoreDataErrorImpl } from './data/coreDataError';
-import { SonoKitAudioRoute, audioRouteFromSono } from './data/coreEnums';
+import { audioRouteFromSono } from './data/coreEnums';
 import type { LkBridge, SonoRoomResult, VoiceConnection } from './livekit/lkBridge';
 import { livekitFailure, singMode } from './livekit/voiceBasics';
 import type { VoiceBridgeCode } from './livekit/voiceBridgeCode';
@@ -645,14 +645,14 @@ export class SonoKitCore {
     const subTag = 'set audio output to speaker';
     if (this.notInit('setAudioOutputToSpeaker', 'core had not init', tag, subTag)) return;
     const local = this.coreData.localUser;
-    if (local.audioRoute.value === SonoKitAudioRoute.speaker) {
+    if (local.audioRoute.value === SonoAudioRoute.Speaker) {
       logInfo('already use', { tag, subTag });
       return;
     }
     logInfo('use:true', { tag, subTag });
     if (this.bridgeInstance?.inRoom) await this.bridgeInstance.setSpeaker();
     else await this.requireDeps().engine.setAudioRouteToSpeaker(true);
-    local.audioRoute.value = SonoKitAudioRoute.speaker;
+    local.audioRoute.value = SonoAudioRoute.Speaker;
   }
 
   setAudioVideoResourceMode(): void {
