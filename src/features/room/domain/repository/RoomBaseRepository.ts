@@ -28,7 +28,6 @@ export const roomOperations = [
   'notifyBackend',
   'fetchEmoji',
   'fetchBubblePadding',
-  'openGame',
 ] as const satisfies ReadonlyArray<keyof BaseRoomRemoteDataSource>;
 
 export type RoomOperation = (typeof roomOperations)[number];
