@@ -167,7 +167,7 @@ export const routeTable = {
   '/create_room_page': none,
   '/f_f_f_screen': required('int'),
   '/family_requests': required('text'),
-  '/family_members': required('object'),
+  '/family_members': required<Typed<'/family_members'>>('object'),
   '/messages_page': required<Typed<'/messages_page'>>('object'),
   '/chat_search_page': none,
   '/chat_media_page': none,
