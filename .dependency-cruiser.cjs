@@ -47,11 +47,6 @@ const appNotYetThroughSurfaces = [
   '^src/app/startNeeds\\.ts$',
   '^src/app/routes/later/roomActivities\\.ts$',
 ];
-// The moments' module and tokens, which the app takes from their files: the moment index carries
-// the posts' surface, kept off the first screen, and the module joins it once the moment page no
-// longer imports the gifts (an import circle through the room's activities until then).
-const momentModuleFiles = '^src/features/moment/(momentModule\\.tsx|momentTokens\\.ts)$';
-
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -140,7 +135,7 @@ module.exports = {
       from: { path: '^src/app/', pathNot: [test, testing, ...appNotYetThroughSurfaces] },
       to: {
         path: '^src/features/[^/]+/',
-        pathNot: ['^src/features/[^/]+/index\\.ts$', moneyFeatures, momentModuleFiles],
+        pathNot: ['^src/features/[^/]+/index\\.ts$', moneyFeatures],
       },
     },
     {
@@ -152,7 +147,7 @@ module.exports = {
       from: { path: '^src/(features/[^/]+|app|dev)/', pathNot: test },
       to: {
         path: '^src/features/[^/]+/.*Module\\.tsx?$',
-        pathNot: ['^src/$1/', moneyFeatures, momentModuleFiles],
+        pathNot: ['^src/$1/', moneyFeatures],
       },
     },
     {

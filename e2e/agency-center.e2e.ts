@@ -1,6 +1,5 @@
 import { test, expect, type Page } from './support/test';
-import { openApp } from './support/firstRun';
-import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
+import { fixtureAccounts, signedInOnPage, signIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -30,12 +29,7 @@ for (const who of ['omar', 'karim'] as const) {
   test(`${who}, in no agency of hosts, opens the agency search without a pill`, async ({ page }) => {
     if (who === 'karim') {
       // Karim has not chosen a country yet: the one-time choice comes first.
-      await openApp(page);
-      await submitSignIn(page, fixtureAccounts.karim);
-      await page.getByTestId('countries_row_63').click();
-      await page.getByTestId('countries_save').click();
-      await expect(page.getByTestId('countries_screen')).toBeHidden();
-      await expect(page.getByTestId('layout_page')).toBeVisible();
+      await signedInOnPage(page, fixtureAccounts.karim, { choosesCountry: true });
     } else {
       await signIn(page, fixtureAccounts[who]);
     }

@@ -1,6 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { openApp } from './support/firstRun';
 import { onePixelPng } from './support/media';
+import { lastMonth, openAgencyCentre, received } from './support/agencyCentre';
 import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -8,24 +9,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-interface Received {
-  method: string;
-  query: Record<string, string>;
-  body: Record<string, unknown> | null;
-}
-const received = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Received[];
-
-const now = new Date();
-const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-const last = { month: String(lastMonth.getMonth() + 1), year: String(lastMonth.getFullYear()) };
-
-async function openCentre(page: Page) {
-  await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_agency').click();
-  await expect(page.getByTestId('agency_centre_hero')).toBeVisible();
-}
 
 /** Scrolls the list's scroller to its end until it holds `count` rows. */
 async function scrollUntil(page: Page, list: string, rows: string, count: number) {
@@ -41,7 +24,7 @@ test('Amira runs Cairo Stars from Agency Center: the header, tiles and tabs, las
   request,
 }) => {
   await signIn(page);
-  await openCentre(page);
+  await openAgencyCentre(page);
   const hero = page.getByTestId('agency_centre_hero');
   await expect(hero.getByTestId('agency_centre_hero_title')).toHaveText('Cairo Stars');
   await expect(hero.getByTestId('agency_centre_hero_subtitle')).toHaveText('ID 77');
@@ -54,10 +37,16 @@ test('Amira runs Cairo Stars from Agency Center: the header, tiles and tabs, las
   await expect(page.getByTestId('agency_office_admin_name')).toHaveText('Amira');
   await expect(hero.getByTestId('agency_centre_hero_stat').nth(1)).toContainText('12');
   await page.getByTestId('agency_public_month').click();
-  await page.getByTestId('agency_month_year').getByRole('option', { name: last.year, exact: true }).click();
-  await page.getByTestId('agency_month_month').getByRole('option', { name: last.month, exact: true }).click();
+  await page
+    .getByTestId('agency_month_year')
+    .getByRole('option', { name: lastMonth.year, exact: true })
+    .click();
+  await page
+    .getByTestId('agency_month_month')
+    .getByRole('option', { name: lastMonth.month, exact: true })
+    .click();
   await page.getByTestId('agency_month_confirm').click();
-  await expect(page.getByTestId('agency_public_month')).toHaveText(`${last.year} / ${last.month}`);
+  await expect(page.getByTestId('agency_public_month')).toHaveText(`${lastMonth.year} / ${lastMonth.month}`);
   // Last month's six stars, not this month's twelve.
   await expect(hero.getByTestId('agency_centre_hero_stat').nth(1)).toContainText('6');
   for (const path of [
@@ -65,7 +54,7 @@ test('Amira runs Cairo Stars from Agency Center: the header, tiles and tabs, las
     '/api/agencies/history/77',
     '/api/agencies/target-details/77',
   ]) {
-    await expect.poll(async () => (await received(request, path)).at(-1)?.query).toMatchObject(last);
+    await expect.poll(async () => (await received(request, path)).at(-1)?.query).toMatchObject(lastMonth);
   }
   // Nothing went out blank-padded, nor for another agency.
   const all = await (await request.get('/__dev/requests')).json();
@@ -92,7 +81,7 @@ test('Omar asks to join; Amira accepts from Join requests with a double tap, ans
   expect(join.status()).toBe(200);
 
   await signIn(page);
-  await openCentre(page);
+  await openAgencyCentre(page);
   await page.getByTestId('agency_tile_join').click();
   const row = page.getByTestId('agency_request_row').filter({ hasText: 'Omar' });
   await expect(row).toBeVisible();
@@ -111,7 +100,7 @@ test('Settings: Add Admin pages through all 24 members, makes Layla an admin, an
   request,
 }) => {
   await signIn(page);
-  await openCentre(page);
+  await openAgencyCentre(page);
   await page.getByTestId('agency_tile_settings').click();
   await expect(page.getByTestId('agency_settings_record')).toHaveCount(0);
   await expect(page.getByTestId('agency_member_row').first()).toBeVisible();
@@ -155,7 +144,7 @@ test('Sami is the moderator: his badge, the agent path with a ticket and no toke
   page,
 }) => {
   await signIn(page, fixtureAccounts.sami);
-  await openCentre(page);
+  await openAgencyCentre(page);
   await expect(page.getByTestId('agency_centre_hero_badge')).toHaveText('Moderator');
   await expect(page.getByTestId('agency_centre_tiles').getByRole('button')).toHaveCount(7);
   await expect(page.getByTestId('agency_tile_settings')).toHaveCount(0);
@@ -190,7 +179,7 @@ for (const lang of ['en', 'ar'] as const) {
     await openApp(page, '/', lang);
     await submitSignIn(page);
     await expect(page.getByTestId('layout_page')).toBeVisible();
-    await openCentre(page);
+    await openAgencyCentre(page);
     const fits = async (name: string, show?: string) => {
       if (show) await page.getByTestId(show).scrollIntoViewIfNeeded();
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);

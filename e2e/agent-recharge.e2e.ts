@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
-import { openApp } from './support/firstRun';
-import { fixtureAccounts, submitSignIn } from './support/signIn';
+import { fixtureAccounts, signedInOnPage } from './support/signIn';
 
 interface Recorded {
   body: unknown;
@@ -13,15 +12,7 @@ async function recorded(request: APIRequestContext, path: string): Promise<Recor
 }
 
 async function karimOnChargeAgency(page: Page, lang: 'en' | 'ar' = 'en') {
-  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
-    await page.getByTestId('complete_info_cancel').click();
-  });
-  await openApp(page, '/', lang);
-  await submitSignIn(page, fixtureAccounts.karim);
-  await expect(page.getByTestId('countries_screen')).toBeVisible();
-  await page.getByTestId('countries_row_63').click();
-  await page.getByTestId('countries_save').click();
-  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await signedInOnPage(page, fixtureAccounts.karim, { choosesCountry: true, lang });
   await page.getByTestId('layout_tab_mine').click();
   await page.getByTestId('me_entry_chargeAgency').click();
   await expect(page.getByTestId('agent_hero_balance')).toContainText('50000');

@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect } from './support/test';
 import { openApp } from './support/firstRun';
+import { lastMonth, openAgencyCentre, received } from './support/agencyCentre';
 import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -8,30 +9,12 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-interface Received {
-  method: string;
-  query: Record<string, string>;
-  body: Record<string, unknown> | null;
-}
-const received = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Received[];
-
-const now = new Date();
-const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-const last = { month: String(lastMonth.getMonth() + 1), year: String(lastMonth.getFullYear()) };
-
-async function openCentre(page: Page) {
-  await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_agency').click();
-  await expect(page.getByTestId('agency_centre_hero')).toBeVisible();
-}
-
 test('TARGET: Amira sees the first 20 hosts, the grid end brings all 24 with page 2 asked once, a long press offers removal', async ({
   page,
   request,
 }) => {
   await signIn(page);
-  await openCentre(page);
+  await openAgencyCentre(page);
   await page.getByTestId('agency_centre_tab_target').click();
   const rows = page.getByTestId('agency_target_row');
   await expect(rows).toHaveCount(20);
@@ -81,7 +64,7 @@ test('Amira accepts Shereen in Settings → Join Requests; "Record" and the "Mem
   request,
 }) => {
   await signIn(page);
-  await openCentre(page);
+  await openAgencyCentre(page);
   await page.getByTestId('agency_tile_settings').click();
   await page.getByTestId('agency_settings_tab_join_requests').click();
   const shereen = page.getByTestId('agency_request_row').filter({ hasText: 'Shereen' });
@@ -136,13 +119,19 @@ test('Layla, a host of Cairo Stars: her own agency view, last month on Confirm, 
 
   // Last month, confirmed: that month's report is asked, and the chip shows it.
   await page.getByTestId('agency_member_month').click();
-  await page.getByTestId('agency_month_year').getByRole('option', { name: last.year, exact: true }).click();
-  await page.getByTestId('agency_month_month').getByRole('option', { name: last.month, exact: true }).click();
+  await page
+    .getByTestId('agency_month_year')
+    .getByRole('option', { name: lastMonth.year, exact: true })
+    .click();
+  await page
+    .getByTestId('agency_month_month')
+    .getByRole('option', { name: lastMonth.month, exact: true })
+    .click();
   await page.getByTestId('agency_month_confirm').click();
-  await expect(page.getByTestId('agency_member_month')).toHaveText(`${last.year} / ${last.month}`);
+  await expect(page.getByTestId('agency_member_month')).toHaveText(`${lastMonth.year} / ${lastMonth.month}`);
   await expect
     .poll(async () => (await received(request, '/api/agencies/host-reports')).at(-1)?.body)
-    .toMatchObject(last);
+    .toMatchObject(lastMonth);
   await expect(page.getByTestId('agency_member_residual')).toHaveText('0');
 
   // The leave request: sent, the dialog closes; a second is refused and the dialog stays.
@@ -176,7 +165,7 @@ for (const lang of ['en', 'ar'] as const) {
     await openApp(page, '/', lang);
     await submitSignIn(page);
     await expect(page.getByTestId('layout_page')).toBeVisible();
-    await openCentre(page);
+    await openAgencyCentre(page);
     await page.getByTestId('agency_centre_tab_target').click();
     await expect(page.getByTestId('agency_target_row').first()).toBeVisible();
     await page.getByTestId('agency_target_grid').scrollIntoViewIfNeeded();
@@ -205,7 +194,7 @@ test('Edit agency: each missing field is told in turn, and Save tapped twice sav
   request,
 }) => {
   await signIn(page);
-  await openCentre(page);
+  await openAgencyCentre(page);
   await page.getByTestId('agency_tile_edit').click();
   const editor = page.getByTestId('agency_editor');
   await expect(editor.getByRole('heading')).toHaveText('Update Agency');

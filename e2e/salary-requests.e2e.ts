@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
-import { openApp } from './support/firstRun';
-import { fixtureAccounts, submitSignIn } from './support/signIn';
+import { fixtureAccounts, signedInOnPage } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -17,17 +16,8 @@ const recorded = async (request: APIRequestContext, path: string) =>
   (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
 
 /** Karim signs in and chooses his country once. */
-async function karimSignedIn(page: Page, lang: 'en' | 'ar' = 'en') {
-  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
-    await page.getByTestId('complete_info_cancel').click();
-  });
-  await openApp(page, '/', lang);
-  await submitSignIn(page, fixtureAccounts.karim);
-  await expect(page.getByTestId('countries_screen')).toBeVisible();
-  await page.getByTestId('countries_row_63').click();
-  await page.getByTestId('countries_save').click();
-  await expect(page.getByTestId('layout_page')).toBeVisible();
-}
+const karimSignedIn = (page: Page, lang: 'en' | 'ar' = 'en') =>
+  signedInOnPage(page, fixtureAccounts.karim, { choosesCountry: true, lang });
 
 async function openSalaryTransfer(page: Page) {
   await page.getByTestId('layout_tab_mine').click();

@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
-import { openApp } from './support/firstRun';
-import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
+import { fixtureAccounts, signedInOnPage, signIn } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 
 interface Recorded {
@@ -20,17 +19,8 @@ async function dropFirstReply(request: APIRequestContext, path: string) {
 }
 
 /** Karim signs in on this page (its window is the phone's) and chooses his country once. */
-async function karimSignedIn(page: Page, lang: 'en' | 'ar' = 'en') {
-  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
-    await page.getByTestId('complete_info_cancel').click();
-  });
-  await openApp(page, '/', lang);
-  await submitSignIn(page, fixtureAccounts.karim);
-  await expect(page.getByTestId('countries_screen')).toBeVisible();
-  await page.getByTestId('countries_row_63').click();
-  await page.getByTestId('countries_save').click();
-  await expect(page.getByTestId('layout_page')).toBeVisible();
-}
+const karimSignedIn = (page: Page, lang: 'en' | 'ar' = 'en') =>
+  signedInOnPage(page, fixtureAccounts.karim, { choosesCountry: true, lang });
 
 async function openChargeAgency(page: Page) {
   await page.getByTestId('layout_tab_mine').click();

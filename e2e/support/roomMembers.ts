@@ -6,8 +6,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { openApp } from './firstRun';
-import { submitSignIn } from './signIn';
+import { signedInOnPage } from './signIn';
 
 /** A room id as a room link carries it. */
 export const roomLinkData = (roomId: string) => {
@@ -47,20 +46,7 @@ export async function memberSignedIn(
   const context = await browser.newContext({ permissions: ['microphone'] });
   await before?.(context);
   const page = await context.newPage();
-  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
-    await page.getByTestId('complete_info_cancel').click();
-  });
-  await openApp(page, '/', lang);
-  await submitSignIn(page, account);
-  await expect(page.getByTestId('layout_page')).toBeAttached();
-  if (choosesCountry) {
-    const countries = page.getByTestId('countries_screen');
-    await expect(countries).toBeVisible();
-    await page.getByTestId('countries_row_63').click();
-    await page.getByTestId('countries_save').click();
-    await expect(countries).toBeHidden();
-  }
-  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await signedInOnPage(page, account, { choosesCountry, lang });
   if (account.id) memberIds.set(page, account.id);
   return page;
 }

@@ -38,3 +38,29 @@ export async function submitSignIn(
   await page.getByTestId('login_password').fill(account.password);
   await page.getByTestId('login_submit').click();
 }
+
+/**
+ * Signs `account` in on this page, from the first run in `lang`: a reminder to complete the
+ * profile is put off whenever it shows, and a member who has not chosen a country yet
+ * (`choosesCountry`) chooses Egypt once. Ends with the layout in view.
+ */
+export async function signedInOnPage(
+  page: Page,
+  account: { digits: string; password: string },
+  { choosesCountry = false, lang = 'en' }: { choosesCountry?: boolean; lang?: 'en' | 'ar' } = {},
+): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
+    await page.getByTestId('complete_info_cancel').click();
+  });
+  await openApp(page, '/', lang);
+  await submitSignIn(page, account);
+  await expect(page.getByTestId('layout_page')).toBeAttached();
+  if (choosesCountry) {
+    const countries = page.getByTestId('countries_screen');
+    await expect(countries).toBeVisible();
+    await page.getByTestId('countries_row_63').click();
+    await page.getByTestId('countries_save').click();
+    await expect(countries).toBeHidden();
+  }
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+}

@@ -10,7 +10,7 @@ import { familyModule } from '@/features/family';
 import { gamesModule } from '@/features/games';
 import { firstRechargeModule } from '@/features/first_recharge';
 import { homeModule } from '@/features/home';
-import { momentModule } from '@/features/moment/momentModule';
+import { momentModule } from '@/features/moment';
 import { layoutModule } from '@/features/layout';
 import { mallBagModule } from '@/features/mall_bag';
 import { messagesModule } from '@/features/messages';

@@ -4,8 +4,8 @@ import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { LayoutBloc, registerLayoutTab } from '@/features/layout';
-import { MomentsTab, openMomentsTab } from '@/features/moment/momentModule';
-import { MomentAuthorFollowLoader } from '@/features/moment/momentTokens';
+import { MomentAuthorFollowLoader, MomentsTab, openMomentsTab } from '@/features/moment';
+import { MeetPage } from '@/features/rankings';
 
 /** The Moment tab's place in the layout's bar. */
 const momentTabIndex = 3;
@@ -18,7 +18,8 @@ function MomentsTabSlot() {
   const index = useBlocSelector(useContainer().get(LayoutBloc), (s) => s.index);
   const [shown, setShown] = useState(false);
   if (index === momentTabIndex && !shown) setShown(true);
-  return shown || index === momentTabIndex ? <MomentsTab /> : null;
+  // The tab's "Online" page is the rankings' meet page.
+  return shown || index === momentTabIndex ? <MomentsTab online={MeetPage} /> : null;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import type { FollowOutcome, MomentAuthorFollow } from '@/features/moment/momentTokens';
+import type { FollowOutcome, MomentAuthorFollow } from '@/features/moment';
 import { FollowBlocLoader, FollowEvent, RelationType } from '@/features/profile';
 
 /** A follow of a moment's author on the profile's one follow road; the answer is the road's own outcome. */

@@ -24,10 +24,7 @@ export const momentModule: FeatureModule = {
   register: () => {},
   later: onFirstUse({
     load: () =>
-      Promise.all([import('./momentRegistration'), import('./momentRoutes')]).then(([holders, pages]) => ({
-        register: holders.registerMoments,
-        routes: pages.momentRoutes,
-      })),
+      import('./momentLater').then((m) => ({ register: m.registerMoments, routes: m.momentRoutes })),
     tokens: [MomentBlocLoader, MomentTopicsLoader, MomentPageHoldersLoader],
     routes: ['/momentContentPage', '/GiftRankScreen', '/add_moment_screen', '/moment_topic_page'],
   }),

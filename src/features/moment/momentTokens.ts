@@ -36,3 +36,34 @@ export const MomentAuthorFollowLoader = new Token<Promise<MomentAuthorFollow>>('
 
 /** The topics moments are posted in, cached for the session and dropped with it at sign-out. */
 export const MomentTopicsLoader = new Token<Promise<MomentTopicsApi>>('MomentTopics');
+
+/** One gift to a moment as the gift sheet hands it to the moment's sender. */
+export interface MomentGiftChoice {
+  readonly momentId: string;
+  readonly giftId: string;
+  /** The chosen count, carried once per send. */
+  readonly num: string;
+}
+
+/** The moment's author, as the gift sheet shows the one who receives. */
+export interface MomentGiftAuthor {
+  readonly id: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly seatIndex: number;
+}
+
+/**
+ * The gift sheet opened for a moment: its author receives, and `send` carries the chosen gift to
+ * the moment (true once the server took it). The room's gifts fill it once the activities are in.
+ */
+export interface MomentGiftSheet {
+  open(moment: {
+    momentId: string;
+    author: MomentGiftAuthor;
+    send: (choice: MomentGiftChoice) => Promise<boolean>;
+  }): void;
+}
+
+// Only the moment page and the gifts read it: the first screen's script leaves it out.
+export const MomentGiftSheetKey = /* @__PURE__ */ new Token<MomentGiftSheet>('MomentGiftSheet');

@@ -4,7 +4,6 @@ import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
 import { RoomEffectParts, type RoomActivityModule } from '@/features/room';
-import type { JsonObject } from '@/contract/json';
 import type { LuckyBoxesRoom } from './presentation/luckyBoxesRoom';
 import type { SuperBoxBanners } from './domain/superBoxBanners';
 import { LuckyBoxesLoader, SuperBoxBannersLoader } from './luckyBoxesTokens';
@@ -85,8 +84,8 @@ export const roomLuckyBoxesModule: RoomActivityModule = {
     },
   ],
   commands: (di) => ({
-    showluckybox: (fields) => withRoom(di, (room) => room.onShow(fields as JsonObject)),
-    hideluckybox: (fields) => withRoom(di, (room) => room.onHide(fields as JsonObject)),
-    winnerLuckyBox: (fields) => withRoom(di, (room) => void room.onDraw(fields as JsonObject)),
+    showluckybox: (fields) => withRoom(di, (room) => room.onShow(fields)),
+    hideluckybox: (fields) => withRoom(di, (room) => room.onHide(fields)),
+    winnerLuckyBox: (fields) => withRoom(di, (room) => void room.onDraw(fields)),
   }),
 };

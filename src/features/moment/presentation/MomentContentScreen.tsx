@@ -19,10 +19,16 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { ErrorView } from '@/core/widgets/states/stateViews';
-import { openMomentGiftSheet, type MomentGiftRequest } from '@/features/room_gifts';
+import { RoomActivitiesReady } from '@/features/room';
 import { MomentService } from '../data/momentService';
 import { MomentType, type MomentEntity } from '../domain/momentEntity';
-import { MomentBlocLoader, MomentPageHoldersLoader, type MomentPageHolders } from '../momentTokens';
+import {
+  MomentBlocLoader,
+  MomentGiftSheetKey,
+  MomentPageHoldersLoader,
+  type MomentGiftChoice,
+  type MomentPageHolders,
+} from '../momentTokens';
 import {
   DeleteMomentData,
   MomentFollowEvent,
@@ -179,6 +185,7 @@ function MomentPage({
   index: number;
   service: MomentService;
 }) {
+  const di = useContainer();
   const feedState = useBlocState(feeds);
   const moment = momentShownOf(feedListOf(feedState, type), Number(momentId), fallback);
   const [tab, setTab] = useState<'comments' | 'likes'>('comments');
@@ -231,7 +238,7 @@ function MomentPage({
   }, [feeds, momentId, type]);
 
   const sendGift = useCallback(
-    async (request: MomentGiftRequest): Promise<boolean> => {
+    async (request: MomentGiftChoice): Promise<boolean> => {
       // One key per send the user made; the client's own resends of it carry the same one.
       const parameter = { ...request, idempotencyKey: newIdempotencyKey() };
       await sender.add(new SendGiftsEvent(parameter));
@@ -262,12 +269,18 @@ function MomentPage({
   const followedHere =
     authorFollow.userId === moment.userId &&
     (authorFollow.reqState === RequestState.loading || authorFollow.reqState === RequestState.loaded);
+  // The sheet is the gifts' own, there once the room's activities have loaded.
   const openGifts = () =>
-    openMomentGiftSheet({
-      momentId,
-      author: { id: String(moment.userId), name: moment.name, avatar: moment.image, seatIndex: -1 },
-      send: sendGift,
-    });
+    void di
+      .tryGet(RoomActivitiesReady)
+      ?.load()
+      .then(() =>
+        di.tryGet(MomentGiftSheetKey)?.open({
+          momentId,
+          author: { id: String(moment.userId), name: moment.name, avatar: moment.image, seatIndex: -1 },
+          send: sendGift,
+        }),
+      );
   const opening = { moment, index, type, bloc: feeds };
 
   return (

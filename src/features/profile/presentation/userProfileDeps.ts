@@ -18,6 +18,7 @@ import {
 import type { UserProfileDeps } from './user/UserProfileScreen';
 import { ProfileReelsTab } from './user/profileReelsTab';
 import { registerStandingHolders } from './standingRegistration';
+import { loadMomentKit } from '@/features/moment';
 
 /**
  * What a profile page is built with: the shared hub and block list, and holders of its own;
@@ -39,7 +40,7 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
     di.get(EarnedMedalsLoader),
     di.get(FollowBlocLoader),
     import('@/features/cp'),
-    import('@/features/moment'),
+    loadMomentKit(),
   ]);
   return {
     hub: di.get(FetchUserDataBloc),

@@ -15,6 +15,7 @@ import type { GiftReceiver } from './giftSheetState';
 import type { MomentGiftSend } from './sendRules';
 import { roomWallet } from './roomWallet';
 import { LiveGiftsKey, type LiveGifts } from '@/features/room_live';
+import { MomentGiftSheetKey } from '@/features/moment';
 import { lazy, Suspense } from 'react';
 
 // The sheet, its holders, the players and the kit load with the first room or gift sheet,
@@ -66,6 +67,7 @@ const liveGifts = (locator: ServiceLocator): LiveGifts => ({
 /** The gift requests, their use cases and the gift state holders; the wallet ends with the session. */
 export function registerRoomGifts(locator: ServiceLocator): void {
   locator.registerInstance(LiveGiftsKey, liveGifts(locator));
+  locator.registerInstance(MomentGiftSheetKey, { open: openMomentGiftSheet });
   locator.onSessionEnd('roomGifts', () => {
     roomWallet.reset();
   });

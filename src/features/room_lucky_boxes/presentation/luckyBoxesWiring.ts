@@ -85,7 +85,7 @@ export function makeLuckyBoxesRoom(di: ServiceLocator): LuckyBoxesRoom {
     // In a live the box and its line go out on the live's roads: no voice room is joined there.
     broadcast: (command) => {
       const live = liveSenderOf(di);
-      if (live) return void live.sendRTM(command as unknown as Record<string, unknown>);
+      if (live) return void live.sendRTM(command);
       void loadSonoKit()
         .then(({ sonoKit }) => sonoKit().sendInRoomCommand(JSON.stringify(command), []))
         .catch((error: unknown) => log.debug('a box command was not sent', error));

@@ -489,9 +489,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                         type="button"
                         className={`${styles.entry} ${styles.between}`}
                         style={{ background: 'none', border: 'none', padding: 0 }}
-                        onClick={() =>
-                          void appNavigator()?.pushNamed('/family_members', { familyId } as never)
-                        }
+                        onClick={() => void appNavigator()?.pushNamed('/family_members', { familyId })}
                         data-testid="family_members_entry"
                       >
                         <span className={styles.title}>

@@ -2,7 +2,6 @@ import { momentFeedCodes, momentLimits } from '@/contract/moment';
 import { handleLoadedResponse, handlePaginationResponse, handleScrollListener } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
-import type { Equatable } from '@/core/bloc/equality';
 import { showToast } from '@/core/feedback/toast';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { tr } from '@/core/translations/i18n';
@@ -11,31 +10,24 @@ import type { PickedFile } from '@/platform/pickers/filePicker';
 import type { MomentsRepository, ReportMomentParam } from '../../data/MomentsRemoteDataSource';
 import { MomentType, type MomentEntity } from '../../domain/momentEntity';
 import { GetMomentLikesEvent } from './GetMomentLikesBloc';
-import { choosePictures, type PictureTools, type SkipReason } from './momentPictures';
-import { ScrollPositionHolder } from './scrollPositionHolder';
+import { choosePictures, skippedText, type PictureTools } from './momentPictures';
+import {
+  feeds,
+  MomentStates,
+  noMore,
+  patchTargets,
+  withShared,
+  type MoreOf,
+  type MorePage,
+  type PagedFeed,
+} from './momentStates';
 
-/** The feeds that page by their list's scroll: the tab's three and one user's own moments. */
-export type PagedFeed = 'recommend' | 'latest' | 'follow' | 'own';
-
-export abstract class MomentEvent extends HolderEvent<'MomentBloc'> {}
+// The holder's state and its tables have a file of their own; importers keep reading them here.
+export { MomentStates, type AuthorFollowState, type MorePage, type PagedFeed } from './momentStates';
 
 const log = logger.child('moments-form');
 
-/** The note for pictures a pick left out, other than moving ones (those have their dialog). */
-function skippedText(reasons: readonly SkipReason[]): string {
-  const failed = reasons.filter((r) => r === 'compression').length;
-  const unreadable = reasons.length - failed;
-  const parts: string[] = [];
-  if (unreadable === 1) parts.push(tr('One file is not a JPEG or PNG picture and was left out.'));
-  if (unreadable > 1) {
-    parts.push(tr('{{count}} files are not JPEG or PNG pictures and were left out.', { count: unreadable }));
-  }
-  if (failed === 1) parts.push(tr('One picture could not be prepared and was left out.'));
-  if (failed > 1) {
-    parts.push(tr('{{count}} pictures could not be prepared and were left out.', { count: failed }));
-  }
-  return parts.join(' ');
-}
+export abstract class MomentEvent extends HolderEvent<'MomentBloc'> {}
 
 /** A page of the recommend feed: page 1 on a refresh, else the feed's current page again. */
 export class FetchMomentData extends MomentEvent {
@@ -180,46 +172,6 @@ export class MomentFollowEvent extends MomentEvent {
   }
 }
 
-/** A moment as the like tap found it: the server call, and the heart and count changed at once. */
-export function likeTapped(bloc: MomentBloc, moment: MomentEntity, type: MomentType): void {
-  const before = { isLike: moment.isLike, likeNum: moment.likeNum };
-  void bloc.add(new LikeMomentData(String(moment.id), type, before));
-  void bloc.add(
-    new UpdateIsLikeEvent(
-      moment.id,
-      !moment.isLike,
-      moment.isLike ? Math.max(0, moment.likeNum - 1) : moment.likeNum + 1,
-      type,
-    ),
-  );
-}
-
-/** What the actions on a moment reach beyond the moments calls. */
-export interface MomentActionLinks {
-  /** The session's likes holder: a like asks it for page 1 of that moment, quietly. */
-  readonly likes?: () => Promise<{ add(event: GetMomentLikesEvent): unknown }>;
-  /** Follows the author on the app's one follow road. */
-  readonly followAuthor?: (moment: MomentEntity) => Promise<{ ok: boolean; message: string }>;
-  readonly compose?: MomentComposeLinks;
-}
-
-type ActionCalls = Pick<MomentsRepository, 'fetchMoments'> &
-  Partial<Pick<MomentsRepository, 'likeMoment' | 'deleteMoment' | 'reportMoment' | 'addMomnet'>>;
-
-/** What the add-moment form reaches beyond the moments calls: the device's picker and pictures. */
-export interface MomentComposeLinks {
-  /** Several files from the single-flight picker; null when cancelled or another pick is open. */
-  readonly pick: () => Promise<readonly PickedFile[] | null>;
-  readonly tools: PictureTools;
-  /** Tells the member moving pictures are not taken. */
-  readonly warnAnimated: () => void;
-}
-
-/** A moment's list in one feed. */
-export function feedListOf(state: MomentStates, type: MomentType): readonly MomentEntity[] {
-  return state[patchTargets[type].list] as readonly MomentEntity[];
-}
-
 /** The add-moment form opens empty of pictures. */
 export class InitializeFormEvent extends MomentEvent {}
 /** Pictures from the device's picker, added within the nine a moment takes. */
@@ -266,257 +218,45 @@ export class ChangeRankIconEvent extends MomentEvent {
   }
 }
 
-/** A later page of one feed: on its way, or why it failed ("" when it did not). */
-export interface MorePage {
-  readonly loading: boolean;
-  readonly error: string;
-}
-const noMore: MorePage = { loading: false, error: '' };
-type MoreOf = Readonly<Record<PagedFeed, MorePage>>;
-
-interface Fields {
-  moments: readonly MomentEntity[];
-  reqState: RequestState;
-  message: string;
-  currentPageMoment: number;
-  lastPageMoment: number;
-  scrollControllerMoment: ScrollPositionHolder;
-  followMoments: readonly MomentEntity[];
-  reqFollowState: RequestState;
-  followMessage: string;
-  currentPageFollowMoment: number;
-  lastPageFollowMoment: number;
-  scrollControllerFollowMoment: ScrollPositionHolder;
-  latestMoments: readonly MomentEntity[];
-  reqLatestState: RequestState;
-  latestMessage: string;
-  currentPageLatestMoment: number;
-  lastPageLatestMoment: number;
-  scrollControllerLatestMoment: ScrollPositionHolder;
-  myMoments: readonly MomentEntity[];
-  myReqState: RequestState;
-  myMessage: string;
-  currentPageMyMoment: number;
-  lastPageMyMoment: number;
-  scrollControllerMyMoment: ScrollPositionHolder;
-  topicMoments: readonly MomentEntity[];
-  reqTopicState: RequestState;
-  currentPageTopicMoment: number;
-  topicHasMore: boolean;
-  topicId: number;
-  isAddMoment: boolean;
-  /** Later pages per feed: the note under a list. */
-  more: MoreOf;
-  likeMomentReqState: RequestState;
-  likeMomentMessage: string;
-  deleteMomentReqState: RequestState;
-  deleteMomentMessage: string;
-  reportMomentReqState: RequestState;
-  reportMomentMessage: string;
-  /** The last follow of an author made from a moment: whom, and how it stands. */
-  authorFollow: AuthorFollowState;
-  /** The add-moment form: its pictures (compressed copies, at most nine) and whether it may post. */
-  multiImages: readonly PickedFile[];
-  image: PickedFile | null;
-  isFormValid: boolean;
-  showEmoji: boolean;
-  addMomentReqState: RequestState;
-  addMomentMessage: string;
+/** A moment's list in one feed. */
+export function feedListOf(state: MomentStates, type: MomentType): readonly MomentEntity[] {
+  return state[patchTargets[type].list] as readonly MomentEntity[];
 }
 
-export interface AuthorFollowState {
-  readonly userId: number;
-  readonly reqState: RequestState;
+/** A moment as the like tap found it: the server call, and the heart and count changed at once. */
+export function likeTapped(bloc: MomentBloc, moment: MomentEntity, type: MomentType): void {
+  const before = { isLike: moment.isLike, likeNum: moment.likeNum };
+  void bloc.add(new LikeMomentData(String(moment.id), type, before));
+  void bloc.add(
+    new UpdateIsLikeEvent(
+      moment.id,
+      !moment.isLike,
+      moment.isLike ? Math.max(0, moment.likeNum - 1) : moment.likeNum + 1,
+      type,
+    ),
+  );
 }
 
-/** Every moments list the app shows, with its pages and request state. */
-export class MomentStates implements Equatable {
-  readonly moments!: readonly MomentEntity[];
-  readonly reqState!: RequestState;
-  readonly message!: string;
-  readonly currentPageMoment!: number;
-  /** -1 until the first reply tells. */
-  readonly lastPageMoment!: number;
-  readonly scrollControllerMoment!: ScrollPositionHolder;
-  readonly followMoments!: readonly MomentEntity[];
-  readonly reqFollowState!: RequestState;
-  readonly followMessage!: string;
-  readonly currentPageFollowMoment!: number;
-  readonly lastPageFollowMoment!: number;
-  readonly scrollControllerFollowMoment!: ScrollPositionHolder;
-  readonly latestMoments!: readonly MomentEntity[];
-  readonly reqLatestState!: RequestState;
-  readonly latestMessage!: string;
-  readonly currentPageLatestMoment!: number;
-  readonly lastPageLatestMoment!: number;
-  readonly scrollControllerLatestMoment!: ScrollPositionHolder;
-  readonly myMoments!: readonly MomentEntity[];
-  readonly myReqState!: RequestState;
-  readonly myMessage!: string;
-  readonly currentPageMyMoment!: number;
-  readonly lastPageMyMoment!: number;
-  readonly scrollControllerMyMoment!: ScrollPositionHolder;
-  readonly topicMoments!: readonly MomentEntity[];
-  readonly reqTopicState!: RequestState;
-  readonly currentPageTopicMoment!: number;
-  readonly topicHasMore!: boolean;
-  readonly topicId!: number;
-  readonly isAddMoment!: boolean;
-  readonly more!: MoreOf;
-  readonly likeMomentReqState!: RequestState;
-  readonly likeMomentMessage!: string;
-  readonly deleteMomentReqState!: RequestState;
-  readonly deleteMomentMessage!: string;
-  readonly reportMomentReqState!: RequestState;
-  readonly reportMomentMessage!: string;
-  readonly authorFollow!: AuthorFollowState;
-  readonly multiImages!: readonly PickedFile[];
-  readonly image!: PickedFile | null;
-  readonly isFormValid!: boolean;
-  readonly showEmoji!: boolean;
-  readonly addMomentReqState!: RequestState;
-  readonly addMomentMessage!: string;
-
-  constructor(fields: Partial<Fields> = {}) {
-    const initial: Fields = {
-      moments: [],
-      reqState: RequestState.loading,
-      message: '',
-      currentPageMoment: 1,
-      lastPageMoment: -1,
-      scrollControllerMoment: fields.scrollControllerMoment ?? new ScrollPositionHolder(),
-      followMoments: [],
-      reqFollowState: RequestState.loading,
-      followMessage: '',
-      currentPageFollowMoment: 1,
-      lastPageFollowMoment: -1,
-      scrollControllerFollowMoment: fields.scrollControllerFollowMoment ?? new ScrollPositionHolder(),
-      latestMoments: [],
-      reqLatestState: RequestState.loading,
-      latestMessage: '',
-      currentPageLatestMoment: 1,
-      lastPageLatestMoment: -1,
-      scrollControllerLatestMoment: fields.scrollControllerLatestMoment ?? new ScrollPositionHolder(),
-      myMoments: [],
-      // A profile's list waits for its tab; it shows loading from its first ask on.
-      myReqState: RequestState.idle,
-      myMessage: '',
-      currentPageMyMoment: 1,
-      lastPageMyMoment: -1,
-      scrollControllerMyMoment: fields.scrollControllerMyMoment ?? new ScrollPositionHolder(),
-      topicMoments: [],
-      reqTopicState: RequestState.loading,
-      currentPageTopicMoment: 1,
-      topicHasMore: true,
-      topicId: 0,
-      isAddMoment: true,
-      more: { recommend: noMore, latest: noMore, follow: noMore, own: noMore },
-      likeMomentReqState: RequestState.loading,
-      likeMomentMessage: '',
-      deleteMomentReqState: RequestState.loading,
-      deleteMomentMessage: '',
-      reportMomentReqState: RequestState.idle,
-      reportMomentMessage: '',
-      authorFollow: { userId: 0, reqState: RequestState.idle },
-      multiImages: [],
-      image: null,
-      isFormValid: false,
-      showEmoji: false,
-      addMomentReqState: RequestState.idle,
-      addMomentMessage: '',
-    };
-    Object.assign(this, initial, fields);
-  }
-
-  /** The own list's later page is on its way; why it failed. */
-  get loadingMore(): boolean {
-    return this.more.own.loading;
-  }
-  get moreError(): string {
-    return this.more.own.error;
-  }
-
-  copyWith(c: Partial<Fields>): MomentStates {
-    return new MomentStates({ ...this.fields(), ...c });
-  }
-
-  private fields(): Fields {
-    return { ...this } as Fields;
-  }
-
-  get props(): readonly unknown[] {
-    return Object.values(this.fields());
-  }
+/** What the actions on a moment reach beyond the moments calls. */
+export interface MomentActionLinks {
+  /** The session's likes holder: a like asks it for page 1 of that moment, quietly. */
+  readonly likes?: () => Promise<{ add(event: GetMomentLikesEvent): unknown }>;
+  /** Follows the author on the app's one follow road. */
+  readonly followAuthor?: (moment: MomentEntity) => Promise<{ ok: boolean; message: string }>;
+  readonly compose?: MomentComposeLinks;
 }
 
-/** Where each paged feed keeps its list, pages and request state. */
-interface FeedKeys {
-  code: string;
-  list: 'moments' | 'latestMoments' | 'followMoments' | 'myMoments';
-  req: 'reqState' | 'reqLatestState' | 'reqFollowState' | 'myReqState';
-  message: 'message' | 'latestMessage' | 'followMessage' | 'myMessage';
-  current:
-    'currentPageMoment' | 'currentPageLatestMoment' | 'currentPageFollowMoment' | 'currentPageMyMoment';
-  last: 'lastPageMoment' | 'lastPageLatestMoment' | 'lastPageFollowMoment' | 'lastPageMyMoment';
-  scroll:
-    | 'scrollControllerMoment'
-    | 'scrollControllerLatestMoment'
-    | 'scrollControllerFollowMoment'
-    | 'scrollControllerMyMoment';
+type ActionCalls = Pick<MomentsRepository, 'fetchMoments'> &
+  Partial<Pick<MomentsRepository, 'likeMoment' | 'deleteMoment' | 'reportMoment' | 'addMomnet'>>;
+
+/** What the add-moment form reaches beyond the moments calls: the device's picker and pictures. */
+export interface MomentComposeLinks {
+  /** Several files from the single-flight picker; null when cancelled or another pick is open. */
+  readonly pick: () => Promise<readonly PickedFile[] | null>;
+  readonly tools: PictureTools;
+  /** Tells the member moving pictures are not taken. */
+  readonly warnAnimated: () => void;
 }
-
-const feeds: Readonly<Record<PagedFeed, FeedKeys>> = {
-  recommend: {
-    code: momentFeedCodes.recommend,
-    list: 'moments',
-    req: 'reqState',
-    message: 'message',
-    current: 'currentPageMoment',
-    last: 'lastPageMoment',
-    scroll: 'scrollControllerMoment',
-  },
-  latest: {
-    code: momentFeedCodes.latest,
-    list: 'latestMoments',
-    req: 'reqLatestState',
-    message: 'latestMessage',
-    current: 'currentPageLatestMoment',
-    last: 'lastPageLatestMoment',
-    scroll: 'scrollControllerLatestMoment',
-  },
-  follow: {
-    code: momentFeedCodes.follow,
-    list: 'followMoments',
-    req: 'reqFollowState',
-    message: 'followMessage',
-    current: 'currentPageFollowMoment',
-    last: 'lastPageFollowMoment',
-    scroll: 'scrollControllerFollowMoment',
-  },
-  own: {
-    code: momentFeedCodes.own,
-    list: 'myMoments',
-    req: 'myReqState',
-    message: 'myMessage',
-    current: 'currentPageMyMoment',
-    last: 'lastPageMyMoment',
-    scroll: 'scrollControllerMyMoment',
-  },
-};
-
-/** The linked moment first, in its server form, and no other copy of it. */
-function withShared(moment: MomentEntity, list: readonly MomentEntity[]): MomentEntity[] {
-  return [moment, ...list.filter((m) => m.id !== moment.id)];
-}
-
-/** The list a change to one moment names, and the request state it marks loaded. */
-const patchTargets: Readonly<Record<MomentType, { list: keyof Fields; req?: keyof Fields }>> = {
-  recommend: { list: 'moments', req: 'reqState' },
-  follow: { list: 'followMoments', req: 'reqFollowState' },
-  latest: { list: 'latestMoments', req: 'reqLatestState' },
-  topic: { list: 'topicMoments' },
-  myMoment: { list: 'myMoments' },
-};
 
 /**
  * Every list of moments: the moments tab's recommend, latest and follow feeds, a topic's moments

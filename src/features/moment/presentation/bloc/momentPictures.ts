@@ -1,6 +1,7 @@
 import { momentLimits } from '@/contract/moment';
 import type { ImageKind } from '@/core/utils/imageKind';
 import type { PickedFile } from '@/platform/pickers/filePicker';
+import { tr } from '@/core/translations/i18n';
 
 /** How a picture of the pick was left out, so the form can say so. */
 export type SkipReason = 'animated' | 'unreadable' | 'compression';
@@ -59,4 +60,20 @@ export async function choosePictures(
     }
   }
   return { kept, skipped };
+}
+
+/** The note for pictures a pick left out, other than moving ones (those have their dialog). */
+export function skippedText(reasons: readonly SkipReason[]): string {
+  const failed = reasons.filter((r) => r === 'compression').length;
+  const unreadable = reasons.length - failed;
+  const parts: string[] = [];
+  if (unreadable === 1) parts.push(tr('One file is not a JPEG or PNG picture and was left out.'));
+  if (unreadable > 1) {
+    parts.push(tr('{{count}} files are not JPEG or PNG pictures and were left out.', { count: unreadable }));
+  }
+  if (failed === 1) parts.push(tr('One picture could not be prepared and was left out.'));
+  if (failed > 1) {
+    parts.push(tr('{{count}} pictures could not be prepared and were left out.', { count: failed }));
+  }
+  return parts.join(' ');
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { tx } from '@/core/utils/tx';
 import { RequestState } from '@/core/base/requestState';
@@ -32,7 +32,6 @@ import {
   type PagedFeed,
 } from '../bloc/MomentBloc';
 import { elementScrollSource } from '../bloc/scrollPositionHolder';
-import { MeetPage } from '@/features/rankings';
 import { MomentItem } from './MomentItem';
 import listStyles from './MyMomentsList.module.css';
 import styles from './MomentsTabPage.module.css';
@@ -81,18 +80,27 @@ function openAddMoment(bloc: MomentBloc): void {
 
 /**
  * The Moment tab of the main layout: "Moment" (the follow, recommend and latest feeds of the
- * shared holder, and the topics) and "Online".
+ * shared holder, and the topics) and "Online", the members online now: another feature's page,
+ * which the app hands in.
  */
-export function MomentsTabPage() {
+export function MomentsTabPage({ online = null }: { online?: ComponentType | null }) {
   const di = useContainer();
   const loaded = useLazyServices(() => [di.get(MomentBlocLoader), di.get(MomentTopicsLoader)]);
   if (!loaded) return <LoadingView />;
-  return <MomentsTop bloc={loaded[0]} topics={loaded[1]} />;
+  return <MomentsTop bloc={loaded[0]} topics={loaded[1]} Online={online} />;
 }
 
 const topTabs = ['Moment', 'Online'] as const;
 
-function MomentsTop({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopicsApi }) {
+function MomentsTop({
+  bloc,
+  topics,
+  Online,
+}: {
+  bloc: MomentBloc;
+  topics: MomentTopicsApi;
+  Online: ComponentType | null;
+}) {
   const [top, setTop] = useState(0);
   const isAddMoment = useBlocState(bloc).isAddMoment;
   useEffect(() => {
@@ -148,7 +156,7 @@ function MomentsTop({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopicsAp
       </div>
       {top === 1 ? (
         <div className={styles.online} role="tabpanel" data-testid="moments_online">
-          <MeetPage />
+          {Online ? <Online /> : null}
         </div>
       ) : null}
       {top === 0 && isAddMoment ? (

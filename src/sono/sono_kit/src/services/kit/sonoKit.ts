@@ -21,7 +21,7 @@ import {
 import type { SonoKitUser } from '../defines/sonoKitUser';
 import type { RoomProperty } from '../internal/core/data/coreRoom';
 import type { SonoKitCoreUser } from '../internal/core/data/coreUser';
-import type { SonoKitAudioRoute } from '../internal/core/data/coreEnums';
+import type { SonoAudioRoute } from '@/platform/sonoEngine/sonoEngineTypes';
 import type {
   SonoInRoomCommandReceivedData,
   SonoKitReceiveTurnOnLocalMicrophoneEvent,
@@ -335,7 +335,7 @@ export class SonoKit {
     return this.data.getUser(userID).microphone;
   }
 
-  getAudioOutputDeviceNotifier(userID: string): ValueNotifier<SonoKitAudioRoute> {
+  getAudioOutputDeviceNotifier(userID: string): ValueNotifier<SonoAudioRoute> {
     return this.data.getUser(userID).audioRoute;
   }
 

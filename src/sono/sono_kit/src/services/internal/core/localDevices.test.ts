@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import { memoryWakeLock } from '@/platform/wakeLock/wakeLock';
 import type { SonoKitError } from '../../defines/sonoKitError';
-import { SonoKitAudioRoute } from './data/coreEnums';
+import { SonoAudioRoute } from '@/platform/sonoEngine/sonoEngineTypes';
 import { memoryConfig } from './livekit/testing/bridgeHarness';
 import { voiceBridgeCode } from './livekit/voiceBridgeCode';
 import { SonoKitCore } from './sonoKitCore';
@@ -38,7 +38,7 @@ async function coreOutsideRoom(init = true) {
   });
   if (init) await core.init(1, 's');
   await engine.setAudioRouteToSpeaker(false);
-  core.coreData.localUser.audioRoute.value = SonoKitAudioRoute.receiver;
+  core.coreData.localUser.audioRoute.value = SonoAudioRoute.Receiver;
   calls.length = 0;
   return { core, engine, calls, local: core.coreData.localUser };
 }

@@ -1,7 +1,6 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
-import type { ScreenWakeLock } from '@/platform/wakeLock/wakeLock';
 import type { SonoEngine } from '@/platform/sonoEngine/sonoEngine';
-import type { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
+import { SonoAudioRoute, type SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
 import { SonoKitErrorCode } from '../../defines/sonoKitError';
 import {
   SonoAudioVideoResourceMode,
@@ -13,56 +12,32 @@ import { logError, logInfo, logWarn } from '../sonoLogger';
 import { SonoKitUser } from '../../defines/sonoKitUser';
 import { SonoKitCoreData } from './data/coreData';
 import { SonoKitCoreDataErrorImpl } from './data/coreDataError';
-import { SonoKitAudioRoute, audioRouteFromSono, mediaPlayerUnavailable } from './data/coreEnums';
-import type { LkBridge, LkBridgeDeps, SonoRoomResult, VoiceConnection } from './livekit/lkBridge';
+import { audioRouteFromSono } from './data/coreEnums';
+import type { LkBridge, SonoRoomResult, VoiceConnection } from './livekit/lkBridge';
 import { livekitFailure, singMode } from './livekit/voiceBasics';
 import type { VoiceBridgeCode } from './livekit/voiceBridgeCode';
 import type { RoomEventNeeds } from './livekit/lkRoomEvents';
 import type { MicError } from './livekit/micErrors';
 import { SonoKitEvent } from './sonoKitEngineEvent';
 import { generateStreamID, getStreamTypeByID } from './data/streamIds';
-import type { AudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnostics';
 import { coreInRoomTraffic } from './coreInRoomTraffic';
 import type { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
 import type { LkRelay } from './livekit/lkRelay';
-import type { LkMusic, MusicFile, MusicHttp } from './livekit/lkMusic';
-import { firstLine } from './livekit/firstLine';
-import { sha256Hex } from '@/platform/crypto/sha256';
-import { webSonoMediaPlayers, type SonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
+import type { LkMusic, MusicFile } from './livekit/lkMusic';
 import type { SonoKitLocalMediaPlayer } from './data/localMediaPlayer';
 import { sigPresence, sigPresenceHost } from './livekit/sigPresence';
+import { SonoKitRoomMedia } from './sonoKitRoomMedia';
+import type { SonoKitCoreDeps } from './sonoKitCoreDeps';
 import { SignalingResync } from './livekit/signalingResync';
-import { RoomAudio, type RoomAudioConfig } from '@/core/roomAudio/roomAudio';
-import { RoomSfx } from '@/core/roomAudio/roomSfx';
+import { RoomAudio } from '@/core/roomAudio/roomAudio';
+import type { RoomSfx } from '@/core/roomAudio/roomSfx';
 import { connectivity } from '@/core/app/connectivitySource';
 import { appContainer } from '@/core/services/processServices';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { silentSoundEffects, type SoundEffects } from '@/platform/media/soundEffects';
 
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
 
-/** What the core is handed once at start-up. */
-export interface SonoKitCoreDeps {
-  engine: SonoEngine;
-  wakeLock: ScreenWakeLock;
-  /** The voice bridge's code, which comes with these pieces rather than with the core. */
-  voice: VoiceBridgeCode;
-  /** The bridge's needs, less what the core supplies itself. */
-  bridge: Omit<LkBridgeDeps, 'onRoomStateChanged' | 'onServerTime' | 'turnMicOffInUi' | 'roomEvents'>;
-  reportCrash?(error: string, kind: string): void;
-  /** What the shell can tell about audio, logged shortly after each connect. */
-  audioDiagnostics?: AudioDiagnostics;
-  /** Room music's requests; without them the bridge's POST serves and uploads fail. */
-  musicHttp?: MusicHttp;
-  /** Counts voice reconnects; a shell with battery optimisation may ask to be exempted. */
-  batteryNudge?: { onReconnecting(): unknown };
-  /** The vendor SDK's local media players; absent (the web) means room media only plays in LiveKit rooms. */
-  mediaPlayers?: SonoMediaPlayers;
-  /** The server-tuned settings the room's audio profile is read from; without them none is applied. */
-  audioConfig?: RoomAudioConfig;
-  /** The device's own road for room sound effects; without it effects off the engine are silent. */
-  soundEffects?: SoundEffects;
-}
+export type { SonoKitCoreDeps } from './sonoKitCoreDeps';
 
 const joinTries = 3;
 const retryWaitMs = 1500;
@@ -80,9 +55,6 @@ export class SonoKitCore {
   private deps: SonoKitCoreDeps | null = null;
   private bridgeInstance: LkBridge | null = null;
   private relayInstance: LkRelay | null = null;
-  private musicInstance: LkMusic | null = null;
-  private localMediaInstance: SonoKitLocalMediaPlayer | null = null;
-  private sfxInstance: RoomSfx | null = null;
   isInit = false;
   appID = 0;
   appSign = '';
@@ -100,6 +72,15 @@ export class SonoKitCore {
   }
 
   readonly coreData = new SonoKitCoreData(() => this.deps?.engine ?? null);
+  /** The room's music, its local player and its sound effects. */
+  private readonly media = new SonoKitRoomMedia({
+    deps: () => this.deps,
+    requireDeps: () => this.requireDeps(),
+    madeBridge: () => this.bridgeInstance,
+    bridge: () => this.bridge,
+    coreData: this.coreData,
+    sendSEI: (typeIdentifier, sei, type) => this.sendSEI(typeIdentifier, sei, type),
+  });
   readonly error = new SonoKitCoreDataErrorImpl();
   readonly event = new SonoKitEvent(() => this.deps?.engine ?? null);
   /** Microphone failures in words the user can act on (blocked, missing, taken by another app). */
@@ -156,8 +137,7 @@ export class SonoKitCore {
     this.deps = deps;
     this.bridgeInstance = null;
     this.relayInstance = null;
-    this.musicInstance = null;
-    this.localMediaInstance = null;
+    this.media.reconfigured();
     // Signaling members may arrive before the first voice join: presence is bound at once.
     sigPresenceHost(this.container).bind(
       {
@@ -277,75 +257,22 @@ export class SonoKitCore {
   }
 
   private onMusicEvent(data: Record<string, unknown>): void {
-    this.music.onEvent(data);
+    this.media.music.onEvent(data);
   }
 
   /** Room music played by the server's music participant while the bridge holds a room. */
   get music(): LkMusic {
-    if (!this.musicInstance) {
-      const deps = this.requireDeps();
-      const bridge = this.bridge;
-      const media = this.coreData.media;
-      this.musicInstance = new deps.voice.LkMusic({
-        http: deps.musicHttp ?? {
-          post: deps.bridge.post,
-          put: () => Promise.reject(new Error('uploads are not configured')),
-        },
-        roomId: () => bridge.roomId,
-        localUserId: () => this.coreData.localUser.id,
-        media: { progress: media.progress, playState: media.playState, volume: media.volume },
-        sha256: sha256Hex,
-        log: (line) => bridge.blog(line),
-      });
-    }
-    return this.musicInstance;
+    return this.media.music;
   }
-
-  // Room media: the server's music player while the bridge holds a room; otherwise the vendor
-  // engine's local media player, which does not exist on the web.
-
-  private get onLiveKitRoad(): boolean {
-    return this.bridgeInstance?.inRoom === true && !this.localMediaChosen;
-  }
-
-  /**
-   * Set while this device plays the room music itself although the bridge holds a room: the
-   * server had no music player for it (404 or 503), so the song plays here and its track is
-   * published into the room.
-   */
-  private localMediaChosen = false;
 
   /** The vendor road's player over the core's media record, made on first use. */
   get localMedia(): SonoKitLocalMediaPlayer {
-    if (!this.localMediaInstance) {
-      const deps = this.requireDeps();
-      const media = this.coreData.media;
-      const player = new deps.voice.LocalMediaPlayer(media, {
-        players: deps.mediaPlayers ?? webSonoMediaPlayers,
-        localUserId: () => this.coreData.localUser.id,
-        sendSync: (sei) => this.sendSEI('mediaSyncInfo', sei, SonoStreamType.media),
-        publishVolume: () =>
-          this.deps?.audioConfig ? RoomAudio.musicPublishVolume(this.deps.audioConfig) : 100,
-        log: (message, subTag) => logInfo(message, { tag: 'uikit-media', subTag }),
-        publishTrack: (track) => this.bridgeInstance?.publishMusic(track) ?? Promise.resolve(),
-        unpublishTrack: () => this.bridgeInstance?.unpublishMusic() ?? Promise.resolve(),
-      });
-      media.onClear = () => void player.clear();
-      this.localMediaInstance = player;
-    }
-    return this.localMediaInstance;
+    return this.media.localMedia;
   }
 
   /** Room sound effects (combo ticks, lucky wins), heard on this device only. */
   get sfx(): RoomSfx {
-    this.sfxInstance ??= new RoomSfx({
-      onLiveKit: () => this.onLiveKitRoad,
-      createEffectPlayer: async () => (await this.deps?.engine.createAudioEffectPlayer()) ?? null,
-      device: { play: (source) => (this.deps?.soundEffects ?? silentSoundEffects).play(source) },
-      // Effects ship with the app, beside its other assets.
-      sourceOf: (assetKey) => `/${assetKey.replace(/^\/+/, '')}`,
-    });
-    return this.sfxInstance;
+    return this.media.sfx;
   }
 
   /**
@@ -358,75 +285,30 @@ export class SonoKitCore {
     await RoomAudio.apply(deps.engine, deps.audioConfig);
   }
 
-  /** The local road acts only once it has a player; without one nothing plays here. */
-  private get onLocalRoad(): boolean {
-    return !this.onLiveKitRoad && this.localMediaInstance?.hasPlayer === true;
-  }
-
-  /**
-   * Plays a local file into the room; answers null, or the error that stopped it. While the
-   * bridge holds a room the server's music player plays it; where the server has none, and with
-   * no room held, this device plays it and publishes it into the room when there is one.
-   */
-  async playMedia(file: MusicFile, durationMs: number): Promise<string | null> {
-    this.localMediaChosen = false;
-    if (this.onLiveKitRoad) {
-      const error = await this.music.play(file, durationMs);
-      if (
-        error !== 'HTTP_404' &&
-        error !== 'HTTP_503' &&
-        error !== 'upload HTTP_404' &&
-        error !== 'upload HTTP_503'
-      )
-        return error;
-      this.localMediaChosen = true;
-    }
-    const path = (file as Partial<{ path: string }>).path ?? file.name;
-    let bytes: ArrayBuffer;
-    try {
-      bytes = await file.arrayBuffer();
-    } catch (error) {
-      return firstLine(error);
-    }
-    // Without the core's pieces there is no player here either.
-    if (!this.deps) return 'room media needs a voice room';
-    const result = await this.localMedia.play(path, bytes);
-    if (result.errorCode === mediaPlayerUnavailable) return 'room media needs a voice room';
-    return result.errorCode === 0 ? null : result.message;
+  /** Plays a local file into the room; answers null, or the error that stopped it. */
+  playMedia(file: MusicFile, durationMs: number): Promise<string | null> {
+    return this.media.play(file, durationMs);
   }
 
   pauseMedia(): void {
-    if (this.onLiveKitRoad) this.music.pause();
-    else if (this.onLocalRoad) void this.localMedia.pause();
+    this.media.pause();
   }
 
   resumeMedia(): void {
-    if (this.onLiveKitRoad) this.music.resume();
-    else if (this.onLocalRoad) void this.localMedia.resume();
+    this.media.resume();
   }
 
   stopMedia(): void {
-    if (this.onLiveKitRoad) this.music.stop();
-    else if (this.onLocalRoad) void this.localMedia.stop();
-    this.localMediaChosen = false;
+    this.media.stop();
   }
 
   /** Seeks the room media; while the server plays it this always reports success. */
   mediaSeekTo(ms: number): { errorCode: number; message: string } {
-    if (this.onLiveKitRoad) {
-      this.music.seek(ms);
-      return { errorCode: 0, message: '' };
-    }
-    if (!this.onLocalRoad) return { errorCode: -1, message: 'no room media' };
-    // The position shows at once; the vendor's answer only reaches the log.
-    void this.localMedia.seekTo(ms);
-    return { errorCode: 0, message: '' };
+    return this.media.seekTo(ms);
   }
 
   setMediaVolume(volume: number): void {
-    if (this.onLiveKitRoad) this.music.setVolume(volume);
-    else if (this.onLocalRoad) void this.localMedia.setVolume(volume);
-    else this.coreData.media.volume.value = volume;
+    this.media.setVolume(volume);
   }
 
   getMediaVolumeNotifier() {
@@ -443,7 +325,7 @@ export class SonoKitCore {
 
   /** True while the LiveKit bridge holds a room: media then takes the LiveKit road. */
   get inLiveKitRoom(): boolean {
-    return this.onLiveKitRoad;
+    return this.media.onLiveKitRoad;
   }
 
   private requireDeps(): SonoKitCoreDeps {
@@ -638,8 +520,7 @@ export class SonoKitCore {
     // Nothing of the room may be heard once the member has left, while the disconnect runs.
     if (this.bridgeInstance?.inRoom) await this.bridgeInstance.muteAllRemote(true).catch(() => {});
     this.clear();
-    this.musicInstance?.reset();
-    this.localMediaChosen = false;
+    this.media.roomLeft();
     const result = await this.bridge.logout();
     if (result.errorCode !== 0) {
       logError(`failed: ${result.errorCode}, ${JSON.stringify(result.extendedData)}`, 'leave room', roomTag);
@@ -764,14 +645,14 @@ export class SonoKitCore {
     const subTag = 'set audio output to speaker';
     if (this.notInit('setAudioOutputToSpeaker', 'core had not init', tag, subTag)) return;
     const local = this.coreData.localUser;
-    if (local.audioRoute.value === SonoKitAudioRoute.speaker) {
+    if (local.audioRoute.value === SonoAudioRoute.Speaker) {
       logInfo('already use', { tag, subTag });
       return;
     }
     logInfo('use:true', { tag, subTag });
     if (this.bridgeInstance?.inRoom) await this.bridgeInstance.setSpeaker();
     else await this.requireDeps().engine.setAudioRouteToSpeaker(true);
-    local.audioRoute.value = SonoKitAudioRoute.speaker;
+    local.audioRoute.value = SonoAudioRoute.Speaker;
   }
 
   setAudioVideoResourceMode(): void {

@@ -1,27 +1,12 @@
-import type { SonoAudioRoute } from '@/platform/sonoEngine/sonoEngineTypes';
+import { SonoAudioRoute } from '@/platform/sonoEngine/sonoEngineTypes';
 
-export enum SonoKitAudioRoute {
-  speaker = 'speaker',
-  headphone = 'headphone',
-  bluetooth = 'bluetooth',
-  receiver = 'receiver',
-  externalUSB = 'externalUSB',
-  airPlay = 'airPlay',
-}
-
-const routesByOrdinal = [
-  SonoKitAudioRoute.speaker,
-  SonoKitAudioRoute.headphone,
-  SonoKitAudioRoute.bluetooth,
-  SonoKitAudioRoute.receiver,
-  SonoKitAudioRoute.externalUSB,
-  SonoKitAudioRoute.airPlay,
-] as const;
-
-/** The engine's route by its ordinal; anything past the known ones counts as AirPlay. */
-export function audioRouteFromSono(route: SonoAudioRoute | number): SonoKitAudioRoute {
+/**
+ * The engine's route by its ordinal; anything past the known ones counts as AirPlay. The kit
+ * keeps the engine's own routes: one set of names for both.
+ */
+export function audioRouteFromSono(route: SonoAudioRoute | number): SonoAudioRoute {
   const ordinal = Math.max(0, Math.trunc(Number(route)));
-  return routesByOrdinal[Math.min(ordinal, 5)] ?? SonoKitAudioRoute.airPlay;
+  return Number.isFinite(ordinal) ? Math.min(ordinal, SonoAudioRoute.AirPlay) : SonoAudioRoute.AirPlay;
 }
 
 export enum SonoKitDeviceExceptionType {

@@ -2,7 +2,8 @@ import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
 import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
 import { SonoKitPublishStreamQuality, emptySonoPublishStreamQuality } from '../../../defines/sonoKitTypes';
 import { SonoKitUser } from '../../../defines/sonoKitUser';
-import { SonoKitAudioRoute, type SonoKitDeviceExceptionType } from './coreEnums';
+import { SonoAudioRoute } from '@/platform/sonoEngine/sonoEngineTypes';
+import type { SonoKitDeviceExceptionType } from './coreEnums';
 
 export interface ViewSize {
   width: number;
@@ -50,7 +51,7 @@ export class SonoKitCoreUser {
   readonly mainStream = new SonoKitCoreStreamInfo();
   readonly auxStream = new SonoKitCoreStreamInfo();
   readonly thirdStream = new SonoKitCoreStreamInfo();
-  readonly audioRoute = new ValueNotifier(SonoKitAudioRoute.receiver);
+  readonly audioRoute = new ValueNotifier<SonoAudioRoute>(SonoAudioRoute.Receiver);
 
   constructor(
     public id = '',
