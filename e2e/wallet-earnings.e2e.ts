@@ -122,6 +122,11 @@ test.describe('on a phone of 390 × 844', () => {
     // Her agency's dollars, as the server answered: 500 less 5.
     expect(reply.success).toBe(true);
     expect(reply.data.usd).toBe(495);
+    // The next transfer's dialog opens on the amount last typed; closing it sends nothing.
+    await row.getByTestId('lookup_transfer').click();
+    await expect(dialog.getByTestId('transfer_amount')).toHaveValue('5');
+    await dialog.getByTestId('transfer_dialog_close').click();
+    await expect(dialog).toHaveCount(0);
 
     const writes = await recorded<Sent>(request, '/api/agencies/charge_to');
     expect(writes.map((w) => w.body)).toEqual([
