@@ -164,6 +164,10 @@ test.describe('on a small phone, right to left', () => {
     const button = await row.getByTestId('lookup_transfer').boundingBox();
     expect(button!.x).toBeGreaterThanOrEqual(0);
     expect(button!.x + button!.width).toBeLessThanOrEqual(320);
+    // A Latin name still sits on the right, beside the picture, as the ID under it does.
+    const name = (await row.getByTestId('recipient_name').locator('bdi').boundingBox())!;
+    const id = (await row.getByTestId('user_id').boundingBox())!;
+    expect(Math.abs(name.x + name.width - (id.x + id.width))).toBeLessThan(2);
     await fits(page, 320);
     await page.screenshot({ path: 'test-results/earnings-user-320-ar.png' });
 
