@@ -122,6 +122,11 @@ test.describe('on a phone of 390 × 844', () => {
     // Her agency's dollars, as the server answered: 500 less 5.
     expect(reply.success).toBe(true);
     expect(reply.data.usd).toBe(495);
+    // The next transfer's dialog opens on the amount last typed; closing it sends nothing.
+    await row.getByTestId('lookup_transfer').click();
+    await expect(dialog.getByTestId('transfer_amount')).toHaveValue('5');
+    await dialog.getByTestId('transfer_dialog_close').click();
+    await expect(dialog).toHaveCount(0);
 
     const writes = await recorded<Sent>(request, '/api/agencies/charge_to');
     expect(writes.map((w) => w.body)).toEqual([
@@ -159,6 +164,10 @@ test.describe('on a small phone, right to left', () => {
     const button = await row.getByTestId('lookup_transfer').boundingBox();
     expect(button!.x).toBeGreaterThanOrEqual(0);
     expect(button!.x + button!.width).toBeLessThanOrEqual(320);
+    // A Latin name still sits on the right, beside the picture, as the ID under it does.
+    const name = (await row.getByTestId('recipient_name').locator('bdi').boundingBox())!;
+    const id = (await row.getByTestId('user_id').boundingBox())!;
+    expect(Math.abs(name.x + name.width - (id.x + id.width))).toBeLessThan(2);
     await fits(page, 320);
     await page.screenshot({ path: 'test-results/earnings-user-320-ar.png' });
 

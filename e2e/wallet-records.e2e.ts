@@ -176,6 +176,22 @@ for (const [width, height, lang] of [
     await fits('records-history', rows.first().getByTestId('records_amount'));
     await records.getByTestId('records_tab_requests').click();
     await expect(records.getByTestId('requests_row')).toHaveCount(3);
+    // Both tab labels whole, none cut short, the chosen one in bold too.
+    for (const tab of await records.getByRole('tab').all())
+      expect(
+        await tab.evaluate((el) => {
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          return text.getBoundingClientRect().width <= el.getBoundingClientRect().width;
+        }),
+      ).toBe(true);
+    // The time comes first in the page's reading order: on the left in English, on the right in
+    // Arabic (the Arabic word for diamonds must not turn an English line around).
+    const first = records.getByTestId('requests_row').first();
+    const time = (await first.getByTestId('requests_time').boundingBox())!;
+    const diamonds = (await first.getByTestId('requests_diamonds').boundingBox())!;
+    if (lang === 'ar') expect(time.x).toBeGreaterThan(diamonds.x + diamonds.width - 0.5);
+    else expect(time.x + time.width).toBeLessThan(diamonds.x + 0.5);
     await fits('records-requests', records.getByTestId('requests_status'));
   });
 }

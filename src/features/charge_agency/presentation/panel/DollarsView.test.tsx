@@ -140,6 +140,14 @@ describe('the Earnings view', () => {
     await act(async () => fireEvent.click(screen.getByTestId('transfer_send')));
     expect(write).toHaveBeenCalledTimes(1);
     expect(write.mock.calls[0]![0]).toEqual({ targetId: '1003', amount: '5', type: 'user' });
+    // Done: the dialog closes, and the next one opens on the amount last typed.
+    await wait(0);
+    expect(screen.queryByTestId('transfer_dialog')).toBeNull();
+    type('lookup_user_id', '1003000');
+    type('lookup_user_id', '100300');
+    await wait(500);
+    fireEvent.click(screen.getByTestId('lookup_transfer'));
+    expect((screen.getByTestId('transfer_amount') as HTMLInputElement).value).toBe('5');
   });
 });
 

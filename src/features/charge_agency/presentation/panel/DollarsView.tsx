@@ -54,7 +54,7 @@ export function DollarsBody({
     if (s.requestState === RequestState.loading) showToast('', { isLoading: true });
     if (s.requestState === RequestState.loaded) {
       showToast(tr('Transfer Successful!'));
-      amount.clear();
+      // The amount stays typed: the next transfer opens on it, as after any other close.
       dialog.current?.close();
       dialog.current = null;
     }

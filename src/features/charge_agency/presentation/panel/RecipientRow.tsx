@@ -57,10 +57,10 @@ export function RecipientHead({ who, size = 48 }: { who: Recipient; size?: numbe
           className={styles.rowName}
           style={{ color: nameColor }}
           translate="no"
-          dir="auto"
           data-testid="recipient_name"
         >
-          {head.name}
+          {/* The line sits on the page's side like the ID under it; the name keeps its own order. */}
+          <bdi>{head.name}</bdi>
         </span>
         <IdWithCopyIcon
           id={head.uuid}

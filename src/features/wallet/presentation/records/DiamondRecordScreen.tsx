@@ -176,7 +176,17 @@ function Requests({ cubit }: { cubit: DiamondRecordsCubit }) {
                 <bdi>{row.title}</bdi>
               </span>
               <span className={styles.sub}>
-                <bdi>{row.detail}</bdi>
+                {/* Isolated as a whole, the Arabic word would turn the line right to left in
+                    every language; the time keeps its own order and the diamonds follow the page. */}
+                <span data-testid="requests_detail">
+                  {row.time !== '' && (
+                    <>
+                      <bdi data-testid="requests_time">{row.time}</bdi>
+                      {' · '}
+                    </>
+                  )}
+                  <span data-testid="requests_diamonds">{row.diamonds}</span>
+                </span>
                 {row.reason !== '' && (
                   <>
                     <br />

@@ -76,6 +76,8 @@ describe('a withdrawal request row', () => {
     expect(row).toEqual({
       title: '12.5$ · Payoneer',
       detail: '2024/03/05 11:07 · 1,500 ماسة',
+      time: '2024/03/05 11:07',
+      diamonds: '1,500 ماسة',
       reason: '',
       reference: 'مرجع: PO-1',
       status: 'paid',

@@ -101,6 +101,9 @@ export interface RequestRow {
   readonly title: string;
   /** The time and the diamonds: "2024/03/05 11:07 · 300 ماسة" (the diamonds alone without a time). */
   readonly detail: string;
+  /** The two pieces of `detail`, each laid out in its own reading order. */
+  readonly time: string;
+  readonly diamonds: string;
   readonly reason: string;
   /** "مرجع: PO-1", or empty when there is none. */
   readonly reference: string;
@@ -114,6 +117,8 @@ export function requestRow(request: Record<string, unknown>, offsetOf?: UtcOffse
   return {
     title: `${orDash(cText(request.usd))}$ · ${orDash(cText(request.method_name))}`,
     detail: time === '' ? diamonds : `${time} · ${diamonds}`,
+    time,
+    diamonds,
     reason: cText(request.reason),
     reference: reference === '' ? '' : `${referenceWord}${reference}`,
     status: requestStatus(request.status),
