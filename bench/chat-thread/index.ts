@@ -3,7 +3,8 @@
 // a second, against the same wheel turns over the same page with an empty thread and no arrivals,
 // in one browser and run: the p95 frame interval (rAF), the long tasks, and the JS heap after the
 // wheel (garbage collected) against before it. At 4× CPU by default (BENCH_CPU);
-// BENCH_CHAT_SECONDS caps the wheeling (60 s); BENCH_APP_DIR measures a build made elsewhere.
+// BENCH_CHAT_SECONDS caps the wheeling (60 s); BENCH_APP_DIR measures a build made elsewhere;
+// BENCH_THREAD_PROFILE=1 also prints where the main thread's time went in the full thread's wheel.
 import type { BrowserContext, Page } from 'playwright-core';
 import { startDevServer, type RunningDevServer as DevServer } from '../../devserver/server';
 import { chatStore, deliver } from '../../devserver/routes/chat';
@@ -11,6 +12,7 @@ import { signedInContext } from '../startup/layout';
 import { percentile, reportRatio } from '../lib/ratios';
 import { removeDir } from '../lib/runDirs';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
+import { startWhereTime } from './whereTime';
 
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const capSeconds = Number(process.env.BENCH_CHAT_SECONDS ?? 60);
@@ -130,6 +132,16 @@ async function wheel(
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.evaluate(probe);
+  const profiling = arrivals && !!process.env.BENCH_THREAD_PROFILE;
+  const stopProfile = profiling ? await startWhereTime(cdp) : null;
+  // The requests the page makes meanwhile, by path.
+  const asked = new Map<string, number>();
+  const onRequest = (r: { url(): string }) => {
+    const { pathname } = new URL(r.url());
+    if (!/\.(js|css|png|jpe?g|webp|svg|ogg|webm|woff2?)$/.test(pathname))
+      asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
+  };
+  if (profiling) page.on('request', onRequest);
   let sent = 0;
   const arriving = arrivals
     ? setInterval(() => {
@@ -155,6 +167,12 @@ async function wheel(
     if (arriving) clearInterval(arriving);
   }
   const seen = (await page.evaluate('window.__thread')) as { frames: number[]; longTasks: number[] };
+  await stopProfile?.();
+  if (profiling) {
+    page.off('request', onRequest);
+    const list = [...asked].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    console.log(`requests meanwhile: ${list.map(([p, n]) => `${p} ×${n}`).join(', ')}`);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return {
