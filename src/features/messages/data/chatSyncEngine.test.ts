@@ -4,16 +4,20 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { httpStatusError } from '@/core/network/httpError';
 import type { HiveManager } from '@/core/utils/hiveManager';
 import type { AppLifecycleState } from '@/platform/appLifecycle/appLifecycle';
-import { ChatSyncEngine, syncCursorKey } from './chatSyncEngine';
+import { ChatSyncEngine, nudgeGatherMs, syncCursorKey } from './chatSyncEngine';
 
 type Page = Record<string, unknown> | number;
 
-/** A scripted server: the state's pts, sync pages in order (a number is an error status). */
+/**
+ * A scripted server: the state's pts, sync pages in order (a number is an error status), and the
+ * delivered posts' failures in order (a status, or 0 for no reply at all).
+ */
 function setup({
   stored,
   state = { pts: 10 },
   pages = [] as Page[],
-}: { stored?: number; state?: unknown; pages?: Page[] } = {}) {
+  deliveredFailures = [] as number[],
+}: { stored?: number; state?: unknown; pages?: Page[]; deliveredFailures?: number[] } = {}) {
   const values = new Map<string, unknown>(stored === undefined ? [] : [[syncCursorKey('1001'), stored]]);
   const store = {
     getData: (_box: string, key: string) => values.get(key),
@@ -36,6 +40,9 @@ function setup({
     },
     post: async (path: string, options: { data?: unknown } = {}) => {
       asked.push({ path, body: options.data });
+      const failure = path === 'v2/chat/delivered' ? deliveredFailures.shift() : undefined;
+      if (failure === 0) throw Object.assign(new Error('Network Error'), { isAxiosError: true });
+      if (failure !== undefined) throw httpStatusError({ status: failure, data: {} } as AxiosResponse);
       return { status: 200, data: {} };
     },
   } as unknown as DioFactory;
@@ -118,7 +125,7 @@ describe('the chat sync engine', () => {
     expect(s.values.get(syncCursorKey('1001'))).toBe(119);
   });
 
-  it("broadcasts every event, acknowledges the peers' messages once per page, and refreshes the inbox once", async () => {
+  it("broadcasts every event, acknowledges the peers' messages once per sync, and refreshes the inbox once", async () => {
     const s = setup({
       stored: 5,
       pages: [
@@ -172,8 +179,70 @@ describe('the chat sync engine', () => {
     await s.engine.start();
     const before = s.paths().length;
     s.engine.onNudge(payload);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(nudgeGatherMs);
     expect(s.paths().length - before).toBe(passes);
+  });
+
+  it('gathers a burst of nudges into one pass and one delivered post, its conversations in arrival order', async () => {
+    const s = setup({
+      stored: 5,
+      pages: [
+        { pts: 7, has_more: true, events: [msg(502, 1003), msg(501, 1002)] },
+        { pts: 9, events: [msg(502, 1003), msg(503, 1004)] },
+        { pts: 10, events: [msg(501, 1002)] },
+      ],
+    });
+    const release = s.hold();
+    const started = s.engine.start();
+    release();
+    await started;
+    // The first pass read both pages and marked them in one post.
+    expect(delivered(s.asked)).toEqual([[502, 501, 503]]);
+    for (let pts = 10; pts < 15; pts += 1) {
+      s.engine.onNudge({ pts });
+      await vi.advanceTimersByTimeAsync(nudgeGatherMs / 5 - 1);
+    }
+    await vi.advanceTimersByTimeAsync(nudgeGatherMs);
+    expect(s.paths()).toEqual([
+      'v2/chat/sync',
+      'v2/chat/sync',
+      'v2/chat/delivered',
+      'v2/chat/sync',
+      'v2/chat/delivered',
+    ]);
+    expect(delivered(s.asked)).toEqual([[502, 501, 503], [501]]);
+  });
+
+  it('sends a failed delivered post again with the same conversations before newer ones; a refusal is dropped', async () => {
+    const s = setup({
+      stored: 5,
+      deliveredFailures: [0, 503, 422],
+      pages: [
+        { pts: 6, events: [msg(501, 1002), msg(502, 1003)] },
+        { pts: 7, events: [msg(503, 1004)] },
+        { pts: 8, events: [msg(504, 1005)] },
+        { pts: 9, events: [msg(505, 1006)] },
+      ],
+    });
+    await s.engine.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await s.engine.sync();
+    // The first failed (no reply): it waits, and what came meanwhile waits behind it.
+    expect(delivered(s.asked)).toEqual([[501, 502]]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    // Again, the same; overloaded this time, so once more later.
+    expect(delivered(s.asked)).toEqual([
+      [501, 502],
+      [501, 502],
+    ]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(delivered(s.asked).slice(2)).toEqual([[501, 502], [503]]);
+    // A refused post (422) is not repeated; the next goes on its own.
+    await s.engine.sync();
+    await vi.advanceTimersByTimeAsync(0);
+    await s.engine.sync();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(delivered(s.asked).slice(4)).toEqual([[504], [505]]);
   });
 
   it('switches itself off on 404, while viewing still goes out on ticks', async () => {

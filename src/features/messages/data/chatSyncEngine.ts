@@ -1,6 +1,7 @@
 import { BroadcastStream, type Unsubscribe } from '@/core/bloc/stream';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { isHttpError } from '@/core/network/httpError';
+import { retryStatuses } from '@/core/network/retryPolicy';
 import type { HiveManager } from '@/core/utils/hiveManager';
 import { userBox } from '@/core/utils/methods';
 import { logger } from '@/core/utils/logger';
@@ -14,6 +15,13 @@ export const inboxRefreshDelayMs = 700;
 export const syncPageLimit = 200;
 export const maxPagesPerPass = 20;
 export const historyPageLimit = 30;
+/**
+ * How long the first nudge of a burst waits for the others: messages arriving together make one
+ * pass and one delivered mark, not one each (a busy thread sends several a second).
+ */
+export const nudgeGatherMs = 300;
+/** The waits before a failed delivered mark goes again; the last repeats until it goes through. */
+export const deliveredRetryMs = [2_000, 5_000, 15_000, 30_000, 60_000] as const;
 
 /** The stored cursor of one account. */
 export function syncCursorKey(myId: string): string {
@@ -57,7 +65,10 @@ const plainInterval = (periodMs: number, tick: () => void) => {
  * Keeps the signed-in user's private chats in step with the server's event log: from a stored
  * cursor it pulls the events after it, page by page, broadcasts each to the open thread,
  * acknowledges the peers' new messages and refreshes the inbox. Passes run one at a time; asks
- * made during a pass cause exactly one more. One per session: a sign-out stops it for good.
+ * made during a pass cause exactly one more, and the nudges of a burst gather into one ask. The
+ * conversations with new messages are marked delivered once the passes end, in one post, in the
+ * order they arrived; a post that fails goes again with the same conversations until it goes
+ * through. One per session: a sign-out stops it for good.
  */
 export class ChatSyncEngine {
   /** Every applied event, and {"type": "reset"} when the thread must reload. */
@@ -74,6 +85,14 @@ export class ChatSyncEngine {
   private myId = '';
   private tick: { cancel(): void } | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  private nudgeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Conversations with peers' messages not yet marked delivered, in arrival order. */
+  private toDeliver = new Set<number>();
+  /** The post that failed, sent again as it was before anything newer. */
+  private deliverAgain: number[] | null = null;
+  private delivering = false;
+  private deliverFailures = 0;
+  private deliverTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly unsubscribes: Unsubscribe[] = [];
 
   constructor(private readonly sources: ChatSyncSources) {}
@@ -90,7 +109,14 @@ export class ChatSyncEngine {
         this.started = true;
         const lifecycle = this.sources.onLifecycle?.((state) => this.didChangeAppLifecycleState(state));
         const online = this.sources.onOnline?.((up) => {
-          if (up) void this.sync().catch(() => undefined);
+          if (!up) return;
+          void this.sync().catch(() => undefined);
+          // A mark waiting for its retry goes now that the network is back.
+          if (this.deliverTimer !== null) {
+            clearTimeout(this.deliverTimer);
+            this.deliverTimer = null;
+            this.flushDelivered();
+          }
         });
         if (lifecycle) this.unsubscribes.push(lifecycle);
         if (online) this.unsubscribes.push(online);
@@ -106,6 +132,9 @@ export class ChatSyncEngine {
     this.stopTimers();
     this.myId = '';
     this.cursor = -1;
+    // The next account marks its own conversations.
+    this.toDeliver.clear();
+    this.deliverAgain = null;
     if (id !== '') await this.sources.store().deleteData(userBox, syncCursorKey(id));
   }
 
@@ -125,6 +154,7 @@ export class ChatSyncEngine {
     } finally {
       this.running = false;
     }
+    this.flushDelivered();
   }
 
   /** The user channel's "chat_sync": syncs when the server is ahead of the cursor. */
@@ -134,10 +164,57 @@ export class ChatSyncEngine {
       const decoded: unknown = typeof payload === 'string' ? JSON.parse(payload) : payload;
       pts = asInt(isObject(decoded) ? decoded.pts : undefined, 0);
     } catch {
-      void this.sync().catch(() => undefined);
+      this.syncSoon();
       return;
     }
-    if (pts > this.cursor) void this.sync().catch(() => undefined);
+    if (pts > this.cursor) this.syncSoon();
+  }
+
+  /** A sync once the burst this nudge opens has gathered; later nudges join it. */
+  private syncSoon(): void {
+    if (this.nudgeTimer !== null) return;
+    this.nudgeTimer = setTimeout(() => {
+      this.nudgeTimer = null;
+      void this.sync().catch(() => undefined);
+    }, nudgeGatherMs);
+  }
+
+  /**
+   * One delivered post at a time: the one that failed first, as it was, then what arrived since.
+   * A failure with no reply or a passing one (time-out, overload) goes again later; a refusal
+   * would be refused again and is dropped.
+   */
+  private flushDelivered(): void {
+    if (this.delivering || this.myId === '' || this.deliverTimer !== null) return;
+    const ids = this.deliverAgain ?? [...this.toDeliver];
+    if (this.deliverAgain === null) this.toDeliver.clear();
+    if (ids.length === 0) return;
+    this.deliverAgain = null;
+    this.delivering = true;
+    const me = this.myId;
+    const sent = this.sources.http().post('v2/chat/delivered', { data: { chat_ids: ids } });
+    void sent.then(
+      () => {
+        this.delivering = false;
+        this.deliverFailures = 0;
+        this.flushDelivered();
+      },
+      (error: unknown) => {
+        this.delivering = false;
+        const status = statusOf(error);
+        if (me !== this.myId || (status !== null && !retryStatuses.has(status))) {
+          this.flushDelivered();
+          return;
+        }
+        this.deliverAgain = ids;
+        const wait = deliveredRetryMs[Math.min(this.deliverFailures, deliveredRetryMs.length - 1)]!;
+        this.deliverFailures += 1;
+        this.deliverTimer = setTimeout(() => {
+          this.deliverTimer = null;
+          this.flushDelivered();
+        }, wait);
+      },
+    );
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -187,9 +264,12 @@ export class ChatSyncEngine {
 
   private stopTimers(): void {
     this.tick?.cancel();
-    if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
+    for (const timer of [this.refreshTimer, this.nudgeTimer, this.deliverTimer])
+      if (timer !== null) clearTimeout(timer);
     this.tick = null;
     this.refreshTimer = null;
+    this.nudgeTimer = null;
+    this.deliverTimer = null;
   }
 
   private async postViewing(id: number): Promise<void> {
@@ -248,7 +328,6 @@ export class ChatSyncEngine {
           this.scheduleInboxRefresh();
           return;
         }
-        const delivered = new Set<number>();
         let changed = false;
         const events: unknown[] = Array.isArray(data.events) ? (data.events as unknown[]) : [];
         for (const raw of events) {
@@ -261,15 +340,12 @@ export class ChatSyncEngine {
           if (event.type !== 'dlv') changed = true;
           const message = event.message;
           if (event.type === 'msg' && isObject(message) && String(message.user_id) !== this.myId) {
-            delivered.add(integerOf(event.chat_room_id) ?? 0);
+            const chat = integerOf(event.chat_room_id) ?? 0;
+            if (chat !== 0) this.toDeliver.add(chat);
           }
         }
         this.save(pts);
         if (changed) this.scheduleInboxRefresh();
-        delivered.delete(0);
-        if (delivered.size > 0) {
-          void http.post('v2/chat/delivered', { data: { chat_ids: [...delivered] } }).catch(() => undefined);
-        }
         if (data.has_more !== true) return;
       }
     } catch (error) {
