@@ -153,6 +153,26 @@ test('a first summary that fails shows a retry on the Diamonds tab, and Retry lo
   await expect(wallet.getByTestId('wallet_diamonds_error')).toHaveCount(0);
 });
 
+test('opening the wallet again reloads the balances but not the coin packages it already holds', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  const wallet = page.locator('[data-route="/coins_page"]');
+  await page.getByTestId('me_entry_wallet').click();
+  await expect(wallet.getByTestId('wallet_coin_balance')).toBeVisible();
+  await expect.poll(() => requestsTo(request, '/api/coins/payment')).toBeGreaterThan(0);
+  const packages = await requestsTo(request, '/api/coins/payment');
+  const stores = await requestsTo(request, '/api/my-store');
+  await wallet.getByTestId('app_bar_back').first().click();
+  await expect(wallet).toHaveCount(0);
+  await page.getByTestId('me_entry_wallet').click();
+  await expect(wallet.getByTestId('wallet_coin_balance')).toBeVisible();
+  await expect.poll(() => requestsTo(request, '/api/my-store')).toBeGreaterThan(stores);
+  expect(await requestsTo(request, '/api/coins/payment')).toBe(packages);
+});
+
 for (const [width, height, lang] of [
   [390, 844, 'en'],
   [320, 640, 'en'],
