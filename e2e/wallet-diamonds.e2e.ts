@@ -117,6 +117,14 @@ test('Amira exchanges a custom 150 diamonds: 75 coins more in the wallet and on 
   await dialog.getByTestId('exchange_custom_confirm').click();
   await expect(dialog).toHaveCount(0);
   await expect(exchange.getByTestId('exchange_custom_row')).toContainText('75');
+  // A tier tapped after it takes its place; the dialog opens empty again.
+  await exchange.getByTestId('exchange_tier_1').click();
+  await expect(exchange.getByTestId('exchange_custom_row')).toHaveCount(0);
+  await exchange.getByTestId('exchange_custom').click();
+  await expect(dialog.getByTestId('exchange_custom_field')).toHaveValue('');
+  await dialog.getByTestId('exchange_custom_field').fill('150');
+  await dialog.getByTestId('exchange_custom_confirm').click();
+  await expect(exchange.getByTestId('exchange_tier_1')).toHaveAttribute('aria-pressed', 'false');
 
   await exchange.getByTestId('exchange_now').click();
   await expect(page.getByText('75 coins added to your wallet')).toBeVisible();

@@ -204,6 +204,9 @@ test('methods that fail to load say so with Retry; Amira, with none linked, is s
   await expect(withdraw.getByTestId('withdraw_custom_row')).toContainText('7$');
   await expect(withdraw.getByTestId('withdraw_custom_row')).toContainText('210');
   await expect(withdraw.getByTestId('withdraw_tier_5')).toHaveAttribute('aria-pressed', 'false');
+  // Tapping the custom row itself drops the row but keeps 7 as the amount: Withdraw goes on.
+  await withdraw.getByTestId('withdraw_custom_row').click();
+  await expect(withdraw.getByTestId('withdraw_custom_row')).toHaveCount(0);
 
   await withdraw.getByTestId('withdraw_submit').click();
   failing = true;
