@@ -213,6 +213,13 @@ for (const [width, height, lang] of [
     await fits('wallet-diamonds');
     await wallet.getByTestId('diamond_card_rules').click();
     await expect(page.getByTestId('wallet_rule')).toHaveCount(3);
+    // The server's English rules read left to right in the Arabic layout too, full stop last.
+    expect(
+      await page
+        .getByTestId('wallet_rule')
+        .first()
+        .evaluate((el) => getComputedStyle(el).direction),
+    ).toBe('ltr');
     await fits('wallet-rules');
     await page.getByTestId('wallet_rules_page').getByTestId('app_bar_back').click();
     await wallet.getByTestId('wallet_exchange').click();
