@@ -117,6 +117,14 @@ test('Amira exchanges a custom 150 diamonds: 75 coins more in the wallet and on 
   await dialog.getByTestId('exchange_custom_confirm').click();
   await expect(dialog).toHaveCount(0);
   await expect(exchange.getByTestId('exchange_custom_row')).toContainText('75');
+  // A tier tapped after it takes its place; the dialog opens empty again.
+  await exchange.getByTestId('exchange_tier_1').click();
+  await expect(exchange.getByTestId('exchange_custom_row')).toHaveCount(0);
+  await exchange.getByTestId('exchange_custom').click();
+  await expect(dialog.getByTestId('exchange_custom_field')).toHaveValue('');
+  await dialog.getByTestId('exchange_custom_field').fill('150');
+  await dialog.getByTestId('exchange_custom_confirm').click();
+  await expect(exchange.getByTestId('exchange_tier_1')).toHaveAttribute('aria-pressed', 'false');
 
   await exchange.getByTestId('exchange_now').click();
   await expect(page.getByText('75 coins added to your wallet')).toBeVisible();
@@ -153,6 +161,26 @@ test('a first summary that fails shows a retry on the Diamonds tab, and Retry lo
   await expect(wallet.getByTestId('wallet_diamonds_error')).toHaveCount(0);
 });
 
+test('opening the wallet again reloads the balances but not the coin packages it already holds', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  const wallet = page.locator('[data-route="/coins_page"]');
+  await page.getByTestId('me_entry_wallet').click();
+  await expect(wallet.getByTestId('wallet_coin_balance')).toBeVisible();
+  await expect.poll(() => requestsTo(request, '/api/coins/payment')).toBeGreaterThan(0);
+  const packages = await requestsTo(request, '/api/coins/payment');
+  const stores = await requestsTo(request, '/api/my-store');
+  await wallet.getByTestId('app_bar_back').first().click();
+  await expect(wallet).toHaveCount(0);
+  await page.getByTestId('me_entry_wallet').click();
+  await expect(wallet.getByTestId('wallet_coin_balance')).toBeVisible();
+  await expect.poll(() => requestsTo(request, '/api/my-store')).toBeGreaterThan(stores);
+  expect(await requestsTo(request, '/api/coins/payment')).toBe(packages);
+});
+
 for (const [width, height, lang] of [
   [390, 844, 'en'],
   [320, 640, 'en'],
@@ -185,6 +213,13 @@ for (const [width, height, lang] of [
     await fits('wallet-diamonds');
     await wallet.getByTestId('diamond_card_rules').click();
     await expect(page.getByTestId('wallet_rule')).toHaveCount(3);
+    // The server's English rules read left to right in the Arabic layout too, full stop last.
+    expect(
+      await page
+        .getByTestId('wallet_rule')
+        .first()
+        .evaluate((el) => getComputedStyle(el).direction),
+    ).toBe('ltr');
     await fits('wallet-rules');
     await page.getByTestId('wallet_rules_page').getByTestId('app_bar_back').click();
     await wallet.getByTestId('wallet_exchange').click();

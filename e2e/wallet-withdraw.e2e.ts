@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, submitSignIn } from './support/signIn';
+import { memberSignedIn } from './support/roomMembers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -203,6 +204,9 @@ test('methods that fail to load say so with Retry; Amira, with none linked, is s
   await expect(withdraw.getByTestId('withdraw_custom_row')).toContainText('7$');
   await expect(withdraw.getByTestId('withdraw_custom_row')).toContainText('210');
   await expect(withdraw.getByTestId('withdraw_tier_5')).toHaveAttribute('aria-pressed', 'false');
+  // Tapping the custom row itself drops the row but keeps 7 as the amount: Withdraw goes on.
+  await withdraw.getByTestId('withdraw_custom_row').click();
+  await expect(withdraw.getByTestId('withdraw_custom_row')).toHaveCount(0);
 
   await withdraw.getByTestId('withdraw_submit').click();
   failing = true;
@@ -237,6 +241,135 @@ test('methods that fail to load say so with Retry; Amira, with none linked, is s
   await expect(methods.getByTestId('methods_open_usdt_trc20')).toHaveText('Link');
   const unlinks = (await recorded(request, '/api/wallet/methods/usdt_trc20/remove')).length;
   expect(unlinks).toBe(1);
+});
+
+test('the whole walk: Layla withdraws and links her bank, Karim is paused, Amira exchanges, a failed methods list comes back on Retry', async ({
+  browser,
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  let dropped = false;
+  await page.route('**/api/wallet/withdraw', async (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+
+  // Layla: Me → Wallet → Diamonds, the card's figures and the rules.
+  await signedIn(page, 'layla');
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_wallet').click();
+  const wallet = page.locator('[data-route="/coins_page"]');
+  await wallet.getByTestId('wallet_tab_diamonds').click();
+  await expect(wallet.getByTestId('wallet_diamond_balance')).toHaveText('340');
+  await expect(wallet.getByTestId('diamond_card_month')).toHaveText('$12.50');
+  await expect(wallet.getByTestId('diamond_card_pending')).toHaveText('120');
+  await wallet.getByTestId('diamond_card_rules').click();
+  const rules = page.getByTestId('wallet_rules_page');
+  await expect(rules.getByTestId('wallet_rule')).toHaveCount(3);
+  await rules.getByTestId('app_bar_back').click();
+
+  // Withdraw 10$ while the first reply is lost: one request applied, one key sent twice.
+  await wallet.getByTestId('wallet_withdraw').click();
+  const withdraw = page.locator('[data-route="/wallet_withdraw_screen"]').getByTestId('withdraw_page');
+  await withdraw.getByTestId('withdraw_tier_10').click();
+  await withdraw.getByTestId('withdraw_submit').click();
+  const confirm = page.getByTestId('withdraw_confirm');
+  await expect(confirm.getByTestId('withdraw_confirm_amount')).toHaveText('10$ for 300 diamonds');
+  await confirm.getByTestId('withdraw_confirm_confirm').click();
+  await expect(page.getByText('Withdrawal of 10$ sent for review')).toBeVisible();
+  const posts = await recorded(request, '/api/wallet/withdraw');
+  expect(posts).toHaveLength(2);
+  expect(new Set(posts.map((p) => p.headers['idempotency-key'])).size).toBe(1);
+  expect(await withdrawals(request)).toHaveLength(1);
+  await withdraw.getByTestId('app_bar_back').first().click();
+  await expect(wallet.getByTestId('wallet_diamond_balance')).toHaveText('40');
+  await expect(wallet.getByTestId('diamond_card_pending')).toHaveText('420');
+
+  // Link the bank with blanks around what is typed, make it the default: the box names it.
+  await wallet.getByTestId('wallet_withdraw').click();
+  await withdraw.getByTestId('withdraw_method').click();
+  const methods = page.locator('[data-route="/wallet_methods_screen"]').getByTestId('methods_page');
+  await methods.getByTestId('methods_open_bank').click();
+  const bind = page.locator('[data-route="/wallet_bind_method_screen"]').getByTestId('bind_page');
+  await bind.getByTestId('bind_field_holder').fill('  Layla Haddad ');
+  await bind.getByTestId('bind_field_iban').fill(' DE89370400440532013000  ');
+  await bind.getByTestId('bind_phone').fill(' +20 100 000 0003 ');
+  await bind.getByTestId('bind_save').click();
+  await expect(methods.getByTestId('methods_open_bank')).toHaveText('Edit');
+  const [link] = (await recorded(request, '/api/wallet/methods')).filter((r) => r.method === 'POST');
+  expect(link!.body).toMatchObject({
+    values: { holder: 'Layla Haddad', iban: 'DE89370400440532013000' },
+    contact_phone: '+20 100 000 0003',
+  });
+  await methods.getByTestId('methods_set_default').click();
+  await page.getByTestId('methods_default_sheet').getByTestId('methods_default_bank').click();
+  await methods.getByTestId('app_bar_back').click();
+  await expect(withdraw.getByTestId('withdraw_method')).toHaveText('Bank transfer  •••• 3000');
+  expect(errors).toEqual([]);
+
+  // Karim: paused, Withdraw does nothing; his exchange is refused in the server's words.
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await karim.setViewportSize({ width: 390, height: 844 });
+  const karimWithdraw = await openWithdraw(karim);
+  await expect(karimWithdraw.getByTestId('withdraw_paused')).toBeVisible();
+  await karimWithdraw.getByTestId('withdraw_tier_5').click();
+  await expect(karimWithdraw.getByTestId('withdraw_submit')).toBeDisabled();
+  await karimWithdraw.getByTestId('app_bar_back').first().click();
+  const karimWallet = karim.locator('[data-route="/coins_page"]');
+  await karimWallet.getByTestId('wallet_exchange').click();
+  await karim.getByTestId('exchange_page').getByTestId('exchange_tier_1').click();
+  await karim.getByTestId('exchange_page').getByTestId('exchange_now').click();
+  await expect(karim.getByText('You Can Not Exchange Diamonds Because Your Are a Host')).toBeVisible();
+  expect(await withdrawals(request)).toHaveLength(1);
+
+  // Amira: a custom 150 diamonds → 75 coins, in the wallet and on the server.
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await amira.setViewportSize({ width: 390, height: 844 });
+  await amira.getByTestId('layout_tab_mine').click();
+  await amira.getByTestId('me_entry_wallet').click();
+  const amiraWallet = amira.locator('[data-route="/coins_page"]');
+  await amiraWallet.getByTestId('wallet_tab_diamonds').click();
+  await amiraWallet.getByTestId('wallet_exchange').click();
+  const exchange = amira.getByTestId('exchange_page');
+  await exchange.getByTestId('exchange_custom').click();
+  const dialog = amira.getByTestId('exchange_custom_dialog');
+  await dialog.getByTestId('exchange_custom_field').fill('150');
+  await expect(dialog.getByTestId('exchange_custom_preview')).toHaveText('75');
+  await dialog.getByTestId('exchange_custom_confirm').click();
+  await exchange.getByTestId('exchange_now').click();
+  await expect(amira.getByText('75 coins added to your wallet')).toBeVisible();
+  await exchange.getByTestId('app_bar_back').click();
+  await amiraWallet.getByTestId('wallet_tab_coins').click();
+  await expect(amiraWallet.getByTestId('wallet_coin_balance')).toHaveText('12,575');
+  const store = await (
+    await request.get('/api/my-store', { headers: { authorization: 'Bearer fixture-token-amira' } })
+  ).json();
+  expect(Number(store.data.my_store.coins)).toBe(12575);
+
+  // The methods list answering 500: an error view, and Retry loads it.
+  let failing = true;
+  await amira.route('**/api/wallet/methods', async (route) => {
+    if (route.request().method() !== 'GET' || !failing) return route.continue();
+    await route.fulfill({ status: 500, json: { success: false, message: 'Server down' } });
+  });
+  await amiraWallet.getByTestId('wallet_tab_diamonds').click();
+  await amiraWallet.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  const amiraWithdraw = amira.locator('[data-route="/wallet_withdraw_screen"]').getByTestId('withdraw_page');
+  await expect(amiraWithdraw.getByTestId('withdraw_methods_failed')).toBeVisible();
+  failing = false;
+  await amiraWithdraw.getByTestId('withdraw_methods_retry').click();
+  await expect(amiraWithdraw.getByTestId('withdraw_method')).toHaveText('Add a payment method');
+  failing = true;
+  await amiraWithdraw.getByTestId('withdraw_method').click();
+  const amiraMethods = amira.locator('[data-route="/wallet_methods_screen"]').getByTestId('methods_page');
+  await expect(amiraMethods.getByTestId('state_error')).toContainText('Server down');
+  failing = false;
+  await amiraMethods.getByTestId('state_retry').click();
+  await expect(amiraMethods.locator('[data-testid^="methods_card_"]')).toHaveCount(3);
 });
 
 for (const [width, height, lang] of [

@@ -122,7 +122,7 @@ export function MethodsScreen({ api }: MethodsScreenProps) {
                 {m.name}
                 {m.is_default && <Check />}
               </span>
-              {m.fee_text !== '' && <span className={styles.fee}>{m.fee_text}</span>}
+              {m.fee_text !== '' && <bdi className={styles.fee}>{m.fee_text}</bdi>}
               {m.bound && m.masked !== '' && (
                 <bdi className={styles.masked} dir="ltr" data-testid={`methods_masked_${m.key}`}>
                   {m.masked}

@@ -15,8 +15,10 @@ export function RulesScreen({ rules }: RulesScreenProps) {
       <div className={styles.scroll}>
         <ul className={styles.rules} data-testid="wallet_rules">
           {rules.map((rule, index) => (
-            <li key={index} className={styles.rule} data-testid="wallet_rule">
-              {rule}
+            <li key={index} className={styles.rule}>
+              {/* The server writes the rules in its own language: each keeps the direction of its
+                  words, full stop last, while the list keeps the page's alignment. */}
+              <bdi data-testid="wallet_rule">{rule}</bdi>
             </li>
           ))}
         </ul>

@@ -138,7 +138,11 @@ function ConfirmWithdrawDialog({
           <p className={styles.confirmLine} data-testid="withdraw_confirm_method">
             {tr('To: {{method}}', { method: isolated(`${method.name} ${method.masked}`.trim()) })}
           </p>
-          {method.fee_text !== '' && <p className={styles.hint}>{method.fee_text}</p>}
+          {method.fee_text !== '' && (
+            <p className={styles.hint}>
+              <bdi>{method.fee_text}</bdi>
+            </p>
+          )}
           <p className={styles.notice}>
             {tr(
               'Diamonds are held until review (every Monday), and you get paid within 7 working days after approval.',
