@@ -16,6 +16,8 @@ export interface AppBarWidgetProps {
   actions?: ReactNode[];
   toolbarHeight?: number;
   onBack?: () => Promise<void> | void;
+  /** Drops the bar's hairline shadow: a bar on the page's own colour, at one with the page. */
+  flat?: boolean;
 }
 
 const standardHeight = 56;
@@ -55,7 +57,7 @@ export function AppBarWidget(props: AppBarWidgetProps) {
   const actions = props.actions ?? [props.action ?? <span key="empty" />];
   return (
     <header
-      className={`${styles.bar} ${royal ? styles.royal : ''}`}
+      className={`${styles.bar} ${royal ? styles.royal : ''} ${props.flat ? styles.flat : ''}`}
       data-testid="app_bar"
       data-royal={royal || undefined}
       style={{

@@ -1,10 +1,10 @@
+import { WalletBar } from '../widgets/WalletControls';
 import { useEffect, useRef, useState } from 'react';
 import type { WalletMethodWire } from '@/contract/wallet';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import type { WalletApi } from '../../data/WalletApi';
 import { WxButton, _field } from '../widgets';
 import { BindMethodCubit, type BindOutcome } from './MethodsCubit';
@@ -49,7 +49,7 @@ export function BindMethodScreen({ api, method }: BindMethodScreenProps) {
 
   return (
     <div className={styles.page} data-testid="bind_page">
-      <AppBarWidget title={tr('Amount and payout method')} showBack />
+      <WalletBar title={tr('Amount and payout method')} />
       <div className={styles.scroll}>
         <div className={styles.form}>
           <span className={styles.formLabel}>{tr('Channel:')}</span>

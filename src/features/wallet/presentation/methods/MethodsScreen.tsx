@@ -1,3 +1,4 @@
+import { WalletBar } from '../widgets/WalletControls';
 import { useEffect, useRef, useState } from 'react';
 import type { WalletMethodWire } from '@/contract/wallet';
 import { appNavigator } from '@/core/app/appNavigator';
@@ -5,7 +6,6 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { ErrorOrEmptyWidget } from '@/core/widgets/states/ErrorOrEmptyWidget';
 import { stateTexts } from '@/core/widgets/states/stateViews';
@@ -143,7 +143,7 @@ export function MethodsScreen({ api }: MethodsScreenProps) {
     );
   return (
     <div className={styles.page} data-testid="methods_page">
-      <AppBarWidget title={tr('Amount and payout method')} showBack />
+      <WalletBar title={tr('Amount and payout method')} />
       {body}
     </div>
   );

@@ -1,7 +1,7 @@
+import { WalletBar } from '../widgets/WalletControls';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import {
@@ -46,7 +46,7 @@ export function DiamondRecordScreen({ api }: DiamondRecordScreenProps) {
     name === 'history' ? tr('Diamond history') : tr('Withdrawal requests');
   return (
     <div className={styles.page} data-testid="records_page">
-      <AppBarWidget title={tr('Invoice')} showBack />
+      <WalletBar title={tr('Invoice')} background="#fff" />
       <div className={styles.tabs} role="tablist">
         {tabs.map((name) => (
           <button
@@ -118,7 +118,9 @@ function Movements({ cubit }: { cubit: DiamondRecordsCubit }) {
           // Movements carry no id: a row is its place in the server's order, pages only appended.
           <li key={index} className={styles.row} data-testid="records_row">
             <div className={styles.main}>
-              <span className={styles.title}>{row.label}</span>
+              <span className={styles.title}>
+                <bdi>{row.label}</bdi>
+              </span>
               <span className={styles.sub}>
                 <bdi>{row.time}</bdi>
               </span>
@@ -190,7 +192,7 @@ function Requests({ cubit }: { cubit: DiamondRecordsCubit }) {
                 {row.reason !== '' && (
                   <>
                     <br />
-                    <span data-testid="requests_reason">{row.reason}</span>
+                    <bdi data-testid="requests_reason">{row.reason}</bdi>
                   </>
                 )}
                 {row.reference !== '' && (

@@ -1,3 +1,4 @@
+import { WalletBar } from '../widgets/WalletControls';
 import { useEffect, useRef, useState } from 'react';
 import { cInt, fmtNum } from '@/contract/cashout';
 import { coinsForDiamonds, summaryMinDiamonds, summaryTiers } from '@/contract/wallet';
@@ -5,7 +6,6 @@ import { RequestState } from '@/core/base/requestState';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { cashoutErr } from '@/features/cashout';
 import {
@@ -180,7 +180,7 @@ export function ExchangeScreen({ api, diamonds, summary: given }: ExchangeScreen
   if (!summary)
     return (
       <div className={styles.page} data-testid="exchange_page">
-        <AppBarWidget title={tr('Wallet')} showBack />
+        <WalletBar title={tr('Wallet')} />
         <LoadingView />
       </div>
     );
@@ -229,7 +229,7 @@ export function ExchangeScreen({ api, diamonds, summary: given }: ExchangeScreen
 
   return (
     <div className={styles.page} data-testid="exchange_page">
-      <AppBarWidget title={tr('Wallet')} showBack />
+      <WalletBar title={tr('Wallet')} />
       <div className={styles.scroll}>
         <div className={`${styles.balanceCard} ${styles.exchangeBalance}`}>
           <span className={styles.balanceTitle}>{tr('Diamond balance')}</span>

@@ -1,6 +1,6 @@
+import { WalletBar } from '../widgets/WalletControls';
 import { showModal } from '@/core/feedback/dialogs';
 import { tr } from '@/core/translations/i18n';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import styles from './Wallet.module.css';
 
 export interface RulesScreenProps {
@@ -11,7 +11,7 @@ export interface RulesScreenProps {
 export function RulesScreen({ rules }: RulesScreenProps) {
   return (
     <div className={styles.page} data-testid="wallet_rules_page">
-      <AppBarWidget title={tr('Withdrawal rules')} showBack />
+      <WalletBar title={tr('Withdrawal rules')} />
       <div className={styles.scroll}>
         <ul className={styles.rules} data-testid="wallet_rules">
           {rules.map((rule, index) => (

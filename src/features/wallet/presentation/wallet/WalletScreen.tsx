@@ -1,9 +1,9 @@
+import { WalletBar } from '../widgets/WalletControls';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RequestState } from '@/core/base/requestState';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { cashoutErr } from '@/features/cashout';
 import { FetchCoinsEvent, type FetchCoinsBloc } from '@/features/payment';
 import type { CoinPurchase, DiamondBloc } from '@/features/profile';
@@ -96,7 +96,7 @@ export function WalletScreen({
   const shown = tabs[tab] ?? 'coins';
   return (
     <div className={styles.page} data-testid="wallet_page">
-      <AppBarWidget title={tr('Wallet')} showBack />
+      <WalletBar title={tr('Wallet')} />
       <div className={styles.tabs} role="tablist" data-testid="wallet_tabs">
         {tabs.map((name, index) => (
           <button

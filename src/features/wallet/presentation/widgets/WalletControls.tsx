@@ -1,5 +1,27 @@
 import type { ReactNode } from 'react';
+import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { sp } from '@/core/widgets/units';
 import styles from './WalletControls.module.css';
+
+/** The wallet pages' page colour, which their bar shares. */
+export const walletPageColour = '#f6f6fa';
+
+/**
+ * The wallet pages' bar: the title centred in bold near-black on the page's own light grey (or the
+ * colour a page asks for), flat, with a back button.
+ */
+export function WalletBar({ title, background = walletPageColour }: { title: string; background?: string }) {
+  return (
+    <AppBarWidget
+      title={title}
+      showBack
+      flat
+      backgroundColor={background}
+      titleStyle={{ fontWeight: 700, fontSize: sp(19), color: '#15161c' }}
+      backIconColor="#15161c"
+    />
+  );
+}
 
 export interface WxButtonProps {
   label: ReactNode;

@@ -1,3 +1,4 @@
+import { WalletBar } from '../widgets/WalletControls';
 import { useEffect, useRef, useState } from 'react';
 import { cInt, fmtNum } from '@/contract/cashout';
 import { summaryWithdraw, type WalletMethodWire, type WithdrawSettingsWire } from '@/contract/wallet';
@@ -7,7 +8,6 @@ import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { ErrorOrEmptyWidget } from '@/core/widgets/states/ErrorOrEmptyWidget';
 import { stateTexts } from '@/core/widgets/states/stateViews';
@@ -179,7 +179,7 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
   if (!summary)
     return (
       <div className={styles.page} data-testid="withdraw_page">
-        <AppBarWidget title={tr('Wallet')} showBack />
+        <WalletBar title={tr('Wallet')} />
         {state.summaryError !== null ? (
           <ErrorOrEmptyWidget
             animation="error"
@@ -256,7 +256,7 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
 
   return (
     <div className={styles.page} data-testid="withdraw_page">
-      <AppBarWidget title={tr('Wallet')} showBack />
+      <WalletBar title={tr('Wallet')} />
       <div className={styles.scroll}>
         <DiamondBalanceCard summary={summary} />
         {paused && (
