@@ -1,6 +1,7 @@
 // The wallet's route views: they join the wallet with the coin catalogue, the store purchases,
 // the diamond exchange and the one wallet of balances.
 import { useMemo } from 'react';
+import { appNavigator } from '@/core/app/appNavigator';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { appHttp } from '@/core/services/processServices';
 import { useContainer } from '@/core/services/useContainer';
@@ -9,9 +10,12 @@ import { StringManager } from '@/core/theme/stringManager';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { AgencyDataLoader, ShippingAgentsFullDataModel } from '@/features/agency';
 import { ChargeAgencyHoldersLoader, DollarsView, loadRechargeCoinsScreen } from '@/features/charge_agency';
+import { appCheckValues } from '@/features/auth';
 import { BuyCoinsBlocLoader, FetchCoinsBlocLoader } from '@/features/payment';
 import { CoinPurchaseLoader, DiamondBlocLoader } from '@/features/profile';
 import { WalletApi, loadWalletPages } from '@/features/wallet';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 
 const useWalletApi = () => useMemo(() => new WalletApi(appHttp), []);
 
@@ -83,22 +87,48 @@ export const RechargeCoinsScreenPage = lazyPage(() =>
             checkout={checkout}
             purchase={purchase}
             wallet={wallet}
+            showShippingAgencies={appCheckValues.shippingAgenciesShown}
+            openAgentsFinder={() => void openAgentsFinder(false)}
           />
         );
       },
   ),
 );
 
-export const AgentsFinderRoutePage = lazyPage(() =>
+/** The finder's content for one opening: the agency's search, the sheet and how it closes. */
+const AgentsFinderSheet = lazyPage(() =>
   loadWalletPages().then(
     (m) =>
-      function AgentsFinderRoute({ isHost }: { isHost: boolean }) {
+      function AgentsFinderSheet(props: { isHost: boolean; onClose: () => void; standalone?: boolean }) {
         const di = useContainer();
         const agency = useLazyServices(() => [di.get(AgencyDataLoader)] as const);
-        return agency ? <m.HostWithdrawelScreen agency={agency[0]} param={{ isHost }} /> : null;
+        if (!agency) return null;
+        return (
+          <m.HostWithdrawelScreen
+            agency={agency[0]}
+            param={{ isHost: props.isHost }}
+            onClose={props.onClose}
+            standalone={props.standalone}
+          />
+        );
       },
   ),
 );
+
+function FinderInSheet({ isHost }: { isHost: boolean }) {
+  const close = useCloseModal();
+  return <AgentsFinderSheet isHost={isHost} onClose={() => close()} />;
+}
+
+/** Opens the agent finder as a sheet over the current page; host mode adds the salary request. */
+export function openAgentsFinder(isHost: boolean): Promise<void> {
+  return bottomDailog(<FinderInSheet isHost={isHost} />);
+}
+
+/** "/agents_finder" pushed by its name: the same sheet, at the bottom of a dimmed page. */
+export function AgentsFinderRoutePage({ isHost }: { isHost: boolean }) {
+  return <AgentsFinderSheet isHost={isHost} onClose={() => appNavigator()?.pop()} standalone />;
+}
 
 export const WithdrawalRequestRoutePage = lazyPage(() =>
   loadWalletPages().then(

@@ -17,7 +17,7 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
-import { AgencyDataLoader, HostAgencyStateLoader } from '../../agencyRegistration';
+import { AgencyDataLoader, AgentsFinderOpener, HostAgencyStateLoader } from '../../agencyRegistration';
 import type { ShowAgencyBloc } from './ShowAgencyBloc';
 import { ShowAgencyEvent } from './ShowAgencyBloc';
 import { CustomRowWidget } from './CustomRowWidget';
@@ -115,6 +115,7 @@ function MemberBody({
   wallet: MyStoreBloc;
   settings: GetSettingBloc;
 }) {
+  const di = useContainer();
   const agency = useBlocState(show);
   const setting = useBlocState(settings);
   const report = useBlocState(state.agencyHostReport);
@@ -229,7 +230,10 @@ function MemberBody({
           icon="assets/icons/coin_icon.svg"
           label={tr('Request a salary transfer')}
           testId="agency_member_salary_transfer"
-          onTap={() => void appNavigator()?.pushNamed('/agents_finder', true)}
+          onTap={() => {
+            const open = di.tryGet(AgentsFinderOpener);
+            void (open ? open(true) : appNavigator()?.pushNamed('/agents_finder', true));
+          }}
         />
       )}
       {view.mayLeave ? (
