@@ -9,7 +9,7 @@ import { CrossMark } from '@/core/widgets/icons/commonMarks';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import type { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
 import type { HostAgencyState } from './hostAgencyState';
-import { AgencyProfilePicture, maxAgencyBio, maxAgencyName, useAgencyProfileForm } from './agencyProfileForm';
+import { AgencyProfileFields, AgencyProfilePicture, useAgencyProfileForm } from './agencyProfileForm';
 import { AgencyEditorClosedEvent } from './UpdateHostAgencyDataBloc';
 import styles from './hostAgency.module.css';
 
@@ -55,22 +55,7 @@ function AddAllDataDialog({ state, details }: { state: HostAgencyState; details:
           </button>
         </div>
         <AgencyProfilePicture state={state} details={details} size={80} testId="agency_add_data_image" />
-        <input
-          className={styles.field}
-          value={form.name}
-          maxLength={maxAgencyName}
-          placeholder={tr('Add your name')}
-          onChange={(e) => form.setName(e.target.value)}
-          data-testid="agency_add_data_name"
-        />
-        <input
-          className={styles.field}
-          value={form.bio}
-          maxLength={maxAgencyBio}
-          placeholder={tr('Add your bio')}
-          onChange={(e) => form.setBio(e.target.value)}
-          data-testid="agency_add_data_bio"
-        />
+        <AgencyProfileFields form={form} className={styles.field} testIdPrefix="agency_add_data" />
         <MainButton
           text={tr('Save')}
           fontSize={14}

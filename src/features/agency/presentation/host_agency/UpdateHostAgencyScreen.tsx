@@ -9,7 +9,7 @@ import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { HostAgencyStateLoader } from '../../agencyRegistration';
 import { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
 import type { HostAgencyState } from './hostAgencyState';
-import { AgencyProfilePicture, maxAgencyBio, maxAgencyName, useAgencyProfileForm } from './agencyProfileForm';
+import { AgencyProfileFields, AgencyProfilePicture, useAgencyProfileForm } from './agencyProfileForm';
 import styles from './hostAgency.module.css';
 
 function Editor({ state, details }: { state: HostAgencyState; details: InformationAgencyModel }) {
@@ -25,22 +25,7 @@ function Editor({ state, details }: { state: HostAgencyState; details: Informati
       <div className={styles.editorBody}>
         <AgencyProfilePicture state={state} details={details} size={110} testId="agency_editor_image" />
         <p className={styles.editorHint}>{tr('Add your agency information')}</p>
-        <input
-          className={styles.editorField}
-          value={form.name}
-          maxLength={maxAgencyName}
-          placeholder={tr('Add your name')}
-          onChange={(e) => form.setName(e.target.value)}
-          data-testid="agency_editor_name"
-        />
-        <input
-          className={styles.editorField}
-          value={form.bio}
-          maxLength={maxAgencyBio}
-          placeholder={tr('Add your bio')}
-          onChange={(e) => form.setBio(e.target.value)}
-          data-testid="agency_editor_bio"
-        />
+        <AgencyProfileFields form={form} className={styles.editorField} testIdPrefix="agency_editor" />
         <div className={styles.editorSpace} />
         <button
           type="button"

@@ -39,6 +39,37 @@ export function useAgencyProfileForm(state: HostAgencyState, details: Informatio
   };
 }
 
+/** The name and bio fields, with their hints. */
+export function AgencyProfileFields({
+  form,
+  className,
+  testIdPrefix,
+}: {
+  form: ReturnType<typeof useAgencyProfileForm>;
+  className: string | undefined;
+  testIdPrefix: string;
+}) {
+  const fields = [
+    { value: form.name, max: maxAgencyName, hint: tr('Add your name'), set: form.setName, id: 'name' },
+    { value: form.bio, max: maxAgencyBio, hint: tr('Add your bio'), set: form.setBio, id: 'bio' },
+  ];
+  return (
+    <>
+      {fields.map((f) => (
+        <input
+          key={f.id}
+          className={className}
+          value={f.value}
+          maxLength={f.max}
+          placeholder={f.hint}
+          onChange={(e) => f.set(e.target.value)}
+          data-testid={`${testIdPrefix}_${f.id}`}
+        />
+      ))}
+    </>
+  );
+}
+
 /** The agency's picture as a circle: the one picked, else the saved one, else a camera disc. */
 export function AgencyProfilePicture({
   state,

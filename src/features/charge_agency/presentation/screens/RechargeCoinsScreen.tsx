@@ -51,6 +51,24 @@ async function buyInStore(purchase: CoinPurchase, pack: CoinEntity): Promise<voi
   else if (outcome.step === 'failed') showToast(outcomeText(outcome), { isError: true });
 }
 
+/** A card's arrow: down, turned up while the card is open. */
+function DownArrow({ open }: { open: boolean }) {
+  return (
+    <svg
+      className={open ? styles.arrowOpen : styles.arrow}
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.5"
+    >
+      <path d="M6 9l6 6 6-6" />
+    </svg>
+  );
+}
+
 function GatewayCard({
   gateway,
   index,
@@ -78,18 +96,7 @@ function GatewayCard({
           </svg>
         </span>
         <span className={styles.gatewayName}>{title === '' ? '' : StringManager.getGateWay(title)}</span>
-        <svg
-          className={open ? styles.arrowOpen : styles.arrow}
-          viewBox="0 0 24 24"
-          width="20"
-          height="20"
-          aria-hidden="true"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.5"
-        >
-          <path d="M6 9l6 6 6-6" />
-        </svg>
+        <DownArrow open={open} />
       </button>
       {open ? (
         <div className={styles.rows}>
@@ -194,18 +201,7 @@ export function RechargeCoinsScreen({
                   >
                     <img src={coinIcon} alt="" width={40} height={40} />
                     <span className={styles.gatewayName}>{tr('Shipping from the agency')}</span>
-                    <svg
-                      className={styles.arrow}
-                      viewBox="0 0 24 24"
-                      width="20"
-                      height="20"
-                      aria-hidden="true"
-                      fill="none"
-                      stroke="currentColor"
-                      strokeWidth="2.5"
-                    >
-                      <path d="M6 9l6 6 6-6" />
-                    </svg>
+                    <DownArrow open={false} />
                   </button>
                 </section>
               ) : null}
