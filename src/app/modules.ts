@@ -35,7 +35,6 @@ import { register as roomScreen } from './registrations/roomScreen';
 import { register as signaling } from './registrations/signaling';
 import { register as liveUserCards } from './registrations/liveUserCards';
 import { register as myLook } from './registrations/myLook';
-import { register as agentsFinder } from './registrations/agentsFinder';
 import { appOwnRoutes } from './routes';
 
 /**
@@ -90,8 +89,6 @@ export const appModules: readonly FeatureModule[] = [
   // The HTTP client, connectivity, and the core's caches of the session.
   coreModule,
   cpModule,
-  // The agency's salary tile over the wallet's agent finder sheet.
-  { name: 'agentsFinder', register: agentsFinder },
   // The relation store's friend picker over the profile's friends list.
   { name: 'cpFriends', register: cpFriends },
   decorationsCatalogModule,

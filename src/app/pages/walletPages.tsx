@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { useOptionalRoute } from '@/core/routes/routeContext';
 import { appHttp } from '@/core/services/processServices';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
@@ -115,19 +116,25 @@ const AgentsFinderSheet = lazyPage(() =>
   ),
 );
 
-function FinderInSheet({ isHost }: { isHost: boolean }) {
+/**
+ * "/agents_finder": a sheet over the page that opened it when shown in one (`openAgentsFinder`,
+ * the agency's salary tile); pushed as a page, the same sheet at the bottom of a dimmed page.
+ */
+export function AgentsFinderRoutePage({ isHost }: { isHost: boolean }) {
+  const inSheet = useOptionalRoute()?.route.modal === true;
   const close = useCloseModal();
-  return <AgentsFinderSheet isHost={isHost} onClose={() => close()} />;
+  return (
+    <AgentsFinderSheet
+      isHost={isHost}
+      onClose={inSheet ? () => close() : () => appNavigator()?.pop()}
+      standalone={!inSheet}
+    />
+  );
 }
 
 /** Opens the agent finder as a sheet over the current page; host mode adds the salary request. */
 export function openAgentsFinder(isHost: boolean): Promise<void> {
-  return bottomDailog(<FinderInSheet isHost={isHost} />);
-}
-
-/** "/agents_finder" pushed by its name: the same sheet, at the bottom of a dimmed page. */
-export function AgentsFinderRoutePage({ isHost }: { isHost: boolean }) {
-  return <AgentsFinderSheet isHost={isHost} onClose={() => appNavigator()?.pop()} standalone />;
+  return bottomDailog(<AgentsFinderRoutePage isHost={isHost} />);
 }
 
 export const WithdrawalRequestRoutePage = lazyPage(() =>

@@ -19,12 +19,6 @@ export const OwnAdvancesLoader = new Token<Promise<AgencyAdvanceCubit>>('OwnAdva
 /** The session's manager-centre state: the month filters and the holders of its lists and actions. */
 export const HostAgencyStateLoader = new Token<Promise<HostAgencyState>>('HostAgencyState');
 
-/**
- * Opens the shipping agent finder over the current page (host mode adds the salary request); the
- * wallet provides it. Without it the finder opens by its route.
- */
-export const AgentsFinderOpener = new Token<(isHost: boolean) => Promise<unknown>>('AgentsFinderOpener');
-
 export function registerAgency(di: ServiceLocator): void {
   const advances = (managerView: boolean) => async () => {
     const { AgencyAdvanceCubit } = await import('./presentation/advance/AgencyAdvanceCubit');

@@ -1,7 +1,7 @@
 // Agencies of hosts and shipping agents: one data source for their calls, a use case per call,
 // the records their replies are read into, and the join request.
 export { agencyModule, hostAgencyModule } from './agencyModule';
-export { AgencyDataLoader, AgentsFinderOpener } from './agencyRegistration';
+export { AgencyDataLoader } from './agencyRegistration';
 export type { AgencyData } from './agencyData';
 export { JoinToAgencyEvent, type JoinToAgencyState } from './presentation/join/JoinToAgenciesBloc';
 export type { AgencyUseCases } from './domain/agencyUseCases';

@@ -11,13 +11,16 @@ import { walletWithMyData } from '@/core/wallet/myStoreLoader';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { resolveRoute } from '@/core/routes/resolveRoute';
+import { hasPage } from '@/core/routes/routes';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
-import { AgencyDataLoader, AgentsFinderOpener, HostAgencyStateLoader } from '../../agencyRegistration';
+import { AgencyDataLoader, HostAgencyStateLoader } from '../../agencyRegistration';
 import type { ShowAgencyBloc } from './ShowAgencyBloc';
 import { ShowAgencyEvent } from './ShowAgencyBloc';
 import { CustomRowWidget } from './CustomRowWidget';
@@ -93,6 +96,15 @@ function Tile({
   );
 }
 
+/**
+ * The agent finder in host mode: its route's view in a sheet over this page; pushed by its route
+ * while the wallet's page bindings have not come yet (the push waits for them).
+ */
+function openFinder() {
+  if (hasPage('/agents_finder')) void bottomDailog(resolveRoute('/agents_finder', true).page);
+  else void appNavigator()?.pushNamed('/agents_finder', true);
+}
+
 function Figure({ value, caption, testId }: { value: number; caption: string; testId: string }) {
   return (
     <span className={styles.salaryFigure}>
@@ -115,7 +127,6 @@ function MemberBody({
   wallet: MyStoreBloc;
   settings: GetSettingBloc;
 }) {
-  const di = useContainer();
   const agency = useBlocState(show);
   const setting = useBlocState(settings);
   const report = useBlocState(state.agencyHostReport);
@@ -230,10 +241,7 @@ function MemberBody({
           icon="assets/icons/coin_icon.svg"
           label={tr('Request a salary transfer')}
           testId="agency_member_salary_transfer"
-          onTap={() => {
-            const open = di.tryGet(AgentsFinderOpener);
-            void (open ? open(true) : appNavigator()?.pushNamed('/agents_finder', true));
-          }}
+          onTap={openFinder}
         />
       )}
       {view.mayLeave ? (
