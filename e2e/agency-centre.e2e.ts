@@ -208,12 +208,10 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('an owner whose agency lacks its bio is asked for it once, and the save reaches the stand-in', async ({
-  page,
-  request,
-}, testInfo) => {
-  await signIn(page);
-  // The stand-in's 77 has its bio: the first details reply here comes without one.
+const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+
+/** The stand-in's 77 has its picture and bio: the first details reply here comes without them. */
+async function blankFirstDetails(page: Page) {
   let blanked = false;
   await page.route('**/api/agencies/details/77?*', async (route) => {
     const reply = await route.fetch();
@@ -221,25 +219,101 @@ test('an owner whose agency lacks its bio is asked for it once, and the save rea
     if (!blanked) {
       blanked = true;
       body.data.bio = '';
+      body.data.img = '';
     }
     await route.fulfill({ response: reply, json: body });
   });
+}
+
+test('an owner whose agency lacks its picture and bio: Save tells what is missing, a GIF is refused, a failed save is told, a double tap saves once', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signIn(page);
+  await blankFirstDetails(page);
   await page.getByTestId('layout_tab_mine').click();
   await page.getByTestId('me_entry_agency').click();
   const dialog = page.getByTestId('agency_add_data_dialog');
   await expect(dialog).toContainText('Add your agency information');
   await expect(page.getByTestId('agency_centre_incomplete')).toBeAttached();
-  await expect(dialog.getByTestId('agency_add_data_save')).toBeDisabled();
+  const picture = dialog.getByTestId('agency_add_data_image');
+  await expect(picture).toHaveAttribute('data-shows', 'empty');
   await page.screenshot({ path: testInfo.outputPath('agency-add-data.png') });
-  const chooser = page.waitForEvent('filechooser');
-  await dialog.getByTestId('agency_add_data_image').click();
-  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: onePixelPng });
+
+  // Each missing field is told in turn; nothing is sent.
+  const told = (text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+  await dialog.getByTestId('agency_add_data_name').fill('');
+  await dialog.getByTestId('agency_add_data_save').click();
+  await told('Add your name');
+  await dialog.getByTestId('agency_add_data_name').fill('Cairo Stars');
+  await dialog.getByTestId('agency_add_data_save').click();
+  await told('Add your bio');
   await dialog.getByTestId('agency_add_data_bio').fill('Voices of Cairo, every night and day.');
   await dialog.getByTestId('agency_add_data_save').click();
+  await told('Add your image');
+
+  // A GIF named as a JPEG is refused by its bytes, with the warning; the disc stays.
+  const first = page.waitForEvent('filechooser');
+  await picture.click();
+  await (await first).setFiles({ name: 'logo.jpg', mimeType: 'image/jpeg', buffer: gif });
+  await expect(page.getByText('Animated images (GIF or WebP) are not allowed.')).toBeVisible();
+  await page.getByTestId('gif_refused_confirm').click();
+  await expect(picture).toHaveAttribute('data-shows', 'empty');
+  const second = page.waitForEvent('filechooser');
+  await picture.click();
+  await (await second).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: onePixelPng });
+  await expect(picture).toHaveAttribute('data-shows', 'picked');
+  expect((await received(request, '/api/agencies/77')).filter((r) => r.method === 'POST')).toHaveLength(0);
+
+  // The first save fails: its reason is told and the dialog stays with what was typed.
+  let failed = false;
+  await page.route('**/api/agencies/77', async (route) => {
+    if (route.request().method() !== 'POST' || failed) return route.fallback();
+    failed = true;
+    await route.fulfill({ status: 422, json: { success: false, message: 'The name is taken.', data: null } });
+  });
+  await dialog.getByTestId('agency_add_data_save').click();
+  await told('The name is taken.');
+  await expect(dialog.getByTestId('agency_add_data_bio')).toHaveValue(
+    'Voices of Cairo, every night and day.',
+  );
+
+  await dialog.getByTestId('agency_add_data_save').dblclick();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('agency_centre_hero')).toBeVisible();
-  const saves = await received(request, '/api/agencies/77');
-  expect(saves.filter((r) => r.method === 'POST')).toHaveLength(1);
+  const saves = (await received(request, '/api/agencies/77')).filter((r) => r.method === 'POST');
+  expect(saves).toHaveLength(1);
   await expect(page.getByTestId('agency_add_data_dialog')).toHaveCount(0);
 });
+
+for (const [lang, size] of [
+  ['en', { width: 390, height: 844 }],
+  ['ar', { width: 320, height: 640 }],
+] as const) {
+  test(`the completion dialog fits ${size.width} px in ${lang === 'en' ? 'English' : 'Arabic'}, and its close leads to the main layout`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await blankFirstDetails(page);
+    await openApp(page, '/', lang);
+    await submitSignIn(page);
+    await expect(page.getByTestId('layout_page')).toBeVisible();
+    await page.getByTestId('layout_tab_mine').click();
+    await page.getByTestId('me_entry_agency').click();
+    const dialog = page.getByTestId('agency_add_data_dialog');
+    await expect(dialog.getByTestId('agency_add_data_save')).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(size.height);
+    await page.screenshot({ path: `test-results/agency-add-data-${lang}-${size.width}.png` });
+    await dialog.getByTestId('agency_add_data_close').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('layout_tab_mine')).toBeVisible();
+    await expect(page.getByTestId('agency_centre_hero')).toHaveCount(0);
+    // Nothing is left below the main layout: back does not return to the centre.
+    await page.goBack().catch(() => undefined);
+    await expect(page.getByTestId('agency_centre_hero')).toHaveCount(0);
+  });
+}

@@ -18,6 +18,40 @@ async function karimOnChargeAgency(page: Page, lang: 'en' | 'ar' = 'en') {
   await expect(page.getByTestId('agent_hero_balance')).toContainText('50000');
 }
 
+/** Buy coins → "Shipping from the agency": the finder slides up over the recharge page. */
+async function openFinderFromRecharge(page: Page) {
+  await page.getByTestId('agent_tool_buy').click();
+  const screen = page.getByTestId('recharge_coins_screen');
+  await screen.getByTestId('recharge_shipping_agencies').click();
+  const sheet = page.getByTestId('agents_finder');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('heading')).toHaveText(/^(Withdrawal|السحب)$/);
+  await expect(sheet.getByTestId('agent_card_901')).toBeVisible();
+  return { screen, sheet };
+}
+
+async function sheetFits(page: Page, width: number, height: number) {
+  // Measured once it has slid all the way up.
+  await page
+    .getByTestId('agents_finder')
+    .evaluate((el) =>
+      Promise.all(
+        (el.closest('.kit-from-bottom')?.getAnimations() ?? []).map((a) => a.finished.catch(() => null)),
+      ),
+    );
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  const box = (await page.getByTestId('agents_finder').boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+  expect(box.y).toBeGreaterThan(0);
+  expect(Math.round(box.y + box.height)).toBeLessThanOrEqual(height);
+  for (const card of await page.locator('[data-testid^="agent_card_"]').all()) {
+    const c = (await card.boundingBox())!;
+    expect(c.x).toBeGreaterThanOrEqual(0);
+    expect(c.x + c.width).toBeLessThanOrEqual(width + 0.5);
+  }
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
@@ -82,6 +116,42 @@ test.describe('at 390 px', () => {
     await expect(page.getByTestId('agent_hero_balance')).toContainText('60000');
   });
 
+  test('Buy coins → "Shipping from the agency" opens the agent finder as a sheet over the page; closing drops it and the next opening searches again', async ({
+    page,
+    request,
+  }) => {
+    await karimOnChargeAgency(page);
+    const { screen, sheet } = await openFinderFromRecharge(page);
+    // The page that opened it stays below the sheet.
+    await expect(screen).toBeVisible();
+    // His own agency's card offers no chat with himself; a finder opened here asks for no salary.
+    await expect(sheet.getByTestId('agent_card_900').getByTestId('agent_dore')).toHaveCount(0);
+    await expect(sheet.getByTestId('agent_card_901').getByTestId('agent_dore')).toHaveText('Dore');
+    await expect(sheet.getByTestId('agent_card_901')).toContainText('Available payments');
+    await expect(sheet.getByTestId('agent_withdrawal_request')).toHaveCount(0);
+    await sheetFits(page, 390, 844);
+    await page.screenshot({ path: 'test-results/agent-finder-sheet-390.png' });
+    await sheet.getByTestId('agents_finder_close').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(screen.getByTestId('recharge_balance')).toHaveText('50000');
+    const searches = (await recorded(request, '/api/agencies/search-agent')).length;
+    await screen.getByTestId('recharge_shipping_agencies').click();
+    await expect(page.getByTestId('agents_finder').getByTestId('agent_card_901')).toBeVisible();
+    expect((await recorded(request, '/api/agencies/search-agent')).length).toBe(searches + 1);
+  });
+
+  test('without the app check\'s leave the recharge page offers no "Shipping from the agency"', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__dev/app-check', { data: { is_show_shipping_agencies: false } });
+    await karimOnChargeAgency(page);
+    await page.getByTestId('agent_tool_buy').click();
+    const screen = page.getByTestId('recharge_coins_screen');
+    await expect(screen.getByTestId('recharge_gateway_google_pay')).toBeVisible();
+    await expect(screen.getByTestId('recharge_shipping_agencies')).toHaveCount(0);
+  });
+
   test('a refused checkout opens no page and says why', async ({ page, request }) => {
     await karimOnChargeAgency(page);
     const fault = await request.post('/__dev/faults', {
@@ -117,5 +187,15 @@ test.describe('at 320 px in Arabic', () => {
     ).toBeVisible();
     expect(await fits()).toBeLessThanOrEqual(320);
     await page.screenshot({ path: 'test-results/agent-records-320-ar.png' });
+  });
+  test('the agent finder sheet fits and closes', async ({ page }) => {
+    await karimOnChargeAgency(page, 'ar');
+    const { screen, sheet } = await openFinderFromRecharge(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await sheetFits(page, 320, 640);
+    await page.screenshot({ path: 'test-results/agent-finder-sheet-320-ar.png' });
+    await sheet.getByTestId('agents_finder_close').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(screen).toBeVisible();
   });
 });

@@ -21,6 +21,9 @@ async function openFinder(page: Page, lang: 'en' | 'ar' = 'en') {
   await page.getByTestId('me_entry_agency').click();
   await page.getByTestId('agency_member_salary_transfer').click();
   await expect(page.getByTestId('agents_finder')).toBeVisible();
+  // A sheet over her agency view, not a page of its own.
+  await expect(page.getByTestId('agents_finder_page')).toHaveCount(0);
+  await expect(page.getByTestId('agency_member_salary_transfer')).toBeAttached();
 }
 
 async function fits(page: Page, width: number) {

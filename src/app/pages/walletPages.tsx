@@ -1,7 +1,9 @@
 // The wallet's route views: they join the wallet with the coin catalogue, the store purchases,
 // the diamond exchange and the one wallet of balances.
 import { useMemo } from 'react';
+import { appNavigator } from '@/core/app/appNavigator';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { useOptionalRoute } from '@/core/routes/routeContext';
 import { appHttp } from '@/core/services/processServices';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
@@ -9,11 +11,14 @@ import { StringManager } from '@/core/theme/stringManager';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { AgencyDataLoader, ShippingAgentsFullDataModel } from '@/features/agency';
 import { ChargeAgencyHoldersLoader, DollarsView, loadRechargeCoinsScreen } from '@/features/charge_agency';
+import { appCheckValues } from '@/features/auth';
 import { BuyCoinsBlocLoader, FetchCoinsBlocLoader } from '@/features/payment';
 import { CoinPurchaseLoader, DiamondBlocLoader } from '@/features/profile';
 import { readMethod } from '@/contract/wallet';
 import { cMap } from '@/contract/cashout';
 import { WalletApi, loadWalletPages } from '@/features/wallet';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 
 const useWalletApi = () => useMemo(() => new WalletApi(appHttp), []);
 
@@ -95,22 +100,54 @@ export const RechargeCoinsScreenPage = lazyPage(() =>
             checkout={checkout}
             purchase={purchase}
             wallet={wallet}
+            showShippingAgencies={appCheckValues.shippingAgenciesShown}
+            openAgentsFinder={() => void openAgentsFinder(false)}
           />
         );
       },
   ),
 );
 
-export const AgentsFinderRoutePage = lazyPage(() =>
+/** The finder's content for one opening: the agency's search, the sheet and how it closes. */
+const AgentsFinderSheet = lazyPage(() =>
   loadWalletPages().then(
     (m) =>
-      function AgentsFinderRoute({ isHost }: { isHost: boolean }) {
+      function AgentsFinderSheet(props: { isHost: boolean; onClose: () => void; standalone?: boolean }) {
         const di = useContainer();
         const agency = useLazyServices(() => [di.get(AgencyDataLoader)] as const);
-        return agency ? <m.HostWithdrawelScreen agency={agency[0]} param={{ isHost }} /> : null;
+        if (!agency) return null;
+        return (
+          <m.HostWithdrawelScreen
+            agency={agency[0]}
+            param={{ isHost: props.isHost }}
+            onClose={props.onClose}
+            standalone={props.standalone}
+          />
+        );
       },
   ),
 );
+
+/**
+ * "/agents_finder": a sheet over the page that opened it when shown in one (`openAgentsFinder`,
+ * the agency's salary tile); pushed as a page, the same sheet at the bottom of a dimmed page.
+ */
+export function AgentsFinderRoutePage({ isHost }: { isHost: boolean }) {
+  const inSheet = useOptionalRoute()?.route.modal === true;
+  const close = useCloseModal();
+  return (
+    <AgentsFinderSheet
+      isHost={isHost}
+      onClose={inSheet ? () => close() : () => appNavigator()?.pop()}
+      standalone={!inSheet}
+    />
+  );
+}
+
+/** Opens the agent finder as a sheet over the current page; host mode adds the salary request. */
+export function openAgentsFinder(isHost: boolean): Promise<void> {
+  return bottomDailog(<AgentsFinderRoutePage isHost={isHost} />);
+}
 
 export const WithdrawalRequestRoutePage = lazyPage(() =>
   loadWalletPages().then(

@@ -1,30 +1,23 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
+import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
+import { MainButton } from '@/core/widgets/buttons/MainButton';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
-import { UserImage } from '@/core/widgets/image/UserImage';
 import type { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
 import type { HostAgencyState } from './hostAgencyState';
-import {
-  AgencyEditorClosedEvent,
-  PickAgencyImageEvent,
-  UpdateHostAgencyDataEvent,
-} from './UpdateHostAgencyDataBloc';
+import { AgencyProfileFields, AgencyProfilePicture, useAgencyProfileForm } from './agencyProfileForm';
+import { AgencyEditorClosedEvent } from './UpdateHostAgencyDataBloc';
 import styles from './hostAgency.module.css';
-
-const maxName = 30;
-const maxBio = 200;
 
 /** Asks the owner for what the agency lacks (picture, name, bio) and saves it. */
 function AddAllDataDialog({ state, details }: { state: HostAgencyState; details: InformationAgencyModel }) {
   const close = useCloseModal();
-  const edit = useBlocState(state.updateHostAgencyData);
-  const [name, setName] = useState(details.name);
-  const [bio, setBio] = useState(details.bio);
-  const preview = useMemo(() => (edit.image ? URL.createObjectURL(edit.image.file) : null), [edit.image]);
-  useEffect(() => (preview ? () => URL.revokeObjectURL(preview) : undefined), [preview]);
+  const form = useAgencyProfileForm(state, details);
+  const centre = useBlocState(state.informationAgency);
   // Closing the dialog, whichever way, forgets its pick.
   useEffect(() => () => void state.updateHostAgencyData.add(new AgencyEditorClosedEvent()), [state]);
   useBlocListener(state.updateHostAgencyData, (s, before) => {
@@ -34,81 +27,51 @@ function AddAllDataDialog({ state, details }: { state: HostAgencyState; details:
     } else if (s.error && s.error !== before.error) showToast(s.error, { isError: true });
     else if (s.pickError && s.pickError !== before.pickError) showToast(s.pickError, { isError: true });
   });
-  const needsImage = details.img === '' && !edit.image;
-  const valid = name.trim() !== '' && bio.trim() !== '' && !needsImage;
-  const saving = edit.requestState === RequestState.loading;
+  const busy = form.saving || centre.requestState === RequestState.loading;
   return (
     <div className={styles.dialogLayer}>
-      <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="agency_add_data_dialog">
-        <h2 className={styles.dialogTitle}>{tr('Add your agency information')}</h2>
-        <button
-          type="button"
-          className={styles.rowMain}
-          onClick={() => void state.updateHostAgencyData.add(new PickAgencyImageEvent())}
-          data-testid="agency_add_data_image"
-        >
-          {preview ? (
-            <img
-              src={preview}
-              alt=""
-              width={56}
-              height={56}
-              style={{ borderRadius: '50%', objectFit: 'cover' }}
-            />
-          ) : (
-            <UserImage image={details.img} size={56} />
-          )}
-          <span className={styles.muted}>{tr('Add your image')}</span>
-        </button>
-        <input
-          className={styles.field}
-          value={name}
-          maxLength={maxName}
-          placeholder={tr('Add your name')}
-          onChange={(e) => setName(e.target.value.slice(0, maxName))}
-          data-testid="agency_add_data_name"
-        />
-        <textarea
-          className={styles.reason}
-          rows={3}
-          value={bio}
-          maxLength={maxBio}
-          placeholder={tr('Add your bio')}
-          onChange={(e) => setBio(e.target.value.slice(0, maxBio))}
-          data-testid="agency_add_data_bio"
-        />
-        <div className={styles.dialogActions}>
+      <div
+        className={`${styles.dialog} ${styles.addDataDialog}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="agency_add_data_title"
+        data-testid="agency_add_data_dialog"
+        // Dragging the dialog's content puts the keyboard away.
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      >
+        <div className={styles.addDataHead}>
+          <h2 id="agency_add_data_title" className={styles.dialogTitle}>
+            {tr('Add your agency information')}
+          </h2>
           <button
             type="button"
-            className={styles.quiet}
-            onClick={() => close()}
-            data-testid="agency_add_data_cancel"
+            className={styles.addDataClose}
+            aria-label={tr('Close')}
+            // Leaving the dialog leaves the centre too: back to the main layout, nothing below.
+            onClick={() => void appNavigator()?.pushNamedAndRemoveUntil('/layout_page', () => false)}
+            data-testid="agency_add_data_close"
           >
-            {tr('Cancel')}
-          </button>
-          <button
-            type="button"
-            className={`${styles.primary} ${styles.small}`}
-            disabled={!valid || saving}
-            data-testid="agency_add_data_save"
-            onClick={() =>
-              void state.updateHostAgencyData.add(new UpdateHostAgencyDataEvent(details.id, name, bio))
-            }
-          >
-            {tr('Save')}
+            <CrossMark size={18} />
           </button>
         </div>
+        <AgencyProfilePicture state={state} details={details} size={80} testId="agency_add_data_image" />
+        <AgencyProfileFields form={form} className={styles.field} testIdPrefix="agency_add_data" />
+        <MainButton
+          text={tr('Save')}
+          fontSize={14}
+          isLoading={busy}
+          onPressed={form.save}
+          testId="agency_add_data_save"
+        />
       </div>
     </div>
   );
 }
 
-/** Opens the dialog over the centre; completes when it closes. */
+/** Opens the dialog over the centre; a tap outside closes it; completes when it closes. */
 export function showAddAllDataDialog(
   state: HostAgencyState,
   details: InformationAgencyModel,
 ): Promise<unknown> {
-  return presentModal(() => <AddAllDataDialog state={state} details={details} />, {
-    barrierDismissible: false,
-  });
+  return presentModal(() => <AddAllDataDialog state={state} details={details} />);
 }

@@ -11,7 +11,10 @@ import { walletWithMyData } from '@/core/wallet/myStoreLoader';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { resolveRoute } from '@/core/routes/resolveRoute';
+import { hasPage } from '@/core/routes/routes';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
@@ -91,6 +94,15 @@ function Tile({
       </span>
     </button>
   );
+}
+
+/**
+ * The agent finder in host mode: its route's view in a sheet over this page; pushed by its route
+ * while the wallet's page bindings have not come yet (the push waits for them).
+ */
+function openFinder() {
+  if (hasPage('/agents_finder')) void bottomDailog(resolveRoute('/agents_finder', true).page);
+  else void appNavigator()?.pushNamed('/agents_finder', true);
 }
 
 function Figure({ value, caption, testId }: { value: number; caption: string; testId: string }) {
@@ -229,7 +241,7 @@ function MemberBody({
           icon="assets/icons/coin_icon.svg"
           label={tr('Request a salary transfer')}
           testId="agency_member_salary_transfer"
-          onTap={() => void appNavigator()?.pushNamed('/agents_finder', true)}
+          onTap={openFinder}
         />
       )}
       {view.mayLeave ? (

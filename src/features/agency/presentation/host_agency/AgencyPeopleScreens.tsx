@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
+import type { StateHolder } from '@/core/bloc/bloc';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
@@ -20,6 +21,7 @@ import type { UserStarModel } from '../../domain/models/agencyProfileModels';
 import type { AgencyMemberModel, ShowAgencyRequestModel } from '../../domain/models/memberModels';
 import {
   AgencyRequestsActionEvent,
+  type AgencyActionState,
   AgencyRequestsEvent,
   AgencyRequestsNextPageRequested,
   KickOutAgencyEvent,
@@ -61,17 +63,35 @@ function WithState({
   return <>{child(holders[0])}</>;
 }
 
-/** A scrolling list that asks for more at its end and refreshes when pulled. */
-function PagedList({
+/** What a people list shows: its load, its rows and the last failure. */
+interface PeopleListState<T> {
+  readonly requestState: RequestState;
+  readonly items: readonly T[] | null;
+  readonly error: string | null;
+}
+
+/**
+ * One list page of people: it scrolls, asks for more at its end (or by itself while shorter than
+ * its view), refreshes when pulled, and shows the loading, empty and error faces around its rows.
+ */
+function PeopleList<T>({
   testId,
+  listTestId = `${testId}_list`,
+  list,
+  empty,
   onEnd,
   onRefresh,
-  child,
+  onRetry,
+  row,
 }: {
   testId: string;
+  listTestId?: string;
+  list: PeopleListState<T>;
+  empty: readonly [title: string, subtitle: string];
   onEnd: () => void;
   onRefresh: () => Promise<unknown>;
-  child: ReactNode;
+  onRetry: () => void;
+  row: (item: T) => ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // A list shorter than its view cannot be scrolled to its end: it asks for more by itself.
@@ -88,9 +108,58 @@ function PagedList({
           scroller.current = el;
           if (el) el.onscroll = () => atEnd(el) && onEnd();
         }}
-        child={<div className={styles.body}>{child}</div>}
+        child={
+          <div className={styles.body}>
+            <ListFaces
+              requestState={list.requestState}
+              count={list.items?.length ?? 0}
+              error={list.error}
+              emptyTitle={empty[0]}
+              emptySubtitle={empty[1]}
+              onRetry={onRetry}
+              child={
+                <ul className={styles.list} data-testid={listTestId}>
+                  {(list.items ?? []).map(row)}
+                </ul>
+              }
+            />
+          </div>
+        }
       />
     </div>
+  );
+}
+
+/** A people page: its title bar over its list. */
+function PeoplePage({ testId, title, children }: { testId: string; title: string; children: ReactNode }) {
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <AppBarWidget title={tr(title).toUpperCase()} showBack />
+      {children}
+    </div>
+  );
+}
+
+/** A people page of the centre's holders, once their code is here. */
+function PeopleScreen({
+  testId,
+  title,
+  list,
+}: {
+  testId: string;
+  title: string;
+  list: (s: HostAgencyState) => ReactNode;
+}) {
+  return (
+    <WithState
+      testId={testId}
+      title={title}
+      child={(state) => (
+        <PeoplePage testId={testId} title={title}>
+          {list(state)}
+        </PeoplePage>
+      )}
+    />
   );
 }
 
@@ -127,6 +196,37 @@ function PersonRow({
   );
 }
 
+/** A row's answer button; it waits while that row's answer is on its way. */
+function RowButton({
+  look,
+  busy,
+  onClick,
+  testId,
+  children,
+}: {
+  look: 'primary' | 'quiet' | 'danger';
+  busy: boolean;
+  onClick: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  const className = look === 'primary' ? `${styles.primary} ${styles.small}` : styles[look];
+  return (
+    <button type="button" className={className} disabled={busy} onClick={onClick} data-testid={testId}>
+      {children}
+    </button>
+  );
+}
+
+/** Tells how an answer ended: the server's message, or its failure. */
+function useAnswerToasts(bloc: StateHolder<AgencyActionState>) {
+  useBlocListener(bloc, (s) => {
+    if (s.requestState === RequestState.loaded) showToast(s.message ?? '');
+    else if (s.requestState === RequestState.error || s.requestState === RequestState.offline)
+      showToast(s.error ?? '', { isError: true });
+  });
+}
+
 // ---- join requests
 
 /** One open join request with its answers; both wait while this applicant's answer is on its way. */
@@ -150,82 +250,77 @@ export function UserRowApplication({
       testId="agency_request_row"
       end={
         <>
-          <button
-            type="button"
-            className={`${styles.primary} ${styles.small}`}
-            disabled={busy}
-            onClick={() => answer(true)}
-            data-testid="agency_request_accept"
-          >
+          <RowButton look="primary" busy={busy} onClick={() => answer(true)} testId="agency_request_accept">
             {tr('Accept')}
-          </button>
-          <button
-            type="button"
-            className={styles.quiet}
-            disabled={busy}
-            onClick={() => answer(false)}
-            data-testid="agency_request_reject"
-          >
+          </RowButton>
+          <RowButton look="quiet" busy={busy} onClick={() => answer(false)} testId="agency_request_reject">
             {tr('Reject')}
-          </button>
+          </RowButton>
         </>
       }
     />
   );
 }
 
-function JoinRequestsList({ state }: { state: HostAgencyState }) {
+type RequestsKind = 'application' | 'record';
+const requestLists: Record<
+  RequestsKind,
+  { testId: string; empty: readonly [string, string]; asks: (held: RequestState) => boolean }
+> = {
+  // Open requests load unless held; a push opens them straight onto their page.
+  application: {
+    testId: 'agency_requests',
+    empty: ['No Requests Now', 'No Requests Now. Try again later'],
+    asks: (held) => held === RequestState.idle,
+  },
+  // Held records show at once; only a list not loaded yet is asked for.
+  record: {
+    testId: 'agency_records',
+    empty: ['No Records Now', 'No Records Now. Try again later'],
+    asks: (held) => held !== RequestState.loaded,
+  },
+};
+
+/** The agency's join requests: the open ones with their answers, or the answered ones. */
+function RequestsList({ state, kind }: { state: HostAgencyState; kind: RequestsKind }) {
   const lists = useBlocState(state.agencyRequests);
-  const list = lists.application;
-  // Opening loads the list unless it is held; a push opens it straight onto this page.
+  const look = requestLists[kind];
+  const ask = (loading: boolean) => state.agencyRequests.add(new AgencyRequestsEvent(kind, loading));
   useEffect(() => {
-    if (state.agencyRequests.state.application.requestState === RequestState.idle)
-      void state.agencyRequests.add(new AgencyRequestsEvent('application', true));
-  }, [state]);
-  useBlocListener(state.agencyRequestsAction, (s) => {
-    if (s.requestState === RequestState.loaded) showToast(s.message ?? '');
-    else if (s.requestState === RequestState.error || s.requestState === RequestState.offline)
-      showToast(s.error ?? '', { isError: true });
-  });
-  const retry = () => void state.agencyRequests.add(new AgencyRequestsEvent('application', true));
+    if (requestLists[kind].asks(state.agencyRequests.state[kind].requestState))
+      void state.agencyRequests.add(new AgencyRequestsEvent(kind, true));
+  }, [state, kind]);
   return (
-    <PagedList
-      testId="agency_requests"
-      onEnd={() => void state.agencyRequests.add(new AgencyRequestsNextPageRequested('application'))}
-      onRefresh={() => state.agencyRequests.add(new AgencyRequestsEvent('application', false))}
-      child={
-        <ListFaces
-          requestState={list.requestState}
-          count={list.items?.length ?? 0}
-          error={list.error}
-          emptyTitle="No Requests Now"
-          emptySubtitle="No Requests Now. Try again later"
-          onRetry={retry}
-          child={
-            <ul className={styles.list} data-testid="agency_requests_list">
-              {(list.items ?? []).map((r) => (
-                <UserRowApplication key={r.id} state={state} request={r} />
-              ))}
-            </ul>
-          }
-        />
+    <PeopleList
+      testId={look.testId}
+      list={lists[kind]}
+      empty={look.empty}
+      onEnd={() => void state.agencyRequests.add(new AgencyRequestsNextPageRequested(kind))}
+      onRefresh={() => ask(false)}
+      onRetry={() => void ask(true)}
+      row={(r) =>
+        kind === 'application' ? (
+          <UserRowApplication key={r.id} state={state} request={r} />
+        ) : (
+          <UserRowRecord key={`${r.id}-${r.date}`} record={r} />
+        )
       }
     />
   );
 }
 
+function JoinRequestsList({ state }: { state: HostAgencyState }) {
+  useAnswerToasts(state.agencyRequestsAction);
+  return <RequestsList state={state} kind="application" />;
+}
+
 /** "/join_requests_screen": the agency's open join requests. */
 export function JoinRequestsScreen() {
   return (
-    <WithState
+    <PeopleScreen
       testId="agency_join_requests"
       title="Join Requests"
-      child={(state) => (
-        <div className={styles.page} data-testid="agency_join_requests">
-          <AppBarWidget title={tr('Join Requests').toUpperCase()} showBack />
-          <JoinRequestsList state={state} />
-        </div>
-      )}
+      list={(state) => <JoinRequestsList state={state} />}
     />
   );
 }
@@ -274,52 +369,16 @@ export function UserRowRecord({ record }: { record: ShowAgencyRequestModel }) {
 
 /** The answered requests, shared by the members log and the moderator's agency view. */
 export function TabBarViewRecord({ state }: { state: HostAgencyState }) {
-  const lists = useBlocState(state.agencyRequests);
-  const list = lists.record;
-  // Held records show at once; only a list not loaded yet is asked for.
-  useEffect(() => {
-    if (state.agencyRequests.state.record.requestState !== RequestState.loaded)
-      void state.agencyRequests.add(new AgencyRequestsEvent('record', true));
-  }, [state]);
-  const retry = () => void state.agencyRequests.add(new AgencyRequestsEvent('record', true));
-  return (
-    <PagedList
-      testId="agency_records"
-      onEnd={() => void state.agencyRequests.add(new AgencyRequestsNextPageRequested('record'))}
-      onRefresh={() => state.agencyRequests.add(new AgencyRequestsEvent('record', false))}
-      child={
-        <ListFaces
-          requestState={list.requestState}
-          count={list.items?.length ?? 0}
-          error={list.error}
-          emptyTitle="No Records Now"
-          emptySubtitle="No Records Now. Try again later"
-          onRetry={retry}
-          child={
-            <ul className={styles.list} data-testid="agency_records_list">
-              {(list.items ?? []).map((r) => (
-                <UserRowRecord key={`${r.id}-${r.date}`} record={r} />
-              ))}
-            </ul>
-          }
-        />
-      }
-    />
-  );
+  return <RequestsList state={state} kind="record" />;
 }
 
 /** "/agencyMembersHistoryScreen": the agency's answered join requests. */
 export function AgencyMembersHistoryScreen() {
   return (
-    <WithState
+    <PeopleScreen
       testId="agency_members_history"
       title="RECORD"
-      child={(state) => (
-        <div className={styles.page} data-testid="agency_members_history">
-          <AppBarWidget title={tr('RECORD').toUpperCase()} showBack />
-          <TabBarViewRecord state={state} />
-        </div>
-      )}
+      list={(state) => <TabBarViewRecord state={state} />}
     />
   );
 }
@@ -407,8 +466,48 @@ const confirm = (text: string, onConfirm: () => void) =>
     />
   ));
 
-function UserRowMember({ state, member }: { state: HostAgencyState; member: AgencyMemberModel }) {
+const roleChanges = {
+  add: {
+    look: 'primary',
+    label: 'Add Admin',
+    question: 'Confirm to set this user as the Vice-Agent Master?',
+    testId: 'agency_member_add_admin',
+  },
+  remove: {
+    look: 'danger',
+    label: 'Remove Admin',
+    question: 'Confirm to remove this user as the Vice-Agent Master?',
+    testId: 'agency_admin_remove',
+  },
+} as const;
+
+/** Makes a member a vice-agent master or takes it back, once confirmed. */
+function AdminRoleButton({
+  state,
+  userId,
+  change,
+}: {
+  state: HostAgencyState;
+  userId: number;
+  change: keyof typeof roleChanges;
+}) {
   const admin = useBlocState(state.makeUserAdmin);
+  const look = roleChanges[change];
+  return (
+    <RowButton
+      look={look.look}
+      busy={admin.running.includes(userId)}
+      testId={look.testId}
+      onClick={() =>
+        confirm(look.question, () => void state.makeUserAdmin.add(new MakeUserAdminEvent(userId, change)))
+      }
+    >
+      {tr(look.label)}
+    </RowButton>
+  );
+}
+
+function UserRowMember({ state, member }: { state: HostAgencyState; member: AgencyMemberModel }) {
   const kick = useBlocState(state.kickOutAgency);
   return (
     <PersonRow
@@ -419,29 +518,15 @@ function UserRowMember({ state, member }: { state: HostAgencyState; member: Agen
       testId="agency_member_row"
       end={
         <>
-          <button
-            type="button"
-            className={styles.danger}
-            disabled={kick.running.includes(member.id)}
+          <RowButton
+            look="danger"
+            busy={kick.running.includes(member.id)}
             onClick={() => void showKickHostDialog(state, member.name, member.id)}
-            data-testid="agency_member_remove"
+            testId="agency_member_remove"
           >
             {tx('إزالة', 'Remove')}
-          </button>
-          <button
-            type="button"
-            className={`${styles.primary} ${styles.small}`}
-            disabled={admin.running.includes(member.id)}
-            data-testid="agency_member_add_admin"
-            onClick={() =>
-              confirm(
-                'Confirm to set this user as the Vice-Agent Master?',
-                () => void state.makeUserAdmin.add(new MakeUserAdminEvent(member.id, 'add')),
-              )
-            }
-          >
-            {tr('Add Admin')}
-          </button>
+          </RowButton>
+          <AdminRoleButton state={state} userId={member.id} change="add" />
         </>
       }
     />
@@ -455,36 +540,19 @@ function IdentitySetting({ state }: { state: HostAgencyState }) {
     if (state.agencyMember.state.requestState !== RequestState.loaded)
       void state.agencyMember.add(new AgnecyMemberEvent(true));
   }, [state]);
-  useBlocListener(state.makeUserAdmin, (s) => {
-    if (s.requestState === RequestState.loaded) showToast(s.message ?? '');
-    else if (s.requestState === RequestState.error || s.requestState === RequestState.offline)
-      showToast(s.error ?? '', { isError: true });
-  });
+  useAnswerToasts(state.makeUserAdmin);
   useBlocListener(state.kickOutAgency, (s) => {
     if (s.requestState === RequestState.loaded) showToast(s.message ?? '');
   });
   return (
-    <PagedList
+    <PeopleList
       testId="agency_members"
+      list={members}
+      empty={['No Agency Hosts Data Now.', 'No Agency Hosts Data Now. Try again later']}
       onEnd={() => void state.agencyMember.add(new LoadMoreAgnecyMemberEvent())}
       onRefresh={() => state.agencyMember.add(new AgnecyMemberEvent(false))}
-      child={
-        <ListFaces
-          requestState={members.requestState}
-          count={members.items?.length ?? 0}
-          error={members.error}
-          emptyTitle="No Agency Hosts Data Now."
-          emptySubtitle="No Agency Hosts Data Now. Try again later"
-          onRetry={() => void state.agencyMember.add(new AgnecyMemberEvent(true))}
-          child={
-            <ul className={styles.list} data-testid="agency_members_list">
-              {(members.items ?? []).map((m) => (
-                <UserRowMember key={m.id} state={state} member={m} />
-              ))}
-            </ul>
-          }
-        />
-      }
+      onRetry={() => void state.agencyMember.add(new AgnecyMemberEvent(true))}
+      row={(m) => <UserRowMember key={m.id} state={state} member={m} />}
     />
   );
 }
@@ -568,7 +636,6 @@ function listOf(state: HostAgencyState, kind: ListKind): AgencyMonthListBloc {
 }
 
 function AdminRowMember({ state, user }: { state: HostAgencyState; user: UserStarModel }) {
-  const admin = useBlocState(state.makeUserAdmin);
   return (
     <PersonRow
       id={user.id}
@@ -576,24 +643,7 @@ function AdminRowMember({ state, user }: { state: HostAgencyState; user: UserSta
       uuid={user.uuid}
       image={user.image}
       testId="agency_list_row"
-      end={
-        isOwner() ? (
-          <button
-            type="button"
-            className={styles.danger}
-            disabled={admin.running.includes(user.id)}
-            data-testid="agency_admin_remove"
-            onClick={() =>
-              confirm(
-                'Confirm to remove this user as the Vice-Agent Master?',
-                () => void state.makeUserAdmin.add(new MakeUserAdminEvent(user.id, 'remove')),
-              )
-            }
-          >
-            {tr('Remove Admin')}
-          </button>
-        ) : undefined
-      }
+      end={isOwner() ? <AdminRoleButton state={state} userId={user.id} change="remove" /> : undefined}
     />
   );
 }
@@ -625,48 +675,37 @@ function MonthList({
     agencyId !== null &&
     void bloc.add(new FetchForMonthEvent(state.secondTabAgencyTimeFilter.value, agencyId));
   return (
-    <div className={styles.page} data-testid={`agency_list_${kind}`}>
-      <AppBarWidget title={tr(look.title).toUpperCase()} showBack />
+    <PeoplePage testId={`agency_list_${kind}`} title={look.title}>
       {agencyId === null ? (
         <div className={styles.centred}>
           <p className={styles.faceTitle}>{tr(look.empty[0])}</p>
         </div>
       ) : (
-        <PagedList
+        <PeopleList
           testId={`agency_list_${kind}`}
+          listTestId="agency_list_rows"
+          list={list}
+          empty={look.empty}
           onEnd={() => void bloc.add(new MonthListNextPageRequested())}
           onRefresh={() => bloc.add(new MonthListRefreshRequested())}
-          child={
-            <ListFaces
-              requestState={list.requestState}
-              count={list.items?.length ?? 0}
-              error={list.error}
-              emptyTitle={look.empty[0]}
-              emptySubtitle={look.empty[1]}
-              onRetry={retry}
-              child={
-                <ul className={styles.list} data-testid="agency_list_rows">
-                  {(list.items ?? []).map((u) =>
-                    kind === 'admins' ? (
-                      <AdminRowMember key={u.id} state={state} user={u} />
-                    ) : (
-                      <PersonRow
-                        key={u.id}
-                        id={u.id}
-                        name={u.name}
-                        uuid={u.uuid}
-                        image={u.image}
-                        testId="agency_list_row"
-                      />
-                    ),
-                  )}
-                </ul>
-              }
-            />
+          onRetry={retry}
+          row={(u) =>
+            kind === 'admins' ? (
+              <AdminRowMember key={u.id} state={state} user={u} />
+            ) : (
+              <PersonRow
+                key={u.id}
+                id={u.id}
+                name={u.name}
+                uuid={u.uuid}
+                image={u.image}
+                testId="agency_list_row"
+              />
+            )
           }
         />
       )}
-    </div>
+    </PeoplePage>
   );
 }
 

@@ -24,7 +24,7 @@ function editor(picks: Array<typeof png | null>, compress: AgencyPictureTools['c
   let reloads = 0;
   const tools: AgencyPictureTools = {
     pick: async () => picks.shift() ?? null,
-    isGif: async (f) => (f as File).name.endsWith('.gif') || (await textOf(f)).startsWith('GIF8'),
+    isAnimated: async (f) => (f as File).name.endsWith('.gif') || (await textOf(f)).startsWith('GIF8'),
     compress,
     warnGif: () => warned.push(1),
   };

@@ -4,7 +4,7 @@ import { showWaringGifDialog } from '@/core/feedback/completeInfoDialog';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { tr } from '@/core/translations/i18n';
-import { isGifFile } from '@/core/utils/imageKind';
+import { isAnimatedImage } from '@/core/utils/imageKind';
 import { compressFile } from '@/core/utils/mediaHelpers';
 import type { FormFile } from '../../domain/agencyParams';
 import type { UpdateHostAgencyDataUc } from '../../domain/agencyUseCases';
@@ -40,21 +40,21 @@ export interface UpdateHostAgencyDataState {
 
 export interface AgencyPictureTools {
   pick(): Promise<{ file: Blob; name: string; size: number } | null>;
-  isGif(file: Blob & { name?: string }): Promise<boolean>;
+  isAnimated(file: Blob & { name?: string }): Promise<boolean>;
   compress(file: Blob): Promise<Blob>;
   warnGif(): unknown;
 }
 
 const webTools: AgencyPictureTools = {
   pick: () => SafePicker.image('gallery'),
-  isGif: isGifFile,
+  isAnimated: isAnimatedImage,
   compress: compressFile,
   warnGif: showWaringGifDialog,
 };
 
 /**
- * The owner's edit of the agency's name, bio and picture. A GIF, whatever its name, is refused
- * with the warning; other pictures go compressed. One save at a time; a save that went through
+ * The owner's edit of the agency's name, bio and picture. A moving picture (a GIF whatever its
+ * name, or an animated WebP) is refused with the warning; other pictures go compressed. One save at a time; a save that went through
  * forgets the pick (so a later save never sends it again) and reloads the agency shown.
  */
 export class UpdateHostAgencyDataBloc extends Bloc<BaseUpdateHostAgencyDataEvent, UpdateHostAgencyDataState> {
@@ -115,7 +115,7 @@ export class UpdateHostAgencyDataBloc extends Bloc<BaseUpdateHostAgencyDataEvent
     // A cancelled pick keeps the picture picked before.
     if (!picked) return refuse(tr('No image selected'));
     if (picked.size === 0) return refuse(tr('The picked file is empty'));
-    if (await this.tools.isGif(new File([picked.file], picked.name, { type: picked.file.type }))) {
+    if (await this.tools.isAnimated(new File([picked.file], picked.name, { type: picked.file.type }))) {
       this.tools.warnGif();
       return refuse(tr('Animated pictures cannot be used here'));
     }

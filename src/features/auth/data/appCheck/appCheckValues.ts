@@ -9,6 +9,8 @@ export const appCheckValues = {
   youtubeEnabled: false,
   liveEnabled: false,
   roomActivityEnabled: false,
+  /** The agent's coin recharge offers "Shipping from the agency" (the agent finder). */
+  shippingAgenciesShown: false,
   appUpdateUrl: null as string | null,
   /** The room background of rooms that name none. */
   defaultRoomBackground: '',

@@ -95,6 +95,7 @@ describe('ConfigAppBloc', () => {
           youtube_status: true,
           live_status: 'true',
           is_show_room_activity: true,
+          is_show_shipping_agencies: true,
           app_url: 'https://store/x',
         }),
       ),
@@ -105,6 +106,7 @@ describe('ConfigAppBloc', () => {
       youtubeEnabled: true,
       liveEnabled: true,
       roomActivityEnabled: true,
+      shippingAgenciesShown: true,
       appUpdateUrl: 'https://store/x',
     });
   });

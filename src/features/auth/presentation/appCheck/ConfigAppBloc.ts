@@ -69,6 +69,7 @@ export class ConfigAppBloc extends Bloc<ConfigAppEvent, ConfigAppState> {
     appCheckValues.youtubeEnabled = config.youtubeStatus;
     appCheckValues.liveEnabled = config.liveStatus;
     appCheckValues.roomActivityEnabled = config.isShowRoomActivity;
+    appCheckValues.shippingAgenciesShown = config.isShowShippingAgencies;
     appCheckValues.appUpdateUrl = config.appUrl;
     appCheckValues.defaultRoomBackground = config.defaultRoomBackground;
     this.deps.promo.onConfig(config.splash);

@@ -28,6 +28,10 @@ export interface RechargeCoinsScreenProps {
   checkout: BuyCoinsBloc;
   purchase: CoinPurchase;
   wallet: MyStoreBloc;
+  /** The app check lets the agent turn to other shipping agents ("Shipping from the agency"). */
+  showShippingAgencies?: boolean;
+  /** Opens the agent finder over this page. */
+  openAgentsFinder?: () => void;
 }
 
 const coinIcon = 'assets/icons/coins_vip.svg';
@@ -45,6 +49,24 @@ async function buyInStore(purchase: CoinPurchase, pack: CoinEntity): Promise<voi
   if (outcome.step === 'bought') showToast(tr('Success'));
   else if (outcome.step === 'waiting' || outcome.step === 'recovering') showToast(outcomeText(outcome));
   else if (outcome.step === 'failed') showToast(outcomeText(outcome), { isError: true });
+}
+
+/** A card's arrow: down, turned up while the card is open. */
+function DownArrow({ open }: { open: boolean }) {
+  return (
+    <svg
+      className={open ? styles.arrowOpen : styles.arrow}
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.5"
+    >
+      <path d="M6 9l6 6 6-6" />
+    </svg>
+  );
 }
 
 function GatewayCard({
@@ -74,18 +96,7 @@ function GatewayCard({
           </svg>
         </span>
         <span className={styles.gatewayName}>{title === '' ? '' : StringManager.getGateWay(title)}</span>
-        <svg
-          className={open ? styles.arrowOpen : styles.arrow}
-          viewBox="0 0 24 24"
-          width="20"
-          height="20"
-          aria-hidden="true"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.5"
-        >
-          <path d="M6 9l6 6 6-6" />
-        </svg>
+        <DownArrow open={open} />
       </button>
       {open ? (
         <div className={styles.rows}>
@@ -116,6 +127,8 @@ export function RechargeCoinsScreen({
   checkout,
   purchase,
   wallet,
+  showShippingAgencies = false,
+  openAgentsFinder,
 }: RechargeCoinsScreenProps) {
   const coins = useBlocState(catalogue);
   const balance = useBlocSelector(getChargeAgency, (s) =>
@@ -178,6 +191,20 @@ export function RechargeCoinsScreen({
                 </bdi>
                 <span className={styles.balanceLabel}>{tr('Available Balance')}</span>
               </div>
+              {showShippingAgencies && openAgentsFinder ? (
+                <section className={styles.card}>
+                  <button
+                    type="button"
+                    className={styles.cardHead}
+                    onClick={openAgentsFinder}
+                    data-testid="recharge_shipping_agencies"
+                  >
+                    <img src={coinIcon} alt="" width={40} height={40} />
+                    <span className={styles.gatewayName}>{tr('Shipping from the agency')}</span>
+                    <DownArrow open={false} />
+                  </button>
+                </section>
+              ) : null}
               {(coins.shippingData ?? []).map((gateway, index) => (
                 <GatewayCard key={`${gateway.id}_${index}`} gateway={gateway} index={index} onBuy={buy} />
               ))}

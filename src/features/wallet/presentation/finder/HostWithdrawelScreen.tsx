@@ -5,7 +5,7 @@ import { RequestState } from '@/core/base/requestState';
 import { openChatPage } from '@/core/chats/openChatPage';
 import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { CrossMark } from '@/core/widgets/icons/commonMarks';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -39,7 +39,16 @@ function PaymentGetawaysBody({ payments }: { payments: ShippingAgentsFullDataMod
   );
 }
 
-function CardShippingAgent({ agent, hostMode }: { agent: ShippingAgentsFullDataModel; hostMode: boolean }) {
+function CardShippingAgent({
+  agent,
+  hostMode,
+  leave,
+}: {
+  agent: ShippingAgentsFullDataModel;
+  hostMode: boolean;
+  /** Closes the finder before a page opens from it, so the page shows on top. */
+  leave: () => void;
+}) {
   const mine = agent.id === currentUser.currentMyData?.id;
   const payments = agent.paymentGetaway ?? [];
   const countries = agent.countries ?? [];
@@ -49,7 +58,10 @@ function CardShippingAgent({ agent, hostMode }: { agent: ShippingAgentsFullDataM
       role="button"
       tabIndex={0}
       data-testid={`agent_card_${agent.agencyId}`}
-      onClick={() => webPageActions.openShippingAgency?.(agent.agencyId)}
+      onClick={() => {
+        leave();
+        webPageActions.openShippingAgency?.(agent.agencyId);
+      }}
     >
       <span onClick={(e) => e.stopPropagation()}>
         <UserImage image={agent.image} size={56} />
@@ -73,9 +85,10 @@ function CardShippingAgent({ agent, hostMode }: { agent: ShippingAgentsFullDataM
             type="button"
             className={styles.button}
             data-testid="agent_dore"
-            onClick={() =>
-              openChatPage({ userId: String(agent.id), name: agent.ownerName, image: agent.ownerImage })
-            }
+            onClick={() => {
+              leave();
+              openChatPage({ userId: String(agent.id), name: agent.ownerName, image: agent.ownerImage });
+            }}
           >
             {tr('Dore')}
           </button>
@@ -85,7 +98,10 @@ function CardShippingAgent({ agent, hostMode }: { agent: ShippingAgentsFullDataM
             type="button"
             className={styles.button}
             data-testid="agent_withdrawal_request"
-            onClick={() => void appNavigator()?.pushNamed('/withdrawal_request_screen', agent)}
+            onClick={() => {
+              leave();
+              void appNavigator()?.pushNamed('/withdrawal_request_screen', agent);
+            }}
           >
             {tr('Withdrawal Request')}
           </button>
@@ -96,10 +112,21 @@ function CardShippingAgent({ agent, hostMode }: { agent: ShippingAgentsFullDataM
 }
 
 /**
- * The shipping agents a user may turn to, each with its gateways and countries. Each opening
- * searches again; leaving drops the list.
+ * The shipping agents a user may turn to, each with its gateways and countries, in a sheet over
+ * the page that opened it. Each opening searches again; closing drops the list.
  */
-export function HostWithdrawelScreen({ agency, param }: { agency: AgencyData; param: CoinsScreenParam }) {
+export function HostWithdrawelScreen({
+  agency,
+  param,
+  onClose,
+  standalone = false,
+}: {
+  agency: AgencyData;
+  param: CoinsScreenParam;
+  onClose: () => void;
+  /** Opened by its address alone, as a page: the sheet sits at the bottom of a dimmed page. */
+  standalone?: boolean;
+}) {
   const bloc = useMemo(
     () =>
       new GetShippingAgentsFullDataModelBloc<ShippingAgentsFullDataModel>(() =>
@@ -114,25 +141,58 @@ export function HostWithdrawelScreen({ agency, param }: { agency: AgencyData; pa
   }, [bloc]);
   const search = () => bloc.add(new GetAgentsFullData(false));
 
-  return (
-    <div className={styles.page} data-testid="agents_finder">
-      <AppBarWidget title={tr('Withdrawal')} showBack />
-      <RefreshIndicatorWidget
-        onRefresh={() => search()}
-        child={
-          <div className={styles.list}>
-            <HandlingDataWidget
-              requestState={state.status === RequestState.idle ? RequestState.loading : state.status}
-              emptyTitle={tr('No agents now ')}
-              emptySubtitle={tr('No agents now. try again!')}
-              onRetry={() => void search()}
-              child={(state.data ?? []).map((a) => (
-                <CardShippingAgent key={a.agencyId} agent={a} hostMode={param.isHost} />
-              ))}
-            />
-          </div>
-        }
-      />
+  const sheet = (
+    <div
+      className={styles.sheet}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="agents_finder_title"
+      data-testid="agents_finder"
+    >
+      <div className={styles.sheetHead}>
+        <span className={styles.grabber} aria-hidden="true" />
+        <h2 id="agents_finder_title" className={styles.sheetTitle}>
+          {tr('Withdrawal')}
+        </h2>
+        <button
+          type="button"
+          className={styles.sheetClose}
+          aria-label={tr('Close')}
+          onClick={onClose}
+          data-testid="agents_finder_close"
+        >
+          <CrossMark size={18} />
+        </button>
+      </div>
+      <div className={styles.sheetBody}>
+        <RefreshIndicatorWidget
+          onRefresh={() => search()}
+          child={
+            <div className={styles.list}>
+              <HandlingDataWidget
+                requestState={state.status === RequestState.idle ? RequestState.loading : state.status}
+                emptyTitle={tr('No agents now ')}
+                emptySubtitle={tr('No agents now. try again!')}
+                onRetry={() => void search()}
+                child={(state.data ?? []).map((a) => (
+                  <CardShippingAgent key={a.agencyId} agent={a} hostMode={param.isHost} leave={onClose} />
+                ))}
+              />
+            </div>
+          }
+        />
+      </div>
     </div>
+  );
+  return standalone ? (
+    <div
+      className={styles.sheetPage}
+      data-testid="agents_finder_page"
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+    >
+      {sheet}
+    </div>
+  ) : (
+    sheet
   );
 }
