@@ -49,7 +49,12 @@ describe('VirtualRows', () => {
     const first = [...document.querySelectorAll<HTMLElement>('[data-index]')];
     // An 844 px screen of 190 px rows (the gap with them), in the list's flow.
     expect(first.map((row) => row.style.position)).toEqual(Array(5).fill('relative'));
-    await act(() => loadVirtualRowsCode());
+    // The list asks for the code after the frame that drew its rows.
+    expect(loadVirtualRowsCode.loaded()).toBeNull();
+    await act(async () => {
+      await loadVirtualRowsCode();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
     const placed = [...document.querySelectorAll<HTMLElement>('[data-index]')];
     // The same elements (nothing mounted again), placed where the flow had them.
     expect(first.every((row, i) => placed[i] === row)).toBe(true);

@@ -282,16 +282,24 @@ export function VirtualRows<T>({
   const [heights] = useState(() => new LearnedHeights<string | number>(estimate));
   const rowKey = (row: number) => keyOf(items[row * columns]!);
   const [code, setCode] = useState(() => loadVirtualRowsCode.loaded());
+  // Asked for once the list has rows to draw (a list waiting for its first page draws none), after
+  // the frame that drew them: the first rows are on screen before its file is fetched.
+  const hasRows = items.length > 0;
   useEffect(() => {
-    if (code) return;
+    if (code || !hasRows) return;
     let live = true;
-    loadVirtualRowsCode().then(
-      (loaded) => live && setCode(loaded),
-      // Not come (a dropped connection): the screenful stays, and the next list asks again.
-      () => undefined,
+    const stop = afterNextFrame(() =>
+      loadVirtualRowsCode().then(
+        (loaded) => live && setCode(loaded),
+        // Not come (a dropped connection): the screenful stays, and the next list asks again.
+        () => undefined,
+      ),
     );
-    return () => void (live = false);
-  }, [code]);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [code, hasRows]);
   const virtualizer = useLateVirtualizer(code, list, {
     count: rows,
     getScrollElement: () => (attached === scroller ? scroller : null),
