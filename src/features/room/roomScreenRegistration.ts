@@ -7,8 +7,7 @@ import { logger } from '@/core/utils/logger';
 import { lazyService } from '@/core/services/lazyService';
 import { RoomEffectParts } from './domain/roomEffects';
 import { roomHolderModules } from './roomHolderLoaders';
-import { roomSessionNow } from './domain/roomSessionNow';
-import type { RoomSession } from './domain/roomSession';
+import { roomSessionNow, type CurrentRoomSession } from './domain/roomSessionNow';
 import { enterAtTap } from './enterAtTap';
 import type { RoomRoad } from './presentation/room_screen/roomRoad';
 import { roomScreenModule } from './roomScreenModule';
@@ -70,7 +69,7 @@ function MinimizedRoomOf({
 }: {
   di: ServiceLocator;
   wiring: RoomScreenWiring;
-  session: RoomSession;
+  session: CurrentRoomSession;
 }) {
   const kept = useNotifierValue(session.stay.minimisedNotifier);
   // Once drawn, the layer stays: a picture-in-picture window opened from the bubble outlives it.

@@ -3,7 +3,7 @@ import { currentUser } from '@/core/services/currentUser';
 import type { EnterRoomReplyNotes } from '@/contract/room';
 import type { EnterRoomModel } from '../data/model/enterRoomModel';
 import { RoomStay } from './roomStay';
-import { roomEngineCredentials, roomSessionNow } from './roomSessionNow';
+import { roomEngineCredentials, roomSessionNow, type EngineCredentials } from './roomSessionNow';
 
 /** A room edit as the "changeBackground" command carries it; the header and background read it. */
 export interface RoomEdits {
@@ -16,10 +16,7 @@ export interface RoomEdits {
 
 const noEdits: RoomEdits = { background: '', name: '', cover: '', intro: '', type: '' };
 
-export interface EngineCredentials {
-  appId: number;
-  appSign: string;
-}
+export type { EngineCredentials } from './roomSessionNow';
 
 /**
  * The current room as this device knows it. Each entered room gets a model of its own, so

@@ -1,5 +1,20 @@
 import { ValueNotifier } from '@/core/bloc/stream';
-import type { EngineCredentials, RoomSession } from './roomSession';
+import type { EnterRoomModel } from '../data/model/enterRoomModel';
+import type { RoomStay } from './roomStay';
+
+export interface EngineCredentials {
+  appId: number;
+  appSign: string;
+}
+
+/** What the start asks of the room's session (`RoomSession`). */
+export interface CurrentRoomSession {
+  readonly joined: boolean;
+  readonly room: EnterRoomModel | null;
+  readonly stay: RoomStay;
+  readonly usersVersion: { value: number };
+  endSession(): void;
+}
 
 /**
  * The room's session once the room's code has made it, null before. What the app asks of the
@@ -7,7 +22,7 @@ import type { EngineCredentials, RoomSession } from './roomSession';
  * reset) reads it here, so the session and its stay's machine come with the first room's code
  * rather than with the first screen's script: until they come, no room was entered.
  */
-export const roomSessionNow = new ValueNotifier<RoomSession | null>(null);
+export const roomSessionNow = new ValueNotifier<CurrentRoomSession | null>(null);
 
 /** Where the engine credentials of an enter reply go; the layout keeps the process-wide pair. */
 export const roomEngineCredentials = {
