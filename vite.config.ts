@@ -120,6 +120,13 @@ export default defineConfig({
           ],
         },
         {
+          // The list virtualiser, fetched with the first list drawn (its first screenful is drawn
+          // without it, see `VirtualRows`): a file of its own, not in the voice kit's, whose chat
+          // lists import it too.
+          name: 'virtualRows',
+          roots: ['node_modules/@tanstack/react-virtual/dist/esm/index.js'],
+        },
+        {
           // The signed-out start's pages (the language, the intro and its sign-in buttons): first,
           // so a signed-out start does not fetch Home's code. The widgets they share with the
           // signed-in start's chunks come as a file of their own, which a signed-in start fetches

@@ -47,9 +47,10 @@ import { signIn } from './support/signIn';
 // size before the first render (its first effect read it and laid out the whole first screen):
 // 123.91. The agencies', the manager centre's, the shipping agent's, the wallet's and the cash-out
 // registrations (their pages' bindings come with the first of them; the first screen carries
-// their route names, the agency openers and their holders' tokens): 125.05. The wallet's
-// withdrawal, payout methods and binding route names (their pages load with the wallet's): 125.1.
-const entryBudgetKiB = 125.1;
+// their route names, the agency openers and their holders' tokens): 125.05. The room's session and
+// its stay's machine coming with the room's code (the start reads the current room through a small
+// holder, empty until then): 123.36, with about 1 KiB left for the wallet pages' registrations.
+const entryBudgetKiB = 124.4;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -66,9 +67,9 @@ const entryBudgetKiB = 125.1;
 // the offline notice's start, the tables' loaders and the saved accounts, 122.2 with the new
 // features' modules, 123.9 with the games tab's, the CP's, the rankings', the coin packages' and
 // the saved accounts', 123.91 with the start setting the screen's size, 125.05 with the agency and
-// money features' registrations, 125.1 with the wallet's withdrawal route names. A chunk fetched
-// beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 125.1;
+// money features' registrations, 123.36 as the room's session left it (1 KiB left for the wallet
+// pages'). A chunk fetched beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 124.4;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
@@ -120,8 +121,10 @@ const scriptsBeforeHomeBudget = 8;
 // The entry's growth above (122.2): 200.5, half a KiB over the 200 KiB aim until the entry is
 // brought back under it; 202.3 with the entry's next growth (123.9) and Home's tiles and slides
 // opening the rankings and the games tab; 203.4 with the agency and money features' registrations
-// in the entry (125.05).
-const jsBeforeHomeBudgetKiB = 203.4;
+// in the entry (125.05). The lists drawing their first screenful without the virtualiser, whose
+// code (13.4 KiB) is a file of its own fetched after the frame that drew the first rows, and the
+// room's session out of the entry: 189.25, with about 1 KiB left for the wallet pages'.
+const jsBeforeHomeBudgetKiB = 190.3;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

@@ -11,7 +11,7 @@ import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
-import { roomSession } from '@/features/room';
+import { roomSessionNow } from '@/features/room';
 
 DependencyInjectionService.install(appModules.map((module) => (locator) => fillModule(module, locator)));
 bindRoutes(appRoutes);
@@ -24,7 +24,10 @@ const afterRooms = (name: string, start: () => Promise<unknown>) =>
 afterRooms('custom ids', async () => (await import('@/core/widgets/badges/customIds')).CustomIdCache.start());
 afterRooms('grab-top', async () =>
   (await import('@/core/widgets/grabTop/grabTopLayer')).startGrabTop({
-    currentRoomId: async () => (roomSession.joined ? roomSession.room?.id : undefined),
+    currentRoomId: async () => {
+      const session = roomSessionNow.value;
+      return session?.joined ? session.room?.id : undefined;
+    },
   }),
 );
 // The modules' registrations that load on first use, should nothing have asked for them yet.

@@ -5,7 +5,7 @@ import { engineValues, layoutHooksOf } from '@/features/layout';
 import { roomLockState } from '@/features/home';
 import { FetchMyDataEvent, FetchUserDataBloc, hubServices } from '@/features/profile';
 import { currentIds } from '@/features/pusher';
-import { registerRoomScreen, roomRoadOf, roomSession } from '@/features/room';
+import { registerRoomScreen, roomRoadOf, roomSessionNow } from '@/features/room';
 import { appCheckValues } from '@/features/auth';
 import { loadSignaling } from '../kit/signalingLoader';
 
@@ -28,15 +28,22 @@ export function register(di: ServiceLocator): void {
     defaultBackground: () => appCheckValues.defaultRoomBackground,
   });
   // My look stored anew: the room's views of its users look it up again.
-  hubServices.bumpRoomUsersVersion = () => void (roomSession.usersVersion.value += 1);
+  // Before the room's code came no room was entered: no view of room users to tell, no stay.
+  hubServices.bumpRoomUsersVersion = () => {
+    const session = roomSessionNow.value;
+    if (session) session.usersVersion.value += 1;
+  };
   const layoutHooks = layoutHooksOf(di);
-  layoutHooks.isInRoom = () => roomSession.joined;
-  layoutHooks.isRoomMinimised = () => roomSession.stay.minimised;
+  layoutHooks.isInRoom = () => roomSessionNow.value?.joined ?? false;
+  layoutHooks.isRoomMinimised = () => roomSessionNow.value?.stay.minimised ?? false;
   // The realtime layer names the room the user stays in (shown or minimised): a room-closing
   // event for it ends the stay.
-  currentIds.provideRoomId(() => (roomSession.joined ? roomSession.room?.id : null));
+  currentIds.provideRoomId(() => {
+    const session = roomSessionNow.value;
+    return session?.joined ? session.room?.id : null;
+  });
   layoutHooks.exitRoom = async () => {
-    const room = roomSession.room;
+    const room = roomSessionNow.value?.room;
     await (await roomRoadOf(di)).exitFromRoom(String(room?.ownerId ?? ''), room?.id ?? -1);
   };
 }

@@ -2,7 +2,7 @@ import type { RoomEntryFlags, RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { appHttp } from '@/core/services/processServices';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { enterCallAhead, postEnterRoom, postQuitRoom } from './data/dataSource/enterCallAhead';
-import { roomSession } from './domain/roomSession';
+import { roomSessionNow } from './domain/roomSessionNow';
 
 /**
  * Makes the enter call of a tapped room in the tap itself, ahead of its road and screen, whose
@@ -20,7 +20,11 @@ export function enterAtTap(
 ): void {
   const id = room.id;
   if (id === undefined || flags?.isLive || connectivityState.online === false) return;
-  if (roomSession.stay.state.kind !== 'idle' || (lockOf && (lockOf(id) ?? room.passwordStatus))) return;
+  if (
+    (roomSessionNow.value?.stay.state.kind ?? 'idle') !== 'idle' ||
+    (lockOf && (lockOf(id) ?? room.passwordStatus))
+  )
+    return;
   enterCallAhead.make(
     String(id),
     () => postEnterRoom(appHttp(), String(id), ''),

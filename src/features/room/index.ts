@@ -1,6 +1,7 @@
 export { refreshCharismaAfterGift, registerRoom } from './roomRegistration';
 export { roomModule } from './roomModule';
 export { roomSession, RoomSession } from './domain/roomSession';
+export { roomSessionNow } from './domain/roomSessionNow';
 export { myChatLook } from './domain/chatLook';
 export type { RoomStay, StayState, StayVoice } from './domain/roomStay';
 export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';

@@ -1,12 +1,12 @@
 import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import { engineValues } from '@/features/layout';
-import { roomSession } from './domain/roomSession';
+import { roomEngineCredentials, roomSessionNow } from './domain/roomSessionNow';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import { CharismaBlocLoader } from './roomHolderLoaders';
 import { roomRoutes } from './roomRoutes';
 
 // Enter replies may carry new engine credentials for the next voice room.
-roomSession.onEngineCredentials = ({ appId, appSign }) => {
+roomEngineCredentials.keep = ({ appId, appSign }) => {
   engineValues.roomEngineAppId = appId;
   engineValues.roomEngineAppSign = appSign;
 };
@@ -24,7 +24,8 @@ const requests = onFirstUse({
 export const roomModule: FeatureModule = {
   name: 'room',
   register(di) {
-    di.onSessionEnd('roomSession', () => roomSession.endSession());
+    // A session that never entered a room has no room state to end.
+    di.onSessionEnd('roomSession', () => roomSessionNow.value?.endSession());
     roomScreenParts.registerSetup('roomRequests', requests.loaded ? null : requests.ready);
   },
   routes: roomRoutes,

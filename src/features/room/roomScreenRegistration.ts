@@ -7,7 +7,7 @@ import { logger } from '@/core/utils/logger';
 import { lazyService } from '@/core/services/lazyService';
 import { RoomEffectParts } from './domain/roomEffects';
 import { roomHolderModules } from './roomHolderLoaders';
-import { roomSession } from './domain/roomSession';
+import { roomSessionNow, type CurrentRoomSession } from './domain/roomSessionNow';
 import { enterAtTap } from './enterAtTap';
 import type { RoomRoad } from './presentation/room_screen/roomRoad';
 import { roomScreenModule } from './roomScreenModule';
@@ -57,11 +57,25 @@ const LazyBubble = lazy(() => roomScreenModule().then((m) => ({ default: m.Minim
 
 /** The minimised room's bubble over every page; its code is the room screen's, loaded by then. */
 function MinimizedRoom({ di, wiring }: { di: ServiceLocator; wiring: RoomScreenWiring }) {
-  const kept = useNotifierValue(roomSession.stay.minimisedNotifier);
+  // No room is kept before the room's code (and its session) came.
+  const session = useNotifierValue(roomSessionNow);
+  return session ? createElement(MinimizedRoomOf, { di, wiring, session }) : null;
+}
+
+function MinimizedRoomOf({
+  di,
+  wiring,
+  session,
+}: {
+  di: ServiceLocator;
+  wiring: RoomScreenWiring;
+  session: CurrentRoomSession;
+}) {
+  const kept = useNotifierValue(session.stay.minimisedNotifier);
   // Once drawn, the layer stays: a picture-in-picture window opened from the bubble outlives it.
   const [drawn, setDrawn] = useState(false);
   // A kept live shows its own window instead: one minimised view by the stay's kind.
-  const live = roomSession.room?.streamType === 'live';
+  const live = session.room?.streamType === 'live';
   if (kept && !live && !drawn) setDrawn(true);
   if (live || (!kept && !drawn)) return null;
   return createElement(Suspense, { fallback: null }, createElement(LazyBubble, { di, wiring }));
@@ -155,12 +169,12 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
     },
     prepare: () => void roomScreenParts.setupsDone().catch(() => undefined),
     currentRoomId: () => {
-      const stay = roomSession.stay.state;
-      return stay.kind === 'idle' || stay.kind === 'leaving' ? null : stay.roomId;
+      const stay = roomSessionNow.value?.stay.state;
+      return !stay || stay.kind === 'idle' || stay.kind === 'leaving' ? null : stay.roomId;
     },
     leaveCurrentRoom: async () => {
       const road = await roomRoadOf(di);
-      const now = roomSession.room;
+      const now = roomSessionNow.value?.room;
       await road.exitFromRoom(String(now?.ownerId ?? ''), now?.id ?? -1).catch(() => undefined);
     },
   });

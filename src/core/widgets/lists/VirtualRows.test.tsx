@@ -2,7 +2,7 @@ import { Profiler, startTransition } from 'react';
 import type * as ReactModule from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { LearnedHeights, VirtualRows } from './VirtualRows';
+import { LearnedHeights, loadVirtualRowsCode, VirtualRows } from './VirtualRows';
 
 // Passed through, and watched: which updates the list makes as transitions.
 vi.mock('react', async (importOriginal) => {
@@ -32,6 +32,40 @@ afterAll(() => {
 const rooms = Array.from({ length: 60 }, (_, i) => i);
 
 describe('VirtualRows', () => {
+  // First in the file: no list has asked for the virtualiser's code yet.
+  it("draws a screenful in its own flow before the virtualiser's code came, and the virtualiser then places those same rows", async () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    render(
+      <VirtualRows
+        items={rooms}
+        columns={2}
+        estimate={180}
+        keyOf={(room) => room}
+        scroller={scroller}
+        renderItem={(room) => <p key={room}>room {room}</p>}
+      />,
+    );
+    const first = [...document.querySelectorAll<HTMLElement>('[data-index]')];
+    // An 844 px screen of 190 px rows (the gap with them), in the list's flow.
+    expect(first.map((row) => row.style.position)).toEqual(Array(5).fill('relative'));
+    // The list asks for the code after the frame that drew its rows.
+    expect(loadVirtualRowsCode.loaded()).toBeNull();
+    await act(async () => {
+      await loadVirtualRowsCode();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    const placed = [...document.querySelectorAll<HTMLElement>('[data-index]')];
+    // The same elements (nothing mounted again), placed where the flow had them.
+    expect(first.every((row, i) => placed[i] === row)).toBe(true);
+    expect(placed.slice(0, 3).map((row) => [row.style.position, row.style.top])).toEqual([
+      ['absolute', '0px'],
+      ['absolute', '190px'],
+      ['absolute', '380px'],
+    ]);
+    scroller.remove();
+  });
+
   it.each([
     ['a scroll view known when it mounts', true],
     ['a scroll view handed in a render later', false],
@@ -91,6 +125,8 @@ describe('VirtualRows', () => {
   });
 
   describe('with size watchers', () => {
+    // These follow the virtualiser itself: its code is here before they draw.
+    beforeAll(() => loadVirtualRowsCode());
     // Watchers report when the test says the frame was laid out.
     const watchers: Array<{ report: () => void; watched: number; elements: Element[] }> = [];
     class FakeWatcher {

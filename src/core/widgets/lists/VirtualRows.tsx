@@ -1,7 +1,7 @@
 import {
   createContext,
   startTransition,
-  useCallback,
+  useEffect,
   useContext,
   useLayoutEffect,
   useReducer,
@@ -9,7 +9,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type * as VirtualCodeModule from '@tanstack/react-virtual';
+import type { VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
+import { lazyService } from '@/core/services/lazyService';
 import { afterNextFrame } from '@/core/animation/afterFrame';
 import { measureRow } from './rowMeasure';
 import { rowsToDraw } from './rowsToDraw';
@@ -64,12 +66,171 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
  * frame and the next scroll event (a fast fling brings a new row every few events).
  */
 function followScrollInTransition(
+  code: VirtualCode,
   list: Virtualizer<HTMLElement, Element>,
   report: (offset: number, isScrolling: boolean) => void,
 ): void | (() => void) {
-  return observeElementOffset(list, (offset, isScrolling) =>
+  return code.observeElementOffset(list, (offset, isScrolling) =>
     startTransition(() => report(offset, isScrolling)),
   );
+}
+
+type VirtualCode = typeof VirtualCodeModule;
+
+/**
+ * The virtualiser's code, fetched with the first list drawn: a list's first rows are a screenful
+ * drawn without it (see `VirtualRows`), so Home's first rooms do not wait for its file.
+ */
+export const loadVirtualRowsCode = lazyService(() => import('@tanstack/react-virtual'));
+
+type ListOptions = Omit<
+  VirtualizerOptions<HTMLElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+type PlacedList = Virtualizer<HTMLElement, Element>;
+
+/**
+ * The library's list, made once its code is here, which places its rows and sizes its container
+ * itself: a scroll that keeps the same rows, or a row whose pictures arrive and change its
+ * height, moves the rows without drawing them again. Rows are placed by their offset, not a 3D
+ * transform: a transformed row is a layer of its own, and the browser made the names in Home's
+ * cards layers of their own over it as well; rows placed by their offset scroll with the list's
+ * one layer.
+ */
+class ListPlacement {
+  private list: PlacedList | null = null;
+  private container: HTMLElement | null = null;
+  private size: number | null = null;
+  private readonly positions = new WeakMap<Element, number>();
+  /** The window of rows the last render drew. */
+  private drawn: { startIndex: number; endIndex: number; isScrolling: boolean } | null = null;
+
+  constructor(private readonly redraw: () => void) {}
+
+  /** The list with this render's options, made on the first call. */
+  take(code: VirtualCode, options: ListOptions): PlacedList {
+    const resolved: VirtualizerOptions<HTMLElement, Element> = {
+      observeElementRect: code.observeElementRect,
+      scrollToFn: code.elementScroll,
+      observeElementOffset: (list, report) => followScrollInTransition(code, list, report),
+      ...options,
+      // Drawn again only when the window of rows changed; a move within it is placed directly.
+      onChange: (list) => {
+        this.placeAll();
+        const range = list.range;
+        const drawn = this.drawn;
+        if (
+          !drawn ||
+          drawn.isScrolling !== list.isScrolling ||
+          drawn.startIndex !== range?.startIndex ||
+          drawn.endIndex !== range?.endIndex
+        )
+          this.redraw();
+      },
+    };
+    let list = this.list;
+    if (!list) {
+      const made = new code.Virtualizer(resolved);
+      const measure = made.measureElement;
+      made.measureElement = (node) => {
+        measure(node);
+        const item = node ? made.measurementsCache[made.indexFromElement(node)] : undefined;
+        if (node && item) this.place(item, node);
+      };
+      list = this.list = made;
+    }
+    list.setOptions(resolved);
+    const range = list.calculateRange();
+    this.drawn = range && {
+      startIndex: range.startIndex,
+      endIndex: range.endIndex,
+      isScrolling: list.isScrolling,
+    };
+    return list;
+  }
+
+  /** The list's element is in the page: the list watches its scroll view from now on. */
+  mounted(container: HTMLElement | null): () => void {
+    this.container = container;
+    this.size = null;
+    return this.list!._didMount();
+  }
+
+  willUpdate(): void {
+    this.sizeContainer();
+    this.list?._willUpdate();
+  }
+
+  placeAll(): void {
+    const list = this.list;
+    if (!list || !this.container) return;
+    this.sizeContainer();
+    for (const item of list.getVirtualItems()) {
+      const element = list.elementsCache.get(item.key);
+      if (element) this.place(item, element);
+    }
+  }
+
+  private place(item: VirtualItem, element: Element): void {
+    const top = item.start - this.list!.options.scrollMargin;
+    if (this.positions.get(element) === top) return;
+    this.positions.set(element, top);
+    (element as HTMLElement).style.top = `${top}px`;
+  }
+
+  private sizeContainer(): void {
+    const total = this.list?.getTotalSize();
+    if (total === undefined || !this.container || total === this.size) return;
+    this.size = total;
+    this.container.style.height = `${total}px`;
+  }
+}
+
+/**
+ * The list once the virtualiser's code is here (null before). The hooks run the same before and
+ * after, so the rows drawn before the code came are the same elements after it: nothing is
+ * mounted again, no picture drawn anew.
+ */
+function useLateVirtualizer(
+  code: VirtualCode | null,
+  container: { readonly current: HTMLElement | null },
+  options: ListOptions,
+): PlacedList | null {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [placement] = useState(() => new ListPlacement(redraw));
+  const list = code ? placement.take(code, options) : null;
+  useLayoutEffect(
+    () => (list ? placement.mounted(container.current) : undefined),
+    [list, placement, container],
+  );
+  useLayoutEffect(() => {
+    if (list) placement.willUpdate();
+  });
+  useLayoutEffect(() => {
+    if (list) placement.placeAll();
+  });
+  return list;
+}
+
+/** The keys of the rows the last commit drew. */
+class DrawnRows {
+  keys: ReadonlySet<string | number | bigint> = new Set();
+  note(rows: readonly { key: string | number | bigint }[]): void {
+    this.keys = new Set(rows.map((row) => row.key));
+  }
+}
+
+/**
+ * The rows a list draws before the virtualiser's code came: those the screen holds by their
+ * expected heights, from the top (as the virtualiser's own first draw, which keeps none ready).
+ */
+function firstScreenRows(rows: number, sizeOf: (row: number) => number, gap: number, height: number) {
+  const first: { key: string | number; index: number }[] = [];
+  for (let row = 0, start = 0; row < rows && start < height; row++) {
+    first.push({ key: row, index: row });
+    start += sizeOf(row) + gap;
+  }
+  return first;
 }
 
 /** The screen's size: at least the viewport's, and read without laying the page out. */
@@ -118,19 +279,36 @@ export function VirtualRows<T>({
   // the commit and then again for the frame.
   const [attached, setAttached] = useState<HTMLElement | null>(null);
   const rows = Math.ceil(items.length / columns);
-  const heights = useRef<LearnedHeights<string | number>>(null);
-  heights.current ??= new LearnedHeights(estimate);
+  const [heights] = useState(() => new LearnedHeights<string | number>(estimate));
   const rowKey = (row: number) => keyOf(items[row * columns]!);
-  const virtualizer = useVirtualizer({
+  const [code, setCode] = useState(() => loadVirtualRowsCode.loaded());
+  // Asked for once the list has rows to draw (a list waiting for its first page draws none), after
+  // the frame that drew them: the first rows are on screen before its file is fetched.
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    if (code || !hasRows) return;
+    let live = true;
+    const stop = afterNextFrame(() =>
+      loadVirtualRowsCode().then(
+        (loaded) => live && setCode(loaded),
+        // Not come (a dropped connection): the screenful stays, and the next list asks again.
+        () => undefined,
+      ),
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [code, hasRows]);
+  const virtualizer = useLateVirtualizer(code, list, {
     count: rows,
     getScrollElement: () => (attached === scroller ? scroller : null),
-    observeElementOffset: followScrollInTransition,
     // A scroll is over at the browser's own scroll end, where the browser has one. Otherwise the
     // list reads the view's offset once more a while after the last scroll event, in whatever
     // task runs then: after the scroll that brings a card under the finger, that is the middle of
     // the room's start, where the read lays out the page the room is being built over.
     useScrollendEvent: true,
-    estimateSize: (row) => heights.current!.sizeOf(rowKey(row), row),
+    estimateSize: (row) => heights.sizeOf(rowKey(row), row),
     // The first draw is a screenful; the rows kept ready around it come with the scroll view, in
     // a later task, so the first screen does not wait for them.
     overscan: attached ? 3 : 0,
@@ -141,51 +319,32 @@ export function VirtualRows<T>({
     // the list or of the page around it.
     initialRect,
     getItemKey: rowKey,
-    // The rows follow a scroll after the event (see `followScrollInTransition`): drawn at once,
-    // every scroll event would re-render the list synchronously inside the event.
-    useFlushSync: false,
     // A row coming into view is not read as it mounts: the size watcher reports it after layout.
     measureElement: (element, entry, list) => {
       const size = measureRow(element, entry, list);
       if (entry) {
         const row = list.indexFromElement(element);
-        heights.current!.measured(rowKey(row), row, size);
+        heights.measured(rowKey(row), row, size);
       }
       return size;
     },
-    // The list places its rows and sizes itself: a scroll that keeps the same rows, or a row
-    // whose pictures arrive and change its height, moves the rows without drawing them again.
-    directDomUpdates: true,
-    // By their offset, not a 3D transform: a transformed row is a layer of its own, and the
-    // browser made the names in Home's cards layers of their own over it as well. Each new layer
-    // was put together, and its tiles drawn, in the frame its row came into view; rows placed by
-    // their offset scroll with the list's one layer.
-    directDomUpdatesMode: 'position',
   });
 
   // Rows kept ready beyond the screen come one a frame (see `rowsToDraw`); the screen's own rows
-  // come at once.
-  const drawnRows = useRef<ReadonlySet<string | number | bigint>>(new Set());
+  // come at once. Before the virtualiser's code came, the screen's rows are drawn in the list's
+  // flow, at their own heights; the virtualiser then places the same elements where they are.
+  const [drawnRows] = useState(() => new DrawnRows());
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
-  const { rows: shownRows, held } = rowsToDraw(
-    virtualizer.getVirtualItems(),
-    drawnRows.current,
-    virtualizer.range,
-    1,
-  );
+  const kept: readonly { index: number; key: string | number | bigint }[] = virtualizer
+    ? virtualizer.getVirtualItems()
+    : firstScreenRows(rows, (row) => heights.sizeOf(rowKey(row), row), gap, initialRect.height).map(
+        (row) => ({ key: rowKey(row.index), index: row.index }),
+      );
+  const { rows: shownRows, held } = rowsToDraw(kept, drawnRows.keys, virtualizer?.range ?? null, 1);
   useLayoutEffect(() => {
-    drawnRows.current = new Set(shownRows.map((row) => row.key));
+    drawnRows.note(shownRows);
     return held ? afterNextFrame(drawMore) : undefined;
   });
-
-  const { containerRef } = virtualizer;
-  const holdList = useCallback(
-    (node: HTMLDivElement | null) => {
-      list.current = node;
-      containerRef(node);
-    },
-    [containerRef],
-  );
 
   // What sits above the list (carousels, headers) changes height as it loads; the window of rows
   // is chosen from the list's own offset, so it is read again whenever something above it changes
@@ -230,17 +389,18 @@ export function VirtualRows<T>({
   }, [scroller, items.length]);
 
   return (
-    <div ref={holdList} data-testid={testId} data-count={items.length} style={{ position: 'relative' }}>
+    <div ref={list} data-testid={testId} data-count={items.length} style={{ position: 'relative' }}>
       {shownRows.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          ref={virtualizer?.measureElement}
           className={rowClassName}
-          style={{
-            position: 'absolute',
-            insetInline: 0,
-          }}
+          style={
+            virtualizer
+              ? { position: 'absolute', insetInline: 0 }
+              : { position: 'relative', marginTop: row.index > 0 ? gap : undefined }
+          }
         >
           {items.slice(row.index * columns, row.index * columns + columns).map(renderItem)}
         </div>

@@ -3,6 +3,7 @@ import { currentUser } from '@/core/services/currentUser';
 import type { EnterRoomReplyNotes } from '@/contract/room';
 import type { EnterRoomModel } from '../data/model/enterRoomModel';
 import { RoomStay } from './roomStay';
+import { roomEngineCredentials, roomSessionNow, type EngineCredentials } from './roomSessionNow';
 
 /** A room edit as the "changeBackground" command carries it; the header and background read it. */
 export interface RoomEdits {
@@ -15,10 +16,7 @@ export interface RoomEdits {
 
 const noEdits: RoomEdits = { background: '', name: '', cover: '', intro: '', type: '' };
 
-export interface EngineCredentials {
-  appId: number;
-  appSign: string;
-}
+export type { EngineCredentials } from './roomSessionNow';
 
 /**
  * The current room as this device knows it. Each entered room gets a model of its own, so
@@ -77,7 +75,8 @@ export class RoomSession {
   /** Minutes of a kick-out being shown, or null; the room's foreground shows the notice. */
   readonly kickoutNotice = new ValueNotifier<number | null>(null);
   /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
-  onEngineCredentials: (credentials: EngineCredentials) => void = () => {};
+  onEngineCredentials: (credentials: EngineCredentials) => void = (credentials) =>
+    roomEngineCredentials.keep(credentials);
 
   get room(): EnterRoomModel | null {
     return this.entered;
@@ -198,3 +197,4 @@ export class RoomSession {
 }
 
 export const roomSession = new RoomSession();
+roomSessionNow.value = roomSession;
