@@ -17,10 +17,6 @@ function envelope(body: unknown): Record<string, unknown> {
   return reply;
 }
 
-/** A refusal in the envelope as a failure value with the server's words (empty when none). */
-const refusal = (reply: Record<string, unknown>) =>
-  NetworkExceptions.withText('DefaultError', cText(reply.message));
-
 /** One page of the diamond records: its movements and the count the server has in all. */
 export interface DiamondRecordsPage {
   readonly records: Record<string, unknown>[];
@@ -45,20 +41,14 @@ export class WalletApi {
    */
   async exchange(request: WalletExchangeRequest): Promise<Result<NetworkExceptions, string>> {
     const data = request.tierId !== null ? { tier_id: request.tierId } : { diamonds: request.diamonds };
-    const sent = await execute(() =>
-      replyBody(
-        this.http().post('wallet/exchange', {
-          data,
-          headers: { [IDEMPOTENCY_HEADER]: request.idempotencyKey },
-        }),
-      ),
-    );
-    if (!sent.ok) return sent;
-    const reply = cMap(sent.value);
     // A refusal in the envelope is the server's answer: never sent again.
-    if (reply.success === false)
-      return left(NetworkExceptions.withText('DefaultError', cText(reply.message)));
-    return right(cText(reply.message));
+    const sent = await this.send(() =>
+      this.http().post('wallet/exchange', {
+        data,
+        headers: { [IDEMPOTENCY_HEADER]: request.idempotencyKey },
+      }),
+    );
+    return sent.ok ? right(cText(sent.value.message)) : sent;
   }
 
   async methods(): Promise<WalletMethodWire[]> {
@@ -81,22 +71,18 @@ export class WalletApi {
    * them, and `meta.total`, the count of all of them (0 when absent or not a whole number).
    */
   async diamondRecords(page: number): Promise<Result<NetworkExceptions, DiamondRecordsPage>> {
-    const sent = await execute(() =>
-      replyBody(this.http().get('wallet/diamond-records', { query: { page } })),
-    );
+    const sent = await this.send(() => this.http().get('wallet/diamond-records', { query: { page } }));
     if (!sent.ok) return sent;
-    const reply = cMap(sent.value);
-    if (reply.success === false) return left(refusal(reply));
-    return right({ records: cList(reply.data), total: Math.max(0, cInt(cMap(reply.meta).total)) });
+    return right({
+      records: cList(sent.value.data),
+      total: Math.max(0, cInt(cMap(sent.value.meta).total)),
+    });
   }
 
   /** GET "wallet/withdrawals": the user's withdrawal requests, newest first. */
   async withdrawals(): Promise<Result<NetworkExceptions, Record<string, unknown>[]>> {
-    const sent = await execute(() => replyBody(this.http().get('wallet/withdrawals')));
-    if (!sent.ok) return sent;
-    const reply = cMap(sent.value);
-    if (reply.success === false) return left(refusal(reply));
-    return right(cList(reply.data));
+    const sent = await this.send(() => this.http().get('wallet/withdrawals'));
+    return sent.ok ? right(cList(sent.value.data)) : sent;
   }
 
   // ---- Withdrawal and payout methods ----
@@ -141,7 +127,7 @@ export class WalletApi {
 
   /** One request's reply map, or its failure as a value; `success: false` is a failure. */
   private async send(
-    request: () => ReturnType<DioFactory['post']>,
+    request: () => ReturnType<DioFactory['get']>,
   ): Promise<Result<NetworkExceptions, Record<string, unknown>>> {
     const sent = await execute(() => replyBody(request()));
     if (!sent.ok) return sent;
