@@ -1,4 +1,3 @@
-import { WalletBar } from '../widgets/WalletControls';
 import { useEffect, useRef, useState } from 'react';
 import type { WalletMethodWire } from '@/contract/wallet';
 import { appNavigator } from '@/core/app/appNavigator';
@@ -6,7 +5,7 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import type { WalletApi } from '../../data/WalletApi';
-import { WxButton, _field } from '../widgets';
+import { WxButton, _field, WalletBar } from '../widgets';
 import { BindMethodCubit, type BindOutcome } from './MethodsCubit';
 import styles from './Methods.module.css';
 

@@ -1,4 +1,3 @@
-import { WalletBar } from '../widgets/WalletControls';
 import { useEffect, useRef, useState } from 'react';
 import type { WalletMethodWire } from '@/contract/wallet';
 import { appNavigator } from '@/core/app/appNavigator';
@@ -13,6 +12,7 @@ import type { WalletApi } from '../../data/WalletApi';
 import { MethodIcon } from './MethodIcon';
 import { MethodsCubit } from './MethodsCubit';
 import styles from './Methods.module.css';
+import { WalletBar } from '../widgets';
 
 function Check() {
   return (

@@ -1,4 +1,3 @@
-import { WalletBar } from '../widgets/WalletControls';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
@@ -9,7 +8,7 @@ import {
   type DiamondRecordsSource,
   type DiamondRecordsState,
 } from './DiamondRecordsCubit';
-import { WxButton, _pill } from '../widgets';
+import { WxButton, _pill, WalletBar } from '../widgets';
 import { _Empty } from './Empty';
 import { creditColour, debitColour, movementRow, requestRow, requestStatusLook } from './recordRows';
 import styles from './Records.module.css';

@@ -1,4 +1,3 @@
-import { WalletBar } from '../widgets/WalletControls';
 import { useEffect, useRef, useState } from 'react';
 import { cInt, fmtNum } from '@/contract/cashout';
 import { coinsForDiamonds, summaryMinDiamonds, summaryTiers } from '@/contract/wallet';
@@ -16,7 +15,7 @@ import {
 } from '@/features/profile';
 import type { WalletApi } from '../../data/WalletApi';
 import { customAmountProblem, typedDiamonds, type CustomAmountProblem } from '../../domain/exchangeRules';
-import { WxButton, _field, _pill } from '../widgets';
+import { WxButton, _field, _pill, WalletBar, WxAddTile } from '../widgets';
 import dialogStyles from '@/core/feedback/dialogs.module.css';
 import styles from './Wallet.module.css';
 
@@ -264,25 +263,7 @@ export function ExchangeScreen({ api, diamonds, summary: given }: ExchangeScreen
               testId="exchange_custom_row"
             />
           )}
-          <button
-            type="button"
-            className={styles.custom}
-            onClick={() => void custom()}
-            data-testid="exchange_custom"
-          >
-            <svg
-              viewBox="0 0 24 24"
-              width="18"
-              height="18"
-              aria-hidden
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.5"
-            >
-              <path d="M12 5v14M5 12h14" strokeLinecap="round" />
-            </svg>
-            {tr('Custom coins')}
-          </button>
+          <WxAddTile label={tr('Custom coins')} onTap={() => void custom()} testId="exchange_custom" />
         </div>
         <div className={styles.actions}>
           <WxButton

@@ -1,7 +1,7 @@
-import { WalletBar } from '../widgets/WalletControls';
 import { showModal } from '@/core/feedback/dialogs';
 import { tr } from '@/core/translations/i18n';
 import styles from './Wallet.module.css';
+import { WalletBar } from '../widgets';
 
 export interface RulesScreenProps {
   rules: readonly string[];

@@ -1,4 +1,3 @@
-import { WalletBar } from '../widgets/WalletControls';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RequestState } from '@/core/base/requestState';
 import { showToast } from '@/core/feedback/toast';
@@ -14,6 +13,7 @@ import { openingTab, walletTabs, type WalletTab } from '../../domain/walletRules
 import { CoinTab } from './CoinTab';
 import { DiamondTab } from './DiamondTab';
 import styles from './Wallet.module.css';
+import { WalletBar } from '../widgets';
 
 export interface WalletScreenProps {
   api: WalletApi;

@@ -77,3 +77,31 @@ export function _field(child: ReactNode, testId?: string) {
     </div>
   );
 }
+
+/** The wallet pages' dashed tile with an add sign that opens a custom amount. */
+export function WxAddTile({
+  label,
+  onTap,
+  testId,
+}: {
+  label: ReactNode;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button type="button" className={styles.addTile} onClick={onTap} data-testid={testId}>
+      <svg
+        viewBox="0 0 24 24"
+        width="18"
+        height="18"
+        aria-hidden
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.5"
+      >
+        <path d="M12 5v14M5 12h14" strokeLinecap="round" />
+      </svg>
+      {label}
+    </button>
+  );
+}

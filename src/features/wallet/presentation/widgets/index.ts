@@ -1,2 +1,10 @@
 // The controls every wallet page shares.
-export { WxButton, _pill, _field, type WxButtonProps } from './WalletControls';
+export {
+  WalletBar,
+  WxAddTile,
+  WxButton,
+  _pill,
+  _field,
+  walletPageColour,
+  type WxButtonProps,
+} from './WalletControls';

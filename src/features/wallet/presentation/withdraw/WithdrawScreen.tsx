@@ -1,4 +1,3 @@
-import { WalletBar } from '../widgets/WalletControls';
 import { useEffect, useRef, useState } from 'react';
 import { cInt, fmtNum } from '@/contract/cashout';
 import { summaryWithdraw, type WalletMethodWire, type WithdrawSettingsWire } from '@/contract/wallet';
@@ -14,7 +13,7 @@ import { stateTexts } from '@/core/widgets/states/stateViews';
 import dialogStyles from '@/core/feedback/dialogs.module.css';
 import type { WalletApi } from '../../data/WalletApi';
 import { customAmountRefusal, typedAmount } from '../../domain/withdrawRules';
-import { WxButton, _field, _pill } from '../widgets';
+import { WxButton, _field, _pill, WalletBar, WxAddTile } from '../widgets';
 import { DiamondBalanceCard } from '../wallet/DiamondBalanceCard';
 import { WithdrawCubit } from './WithdrawCubit';
 import styles from './Withdraw.module.css';
@@ -314,25 +313,7 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
           {state.custom &&
             state.amount !== null &&
             row(state.amount, state.amount * settings.diamonds_per_dollar, true, 'withdraw_custom_row')}
-          <button
-            type="button"
-            className={styles.custom}
-            onClick={() => void custom()}
-            data-testid="withdraw_custom"
-          >
-            <svg
-              viewBox="0 0 24 24"
-              width="18"
-              height="18"
-              aria-hidden
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.5"
-            >
-              <path d="M12 5v14M5 12h14" strokeLinecap="round" />
-            </svg>
-            {tr('Custom amount')}
-          </button>
+          <WxAddTile label={tr('Custom amount')} onTap={() => void custom()} testId="withdraw_custom" />
         </div>
         <div className={styles.submit}>
           <WxButton
