@@ -8,7 +8,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { barLayout } from './barLayout';
@@ -94,10 +94,14 @@ export function RoomBar({
     const bar = root.current;
     // Without the observer (an old engine) the bar is laid out as it draws and as entries change.
     if (!bar || typeof ResizeObserver === 'undefined') return;
-    const resized = new ResizeObserver(() => measure());
+    // The observers answer before the next paint, and the new layout is drawn in that same frame
+    // (flushed, not left to a later render): a button that no longer fits is never shown, and so
+    // never tapped, in the row for a frame before it moves behind "more".
+    const now = () => flushSync(measure);
+    const resized = new ResizeObserver(now);
     resized.observe(bar);
     // An entry that starts or stops drawing (a seat taken, a mode changed) lays the bar out again.
-    const changed = new MutationObserver(() => measure());
+    const changed = new MutationObserver(now);
     for (const node of [bar, park.current, sheet]) {
       if (node) changed.observe(node, { childList: true, subtree: true });
     }
