@@ -199,3 +199,19 @@ test.describe('at 320 px in Arabic', () => {
     await expect(screen).toBeVisible();
   });
 });
+
+test.describe('at 320 px in English', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the recharge page shows "Shipping from the agency" whole', async ({ page }) => {
+    await karimOnChargeAgency(page);
+    await page.getByTestId('agent_tool_buy').click();
+    const title = page
+      .getByTestId('recharge_coins_screen')
+      .getByTestId('recharge_shipping_agencies')
+      .getByText('Shipping from the agency', { exact: true });
+    await expect(title).toBeVisible();
+    // Not ended in an ellipsis: the whole text fits the box it is drawn in.
+    expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  });
+});

@@ -187,3 +187,22 @@ test.describe('on a small phone, right to left', () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+test.describe('on a small phone, in English', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the Earnings tab shows its switch labels and its advice whole at 320 px', async ({ page }) => {
+    await signIn(page);
+    await openWallet(page);
+    await page.getByTestId('wallet_tab_earnings').click();
+    await expect(page.getByTestId('panel_withdrawal')).toBeVisible();
+    // Neither "Shipping Agents" nor the advice line may end in an ellipsis on a small phone.
+    for (const id of ['user_type_agents', 'user_type_user']) {
+      const label = page.getByTestId(id);
+      await expect(label).toHaveText(id === 'user_type_agents' ? 'Shipping Agents' : 'User');
+      expect(await label.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+    const advice = page.getByTestId('transfer_note').locator('span');
+    expect(await advice.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+  });
+});
