@@ -276,13 +276,10 @@ function ReelsViewer({
     if (index > 0) el.scrollTo({ top: index * el.clientHeight });
   }, [reels.length, index]);
 
-  // A reel put first (a link, an upload) brings the pager back to the top. Where the pager
-  // stands is what its last scroll read: read here, right after the pages were put in, it laid
-  // the whole pager out inside the commit that opened it.
+  // A reel put first (a link, an upload) brings the pager back to the top.
   const first = reels[0]?.id;
-  const scrolledTo = useRef(0);
   useEffect(() => {
-    if (feeds.state.feed(feed).currentIndex === 0 && pager.current && scrolledTo.current !== 0) {
+    if (feeds.state.feed(feed).currentIndex === 0 && pager.current && pager.current.scrollTop !== 0) {
       pager.current.scrollTo({ top: 0 });
       setIndex(0);
     }
@@ -290,10 +287,8 @@ function ReelsViewer({
 
   const onScroll = () => {
     const el = pager.current;
-    if (!el) return;
-    scrolledTo.current = el.scrollTop;
-    if (el.clientHeight === 0) return;
-    const next = Math.round(scrolledTo.current / el.clientHeight);
+    if (!el || el.clientHeight === 0) return;
+    const next = Math.round(el.scrollTop / el.clientHeight);
     if (next !== index) setIndex(next);
   };
 
