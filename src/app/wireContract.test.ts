@@ -104,7 +104,6 @@ import { CupRemoteDataSource } from '@/features/room_header/data/cupRequests';
 import { YellowRemoteDataSource } from '@/features/room_chat/yellow/yellowRequests';
 import { LuckyBoxRemoteDataSource } from '@/features/room_lucky_boxes/data/luckyBoxRequests';
 import { PkRemoteDataSource } from '@/features/room_pk/data/pkRequests';
-import { GameOpeningRemoteDataSource } from '@/features/room_games/data/gameOpening';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
 import { MomentModel } from '@/features/moment/domain/momentEntity';
@@ -346,7 +345,6 @@ const cupSource = (reply: unknown) => new CupRemoteDataSource(over(reply));
 const yellowSource = (reply: unknown) => new YellowRemoteDataSource(over(reply));
 const boxSource = (reply: unknown) => new LuckyBoxRemoteDataSource(over(reply));
 const pkSource = (reply: unknown) => new PkRemoteDataSource(over(reply));
-const gameOpeningSource = (reply: unknown) => new GameOpeningRemoteDataSource(over(reply));
 const rankingsSource = (reply: unknown) => new RankingsRemote(over(reply));
 const adminSource = (reply: unknown) =>
   new RoomAdminRemoteDataSourceImp({ dio: over(reply), session: new RoomSession() });
@@ -756,7 +754,7 @@ const roomAndApp: Case[] = [
     route: 'POST all-games1/update-game',
     ask: post('all-games1/update-game', { game_id: 1 }),
     read: async (reply) => {
-      expect(await gameOpeningSource(reply).openGame(1)).toBe('true');
+      expect(await roomSource(reply).openGame(1)).toBe('true');
     },
   },
   {

@@ -7,6 +7,7 @@ import {
   KickMicrophoneBlocLoader,
   KickoutBlocLoader,
   OnRoomBlocLoader,
+  OpenGameBlocLoader,
   RoomBroadcast,
   RoomEffectParts,
   roomScreenParts,
@@ -25,6 +26,7 @@ export function register(di: ServiceLocator): void {
   lazyService(di, KickMicrophoneBlocLoader, () => wiring().then((w) => w.smallHolders.kickMicrophone(di)));
   lazyService(di, KickoutBlocLoader, () => wiring().then((w) => w.smallHolders.kickout(di)));
   lazyService(di, ClearModeBlocLoader, () => wiring().then((w) => w.smallHolders.clearMode(di)));
+  lazyService(di, OpenGameBlocLoader, () => wiring().then((w) => w.smallHolders.openGame(di)));
   lazyService(di, EmojieBlocLoader, () => wiring().then((w) => w.smallHolders.emojie(di)));
   lazyService(di, CheckAdminOwnerBlocLoader, () => wiring().then((w) => w.smallHolders.checkAdminOwner(di)));
   lazyService(di, HostTimerBlocLoader, () => wiring().then((w) => w.smallHolders.hostTimer()));

@@ -21,6 +21,7 @@ import {
   ClearModeUC,
   EmojiUC,
   KickMicUC,
+  OpenGameUseCase,
   ChangeRoomModeUC,
   ExitRoomUC,
   LeaveMicUC,
@@ -180,6 +181,8 @@ export const smallHolders = {
     new (await roomHolderModules.small()).KickoutBloc((p) => di.get(KickOutUC).call(p)),
   clearMode: async (di: ServiceLocator) =>
     new (await roomHolderModules.small()).ClearModeBloc((key) => di.get(ClearModeUC).call(key)),
+  openGame: async (di: ServiceLocator) =>
+    new (await roomHolderModules.small()).OpenGameBloc((id) => di.get(OpenGameUseCase).call(id)),
   emojie: async (di: ServiceLocator) =>
     new (await roomHolderModules.small()).EmojieBloc(() => di.get(EmojiUC).call()),
   checkAdminOwner: async (di: ServiceLocator) =>

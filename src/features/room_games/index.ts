@@ -11,7 +11,6 @@ import { roomScreenParts } from '@/features/room';
 import { RoomGamesOpener } from '@/features/room_tools';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { gameOpened } from './presentation/gameOpened';
-import { OpenGameBlocLoader } from './gameTokens';
 
 // The session's game page, above the pages: it loads once a game was opened.
 const LazyGame = lazy(() => import('./presentation/gamesWiring').then((m) => ({ default: m.RoomGameLayer })));
@@ -31,15 +30,6 @@ export const roomGamesModule: RoomActivityModule = {
   register: (di) => {
     registerOverlayLayer('gameWinBanner', GameWinSlot);
     registerOverlayLayer('roomGame', gameSlot(di));
-    // The report of a game opened loads with the first game.
-    lazyService(di, OpenGameBlocLoader, async () => {
-      const [{ OpenGameBloc }, { gameOpeningRepository }] = await Promise.all([
-        import('./presentation/OpenGameBloc'),
-        import('./data/gameOpening'),
-      ]);
-      const report = gameOpeningRepository();
-      return new OpenGameBloc((id) => report.openGame(id));
-    });
     // The tools' games button opens the sheet through the room's parts.
     di.registerInstance(RoomGamesOpener, (ctx) => roomScreenParts.run('openGames', ctx));
     // The art's holder loads with the first app check that asks for it.

@@ -90,6 +90,7 @@ export abstract class BaseRoomRemoteDataSource {
   abstract notifyBackend(parameter: UploadSongParam): Promise<BaseResponse<string>>;
   abstract fetchEmoji(): Promise<BaseResponse<EmojiModel[]>>;
   abstract fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>>;
+  abstract openGame(gameId: number): Promise<string>;
 }
 
 export interface RoomRemoteDataSourceDeps {
@@ -309,6 +310,13 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>> {
     return this.read(this.dio().get('mall/padding'), listOf(BubblePadding.fromJson));
+  }
+
+  async openGame(gameId: number): Promise<string> {
+    const raw = replyObject(
+      await this.body(this.dio().post('all-games1/update-game', { data: { game_id: gameId } })),
+    );
+    return raw.success === undefined ? 'null' : String(raw.success);
   }
 
   // Shared steps

@@ -28,6 +28,7 @@ export const roomOperations = [
   'notifyBackend',
   'fetchEmoji',
   'fetchBubblePadding',
+  'openGame',
 ] as const satisfies ReadonlyArray<keyof BaseRoomRemoteDataSource>;
 
 export type RoomOperation = (typeof roomOperations)[number];

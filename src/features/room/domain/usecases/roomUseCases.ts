@@ -38,6 +38,7 @@ export class UploadFileSongToStorageUseCase extends passing('uploadFileToStorage
 export class NotifyBackendSongUseCase extends passing('notifyBackend') {}
 export class EmojiUC extends bare('fetchEmoji') {}
 export class GetBubblePaddingUc extends bare('fetchBubblePadding') {}
+export class OpenGameUseCase extends passing('openGame') {}
 
 /** Every use case of the room requests, registered once each. */
 export const roomUseCases = [
@@ -64,4 +65,5 @@ export const roomUseCases = [
   NotifyBackendSongUseCase,
   EmojiUC,
   GetBubblePaddingUc,
+  OpenGameUseCase,
 ] as const;

@@ -92,6 +92,21 @@ export class ClearModeBloc extends RoomRequestBloc<ClearModeEvent, 'switch', Bas
   }
 }
 
+// A game was opened.
+
+export class OpenGameEvent extends HolderEvent<'OpenGameBloc'> {
+  constructor(readonly gameId: number) {
+    super();
+  }
+}
+
+export class OpenGameBloc extends RoomRequestBloc<OpenGameEvent, 'open', string> {
+  constructor(open: (gameId: number) => Out<string>) {
+    super();
+    this.on(OpenGameEvent, (e, emit) => this.request('open', () => open(e.gameId), emit));
+  }
+}
+
 // The emoji list, loaded once per session.
 
 export class GetEmojieEvent extends HolderEvent<'EmojieBloc'> {}
