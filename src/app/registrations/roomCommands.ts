@@ -8,6 +8,7 @@ import {
   KickoutBlocLoader,
   OnRoomBlocLoader,
   OpenGameBlocLoader,
+  PKBlocLoader,
   RoomBroadcast,
   RoomEffectParts,
   roomScreenParts,
@@ -24,6 +25,7 @@ const wiring = lazyService(() => import('../wiring/roomCommands'));
 export function register(di: ServiceLocator): void {
   lazyService(di, OnRoomBlocLoader, () => wiring().then((w) => w.onRoomBloc(di)));
   lazyService(di, KickMicrophoneBlocLoader, () => wiring().then((w) => w.smallHolders.kickMicrophone(di)));
+  lazyService(di, PKBlocLoader, () => wiring().then((w) => w.smallHolders.pk(di)));
   lazyService(di, KickoutBlocLoader, () => wiring().then((w) => w.smallHolders.kickout(di)));
   lazyService(di, ClearModeBlocLoader, () => wiring().then((w) => w.smallHolders.clearMode(di)));
   lazyService(di, OpenGameBlocLoader, () => wiring().then((w) => w.smallHolders.openGame(di)));

@@ -27,6 +27,10 @@ export class ClearModeUC extends passing('clearMode') {}
 export class GetRoomCredentialsUC extends bare('getRoomCredentials') {}
 export class FetchSonoCredentialsUc extends bare('fetchSonoCredentials') {}
 export class FetchRoomUserUC extends passing('fetchRoomUser') {}
+export class StartPKUC extends passing('startPK') {}
+export class ShowPKUC extends passing('showPK') {}
+export class HidePKUC extends passing('hidePK') {}
+export class ClosePKUC extends passing('closePK') {}
 export class GetCharismaExtraDataUC extends passing('getCharismaExtraData') {}
 export class StartCharismaUC extends passing('startCharisma') {}
 export class ResetCharismaUC extends passing('resetCharisma') {}
@@ -54,6 +58,10 @@ export const roomUseCases = [
   GetRoomCredentialsUC,
   FetchSonoCredentialsUc,
   FetchRoomUserUC,
+  StartPKUC,
+  ShowPKUC,
+  HidePKUC,
+  ClosePKUC,
   GetCharismaExtraDataUC,
   StartCharismaUC,
   ResetCharismaUC,

@@ -1,5 +1,0 @@
-import { Token } from '@/core/services/serviceLocator';
-import type { PKBloc } from './presentation/PKBloc';
-
-/** The room's PK holder: the owner's start, show, hide and close, one for the session. */
-export const PKBlocLoader = new Token<Promise<PKBloc>>('PKBloc');
