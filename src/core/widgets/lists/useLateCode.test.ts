@@ -25,7 +25,9 @@ describe('useLateCode', () => {
     // Nothing asks again by itself: a failed load is not retried in a loop.
     await settle();
     expect(asks).toBe(1);
-    act(() => comeBack(scroller));
+    await act(async () => {
+      comeBack(scroller);
+    });
     await settle();
     expect(result.current).toEqual({ code: { code: 'here' }, failed: false });
     expect(asks).toBe(2);
