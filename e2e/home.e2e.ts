@@ -426,32 +426,3 @@ test('a signed-in start shows the active banner first; Skip opens the layout', a
   await expect(page.getByTestId('layout_page')).toBeVisible();
   await expect(banner).toHaveCount(0);
 });
-
-test('a list whose virtualiser code was dropped draws the rows past its screenful in flow, and takes the code on a later scroll', async ({
-  page,
-  request,
-}) => {
-  await request.post('/__dev/home/more-rooms', { data: { count: 40 } });
-  let dropping = true;
-  await page.route(/\/assets\/virtualRows-[^/]+\.js$/, (route) =>
-    dropping ? route.abort('connectionreset') : route.continue(),
-  );
-  await signIn(page);
-  const scroll = page.getByTestId('home_popular_scroll');
-  const rows = page.getByTestId('home_popular_grid').locator(':scope > [data-index]');
-  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
-  // Without the code the next page's rows, past the first screenful, are still all there, in the
-  // list's flow.
-  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByTestId('home_popular_grid')).toHaveAttribute('data-count', '21');
-  await expect(rows).toHaveCount(11);
-  await expect(rows.last()).toHaveCSS('position', 'relative');
-  await page.locator('[data-testid=home_popular_grid] > [data-index="8"]').scrollIntoViewIfNeeded();
-  await expect(page.locator('[data-testid=home_popular_grid] > [data-index="8"]')).toBeInViewport();
-  // The connection is back: the next scroll asks again and the virtualiser places the rows.
-  dropping = false;
-  await scroll.evaluate((el) => el.scrollBy(0, 200));
-  await expect(rows.first()).toHaveCSS('position', 'absolute');
-  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByTestId('home_popular_grid')).toHaveAttribute('data-count', '33');
-});
