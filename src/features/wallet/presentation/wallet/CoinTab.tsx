@@ -17,6 +17,7 @@ import {
   type CoinTabEntry,
 } from '../../domain/walletRules';
 import styles from './Wallet.module.css';
+import { receiptIcon } from '../widgets';
 
 export interface CoinTabProps {
   summary: Record<string, unknown> | null;
@@ -97,18 +98,7 @@ export function CoinTab({ summary, refresh, wallet, catalogue, purchase }: CoinT
               onClick={() => void appNavigator()?.pushNamed('/bill_page')}
               data-testid="wallet_topup_history"
             >
-              <svg
-                viewBox="0 0 24 24"
-                width="16"
-                height="16"
-                aria-hidden
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-              >
-                <path d="M6 3h12v18l-3-2-3 2-3-2-3 2z" />
-                <path d="M9 8h6M9 12h6" />
-              </svg>
+              {receiptIcon}
               {tr('Top-up history')}
             </button>
           </div>

@@ -8,3 +8,4 @@ export {
   walletPageColour,
   type WxButtonProps,
 } from './WalletControls';
+export { receiptIcon } from './WalletIcons';
