@@ -5,7 +5,7 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import type { WalletApi } from '../../data/WalletApi';
-import { WxButton, _field, WalletBar } from '../widgets';
+import { WxButton, _field, WalletPage } from '../widgets';
 import { BindMethodCubit, type BindOutcome } from './MethodsCubit';
 import styles from './Methods.module.css';
 
@@ -47,71 +47,68 @@ export function BindMethodScreen({ api, method }: BindMethodScreenProps) {
   const remove = async () => finish(await cubit.remove());
 
   return (
-    <div className={styles.page} data-testid="bind_page">
-      <WalletBar title={tr('Amount and payout method')} />
-      <div className={styles.scroll}>
-        <div className={styles.form}>
-          <span className={styles.formLabel}>{tr('Channel:')}</span>
-          {_field(<span className={styles.channel}>{method.name}</span>, 'bind_channel')}
-          <div className={styles.dashes} aria-hidden />
-          {method.fields.map((f) => (
-            <div key={f.key} className={styles.formItem}>
-              <label className={styles.formLabel} htmlFor={`bind_${f.key}`}>
-                {f.label}
-              </label>
-              {_field(
-                <input
-                  id={`bind_${f.key}`}
-                  className={styles.input}
-                  dir="ltr"
-                  value={values[f.key] ?? ''}
-                  onChange={(e) => setValues((v) => ({ ...v, [f.key]: e.target.value }))}
-                  data-testid={`bind_field_${f.key}`}
-                />,
-              )}
-              {f.hint.trim() !== '' && <span className={styles.hint}>{f.hint}</span>}
-            </div>
-          ))}
-          <div className={styles.formItem}>
-            <label className={styles.formLabel} htmlFor="bind_phone">
-              {tr('Contact number:')}
+    <WalletPage title={tr('Amount and payout method')} testId="bind_page" scroll>
+      <div className={styles.form}>
+        <span className={styles.formLabel}>{tr('Channel:')}</span>
+        {_field(<span className={styles.channel}>{method.name}</span>, 'bind_channel')}
+        <div className={styles.dashes} aria-hidden />
+        {method.fields.map((f) => (
+          <div key={f.key} className={styles.formItem}>
+            <label className={styles.formLabel} htmlFor={`bind_${f.key}`}>
+              {f.label}
             </label>
             {_field(
               <input
-                id="bind_phone"
+                id={`bind_${f.key}`}
                 className={styles.input}
                 dir="ltr"
-                type="tel"
-                inputMode="tel"
-                autoComplete="tel"
-                placeholder={tr('Phone number with country code')}
-                value={phone}
-                onChange={(e) => setPhone(e.target.value)}
-                data-testid="bind_phone"
+                value={values[f.key] ?? ''}
+                onChange={(e) => setValues((v) => ({ ...v, [f.key]: e.target.value }))}
+                data-testid={`bind_field_${f.key}`}
               />,
             )}
+            {f.hint.trim() !== '' && <span className={styles.hint}>{f.hint}</span>}
           </div>
-        </div>
-        <div className={styles.actions}>
-          <WxButton
-            primary
-            label={busy ? '...' : tr('Link')}
-            onTap={busy || removing ? undefined : () => void save()}
-            testId="bind_save"
-          />
-          {method.bound && (
-            <button
-              type="button"
-              className={styles.unlink}
-              aria-disabled={removing || busy}
-              onClick={() => void remove()}
-              data-testid="bind_remove"
-            >
-              {tr('Unlink this method')}
-            </button>
+        ))}
+        <div className={styles.formItem}>
+          <label className={styles.formLabel} htmlFor="bind_phone">
+            {tr('Contact number:')}
+          </label>
+          {_field(
+            <input
+              id="bind_phone"
+              className={styles.input}
+              dir="ltr"
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel"
+              placeholder={tr('Phone number with country code')}
+              value={phone}
+              onChange={(e) => setPhone(e.target.value)}
+              data-testid="bind_phone"
+            />,
           )}
         </div>
       </div>
-    </div>
+      <div className={styles.actions}>
+        <WxButton
+          primary
+          label={busy ? '...' : tr('Link')}
+          onTap={busy || removing ? undefined : () => void save()}
+          testId="bind_save"
+        />
+        {method.bound && (
+          <button
+            type="button"
+            className={styles.unlink}
+            aria-disabled={removing || busy}
+            onClick={() => void remove()}
+            data-testid="bind_remove"
+          >
+            {tr('Unlink this method')}
+          </button>
+        )}
+      </div>
+    </WalletPage>
   );
 }

@@ -12,7 +12,7 @@ import type { WalletApi } from '../../data/WalletApi';
 import { MethodIcon } from './MethodIcon';
 import { MethodsCubit } from './MethodsCubit';
 import styles from './Methods.module.css';
-import { WalletBar } from '../widgets';
+import { WalletPage, WalletScroll } from '../widgets';
 
 function Check() {
   return (
@@ -98,7 +98,7 @@ export function MethodsScreen({ api }: MethodsScreenProps) {
       );
   else
     body = (
-      <div className={styles.scroll}>
+      <WalletScroll>
         <div className={styles.top}>
           <button
             type="button"
@@ -139,12 +139,11 @@ export function MethodsScreen({ api }: MethodsScreenProps) {
             </button>
           </div>
         ))}
-      </div>
+      </WalletScroll>
     );
   return (
-    <div className={styles.page} data-testid="methods_page">
-      <WalletBar title={tr('Amount and payout method')} />
+    <WalletPage title={tr('Amount and payout method')} testId="methods_page">
       {body}
-    </div>
+    </WalletPage>
   );
 }

@@ -8,7 +8,7 @@ import {
   type DiamondRecordsSource,
   type DiamondRecordsState,
 } from './DiamondRecordsCubit';
-import { WxButton, _pill, WalletBar } from '../widgets';
+import { WxButton, _pill, WalletPage } from '../widgets';
 import { _Empty } from './Empty';
 import { creditColour, debitColour, movementRow, requestRow, requestStatusLook } from './recordRows';
 import styles from './Records.module.css';
@@ -44,8 +44,7 @@ export function DiamondRecordScreen({ api }: DiamondRecordScreenProps) {
   const tabLabel = (name: RecordsTab) =>
     name === 'history' ? tr('Diamond history') : tr('Withdrawal requests');
   return (
-    <div className={styles.page} data-testid="records_page">
-      <WalletBar title={tr('Invoice')} background="#fff" />
+    <WalletPage title={tr('Invoice')} testId="records_page" barBackground="#fff">
       <div className={styles.tabs} role="tablist">
         {tabs.map((name) => (
           <button
@@ -64,7 +63,7 @@ export function DiamondRecordScreen({ api }: DiamondRecordScreenProps) {
       <div className={styles.panel} role="tabpanel" data-testid={`records_panel_${tab}`}>
         {tab === 'history' ? <Movements cubit={cubit} /> : <Requests cubit={cubit} />}
       </div>
-    </div>
+    </WalletPage>
   );
 }
 

@@ -15,7 +15,7 @@ import {
 } from '@/features/profile';
 import type { WalletApi } from '../../data/WalletApi';
 import { customAmountProblem, typedDiamonds, type CustomAmountProblem } from '../../domain/exchangeRules';
-import { WxButton, _field, _pill, WalletBar, WxAddTile } from '../widgets';
+import { WxButton, _field, _pill, WxAddTile, WalletPage } from '../widgets';
 import dialogStyles from '@/core/feedback/dialogs.module.css';
 import styles from './Wallet.module.css';
 
@@ -178,10 +178,9 @@ export function ExchangeScreen({ api, diamonds, summary: given }: ExchangeScreen
 
   if (!summary)
     return (
-      <div className={styles.page} data-testid="exchange_page">
-        <WalletBar title={tr('Wallet')} />
+      <WalletPage title={tr('Wallet')} testId="exchange_page">
         <LoadingView />
-      </div>
+      </WalletPage>
     );
 
   const tiers = summaryTiers(summary);
@@ -227,53 +226,50 @@ export function ExchangeScreen({ api, diamonds, summary: given }: ExchangeScreen
   };
 
   return (
-    <div className={styles.page} data-testid="exchange_page">
-      <WalletBar title={tr('Wallet')} />
-      <div className={styles.scroll}>
-        <div className={`${styles.balanceCard} ${styles.exchangeBalance}`}>
-          <span className={styles.balanceTitle}>{tr('Diamond balance')}</span>
-          <div className={styles.balanceRow}>
-            <img src="assets/icons/diamond_icon.svg" alt="" />
-            <span className={styles.balanceValue} data-testid="exchange_diamond_balance">
-              {fmtNum(cInt(summary.diamonds))}
-            </span>
-          </div>
-        </div>
-        <div className={styles.card}>
-          <h2 className={styles.cardHeading}>{tr('Choose how many coins to exchange')}</h2>
-          <p className={styles.note}>
-            {tr('After the exchange, coins are added straight to your coin wallet.')}
-          </p>
-          {tiers.map((t) => (
-            <Row
-              key={t.id}
-              coins={t.coins}
-              diamonds={t.diamonds}
-              selected={choice?.kind === 'tier' && choice.id === t.id}
-              onTap={() => setChoice({ kind: 'tier', id: t.id })}
-              testId={`exchange_tier_${t.id}`}
-            />
-          ))}
-          {choice?.kind === 'custom' && (
-            <Row
-              coins={coinsForDiamonds(choice.diamonds)}
-              diamonds={choice.diamonds}
-              selected
-              onTap={() => void custom()}
-              testId="exchange_custom_row"
-            />
-          )}
-          <WxAddTile label={tr('Custom coins')} onTap={() => void custom()} testId="exchange_custom" />
-        </div>
-        <div className={styles.actions}>
-          <WxButton
-            primary
-            label={busy ? '...' : tr('Exchange now')}
-            onTap={busy ? undefined : () => void redeem()}
-            testId="exchange_now"
-          />
+    <WalletPage title={tr('Wallet')} testId="exchange_page" scroll>
+      <div className={`${styles.balanceCard} ${styles.exchangeBalance}`}>
+        <span className={styles.balanceTitle}>{tr('Diamond balance')}</span>
+        <div className={styles.balanceRow}>
+          <img src="assets/icons/diamond_icon.svg" alt="" />
+          <span className={styles.balanceValue} data-testid="exchange_diamond_balance">
+            {fmtNum(cInt(summary.diamonds))}
+          </span>
         </div>
       </div>
-    </div>
+      <div className={styles.card}>
+        <h2 className={styles.cardHeading}>{tr('Choose how many coins to exchange')}</h2>
+        <p className={styles.note}>
+          {tr('After the exchange, coins are added straight to your coin wallet.')}
+        </p>
+        {tiers.map((t) => (
+          <Row
+            key={t.id}
+            coins={t.coins}
+            diamonds={t.diamonds}
+            selected={choice?.kind === 'tier' && choice.id === t.id}
+            onTap={() => setChoice({ kind: 'tier', id: t.id })}
+            testId={`exchange_tier_${t.id}`}
+          />
+        ))}
+        {choice?.kind === 'custom' && (
+          <Row
+            coins={coinsForDiamonds(choice.diamonds)}
+            diamonds={choice.diamonds}
+            selected
+            onTap={() => void custom()}
+            testId="exchange_custom_row"
+          />
+        )}
+        <WxAddTile label={tr('Custom coins')} onTap={() => void custom()} testId="exchange_custom" />
+      </div>
+      <div className={styles.actions}>
+        <WxButton
+          primary
+          label={busy ? '...' : tr('Exchange now')}
+          onTap={busy ? undefined : () => void redeem()}
+          testId="exchange_now"
+        />
+      </div>
+    </WalletPage>
   );
 }

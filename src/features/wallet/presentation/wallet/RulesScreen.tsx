@@ -1,7 +1,7 @@
 import { showModal } from '@/core/feedback/dialogs';
 import { tr } from '@/core/translations/i18n';
 import styles from './Wallet.module.css';
-import { WalletBar } from '../widgets';
+import { WalletPage } from '../widgets';
 
 export interface RulesScreenProps {
   rules: readonly string[];
@@ -10,20 +10,17 @@ export interface RulesScreenProps {
 /** The withdrawal rules in the server's order; no rules leave the box empty. */
 export function RulesScreen({ rules }: RulesScreenProps) {
   return (
-    <div className={styles.page} data-testid="wallet_rules_page">
-      <WalletBar title={tr('Withdrawal rules')} />
-      <div className={styles.scroll}>
-        <ul className={styles.rules} data-testid="wallet_rules">
-          {rules.map((rule, index) => (
-            <li key={index} className={styles.rule}>
-              {/* The server writes the rules in its own language: each keeps the direction of its
+    <WalletPage title={tr('Withdrawal rules')} testId="wallet_rules_page" scroll>
+      <ul className={styles.rules} data-testid="wallet_rules">
+        {rules.map((rule, index) => (
+          <li key={index} className={styles.rule}>
+            {/* The server writes the rules in its own language: each keeps the direction of its
                   words, full stop last, while the list keeps the page's alignment. */}
-              <bdi data-testid="wallet_rule">{rule}</bdi>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </div>
+            <bdi data-testid="wallet_rule">{rule}</bdi>
+          </li>
+        ))}
+      </ul>
+    </WalletPage>
   );
 }
 

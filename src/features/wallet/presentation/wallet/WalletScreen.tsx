@@ -13,7 +13,7 @@ import { openingTab, walletTabs, type WalletTab } from '../../domain/walletRules
 import { CoinTab } from './CoinTab';
 import { DiamondTab } from './DiamondTab';
 import styles from './Wallet.module.css';
-import { WalletBar } from '../widgets';
+import { WalletPage, WalletScroll } from '../widgets';
 
 export interface WalletScreenProps {
   api: WalletApi;
@@ -95,8 +95,7 @@ export function WalletScreen({
     ));
   const shown = tabs[tab] ?? 'coins';
   return (
-    <div className={styles.page} data-testid="wallet_page">
-      <WalletBar title={tr('Wallet')} />
+    <WalletPage title={tr('Wallet')} testId="wallet_page">
       <div className={styles.tabs} role="tablist" data-testid="wallet_tabs">
         {tabs.map((name, index) => (
           <button
@@ -131,8 +130,8 @@ export function WalletScreen({
             openExchange={openExchange}
           />
         )}
-        {shown === 'earnings' && <div className={styles.scroll}>{earnings}</div>}
+        {shown === 'earnings' && <WalletScroll>{earnings}</WalletScroll>}
       </div>
-    </div>
+    </WalletPage>
   );
 }

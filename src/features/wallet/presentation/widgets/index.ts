@@ -8,4 +8,5 @@ export {
   walletPageColour,
   type WxButtonProps,
 } from './WalletControls';
+export { WalletPage, WalletScroll, type WalletPageProps } from './WalletPage';
 export { receiptIcon } from './WalletIcons';

@@ -13,7 +13,7 @@ import { stateTexts } from '@/core/widgets/states/stateViews';
 import dialogStyles from '@/core/feedback/dialogs.module.css';
 import type { WalletApi } from '../../data/WalletApi';
 import { customAmountRefusal, typedAmount } from '../../domain/withdrawRules';
-import { WxButton, _field, _pill, WalletBar, WxAddTile } from '../widgets';
+import { WxButton, _field, _pill, WxAddTile, WalletPage } from '../widgets';
 import { DiamondBalanceCard } from '../wallet/DiamondBalanceCard';
 import { WithdrawCubit } from './WithdrawCubit';
 import styles from './Withdraw.module.css';
@@ -177,8 +177,7 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
   const { summary } = state;
   if (!summary)
     return (
-      <div className={styles.page} data-testid="withdraw_page">
-        <WalletBar title={tr('Wallet')} />
+      <WalletPage title={tr('Wallet')} testId="withdraw_page">
         {state.summaryError !== null ? (
           <ErrorOrEmptyWidget
             animation="error"
@@ -191,7 +190,7 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
         ) : (
           <LoadingView />
         )}
-      </div>
+      </WalletPage>
     );
 
   const settings = summaryWithdraw(summary);
@@ -254,76 +253,67 @@ export function WithdrawScreen({ api, wallet, summary: given }: WithdrawScreenPr
   );
 
   return (
-    <div className={styles.page} data-testid="withdraw_page">
-      <WalletBar title={tr('Wallet')} />
-      <div className={styles.scroll}>
-        <DiamondBalanceCard summary={summary} />
-        {paused && (
-          <p className={styles.paused} role="status" data-testid="withdraw_paused">
-            {tr('Direct withdrawal is paused — use «Withdraw via shipping agent».')}
-          </p>
-        )}
-        <p className={styles.label}>
-          {tr('Withdrawal method:')}
-          <span className={styles.required}> *</span>
+    <WalletPage title={tr('Wallet')} testId="withdraw_page" scroll>
+      <DiamondBalanceCard summary={summary} />
+      {paused && (
+        <p className={styles.paused} role="status" data-testid="withdraw_paused">
+          {tr('Direct withdrawal is paused — use «Withdraw via shipping agent».')}
         </p>
-        {state.methodsFailed ? (
-          <div className={styles.methodFailed} role="alert" data-testid="withdraw_methods_failed">
-            <span>{tr('The payout methods did not load')}</span>
-            <button
-              type="button"
-              className={styles.retry}
-              onClick={() => void cubit.loadMethods()}
-              data-testid="withdraw_methods_retry"
-            >
-              {tr('Retry')}
-            </button>
-          </div>
-        ) : (
+      )}
+      <p className={styles.label}>
+        {tr('Withdrawal method:')}
+        <span className={styles.required}> *</span>
+      </p>
+      {state.methodsFailed ? (
+        <div className={styles.methodFailed} role="alert" data-testid="withdraw_methods_failed">
+          <span>{tr('The payout methods did not load')}</span>
           <button
             type="button"
-            className={styles.method}
-            onClick={() => void openMethods()}
-            data-testid="withdraw_method"
+            className={styles.retry}
+            onClick={() => void cubit.loadMethods()}
+            data-testid="withdraw_methods_retry"
           >
-            <span className={styles.methodText}>
-              {state.methods === null ? (
-                '...'
-              ) : method ? (
-                <bdi>{methodLine(method)}</bdi>
-              ) : (
-                tr('Add a payment method')
-              )}
-            </span>
-            <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden>
-              <path
-                d="M9 6l6 6-6 6"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
+            {tr('Retry')}
           </button>
+        </div>
+      ) : (
+        <button
+          type="button"
+          className={styles.method}
+          onClick={() => void openMethods()}
+          data-testid="withdraw_method"
+        >
+          <span className={styles.methodText}>
+            {state.methods === null ? (
+              '...'
+            ) : method ? (
+              <bdi>{methodLine(method)}</bdi>
+            ) : (
+              tr('Add a payment method')
+            )}
+          </span>
+          <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden>
+            <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      )}
+      <div className={styles.tiers}>
+        {settings.tiers.map((t) =>
+          row(t.usd, t.diamonds, !state.custom && state.amount === t.usd, `withdraw_tier_${t.usd}`),
         )}
-        <div className={styles.tiers}>
-          {settings.tiers.map((t) =>
-            row(t.usd, t.diamonds, !state.custom && state.amount === t.usd, `withdraw_tier_${t.usd}`),
-          )}
-          {state.custom &&
-            state.amount !== null &&
-            row(state.amount, state.amount * settings.diamonds_per_dollar, true, 'withdraw_custom_row')}
-          <WxAddTile label={tr('Custom amount')} onTap={() => void custom()} testId="withdraw_custom" />
-        </div>
-        <div className={styles.submit}>
-          <WxButton
-            primary
-            label={state.busy ? '...' : tr('Withdraw')}
-            onTap={state.busy || paused ? undefined : () => void submit()}
-            testId="withdraw_submit"
-          />
-        </div>
+        {state.custom &&
+          state.amount !== null &&
+          row(state.amount, state.amount * settings.diamonds_per_dollar, true, 'withdraw_custom_row')}
+        <WxAddTile label={tr('Custom amount')} onTap={() => void custom()} testId="withdraw_custom" />
       </div>
-    </div>
+      <div className={styles.submit}>
+        <WxButton
+          primary
+          label={state.busy ? '...' : tr('Withdraw')}
+          onTap={state.busy || paused ? undefined : () => void submit()}
+          testId="withdraw_submit"
+        />
+      </div>
+    </WalletPage>
   );
 }
