@@ -6,10 +6,8 @@ import { AppNavigatorView } from '@/core/routes/AppNavigatorView';
 import { NavigatorStack } from '@/core/routes/navigator';
 import { eventually } from '@/core/testing/waits';
 import { StringManager } from '@/core/theme/stringManager';
-import { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
-import { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { ReplaceWithGoldEntity, ReplaceWithGoldItemEntity } from '../../domain/entities/walletEntities';
-import { DiamondBloc } from './DiamondBloc';
+import { diamondHolder } from '../../testing';
 import { ExchangeDiamondPage, RechargeDiamondPage } from './ExchangePages';
 
 let navigator: NavigatorStack;
@@ -22,20 +20,6 @@ afterEach(() => {
   cleanup();
   navigatorHost().detach();
   StringManager.setUserTypes([]);
-});
-
-const store = new MyStoreEntity({
-  coupons: '0',
-  coins: 1000,
-  coinsNew: '0',
-  diamonds: 340,
-  hostUsd: 0,
-  userUsd: 0,
-  paid: '0',
-  silverCoins: '0',
-  id: 1,
-  pendingDollar: '0',
-  roomSalary: '0',
 });
 
 const pages = { exchange: ExchangeDiamondPage, recharge: RechargeDiamondPage } as const;
@@ -52,11 +36,9 @@ describe('picking an offer', () => {
     ['recharge', [], 'exchange_host_notice'],
   ] as const)('on the %s page with user types %o opens %s', async (page, types, opened) => {
     StringManager.setUserTypes(types);
-    const wallet = new MyStoreBloc({ load: async () => right(store) });
-    const diamonds = new DiamondBloc({
+    const { wallet, diamonds } = diamondHolder({
       offers: async () => right(new ReplaceWithGoldEntity(0, [new ReplaceWithGoldItemEntity(3, 500, 100)])),
       exchange: async () => right('Exchanged'),
-      wallet,
     });
     const Page = pages[page];
     act(() => void navigator.pushModal(() => <Page diamonds={diamonds} wallet={wallet} />));

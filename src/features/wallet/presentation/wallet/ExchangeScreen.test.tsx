@@ -7,9 +7,7 @@ import { showToast } from '@/core/feedback/toast';
 import { AppNavigatorView } from '@/core/routes/AppNavigatorView';
 import { NavigatorStack } from '@/core/routes/navigator';
 import { eventually } from '@/core/testing/waits';
-import { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
-import { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
-import { DiamondBloc } from '@/features/profile';
+import { diamondHolder } from '@/features/profile/testing';
 import { WalletApi } from '../../data/WalletApi';
 import { ExchangeScreen } from './ExchangeScreen';
 
@@ -32,20 +30,6 @@ afterEach(() => {
   navigatorHost().detach();
 });
 
-const store = new MyStoreEntity({
-  coupons: '0',
-  coins: 1000,
-  coinsNew: '0',
-  diamonds: 340,
-  hostUsd: 0,
-  userUsd: 0,
-  paid: '0',
-  silverCoins: '0',
-  id: 1,
-  pendingDollar: '0',
-  roomSalary: '0',
-});
-
 /** The wallet client with its two exchange calls answered here. */
 class FakeWalletApi extends WalletApi {
   constructor() {
@@ -59,16 +43,7 @@ class FakeWalletApi extends WalletApi {
 
 function open(summary: Record<string, unknown>) {
   const api = new FakeWalletApi();
-  const wallet = new MyStoreBloc({ load: async () => right(store) });
-  const diamonds = new DiamondBloc({
-    offers: async () => {
-      throw new Error('not asked here');
-    },
-    exchange: async () => {
-      throw new Error('not asked here');
-    },
-    wallet,
-  });
+  const { diamonds } = diamondHolder();
   act(
     () => void navigator.pushModal(() => <ExchangeScreen api={api} diamonds={diamonds} summary={summary} />),
   );
