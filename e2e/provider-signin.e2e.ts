@@ -65,7 +65,7 @@ test('an account added with Google from the account settings leaves the signed-i
   await expect(page.getByTestId('add_account_sheet')).toBeVisible();
   await page.getByTestId('add_account_google').click();
   await expect(page.getByTestId('add_account_sheet')).toHaveCount(0);
-  await expect(page.getByTestId('toast').filter({ hasText: 'Logged in successfully' }).last()).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Account added' }).last()).toBeVisible();
 
   // Back on the Me tab it is still Amira, and a new start signs her in again, not the added one.
   // One back at a time, as a person presses it: each back lays the app's history guard again,

@@ -168,3 +168,45 @@ test('a sign-in that times out shows the failure and leaves the form usable', as
   await expect(page.getByTestId('login_submit')).toBeEnabled();
   await expect(page.getByTestId('login_phone')).toHaveValue('1000000002');
 });
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 640],
+] as const)
+  test(`in Arabic at ${width} px the layout a sign-in opens stands under no toast: its bar is in reach`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
+      await page.getByTestId('complete_info_cancel').click();
+    });
+    await openApp(page, '/', 'ar');
+    await page.getByTestId('intro_phone').click();
+    await page.getByTestId('login_country').click();
+    await page.getByTestId('country_EG').click();
+    await page.getByTestId('login_phone').fill('1000000001');
+    await page.getByTestId('login_submit').click();
+    await page.getByTestId('login_password').fill('Amira#2024');
+    await page.getByTestId('login_submit').click();
+    await expect(page.getByTestId('layout_page')).toBeVisible();
+    expect(await recorded(request, '/api/auth/login')).toHaveLength(1);
+    // The server's English "Logged in successfully" is not shown: the layout says it.
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    // Every control along the top is the element a tap there reaches.
+    const { top, covered } = await page.evaluate(() => {
+      const along = [...document.querySelectorAll('button, [role="tab"], a[href]')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= 64;
+      });
+      const hidden = along.filter((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return !hit || !(hit === el || el.contains(hit));
+      });
+      return { top: along.length, covered: hidden.map((el) => el.outerHTML.slice(0, 80)) };
+    });
+    expect(top).toBeGreaterThan(0);
+    expect(covered).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`signed-in-ar-${width}.png`) });
+  });

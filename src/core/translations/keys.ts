@@ -2001,6 +2001,7 @@ export const translationKeys = [
   'Invoice',
   'Withdrawal requests',
   'No records',
+  'Account added',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -2111,4 +2111,5 @@ export const ar = {
   Invoice: 'الفاتورة',
   'Withdrawal requests': 'طلبات السحب',
   'No records': 'لا توجد سجلات',
+  'Account added': 'تمت إضافة الحساب',
 } satisfies Record<TranslationKey, string>;

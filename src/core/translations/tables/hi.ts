@@ -2128,4 +2128,5 @@ export const hi = {
   Invoice: 'इनवॉइस',
   'Withdrawal requests': 'निकासी अनुरोध',
   'No records': 'कोई रिकॉर्ड नहीं',
+  'Account added': 'खाता जोड़ा गया',
 } satisfies Record<TranslationKey, string>;

@@ -2146,4 +2146,5 @@ export const tr = {
   Invoice: 'Fatura',
   'Withdrawal requests': 'Çekim talepleri',
   'No records': 'Kayıt yok',
+  'Account added': 'Hesap eklendi',
 } satisfies Record<TranslationKey, string>;

@@ -2160,4 +2160,5 @@ export const ur = {
   Invoice: 'انوائس',
   'Withdrawal requests': 'رقم نکلوانے کی درخواستیں',
   'No records': 'کوئی ریکارڈ نہیں',
+  'Account added': 'اکاؤنٹ شامل ہو گیا',
 } satisfies Record<TranslationKey, string>;

@@ -58,14 +58,15 @@ describe('provider sign-ins', () => {
     bloc.listen((s) => states.push(s.requestStateGoogle));
     await bloc.add(new SignInGoogleEvent(false));
     expect(states).toEqual([RequestState.loading, RequestState.loaded]);
-    expect(calls).toEqual(['toast Logged in successfully', ...expected]);
+    // The page that opens says it; the server's words are not shown over it.
+    expect(calls).toEqual(expected);
     expect(bloc.state.userDataWithGoogle?.account.id).toBe('g-1');
   });
 
-  it('from the add-account sheet only saves the account: no sign-in, no reset, no navigation', async () => {
+  it('from the add-account sheet only saves the account and says so in its own words: no sign-in, no reset, no navigation', async () => {
     const { bloc, calls } = setup();
     await bloc.add(new SignInGoogleEvent(true));
-    expect(calls).toEqual(['toast Logged in successfully', 'added 2001 tok-2']);
+    expect(calls).toEqual(['added 2001 tok-2', 'toast Account added']);
   });
 
   it('a reply without a token adds no account', async () => {
@@ -110,7 +111,7 @@ describe('provider sign-ins', () => {
     expect(calls.filter((c) => c === 'layout')).toHaveLength(1);
   });
 
-  it('an Apple sign-in toasts "Success" and signs in', async () => {
+  it('an Apple sign-in signs in and opens the layout, which says it without a toast over its bar', async () => {
     const apple = new AppleModel(
       { authorizationCode: 'c', givenName: 'Lina' },
       MyDataModel.fromJson({ id: 7 }),
@@ -120,6 +121,6 @@ describe('provider sign-ins', () => {
       apple: { call: async () => right(new BaseResponse(true, 'ok', apple)) },
     });
     await bloc.add(new SignInAppleEvent());
-    expect(calls).toEqual(['toast Success', 'signIn 7 t', 'layout']);
+    expect(calls).toEqual(['signIn 7 t', 'layout']);
   });
 });

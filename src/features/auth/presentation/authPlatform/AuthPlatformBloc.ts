@@ -3,6 +3,7 @@ import { RequestState } from '@/core/base/requestState';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { tr } from '@/core/translations/i18n';
 import type { MyDataEntity } from '../../../../core/user/entities/MyDataEntity';
 import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';
 import type { ThirdPartyEntity } from '../addInfo/AddInformationBloc';
@@ -190,7 +191,8 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
       return;
     }
     emit(this.state.copyWith(this.fields(provider, RequestState.loaded, undefined, value)));
-    this.deps.showToast(provider === 'Google' ? result.value.message : 'Success');
+    // A sign-in is told by the page that opens next; an added account leaves the user where they
+    // were, so it is told, in the app's words rather than the server's.
     if (isAddAccount) {
       const id = value.data.id ?? 0;
       if (value.authToken === '' || id <= 0) {
@@ -198,6 +200,7 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
         return;
       }
       await this.deps.accountAdded(String(id), value.authToken);
+      this.deps.showToast(tr('Account added'));
       return;
     }
     await completeProviderSignIn(value.data, value.authToken, thirdParty(value), this.deps);
