@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../testing/standIn.js';
 import { walletJournal } from '../wallets.js';
+import { fixtureTokens, memberCalls, type FixtureMember } from '../testing/memberCalls.js';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInPerFile();
 
-const tokens = {
-  amira: 'fixture-token-amira',
-  karim: 'fixture-token-karim',
-  layla: 'fixture-token-layla',
-  omar: 'fixture-token-omar',
-  sami: 'fixture-token-sami',
-};
-type Who = keyof typeof tokens;
+type Who = FixtureMember;
 // The replies are read loosely here: each test names the fields it checks.
 interface Loose {
   readonly [key: string]: Loose;
@@ -29,20 +18,7 @@ interface Reply {
   paginates: Loose;
 }
 
-async function call(who: Who, method: string, path: string, body?: unknown, key?: string) {
-  const headers: Record<string, string> = { authorization: `Bearer ${tokens[who]}` };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (key) headers['idempotency-key'] = key;
-  const reply = await fetch(`${server.url}/api/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: reply.status,
-    body: (await reply.json()) as Reply,
-  };
-}
+const call = memberCalls<Reply>(server);
 const now = new Date();
 const month = `month=${now.getUTCMonth() + 1}&year=${now.getUTCFullYear()}`;
 
@@ -271,7 +247,7 @@ describe('the manager centre rules', () => {
     const edit = (who: Who) =>
       fetch(`${server.url}/api/agencies/77`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${tokens[who]}` },
+        headers: { authorization: `Bearer ${fixtureTokens[who]}` },
         body: form,
       });
     expect((await edit('sami')).status).toBe(403);
@@ -326,7 +302,7 @@ describe('the agency forms', () => {
     form.append('contents', 'bio');
     const reply = await fetch(`${server.url}/api/agencies/77`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${tokens.amira}` },
+      headers: { authorization: `Bearer ${fixtureTokens.amira}` },
       body: form,
     });
     expect(reply.status).toBe(200);

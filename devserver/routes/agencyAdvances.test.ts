@@ -1,40 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../testing/standIn.js';
+import { memberCalls, type FixtureMember } from '../testing/memberCalls.js';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInPerFile();
 
-const tokens = {
-  amira: 'fixture-token-amira',
-  sami: 'fixture-token-sami',
-  layla: 'fixture-token-layla',
-  omar: 'fixture-token-omar',
-};
-type Who = keyof typeof tokens;
+type Who = FixtureMember;
 // The replies are read loosely here: each test names the fields it checks.
 interface Loose {
   readonly [key: string]: Loose;
 }
 
-async function call(who: Who, method: string, path: string, body?: unknown, key?: string) {
-  const headers: Record<string, string> = { authorization: `Bearer ${tokens[who]}` };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (key) headers['idempotency-key'] = key;
-  const reply = await fetch(`${server.url}/api/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: reply.status,
-    body: (await reply.json()) as { success: boolean; message: string; data: Loose },
-  };
-}
+const call = memberCalls<{ success: boolean; message: string; data: Loose }>(server);
 
 describe('host advances', () => {
   it('lists the agency for its managers only, and a host their own', async () => {

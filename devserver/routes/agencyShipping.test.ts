@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../testing/standIn.js';
+import { memberCalls } from '../testing/memberCalls.js';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInPerFile();
 
-const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim', layla: 'fixture-token-layla' };
-type Who = keyof typeof tokens;
-
-async function call(who: Who, method: string, path: string, body?: unknown, key?: string) {
-  const headers: Record<string, string> = { authorization: `Bearer ${tokens[who]}` };
-  let sent: FormData | string | undefined;
-  if (body instanceof FormData) sent = body;
-  else if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-    sent = JSON.stringify(body);
-  }
-  if (key) headers['idempotency-key'] = key;
-  const reply = await fetch(`${server.url}/api/${path}`, { method, headers, body: sent });
-  return { status: reply.status, body: (await reply.json()) as { message: string; data: unknown } };
-}
+const call = memberCalls<{ message: string; data: unknown }>(server);
 
 describe("the shipping agent's coin sales", () => {
   it('lists the sent charges newest first, 20 to a page, and the received ones', async () => {

@@ -1,44 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../testing/standIn.js';
+import { memberCalls, type FixtureMember } from '../testing/memberCalls.js';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInPerFile();
 
-const tokens = {
-  amira: 'fixture-token-amira',
-  karim: 'fixture-token-karim',
-  layla: 'fixture-token-layla',
-  omar: 'fixture-token-omar',
-  sami: 'fixture-token-sami',
-};
-type Who = keyof typeof tokens;
+type Who = FixtureMember;
 
 interface Reply {
   status: number;
   body: { success?: boolean; message?: string; data?: Record<string, unknown> };
 }
 
-async function call(who: Who, path: string, body?: unknown, key?: string | null): Promise<Reply> {
-  const headers: Record<string, string> = { authorization: `Bearer ${tokens[who]}` };
-  if (key !== null && body !== undefined) headers['Idempotency-Key'] = key ?? `k-${Math.random()}`;
-  let payload: RequestInit['body'];
-  if (body instanceof FormData) payload = body;
-  else if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-    payload = JSON.stringify(body);
-  }
-  const reply = await fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: payload,
-  });
-  return { status: reply.status, body: (await reply.json()) as Reply['body'] };
-}
+const send = memberCalls<Reply['body']>(server);
+/** A read without a body, a write with one, under its own key unless one is given (or `null`: none). */
+const call = (who: Who, path: string, body?: unknown, key?: string | null): Promise<Reply> =>
+  body === undefined
+    ? send(who, 'GET', path)
+    : send(who, 'POST', path, body, key === null ? undefined : (key ?? `k-${Math.random()}`));
 
 const diamonds = async (who: Who) =>
   Number(

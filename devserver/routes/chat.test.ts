@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../testing/standIn.js';
 import { chatStore } from './chat.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
+import { fixtureTokens, memberCalls, type FixtureMember } from '../testing/memberCalls.js';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInPerFile();
 
-const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim', layla: 'fixture-token-layla' };
-type Who = keyof typeof tokens;
+type Who = FixtureMember;
 
-async function call(who: Who, method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}/api/${path}`, {
-    method,
-    headers: { authorization: `Bearer ${tokens[who]}`, 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
+const call = memberCalls<Record<string, unknown>>(server);
 
 /** The first 16 bytes of an MP4: the storage host keeps a chat video only when it is one. */
 const mp4Head = new Uint8Array([0, 0, 0, 0x18, ...new TextEncoder().encode('ftypisom'), 0, 0, 2, 0]);
@@ -233,7 +221,7 @@ describe('the rules of the chat', () => {
       const reply = await fetch(`${server.url}/api/Dore-Message`, {
         method: 'POST',
         headers: {
-          authorization: `Bearer ${tokens.amira}`,
+          authorization: `Bearer ${fixtureTokens.amira}`,
           'content-type': 'application/json',
           'idempotency-key': key,
         },
@@ -282,7 +270,7 @@ describe("a conversation's channel", () => {
   ])('is signed for %s', async (_name, who, status) => {
     const reply = await fetch(`${server.url}/api/broadcasting/auth`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${tokens[who as Who]}`, 'content-type': 'application/json' },
+      headers: { authorization: `Bearer ${fixtureTokens[who as Who]}`, 'content-type': 'application/json' },
       body: JSON.stringify({ channel_name: 'private-conversation-501', socket_id: '1234.5678' }),
     });
     expect(reply.status).toBe(status);
@@ -321,7 +309,7 @@ describe('one message to many friends', () => {
     fetch(`${server.url}/api/invite-room`, {
       method: 'POST',
       headers: {
-        authorization: `Bearer ${tokens.amira}`,
+        authorization: `Bearer ${fixtureTokens.amira}`,
         'content-type': 'application/json',
         'idempotency-key': key,
       },

@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { memberEnvelopeCalls, type FixtureMember } from '../testing/memberCalls.js';
 import { standInPerFile } from '../testing/standIn.js';
 import { walletJournal } from '../wallets.js';
 
 const server = standInPerFile();
 
-const bearer = {
-  amira: 'Bearer fixture-token-amira',
-  karim: 'Bearer fixture-token-karim',
-  layla: 'Bearer fixture-token-layla',
-} as const;
-type Who = keyof typeof bearer;
+type Who = FixtureMember;
 
 interface Reply {
   status: number;
@@ -19,23 +15,7 @@ interface Reply {
   data: unknown;
 }
 
-async function call(
-  who: Who,
-  method: string,
-  path: string,
-  options: { body?: unknown; form?: FormData; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  const reply = await fetch(`${server.url}/api/${path}`, {
-    method,
-    headers: {
-      authorization: bearer[who],
-      ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...options.headers,
-    },
-    body: options.form ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-  });
-  return { status: reply.status, ...((await reply.json()) as Omit<Reply, 'status'>) };
-}
+const call = memberEnvelopeCalls<Omit<Reply, 'status'>>(server);
 
 const png = () =>
   new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'photo.png', {

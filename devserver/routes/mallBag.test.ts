@@ -1,15 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { memberEnvelopeCalls, type FixtureMember } from '../testing/memberCalls.js';
 import { standInPerFile } from '../testing/standIn.js';
 
 const server = standInPerFile();
 
-const bearer = {
-  amira: 'Bearer fixture-token-amira',
-  karim: 'Bearer fixture-token-karim',
-  layla: 'Bearer fixture-token-layla',
-} as const;
-type Who = keyof typeof bearer;
+type Who = FixtureMember;
 
 interface Reply {
   status: number;
@@ -18,23 +14,7 @@ interface Reply {
   data: unknown;
 }
 
-async function call(
-  who: Who,
-  method: string,
-  path: string,
-  options: { body?: unknown; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  const reply = await fetch(`${server.url}/api/${path}`, {
-    method,
-    headers: {
-      authorization: bearer[who],
-      ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...options.headers,
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return { status: reply.status, ...((await reply.json()) as Omit<Reply, 'status'>) };
-}
+const call = memberEnvelopeCalls<Omit<Reply, 'status'>>(server);
 
 const key = (k: string) => ({ headers: { 'Idempotency-Key': k } });
 

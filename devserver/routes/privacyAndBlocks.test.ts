@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server.js';
+import { expect, it } from 'vitest';
+import { standInPerFile } from '../testing/standIn.js';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInPerFile();
 
 const call = async (path: string, token: string, method = 'GET') =>
   (await (

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../testing/standIn.js';
+import { memberCalls, type FixtureMember } from '../testing/memberCalls.js';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInPerFile();
 
-const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim', layla: 'fixture-token-layla' };
-type Who = keyof typeof tokens;
+type Who = FixtureMember;
 
 interface Method {
   key: string;
@@ -21,20 +16,10 @@ interface Method {
   contact_phone: string;
 }
 
-async function call(who: Who, path: string, body?: unknown, key?: string) {
-  const headers: Record<string, string> = { authorization: `Bearer ${tokens[who]}` };
-  if (key) headers['Idempotency-Key'] = key;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const reply = await fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: reply.status,
-    body: (await reply.json()) as { success?: boolean; message?: string; data?: unknown },
-  };
-}
+const send = memberCalls<{ success?: boolean; message?: string; data?: unknown }>(server);
+/** A read without a body, a write with one. */
+const call = (who: Who, path: string, body?: unknown, key?: string) =>
+  send(who, body === undefined ? 'GET' : 'POST', path, body, key);
 
 const summary = async (who: Who) =>
   (await call(who, 'wallet/summary')).body.data as { diamonds: number; pending_diamonds: number };
