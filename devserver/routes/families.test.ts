@@ -8,14 +8,7 @@ const server = standInPerFile();
 
 type Who = FixtureMember;
 
-interface Reply {
-  status: number;
-  success: boolean;
-  message: string;
-  data: unknown;
-}
-
-const call = memberEnvelopeCalls<Omit<Reply, 'status'>>(server);
+const call = memberEnvelopeCalls(server);
 
 const png = () =>
   new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'photo.png', {

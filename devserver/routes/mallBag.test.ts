@@ -7,14 +7,7 @@ const server = standInPerFile();
 
 type Who = FixtureMember;
 
-interface Reply {
-  status: number;
-  success: boolean;
-  message: string;
-  data: unknown;
-}
-
-const call = memberEnvelopeCalls<Omit<Reply, 'status'>>(server);
+const call = memberEnvelopeCalls(server);
 
 const key = (k: string) => ({ headers: { 'Idempotency-Key': k } });
 

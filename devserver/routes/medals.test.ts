@@ -1,23 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { memberEnvelopeCalls } from '../testing/memberCalls.js';
 import { standInPerFile } from '../testing/standIn.js';
 
 const server = standInPerFile();
 
 // Amira (1001) earned 501-504 (personal) and 601-604 (room), and wears 601 and 602.
-const amira = { authorization: 'Bearer fixture-token-amira' };
-
-async function call(method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}/api/${path}`, {
-    method,
-    headers: { ...amira, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: reply.status,
-    ...((await reply.json()) as { success: boolean; message: string; data: unknown }),
-  };
-}
+const send = memberEnvelopeCalls(server);
+const call = (method: string, path: string, body?: unknown) => send('amira', method, path, { body });
 
 const wornIds = async () =>
   (await call('GET', 'achievement/user/1001')).data as Array<{ id: number; type: string }>;

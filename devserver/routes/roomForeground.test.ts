@@ -1,19 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { memberEnvelopeCalls } from '../testing/memberCalls.js';
 import { standInPerFile } from '../testing/standIn.js';
 
 const server = standInPerFile();
 
 const amira = { authorization: 'Bearer fixture-token-amira' };
 
-async function call(method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}/api/${path}`, {
-    method,
-    headers: { ...amira, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, ...((await reply.json()) as { data: unknown; message: string }) };
-}
+const send = memberEnvelopeCalls(server);
+const call = (method: string, path: string, body?: unknown) => send('amira', method, path, { body });
 
 // Amira (1001) and Karim (1002) are a couple (cp.json); Layla (1003) is nobody's.
 describe('which seated members are couples', () => {

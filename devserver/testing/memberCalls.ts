@@ -8,6 +8,13 @@ export const fixtureTokens = {
 } as const;
 export type FixtureMember = keyof typeof fixtureTokens;
 
+/** The stand-in's reply envelope, its data read as each test needs. */
+export interface StandInEnvelope {
+  success: boolean;
+  message: string;
+  data: unknown;
+}
+
 export interface MemberReply<B> {
   status: number;
   /** The parsed envelope, read as the test says it is. */
@@ -49,7 +56,7 @@ export function memberCalls<B = unknown>(server: { readonly url: string }) {
  * The same calls answering the envelope's fields beside the status, with the body, a form or
  * more headers named in `options`.
  */
-export function memberEnvelopeCalls<E extends object>(server: { readonly url: string }) {
+export function memberEnvelopeCalls<E extends object = StandInEnvelope>(server: { readonly url: string }) {
   const send = memberCalls<E>(server);
   return async (
     who: FixtureMember,
