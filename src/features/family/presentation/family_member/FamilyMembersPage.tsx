@@ -6,12 +6,12 @@ import { showToast } from '@/core/feedback/toast';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { UserProfileParameter } from '@/core/widgets/decorations/userProfileParameter';
 import { useLongPress } from '@/core/widgets/gestures/useLongPress';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { familyIdOrNull, type FamilyMember } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
+import { FamilyBar } from '../widgets/familyPage';
 import { FamilyHoldersLoader } from '../../familyRegistration';
 import { openMemberWheel } from '../family_screen/FamilyScreen';
 import { Avatar, RoleTag, roleOf, type FamilyRole } from '../widgets/familyViews';
@@ -145,13 +145,7 @@ export function FamilyMembersPage({ args }: { args: unknown }) {
   const loaded = useLazyServices(() => [di.get(FamilyHoldersLoader)] as const);
   return (
     <div className={styles.page} data-testid="family_members_page">
-      <AppBarWidget
-        title={tr('Family Members')}
-        showBack
-        backgroundColor="transparent"
-        titleStyle={{ color: '#f5e7c4' }}
-        backIconColor="#f5e7c4"
-      />
+      <FamilyBar title={tr('Family Members')} />
       {familyId && loaded ? <MembersBody holders={loaded[0]} familyId={familyId} /> : null}
     </div>
   );

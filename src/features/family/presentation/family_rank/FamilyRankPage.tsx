@@ -5,13 +5,13 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { Methods } from '@/core/utils/methods';
 import { tx } from '@/core/utils/tx';
 import type { FamilyRank } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
+import { FamilyBar } from '../widgets/familyPage';
 import { FamilyHoldersLoader } from '../../familyRegistration';
 import { FamilyGlyph, familyPicture } from '../widgets/familyViews';
 import { openFamilyH5 } from '../family_screen/FamilyScreen';
@@ -246,14 +246,7 @@ export function FamilyRankPage() {
   const loaded = useLazyServices(() => [container.get(FamilyHoldersLoader)] as const);
   return (
     <div className={`${styles.page} ${styles.fixedPage}`} data-testid="family_rank_page">
-      <AppBarWidget
-        title={tr('Family')}
-        showBack
-        backgroundColor="transparent"
-        titleStyle={{ color: '#f5e7c4' }}
-        backIconColor="#f5e7c4"
-        actions={[<FamilyAction key="mine" />]}
-      />
+      <FamilyBar title={tr('Family')} actions={[<FamilyAction key="mine" />]} />
       {loaded ? <RankBody holders={loaded[0]} /> : null}
     </div>
   );

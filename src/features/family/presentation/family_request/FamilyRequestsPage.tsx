@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
-import { useContainer } from '@/core/services/useContainer';
-import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { familyIdOrNull } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
-import { FamilyHoldersLoader } from '../../familyRegistration';
+import { FamilyBar, useFamilyPage } from '../widgets/familyPage';
 import { Avatar } from '../widgets/familyViews';
 import { FamilyTakeActionEvent, GetFamilyRequestEvent } from './familyRequestBlocs';
 import styles from '../widgets/family.module.css';
@@ -130,24 +125,11 @@ function RequestsBody({ holders, familyId }: { holders: FamilyHolders; familyId:
 
 /** "/family_requests": the join requests of my family, answered one at a time. */
 export function FamilyRequestsPage({ familyId }: { familyId: string }) {
-  const di = useContainer();
-  const id = familyIdOrNull(familyId);
-  const loaded = useLazyServices(() => [di.get(FamilyHoldersLoader)] as const);
-  useEffect(() => {
-    if (id) return;
-    showToast(tr('Family not found'), { isError: true });
-    appNavigator()?.pop();
-  }, [id]);
+  const { id, holders } = useFamilyPage(familyId);
   return (
     <div className={styles.page} data-testid="family_requests_page">
-      <AppBarWidget
-        title={tr('Join Requests')}
-        showBack
-        backgroundColor="transparent"
-        titleStyle={{ color: '#f5e7c4' }}
-        backIconColor="#f5e7c4"
-      />
-      {id && loaded ? <RequestsBody holders={loaded[0]} familyId={id} /> : null}
+      <FamilyBar title={tr('Join Requests')} />
+      {id && holders ? <RequestsBody holders={holders} familyId={id} /> : null}
     </div>
   );
 }

@@ -1,15 +1,11 @@
-import { useEffect } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
-import { showToast } from '@/core/feedback/toast';
 import { useContainer } from '@/core/services/useContainer';
-import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
-import { familyIdOrNull } from '../../domain/familyEntities';
 import { FamilyGlyph } from '../widgets/familyViews';
 import type { FamilyHolders } from '../../familyHolders';
-import { FamilyHoldersLoader, FamilyMyDataRefresh } from '../../familyRegistration';
+import { FamilyBar, useFamilyPage } from '../widgets/familyPage';
+import { FamilyMyDataRefresh } from '../../familyRegistration';
 import { afterFamilyDeleted, useFamilyDelete } from './FamilyScreen';
 import styles from '../widgets/family.module.css';
 
@@ -56,24 +52,11 @@ function DeleteBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
 
 /** "/deleteScreen": a full page that asks once more before a family is deleted for good. */
 export function DeleteScreen({ familyId }: { familyId: string }) {
-  const di = useContainer();
-  const id = familyIdOrNull(familyId);
-  const loaded = useLazyServices(() => [di.get(FamilyHoldersLoader)] as const);
-  useEffect(() => {
-    if (id) return;
-    showToast(tr('Family not found'), { isError: true });
-    appNavigator()?.pop();
-  }, [id]);
+  const { id, holders } = useFamilyPage(familyId);
   return (
     <div className={`${styles.page} ${styles.fixedPage}`} data-testid="delete_screen">
-      <AppBarWidget
-        title={tr('Delete Family')}
-        showBack
-        backgroundColor="transparent"
-        titleStyle={{ color: '#f5e7c4' }}
-        backIconColor="#f5e7c4"
-      />
-      {id && loaded ? <DeleteBody holders={loaded[0]} familyId={id} /> : null}
+      <FamilyBar title={tr('Delete Family')} />
+      {id && holders ? <DeleteBody holders={holders} familyId={id} /> : null}
     </div>
   );
 }

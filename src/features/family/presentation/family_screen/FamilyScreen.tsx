@@ -11,18 +11,17 @@ import { newIdempotencyKey } from '@/core/network/idempotency';
 import { roomEntry, type RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { currentUser } from '@/core/services/currentUser';
 import { useContainer } from '@/core/services/useContainer';
-import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
 import { tx } from '@/core/utils/tx';
-import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { useLongPress } from '@/core/widgets/gestures/useLongPress';
 import { UserProfileParameter } from '@/core/widgets/decorations/userProfileParameter';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { familyIdOrNull, type FamilyMember, type ShowFamily } from '../../domain/familyEntities';
+import { type FamilyMember, type ShowFamily } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
-import { FamilyHoldersLoader, FamilyMyDataRefresh } from '../../familyRegistration';
+import { FamilyBar, useFamilyPage } from '../widgets/familyPage';
+import { FamilyMyDataRefresh } from '../../familyRegistration';
 import { ChangeUserTypeEvent, RemoverFamilyUser } from '../family_member/familyMemberBlocs';
 import { FamilyChatEntry } from '../family_chat/FamilyChat';
 import {
@@ -373,12 +372,8 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
 
   return (
     <>
-      <AppBarWidget
+      <FamilyBar
         title={family?.name ?? tr('Family')}
-        showBack
-        backgroundColor="transparent"
-        titleStyle={{ color: '#f5e7c4' }}
-        backIconColor="#f5e7c4"
         actions={
           mine
             ? [
@@ -585,17 +580,10 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
 
 /** "/family_screen": one family, its level, members, rooms and chat; joined, run, left or deleted here. */
 export function FamilyScreen({ familyId }: { familyId: string }) {
-  const di = useContainer();
-  const id = familyIdOrNull(familyId);
-  const loaded = useLazyServices(() => [di.get(FamilyHoldersLoader)] as const);
-  useEffect(() => {
-    if (id) return;
-    showToast(tr('Family not found'), { isError: true });
-    appNavigator()?.pop();
-  }, [id]);
+  const { id, holders } = useFamilyPage(familyId);
   return (
     <div className={`${styles.page} ${styles.fixedPage}`} data-testid="family_screen">
-      {id && loaded ? <FamilyBody holders={loaded[0]} familyId={id} /> : null}
+      {id && holders ? <FamilyBody holders={holders} familyId={id} /> : null}
     </div>
   );
 }
