@@ -1,9 +1,9 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
-import { RequestState, failureRequestState } from '@/core/base/requestState';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { RequestState } from '@/core/base/requestState';
 import type { MyBagEntity } from '../../domain/entities';
 import type { GetBackBagUseCase } from '../../domain/mallBagRepository';
+import { loadKind } from '../controller/kindLoad';
 import { bagKinds, kindCodes, type MallOrBagType } from '../../domain/mallOrBagType';
 
 export type BagKind = (typeof bagKinds)[number];
@@ -151,26 +151,13 @@ export class MyBagBloc extends Bloc<MyBagEvent, MyBagState> {
     super(new MyBagState());
     this.on(BagLoadEvent, async (event, emit) => {
       const kind = event.kind;
-      const load = (this.loads.get(kind) ?? 0) + 1;
-      this.loads.set(kind, load);
-      if (event.showLoading)
-        emit(this.state.withSlot(kind, this.state.slot(kind).copyWith({ request: RequestState.loading })));
-      const result = await this.getBag.call(kindCodes[kind].bag);
-      if (emit.isDone || this.loads.get(kind) !== load) return;
-      const slot = this.state.slot(kind);
-      if (!result.ok) {
-        emit(
-          this.state.withSlot(
-            kind,
-            slot.copyWith({
-              request: failureRequestState(result.error),
-              message: NetworkExceptions.getErrorMessage(result.error),
-            }),
-          ),
-        );
-        return;
-      }
-      const items = result.value.data ?? slot.items;
+      const reply = await loadKind<BagKind, readonly MyBagEntity[] | null, BagKindSlot, MyBagState>(
+        { loads: this.loads, kind, showLoading: event.showLoading, state: () => this.state, emit },
+        () => this.getBag.call(kindCodes[kind].bag),
+      );
+      if (!reply) return;
+      const { slot } = reply;
+      const items = reply.data ?? slot.items;
       emit(
         this.state.withSlot(
           kind,

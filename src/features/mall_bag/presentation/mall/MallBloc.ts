@@ -1,9 +1,9 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
-import { RequestState, failureRequestState } from '@/core/base/requestState';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { RequestState } from '@/core/base/requestState';
 import type { MallEntity } from '../../domain/entities';
 import type { GetMallDataUseCase } from '../../domain/mallBagRepository';
+import { loadKind } from '../controller/kindLoad';
 import { kindCodes, mallKinds, type MallKind } from '../../domain/mallOrBagType';
 
 /** What the mall holds of one kind: its wares, their request, the failure text and the selected ware. */
@@ -128,26 +128,13 @@ export class MallBloc extends Bloc<MallEvent, GetDataMallStates> {
     super(new GetDataMallStates());
     this.on(MallLoadEvent, async (event, emit) => {
       const kind = event.kind;
-      const load = (this.loads.get(kind) ?? 0) + 1;
-      this.loads.set(kind, load);
-      if (event.showLoading)
-        emit(this.state.withSlot(kind, this.state.slot(kind).copyWith({ request: RequestState.loading })));
-      const result = await this.getMall.call(kindCodes[kind].mall ?? 0);
-      if (emit.isDone || this.loads.get(kind) !== load) return;
-      const slot = this.state.slot(kind);
-      if (!result.ok) {
-        emit(
-          this.state.withSlot(
-            kind,
-            slot.copyWith({
-              request: failureRequestState(result.error),
-              message: NetworkExceptions.getErrorMessage(result.error),
-            }),
-          ),
-        );
-        return;
-      }
-      const items = result.value.data;
+      const reply = await loadKind<MallKind, readonly MallEntity[] | null, MallKindSlot, GetDataMallStates>(
+        { loads: this.loads, kind, showLoading: event.showLoading, state: () => this.state, emit },
+        () => this.getMall.call(kindCodes[kind].mall ?? 0),
+      );
+      if (!reply) return;
+      const { slot } = reply;
+      const items = reply.data;
       if (items === null) {
         // No list in the reply: what was shown stays.
         emit(this.state.withSlot(kind, slot.copyWith({ request: RequestState.loaded })));
