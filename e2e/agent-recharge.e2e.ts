@@ -1,15 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts, signedInOnPage } from './support/signIn';
-
-interface Recorded {
-  body: unknown;
-  query: Record<string, string>;
-}
-
-async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Recorded[];
-}
+import { received as recorded } from './support/standIn';
 
 async function karimOnChargeAgency(page: Page, lang: 'en' | 'ar' = 'en') {
   await signedInOnPage(page, fixtureAccounts.karim, { choosesCountry: true, lang });

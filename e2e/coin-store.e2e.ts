@@ -1,20 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { signIn } from './support/signIn';
+import { received as recorded } from './support/standIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-interface Recorded {
-  path: string;
-  query: Record<string, string>;
-  body?: unknown;
-}
-
-const recorded = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
 
 const storeCredits = async (request: APIRequestContext) =>
   (

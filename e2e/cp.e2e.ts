@@ -2,21 +2,13 @@ import { test, expect, type APIRequestContext, type BrowserContext, type Page } 
 import { ar } from '../src/core/translations/tables/ar';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
+import { received } from './support/standIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-interface Recorded {
-  body: unknown;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-}
-
-const received = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
 
 interface JournalEntry {
   userId: number;

@@ -1,14 +1,10 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, submitSignIn } from './support/signIn';
+import { received as recorded } from './support/standIn';
 
 const b64 = (text: string) =>
   Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
-
-async function recorded(request: APIRequestContext, path: string): Promise<unknown[]> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as unknown[];
-}
 
 /** Signs in from the intro the app shows, wherever it was opened. */
 async function signInHere(page: Page, account: { digits: string; password: string } = fixtureAccounts.amira) {

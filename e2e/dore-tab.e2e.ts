@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
+import { received as recorded } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -33,11 +34,6 @@ interface Recorded {
   method: string;
   headers: Record<string, string>;
   query: Record<string, string>;
-}
-
-async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Recorded[];
 }
 
 test("Amira's tab shows the fixed entries over her inbox; Karim's message moves his row first; a refused deletion comes back until the server says", async ({

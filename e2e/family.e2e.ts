@@ -1,17 +1,13 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
+import { received } from './support/standIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-const received = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{
-    query: Record<string, string>;
-  }>;
 
 async function openFamilyFromMe(page: Page) {
   await page.getByTestId('layout_tab_mine').click();

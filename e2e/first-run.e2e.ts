@@ -1,15 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
-
-interface Recorded {
-  path: string;
-  headers: Record<string, string>;
-}
-
-async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Recorded[];
-}
+import { received as recorded } from './support/standIn';
 
 const rootToken = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);

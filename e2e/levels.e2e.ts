@@ -1,17 +1,13 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { signIn } from './support/signIn';
 import { touchDrags } from './support/touch';
+import { received as recorded } from './support/standIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-async function recorded(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Array<{ body: unknown }>;
-}
 
 async function openMeEntry(page: Page, entry: string) {
   await page.getByTestId('layout_tab_mine').click();

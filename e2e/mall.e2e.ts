@@ -1,18 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
+import { received } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-interface Received {
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-const received = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Received[];
 const debits = async (request: APIRequestContext, userId: number) =>
   (
     (await (await request.get('/__dev/wallet-journal')).json()) as Array<{ userId: number; coins: number }>

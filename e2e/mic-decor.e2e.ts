@@ -1,15 +1,11 @@
 import { test, expect, type APIRequestContext } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { enterRoomById, memberSignedIn } from './support/roomMembers';
+import { received } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-const received = async (request: APIRequestContext, path: string) => {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Array<{ headers: Record<string, string>; body: unknown }>;
-};
 
 const debits = async (request: APIRequestContext) =>
   (

@@ -1,12 +1,8 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { enterRoomById, memberSignedIn } from './support/roomMembers';
 import { symbolsSetAsText } from './support/marks';
-
-async function recorded(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Array<{ body: unknown }>;
-}
+import { received as recorded } from './support/standIn';
 
 async function openMine(page: Page) {
   await page.getByTestId('layout_tab_mine').click();

@@ -1,15 +1,11 @@
-import { test, expect, type APIRequestContext } from './support/test';
+import { test, expect } from './support/test';
 import { googleTestToken } from '../devserver/accounts/googleTestToken';
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { actAsGoogle, googleClientId } from './support/google';
+import { received as recorded } from './support/standIn';
 
 const clientId = googleClientId;
-
-async function recorded(request: APIRequestContext, path: string) {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Array<{ body: Record<string, unknown>; headers: Record<string, string> }>;
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });

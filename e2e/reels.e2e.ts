@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext } from './support/test';
+import { test, expect } from './support/test';
 import { signIn } from './support/signIn';
+import { received as recorded } from './support/standIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -8,11 +9,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const b64 = (text: string) => Buffer.from(text).toString('base64url');
-
-async function recorded(request: APIRequestContext, path: string) {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Array<{ query: Record<string, string>; path: string }>;
-}
 
 test('a reel link opens the reels page on that reel; a like counts at once and reaches the server', async ({
   page,

@@ -1,17 +1,11 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, submitSignIn } from './support/signIn';
+import { received } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-interface Received {
-  body: Record<string, unknown> | null;
-  headers?: Record<string, string>;
-}
-const received = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Received[];
 
 async function openFinder(page: Page, lang: 'en' | 'ar' = 'en') {
   await openApp(page, '/', lang);

@@ -1,19 +1,12 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts, signedInOnPage } from './support/signIn';
+import { received as recorded } from './support/standIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-interface Recorded {
-  headers: Record<string, string>;
-  body?: unknown;
-}
-
-const recorded = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
 
 /** Karim signs in and chooses his country once. */
 const karimSignedIn = (page: Page, lang: 'en' | 'ar' = 'en') =>

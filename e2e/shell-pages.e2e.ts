@@ -1,20 +1,10 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { signIn } from './support/signIn';
+import { received as recorded, dropFirstReply } from './support/standIn';
 
 interface Recorded {
   headers: Record<string, string>;
   body: unknown;
-}
-
-async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Recorded[];
-}
-
-/** The first reply of `path` is lost after the stand-in has applied the write. */
-async function dropFirstReply(request: APIRequestContext, path: string) {
-  const fault = await request.post('/__dev/faults', { data: { path, mode: 'drop', times: 1 } });
-  expect(fault.ok()).toBe(true);
 }
 
 async function openMine(page: Page) {

@@ -1,22 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts, signedInOnPage, signIn } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
-
-interface Recorded {
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Recorded[];
-}
-
-/** The first reply of `path` is lost after the stand-in has applied the write. */
-async function dropFirstReply(request: APIRequestContext, path: string) {
-  const fault = await request.post('/__dev/faults', { data: { path, mode: 'drop', times: 1 } });
-  expect(fault.ok()).toBe(true);
-}
+import { received as recorded, dropFirstReply } from './support/standIn';
 
 /** Karim signs in on this page (its window is the phone's) and chooses his country once. */
 const karimSignedIn = (page: Page, lang: 'en' | 'ar' = 'en') =>

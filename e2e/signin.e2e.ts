@@ -1,19 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { openApp } from './support/firstRun';
-
-interface Recorded {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-async function recorded(request: APIRequestContext, path?: string): Promise<Recorded[]> {
-  const reply = await request.get(
-    path ? `/__dev/requests?path=${encodeURIComponent(path)}` : '/__dev/requests',
-  );
-  return (await reply.json()) as Recorded[];
-}
+import { received as recorded } from './support/standIn';
 
 // The targets the client may reach while nobody is signed in.
 const exempt = [

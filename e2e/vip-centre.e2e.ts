@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
+import { received } from './support/standIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -8,11 +9,6 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-const received = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{
-    headers: Record<string, string>;
-    body: unknown;
-  }>;
 const debits = async (request: APIRequestContext, userId: number) =>
   (
     (await (await request.get('/__dev/wallet-journal')).json()) as Array<{ userId: number; path: string }>

@@ -1,20 +1,13 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { openApp } from './support/firstRun';
 import { signIn, submitSignIn } from './support/signIn';
+import { received as recorded } from './support/standIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-interface Recorded {
-  headers: Record<string, string>;
-  body?: unknown;
-}
-
-const recorded = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
 
 const journal = async (request: APIRequestContext, path: string) =>
   (

@@ -2,21 +2,13 @@ import { test, expect, type APIRequestContext, type Page } from './support/test'
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, submitSignIn } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
+import { received as recorded } from './support/standIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-interface Recorded {
-  method: string;
-  headers: Record<string, string>;
-  body?: unknown;
-}
-
-const recorded = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
 
 const withdrawals = async (request: APIRequestContext) =>
   (

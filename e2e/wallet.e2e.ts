@@ -1,21 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
+import { received as recorded } from './support/standIn';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-interface Recorded {
-  query: Record<string, string>;
-  headers: Record<string, string>;
-}
-
-async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Recorded[];
-}
 
 async function journal(
   request: APIRequestContext,
