@@ -28,6 +28,7 @@ import {
 } from './salaryActions';
 import { salaryTabs, usdAmount, type SalaryList } from './salaryRules';
 import styles from './Salary.module.css';
+import { PlusIcon } from '../widgets';
 
 export interface SalaryHolders {
   requests: GetShippingAgentsRequestsBloc;
@@ -79,21 +80,7 @@ function ConfirmationPanel({
           aria-label={tr('Add Image')}
           data-testid="salary_pick_image"
         >
-          {preview ? (
-            <img src={preview} alt="" data-testid="salary_picked_image" />
-          ) : (
-            <svg
-              viewBox="0 0 24 24"
-              width="28"
-              height="28"
-              aria-hidden
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.5"
-            >
-              <path d="M12 5v14M5 12h14" strokeLinecap="round" />
-            </svg>
-          )}
+          {preview ? <img src={preview} alt="" data-testid="salary_picked_image" /> : <PlusIcon size={28} />}
         </button>
         <button type="button" className={styles.done} onClick={done} data-testid="salary_done">
           {tr('Done')}

@@ -5,26 +5,11 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
 import { openRulesScreen } from './RulesScreen';
 import styles from './DiamondBalanceCard.module.css';
-import { receiptIcon } from '../widgets';
+import { helpIcon, receiptIcon } from '../widgets';
 
 export interface DiamondBalanceCardProps {
   summary: Record<string, unknown>;
 }
-
-const helpIcon = (
-  <svg
-    viewBox="0 0 24 24"
-    width="16"
-    height="16"
-    aria-hidden
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-  >
-    <circle cx="12" cy="12" r="9" />
-    <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01" strokeLinecap="round" />
-  </svg>
-);
 
 /** A link of the card; the page it opens returns without reloading the wallet. */
 function Link({

@@ -2,7 +2,7 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
-import { WxButton } from '../widgets';
+import { WxButton, agentIcon } from '../widgets';
 import { DiamondBalanceCard } from './DiamondBalanceCard';
 import styles from './Wallet.module.css';
 
@@ -18,23 +18,6 @@ export interface DiamondTabProps {
   /** Opens the exchange page; settles once it is closed. */
   openExchange: () => Promise<unknown>;
 }
-
-const agentIcon = (
-  <svg
-    viewBox="0 0 24 24"
-    width="20"
-    height="20"
-    aria-hidden
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-  >
-    <path d="M4 14v-2a8 8 0 0 1 16 0v2" />
-    <rect x="3" y="13" width="4" height="6" rx="1.5" />
-    <rect x="17" y="13" width="4" height="6" rx="1.5" />
-    <path d="M19 19c0 1.5-2 2.5-5 2.5" strokeLinecap="round" />
-  </svg>
-);
 
 /**
  * The diamonds and every road out of them: the exchange into coins, the withdrawal, and the sale

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { sp } from '@/core/widgets/units';
 import styles from './WalletControls.module.css';
+import { PlusIcon } from './WalletIcons';
 
 /** The wallet pages' page colour, which their bar shares. */
 export const walletPageColour = '#f6f6fa';
@@ -90,17 +91,7 @@ export function WxAddTile({
 }) {
   return (
     <button type="button" className={styles.addTile} onClick={onTap} data-testid={testId}>
-      <svg
-        viewBox="0 0 24 24"
-        width="18"
-        height="18"
-        aria-hidden
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.5"
-      >
-        <path d="M12 5v14M5 12h14" strokeLinecap="round" />
-      </svg>
+      <PlusIcon size={18} />
       {label}
     </button>
   );

@@ -9,4 +9,4 @@ export {
   type WxButtonProps,
 } from './WalletControls';
 export { WalletPage, WalletScroll, type WalletPageProps } from './WalletPage';
-export { receiptIcon } from './WalletIcons';
+export { PlusIcon, agentIcon, helpIcon, receiptIcon } from './WalletIcons';
