@@ -1,5 +1,6 @@
 import { test, expect } from './support/test';
 import { signIn } from './support/signIn';
+import { openGallery } from './support/gallery';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
@@ -25,13 +26,7 @@ test('badges of a whole screen come from one batched lookup each, with their art
     body: '{}',
   });
   await signIn(page);
-  await page.goto('/dev/ui');
-  const present = await page
-    .getByTestId('gallery_page')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1.');
+  await openGallery(page);
 
   const amira = page.getByTestId('gallery_badges_1001');
   await expect(amira.getByTestId('svip_badge')).toHaveAttribute('data-level', '3');

@@ -1,5 +1,6 @@
 import { test, expect } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
+import { openGallery } from './support/gallery';
 
 // The delete-family page has no way in but its name: the gallery build opens it by name.
 test.use({ baseURL: process.env.E2E_GALLERY_URL, viewport: { width: 390, height: 844 } });
@@ -21,13 +22,7 @@ test('the delete-family page works on its own: a failed delete lets "Yes" be tap
   page,
 }) => {
   await signIn(page, fixtureAccounts.amira);
-  await page.goto('/dev/ui');
-  const present = await page
-    .getByTestId('gallery_page')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1.');
+  await openGallery(page);
 
   await page.getByTestId('gallery_named_family_id').fill('7');
   await page.getByTestId('gallery_named_delete_family').click();
@@ -58,13 +53,7 @@ test('the delete-family page works on its own: a failed delete lets "Yes" be tap
 
 test('a family id that names none closes the delete page with "Family not found"', async ({ page }) => {
   await signIn(page, fixtureAccounts.amira);
-  await page.goto('/dev/ui');
-  const present = await page
-    .getByTestId('gallery_page')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1.');
+  await openGallery(page);
   for (const id of ['abc', '0', '-1', '7.5', ' 7']) {
     await page.getByTestId('gallery_named_family_id').fill(id);
     await page.getByTestId('gallery_named_delete_family').click();
@@ -76,13 +65,7 @@ test('a family id that names none closes the delete page with "Family not found"
 test('the delete-family page fits 320 px both ways', async ({ page }) => {
   await signIn(page, fixtureAccounts.karim);
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.goto('/dev/ui');
-  const present = await page
-    .getByTestId('gallery_page')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1.');
+  await openGallery(page);
   await page.getByTestId('gallery_named_delete_family').click();
   await expect(page.getByTestId('delete_screen_yes')).toBeVisible();
   for (const dir of ['ltr', 'rtl']) {

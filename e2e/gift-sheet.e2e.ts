@@ -1,15 +1,10 @@
 import { test, expect, type Page } from './support/test';
+import { openGallery } from './support/gallery';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
 async function openSheet(page: Page, dir: 'ltr' | 'rtl' = 'ltr') {
-  await page.goto(`/dev/ui/gift-sheet?dir=${dir}`);
-  const present = await page
-    .getByTestId('gift_sheet')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
+  await openGallery(page, `/dev/ui/gift-sheet?dir=${dir}`, 'gift_sheet');
 }
 
 const toast = (page: Page) => page.getByTestId('toast').last();

@@ -1,17 +1,12 @@
 import { test, expect, type Page } from './support/test';
+import { openGallery } from './support/gallery';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
 async function openControls(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/dev/ui');
-  const present = await page
-    .getByTestId('gallery_page')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
+  await openGallery(page);
   const controls = page.getByTestId('kit_controls');
   await controls.scrollIntoViewIfNeeded();
   return { controls, errors };

@@ -1,15 +1,10 @@
 import { test, expect, type Locator, type Page } from './support/test';
+import { openGallery as openGalleryPage } from './support/gallery';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
 async function openGallery(page: Page) {
-  await page.goto('/dev/ui/live-chat');
-  const present = await page
-    .getByTestId('live_chat_gallery')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
+  await openGalleryPage(page, '/dev/ui/live-chat', 'live_chat_gallery');
 }
 
 const scene = (page: Page, name: string) => page.getByTestId(`live_chat_scene_${name}`);
@@ -142,13 +137,7 @@ for (const { lines, perSecond, cpu, last } of [
   test(`${lines} lines at ${perSecond} a second (CPU ×${cpu}) are all followed: nobody scrolled, so none is counted`, async ({
     page,
   }) => {
-    await page.goto('/dev/ui/live-bench');
-    const present = await page
-      .getByTestId('live_chat_panel')
-      .waitFor()
-      .then(() => true)
-      .catch(() => false);
-    test.skip(!present, 'The UI gallery is not in this build.');
+    await openGalleryPage(page, '/dev/ui/live-bench', 'live_chat_panel');
     const cdp = await page.context().newCDPSession(page);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.evaluate(
@@ -295,13 +284,7 @@ test('nothing of the panel is cut off at 320 px wide, in either direction', asyn
 test('the oldest lines go as a long live goes on; the line a viewer is reading stays where it is', async ({
   page,
 }) => {
-  await page.goto('/dev/ui/live-bench');
-  const present = await page
-    .getByTestId('live_chat_panel')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
+  await openGalleryPage(page, '/dev/ui/live-bench', 'live_chat_panel');
   type Bench = { lines(n: number, perSecond: number): Promise<void>; lineCount(): number };
   const send = (n: number) =>
     page.evaluate((count) => (window as unknown as { __liveBench: Bench }).__liveBench.lines(count, 200), n);

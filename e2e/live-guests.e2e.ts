@@ -1,15 +1,10 @@
 import { test, expect, type Page } from './support/test';
+import { openGallery } from './support/gallery';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
 async function openScenes(page: Page) {
-  await page.goto('/dev/ui/live-guests');
-  const present = await page
-    .getByTestId('live3_gallery')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
+  await openGallery(page, '/dev/ui/live-guests', 'live3_gallery');
 }
 
 const scene = (page: Page, name: string) => page.getByTestId(`live3_scene_${name}`);

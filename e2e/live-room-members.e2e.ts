@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/test';
+import { openGallery } from './support/gallery';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
@@ -8,13 +9,7 @@ async function openRoom(page: Page, query: string) {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.goto(`/dev/ui/live-room?${query}`);
-  const present = await page
-    .getByTestId('audio_room_page')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
+  await openGallery(page, `/dev/ui/live-room?${query}`, 'audio_room_page');
   return errors;
 }
 

@@ -1,15 +1,10 @@
 import { test, expect, type Page } from './support/test';
+import { openGallery } from './support/gallery';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
 async function openStage(page: Page) {
-  await page.goto('/dev/ui/live-stage');
-  const present = await page
-    .getByTestId('live_scene_host')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
+  await openGallery(page, '/dev/ui/live-stage', 'live_scene_host');
 }
 
 const scene = (page: Page, name: string) => page.getByTestId(`live_scene_${name}`);

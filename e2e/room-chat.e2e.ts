@@ -1,15 +1,10 @@
 import { test, expect, type Page } from './support/test';
+import { openGallery } from './support/gallery';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
 async function openKit(page: Page) {
-  await page.goto('/dev/ui');
-  const present = await page
-    .getByTestId('gallery_page')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
+  await openGallery(page);
   const chat = page.getByTestId('chat_view');
   await chat.scrollIntoViewIfNeeded();
   return chat;

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { signIn } from './support/signIn';
+import { openGallery as openGalleryPage } from './support/gallery';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
@@ -37,13 +38,7 @@ async function openGallery(page: Page) {
     body: '{}',
   });
   await signIn(page);
-  await page.goto('/dev/ui');
-  const present = await page
-    .getByTestId('gallery_page')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1.');
+  await openGalleryPage(page);
 }
 
 async function openPage(page: Page, address: string, kind: 'events' | 'payment') {

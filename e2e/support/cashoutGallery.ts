@@ -1,12 +1,5 @@
-import { test, type Page } from './test';
+import type { Page } from './test';
+import { openGallery } from './gallery';
 
 /** The gallery's cash-out page, opened; the calling test is skipped in a build without the gallery. */
-export async function openCashoutGallery(page: Page) {
-  await page.goto('/dev/ui/cashout');
-  const present = await page
-    .getByTestId('cashout_gallery')
-    .waitFor()
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build.');
-}
+export const openCashoutGallery = (page: Page) => openGallery(page, '/dev/ui/cashout', 'cashout_gallery');
