@@ -3,6 +3,7 @@ import { ar } from '../src/core/translations/tables/ar';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 import { received } from './support/standIn';
+import { expectNoSideways } from './support/fit';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -29,15 +30,6 @@ async function openCpSpace(page: Page) {
   await expect(page.getByTestId('profile_page')).toBeVisible();
   await page.getByTestId('profile_cp_space').click();
   await expect(page.getByTestId('cp_page')).toBeVisible();
-}
-
-/** Nothing sticks out sideways: the page's width stays the viewport's. */
-async function expectNoSideways(page: Page) {
-  const [scroll, width] = await page.evaluate(() => [
-    document.documentElement.scrollWidth,
-    window.innerWidth,
-  ]);
-  expect(scroll).toBeLessThanOrEqual(width);
 }
 
 test('Amira sees her pair with Karim in the CP space and ends it once, though the first reply is lost', async ({

@@ -2,18 +2,14 @@ import { test, expect, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 import { received } from './support/standIn';
+import { openFamilyFromMe } from './support/family';
+import { expectNoSideways } from './support/fit';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-async function openFamilyFromMe(page: Page) {
-  await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_family').click();
-  await expect(page.getByTestId('family_rank_page')).toBeVisible();
-}
 
 /** A pull down at the top of a list, as a finger does it. */
 async function pullDown(page: Page, testId: string) {
@@ -196,11 +192,6 @@ test('Sami, an admin of Night Owls, sees the requests counted and leaves only on
   await expect(page.getByTestId('family_create')).toBeVisible();
   await expect(page.getByTestId('family_discover')).toBeVisible();
 });
-
-/** Nothing sticks out sideways: the page's width stays the viewport's. */
-async function expectNoSideways(page: Page, width: number) {
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-}
 
 async function bothWays(page: Page, width: number, name: string) {
   for (const dir of ['ltr', 'rtl']) {

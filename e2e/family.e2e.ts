@@ -1,24 +1,15 @@
-import { test, expect, type Page } from './support/test';
+import { test, expect } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 import { received } from './support/standIn';
+import { openFamilyFromMe } from './support/family';
+import { expectNoSideways } from './support/fit';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-async function openFamilyFromMe(page: Page) {
-  await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_family').click();
-  await expect(page.getByTestId('family_rank_page')).toBeVisible();
-}
-
-/** Nothing sticks out sideways: the page's width stays the viewport's. */
-async function expectNoSideways(page: Page, width: number) {
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-}
 
 test('Layla asks to join Night Owls; Amira accepts her, pages the members and makes Nour an admin; Layla then reads the family chat', async ({
   browser,

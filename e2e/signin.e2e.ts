@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { openApp } from './support/firstRun';
+import { fixtureAccounts, signedInOnPage } from './support/signIn';
 import { received as recorded } from './support/standIn';
 
 // The targets the client may reach while nobody is signed in.
@@ -165,18 +166,7 @@ for (const [width, height] of [
     request,
   }) => {
     await page.setViewportSize({ width, height });
-    await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
-      await page.getByTestId('complete_info_cancel').click();
-    });
-    await openApp(page, '/', 'ar');
-    await page.getByTestId('intro_phone').click();
-    await page.getByTestId('login_country').click();
-    await page.getByTestId('country_EG').click();
-    await page.getByTestId('login_phone').fill('1000000001');
-    await page.getByTestId('login_submit').click();
-    await page.getByTestId('login_password').fill('Amira#2024');
-    await page.getByTestId('login_submit').click();
-    await expect(page.getByTestId('layout_page')).toBeVisible();
+    await signedInOnPage(page, fixtureAccounts.amira, { lang: 'ar' });
     expect(await recorded(request, '/api/auth/login')).toHaveLength(1);
     // The server's English "Logged in successfully" is not shown: the layout says it.
     await expect(page.getByTestId('toast')).toHaveCount(0);

@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
-import { openApp } from './support/firstRun';
-import { fixtureAccounts, submitSignIn } from './support/signIn';
+import { fixtureAccounts, signedInOnPage } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 import { received as recorded } from './support/standIn';
 
@@ -25,19 +24,8 @@ const laylaSummary = async (request: APIRequestContext) =>
 
 type Who = 'amira' | 'karim' | 'layla';
 
-async function signedIn(page: Page, who: Who, lang: 'en' | 'ar' = 'en') {
-  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
-    await page.getByTestId('complete_info_cancel').click();
-  });
-  await openApp(page, '/', lang);
-  await submitSignIn(page, fixtureAccounts[who]);
-  if (who === 'karim') {
-    await expect(page.getByTestId('countries_screen')).toBeVisible();
-    await page.getByTestId('countries_row_63').click();
-    await page.getByTestId('countries_save').click();
-  }
-  await expect(page.getByTestId('layout_page')).toBeVisible();
-}
+const signedIn = (page: Page, who: Who, lang: 'en' | 'ar' = 'en') =>
+  signedInOnPage(page, fixtureAccounts[who], { choosesCountry: who === 'karim', lang });
 
 /** Me → Wallet → Diamonds → Withdraw. */
 async function openWithdraw(page: Page, label = 'Withdraw') {
