@@ -26,6 +26,39 @@ import styles from './RankScreen.module.css';
 const classLabels = ['Room', 'Wealth', 'Charm', 'Games', 'Agency'] as const;
 const periodLabels = ['Daily', 'Weekly', 'Monthly'] as const;
 
+/** A row of tabs, one selected; `testId` names the row (`<testId>_tabs`) and each tab (`<testId>_tab`). */
+function TabRow({
+  labels,
+  selected,
+  onSelect,
+  styleOf,
+  testId,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  styleOf: { row: string | undefined; tab: string | undefined; on: string | undefined };
+  testId: string;
+}) {
+  return (
+    <div className={styleOf.row} role="tablist" data-testid={`${testId}_tabs`}>
+      {labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={`${styleOf.tab} ${i === selected ? styleOf.on : ''}`}
+          onClick={() => onSelect(i)}
+          data-testid={`${testId}_tab`}
+        >
+          {tr(label)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** "/rank_screen": rooms, wealth, charm, games and agencies ranked by day, week and month. */
 export function RankScreen({ initial }: { initial: unknown }) {
   const di = useContainer();
@@ -116,36 +149,20 @@ function RankBody({ bloc, opening }: { bloc: RankingBloc; opening: number }) {
         backIconColor="#fff"
         titleStyle={titleStyle}
       />
-      <div className={styles.topTabs} role="tablist" data-testid="rank_class_tabs">
-        {classLabels.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === outer}
-            className={`${styles.topTab} ${i === outer ? styles.topTabOn : ''}`}
-            onClick={() => selectClass(i)}
-            data-testid="rank_class_tab"
-          >
-            {tr(label)}
-          </button>
-        ))}
-      </div>
-      <div className={styles.innerTabs} role="tablist" data-testid="rank_period_tabs">
-        {periodLabels.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === period}
-            className={`${styles.innerTab} ${i === period ? styles.innerTabOn : ''}`}
-            onClick={() => selectPeriod(i)}
-            data-testid="rank_period_tab"
-          >
-            {tr(label)}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        labels={classLabels}
+        selected={outer}
+        onSelect={selectClass}
+        styleOf={{ row: styles.topTabs, tab: styles.topTab, on: styles.topTabOn }}
+        testId="rank_class"
+      />
+      <TabRow
+        labels={periodLabels}
+        selected={period}
+        onSelect={selectPeriod}
+        styleOf={{ row: styles.innerTabs, tab: styles.innerTab, on: styles.innerTabOn }}
+        testId="rank_period"
+      />
       <div
         className={styles.pages}
         onPointerDown={onPointerDown}
