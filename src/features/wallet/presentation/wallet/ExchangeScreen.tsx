@@ -15,8 +15,7 @@ import {
 } from '@/features/profile';
 import type { WalletApi } from '../../data/WalletApi';
 import { customAmountProblem, typedDiamonds, type CustomAmountProblem } from '../../domain/exchangeRules';
-import { WxButton, _field, _pill, WxAddTile, WalletPage } from '../widgets';
-import dialogStyles from '@/core/feedback/dialogs.module.css';
+import { WxButton, _field, _pill, WalletDialog, WxAddTile, WalletPage } from '../widgets';
 import styles from './Wallet.module.css';
 
 export interface ExchangeScreenProps {
@@ -53,55 +52,51 @@ function CustomDialog({ min }: { min: number }) {
     else close(diamonds);
   };
   return (
-    <div className={dialogStyles.center}>
-      <div
-        className={`${dialogStyles.dialog} ${styles.customDialog}`}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="exchange_custom_title"
-        data-testid="exchange_custom_dialog"
-      >
-        <h2 id="exchange_custom_title" className={dialogStyles.title}>
-          {tr('Custom exchange amount')}
-        </h2>
-        <label className={styles.dialogLabel} htmlFor="exchange_custom_field">
-          {tr('Diamonds:')}
-        </label>
-        {_field(
-          <>
-            <img className={styles.fieldIcon} src="assets/icons/diamond_icon.svg" alt="" />
-            <input
-              id="exchange_custom_field"
-              className={styles.dialogInput}
-              inputMode="numeric"
-              autoComplete="off"
-              autoFocus
-              placeholder="0"
-              value={text}
-              onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
-              data-testid="exchange_custom_field"
-            />
-          </>,
-        )}
-        <p className={styles.dialogHint} data-testid="exchange_custom_minimum">
-          {tr('Minimum')} {fmtNum(min)}{' '}
-          <img className={styles.hintIcon} src="assets/icons/diamond_icon.svg" alt="" />
-        </p>
-        <span className={styles.dialogLabel}>{tr('Coins:')}</span>
-        {_field(
-          <>
-            <img className={styles.fieldIcon} src="assets/icons/coins_vip.svg" alt="" />
-            <output className={styles.dialogCoins} data-testid="exchange_custom_preview">
-              {fmtNum(coinsForDiamonds(diamonds))}
-            </output>
-          </>,
-        )}
-        <div className={styles.dialogButtons}>
+    <WalletDialog
+      testId="exchange_custom_dialog"
+      title={tr('Custom exchange amount')}
+      className={styles.customDialog}
+      buttonsClassName={styles.dialogButtons}
+      buttons={
+        <>
           {_pill(tr('Cancel'), '#9E9E9E', '#FFFFFF', () => close(undefined), 'exchange_custom_cancel')}
           {_pill(tr('Confirm'), '#F7EF1A', '#15161C', confirm, 'exchange_custom_confirm')}
-        </div>
-      </div>
-    </div>
+        </>
+      }
+    >
+      <label className={styles.dialogLabel} htmlFor="exchange_custom_field">
+        {tr('Diamonds:')}
+      </label>
+      {_field(
+        <>
+          <img className={styles.fieldIcon} src="assets/icons/diamond_icon.svg" alt="" />
+          <input
+            id="exchange_custom_field"
+            className={styles.dialogInput}
+            inputMode="numeric"
+            autoComplete="off"
+            autoFocus
+            placeholder="0"
+            value={text}
+            onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
+            data-testid="exchange_custom_field"
+          />
+        </>,
+      )}
+      <p className={styles.dialogHint} data-testid="exchange_custom_minimum">
+        {tr('Minimum')} {fmtNum(min)}{' '}
+        <img className={styles.hintIcon} src="assets/icons/diamond_icon.svg" alt="" />
+      </p>
+      <span className={styles.dialogLabel}>{tr('Coins:')}</span>
+      {_field(
+        <>
+          <img className={styles.fieldIcon} src="assets/icons/coins_vip.svg" alt="" />
+          <output className={styles.dialogCoins} data-testid="exchange_custom_preview">
+            {fmtNum(coinsForDiamonds(diamonds))}
+          </output>
+        </>,
+      )}
+    </WalletDialog>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { sp } from '@/core/widgets/units';
+import dialogStyles from '@/core/feedback/dialogs.module.css';
 import styles from './WalletControls.module.css';
 import { PlusIcon } from './WalletIcons';
 
@@ -94,5 +95,44 @@ export function WxAddTile({
       <PlusIcon size={18} />
       {label}
     </button>
+  );
+}
+
+export interface WalletDialogProps {
+  testId: string;
+  title: ReactNode;
+  /** The dialog box's own look beside the app's dialog (its alignment, its gaps). */
+  className?: string;
+  /** The row the pills stand in; the app's dialog row when not given. */
+  buttonsClassName?: string;
+  buttons: ReactNode;
+  children?: ReactNode;
+}
+
+/** A wallet dialog: centred over the page, named by its title, what it shows, then its pills. */
+export function WalletDialog({
+  testId,
+  title,
+  className,
+  buttonsClassName,
+  buttons,
+  children,
+}: WalletDialogProps) {
+  return (
+    <div className={dialogStyles.center}>
+      <div
+        className={className ? `${dialogStyles.dialog} ${className}` : dialogStyles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={`${testId}_title`}
+        data-testid={testId}
+      >
+        <h2 id={`${testId}_title`} className={dialogStyles.title}>
+          {title}
+        </h2>
+        {children}
+        <div className={buttonsClassName ?? dialogStyles.buttons}>{buttons}</div>
+      </div>
+    </div>
   );
 }

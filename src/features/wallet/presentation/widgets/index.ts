@@ -5,6 +5,8 @@ export {
   WxButton,
   _pill,
   _field,
+  WalletDialog,
+  type WalletDialogProps,
   walletPageColour,
   type WxButtonProps,
 } from './WalletControls';

@@ -10,10 +10,9 @@ import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { ErrorOrEmptyWidget } from '@/core/widgets/states/ErrorOrEmptyWidget';
 import { stateTexts } from '@/core/widgets/states/stateViews';
-import dialogStyles from '@/core/feedback/dialogs.module.css';
 import type { WalletApi } from '../../data/WalletApi';
 import { customAmountRefusal, typedAmount } from '../../domain/withdrawRules';
-import { WxButton, _field, _pill, WxAddTile, WalletPage } from '../widgets';
+import { WxButton, _field, _pill, WalletDialog, WxAddTile, WalletPage } from '../widgets';
 import { DiamondBalanceCard } from '../wallet/DiamondBalanceCard';
 import { WithdrawCubit } from './WithdrawCubit';
 import styles from './Withdraw.module.css';
@@ -44,44 +43,41 @@ function CustomAmountDialog({ settings }: { settings: WithdrawSettingsWire }) {
     else close(usd);
   };
   return (
-    <div className={dialogStyles.center}>
-      <div
-        className={dialogStyles.dialog}
-        role="dialog"
-        aria-modal="true"
-        data-testid="withdraw_custom_dialog"
-      >
-        <h2 className={dialogStyles.title}>{tr('Custom withdrawal amount')}</h2>
-        {_field(
-          <span className={styles.fieldRow}>
-            <span className={styles.fieldSign}>$</span>
-            <input
-              className={styles.fieldInput}
-              inputMode="numeric"
-              dir="ltr"
-              autoFocus
-              placeholder="0"
-              value={text}
-              onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
-              onKeyDown={(e) => e.key === 'Enter' && confirm()}
-              aria-label={tr('Custom withdrawal amount')}
-              data-testid="withdraw_custom_field"
-            />
-          </span>,
-        )}
-        <p className={styles.hint} data-testid="withdraw_custom_line">
-          {tr('Between {{min}}$ and {{max}}$ · needs {{diamonds}} diamonds', {
-            min: settings.min_usd,
-            max: settings.max_usd,
-            diamonds: fmtNum(usd * settings.diamonds_per_dollar),
-          })}
-        </p>
-        <div className={dialogStyles.buttons}>
+    <WalletDialog
+      testId="withdraw_custom_dialog"
+      title={tr('Custom withdrawal amount')}
+      buttons={
+        <>
           {_pill(tr('Cancel'), greyPill, '#fff', () => close(undefined), 'withdraw_custom_cancel')}
           {_pill(tr('Confirm'), yellowPill, darkText, confirm, 'withdraw_custom_confirm')}
-        </div>
-      </div>
-    </div>
+        </>
+      }
+    >
+      {_field(
+        <span className={styles.fieldRow}>
+          <span className={styles.fieldSign}>$</span>
+          <input
+            className={styles.fieldInput}
+            inputMode="numeric"
+            dir="ltr"
+            autoFocus
+            placeholder="0"
+            value={text}
+            onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
+            onKeyDown={(e) => e.key === 'Enter' && confirm()}
+            aria-label={tr('Custom withdrawal amount')}
+            data-testid="withdraw_custom_field"
+          />
+        </span>,
+      )}
+      <p className={styles.hint} data-testid="withdraw_custom_line">
+        {tr('Between {{min}}$ and {{max}}$ · needs {{diamonds}} diamonds', {
+          min: settings.min_usd,
+          max: settings.max_usd,
+          diamonds: fmtNum(usd * settings.diamonds_per_dollar),
+        })}
+      </p>
+    </WalletDialog>
   );
 }
 
@@ -89,14 +85,13 @@ function CustomAmountDialog({ settings }: { settings: WithdrawSettingsWire }) {
 function NoMethodDialog() {
   const close = useCloseModal();
   return (
-    <div className={dialogStyles.center}>
-      <div className={dialogStyles.dialog} role="dialog" aria-modal="true" data-testid="withdraw_no_method">
-        <h2 className={dialogStyles.title}>{tr('No withdrawal method linked yet')}</h2>
-        <div className={dialogStyles.buttons}>
-          {_pill(tr('Link method'), yellowPill, darkText, () => close(true), 'withdraw_link_method')}
-        </div>
-      </div>
-    </div>
+    <WalletDialog
+      testId="withdraw_no_method"
+      title={tr('No withdrawal method linked yet')}
+      buttons={
+        <>{_pill(tr('Link method'), yellowPill, darkText, () => close(true), 'withdraw_link_method')}</>
+      }
+    ></WalletDialog>
   );
 }
 
@@ -119,41 +114,35 @@ function ConfirmWithdrawDialog({
 }) {
   const close = useCloseModal();
   return (
-    <div className={dialogStyles.center}>
-      <div
-        className={dialogStyles.dialog}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="withdraw_confirm_title"
-        data-testid="withdraw_confirm"
-      >
-        <h2 id="withdraw_confirm_title" className={dialogStyles.title}>
-          {tr('Confirm withdrawal')}
-        </h2>
-        <div className={styles.confirmBody}>
-          <p className={styles.confirmAmount} data-testid="withdraw_confirm_amount">
-            {tr('{{usd}}$ for {{diamonds}} diamonds', { usd, diamonds: fmtNum(usd * perDollar) })}
-          </p>
-          <p className={styles.confirmLine} data-testid="withdraw_confirm_method">
-            {tr('To: {{method}}', { method: isolated(`${method.name} ${method.masked}`.trim()) })}
-          </p>
-          {method.fee_text !== '' && (
-            <p className={styles.hint}>
-              <bdi>{method.fee_text}</bdi>
-            </p>
-          )}
-          <p className={styles.notice}>
-            {tr(
-              'Diamonds are held until review (every Monday), and you get paid within 7 working days after approval.',
-            )}
-          </p>
-        </div>
-        <div className={dialogStyles.buttons}>
+    <WalletDialog
+      testId="withdraw_confirm"
+      title={tr('Confirm withdrawal')}
+      buttons={
+        <>
           {_pill(tr('Cancel'), greyPill, '#fff', () => close(false), 'withdraw_confirm_cancel')}
           {_pill(tr('Confirm'), yellowPill, darkText, () => close(true), 'withdraw_confirm_confirm')}
-        </div>
+        </>
+      }
+    >
+      <div className={styles.confirmBody}>
+        <p className={styles.confirmAmount} data-testid="withdraw_confirm_amount">
+          {tr('{{usd}}$ for {{diamonds}} diamonds', { usd, diamonds: fmtNum(usd * perDollar) })}
+        </p>
+        <p className={styles.confirmLine} data-testid="withdraw_confirm_method">
+          {tr('To: {{method}}', { method: isolated(`${method.name} ${method.masked}`.trim()) })}
+        </p>
+        {method.fee_text !== '' && (
+          <p className={styles.hint}>
+            <bdi>{method.fee_text}</bdi>
+          </p>
+        )}
+        <p className={styles.notice}>
+          {tr(
+            'Diamonds are held until review (every Monday), and you get paid within 7 working days after approval.',
+          )}
+        </p>
       </div>
-    </div>
+    </WalletDialog>
   );
 }
 
