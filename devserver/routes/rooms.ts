@@ -1,3 +1,11 @@
+import type {
+  BackgroundSettingWire,
+  BackgroundWire,
+  CharismaWire,
+  EmojiWire,
+  MusicWire,
+  PaidRoomSettingWire,
+} from '../../src/contract/roomExtras.js';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -73,11 +81,11 @@ export interface RoomsFixture {
   rooms: DevRoom[];
   gifts: Record<string, DevGift[]>;
   bags: Record<string, Record<string, number>>;
-  backgrounds: unknown[];
-  myBackgrounds: Record<string, unknown[]>;
-  backgroundSetting: unknown;
-  emojis: unknown[];
-  music: Array<Record<string, unknown> & { id: number; user_id: number }>;
+  backgrounds: BackgroundWire[];
+  myBackgrounds: Record<string, BackgroundWire[]>;
+  backgroundSetting: BackgroundSettingWire;
+  emojis: EmojiWire[];
+  music: Array<Record<string, unknown> & MusicWire>;
   nextMusicId: number;
   boxes: unknown;
   boomLevels: unknown[];
@@ -85,7 +93,7 @@ export interface RoomsFixture {
   boomRules: unknown[];
   bubblePaddings: unknown[];
   gameImages: unknown;
-  roomSettings: unknown;
+  roomSettings: PaidRoomSettingWire;
   cupLink: string;
 }
 
@@ -368,7 +376,7 @@ export const rooms: DevModule = {
         c,
         (_me, room) =>
           ok(c, {
-            charisma: Object.entries(room.charisma).map(([userId, total]) => ({
+            charisma: Object.entries(room.charisma).map(([userId, total]): CharismaWire => ({
               user_id: Number(userId),
               total,
               position: positionOf(room, Number(userId)),

@@ -112,15 +112,15 @@ import {
   MomentGiftModel,
   MomentLikeModel,
 } from '@/features/moment/domain/momentRecords';
+import { readListedBubble } from '@/contract/bubblePadding';
 import {
-  AppConfigModel,
-  BackgroundModel,
-  BackgroundSettingModel,
-  BubblePadding,
-  CreatePaidRoomModel,
-  EmojiModel,
-  MusicModel,
-} from '@/features/room/data/model/roomModels';
+  readAppConfig,
+  readBackground,
+  readBackgroundSetting,
+  readEmoji,
+  readMusic,
+  readPaidRoomSetting,
+} from '@/contract/roomExtras';
 import {
   BombRulesResponse,
   SuberBoomVideoseModel,
@@ -589,7 +589,7 @@ const roomAndApp: Case[] = [
       expect(await new LayoutRemoteDataSource(over(reply)).getRoomEngineSettings()).toMatchObject({
         ok: true,
       });
-      return data(objectOf(AppConfigModel.fromJson))(reply);
+      return data(objectOf(readAppConfig))(reply);
     },
   },
   {
@@ -728,7 +728,7 @@ const roomAndApp: Case[] = [
     ask: { method: 'GET', path: `boom_levels/${room}` },
     read: (reply) => SuperBombModel.fromJson(requireObject(reply, 'reply')),
   },
-  { route: 'GET emojis', ask: { method: 'GET', path: 'emojis' }, read: data(listOf(EmojiModel.fromJson)) },
+  { route: 'GET emojis', ask: { method: 'GET', path: 'emojis' }, read: data(listOf(readEmoji)) },
   {
     route: 'GET emojis/1/roll',
     ask: { method: 'GET', path: 'emojis/2/roll' },
@@ -737,7 +737,7 @@ const roomAndApp: Case[] = [
   {
     route: 'GET mall/padding',
     ask: { method: 'GET', path: 'mall/padding' },
-    read: data(listOf(BubblePadding.fromJson)),
+    read: data(listOf(readListedBubble)),
   },
   {
     route: 'GET images',
@@ -836,12 +836,12 @@ const roomAndApp: Case[] = [
   {
     route: 'GET music/all',
     ask: { method: 'GET', path: 'music/all' },
-    read: data(listOf(MusicModel.fromJson)),
+    read: data(listOf(readMusic)),
   },
   {
     route: 'GET music/user',
     ask: { method: 'GET', path: 'music/user' },
-    read: data(listOf(MusicModel.fromJson)),
+    read: data(listOf(readMusic)),
   },
   {
     route: 'POST generate-upload-link',
@@ -992,22 +992,22 @@ const roomAndApp: Case[] = [
   {
     route: 'GET backgrounds',
     ask: { method: 'GET', path: 'backgrounds' },
-    read: data(listOf(BackgroundModel.fromJson)),
+    read: data(listOf(readBackground)),
   },
   {
     route: 'GET backgrounds/me',
     ask: { method: 'GET', path: 'backgrounds/me' },
-    read: data(listOf(BackgroundModel.fromJson)),
+    read: data(listOf(readBackground)),
   },
   {
     route: 'GET backgrounds/setting',
     ask: { method: 'GET', path: 'backgrounds/setting' },
-    read: data(objectOf(BackgroundSettingModel.fromJson)),
+    read: data(objectOf(readBackgroundSetting)),
   },
   {
     route: 'GET room_settings',
     ask: { method: 'GET', path: 'room_settings' },
-    read: data(objectOf(CreatePaidRoomModel.fromJson)),
+    read: data(objectOf(readPaidRoomSetting)),
   },
 
   // Gifts

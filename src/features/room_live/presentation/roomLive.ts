@@ -1,5 +1,12 @@
 import { logger } from '@/core/utils/logger';
-import { CharismaModel, intOf, textForm, type Fields, type RoomMic } from '@/features/room';
+import {
+  intOf,
+  readCharisma,
+  type CharismaModel,
+  textForm,
+  type Fields,
+  type RoomMic,
+} from '@/features/room';
 import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import { isObject } from '@/contract/json';
 import { decodeRoomState } from '@/contract/roomStay';
@@ -115,7 +122,7 @@ export class RoomLive {
       const cup = textForm(stats.cup);
       if (/^\d+(\.\d+)?$/.test(cup)) this.deps.activity.giftTotal.value = Math.trunc(Number(cup));
       if (Array.isArray(stats.charisma) && this.deps.charismaOn()) {
-        this.deps.charisma(stats.charisma.filter(isObject).map((row) => CharismaModel.fromJson(row)));
+        this.deps.charisma(stats.charisma.filter(isObject).map((row) => readCharisma(row)));
       }
       if (isObject(stats.boom)) this.applyBoom({ ...stats.boom });
       // The boxes and the envelopes are read by their own activities.
