@@ -6,6 +6,7 @@ import type {
   MusicWire,
   PaidRoomSettingWire,
 } from '../../src/contract/roomExtras.js';
+import type { BoxOffersWire } from '../../src/contract/luckyBoxes.js';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -87,7 +88,7 @@ export interface RoomsFixture {
   emojis: EmojiWire[];
   music: Array<Record<string, unknown> & MusicWire>;
   nextMusicId: number;
-  boxes: unknown;
+  boxes: BoxOffersWire;
   boomLevels: unknown[];
   boomVideos: unknown[];
   boomRules: unknown[];

@@ -98,7 +98,7 @@ import { MessageResponseModel } from '@/features/messages/data/messagesRemoteDat
 import { MessagesModel } from '@/features/messages/domain/messagesEntity';
 import { ThreadPage } from '@/features/messages/domain/threadPage';
 import { UserAllChatModel } from '@/features/chats/domain/userChatEntity';
-import { LuckyBoxModel } from '@/features/room_lucky_boxes/data/luckyBoxModels';
+import { readBoxOffers } from '@/contract/luckyBoxes';
 import { GameArtRemoteDataSource } from '@/features/room_games/data/gameArtRequests';
 import { CupRemoteDataSource } from '@/features/room_header/data/cupRequests';
 import { YellowRemoteDataSource } from '@/features/room_chat/yellow/yellowRequests';
@@ -658,7 +658,7 @@ const roomAndApp: Case[] = [
   {
     route: 'GET box/list',
     ask: { method: 'GET', path: 'box/list' },
-    read: data(objectOf(LuckyBoxModel.fromJson)),
+    read: data(objectOf(readBoxOffers)),
   },
   {
     route: 'POST box/send',
