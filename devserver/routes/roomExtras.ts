@@ -1,3 +1,4 @@
+import type { RoomCupWire } from '../../src/contract/roomHeader.js';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -94,7 +95,7 @@ export const roomExtras: DevModule = {
       signedIn(c, () => {
         const room = findRoom(ctx, c.req.param('roomId'));
         if (!room) return fail(c, 404, 'Room not found.');
-        return ok(c, {
+        const cup: RoomCupWire = {
           room_reward: { owner: 0, admins: 0 },
           trophies: {
             level: 1,
@@ -104,7 +105,8 @@ export const roomExtras: DevModule = {
           },
           room: { admin_count: room.admins.length },
           link: fixture(ctx).cupLink,
-        });
+        };
+        return ok(c, cup);
       }),
     );
   },

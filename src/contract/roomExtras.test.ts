@@ -5,6 +5,7 @@ import {
   readAppConfig,
   readBackground,
   readCharisma,
+  readCreatedRoom,
   readEmoji,
   readMusic,
   readPaidRoomSetting,
@@ -58,6 +59,13 @@ describe('the room side lists', () => {
     expect(readPaidRoomSetting({ paid_room: 'TRUE', paid_room_amount: 100 })).toEqual({
       paidRoom: true,
       paidRoomAmount: '100',
+    });
+    expect(readCreatedRoom({ id: '12', uuid: 1234, owner_id: null })).toEqual({
+      id: 12,
+      uuid: '1234',
+      roomName: '',
+      roomCover: '',
+      ownerId: 0,
     });
   });
 });

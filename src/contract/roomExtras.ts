@@ -2,7 +2,7 @@
 // song lists ("music/all", "music/user"), the voice engine's settings ("update-sono-agora"), the
 // themes ("backgrounds", "backgrounds/setting"), the paid room's price ("room_settings") and the
 // charisma totals ("rooms/extra-data", the live stats). The wire shapes the stand-in writes and
-// the readers the app decodes them with.
+// the readers the app decodes them with, and the reply of a room's creation.
 import {
   objectOrEmpty,
   readBool,
@@ -192,5 +192,33 @@ export function readCharisma(json: Loose<CharismaWire>): CharismaModel {
     userId: readInt(json, 'user_id'),
     total: readDouble(json, 'total'),
     position: readInt(json, 'position'),
+  };
+}
+
+/** The room a creation made ("rooms/create" data), of the keys the app reads. */
+export interface CreatedRoomWire {
+  id: number;
+  uuid: string;
+  room_name: string;
+  room_cover: string;
+  owner_id: number;
+}
+
+/** The room a creation made, as the reply names it. */
+export interface CreateRoomModel {
+  readonly id: number;
+  readonly uuid: string;
+  readonly roomName: string;
+  readonly roomCover: string;
+  readonly ownerId: number;
+}
+
+export function readCreatedRoom(json: Loose<CreatedRoomWire>): CreateRoomModel {
+  return {
+    id: readInt(json, 'id'),
+    uuid: readText(json, 'uuid'),
+    roomName: readText(json, 'room_name'),
+    roomCover: readText(json, 'room_cover'),
+    ownerId: readInt(json, 'owner_id'),
   };
 }

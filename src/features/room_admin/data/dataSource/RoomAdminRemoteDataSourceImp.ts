@@ -8,7 +8,7 @@ import { appHttp } from '@/core/services/processServices';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
 import { UserModel } from '@/core/user/models/UserModel';
-import { CreateRoomModel } from '../model/createRoomModel';
+import { readCreatedRoom, type CreateRoomModel } from '@/contract/roomExtras';
 import {
   type RoomSession,
   type AddAdminParameter,
@@ -130,7 +130,7 @@ export class RoomAdminRemoteDataSourceImp extends BaseRoomAdminRemoteDataSource 
         data: form,
         headers: { ...formHeaders, [IDEMPOTENCY_HEADER]: p.idempotencyKey },
       }),
-      objectOf(CreateRoomModel.fromJson),
+      objectOf(readCreatedRoom),
     );
   }
 
