@@ -18,7 +18,7 @@ import { readSettings } from '../../devserver/settings.js';
 import { admissionKey, admitted } from '../../devserver/routes/roomAdmission.js';
 import { appCalls } from '../../devserver/testing/appCalls.js';
 import { googleTestToken } from '../../devserver/accounts/googleTestToken.js';
-import { readUserTypes } from '@/contract/account';
+import { readPrivacyPolicy, readUserTypes } from '@/contract/account';
 import {
   decodeGiftWarmup,
   decodeGrabTop,
@@ -51,7 +51,6 @@ import { MicDecorControllerImpl } from '@/core/widgets/decorations/mic/micDecorC
 import { WebPageRemote } from '@/core/widgets/webPage/webPageRemote';
 import { DecorationsRepository } from '@/features/auth/data/decorations/decorationsRepository';
 import { AuthenticationRemoteDataSourceImp } from '@/features/auth/data/datasources/authenticationRemoteDataSource';
-import { PrivacyPolicy } from '@/features/auth/data/models/PrivacyPolicy';
 import { AuthParameter } from '@/features/auth/domain/entities/AuthParameter';
 import {
   ChangePasswordParameter,
@@ -1434,7 +1433,7 @@ const roomAndApp: Case[] = [
     ask: { method: 'GET', path: 'privacy-policy' },
     read: async (reply) => {
       expect((await authSource(reply).fetchPrivacyPolicy()).success).toBe(true);
-      return data(objectOf(PrivacyPolicy.fromJson))(reply);
+      return data(objectOf(readPrivacyPolicy))(reply);
     },
   },
   { route: 'GET colors/v2', ask: get('colors/v2'), read: (reply) => authSource(reply).fetchColors() },
