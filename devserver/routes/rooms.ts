@@ -7,6 +7,7 @@ import type {
   PaidRoomSettingWire,
 } from '../../src/contract/roomExtras.js';
 import type { BoxOffersWire } from '../../src/contract/luckyBoxes.js';
+import type { GiftWire } from '../../src/contract/giftCatalogue.js';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -66,13 +67,10 @@ export type DevRoom = Pick<
   on_air?: boolean;
 };
 
-export interface DevGift {
-  id: number;
-  name: string;
-  price: number;
-  img: string;
-  [key: string]: unknown;
-}
+/** A gift of the catalogue: what every gift has, and the rest of the wire shape where set. */
+export type DevGift = Pick<GiftWire, 'id' | 'name' | 'price' | 'img'> &
+  Partial<GiftWire> &
+  Record<string, unknown>;
 
 export const fixture = (ctx: DevContext) => ctx.state.fixture<RoomsFixture>('rooms');
 const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');

@@ -129,7 +129,7 @@ import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
 import { RoomAdminRemoteDataSourceImp } from '@/features/room_admin/data/dataSource/RoomAdminRemoteDataSourceImp';
 import { RoomModApi } from '@/features/room_admin/data/dataSource/RoomModApi';
 import { GiftsRemoteDataSource } from '@/features/room_gifts/data/dataSource/GiftsRemoteDataSource';
-import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
+import { readGift } from '@/contract/giftCatalogue';
 import { GiftParameter } from '@/features/room_gifts/domain/giftParameter';
 import { RedPacketService } from '@/features/room_red_envelopes/data/redPacketService';
 import { groupMessageOf, groupPageOf } from '@/features/chats/domain/worldDore';
@@ -1013,7 +1013,7 @@ const roomAndApp: Case[] = [
   {
     route: 'GET gifts',
     ask: { method: 'GET', path: 'gifts?type=1' },
-    read: data(listOf(GiftsModel.fromJson)),
+    read: data(listOf(readGift)),
   },
   {
     route: 'GET gifts/warmup',

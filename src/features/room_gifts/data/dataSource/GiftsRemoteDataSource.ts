@@ -8,7 +8,8 @@ import { appHttp } from '@/core/services/processServices';
 import { ServerRefusal, replyBody, replyObject, type RoomEffects } from '@/features/room';
 import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import type { GiftParameter } from '../../domain/giftParameter';
-import { GiftsModel } from '../model/giftModels';
+import { readGift } from '@/contract/giftCatalogue';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 
 const log = logger.child('GiftsRemoteDataSource');
 
@@ -40,7 +41,7 @@ export class GiftsRemoteDataSource {
   async fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>> {
     return BaseResponse.fromJson(
       await replyBody(this.dio().get('gifts', { query: { type } })),
-      listOf(GiftsModel.fromJson),
+      listOf(readGift),
     );
   }
 
