@@ -7,7 +7,7 @@ import {
   type Fields,
   type RoomMic,
 } from '@/features/room';
-import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
+import { readLuckyGift } from '@/core/gifts/luckyGiftModels';
 import { isObject } from '@/contract/json';
 import { decodeRoomState } from '@/contract/roomStay';
 import type { RoomActivity } from './roomActivity';
@@ -146,7 +146,7 @@ export class RoomLive {
     // The sender's own combo already shows its throws.
     if (sender !== '' && sender === this.deps.myId()) return;
     try {
-      const lucky = LuckyGiftModel.fromJson(event);
+      const lucky = readLuckyGift(event);
       const receiverIds = Array.isArray(event.receivers_ids) ? event.receivers_ids.map(textForm) : [];
       const positions = Array.isArray(event.position) ? event.position : [];
       const { receivers, seats } = seatTargets(receiverIds, positions, this.deps.seatedUsers());
