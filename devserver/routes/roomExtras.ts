@@ -1,4 +1,5 @@
 import type { RoomCupWire } from '../../src/contract/roomHeader.js';
+import type { ConfigKeysWire } from '../../src/contract/roomExtras.js';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -50,7 +51,10 @@ export const roomExtras: DevModule = {
       });
 
     app.post('/api/config/keys-values', (c) =>
-      signedIn(c, (me) => ok(c, { special_bar_coin: '100', user_coins: coinsOf(ctx, me) })),
+      signedIn(c, (me) => {
+        const keys: ConfigKeysWire = { special_bar_coin: '100', user_coins: coinsOf(ctx, me) };
+        return ok(c, keys);
+      }),
     );
 
     app.post('/api/change_room_mode', (c) =>

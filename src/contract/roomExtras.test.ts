@@ -5,6 +5,7 @@ import {
   readAppConfig,
   readBackground,
   readCharisma,
+  readConfigKeys,
   readCreatedRoom,
   readEmoji,
   readMusic,
@@ -59,6 +60,10 @@ describe('the room side lists', () => {
     expect(readPaidRoomSetting({ paid_room: 'TRUE', paid_room_amount: 100 })).toEqual({
       paidRoom: true,
       paidRoomAmount: '100',
+    });
+    expect(readConfigKeys({ special_bar_coin: 100, user_coins: '2500' })).toEqual({
+      specialBarCoin: '100',
+      userCoins: 2500,
     });
     expect(readCreatedRoom({ id: '12', uuid: 1234, owner_id: null })).toEqual({
       id: 12,

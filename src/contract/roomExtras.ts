@@ -1,7 +1,8 @@
 // What a room draws on besides its seats, as the server sends it: the emoji sheet ("emojis"), the
 // song lists ("music/all", "music/user"), the voice engine's settings ("update-sono-agora"), the
 // themes ("backgrounds", "backgrounds/setting"), the paid room's price ("room_settings") and the
-// charisma totals ("rooms/extra-data", the live stats). The wire shapes the stand-in writes and
+// charisma totals ("rooms/extra-data", the live stats), the yellow line's price ("config/keys-values").
+// The wire shapes the stand-in writes and
 // the readers the app decodes them with, and the reply of a room's creation.
 import {
   objectOrEmpty,
@@ -221,4 +222,20 @@ export function readCreatedRoom(json: Loose<CreatedRoomWire>): CreateRoomModel {
     roomCover: readText(json, 'room_cover'),
     ownerId: readInt(json, 'owner_id'),
   };
+}
+
+/** "config/keys-values" data: the yellow line's price (asked by its key) and the member's coins. */
+export interface ConfigKeysWire {
+  special_bar_coin: string;
+  user_coins: number;
+}
+
+/** The yellow line's price and the member's balance, from the app's keys. */
+export interface GetConfigKeyModel {
+  readonly specialBarCoin: string;
+  readonly userCoins: number;
+}
+
+export function readConfigKeys(json: Loose<ConfigKeysWire>): GetConfigKeyModel {
+  return { specialBarCoin: readText(json, 'special_bar_coin'), userCoins: readInt(json, 'user_coins') };
 }
