@@ -1,9 +1,9 @@
 // What a room draws on besides its seats, as the server sends it: the emoji sheet ("emojis"), the
 // song lists ("music/all", "music/user"), the voice engine's settings ("update-sono-agora"), the
-// themes ("backgrounds", "backgrounds/setting"), the paid room's price ("room_settings") and the
-// charisma totals ("rooms/extra-data", the live stats), the yellow line's price ("config/keys-values").
-// The wire shapes the stand-in writes and
-// the readers the app decodes them with, and the reply of a room's creation.
+// themes ("backgrounds", "backgrounds/setting"), the paid room's price ("room_settings"), the
+// reply of a room's creation, the charisma totals ("rooms/extra-data", the live stats) and the
+// yellow line's price ("config/keys-values"). The wire shapes the stand-in writes and the readers
+// the app decodes them with.
 import {
   objectOrEmpty,
   readBool,
