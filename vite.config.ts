@@ -184,7 +184,7 @@ export default defineConfig({
           roots: [
             'src/features/auth/presentation/colors/ColorsBloc.ts',
             'src/features/auth/domain/usecases/fetchColorsUc.ts',
-            'src/features/auth/data/models/ColorsModel.ts',
+            'src/contract/colors.ts',
           ],
         },
         {

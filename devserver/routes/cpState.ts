@@ -1,25 +1,11 @@
+import type { CpProfileWire, CpRelationWire } from '../../src/contract/cp.js';
 import type { DevContext } from '../module.js';
 
-export interface CpRelationRecord {
-  id: number;
-  level: number;
-  next_level?: number;
-  exp?: number;
-  next_exp?: number;
-  days?: number;
-  created_at?: string;
-  break_price?: number;
-  is_applicant?: boolean;
-  ratio?: unknown;
-  user: { id: number; name: string; image: string; frame: string } | null;
-  relation: { id: number; type: string; title: string };
-}
+/** A relation as the profile reply carries it. */
+export type CpRelationRecord = CpRelationWire;
 
-export interface CpProfileRecord {
-  seats: number;
-  main_cp?: CpRelationRecord | null;
-  remaining_cp?: CpRelationRecord[];
-}
+/** A member's stored relations; the reply adds the offer of one more seat. */
+export type CpProfileRecord = Omit<CpProfileWire, 'wares'>;
 
 export interface CpKind {
   id: number;

@@ -1,3 +1,4 @@
+import type { SignedInWire } from '../../src/contract/account.js';
 import { randomBytes } from 'node:crypto';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -99,11 +100,12 @@ export const linkedAccounts: DevModule = {
       // The kept token is spent: the phone keeps the fresh one; the bearer's own stays valid.
       ctx.state.tokens.delete(token);
       const user = userById(id);
-      return ok(
-        c,
-        { id, is_first: user?.is_first === true, auth_token: issueToken(ctx, id) },
-        'Switched successfully',
-      );
+      const account: SignedInWire = {
+        id,
+        is_first: user?.is_first === true,
+        auth_token: issueToken(ctx, id),
+      };
+      return ok(c, account, 'Switched successfully');
     });
   },
 };

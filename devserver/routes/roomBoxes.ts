@@ -14,7 +14,12 @@ import { admissionKey, admitted } from './roomAdmission.js';
 import { roomFiguresChanged } from './roomGifts.js';
 import { signalingService } from '../signaling/registry.js';
 import { devOnly } from '../loopback.js';
-import type { LiveBoxWire, SuperBoxAnnouncementWire } from '../../src/contract/luckyBoxes.js';
+import type {
+  BoxOfferWire,
+  BoxOffersWire,
+  LiveBoxWire,
+  SuperBoxAnnouncementWire,
+} from '../../src/contract/luckyBoxes.js';
 
 interface BoxUser extends WalletUser {
   name: string;
@@ -22,14 +27,7 @@ interface BoxUser extends WalletUser {
   profile?: { image?: string };
 }
 
-interface BoxOffer {
-  id: number;
-  type: string;
-  coins: number;
-  /** The choices a sender has, or the one number of openers of the offer. */
-  users_num: number | string[];
-  time: string;
-}
+type BoxOffer = BoxOfferWire;
 
 interface SentBox {
   id: number;
@@ -89,7 +87,7 @@ function boxes(ctx: DevContext) {
 }
 
 function offers(ctx: DevContext): BoxOffer[] {
-  const list = fixture(ctx).boxes as { normal?: BoxOffer[]; super?: BoxOffer[] };
+  const list: Partial<BoxOffersWire> = fixture(ctx).boxes;
   return [...(list.normal ?? []), ...(list.super ?? [])];
 }
 

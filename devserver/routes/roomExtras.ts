@@ -1,3 +1,5 @@
+import type { RoomCupWire } from '../../src/contract/roomHeader.js';
+import type { ConfigKeysWire } from '../../src/contract/roomExtras.js';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -49,7 +51,10 @@ export const roomExtras: DevModule = {
       });
 
     app.post('/api/config/keys-values', (c) =>
-      signedIn(c, (me) => ok(c, { special_bar_coin: '100', user_coins: coinsOf(ctx, me) })),
+      signedIn(c, (me) => {
+        const keys: ConfigKeysWire = { special_bar_coin: '100', user_coins: coinsOf(ctx, me) };
+        return ok(c, keys);
+      }),
     );
 
     app.post('/api/change_room_mode', (c) =>
@@ -94,7 +99,7 @@ export const roomExtras: DevModule = {
       signedIn(c, () => {
         const room = findRoom(ctx, c.req.param('roomId'));
         if (!room) return fail(c, 404, 'Room not found.');
-        return ok(c, {
+        const cup: RoomCupWire = {
           room_reward: { owner: 0, admins: 0 },
           trophies: {
             level: 1,
@@ -104,7 +109,8 @@ export const roomExtras: DevModule = {
           },
           room: { admin_count: room.admins.length },
           link: fixture(ctx).cupLink,
-        });
+        };
+        return ok(c, cup);
       }),
     );
   },

@@ -1,3 +1,4 @@
+import type { LuckyGiftWire } from '../../src/contract/luckyGift.js';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevContext, DevModule } from '../module.js';
@@ -329,7 +330,7 @@ export const roomGifts: DevModule = {
         const win = multiplier * send.gift.price * send.units;
         if (win > 0) setCoins(send.sender, coinsOf(ctx, me) + win);
         const throws = send.units / send.num;
-        const data = {
+        const data: LuckyGiftWire = {
           gift_image: send.gift.img,
           gift_name: send.gift.name,
           receiver_name: receiver?.name ?? '',

@@ -1,3 +1,4 @@
+import type { CharismaWire } from '../../src/contract/roomExtras.js';
 import type {
   MicRequestItemWire,
   MicRequestWire,
@@ -125,7 +126,7 @@ function stats(ctx: DevContext, room: DevRoom) {
     room: String(room.id),
     v: state.statsVersion,
     cup: String(room.gift_price),
-    charisma: Object.entries(room.charisma).map(([userId, total]) => ({
+    charisma: Object.entries(room.charisma).map(([userId, total]): CharismaWire => ({
       user_id: Number(userId),
       total,
       position: 0,

@@ -1,3 +1,13 @@
+import type {
+  BackgroundSettingWire,
+  BackgroundWire,
+  CharismaWire,
+  EmojiWire,
+  MusicWire,
+  PaidRoomSettingWire,
+} from '../../src/contract/roomExtras.js';
+import type { BoxOffersWire } from '../../src/contract/luckyBoxes.js';
+import type { GiftWire } from '../../src/contract/giftCatalogue.js';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -57,13 +67,10 @@ export type DevRoom = Pick<
   on_air?: boolean;
 };
 
-export interface DevGift {
-  id: number;
-  name: string;
-  price: number;
-  img: string;
-  [key: string]: unknown;
-}
+/** A gift of the catalogue: what every gift has, and the rest of the wire shape where set. */
+export type DevGift = Pick<GiftWire, 'id' | 'name' | 'price' | 'img'> &
+  Partial<GiftWire> &
+  Record<string, unknown>;
 
 export const fixture = (ctx: DevContext) => ctx.state.fixture<RoomsFixture>('rooms');
 const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
@@ -73,19 +80,19 @@ export interface RoomsFixture {
   rooms: DevRoom[];
   gifts: Record<string, DevGift[]>;
   bags: Record<string, Record<string, number>>;
-  backgrounds: unknown[];
-  myBackgrounds: Record<string, unknown[]>;
-  backgroundSetting: unknown;
-  emojis: unknown[];
-  music: Array<Record<string, unknown> & { id: number; user_id: number }>;
+  backgrounds: BackgroundWire[];
+  myBackgrounds: Record<string, BackgroundWire[]>;
+  backgroundSetting: BackgroundSettingWire;
+  emojis: EmojiWire[];
+  music: Array<Record<string, unknown> & MusicWire>;
   nextMusicId: number;
-  boxes: unknown;
+  boxes: BoxOffersWire;
   boomLevels: unknown[];
   boomVideos: unknown[];
   boomRules: unknown[];
   bubblePaddings: unknown[];
   gameImages: unknown;
-  roomSettings: unknown;
+  roomSettings: PaidRoomSettingWire;
   cupLink: string;
 }
 
@@ -368,7 +375,7 @@ export const rooms: DevModule = {
         c,
         (_me, room) =>
           ok(c, {
-            charisma: Object.entries(room.charisma).map(([userId, total]) => ({
+            charisma: Object.entries(room.charisma).map(([userId, total]): CharismaWire => ({
               user_id: Number(userId),
               total,
               position: positionOf(room, Number(userId)),

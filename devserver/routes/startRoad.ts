@@ -1,3 +1,5 @@
+import type { PrivacyPolicyWire } from '../../src/contract/account.js';
+import type { ColorsWire } from '../../src/contract/colors.js';
 import type { Context } from 'hono';
 import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -37,9 +39,9 @@ export const startRoad: DevModule = {
       if (typeof config !== 'object' || config === null || Array.isArray(config)) return c.json(config);
       return c.json({ success: true, message: 'ok', ...config });
     });
-    app.get('/api/colors/v2', (c) => ok(c, state.fixture('colors')));
+    app.get('/api/colors/v2', (c) => ok(c, state.fixture<ColorsWire>('colors')));
     app.get('/api/countries', (c) => ok(c, state.fixture('countries')));
-    app.get('/api/privacy-policy', (c) => ok(c, state.fixture('privacyPolicy')));
+    app.get('/api/privacy-policy', (c) => ok(c, state.fixture<PrivacyPolicyWire>('privacyPolicy')));
 
     // A country can be chosen once; the user's data says so from then on.
     app.post('/api/profile/country', async (c) => {

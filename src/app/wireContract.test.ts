@@ -18,7 +18,7 @@ import { readSettings } from '../../devserver/settings.js';
 import { admissionKey, admitted } from '../../devserver/routes/roomAdmission.js';
 import { appCalls } from '../../devserver/testing/appCalls.js';
 import { googleTestToken } from '../../devserver/accounts/googleTestToken.js';
-import { readUserTypes } from '@/contract/account';
+import { readPrivacyPolicy, readUserTypes } from '@/contract/account';
 import {
   decodeGiftWarmup,
   decodeGrabTop,
@@ -51,7 +51,6 @@ import { MicDecorControllerImpl } from '@/core/widgets/decorations/mic/micDecorC
 import { WebPageRemote } from '@/core/widgets/webPage/webPageRemote';
 import { DecorationsRepository } from '@/features/auth/data/decorations/decorationsRepository';
 import { AuthenticationRemoteDataSourceImp } from '@/features/auth/data/datasources/authenticationRemoteDataSource';
-import { PrivacyPolicy } from '@/features/auth/data/models/PrivacyPolicy';
 import { AuthParameter } from '@/features/auth/domain/entities/AuthParameter';
 import {
   ChangePasswordParameter,
@@ -98,7 +97,7 @@ import { MessageResponseModel } from '@/features/messages/data/messagesRemoteDat
 import { MessagesModel } from '@/features/messages/domain/messagesEntity';
 import { ThreadPage } from '@/features/messages/domain/threadPage';
 import { UserAllChatModel } from '@/features/chats/domain/userChatEntity';
-import { LuckyBoxModel } from '@/features/room_lucky_boxes/data/luckyBoxModels';
+import { readBoxOffers } from '@/contract/luckyBoxes';
 import { GameArtRemoteDataSource } from '@/features/room_games/data/gameArtRequests';
 import { CupRemoteDataSource } from '@/features/room_header/data/cupRequests';
 import { YellowRemoteDataSource } from '@/features/room_chat/yellow/yellowRequests';
@@ -112,15 +111,15 @@ import {
   MomentGiftModel,
   MomentLikeModel,
 } from '@/features/moment/domain/momentRecords';
+import { readListedBubble } from '@/contract/bubblePadding';
 import {
-  AppConfigModel,
-  BackgroundModel,
-  BackgroundSettingModel,
-  BubblePadding,
-  CreatePaidRoomModel,
-  EmojiModel,
-  MusicModel,
-} from '@/features/room/data/model/roomModels';
+  readAppConfig,
+  readBackground,
+  readBackgroundSetting,
+  readEmoji,
+  readMusic,
+  readPaidRoomSetting,
+} from '@/contract/roomExtras';
 import {
   BombRulesResponse,
   SuberBoomVideoseModel,
@@ -130,7 +129,7 @@ import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
 import { RoomAdminRemoteDataSourceImp } from '@/features/room_admin/data/dataSource/RoomAdminRemoteDataSourceImp';
 import { RoomModApi } from '@/features/room_admin/data/dataSource/RoomModApi';
 import { GiftsRemoteDataSource } from '@/features/room_gifts/data/dataSource/GiftsRemoteDataSource';
-import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
+import { readGift } from '@/contract/giftCatalogue';
 import { GiftParameter } from '@/features/room_gifts/domain/giftParameter';
 import { RedPacketService } from '@/features/room_red_envelopes/data/redPacketService';
 import { groupMessageOf, groupPageOf } from '@/features/chats/domain/worldDore';
@@ -589,7 +588,7 @@ const roomAndApp: Case[] = [
       expect(await new LayoutRemoteDataSource(over(reply)).getRoomEngineSettings()).toMatchObject({
         ok: true,
       });
-      return data(objectOf(AppConfigModel.fromJson))(reply);
+      return data(objectOf(readAppConfig))(reply);
     },
   },
   {
@@ -658,7 +657,7 @@ const roomAndApp: Case[] = [
   {
     route: 'GET box/list',
     ask: { method: 'GET', path: 'box/list' },
-    read: data(objectOf(LuckyBoxModel.fromJson)),
+    read: data(objectOf(readBoxOffers)),
   },
   {
     route: 'POST box/send',
@@ -728,7 +727,7 @@ const roomAndApp: Case[] = [
     ask: { method: 'GET', path: `boom_levels/${room}` },
     read: (reply) => SuperBombModel.fromJson(requireObject(reply, 'reply')),
   },
-  { route: 'GET emojis', ask: { method: 'GET', path: 'emojis' }, read: data(listOf(EmojiModel.fromJson)) },
+  { route: 'GET emojis', ask: { method: 'GET', path: 'emojis' }, read: data(listOf(readEmoji)) },
   {
     route: 'GET emojis/1/roll',
     ask: { method: 'GET', path: 'emojis/2/roll' },
@@ -737,7 +736,7 @@ const roomAndApp: Case[] = [
   {
     route: 'GET mall/padding',
     ask: { method: 'GET', path: 'mall/padding' },
-    read: data(listOf(BubblePadding.fromJson)),
+    read: data(listOf(readListedBubble)),
   },
   {
     route: 'GET images',
@@ -836,12 +835,12 @@ const roomAndApp: Case[] = [
   {
     route: 'GET music/all',
     ask: { method: 'GET', path: 'music/all' },
-    read: data(listOf(MusicModel.fromJson)),
+    read: data(listOf(readMusic)),
   },
   {
     route: 'GET music/user',
     ask: { method: 'GET', path: 'music/user' },
-    read: data(listOf(MusicModel.fromJson)),
+    read: data(listOf(readMusic)),
   },
   {
     route: 'POST generate-upload-link',
@@ -992,29 +991,29 @@ const roomAndApp: Case[] = [
   {
     route: 'GET backgrounds',
     ask: { method: 'GET', path: 'backgrounds' },
-    read: data(listOf(BackgroundModel.fromJson)),
+    read: data(listOf(readBackground)),
   },
   {
     route: 'GET backgrounds/me',
     ask: { method: 'GET', path: 'backgrounds/me' },
-    read: data(listOf(BackgroundModel.fromJson)),
+    read: data(listOf(readBackground)),
   },
   {
     route: 'GET backgrounds/setting',
     ask: { method: 'GET', path: 'backgrounds/setting' },
-    read: data(objectOf(BackgroundSettingModel.fromJson)),
+    read: data(objectOf(readBackgroundSetting)),
   },
   {
     route: 'GET room_settings',
     ask: { method: 'GET', path: 'room_settings' },
-    read: data(objectOf(CreatePaidRoomModel.fromJson)),
+    read: data(objectOf(readPaidRoomSetting)),
   },
 
   // Gifts
   {
     route: 'GET gifts',
     ask: { method: 'GET', path: 'gifts?type=1' },
-    read: data(listOf(GiftsModel.fromJson)),
+    read: data(listOf(readGift)),
   },
   {
     route: 'GET gifts/warmup',
@@ -1434,7 +1433,7 @@ const roomAndApp: Case[] = [
     ask: { method: 'GET', path: 'privacy-policy' },
     read: async (reply) => {
       expect((await authSource(reply).fetchPrivacyPolicy()).success).toBe(true);
-      return data(objectOf(PrivacyPolicy.fromJson))(reply);
+      return data(objectOf(readPrivacyPolicy))(reply);
     },
   },
   { route: 'GET colors/v2', ask: get('colors/v2'), read: (reply) => authSource(reply).fetchColors() },

@@ -1,6 +1,16 @@
 // The signed-in user's own account record, as "my-data" gives it: the wire shape the stand-in
-// writes and the keys the app's reader (MyDataModel) may name.
-import { ReplyShapeError, asInt, type JsonObject } from './decode.js';
+// writes and the keys the app's reader (MyDataModel) may name; a sign-in's reply and the privacy text.
+import {
+  ReplyShapeError,
+  asInt,
+  asText,
+  objectOrEmpty,
+  readBool,
+  readInt,
+  readText,
+  type JsonObject,
+  type Loose,
+} from './decode.js';
 
 /** What "my-data" carries; nested records are read by their own models. */
 export interface MyDataWire {
@@ -150,4 +160,45 @@ export interface UserWire {
   user_types?: number[];
   image_color?: JsonObject;
   profile_frame_id?: string;
+}
+
+/** A sign-in's reply (phone sign-in, a switch to a linked account): the account and its token. */
+export interface SignedInWire {
+  id: number;
+  is_first: boolean;
+  auth_token: string;
+}
+
+/** A signed-in account: its id and its bearer token (never logged). */
+export interface SwitchLoginAccountModel {
+  readonly id: number;
+  readonly isFirst: boolean;
+  readonly authToken: string;
+}
+
+export function readSignedIn(json: Loose<SignedInWire>): SwitchLoginAccountModel {
+  return {
+    id: readInt(json, 'id'),
+    isFirst: readBool(json, 'is_first'),
+    authToken: readText(json, 'auth_token'),
+  };
+}
+
+/** "privacy-policy" data: the privacy text in both languages, as HTML. */
+export interface PrivacyPolicyWire {
+  html: { id: number; content: string; content_en: string } | null;
+}
+
+/** The privacy text in both languages, as HTML from the server (shown only once sanitised). */
+export interface PrivacyPolicy {
+  readonly id: number;
+  /** The Arabic text. */
+  readonly content: string;
+  readonly contentEn: string;
+}
+
+/** Reads the reply's "html" object; a reply without one gives empty texts. */
+export function readPrivacyPolicy(json: Loose<PrivacyPolicyWire>): PrivacyPolicy {
+  const html = objectOrEmpty(json.html);
+  return { id: asInt(html.id, 0), content: asText(html.content, ''), contentEn: asText(html.content_en, '') };
 }

@@ -1,5 +1,6 @@
 // The private chat's records as the server sends them: the wire shapes the stand-in writes and
 // the keys the app's readers (the messages and chats features) may name.
+import { asText, type Loose } from './decode.js';
 import type { JsonObject } from './json.js';
 
 /** A message's attachment: the first element of "albums". */
@@ -132,4 +133,20 @@ export interface SendReplyWire {
 export interface VideoLinkWire {
   upload_url: string;
   name: string;
+}
+
+/** The reply of a conversation's deletion (DELETE "/Dore-room/{id}"), at the top level. */
+export interface DeletedChatWire {
+  /** The deleted conversation's media files. */
+  midea: string[];
+}
+
+/** A deletion's reply as the app keeps it; nothing reads its one field. */
+export interface DeletedChat {
+  readonly midea: readonly string[];
+}
+
+/** A list that is no list is none; each element is read as text. */
+export function readDeletedChat(json: Loose<DeletedChatWire>): DeletedChat {
+  return { midea: Array.isArray(json.midea) ? (json.midea as unknown[]).map((m) => asText(m)) : [] };
 }

@@ -121,22 +121,26 @@ export function readStrictList<T, W extends object = JsonObject>(
   });
 }
 
+/** What `readExact` gives for each JSON type it checks. */
+interface ExactKinds {
+  string: string;
+  number: number;
+  integer: number;
+  boolean: boolean;
+}
+
 /** A value taken as it is that must be of one JSON type when present. */
-export function readExact<K extends 'string' | 'number' | 'integer', W extends object = JsonObject>(
+export function readExact<K extends keyof ExactKinds, W extends object = JsonObject>(
   json: Loose<W>,
   key: KeyOf<W>,
   kind: K,
-): (K extends 'string' ? string : number) | undefined {
+): ExactKinds[K] | undefined {
   const value = json[key];
   if (isAbsent(value)) return undefined;
   const fits =
-    kind === 'string'
-      ? typeof value === 'string'
-      : kind === 'number'
-        ? typeof value === 'number'
-        : typeof value === 'number' && Number.isInteger(value);
+    kind === 'integer' ? typeof value === 'number' && Number.isInteger(value) : typeof value === kind;
   if (!fits) throw new ReplyShapeError(key, `not ${kind === 'integer' ? 'an integer' : `a ${kind}`}`);
-  return value as K extends 'string' ? string : number;
+  return value as ExactKinds[K];
 }
 
 /** Whether a value counts as empty: an empty object, list or text. */

@@ -1,6 +1,8 @@
 // The Dore tab's public records as the server sends them: the World Dore's messages and pages,
-// and the notices. The stand-in writes these shapes; the chats feature reads them.
+// and the notices. The stand-in writes these shapes; the chats feature reads them (a notice by
+// the reader here).
 import type { UserChatWire } from './chat.js';
+import { asInt, asText, type Loose } from './decode.js';
 
 /** The message a World Dore message answers. */
 export interface GroupReplayWire {
@@ -51,4 +53,28 @@ export interface NoticeWire {
 export interface ChatRequestsWire {
   request_chat: UserChatWire[];
   total_unread_messages: number;
+}
+
+/** One system or official notice. */
+export interface Notice {
+  readonly id: number;
+  readonly type: number;
+  readonly title: string;
+  readonly content: string;
+  readonly img: string;
+  readonly url: string;
+  readonly createdAt: string;
+}
+
+/** A notice; numbers sent as texts are read, anything unreadable is 0 or "". */
+export function readNotice(json: Loose<NoticeWire>): Notice {
+  return {
+    id: asInt(json.id),
+    type: asInt(json.type),
+    title: asText(json.title),
+    content: asText(json.content),
+    img: asText(json.img),
+    url: asText(json.url),
+    createdAt: asText(json.created_at),
+  };
 }

@@ -1,7 +1,8 @@
 // The room's coin drops: lucky boxes (the room state's `boxes`, the super box channel) and red
 // envelopes (their configuration, the room's live list, a send and a claim). The wire shapes the
 // stand-in writes and the readers the app decodes them with.
-import { isObject, type JsonObject } from './json.js';
+import { asText, objectOrEmpty, readExact, readInt, readText, requiredList, type Loose } from './decode.js';
+import { ReplyShapeError, isObject, type JsonObject } from './json.js';
 
 /** The sender of a box or an envelope, as the server names them. */
 export interface DropSenderWire {
@@ -158,4 +159,135 @@ export function readRedPacketConfig(value: unknown): RedPacketConfig {
 export function readRedPacketClaim(value: unknown): { isWin: boolean; coins: number } {
   const json = isObject(value) ? value : {};
   return { isWin: json.is_win === true, coins: wholeOf(json.coins) };
+}
+
+/** One box on offer ("box/list" data's `normal` and `super`). */
+export interface BoxOfferWire {
+  id: number;
+  type: string;
+  coins: number;
+  /** The choices a sender has, or the one number of openers of the offer. */
+  users_num: number | string[];
+  is_label?: boolean;
+  /** How long a box stays: hours for a normal box, minutes for a super one. */
+  time: string;
+}
+
+/** "box/list" data. */
+export interface BoxOffersWire {
+  normal: BoxOfferWire[];
+  super: BoxOfferWire[];
+}
+
+/** "box/pickup" data. */
+export interface BoxPickupWire {
+  type: string;
+  coins: number;
+  is_win: boolean;
+}
+
+/** One lucky-box offer. */
+export interface TypeBoxModel {
+  readonly id: number | undefined;
+  readonly type: string | undefined;
+  readonly coins: number;
+  /** One number, or the choices offered to the sender. */
+  readonly usersNum: number | string[] | undefined;
+  readonly isLabel: boolean | undefined;
+  readonly time: string;
+}
+
+export interface LuckyBoxModel {
+  readonly normal: TypeBoxModel[];
+  readonly superBoxes: TypeBoxModel[];
+}
+
+export interface UserLuckyBoxModel {
+  readonly id: number;
+  readonly uuid: string;
+  readonly image: string;
+  readonly name: string;
+  readonly isFollow: boolean;
+}
+
+/** A box just sent, as the send's reply gives it. */
+export interface SendLuckyBoxModel {
+  readonly id: number;
+  readonly user: UserLuckyBoxModel;
+  readonly coins: number;
+  readonly usersNum: string;
+  readonly type: string;
+  readonly endTime: Date;
+  /** A super box, in any letter case. */
+  readonly isSuper: boolean;
+}
+
+export interface PickUpLuckyBoxModel {
+  readonly type: string;
+  readonly coins: number;
+  readonly isWin: boolean;
+}
+
+/**
+ * An offer: id, type and coins must be of their JSON type when present; a `users_num` that is
+ * neither an integer nor a list offers no choice ([]), a list's elements are read as texts.
+ */
+export function readBoxOffer(json: Loose<BoxOfferWire>): TypeBoxModel {
+  const users = json.users_num;
+  let usersNum: number | string[] | undefined;
+  if (users === null || users === undefined) usersNum = undefined;
+  else if (typeof users === 'number' && Number.isInteger(users)) usersNum = users;
+  else if (Array.isArray(users)) usersNum = users.map((u) => asText(u, ''));
+  else usersNum = [];
+  return {
+    id: readExact(json, 'id', 'integer'),
+    type: readExact(json, 'type', 'string'),
+    coins: readExact(json, 'coins', 'integer') ?? 0,
+    usersNum,
+    isLabel: readExact(json, 'is_label', 'boolean'),
+    time: readText(json, 'time', '0'),
+  };
+}
+
+/** The offers; both lists must be there. */
+export function readBoxOffers(json: Loose<BoxOffersWire>): LuckyBoxModel {
+  return {
+    normal: requiredList(json, 'normal', readBoxOffer),
+    superBoxes: requiredList(json, 'super', readBoxOffer),
+  };
+}
+
+function readBoxSender(json: Loose<LiveBoxWire['user']>): UserLuckyBoxModel {
+  return {
+    id: readExact(json, 'id', 'integer') ?? 0,
+    uuid: readExact(json, 'uuid', 'string') ?? '',
+    image: readExact(json, 'image', 'string') ?? '',
+    name: readExact(json, 'name', 'string') ?? '',
+    isFollow: readExact(json, 'is_follow', 'boolean') ?? false,
+  };
+}
+
+/** A sent box; one without a readable end time fails. */
+export function readSentBox(json: Loose<LiveBoxWire>): SendLuckyBoxModel {
+  const end = json.end_time;
+  const endTime = typeof end === 'string' ? new Date(end) : null;
+  if (!endTime || Number.isNaN(endTime.getTime())) throw new ReplyShapeError('end_time', 'not a date-time');
+  const type = readText(json, 'type');
+  return {
+    id: readInt(json, 'id'),
+    user: readBoxSender(objectOrEmpty(json.user)),
+    coins: readInt(json, 'coins'),
+    usersNum: readText(json, 'users_num'),
+    type,
+    endTime,
+    isSuper: type.toLowerCase() === 'super',
+  };
+}
+
+export function readBoxPickup(json: Loose<BoxPickupWire>): PickUpLuckyBoxModel {
+  return {
+    type: readExact(json, 'type', 'string') ?? '',
+    coins: readExact(json, 'coins', 'integer') ?? 0,
+    isWin: readExact(json, 'is_win', 'boolean') ?? false,
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFollowToggle, readRoomFollow, readRoomRanking } from './roomHeader';
+import { readFollowToggle, readRoomCup, readRoomFollow, readRoomRanking } from './roomHeader';
 
 describe('the room follow replies', () => {
   it.each([
@@ -32,5 +32,25 @@ describe('a room ranking', () => {
     expect(ranking.top[1]).toMatchObject({ user_id: 0, exp: '0', achievement_images: ['a.png'] });
     expect([ranking.other, ranking.user]).toEqual([[], null]);
     expect(readRoomRanking(undefined)).toEqual({ top: [], other: [], user: null });
+  });
+});
+
+describe('the cup reply', () => {
+  it.each([
+    ['list-shaped trophies', { trophies: [] }, { trophies: undefined }],
+    ['a text room', { room: 'x', link: 7 }, { room: undefined, link: '7' }],
+    [
+      'counts sent as texts',
+      {
+        room_reward: { owner: '5', admins: 'x' },
+        trophies: { level: '2', current: { total_current: '30' } },
+      },
+      {
+        roomReward: { owner: 5, admins: 0 },
+        trophies: { level: 2, type: '', current: { totalCurrent: 30, totalVisitors: 0 }, last: undefined },
+      },
+    ],
+  ])('reads %s', (_label, json, read) => {
+    expect(readRoomCup(json)).toMatchObject(read);
   });
 });

@@ -1,4 +1,5 @@
-import { isObject } from './json';
+import { readInt, readNestedIfObject, readText, type Loose } from './decode.js';
+import { isObject } from './json.js';
 
 /** The room follow state as GET and POST "/api/rooms/{id}/follow" carry it in `data`. */
 export interface RoomFollowWire {
@@ -70,4 +71,58 @@ export function readRoomRanking(data: unknown): RoomRankingWire {
     Array.isArray(value) ? value.map(readRankedUser).filter((u): u is RankedUserWire => u !== null) : [];
   if (!isObject(data)) return { top: [], other: [], user: null };
   return { top: list(data.top), other: list(data.other), user: readRankedUser(data.user) };
+}
+
+/** "room-cup/history/{roomId}" data: the cup's rewards, its trophies and the room's admins. */
+export interface RoomCupWire {
+  room_reward: { owner: number; admins: number } | null;
+  trophies: {
+    level: number;
+    type: string;
+    current: { total_current: number; total_visitors: number } | null;
+    last: { total_current: number } | null;
+  } | null;
+  room: { admin_count: number } | null;
+  link: string;
+}
+
+export interface RoomRewardValues {
+  owner: number;
+  admins: number;
+}
+
+export interface RoomTrophies {
+  level: number;
+  type: string;
+  current: { totalCurrent: number; totalVisitors: number } | undefined;
+  last: { totalCurrent: number } | undefined;
+}
+
+/** The room cup page. */
+export interface RoomRewardModel {
+  readonly roomReward: RoomRewardValues | undefined;
+  readonly trophies: RoomTrophies | undefined;
+  readonly room: { adminCount: number } | undefined;
+  readonly link: string;
+}
+
+/** The cup page; a part that is not an object (a list, a text) is left unset. */
+export function readRoomCup(json: Loose<RoomCupWire>): RoomRewardModel {
+  return {
+    roomReward: readNestedIfObject(json, 'room_reward', (r) => ({
+      owner: readInt(r, 'owner'),
+      admins: readInt(r, 'admins'),
+    })),
+    trophies: readNestedIfObject(json, 'trophies', (t) => ({
+      level: readInt(t, 'level'),
+      type: readText(t, 'type'),
+      current: readNestedIfObject(t, 'current', (c) => ({
+        totalCurrent: readInt(c, 'total_current'),
+        totalVisitors: readInt(c, 'total_visitors'),
+      })),
+      last: readNestedIfObject(t, 'last', (l) => ({ totalCurrent: readInt(l, 'total_current') })),
+    })),
+    room: readNestedIfObject(json, 'room', (r) => ({ adminCount: readInt(r, 'admin_count') })),
+    link: readText(json, 'link'),
+  };
 }

@@ -5,13 +5,14 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
-import { GiftsModel, loadGiftSheetViews, type GiftServices } from '@/features/room_gifts';
+import { readGift, type GiftsModel } from '@/contract/giftCatalogue';
+import { loadGiftSheetViews, type GiftServices } from '@/features/room_gifts';
 
 type Views = Awaited<ReturnType<typeof loadGiftSheetViews>>;
 
 const catalogue: Record<number, GiftsModel[]> = {
   1: [
-    GiftsModel.fromJson({
+    readGift({
       id: 11,
       name: 'Rose',
       price: 1,
@@ -19,7 +20,7 @@ const catalogue: Record<number, GiftsModel[]> = {
       show_img: 'anim/gift.svga',
       image_type: 'svga',
     }),
-    GiftsModel.fromJson({
+    readGift({
       id: 12,
       name: 'Car',
       price: 500,
@@ -27,7 +28,7 @@ const catalogue: Record<number, GiftsModel[]> = {
       show_img: 'anim/gift.mp4',
       image_type: 'mp4',
     }),
-    GiftsModel.fromJson({
+    readGift({
       id: 13,
       name: 'A gift with a very long name',
       price: 2500,
@@ -37,7 +38,7 @@ const catalogue: Record<number, GiftsModel[]> = {
     }),
   ],
   7: [
-    GiftsModel.fromJson({
+    readGift({
       id: 70,
       name: 'Lantern',
       price: 90,
@@ -48,7 +49,7 @@ const catalogue: Record<number, GiftsModel[]> = {
     }),
   ],
   9: [
-    GiftsModel.fromJson({
+    readGift({
       id: 90,
       name: 'Crown',
       price: 3000,
@@ -59,7 +60,7 @@ const catalogue: Record<number, GiftsModel[]> = {
     }),
   ],
   11: [
-    GiftsModel.fromJson({
+    readGift({
       id: 12,
       name: 'Car',
       price: 500,

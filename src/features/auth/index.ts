@@ -12,7 +12,7 @@ export { preloadPromoDecision } from './data/appCheck/promoSplashLoader';
 export { startPastSplash } from './presentation/splash/splashStart';
 // The settings' account switching: the reply of a switch, the start of a signed-in account, the
 // sheet that signs in a further account, and where an added account's token goes.
-export { SwitchLoginAccountModel } from './data/models/SwitchLoginAccountModel';
+export type { SwitchLoginAccountModel } from '@/contract/account';
 export { startSignedInSession } from './presentation/signInEffects';
 export { AddedAccountSink } from './presentation/addedAccounts';
 // The switches of the last app check, its holder, and the country list's holder, which the app's

@@ -9,7 +9,7 @@ export {
 } from './presentation/bloc/bannerStreams';
 export { hubServices } from './presentation/bloc/hubServices';
 export * from './presentation/bloc/fetchUserDataEvents';
-export { GiftHistoryModel } from './data/models/sideListModels';
+export type { GiftHistoryEntity } from '@/contract/profileLists';
 
 // The state holders the app binds the profile pages with; the pages themselves load with their
 // routes, so a feature that reads a profile model does not pull them in.

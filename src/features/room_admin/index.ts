@@ -15,7 +15,7 @@ export * from './domain/usecases/roomAdminUseCases';
 export { roomAdminRepositoryKey } from './domain/repository/RoomAdminRepository';
 export type { RoomAdminRepository } from './domain/repository/RoomAdminRepository';
 export { RoomModApi } from './data/dataSource/RoomModApi';
-export { CreateRoomModel } from './data/model/createRoomModel';
+export type { CreateRoomModel } from '@/contract/roomExtras';
 export { checkRoomImage, roomImageRefusalText } from './domain/roomImageRule';
 export * from './roomAdminHolderLoaders';
 export {

@@ -10,7 +10,7 @@ export { roomGiftCommands } from './presentation/giftCommands';
 export type { MomentGiftRequest } from './presentation/sendRules';
 export type { GiftReceiver } from './presentation/giftSheetState';
 export { roomWallet } from './presentation/roomWallet';
-export { GiftsModel } from './data/model/giftModels';
+export type { GiftsModel } from '@/contract/giftCatalogue';
 export { GiftParameter } from './domain/giftParameter';
 export { SendLuckyGiftUC } from './domain/giftUseCases';
 /** The gift sheet's views, loaded on demand so importers of the gifts' surface do not carry them. */

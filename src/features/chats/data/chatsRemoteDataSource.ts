@@ -5,8 +5,9 @@ import { requireObject, isObject, type JsonObject } from '@/contract/decode';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { ReplyShapeError } from '@/contract/json';
 import { groupMessageOf, groupPageOf, type GroupChatEntity } from '../domain/worldDore';
-import { noticesOf, type NoticeEntity, type NoticeType } from '../domain/notices';
-import { DeleteChatModel, UserAllChatModel } from '../domain/userChatEntity';
+import { noticesOf, type Notice, type NoticeType } from '../domain/notices';
+import { readDeletedChat, type DeletedChat } from '@/contract/chat';
+import { UserAllChatModel } from '../domain/userChatEntity';
 
 export interface ChatsSources {
   http: () => DioFactory;
@@ -28,11 +29,11 @@ export class ChatsRemoteDataSource {
   }
 
   /** Deletes my conversation with one peer. */
-  async deleteChat(userId: number): Promise<BaseResponse<DeleteChatModel>> {
+  async deleteChat(userId: number): Promise<BaseResponse<DeletedChat>> {
     const reply = await this.sources.http().delete(`Dore-room/${checkedId(userId, 'user id')}`);
     const body: unknown = reply.data;
     const envelope = BaseResponse.fromJson<JsonObject>(body, (raw) => requireObject(raw, 'data'));
-    const midea = envelope.data !== null && isObject(body) ? DeleteChatModel.fromJson(body) : null;
+    const midea = envelope.data !== null && isObject(body) ? readDeletedChat(body) : null;
     return new BaseResponse(envelope.success, envelope.message, midea, envelope.paginates);
   }
 
@@ -71,7 +72,7 @@ export class ChatsRemoteDataSource {
   }
 
   /** One page of system (1) or official (2) notices. */
-  async getSystemMessage(type: NoticeType, page: number): Promise<BaseResponse<NoticeEntity[]>> {
+  async getSystemMessage(type: NoticeType, page: number): Promise<BaseResponse<Notice[]>> {
     const reply = await this.sources.http().get('community/notifications', {
       query: { type, page },
       headers: { tz: await this.sources.timeZone() },

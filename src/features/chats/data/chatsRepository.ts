@@ -2,10 +2,11 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { execute, executeEnvelope } from '@/core/network/execute';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { DeleteChatModel, UserAllChatModel } from '../domain/userChatEntity';
+import type { DeletedChat } from '@/contract/chat';
+import type { UserAllChatModel } from '../domain/userChatEntity';
 import type { JsonObject } from '@/contract/decode';
 import type { GroupChatEntity } from '../domain/worldDore';
-import type { NoticeEntity, NoticeType } from '../domain/notices';
+import type { Notice, NoticeType } from '../domain/notices';
 import type { ChatsRemoteDataSource, GroupMessageParameter, WorldDorePage } from './chatsRemoteDataSource';
 
 /** The inbox's calls as failures or values; a reply that says `success: false` is a failure. */
@@ -16,7 +17,7 @@ export class ChatsRepository {
     return executeEnvelope(() => this.source.fetchChats(page));
   }
 
-  deleteChat(userId: number): Promise<Result<NetworkExceptions, BaseResponse<DeleteChatModel>>> {
+  deleteChat(userId: number): Promise<Result<NetworkExceptions, BaseResponse<DeletedChat>>> {
     return executeEnvelope(() => this.source.deleteChat(userId));
   }
 
@@ -34,7 +35,7 @@ export class ChatsRepository {
   getSystemMessage(
     type: NoticeType,
     page: number,
-  ): Promise<Result<NetworkExceptions, BaseResponse<NoticeEntity[]>>> {
+  ): Promise<Result<NetworkExceptions, BaseResponse<Notice[]>>> {
     return executeEnvelope(() => this.source.getSystemMessage(type, page));
   }
 

@@ -1,5 +1,5 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { asBool, asInt, asText, isObject, type JsonObject, type Loose } from '@/contract/decode';
+import { asBool, asInt, asText, isObject, type Loose } from '@/contract/decode';
 import type { InboxPageWire, LastMessageWire, UserChatWire } from '@/contract/chat';
 import { logger } from '@/core/utils/logger';
 
@@ -145,19 +145,5 @@ export class UserAllChatModel implements Equatable {
       }
     }
     return new UserAllChatModel(chats, asInt(json.total_unread_messages));
-  }
-}
-
-/** The reply of a conversation's deletion; nothing reads its one field. */
-export class DeleteChatModel implements Equatable {
-  constructor(readonly midea: readonly string[]) {}
-
-  get props(): readonly unknown[] {
-    return [this.midea];
-  }
-
-  static fromJson(json: JsonObject): DeleteChatModel {
-    const midea = Array.isArray(json.midea) ? (json.midea as unknown[]).map((m) => asText(m)) : [];
-    return new DeleteChatModel(midea);
   }
 }

@@ -4,7 +4,7 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { DeleteChatUC } from '../domain/chatsUseCases';
-import type { DeleteChatModel } from '../domain/userChatEntity';
+import type { DeletedChat } from '@/contract/chat';
 import {
   RemoveLocalChatUserEvent,
   RestoreLocalChatUserEvent,
@@ -14,7 +14,7 @@ import {
 export class DeleteChatState implements Equatable {
   constructor(
     readonly reqState: RequestState = RequestState.loading,
-    readonly data: BaseResponse<DeleteChatModel> | null = null,
+    readonly data: BaseResponse<DeletedChat> | null = null,
     readonly errorMsg: NetworkExceptions | null = null,
   ) {}
 

@@ -6,12 +6,8 @@ import { left, right, type Result } from '@/core/base/result';
 import { RequestState } from '@/core/base/requestState';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { DeleteChatUC, FetchChatUC, type ChatsCalls } from '../domain/chatsUseCases';
-import {
-  DeleteChatModel,
-  UserAllChatModel,
-  UserChatModel,
-  type UserChatEntity,
-} from '../domain/userChatEntity';
+import type { DeletedChat } from '@/contract/chat';
+import { UserAllChatModel, UserChatModel, type UserChatEntity } from '../domain/userChatEntity';
 import { DeleteChatBloc, DeleteChatEvent } from './DeleteChatBloc';
 import {
   AddChatUsersListenerEvent,
@@ -49,7 +45,7 @@ function scripted(pages: Record<number, Page>) {
       if (held) await new Promise<void>((r) => waiting.push(r));
       return pages[page] ?? pageOf([], 0);
     },
-    deleteChat: async () => right(new BaseResponse(true, 'ok', new DeleteChatModel([]))),
+    deleteChat: async () => right(new BaseResponse(true, 'ok', { midea: [] })),
   };
   return {
     calls,
@@ -210,7 +206,7 @@ describe('deleting a conversation', () => {
     const server = scripted({ 1: pageOf([entry(1), entry(2), entry(3)], 0) });
     const inbox = new FetchUsersChatBloc(new FetchChatUC(server.calls));
     await inbox.add(new GetChatUsersEvent(true));
-    let answer: (value: Result<NetworkExceptions, BaseResponse<DeleteChatModel>>) => void = () => {};
+    let answer: (value: Result<NetworkExceptions, BaseResponse<DeletedChat>>) => void = () => {};
     server.calls.deleteChat = () => new Promise((r) => (answer = r));
     const deletion = new DeleteChatBloc(new DeleteChatUC(server.calls), inbox);
     const done = deletion.add(new DeleteChatEvent(2));

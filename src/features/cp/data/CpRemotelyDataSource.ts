@@ -6,9 +6,14 @@ import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
 import { listOf, objectOf } from '@/contract/decode';
 import type { JsonObject } from '@/contract/json';
-import { readConfessionItems } from '@/contract/cp';
-import { CpProfileModel } from './cpProfileModel';
-import { CpModel, CpRelationLevelsGiftsModel, CpRelationsModel } from './cpModels';
+import {
+  readConfessionItems,
+  readCpLevel,
+  readCpProfile,
+  readCpRanking,
+  readCpRelations,
+} from '@/contract/cp';
+import type { CpModel, CpProfileModel, CpRelationLevelsGiftsModel, CpRelationsModel } from '@/contract/cp';
 import { appHttp } from '@/core/services/processServices';
 
 /** The relations requests of a profile. User and ware ids come from outside and are checked first. */
@@ -19,7 +24,7 @@ export class CpRemotelyDataSource {
     const id = checkedId(userId, 'user id');
     return BaseResponse.fromJson(
       await body(this.dio().get(`cp-profile?user_id=${id}`)),
-      objectOf(CpProfileModel.fromJson),
+      objectOf(readCpProfile),
     );
   }
 
@@ -53,7 +58,7 @@ export class CpRemotelyDataSource {
   /** The relation kinds on offer, read from the whole body. */
   async getCpRelations(): Promise<BaseResponse<CpRelationsModel>> {
     const raw = await body(this.dio().get('cp-relations'));
-    const model = CpRelationsModel.fromBody(raw);
+    const model = readCpRelations(raw);
     return new BaseResponse(true, model.message, model);
   }
 
@@ -61,7 +66,7 @@ export class CpRemotelyDataSource {
   async getLevelsGifts(friend: boolean): Promise<BaseResponse<CpRelationLevelsGiftsModel[]>> {
     return BaseResponse.fromJson(
       await body(friend ? this.dio().get('cp-levels-gifts?type=friend') : this.dio().get('cp-levels-gifts')),
-      listOf(CpRelationLevelsGiftsModel.fromJson),
+      listOf(readCpLevel),
     );
   }
 
@@ -69,7 +74,7 @@ export class CpRemotelyDataSource {
   async fetchRankingCp(type: string, relationType: string): Promise<BaseResponse<CpModel>> {
     return BaseResponse.fromJson(
       await body(this.dio().get('cp-ranking', { query: { type, relationType } })),
-      objectOf(CpModel.fromJson),
+      objectOf(readCpRanking),
     );
   }
 

@@ -2,8 +2,7 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { JsonObject } from '@/contract/json';
-import type { CpProfileModel } from '../data/cpProfileModel';
-import type { CpModel, CpRelationLevelsGiftsModel, CpRelationsModel } from '../data/cpModels';
+import type { CpModel, CpProfileModel, CpRelationLevelsGiftsModel, CpRelationsModel } from '@/contract/cp';
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
 

@@ -1,27 +1,11 @@
 import { BaseResponse } from '@/core/base/baseResponse';
-import { isObject, type JsonObject } from '@/contract/json';
-import { objectOf, readInt, readText } from '@/contract/decode';
-import type { Equatable } from '@/core/bloc/equality';
+import { isObject } from '@/contract/json';
+import { objectOf } from '@/contract/decode';
+import { readConfigKeys, type GetConfigKeyModel } from '@/contract/roomExtras';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { appHttp } from '@/core/services/processServices';
 import { readReply, replyBody, runRoomCall } from '@/features/room';
-
-/** The yellow line's price and the member's balance, from the app's keys. */
-export class GetConfigKeyModel implements Equatable {
-  constructor(
-    readonly specialBarCoin: string,
-    readonly userCoins: number,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.specialBarCoin, this.userCoins];
-  }
-
-  static fromJson(json: JsonObject): GetConfigKeyModel {
-    return new GetConfigKeyModel(readText(json, 'special_bar_coin'), readInt(json, 'user_coins'));
-  }
-}
 
 /**
  * The yellow line's requests on the one HTTP client: its price and a banner. Failures are thrown
@@ -35,7 +19,7 @@ export class YellowRemoteDataSource {
     const keys = parameter ? ['special_bar_coin'] : [];
     return readReply(
       this.dio().post('config/keys-values', { data: { keys, 'enable-special': 1 } }),
-      objectOf(GetConfigKeyModel.fromJson),
+      objectOf(readConfigKeys),
     );
   }
 

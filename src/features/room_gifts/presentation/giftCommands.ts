@@ -1,6 +1,6 @@
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
-import type { GiftsModel } from '../data/model/giftModels';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 import { GiftCategory } from './giftTypes';
 import type { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { GiftHoldersLoader } from '../giftHoldersLoader';

@@ -1,6 +1,6 @@
 import { animationCacheFor } from '@/core/cache/assetCacheFor';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
-import type { GiftsModel } from '../data/model/giftModels';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 
 /**
  * Puts a gift's animation into the cache of its kind before it is sent, so its show plays from

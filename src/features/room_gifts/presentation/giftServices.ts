@@ -3,7 +3,7 @@ import type { ValueNotifier } from '@/core/bloc/stream';
 import type { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import type { SendGiftBloc } from './bloc/SendGiftBloc';
 import type { GiftSheetState } from './giftSheetState';
-import type { GiftsModel } from '../data/model/giftModels';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 import type { LuckyComboSeam } from './luckySeam';
 
 /** What the gift sheet's views work with; the opener hands it down, so views read no globals. */

@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
-import type { GiftsModel } from '../data/model/giftModels';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 import { TypeCandy, TypeGift } from './giftTypes';
 
 /** A chosen receiver. */

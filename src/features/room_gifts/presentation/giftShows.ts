@@ -9,7 +9,7 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { currentUser } from '@/core/services/currentUser';
 import { getUserWabble } from '@/core/utils/formatting';
 import { logger } from '@/core/utils/logger';
-import type { GiftsModel } from '../data/model/giftModels';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 import { normalizeGiftType, readShowGifts } from './showGiftsCommand';
 import { roomWallet } from './roomWallet';
 

@@ -1,7 +1,7 @@
 import { TypeGift } from './giftTypes';
 import { SendGiftesEvent } from './bloc/sendGiftEvent';
 import type { GiftPick, SelectedObject } from './giftSheetState';
-import type { GiftsModel } from '../data/model/giftModels';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 import { coinsOf } from './roomWallet';
 
 export const sendTexts = {

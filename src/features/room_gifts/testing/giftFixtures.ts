@@ -1,8 +1,9 @@
-import { GiftsModel } from '../data/model/giftModels';
+import { readGift } from '@/contract/giftCatalogue';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 
 /** A catalogue gift with the fields a test names. */
 export function gift(fields: Partial<Record<string, unknown>> = {}): GiftsModel {
-  return GiftsModel.fromJson({
+  return readGift({
     id: 11,
     name: 'Rose',
     type: 'normal',

@@ -4,7 +4,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
 import { appHttp } from '@/core/services/processServices';
 import { readReply, wrapRoomCalls, type AsResult } from '@/features/room';
-import { RoomRewardModel } from './cupModels';
+import { readRoomCup, type RoomRewardModel } from '@/contract/roomHeader';
 
 /**
  * The room cup's requests on the one HTTP client: a room's cup history and the cup's target
@@ -16,7 +16,7 @@ export class CupRemoteDataSource {
   getRoomActivity(roomId: number): Promise<BaseResponse<RoomRewardModel>> {
     return readReply(
       this.dio().get(`room-cup/history/${checkedId(roomId, 'room id')}`),
-      objectOf(RoomRewardModel.fromJson),
+      objectOf(readRoomCup),
     );
   }
 

@@ -16,7 +16,7 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { readRoomRanking, type RankedUserWire } from '@/contract/roomHeader';
 import { RoomActivitiesReady, type RoomScreenContext } from '@/features/room';
-import type { RoomRewardModel } from '../data/cupModels';
+import type { RoomRewardModel } from '@/contract/roomHeader';
 import { cupRepository } from '../data/cupRequests';
 import {
   AdminRoomBlocLoader,

@@ -1,6 +1,7 @@
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import {
-  CharismaModel,
+  readCharisma,
+  type CharismaModel,
   intOf,
   textForm,
   type ActivityCommandHandler,
@@ -69,7 +70,7 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): {
       deps.charisma.setOn(false);
     },
     updateCharisma(c) {
-      deps.charisma.update(c.data.map((row) => CharismaModel.fromJson(row)));
+      deps.charisma.update(c.data.map((row) => readCharisma(row)));
     },
 
     luckyGiftBanner(c) {

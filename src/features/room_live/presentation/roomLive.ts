@@ -1,6 +1,13 @@
 import { logger } from '@/core/utils/logger';
-import { CharismaModel, intOf, textForm, type Fields, type RoomMic } from '@/features/room';
-import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
+import {
+  intOf,
+  readCharisma,
+  type CharismaModel,
+  textForm,
+  type Fields,
+  type RoomMic,
+} from '@/features/room';
+import { readLuckyGift } from '@/core/gifts/luckyGiftModels';
 import { isObject } from '@/contract/json';
 import { decodeRoomState } from '@/contract/roomStay';
 import type { RoomActivity } from './roomActivity';
@@ -115,7 +122,7 @@ export class RoomLive {
       const cup = textForm(stats.cup);
       if (/^\d+(\.\d+)?$/.test(cup)) this.deps.activity.giftTotal.value = Math.trunc(Number(cup));
       if (Array.isArray(stats.charisma) && this.deps.charismaOn()) {
-        this.deps.charisma(stats.charisma.filter(isObject).map((row) => CharismaModel.fromJson(row)));
+        this.deps.charisma(stats.charisma.filter(isObject).map((row) => readCharisma(row)));
       }
       if (isObject(stats.boom)) this.applyBoom({ ...stats.boom });
       // The boxes and the envelopes are read by their own activities.
@@ -139,7 +146,7 @@ export class RoomLive {
     // The sender's own combo already shows its throws.
     if (sender !== '' && sender === this.deps.myId()) return;
     try {
-      const lucky = LuckyGiftModel.fromJson(event);
+      const lucky = readLuckyGift(event);
       const receiverIds = Array.isArray(event.receivers_ids) ? event.receivers_ids.map(textForm) : [];
       const positions = Array.isArray(event.position) ? event.position : [];
       const { receivers, seats } = seatTargets(receiverIds, positions, this.deps.seatedUsers());

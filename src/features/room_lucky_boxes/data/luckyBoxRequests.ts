@@ -5,7 +5,8 @@ import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { appHttp } from '@/core/services/processServices';
 import { logger } from '@/core/utils/logger';
 import { readReply, replyBody, wrapRoomCalls, type AsResult } from '@/features/room';
-import { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from './luckyBoxModels';
+import { readBoxOffers, readBoxPickup, readSentBox } from '@/contract/luckyBoxes';
+import type { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from '@/contract/luckyBoxes';
 
 const log = logger.child('luckyBoxRequests');
 
@@ -25,7 +26,7 @@ export class LuckyBoxRemoteDataSource {
   constructor(private readonly dio: () => DioFactory = appHttp) {}
 
   getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>> {
-    return readReply(this.dio().get('box/list'), objectOf(LuckyBoxModel.fromJson));
+    return readReply(this.dio().get('box/list'), objectOf(readBoxOffers));
   }
 
   sendLuckyBox(p: LuckyBoxParam): Promise<BaseResponse<SendLuckyBoxModel>> {
@@ -33,13 +34,13 @@ export class LuckyBoxRemoteDataSource {
       data: { box_id: p.boxId, room_id: p.roomId, users_num: p.usersNum },
       headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
     });
-    return readReply(reply, objectOf(SendLuckyBoxModel.fromJson));
+    return readReply(reply, objectOf(readSentBox));
   }
 
   async pickUpLuckyBox(boxId: string): Promise<BaseResponse<PickUpLuckyBoxModel>> {
     const raw = await replyBody(this.dio().post('box/pickup', { data: { bid: boxId } }));
     log.debug('box pick-up', { bid: boxId, reply: raw });
-    return BaseResponse.fromJson(raw, objectOf(PickUpLuckyBoxModel.fromJson));
+    return BaseResponse.fromJson(raw, objectOf(readBoxPickup));
   }
 }
 

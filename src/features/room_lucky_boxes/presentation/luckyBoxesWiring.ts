@@ -6,7 +6,7 @@ import { logger } from '@/core/utils/logger';
 import { liveSenderOf } from '@/features/room_live';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { luckyBoxRepository } from '../data/luckyBoxRequests';
-import type { TypeBoxModel } from '../data/luckyBoxModels';
+import type { TypeBoxModel } from '@/contract/luckyBoxes';
 import { LuckyBoxesRoom, type BoxOffer, type MyLooks } from './luckyBoxesRoom';
 
 const log = logger.child('luckyBoxes');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
+import { readLuckyGift } from '@/core/gifts/luckyGiftModels';
 import { ComboRing, ringWarnShare } from './comboRing';
 import { LuckyCombo } from './luckyCombo';
 
@@ -12,7 +12,7 @@ const clock = {
 };
 
 const reply = (giftImage: string, flights: number) =>
-  LuckyGiftModel.fromJson({
+  readLuckyGift({
     gift_image: giftImage,
     gift_num: 1,
     combo: Array.from({ length: flights }, () => ({ status: 1 })),

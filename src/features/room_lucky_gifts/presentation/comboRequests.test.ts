@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
+import { readLuckyGift } from '@/core/gifts/luckyGiftModels';
 import type { GiftParameter } from '@/features/room_gifts';
 import { ComboRequests, type ComboRequestState, type LuckyBatch } from './comboRequests';
 
 const batch: LuckyBatch = { roomId: '55', giftId: '61', receivers: '1001', num: 1, count: 1 };
 const model = (fields: Record<string, unknown>) =>
-  LuckyGiftModel.fromJson({ gift_image: 'g.png', combo: [], ...fields });
+  readLuckyGift({ gift_image: 'g.png', combo: [], ...fields });
 
 function requests(answers: Array<'lost' | 'refused' | Record<string, unknown>>) {
   const keys: string[] = [];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
-import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
+import { readLuckyGift } from '@/core/gifts/luckyGiftModels';
 import type { LuckyFlight } from '@/features/room_live';
 import { LuckyRoom } from './luckyRoom';
 import { RoomFx } from './roomFx';
@@ -27,7 +27,7 @@ function room(visible = true) {
           new BaseResponse(
             true,
             '',
-            LuckyGiftModel.fromJson({
+            readLuckyGift({
               gift_image: 'gifts/clover.png',
               gift_num: 1,
               receivers_ids: ['1001'],

@@ -12,7 +12,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
 import { appHttp } from '@/core/services/processServices';
 import { FamilyModel } from '@/core/user/models/FamilyModel';
-import { GiftHistoryModel } from '@/features/profile';
+import { readGiftReceived, type GiftHistoryEntity } from '@/contract/profileLists';
 import { readReply, runRoomCall } from '@/features/room';
 
 /** What the in-room user card adds to a user. */
@@ -21,7 +21,7 @@ export class ExtraProfileDataModel implements Equatable {
     readonly familyData: FamilyModel | undefined,
     readonly isFollowed: boolean,
     readonly achievementImages: string[],
-    readonly gifts: GiftHistoryModel[] | undefined,
+    readonly gifts: GiftHistoryEntity[] | undefined,
     /** The main couple relation as the server sends it; an empty object when it is not one. */
     readonly cp: JsonObject | undefined,
   ) {}
@@ -37,7 +37,7 @@ export class ExtraProfileDataModel implements Equatable {
       readNested(json, 'family_data', FamilyModel.fromJson),
       readBool(json, 'is_followed'),
       readTextList(json, 'achievement_images'),
-      hasGifts ? readStrictList(json, 'gifts', GiftHistoryModel.fromJson) : undefined,
+      hasGifts ? readStrictList(json, 'gifts', readGiftReceived) : undefined,
       hasCp ? (isObject(json.cp) ? { ...json.cp } : {}) : undefined,
     );
   }

@@ -7,11 +7,10 @@ import { execute, executeEnvelope } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { appHttp, appMethods } from '@/core/services/processServices';
 import { requireSwitchedAccount, type SwitchAccountBody } from '@/contract/linkedAccounts';
-import { SwitchLoginAccountModel } from '@/features/auth';
 import { MyAccountsEntity } from './model/myAccountsModel';
 import { EarnInviteModel, InvitationUsersModel } from './model/invitationModels';
 import { UserModel } from '@/core/user/models/UserModel';
-import type { UserWire } from '@/contract/account';
+import type { SwitchLoginAccountModel, UserWire } from '@/contract/account';
 import type { Loose } from '@/contract/decode';
 
 /** One problem report: the description, how to reach the sender, and an optional screenshot. */
@@ -98,7 +97,7 @@ export class SettingsRemoteDataSource {
         throw new ReplyShapeError('data', 'no account record');
       return BaseResponse.fromJson<SwitchLoginAccountModel>(reply.data, (raw) => {
         const account = requireSwitchedAccount(raw, param.id);
-        return new SwitchLoginAccountModel(account.id, account.is_first, account.auth_token);
+        return { id: account.id, isFirst: account.is_first, authToken: account.auth_token };
       });
     });
   }

@@ -20,10 +20,10 @@ import type {
   SendCodeParameter,
 } from '../../domain/entities/codeParameters';
 import { profileUpdateForm } from './profileUpdateForm';
-import { PrivacyPolicy } from '../models/PrivacyPolicy';
-import type { ColorsModel } from '../models/ColorsModel';
+import { readPrivacyPolicy, readSignedIn } from '@/contract/account';
+import type { PrivacyPolicy, SwitchLoginAccountModel } from '@/contract/account';
+import type { ColorsModel } from '@/contract/colors';
 import { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../models/SignInModels';
-import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
 import { googleFailure } from './googleFailures';
 import { SignInFailure } from './signInFailure';
 import { randomUuid } from '@/platform/crypto/randomUuid';
@@ -124,7 +124,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     });
     const response = BaseResponse.fromJson(
       bodyOf(reply),
-      objectData((json) => SwitchLoginAccountModel.fromJson(checkedIdentity(json))),
+      objectData((json) => readSignedIn(checkedIdentity(json))),
     );
     // A "success" without a token would open the layout signed out, whose first request then
     // throws the user back out: it is a failure the form can show.
@@ -240,7 +240,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     const reply = await this.dio.get('/privacy-policy');
     return BaseResponse.fromJson(
       bodyOf(reply),
-      objectData((json) => PrivacyPolicy.fromJson(json)),
+      objectData((json) => readPrivacyPolicy(json)),
     );
   }
 

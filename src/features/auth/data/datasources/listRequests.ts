@@ -3,7 +3,7 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { CountryModel } from '../../../../core/user/models/CountryModel';
-import type { ColorsModel } from '../models/ColorsModel';
+import type { ColorsModel } from '@/contract/colors';
 
 // The two account requests a signed-in start sends (the countries for Home's strip, the server's
 // colours), apart from the sign-in requests so their code does not come with them.
@@ -31,14 +31,11 @@ export async function fetchCountries(dio: DioFactory): Promise<BaseResponse<Coun
   });
 }
 
-/** The colours' reply model comes with the request: a start that keeps its colours never reads one. */
+/** The colours' reader comes with the request: a start that keeps its colours never reads one. */
 export async function fetchColors(dio: DioFactory): Promise<BaseResponse<ColorsModel>> {
-  const [reply, { ColorsModel }] = await Promise.all([
-    dio.get('/colors/v2'),
-    import('../models/ColorsModel'),
-  ]);
+  const [reply, { readColors }] = await Promise.all([dio.get('/colors/v2'), import('@/contract/colors')]);
   return BaseResponse.fromJson(
     bodyOf(reply),
-    objectData((json) => ColorsModel.fromJson(json)),
+    objectData((json) => readColors(json)),
   );
 }

@@ -5,10 +5,9 @@ import { methodNames } from '@/core/services/lazyService';
 import { Token } from '@/core/services/serviceLocator';
 import type { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';
-import type { SwitchLoginAccountModel } from '../../data/models/SwitchLoginAccountModel';
+import type { PrivacyPolicy, SwitchLoginAccountModel } from '@/contract/account';
 import type { AuthParameter } from '../entities/AuthParameter';
-import type { PrivacyPolicy } from '../../data/models/PrivacyPolicy';
-import type { ColorsModel } from '../../data/models/ColorsModel';
+import type { ColorsModel } from '@/contract/colors';
 import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
 import type {
   ChangePasswordParameter,

@@ -1,6 +1,6 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
-import type { PrivacyPolicy } from '../../data/models/PrivacyPolicy';
+import type { PrivacyPolicy } from '@/contract/account';
 import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
 import type { AuthParameter } from '../entities/AuthParameter';
 import type {

@@ -1,6 +1,6 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { UseCaseWithoutParams } from '@/core/base/useCase';
-import type { ColorsModel } from '../../data/models/ColorsModel';
+import type { ColorsModel } from '@/contract/colors';
 import type { BaseAuthenticationRepository } from '../repositories/BaseAuthenticationRepository';
 
 /** The server's colour configuration. */

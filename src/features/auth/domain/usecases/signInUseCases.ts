@@ -1,7 +1,7 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
 import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';
-import type { SwitchLoginAccountModel } from '../../data/models/SwitchLoginAccountModel';
+import type { SwitchLoginAccountModel } from '@/contract/account';
 import type { AuthParameter } from '../entities/AuthParameter';
 import type { BaseAuthenticationRepository } from '../repositories/BaseAuthenticationRepository';
 

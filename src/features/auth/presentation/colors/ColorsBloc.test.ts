@@ -4,7 +4,7 @@ import { left, right } from '@/core/base/result';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { ThemeColor } from '@/core/theme/serverTheme';
-import { ColorsModel } from '../../data/models/ColorsModel';
+import { readColors } from '@/contract/colors';
 import { ColorsBloc, FetchColorsEvent, type ColorsDeps } from './ColorsBloc';
 import { applyCachedColors } from './cachedColors';
 import { eventually } from '@/core/testing/waits';
@@ -34,7 +34,7 @@ function setup(
       call: async () =>
         data === 'fail'
           ? left(NetworkExceptions.of('NoInternetConnection'))
-          : right(new BaseResponse(true, 'ok', ColorsModel.fromJson(data))),
+          : right(new BaseResponse(true, 'ok', readColors(data))),
     },
     store: store as unknown as ColorsDeps['store'],
     theme,

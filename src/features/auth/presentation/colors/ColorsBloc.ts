@@ -7,7 +7,7 @@ import { userBox } from '@/core/utils/methods';
 import { TypesCache } from '@/core/utils/typesCache';
 import { colourKeys, type ColorsTheme } from './cachedColors';
 import { applyColorIfValid } from './serverColor';
-import type { ColorsModel } from '../../data/models/ColorsModel';
+import type { ColorsModel } from '@/contract/colors';
 import type { FetchColorsUc } from '../../domain/usecases/fetchColorsUc';
 
 export class FetchColorsEvent extends HolderEvent<'ColorsBloc'> {}

@@ -2,7 +2,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { PrivacyPolicy } from '../../data/models/PrivacyPolicy';
+import type { PrivacyPolicy } from '@/contract/account';
 import type { PrivacyPolicyUseCase } from '../../domain/usecases/accountUseCases';
 
 export class PrivacyPolicyState implements Equatable {

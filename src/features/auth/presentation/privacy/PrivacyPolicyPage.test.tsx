@@ -2,7 +2,6 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
-import { PrivacyPolicy } from '../../data/models/PrivacyPolicy';
 import type { PrivacyPolicyUseCase } from '../../domain/usecases/accountUseCases';
 import { PrivacyPolicyBloc } from './PrivacyPolicyBloc';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
@@ -17,7 +16,7 @@ it.each([
   ['en', 'Your data'],
   ['ar', 'بياناتك'],
 ])('shows the %s text with its scripts, handlers and script links stripped', async (language, text) => {
-  const policy = new PrivacyPolicy(1, hostile.replace('Your data', 'بياناتك'), hostile);
+  const policy = { id: 1, content: hostile.replace('Your data', 'بياناتك'), contentEn: hostile };
   const useCase = {
     call: async () => right(new BaseResponse(true, '', policy)),
   } as unknown as PrivacyPolicyUseCase;

@@ -3,10 +3,18 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { NoticeEntity, NoticeType } from '../../domain/notices';
+import { NoticeType, type Notice } from '../../domain/notices';
 import { GetNoticesEvent, GetSystemChatBloc, LoadMoreNoticesEvent } from './GetSystemChatBloc';
 
-const notice = (id: number) => new NoticeEntity(id, 1, `t${id}`, '', '', '', '');
+const notice = (id: number): Notice => ({
+  id,
+  type: 1,
+  title: `t${id}`,
+  content: '',
+  img: '',
+  url: '',
+  createdAt: '',
+});
 
 describe('the notices', () => {
   it('page on until an empty page, and every opening asks page 1 again', async () => {
@@ -42,7 +50,7 @@ describe('the notices', () => {
     const asked: number[] = [];
     const bloc = new GetSystemChatBloc(async (_type, page) => {
       asked.push(page);
-      return right(new BaseResponse(true, 'ok', [] as NoticeEntity[]));
+      return right(new BaseResponse(true, 'ok', [] as Notice[]));
     });
     await bloc.add(new GetNoticesEvent(NoticeType.official));
     await bloc.add(new LoadMoreNoticesEvent(NoticeType.official));

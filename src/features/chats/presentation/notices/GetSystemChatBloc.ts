@@ -4,13 +4,13 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import { NoticeType, type NoticeEntity } from '../../domain/notices';
+import { NoticeType, type Notice } from '../../domain/notices';
 
 /** One of the two lists: its notices, the last page received and whether paging ended. */
 export class NoticeList implements Equatable {
   constructor(
     readonly reqState: RequestState = RequestState.idle,
-    readonly entities: readonly NoticeEntity[] = [],
+    readonly entities: readonly Notice[] = [],
     readonly page: number = 1,
     readonly hasReachedMax: boolean = false,
     readonly error: NetworkExceptions | null = null,
@@ -53,10 +53,7 @@ export class GetNoticesEvent extends SystemChatEvents {}
 /** The page after the last one received, unless paging ended; one at a time per list. */
 export class LoadMoreNoticesEvent extends SystemChatEvents {}
 
-type Fetch = (
-  type: NoticeType,
-  page: number,
-) => Promise<Result<NetworkExceptions, BaseResponse<NoticeEntity[]>>>;
+type Fetch = (type: NoticeType, page: number) => Promise<Result<NetworkExceptions, BaseResponse<Notice[]>>>;
 
 /** The notices of both kinds for the session; every opening of a list reloads its first page. */
 export class GetSystemChatBloc extends Bloc<SystemChatEvents, GetSystemChatsStates> {

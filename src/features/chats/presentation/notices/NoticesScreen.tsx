@@ -15,7 +15,7 @@ import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWi
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { GetSystemChatBlocLoader } from '../../chatsTokens';
-import { NoticeType, noticeText, openableLink, type NoticeEntity } from '../../domain/notices';
+import { NoticeType, noticeText, openableLink, type Notice } from '../../domain/notices';
 import { showPicture } from '../PictureViewer';
 import { GetNoticesEvent, LoadMoreNoticesEvent, type GetSystemChatBloc } from './GetSystemChatBloc';
 import styles from './NoticesScreen.module.css';
@@ -29,7 +29,7 @@ const titles: Record<NoticesKind, string> = {
   official: 'Notice',
 };
 
-function SystemCard({ notice, withPicture }: { notice: NoticeEntity; withPicture: boolean }) {
+function SystemCard({ notice, withPicture }: { notice: Notice; withPicture: boolean }) {
   const date = withPicture ? (notice.createdAt.split(' ')[0] ?? '') : notice.createdAt;
   return (
     <li className={styles.card} data-testid={`notice_${notice.id}`}>
@@ -50,7 +50,7 @@ function SystemCard({ notice, withPicture }: { notice: NoticeEntity; withPicture
   );
 }
 
-function OfficialCard({ notice }: { notice: NoticeEntity }) {
+function OfficialCard({ notice }: { notice: Notice }) {
   const link = openableLink(notice.url);
   const body = (
     <>

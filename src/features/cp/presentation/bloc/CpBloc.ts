@@ -3,7 +3,7 @@ import { handleLoadedResponse } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { cpRankingPeriods, cpRankingRelations } from '@/contract/cp';
-import type { CpModel } from '../../data/cpModels';
+import type { CpModel } from '@/contract/cp';
 import type { CpBaseRepository } from '../../domain/cpRepository';
 
 export type CpRankRelation = 'Friends' | 'Bro' | 'Love';

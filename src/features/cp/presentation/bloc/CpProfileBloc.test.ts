@@ -3,12 +3,12 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { CpProfileModel } from '../../data/cpProfileModel';
+import { readCpProfile } from '@/contract/cp';
 import type { CpBuySeatsUseCase, CpProfileUseCase } from '../../domain/cpRepository';
 import { BuyCpSeatsEvents, CpProfileBloc, GetCpProfileEvents } from './CpProfileBloc';
 
 const refused = NetworkExceptions.withText('DefaultError', 'Not enough coins.');
-const profile = CpProfileModel.fromJson({ seats: 3, wares: { id: 7, price: 500 } });
+const profile = readCpProfile({ seats: 3, wares: { id: 7, price: 500 } });
 
 function made(
   profileReplies: Array<ReturnType<typeof right> | ReturnType<typeof left>>,

@@ -2,7 +2,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { CpProfileModel } from '../../data/cpProfileModel';
+import type { CpProfileModel } from '@/contract/cp';
 import type { CpBuySeatsUseCase, CpProfileUseCase } from '../../domain/cpRepository';
 
 export abstract class CpProfileEvents extends HolderEvent<'CpProfileBloc'> {}

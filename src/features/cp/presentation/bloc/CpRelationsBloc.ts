@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/bloc/bloc';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { CpRelationsModel } from '../../data/cpModels';
+import type { CpRelationsModel } from '@/contract/cp';
 import type { CpBaseRepository } from '../../domain/cpRepository';
 
 export interface CpRelationsStates {

@@ -3,7 +3,7 @@ import { handleLoadedResponse } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { LatestRuns } from '@/core/serverState/latestRuns';
-import type { CpRelationLevelsGiftsModel } from '../../data/cpModels';
+import type { CpRelationLevelsGiftsModel } from '@/contract/cp';
 import type { CpBaseRepository } from '../../domain/cpRepository';
 
 export interface CpRelationsLevelsState {

@@ -3,7 +3,8 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import { left, right, type Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { CpModel, CpRelationLevelsGiftsModel } from '../../data/cpModels';
+import { readCpLevel, readCpRanking } from '@/contract/cp';
+import type { CpModel, CpRelationLevelsGiftsModel } from '@/contract/cp';
 import { CpBloc, FetchLoveCpMonthlyEvent, rankingQuery, type CpRankKey } from './CpBloc';
 import { CpCancelBloc } from './CpCancelBloc';
 import { CpRelationsLevelsBloc } from './CpRelationsLevelsBloc';
@@ -91,7 +92,7 @@ describe('the couple rankings', () => {
 
   it('a failed reload keeps the period’s pairs and says why; offline is told apart', async () => {
     const replies: Array<Result<NetworkExceptions, BaseResponse<CpModel>>> = [
-      right(new BaseResponse(true, 'ok', CpModel.fromJson({ remain: [{ id: 1, exp: 5 }] }))),
+      right(new BaseResponse(true, 'ok', readCpRanking({ remain: [{ id: 1, exp: 5 }] }))),
       left(NetworkExceptions.withText('InternalServerError', 'down')),
       left({ kind: 'NoInternetConnection' }),
     ];
@@ -113,9 +114,7 @@ describe('the relation ladders', () => {
     const panel = bloc.loadLevels();
     const friends = bloc.loadFriendLevels();
     expect(fake.calls.map((c) => c.args[0])).toEqual(['false', 'true']);
-    fake.calls[0]!.reply(
-      right(new BaseResponse(true, 'ok', [CpRelationLevelsGiftsModel.fromJson({ level: 1 })])),
-    );
+    fake.calls[0]!.reply(right(new BaseResponse(true, 'ok', [readCpLevel({ level: 1 })])));
     fake.calls[1]!.reply(right(new BaseResponse(true, 'ok', [])));
     await Promise.all([page, panel, friends]);
     expect(bloc.state.reqStateLevelsGift).toBe(RequestState.loaded);

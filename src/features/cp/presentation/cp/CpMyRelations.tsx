@@ -9,7 +9,7 @@ import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import type { CpRelationLevelsGiftsModel } from '../../data/cpModels';
+import type { CpRelationLevelsGiftsModel } from '@/contract/cp';
 import type { CpHolders } from '../../cpHolders';
 import { CpHoldersLoader } from '../../cpRegistration';
 import { GetCpProfileEvents } from '../bloc/CpProfileBloc';

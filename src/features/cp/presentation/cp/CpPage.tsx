@@ -13,7 +13,7 @@ import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import type { JsonObject } from '@/contract/json';
-import { confessionOf } from '../../data/cpModels';
+import { confessionOf } from '@/contract/cp';
 import type { CpHolders } from '../../cpHolders';
 import { CpHoldersLoader } from '../../cpRegistration';
 import { GetCpProfileEvents } from '../bloc/CpProfileBloc';

@@ -1,5 +1,4 @@
-import type { MainCp } from '../../data/cpProfileModel';
-import type { CpRelationLevelsGiftsModel } from '../../data/cpModels';
+import type { CpRelationLevelsGiftsModel, MainCp } from '@/contract/cp';
 
 /**
  * The exp the pair's bar fills towards: the pair's own `next_exp` when it names one, else what

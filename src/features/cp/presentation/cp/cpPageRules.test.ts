@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MainCp } from '../../data/cpProfileModel';
-import { CpRelationLevelsGiftsModel } from '../../data/cpModels';
+import { readCpLevel, readMainCp } from '@/contract/cp';
 import { cancelBody } from './cancelText';
 import { dayOf, heroProgress, heroTarget } from './cpHero';
 import { ladderEnds, stepContent } from './ladder';
 
-const pair = (level: number, exp: number, nextExp: number) => new MainCp(11, level, exp, nextExp);
-const step = (level: number, exp: number) => new CpRelationLevelsGiftsModel(level, '', false, '', exp);
+const pair = (level: number, exp: number, nextExp: number) =>
+  readMainCp({ id: 11, level, exp, next_exp: nextExp });
+const step = (level: number, exp: number) => readCpLevel({ level, exp });
 
 describe('the hero’s level bar', () => {
   it.each([
@@ -47,16 +47,16 @@ describe('a relation ladder', () => {
   ])('level %i draws its connectors %j', (level, ends) => expect(ladderEnds(level)).toEqual(ends));
 
   it('shows the first gift’s title and picture, or nothing', () => {
-    const gifted = CpRelationLevelsGiftsModel.fromJson({
+    const gifted = readCpLevel({
       level: 2,
       gifts: [{ title: 'Frame', images: ['a.png', 'b.png'] }, { title: 'Other' }],
     });
     expect(stepContent(gifted)).toEqual({ title: 'Frame', picture: 'a.png' });
-    expect(stepContent(CpRelationLevelsGiftsModel.fromJson({ level: 3 }))).toEqual({
+    expect(stepContent(readCpLevel({ level: 3 }))).toEqual({
       title: '',
       picture: '',
     });
-    expect(stepContent(CpRelationLevelsGiftsModel.fromJson({ gifts: [{ title: 'T' }] }))).toEqual({
+    expect(stepContent(readCpLevel({ gifts: [{ title: 'T' }] }))).toEqual({
       title: 'T',
       picture: '',
     });

@@ -1,4 +1,4 @@
-import type { CpRelationLevelsGiftsModel } from '../../data/cpModels';
+import type { CpRelationLevelsGiftsModel } from '@/contract/cp';
 
 /** The ladder's connectors of a level's step: none above level 1, none below level 8. */
 export function ladderEnds(level: number): { above: boolean; below: boolean } {

@@ -12,7 +12,7 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import type { CpUserRank, MyUserCpModel, UserCpEntity } from '../../data/cpModels';
+import type { CpUserRank, MyUserCpModel, UserCpEntity } from '@/contract/cp';
 import type { CpHolders } from '../../cpHolders';
 import { CpHoldersLoader } from '../../cpRegistration';
 import {

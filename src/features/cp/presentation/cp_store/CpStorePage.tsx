@@ -12,7 +12,7 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
-import type { CpRelationData } from '../../data/cpModels';
+import type { CpRelationData } from '@/contract/cp';
 import type { CpHolders } from '../../cpHolders';
 import { CpFriendsLoader, CpHoldersLoader, type CpFriends } from '../../cpRegistration';
 import { CpPicture } from '../widgets/cpArt';

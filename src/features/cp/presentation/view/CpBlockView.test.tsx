@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { BaseResponse } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
 import { ToastHost } from '@/core/feedback/ToastHost';
-import { CpProfileModel } from '../../data/cpProfileModel';
+import { readCpProfile } from '@/contract/cp';
 import type { CpBuySeatsUseCase, CpProfileUseCase } from '../../domain/cpRepository';
 import { CpProfileBloc, GetCpProfileEvents } from '../bloc/CpProfileBloc';
 import { CpBlockView, CpNameBadge } from './CpBlockView';
@@ -11,7 +11,7 @@ import { CpBlockView, CpNameBadge } from './CpBlockView';
 afterEach(cleanup);
 
 async function shown(json: Record<string, unknown>, isMine: boolean) {
-  const get = { call: vi.fn(async () => right(new BaseResponse(true, 'ok', CpProfileModel.fromJson(json)))) };
+  const get = { call: vi.fn(async () => right(new BaseResponse(true, 'ok', readCpProfile(json)))) };
   const bloc = new CpProfileBloc(get as unknown as CpProfileUseCase, {} as CpBuySeatsUseCase);
   const onOpenPartner = vi.fn();
   render(
@@ -65,7 +65,7 @@ describe("the couple mark of a profile's name row", () => {
     ],
   ])('%s', async (_, json, count) => {
     const get = {
-      call: vi.fn(async () => right(new BaseResponse(true, 'ok', CpProfileModel.fromJson(json)))),
+      call: vi.fn(async () => right(new BaseResponse(true, 'ok', readCpProfile(json)))),
     };
     const bloc = new CpProfileBloc(get as unknown as CpProfileUseCase, {} as CpBuySeatsUseCase);
     render(<CpNameBadge bloc={bloc} />);

@@ -9,7 +9,7 @@ import { tr } from '@/core/translations/i18n';
 import { HeartMark } from '@/core/widgets/icons/commonMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import type { CpUser } from '../../data/cpProfileModel';
+import type { CpUser } from '@/contract/cp';
 import { BuyCpSeatsEvents, GetCpProfileEvents, type CpProfileBloc } from '../bloc/CpProfileBloc';
 import { kindOf, seatTiles, type RelationKind } from './cpSeats';
 import styles from './CpBlockView.module.css';

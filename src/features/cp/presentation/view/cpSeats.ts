@@ -1,4 +1,4 @@
-import type { CpProfileModel } from '../../data/cpProfileModel';
+import type { CpProfileModel } from '@/contract/cp';
 
 export type RelationKind = 'friend' | 'brother' | 'couple';
 

@@ -7,6 +7,22 @@ import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { MyStoreModel } from '@/core/user/models/MyStoreModel';
 import { UserLevelsModel } from '@/core/user/models/LevelModel';
+import {
+  readCoinPackage,
+  readCoinRecord,
+  readGiftReceived,
+  readIntro,
+  readLevelBadges,
+  readSupporters,
+  readUserBadges,
+  type BadgesEntity,
+  type BillEntity,
+  type GiftHistoryEntity,
+  type GoldCoinsEntity,
+  type TopSupportEntity,
+  type UserBadgesEntity,
+  type UserIntroEntity,
+} from '@/contract/profileLists';
 import type {
   BillParam,
   FFFParameter,
@@ -16,9 +32,9 @@ import type {
   ReplaceCoverImageParameters,
   UserReportParameter,
 } from '../../domain/parameters';
-import { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../models/badgeModels';
-import { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } from '../models/sideListModels';
-import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../models/walletModels';
+import { GetBadgesModel, ImageData } from '../models/badgeModels';
+import { UserRoomsModel } from '../models/sideListModels';
+import { ReplaceWithGoldModel } from '../models/walletModels';
 import { listOf, objectOf } from '@/contract/decode';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
 import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
@@ -73,12 +89,12 @@ export abstract class BaseProfileRemotelyDataSource {
   abstract getMyData(): Promise<BaseResponse<MyDataModel>>;
   abstract getUserData(parameter: GetUserDataParameter): Promise<BaseResponse<UserModel>>;
   abstract userRooms(userId: number): Promise<BaseResponse<UserRoomsModel>>;
-  abstract getUserBadges(userId: number): Promise<BaseResponse<UserBadgesModel>>;
+  abstract getUserBadges(userId: number): Promise<BaseResponse<UserBadgesEntity>>;
   abstract userBadges(userId: string): Promise<BaseResponse<ImageData[]>>;
   abstract getMyAllBadge(userId: string): Promise<BaseResponse<ImageData[]>>;
   abstract fetchBadges(category: string): Promise<BaseResponse<GetBadgesModel[]>>;
   abstract pickMyBadges(ids: readonly number[]): Promise<string>;
-  abstract levelsBadges(): Promise<BaseResponse<BadgesModel>>;
+  abstract levelsBadges(): Promise<BaseResponse<BadgesEntity>>;
   abstract userLevels(): Promise<BaseResponse<UserLevelsModel>>;
   abstract follow(userId: string): Promise<BaseResponse<string>>;
   abstract unFollow(userId: string): Promise<BaseResponse<string>>;
@@ -89,15 +105,15 @@ export abstract class BaseProfileRemotelyDataSource {
   abstract reportUser(parameter: UserReportParameter): Promise<string>;
   abstract updateProfile(parameter: InformationParameters): Promise<BaseResponse<MyDataModel>>;
   abstract replaceCoverImage(parameter: ReplaceCoverImageParameters): Promise<string>;
-  abstract getUserSupporter(userId: string): Promise<BaseResponse<TopSupportModel>>;
-  abstract getUserIntro(userId: string): Promise<BaseResponse<UserIntroModel[]>>;
-  abstract getGiftHistory(userId: string): Promise<BaseResponse<GiftHistoryModel[]>>;
+  abstract getUserSupporter(userId: string): Promise<BaseResponse<TopSupportEntity>>;
+  abstract getUserIntro(userId: string): Promise<BaseResponse<UserIntroEntity[]>>;
+  abstract getGiftHistory(userId: string): Promise<BaseResponse<GiftHistoryEntity[]>>;
   abstract myStore(): Promise<MyStoreModel>;
-  abstract getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsModel[]>>;
+  abstract getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsEntity[]>>;
   /** `idempotencyKey` names the user's one exchange; pass the same key when resending it. */
   abstract exchangeDiamond(itemId: string, idempotencyKey?: string): Promise<string>;
   abstract getReplaceWithDiamondData(): Promise<ReplaceWithGoldModel>;
-  abstract fetchBill(parameter: BillParam): Promise<BaseResponse<BillModel[]>>;
+  abstract fetchBill(parameter: BillParam): Promise<BaseResponse<BillEntity[]>>;
 }
 
 /**
@@ -129,10 +145,10 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     );
   }
 
-  getUserBadges(userId: number): Promise<BaseResponse<UserBadgesModel>> {
+  getUserBadges(userId: number): Promise<BaseResponse<UserBadgesEntity>> {
     return this.readRequired(
       this.dio().get(`badges/users/${checkedUserId(userId)}`),
-      objectOf(UserBadgesModel.fromJson),
+      objectOf(readUserBadges),
     );
   }
 
@@ -160,8 +176,8 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     );
   }
 
-  levelsBadges(): Promise<BaseResponse<BadgesModel>> {
-    return this.read(this.dio().get('levels/badges?type=1'), objectOf(BadgesModel.fromJson));
+  levelsBadges(): Promise<BaseResponse<BadgesEntity>> {
+    return this.read(this.dio().get('levels/badges?type=1'), objectOf(readLevelBadges));
   }
 
   userLevels(): Promise<BaseResponse<UserLevelsModel>> {
@@ -261,21 +277,21 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     );
   }
 
-  getUserSupporter(userId: string): Promise<BaseResponse<TopSupportModel>> {
+  getUserSupporter(userId: string): Promise<BaseResponse<TopSupportEntity>> {
     return this.read(
       this.dio().get(`get-users-support?user_id=${q(checkedUserId(userId))}`),
-      objectOf(TopSupportModel.fromJson),
+      objectOf(readSupporters),
     );
   }
 
-  getUserIntro(userId: string): Promise<BaseResponse<UserIntroModel[]>> {
-    return this.read(this.dio().get(`image-intro/${checkedUserId(userId)}`), listOf(UserIntroModel.fromJson));
+  getUserIntro(userId: string): Promise<BaseResponse<UserIntroEntity[]>> {
+    return this.read(this.dio().get(`image-intro/${checkedUserId(userId)}`), listOf(readIntro));
   }
 
-  getGiftHistory(userId: string): Promise<BaseResponse<GiftHistoryModel[]>> {
+  getGiftHistory(userId: string): Promise<BaseResponse<GiftHistoryEntity[]>> {
     return this.read(
       this.dio().get(`my_gifts?user_id=${q(checkedUserId(userId))}`),
-      listOf(GiftHistoryModel.fromJson),
+      listOf(readGiftReceived),
     );
   }
 
@@ -283,8 +299,8 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     return myStore(this.dio());
   }
 
-  getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsModel[]>> {
-    return this.read(this.dio().get('coins/list'), listOf(GoldCoinsModel.fromJson));
+  getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsEntity[]>> {
+    return this.read(this.dio().get('coins/list'), listOf(readCoinPackage));
   }
 
   async exchangeDiamond(itemId: string, idempotencyKey = newIdempotencyKey()): Promise<string> {
@@ -302,7 +318,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     return ReplaceWithGoldModel.fromJson(await this.body(this.dio().get('exchange/list?type=0')));
   }
 
-  fetchBill(parameter: BillParam): Promise<BaseResponse<BillModel[]>> {
+  fetchBill(parameter: BillParam): Promise<BaseResponse<BillEntity[]>> {
     const query = {
       type: parameter.type,
       start_date: parameter.startDate,
@@ -310,7 +326,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
       page: checkedPage(parameter.page),
       class: parameter.recordClass,
     };
-    return this.read(this.dio().get('coin-reports', { query }), listOf(BillModel.fromJson));
+    return this.read(this.dio().get('coin-reports', { query }), listOf(readCoinRecord));
   }
 
   private body(request: Promise<AxiosResponse>): Promise<unknown> {

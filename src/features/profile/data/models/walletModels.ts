@@ -1,42 +1,7 @@
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import { asInt } from '@/contract/decode';
-import {
-  BillEntity,
-  GoldCoinsEntity,
-  ReplaceWithGoldEntity,
-  ReplaceWithGoldItemEntity,
-} from '../../domain/entities/walletEntities';
-import { readInt, readText } from '@/contract/decode';
-
-export class BillModel extends BillEntity {
-  static fromJson(json: JsonObject): BillModel {
-    return new BillModel({
-      id: readInt(json, 'id'),
-      value: readInt(json, 'value'),
-      valueText: typeof json.value === 'string' && !/^-?\d+$/.test(json.value.trim()) ? json.value : '',
-      diamonds: readText(json, 'diamonds', '0'),
-      operationNo: readText(json, 'operation_no'),
-      createdAt: readText(json, 'created_at'),
-      name: readText(json, 'name'),
-      image: readText(json, 'image'),
-      type: readText(json, 'type'),
-      coins: readText(json, 'coins', '0'),
-      uuid: readText(json, 'uuid'),
-      colorName: readText(json, 'color_name'),
-    });
-  }
-}
-
-export class GoldCoinsModel extends GoldCoinsEntity {
-  static fromJson(json: JsonObject): GoldCoinsModel {
-    return new GoldCoinsModel(
-      readInt(json, 'id'),
-      readInt(json, 'coin'),
-      readText(json, 'usd'),
-      readText(json, 'product_id'),
-    );
-  }
-}
+import { ReplaceWithGoldEntity, ReplaceWithGoldItemEntity } from '../../domain/entities/walletEntities';
+import { readInt } from '@/contract/decode';
 
 export class ReplaceWithGoldItemModel extends ReplaceWithGoldItemEntity {
   static fromJson(json: JsonObject): ReplaceWithGoldItemModel {

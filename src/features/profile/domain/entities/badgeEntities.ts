@@ -1,29 +1,9 @@
 import type { Equatable } from '@/core/bloc/equality';
 
+// The badges read field by field from the wire, as plain records.
+export type { BadgeEntity, BadgesEntity, LevelBadgesEntity, UserBadgesEntity } from '@/contract/profileLists';
+
 type Fields<T> = Partial<Omit<T, 'props' | 'description'>>;
-
-export class BadgeEntity implements Equatable {
-  constructor(
-    readonly image = '',
-    readonly imageType = '',
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.image, this.imageType];
-  }
-}
-
-/** A user's badges: the highlighted ones and the rest. */
-export class UserBadgesEntity implements Equatable {
-  constructor(
-    readonly top: readonly BadgeEntity[] = [],
-    readonly regular: readonly BadgeEntity[] = [],
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.top, this.regular];
-  }
-}
 
 /** An achievement; two are the same achievement when they show the same picture. */
 export class ImageDataEntity implements Equatable {
@@ -36,39 +16,6 @@ export class ImageDataEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [this.image];
-  }
-}
-
-/** The badge picture for a range of levels of one kind. */
-export class LevelBadgesEntity implements Equatable {
-  constructor(
-    readonly minlevel = 0,
-    readonly maxlevel = 0,
-    readonly badge = '',
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.minlevel, this.maxlevel, this.badge];
-  }
-}
-
-export class BadgesEntity implements Equatable {
-  readonly sender: readonly LevelBadgesEntity[];
-  readonly receiver: readonly LevelBadgesEntity[];
-  readonly charge: readonly LevelBadgesEntity[];
-  readonly active: readonly LevelBadgesEntity[];
-  readonly game: readonly LevelBadgesEntity[];
-
-  constructor(fields: Fields<BadgesEntity> = {}) {
-    this.sender = fields.sender ?? [];
-    this.receiver = fields.receiver ?? [];
-    this.charge = fields.charge ?? [];
-    this.active = fields.active ?? [];
-    this.game = fields.game ?? [];
-  }
-
-  get props(): readonly unknown[] {
-    return [this.sender, this.receiver, this.charge, this.active, this.game];
   }
 }
 

@@ -1,95 +1,15 @@
 import type { Equatable } from '@/core/bloc/equality';
 
+// The side lists read field by field from the wire, as plain records.
+export type {
+  GiftHistoryEntity,
+  GiftHistoryItemEntity,
+  TopEntity,
+  TopSupportEntity,
+  UserIntroEntity,
+} from '@/contract/profileLists';
+
 type Fields<T> = Partial<Omit<T, 'props'>>;
-
-/** One top supporter of a user. */
-export class TopEntity implements Equatable {
-  readonly id: number;
-  readonly name: string;
-  readonly image: string;
-  readonly gender: number;
-  readonly senderLevel: number;
-  readonly receiverLevel: number;
-  /** The amount given, as the server wrote it. */
-  readonly total: string;
-  readonly frame: string;
-  readonly frameId: number;
-  readonly totalDiff: number;
-
-  constructor(fields: Fields<TopEntity> = {}) {
-    this.id = fields.id ?? 0;
-    this.name = fields.name ?? '';
-    this.image = fields.image ?? '';
-    this.gender = fields.gender ?? 0;
-    this.senderLevel = fields.senderLevel ?? 0;
-    this.receiverLevel = fields.receiverLevel ?? 0;
-    this.total = fields.total ?? '';
-    this.frame = fields.frame ?? '';
-    this.frameId = fields.frameId ?? 0;
-    this.totalDiff = fields.totalDiff ?? 0;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.name,
-      this.image,
-      this.gender,
-      this.senderLevel,
-      this.receiverLevel,
-      this.total,
-      this.frame,
-      this.frameId,
-      this.totalDiff,
-    ];
-  }
-}
-
-export class TopSupportEntity implements Equatable {
-  constructor(
-    readonly top: readonly TopEntity[] = [],
-    readonly other: readonly TopEntity[] = [],
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.top, this.other];
-  }
-}
-
-export class GiftHistoryItemEntity implements Equatable {
-  constructor(
-    readonly img = '',
-    readonly name = '',
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.img, this.name];
-  }
-}
-
-/** One kind of gift a user received, with how many. */
-export class GiftHistoryEntity implements Equatable {
-  constructor(
-    readonly num = '',
-    readonly gift: GiftHistoryItemEntity = new GiftHistoryItemEntity(),
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.num, this.gift];
-  }
-}
-
-/** One entry effect a user owns. */
-export class UserIntroEntity implements Equatable {
-  constructor(
-    readonly image = '',
-    readonly id = 0,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.image, this.id];
-  }
-}
 
 /** The style of a room owner's shown id badge. */
 export class OwnerImageColorEntity implements Equatable {

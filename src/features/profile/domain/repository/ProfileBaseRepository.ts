@@ -7,14 +7,18 @@ import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { UserModel } from '@/core/user/models/UserModel';
 import type { MyStoreModel } from '@/core/user/models/MyStoreModel';
 import type { UserLevelsModel } from '@/core/user/models/LevelModel';
-import type { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../../data/models/badgeModels';
+import type { GetBadgesModel, ImageData } from '../../data/models/badgeModels';
+import type { UserRoomsModel } from '../../data/models/sideListModels';
+import type { ReplaceWithGoldModel } from '../../data/models/walletModels';
 import type {
-  GiftHistoryModel,
-  TopSupportModel,
-  UserIntroModel,
-  UserRoomsModel,
-} from '../../data/models/sideListModels';
-import type { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../../data/models/walletModels';
+  BadgesEntity,
+  BillEntity,
+  GiftHistoryEntity,
+  GoldCoinsEntity,
+  TopSupportEntity,
+  UserBadgesEntity,
+  UserIntroEntity,
+} from '@/contract/profileLists';
 import type {
   BillParam,
   FFFParameter,
@@ -31,12 +35,12 @@ export abstract class ProfileBaseRepository {
   abstract getMyData(): ProfileResult<BaseResponse<MyDataModel>>;
   abstract getUserData(parameter: GetUserDataParameter): ProfileResult<BaseResponse<UserModel>>;
   abstract userRooms(userId: number): ProfileResult<BaseResponse<UserRoomsModel>>;
-  abstract getUserBadges(userId: number): ProfileResult<BaseResponse<UserBadgesModel>>;
+  abstract getUserBadges(userId: number): ProfileResult<BaseResponse<UserBadgesEntity>>;
   abstract getUserBadge(userId: string): ProfileResult<BaseResponse<ImageData[]>>;
   abstract getMyAllBadge(userId: string): ProfileResult<BaseResponse<ImageData[]>>;
   abstract fetchBadges(category: string): ProfileResult<BaseResponse<GetBadgesModel[]>>;
   abstract pickMyBadges(ids: readonly number[]): ProfileResult<string>;
-  abstract levelsBadges(): ProfileResult<BaseResponse<BadgesModel>>;
+  abstract levelsBadges(): ProfileResult<BaseResponse<BadgesEntity>>;
   abstract userLevels(): ProfileResult<BaseResponse<UserLevelsModel>>;
   abstract makeFollow(userId: string): ProfileResult<BaseResponse<string>>;
   abstract makeUnFollow(userId: string): ProfileResult<BaseResponse<string>>;
@@ -45,16 +49,16 @@ export abstract class ProfileBaseRepository {
   abstract addBloc(userId: string): ProfileResult<string>;
   abstract removeBloc(userId: string): ProfileResult<string>;
   abstract userReport(parameter: UserReportParameter): ProfileResult<string>;
-  abstract getUserSupporter(userId: string): ProfileResult<BaseResponse<TopSupportModel>>;
-  abstract getUserIntro(userId: string): ProfileResult<BaseResponse<UserIntroModel[]>>;
-  abstract getGiftHistory(userId: string): ProfileResult<BaseResponse<GiftHistoryModel[]>>;
+  abstract getUserSupporter(userId: string): ProfileResult<BaseResponse<TopSupportEntity>>;
+  abstract getUserIntro(userId: string): ProfileResult<BaseResponse<UserIntroEntity[]>>;
+  abstract getGiftHistory(userId: string): ProfileResult<BaseResponse<GiftHistoryEntity[]>>;
   abstract updateProfile(parameter: InformationParameters): ProfileResult<BaseResponse<MyDataModel>>;
   abstract replaceCoverImage(parameter: ReplaceCoverImageParameters): ProfileResult<string>;
   abstract myStore(): ProfileResult<MyStoreModel>;
-  abstract getGoldCoinPrices(): ProfileResult<BaseResponse<GoldCoinsModel[]>>;
+  abstract getGoldCoinPrices(): ProfileResult<BaseResponse<GoldCoinsEntity[]>>;
   abstract exchangeDiamond(itemId: string, idempotencyKey?: string): ProfileResult<string>;
   abstract getReplaceWithDiamondData(): ProfileResult<ReplaceWithGoldModel>;
-  abstract fetchBill(parameter: BillParam): ProfileResult<BaseResponse<BillModel[]>>;
+  abstract fetchBill(parameter: BillParam): ProfileResult<BaseResponse<BillEntity[]>>;
 }
 
 /** Every request's name, for a repository whose code loads on the first request. */

@@ -6,14 +6,18 @@ import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { UserModel } from '@/core/user/models/UserModel';
 import type { MyStoreModel } from '@/core/user/models/MyStoreModel';
 import type { UserLevelsModel } from '@/core/user/models/LevelModel';
-import type { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../../data/models/badgeModels';
+import type { GetBadgesModel, ImageData } from '../../data/models/badgeModels';
+import type { UserRoomsModel } from '../../data/models/sideListModels';
+import type { ReplaceWithGoldModel } from '../../data/models/walletModels';
 import type {
-  GiftHistoryModel,
-  TopSupportModel,
-  UserIntroModel,
-  UserRoomsModel,
-} from '../../data/models/sideListModels';
-import type { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../../data/models/walletModels';
+  BadgesEntity,
+  BillEntity,
+  GiftHistoryEntity,
+  GoldCoinsEntity,
+  TopSupportEntity,
+  UserBadgesEntity,
+  UserIntroEntity,
+} from '@/contract/profileLists';
 import type {
   BillParam,
   FFFParameter,
@@ -58,7 +62,7 @@ export class FetchUserDataUseCase extends withParams<GetUserDataParameter, BaseR
 export class GetUserRoomsUseCase extends withParams<number, BaseResponse<UserRoomsModel>>((r, id) =>
   r.userRooms(id),
 ) {}
-export class UserBadgeUc extends withParams<number, BaseResponse<UserBadgesModel>>((r, id) =>
+export class UserBadgeUc extends withParams<number, BaseResponse<UserBadgesEntity>>((r, id) =>
   r.getUserBadges(id),
 ) {}
 export class GetUserBadgeUc extends withParams<string, BaseResponse<ImageData[]>>((r, id) =>
@@ -72,7 +76,7 @@ export class GetBadgesUC extends withParams<string, BaseResponse<GetBadgesModel[
 ) {}
 export class PickMyBadgesUC extends withParams<readonly number[], string>((r, ids) => r.pickMyBadges(ids)) {}
 /** The server knows one kind of level badges; the number its callers pass is not sent. */
-export class LevelsBadgesUc extends withParams<number, BaseResponse<BadgesModel>>((r) => r.levelsBadges()) {}
+export class LevelsBadgesUc extends withParams<number, BaseResponse<BadgesEntity>>((r) => r.levelsBadges()) {}
 export class UserLevelsUc extends withoutParams<BaseResponse<UserLevelsModel>>((r) => r.userLevels()) {}
 export class MakeFollowUseCase extends withParams<string, BaseResponse<string>>((r, id) =>
   r.makeFollow(id),
@@ -89,13 +93,13 @@ export class GetVisitorsUc extends withParams<FFFParameter, BaseResponse<UserMod
 export class AddBlockUseCase extends withParams<string, string>((r, id) => r.addBloc(id)) {}
 export class RemoveBlockUseCase extends withParams<string, string>((r, id) => r.removeBloc(id)) {}
 export class UserReportUseCase extends withParams<UserReportParameter, string>((r, p) => r.userReport(p)) {}
-export class GetUserSupporterUserCase extends withParams<string, BaseResponse<TopSupportModel>>((r, id) =>
+export class GetUserSupporterUserCase extends withParams<string, BaseResponse<TopSupportEntity>>((r, id) =>
   r.getUserSupporter(id),
 ) {}
-export class GetUserIntroUseCase extends withParams<string, BaseResponse<UserIntroModel[]>>((r, id) =>
+export class GetUserIntroUseCase extends withParams<string, BaseResponse<UserIntroEntity[]>>((r, id) =>
   r.getUserIntro(id),
 ) {}
-export class GiftHistoryUseCase extends withParams<string, BaseResponse<GiftHistoryModel[]>>((r, id) =>
+export class GiftHistoryUseCase extends withParams<string, BaseResponse<GiftHistoryEntity[]>>((r, id) =>
   r.getGiftHistory(id),
 ) {}
 export class AddInfoUc extends withParams<InformationParameters, BaseResponse<MyDataModel>>((r, p) =>
@@ -105,7 +109,7 @@ export class ReplaceCoverImageUseCase extends withParams<ReplaceCoverImageParame
   r.replaceCoverImage(p),
 ) {}
 export class MyStoreUseCase extends withoutParams<MyStoreModel, MyDataRepository>((r) => r.myStore()) {}
-export class GetGoldCoinPricesUseCase extends withoutParams<BaseResponse<GoldCoinsModel[]>>((r) =>
+export class GetGoldCoinPricesUseCase extends withoutParams<BaseResponse<GoldCoinsEntity[]>>((r) =>
   r.getGoldCoinPrices(),
 ) {}
 /** One exchange as the user confirmed it: its key rides every resend of it. */
@@ -119,7 +123,7 @@ export class ExchangeDiamondsUC extends withParams<ExchangeRequest, string>((r, 
 export class GetReplaceWithGoldUC extends withoutParams<ReplaceWithGoldModel>((r) =>
   r.getReplaceWithDiamondData(),
 ) {}
-export class GetBillHistoryUC extends withParams<BillParam, BaseResponse<BillModel[]>>((r, p) =>
+export class GetBillHistoryUC extends withParams<BillParam, BaseResponse<BillEntity[]>>((r, p) =>
   r.fetchBill(p),
 ) {}
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseResponse, PaginatesModel } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
-import { BillEntity } from '../../domain/entities/walletEntities';
+import { readCoinRecord } from '@/contract/profileLists';
 import type { BillParam } from '../../domain/parameters';
 import {
   BillBloc,
@@ -16,7 +16,7 @@ import {
   type BillList,
 } from './BillBloc';
 
-const record = (id: number) => new BillEntity({ id, operationNo: `OP-${id}` });
+const record = (id: number) => readCoinRecord({ id, operation_no: `OP-${id}` });
 
 /** A server of `total` records per list, 2 a page; `emptyFrom` answers that page and later ones with none. */
 function recordsServer(total = 5, emptyFrom = Infinity) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { left, right } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { PurchaseStatus, StorePurchase } from '@/platform/billing/storeBilling';
-import { GoldCoinsEntity } from '../../domain/entities/walletEntities';
+import { readCoinPackage } from '@/contract/profileLists';
 import type { StorePurchase as Sale } from '@/platform/billing/storeBilling';
 import {
   CoinPurchase,
@@ -19,7 +19,7 @@ const refused: NetworkExceptions = {
   kind: 'UnprocessableEntity',
   message: 'The purchase could not be verified.',
 };
-const pack = new GoldCoinsEntity(1, 1000, '0.99', 'coins_1000');
+const pack = { id: 1, coin: 1000, usd: '0.99', productId: 'coins_1000' };
 
 const paid = (token: string, status: PurchaseStatus = 'purchased'): StorePurchase => ({
   productId: 'coins_1000',
@@ -121,7 +121,7 @@ describe('buying a coin package', () => {
 
   it('a package the store does not sell is unavailable; a second tap while one runs buys nothing more', async () => {
     const { purchase, log } = shop();
-    await purchase.buy(new GoldCoinsEntity(9, 10, '1', ''));
+    await purchase.buy(readCoinPackage({ id: 9, coin: 10, usd: '1', product_id: '' }));
     expect(purchase.state.message).toBe(unavailableText);
     await Promise.all([purchase.buy(pack), purchase.buy(pack)]);
     expect(log.filter((l) => l.startsWith('credit'))).toEqual(['credit t1']);

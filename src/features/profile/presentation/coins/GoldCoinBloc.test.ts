@@ -3,11 +3,11 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import { left, right, type Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import { GoldCoinsEntity } from '../../domain/entities/walletEntities';
+import type { GoldCoinsEntity } from '../../domain/entities/walletEntities';
 import { GoldCoinBloc } from './GoldCoinBloc';
 import { rechargeButtonText, youWillRecharge } from './RechargeCoinsPage';
 
-const pack = new GoldCoinsEntity(1, 1000, '0.99');
+const pack = { id: 1, coin: 1000, usd: '0.99', productId: '' };
 type Reply = Result<NetworkExceptions, BaseResponse<GoldCoinsEntity[]>>;
 
 describe('GoldCoinBloc', () => {

@@ -5,7 +5,7 @@ import { left, right } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { StringManager } from '@/core/theme/stringManager';
 import { ChargeLevelEntity, LevelEntity, UserLevelsEntity } from '@/core/user/entities/LevelEntity';
-import { BadgesEntity } from '../../domain/entities/badgeEntities';
+import { readLevelBadges } from '@/contract/profileLists';
 import { GetLevelsBadges, GetUserLevels, LevelBloc, levelCardValues, levelFill } from './LevelBloc';
 
 describe('the level bar', () => {
@@ -65,7 +65,7 @@ describe('the level holder', () => {
     const levelReplies = [right(new BaseResponse(true, 'ok', first)), left(offline)];
     const bloc = new LevelBloc({
       userLevels: { call: async () => levelReplies.shift()! },
-      levelsBadges: { call: async () => right(new BaseResponse(true, 'ok', new BadgesEntity())) },
+      levelsBadges: { call: async () => right(new BaseResponse(true, 'ok', readLevelBadges({}))) },
     });
     await bloc.add(new GetUserLevels());
     expect(bloc.state.userLevelsRequest).toBe(RequestState.loaded);

@@ -2,19 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
-import { TopEntity, TopSupportEntity } from '../../domain/entities/sideListEntities';
+import { readSupporter } from '@/contract/profileLists';
 import { LoadSideLists, ProfileSideListsBloc } from '../bloc/profile/ProfileSideListsBloc';
 import { SupportScreen } from './SupportScreen';
 
 afterEach(cleanup);
 
-const entry = (id: number) => new TopEntity({ id, name: `S${id}`, total: String(id * 10) });
+const entry = (id: number) => readSupporter({ id, name: `S${id}`, total: String(id * 10) });
 const people = (n: number, from: number) => Array.from({ length: n }, (_, i) => entry(from + i));
 
 async function shown(top: number, other: number) {
   const reply = {
-    call: async () =>
-      right(new BaseResponse(true, 'ok', new TopSupportEntity(people(top, 1), people(other, 100)))),
+    call: async () => right(new BaseResponse(true, 'ok', { top: people(top, 1), other: people(other, 100) })),
   };
   const none = { call: async () => right(new BaseResponse(true, 'ok', [])) };
   const bloc = new ProfileSideListsBloc({ supporters: reply, gifts: none, badges: none, rides: none });

@@ -22,7 +22,18 @@ import type {
   UploadSongParam,
 } from '../../domain/parameters';
 import type { EnterRoomModel } from '../model/enterRoomModel';
-import { AppConfigModel, BubblePadding, CharismaModel, EmojiModel, MusicModel } from '../model/roomModels';
+import {
+  readAppConfig,
+  readCharisma,
+  readEmoji,
+  readMusic,
+  type AppConfigModel,
+  type BubblePadding,
+  type CharismaModel,
+  type EmojiModel,
+  type MusicModel,
+} from '../model/roomModels';
+import { readListedBubble } from '@/contract/bubblePadding';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import {
   baseName,
@@ -169,7 +180,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   }
 
   getRoomCredentials(): Promise<BaseResponse<AppConfigModel>> {
-    return this.read(this.dio().get('update-sono-agora'), objectOf(AppConfigModel.fromJson));
+    return this.read(this.dio().get('update-sono-agora'), objectOf(readAppConfig));
   }
 
   fetchSonoCredentials(): Promise<BaseResponse<string>> {
@@ -258,7 +269,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     const data = isObject(raw.data) ? raw.data : undefined;
     if (data && isObject(data.open_boom)) this.effects.applyBoom({ ...data.open_boom });
     this.effects.applyBoxes(Array.isArray(data?.boxes) ? [...data.boxes] : []);
-    return BaseResponse.fromJson(raw, (d) => listOf(CharismaModel.fromJson)(objectOf((j) => j)(d).charisma));
+    return BaseResponse.fromJson(raw, (d) => listOf(readCharisma)(objectOf((j) => j)(d).charisma));
   }
 
   startCharisma(id: string): Promise<BaseResponse<JsonObject>> {
@@ -278,11 +289,11 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   // Songs, backgrounds and media
 
   getMusic(): Promise<BaseResponse<MusicModel[]>> {
-    return this.read(this.dio().get('music/all'), listOf(MusicModel.fromJson));
+    return this.read(this.dio().get('music/all'), listOf(readMusic));
   }
 
   getMyMusic(): Promise<BaseResponse<MusicModel[]>> {
-    return this.read(this.dio().get('music/user'), listOf(MusicModel.fromJson));
+    return this.read(this.dio().get('music/user'), listOf(readMusic));
   }
 
   deleteSong(songId: number): Promise<BaseResponse<string>> {
@@ -333,11 +344,11 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   }
 
   fetchEmoji(): Promise<BaseResponse<EmojiModel[]>> {
-    return this.read(this.dio().get('emojis'), listOf(EmojiModel.fromJson));
+    return this.read(this.dio().get('emojis'), listOf(readEmoji));
   }
 
   fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>> {
-    return this.read(this.dio().get('mall/padding'), listOf(BubblePadding.fromJson));
+    return this.read(this.dio().get('mall/padding'), listOf(readListedBubble));
   }
 
   async openGame(gameId: number): Promise<string> {

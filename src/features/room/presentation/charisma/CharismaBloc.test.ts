@@ -3,7 +3,6 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { CharismaModel } from '../../data/model/roomModels';
 import {
   CharismaBloc,
   GetCharismaExtraDataEvent,
@@ -16,7 +15,7 @@ import { charismaBroadcastList, charismaRefresher } from './charismaRefresh';
 import { eventually } from '@/core/testing/waits';
 
 const totals = (...pairs: Array<[number, number]>) =>
-  pairs.map(([id, total]) => new CharismaModel(id, total, id));
+  pairs.map(([id, total]) => ({ userId: id, total, position: id }));
 const ok = <T>(data: T, message = 'ok') => right(new BaseResponse<T>(true, message, data));
 const failed = left(NetworkExceptions.withText('DefaultError', 'Reset failed'));
 
@@ -73,7 +72,10 @@ describe('resetting the totals', () => {
     const { holder } = bloc();
     await holder.add(new GetCharismaExtraDataEvent('55'));
     await holder.add(new ResetCharismaEvent('55'));
-    expect(holder.state.data).toEqual([new CharismaModel(7, 0, 7), new CharismaModel(8, 0, 8)]);
+    expect(holder.state.data).toEqual([
+      { userId: 7, total: 0, position: 7 },
+      { userId: 8, total: 0, position: 8 },
+    ]);
     expect(holder.state.fields).toMatchObject({
       reqStateReset: RequestState.loaded,
       messageReset: 'Charisma reset.',
@@ -113,7 +115,11 @@ describe('merging totals', () => {
 describe('the broadcast after a gift', () => {
   it('carries the top totals that fit 860 characters, highest first', () => {
     // Each entry encodes to 45 characters: 18 of them make 829 with brackets and commas.
-    const entries = Array.from({ length: 20 }, (_, i) => new CharismaModel(10_000 + i, 100 + i + 0.5, 10));
+    const entries = Array.from({ length: 20 }, (_, i) => ({
+      userId: 10_000 + i,
+      total: 100 + i + 0.5,
+      position: 10,
+    }));
     expect(JSON.stringify({ user_id: 10_000, total: 100.5, position: 10 })).toHaveLength(45);
     const list = charismaBroadcastList(entries);
     expect(list).toHaveLength(18);

@@ -6,7 +6,7 @@ import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { JsonObject } from '@/contract/decode';
 import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
-import { CharismaModel } from '../../data/model/roomModels';
+import type { CharismaModel } from '../../data/model/roomModels';
 
 export abstract class CharismaEvent extends HolderEvent<'CharismaBloc'> {}
 /** The owner switched counting (the server toggles it and answers the new status). */
@@ -174,7 +174,7 @@ export class CharismaBloc extends Bloc<CharismaEvent, CharismaState> {
           );
           return;
         }
-        const zeroed = this.state.data?.map((e) => new CharismaModel(e.userId, 0, e.position));
+        const zeroed = this.state.data?.map((e) => ({ userId: e.userId, total: 0, position: e.position }));
         emit(
           this.state.copyWith({
             data: zeroed,

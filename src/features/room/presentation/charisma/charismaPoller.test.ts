@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CharismaModel } from '../../data/model/roomModels';
+import { readCharisma, type CharismaModel } from '../../data/model/roomModels';
 import { CharismaPoller, type CharismaPollerDeps } from './charismaPoller';
 
-const row = CharismaModel.fromJson({ user_id: 7, total: 120, position: 1 });
+const row = readCharisma({ user_id: 7, total: 120, position: 1 });
 
 function poller(overrides: Partial<CharismaPollerDeps> = {}) {
   const fetched: string[] = [];
@@ -85,8 +85,8 @@ describe('the charisma poll', () => {
 
   it("drops a slow read's reply once a later tick's reply is in, so the older totals never come back", async () => {
     vi.useFakeTimers();
-    const slow = CharismaModel.fromJson({ user_id: 7, total: 100, position: 1 });
-    const fresh = CharismaModel.fromJson({ user_id: 7, total: 140, position: 1 });
+    const slow = readCharisma({ user_id: 7, total: 100, position: 1 });
+    const fresh = readCharisma({ user_id: 7, total: 140, position: 1 });
     let answerSlow: (rows: CharismaModel[]) => void = () => {};
     const replies = [
       () => new Promise<CharismaModel[]>((resolve) => (answerSlow = resolve)),

@@ -8,7 +8,7 @@ import { appHttp } from '@/core/services/processServices';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
 import { UserModel } from '@/core/user/models/UserModel';
-import { CreateRoomModel } from '../model/createRoomModel';
+import { readCreatedRoom, type CreateRoomModel } from '@/contract/roomExtras';
 import {
   type RoomSession,
   type AddAdminParameter,
@@ -21,9 +21,12 @@ import {
   type RemoveAdminParameter,
   type TopParameterInRoom,
   type EnterRoomModel,
-  BackgroundModel,
-  BackgroundSettingModel,
-  CreatePaidRoomModel,
+  readBackground,
+  readBackgroundSetting,
+  readPaidRoomSetting,
+  type BackgroundModel,
+  type BackgroundSettingModel,
+  type CreatePaidRoomModel,
   applyEditReply,
   readStandalone,
   baseName,
@@ -127,7 +130,7 @@ export class RoomAdminRemoteDataSourceImp extends BaseRoomAdminRemoteDataSource 
         data: form,
         headers: { ...formHeaders, [IDEMPOTENCY_HEADER]: p.idempotencyKey },
       }),
-      objectOf(CreateRoomModel.fromJson),
+      objectOf(readCreatedRoom),
     );
   }
 
@@ -198,21 +201,21 @@ export class RoomAdminRemoteDataSourceImp extends BaseRoomAdminRemoteDataSource 
   }
 
   getCreatePaidRoom(): Promise<BaseResponse<CreatePaidRoomModel>> {
-    return this.read(this.dio().get('room_settings'), objectOf(CreatePaidRoomModel.fromJson));
+    return this.read(this.dio().get('room_settings'), objectOf(readPaidRoomSetting));
   }
 
   async fetchBackGround(): Promise<BackgroundModel[]> {
     const raw = replyObject(await this.body(this.dio().get('backgrounds')));
-    return listOf(BackgroundModel.fromJson)(raw.data);
+    return listOf(readBackground)(raw.data);
   }
 
   async getMyBackGround(): Promise<BackgroundModel[]> {
     const raw = replyObject(await this.body(this.dio().get('backgrounds/me')));
-    return listOf(BackgroundModel.fromJson)(raw.data);
+    return listOf(readBackground)(raw.data);
   }
 
   getMyBackGroundSetting(): Promise<BaseResponse<BackgroundSettingModel>> {
-    return this.read(this.dio().get('backgrounds/setting'), objectOf(BackgroundSettingModel.fromJson));
+    return this.read(this.dio().get('backgrounds/setting'), objectOf(readBackgroundSetting));
   }
 
   addRoomBackGround(image: PickedFile): Promise<string> {

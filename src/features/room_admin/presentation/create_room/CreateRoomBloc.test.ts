@@ -5,7 +5,7 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { newIdempotencyKey } from '@/core/network/idempotency';
 import type { RunningDevServer } from '../../../../../devserver/server';
 import { adminClient, receivedAt, startRoomStandIn, tokens } from '../../testing/adminStandIn';
-import type { CreateRoomModel } from '../../data/model/createRoomModel';
+import type { CreateRoomModel } from '@/contract/roomExtras';
 import {
   CreatePaidRoomEvent,
   CreateRoomBloc,

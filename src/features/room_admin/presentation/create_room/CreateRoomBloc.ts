@@ -5,7 +5,7 @@ import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { logger } from '@/core/utils/logger';
-import type { CreateRoomModel } from '../../data/model/createRoomModel';
+import type { CreateRoomModel } from '@/contract/roomExtras';
 import { checkRoomImage, roomImageRefusalText, type RoomImageFile } from '../../domain/roomImageRule';
 import { type CreatePaidRoomModel, type CreateRoomParameter } from '@/features/room';
 

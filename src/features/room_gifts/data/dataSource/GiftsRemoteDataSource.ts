@@ -6,9 +6,10 @@ import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { logger } from '@/core/utils/logger';
 import { appHttp } from '@/core/services/processServices';
 import { ServerRefusal, replyBody, replyObject, type RoomEffects } from '@/features/room';
-import { LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
+import { readLuckyGift, type LuckyGiftModel } from '@/core/gifts/luckyGiftModels';
 import type { GiftParameter } from '../../domain/giftParameter';
-import { GiftsModel } from '../model/giftModels';
+import { readGift } from '@/contract/giftCatalogue';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 
 const log = logger.child('GiftsRemoteDataSource');
 
@@ -40,7 +41,7 @@ export class GiftsRemoteDataSource {
   async fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>> {
     return BaseResponse.fromJson(
       await replyBody(this.dio().get('gifts', { query: { type } })),
-      listOf(GiftsModel.fromJson),
+      listOf(readGift),
     );
   }
 
@@ -82,7 +83,7 @@ export class GiftsRemoteDataSource {
     );
     // A refusal (a short balance) is no reply to read: its throws were not charged.
     if (raw.success === false) throw new ServerRefusal(typeof raw.message === 'string' ? raw.message : '');
-    const model = LuckyGiftModel.fromJson(objectOf((j) => j)(raw.data));
+    const model = readLuckyGift(objectOf((j) => j)(raw.data));
     this.bombStep(raw);
     return BaseResponse.fromJson(raw, () => model);
   }

@@ -3,7 +3,7 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { RequestState } from '@/core/base/requestState';
-import type { GiftsModel } from '../../data/model/giftModels';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 import { GiftCategory } from '../giftTypes';
 import { FetchGiftBloc, FetchGiftEvent, type FetchGifts } from './FetchGiftBloc';
 import { gift } from '../../testing/giftFixtures';

@@ -4,7 +4,7 @@ import { RequestState } from '@/core/base/requestState';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { GiftsModel } from '../../data/model/giftModels';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 import { GiftCategory } from '../giftTypes';
 
 /** One category's list as the sheet shows it. */

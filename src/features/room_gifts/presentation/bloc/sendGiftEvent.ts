@@ -1,5 +1,5 @@
 import { HolderEvent } from '@/core/bloc/bloc';
-import type { GiftsModel } from '../../data/model/giftModels';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 
 /** One send of a normal gift as the sheet hands it over; repeat taps are folded into `num`. */
 export class SendGiftesEvent extends HolderEvent<'SendGiftBloc'> {

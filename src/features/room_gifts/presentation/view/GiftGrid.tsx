@@ -6,7 +6,7 @@ import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { ErrorView } from '@/core/widgets/states/stateViews';
-import type { GiftsModel } from '../../data/model/giftModels';
+import type { GiftsModel } from '@/contract/giftCatalogue';
 import { TypeGift } from '../giftTypes';
 import { useGiftServices } from '../giftServices';
 import { eventTimeLeft, vipGate } from '../giftCardRules';

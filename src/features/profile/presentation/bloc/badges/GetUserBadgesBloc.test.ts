@@ -3,10 +3,10 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { UserBadgesModel } from '../../../data/models/badgeModels';
+import { readUserBadges } from '@/contract/profileLists';
 import { badgesUserId, GetUserBadgesBloc, GetUserBadgesData } from './GetUserBadgesBloc';
 
-const badges = UserBadgesModel.fromJson({ top: [{ image: 'badges/top1.png' }], regular: [] });
+const badges = readUserBadges({ top: [{ image: 'badges/top1.png' }], regular: [] });
 
 describe('a member’s badges', () => {
   it('starts loading, never goes back to it, and a failed reload keeps the badges shown', async () => {

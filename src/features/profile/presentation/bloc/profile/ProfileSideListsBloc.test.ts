@@ -4,7 +4,6 @@ import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { ImageDataEntity } from '../../../domain/entities/badgeEntities';
-import { TopSupportEntity } from '../../../domain/entities/sideListEntities';
 import { LoadSideLists, ProfileSideListsBloc } from './ProfileSideListsBloc';
 
 const reply = <T>(data: T) => ({ call: async () => right(new BaseResponse<T>(true, 'ok', data)) });
@@ -12,7 +11,7 @@ const reply = <T>(data: T) => ({ call: async () => right(new BaseResponse<T>(tru
 describe('a profile side lists load on their own', () => {
   it('one failing says why in its place; an empty one is empty; the others show', async () => {
     const bloc = new ProfileSideListsBloc({
-      supporters: reply(new TopSupportEntity([], [])),
+      supporters: reply({ top: [], other: [] }),
       gifts: { call: async () => left(NetworkExceptions.withText('DefaultError', 'Gifts are down')) },
       badges: reply([new ImageDataEntity(1, 'recharge', 'a.png', 'First')]),
       rides: reply([]),

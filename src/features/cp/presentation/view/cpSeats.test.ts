@@ -1,37 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CpProfileModel, MainCp, RemainingCp } from './cpProfileModel';
-import { kindOf, seatTiles } from '../presentation/view/cpSeats';
+import { readCpProfile } from '@/contract/cp';
+import { kindOf, seatTiles } from './cpSeats';
 
-describe('reading relations', () => {
-  it('a partner that is not an object is no partner; a missing pair or list stays absent', () => {
-    const model = CpProfileModel.fromJson({ seats: '2', main_cp: { level: 3, user: 'Karim' } });
-    expect(model.seats).toBe(2);
-    expect(model.mainCp?.level).toBe(3);
-    expect(model.mainCp?.user).toBeUndefined();
-    expect(model.remainingCp).toBeUndefined();
-    expect(CpProfileModel.fromJson({}).mainCp).toBeUndefined();
-  });
-
-  it.each([
-    [0, 0, 0],
-    [5, 0, 1],
-    [300, 1000, 0.3],
-    [1500, 1000, 1],
-    [-5, 1000, 0],
-  ])('exp %d of next %d fills %d of the level bar', (exp, nextExp, filled) => {
-    expect(MainCp.fromJson({ exp, next_exp: nextExp }).progress).toBeCloseTo(filled);
-  });
-
-  it.each([
-    [40, 40],
-    ['62.5', 62.5],
-    ['a lot', 0],
-    [undefined, 0],
-    [140, 100],
-  ])('a ratio of %s fills %d %%', (ratio, percent) => {
-    expect(RemainingCp.fromJson({ ratio }).ratioPercent).toBe(percent);
-  });
-
+describe('relation kinds', () => {
   it.each([
     ['friend', 'friend'],
     ['bro', 'brother'],
@@ -45,7 +16,7 @@ describe('reading relations', () => {
 describe('the seats grid', () => {
   const relation = { level: 1, ratio: 10, user: { id: 9, name: 'N' }, relation: { type: 'friend' } };
   const tilesOf = (json: Record<string, unknown> | undefined, isMine: boolean) =>
-    seatTiles(json ? CpProfileModel.fromJson(json) : undefined, isMine).map((t) =>
+    seatTiles(json ? readCpProfile(json) : undefined, isMine).map((t) =>
       t.kind === 'empty' ? `empty:${t.relation}` : t.kind,
     );
 

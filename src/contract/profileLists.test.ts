@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import {
+  readCoinPackage,
+  readCoinRecord,
+  readGiftReceived,
+  readIntro,
+  readLevelBadges,
+  readSupporter,
+  readSupporters,
+  readUserBadges,
+} from './profileLists';
+
+describe('coin packages and records', () => {
+  it('reads a record without amounts as "0" coins and "0" diamonds', () => {
+    const bill = readCoinRecord({ id: '7', value: 30, name: 'Karim' });
+    expect([bill.id, bill.value, bill.coins, bill.diamonds, bill.name, bill.operationNo]).toEqual([
+      7,
+      30,
+      '0',
+      '0',
+      'Karim',
+      '',
+    ]);
+  });
+
+  it.each([
+    [{ value: 500 }, 500, ''],
+    [{ value: '500' }, 500, ''],
+    [{ value: '5OO' }, 0, '5OO'],
+    [{}, 0, ''],
+  ])('keeps a record amount with letters as its text: %j', (json, value, valueText) => {
+    const bill = readCoinRecord(json);
+    expect([bill.value, bill.valueText]).toEqual([value, valueText]);
+  });
+
+  it.each([
+    [{ id: 1, coin: 100, usd: 4.99 }, '4.99'],
+    [{ id: 1, coin: 100, usd: '0.99' }, '0.99'],
+    [{ id: 1, coin: 100 }, ''],
+  ])('keeps the price of %o as the text %j', (json, usd) => {
+    expect(readCoinPackage(json).usd).toBe(usd);
+  });
+});
+
+describe('the side lists and badges', () => {
+  it('reads a supporter from loose values, and fails one whose country is no object', () => {
+    expect(readSupporter({ id: '4', total: 120, total_diff: '2.5' })).toMatchObject({
+      id: 4,
+      total: '120',
+      totalDiff: 2.5,
+      frameId: 0,
+    });
+    expect(() => readSupporter({ country: 'EG' })).toThrow(TypeError);
+    expect(readSupporter({ country: null }).id).toBe(0);
+  });
+
+  it.each([
+    ['supporters without "other"', () => readSupporters({ top: [] })],
+    ['a gift received without its gift', () => readGiftReceived({ num: '3' })],
+    ['badges whose top list is an object', () => readUserBadges({ top: {} })],
+    ['level badges whose sender list holds a text', () => readLevelBadges({ sender: ['x'] })],
+  ])('fails on %s', (_label, read) => {
+    expect(read).toThrow(TypeError);
+  });
+
+  it('reads what the loose lists allow', () => {
+    expect(readGiftReceived({ num: 3, gift: { img: 'g.png' } })).toEqual({
+      num: '3',
+      gift: { img: 'g.png', name: '' },
+    });
+    expect(readIntro({ id: '9' })).toEqual({ image: '', id: 9 });
+    expect(readUserBadges({})).toEqual({ top: [], regular: [] });
+    expect(readLevelBadges({ active: 'none', game: [{ minlevel: '1', maxlevel: 5 }] })).toEqual({
+      sender: [],
+      receiver: [],
+      charge: [],
+      active: [],
+      game: [{ minlevel: 1, maxlevel: 5, badge: '' }],
+    });
+  });
+});
