@@ -39,7 +39,9 @@ export function registerRoomLive(di: ServiceLocator): void {
   registerOverlayLayer('minimizedLive', MinimizedLiveLayer);
   // Only a session that loaded the holders has any to stop.
   di.onSessionEnd('roomLive', async () => {
-    singleLive.loaded()?.end();
+    const live = singleLive.loaded();
+    live?.end();
+    if (live) (await import('./presentation/screen/liveChannel')).forgetLiveChannel();
     if (loaded) (await import('./roomLiveWiring')).endRoomLive(di);
   });
 }

@@ -56,6 +56,16 @@ export async function leaveLiveChannel(roomId: string): Promise<void> {
 export const liveChannelJoined = (roomId: string): boolean => joined === roomId;
 
 /**
+ * The session ended (a sign-out, a 401): its signaling plugin goes with it, so the next account
+ * has joined no live's channel and hears no member of it.
+ */
+export function forgetLiveChannel(): void {
+  joined = null;
+  stopMembers?.();
+  stopMembers = null;
+}
+
+/**
  * The live's part of the shared room exit, whoever starts it (the exit choice, a kick, the host's
  * end): the live says goodbye and leaves its video room, then its channel, before the server
  * hears the quit.
