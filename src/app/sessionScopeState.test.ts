@@ -21,7 +21,8 @@ const collections = new Set(['Map', 'Set', 'WeakMap', 'WeakSet']);
 /**
  * What a module keeps for as long as it is loaded: each `let`, each object made with `new` (a
  * token excepted: it is a key, not state), and each map, set or empty list filled at run time
- * (exported empty, or written in its file). One made full and only read is a constant.
+ * (exported empty, or written in its file), and each object whose fields are written after.
+ * One made full and only read is a constant.
  */
 function moduleState(file: string): string[] {
   const text = readFileSync(file, 'utf8');
@@ -41,6 +42,9 @@ function moduleState(file: string): string[] {
         kept = made !== 'Token' && (!collections.has(made) || (exported && empty) || writes(text, name));
       } else if (!isLet && init && ts.isArrayLiteralExpression(init) && init.elements.length === 0) {
         kept = exported || writes(text, name);
+      } else if (!isLet && init && ts.isObjectLiteralExpression(init)) {
+        // An object whose fields are written after it is made: here, or by an importer.
+        kept = assigns(text, name) || (exported && importers(name).some((other) => assigns(other, name)));
       }
       if (kept) found.push(`${path.relative(src, file).split(path.sep).join('/')} ${name}`);
     }
@@ -48,6 +52,15 @@ function moduleState(file: string): string[] {
   return found;
 }
 
+let sources: string[] | null = null;
+/** The files that import `name` (by that name). */
+const importers = (name: string) => {
+  sources ??= sourceFiles(src).map((file) => readFileSync(file, 'utf8'));
+  const imports = new RegExp(`\\bimport\\s*(type\\s+)?\\{[^}]*\\b${escape(name)}\\b[^}]*\\}\\s*from`);
+  return sources.filter((text) => imports.test(text));
+};
+const assigns = (text: string, name: string) =>
+  new RegExp(`\\b${escape(name)}\\.\\w+\\s*(=|\\+=|-=)(?!=)`).test(text);
 const escape = (name: string) => name.replace(/[$]/g, '\\$&');
 const writes = (text: string, name: string) =>
   new RegExp(`\\b${escape(name)}\\s*\\.\\s*(set|add|push|delete|clear|splice|unshift|pop|shift)\\b`).test(
@@ -110,6 +123,8 @@ const moduleStateOwners: Record<string, string> = {
   'core/app/GlobalOverlay.tsx version': "app: the page's overlay",
   'core/app/OfflineNotice.tsx usableChanges': 'app: the views on screen',
   'core/app/OfflineNotice.tsx usablePages': 'app: the views on screen',
+  'core/app/appGlobals.ts appLocale': "app: the device's language",
+  'core/app/connectivitySource.ts connectivity': "app: the device's connection",
   'core/app/connectivitySource.ts current': "app: the device's connection",
   'core/app/connectivitySource.ts sourceChanges': "app: the device's connection",
   'core/app/crashReporter.ts CrashReporter': "app: the page's crash reports",
@@ -123,6 +138,7 @@ const moduleStateOwners: Record<string, string> = {
   'core/app/navGlobals.ts navigatorObserver': "app: the page's navigator",
   'core/app/overlayLayers.ts layers': 'app: layers bound by code',
   'core/app/overlayLayers.ts listeners': 'app: layers bound by code',
+  'core/app/overlayLayers.ts overlayInputs': 'app: a reader bound by code',
   'core/app/rootServices.ts services': "app: the page's start",
   'core/cache/fileIndex/fileIndex.worker.ts core': "app: the worker's own scope",
   'core/cache/fileIndex/snapshotFileIndex.ts sqlite': 'app: code loaded once for the page',
@@ -157,13 +173,19 @@ const moduleStateOwners: Record<string, string> = {
   'core/gifts/giftQueue/famousGiftFrame.tsx minimiseFamousGifts':
     'app: a device setting, read from the store',
   'core/html/sanitizeHtml.ts hooked': 'app: the sanitizer set up once',
+  'core/network/authState.ts authState': 'app: whether a token is stored; the sign-out clears it first',
+  'core/network/batching/batchWindow.ts batchWindow': "app: the page's timer window",
+  'core/network/endPoints.ts EndPoints': "app: the page's address",
   'core/network/endPoints.ts cachedLocalPath': "app: the page's address",
   'core/realtime/realtimeStatus.ts realtimeStatus': 'session:realtime',
   'core/roomAudio/roomBackground.ts roomBackground': "app: the device's battery and background rules",
   'core/rooms/roomEntry.ts current': 'app: the entry installed by code',
+  'core/routes/shownContent.ts shownContent': 'app: the pages on screen',
   'core/routes/startRoute.ts addressRoutes': 'app: routes bound by code',
+  'core/services/connectivity/connectivityService.ts connectivityState': "app: the device's connection",
   'core/services/connectivity/registerConnectivity.ts connectivity': "app: the device's connection",
   'core/services/connectivity/registerConnectivity.ts pinger': "app: the device's connection",
+  'core/services/currentUser.ts currentUser': 'session:currentMyData',
   'core/services/currentUser.ts myData': 'session:currentMyData',
   'core/services/currentUser.ts myDataRevision': 'app: a counter that only goes up',
   'core/services/currentUser.ts myDataWatchers': 'app: the views watching',
@@ -214,6 +236,9 @@ const moduleStateOwners: Record<string, string> = {
   'core/widgets/vipName/GradientTextVip.tsx sizeObserver': 'app: the views on screen',
   'core/widgets/vipName/GradientTextVip.tsx watchedBy': 'app: the views on screen',
   'core/widgets/webPage/webPageActions.ts walletChanged': 'app: a stream that keeps nothing',
+  'core/widgets/webPage/webPageActions.ts webPageActions': 'app: openers bound by code',
+  'features/auth/data/appCheck/appCheckValues.ts appCheckValues':
+    "app: the app check's switches, the same for everyone",
   'features/auth/data/appCheck/promoSplash.ts PromoSplash':
     "app: the app's start screen, the same for everyone",
   'features/auth/presentation/appCheck/appCheckRefreshes.ts askedEarly': 'app: refreshes installed by code',
@@ -224,6 +249,7 @@ const moduleStateOwners: Record<string, string> = {
   'features/county_code/data/countryTable.ts table': 'app: a constant table, loaded once',
   'features/family/presentation/widgets/myFamily.ts listeners': 'app: the views watching',
   'features/home/presentation/widgets/roomLockState.ts roomLockState': 'session:roomLockState',
+  'features/layout/data/engineValues.ts engineValues': "app: the engines' settings, the same for everyone",
   'features/layout/presentation/LayoutPage.tsx tabsVersion': 'app: tabs and loads bound by code',
   'features/layout/presentation/layoutStartLoads.ts loads': 'app: tabs and loads bound by code',
   'features/layout/presentation/layoutTabs.ts contents': 'app: tabs and loads bound by code',
@@ -235,9 +261,11 @@ const moduleStateOwners: Record<string, string> = {
   'features/moment/presentation/bloc/momentPictures.ts copies': 'app: a counter that only goes up',
   'features/moment/presentation/view/MomentText.tsx cutObserver': 'app: the views on screen',
   'features/moment/presentation/view/MomentText.tsx cutWatchers': 'app: the views on screen',
+  'features/profile/presentation/bloc/hubServices.ts hubServices': 'app: services bound by code',
   'features/profile/profileRegistration.ts silentStreams': 'app: a constant',
   'features/pusher/domain/currentIds.ts readRoomId': 'app: readers bound by code',
   'features/pusher/domain/currentIds.ts readUserId': 'app: readers bound by code',
+  'features/pusher/domain/roomRealtimeSettings.ts roomRealtimeSettings': 'session:userHub',
   'features/pusher/domain/userChannelRoutes.ts handlers': 'app: handlers bound by code',
   'features/room/data/dataSource/enterCallAhead.ts kept':
     'room: an entry or an exit takes or drops it, and no entry takes it after 5 s',
@@ -246,6 +274,7 @@ const moduleStateOwners: Record<string, string> = {
   'features/room/domain/roomEffectsOf.ts unheard': 'app: keyed by the container: each fill has its own',
   'features/room/domain/roomSession.ts roomSession':
     'app: one for the page; each field says when it ends (roomSession.test.ts)',
+  'features/room/domain/roomSessionNow.ts roomEngineCredentials': 'app: where credentials go, bound by code',
   'features/room/domain/roomSessionNow.ts roomSessionNow': "app: the room's session once its code came",
   'features/room/presentation/commands/activityCommands.ts handlers':
     'app: handlers bound by code, replaced at each fill',
@@ -314,8 +343,7 @@ const moduleStateOwners: Record<string, string> = {
     'app: code loaded once, keyed by the container',
   'features/room_live/presentation/chat/liveChatServices.tsx pieces':
     'app: code loaded once, keyed by the container',
-  'features/room_live/presentation/screen/liveChannel.ts joined': 'session:roomLive',
-  'features/room_live/presentation/screen/liveChannel.ts stopMembers': 'session:roomLive',
+  'features/room_live/presentation/screen/liveChannelHeld.ts liveChannelHeld': 'session:roomLive',
   'features/room_live/presentation/screen/liveScreenPages.tsx keptCovers': "app: keyed by the live's session",
   'features/room_live/roomLiveRegistration.ts following': "app: the page's foreground, and code loaded once",
   'features/room_live/roomLiveRegistration.ts foreground': "app: the page's foreground, and code loaded once",
@@ -347,6 +375,7 @@ const moduleStateOwners: Record<string, string> = {
     'app: where the button was put on screen, and the last tap',
   'features/room_super_bomb/presentation/superBombViews.tsx lastPosition':
     'app: where the button was put on screen, and the last tap',
+  'platform/appLinks/appLinks.ts appLinks': 'app: the device and the browser',
   'platform/deviceRegion/deviceRegion.ts environment': 'app: the device and the browser',
   'platform/deviceRegion/deviceRegion.ts netCode': 'app: the device and the browser',
   'platform/deviceRegion/deviceRegion.ts simCode': 'app: the device and the browser',
@@ -355,6 +384,7 @@ const moduleStateOwners: Record<string, string> = {
   'platform/messaging/messagingWorker.ts messagingWorker': 'app: the device and the browser',
   'platform/messaging/webMessagingToken.ts current': 'app: the device and the browser',
   'platform/messaging/worker/messagingServiceWorker.ts pushes': "app: the service worker's own scope",
+  'platform/notifications/notificationService.ts NotificationService': 'app: the device and the browser',
   'platform/pip/documentPictureInPicture.ts chosen': 'app: the device and the browser',
   'platform/pip/pipManager.ts installed': 'app: the device and the browser',
   'platform/pip/pipManager.ts isInPip': 'app: the device and the browser',

@@ -10,6 +10,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { roomSession } from '@/features/room';
 import { liveRoutes } from './liveRoutes';
+import { forgetLiveChannel } from './presentation/screen/liveChannelHeld';
 
 const log = logger.child('room:live-wiring');
 
@@ -39,9 +40,8 @@ export function registerRoomLive(di: ServiceLocator): void {
   registerOverlayLayer('minimizedLive', MinimizedLiveLayer);
   // Only a session that loaded the holders has any to stop.
   di.onSessionEnd('roomLive', async () => {
-    const live = singleLive.loaded();
-    live?.end();
-    if (live) (await import('./presentation/screen/liveChannel')).forgetLiveChannel();
+    singleLive.loaded()?.end();
+    forgetLiveChannel();
     if (loaded) (await import('./roomLiveWiring')).endRoomLive(di);
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BroadcastStream } from '@/core/bloc/stream';
-import { forgetLiveChannel, joinLiveChannel, liveChannelJoined } from './liveChannel';
+import { joinLiveChannel, liveChannelJoined } from './liveChannel';
+import { forgetLiveChannel } from './liveChannelHeld';
 
 const joined = new BroadcastStream<{ roomID: string; userIDs: string[] }>();
 const signaling = {
