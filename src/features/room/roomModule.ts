@@ -26,8 +26,17 @@ export async function endRoomSession(session: CurrentRoomSession | null): Promis
   if (!session) return;
   const held = session.stay.roomId;
   session.endSession();
-  if (held !== null) await (await import('./presentation/room_screen/roomVoice')).leaveVoice(held);
+  if (held === null) return;
+  const left = import('./presentation/room_screen/roomVoice').then((voice) => voice.leaveVoice(held));
+  // The sign-out goes on past a leave that hangs (a connection that never answers its close).
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, voiceLeaveWaitMs)));
+  await Promise.race([left.catch(() => undefined), late]);
+  clearTimeout(timer);
 }
+
+/** How long a sign-out waits for the voice kit to leave the room it held. */
+const voiceLeaveWaitMs = 3_000;
 
 /**
  * The room's requests, use cases and charisma totals (registered on first use: the room's road
