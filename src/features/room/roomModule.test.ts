@@ -31,4 +31,16 @@ describe('the end of the signed-in session in rooms', () => {
     await endRoomSession(session);
     expect([session.stay.state, leaveVoice.mock.calls]).toEqual([{ kind: 'idle' }, left]);
   });
+
+  it('goes on past a voice leave that never ends', async () => {
+    vi.useFakeTimers();
+    leaveVoice.mockImplementationOnce(() => new Promise(() => {}));
+    let ended = false;
+    void endRoomSession(sessionIn((s) => s.enterReplied('55'))).then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(2_999);
+    const before = ended;
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect([before, ended]).toEqual([false, true]);
+  });
 });
