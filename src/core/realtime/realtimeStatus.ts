@@ -8,6 +8,14 @@ export type RealtimeStatus = 'idle' | 'up' | 'down';
 
 export const realtimeStatus = new ValueNotifier<RealtimeStatus>('idle');
 
+/**
+ * The session's line ended (a sign-out): the next account's line has not opened yet, and its
+ * first opening is no line coming back.
+ */
+export function endRealtimeStatus(): void {
+  realtimeStatus.value = 'idle';
+}
+
 /** Follows one client's connection; the app's own client is the one followed. */
 export function followRealtimeStatus(client: {
   onConnectionChange(listener: (up: boolean) => void): () => void;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../core/services/serviceLocator';
 import { DependencyInjectionService } from '../../core/services/dependencyInjectionService';
+import { realtimeStatus } from '../../core/realtime/realtimeStatus';
 import { RealtimeStartSteps } from './domain/realtimeStartHooks';
 import { PusherRealtime } from './pusherRealtime';
 import { registerNetwork } from '../../core/network/registerNetwork';
@@ -40,5 +41,12 @@ describe('realtime registration', () => {
     );
     await DependencyInjectionService.endSession();
     expect(steps).toEqual(['chat sync stopped', 'disconnected']);
+  });
+
+  it.each(['up', 'down'] as const)('leaves no line state to the next account (it was %s)', async (status) => {
+    await DependencyInjectionService.init();
+    realtimeStatus.value = status;
+    await DependencyInjectionService.endSession();
+    expect(realtimeStatus.value).toBe('idle');
   });
 });

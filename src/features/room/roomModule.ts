@@ -1,6 +1,6 @@
 import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
 import { engineValues } from '@/features/layout';
-import { roomEngineCredentials, roomSessionNow } from './domain/roomSessionNow';
+import { roomEngineCredentials, roomSessionNow, type CurrentRoomSession } from './domain/roomSessionNow';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import { CharismaBlocLoader } from './roomHolderLoaders';
 import { roomRoutes } from './roomRoutes';
@@ -18,6 +18,27 @@ const requests = onFirstUse({
 });
 
 /**
+ * The stay and the room's data end with the session; a room still held (a sign-out after a 401,
+ * a ban) is left in the voice kit too, whose room records outlive the container: the next
+ * account must find no voice room, signaling room or seat of the previous one there.
+ */
+export async function endRoomSession(session: CurrentRoomSession | null): Promise<void> {
+  if (!session) return;
+  const held = session.stay.roomId;
+  session.endSession();
+  if (held === null) return;
+  const left = import('./presentation/room_screen/roomVoice').then((voice) => voice.leaveVoice(held));
+  // The sign-out goes on past a leave that hangs (a connection that never answers its close).
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, voiceLeaveWaitMs)));
+  await Promise.race([left.catch(() => undefined), late]);
+  clearTimeout(timer);
+}
+
+/** How long a sign-out waits for the voice kit to leave the room it held. */
+const voiceLeaveWaitMs = 3_000;
+
+/**
  * The room's requests, use cases and charisma totals (registered on first use: the room's road
  * and screen wait for them, as its pages do), its screen's routes; its state ends with the session.
  */
@@ -25,7 +46,7 @@ export const roomModule: FeatureModule = {
   name: 'room',
   register(di) {
     // A session that never entered a room has no room state to end.
-    di.onSessionEnd('roomSession', () => roomSessionNow.value?.endSession());
+    di.onSessionEnd('roomSession', () => endRoomSession(roomSessionNow.value));
     roomScreenParts.registerSetup('roomRequests', requests.loaded ? null : requests.ready);
   },
   routes: roomRoutes,

@@ -10,6 +10,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { roomSession } from '@/features/room';
 import { liveRoutes } from './liveRoutes';
+import { forgetLiveChannel } from './presentation/screen/liveChannelHeld';
 
 const log = logger.child('room:live-wiring');
 
@@ -40,6 +41,7 @@ export function registerRoomLive(di: ServiceLocator): void {
   // Only a session that loaded the holders has any to stop.
   di.onSessionEnd('roomLive', async () => {
     singleLive.loaded()?.end();
+    forgetLiveChannel();
     if (loaded) (await import('./roomLiveWiring')).endRoomLive(di);
   });
 }

@@ -24,38 +24,16 @@ export type { EngineCredentials } from './roomSessionNow';
  * next; edit replies merge only into the room they belong to. Leaving and sign-out clear it.
  */
 export class RoomSession {
+  // Ends with the room: the exit and the session's end (`reset`) put each back as it was.
   private entered: EnterRoomModel | null = null;
   isOfficialModerator = false;
   /** Charisma counting is on in the current room. */
   readonly charismaShown = new ValueNotifier(false);
   /** The owner accepted the cinema terms: charisma counting may not start until cinema ends. */
   cinemaRequested = false;
-  /** The member's stay in the room: the room road moves it, everything else reads it. */
-  readonly stay = new RoomStay();
-  /** True between a successful entry and the exit (the enter reply is in). */
-  get inRoom(): boolean {
-    return this.stay.inRoom;
-  }
-  /** The room screen set this room up: the user stays in it (shown or minimised) until the exit. */
-  get joined(): boolean {
-    return this.stay.joined;
-  }
   /** Moderator id → the same id, as the in-room checks look them up. */
   adminIds = new Map<string, string>();
-  readonly adminsVersion = new ValueNotifier(0);
-  /**
-   * Moves when a cached look of a room user changed (a member's record read anew, the signed-in
-   * user's data fetched again): views of room users look them up again.
-   */
-  readonly usersVersion = new ValueNotifier(0);
-  /**
-   * Counts every room with an id stored here (a pre-fill, an enter reply). An exit that began
-   * before a newer room was stored leaves that room alone.
-   */
-  entryCount = 0;
-  /** The exit that runs now; an entry waits for it (at most 5 s). */
-  pendingExit: Promise<void> | null = null;
-  // What the room's commands keep in step between the members; each starts anew per room.
+  // What the room's commands keep in step between the members.
   /** Locked seat indexes, ascending. */
   readonly lockedSeats = new ValueNotifier<readonly number[]>([]);
   /** The chat input refuses to open ("LRC"). */
@@ -74,9 +52,38 @@ export class RoomSession {
   inviteDialogOpen = false;
   /** Minutes of a kick-out being shown, or null; the room's foreground shows the notice. */
   readonly kickoutNotice = new ValueNotifier<number | null>(null);
+
+  /** The member's stay in the room: the road moves it, everything else reads it; it ends with the session. */
+  readonly stay = new RoomStay();
+
+  // For the page's life, and the same for every account: counters that only go up (a view that
+  // saw a version must see the next one as a change), the exit under way (it ends itself), and
+  // where engine credentials go.
+  readonly adminsVersion = new ValueNotifier(0);
+  /**
+   * Moves when a cached look of a room user changed (a member's record read anew, the signed-in
+   * user's data fetched again): views of room users look them up again.
+   */
+  readonly usersVersion = new ValueNotifier(0);
+  /**
+   * Counts every room with an id stored here (a pre-fill, an enter reply). An exit that began
+   * before a newer room was stored leaves that room alone.
+   */
+  entryCount = 0;
+  /** The exit that runs now; an entry waits for it (at most 5 s). */
+  pendingExit: Promise<void> | null = null;
   /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
   onEngineCredentials: (credentials: EngineCredentials) => void = (credentials) =>
     roomEngineCredentials.keep(credentials);
+
+  /** True between a successful entry and the exit (the enter reply is in). */
+  get inRoom(): boolean {
+    return this.stay.inRoom;
+  }
+  /** The room screen set this room up: the user stays in it (shown or minimised) until the exit. */
+  get joined(): boolean {
+    return this.stay.joined;
+  }
 
   get room(): EnterRoomModel | null {
     return this.entered;
@@ -196,5 +203,10 @@ export class RoomSession {
   }
 }
 
+/**
+ * One for the page: each of its fields says above when it ends (with the room, with the stay at
+ * the session's end through the "roomSession" teardown, or never), so a new account starts from
+ * none of the previous one's rooms.
+ */
 export const roomSession = new RoomSession();
 roomSessionNow.value = roomSession;

@@ -187,6 +187,47 @@ describe('the stay in a room', () => {
       seen.map((s) => (s.kind === 'joined' || s.kind === 'minimised' ? `${s.kind} ${s.voice}` : s.kind)),
     ).toEqual(['joined connected', 'minimised connected', 'minimised reconnecting']);
   });
+
+  type VoiceStep = (stay: RoomStay) => unknown;
+  const kitSays =
+    (roomId: string, voice: 'connecting' | 'connected' | 'reconnecting' | 'disconnected'): VoiceStep =>
+    (stay) =>
+      stay.voiceChanged(roomId, voice);
+  it.each<[string, VoiceStep[], boolean]>([
+    ['no stay has no voice', [kitSays('55', 'connected')], false],
+    ['entering, before the kit connects', [(s) => s.screenOpened('55'), kitSays('55', 'connecting')], false],
+    ['entering, once the kit connected', [(s) => s.screenOpened('55'), kitSays('55', 'connected')], true],
+    [
+      'entering, the kit connected another room',
+      [(s) => s.screenOpened('55'), kitSays('77', 'connected')],
+      false,
+    ],
+    [
+      'joined, while LiveKit repairs a drop',
+      [(s) => s.enterReplied('55'), kitSays('55', 'connected'), kitSays('55', 'reconnecting')],
+      true,
+    ],
+    [
+      'joined, a refused grant or no voice server',
+      [(s) => s.enterReplied('55'), kitSays('55', 'connected'), kitSays('55', 'disconnected')],
+      false,
+    ],
+    [
+      'minimised keeps the voice',
+      [(s) => s.enterReplied('55'), kitSays('55', 'connected'), (s) => s.minimise()],
+      true,
+    ],
+    [
+      'the exit ends it before the kit says so',
+      [(s) => s.enterReplied('55'), kitSays('55', 'connected'), (s) => s.exitStarted('55')],
+      false,
+    ],
+    ['sign-out ends it', [(s) => s.enterReplied('55'), kitSays('55', 'connected'), (s) => s.reset()], false],
+  ])('the voice is up: %s', (_name, path, up) => {
+    const stay = new RoomStay();
+    for (const step of path) step(stay);
+    expect(stay.voice.value).toBe(up);
+  });
 });
 
 describe('completing an entry from its reply and the kit login', () => {

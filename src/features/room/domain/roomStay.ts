@@ -52,6 +52,7 @@ const roomOf = (state: StayState): string | null => (state.kind === 'idle' ? nul
 export class RoomStay {
   private readonly current = new ValueNotifier<StayState>(idle);
   private readonly minimisedNow = new ValueNotifier(false);
+  private readonly voiceUp = new ValueNotifier(false);
   /** The kit's last word on the voice, kept for the room whose reply comes after it. */
   private lastVoice: { roomId: string; voice: StayVoice } | null = null;
   /** The room's screen set the held room up (a reply by link or password comes before it). */
@@ -71,6 +72,15 @@ export class RoomStay {
   /** True while the room is minimised; the bubble and the pages that yield to it follow this. */
   get minimisedNotifier(): Pick<ValueNotifier<boolean>, 'value' | 'listen'> {
     return this.minimisedNow;
+  }
+
+  /**
+   * True while the held room's voice is up: the kit connected it, or LiveKit repairs a drop of
+   * it. False while entering before the kit's connection, without a voice server, after a refused
+   * grant, between retries, and with no stay; the room's "voice off" notice follows this.
+   */
+  get voice(): Pick<ValueNotifier<boolean>, 'value' | 'listen'> {
+    return this.voiceUp;
   }
 
   /** Hears every change of the stay. */
@@ -139,7 +149,7 @@ export class RoomStay {
   voiceChanged(roomId: string, voice: StayVoice): void {
     this.lastVoice = { roomId, voice };
     const state = this.current.value;
-    if (state.kind !== 'joined' && state.kind !== 'minimised') return;
+    if (state.kind !== 'joined' && state.kind !== 'minimised') return this.followVoice();
     if (state.roomId !== roomId || state.voice === voice) return;
     this.move({ ...state, voice }, 'voice');
   }
@@ -189,6 +199,18 @@ export class RoomStay {
     if (next.kind === 'idle') this.lastVoice = null;
     this.current.value = next;
     this.minimisedNow.value = next.kind === 'minimised';
+    this.followVoice();
+  }
+
+  private followVoice(): void {
+    const state = this.current.value;
+    const voice =
+      state.kind === 'joined' || state.kind === 'minimised'
+        ? state.voice
+        : state.kind === 'entering' && this.lastVoice?.roomId === state.roomId
+          ? this.lastVoice.voice
+          : 'disconnected';
+    this.voiceUp.value = voice === 'connected' || voice === 'reconnecting';
   }
 }
 

@@ -2,10 +2,7 @@ import { loadSignalingPlugin } from '@/sono/varko_signaling';
 import type { RoomScreenPart } from '@/features/room';
 import type { LiveMembersChange } from '../controllers/liveStage';
 
-/** The room whose signaling channel a live page joined; null when none. */
-let joined: string | null = null;
-/** Stops hearing the joined channel's members. */
-let stopMembers: (() => void) | null = null;
+import { liveChannelHeld as held } from './liveChannelHeld';
 
 const plugin = () => loadSignalingPlugin().then((m) => m.signalingPlugin());
 
@@ -22,8 +19,8 @@ export async function joinLiveChannel(
   onMembers?: (change: LiveMembersChange) => void,
 ): Promise<void> {
   const signaling = await plugin();
-  stopMembers?.();
-  stopMembers = null;
+  held.stopMembers?.();
+  held.stopMembers = null;
   if (onMembers) {
     const hear = (kind: LiveMembersChange['kind']) => (event: { roomID: string; userIDs: string[] }) => {
       if (event.roomID === roomId) onMembers({ kind, ids: userIds(event.userIDs) });
@@ -33,27 +30,27 @@ export async function joinLiveChannel(
       signaling.getRoomMemberJoinedEventStream().listen(hear('joined')),
       signaling.getRoomMemberLeftEventStream().listen(hear('left')),
     ];
-    stopMembers = () => stops.forEach((stop) => stop());
+    held.stopMembers = () => stops.forEach((stop) => stop());
   }
   const result = await signaling.joinRoom(roomId);
   if (result.error) {
-    stopMembers?.();
-    stopMembers = null;
+    held.stopMembers?.();
+    held.stopMembers = null;
     throw new Error(`the live's channel refused the join: ${result.error.message}`);
   }
-  joined = roomId;
+  held.joined = roomId;
 }
 
 /** Leaves the channel the live page joined, if it is this room's. */
 export async function leaveLiveChannel(roomId: string): Promise<void> {
-  if (joined !== roomId) return;
-  joined = null;
-  stopMembers?.();
-  stopMembers = null;
+  if (held.joined !== roomId) return;
+  held.joined = null;
+  held.stopMembers?.();
+  held.stopMembers = null;
   await (await plugin()).leaveRoom(roomId);
 }
 
-export const liveChannelJoined = (roomId: string): boolean => joined === roomId;
+export const liveChannelJoined = (roomId: string): boolean => held.joined === roomId;
 
 /**
  * The live's part of the shared room exit, whoever starts it (the exit choice, a kick, the host's

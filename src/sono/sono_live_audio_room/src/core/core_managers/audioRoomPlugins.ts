@@ -1,4 +1,4 @@
-import { ValueNotifier, type Unsubscribe } from '@/core/bloc/stream';
+import type { Unsubscribe } from '@/core/bloc/stream';
 import { logInfo } from '@/sono/sono_kit/src/services';
 import { seatTimers } from '../seat/plugins/seatAdapters';
 import { SonoLiveAudioRoomPluginNetworkState } from '../../defines/audioRoomDefines';
@@ -64,8 +64,6 @@ const firstJoinRetryMs = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000];
  * returns to the foreground; each return calls `onPluginReLogin` so the seats are read again.
  */
 export class SonoLiveAudioRoomPlugins {
-  readonly userStateNotifier = new ValueNotifier(SigConnectionState.disconnected);
-  readonly roomStateNotifier = new ValueNotifier(SigRoomState.disconnected);
   networkState = SonoLiveAudioRoomPluginNetworkState.unknown;
   isReLoginPending = false;
   isInit = false;
@@ -85,6 +83,18 @@ export class SonoLiveAudioRoomPlugins {
     );
   }
 
+  /**
+   * The signaling plugin's own record of its user and room, read where asked rather than copied:
+   * one record of the signaling room, which its end (an exit, a sign-out) leaves disconnected.
+   */
+  private get userState(): SigConnectionState {
+    return this.args.facade?.getConnectionState() ?? SigConnectionState.disconnected;
+  }
+
+  private get roomState(): SigRoomState {
+    return this.args.facade?.getRoomState() ?? SigRoomState.disconnected;
+  }
+
   get isEnabled(): boolean {
     return this.args.facade !== null;
   }
@@ -102,11 +112,7 @@ export class SonoLiveAudioRoomPlugins {
       return;
     }
     this.isInit = true;
-    this.userStateNotifier.value = facade.getConnectionState();
-    this.roomStateNotifier.value = facade.getRoomState();
-    log(
-      `plugins init, user state:${this.userStateNotifier.value}, room state:${this.roomStateNotifier.value}`,
-    );
+    log(`plugins init, user state:${this.userState}, room state:${this.roomState}`);
     await facade.init(this.args.appID);
     this.subscriptions.push(
       facade.getConnectionStateStream().listen((e) => void this.onUserConnectionState(e)),
@@ -162,13 +168,13 @@ export class SonoLiveAudioRoomPlugins {
   }
 
   private inRoom(): boolean {
-    return this.roomStateNotifier.value === SigRoomState.connected;
+    return this.roomState === SigRoomState.connected;
   }
 
   async tryReLogin(): Promise<void> {
     const facade = this.args.facade;
     if (!facade) return;
-    log(`tryReLogin, state:${this.userStateNotifier.value}`);
+    log(`tryReLogin, state:${this.userState}`);
     if (!this.isInit) {
       log('tryReLogin, plugin is not init');
       return;
@@ -186,15 +192,14 @@ export class SonoLiveAudioRoomPlugins {
   async tryReEnterRoom(): Promise<boolean> {
     const facade = this.args.facade;
     if (!facade) return false;
-    log(`tryReEnterRoom, room state: ${this.roomStateNotifier.value}, networkState:${this.networkState}`);
+    log(`tryReEnterRoom, room state: ${this.roomState}, networkState:${this.networkState}`);
     const refuse = (why: string) => {
       log(`tryReEnterRoom, ${why}`);
       return false;
     };
     if (!this.isInit) return refuse('plugin is not init');
     if (!this.isFirstRoomLoginDone) return refuse('first login room has not finished');
-    if (this.roomStateNotifier.value !== SigRoomState.disconnected)
-      return refuse('room state is not disconnected');
+    if (this.roomState !== SigRoomState.disconnected) return refuse('room state is not disconnected');
     if (this.networkState !== SonoLiveAudioRoomPluginNetworkState.online)
       return refuse('network is not connected');
     if (facade.getConnectionState() !== SigConnectionState.connected)
@@ -224,7 +229,6 @@ export class SonoLiveAudioRoomPlugins {
 
   private async onUserConnectionState(event: SigConnectionStateEvent): Promise<void> {
     log(`onUserConnectionState, ${JSON.stringify(event)}`);
-    this.userStateNotifier.value = event.state;
     if (this.isReLoginPending && event.state === SigConnectionState.connected) {
       this.isReLoginPending = false;
       this.args.onPluginReLogin();
@@ -233,7 +237,6 @@ export class SonoLiveAudioRoomPlugins {
   }
 
   private async onRoomState(event: SigRoomStateEvent): Promise<void> {
-    this.roomStateNotifier.value = event.state;
     log(`[plugin] onRoomState, state: ${event.state}, networkState:${this.networkState}`);
     await this.tryReEnterRoom();
   }
