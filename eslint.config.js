@@ -20,6 +20,15 @@ const noHandKeptImport = {
     'Load code on first use with lazyService(() => import(...)) or lazyPage, not a promise kept by hand.',
 };
 
+// Registrations that load with the first ask for one of their tokens take the same road,
+// `lazyService({ tokens, load })`, and page bindings that load with the first of their pages
+// `lazyPages`: a key held waiting by hand is a second one.
+const noHandMadeWaiting = {
+  selector: "CallExpression[callee.property.name='registerWaiting']",
+  message:
+    'Load registrations on first use with lazyService({ tokens, load }) (and page bindings with lazyPages), not waiting keys by hand.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -53,7 +62,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
-      'no-restricted-syntax': ['error', noStaticInstance, noHandKeptImport],
+      'no-restricted-syntax': ['error', noStaticInstance, noHandKeptImport, noHandMadeWaiting],
     },
   },
   {
@@ -82,6 +91,7 @@ export default tseslint.config(
         'error',
         noStaticInstance,
         noHandKeptImport,
+        noHandMadeWaiting,
         {
           selector: "ImportDeclaration[source.value=/serviceLocator$/] > ImportSpecifier[imported.name='di']",
           message:
@@ -89,6 +99,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The road itself.
+    files: ['src/core/services/lazyService.ts'],
+    rules: { 'no-restricted-syntax': ['error', noStaticInstance, noHandKeptImport] },
   },
   {
     // Not on the one lazy road yet: the SQLite file index (being reworked with its worker this

@@ -2,6 +2,7 @@
 // the route table, once, before the container's first fill and the root view's first render.
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
 import { bindRoutes } from '@/core/routes/routes';
+import { preloadPages } from '@/core/routes/lazyPage';
 import { appModules, appRoutes, roomActivitiesModule } from './modules';
 import { registerLayoutStartLoad } from '@/features/layout';
 import { runWhenIdle } from '@/core/utils/idleMoment';
@@ -30,9 +31,13 @@ afterRooms('grab-top', async () =>
     },
   }),
 );
-// The modules' registrations that load on first use, should nothing have asked for them yet.
+// The modules' registrations and page bindings that load on first use, should nothing have
+// asked for them yet.
 afterRooms('later registrations', () =>
-  Promise.all(appModules.flatMap((module) => (module.later ? [module.later.ready()] : []))),
+  Promise.all([
+    preloadPages(appRoutes),
+    ...appModules.flatMap((module) => (module.ready ? [module.ready()] : [])),
+  ]),
 );
 afterRooms('mic decorations', async () =>
   (await import('@/core/widgets/decorations/mic/micDecorController')).MicDecorController.start(),

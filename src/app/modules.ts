@@ -1,5 +1,6 @@
 import { coreModule } from '@/core/app/coreModule';
-import { moduleRoutes, onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { agencyModule, hostAgencyModule } from '@/features/agency';
 import { accountFlowsModule, authModule } from '@/features/auth';
@@ -44,9 +45,9 @@ import { appOwnRoutes } from './routes';
  * register lazily, so the order only decides the order in which a sign-out ends the session.
  *
  * Their `register`s are in the first screen's script, so a module registers tokens and hooks only;
- * what it needs only once one of its pages opens or one of its tokens is asked for goes into its
- * `later` (`onFirstUse`, src/core/app/featureModule.ts), whose code and page bindings load then, or
- * once Home has shown its rooms (see `composition.ts`). Whatever code a registration names loads
+ * what it needs only once one of its tokens is asked for loads then (`lazyService({ tokens, load })`),
+ * and its page bindings with the first of its pages (`lazyPages`), or once Home has shown its rooms
+ * (see `composition.ts`). Whatever code a registration names loads
  * on first use through `lazyService` (src/core/services): a holder
  * goes behind an async token whose loader imports its code (read by pages with
  * `useLazyServices`); a repository is handed out at once, its data source loading on the first
@@ -65,7 +66,7 @@ import { appOwnRoutes } from './routes';
 export const roomActivitiesModule = roomActivities({
   // The activities draw on the room's requests, so those come first.
   load: async () => {
-    await roomModule.later?.ready();
+    await roomModule.ready?.();
     return (await import('./roomActivityList')).roomActivityList;
   },
   // A room entered before the list came waits for these only. Their code is fetched beside the
@@ -74,7 +75,7 @@ export const roomActivitiesModule = roomActivities({
     const code = import('./roomFirstActivities');
     // Its failure is this load's, reported below once the requests are here.
     code.catch(() => undefined);
-    await roomModule.later?.ready();
+    await roomModule.ready?.();
     return (await code).roomFirstActivities;
   },
 });
@@ -122,9 +123,8 @@ export const appModules: readonly FeatureModule[] = [
     name: 'profilePages',
     register: profilePages,
     // The profile pages' bindings come with the first of them.
-    later: onFirstUse({
-      load: () => import('./routes/later/profile').then((m) => ({ routes: m.routes })),
-      routes: [
+    routes: lazyPages(
+      [
         '/user_profile_screen',
         '/profile_screen',
         '/edit_profile',
@@ -162,7 +162,8 @@ export const appModules: readonly FeatureModule[] = [
         '/agent_cashout_screen',
         '/agency_cashout_screen',
       ],
-    }),
+      () => import('./routes/later/profile').then((m) => m.routes),
+    ),
   },
   pusherModule,
   rankingsModule,
@@ -181,9 +182,8 @@ export const appModules: readonly FeatureModule[] = [
   {
     name: 'roomActivityPages',
     register: () => {},
-    later: onFirstUse({
-      load: () => import('./routes/later/roomActivities').then((m) => ({ routes: m.routes })),
-      routes: [
+    routes: lazyPages(
+      [
         '/music_list',
         '/music_library',
         '/SuperBoomRulesScreen',
@@ -192,22 +192,17 @@ export const appModules: readonly FeatureModule[] = [
         '/singleVideoHomeScreen',
         '/LiveStreamScreen',
       ],
-    }),
+      () => import('./routes/later/roomActivities').then((m) => m.routes),
+    ),
   },
   // The room administration's pages, which join the room and its activities.
   {
     name: 'roomAdminPages',
     register: () => {},
-    later: onFirstUse({
-      load: () => import('./routes/later/roomAdmin').then((m) => ({ routes: m.routes })),
-      routes: [
-        '/create_room_page',
-        '/settingScreen',
-        '/admins_room_page',
-        '/blackListRoomPage',
-        '/theme_page',
-      ],
-    }),
+    routes: lazyPages(
+      ['/create_room_page', '/settingScreen', '/admins_room_page', '/blackListRoomPage', '/theme_page'],
+      () => import('./routes/later/roomAdmin').then((m) => m.routes),
+    ),
   },
   // A shipping agency named by id opens its page over the charge agency's holder.
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
@@ -224,6 +219,6 @@ export const appModules: readonly FeatureModule[] = [
  */
 export const appRoutes: RouteBindings & DevRouteBindings = Object.assign(
   {},
-  ...appModules.map(moduleRoutes),
+  ...appModules.map((module) => module.routes ?? {}),
   appOwnRoutes,
 );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isLazyBinding } from '@/core/routes/lazyPage';
 import { appModules } from './modules';
 import { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomActivityList } from './roomActivityList';
@@ -11,12 +12,12 @@ describe("the room's activities", () => {
     expect(pages.map(([name]) => name)).toEqual(
       expect.arrayContaining(['/music_list', '/music_library', '/SuperBoomRulesScreen']),
     );
-    const later = appModules.find((module) => module.name === 'roomActivityPages')?.later;
+    const routes = appModules.find((module) => module.name === 'roomActivityPages')?.routes ?? {};
+    const later = Object.values(routes).find(isLazyBinding);
     expect(later).toBeDefined();
-    await later!.ready();
-    const bound = later!.routes() ?? {};
+    const bound = await later!.code();
     for (const [name, binding] of pages) {
-      expect(later!.routeNames, name).toContain(name);
+      expect(Object.keys(routes), name).toContain(name);
       expect(bound[name as keyof typeof bound], name).toBe(binding);
     }
   });

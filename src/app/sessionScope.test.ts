@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fillModule } from '@/core/app/featureModule';
 import { ServiceLocator } from '@/core/services/serviceLocator';
-import { appModules, roomActivitiesModule } from './modules';
+import { preloadPages } from '@/core/routes/lazyPage';
+import { appModules, appRoutes, roomActivitiesModule } from './modules';
 
 describe('the session scope of a fill', () => {
   it('lists each module once', () => {
@@ -12,7 +13,7 @@ describe('the session scope of a fill', () => {
   it('holds every part of the signed-in session that a sign-out ends, once each', async () => {
     // The room's activities and the modules' later registrations run once their code is here.
     await roomActivitiesModule.load();
-    await Promise.all(appModules.map((module) => module.later?.ready()));
+    await Promise.all([preloadPages(appRoutes), ...appModules.map((module) => module.ready?.())]);
     const locator = new ServiceLocator();
     for (const module of appModules) fillModule(module, locator);
     expect([...locator.sessionEndNames()].sort()).toEqual(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routeNames } from '@/core/routes/routeNames';
+import { lazyPagesBound } from '@/core/testing/lazyPagesBound';
 import { appModules, appRoutes } from '../modules';
 import { appOwnRouteFiles } from './index';
 
@@ -13,10 +14,7 @@ describe("the app's page bindings", () => {
   it("bind each route in one place only: a module or one of the app's own files", () => {
     const places = new Map<string, string[]>();
     const bindings = [
-      ...appModules.map(
-        (module) =>
-          [module.name, [...Object.keys(module.routes ?? {}), ...(module.later?.routeNames ?? [])]] as const,
-      ),
+      ...appModules.map((module) => [module.name, Object.keys(module.routes ?? {})] as const),
       ...appOwnRouteFiles.map(([place, routes]) => [place, Object.keys(routes)] as const),
     ];
     for (const [place, names] of bindings) {
@@ -29,12 +27,8 @@ describe("the app's page bindings", () => {
 
   it('bind, in the code a module loads on first use, exactly the routes it names for that code', async () => {
     for (const module of appModules) {
-      if (!module.later) continue;
-      await module.later.ready();
-      expect([module.name, Object.keys(module.later.routes() ?? {}).sort()]).toEqual([
-        module.name,
-        [...module.later.routeNames].sort(),
-      ]);
+      for (const { named, bound } of await lazyPagesBound(module.routes ?? {}))
+        expect([module.name, named]).toEqual([module.name, bound]);
     }
   });
 });

@@ -5,7 +5,7 @@ import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 // pages that join features (in src/app/pages), the web page of the core, the development gallery.
 // A feature's pages are bound by its module description (`routes`), composed in ../modules.ts.
 // The files in `later/` are not gathered here: their bindings load with the first of their pages,
-// named as an app module's later routes in ../modules.ts.
+// named by an app module's `lazyPages` in ../modules.ts.
 const files = import.meta.glob<{ routes: RouteBindings | DevRouteBindings }>(['./*.tsx', '!./*.test.tsx'], {
   eager: true,
 });

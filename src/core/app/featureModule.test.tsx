@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RouteBindings } from '../routes/routes';
+import { lazyPages } from '../routes/lazyPage';
 import { lazyService } from '../services/lazyService';
 import { eventually } from '../testing/waits';
 import { ServiceLocator, Token } from '../services/serviceLocator';
-import { fillModule, moduleRoutes, onFirstUse, type FeatureModule, type LaterCode } from './featureModule';
+import { fillModule, type FeatureModule } from './featureModule';
 
 afterEach(cleanup);
 
@@ -26,21 +26,23 @@ function laterModule() {
   let fills = 0;
   const load = vi.fn(async () => {
     await came;
-    return {
-      register: (di: ServiceLocator) => {
-        ran.push(di);
-        fills += 1;
-        lazyService(di, HolderLoader, async () => new Holder());
-        di.registerInstance(Settings, { fill: fills });
-      },
+    return (di: ServiceLocator) => {
+      ran.push(di);
+      fills += 1;
+      lazyService(di, HolderLoader, async () => new Holder());
+      di.registerInstance(Settings, { fill: fills });
     };
   });
+  const later = lazyService({ load, tokens: [HolderLoader] });
   const module: FeatureModule = {
     name: 'later',
-    register: (di) => di.onSessionEnd('later', () => {}),
-    later: onFirstUse({ load, tokens: [HolderLoader] }),
+    register: (di) => {
+      di.onSessionEnd('later', () => {});
+      later.fill(di);
+    },
+    ready: later.ready,
   };
-  return { module, load, ran, arrive };
+  return { module, later, load, ran, arrive };
 }
 
 describe('registrations that load on first use', () => {
@@ -63,16 +65,16 @@ describe('registrations that load on first use', () => {
   });
 
   it('run in each later fill at once, so a sign-out closes what they made and the next account gets its own', async () => {
-    const { module, arrive } = laterModule();
+    const { module, later, arrive } = laterModule();
     const di = new ServiceLocator();
     fillModule(module, di);
     arrive();
-    await module.later!.ready();
+    await module.ready!();
     const before = await di.get(HolderLoader);
     di.reset();
     await eventually(() => expect(before.closed).toBe(true));
     fillModule(module, di);
-    expect(module.later!.loaded).toBe(true);
+    expect(later.loaded).toBe(true);
     expect(di.get(Settings).fill).toBe(2);
     expect(await di.get(HolderLoader)).not.toBe(before);
   });
@@ -90,21 +92,19 @@ describe('registrations that load on first use', () => {
     fillModule(module, signedIn);
     arrive();
     await expect(asked).resolves.toBeInstanceOf(Holder);
-    await module.later!.ready();
+    await module.ready!();
     expect(ran).toEqual([signedIn]);
     expect(other.isRegistered(Settings)).toBe(false);
   });
 
   it('are asked for again after a failed load', async () => {
     const load = vi
-      .fn<() => Promise<LaterCode>>()
+      .fn<() => Promise<(di: ServiceLocator) => void>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ register: (di) => lazyService(di, HolderLoader, async () => new Holder()) });
+      .mockResolvedValue((di) => lazyService(di, HolderLoader, async () => new Holder()));
     const di = new ServiceLocator();
-    fillModule(
-      { name: 'later', register: () => {}, later: onFirstUse({ load, tokens: [HolderLoader] }) },
-      di,
-    );
+    const later = lazyService({ load, tokens: [HolderLoader] });
+    fillModule({ name: 'later', register: (filled) => later.fill(filled) }, di);
     await expect(di.get(HolderLoader)).rejects.toThrow('offline');
     await expect(di.get(HolderLoader)).resolves.toBeInstanceOf(Holder);
     expect(load).toHaveBeenCalledTimes(2);
@@ -119,11 +119,12 @@ describe('registrations that load on first use', () => {
         {String(shown)} {di.get(Settings).fill}
       </p>
     );
-    const withPage = {
-      ...module,
-      routes: { '/missions_screen': () => page({ shown: 'missions' }) } as RouteBindings,
-    };
-    const open = moduleRoutes(withPage)['/missions_screen'] as (argument: unknown) => React.ReactNode;
+    // The page's bindings wait for the registrations, as the room's and the moment's do.
+    const routes = lazyPages(['/missions_screen'], async () => {
+      await module.ready!();
+      return { '/missions_screen': () => page({ shown: 'missions' }) };
+    });
+    const open = routes['/missions_screen'] as (argument: unknown) => React.ReactNode;
     render(<>{open(undefined)}</>);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => arrive());
@@ -133,20 +134,11 @@ describe('registrations that load on first use', () => {
   it('draw a page of their own routes from the bindings their code brings, once it came', async () => {
     let arrive: () => void = () => {};
     const came = new Promise<void>((resolve) => (arrive = resolve));
-    const later = onFirstUse({
-      load: async () => {
-        await came;
-        return {
-          routes: {
-            '/missions_screen': () => <p data-testid="page">missions</p>,
-          } as RouteBindings,
-        };
-      },
-      routes: ['/missions_screen'],
+    const routes = lazyPages(['/missions_screen'], async () => {
+      await came;
+      return { '/missions_screen': () => <p data-testid="page">missions</p> };
     });
-    const open = moduleRoutes({ name: 'later', register: () => {}, later })['/missions_screen'] as (
-      argument: unknown,
-    ) => React.ReactNode;
+    const open = routes['/missions_screen'] as (argument: unknown) => React.ReactNode;
     render(<>{open(undefined)}</>);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => arrive());

@@ -1,6 +1,8 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { lazyService } from '@/core/services/lazyService';
+import { lazyService, type Lazy } from '@/core/services/lazyService';
 import { browserIsOnline, webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
+import type { RouteName } from './routeNames';
+import type { RouteBindings, RouteBuilder } from './routes';
 import styles from './lazyPage.module.css';
 
 /** A lazily loaded page; `preload` fetches its code ahead of time, so opening it shows no loading face. */
@@ -85,4 +87,64 @@ export function lazyPage<P extends object>(
     preload: () => void loaded().catch(() => undefined),
     loaded: () => loaded(),
   });
+}
+
+/** The bindings of the routes `N`, each page built from its route's argument. */
+export type PageBindings<N extends RouteName> = { readonly [K in N]: RouteBuilder<K> };
+
+/** A page binding whose file comes with the first of its routes (see `lazyPages`). */
+export interface LazyBinding {
+  (argument: unknown): ReactNode;
+  /** The one load of the file (and of what its pages wait for), resolving to what it binds. */
+  readonly code: Lazy<RouteBindings>;
+}
+
+/**
+ * Page bindings whose file loads as the first of their routes is pushed, so a module's
+ * description carries only the route names and this loader: the first screen's script holds no
+ * page binding of the module, nor the list of files each of its pages would fetch. Until the file
+ * has come a pushed route shows the loading face; from then on each route draws the file's own
+ * binding at once. `load` may wait for more than the file (registrations the pages read).
+ */
+export function lazyPages<N extends RouteName>(
+  names: readonly N[],
+  load: () => Promise<PageBindings<N>>,
+): PageBindings<N> {
+  const code = lazyService(load as () => Promise<RouteBindings>);
+  type Build = (argument: unknown) => ReactNode;
+  const buildOf = (bindings: RouteBindings, name: N): Build => {
+    const build = (bindings as Record<string, Build | undefined>)[name];
+    if (!build) throw new Error(`the bindings loaded for ${name} bind no page to it`);
+    return build;
+  };
+  const Waited = lazyPage(async () => {
+    const bindings = await code();
+    return function LoadedBinding({ name, argument }: { name: N; argument: unknown }) {
+      return buildOf(bindings, name)(argument);
+    };
+  });
+  const bound: Record<string, LazyBinding> = {};
+  for (const name of names) {
+    const binding = (argument: unknown) => {
+      const here = code.loaded();
+      return here ? buildOf(here, name)(argument) : <Waited name={name} argument={argument} />;
+    };
+    bound[name] = Object.assign(binding, { code });
+  }
+  return bound as unknown as PageBindings<N>;
+}
+
+/** Whether a binding is one of `lazyPages`'s, whose file may not have come yet. */
+export function isLazyBinding(binding: unknown): binding is LazyBinding {
+  return typeof binding === 'function' && 'code' in binding;
+}
+
+/** Fetches the files of every lazily bound page in `table` that has not come yet. */
+export function preloadPages(table: RouteBindings): Promise<unknown> {
+  const codes = new Set(
+    Object.values(table)
+      .filter(isLazyBinding)
+      .map((binding) => binding.code),
+  );
+  return Promise.all([...codes].map((code) => code()));
 }

@@ -1,4 +1,4 @@
-import type { Key, ServiceLocator, Token } from './serviceLocator';
+import { Token, type Key, type ServiceLocator } from './serviceLocator';
 
 /** The async methods of a repository or service: what can wait for its code to load. */
 type AsyncMethods<T> = { readonly [K in keyof T]: (...args: never[]) => Promise<unknown> };
@@ -42,8 +42,12 @@ interface HandedAtOnce<T> {
  *   takes it in its constructor) and its code, with its models, loads on the first call.
  * - `lazyService(() => import('./wiring'))`: one shared load of a module several registrations
  *   draw on; `loaded()` hands it out at once after that.
+ * - `lazyService({ tokens, load })`: registrations whose own file is heavy (the use cases and
+ *   holders of pages the first screen never opens). Each fill holds their async `tokens` as
+ *   waiting keys; the first ask for one, or `ready()`, loads the file and runs it in that fill.
  */
 export function lazyService<T>(load: () => Promise<T>): Lazy<T>;
+export function lazyService(registrations: RegistrationsOnFirstAsk): LazyRegistrations;
 export function lazyService<T>(
   di: ServiceLocator,
   token: Token<Promise<T>>,
@@ -57,12 +61,13 @@ export function lazyService<T extends AsyncMethods<T>>(
   options: HandedAtOnce<T>,
 ): void;
 export function lazyService<T>(
-  first: ServiceLocator | (() => Promise<T>),
+  first: ServiceLocator | RegistrationsOnFirstAsk | (() => Promise<T>),
   key?: Key<unknown>,
   load?: () => Promise<T>,
   options?: EachAsk | HandedAtOnce<T>,
-): Lazy<T> | void {
+): Lazy<T> | LazyRegistrations | void {
   if (typeof first === 'function') return shared(first);
+  if ('tokens' in first) return registeredOnFirstAsk(first);
   const di = first;
   const make = load as () => Promise<T>;
   const asked = key as Key<unknown>;
@@ -129,4 +134,57 @@ function shared<T>(load: () => Promise<T>): Lazy<T> {
 /** The method names of `T`, from a record the compiler checks holds every one of them. */
 export function methodNames<T>(names: { readonly [K in keyof T]-?: true }): Array<keyof T & string> {
   return Object.keys(names) as Array<keyof T & string>;
+}
+
+/** Registrations that load with the first ask for one of the async tokens they register. */
+export interface RegistrationsOnFirstAsk {
+  /** Imports the registration. */
+  readonly load: () => Promise<(di: ServiceLocator) => void>;
+  /** The async tokens it registers: asking for one loads it. */
+  readonly tokens: readonly Token<Promise<unknown>>[];
+}
+
+/** What `lazyService({ tokens, load })` hands out. */
+export interface LazyRegistrations {
+  /** Runs them in this fill of `di`: at once once their code is here, else on the first ask. */
+  fill(di: ServiceLocator): void;
+  /**
+   * Loads their code and runs it in every fill still waiting for it (a failed load is tried
+   * again). What they register besides the tokens is read only by code that awaited this.
+   */
+  ready(): Promise<void>;
+  /** Whether their code is here: every fill from then on runs them at once. */
+  readonly loaded: boolean;
+}
+
+function registeredOnFirstAsk({ load, tokens }: RegistrationsOnFirstAsk): LazyRegistrations {
+  const code = shared(load);
+  // A fill's mark sits in the container: a reset removes it, so a late load skips that fill.
+  const Mark = new Token<object>('registrations on first ask');
+  const waiting = new Map<ServiceLocator, object>();
+  const ready = async () => {
+    const register = await code();
+    for (const [di, mark] of [...waiting]) {
+      waiting.delete(di);
+      if (di.tryGet(Mark) === mark) register(di);
+    }
+  };
+  return {
+    fill(di) {
+      const register = code.loaded();
+      if (register) {
+        waiting.delete(di);
+        register(di);
+        return;
+      }
+      const mark = {};
+      di.registerInstance(Mark, mark);
+      waiting.set(di, mark);
+      for (const token of tokens) di.registerWaiting(token, ready);
+    },
+    ready,
+    get loaded() {
+      return code.loaded() !== null;
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPagesBound } from '@/core/testing/lazyPagesBound';
 import { agencyModule, hostAgencyModule } from './agencyModule';
 
 /**
@@ -7,10 +8,9 @@ import { agencyModule, hostAgencyModule } from './agencyModule';
  * a bindings table but not to its module's names would never open.
  */
 async function expectNamesBound(module: FeatureModule): Promise<void> {
-  await module.later?.ready();
-  expect([...(module.later?.routeNames ?? [])].sort()).toEqual(
-    Object.keys(module.later?.routes() ?? {}).sort(),
-  );
+  const files = await lazyPagesBound(module.routes ?? {});
+  expect(files).toHaveLength(1);
+  for (const { named, bound } of files) expect(named).toEqual(bound);
 }
 
 describe("the agency modules' route names", () => {

@@ -1,4 +1,5 @@
-import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
 import { registerAgency } from './agencyRegistration';
 
 /** Agencies of hosts and shipping agents: their calls, records and the join request. */
@@ -6,9 +7,8 @@ export const agencyModule: FeatureModule = {
   name: 'agency',
   register: registerAgency,
   // The pages' bindings come with the first of them, so the first screen carries only the names.
-  later: onFirstUse({
-    load: () => import('./agencyRoutes').then((m) => ({ routes: m.agencyRoutes })),
-    routes: [
+  routes: lazyPages(
+    [
       '/search_for_agency_screen',
       '/agency_search',
       '/create_agency_screen',
@@ -16,16 +16,16 @@ export const agencyModule: FeatureModule = {
       '/my_agency_advances_screen',
       '/show_hosts_agency',
     ],
-  }),
+    () => import('./agencyRoutes').then((m) => m.agencyRoutes),
+  ),
 };
 
 /** The manager centre of an agency's owner and moderators, and the pages it opens. */
 export const hostAgencyModule: FeatureModule = {
   name: 'hostAgency',
   register: () => {},
-  later: onFirstUse({
-    load: () => import('./hostAgencyRoutes').then((m) => ({ routes: m.hostAgencyRoutes })),
-    routes: [
+  routes: lazyPages(
+    [
       '/new_agency_screen',
       '/updateHostAgencyScreen',
       '/join_requests_screen',
@@ -35,5 +35,6 @@ export const hostAgencyModule: FeatureModule = {
       '/HerosScreen',
       '/StarsScreen',
     ],
-  }),
+    () => import('./hostAgencyRoutes').then((m) => m.hostAgencyRoutes),
+  ),
 };

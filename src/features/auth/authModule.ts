@@ -1,4 +1,6 @@
-import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
+import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { registerAuth } from './authRegistration';
 import { registerSignIn } from './presentation/signInRegistration';
@@ -24,6 +26,24 @@ function register(di: ServiceLocator): void {
 /** The account data and the start and sign-in road, and their pages. */
 export const authModule: FeatureModule = { name: 'auth', register, routes: authRoutes };
 
+// The account pages' registrations and bindings: one load, whichever is asked for first.
+const later = lazyService(() =>
+  Promise.all([import('./presentation/accountRegistration'), import('./presentation/accountRoutes')]),
+);
+const accountFlows = lazyService({
+  load: async () => (await later())[0].registerAccountFlows,
+  tokens: [
+    OtpBlocLoader,
+    SendCodeBlocLoader,
+    RegisterBlocLoader,
+    AddInformationBlocLoader,
+    PrivacyPolicyBlocLoader,
+    RecoverPasswordBlocLoader,
+    ResetPasswordBlocLoader,
+    ChangePhoneBlocLoader,
+  ],
+});
+
 /**
  * The registration, recovery and account change pages, their holders and use cases: a signed-in
  * start draws none of them, so their registrations and bindings come with the first of the pages
@@ -31,24 +51,9 @@ export const authModule: FeatureModule = { name: 'auth', register, routes: authR
  */
 export const accountFlowsModule: FeatureModule = {
   name: 'accountFlows',
-  register: () => {},
-  later: onFirstUse({
-    load: () =>
-      Promise.all([
-        import('./presentation/accountRegistration'),
-        import('./presentation/accountRoutes'),
-      ]).then(([flows, pages]) => ({ register: flows.registerAccountFlows, routes: pages.accountRoutes })),
-    tokens: [
-      OtpBlocLoader,
-      SendCodeBlocLoader,
-      RegisterBlocLoader,
-      AddInformationBlocLoader,
-      PrivacyPolicyBlocLoader,
-      RecoverPasswordBlocLoader,
-      ResetPasswordBlocLoader,
-      ChangePhoneBlocLoader,
-    ],
-    routes: [
+  register: (di) => accountFlows.fill(di),
+  routes: lazyPages(
+    [
       '/register_page',
       '/add_info_page',
       '/recover_password_page',
@@ -60,5 +65,9 @@ export const accountFlowsModule: FeatureModule = {
       '/create_new_password',
       '/change_phone_new_screen',
     ],
-  }),
+    async () => {
+      await accountFlows.ready();
+      return (await later())[1].accountRoutes;
+    },
+  ),
 };

@@ -1,4 +1,5 @@
-import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
 import { registerChargeAgency } from './chargeAgencyRegistration';
 
 /** The shipping agent's home and tools, and the agency USD wallet with its records. */
@@ -6,9 +7,8 @@ export const chargeAgencyModule: FeatureModule = {
   name: 'chargeAgency',
   register: registerChargeAgency,
   // The pages' bindings come with the first of them, so the first screen carries only the names.
-  later: onFirstUse({
-    load: () => import('./chargeAgencyRoutes').then((m) => ({ routes: m.chargeAgencyRoutes })),
-    routes: [
+  routes: lazyPages(
+    [
       '/charge_agency_screen',
       '/success_transfer_screen',
       '/details_charge_agency',
@@ -18,5 +18,6 @@ export const chargeAgencyModule: FeatureModule = {
       '/HostsAgencyDollarsRecordsScreen',
       '/agencyMemberChargesHistoryScreen',
     ],
-  }),
+    () => import('./chargeAgencyRoutes').then((m) => m.chargeAgencyRoutes),
+  ),
 };

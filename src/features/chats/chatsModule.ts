@@ -1,4 +1,5 @@
-import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
 import { registerChats } from './chatsRegistration';
 
 /** The Dore tab: the inbox, the World Dore, the notices, the friends and the chat requests. */
@@ -6,9 +7,8 @@ export const chatsModule: FeatureModule = {
   name: 'chats',
   register: registerChats,
   // Its pages' bindings come with the first of them.
-  later: onFirstUse({
-    load: () => import('./chatsRoutes').then((m) => ({ routes: m.chatsRoutes })),
-    routes: [
+  routes: lazyPages(
+    [
       '/chatsPage',
       '/group_chat_screen',
       '/notification_screen',
@@ -17,5 +17,6 @@ export const chatsModule: FeatureModule = {
       '/activity_message_page',
       '/chatRequestPage',
     ],
-  }),
+    () => import('./chatsRoutes').then((m) => m.chatsRoutes),
+  ),
 };

@@ -1,4 +1,5 @@
-import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
 import { registerCp } from './cpRegistration';
 
 /** Couple relations: my CP space, the relation store, my relations and the CP ranking. */
@@ -6,8 +7,7 @@ export const cpModule: FeatureModule = {
   name: 'cp',
   register: registerCp,
   // Its pages' bindings come with the first of them.
-  later: onFirstUse({
-    load: () => import('./cpRoutes').then((m) => ({ routes: m.cpRoutes })),
-    routes: ['/cpPage', '/cpStorePage', '/cp_my_relations', '/cp_rank'],
-  }),
+  routes: lazyPages(['/cpPage', '/cpStorePage', '/cp_my_relations', '/cp_rank'], () =>
+    import('./cpRoutes').then((m) => m.cpRoutes),
+  ),
 };

@@ -1,4 +1,5 @@
-import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
 import { registerFamily } from './familyRegistration';
 
 /** Families: rankings, a family's page, its members and requests, and its chat. */
@@ -6,9 +7,8 @@ export const familyModule: FeatureModule = {
   name: 'family',
   register: registerFamily,
   // Its pages' bindings come with the first of them.
-  later: onFirstUse({
-    load: () => import('./familyRoutes').then((m) => ({ routes: m.familyRoutes })),
-    routes: [
+  routes: lazyPages(
+    [
       '/family_rank_screen',
       '/family_screen',
       '/family_members',
@@ -17,5 +17,6 @@ export const familyModule: FeatureModule = {
       '/create_family_screen',
       '/deleteScreen',
     ],
-  }),
+    () => import('./familyRoutes').then((m) => m.familyRoutes),
+  ),
 };

@@ -1,4 +1,5 @@
-import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
 
 /**
  * The games tab's pages. Its one holder is the session's (`exploreOf`), made on first use; the
@@ -8,8 +9,7 @@ export const gamesModule: FeatureModule = {
   name: 'games',
   register: () => {},
   // The pages' bindings come with the first of them; the tab's page is the layout's.
-  later: onFirstUse({
-    load: () => import('./gamesRoutes').then((m) => ({ routes: m.gamesRoutes })),
-    routes: ['/gamesPage', '/games_history'],
-  }),
+  routes: lazyPages(['/gamesPage', '/games_history'], () =>
+    import('./gamesRoutes').then((m) => m.gamesRoutes),
+  ),
 };

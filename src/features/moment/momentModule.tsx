@@ -1,5 +1,6 @@
-import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
-import { lazyPage } from '@/core/routes/lazyPage';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPage, lazyPages } from '@/core/routes/lazyPage';
+import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { MomentBlocLoader, MomentPageHoldersLoader, MomentTopicsLoader } from './momentTokens';
 
@@ -14,6 +15,13 @@ export async function openMomentsTab(di: ServiceLocator): Promise<void> {
   bloc.openRecommend();
 }
 
+// The moments holders of the session and the pages' bindings: one load, whichever comes first.
+const later = lazyService(() => import('./momentLater'));
+const holders = lazyService({
+  load: async () => (await later()).registerMoments,
+  tokens: [MomentBlocLoader, MomentTopicsLoader, MomentPageHoldersLoader],
+});
+
 /**
  * The moments holders of the session, and the moment page's route, the gift rank's, posting and
  * topics: they come together with the first ask for a holder (the Moment tab) or the first of
@@ -21,11 +29,12 @@ export async function openMomentsTab(di: ServiceLocator): Promise<void> {
  */
 export const momentModule: FeatureModule = {
   name: 'moment',
-  register: () => {},
-  later: onFirstUse({
-    load: () =>
-      import('./momentLater').then((m) => ({ register: m.registerMoments, routes: m.momentRoutes })),
-    tokens: [MomentBlocLoader, MomentTopicsLoader, MomentPageHoldersLoader],
-    routes: ['/momentContentPage', '/GiftRankScreen', '/add_moment_screen', '/moment_topic_page'],
-  }),
+  register: (di) => holders.fill(di),
+  routes: lazyPages(
+    ['/momentContentPage', '/GiftRankScreen', '/add_moment_screen', '/moment_topic_page'],
+    async () => {
+      await holders.ready();
+      return (await later()).momentRoutes;
+    },
+  ),
 };

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
-import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
 import { ProfileReelsTab } from '@/features/profile';
 
 const Grid = lazy(() =>
@@ -24,8 +25,7 @@ export const reelsModule: FeatureModule = {
   // Its holders register with its first page (see `registerReels`); profiles show a reels tab.
   register: (di) => di.registerInstance(ProfileReelsTab, ReelsTab),
   // Its pages' bindings come with the first of them.
-  later: onFirstUse({
-    load: () => import('./reelsRoutes').then((m) => ({ routes: m.reelsRoutes })),
-    routes: ['/reels_screen', '/my_reels_view', '/add_video_screen', '/shareScreenInternal'],
-  }),
+  routes: lazyPages(['/reels_screen', '/my_reels_view', '/add_video_screen', '/shareScreenInternal'], () =>
+    import('./reelsRoutes').then((m) => m.reelsRoutes),
+  ),
 };

@@ -1,4 +1,6 @@
-import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
+import { lazyService } from '@/core/services/lazyService';
 import { engineValues } from '@/features/layout';
 import { roomEngineCredentials, roomSessionNow, type CurrentRoomSession } from './domain/roomSessionNow';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
@@ -12,8 +14,8 @@ roomEngineCredentials.keep = ({ appId, appSign }) => {
 };
 
 // The requests, use cases and charisma totals are used in rooms and rooms' pages only.
-const requests = onFirstUse({
-  load: () => import('./roomRegistration').then((m) => ({ register: m.registerRoom })),
+const requests = lazyService({
+  load: () => import('./roomRegistration').then((m) => m.registerRoom),
   tokens: [CharismaBlocLoader],
 });
 
@@ -48,7 +50,12 @@ export const roomModule: FeatureModule = {
     // A session that never entered a room has no room state to end.
     di.onSessionEnd('roomSession', () => endRoomSession(roomSessionNow.value));
     roomScreenParts.registerSetup('roomRequests', requests.loaded ? null : requests.ready);
+    requests.fill(di);
   },
-  routes: roomRoutes,
-  later: requests,
+  // Its pages wait for the requests too.
+  routes: lazyPages(['/room_screen', '/room_handler_screen'], async () => {
+    await requests.ready();
+    return roomRoutes;
+  }),
+  ready: requests.ready,
 };

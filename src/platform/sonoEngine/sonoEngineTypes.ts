@@ -89,38 +89,6 @@ export enum SonoEngineState {
 /** Life-cycle of the engine object itself. */
 export type SonoEngineLifeCycleState = 'none' | 'creating' | 'created' | 'destroying';
 
-export enum SonoReverbPreset {
-  None = 'None',
-  SoftRoom = 'SoftRoom',
-  LargeRoom = 'LargeRoom',
-  ConcertHall = 'ConcertHall',
-  Valley = 'Valley',
-  RecordingStudio = 'RecordingStudio',
-  Basement = 'Basement',
-  KTV = 'KTV',
-  Popular = 'Popular',
-  Rock = 'Rock',
-  VocalConcert = 'VocalConcert',
-  GramoPhone = 'GramoPhone',
-}
-
-export enum SonoVoiceChangerPreset {
-  None = 'None',
-  MenToChild = 'MenToChild',
-  MenToWomen = 'MenToWomen',
-  WomenToChild = 'WomenToChild',
-  WomenToMen = 'WomenToMen',
-  Foreigner = 'Foreigner',
-  OptimusPrime = 'OptimusPrime',
-  Android = 'Android',
-  Ethereal = 'Ethereal',
-  MaleMagnetic = 'MaleMagnetic',
-  FemaleFresh = 'FemaleFresh',
-  MajorC = 'MajorC',
-  MinorA = 'MinorA',
-  HarmonicMinor = 'HarmonicMinor',
-}
-
 /** Screen-capture exception kinds, by ordinal 0 to 9. */
 export const sonoScreenCaptureExceptionTypes = [
   'Unknown',

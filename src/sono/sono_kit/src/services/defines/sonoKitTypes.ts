@@ -1,9 +1,4 @@
-import {
-  SonoReverbPreset,
-  SonoStreamQualityLevel,
-  SonoVoiceChangerPreset,
-  type SonoPublishStreamQuality,
-} from '@/platform/sonoEngine/sonoEngineTypes';
+import { SonoStreamQualityLevel, type SonoPublishStreamQuality } from '@/platform/sonoEngine/sonoEngineTypes';
 
 /** The room as callers see it. */
 export class SonoKitRoom {
@@ -68,20 +63,24 @@ export enum ReverbType {
   gramophone = 'gramophone',
 }
 
-const reverbPresets: Record<ReverbType, SonoReverbPreset> = {
-  none: SonoReverbPreset.None,
-  ktv: SonoReverbPreset.KTV,
-  hall: SonoReverbPreset.ConcertHall,
-  concert: SonoReverbPreset.VocalConcert,
-  rock: SonoReverbPreset.Rock,
-  smallRoom: SonoReverbPreset.SoftRoom,
-  largeRoom: SonoReverbPreset.LargeRoom,
-  valley: SonoReverbPreset.Valley,
-  recordingStudio: SonoReverbPreset.RecordingStudio,
-  basement: SonoReverbPreset.Basement,
-  popular: SonoReverbPreset.Popular,
-  gramophone: SonoReverbPreset.GramoPhone,
-};
+// The engine names its reverb presets apart from ours: this is the one place they meet.
+const reverbPresets = {
+  none: 'None',
+  ktv: 'KTV',
+  hall: 'ConcertHall',
+  concert: 'VocalConcert',
+  rock: 'Rock',
+  smallRoom: 'SoftRoom',
+  largeRoom: 'LargeRoom',
+  valley: 'Valley',
+  recordingStudio: 'RecordingStudio',
+  basement: 'Basement',
+  popular: 'Popular',
+  gramophone: 'GramoPhone',
+} as const satisfies Record<ReverbType, string>;
+
+/** The engine's name of a reverb preset. */
+export type SonoReverbPreset = (typeof reverbPresets)[ReverbType];
 
 export function reverbTypeKey(type: ReverbType): SonoReverbPreset {
   return reverbPresets[type];
@@ -103,22 +102,26 @@ export enum VoiceChangerType {
   harmonicMinor = 'harmonicMinor',
 }
 
-const voiceChangerPresets: Record<VoiceChangerType, SonoVoiceChangerPreset> = {
-  none: SonoVoiceChangerPreset.None,
-  littleBoy: SonoVoiceChangerPreset.MenToChild,
-  littleGirl: SonoVoiceChangerPreset.WomenToChild,
-  deep: SonoVoiceChangerPreset.MaleMagnetic,
-  crystalClear: SonoVoiceChangerPreset.FemaleFresh,
-  robot: SonoVoiceChangerPreset.Android,
-  ethereal: SonoVoiceChangerPreset.Ethereal,
-  female: SonoVoiceChangerPreset.MenToWomen,
-  male: SonoVoiceChangerPreset.WomenToMen,
-  optimusPrime: SonoVoiceChangerPreset.OptimusPrime,
-  cMajor: SonoVoiceChangerPreset.MajorC,
+// The engine names its voice changer presets apart from ours: this is the one place they meet.
+const voiceChangerPresets = {
+  none: 'None',
+  littleBoy: 'MenToChild',
+  littleGirl: 'WomenToChild',
+  deep: 'MaleMagnetic',
+  crystalClear: 'FemaleFresh',
+  robot: 'Android',
+  ethereal: 'Ethereal',
+  female: 'MenToWomen',
+  male: 'WomenToMen',
+  optimusPrime: 'OptimusPrime',
+  cMajor: 'MajorC',
   // The engine has no A-major preset; its A-minor is what the changer has always used.
-  aMajor: SonoVoiceChangerPreset.MinorA,
-  harmonicMinor: SonoVoiceChangerPreset.HarmonicMinor,
-};
+  aMajor: 'MinorA',
+  harmonicMinor: 'HarmonicMinor',
+} as const satisfies Record<VoiceChangerType, string>;
+
+/** The engine's name of a voice changer preset. */
+export type SonoVoiceChangerPreset = (typeof voiceChangerPresets)[VoiceChangerType];
 
 export function voiceChangerTypeKey(type: VoiceChangerType): SonoVoiceChangerPreset {
   return voiceChangerPresets[type];

@@ -1,4 +1,4 @@
-import type { SonoReverbPreset, SonoVoiceChangerPreset } from '@/platform/sonoEngine/sonoEngineTypes';
+import type { SonoReverbPreset, SonoVoiceChangerPreset } from '../defines/sonoKitTypes';
 import type { SonoInRoomMessage } from '../defines/sonoInRoomMessage';
 
 /**
