@@ -38,7 +38,7 @@ const prefixingHelpers = [
     prefix: 'rooms/',
   },
   {
-    file: 'features/room/data/dataSource/RoomRemoteDataSourceImp.ts',
+    file: 'features/room_pk/data/pkRequests.ts',
     call: /this\.pkCall\(\s*'([^']+)'/g,
     method: 'POST',
     prefix: '',

@@ -5,7 +5,8 @@ import { FetchPopularRoomsEvent, HomeBloc, HomeState } from '@/features/home';
 import type { FetchUserDataBloc, FollowBloc, GetFollowerOrFollowingBloc } from '@/features/profile';
 import { FetchMyDataEvent, FollowEvent, RelationType, RemoveUserEvent } from '@/features/profile';
 import type { EmojieBloc, KickoutBloc, OnRoomBloc } from '@/features/room';
-import { ExitRoomEvent, GetEmojieEvent, ShowPKEvent, StartHostTimer } from '@/features/room';
+import { ExitRoomEvent, GetEmojieEvent, StartHostTimer } from '@/features/room';
+import { ShowPKEvent } from '@/features/room_pk/presentation/PKBloc';
 
 // Each `@ts-expect-error` below fails `npm run typecheck` once the call it marks compiles, that is,
 // once a holder takes an event that is not its own again.

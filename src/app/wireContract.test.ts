@@ -102,6 +102,8 @@ import { GameArtRemoteDataSource } from '@/features/room_games/data/gameArtReque
 import { CupRemoteDataSource } from '@/features/room_header/data/cupRequests';
 import { YellowRemoteDataSource } from '@/features/room_chat/yellow/yellowRequests';
 import { LuckyBoxRemoteDataSource } from '@/features/room_lucky_boxes/data/luckyBoxRequests';
+import { PkRemoteDataSource } from '@/features/room_pk/data/pkRequests';
+import { GameOpeningRemoteDataSource } from '@/features/room_games/data/gameOpening';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
 import { MomentModel } from '@/features/moment/domain/momentEntity';
@@ -342,6 +344,8 @@ const gameArtSource = (reply: unknown) => new GameArtRemoteDataSource(over(reply
 const cupSource = (reply: unknown) => new CupRemoteDataSource(over(reply));
 const yellowSource = (reply: unknown) => new YellowRemoteDataSource(over(reply));
 const boxSource = (reply: unknown) => new LuckyBoxRemoteDataSource(over(reply));
+const pkSource = (reply: unknown) => new PkRemoteDataSource(over(reply));
+const gameOpeningSource = (reply: unknown) => new GameOpeningRemoteDataSource(over(reply));
 const rankingsSource = (reply: unknown) => new RankingsRemote(over(reply));
 const adminSource = (reply: unknown) =>
   new RoomAdminRemoteDataSourceImp({ dio: over(reply), session: new RoomSession() });
@@ -624,7 +628,7 @@ const roomAndApp: Case[] = [
   {
     route: 'POST rooms/create-pk',
     ask: post('rooms/create-pk', { room_id: room, minutes: 5 }),
-    read: (reply) => roomSource(reply).startPK({ roomId: '55', minutes: '5' }),
+    read: (reply) => pkSource(reply).startPK({ roomId: '55', minutes: '5' }),
   },
   {
     route: 'POST rooms/show-pk',
@@ -632,7 +636,7 @@ const roomAndApp: Case[] = [
       await stand.send(post('rooms/create-pk', { room_id: room, minutes: 5 }));
       return post('rooms/show-pk', { room_id: room });
     },
-    read: (reply) => roomSource(reply).showPK('55'),
+    read: (reply) => pkSource(reply).showPK('55'),
     bare: true,
   },
   {
@@ -641,7 +645,7 @@ const roomAndApp: Case[] = [
       await stand.send(post('rooms/create-pk', { room_id: room, minutes: 5 }));
       return post('rooms/hide-pk', { room_id: room });
     },
-    read: (reply) => roomSource(reply).hidePK('55'),
+    read: (reply) => pkSource(reply).hidePK('55'),
     bare: true,
   },
   {
@@ -651,7 +655,7 @@ const roomAndApp: Case[] = [
       const pkId = String((requireObject(started.body, 'reply').data as JsonObject | undefined)?.pk_id ?? '');
       return post('rooms/close-pk', { room_id: room, pk_id: pkId });
     },
-    read: (reply) => roomSource(reply).closePK({ roomId: '55', pkId: '1' }),
+    read: (reply) => pkSource(reply).closePK({ roomId: '55', pkId: '1' }),
     bare: true,
   },
   {
@@ -751,7 +755,7 @@ const roomAndApp: Case[] = [
     route: 'POST all-games1/update-game',
     ask: post('all-games1/update-game', { game_id: 1 }),
     read: async (reply) => {
-      expect(await roomSource(reply).openGame(1)).toBe('true');
+      expect(await gameOpeningSource(reply).openGame(1)).toBe('true');
     },
   },
   {

@@ -19,13 +19,8 @@ import {
   usersCache,
   type UserInRoomModel,
   ClearModeUC,
-  ClosePKUC,
   EmojiUC,
-  HidePKUC,
   KickMicUC,
-  OpenGameUseCase,
-  ShowPKUC,
-  StartPKUC,
   ChangeRoomModeUC,
   ExitRoomUC,
   LeaveMicUC,
@@ -181,20 +176,10 @@ export async function onRoomBloc(di: ServiceLocator) {
 export const smallHolders = {
   kickMicrophone: async (di: ServiceLocator) =>
     new (await roomHolderModules.kickMicrophone()).KickMicrophoneBloc((p) => di.get(KickMicUC).call(p)),
-  pk: async (di: ServiceLocator) =>
-    new (await roomHolderModules.small()).PKBloc({
-      show: (id) => di.get(ShowPKUC).call(id),
-      start: (p) => di.get(StartPKUC).call(p),
-      hide: (id) => di.get(HidePKUC).call(id),
-      close: (p) => di.get(ClosePKUC).call(p),
-      setCurrentPkId: (id) => (roomSession.currentPkId = id),
-    }),
   kickout: async (di: ServiceLocator) =>
     new (await roomHolderModules.small()).KickoutBloc((p) => di.get(KickOutUC).call(p)),
   clearMode: async (di: ServiceLocator) =>
     new (await roomHolderModules.small()).ClearModeBloc((key) => di.get(ClearModeUC).call(key)),
-  openGame: async (di: ServiceLocator) =>
-    new (await roomHolderModules.small()).OpenGameBloc((id) => di.get(OpenGameUseCase).call(id)),
   emojie: async (di: ServiceLocator) =>
     new (await roomHolderModules.small()).EmojieBloc(() => di.get(EmojiUC).call()),
   checkAdminOwner: async (di: ServiceLocator) =>

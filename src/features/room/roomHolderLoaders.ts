@@ -9,8 +9,6 @@ import type {
   EmojieBloc,
   HostTimerBloc,
   KickoutBloc,
-  OpenGameBloc,
-  PKBloc,
 } from './presentation/manager/smallRoomBlocs';
 
 // The in-room state holders load with the first room or room page that asks for one, so the
@@ -19,10 +17,8 @@ import type {
 export const CharismaBlocLoader = new Token<Promise<CharismaBloc>>('CharismaBloc');
 export const OnRoomBlocLoader = new Token<Promise<OnRoomBloc>>('OnRoomBloc');
 export const KickMicrophoneBlocLoader = new Token<Promise<KickMicrophoneBloc>>('KickMicrophoneBloc');
-export const PKBlocLoader = new Token<Promise<PKBloc>>('PKBloc');
 export const KickoutBlocLoader = new Token<Promise<KickoutBloc>>('KickoutBloc');
 export const ClearModeBlocLoader = new Token<Promise<ClearModeBloc>>('ClearModeBloc');
-export const OpenGameBlocLoader = new Token<Promise<OpenGameBloc>>('OpenGameBloc');
 export const EmojieBlocLoader = new Token<Promise<EmojieBloc>>('EmojieBloc');
 export const CheckAdminOwnerBlocLoader = new Token<Promise<CheckAdminOwnerBloc>>('CheckAdminOwnerBloc');
 export const HostTimerBlocLoader = new Token<Promise<HostTimerBloc>>('HostTimerBloc');

@@ -12,6 +12,8 @@ import { RoomGamesOpener } from '@/features/room_tools';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { gameOpened } from './presentation/gameOpened';
 
+export { loadOpenGameHolder, OpenGameBlocLoader } from './gameTokens';
+
 // The session's game page, above the pages: it loads once a game was opened.
 const LazyGame = lazy(() => import('./presentation/gamesWiring').then((m) => ({ default: m.RoomGameLayer })));
 const gameSlot = (di: ServiceLocator) =>

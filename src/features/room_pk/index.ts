@@ -2,11 +2,22 @@
 // owner's duration sheet, and the PK commands the server sends the room. Its code loads with the
 // room screen; the flags are what the room's tools and exit read.
 import type { RoomActivityModule } from '@/features/room';
+import { PKBlocLoader } from './pkTokens';
 
 export { pkFlags, type PkFlags } from './pkFlags';
+export { loadPkHolder, PKBlocLoader } from './pkTokens';
 
 export const roomPkModule: RoomActivityModule = {
   name: 'roomPk',
   register: () => {},
-  roomParts: (di) => [{ name: 'pk', load: async () => (await import('./presentation/pkPart')).pkPart(di) }],
+  roomParts: (di) => [
+    {
+      name: 'pk',
+      load: async () => {
+        // The holder's code is fetched beside the part's, not after it; its failure is the part's.
+        di.get(PKBlocLoader).catch(() => undefined);
+        return (await import('./presentation/pkPart')).pkPart(di);
+      },
+    },
+  ],
 };

@@ -92,16 +92,6 @@ export interface ChangeRoomModeParameter {
   gameId: string;
 }
 
-export interface StartPKParameter {
-  roomId: string;
-  minutes: string;
-}
-
-export interface ClosePKParameter {
-  roomId: string;
-  pkId: string;
-}
-
 export interface TopParameterInRoom {
   /** "2" coins sent, "1" diamonds received. */
   class: string;

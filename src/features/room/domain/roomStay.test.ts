@@ -159,15 +159,22 @@ describe('the stay in a room', () => {
       stay.inRoom,
       stay.minimised,
       stay.minimisedNotifier.value,
+      stay.voice,
     ];
-    expect(asked(after([]))).toEqual([false, false, false, false]);
-    expect(asked(after(['screen55']))).toEqual([true, false, false, false]);
+    expect(asked(after([]))).toEqual([false, false, false, false, null]);
+    expect(asked(after(['screen55']))).toEqual([true, false, false, false, null]);
     // Entered by a link or a password, the room is the member's before its screen sets it up.
-    expect(asked(after(['reply55']))).toEqual([false, true, false, false]);
-    expect(asked(after(['screen55', 'reply55']))).toEqual([true, true, false, false]);
-    expect(asked(after(['reply55', 'screen55', 'minimise']))).toEqual([true, true, true, true]);
-    expect(asked(after(['reply55', 'screen55', 'reply77']))).toEqual([false, true, false, false]);
-    expect(asked(after(['reply55', 'exit55']))).toEqual([false, false, false, false]);
+    expect(asked(after(['reply55']))).toEqual([false, true, false, false, 'connecting']);
+    expect(asked(after(['screen55', 'reply55']))).toEqual([true, true, false, false, 'connecting']);
+    expect(asked(after(['reply55', 'screen55', 'minimise']))).toEqual([true, true, true, true, 'connecting']);
+    expect(asked(after(['reply55', 'screen55', 'reply77']))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      'connecting',
+    ]);
+    expect(asked(after(['reply55', 'exit55']))).toEqual([false, false, false, false, null]);
   });
 
   it("follows the kit's voice in joined and minimised, for the held room only", () => {

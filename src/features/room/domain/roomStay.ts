@@ -108,6 +108,12 @@ export class RoomStay {
     return this.current.value.kind === 'minimised';
   }
 
+  /** The voice of the room joined (shown or minimised); null while none is. */
+  get voice(): StayVoice | null {
+    const state = this.current.value;
+    return state.kind === 'joined' || state.kind === 'minimised' ? state.voice : null;
+  }
+
   /** The room's screen set the room up before its enter reply. */
   screenOpened(roomId: string): boolean {
     const state = this.current.value;

@@ -8,18 +8,14 @@ import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { FromBottom } from '@/core/widgets/dialogs/bottomDialogs';
 import { SwordsMark } from '@/core/widgets/icons/lineMarks';
 import {
-  ClosePKEvent,
-  HidePKEvent,
   layoutOfMode,
-  PKBlocLoader,
   roomSession,
-  ShowPKEvent,
-  StartPKEvent,
   roomActivityCommands,
-  type PKBloc,
   type RoomScreenContext,
   type RoomScreenPart,
 } from '@/features/room';
+import { PKBlocLoader } from '../pkTokens';
+import { ClosePKEvent, HidePKEvent, ShowPKEvent, StartPKEvent, type PKBloc } from './PKBloc';
 import { RoomPk, teamBlue, teamRed, type PkCountdownOwner } from '../domain/roomPk';
 import { pkCommandHandlers } from './pkCommands';
 import { setPkFlags } from '../pkFlags';

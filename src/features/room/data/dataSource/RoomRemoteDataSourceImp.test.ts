@@ -262,15 +262,4 @@ describe('the smaller room calls read the stand-in replies', () => {
     const paddings = await repository.fetchBubblePadding();
     expect(paddings.ok && paddings.value.data).toMatchObject([{ padding: { top: 8, left: 12 } }]);
   });
-
-  it('runs a PK from start to close as an admin', async () => {
-    const { repository } = roomClient(server);
-    const started = await repository.startPK({ roomId: '55', minutes: '5' });
-    const pkId = started.ok ? (started.value.data ?? '') : '';
-    expect(pkId).toMatch(/^\d+$/);
-    const hidden = await repository.hidePK('55');
-    expect(hidden.ok && hidden.value.data).toBeNull();
-    expect((await repository.closePK({ roomId: '55', pkId })).ok).toBe(true);
-    expect(failureText(await repository.closePK({ roomId: '55', pkId }))).toBe('No such PK.');
-  });
 });

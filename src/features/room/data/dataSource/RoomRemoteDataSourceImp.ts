@@ -7,17 +7,14 @@ import { mimeTypeOfName, putToStorage, uploadPercent } from '@/core/network/stor
 import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/contract/decode';
 import { decodeUploadLink } from '@/contract/transfers';
-import { asText } from '@/contract/decode';
 import { CloseEffectModel } from '@/core/user/models/SmallModels';
 import type { RoomEffects } from '../../domain/roomEffects';
 import type { RoomSession } from '../../domain/roomSession';
 import type {
   ChangeRoomModeParameter,
-  ClosePKParameter,
   KickMicrophoneParameter,
   LockMicrophoneParameter,
   PickedFile,
-  StartPKParameter,
   UpMicrophoneParameter,
   UploadSongParam,
 } from '../../domain/parameters';
@@ -91,10 +88,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract kickMicrophone(parameter: KickMicrophoneParameter): Promise<string>;
   abstract lockMicrophone(parameter: LockMicrophoneParameter): Promise<string>;
   abstract unLockMicrophone(parameter: LockMicrophoneParameter): Promise<string>;
-  abstract startPK(parameter: StartPKParameter): Promise<BaseResponse<string>>;
-  abstract showPK(roomId: string): Promise<BaseResponse<string>>;
-  abstract hidePK(roomId: string): Promise<BaseResponse<string>>;
-  abstract closePK(parameter: ClosePKParameter): Promise<BaseResponse<string>>;
 
   abstract getCharismaExtraData(roomId: string): Promise<BaseResponse<CharismaModel[]>>;
   abstract startCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
@@ -108,7 +101,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract notifyBackend(parameter: UploadSongParam): Promise<BaseResponse<string>>;
   abstract fetchEmoji(): Promise<BaseResponse<EmojiModel[]>>;
   abstract fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>>;
-  abstract openGame(gameId: number): Promise<string>;
 }
 
 export interface RoomRemoteDataSourceDeps {
@@ -236,27 +228,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     );
   }
 
-  // PK
-
-  startPK(p: StartPKParameter): Promise<BaseResponse<string>> {
-    return this.read(
-      this.dio().post('rooms/create-pk', { data: { room_id: p.roomId, minutes: p.minutes } }),
-      (data) => asText(objectOf((j) => j)(data).pk_id, ''),
-    );
-  }
-
-  showPK(id: string): Promise<BaseResponse<string>> {
-    return this.pkCall('rooms/show-pk', { room_id: id });
-  }
-
-  hidePK(id: string): Promise<BaseResponse<string>> {
-    return this.pkCall('rooms/hide-pk', { room_id: id });
-  }
-
-  closePK(p: ClosePKParameter): Promise<BaseResponse<string>> {
-    return this.pkCall('rooms/close-pk', { room_id: p.roomId, pk_id: p.pkId });
-  }
-
   // Charisma
 
   async getCharismaExtraData(id: string): Promise<BaseResponse<CharismaModel[]>> {
@@ -351,13 +322,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return this.read(this.dio().get('mall/padding'), listOf(readListedBubble));
   }
 
-  async openGame(gameId: number): Promise<string> {
-    const raw = replyObject(
-      await this.body(this.dio().post('all-games1/update-game', { data: { game_id: gameId } })),
-    );
-    return raw.success === undefined ? 'null' : String(raw.success);
-  }
-
   // Shared steps
 
   /** After a seat change the room hears of its couple seats, then the message is the result. */
@@ -365,13 +329,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     const raw = replyObject(await this.body(request));
     this.effects.broadcastCpIndexs(raw.cp_indexs);
     return replyMessage(raw);
-  }
-
-  private async pkCall(path: string, data: JsonObject): Promise<BaseResponse<string>> {
-    const raw = await this.body(this.dio().post(path, { data }));
-    return BaseResponse.fromJson(raw, () =>
-      isObject(raw) && typeof raw.message === 'string' ? raw.message : '',
-    );
   }
 
   private checkStatus(reply: AxiosResponse): void {

@@ -27,14 +27,6 @@ describe('replies of odd shape', () => {
     expect(result.ok ? null : result.error.kind).toBe('UnexpectedError');
   });
 
-  it('gives the reply’s success as text when a game opens, "null" without one', async () => {
-    expect(await answering({ message: '' }).repository.openGame(1)).toEqual({ ok: true, value: 'null' });
-    expect(await answering({ message: '', success: true }).repository.openGame(1)).toEqual({
-      ok: true,
-      value: 'true',
-    });
-  });
-
   it('leaves a seat call’s couple seats to the room and fails after it when the message is missing', async () => {
     const room = answering({ cp_indexs: 'none' });
     const broadcast = vi.spyOn(room.effects, 'broadcastCpIndexs');

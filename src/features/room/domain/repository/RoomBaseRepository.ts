@@ -17,10 +17,6 @@ export const roomOperations = [
   'kickMicrophone',
   'lockMicrophone',
   'unLockMicrophone',
-  'startPK',
-  'showPK',
-  'hidePK',
-  'closePK',
   'getCharismaExtraData',
   'startCharisma',
   'resetCharisma',
@@ -32,7 +28,6 @@ export const roomOperations = [
   'notifyBackend',
   'fetchEmoji',
   'fetchBubblePadding',
-  'openGame',
 ] as const satisfies ReadonlyArray<keyof BaseRoomRemoteDataSource>;
 
 export type RoomOperation = (typeof roomOperations)[number];

@@ -27,10 +27,6 @@ export class ClearModeUC extends passing('clearMode') {}
 export class GetRoomCredentialsUC extends bare('getRoomCredentials') {}
 export class FetchSonoCredentialsUc extends bare('fetchSonoCredentials') {}
 export class FetchRoomUserUC extends passing('fetchRoomUser') {}
-export class StartPKUC extends passing('startPK') {}
-export class ShowPKUC extends passing('showPK') {}
-export class HidePKUC extends passing('hidePK') {}
-export class ClosePKUC extends passing('closePK') {}
 export class GetCharismaExtraDataUC extends passing('getCharismaExtraData') {}
 export class StartCharismaUC extends passing('startCharisma') {}
 export class ResetCharismaUC extends passing('resetCharisma') {}
@@ -42,7 +38,6 @@ export class UploadFileSongToStorageUseCase extends passing('uploadFileToStorage
 export class NotifyBackendSongUseCase extends passing('notifyBackend') {}
 export class EmojiUC extends bare('fetchEmoji') {}
 export class GetBubblePaddingUc extends bare('fetchBubblePadding') {}
-export class OpenGameUseCase extends passing('openGame') {}
 
 /** Every use case of the room requests, registered once each. */
 export const roomUseCases = [
@@ -58,10 +53,6 @@ export const roomUseCases = [
   GetRoomCredentialsUC,
   FetchSonoCredentialsUc,
   FetchRoomUserUC,
-  StartPKUC,
-  ShowPKUC,
-  HidePKUC,
-  ClosePKUC,
   GetCharismaExtraDataUC,
   StartCharismaUC,
   ResetCharismaUC,
@@ -73,5 +64,4 @@ export const roomUseCases = [
   NotifyBackendSongUseCase,
   EmojiUC,
   GetBubblePaddingUc,
-  OpenGameUseCase,
 ] as const;

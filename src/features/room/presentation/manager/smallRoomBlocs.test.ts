@@ -10,34 +10,13 @@ import {
   GetEmojieEvent,
   HostTimerBloc,
   HostTimerState,
-  PKBloc,
   StartHostTimer,
-  StartPKEvent,
   StopHostTimer,
 } from './smallRoomBlocs';
 
 const reply = <T>(data: T, message = '') =>
   BaseResponse.fromJson({ success: true, message, data }, () => data);
 const failure = NetworkExceptions.withText('DefaultError', 'No');
-
-describe('PK start', () => {
-  it.each([
-    ['the reply’s id', 'pk7', 'pk7'],
-    ['"" when the reply has none', null, ''],
-  ])('keeps %s as the running PK', async (_name, data, id) => {
-    let current = 'old';
-    const bloc = new PKBloc({
-      show: async () => right(reply('')),
-      start: async () => right(reply(data as string)),
-      hide: async () => right(reply('')),
-      close: async () => right(reply('')),
-      setCurrentPkId: (next) => (current = next),
-    });
-    await bloc.add(new StartPKEvent({ roomId: '55', minutes: '5' }));
-    expect(current).toBe(id);
-    expect(bloc.state).toMatchObject({ status: 'success', action: 'start' });
-  });
-});
 
 describe('the emoji list', () => {
   it('loads once after a success and again after a failure', async () => {

@@ -6,12 +6,7 @@ import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { CloseEffectModel } from '@/core/user/models/SmallModels';
 import type { EmojiModel } from '../../data/model/roomModels';
-import type {
-  CheckAdminOwnerParam,
-  ClosePKParameter,
-  KickOutParameter,
-  StartPKParameter,
-} from '../../domain/parameters';
+import type { CheckAdminOwnerParam, KickOutParameter } from '../../domain/parameters';
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
 const errorText = (failure: NetworkExceptions) => NetworkExceptions.getErrorMessage(failure);
@@ -36,7 +31,8 @@ export class RoomRequestState<A extends string, T> implements Equatable {
   }
 }
 
-abstract class RoomRequestBloc<E extends HolderEvent<string>, A extends string, T> extends Bloc<
+/** A holder that runs one request per event; the room's small holders and its activities' share it. */
+export abstract class RoomRequestBloc<E extends HolderEvent<string>, A extends string, T> extends Bloc<
   E,
   RoomRequestState<A, T>
 > {
@@ -62,57 +58,6 @@ abstract class RoomRequestBloc<E extends HolderEvent<string>, A extends string, 
     }
     onValue?.(result.value);
     emit(new RoomRequestState<A, T>('success', action, result.value, '', ++this.seq));
-  }
-}
-
-// PK battles.
-
-export class ShowPKEvent extends HolderEvent<'PKBloc'> {
-  constructor(readonly roomId: string) {
-    super();
-  }
-}
-export class StartPKEvent extends HolderEvent<'PKBloc'> {
-  constructor(readonly parameter: StartPKParameter) {
-    super();
-  }
-}
-export class HidePKEvent extends HolderEvent<'PKBloc'> {
-  constructor(readonly roomId: string) {
-    super();
-  }
-}
-export class ClosePKEvent extends HolderEvent<'PKBloc'> {
-  constructor(readonly parameter: ClosePKParameter) {
-    super();
-  }
-}
-type PKEvent = ShowPKEvent | StartPKEvent | HidePKEvent | ClosePKEvent;
-type PKAction = 'show' | 'start' | 'hide' | 'close';
-
-export interface PKDeps {
-  show(roomId: string): Out<BaseResponse<string>>;
-  start(p: StartPKParameter): Out<BaseResponse<string>>;
-  hide(roomId: string): Out<BaseResponse<string>>;
-  close(p: ClosePKParameter): Out<BaseResponse<string>>;
-  /** Where the started PK's id goes ("" when the reply has none): the PK bar closes it later. */
-  setCurrentPkId(id: string): void;
-}
-
-export class PKBloc extends RoomRequestBloc<PKEvent, PKAction, BaseResponse<string>> {
-  constructor(deps: PKDeps) {
-    super();
-    this.on(ShowPKEvent, (e, emit) => this.request('show', () => deps.show(e.roomId), emit));
-    this.on(StartPKEvent, (e, emit) =>
-      this.request(
-        'start',
-        () => deps.start(e.parameter),
-        emit,
-        (reply) => deps.setCurrentPkId(reply.data ?? ''),
-      ),
-    );
-    this.on(HidePKEvent, (e, emit) => this.request('hide', () => deps.hide(e.roomId), emit));
-    this.on(ClosePKEvent, (e, emit) => this.request('close', () => deps.close(e.parameter), emit));
   }
 }
 
@@ -144,21 +89,6 @@ export class ClearModeBloc extends RoomRequestBloc<ClearModeEvent, 'switch', Bas
   constructor(change: (key: string) => Out<BaseResponse<CloseEffectModel>>) {
     super();
     this.on(ClearModeEvent, (e, emit) => this.request('switch', () => change(e.key), emit), 'sequential');
-  }
-}
-
-// A game was opened.
-
-export class OpenGameEvent extends HolderEvent<'OpenGameBloc'> {
-  constructor(readonly gameId: number) {
-    super();
-  }
-}
-
-export class OpenGameBloc extends RoomRequestBloc<OpenGameEvent, 'open', string> {
-  constructor(open: (gameId: number) => Out<string>) {
-    super();
-    this.on(OpenGameEvent, (e, emit) => this.request('open', () => open(e.gameId), emit));
   }
 }
 

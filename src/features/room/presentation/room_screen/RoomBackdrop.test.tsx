@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RoomBackdrop } from './RoomLiveView';
+import { RoomBackdrop } from './RoomBackdrop';
 
 afterEach(cleanup);
 

@@ -1,0 +1,109 @@
+import { isValidElement, type ReactNode } from 'react';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import type { ValueNotifier } from '@/core/bloc/stream';
+import { useTr } from '@/core/widgets/text/useTranslation';
+import { zR, type SonoKit } from '@/sono/sono_kit';
+import {
+  SonoLiveAudioRoomHostLockSeatButton,
+  SonoLiveAudioRoomRole,
+  type SonoLiveAudioRoomSeatManager,
+} from '@/sono/sono_live_audio_room';
+import { MicrophoneButton } from '../room_bar/MicrophoneButton';
+import { RoomBar, orderedBarEntries } from '../room_bar/RoomBar';
+import type { RoomScreenContext, RoomScreenPart } from './roomScreenParts';
+import styles from './RoomScreen.module.css';
+
+/**
+ * The room's bottom bar: the chat's button (none while comments are closed), the microphone for
+ * whoever sits, the host's seat lock, and the parts' buttons, in the bar's one order.
+ */
+export function RoomLiveBar({
+  ctx,
+  parts,
+  seats,
+  kit,
+  kitHere,
+  commentsClosed,
+  onChat,
+}: {
+  ctx: RoomScreenContext;
+  parts: readonly RoomScreenPart[];
+  seats: SonoLiveAudioRoomSeatManager;
+  kit: SonoKit;
+  kitHere: ValueNotifier<boolean>;
+  commentsClosed: boolean;
+  onChat(): void;
+}) {
+  const t = useTr();
+  return (
+    <RoomBar
+      chatInput={
+        commentsClosed ? null : (
+          <button
+            type="button"
+            className={styles.chatButton}
+            data-testid="room_chat_button"
+            onClick={() => onChat()}
+          >
+            {t('Say something...')}
+          </button>
+        )
+      }
+      entries={orderedBarEntries([
+        // Whoever sits on a seat talks and stops talking from the bar; the host locks the seats.
+        {
+          key: 'mic',
+          node: (
+            <ForRole seats={seats} role="seated">
+              <MicrophoneButton kit={kit} ready={kitHere} />
+            </ForRole>
+          ),
+        },
+        {
+          key: 'lock_seats',
+          node: (
+            <ForRole seats={seats} role="host">
+              <SonoLiveAudioRoomHostLockSeatButton
+                seats={seats}
+                iconSize={iconSize()}
+                buttonSize={buttonSize()}
+              />
+            </ForRole>
+          ),
+        },
+        ...parts.flatMap((part) =>
+          (part.barButtons?.(ctx) ?? []).map((node, i) => ({
+            key: isValidElement(node) && node.key !== null ? String(node.key) : `${part.name}_${i}`,
+            node,
+          })),
+        ),
+      ])}
+    />
+  );
+}
+
+// In the kit's design units, as the bar boxes its buttons; read when drawn, once the screen is measured.
+const iconSize = () => ({ width: zR(40), height: zR(40) });
+const buttonSize = () => ({ width: zR(72), height: zR(72) });
+
+/** Draws its child only while the local member holds the role: host rights, or any seat. */
+function ForRole({
+  seats,
+  role,
+  children,
+}: {
+  seats: Pick<
+    SonoLiveAudioRoomSeatManager,
+    'localRoleNotifier' | 'hostsNotifier' | 'localHasHostPermissions'
+  >;
+  role: 'host' | 'seated';
+  children: ReactNode;
+}) {
+  const local = useNotifierValue(seats.localRoleNotifier);
+  useNotifierValue(seats.hostsNotifier);
+  const host =
+    local === SonoLiveAudioRoomRole.host ||
+    (local === SonoLiveAudioRoomRole.speaker && seats.localHasHostPermissions);
+  const shown = role === 'host' ? host : host || local === SonoLiveAudioRoomRole.speaker;
+  return shown ? children : null;
+}
