@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext } from './support/test';
+import { test, expect, type APIRequestContext, type Locator, type Page } from './support/test';
 import { signIn } from './support/signIn';
 import { touchDrags } from './support/touch';
 
@@ -426,3 +426,57 @@ test('a signed-in start shows the active banner first; Skip opens the layout', a
   await expect(page.getByTestId('layout_page')).toBeVisible();
   await expect(banner).toHaveCount(0);
 });
+
+for (const [again, bringBack] of [
+  [
+    'on its next scroll',
+    async (_page: Page, scroll: Locator) => {
+      await scroll.evaluate((el) => el.scrollBy(0, -200));
+    },
+  ],
+  [
+    'when the connection comes back',
+    async (page: Page) => {
+      // Offline, a scroll asks for nothing; the browser's "online" event asks.
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  ],
+] as const) {
+  test(`a list whose virtualiser code was dropped draws every row in flow, and asks for the code again ${again}`, async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__dev/home/more-rooms', { data: { count: 40 } });
+    let dropping = true;
+    let served = 0;
+    await page.route(/\/assets\/virtualRows-[^/]+\.js$/, async (route) => {
+      if (dropping) return route.abort('connectionreset');
+      served += 1;
+      return route.continue();
+    });
+    await signIn(page);
+    const scroll = page.getByTestId('home_popular_scroll');
+    const grid = page.getByTestId('home_popular_grid');
+    // The code's load failed: the list says it draws its rows in flow.
+    await expect(grid).toHaveAttribute('data-rows', 'flow');
+    // The next page's rows, past the first screenful, are there and drawn in the list's flow.
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(grid).toHaveAttribute('data-count', '21');
+    const lastRow = grid.locator(':scope > [data-index="10"]');
+    await lastRow.scrollIntoViewIfNeeded();
+    await expect(lastRow).toBeInViewport();
+    await expect(lastRow).toHaveCSS('position', 'relative');
+    await expect(lastRow.getByTestId('room_grid_card').first()).toBeVisible();
+    expect(served).toBe(0);
+    // The connection is whole again: the list asks once more and the virtualiser places the rows.
+    dropping = false;
+    await bringBack(page, scroll);
+    await expect(grid).toHaveAttribute('data-rows', 'placed');
+    expect(served).toBeGreaterThan(0);
+    await expect(grid.locator(':scope > [data-index]').first()).toHaveCSS('position', 'absolute');
+    // It pages on as before.
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(grid).toHaveAttribute('data-count', '33');
+  });
+}

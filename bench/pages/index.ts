@@ -8,7 +8,7 @@
 // the idle stretch of a page (30 s) and BENCH_LIVE_IDLE_SECONDS the live's (60 s); BENCH_APP_DIR
 // measures a build made elsewhere; BENCH_PAGES_ONLY=levels (a comma-separated list of names)
 // measures only those; BENCH_PAGES_PROFILE=1 also prints where the main thread's time went from
-// the tap until the page had settled.
+// the tap until the page had settled, BENCH_PAGES_PROFILE=tasks what ran in each long task.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +20,7 @@ import { removeDir } from '../lib/runDirs';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 import { startLiveScene } from '../lib/liveScene';
 import { startWhereTime } from '../chat-thread/whereTime';
+import { startLongTaskWhere } from '../lib/longTaskWhere';
 
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const seconds = Number(process.env.BENCH_PAGES_SECONDS ?? 30);
@@ -231,7 +232,12 @@ async function measurePages(): Promise<void> {
       const onResponse = (response: Response) => void responses.push(response);
       page.on('response', onResponse);
       const since = (await page.evaluate('performance.now()')) as number;
-      const stopProfile = process.env.BENCH_PAGES_PROFILE ? await startWhereTime(cdp) : null;
+      const profiling = process.env.BENCH_PAGES_PROFILE;
+      const stopProfile = !profiling
+        ? null
+        : profiling === 'tasks'
+          ? await startLongTaskWhere(cdp)
+          : await startWhereTime(cdp);
       await opening.tap(page);
       const built = await opening.shown(page);
       page.off('response', onResponse);

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterNextFrame } from '@/core/animation/afterFrame';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
@@ -17,9 +18,12 @@ const momentTabIndex = 3;
 function MomentsTabSlot() {
   const index = useBlocSelector(useContainer().get(LayoutBloc), (s) => s.index);
   const [shown, setShown] = useState(false);
-  if (index === momentTabIndex && !shown) setShown(true);
+  const chosen = index === momentTabIndex;
+  // First chosen, the bar's new tab is drawn first and the page (whose code and style sheets the
+  // page then asks for) in a task after that frame: the tap's own task stays short.
+  useEffect(() => (chosen && !shown ? afterNextFrame(() => setShown(true)) : undefined), [chosen, shown]);
   // The tab's "Online" page is the rankings' meet page.
-  return shown || index === momentTabIndex ? <MomentsTab online={MeetPage} /> : null;
+  return shown ? <MomentsTab online={MeetPage} /> : null;
 }
 
 /**
@@ -35,5 +39,10 @@ function registerAuthorFollow(di: ServiceLocator): void {
 /** The Moment tab of the main layout over the session's moments holder. */
 export function register(di: ServiceLocator): void {
   registerAuthorFollow(di);
-  registerLayoutTab(momentTabIndex, { page: MomentsTabSlot, onTap: () => void openMomentsTab(di) });
+  // The feed's holder (and the code it comes with) is asked for after the tap's frame, in a task
+  // of its own apart from the page's code.
+  registerLayoutTab(momentTabIndex, {
+    page: MomentsTabSlot,
+    onTap: () => void afterNextFrame(() => void openMomentsTab(di)),
+  });
 }

@@ -13,6 +13,7 @@ import type * as VirtualCodeModule from '@tanstack/react-virtual';
 import type { VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import { lazyService } from '@/core/services/lazyService';
 import { afterNextFrame } from '@/core/animation/afterFrame';
+import { useLateCode } from './useLateCode';
 import { measureRow } from './rowMeasure';
 import { rowsToDraw } from './rowsToDraw';
 
@@ -281,25 +282,9 @@ export function VirtualRows<T>({
   const rows = Math.ceil(items.length / columns);
   const [heights] = useState(() => new LearnedHeights<string | number>(estimate));
   const rowKey = (row: number) => keyOf(items[row * columns]!);
-  const [code, setCode] = useState(() => loadVirtualRowsCode.loaded());
   // Asked for once the list has rows to draw (a list waiting for its first page draws none), after
   // the frame that drew them: the first rows are on screen before its file is fetched.
-  const hasRows = items.length > 0;
-  useEffect(() => {
-    if (code || !hasRows) return;
-    let live = true;
-    const stop = afterNextFrame(() =>
-      loadVirtualRowsCode().then(
-        (loaded) => live && setCode(loaded),
-        // Not come (a dropped connection): the screenful stays, and the next list asks again.
-        () => undefined,
-      ),
-    );
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [code, hasRows]);
+  const { code, failed } = useLateCode(loadVirtualRowsCode, items.length > 0, scroller);
   const virtualizer = useLateVirtualizer(code, list, {
     count: rows,
     getScrollElement: () => (attached === scroller ? scroller : null),
@@ -335,11 +320,31 @@ export function VirtualRows<T>({
   // flow, at their own heights; the virtualiser then places the same elements where they are.
   const [drawnRows] = useState(() => new DrawnRows());
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const firstRows = virtualizer
+    ? []
+    : firstScreenRows(rows, (row) => heights.sizeOf(rowKey(row), row), gap, initialRect.height);
+  // Without the code (its load failed, and is asked again), the rows past the screen are drawn in
+  // the list's flow, a few screenfuls more each time the scroll nears the last drawn, so no row is
+  // missing meanwhile and the page never holds the whole list at once.
+  const [flowScreens, drawFlowScreen] = useReducer((n: number) => n + 1, 1);
+  const flowCount = failed ? Math.min(rows, firstRows.length * (1 + 2 * flowScreens)) : 0;
   const kept: readonly { index: number; key: string | number | bigint }[] = virtualizer
     ? virtualizer.getVirtualItems()
-    : firstScreenRows(rows, (row) => heights.sizeOf(rowKey(row), row), gap, initialRect.height).map(
-        (row) => ({ key: rowKey(row.index), index: row.index }),
-      );
+    : (flowCount > firstRows.length
+        ? Array.from({ length: flowCount }, (_, index) => ({ index }))
+        : firstRows
+      ).map((row) => ({ key: rowKey(row.index), index: row.index }));
+  const flowEnded = flowCount >= rows;
+  useEffect(() => {
+    const own = list.current;
+    if (!failed || flowEnded || !scroller || !own) return;
+    const near = () => {
+      const left = own.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom;
+      if (left < scroller.clientHeight * 2) drawFlowScreen();
+    };
+    scroller.addEventListener('scroll', near, { passive: true });
+    return () => scroller.removeEventListener('scroll', near);
+  }, [failed, flowEnded, scroller, flowCount]);
   const { rows: shownRows, held } = rowsToDraw(kept, drawnRows.keys, virtualizer?.range ?? null, 1);
   useLayoutEffect(() => {
     drawnRows.note(shownRows);
@@ -389,7 +394,15 @@ export function VirtualRows<T>({
   }, [scroller, items.length]);
 
   return (
-    <div ref={list} data-testid={testId} data-count={items.length} style={{ position: 'relative' }}>
+    <div
+      ref={list}
+      data-testid={testId}
+      data-count={items.length}
+      // How the rows are drawn: the first screenful in flow while the code is on its way, every
+      // row so far in flow while it failed to come, or placed by the virtualiser.
+      data-rows={virtualizer ? 'placed' : failed ? 'flow' : 'screen'}
+      style={{ position: 'relative' }}
+    >
       {shownRows.map((row) => (
         <div
           key={row.key}

@@ -276,9 +276,15 @@ function ReelsViewer({
     if (index > 0) el.scrollTo({ top: index * el.clientHeight });
   }, [reels.length, index]);
 
-  // A reel put first (a link, an upload) brings the pager back to the top.
+  // A reel put first (a link, an upload) brings the pager back to the top. The pager's first
+  // reels need nothing: a pager just drawn is at its top, and reading its offset there would lay
+  // the new pages out in the task that drew them, not in the frame.
   const first = reels[0]?.id;
+  const firstBefore = useRef(first);
   useEffect(() => {
+    const before = firstBefore.current;
+    firstBefore.current = first;
+    if (before === undefined || before === first) return;
     if (feeds.state.feed(feed).currentIndex === 0 && pager.current && pager.current.scrollTop !== 0) {
       pager.current.scrollTo({ top: 0 });
       setIndex(0);
