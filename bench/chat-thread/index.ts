@@ -5,7 +5,7 @@
 // wheel (garbage collected) against before it. At 4× CPU by default (BENCH_CPU);
 // BENCH_CHAT_SECONDS caps the wheeling (60 s); BENCH_APP_DIR measures a build made elsewhere;
 // BENCH_THREAD_PROFILE=1 also prints where the main thread's time went in the full thread's wheel.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startDevServer, type RunningDevServer as DevServer } from '../../devserver/server';
 import { chatStore, deliver } from '../../devserver/routes/chat';
 import { signedInContext } from '../startup/layout';
@@ -104,6 +104,11 @@ function seedThread(server: DevServer, size: number): void {
 
 interface Wheeled {
   p95Ms: number;
+  /** The share of frames longer than one display frame (over 20 ms), and the mean frame. */
+  lateShare: number;
+  meanMs: number;
+  /** The main thread's busy time over the wheel, in seconds. */
+  busySeconds: number;
   longTasks: number[];
   turns: number;
   heapBefore: number;
@@ -116,6 +121,14 @@ async function heap(context: BrowserContext, page: Page): Promise<number> {
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize;
+}
+
+/** The renderer main thread's task time so far, in seconds. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 async function wheel(
@@ -131,6 +144,8 @@ async function wheel(
   const heapBefore = await heap(context, page);
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await cdp.send('Performance.enable');
+  const busyBefore = await taskSeconds(cdp);
   await page.evaluate(probe);
   const profiling = arrivals && !!process.env.BENCH_THREAD_PROFILE;
   const stopProfile = profiling ? await startWhereTime(cdp) : null;
@@ -167,6 +182,7 @@ async function wheel(
     if (arriving) clearInterval(arriving);
   }
   const seen = (await page.evaluate('window.__thread')) as { frames: number[]; longTasks: number[] };
+  const busySeconds = (await taskSeconds(cdp)) - busyBefore;
   await stopProfile?.();
   if (profiling) {
     page.off('request', onRequest);
@@ -175,8 +191,13 @@ async function wheel(
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
+  const frames = seen.frames.slice(1);
   return {
-    p95Ms: percentile(seen.frames.slice(1), 95),
+    p95Ms: percentile(frames, 95),
+    // The p95 moves in whole display frames; these two move with every frame saved or lost.
+    lateShare: frames.filter((ms) => ms > 20).length / Math.max(1, frames.length),
+    meanMs: frames.reduce((sum, ms) => sum + ms, 0) / Math.max(1, frames.length),
+    busySeconds,
     longTasks: seen.longTasks,
     turns: done,
     heapBefore,
@@ -212,10 +233,10 @@ async function main(): Promise<void> {
 
     const mb = (bytes: number) => (bytes / 1_048_576).toFixed(1);
     console.log(
-      `thread of ${count} + 10/s: ${rows} messages at the end (${inPage} rows in the page), p95 frame ${full.p95Ms.toFixed(1)} ms over ${full.turns} wheel turns, ${full.longTasks.length} long tasks, heap ${mb(full.heapBefore)} → ${mb(full.heapAfter)} MB`,
+      `thread of ${count} + 10/s: ${rows} messages at the end (${inPage} rows in the page), p95 frame ${full.p95Ms.toFixed(1)} ms over ${full.turns} wheel turns (${(full.lateShare * 100).toFixed(1)} % of frames over 20 ms, mean ${full.meanMs.toFixed(1)} ms, main thread busy ${full.busySeconds.toFixed(1)} s), ${full.longTasks.length} long tasks, heap ${mb(full.heapBefore)} → ${mb(full.heapAfter)} MB`,
     );
     console.log(
-      `empty thread: p95 frame ${empty.p95Ms.toFixed(1)} ms, ${empty.longTasks.length} long tasks, heap ${mb(empty.heapBefore)} → ${mb(empty.heapAfter)} MB`,
+      `empty thread: p95 frame ${empty.p95Ms.toFixed(1)} ms (${(empty.lateShare * 100).toFixed(1)} % over 20 ms, mean ${empty.meanMs.toFixed(1)} ms, busy ${empty.busySeconds.toFixed(1)} s), ${empty.longTasks.length} long tasks, heap ${mb(empty.heapBefore)} → ${mb(empty.heapAfter)} MB`,
     );
     reportRatio(
       `chat thread of ${count} mixed + 10/s wheeled to its start: p95 frame / empty thread (${cpu}× CPU)`,

@@ -3,7 +3,8 @@
 // script's own time by function. The build's names are minified: a function reads as its file and
 // line, to look up in the build's source maps.
 import type { CDPSession } from 'playwright-core';
-import { startTrace, type TraceEvent } from '../lib/trace';
+import { writeFileSync } from 'node:fs';
+import { startTrace, timelineCategories, type TraceEvent } from '../lib/trace';
 
 interface CpuProfile {
   nodes: {
@@ -25,13 +26,20 @@ const top = (table: Map<string, number>, n: number, unit = 'ms') =>
     .map(([key, v]) => `  ${v.toFixed(unit === 'ms' ? 0 : 0).padStart(6)} ${unit}  ${key}`);
 
 export async function startWhereTime(cdp: CDPSession): Promise<() => Promise<void>> {
-  const stopTrace = await startTrace(cdp);
+  // With the script's stack on each forced layout, so the layouts it forced tell where.
+  const stopTrace = await startTrace(
+    cdp,
+    `${timelineCategories},disabled-by-default-devtools.timeline.stack`,
+  );
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
   await cdp.send('Profiler.start');
   return async () => {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     const events = await stopTrace();
+    // BENCH_THREAD_DUMP=<file> keeps the trace and the profile, to look into frame by frame.
+    const dump = process.env.BENCH_THREAD_DUMP;
+    if (dump) writeFileSync(dump, JSON.stringify({ events, profile }));
     report(events, profile);
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
@@ -105,6 +105,50 @@ function FullScreenVideo({ src }: { src: string }) {
   );
 }
 
+/**
+ * The video's first frame, in a `<video>` made here rather than drawn by React: React listens to
+ * every one of a media element's two dozen events, and a card passing by in a long thread would
+ * run its dispatch for each event the loading fires. Only "loaded" and "failed" are wanted.
+ */
+function FirstFrame({
+  src,
+  fit,
+  onReady,
+  onFailed,
+}: {
+  src: string;
+  fit: CSSProperties['objectFit'];
+  onReady: (video: HTMLVideoElement) => void;
+  onFailed: () => void;
+}) {
+  const holder = useRef<HTMLSpanElement>(null);
+  const told = useRef({ onReady, onFailed });
+  useLayoutEffect(() => {
+    told.current = { onReady, onFailed };
+  });
+  const video = useRef<HTMLVideoElement | null>(null);
+  useLayoutEffect(() => {
+    const el = document.createElement('video');
+    el.muted = true;
+    el.playsInline = true;
+    el.preload = 'metadata';
+    el.addEventListener('loadeddata', () => told.current.onReady(el));
+    el.addEventListener('error', () => told.current.onFailed());
+    el.src = src;
+    video.current = el;
+    holder.current?.append(el);
+    return () => {
+      el.remove();
+      video.current = null;
+    };
+  }, [src]);
+  useLayoutEffect(() => {
+    if (video.current) video.current.style.objectFit = fit ?? '';
+  }, [fit]);
+  // Laid out as if the video were the box's own child.
+  return <span ref={holder} className={styles.firstFrame} />;
+}
+
 /** A video: its first frame in a box of at most 60 % of the width and 320 high, with its state. */
 export function VideoCard({ message, mine, scope }: CardProps) {
   const wanted = videoSourceOf(message);
@@ -162,19 +206,15 @@ export function VideoCard({ message, mine, scope }: CardProps) {
     >
       <span className={styles.media} style={{ inlineSize: `${box.width}px`, blockSize: `${box.height}px` }}>
         {src && near ? (
-          <video
+          <FirstFrame
             key={loadKey}
             src={src}
-            muted
-            playsInline
-            preload="metadata"
-            style={{ objectFit: box.fit }}
-            onLoadedData={(event) => {
-              const el = event.currentTarget;
+            fit={box.fit}
+            onReady={(el) => {
               if (el.videoWidth > 0) setNatural({ width: el.videoWidth, height: el.videoHeight });
               setReadyKey(loadKey);
             }}
-            onError={() => setFailedKey(loadKey)}
+            onFailed={() => setFailedKey(loadKey)}
           />
         ) : null}
         <span className={styles.center} data-testid="chat_video_state">

@@ -125,12 +125,23 @@ export function reelIdOf(text: string): string | null {
   return /^[0-9]{1,19}$/.test(id) ? id : null;
 }
 
+// Every card asks for its attachment's origin and the app's media hosts' on each draw: each
+// address is parsed once (a long thread's addresses are a few hundred).
+const origins = new Map<string, string | null>();
+const originsKept = 1_000;
+
 function originOf(url: string): string | null {
+  const known = origins.get(url);
+  if (known !== undefined) return known;
+  let origin: string | null;
   try {
-    return new URL(url).origin;
+    origin = new URL(url).origin;
   } catch {
-    return null;
+    origin = null;
   }
+  if (origins.size >= originsKept) origins.clear();
+  origins.set(url, origin);
+  return origin;
 }
 
 /** The app's own media hosts: the content server and the application server. */

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { act, cleanup, render } from '@testing-library/react';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { MessagesModel } from '../../domain/messagesEntity';
-import { ThreadList, rowsWithinReach } from './ThreadList';
+import { ThreadList, mayBeAtEnd, rowsWithinReach } from './ThreadList';
 
 // Fifty rows of 100 px; a viewport of 500 px.
 const items: VirtualItem[] = Array.from({ length: 50 }, (_, i) => ({
@@ -32,6 +32,24 @@ describe('the rows a thread keeps drawn', () => {
 
   it('draws what the virtualizer picked while nothing is measured yet', () => {
     expect(rowsWithinReach(range(20, 24), null)).toEqual([18, 19, 20, 21, 22, 23, 24, 25, 26]);
+  });
+});
+
+describe('whether an arriving message may find the reader at the end', () => {
+  // A thread 10,000 px long in a viewport of 500 px: its end is at 9,500.
+  it.each([
+    ['at the end', 9500, true],
+    ['within a viewport and the slack of it', 9500 - 500 - 48, true],
+    ['farther up', 9500 - 500 - 49, false],
+    ['at the oldest', 0, false],
+    ['before the list read its place', null, true],
+  ])('%s', (_case, offset, expected) => {
+    const rows = {
+      scrollOffset: offset,
+      scrollRect: { width: 390, height: 500 },
+      getTotalSize: () => 10_000,
+    };
+    expect(mayBeAtEnd(rows)).toBe(expected);
   });
 });
 

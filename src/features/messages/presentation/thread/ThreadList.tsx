@@ -31,6 +31,20 @@ const endSlack = 48;
 type Rows = Pick<Virtualizer<HTMLDivElement, Element>, 'measurementsCache' | 'scrollOffset' | 'scrollRect'>;
 
 /**
+ * Whether the reader may be at the newest message, from what the list last read of its own
+ * position and rows (no layout is read): within a viewport and the end's slack of the end, or
+ * nothing read yet. Only then does the list look at the element itself as a message arrives,
+ * which costs a layout of the page inside that message's render.
+ */
+export function mayBeAtEnd(
+  rows: Pick<Rows, 'scrollOffset' | 'scrollRect'> & { getTotalSize(): number },
+): boolean {
+  const height = rows.scrollRect?.height ?? 0;
+  if (rows.scrollOffset === null || height <= 0) return true;
+  return rows.getTotalSize() - rows.scrollOffset - height <= height + endSlack;
+}
+
+/**
  * The rows to draw: those the virtualizer picked, widened to every row that starts within
  * `reach` viewports of the visible part, so a quick flick finds its cards drawn and a video's
  * first frame already loading.
@@ -74,7 +88,7 @@ export function ThreadList({
   const at = useCallback((i: number) => messages[count - 1 - i]!, [messages, count]);
   const keyOf = useCallback((i: number) => at(i).id, [at]);
   const estimate = useCallback((i: number) => estimateOf(at(i)), [at]);
-  const drawn = useRef<Rows | null>(null);
+  const drawn = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const nearOldest = useRef(onNearOldest);
   useLayoutEffect(() => {
     nearOldest.current = onNearOldest;
@@ -99,8 +113,9 @@ export function ThreadList({
     directDomUpdates: true,
     // Whether the reader was at the end is read as the new message comes, before it adds its
     // height: a flag kept from the last change was sometimes already measured against the longer
-    // list, and the message arrived under the composer.
-    followOnAppend: true,
+    // list, and the message arrived under the composer. A reader a screen or more above the end
+    // is not followed whatever the element says, so the list does not read it then.
+    followOnAppend: drawn.current === null || mayBeAtEnd(drawn.current),
     scrollEndThreshold: endSlack,
   });
   drawn.current = virtualizer;
