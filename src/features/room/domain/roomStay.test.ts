@@ -233,7 +233,7 @@ describe('the stay in a room', () => {
   ])('the voice is up: %s', (_name, path, up) => {
     const stay = new RoomStay();
     for (const step of path) step(stay);
-    expect(stay.voice.value).toBe(up);
+    expect(stay.voiceUpNotifier.value).toBe(up);
   });
 });
 

@@ -79,7 +79,7 @@ export class RoomStay {
    * it. False while entering before the kit's connection, without a voice server, after a refused
    * grant, between retries, and with no stay; the room's "voice off" notice follows this.
    */
-  get voice(): Pick<ValueNotifier<boolean>, 'value' | 'listen'> {
+  get voiceUpNotifier(): Pick<ValueNotifier<boolean>, 'value' | 'listen'> {
     return this.voiceUp;
   }
 
