@@ -256,6 +256,8 @@ const moduleStateOwners: Record<string, string> = {
   'features/layout/presentation/layoutTabs.ts listeners': 'app: tabs and loads bound by code',
   'features/mall_bag/domain/entities.ts emptyMallEntity': 'app: a constant',
   'features/messages/presentation/blocs/ToggleAppBarBloc.ts reset': 'app: a constant',
+  'features/messages/presentation/cards/cardRules.ts origins':
+    'app: parsed addresses, the same for every account',
   'features/messages/presentation/cards/PictureCard.tsx noUploads': 'app: a constant',
   'features/messages/presentation/cards/VideoCard.tsx noUploads': 'app: a constant',
   'features/moment/presentation/bloc/momentPictures.ts copies': 'app: a counter that only goes up',
@@ -290,7 +292,7 @@ const moduleStateOwners: Record<string, string> = {
     'room: commands held for a part of the room still loading',
   'features/room/presentation/room_bar/MicrophoneButton.tsx kitAlwaysHere': 'app: a constant',
   'features/room/presentation/room_bar/MicrophoneButton.tsx offUntilHere': 'app: a constant',
-  'features/room/presentation/room_screen/RoomLiveView.tsx pkHidden': 'app: a constant',
+  'features/room/presentation/room_screen/roomPartViews.tsx pkHidden': 'app: a constant',
   'features/room/presentation/room_screen/entryHold.ts drawing': 'room: the entry being drawn',
   'features/room/presentation/room_screen/entryHold.ts framing': 'room: the entry being drawn',
   'features/room/presentation/room_screen/roomScreenParts.ts firstDraws':
