@@ -3,20 +3,24 @@ import { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
 import { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { DiamondBloc, type DiamondDeps } from '../presentation/exchange_diamond/DiamondBloc';
 
-/** The store's wallet of 1,000 coins and 340 diamonds, every other figure nil. */
-export const walletStore = new MyStoreEntity({
-  coupons: '0',
-  coins: 1000,
-  coinsNew: '0',
-  diamonds: 340,
-  hostUsd: 0,
-  userUsd: 0,
-  paid: '0',
-  silverCoins: '0',
-  id: 1,
-  pendingDollar: '0',
-  roomSalary: '0',
-});
+/** The store's wallet of the given coins and diamonds, every other figure nil. */
+export const walletOf = (coins: number, diamonds: number) =>
+  new MyStoreEntity({
+    coupons: '0',
+    coins,
+    coinsNew: '0',
+    diamonds,
+    hostUsd: 0,
+    userUsd: 0,
+    paid: '0',
+    silverCoins: '0',
+    id: 1,
+    pendingDollar: '0',
+    roomSalary: '0',
+  });
+
+/** The store's wallet of 1,000 coins and 340 diamonds. */
+export const walletStore = walletOf(1000, 340);
 
 const notAsked = async (): Promise<never> => {
   throw new Error('not asked here');

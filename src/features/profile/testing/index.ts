@@ -1,2 +1,2 @@
 // The profile's fixtures for tests: the diamonds' holder over a wallet of known figures.
-export { diamondHolder, walletStore } from './diamondHolder';
+export { diamondHolder, walletOf, walletStore } from './diamondHolder';

@@ -3,8 +3,8 @@ import { eventually } from '@/core/testing/waits';
 import { RequestState } from '@/core/base/requestState';
 import { left, right, type Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
 import { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
+import { walletOf } from '../../testing';
 import { ReplaceWithGoldEntity, ReplaceWithGoldItemEntity } from '../../domain/entities/walletEntities';
 import type { ExchangeRequest } from '../../domain/usecases/profileUseCases';
 import {
@@ -18,20 +18,6 @@ import {
 } from './DiamondBloc';
 
 const offer = new ReplaceWithGoldItemEntity(3, 500, 100);
-const walletOf = (coins: number, diamonds: number) =>
-  new MyStoreEntity({
-    coupons: '0',
-    coins,
-    coinsNew: '0',
-    diamonds,
-    hostUsd: 0,
-    userUsd: 0,
-    paid: '0',
-    silverCoins: '0',
-    id: 1,
-    pendingDollar: '0',
-    roomSalary: '0',
-  });
 
 /** The exchange answers with the queued outcomes, one per send; the wallet reload with `after`. */
 function exchangeWith(outcomes: Array<Result<NetworkExceptions, string>>, after = walletOf(1500, 240)) {

@@ -26,31 +26,41 @@ import styles from './RankScreen.module.css';
 const classLabels = ['Room', 'Wealth', 'Charm', 'Games', 'Agency'] as const;
 const periodLabels = ['Daily', 'Weekly', 'Monthly'] as const;
 
-/** A row of tabs, one selected; `testId` names the row (`<testId>_tabs`) and each tab (`<testId>_tab`). */
+/** A tab row's classes, and the test id naming the row (`<testId>_tabs`) and each tab (`<testId>_tab`). */
+interface TabLook {
+  row: string | undefined;
+  tab: string | undefined;
+  on: string | undefined;
+  testId: string;
+}
+const tabLook = (row: string | undefined, tab: string | undefined, on: string | undefined, testId: string) =>
+  ({ row, tab, on, testId }) satisfies TabLook;
+const classRow = tabLook(styles.topTabs, styles.topTab, styles.topTabOn, 'rank_class');
+const periodRow = tabLook(styles.innerTabs, styles.innerTab, styles.innerTabOn, 'rank_period');
+
+/** A row of tabs, one selected. */
 function TabRow({
   labels,
   selected,
   onSelect,
-  styleOf,
-  testId,
+  look,
 }: {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
-  styleOf: { row: string | undefined; tab: string | undefined; on: string | undefined };
-  testId: string;
+  look: TabLook;
 }) {
   return (
-    <div className={styleOf.row} role="tablist" data-testid={`${testId}_tabs`}>
+    <div className={look.row} role="tablist" data-testid={`${look.testId}_tabs`}>
       {labels.map((label, i) => (
         <button
           key={label}
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={`${styleOf.tab} ${i === selected ? styleOf.on : ''}`}
+          className={`${look.tab} ${i === selected ? look.on : ''}`}
           onClick={() => onSelect(i)}
-          data-testid={`${testId}_tab`}
+          data-testid={`${look.testId}_tab`}
         >
           {tr(label)}
         </button>
@@ -149,20 +159,8 @@ function RankBody({ bloc, opening }: { bloc: RankingBloc; opening: number }) {
         backIconColor="#fff"
         titleStyle={titleStyle}
       />
-      <TabRow
-        labels={classLabels}
-        selected={outer}
-        onSelect={selectClass}
-        styleOf={{ row: styles.topTabs, tab: styles.topTab, on: styles.topTabOn }}
-        testId="rank_class"
-      />
-      <TabRow
-        labels={periodLabels}
-        selected={period}
-        onSelect={selectPeriod}
-        styleOf={{ row: styles.innerTabs, tab: styles.innerTab, on: styles.innerTabOn }}
-        testId="rank_period"
-      />
+      <TabRow labels={classLabels} selected={outer} onSelect={selectClass} look={classRow} />
+      <TabRow labels={periodLabels} selected={period} onSelect={selectPeriod} look={periodRow} />
       <div
         className={styles.pages}
         onPointerDown={onPointerDown}

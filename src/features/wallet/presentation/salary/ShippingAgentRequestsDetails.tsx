@@ -28,7 +28,7 @@ import {
 } from './salaryActions';
 import { salaryTabs, usdAmount, type SalaryList } from './salaryRules';
 import styles from './Salary.module.css';
-import { PlusIcon } from '../widgets';
+import { PlusIcon, WalletPage } from '../widgets';
 
 export interface SalaryHolders {
   requests: GetShippingAgentsRequestsBloc;
@@ -255,8 +255,7 @@ export function ShippingAgentRequestsDetails({ holders }: { holders: SalaryHolde
     if (shown !== 'waiting') loadUnlessLoaded(shown);
   };
   return (
-    <div className={styles.page} data-testid="salary_page">
-      <AppBarWidget title={tr('Salary Transfer')} showBack />
+    <WalletPage testId="salary_page" bar={<AppBarWidget title={tr('Salary Transfer')} showBack />}>
       <div className={styles.tabs} role="tablist" data-testid="salary_tabs">
         {salaryTabs.map((t, index) => (
           <button
@@ -275,6 +274,6 @@ export function ShippingAgentRequestsDetails({ holders }: { holders: SalaryHolde
       <div className={styles.body} role="tabpanel" data-testid={`salary_panel_list_${list}`}>
         <ListPage key={list} list={list} holders={holders} showTab={select} />
       </div>
-    </div>
+    </WalletPage>
   );
 }

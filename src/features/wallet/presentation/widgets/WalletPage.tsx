@@ -8,7 +8,10 @@ export function WalletScroll({ children }: { children: ReactNode }) {
 }
 
 export interface WalletPageProps {
-  title: string;
+  /** The title of the wallet's own bar. */
+  title?: string;
+  /** A bar of the page's own in place of the wallet's. */
+  bar?: ReactNode;
   testId: string;
   /** The bar's colour where it is not the page's own light grey. */
   barBackground?: string;
@@ -18,10 +21,17 @@ export interface WalletPageProps {
 }
 
 /** A wallet page's frame: the light grey page, its bar, and what the page shows below. */
-export function WalletPage({ title, testId, barBackground, scroll = false, children }: WalletPageProps) {
+export function WalletPage({
+  title = '',
+  bar,
+  testId,
+  barBackground,
+  scroll = false,
+  children,
+}: WalletPageProps) {
   return (
     <div className={styles.page} data-testid={testId}>
-      <WalletBar title={title} background={barBackground} />
+      {bar ?? <WalletBar title={title} background={barBackground} />}
       {scroll ? <WalletScroll>{children}</WalletScroll> : children}
     </div>
   );
