@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCacheUpdate, readCheckFlag } from './appCheck';
+import { readCacheUpdate, readCheckFlag, readSplash, writeSplash } from './appCheck';
 
 describe('the app check flags', () => {
   it.each([
@@ -27,5 +27,40 @@ describe('the app check flags', () => {
       emoji: false,
       intro: false,
     });
+  });
+
+  it.each([
+    ['a list', [], null],
+    [
+      'no image',
+      { enabled: true },
+      { enabled: true, imageUrl: '', durationSeconds: 3, actionType: 'none', showable: false },
+    ],
+    ['a blank image', { enabled: 'true', image_url: '  ' }, { enabled: true, showable: false }],
+    ['a switched-off promo', { enabled: false, image_url: 'p.png' }, { showable: false }],
+    [
+      'a promo with a text duration',
+      { enabled: true, image_url: 'p.png', duration_seconds: '8' },
+      { durationSeconds: 8, showable: true },
+    ],
+  ])('a splash of %s reads as %j', (_label, json, read) => {
+    const splash = readSplash(json);
+    if (read === null) expect(splash).toBeNull();
+    else expect(splash).toMatchObject(read);
+  });
+
+  it('stores a splash in the order older stored copies have, and reads it back the same', () => {
+    const splash = readSplash({ enabled: true, image_url: 'p.png', action_type: 'room', action_value: '7' });
+    expect(splash).not.toBeNull();
+    if (!splash) return;
+    expect(Object.keys(writeSplash(splash))).toEqual([
+      'enabled',
+      'image_url',
+      'svga_url',
+      'duration_seconds',
+      'action_type',
+      'action_value',
+    ]);
+    expect(readSplash(JSON.parse(JSON.stringify(writeSplash(splash))))).toEqual(splash);
   });
 });

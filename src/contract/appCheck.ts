@@ -1,6 +1,7 @@
-// The app check's "cache_update" object as the server sends it: which cached kinds of server
-// content changed since the stamps the app check reported. The wire shape and its reader.
-import { asDecoded, type JsonObject, type Loose } from './decode.js';
+// The app check's "cache_update" object and its "splash" as the server sends them: which cached
+// kinds of server content changed since the stamps the app check reported, and the promotion
+// shown at start. The wire shapes, their readers and the promotion's stored form.
+import { asBool, asDecoded, asInt, asText, isObject, type JsonObject, type Loose } from './decode.js';
 
 export interface CacheUpdateWire {
   wapple: boolean;
@@ -59,5 +60,55 @@ export function readCacheUpdate(json: Loose<CacheUpdateWire>): CacheUpdateModel 
     gifts: readCheckFlag(flags, 'gifts', false),
     emoji: readCheckFlag(flags, 'emoji', false),
     intro: readCheckFlag(flags, 'intro', false),
+  };
+}
+
+/** The app check's "splash": a promotional full-screen image shown at start. */
+export interface SplashWire {
+  enabled: boolean;
+  image_url: string;
+  svga_url: string;
+  duration_seconds: number;
+  action_type: string;
+  action_value: string;
+}
+
+/** The server's description of a promotional full-screen image shown at start. */
+export interface SplashConfig {
+  readonly enabled: boolean;
+  readonly imageUrl: string;
+  readonly svgaUrl: string;
+  readonly durationSeconds: number;
+  readonly actionType: string;
+  readonly actionValue: string;
+  /** Only the image is shown, so a promo without one is not shown at all. */
+  readonly showable: boolean;
+}
+
+/** Null for anything that is not a JSON object. */
+export function readSplash(json: unknown): SplashConfig | null {
+  if (!isObject(json)) return null;
+  const enabled = asBool(json.enabled, false);
+  const imageUrl = asText(json.image_url, '');
+  return {
+    enabled,
+    imageUrl,
+    svgaUrl: asText(json.svga_url, ''),
+    durationSeconds: asInt(json.duration_seconds, 3),
+    actionType: asText(json.action_type, 'none'),
+    actionValue: asText(json.action_value, ''),
+    showable: enabled && imageUrl.trim() !== '',
+  };
+}
+
+/** The stored form; the key order is the one older stored copies have. */
+export function writeSplash(splash: SplashConfig): SplashWire {
+  return {
+    enabled: splash.enabled,
+    image_url: splash.imageUrl,
+    svga_url: splash.svgaUrl,
+    duration_seconds: splash.durationSeconds,
+    action_type: splash.actionType,
+    action_value: splash.actionValue,
   };
 }

@@ -1,8 +1,13 @@
 import type { Equatable } from '@/core/bloc/equality';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import { asText } from '@/contract/decode';
-import { readCacheUpdate, readCheckFlag, type CacheUpdateModel } from '@/contract/appCheck';
-import { SplashConfig } from './splashConfig';
+import {
+  readCacheUpdate,
+  readCheckFlag,
+  readSplash,
+  type CacheUpdateModel,
+  type SplashConfig,
+} from '@/contract/appCheck';
 
 const readText = (json: JsonObject, key: string): string => asText(json[key], '');
 
@@ -93,7 +98,7 @@ export class ConfigModel implements Equatable, ConfigFields {
       defaultRoomBackground: readText(json, 'default_room_background'),
       isShowRoomActivity: readCheckFlag(json, 'is_show_room_activity', false),
       appUrl: readText(json, 'app_url'),
-      splash: SplashConfig.fromJson(json.splash),
+      splash: readSplash(json.splash),
       cacheUpdate: readCacheUpdate(json.cache_update),
     });
   }
