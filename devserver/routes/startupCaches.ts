@@ -1,12 +1,13 @@
+import type { AgencyBadgeWire, VipFrameWire, WabbleWire } from '../../src/contract/decorations.js';
 import type { DevModule } from '../module.js';
 import { ok } from '../envelope.js';
 import { devOnly } from '../loopback.js';
 import { requireUser } from '../requireUser.js';
 
 interface Decorations {
-  wabbles: unknown[];
-  agencyBadges: unknown[];
-  vipFrames: unknown[];
+  wabbles: WabbleWire[];
+  agencyBadges: AgencyBadgeWire[];
+  vipFrames: VipFrameWire[];
 }
 
 /** The decoration catalogues the app keeps on the device, and a loopback control of the colours. */

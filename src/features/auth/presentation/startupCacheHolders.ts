@@ -1,10 +1,20 @@
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { TypesCache } from '@/core/utils/typesCache';
 import { DecorationsRepository } from '../data/decorations/decorationsRepository';
-import { AgencyBadgeModel, VipFramesModel, WabblesModel } from '../data/decorations/decorationModels';
+import {
+  readAgencyBadge,
+  readVipFrame,
+  readWabble,
+  writeAgencyBadge,
+  writeVipFrame,
+  writeWabble,
+  type AgencyBadgeModel,
+  type DecorationItem,
+  type VipFramesModel,
+  type WabblesModel,
+} from '@/contract/decorations';
 import type { AppCheckRefresh } from './appCheck/appCheckRefreshes';
 import { DecorationCacheBloc, RefreshDecorationsEvent } from './decorations/DecorationCacheBloc';
-import type { DecorationItem } from '../data/decorations/decorationModels';
 import { appHttp, appMethods, appStore } from '@/core/services/processServices';
 
 const stamp = (kind: TypesCache) => appMethods().saveCurrentUtcTimeToCache(kind);
@@ -16,7 +26,8 @@ const makeWabblesBloc = () =>
     {
       kind: 'wabbles',
       fetch: () => repository().getWabbles(),
-      fromJson: WabblesModel.fromJson,
+      read: readWabble,
+      write: writeWabble,
       box: 'wabbles',
       key: 'wabbles',
       stamp: TypesCache.wabbles,
@@ -30,7 +41,8 @@ const makeAgencyBadgesBloc = () =>
     {
       kind: 'agency badges',
       fetch: () => repository().getAgencyBadges(),
-      fromJson: AgencyBadgeModel.fromJson,
+      read: readAgencyBadge,
+      write: writeAgencyBadge,
       box: 'agency_badges',
       key: 'agency_badges',
       stamp: TypesCache.badges,
@@ -44,7 +56,8 @@ const makeVipFramesBloc = () =>
     {
       kind: 'VIP frames',
       fetch: () => repository().getVipFrames(),
-      fromJson: VipFramesModel.fromJson,
+      read: readVipFrame,
+      write: writeVipFrame,
       box: 'frames',
       key: 'frames_vip',
       stamp: TypesCache.frame,

@@ -1,16 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import { readGroupChat } from '@/contract/dore';
 import {
-  GroupChatEntity,
   appendPage,
   entryTimeAndDate,
   groupPageOf,
   sendDecision,
   sharedReelId,
   upsertMessage,
+  type GroupChatEntity,
 } from './worldDore';
 
 const msg = (messageId: number, from = 1002, text = `m${messageId}`) =>
-  new GroupChatEntity(from, messageId, `u${from}`, text, '', '2026-12-28T10:00:00.000000Z');
+  readGroupChat({
+    id: from,
+    message_id: messageId,
+    name: `u${from}`,
+    group_message: text,
+    group_image: '',
+    created_at: '2026-12-28T10:00:00.000000Z',
+  });
 
 describe('the send rule', () => {
   it.each([
@@ -26,7 +34,10 @@ describe('the send rule', () => {
 });
 
 describe('a message arriving by id', () => {
-  const pending = new GroupChatEntity(1001, -1, 'me', 'hello', '', '', null, null, null, false, true);
+  const pending = {
+    ...readGroupChat({ id: 1001, message_id: -1, name: 'me', group_message: 'hello' }),
+    isPending: true,
+  };
   const mine = msg(90, 1001, 'hello');
   const others = [msg(80), msg(79)];
 

@@ -1,117 +1,26 @@
-import { asBool, asInt, asText, isObject, type JsonObject, type Loose } from '@/contract/decode';
-import type { GroupChatWire, GroupReplayWire } from '@/contract/dore';
+import { isObject, type JsonObject } from '@/contract/decode';
+import { readGroupChat, type GroupChatEntity, type GroupReplayEntity } from '@/contract/dore';
 import { logger } from '@/core/utils/logger';
 
 const log = logger.child('world-dore');
 
-/** The VIP level inside "vip"; members without VIP send none and count as level 0. */
-function vipLevel(raw: unknown): number {
-  return isObject(raw) ? asInt(raw.level) : 0;
-}
+export type { GroupChatEntity, GroupReplayEntity };
 
-/** The message a World Dore message answers. */
-export class GroupReplayEntity {
-  constructor(
-    readonly id: number,
-    readonly messageId: number,
-    readonly name: string,
-    readonly groupMessage: string,
-    readonly groupImage: string,
-    readonly frameId = 0,
-    readonly level = 0,
-    readonly uuid = '',
-    readonly frame = '',
-    readonly createdAt = '',
-    readonly hasColorName = false,
-  ) {}
-
-  static fromJson(json: Loose<GroupReplayWire>): GroupReplayEntity {
-    return new GroupReplayEntity(
-      asInt(json.id),
-      asInt(json.message_id),
-      asText(json.name),
-      asText(json.group_message),
-      asText(json.group_image),
-      asInt(json.frame_id),
-      vipLevel(json.vip),
-      asText(json.uuid),
-      asText(json.frame),
-      asText(json.created_at),
-      asBool(json.has_color_name),
-    );
-  }
-}
-
-/** One World Dore message: `id` is its sender's user id, `messageId` the message's own. */
-export class GroupChatEntity {
-  constructor(
-    readonly id: number,
-    readonly messageId: number,
-    readonly name: string,
-    readonly groupMessage: string,
-    readonly groupImage: string,
-    readonly createdAt: string,
-    readonly profileImage: string | null = null,
-    readonly gender: number | null = null,
-    readonly replay: GroupReplayEntity | null = null,
-    readonly isFailed = false,
-    /** Set on my own copy while its send is on its way. */
-    readonly isPending = false,
-    readonly level = 0,
-    readonly frameId = 0,
-    readonly uuid = '',
-    readonly frame = '',
-    readonly hasColorName = false,
-  ) {}
-
-  /** A record as the server sent it; one whose text or picture is no text keeps its fallbacks. */
-  static fromJson(json: Loose<GroupChatWire>): GroupChatEntity {
-    const profile = isObject(json.profile) ? json.profile : null;
-    return new GroupChatEntity(
-      asInt(json.id),
-      asInt(json.message_id),
-      asText(json.name),
-      typeof json.group_message === 'string' ? json.group_message : '',
-      typeof json.group_image === 'string' ? json.group_image : '',
-      asText(json.created_at),
-      profile ? asText(profile.image) : null,
-      profile ? asInt(profile.gender) : null,
-      isObject(json.replay) ? GroupReplayEntity.fromJson(json.replay) : null,
-      false,
-      false,
-      vipLevel(json.vip),
-      asInt(json.frame_id),
-      asText(json.uuid),
-      asText(json.frame),
-      asBool(json.has_color_name),
-    );
-  }
-
-  with(changes: { isFailed?: boolean; isPending?: boolean }): GroupChatEntity {
-    return new GroupChatEntity(
-      this.id,
-      this.messageId,
-      this.name,
-      this.groupMessage,
-      this.groupImage,
-      this.createdAt,
-      this.profileImage,
-      this.gender,
-      this.replay,
-      changes.isFailed ?? this.isFailed,
-      changes.isPending ?? this.isPending,
-      this.level,
-      this.frameId,
-      this.uuid,
-      this.frame,
-      this.hasColorName,
-    );
-  }
-
-  /** What a reply to this message carries. */
-  asReplay(): GroupReplayEntity {
-    return new GroupReplayEntity(this.id, this.messageId, this.name, this.groupMessage, this.groupImage);
-  }
+/** What a reply to a message carries. */
+export function replyOf(message: GroupChatEntity): GroupReplayEntity {
+  return {
+    id: message.id,
+    messageId: message.messageId,
+    name: message.name,
+    groupMessage: message.groupMessage,
+    groupImage: message.groupImage,
+    frameId: 0,
+    level: 0,
+    uuid: '',
+    frame: '',
+    createdAt: '',
+    hasColorName: false,
+  };
 }
 
 /** A message read from the channel or a reply; none (logged) when it is no message. */
@@ -120,7 +29,7 @@ export function groupMessageOf(raw: unknown, where: string): GroupChatEntity | n
     log.warn(`skipped a ${where} record that is not an object`);
     return null;
   }
-  const message = GroupChatEntity.fromJson(raw as JsonObject);
+  const message = readGroupChat(raw as JsonObject);
   if (message.messageId <= 0) {
     log.warn(`skipped a ${where} record without a message id`);
     return null;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashConfig } from './splashConfig';
+import { readSplash, writeSplash, type SplashConfig } from '@/contract/appCheck';
 import {
   PromoSplashService,
   PromoSplashShow,
@@ -10,11 +10,18 @@ import {
 import type { PromoFileCache } from './promoFileCache';
 
 const promo = (url: string, enabled = true, seconds = 5) =>
-  new SplashConfig(enabled, url, '', seconds, 'none', '');
+  readSplash({
+    enabled,
+    image_url: url,
+    svga_url: '',
+    duration_seconds: seconds,
+    action_type: 'none',
+    action_value: '',
+  })!;
 
 function memoryStore(initial?: SplashConfig): PromoStore & { text: string | undefined } {
   const store = {
-    text: initial ? JSON.stringify(initial.toJson()) : undefined,
+    text: initial ? JSON.stringify(writeSplash(initial)) : undefined,
     read: () => store.text,
     save: async (t: string) => void (store.text = t),
     remove: async () => void (store.text = undefined),

@@ -1,6 +1,6 @@
 import { logger } from '@/core/utils/logger';
 import { userBox } from '@/core/utils/methods';
-import { SplashConfig } from './splashConfig';
+import { readSplash, writeSplash, type SplashConfig } from '@/contract/appCheck';
 import { webPromoFileCache, type PromoFileCache } from './promoFileCache';
 import { appStore } from '@/core/services/processServices';
 
@@ -95,7 +95,7 @@ export class PromoSplashService {
     this.received = true;
     try {
       if (config?.showable) {
-        void this.store.save(JSON.stringify(config.toJson())).catch(() => undefined);
+        void this.store.save(JSON.stringify(writeSplash(config))).catch(() => undefined);
         // Fetched for a later run when this one cannot wait for it.
         void this.cache.get(config.imageUrl).catch(() => undefined);
       } else {
@@ -122,7 +122,7 @@ export class PromoSplashService {
     try {
       const text = this.store.read();
       if (typeof text !== 'string' || text === '') return null;
-      return SplashConfig.fromJson(JSON.parse(text));
+      return readSplash(JSON.parse(text));
     } catch {
       return null;
     }

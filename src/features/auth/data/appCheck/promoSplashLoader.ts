@@ -1,6 +1,6 @@
 import { logger } from '@/core/utils/logger';
 import type { PromoSplashService, PromoSplashShow } from './promoSplash';
-import type { SplashConfig } from './splashConfig';
+import type { SplashConfig } from '@/contract/appCheck';
 import { lazyService } from '@/core/services/lazyService';
 
 const log = logger.child('promoSplash');

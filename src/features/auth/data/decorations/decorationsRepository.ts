@@ -5,7 +5,14 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { execute } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { left } from '@/core/base/result';
-import { AgencyBadgeModel, VipFramesModel, WabblesModel } from './decorationModels';
+import {
+  readAgencyBadge,
+  readVipFrame,
+  readWabble,
+  type AgencyBadgeModel,
+  type VipFramesModel,
+  type WabblesModel,
+} from '@/contract/decorations';
 
 function listOf<T>(reply: AxiosResponse, read: (json: JsonObject) => T, absentIsEmpty: boolean): T[] {
   const body: unknown = reply.data;
@@ -43,14 +50,14 @@ export class DecorationsRepository {
   getWabbles(): DecorationsResult<WabblesModel> {
     return run(
       () => this.dio().get('/mall/wabbleAll'),
-      (r) => listOf(r, WabblesModel.fromJson, false),
+      (r) => listOf(r, readWabble, false),
     );
   }
 
   getAgencyBadges(): DecorationsResult<AgencyBadgeModel> {
     return run(
       () => this.dio().get('/agency-badges'),
-      (r) => listOf(r, AgencyBadgeModel.fromJson, false),
+      (r) => listOf(r, readAgencyBadge, false),
     );
   }
 
@@ -58,7 +65,7 @@ export class DecorationsRepository {
   getVipFrames(): DecorationsResult<VipFramesModel> {
     return run(
       () => this.dio().get('/profile-frame-wares'),
-      (r) => listOf(r, VipFramesModel.fromJson, true),
+      (r) => listOf(r, readVipFrame, true),
     );
   }
 }

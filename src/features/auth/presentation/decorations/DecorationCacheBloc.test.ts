@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { left, right } from '@/core/base/result';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { WabblesModel } from '../../data/decorations/decorationModels';
+import { readWabble, writeWabble } from '@/contract/decorations';
 import { DecorationCacheBloc, RefreshDecorationsEvent } from './DecorationCacheBloc';
 import { eventually } from '@/core/testing/waits';
 
@@ -26,8 +26,9 @@ function setup(fetched: ReturnType<typeof w>[] | 'fail', stored?: string) {
       fetch: async () =>
         fetched === 'fail'
           ? left(NetworkExceptions.of('NoInternetConnection'))
-          : right(fetched.map((j) => WabblesModel.fromJson({ ...j }))),
-      fromJson: WabblesModel.fromJson,
+          : right(fetched.map((j) => readWabble({ ...j }))),
+      read: readWabble,
+      write: writeWabble,
       box: 'wabbles',
       key: 'wabbles',
       stamp: 'wabbles',

@@ -7,7 +7,7 @@ import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { HiveManager } from '@/core/utils/hiveManager';
 import { logger } from '@/core/utils/logger';
 import type { TypesCache } from '@/core/utils/typesCache';
-import type { DecorationItem } from '../../data/decorations/decorationModels';
+import type { DecorationItem } from '@/contract/decorations';
 
 const log = logger.child('DecorationCache');
 
@@ -32,7 +32,9 @@ export class DecorationCacheState<M> {
 export interface DecorationCatalog<M extends DecorationItem> {
   kind: string;
   fetch: () => Promise<Result<NetworkExceptions, M[]>>;
-  fromJson: (json: JsonObject) => M;
+  read: (json: JsonObject) => M;
+  /** The stored form of one decoration. */
+  write: (model: M) => object;
   box: string;
   key: string;
   stamp: TypesCache;
@@ -92,7 +94,7 @@ export class DecorationCacheBloc<M extends DecorationItem> extends Bloc<
     try {
       const list: unknown = JSON.parse(text);
       if (!Array.isArray(list)) throw new Error('not a list');
-      return list.map((item) => this.catalog.fromJson(item as JsonObject));
+      return list.map((item) => this.catalog.read(item as JsonObject));
     } catch (error) {
       log.warn(`❌ Failed to decode cache: ${this.catalog.kind}`, String(error));
       return null;
@@ -108,8 +110,8 @@ export class DecorationCacheBloc<M extends DecorationItem> extends Bloc<
         const list: unknown = JSON.parse(text);
         if (!Array.isArray(list)) throw new Error('not a list');
         for (const item of list) {
-          const model = this.catalog.fromJson(item as JsonObject);
-          byKey.set(model.key, model.toJson());
+          const model = this.catalog.read(item as JsonObject);
+          byKey.set(model.key, { ...this.catalog.write(model) });
         }
       } catch (error) {
         log.warn(`❌ Error decoding cache: ${kind}`, String(error));
@@ -120,7 +122,7 @@ export class DecorationCacheBloc<M extends DecorationItem> extends Bloc<
     const fresh = new Set<M['key']>();
     for (const model of fetched) {
       fresh.add(model.key);
-      const json = model.toJson();
+      const json: JsonObject = { ...this.catalog.write(model) };
       const stored = byKey.get(model.key);
       if (stored === undefined) {
         byKey.set(model.key, json);

@@ -7,7 +7,8 @@ import { BroadcastStream } from '@/core/bloc/stream';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import type { GroupMessageParameter, WorldDorePage } from '../../data/chatsRemoteDataSource';
-import { GroupChatEntity } from '../../domain/worldDore';
+import { readGroupChat } from '@/contract/dore';
+import type { GroupChatEntity } from '../../domain/worldDore';
 import {
   GetGroupMassageEvent,
   GetMoreGroupMassageEvent,
@@ -32,8 +33,7 @@ const wire = (messageId: number, from = 1002, text = `m${messageId}`) => ({
   vip: null,
   created_at: '2026-12-28T10:00:00.000000Z',
 });
-const msg = (messageId: number, from = 1002, text?: string) =>
-  GroupChatEntity.fromJson(wire(messageId, from, text));
+const msg = (messageId: number, from = 1002, text?: string) => readGroupChat(wire(messageId, from, text));
 const ids = (bloc: GroupMassageBloc) => (bloc.state.getGroupMessage ?? []).map((m) => m.messageId);
 
 type Sent = Result<NetworkExceptions, BaseResponse<GroupChatEntity>>;

@@ -9,7 +9,7 @@ import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import { logger } from '@/core/utils/logger';
 import type { GroupMessageParameter, WorldDorePage } from '../../data/chatsRemoteDataSource';
 import {
-  GroupChatEntity,
+  type GroupChatEntity,
   appendPage,
   firstPage,
   groupMessageOf,
@@ -187,19 +187,24 @@ export class GroupMassageBloc extends Bloc<BaseGroupMassageEvent, GroupMessageSt
       imageUrl: event.imageUrl,
       replyMessageId: event.replay && event.replay.messageId > 0 ? String(event.replay.messageId) : null,
     };
-    const echo = new GroupChatEntity(
-      me?.id ?? 0,
-      localId,
-      me?.name ?? '',
-      event.message,
-      event.imageUrl ?? '',
-      (this.sources.now?.() ?? new Date()).toISOString(),
-      me?.image ?? null,
-      null,
-      event.replay,
-      false,
-      true,
-    );
+    const echo: GroupChatEntity = {
+      id: me?.id ?? 0,
+      messageId: localId,
+      name: me?.name ?? '',
+      groupMessage: event.message,
+      groupImage: event.imageUrl ?? '',
+      createdAt: (this.sources.now?.() ?? new Date()).toISOString(),
+      profileImage: me?.image ?? null,
+      gender: null,
+      replay: event.replay,
+      isFailed: false,
+      isPending: true,
+      level: 0,
+      frameId: 0,
+      uuid: '',
+      frame: '',
+      hasColorName: false,
+    };
     this.outgoing.set(localId, { parameter, key: this.sources.newKey() });
     emit(
       this.state.copyWith({
@@ -216,7 +221,7 @@ export class GroupMassageBloc extends Bloc<BaseGroupMassageEvent, GroupMessageSt
     const at = list.findIndex((m) => m.messageId === localId && m.isFailed);
     if (at < 0 || !this.outgoing.has(localId)) return;
     const copy = [...list];
-    copy[at] = copy[at]!.with({ isFailed: false, isPending: true });
+    copy[at] = { ...copy[at]!, isFailed: false, isPending: true };
     emit(this.state.copyWith({ getGroupMessage: copy, reqStateSend: RequestState.loading }));
     await this.deliver(localId, emit);
   }
@@ -230,7 +235,7 @@ export class GroupMassageBloc extends Bloc<BaseGroupMassageEvent, GroupMessageSt
     const list = this.state.getGroupMessage ?? [];
     if (!result.ok && !echoed) {
       // My own copy shows the failure, whatever else arrived meanwhile; the error is told every time.
-      const copy = list.map((m) => (m.messageId === id ? m.with({ isFailed: true, isPending: false }) : m));
+      const copy = list.map((m) => (m.messageId === id ? { ...m, isFailed: true, isPending: false } : m));
       emit(
         this.state.copyWith({
           getGroupMessage: copy,
@@ -246,7 +251,7 @@ export class GroupMassageBloc extends Bloc<BaseGroupMassageEvent, GroupMessageSt
     const sent = result.ok ? result.value.data : null;
     const next = sent
       ? upsertMessage(list, sent, id)
-      : list.map((m) => (m.messageId === id ? m.with({ isPending: false }) : m));
+      : list.map((m) => (m.messageId === id ? { ...m, isPending: false } : m));
     emit(
       this.state.copyWith({
         getGroupMessage: next,
@@ -287,7 +292,7 @@ export class GroupMassageBloc extends Bloc<BaseGroupMassageEvent, GroupMessageSt
         )
       : undefined;
     const next = pending
-      ? upsertMessage(list, message.with({ isPending: true }), pending.messageId)
+      ? upsertMessage(list, { ...message, isPending: true }, pending.messageId)
       : upsertMessage(list, message);
     if (pending) this.rename(pending.messageId, message.messageId);
     this.emit(this.state.copyWith({ getGroupMessage: next, reqStateData: RequestState.loaded }));

@@ -1,6 +1,6 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
-import type { GroupChatEntity, GroupReplayEntity } from '../../domain/worldDore';
+import { replyOf, type GroupChatEntity, type GroupReplayEntity } from '../../domain/worldDore';
 
 /** The World Dore's selection (one message at most) and its reply box. */
 export class ToggleGroupAppBarState implements Equatable {
@@ -16,7 +16,7 @@ export class ToggleGroupAppBarState implements Equatable {
 
   /** The reply target: the selected message while one is selected. */
   get replay(): GroupReplayEntity | null {
-    return this.selected ? this.selected.asReplay() : null;
+    return this.selected ? replyOf(this.selected) : null;
   }
 
   get props(): readonly unknown[] {
