@@ -300,22 +300,35 @@ function ReelsViewer({
 
   return (
     <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid={`reels_pager_${feed}`}>
-      {reels.map((reel, i) => (
-        <ReelPage
-          key={reel.id}
-          reel={reel}
-          index={i}
-          active={i === index}
-          feed={feed}
-          feeds={feeds}
-          viewer={viewer}
-          players={players}
-          onLike={onLike}
-          onFollow={onFollow}
-          onComments={onComments}
-          onShare={onShare}
-        />
-      ))}
+      {reels.map((reel, i) =>
+        // Only the page in view and its neighbours are drawn: the pages farther off keep their
+        // place in the pager (its snap points and its length) as empty pages, so opening a feed
+        // draws three pages' pictures and controls, not a whole page of reels'.
+        Math.abs(i - index) > 1 ? (
+          <section
+            key={reel.id}
+            className={styles.reel}
+            data-testid="reel_page"
+            data-reel={reel.id}
+            aria-current={false}
+          />
+        ) : (
+          <ReelPage
+            key={reel.id}
+            reel={reel}
+            index={i}
+            active={i === index}
+            feed={feed}
+            feeds={feeds}
+            viewer={viewer}
+            players={players}
+            onLike={onLike}
+            onFollow={onFollow}
+            onComments={onComments}
+            onShare={onShare}
+          />
+        ),
+      )}
     </div>
   );
 }
