@@ -126,15 +126,25 @@ export function ThreadList({
   // reaches it after its scrolling timed out (a frame drawn late on a busy phone) arrives as
   // settled, its event then dropped as already seen, and a reader at the top stays without her
   // older messages, as no scroll to the same top is ever told again.
+  // The ask itself goes in a task of its own: the thread draws itself again for it (its page
+  // loader), and drawn inside the scroll event that draw made the frame of that scroll late.
   useEffect(() => {
     if (!scrollerEl) return;
+    let asking: ReturnType<typeof setTimeout> | null = null;
     const onScroll = () => {
       // The virtualizer's own listener, added before, read the position in this same event.
       const height = virtualizer.scrollRect?.height ?? 0;
-      if (height > 0 && (virtualizer.scrollOffset ?? 0) < height) nearOldest.current();
+      if (height <= 0 || (virtualizer.scrollOffset ?? 0) >= height || asking !== null) return;
+      asking = setTimeout(() => {
+        asking = null;
+        nearOldest.current();
+      });
     };
     scrollerEl.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollerEl.removeEventListener('scroll', onScroll);
+    return () => {
+      scrollerEl.removeEventListener('scroll', onScroll);
+      if (asking !== null) clearTimeout(asking);
+    };
   }, [scrollerEl, virtualizer]);
 
   // New messages under a reader at the top ask again: the page she reached the top before it
