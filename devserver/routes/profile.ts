@@ -1,3 +1,11 @@
+import type {
+  CoinPackageWire,
+  GiftReceivedWire,
+  IntroWire,
+  LevelBadgesWire,
+  SupportersWire,
+  UserBadgesWire,
+} from '../../src/contract/profileLists.js';
 import type { Context } from 'hono';
 import { withAgencyStanding } from './agencies.js';
 import type { DevModule, DevContext } from '../module.js';
@@ -40,18 +48,18 @@ interface RelationLists {
 
 interface ProfileFixture {
   rooms: Record<string, Record<string, unknown>>;
-  badges: unknown;
+  badges: UserBadgesWire;
   achievements: unknown[];
-  levelBadges: unknown;
+  levelBadges: LevelBadgesWire;
   userLevels: unknown;
   /** A user's own level records, where the fixture has them; others get `userLevels`. */
   userLevelsByUser: Record<string, unknown>;
-  supporters: unknown;
+  supporters: SupportersWire;
   /** A user's own supporters, where the fixture has them; others get `supporters`. */
-  supportersByUser: Record<string, unknown>;
-  gifts: unknown[];
-  intros: unknown[];
-  coinPrices: unknown[];
+  supportersByUser: Record<string, SupportersWire>;
+  gifts: GiftReceivedWire[];
+  intros: IntroWire[];
+  coinPrices: CoinPackageWire[];
   exchangeOffers: unknown[];
   coinReports: Array<Record<string, unknown>>;
   relations: Record<string, RelationLists>;

@@ -1,16 +1,11 @@
 import { equatableRecord, type Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError } from '@/contract/json';
 import { readExact, readInt, readStrictList, readText, type JsonObject } from '@/contract/decode';
 import { asBool, asInt } from '@/contract/decode';
 
 const record = equatableRecord;
 
-function strictBool(json: JsonObject, key: string): boolean {
-  const value = json[key];
-  if (value === null || value === undefined) return false;
-  if (typeof value !== 'boolean') throw new ReplyShapeError(key, 'not a boolean');
-  return value;
-}
+/** A flag that must be a JSON flag when present; absent is false. */
+const strictBool = (json: JsonObject, key: string): boolean => readExact(json, key, 'boolean') ?? false;
 
 export interface RewardModel extends Equatable {
   id: number;
