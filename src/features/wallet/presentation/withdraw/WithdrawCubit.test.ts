@@ -2,27 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { readMethod, type WalletMethodWire } from '@/contract/wallet';
-import { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
 import { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { eventually } from '@/core/testing/waits';
+import { walletOf } from '@/features/profile/testing';
 import type { WalletApi, WalletWithdrawRequest } from '../../data/WalletApi';
 import { BindMethodCubit } from '../methods/MethodsCubit';
 import { WithdrawCubit } from './WithdrawCubit';
-
-const store = (diamonds: number) =>
-  new MyStoreEntity({
-    coupons: '0',
-    coins: 0,
-    coinsNew: '0',
-    diamonds,
-    hostUsd: 0,
-    userUsd: 0,
-    paid: '0',
-    silverCoins: '0',
-    id: 1003,
-    pendingDollar: '0',
-    roomSalary: '0',
-  });
 
 const summary = {
   diamonds: 340,
@@ -57,7 +42,7 @@ describe('the withdrawal page holder', () => {
         throw new Error('Network Error');
       },
     });
-    await wallet.adopt(store(340));
+    await wallet.adopt(walletOf(0, 340));
     const cubit = new WithdrawCubit({ api, wallet, summary, now: () => 60_000 * 5 });
     await cubit.start();
     cubit.choose(10);
