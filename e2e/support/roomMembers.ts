@@ -99,6 +99,13 @@ export async function enterRoomById(page: Page, roomId: string, { shown = true }
  * a button may move between the two until then. A tap on a button in the sheet closes it.
  */
 export async function barButton(page: Page, testId: string): Promise<Locator> {
+  // A button found before the last part came may move behind More as it is tapped: the room
+  // says when they are all in (a part that does not load leaves the bar as it is).
+  if (await page.getByTestId('room_screen').isVisible())
+    await page
+      .locator('[data-testid="room_screen"] [data-parts="in"]')
+      .waitFor({ timeout: 20_000 })
+      .catch(() => undefined);
   const button = page.getByTestId(testId).filter({ visible: true });
   const more = page.getByTestId('room_bar_more');
   const sheet = page.getByTestId('room_bar_more_sheet');

@@ -260,7 +260,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
 
   return (
     <KitViewProvider services={services} look={kitLook}>
-      <div className={styles.live}>
+      {/* Whether every part has come: the bar is laid out again as each one does. */}
+      <div className={styles.live} data-parts={roomScreenParts.pending() ? 'coming' : 'in'}>
         <SonoLiveAudioRoomPage
           config={config}
           seats={seats}
