@@ -11,7 +11,7 @@ describe("the room's activities", () => {
     expect(pages.map(([name]) => name)).toEqual(
       expect.arrayContaining(['/music_list', '/music_library', '/SuperBoomRulesScreen']),
     );
-    const later = appModules.find((module) => module.name === 'roomActivityPages')?.later;
+    const later = appModules.find((module) => module.name === 'roomActivities')?.later;
     expect(later).toBeDefined();
     await later!.ready();
     const bound = later!.routes() ?? {};

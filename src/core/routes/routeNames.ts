@@ -87,7 +87,6 @@ export interface RouteArgumentTypes {
   '/messages_page': MessagesParameter;
   '/edit_profile_name_or_bio': NameOrBioArgument;
   '/room_screen': RoomParameter;
-  '/singleVideoHomeScreen': RoomParameter;
   '/user_profile_screen': UserProfileParameter;
 }
 
@@ -102,14 +101,10 @@ type Typed<N extends string> = N extends keyof RouteArgumentTypes ? RouteArgumen
 export const routeTable = {
   '/catalog_gallery': none,
   '/web_view_events': required<Typed<'/web_view_events'>>('map'),
-  '/EndedLiveScreen': required('object'),
   '/refresh_screen': none,
-  '/singleVideoHomeScreen': required<Typed<'/singleVideoHomeScreen'>>('object'),
-  '/LiveStreamScreen': required('object'),
   '/filterRoomPage': required('object'),
   '/group_chat_screen': none,
   '/RoomActivityScreen': none,
-  '/SuperBoomRulesScreen': none,
   '/agencyMemberChargesHistoryScreen': none,
   '/gamesPage': none,
   '/games_history': none,
@@ -125,9 +120,6 @@ export const routeTable = {
   '/activity_message_page': none,
   '/countries_screen': required('bool'),
   '/updateHostAgencyScreen': required('object'),
-  '/music_list': none,
-  '/music_library': none,
-  '/Music_Single_Live_Page': none,
   '/edit_profile': required('object'),
   '/momentContentPage': required<Typed<'/momentContentPage'>>('object'),
   '/room_screen': required<Typed<'/room_screen'>>('object'),
@@ -243,13 +235,32 @@ export const routeTable = {
   '/HostsAgencyDollarsRecordsScreen': none,
 } satisfies Record<string, ArgumentShape>;
 
+/**
+ * The routes of the pages a feature binds from code that comes after the first screen (the room's
+ * activities'): each feature names them with their shapes in its own folder, adds them here from
+ * there, and hands the shapes to the app, which tells them to `addRouteShapes` at start:
+ *
+ *     declare module '@/core/routes/routeNames' {
+ *       interface LaterRouteShapes {
+ *         '/SuperBoomRulesScreen': (typeof superBombRouteShapes)['/SuperBoomRulesScreen'];
+ *       }
+ *     }
+ */
+export interface LaterRouteShapes {
+  /** No route: the features' routes join it. */
+  readonly [laterRoutes]?: never;
+}
+declare const laterRoutes: unique symbol;
+
+type RouteShapes = typeof routeTable & LaterRouteShapes;
+
 /** A route of the app. */
-export type RouteName = keyof typeof routeTable;
+export type RouteName = Extract<keyof RouteShapes, string>;
 
 /** What the page of a route is built with (its default applied). */
-export type RouteArgument<N extends RouteName> = BuiltArgument<(typeof routeTable)[N]>;
+export type RouteArgument<N extends RouteName> = BuiltArgument<RouteShapes[N]>;
 
-type Pushed<N extends RouteName> = PushedArgument<(typeof routeTable)[N]>;
+type Pushed<N extends RouteName> = PushedArgument<RouteShapes[N]>;
 
 /**
  * The arguments after the name when a route is opened: none for a route without argument, an
@@ -269,10 +280,23 @@ export type RouteWithoutArgument = {
 /** A route with what it is opened with, as one value: for tables of destinations. */
 export type RouteCall = { [N in RouteName]: [name: N, ...args: PushArguments<N>] }[RouteName];
 
-export const routeArguments: ReadonlyMap<string, ArgumentShape> = new Map<string, ArgumentShape>(
-  Object.entries(routeTable),
-);
+const shapes = new Map<string, ArgumentShape>(Object.entries(routeTable));
+const names: string[] = [...shapes.keys()];
 
-export const routeNames: readonly string[] = [...routeArguments.keys()];
+export const routeArguments: ReadonlyMap<string, ArgumentShape> = shapes;
+
+export const routeNames: readonly string[] = names;
+
+/**
+ * Adds the routes a feature binds later (see `LaterRouteShapes`), before the first page opens, so
+ * a link to one of them is checked as any route's. A name of the table keeps its own shape.
+ */
+export function addRouteShapes(later: { readonly [name: string]: ArgumentShape }): void {
+  for (const [name, shape] of Object.entries(later)) {
+    if (shapes.has(name)) continue;
+    shapes.set(name, shape);
+    names.push(name);
+  }
+}
 
 export const initialRoute = '/' satisfies RouteName;

@@ -1,4 +1,6 @@
-import type { FeatureModule } from '@/core/app/featureModule';
+import { onFirstUse, type FeatureModule } from '@/core/app/featureModule';
+import { addRouteShapes, type RouteName } from '@/core/routes/routeNames';
+import type { RouteBindings } from '@/core/routes/routes';
 import { lazyService } from '@/core/services/lazyService';
 import { Token } from '@/core/services/serviceLocator';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
@@ -52,6 +54,15 @@ export function roomActivities(options: RoomActivitiesOptions): RoomActivities {
   // The lists' loads are shared with the plugging, so one asked for beside the plugging's code
   // is the one it plugs.
   const list = lazyService(options.load);
+  const shapes = options.routeShapes ?? {};
+  addRouteShapes(shapes);
+  // Opening one of the activities' pages brings the list, whose modules bind them.
+  const pages = onFirstUse({
+    load: async () => ({
+      routes: Object.assign({}, ...(await list()).map((activity) => activity.routes ?? {})) as RouteBindings,
+    }),
+    routes: Object.keys(shapes) as RouteName[],
+  });
   const firstList = options.first ? lazyService(options.first) : null;
   const plugging = lazyService(async () =>
     (await import('./roomActivitiesPlugging')).activityPlugging(
@@ -72,7 +83,7 @@ export function roomActivities(options: RoomActivitiesOptions): RoomActivities {
   };
   return {
     name: 'roomActivities',
-    routes: options.routes ?? {},
+    later: pages,
     register(di) {
       let done = () => {};
       const plugged = new Promise<void>((resolve) => (done = resolve));

@@ -4,7 +4,7 @@ import { isObject, type JsonObject } from '@/contract/json';
 export type IdField = string | number;
 
 // Field checks: whether a received value has the type the command's handler reads.
-type Check<T> = (value: unknown) => value is T;
+export type Check<T> = (value: unknown) => value is T;
 const anything: Check<unknown> = (_value): _value is unknown => true;
 const isText: Check<string> = (value): value is string => typeof value === 'string';
 const isWhole: Check<number> = (value): value is number =>
@@ -59,7 +59,7 @@ export type CommandDecoder<T> = (raw: unknown) => T | undefined;
  * The decoder of a command whose handler reads the fields the shape names; fields it does not
  * name travel on as they came (a gift show hands the whole command to the gift layer).
  */
-function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & ShapeFields<S>> {
+export function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & ShapeFields<S>> {
   return (raw) => {
     if (!isObject(raw)) return undefined;
     for (const [field, check] of Object.entries(shape)) if (!check(raw[field])) return undefined;
@@ -72,6 +72,24 @@ function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & ShapeFie
  * gift show handed on whole): the command only has to be an object.
  */
 const anyFields = fields({});
+
+/** The field checks an activity declares its commands' fields with (see `RoomCommandDeclaration`). */
+export const fieldChecks = {
+  anything,
+  isText,
+  isWhole,
+  isBoolean,
+  isId,
+  isWholeOrText,
+  isNumber,
+  isWholeText,
+  isDecimalText,
+  isList,
+  isObjectList,
+  isIdList,
+  maybe,
+  maybeNull,
+};
 
 const pkScores = {
   scoreTeam1: isWhole,
@@ -151,24 +169,82 @@ export const inRoomCommands = {
   deletedRoom: fields({}),
   kickVisitorOut: fields({ visitorId: isId, duration: isId }),
   banAdmin: fields({ adminId: isId }),
-  // The bomb's figures are shown as they come; their handlers read them leniently.
-  roomBoomProgress: fields({ percent: anything, total: anything, target: anything, level: anything }),
-  roomBoomStarted: fields({ roomBoomLevel: anything }),
-  roomBoomEnded: fields({ video: anything, vap: anything }),
 } as const satisfies Record<string, CommandDecoder<JsonObject>>;
 
-export type InRoomCommandName = keyof typeof inRoomCommands;
+/** Who alone may give a command: the server, or those who run the room (and the server). */
+export type CommandGiver = 'server' | 'runsRoom';
+
+/**
+ * A command an activity brings, declared in its module description (`commandDeclarations`): the
+ * decoder of its fields, and who may give it (absent: any member of the room).
+ */
+export interface RoomCommandDeclaration<T extends JsonObject = JsonObject> {
+  readonly fields: CommandDecoder<T>;
+  readonly givenBy?: CommandGiver;
+}
+
+export type RoomCommandDeclarations = { readonly [name: string]: RoomCommandDeclaration };
+
+/** The decoded fields of each command of a table of declarations. */
+export type DeclaredCommandFields<D extends RoomCommandDeclarations> = {
+  [N in keyof D]: D[N] extends RoomCommandDeclaration<infer T> ? T : never;
+};
+
+/**
+ * The fields of the commands the room's activities declare, by name. An activity adds its own from
+ * its folder, so senders and handlers anywhere are typed by them:
+ *
+ *     declare module '@/features/room' {
+ *       interface ActivityCommandFields {
+ *         roomBoomStarted: DeclaredCommandFields<typeof superBombCommands>['roomBoomStarted'];
+ *       }
+ *     }
+ */
+export interface ActivityCommandFields {
+  /** No command: the activities' commands join it. */
+  readonly [activityCommands]?: never;
+}
+declare const activityCommands: unique symbol;
+
+type ShellCommandFields = {
+  [N in keyof typeof inRoomCommands]: NonNullable<ReturnType<(typeof inRoomCommands)[N]>>;
+};
+type CommandFieldsByName = ShellCommandFields & ActivityCommandFields;
+
+export type InRoomCommandName = Extract<keyof CommandFieldsByName, string>;
 
 /** The decoded fields of the command of that name, as its handler receives them and its senders give them. */
-export type InRoomCommandFields<N extends InRoomCommandName> = NonNullable<
-  ReturnType<(typeof inRoomCommands)[N]>
->;
+export type InRoomCommandFields<N extends InRoomCommandName> = CommandFieldsByName[N];
 
-/** Every command name, in the order the dispatcher compares them. */
+/** The room's own commands, in the order the dispatcher compares them. */
 export const inRoomCommandNames = Object.keys(inRoomCommands) as InRoomCommandName[];
 
+// The activities' declarations, plugged with their code (`declareRoomCommands`).
+const declared = new Map<string, RoomCommandDeclaration>();
+const onDeclared = new Set<(name: InRoomCommandName) => void>();
+
+/** Adds an activity's command declarations (a later declaration of a name replaces the earlier one). */
+export function declareRoomCommands(declarations: RoomCommandDeclarations): void {
+  for (const [name, declaration] of Object.entries(declarations)) {
+    if (Object.hasOwn(inRoomCommands, name)) throw new Error(`"${name}" is the room's own command`);
+    const known = declared.has(name);
+    declared.set(name, declaration);
+    if (!known) for (const heard of [...onDeclared]) heard(name as InRoomCommandName);
+  }
+}
+
+/** Hears every name declared from now on; returns the end of that. */
+export function watchRoomCommandDeclarations(watcher: (name: InRoomCommandName) => void): () => void {
+  onDeclared.add(watcher);
+  return () => onDeclared.delete(watcher);
+}
+
+/** Who alone may give the activity command of that name, as its declaration says. */
+export const declaredGiver = (name: InRoomCommandName): CommandGiver | undefined =>
+  declared.get(name)?.givenBy;
+
 export const isInRoomCommandName = (name: unknown): name is InRoomCommandName =>
-  typeof name === 'string' && Object.hasOwn(inRoomCommands, name);
+  typeof name === 'string' && (Object.hasOwn(inRoomCommands, name) || declared.has(name));
 
 /** An id as text: a text as it stands, a whole number in decimal. */
 export const idText = (id: IdField): string => (typeof id === 'string' ? id : String(id));
@@ -188,7 +264,9 @@ export type InRoomCommand = {
 }[InRoomCommandName];
 
 export type DecodedCommand =
-  { ok: true; name: InRoomCommandName; content: InRoomCommandContent } | { ok: false; reason: string };
+  | { ok: true; name: InRoomCommandName; content: InRoomCommandContent }
+  /** `unknownName`: a name no declaration has (yet): an activity whose code has not come may declare it. */
+  | { ok: false; reason: string; unknownName?: string };
 
 /**
  * Reads one received command text as far as its name; what cannot be a command of ours comes
@@ -210,7 +288,8 @@ export function decodeInRoomCommand(text: unknown): DecodedCommand {
   const name = content.message;
   if (typeof name !== 'string') return { ok: false, reason: 'no message name' };
   // Names only: the whole name is logged as a bounded piece, never the fields.
-  if (!isInRoomCommandName(name)) return { ok: false, reason: `unknown name "${name.slice(0, 40)}"` };
+  if (!isInRoomCommandName(name))
+    return { ok: false, reason: `unknown name "${name.slice(0, 40)}"`, unknownName: name };
   return { ok: true, name, content: content as InRoomCommandContent };
 }
 
@@ -219,8 +298,10 @@ export function decodeInRoomCommandFields(
   name: InRoomCommandName,
   content: InRoomCommandContent,
 ): InRoomCommand | undefined {
-  const decode: CommandDecoder<JsonObject> = inRoomCommands[name];
-  const decoded = decode(content);
+  const decode: CommandDecoder<JsonObject> | undefined = Object.hasOwn(inRoomCommands, name)
+    ? inRoomCommands[name as keyof typeof inRoomCommands]
+    : declared.get(name)?.fields;
+  const decoded = decode?.(content);
   return decoded === undefined ? undefined : ({ name, fields: decoded } as InRoomCommand);
 }
 
