@@ -1,3 +1,4 @@
+import type { PickedFile } from '@/platform/pickers/filePicker';
 import type { RoomParameter } from '../rooms/roomEntry';
 import type { UserProfileParameter } from '../widgets/decorations/userProfileParameter';
 import {
@@ -68,6 +69,22 @@ export type NameOrBioArgument = {
 };
 
 /**
+ * "/add_video_screen": the picked video, and whether it becomes a reel or goes to the chat with
+ * `userId` (the page checks both, as a link could name the route without them).
+ */
+export type VideoEditArgument = {
+  readonly file: File | PickedFile;
+  readonly isReel: boolean;
+  readonly userId?: string;
+};
+
+/** "/success_transfer_screen": the coins just sold, as the sale's field shows them. */
+export type TransferDoneArgument = {
+  readonly amount: string;
+  readonly done?: boolean;
+};
+
+/**
  * The exact type of a route's argument where its kind alone says too little: a record with given
  * fields. Types of this layer are named here; a type that belongs to a feature, which this layer
  * cannot name, is added by that feature next to its code:
@@ -88,6 +105,8 @@ export interface RouteArgumentTypes {
   '/edit_profile_name_or_bio': NameOrBioArgument;
   '/room_screen': RoomParameter;
   '/user_profile_screen': UserProfileParameter;
+  '/add_video_screen': VideoEditArgument;
+  '/success_transfer_screen': TransferDoneArgument;
 }
 
 type Typed<N extends string> = N extends keyof RouteArgumentTypes ? RouteArgumentTypes[N] : object;
@@ -188,7 +207,7 @@ export const routeTable = {
   '/search_screen': none,
   '/reels_screen': optional('text'),
   '/my_reels_view': required('object'),
-  '/add_video_screen': required('object'),
+  '/add_video_screen': required<Typed<'/add_video_screen'>>('object'),
   '/user_profile_screen': optional<Typed<'/user_profile_screen'>>('object'),
   '/shareScreenInternal': required('object'),
   '/host_withdrawel_screen': none,
@@ -203,7 +222,7 @@ export const routeTable = {
   '/show_shipping_agency': none,
   '/identity_setting': none,
   '/withdraw_screen': required('bool'),
-  '/success_transfer_screen': required('object'),
+  '/success_transfer_screen': required<Typed<'/success_transfer_screen'>>('object'),
   '/info_charge_agency_screen': none,
   '/details_charge_agency': none,
   '/join_requests_screen': none,

@@ -68,10 +68,14 @@ export function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & S
 }
 
 /**
- * The fields of a command whose handler reads them leniently (texts and numbers in any form, a
- * gift show handed on whole): the command only has to be an object.
+ * The fields of a command handed on whole to a reader of its own (an entrance or a gift show to
+ * the gift queue, a box to the boxes' list), which reads each field leniently: the command only
+ * has to be an object.
  */
-const anyFields = fields({});
+const handedOnWhole = fields({});
+
+/** A command whose handler reads none of its fields. */
+const noFields = fields({});
 
 /** The field checks an activity declares its commands' fields with (see `RoomCommandDeclaration`). */
 export const fieldChecks = {
@@ -104,7 +108,7 @@ const pkScores = {
  * "roomMode". Peers and the server already speak these, odd spellings included.
  */
 export const inRoomCommands = {
-  userEntro: anyFields,
+  userEntro: handedOnWhole,
   unableToUPMicrophone: fields({ user_id: isId }),
   unableToEnterRoom: fields({ user_id: isId }),
   kickout: fields({ duration: isMinutesText, user_id: maybe(isId) }),
@@ -115,15 +119,15 @@ export const inRoomCommands = {
     reason_en: anything,
     reason_ar: anything,
   }),
-  showGifts: anyFields,
+  showGifts: handedOnWhole,
   roomMode: fields({ mode: isText }),
-  showPK: anyFields,
+  showPK: noFields,
   startPK: fields({ PkTime: isWholeText }),
-  hidePK: anyFields,
+  hidePK: noFields,
   updatePk: fields(pkScores),
   closePk: fields({ ...pkScores, winner_Team: isWhole }),
-  startCharisma: anyFields,
-  closeCharisma: anyFields,
+  startCharisma: noFields,
+  closeCharisma: noFields,
   updateCharisma: fields({ data: isObjectList }),
   showEmojie: fields({ id: isWhole, emoji: isText, t_length: isWhole, id_user: isId }),
   changeBackground: fields({
@@ -134,8 +138,15 @@ export const inRoomCommands = {
     room_type: maybeNull(isText),
   }),
   removeChat: fields({}),
-  luckyGiftBanner: anyFields,
-  endLuckyGiftforReciver: anyFields,
+  // The win's figures and the sender's looks, each read leniently (a number or its text).
+  luckyGiftBanner: fields({
+    per: anything,
+    amount: anything,
+    gName: anything,
+    uImg: anything,
+    uName: anything,
+  }),
+  endLuckyGiftforReciver: noFields,
   showLuckyGiftAnimation: fields({
     // Read, as every lucky show carries it, but never applied: the room total is the server's.
     giftPrice: isText,
@@ -147,24 +158,25 @@ export const inRoomCommands = {
   }),
   // The id must be a text: a number never matches. The seat is read either way.
   inviteToSeat: fields({ id_user: isText, index: isWholeOrText }),
-  close_video: anyFields,
+  close_video: noFields,
   youtube_url: fields({ url: isText, status: isText }),
-  stopVideo: anyFields,
+  stopVideo: noFields,
   playVideo: fields({ duration: isNumber }),
   playVideoForOneUser: fields({ url: isText, status: isText, duration: maybeNull(isNumber) }),
-  endVideo: anyFields,
+  endVideo: noFields,
   cpLovelySono: fields({ data: anything }),
   LRC: fields({ value: anything }),
   banRoom: fields({ roomId: isId }),
   isCommentsClosed: fields({ value: isBoolean }),
   updateAdmins: fields({ admins: maybeNull(isIdList) }),
-  destroyMusic: anyFields,
+  destroyMusic: noFields,
   // What the room's music plays, told by the device that plays it: "playing", "pausing" or "stopped".
   musicState: fields({ state: isText, title: isText, artist: maybe(isText) }),
   // No state at all is the older peers' "toggle".
   lock_seat: fields({ index: isSeatIndex, locked: maybe(isBoolean) }),
-  showluckybox: anyFields,
-  hideluckybox: anyFields,
+  showluckybox: handedOnWhole,
+  // A box id that is neither text nor a number is ignored by the boxes, not here.
+  hideluckybox: fields({ boxId: anything }),
   winnerLuckyBox: fields({ winners: isList }),
   deletedRoom: fields({}),
   kickVisitorOut: fields({ visitorId: isId, duration: isId }),
