@@ -127,11 +127,12 @@ module.exports = {
       name: 'module-description-in-index',
       severity: 'error',
       comment:
-        "A feature's module description is exported by its index.ts; src/app/modules.ts (or the room's " +
-        'activity list) takes it from there, and nothing else imports the file it is written in.',
+        "A feature's module description (and the registration it runs) is exported by its index.ts; " +
+        "src/app/modules.ts (or the room's activity list) takes it from there, and nothing else " +
+        'imports the file it is written in.',
       from: { path: '^src/(features/[^/]+|app|dev)/', pathNot: test },
       to: {
-        path: '^src/features/[^/]+/.*Module\\.tsx?$',
+        path: '^src/features/[^/]+/.*(Module|Registration)\\.tsx?$',
         pathNot: ['^src/$1/', moneyFeatures],
       },
     },
@@ -153,6 +154,19 @@ module.exports = {
         '(one line in src/app/roomActivityList.ts), else it would never plug into the room.',
       from: { path: '^src/app/roomActivityList\\.ts$' },
       to: { path: `${roomActivity}index\\.ts$`, reachable: false },
+    },
+    {
+      name: 'room-activity-list-on-demand',
+      severity: 'error',
+      comment:
+        "The room's activity lists load after the first screen (roomActivities' `load` and `first` in " +
+        "src/app/modules.ts); a static import would put every activity's module into the entry.",
+      // The whole list places the first activities among the others; both come after the first screen.
+      from: { path: '^src/', pathNot: [test, testing, '^src/app/roomActivityList\\.ts$'] },
+      to: {
+        path: '^src/app/room(ActivityList|FirstActivities)\\.ts$',
+        dependencyTypesNot: ['dynamic-import', 'type-only', 'type-import'],
+      },
     },
     {
       name: 'sono-through-its-surfaces',
