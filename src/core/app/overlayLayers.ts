@@ -34,13 +34,8 @@ const levels = new Map<OverlayLayer, number>([
 
 /** Places layers by their levels (a later declaration of a layer moves it). */
 export function declareOverlayLayers(declared: OverlayLayerLevels): void {
-  let changed = false;
-  for (const [layer, level] of Object.entries(declared) as Array<[OverlayLayer, number | undefined]>) {
-    if (level === undefined || levels.get(layer) === level) continue;
-    levels.set(layer, level);
-    changed = true;
-  }
-  if (changed) for (const listener of [...listeners]) listener();
+  for (const [layer, level] of Object.entries(declared)) levels.set(layer as OverlayLayer, level);
+  for (const listener of [...listeners]) listener();
 }
 
 /**
