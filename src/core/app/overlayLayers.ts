@@ -43,8 +43,9 @@ export function declareOverlayLayers(declared: OverlayLayerLevels): void {
  * without one, in the order they were filled.
  */
 export function overlayLayerOrder(): OverlayLayer[] {
-  const declared = [...levels.entries()].sort((a, b) => a[1] - b[1]).map(([layer]) => layer);
-  return [...declared, ...[...layers.keys()].filter((layer) => !levels.has(layer))];
+  const level = (layer: OverlayLayer) => levels.get(layer) ?? Infinity;
+  // The sort keeps the order of equal levels: those filled without one stay in their filling order.
+  return [...new Set([...levels.keys(), ...layers.keys()])].sort((a, b) => level(a) - level(b) || 0);
 }
 
 const layers = new Map<OverlayLayer, ComponentType>();

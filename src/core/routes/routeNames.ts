@@ -308,13 +308,13 @@ export const routeNames: readonly string[] = names;
 
 /**
  * Adds the routes a feature binds later (see `LaterRouteShapes`), before the first page opens, so
- * a link to one of them is checked as any route's. A name of the table keeps its own shape.
+ * a link to one of them is checked as any route's. Each is a name of its own (the app's route test
+ * holds every name to one place).
  */
 export function addRouteShapes(later: { readonly [name: string]: ArgumentShape }): void {
   for (const [name, shape] of Object.entries(later)) {
-    if (shapes.has(name)) continue;
-    shapes.set(name, shape);
     names.push(name);
+    shapes.set(name, shape);
   }
 }
 
