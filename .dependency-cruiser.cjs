@@ -7,27 +7,17 @@
 // (*.test.ts(x)) and testing/ folders follow the rules of the folder they sit in, and may also
 // use testing/ helpers and the stand-in server; production code uses neither. The development
 // gallery (src/dev) may show testing/ fixtures as its samples.
+// The guard reads the feature folders from the disk (the built-in fs, without a require).
+const fs = process.getBuiltinModule('node:fs');
+
 const test = '\\.test\\.tsx?$';
 // The room's activities: each a feature of its own, `src/features/room_<home>/`, plugged into the
-// room through the room's index.ts (see src/features/README.md). The homes are named before the
-// activities arrive, so a new one lands where its name says.
-const roomActivityHomes = [
-  'gifts', // gift sheet, gift shows, the wallet
-  'admin', // moderation, admins, block list, creation, settings, themes, rankings
-  'live', // the room's live state (and the live room's device settings)
-  'lucky_gifts',
-  'pk',
-  'media', // the room's music and cinema
-  'lucky_boxes',
-  'super_bomb',
-  'red_envelopes',
-  'chat', // the room's chat lines
-  'games', // in-room games
-  'user_card',
-  'header',
-  'tools',
-  'seat_stage', // what each seat shows: looks, emoji and dice, the emoji sheet, couple hearts
-];
+// room through the room's index.ts (see src/features/README.md). Every such folder is one: the
+// guard reads them from the disk, so a new activity needs no line here.
+const roomActivityHomes = fs
+  .readdirSync(`${__dirname}/src/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name.startsWith('room_'))
+  .map((entry) => entry.name.slice('room_'.length));
 const roomActivity = `^src/features/room_(${roomActivityHomes.join('|')})/`;
 const testing = '(^|/)testing/';
 // The HTTP client's own modules, loaded with the first request (the retry's with the first failure).
@@ -40,13 +30,8 @@ const moneyFeatures = '^src/features/(agency|cashout|payment|wallet)/';
 // Files of the composition root that still reach a feature's internals, each for a reason of its
 // own: the start-up's beauty filter preferences (startup.tsx is being reworked for speed), the
 // start's preloads (startNeeds.ts: through the auth and layout indexes the first screen's script
-// comes out heavier than its budget allows), and the activities' route bindings (they move into
-// the activities' modules with the module descriptions' routes).
-const appNotYetThroughSurfaces = [
-  '^src/app/startup\\.tsx$',
-  '^src/app/startNeeds\\.ts$',
-  '^src/app/routes/later/roomActivities\\.ts$',
-];
+// comes out heavier than its budget allows).
+const appNotYetThroughSurfaces = ['^src/app/startup\\.tsx$', '^src/app/startNeeds\\.ts$'];
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -142,11 +127,12 @@ module.exports = {
       name: 'module-description-in-index',
       severity: 'error',
       comment:
-        "A feature's module description is exported by its index.ts; src/app/modules.ts (or the room's " +
-        'activity list) takes it from there, and nothing else imports the file it is written in.',
+        "A feature's module description (and the registration it runs) is exported by its index.ts; " +
+        "src/app/modules.ts (or the room's activity list) takes it from there, and nothing else " +
+        'imports the file it is written in.',
       from: { path: '^src/(features/[^/]+|app|dev)/', pathNot: test },
       to: {
-        path: '^src/features/[^/]+/.*Module\\.tsx?$',
+        path: '^src/features/[^/]+/.*(Module|Registration)\\.tsx?$',
         pathNot: ['^src/$1/', moneyFeatures],
       },
     },
@@ -161,13 +147,26 @@ module.exports = {
       to: { path: '^src/features/room_' },
     },
     {
-      name: 'room-activity-in-a-named-home',
+      name: 'room-activity-listed',
       severity: 'error',
       comment:
-        'A folder src/features/room_<name>/ is an activity of the room: its name is one of the homes ' +
-        'named in roomActivityHomes above (add it there, and to src/features/README.md).',
-      from: {},
-      to: { path: '^src/features/room_', pathNot: roomActivity },
+        'A folder src/features/room_<name>/ is an activity of the room: the app lists its module ' +
+        '(one line in src/app/roomActivityList.ts), else it would never plug into the room.',
+      from: { path: '^src/app/roomActivityList\\.ts$' },
+      to: { path: `${roomActivity}index\\.ts$`, reachable: false },
+    },
+    {
+      name: 'room-activity-list-on-demand',
+      severity: 'error',
+      comment:
+        "The room's activity lists load after the first screen (roomActivities' `load` and `first` in " +
+        "src/app/modules.ts); a static import would put every activity's module into the entry.",
+      // The whole list places the first activities among the others; both come after the first screen.
+      from: { path: '^src/', pathNot: [test, testing, '^src/app/roomActivityList\\.ts$'] },
+      to: {
+        path: '^src/app/room(ActivityList|FirstActivities)\\.ts$',
+        dependencyTypesNot: ['dynamic-import', 'type-only', 'type-import'],
+      },
     },
     {
       name: 'sono-through-its-surfaces',

@@ -225,7 +225,7 @@ describe('root view', () => {
     const layers = [...screen.getByTestId('global_overlay').children].map(
       (el) => (el as HTMLElement).dataset.layer,
     );
-    expect(layers).toEqual([...overlayLayerOrder]);
+    expect(layers).toEqual(overlayLayerOrder());
     expect(screen.getByText('gift').closest('[data-layer]')).toHaveAttribute('data-layer', 'giftBanner');
     await act(() => i18n.changeLanguage('ar'));
     expect(document.documentElement.dir).toBe('rtl');

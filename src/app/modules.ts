@@ -22,6 +22,9 @@ import { rankingsModule } from '@/features/rankings';
 import { pusherModule } from '@/features/pusher';
 import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
+import { liveRouteShapes } from '@/features/room_live';
+import { mediaRouteShapes } from '@/features/room_media';
+import { superBombRouteShapes } from '@/features/room_super_bomb';
 import { settingModule } from '@/features/setting';
 import { vipModule } from '@/features/vip';
 import { register as deepLinks } from './registrations/deepLinks';
@@ -69,6 +72,8 @@ export const roomActivitiesModule = roomActivities({
     await roomModule.ready?.();
     return (await import('./roomActivityList')).roomActivityList;
   },
+  // The activities' pages, named at start: their bindings come with the list, with the first of them.
+  routeShapes: { ...mediaRouteShapes, ...superBombRouteShapes, ...liveRouteShapes },
   // A room entered before the list came waits for these only. Their code is fetched beside the
   // requests' rather than after them (a cold entry's round trip); they plug in once those are here.
   first: async () => {
@@ -174,27 +179,9 @@ export const appModules: readonly FeatureModule[] = [
   // A single live's chat opens the user card.
   { name: 'liveUserCards', register: liveUserCards },
   // The room's activities: each registers itself, and the room plugs in their screen parts and
-  // in-room command handlers. Their list and registrations load after the first screen (the
+  // in-room command handlers. Their list, registrations and pages load after the first screen (the
   // room's road and screen wait for them).
   roomActivitiesModule,
-  // The activities' pages (the music lists, the super bomb's rules, the live's pages): their
-  // bindings load with the first of them.
-  {
-    name: 'roomActivityPages',
-    register: () => {},
-    routes: lazyPages(
-      [
-        '/music_list',
-        '/music_library',
-        '/SuperBoomRulesScreen',
-        '/EndedLiveScreen',
-        '/Music_Single_Live_Page',
-        '/singleVideoHomeScreen',
-        '/LiveStreamScreen',
-      ],
-      () => import('./routes/later/roomActivities').then((m) => m.routes),
-    ),
-  },
   // The room administration's pages, which join the room and its activities.
   {
     name: 'roomAdminPages',

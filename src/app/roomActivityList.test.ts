@@ -12,7 +12,7 @@ describe("the room's activities", () => {
     expect(pages.map(([name]) => name)).toEqual(
       expect.arrayContaining(['/music_list', '/music_library', '/SuperBoomRulesScreen']),
     );
-    const routes = appModules.find((module) => module.name === 'roomActivityPages')?.routes ?? {};
+    const routes = appModules.find((module) => module.name === 'roomActivities')?.routes ?? {};
     const later = Object.values(routes).find(isLazyBinding);
     expect(later).toBeDefined();
     const bound = await later!.code();

@@ -23,8 +23,9 @@ const roomMedia = roomMediaModule({ cinemaEnabled: () => appCheckValues.youtubeE
  * The room's activities, in the order they plug into the room (the order of the bar's buttons
  * and the screen's layers). This list and the registrations it names load after the first
  * screen (see `roomActivities` in `modules.ts`), so a new activity adds its line here and costs
- * the first screen nothing; its pages, if it has any, go into the routes beside it there. One
- * whose parts the room's first draw waits for goes into `roomFirstActivities.ts` as well.
+ * the first screen nothing; its commands, layers and pages come with its module. Only the shapes
+ * of its pages' routes, if it has any, are named there beside the list (see src/features/README.md).
+ * One whose parts the room's first draw waits for goes into `roomFirstActivities.ts` as well.
  */
 export const roomActivityList: readonly RoomActivityModule[] = [
   roomAdminModule,

@@ -121,6 +121,7 @@ const moduleStateOwners: Record<string, string> = {
   'core/animation/watchSeen.ts coverChecks': 'app: the views on screen',
   'core/animation/watchSeen.ts coverWatch': 'app: the views on screen',
   'core/app/GlobalOverlay.tsx version': "app: the page's overlay",
+  'core/app/overlayLayers.ts levels': 'app: layers declared by code',
   'core/app/OfflineNotice.tsx usableChanges': 'app: the views on screen',
   'core/app/OfflineNotice.tsx usablePages': 'app: the views on screen',
   'core/app/appGlobals.ts appLocale': "app: the device's language",
@@ -180,6 +181,7 @@ const moduleStateOwners: Record<string, string> = {
   'core/realtime/realtimeStatus.ts realtimeStatus': 'session:realtime',
   'core/roomAudio/roomBackground.ts roomBackground': "app: the device's battery and background rules",
   'core/rooms/roomEntry.ts current': 'app: the entry installed by code',
+  'core/routes/routeNames.ts shapes': 'app: route shapes declared by code',
   'core/routes/shownContent.ts shownContent': 'app: the pages on screen',
   'core/routes/startRoute.ts addressRoutes': 'app: routes bound by code',
   'core/services/connectivity/connectivityService.ts connectivityState': "app: the device's connection",
@@ -284,6 +286,12 @@ const moduleStateOwners: Record<string, string> = {
     'app: handlers bound by code, replaced at each fill',
   'features/room/presentation/commands/activityCommands.ts plugged':
     'app: handlers bound by code, replaced at each fill',
+  'features/room/presentation/commands/inRoomCommand.ts declared': 'app: commands declared by code',
+  'features/room/presentation/commands/inRoomCommand.ts onDeclared': 'app: commands declared by code',
+  'features/room/presentation/commands/undeclaredCommands.ts unwatch':
+    'room: commands held for a part of the room still loading',
+  'features/room/presentation/commands/undeclaredCommands.ts waiting':
+    'room: commands held for a part of the room still loading',
   'features/room/presentation/commands/heldCommands.ts held':
     'room: commands held for a part of the room still loading',
   'features/room/presentation/commands/heldCommands.ts holds':

@@ -8,6 +8,9 @@ describe("the app's page bindings", () => {
   it('bind pages only to routes of the table, and the gallery only under "/dev/"', () => {
     const names = Object.keys(appRoutes);
     expect(names).toContain('/');
+    // The table's routes and the pages of the room's activities, named at start, each once.
+    expect(routeNames).toHaveLength(139);
+    expect(new Set(routeNames).size).toBe(139);
     expect(names.filter((name) => !name.startsWith('/dev/') && !routeNames.includes(name))).toEqual([]);
   });
 

@@ -18,7 +18,7 @@ export function GlobalOverlay() {
   );
   return (
     <div className={styles.overlay} data-testid="global_overlay">
-      {overlayLayerOrder.map((layer) => {
+      {overlayLayerOrder().map((layer) => {
         const View = overlayLayerView(layer);
         return (
           <div key={layer} className={styles.layer} data-layer={layer}>

@@ -134,8 +134,9 @@ describe('resolveRoute', () => {
   );
 
   it('holds every route name exactly once', () => {
-    expect(routeNames).toHaveLength(139);
-    expect(new Set(routeNames).size).toBe(139);
+    // The table's own; the pages of the room's activities join them at start (the app's test counts all).
+    expect(routeNames).toHaveLength(132);
+    expect(new Set(routeNames).size).toBe(132);
     // Development-only pages (the widget gallery) live under "/dev/" and are not app routes.
     const appRoutes = Object.keys(routes).filter((name) => !name.startsWith('/dev/'));
     for (const name of appRoutes) expect(routeNames).toContain(name);

@@ -1,3 +1,4 @@
+import type { PickedFile } from '@/platform/pickers/filePicker';
 import type { RoomParameter } from '../rooms/roomEntry';
 import type { UserProfileParameter } from '../widgets/decorations/userProfileParameter';
 import {
@@ -68,6 +69,22 @@ export type NameOrBioArgument = {
 };
 
 /**
+ * "/add_video_screen": the picked video, and whether it becomes a reel or goes to the chat with
+ * `userId` (the page checks both, as a link could name the route without them).
+ */
+export type VideoEditArgument = {
+  readonly file: File | PickedFile;
+  readonly isReel: boolean;
+  readonly userId?: string;
+};
+
+/** "/success_transfer_screen": the coins just sold, as the sale's field shows them. */
+export type TransferDoneArgument = {
+  readonly amount: string;
+  readonly done?: boolean;
+};
+
+/**
  * The exact type of a route's argument where its kind alone says too little: a record with given
  * fields. Types of this layer are named here; a type that belongs to a feature, which this layer
  * cannot name, is added by that feature next to its code:
@@ -87,8 +104,9 @@ export interface RouteArgumentTypes {
   '/messages_page': MessagesParameter;
   '/edit_profile_name_or_bio': NameOrBioArgument;
   '/room_screen': RoomParameter;
-  '/singleVideoHomeScreen': RoomParameter;
   '/user_profile_screen': UserProfileParameter;
+  '/add_video_screen': VideoEditArgument;
+  '/success_transfer_screen': TransferDoneArgument;
 }
 
 type Typed<N extends string> = N extends keyof RouteArgumentTypes ? RouteArgumentTypes[N] : object;
@@ -102,14 +120,10 @@ type Typed<N extends string> = N extends keyof RouteArgumentTypes ? RouteArgumen
 export const routeTable = {
   '/catalog_gallery': none,
   '/web_view_events': required<Typed<'/web_view_events'>>('map'),
-  '/EndedLiveScreen': required('object'),
   '/refresh_screen': none,
-  '/singleVideoHomeScreen': required<Typed<'/singleVideoHomeScreen'>>('object'),
-  '/LiveStreamScreen': required('object'),
   '/filterRoomPage': required('object'),
   '/group_chat_screen': none,
   '/RoomActivityScreen': none,
-  '/SuperBoomRulesScreen': none,
   '/agencyMemberChargesHistoryScreen': none,
   '/gamesPage': none,
   '/games_history': none,
@@ -125,9 +139,6 @@ export const routeTable = {
   '/activity_message_page': none,
   '/countries_screen': required('bool'),
   '/updateHostAgencyScreen': required('object'),
-  '/music_list': none,
-  '/music_library': none,
-  '/Music_Single_Live_Page': none,
   '/edit_profile': required('object'),
   '/momentContentPage': required<Typed<'/momentContentPage'>>('object'),
   '/room_screen': required<Typed<'/room_screen'>>('object'),
@@ -196,7 +207,7 @@ export const routeTable = {
   '/search_screen': none,
   '/reels_screen': optional('text'),
   '/my_reels_view': required('object'),
-  '/add_video_screen': required('object'),
+  '/add_video_screen': required<Typed<'/add_video_screen'>>('object'),
   '/user_profile_screen': optional<Typed<'/user_profile_screen'>>('object'),
   '/shareScreenInternal': required('object'),
   '/host_withdrawel_screen': none,
@@ -211,7 +222,7 @@ export const routeTable = {
   '/show_shipping_agency': none,
   '/identity_setting': none,
   '/withdraw_screen': required('bool'),
-  '/success_transfer_screen': required('object'),
+  '/success_transfer_screen': required<Typed<'/success_transfer_screen'>>('object'),
   '/info_charge_agency_screen': none,
   '/details_charge_agency': none,
   '/join_requests_screen': none,
@@ -243,13 +254,32 @@ export const routeTable = {
   '/HostsAgencyDollarsRecordsScreen': none,
 } satisfies Record<string, ArgumentShape>;
 
+/**
+ * The routes of the pages a feature binds from code that comes after the first screen (the room's
+ * activities'): each feature names them with their shapes in its own folder, adds them here from
+ * there, and hands the shapes to the app, which tells them to `addRouteShapes` at start:
+ *
+ *     declare module '@/core/routes/routeNames' {
+ *       interface LaterRouteShapes {
+ *         '/SuperBoomRulesScreen': (typeof superBombRouteShapes)['/SuperBoomRulesScreen'];
+ *       }
+ *     }
+ */
+export interface LaterRouteShapes {
+  /** No route: the features' routes join it. */
+  readonly [laterRoutes]?: never;
+}
+declare const laterRoutes: unique symbol;
+
+type RouteShapes = typeof routeTable & LaterRouteShapes;
+
 /** A route of the app. */
-export type RouteName = keyof typeof routeTable;
+export type RouteName = Extract<keyof RouteShapes, string>;
 
 /** What the page of a route is built with (its default applied). */
-export type RouteArgument<N extends RouteName> = BuiltArgument<(typeof routeTable)[N]>;
+export type RouteArgument<N extends RouteName> = BuiltArgument<RouteShapes[N]>;
 
-type Pushed<N extends RouteName> = PushedArgument<(typeof routeTable)[N]>;
+type Pushed<N extends RouteName> = PushedArgument<RouteShapes[N]>;
 
 /**
  * The arguments after the name when a route is opened: none for a route without argument, an
@@ -269,10 +299,23 @@ export type RouteWithoutArgument = {
 /** A route with what it is opened with, as one value: for tables of destinations. */
 export type RouteCall = { [N in RouteName]: [name: N, ...args: PushArguments<N>] }[RouteName];
 
-export const routeArguments: ReadonlyMap<string, ArgumentShape> = new Map<string, ArgumentShape>(
-  Object.entries(routeTable),
-);
+const shapes = new Map<string, ArgumentShape>(Object.entries(routeTable));
+const names: string[] = [...shapes.keys()];
 
-export const routeNames: readonly string[] = [...routeArguments.keys()];
+export const routeArguments: ReadonlyMap<string, ArgumentShape> = shapes;
+
+export const routeNames: readonly string[] = names;
+
+/**
+ * Adds the routes a feature binds later (see `LaterRouteShapes`), before the first page opens, so
+ * a link to one of them is checked as any route's. Each is a name of its own (the app's route test
+ * holds every name to one place).
+ */
+export function addRouteShapes(later: { readonly [name: string]: ArgumentShape }): void {
+  for (const [name, shape] of Object.entries(later)) {
+    names.push(name);
+    shapes.set(name, shape);
+  }
+}
 
 export const initialRoute = '/' satisfies RouteName;

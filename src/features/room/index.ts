@@ -101,6 +101,9 @@ export {
   type RoomScreenPartLoader,
 } from './roomActivities';
 export {
+  declareRoomCommands,
+  fieldChecks,
+  fields as commandFields,
   decodeInRoomCommandFields,
   encodeInRoomCommand,
   inRoomCommand,
@@ -110,6 +113,9 @@ export {
   type InRoomCommandEnvelope,
   type InRoomCommandFields,
   type InRoomCommandName,
+  type ActivityCommandFields,
+  type DeclaredCommandFields,
+  type RoomCommandDeclarations,
 } from './presentation/commands/inRoomCommand';
 export type {
   ActivityCommandHandler,

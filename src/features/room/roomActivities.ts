@@ -1,4 +1,7 @@
 import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyPages } from '@/core/routes/lazyPage';
+import { addRouteShapes, type RouteName } from '@/core/routes/routeNames';
+import type { RouteBindings } from '@/core/routes/routes';
 import { lazyService } from '@/core/services/lazyService';
 import { Token } from '@/core/services/serviceLocator';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
@@ -52,6 +55,12 @@ export function roomActivities(options: RoomActivitiesOptions): RoomActivities {
   // The lists' loads are shared with the plugging, so one asked for beside the plugging's code
   // is the one it plugs.
   const list = lazyService(options.load);
+  const shapes = options.routeShapes ?? {};
+  addRouteShapes(shapes);
+  // Opening one of the activities' pages brings the list, whose modules bind them.
+  const pages = lazyPages(Object.keys(shapes) as RouteName[], async () =>
+    Object.assign({}, ...(await list()).map((activity) => activity.routes ?? {})),
+  );
   const firstList = options.first ? lazyService(options.first) : null;
   const plugging = lazyService(async () =>
     (await import('./roomActivitiesPlugging')).activityPlugging(
@@ -72,7 +81,7 @@ export function roomActivities(options: RoomActivitiesOptions): RoomActivities {
   };
   return {
     name: 'roomActivities',
-    routes: options.routes ?? {},
+    routes: pages,
     register(di) {
       let done = () => {};
       const plugged = new Promise<void>((resolve) => (done = resolve));

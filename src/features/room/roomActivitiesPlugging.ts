@@ -1,7 +1,9 @@
+import { declareOverlayLayers } from '@/core/app/overlayLayers';
 import type { Lazy } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomEffectsHeard } from './domain/roomEffectsOf';
 import { roomActivityCommands } from './presentation/commands/activityCommands';
+import { declareRoomCommands } from './presentation/commands/inRoomCommand';
 import { roomScreenParts, type RoomScreenPart } from './presentation/room_screen/roomScreenParts';
 import { afterEntryDrawn } from './presentation/room_screen/entryHold';
 import type {
@@ -17,6 +19,17 @@ import type {
 
 const isLoader = (part: RoomScreenPart | RoomScreenPartLoader): part is RoomScreenPartLoader =>
   'load' in part && typeof part.load === 'function';
+
+/**
+ * What the activities of a list declare: their commands (a command heard meanwhile is read again
+ * once its name is), and the places of their layers over the pages. At once, as their code comes.
+ */
+function declareAll(activities: readonly RoomActivityModule[]): void {
+  for (const activity of activities) {
+    if (activity.commandDeclarations) declareRoomCommands(activity.commandDeclarations);
+    if (activity.layers) declareOverlayLayers(activity.layers);
+  }
+}
 
 /** Registers the activity and plugs its parts and handlers in; answers the names of its parts. */
 function plugOne(di: ServiceLocator, activity: RoomActivityModule): string[] {
@@ -93,12 +106,14 @@ export function activityPlugging(
   };
   const all = async () => {
     const activities = await list();
+    declareAll(activities);
     const fill = latest();
     // Without a first list, the first draw waits for the whole one.
     if (fill) await plugPaced(fill, activities, true, !firstList);
   };
   const first = async (listed?: Promise<readonly RoomActivityModule[]>) => {
     const activities = await (listed ?? (firstList ?? list)());
+    declareAll(activities);
     const fill = latest();
     if (fill) await plugPaced(fill, activities, !firstList, true);
   };
@@ -107,9 +122,13 @@ export function activityPlugging(
       const here = list.loaded();
       const firstHere = firstList?.loaded();
       if (here) {
+        declareAll(here);
         plugAll(fill, here);
         finish(fill, here);
-      } else if (firstHere) plugAll(fill, firstHere);
+      } else if (firstHere) {
+        declareAll(firstHere);
+        plugAll(fill, firstHere);
+      }
       roomScreenParts.registerSetup('roomFirstActivities', here || firstHere ? null : first);
       roomScreenParts.registerSetup('roomActivities', here || !firstList ? null : all, { firstDraw: false });
     },

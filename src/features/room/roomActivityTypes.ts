@@ -1,7 +1,9 @@
 import type { FeatureModule } from '@/core/app/featureModule';
-import type { RouteBindings } from '@/core/routes/routes';
+import type { OverlayLayerLevels } from '@/core/app/overlayLayers';
+import type { ArgumentShape } from '@/core/routes/routeArguments';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import type { RoomActivityCommandHandlers } from './presentation/commands/activityCommands';
+import type { RoomCommandDeclarations } from './presentation/commands/inRoomCommand';
 import type { RoomScreenPart } from './presentation/room_screen/roomScreenParts';
 
 // What the room's activities are, and how they plug into a fill of the container (see
@@ -19,12 +21,23 @@ export interface RoomScreenPartLoader {
  * What an activity of the room (gifts, administration, the live state, ...) brings: a feature
  * module of its own, plus what it plugs into the room. The room never imports an activity: the
  * app lists the activities and `roomActivities` plugs them in on every fill of the container.
- * Its `routes` are bound by the app at start (the list itself loads later): an activity with
- * pages exports them from its `index.ts` and the app names them beside the list.
+ * Its `routes` bind its pages; they come with the list, after the first screen: an activity with
+ * pages exports their shapes from its `index.ts` and the app names those at start (`routeShapes`).
  */
 export interface RoomActivityModule extends FeatureModule {
+  /**
+   * The layers over every page it fills, each with its level (bottom to top), placed before its
+   * registration runs. Their names join `OverlayLayers` from the activity's own folder.
+   */
+  readonly layers?: OverlayLayerLevels;
   /** Its parts of the room screen, or loaders of them, for this fill of the container. */
   roomParts?(di: ServiceLocator): readonly (RoomScreenPart | RoomScreenPartLoader)[];
+  /**
+   * The in-room commands it brings: each one's fields and who may give it. Declared as soon as the
+   * activity's code is here (before it plugs in), so the room reads them; their names join
+   * `ActivityCommandFields` from the activity's own folder, which types their senders and handlers.
+   */
+  readonly commandDeclarations?: RoomCommandDeclarations;
   /**
    * Its handlers of in-room commands, by command name, each given the fields the dispatcher
    * decoded for that name. They are heard while the room's command dispatcher runs (while a room
@@ -35,8 +48,12 @@ export interface RoomActivityModule extends FeatureModule {
 
 /** The options of `roomActivities`. */
 export interface RoomActivitiesOptions {
-  /** The activities' pages, bound with every other module's at start. */
-  readonly routes?: RouteBindings;
+  /**
+   * The routes of the activities' pages with their shapes, each exported by its activity's index:
+   * named at start (a link to one opens it before the activities came), their pages bound by the
+   * activities' own `routes`, which come with the list.
+   */
+  readonly routeShapes?: { readonly [name: string]: ArgumentShape };
   /** Imports the list of the activities. */
   readonly load: () => Promise<readonly RoomActivityModule[]>;
   /**

@@ -27,8 +27,17 @@ const wins = () => import('./presentation/gameWins');
 const LazyLayer = lazy(() => wins().then((m) => ({ default: m.GameWinLayer })));
 const GameWinSlot = () => createElement(Suspense, { fallback: null }, createElement(LazyLayer));
 
+declare module '@/core/app/overlayLayers' {
+  interface OverlayLayers {
+    roomGame: true;
+    gameWinBanner: true;
+  }
+}
+
 export const roomGamesModule: RoomActivityModule = {
   name: 'roomGames',
+  // The game page under every banner; the win banners above the gift banners.
+  layers: { roomGame: 10, gameWinBanner: 40 },
   register: (di) => {
     registerOverlayLayer('gameWinBanner', GameWinSlot);
     registerOverlayLayer('roomGame', gameSlot(di));

@@ -32,3 +32,4 @@ export {
   type LiveCardRoom,
   type LiveUserCardsModule,
 } from './presentation/chat/liveUserCards';
+export { liveRouteShapes } from './liveRouteShapes';

@@ -71,6 +71,12 @@ async function loadRoomLive(di: ServiceLocator, links: RoomLiveLinks): Promise<R
   }
 }
 
+declare module '@/core/app/overlayLayers' {
+  interface OverlayLayers {
+    minimizedLive: true;
+  }
+}
+
 /**
  * The room's live state as an activity of the room: its screen part comes with its holders, which
  * load when the room screen's parts load.
@@ -78,6 +84,8 @@ async function loadRoomLive(di: ServiceLocator, links: RoomLiveLinks): Promise<R
 export function roomLiveActivity(links: RoomLiveLinks): RoomActivityModule {
   return {
     name: 'roomLive',
+    // The minimised live's bubble, above everything else.
+    layers: { minimizedLive: 120 },
     register: (di) => registerRoomLive(di),
     routes: liveRoutes,
     // Its seat looks and mic button are drawn with the seats; the other activities read its live state.

@@ -73,9 +73,16 @@ export function registerLuckyBoxes(di: ServiceLocator): void {
   registerBanners(di);
 }
 
+declare module '@/core/app/overlayLayers' {
+  interface OverlayLayers {
+    luckyBoxBanners: true;
+  }
+}
+
 /** Lucky boxes: the send sheet, the icon of the room's live boxes, their dialog and the super box banners. */
 export const roomLuckyBoxesModule: RoomActivityModule = {
   name: 'roomLuckyBoxes',
+  layers: { luckyBoxBanners: 60 },
   register: registerLuckyBoxes,
   roomParts: (di) => [
     {

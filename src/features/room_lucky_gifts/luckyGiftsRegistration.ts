@@ -43,9 +43,19 @@ export function registerLuckyGifts(di: ServiceLocator): void {
   lazyService(di, LuckyComboLoader, async () => (await wiring()).luckySeam(await di.get(LuckyRoomLoader)));
 }
 
+declare module '@/core/app/overlayLayers' {
+  interface OverlayLayers {
+    giftBanner: true;
+    luckyGiftBanner: true;
+    luckyWinCelebration: true;
+  }
+}
+
 /** Lucky gifts: the combo of the gift sheet, flights to the seats, the lucky and gift banners. */
 export const roomLuckyGiftsModule: RoomActivityModule = {
   name: 'roomLuckyGifts',
+  // The win celebration covers every banner; only the minimised room and live stay above it.
+  layers: { giftBanner: 20, luckyGiftBanner: 30, luckyWinCelebration: 100 },
   register: registerLuckyGifts,
   roomParts: (di) => [
     {

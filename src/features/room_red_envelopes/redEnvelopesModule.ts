@@ -46,9 +46,16 @@ export function registerRedEnvelopes(di: ServiceLocator): void {
   );
 }
 
+declare module '@/core/app/overlayLayers' {
+  interface OverlayLayers {
+    redPacketBanner: true;
+  }
+}
+
 /** Red envelopes: the send sheet, the floating envelope of the room's live ones and their opening. */
 export const roomRedEnvelopesModule: RoomActivityModule = {
   name: 'roomRedEnvelopes',
+  layers: { redPacketBanner: 70 },
   register: registerRedEnvelopes,
   roomParts: (di) => [
     {

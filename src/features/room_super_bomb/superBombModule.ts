@@ -3,6 +3,7 @@ import { bannerStreams } from '@/features/profile';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import type { RoomActivityModule } from '@/features/room';
 import { superBombRoutes } from './superBombRoutes';
+import { superBombCommands } from './superBombCommands';
 
 // The bomb's views load with the first room or explosion banner, never with the app.
 const part = () => import('./presentation/superBombPart');
@@ -24,10 +25,19 @@ export function registerSuperBomb(di: ServiceLocator): void {
   registerExplosionBanners(di);
 }
 
+declare module '@/core/app/overlayLayers' {
+  interface OverlayLayers {
+    superBombBanner: true;
+  }
+}
+
 /** The super bomb: the floating bomb, its levels dialog and rules, the explosions, the winners and the app-wide banners. */
 export const roomSuperBombModule: RoomActivityModule = {
   name: 'roomSuperBomb',
+  // Above the top-grab banner.
+  layers: { superBombBanner: 90 },
   register: registerSuperBomb,
+  commandDeclarations: superBombCommands,
   routes: superBombRoutes,
   roomParts: (di) => [{ name: 'superBomb', load: async () => (await part()).superBombPart(di) }],
 };

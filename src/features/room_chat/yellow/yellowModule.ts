@@ -16,12 +16,19 @@ function registerYellowBanners(di: ServiceLocator): void {
   di.onSessionEnd('yellowBanners', stop);
 }
 
+declare module '@/core/app/overlayLayers' {
+  interface OverlayLayers {
+    yellowBanner: true;
+  }
+}
+
 /**
  * The paid yellow chat lines: the chat input's yellow mode, which posts a line as a banner for
  * every user of the app, and the banners themselves over every page.
  */
 export const roomChatYellowModule: RoomActivityModule = {
   name: 'roomChatYellow',
+  layers: { yellowBanner: 50 },
   register: registerYellowBanners,
   roomParts: (di) => [
     {

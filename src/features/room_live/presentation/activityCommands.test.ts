@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  declareRoomCommands,
   decodeInRoomCommandFields,
   type CharismaModel,
   type CommandSender,
@@ -12,6 +13,10 @@ import {
   type ActivityCommandName,
 } from './activityCommands';
 import { RoomActivity, type LuckyFlight, type LuckyWin } from './roomActivity';
+import { roomSuperBombModule } from '@/features/room_super_bomb';
+
+// The bomb's commands are the bomb's to declare, as its code does when it comes to the room.
+declareRoomCommands(roomSuperBombModule.commandDeclarations ?? {});
 
 const member: CommandSender = { id: '7', role: 'member' };
 const admin: CommandSender = { id: '8', role: 'admin' };

@@ -1,6 +1,7 @@
 import type { ActivityCommandHandler, CommandSender } from './roomCommandDispatcher';
 import type { InRoomCommandName } from './inRoomCommand';
 import { roomActivityCommands } from './activityCommands';
+import { undeclaredRoomCommands } from './undeclaredCommands';
 import { logger } from '@/core/utils/logger';
 
 const log = logger.child('roomHeldCommands');
@@ -38,11 +39,13 @@ export const heldRoomCommands = {
   /**
    * Keeps the commands nobody hears from now until the returned release: the room screen holds
    * them while its later parts load, and a part's handler that registers meanwhile is handed
-   * those of its name. The release drops what no part came for.
+   * those of its name (a command whose name an activity declares with its code is read again once
+   * it is declared). The release drops what no part came for.
    */
   holdUnheard(): () => void {
     holds += 1;
     unwatch ??= roomActivityCommands.watchRegistrations(replay);
+    undeclaredRoomCommands.start();
     let open = true;
     return () => {
       if (!open) return;
@@ -50,6 +53,7 @@ export const heldRoomCommands = {
       holds -= 1;
       if (holds > 0) return;
       held.length = 0;
+      undeclaredRoomCommands.stop();
       unwatch?.();
       unwatch = null;
     };

@@ -58,9 +58,6 @@ describe('the in-room commands', () => {
       'deletedRoom',
       'kickVisitorOut',
       'banAdmin',
-      'roomBoomProgress',
-      'roomBoomStarted',
-      'roomBoomEnded',
     ]);
   });
 

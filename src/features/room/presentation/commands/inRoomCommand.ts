@@ -4,7 +4,7 @@ import { isObject, type JsonObject } from '@/contract/json';
 export type IdField = string | number;
 
 // Field checks: whether a received value has the type the command's handler reads.
-type Check<T> = (value: unknown) => value is T;
+export type Check<T> = (value: unknown) => value is T;
 const anything: Check<unknown> = (_value): _value is unknown => true;
 const isText: Check<string> = (value): value is string => typeof value === 'string';
 const isWhole: Check<number> = (value): value is number =>
@@ -59,7 +59,7 @@ export type CommandDecoder<T> = (raw: unknown) => T | undefined;
  * The decoder of a command whose handler reads the fields the shape names; fields it does not
  * name travel on as they came (a gift show hands the whole command to the gift layer).
  */
-function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & ShapeFields<S>> {
+export function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & ShapeFields<S>> {
   return (raw) => {
     if (!isObject(raw)) return undefined;
     for (const [field, check] of Object.entries(shape)) if (!check(raw[field])) return undefined;
@@ -68,10 +68,32 @@ function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & ShapeFie
 }
 
 /**
- * The fields of a command whose handler reads them leniently (texts and numbers in any form, a
- * gift show handed on whole): the command only has to be an object.
+ * The fields of a command handed on whole to a reader of its own (an entrance or a gift show to
+ * the gift queue, a box to the boxes' list), which reads each field leniently: the command only
+ * has to be an object.
  */
-const anyFields = fields({});
+const handedOnWhole = fields({});
+
+/** A command whose handler reads none of its fields. */
+const noFields = fields({});
+
+/** The field checks an activity declares its commands' fields with (see `RoomCommandDeclaration`). */
+export const fieldChecks = {
+  anything,
+  isText,
+  isWhole,
+  isBoolean,
+  isId,
+  isWholeOrText,
+  isNumber,
+  isWholeText,
+  isDecimalText,
+  isList,
+  isObjectList,
+  isIdList,
+  maybe,
+  maybeNull,
+};
 
 const pkScores = {
   scoreTeam1: isWhole,
@@ -86,7 +108,7 @@ const pkScores = {
  * "roomMode". Peers and the server already speak these, odd spellings included.
  */
 export const inRoomCommands = {
-  userEntro: anyFields,
+  userEntro: handedOnWhole,
   unableToUPMicrophone: fields({ user_id: isId }),
   unableToEnterRoom: fields({ user_id: isId }),
   kickout: fields({ duration: isMinutesText, user_id: maybe(isId) }),
@@ -97,15 +119,15 @@ export const inRoomCommands = {
     reason_en: anything,
     reason_ar: anything,
   }),
-  showGifts: anyFields,
+  showGifts: handedOnWhole,
   roomMode: fields({ mode: isText }),
-  showPK: anyFields,
+  showPK: noFields,
   startPK: fields({ PkTime: isWholeText }),
-  hidePK: anyFields,
+  hidePK: noFields,
   updatePk: fields(pkScores),
   closePk: fields({ ...pkScores, winner_Team: isWhole }),
-  startCharisma: anyFields,
-  closeCharisma: anyFields,
+  startCharisma: noFields,
+  closeCharisma: noFields,
   updateCharisma: fields({ data: isObjectList }),
   showEmojie: fields({ id: isWhole, emoji: isText, t_length: isWhole, id_user: isId }),
   changeBackground: fields({
@@ -116,8 +138,15 @@ export const inRoomCommands = {
     room_type: maybeNull(isText),
   }),
   removeChat: fields({}),
-  luckyGiftBanner: anyFields,
-  endLuckyGiftforReciver: anyFields,
+  // The win's figures and the sender's looks, each read leniently (a number or its text).
+  luckyGiftBanner: fields({
+    per: anything,
+    amount: anything,
+    gName: anything,
+    uImg: anything,
+    uName: anything,
+  }),
+  endLuckyGiftforReciver: noFields,
   showLuckyGiftAnimation: fields({
     // Read, as every lucky show carries it, but never applied: the room total is the server's.
     giftPrice: isText,
@@ -129,46 +158,105 @@ export const inRoomCommands = {
   }),
   // The id must be a text: a number never matches. The seat is read either way.
   inviteToSeat: fields({ id_user: isText, index: isWholeOrText }),
-  close_video: anyFields,
+  close_video: noFields,
   youtube_url: fields({ url: isText, status: isText }),
-  stopVideo: anyFields,
+  stopVideo: noFields,
   playVideo: fields({ duration: isNumber }),
   playVideoForOneUser: fields({ url: isText, status: isText, duration: maybeNull(isNumber) }),
-  endVideo: anyFields,
+  endVideo: noFields,
   cpLovelySono: fields({ data: anything }),
   LRC: fields({ value: anything }),
   banRoom: fields({ roomId: isId }),
   isCommentsClosed: fields({ value: isBoolean }),
   updateAdmins: fields({ admins: maybeNull(isIdList) }),
-  destroyMusic: anyFields,
+  destroyMusic: noFields,
   // What the room's music plays, told by the device that plays it: "playing", "pausing" or "stopped".
   musicState: fields({ state: isText, title: isText, artist: maybe(isText) }),
   // No state at all is the older peers' "toggle".
   lock_seat: fields({ index: isSeatIndex, locked: maybe(isBoolean) }),
-  showluckybox: anyFields,
-  hideluckybox: anyFields,
+  showluckybox: handedOnWhole,
+  // A box id that is neither text nor a number is ignored by the boxes, not here.
+  hideluckybox: fields({ boxId: anything }),
   winnerLuckyBox: fields({ winners: isList }),
   deletedRoom: fields({}),
   kickVisitorOut: fields({ visitorId: isId, duration: isId }),
   banAdmin: fields({ adminId: isId }),
-  // The bomb's figures are shown as they come; their handlers read them leniently.
-  roomBoomProgress: fields({ percent: anything, total: anything, target: anything, level: anything }),
-  roomBoomStarted: fields({ roomBoomLevel: anything }),
-  roomBoomEnded: fields({ video: anything, vap: anything }),
 } as const satisfies Record<string, CommandDecoder<JsonObject>>;
 
-export type InRoomCommandName = keyof typeof inRoomCommands;
+/** Who alone may give a command: the server, or those who run the room (and the server). */
+export type CommandGiver = 'server' | 'runsRoom';
+
+/**
+ * A command an activity brings, declared in its module description (`commandDeclarations`): the
+ * decoder of its fields, and who may give it (absent: any member of the room).
+ */
+export interface RoomCommandDeclaration<T extends JsonObject = JsonObject> {
+  readonly fields: CommandDecoder<T>;
+  readonly givenBy?: CommandGiver;
+}
+
+export type RoomCommandDeclarations = { readonly [name: string]: RoomCommandDeclaration };
+
+/** The decoded fields of each command of a table of declarations. */
+export type DeclaredCommandFields<D extends RoomCommandDeclarations> = {
+  [N in keyof D]: D[N] extends RoomCommandDeclaration<infer T> ? T : never;
+};
+
+/**
+ * The fields of the commands the room's activities declare, by name. An activity adds its own from
+ * its folder, so senders and handlers anywhere are typed by them:
+ *
+ *     declare module '@/features/room' {
+ *       interface ActivityCommandFields {
+ *         roomBoomStarted: DeclaredCommandFields<typeof superBombCommands>['roomBoomStarted'];
+ *       }
+ *     }
+ */
+export interface ActivityCommandFields {
+  /** No command: the activities' commands join it. */
+  readonly [activityCommands]?: never;
+}
+declare const activityCommands: unique symbol;
+
+type ShellCommandFields = {
+  [N in keyof typeof inRoomCommands]: NonNullable<ReturnType<(typeof inRoomCommands)[N]>>;
+};
+type CommandFieldsByName = ShellCommandFields & ActivityCommandFields;
+
+export type InRoomCommandName = Extract<keyof CommandFieldsByName, string>;
 
 /** The decoded fields of the command of that name, as its handler receives them and its senders give them. */
-export type InRoomCommandFields<N extends InRoomCommandName> = NonNullable<
-  ReturnType<(typeof inRoomCommands)[N]>
->;
+export type InRoomCommandFields<N extends InRoomCommandName> = CommandFieldsByName[N];
 
-/** Every command name, in the order the dispatcher compares them. */
+/** The room's own commands, in the order the dispatcher compares them. */
 export const inRoomCommandNames = Object.keys(inRoomCommands) as InRoomCommandName[];
 
+// The activities' declarations, plugged with their code (`declareRoomCommands`).
+const declared = new Map<string, RoomCommandDeclaration>();
+const onDeclared = new Set<(name: InRoomCommandName) => void>();
+
+/** Adds an activity's command declarations (a later declaration of a name replaces the earlier one). */
+export function declareRoomCommands(declarations: RoomCommandDeclarations): void {
+  for (const [name, declaration] of Object.entries(declarations)) {
+    if (Object.hasOwn(inRoomCommands, name)) throw new Error(`"${name}" is the room's own command`);
+    const known = declared.has(name);
+    declared.set(name, declaration);
+    if (!known) for (const heard of [...onDeclared]) heard(name as InRoomCommandName);
+  }
+}
+
+/** Hears every name declared from now on; returns the end of that. */
+export function watchRoomCommandDeclarations(watcher: (name: InRoomCommandName) => void): () => void {
+  onDeclared.add(watcher);
+  return () => onDeclared.delete(watcher);
+}
+
+/** Who alone may give the activity command of that name, as its declaration says. */
+export const declaredGiver = (name: InRoomCommandName): CommandGiver | undefined =>
+  declared.get(name)?.givenBy;
+
 export const isInRoomCommandName = (name: unknown): name is InRoomCommandName =>
-  typeof name === 'string' && Object.hasOwn(inRoomCommands, name);
+  typeof name === 'string' && (Object.hasOwn(inRoomCommands, name) || declared.has(name));
 
 /** An id as text: a text as it stands, a whole number in decimal. */
 export const idText = (id: IdField): string => (typeof id === 'string' ? id : String(id));
@@ -188,7 +276,9 @@ export type InRoomCommand = {
 }[InRoomCommandName];
 
 export type DecodedCommand =
-  { ok: true; name: InRoomCommandName; content: InRoomCommandContent } | { ok: false; reason: string };
+  | { ok: true; name: InRoomCommandName; content: InRoomCommandContent }
+  /** `unknownName`: a name no declaration has (yet): an activity whose code has not come may declare it. */
+  | { ok: false; reason: string; unknownName?: string };
 
 /**
  * Reads one received command text as far as its name; what cannot be a command of ours comes
@@ -210,7 +300,8 @@ export function decodeInRoomCommand(text: unknown): DecodedCommand {
   const name = content.message;
   if (typeof name !== 'string') return { ok: false, reason: 'no message name' };
   // Names only: the whole name is logged as a bounded piece, never the fields.
-  if (!isInRoomCommandName(name)) return { ok: false, reason: `unknown name "${name.slice(0, 40)}"` };
+  if (!isInRoomCommandName(name))
+    return { ok: false, reason: `unknown name "${name.slice(0, 40)}"`, unknownName: name };
   return { ok: true, name, content: content as InRoomCommandContent };
 }
 
@@ -219,8 +310,10 @@ export function decodeInRoomCommandFields(
   name: InRoomCommandName,
   content: InRoomCommandContent,
 ): InRoomCommand | undefined {
-  const decode: CommandDecoder<JsonObject> = inRoomCommands[name];
-  const decoded = decode(content);
+  const decode: CommandDecoder<JsonObject> | undefined = Object.hasOwn(inRoomCommands, name)
+    ? inRoomCommands[name as keyof typeof inRoomCommands]
+    : declared.get(name)?.fields;
+  const decoded = decode?.(content);
   return decoded === undefined ? undefined : ({ name, fields: decoded } as InRoomCommand);
 }
 

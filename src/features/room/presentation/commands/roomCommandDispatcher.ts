@@ -2,11 +2,14 @@ import { logger } from '@/core/utils/logger';
 import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { cpGapCells, parseCpPairs } from '../room_controller/cpCells';
+import { undeclaredRoomCommands } from './undeclaredCommands';
 import {
+  declaredGiver,
   decodeInRoomCommand,
   decodeInRoomCommandFields,
   idText,
   type InRoomCommand,
+  type CommandGiver,
   type InRoomCommandContent,
   type InRoomCommandFields,
   type InRoomCommandName,
@@ -101,9 +104,10 @@ export interface RoomCommandDispatcherDeps {
 /**
  * Who may give each command that changes others' stay or the room's state. Ends of a stay and
  * bans come only from the server; room control only from its owner or an admin (or the server).
- * Commands not listed are obeyed from any member of the room.
+ * Commands not listed are obeyed from any member of the room; an activity's command says who may
+ * give it in its declaration.
  */
-export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoom'>> = {
+export const commandGiver: Partial<Record<InRoomCommandName, CommandGiver>> = {
   unableToEnterRoom: 'server',
   kickout: 'server',
   banDevice: 'server',
@@ -140,15 +144,10 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   updatePk: 'server',
   closePk: 'server',
   hidePK: 'server',
-  // The bomb follows the room's gift total on the server; a member's copy could fake a fill, a
-  // start or an explosion with any media, so the gift's sender applies its own reply instead.
-  roomBoomProgress: 'server',
-  roomBoomStarted: 'server',
-  roomBoomEnded: 'server',
 };
 
 export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {
-  const giver = commandGiver[name];
+  const giver = commandGiver[name] ?? declaredGiver(name);
   if (giver === 'server') return role === 'server';
   if (giver === 'runsRoom') return role !== 'member';
   return true;
@@ -183,6 +182,12 @@ export class RoomCommandDispatcher {
       if (!received.fromServer && received.senderId !== '' && received.senderId === own) return;
       const decoded = decodeInRoomCommand(received.text);
       if (!decoded.ok) {
+        // A name an activity whose code is still on its way will declare: told again once it is.
+        if (
+          decoded.unknownName !== undefined &&
+          undeclaredRoomCommands.hold(decoded.unknownName, () => this.dispatch(received))
+        )
+          return;
         log.info(`command from ${this.who(received)} ignored: ${decoded.reason}`);
         return;
       }

@@ -36,6 +36,9 @@ const idText = (v: unknown): string => (typeof v === 'number' || typeof v === 's
  * from the host, removals and bans from the server, a user's own steps from that user. Anything
  * else (unknown names, mistyped fields, huge texts) is dropped with a log line; it never throws.
  */
+/** A decoded live command: its name with the fields its declaration let through. */
+type LiveCommand = { [N in LiveCommandName]: { name: N; fields: LiveCommandFields<N> } }[LiveCommandName];
+
 export class LiveCommandDispatcher {
   constructor(
     private readonly live: MainController,
@@ -105,7 +108,7 @@ export class LiveCommandDispatcher {
         this.deps.log(`live command "${action}" dropped: not this sender's to give`);
         return;
       }
-      this.act(action, decoded as never, sender);
+      this.act({ name: action, fields: decoded } as LiveCommand, sender);
       return;
     }
     const content = raw.messageContent;
@@ -121,18 +124,17 @@ export class LiveCommandDispatcher {
     this.deps.log(`live command dropped: unknown "${String(action ?? name).slice(0, 40)}"`);
   }
 
-  private act<N extends LiveCommandName>(name: N, c: LiveCommandFields<N>, sender: LiveSender): void {
+  private act(command: LiveCommand, sender: LiveSender): void {
     const stage = this.live.stage;
     const me = this.myId();
     const senderId = sender.kind === 'member' ? sender.id : 0;
-    const f = c as unknown as Record<string, unknown> & { userId: number; userName?: string };
-    switch (name) {
+    switch (command.name) {
       case 'music':
-        return this.music(c as LiveCommandFields<'music'>);
+        return this.music(command.fields);
       case 'showGifts':
-        return this.showGifts((c as LiveCommandFields<'showGifts'>).messageContent, sender);
+        return this.showGifts(command.fields.messageContent, sender);
       case 'message': {
-        const m = c as LiveCommandFields<'message'>;
+        const m = command.fields;
         if (
           m.message.startsWith(emojiLineKey) &&
           !relativeMedia(this.deps, m.message.slice(emojiLineKey.length))
@@ -154,9 +156,9 @@ export class LiveCommandDispatcher {
         return;
       }
       case 'showLuckyGiftAnimation':
-        return this.luckyGift((c as LiveCommandFields<'showLuckyGiftAnimation'>).messageContent, sender);
+        return this.luckyGift(command.fields.messageContent, sender);
       case 'userEntro': {
-        const content = (c as LiveCommandFields<'userEntro'>).messageContent;
+        const content = command.fields.messageContent;
         if (this.deps.me()?.effects?.showIntro === false) return;
         const media = content.entroImg;
         if (media !== undefined && media !== '' && !relativeMedia(this.deps, media)) {
@@ -167,47 +169,52 @@ export class LiveCommandDispatcher {
         return;
       }
       case 'kickout':
-        if (f.userId === me) this.live.kicKoutMember(me);
+        if (command.fields.userId === me) this.live.kicKoutMember(me);
         return;
       case 'remove_chat':
         void this.live.messages.add(new ClearMessages());
         return;
       case 'invite':
-        if (f.userId === me) void this.invitation(f.userId, f.userName ?? '');
+        if (command.fields.userId === me)
+          void this.invitation(command.fields.userId, command.fields.userName ?? '');
         return;
       case 'accept invitation': {
-        const giftPrice = typeof f.giftPrice === 'number' ? f.giftPrice : 0;
-        if (this.live.putOnStage(f.userId, f.userName ?? '')) {
+        const giftPrice = typeof command.fields.giftPrice === 'number' ? command.fields.giftPrice : 0;
+        if (this.live.putOnStage(command.fields.userId, command.fields.userName ?? '')) {
           stage.invitedUsers.notifyListeners();
-          stage.invitedUsersGiftPrices.value.set(f.userId, giftPrice);
+          stage.invitedUsersGiftPrices.value.set(command.fields.userId, giftPrice);
           stage.invitedUsersGiftPrices.notifyListeners();
         }
         void this.live.sono.setVideoConfig();
         return;
       }
       case 'close_invitation':
-        this.live.closeInvitation(f.userId);
+        this.live.closeInvitation(command.fields.userId);
         return;
       case 'ask_invitation_from_host':
-        if (me !== this.deps.room()?.ownerId || stage.waitingInvitationUsers.value.includes(f.userId)) return;
-        stage.waitingInvitationUsers.value.push(f.userId);
+        if (
+          me !== this.deps.room()?.ownerId ||
+          stage.waitingInvitationUsers.value.includes(command.fields.userId)
+        )
+          return;
+        stage.waitingInvitationUsers.value.push(command.fields.userId);
         stage.waitingInvitationUsers.notifyListeners();
         this.deps.toast('New Request');
         return;
       case 'host_accept_invitation':
-        if (f.userId !== me) return;
-        this.live.goLive(f.userId, f.userName ?? '');
-        this.dropWaiting(f.userId);
+        if (command.fields.userId !== me) return;
+        this.live.goLive(command.fields.userId, command.fields.userName ?? '');
+        this.dropWaiting(command.fields.userId);
         return;
       case 'host_reject_invitation':
-        if (f.userId !== me) return;
-        this.dropWaiting(f.userId);
+        if (command.fields.userId !== me) return;
+        this.dropWaiting(command.fields.userId);
         this.deps.toast(tr('Your request were rejected'), true);
         return;
       case 'host_exit':
-        return this.hostExit(c as LiveCommandFields<'host_exit'>);
+        return this.hostExit(command.fields);
       case 'update admin': {
-        const u = c as LiveCommandFields<'update admin'>;
+        const u = command.fields;
         void this.live.messages.add(
           new AddMessage(
             u.message,
@@ -225,7 +232,7 @@ export class LiveCommandDispatcher {
         stage.commentsDisabled.value = !stage.commentsDisabled.value;
         return;
       case 'call_state': {
-        const state = (c as LiveCommandFields<'call_state'>).state;
+        const state = command.fields.state;
         if (state === 'call_started') stage.callState.value = true;
         else if (state === 'call_ended') stage.callState.value = false;
         return;
