@@ -1,7 +1,6 @@
 import type { FeatureModule } from '@/core/app/featureModule';
 import { lazyPages } from '@/core/routes/lazyPage';
 import { addRouteShapes, type RouteName } from '@/core/routes/routeNames';
-import type { RouteBindings } from '@/core/routes/routes';
 import { lazyService } from '@/core/services/lazyService';
 import { Token } from '@/core/services/serviceLocator';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
