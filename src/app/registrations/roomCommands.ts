@@ -12,8 +12,6 @@ import {
   roomScreenParts,
 } from '@/features/room';
 import { lazyService } from '@/core/services/lazyService';
-import { loadPkHolder, PKBlocLoader } from '@/features/room_pk';
-import { loadOpenGameHolder, OpenGameBlocLoader } from '@/features/room_games';
 
 const wiring = lazyService(() => import('../wiring/roomCommands'));
 
@@ -30,12 +28,6 @@ export function register(di: ServiceLocator): void {
   lazyService(di, EmojieBlocLoader, () => wiring().then((w) => w.smallHolders.emojie(di)));
   lazyService(di, CheckAdminOwnerBlocLoader, () => wiring().then((w) => w.smallHolders.checkAdminOwner(di)));
   lazyService(di, HostTimerBlocLoader, () => wiring().then((w) => w.smallHolders.hostTimer()));
-  // The PK's and the game report's holders are their activities' own (their code and requests
-  // load with the first ask), but their tokens are registered here at every fill, beside the
-  // room's, not when the activities' registrations come after the first screen: a game opened
-  // from the Games tab before then still reports, and the PK part finds its holder at once.
-  lazyService(di, PKBlocLoader, loadPkHolder);
-  lazyService(di, OpenGameBlocLoader, loadOpenGameHolder);
 
   // Sends keep their order: each waits on the one shared load.
   di.registerInstance(RoomBroadcast, { send: (command) => void wiring().then((w) => w.sendToRoom(command)) });

@@ -1,5 +1,5 @@
 import { lazyService } from '@/core/services/lazyService';
-import { Token } from '@/core/services/serviceLocator';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import type { OpenGameBloc } from './presentation/OpenGameBloc';
 
 /** The report of the games opened, one holder for the session. */
@@ -7,11 +7,17 @@ export const OpenGameBlocLoader = new Token<Promise<OpenGameBloc>>('OpenGameBloc
 
 const openingCode = lazyService(() => import('./presentation/openGameHolder'));
 
+const loadOpenGameHolder = async () => (await openingCode()).openGameHolder();
+
 /**
- * The report's holder, on the games' own request. Its token is registered with the room's own
- * holders at every fill of the container (`src/app/registrations/roomCommands.ts`), not by the
- * games' module, whose registration comes after the first screen: a game opened from the Games
- * tab before then reports all the same. Apart from the index, so the first screen's script
- * carries this and not the module.
+ * The report's holder, on the games' own request, registered once a fill: by the games' module,
+ * or by the Games tab's first game when that comes before the room's activities were registered.
  */
-export const loadOpenGameHolder = async () => (await openingCode()).openGameHolder();
+export function registerOpenGameHolder(di: ServiceLocator): void {
+  if (!di.isRegistered(OpenGameBlocLoader)) lazyService(di, OpenGameBlocLoader, loadOpenGameHolder);
+}
+
+export function openGameHolderOf(di: ServiceLocator): Promise<OpenGameBloc> {
+  registerOpenGameHolder(di);
+  return di.get(OpenGameBlocLoader);
+}

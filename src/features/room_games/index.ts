@@ -11,8 +11,7 @@ import { roomScreenParts } from '@/features/room';
 import { RoomGamesOpener } from '@/features/room_tools';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { gameOpened } from './presentation/gameOpened';
-
-export { loadOpenGameHolder, OpenGameBlocLoader } from './gameTokens';
+import { registerOpenGameHolder } from './gameTokens';
 
 // The session's game page, above the pages: it loads once a game was opened.
 const LazyGame = lazy(() => import('./presentation/gamesWiring').then((m) => ({ default: m.RoomGameLayer })));
@@ -39,6 +38,7 @@ export const roomGamesModule: RoomActivityModule = {
   // The game page under every banner; the win banners above the gift banners.
   layers: { roomGame: 10, gameWinBanner: 40 },
   register: (di) => {
+    registerOpenGameHolder(di);
     registerOverlayLayer('gameWinBanner', GameWinSlot);
     registerOverlayLayer('roomGame', gameSlot(di));
     // The tools' games button opens the sheet through the room's parts.

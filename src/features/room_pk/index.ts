@@ -2,14 +2,15 @@
 // owner's duration sheet, and the PK commands the server sends the room. Its code loads with the
 // room screen; the flags are what the room's tools and exit read.
 import type { RoomActivityModule } from '@/features/room';
-import { PKBlocLoader } from './pkTokens';
+import { lazyService } from '@/core/services/lazyService';
+import { loadPkHolder, PKBlocLoader } from './pkTokens';
 
 export { pkFlags, type PkFlags } from './pkFlags';
-export { loadPkHolder, PKBlocLoader } from './pkTokens';
 
 export const roomPkModule: RoomActivityModule = {
   name: 'roomPk',
-  register: () => {},
+  // Only the PK's part asks for its holder, and the part comes from this registration.
+  register: (di) => lazyService(di, PKBlocLoader, loadPkHolder),
   roomParts: (di) => [
     {
       name: 'pk',

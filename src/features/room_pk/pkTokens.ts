@@ -7,10 +7,5 @@ export const PKBlocLoader = new Token<Promise<PKBloc>>('PKBloc');
 
 const holderCode = lazyService(() => import('./presentation/pkHolder'));
 
-/**
- * The holder on the PK's own requests. Its token is registered with the room's own holders at
- * every fill of the container (`src/app/registrations/roomCommands.ts`), as it was before its
- * code moved here, not by the PK's module, whose registration comes after the first screen.
- * Apart from the index, so the first screen's script carries this and not the module.
- */
+/** The holder on the PK's own requests. */
 export const loadPkHolder = async () => (await holderCode()).pkHolder();

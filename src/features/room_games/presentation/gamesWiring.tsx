@@ -15,7 +15,7 @@ import { logger } from '@/core/utils/logger';
 import { webGamePlatformBridge } from '@/platform/gamePlatform/gamePlatformBridge';
 import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
 import type { RoomScreenContext } from '@/features/room';
-import { OpenGameBlocLoader } from '../gameTokens';
+import { openGameHolderOf } from '../gameTokens';
 import { OpenGameEvent } from './OpenGameBloc';
 import type { Game, GamesCatalog } from '@/contract/games';
 import { exploreOf, StopGameEvent } from '@/features/games';
@@ -69,8 +69,7 @@ export function hostOf(di: ServiceLocator): MiniGameHost {
 const bridge = webGamePlatformBridge();
 
 function reportOpening(di: ServiceLocator, game: Game): void {
-  void di
-    .get(OpenGameBlocLoader)
+  void openGameHolderOf(di)
     .then((bloc) => bloc.add(new OpenGameEvent(game.id)))
     .catch((error: unknown) => log.warn('the opening was not reported', error));
 }
