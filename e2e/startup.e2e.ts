@@ -26,7 +26,7 @@ import { signIn } from './support/signIn';
 // code as it begins, the font-size rule in the page's own style: 127.4. The loader of the wait that
 // holds the after-rooms work until the page was left alone a moment: 127.5. The user hub
 // publishing edits of my data made beside it (Me's counters after a follow from a list): 127.6.
-// A module's registrations and page bindings loading on first use (`onFirstUse`): the room's
+// A module's registrations and page bindings loading on first use (today `lazyPages` and `lazyService({ tokens, load })`): the room's
 // requests, use cases and charisma totals, the moments holders, the profile pages' session
 // holders, and the chats', messages', reels', profile's, room administration's and room
 // activities' page bindings: 123.5. The signed-in start drawing the layout in the root view's
