@@ -2002,6 +2002,9 @@ export const translationKeys = [
   'Withdrawal requests',
   'No records',
   'Account added',
+  '{{count}} hours ago',
+  '{{count}} minutes ago',
+  '{{count}} seconds ago',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -151,19 +151,42 @@ export function timeAgo(time: Date, now = new Date()): string {
   return `${Math.floor(days / 365)} years ago`;
 }
 
+/** How long ago a time was by the calendar: yesterday, an earlier date, or hours, minutes or seconds of today. */
+export type CalendarAgo =
+  | { kind: 'yesterday' }
+  | { kind: 'date'; text: string }
+  | { kind: 'hours' | 'minutes' | 'seconds'; count: number };
+
+export function calendarAgo(text: string, now = new Date()): CalendarAgo {
+  const time = parseIsoOrThrow(text);
+  const calendarDays = differenceInCalendarDays(now, time);
+  if (calendarDays === 1) return { kind: 'yesterday' };
+  if (calendarDays !== 0)
+    return { kind: 'date', text: `${time.getFullYear()}-${time.getMonth() + 1}-${time.getDate()}` };
+  const ms = now.getTime() - time.getTime();
+  const hours = Math.trunc(ms / 3_600_000);
+  if (hours > 0) return { kind: 'hours', count: hours };
+  const minutes = Math.trunc(ms / 60_000);
+  if (minutes > 0) return { kind: 'minutes', count: minutes };
+  return { kind: 'seconds', count: Math.trunc(ms / 1000) };
+}
+
 /** Same day: "3 hour(s) ago" and the like; the day before: "Yesterday"; else "2024-5-1". */
 export function timeDifference(text: string, now = new Date()): string {
   if (text === '') return '';
-  const time = parseIsoOrThrow(text);
-  const calendarDays = differenceInCalendarDays(now, time);
-  if (calendarDays === 1) return 'Yesterday';
-  if (calendarDays !== 0) return `${time.getFullYear()}-${time.getMonth() + 1}-${time.getDate()}`;
-  const ms = now.getTime() - time.getTime();
-  const hours = Math.trunc(ms / 3_600_000);
-  if (hours > 0) return `${hours} hour(s) ago`;
-  const minutes = Math.trunc(ms / 60_000);
-  if (minutes > 0) return `${minutes} minute(s) ago`;
-  return `${Math.trunc(ms / 1000)} second(s) ago`;
+  const ago = calendarAgo(text, now);
+  switch (ago.kind) {
+    case 'yesterday':
+      return 'Yesterday';
+    case 'date':
+      return ago.text;
+    case 'hours':
+      return `${ago.count} hour(s) ago`;
+    case 'minutes':
+      return `${ago.count} minute(s) ago`;
+    case 'seconds':
+      return `${ago.count} second(s) ago`;
+  }
 }
 
 const utcTimestamp = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

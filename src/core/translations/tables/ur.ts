@@ -2161,4 +2161,7 @@ export const ur = {
   'Withdrawal requests': 'رقم نکلوانے کی درخواستیں',
   'No records': 'کوئی ریکارڈ نہیں',
   'Account added': 'اکاؤنٹ شامل ہو گیا',
+  '{{count}} hours ago': '{{count}} گھنٹے پہلے',
+  '{{count}} minutes ago': '{{count}} منٹ پہلے',
+  '{{count}} seconds ago': '{{count}} سیکنڈ پہلے',
 } satisfies Record<TranslationKey, string>;

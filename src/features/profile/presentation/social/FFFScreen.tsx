@@ -5,7 +5,7 @@ import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import type { UserModel } from '@/core/user/models/UserModel';
-import { timeDifference } from '@/core/utils/clockTexts';
+import { calendarAgo } from '@/core/utils/clockTexts';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { LevelContainer, VipContainer } from '@/core/widgets/decorations/genderAndLevel';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
@@ -282,7 +282,20 @@ function FollowControl({
 function visitText(visitTime: string | undefined): string {
   if (!visitTime) return '';
   try {
-    return timeDifference(visitTime);
+    // In the reader's language: the visits' list reads "3 hours ago", "Yesterday" or a date.
+    const ago = calendarAgo(visitTime);
+    switch (ago.kind) {
+      case 'yesterday':
+        return tr('Yesterday');
+      case 'date':
+        return ago.text;
+      case 'hours':
+        return tr('{{count}} hours ago', { count: ago.count });
+      case 'minutes':
+        return tr('{{count}} minutes ago', { count: ago.count });
+      case 'seconds':
+        return tr('{{count}} seconds ago', { count: ago.count });
+    }
   } catch {
     return '';
   }
