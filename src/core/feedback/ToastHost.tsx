@@ -5,7 +5,7 @@ import { tr } from '../translations/i18n';
 import styles from './ToastHost.module.css';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 
-/** Draws the toasts above every page and dialog, near the top, just below the page's bar. */
+/** Draws the toasts above every page and dialog, at the top edge, clear of the content below the bar. */
 export function ToastHost() {
   useEffect(() => toastStore.attachHost(), []);
   const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.get, toastStore.get);
