@@ -94,7 +94,12 @@ test('Layla, without a room, has Quick game take her into an unlocked popular ro
   request,
 }) => {
   test.slow();
-  const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+  // The draw among the unlocked rooms is random; this one lands on the second of them, where the
+  // list without its password rooms left out would hand her Karim's locked stage (77). Left to
+  // chance it could also land on "Members only" (99), which admits its admins only.
+  const layla = await memberSignedIn(browser, fixtureAccounts.layla, {
+    before: (context) => context.addInitScript(() => (Math.random = () => 0.15)),
+  });
   // Home has shown its popular rooms.
   await expect(layla.getByTestId('home_popular_grid')).toBeVisible();
   await openGamesTab(layla);
