@@ -2002,9 +2002,9 @@ export const translationKeys = [
   'Withdrawal requests',
   'No records',
   'Account added',
-  '{{count}} hours ago',
-  '{{count}} minutes ago',
-  '{{count}} seconds ago',
+  '{{count}} hour(s) ago',
+  '{{count}} minute(s) ago',
+  '{{count}} second(s) ago',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

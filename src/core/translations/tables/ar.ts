@@ -2112,7 +2112,7 @@ export const ar = {
   'Withdrawal requests': 'طلبات السحب',
   'No records': 'لا توجد سجلات',
   'Account added': 'تمت إضافة الحساب',
-  '{{count}} hours ago': 'منذ {{count}} ساعة',
-  '{{count}} minutes ago': 'منذ {{count}} دقيقة',
-  '{{count}} seconds ago': 'منذ {{count}} ثانية',
+  '{{count}} hour(s) ago': 'منذ {{count}} ساعة',
+  '{{count}} minute(s) ago': 'منذ {{count}} دقيقة',
+  '{{count}} second(s) ago': 'منذ {{count}} ثانية',
 } satisfies Record<TranslationKey, string>;

@@ -2129,7 +2129,7 @@ export const hi = {
   'Withdrawal requests': 'निकासी अनुरोध',
   'No records': 'कोई रिकॉर्ड नहीं',
   'Account added': 'खाता जोड़ा गया',
-  '{{count}} hours ago': '{{count}} घंटे पहले',
-  '{{count}} minutes ago': '{{count}} मिनट पहले',
-  '{{count}} seconds ago': '{{count}} सेकंड पहले',
+  '{{count}} hour(s) ago': '{{count}} घंटे पहले',
+  '{{count}} minute(s) ago': '{{count}} मिनट पहले',
+  '{{count}} second(s) ago': '{{count}} सेकंड पहले',
 } satisfies Record<TranslationKey, string>;

@@ -2147,7 +2147,7 @@ export const tr = {
   'Withdrawal requests': 'Çekim talepleri',
   'No records': 'Kayıt yok',
   'Account added': 'Hesap eklendi',
-  '{{count}} hours ago': '{{count}} saat önce',
-  '{{count}} minutes ago': '{{count}} dakika önce',
-  '{{count}} seconds ago': '{{count}} saniye önce',
+  '{{count}} hour(s) ago': '{{count}} saat önce',
+  '{{count}} minute(s) ago': '{{count}} dakika önce',
+  '{{count}} second(s) ago': '{{count}} saniye önce',
 } satisfies Record<TranslationKey, string>;

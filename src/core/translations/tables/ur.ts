@@ -2161,7 +2161,7 @@ export const ur = {
   'Withdrawal requests': 'رقم نکلوانے کی درخواستیں',
   'No records': 'کوئی ریکارڈ نہیں',
   'Account added': 'اکاؤنٹ شامل ہو گیا',
-  '{{count}} hours ago': '{{count}} گھنٹے پہلے',
-  '{{count}} minutes ago': '{{count}} منٹ پہلے',
-  '{{count}} seconds ago': '{{count}} سیکنڈ پہلے',
+  '{{count}} hour(s) ago': '{{count}} گھنٹے پہلے',
+  '{{count}} minute(s) ago': '{{count}} منٹ پہلے',
+  '{{count}} second(s) ago': '{{count}} سیکنڈ پہلے',
 } satisfies Record<TranslationKey, string>;

@@ -290,11 +290,11 @@ function visitText(visitTime: string | undefined): string {
       case 'date':
         return ago.text;
       case 'hours':
-        return tr('{{count}} hours ago', { count: ago.count });
+        return tr('{{count}} hour(s) ago', { count: ago.count });
       case 'minutes':
-        return tr('{{count}} minutes ago', { count: ago.count });
+        return tr('{{count}} minute(s) ago', { count: ago.count });
       case 'seconds':
-        return tr('{{count}} seconds ago', { count: ago.count });
+        return tr('{{count}} second(s) ago', { count: ago.count });
     }
   } catch {
     return '';
