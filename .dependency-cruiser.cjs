@@ -129,7 +129,8 @@ module.exports = {
       comment:
         "A feature's module description (and the registration it runs) is exported by its index.ts; " +
         "src/app/modules.ts (or the room's activity list) takes it from there, and nothing else " +
-        'imports the file it is written in.',
+        'imports the file it is written in. That nothing else takes it from the index either is ' +
+        "ESLint's local/feature-module-imports (it reads the named export's type, which this guard cannot).",
       from: { path: '^src/(features/[^/]+|app|dev)/', pathNot: test },
       to: {
         path: '^src/features/[^/]+/.*(Module|Registration)\\.tsx?$',

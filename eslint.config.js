@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import local from './scripts/lint/index.js';
 
 // One instance of a class is the container's to keep (a process-wide or session registration
 // reached through a typed accessor), not a static field of the class.
@@ -64,6 +65,55 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
       'no-restricted-syntax': ['error', noStaticInstance, noHandKeptImport, noHandMadeWaiting],
     },
+  },
+  {
+    // Code loaded on first use comes through a lazy helper (see scripts/lint/onDemandImports.js):
+    // `import()` only inside a loader handed to one. The helpers: `onDemand` for a module the code
+    // around it loads (@/platform/onDemand), the container's `lazyService`, the pages' `lazyPage`
+    // and `lazyPages`, the room's parts (`registerLoader`, an activity's `roomParts`' `load`, the
+    // activity lists' `roomActivities`), those built on them (`partCode`, `lazyTabBody`,
+    // `lazyVapPlayer`) and React's `lazy` for a view drawn in a Suspense boundary.
+    // Outside the rule: tests and testing/ helpers (they load what they test as they please), the
+    // development tools in src/dev (never part of the app's script), and workers (a worker's bundle
+    // carries none of the app's modules, the helpers included).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/dev/**', 'src/**/*.worker.ts'],
+    plugins: { local },
+    rules: {
+      'local/on-demand-imports': [
+        'error',
+        {
+          helpers: [
+            'onDemand',
+            'lazyService',
+            'lazyPage',
+            'lazyPages',
+            'registerLoader',
+            'roomActivities',
+            'partCode',
+            'lazyTabBody',
+            'lazyVapPlayer',
+            'lazy',
+          ],
+          partLists: ['roomParts'],
+        },
+      ],
+    },
+  },
+  {
+    // A feature's module description is taken by src/app/modules.ts, and a room activity's by the
+    // two activity lists it loads after the first screen (roomActivityList.ts, roomFirstActivities.ts);
+    // nothing else imports one (see scripts/lint/featureModuleImports.js). Tests may.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/app/modules.ts',
+      'src/app/roomActivityList.ts',
+      'src/app/roomFirstActivities.ts',
+    ],
+    plugins: { local },
+    rules: { 'local/feature-module-imports': 'error' },
   },
   {
     // The app's container is read by the composition root (src/app) and, in pages and widgets,

@@ -13,6 +13,7 @@ import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { roomSessionNow } from '@/features/room';
+import { onDemand } from '@/platform/onDemand';
 
 DependencyInjectionService.install(appModules.map((module) => (locator) => fillModule(module, locator)));
 bindRoutes(appRoutes);
@@ -22,9 +23,11 @@ bindRoutes(appRoutes);
 // grid shows none), the grab-top banner's poll and its overlay slot, and the mic decorations.
 const afterRooms = (name: string, start: () => Promise<unknown>) =>
   registerRootService(name, () => afterFirstRoomsShown().then(() => runWhenIdle(start)));
-afterRooms('custom ids', async () => (await import('@/core/widgets/badges/customIds')).CustomIdCache.start());
+afterRooms('custom ids', async () =>
+  (await onDemand(() => import('@/core/widgets/badges/customIds'))()).CustomIdCache.start(),
+);
 afterRooms('grab-top', async () =>
-  (await import('@/core/widgets/grabTop/grabTopLayer')).startGrabTop({
+  (await onDemand(() => import('@/core/widgets/grabTop/grabTopLayer'))()).startGrabTop({
     currentRoomId: async () => {
       const session = roomSessionNow.value;
       return session?.joined ? session.room?.id : undefined;
@@ -40,7 +43,9 @@ afterRooms('later registrations', () =>
   ]),
 );
 afterRooms('mic decorations', async () =>
-  (await import('@/core/widgets/decorations/mic/micDecorController')).MicDecorController.start(),
+  (
+    await onDemand(() => import('@/core/widgets/decorations/mic/micDecorController'))()
+  ).MicDecorController.start(),
 );
 
 // A payment the server confirmed reloads the signed-in user's data, wallet included.

@@ -26,6 +26,7 @@ import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
 import { logger } from '../core/utils/logger';
 import { registerShellWorker } from '@/platform/offline/registerShellWorker';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('startup');
 
@@ -46,7 +47,7 @@ export function startupSteps(): StartupStep[] {
   // The deferred steps' code loads as they run. The push service, the notices, the orientation
   // lock and the picture-in-picture listener are not needed before Home shows its rooms: their
   // code is fetched once it has (or a while after a start that shows none).
-  const later = () => afterFirstRoomsShown().then(() => import('./laterStartup'));
+  const later = () => afterFirstRoomsShown().then(() => onDemand(() => import('./laterStartup'))());
   return [
     { name: 'firebase', run: async () => void (await initFirebase()) },
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
@@ -76,7 +77,9 @@ export function startupSteps(): StartupStep[] {
       after: ['store'],
       deferred: true,
       run: async () =>
-        (await import('../features/room_live/data/beautyFilterPreferences')).BeautyFilterPreferences.init(),
+        (
+          await onDemand(() => import('../features/room_live/data/beautyFilterPreferences'))()
+        ).BeautyFilterPreferences.init(),
     },
     { name: 'reducedEffects', run: async () => ReducedEffects.init() },
     { name: 'boxes', after: ['store'], run: openStartupBoxes },

@@ -11,6 +11,7 @@ import { appCheckValues } from '@/features/auth';
 import { ConfigAppBloc } from '@/features/auth';
 import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
 import { CountriesSource, resourceModeOf, type HomeDeps, type LivePreviewSetup } from '@/features/home';
+import { onDemand } from '@/platform/onDemand';
 
 /** What the Home tab needs from other features: the countries, the user hub, the app check. */
 export function homeDeps(di: ServiceLocator): HomeDeps {
@@ -86,7 +87,7 @@ function askToCompleteInfo(hub: FetchUserDataState): void {
   // A member who has not chosen a country gets that one-time choice first; the reminder waits
   // for a later start rather than compete with it.
   if (!currentUser.countryChosen) return;
-  void import('@/core/feedback/completeInfoDialog').then(({ showCompleteInfoDialog }) => {
+  void onDemand(() => import('@/core/feedback/completeInfoDialog'))().then(({ showCompleteInfoDialog }) => {
     // The dialog's code loaded meanwhile: it still never covers a page the user went on to.
     if (navigatorObserver.currentRouteName !== '/layout_page') return;
     void showCompleteInfoDialog(

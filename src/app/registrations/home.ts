@@ -23,6 +23,7 @@ import { startChatSync, stopChatSync } from '@/features/messages';
 import { startWorldDore } from '@/features/chats';
 import { LiveHomeTabsKey } from '@/core/rooms/liveHomeTabs';
 import { logger } from '@/core/utils/logger';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('homeTab');
 
@@ -69,7 +70,7 @@ export function register(di: ServiceLocator): void {
     subscribeRedPacket: () => {
       void di
         .get(RoomActivitiesReady)
-        .plugged.then(() => import('@/features/room_red_envelopes'))
+        .plugged.then(() => onDemand(() => import('@/features/room_red_envelopes'))())
         .then((envelopes) => envelopes.subscribeRedPacketBanners(di))
         .catch((error: unknown) => log.warn('the red envelopes channel was not subscribed', error));
     },

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { LiveUserCards } from '@/features/room_live';
+import { onDemand } from '@/platform/onDemand';
 
 /**
  * Cross-feature: a single live's chat opens the user card activity's card, loaded on first use
@@ -7,6 +8,6 @@ import { LiveUserCards } from '@/features/room_live';
  */
 export function register(di: ServiceLocator): void {
   di.registerInstance(LiveUserCards, {
-    load: async () => (await import('@/features/room_user_card')).loadLiveUserCard(),
+    load: async () => (await onDemand(() => import('@/features/room_user_card'))()).loadLiveUserCard(),
   });
 }

@@ -1,3 +1,4 @@
+import { onDemand } from '@/platform/onDemand';
 /**
  * The moment Home first shows its rooms: what the first screen does not need (app-wide banners,
  * decorations, warming the user's own animations) starts after it, so its code and work do not
@@ -39,7 +40,7 @@ export function afterFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void>
         });
       });
   return rooms
-    .then(() => import('./firstRoomsSettle'))
+    .then(() => onDemand(() => import('./firstRoomsSettle'))())
     .then(
       (settle) => settle.settled(),
       () => undefined,

@@ -7,6 +7,7 @@ import type { ProgressCallback } from './assetDownloader';
 import { assetDownloader } from './assetDownloaderLoader';
 import type { FileIndex } from './fileIndex/fileIndex';
 import { partialPath } from './mediaPath';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('fileCache');
 
@@ -32,15 +33,15 @@ export async function openDefaultIndex(store: () => FileStore = appFileStore): P
   if (moduleWorkersAvailable()) {
     try {
       const [{ WorkerFileIndex }, { BufferedFileIndex }] = await Promise.all([
-        import('./fileIndex/workerFileIndex'),
-        import('./fileIndex/bufferedFileIndex'),
+        onDemand(() => import('./fileIndex/workerFileIndex'))(),
+        onDemand(() => import('./fileIndex/bufferedFileIndex'))(),
       ]);
       return new BufferedFileIndex(await WorkerFileIndex.open(`/${indexFile}`));
     } catch (error) {
       log.warn('worker index unavailable, keeping the index as an image file', error);
     }
   }
-  const { SnapshotFileIndex } = await import('./fileIndex/snapshotFileIndex');
+  const { SnapshotFileIndex } = await onDemand(() => import('./fileIndex/snapshotFileIndex'))();
   return SnapshotFileIndex.open(store(), indexFile);
 }
 

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { DioFactory } from './dioFactory';
+import { onDemand } from '@/platform/onDemand';
 
 /** The text after the last "/" of a path or file name. */
 export function fileBaseName(path: string): string {
@@ -16,7 +17,7 @@ export function storageFileName(path: string): string {
  * with the first upload, not with the first screen.
  */
 export async function mimeTypeOfName(path: string, fallback = 'unknown'): Promise<string> {
-  const { default: mime } = await import('mime/lite');
+  const { default: mime } = await onDemand(() => import('mime/lite'))();
   return mime.getType(fileBaseName(path)) ?? fallback;
 }
 

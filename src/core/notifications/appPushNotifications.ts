@@ -2,6 +2,7 @@ import { appNavigator } from '../app/appNavigator';
 import { cloudMessaging } from '../../platform/messaging/cloudMessaging';
 import { localNotifications } from '../../platform/notifications/localNotifications';
 import { PushNotificationService, type PushNotificationDeps } from './pushNotificationService';
+import { onDemand } from '@/platform/onDemand';
 
 /**
  * The custom ids' cache, whose code loads as the root view shows (see `composition.ts`), not with
@@ -10,7 +11,7 @@ import { PushNotificationService, type PushNotificationDeps } from './pushNotifi
  */
 const appCustomIds = {
   refresh: () =>
-    import('../widgets/badges/customIds').then(
+    onDemand(() => import('../widgets/badges/customIds'))().then(
       (m) => m.CustomIdCache.refresh(),
       () => undefined,
     ),

@@ -7,6 +7,7 @@ import { httpChannelAuthorizer, type ChannelAuthorizer } from './channelAuthoriz
 import { endpointProblem } from './endpointShape';
 import { guardFrames } from './frameGuard';
 import { LatestRuns } from '../serverState/latestRuns';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('realtime');
 
@@ -15,7 +16,7 @@ export type PusherFactory = (key: string, options: Options) => Pusher | Promise<
 
 /** The channel library is loaded when the first connection opens, not with the first screen. */
 export const defaultPusherFactory: PusherFactory = async (key, options) => {
-  const { default: PusherClient } = await import('pusher-js');
+  const { default: PusherClient } = await onDemand(() => import('pusher-js'))();
   return new PusherClient(key, options);
 };
 

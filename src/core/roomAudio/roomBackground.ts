@@ -1,6 +1,7 @@
 import { webAppLifecycle } from '../../platform/appLifecycle/appLifecycle';
 import { PiPManager } from '../../platform/pip/pipManager';
 import { BatteryOptimizer } from './backgroundKeeping';
+import { onDemand } from '@/platform/onDemand';
 
 /** The app's one background keeper of rooms; live streams add their part when they exist. */
 export const roomBackground = new BatteryOptimizer({
@@ -8,7 +9,7 @@ export const roomBackground = new BatteryOptimizer({
   // The gift queue's code comes with the room's gifts, after the room's first draw: no show is on
   // screen before it has come, and clearing waits for it.
   clearGiftShows: () =>
-    void import('../gifts/giftQueue/GiftQueue').then(
+    void onDemand(() => import('../gifts/giftQueue/GiftQueue'))().then(
       ({ GiftQueue }) => GiftQueue.clearDisplays(),
       () => undefined,
     ),

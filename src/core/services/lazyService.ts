@@ -1,23 +1,10 @@
+import { onDemand, type AsyncMethodName, type Lazy } from '@/platform/onDemand';
 import { Token, type Key, type ServiceLocator } from './serviceLocator';
+
+export type { Lazy };
 
 /** The async methods of a repository or service: what can wait for its code to load. */
 type AsyncMethods<T> = { readonly [K in keyof T]: (...args: never[]) => Promise<unknown> };
-type AsyncMethodName<T> = {
-  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
-}[keyof T] &
-  string;
-
-/** Code loaded on first use: every caller shares one load; a failed load is tried again by the next. */
-export interface Lazy<T> {
-  (): Promise<T>;
-  /** What the load handed out once it has ended, else null (for code that runs only after it). */
-  loaded(): T | null;
-  /**
-   * An object of the async methods `names`, there at once: each call waits for the load and goes
-   * on to what it handed out, so a caller never waits on the code before its first call.
-   */
-  methods<K extends AsyncMethodName<T>>(names: readonly K[]): Pick<T, K>;
-}
 
 /** A new holder per ask (a page's own holder, closed with the page) rather than one per container. */
 interface EachAsk {
@@ -41,7 +28,8 @@ interface HandedAtOnce<T> {
  * - `lazyService(di, Repository, load, { methods })`: the key is handed out at once (a use case
  *   takes it in its constructor) and its code, with its models, loads on the first call.
  * - `lazyService(() => import('./wiring'))`: one shared load of a module several registrations
- *   draw on; `loaded()` hands it out at once after that.
+ *   draw on; `loaded()` hands it out at once after that (the same as `onDemand`, which code
+ *   outside the container's registrations uses).
  * - `lazyService({ tokens, load })`: registrations whose own file is heavy (the use cases and
  *   holders of pages the first screen never opens). Each fill holds their async `tokens` as
  *   waiting keys; the first ask for one, or `ready()`, loads the file and runs it in that fill.
@@ -66,14 +54,14 @@ export function lazyService<T>(
   load?: () => Promise<T>,
   options?: EachAsk | HandedAtOnce<T>,
 ): Lazy<T> | LazyRegistrations | void {
-  if (typeof first === 'function') return shared(first);
+  if (typeof first === 'function') return onDemand(first);
   if ('tokens' in first) return registeredOnFirstAsk(first);
   const di = first;
   const make = load as () => Promise<T>;
   const asked = key as Key<unknown>;
   if (options && 'methods' in options) {
     const names = options.methods as ReadonlyArray<AsyncMethodName<T>>;
-    di.registerLazySingleton(asked, () => shared(make).methods(names));
+    di.registerLazySingleton(asked, () => onDemand(make).methods(names));
   } else if (options?.each) {
     di.registerFactory(asked, make);
   } else {
@@ -104,33 +92,6 @@ export function loadedService<T>(di: ServiceLocator, token: Token<Promise<T>>): 
   return value.is as T;
 }
 
-function shared<T>(load: () => Promise<T>): Lazy<T> {
-  let loading: Promise<T> | null = null;
-  let value: { readonly is: T } | null = null;
-  const get = () =>
-    (loading ??= load().then(
-      (loaded) => {
-        value = { is: loaded };
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  const methods = <K extends AsyncMethodName<T>>(names: readonly K[]): Pick<T, K> => {
-    const calls: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-    for (const name of names) {
-      calls[name] = async (...args: unknown[]) => {
-        const target = await get();
-        return (target[name] as (...a: unknown[]) => Promise<unknown>).apply(target, args);
-      };
-    }
-    return Object.freeze(calls) as unknown as Pick<T, K>;
-  };
-  return Object.assign(get, { loaded: () => (value ? value.is : null), methods });
-}
-
 /** The method names of `T`, from a record the compiler checks holds every one of them. */
 export function methodNames<T>(names: { readonly [K in keyof T]-?: true }): Array<keyof T & string> {
   return Object.keys(names) as Array<keyof T & string>;
@@ -158,7 +119,7 @@ export interface LazyRegistrations {
 }
 
 function registeredOnFirstAsk({ load, tokens }: RegistrationsOnFirstAsk): LazyRegistrations {
-  const code = shared(load);
+  const code = onDemand(load);
   // A fill's mark sits in the container: a reset removes it, so a late load skips that fill.
   const Mark = new Token<object>('registrations on first ask');
   const waiting = new Map<ServiceLocator, object>();

@@ -7,6 +7,7 @@ import { logger } from '../utils/logger';
 import { Methods } from '../utils/methods';
 import type { SignOutPlaces } from './signOut';
 import { di, type ServiceLocator } from './serviceLocator';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('store');
 
@@ -35,7 +36,7 @@ export function registerProcessServices(locator: ServiceLocator): void {
       readLanguage: () => stored.getLang(),
       // The sign-out's code comes with the first 401, which a start that stays signed in never sees.
       onUnauthorized: async () =>
-        (await import('./signOut')).signOutAfterUnauthorized(signOutPlaces(locator)),
+        (await onDemand(() => import('./signOut'))()).signOutAfterUnauthorized(signOutPlaces(locator)),
     });
     // A location found after start-up goes out with the next request.
     ConstantsManager.onLocationUpdated(() => http.refreshHeaders());

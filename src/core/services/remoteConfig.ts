@@ -11,6 +11,7 @@ import {
   type RemoteStrKey,
 } from './remoteConfig/remoteKeys';
 import { browserSvgaDecoder, type SvgaMovie } from './remoteConfig/svgaDecoder';
+import { onDemand } from '@/platform/onDemand';
 
 export type { RemoteFlagKey, RemoteNumberKey, RemoteStrKey } from './remoteConfig/remoteKeys';
 export { RemoteConfigStore } from './remoteConfig/RemoteConfigStore';
@@ -28,7 +29,9 @@ export function shippedAssetUrl(key: string): string {
  */
 export function lazyAssetFetcher(
   load: () => Promise<AssetFetcher> = () =>
-    import('./remoteConfig/remoteAssetFetcher').then((m) => m.keptAssetFetcher(m.defaultAssetDownload())),
+    onDemand(() => import('./remoteConfig/remoteAssetFetcher'))().then((m) =>
+      m.keptAssetFetcher(m.defaultAssetDownload()),
+    ),
 ): AssetFetcher {
   let fetcher: Promise<AssetFetcher> | null = null;
   const loaded = () =>

@@ -1,6 +1,7 @@
 import type { ServiceLocator } from './serviceLocator';
 import { currentUser } from './currentUser';
 import type { SessionCache } from './sessionCacheEnds';
+import { onDemand } from '@/platform/onDemand';
 
 /** The caches in the order they are cleared. */
 const caches: readonly SessionCache[] = [
@@ -26,6 +27,6 @@ export function registerCoreSessionEnds(locator: ServiceLocator): void {
   });
   for (const cache of caches)
     locator.onSessionEnd(cache, async () => {
-      await (await import('./sessionCacheEnds')).sessionCacheEnds[cache]();
+      await (await onDemand(() => import('./sessionCacheEnds'))()).sessionCacheEnds[cache]();
     });
 }

@@ -5,6 +5,7 @@ import { authState } from '../network/authState';
 import type { HiveManager } from '../utils/hiveManager';
 import { UserKeys, userBox } from '../utils/methods';
 import { logger } from '../utils/logger';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('signOut');
 
@@ -29,7 +30,9 @@ async function signOut({ store, navigation }: SignOutPlaces, introArgs?: string)
   authState.isSignedIn = false;
   await step('token delete', () => store.deleteData(userBox, UserKeys.token));
   // Loaded on demand: the container's registrations import the HTTP client, which imports this.
-  const container = () => import('./dependencyInjectionService').then((m) => m.DependencyInjectionService);
+  const container = onDemand(() =>
+    import('./dependencyInjectionService').then((m) => m.DependencyInjectionService),
+  );
   // Realtime, platform sign-ins and the cached user end in the container's session scope.
   await step('session end', async () => (await container()).endSession());
   await step('di reset', async () => (await container()).rebuild());

@@ -8,6 +8,7 @@ import idBadgeGold from './assets/id_badge_gold.svg?no-inline';
 import idBarFire from './assets/id_bar_fire.svg?no-inline';
 import ban from './assets/ban.svg?no-inline';
 import mobileValidate from './assets/mobile_validate.svg?no-inline';
+import { onDemand } from '@/platform/onDemand';
 
 /** Pictures that ship with the shared components. */
 export const kitAssets = {
@@ -23,9 +24,9 @@ export const kitAssets = {
 
 /** The Lottie files of the state notices, fetched only when a notice is shown. */
 export const kitAnimations = {
-  error: () => import('./assets/lottie/error.json'),
-  noWifi: () => import('./assets/lottie/no_wifi.json'),
-  empty: () => import('./assets/lottie/empty.json'),
+  error: onDemand(() => import('./assets/lottie/error.json')),
+  noWifi: onDemand(() => import('./assets/lottie/no_wifi.json')),
+  empty: onDemand(() => import('./assets/lottie/empty.json')),
 } as const;
 export type KitAnimation = keyof typeof kitAnimations;
 

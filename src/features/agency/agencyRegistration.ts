@@ -6,6 +6,7 @@ import type { CreateAgencyBloc } from './presentation/create_agency/CreateAgency
 import type { AgencyAdvanceCubit } from './presentation/advance/AgencyAdvanceCubit';
 import { appHttp } from '@/core/services/processServices';
 import type { HostAgencyState } from './presentation/host_agency/hostAgencyState';
+import { onDemand } from '@/platform/onDemand';
 
 /** The session's agency calls and join holder; their code loads with the first ask. */
 export const AgencyDataLoader = new Token<Promise<AgencyData>>('AgencyData');
@@ -21,7 +22,9 @@ export const HostAgencyStateLoader = new Token<Promise<HostAgencyState>>('HostAg
 
 export function registerAgency(di: ServiceLocator): void {
   const advances = (managerView: boolean) => async () => {
-    const { AgencyAdvanceCubit } = await import('./presentation/advance/AgencyAdvanceCubit');
+    const { AgencyAdvanceCubit } = await onDemand(
+      () => import('./presentation/advance/AgencyAdvanceCubit'),
+    )();
     return new AgencyAdvanceCubit(appHttp, managerView);
   };
   lazyService(di, ManagerAdvancesLoader, advances(true), { each: true });
@@ -42,7 +45,7 @@ export function registerAgency(di: ServiceLocator): void {
   // Every screen that names an agency by id (a profile's card, a web page, the rankings) opens
   // its page through these; the page's code loads with the first one.
   webPageActions.openHostAgency = (agencyId) =>
-    void import('./presentation/show_agency/openAgency').then((m) =>
+    void onDemand(() => import('./presentation/show_agency/openAgency'))().then((m) =>
       m.openHostAgencyById(() => di.get(AgencyDataLoader), agencyId),
     );
   lazyService(di, HostAgencyStateLoader, async () => {

@@ -3,6 +3,7 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import { currentUser } from '@/core/services/currentUser';
 import { StringManager } from '@/core/theme/stringManager';
 import { agencyEntryOf } from './presentation/host_agency/memberView';
+import { onDemand } from '@/platform/onDemand';
 
 const AgencyManagerScreen = lazyPage(() =>
   import('./presentation/host_agency/AgencyManagerScreen').then((m) => m.AgencyManagerScreen),
@@ -13,7 +14,7 @@ const AgencyMemberScreen = lazyPage(() =>
 const UpdateHostAgencyScreen = lazyPage(() =>
   import('./presentation/host_agency/UpdateHostAgencyScreen').then((m) => m.UpdateHostAgencyScreen),
 );
-const people = () => import('./presentation/host_agency/AgencyPeopleScreens');
+const people = onDemand(() => import('./presentation/host_agency/AgencyPeopleScreens'));
 const JoinRequestsScreen = lazyPage(() => people().then((m) => m.JoinRequestsScreen));
 const AgencySettingScreen = lazyPage(() => people().then((m) => m.AgencySettingScreen));
 const AgencyMembersHistoryScreen = lazyPage(() => people().then((m) => m.AgencyMembersHistoryScreen));

@@ -2,6 +2,7 @@ import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { webPageActions } from '@/core/widgets/webPage/webPageActions';
 import type { ChargeAgencyHolders } from './chargeAgencyHolders';
+import { onDemand } from '@/platform/onDemand';
 
 /** The session's shipping-agency and agency-wallet holders; their code loads with the first ask. */
 export const ChargeAgencyHoldersLoader = new Token<Promise<ChargeAgencyHolders>>('ChargeAgencyHolders');
@@ -15,7 +16,7 @@ export function registerChargeAgency(di: ServiceLocator): void {
   // with the first one, so the first screen carries only this line.
   webPageActions.openShippingAgency = (agencyId) => {
     if (!Number.isSafeInteger(agencyId) || agencyId < 1) return;
-    void import('./presentation/openShippingAgency').then((m) =>
+    void onDemand(() => import('./presentation/openShippingAgency'))().then((m) =>
       m.openShippingAgencyById(() => di.get(ChargeAgencyHoldersLoader), agencyId),
     );
   };

@@ -1,3 +1,4 @@
+import { onDemand } from '@/platform/onDemand';
 // The shipping agent's tools (own agency, coin sales, charge history, payout request, info) and the
 // agency USD wallet: the transfer panel, the Earnings view and the USD records.
 export { chargeAgencyModule } from './chargeAgencyModule';
@@ -19,4 +20,4 @@ export { isValidAmount } from './presentation/panel/debouncer';
 
 export { DollarsView } from './presentation/panel/LazyDollarsView';
 /** The agent's coin recharge page, loaded with its route. */
-export const loadRechargeCoinsScreen = () => import('./presentation/screens/RechargeCoinsScreen');
+export const loadRechargeCoinsScreen = onDemand(() => import('./presentation/screens/RechargeCoinsScreen'));

@@ -14,11 +14,12 @@ import {
 } from './chatsTokens';
 import type { UserChatEntity } from './domain/userChatEntity';
 import type { WorldDorePost } from './chatsWiring';
+import { onDemand } from '@/platform/onDemand';
 
 /** The Dore tab's position in the main layout's bar. */
 const doreTab = 2;
 
-const wiring = () => import('./chatsWiring');
+const wiring = onDemand(() => import('./chatsWiring'));
 const ChatsPage = lazyPage(() => import('./presentation/ChatsPage').then((m) => m.ChatsPage));
 
 /** The Dore tab's holders and the tab itself. */

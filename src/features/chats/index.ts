@@ -1,3 +1,4 @@
+import { onDemand } from '@/platform/onDemand';
 export {
   inboxConversationRead,
   inboxLastMessageRemoved,
@@ -21,4 +22,4 @@ export type { FetchUsersChatBloc, GetUsersChatState } from './presentation/Fetch
 
 export type { DeleteChatBloc } from './presentation/DeleteChatBloc';
 /** The Dore tab's page, for a room's chat sheet to show the same inbox; loaded on demand. */
-export const loadChatsPage = () => import('./presentation/ChatsPage').then((m) => m.ChatsPage);
+export const loadChatsPage = onDemand(() => import('./presentation/ChatsPage').then((m) => m.ChatsPage));

@@ -2,6 +2,7 @@
 // never pulls the list view into the first screen.
 import type { Country } from './domain/Country';
 import type { CountryListThemeData } from './presentation/countryListTheme';
+import { onDemand } from '@/platform/onDemand';
 
 export { Country } from './domain/Country';
 export { dialCodeLabel } from './domain/dialCodeLabel';
@@ -18,7 +19,7 @@ export function showCountryListBottomSheet(
   onSelect: (country: Country) => void,
   showSearch: boolean,
 ): void {
-  void import('./presentation/showCountryListBottomSheet').then((sheet) =>
+  void onDemand(() => import('./presentation/showCountryListBottomSheet'))().then((sheet) =>
     sheet.showCountryListBottomSheet(theme, onSelect, showSearch),
   );
 }

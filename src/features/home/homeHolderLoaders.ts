@@ -7,6 +7,7 @@ import type { HomeBloc } from './presentation/home/bloc/HomeBloc';
 import type { GetCarouselBloc } from './presentation/home/carousel/GetCarouselBloc';
 import type { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';
 import type { SearchBloc } from './presentation/search_screen/SearchBloc';
+import { onDemand } from '@/platform/onDemand';
 
 // The Home tab's and the search page's state holders load with the tab or the page, never with
 // the first screen. One of each per container, as before.
@@ -21,13 +22,13 @@ export const BannerBlocLoader = new Token<Promise<BannerBloc>>('BannerBloc');
 
 /** The holders' modules, for the registration's factories. */
 export const homeHolderModules = {
-  home: () => import('./presentation/home/bloc/HomeBloc'),
-  myRoom: () => import('./presentation/home/bloc/FetchMyRoomDataBloc'),
-  dailyPrizes: () => import('./presentation/daily_prize/DailyPrizesBloc'),
-  carousels: () => import('./presentation/home/carousel/GetCarouselBloc'),
-  topUserImages: () => import('./presentation/home/ranking/FetchTopUserImageBloc'),
-  search: () => import('./presentation/search_screen/SearchBloc'),
-  banner: () => import('./presentation/banner/BannerBloc'),
+  home: onDemand(() => import('./presentation/home/bloc/HomeBloc')),
+  myRoom: onDemand(() => import('./presentation/home/bloc/FetchMyRoomDataBloc')),
+  dailyPrizes: onDemand(() => import('./presentation/daily_prize/DailyPrizesBloc')),
+  carousels: onDemand(() => import('./presentation/home/carousel/GetCarouselBloc')),
+  topUserImages: onDemand(() => import('./presentation/home/ranking/FetchTopUserImageBloc')),
+  search: onDemand(() => import('./presentation/search_screen/SearchBloc')),
+  banner: onDemand(() => import('./presentation/banner/BannerBloc')),
 };
 
 /** Reloads the signed-in member's own room card; `unlessLoading` leaves a load already running. */

@@ -17,9 +17,10 @@ import {
   UploadProgressLoader,
   UserOnlineBlocLoader,
 } from './messagesRegistration';
+import { onDemand } from '@/platform/onDemand';
 
-const wiring = () => import('./messagesWiring');
-const threadWiring = () => import('./threadWiring');
+const wiring = onDemand(() => import('./messagesWiring'));
+const threadWiring = onDemand(() => import('./threadWiring'));
 
 /** The private chat's calls, its shared state, its cache and its sync; all load with their first use. */
 export function registerMessageHolders(di: ServiceLocator): void {

@@ -13,6 +13,7 @@ import type { TextFieldBloc } from './presentation/blocs/TextFieldBloc';
 import type { SendMessagesBloc } from './presentation/blocs/SendMessagesBloc';
 import type { SendMessageAllBloc } from './presentation/blocs/SendMessageAllBloc';
 import type { DeleteMessageBloc, ReactController } from './presentation/blocs/reactionsAndDeletion';
+import { onDemand } from '@/platform/onDemand';
 
 /** The open conversation's shared state and the newer chat calls; one per session. */
 export const ChatExtrasLoader = new Token<Promise<ChatExtras>>('ChatExtras');
@@ -46,8 +47,8 @@ export const TextFieldBlocLoader = new Token<Promise<TextFieldBloc>>('TextFieldB
 /** Stops the session's engine when it was built; builds nothing. */
 const ChatSyncStop = new Token<{ stop(): Promise<void> }>('ChatSyncStop');
 
-const wiring = () => import('./messagesWiring');
-const threadWiring = () => import('./threadWiring');
+const wiring = onDemand(() => import('./messagesWiring'));
+const threadWiring = onDemand(() => import('./threadWiring'));
 const myIdText = (): string => String(currentUser.currentMyData?.id ?? '');
 
 /** This fill's sending road and sync engine once built, so the session's end stops them. */

@@ -1,3 +1,4 @@
+import { onDemand } from '@/platform/onDemand';
 // The user hub: the state holder that owns the signed-in user's data, and its events.
 export { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
 export { FetchUserDataState } from './presentation/bloc/FetchUserDataState';
@@ -37,7 +38,7 @@ export { profileModule } from './profileModule';
 // The profile's pages' code, which the app binds with what they ask of other features.
 export { profilePageCode } from './profilePageCode';
 /** What a room's user card asks of the profile (the report sheet, a user's badges), loaded with the card. */
-export const loadUserCardActions = () => import('./presentation/userCardActions');
+export const loadUserCardActions = onDemand(() => import('./presentation/userCardActions'));
 export {
   GetFollowerOrFollowingBloc,
   GetFriendsEvent,
@@ -64,4 +65,4 @@ export {
 export { TopBadges } from './presentation/view/UserBadgesViews';
 export type { GetUserBadgesBloc } from './presentation/bloc/badges/GetUserBadgesBloc';
 // The social lists' holders and events, for the features that drive them without drawing them.
-export const loadSocialLists = () => import('./presentation/social/socialBlocs');
+export const loadSocialLists = onDemand(() => import('./presentation/social/socialBlocs'));

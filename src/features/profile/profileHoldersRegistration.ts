@@ -29,9 +29,10 @@ import {
   GetUserBadgesBlocLoader,
   GoldCoinBlocLoader,
 } from './presentation/profileBlocLoaders';
+import { onDemand } from '@/platform/onDemand';
 
-const pageBlocs = () => import('./presentation/profilePageBlocs');
-const socialBlocs = () => import('./presentation/social/socialBlocs');
+const pageBlocs = onDemand(() => import('./presentation/profilePageBlocs'));
+const socialBlocs = onDemand(() => import('./presentation/social/socialBlocs'));
 
 /**
  * The holders the profile's pages share for the session: the records, the exchange, the coin

@@ -25,6 +25,7 @@ import { bannerStreams } from './presentation/bloc/bannerStreams';
 import { FetchUserDataBloc, type FetchUserDataDeps } from './presentation/bloc/FetchUserDataBloc';
 import { FetchMyDataEvent, InitPusherEvents } from './presentation/bloc/fetchUserDataEvents';
 import type { ListenerStreams } from './presentation/bloc/realtimeListeners';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('userHub');
 
@@ -149,19 +150,19 @@ export function registerProfile(di: ServiceLocator): void {
   });
 }
 
-const credentialsModule = () => import('./presentation/bloc/pusherCredentialsModule');
+const credentialsModule = onDemand(() => import('./presentation/bloc/pusherCredentialsModule'));
 
 /**
  * What a profile page is built with; the holders' code and the wiring load with the first
  * profile page, never with the first screen.
  */
 export async function loadUserProfileDeps(di: ServiceLocator): Promise<UserProfileDeps> {
-  const { userProfileDeps } = await import('./presentation/userProfileDeps');
+  const { userProfileDeps } = await onDemand(() => import('./presentation/userProfileDeps'))();
   return userProfileDeps(di);
 }
 
 /** Asks the signed-in user's badges again, as each tap on the Mine tab does. */
 export async function loadMyBadges(di: ServiceLocator): Promise<void> {
-  const { loadMyBadges: load } = await import('./presentation/userProfileDeps');
+  const { loadMyBadges: load } = await onDemand(() => import('./presentation/userProfileDeps'))();
   await load(di);
 }

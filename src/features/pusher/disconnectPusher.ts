@@ -3,6 +3,7 @@ import { endRealtimeStatus } from '../../core/realtime/realtimeStatus';
 import { logger } from '../../core/utils/logger';
 import { RealtimeStartSteps } from './domain/realtimeStartHooks';
 import { PusherRealtime } from './pusherRealtime';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('realtime:stop');
 
@@ -25,7 +26,7 @@ export async function disconnectPusher(di: ServiceLocator): Promise<void> {
   }
   try {
     // Only a connection this session opened has anything to close.
-    const { PusherService } = await import('./data/pusherService');
+    const { PusherService } = await onDemand(() => import('./data/pusherService'))();
     di.tryGet(PusherService)?.disconnectCurrent();
   } catch (error) {
     log.warn('room presence stop failed', error);

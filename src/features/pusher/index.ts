@@ -1,3 +1,4 @@
+import { onDemand } from '@/platform/onDemand';
 // The user's realtime channels: the ids they follow, the start sequence and the listening use
 // cases. The channel client itself lives in core/realtime.
 export { currentIds } from './domain/currentIds';
@@ -13,4 +14,4 @@ export { roomRealtimeSettings } from './domain/roomRealtimeSettings';
 export { userChannelRoutes } from './domain/userChannelRoutes';
 export type { BoomReward } from './data/pusherService';
 /** The room's presence connection (its admins and winners), loaded with the first room that wants it. */
-export const loadRoomPresence = () => import('./data/pusherService');
+export const loadRoomPresence = onDemand(() => import('./data/pusherService'));

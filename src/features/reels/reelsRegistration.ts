@@ -9,6 +9,7 @@ import type { GetFollowingReelsBloc, MakeLikeBloc, ReelViewerBloc } from './pres
 import type { GetCommentsBloc, MakeCommentsBloc } from './presentation/commentHolders';
 import type { UploadReelBloc } from './presentation/UploadReelBloc';
 import type { ShareReelBloc } from './presentation/share/ShareReelBloc';
+import { onDemand } from '@/platform/onDemand';
 
 /** The reel feeds of the session, shared by the reels screens and the upload road. */
 export const GetReelsBlocLoader = new Token<Promise<GetReelsBloc>>('GetReelsBloc');
@@ -28,11 +29,11 @@ export const ShareReelBlocLoader = new Token<Promise<ShareReelBloc>>('ShareReelB
 
 const code = () =>
   Promise.all([
-    import('./presentation/GetReelsBloc'),
-    import('./presentation/reelHolders'),
-    import('./data/ReelsRepository'),
-    import('./presentation/commentHolders'),
-    import('./presentation/UploadReelBloc'),
+    onDemand(() => import('./presentation/GetReelsBloc'))(),
+    onDemand(() => import('./presentation/reelHolders'))(),
+    onDemand(() => import('./data/ReelsRepository'))(),
+    onDemand(() => import('./presentation/commentHolders'))(),
+    onDemand(() => import('./presentation/UploadReelBloc'))(),
   ]).then(([feeds, holders, data, comments, upload]) => ({
     ...feeds,
     ...holders,

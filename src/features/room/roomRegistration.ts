@@ -15,6 +15,7 @@ import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
 import { registerSeatRoomHooks } from './seatRoomHooksRegistration';
 import { createRoomRepository } from './data/repository/RoomRepositoryImp';
 import { registerUploadNotice } from './uploadNoticeRegistration';
+import { onDemand } from '@/platform/onDemand';
 
 let refresher: ((roomId: string) => Promise<void>) | null = null;
 
@@ -36,7 +37,7 @@ export function registerRoom(di: ServiceLocator): void {
   // The requests and their reply models: fetched now, since these registrations load with a room
   // on its way (a finger on its card), whose enter call is the first request and must not wait
   // for them after the room screen's code.
-  const requestsCode = () => import('./data/dataSource/RoomRemoteDataSourceImp');
+  const requestsCode = onDemand(() => import('./data/dataSource/RoomRemoteDataSourceImp'));
   void requestsCode().catch(() => undefined);
   lazyService(
     di,

@@ -21,6 +21,7 @@ import {
   roomScreenDepsKey,
   type RoomScreenWiring,
 } from './roomScreenKeys';
+import { onDemand } from '@/platform/onDemand';
 
 export {
   roomHandlerDepsKey,
@@ -149,7 +150,7 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
       void roomHolderModules.commandsPart().catch(() => undefined);
     }
     const taken = road.then(go, (error: unknown) => log.error('the room road did not load', error));
-    void import('@/core/app/firstRoomsSettle').then(
+    void onDemand(() => import('@/core/app/firstRoomsSettle'))().then(
       (settle) => settle.holdWhile(taken),
       () => undefined,
     );

@@ -35,11 +35,12 @@ import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } 
 import { appHttp, appStore } from '@/core/services/processServices';
 import { roomsBox, roomSummaryOf } from './data/model/roomSummary';
 import { inNextTask } from '@/core/utils/idleMoment';
+import { onDemand } from '@/platform/onDemand';
 
 const me = () => currentUser.currentMyData;
 const myId = () => me()?.id;
 const toast = (text: string, isError = false) => showToast(tr(text), { isError });
-const voice = () => import('./presentation/room_screen/roomVoice');
+const voice = onDemand(() => import('./presentation/room_screen/roomVoice'));
 
 /** The heartbeat that keeps the stay alive on the server. */
 export function makeHeartbeat(wiring: RoomScreenWiring): RoomHeartbeat {
@@ -205,7 +206,7 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
       const data = me();
       if (data?.id === undefined) return;
       void roomUsersDirectory(di).storeUserData(String(data.id));
-      void import('./data/model/myRoomLook').then(({ myRoomLook }) =>
+      void onDemand(() => import('./data/model/myRoomLook'))().then(({ myRoomLook }) =>
         usersCache(di).setUser(myRoomLook(data)),
       );
     },

@@ -2,6 +2,7 @@
 export { registerRoomAdmin, roomAdminModule } from './roomAdminRegistration';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomAdminWiring } from './roomAdminRegistration';
+import { onDemand } from '@/platform/onDemand';
 /** The kick sheet for one member (the user card's ban); true when its kick was sent. */
 export const openKickSheet = (
   di: ServiceLocator,
@@ -10,7 +11,7 @@ export const openKickSheet = (
   target: { id: string; name: string; image: string },
 ): Promise<boolean> => roomAdminWiring().then((m) => m.openKickSheet(di, roomId, ownerId, target));
 /** The administration pages bound to their holders, loaded with the first of their routes. */
-export const loadRoomAdminPages = () => import('./roomAdminPages');
+export const loadRoomAdminPages = onDemand(() => import('./roomAdminPages'));
 export * from './domain/usecases/roomAdminUseCases';
 export { roomAdminRepositoryKey } from './domain/repository/RoomAdminRepository';
 export type { RoomAdminRepository } from './domain/repository/RoomAdminRepository';

@@ -11,6 +11,7 @@ import type {
   GetMyBackgroundSettingBloc,
   ThemeBloc,
 } from './presentation/theme/themeBlocs';
+import { onDemand } from '@/platform/onDemand';
 
 // The administration holders load with the first room or administration page that asks for
 // one, so the first screen's script never carries them. Each token hands out a promise of the
@@ -30,11 +31,11 @@ export const CreateRoomBlocLoader = new Token<Promise<CreateRoomBloc>>('CreateRo
 
 /** The holders' modules, for the registrations' factories. */
 export const roomAdminHolderModules = {
-  modApi: () => import('./data/dataSource/RoomModApi'),
-  admins: () => import('./presentation/admins_in_room/AdminRoomBloc'),
-  blockList: () => import('./presentation/black_list_in_room/BlockListRoomBloc'),
-  update: () => import('./presentation/setting/UpdateRoomBloc'),
-  themes: () => import('./presentation/theme/themeBlocs'),
-  ranking: () => import('./presentation/ranking_room/RankingRoomBloc'),
-  create: () => import('./presentation/create_room/CreateRoomBloc'),
+  modApi: onDemand(() => import('./data/dataSource/RoomModApi')),
+  admins: onDemand(() => import('./presentation/admins_in_room/AdminRoomBloc')),
+  blockList: onDemand(() => import('./presentation/black_list_in_room/BlockListRoomBloc')),
+  update: onDemand(() => import('./presentation/setting/UpdateRoomBloc')),
+  themes: onDemand(() => import('./presentation/theme/themeBlocs')),
+  ranking: onDemand(() => import('./presentation/ranking_room/RankingRoomBloc')),
+  create: onDemand(() => import('./presentation/create_room/CreateRoomBloc')),
 };

@@ -7,11 +7,12 @@ import type { EnterRoomModel } from '@/features/room';
 import { roomSession } from '@/features/room';
 import { roomAdminWiring } from './roomAdminRegistration';
 import { AdminRoomBlocLoader, BlockListRoomBlocLoader, CreateRoomBlocLoader } from './roomAdminHolderLoaders';
+import { onDemand } from '@/platform/onDemand';
 
 const myId = () => String(currentUser.currentMyData?.id ?? '');
 
 export const createRoomPage = () =>
-  import('./presentation/create_room/CreateRoomPage').then(
+  onDemand(() => import('./presentation/create_room/CreateRoomPage'))().then(
     (m) =>
       function CreateRoomRoute() {
         const di = useContainer();
@@ -21,7 +22,7 @@ export const createRoomPage = () =>
   );
 
 export const settingScreen = () =>
-  Promise.all([import('./presentation/setting/SettingScreen'), roomAdminWiring()]).then(
+  Promise.all([onDemand(() => import('./presentation/setting/SettingScreen'))(), roomAdminWiring()]).then(
     ([m, { roomSettingsDeps }]) =>
       function SettingRoute({ room }: { room: EnterRoomModel }) {
         const di = useContainer();
@@ -31,7 +32,7 @@ export const settingScreen = () =>
   );
 
 export const adminsRoomPage = () =>
-  import('./presentation/admins_in_room/AdminsRoomPage').then(
+  onDemand(() => import('./presentation/admins_in_room/AdminsRoomPage'))().then(
     (m) =>
       function AdminsRoute({ ownerId }: { ownerId: string }) {
         const di = useContainer();
@@ -43,7 +44,7 @@ export const adminsRoomPage = () =>
   );
 
 export const blockListRoomPage = () =>
-  import('./presentation/black_list_in_room/BlockListRoomPage').then(
+  onDemand(() => import('./presentation/black_list_in_room/BlockListRoomPage'))().then(
     (m) =>
       function BlockListRoute({ roomId }: { roomId: string }) {
         const di = useContainer();
@@ -53,7 +54,7 @@ export const blockListRoomPage = () =>
   );
 
 export const themePage = () =>
-  Promise.all([import('./presentation/theme/ThemePage'), roomAdminWiring()]).then(
+  Promise.all([onDemand(() => import('./presentation/theme/ThemePage'))(), roomAdminWiring()]).then(
     ([m, { themeDeps }]) =>
       function ThemeRoute({ ownerId }: { ownerId: string }) {
         const di = useContainer();

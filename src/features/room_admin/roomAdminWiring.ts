@@ -58,6 +58,7 @@ import { roomAdminBarButton } from './presentation/setting/roomAdminPart';
 import { type ModerationDeps } from './presentation/moderation/moderationSheets';
 import { type RoomSettingsDeps } from './presentation/setting/SettingScreen';
 import { type ThemeDeps } from './presentation/theme/ThemePage';
+import { onDemand } from '@/platform/onDemand';
 
 const toast = (message: string, isError: boolean) => showToast(tr(message), { isError });
 
@@ -117,8 +118,8 @@ export async function roomSettingsDeps(di: ServiceLocator): Promise<RoomSettings
     openAdmins: (ownerId) => appNavigator()?.pushNamed('/admins_room_page', ownerId) ?? Promise.resolve(),
     // A sheet over the room; its page loads with the first opening.
     openTheme: (ownerId) =>
-      Promise.all([import('./presentation/theme/ThemePage'), themeDeps(di)]).then(([m, deps]) =>
-        showModal(() => createElement(m.ThemePage, { deps, ownerId })),
+      Promise.all([onDemand(() => import('./presentation/theme/ThemePage'))(), themeDeps(di)]).then(
+        ([m, deps]) => showModal(() => createElement(m.ThemePage, { deps, ownerId })),
       ),
     copy: (text) => {
       void clipboard.current.setText(text).then((done) => done && toast('The text has been copied', false));
@@ -254,7 +255,7 @@ function lockRoomTool(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry
       if (!room) return;
       const [update, { askRoomPassword }] = await Promise.all([
         di.get(UpdateRoomBlocLoader),
-        import('./presentation/setting/roomPassword'),
+        onDemand(() => import('./presentation/setting/roomPassword'))(),
       ]);
       askRoomPassword(update, room, locked);
     },
@@ -309,7 +310,7 @@ export async function openKickSheet(
 ): Promise<boolean> {
   const [api, { showKickSheet }] = await Promise.all([
     di.get(RoomModApiLoader),
-    import('./presentation/moderation/moderationSheets'),
+    onDemand(() => import('./presentation/moderation/moderationSheets'))(),
   ]);
   const moderation: ModerationDeps = { api, kick: (p) => di.get(KickOutUC).call(p), myId, toast };
   return (await showKickSheet(moderation, roomId, ownerId, target)) === true;

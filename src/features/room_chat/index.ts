@@ -4,13 +4,14 @@
 import type { RoomActivityModule } from '@/features/room';
 import { onAppCheckRefresh } from '@/features/auth';
 import { lazyService } from '@/core/services/lazyService';
+import { onDemand } from '@/platform/onDemand';
 
 export const roomChatModule: RoomActivityModule = {
   name: 'roomChat',
   register: (di) => {
     onAppCheckRefresh(
       'bubblePadding',
-      () => void import('./data/refreshBubbles').then((m) => m.refreshBubbles(di)),
+      () => void onDemand(() => import('./data/refreshBubbles'))().then((m) => m.refreshBubbles(di)),
     );
   },
   roomParts: (di) => [
@@ -27,5 +28,5 @@ export { roomChatYellowModule } from './yellow/yellowModule';
 // Its banner request, which the room's own commands post too.
 export const loadYellowRequests = lazyService(() => import('./yellow/yellowRequests'));
 // The chat line's pieces a single live's chat shares, loaded with that chat.
-export const loadSharedChatPieces = () => import('./sharedChatPieces');
+export const loadSharedChatPieces = onDemand(() => import('./sharedChatPieces'));
 export type SharedChatPieces = Awaited<ReturnType<typeof loadSharedChatPieces>>;

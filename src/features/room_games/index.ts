@@ -12,6 +12,7 @@ import { RoomGamesOpener } from '@/features/room_tools';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { gameOpened } from './presentation/gameOpened';
 import { registerOpenGameHolder } from './gameTokens';
+import { onDemand } from '@/platform/onDemand';
 
 // The session's game page, above the pages: it loads once a game was opened.
 const LazyGame = lazy(() => import('./presentation/gamesWiring').then((m) => ({ default: m.RoomGameLayer })));
@@ -22,7 +23,7 @@ const gameSlot = (di: ServiceLocator) =>
   };
 
 // The view loads after the first screen; game banners wait in the app's one banner queue meanwhile.
-const wins = () => import('./presentation/gameWins');
+const wins = onDemand(() => import('./presentation/gameWins'));
 const LazyLayer = lazy(() => wins().then((m) => ({ default: m.GameWinLayer })));
 const GameWinSlot = () => createElement(Suspense, { fallback: null }, createElement(LazyLayer));
 
@@ -46,7 +47,7 @@ export const roomGamesModule: RoomActivityModule = {
     // The art's holder loads with the first app check that asks for it.
     onAppCheckRefresh(
       'gamesImages',
-      () => void import('./presentation/gamesImages').then((m) => m.refreshGamesImages(di)),
+      () => void onDemand(() => import('./presentation/gamesImages'))().then((m) => m.refreshGamesImages(di)),
     );
   },
   // The part is small; its sheet and game views load on first use.

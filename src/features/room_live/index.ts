@@ -1,3 +1,4 @@
+import { onDemand } from '@/platform/onDemand';
 // The room's live state (figures, mic modes and seat requests, seat looks, profile sync, the
 // activity streams) and the live room's device-side settings.
 export { registerRoomLive, roomLiveActivity } from './roomLiveRegistration';
@@ -22,11 +23,13 @@ export { SingleLiveKey, liveSenderOf, singleLiveEvents, type LiveActivitySender 
 export * from './liveActivityKeys';
 export type { SingleLiveSession } from './singleLiveWiring';
 /** The gallery's page of the live's guests, leaving, kept window and music; loaded on demand. */
-export const loadLive3Gallery = () => import('./presentation/live3Gallery').then((m) => m.Live3Gallery);
+export const loadLive3Gallery = onDemand(() =>
+  import('./presentation/live3Gallery').then((m) => m.Live3Gallery),
+);
 
 // The live chat's views, loaded with the live screen (and the UI gallery); the user card activity
 // provides its profile card.
-export const loadLiveChat = () => import('./presentation/chat/onDemand');
+export const loadLiveChat = onDemand(() => import('./presentation/chat/onDemand'));
 export {
   LiveUserCards,
   type LiveCardRoom,

@@ -11,6 +11,7 @@ import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { roomSession } from '@/features/room';
 import { liveRoutes } from './liveRoutes';
 import { forgetLiveChannel } from './presentation/screen/liveChannelHeld';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('room:live-wiring');
 
@@ -42,7 +43,7 @@ export function registerRoomLive(di: ServiceLocator): void {
   di.onSessionEnd('roomLive', async () => {
     singleLive.loaded()?.end();
     forgetLiveChannel();
-    if (loaded) (await import('./roomLiveWiring')).endRoomLive(di);
+    if (loaded) (await onDemand(() => import('./roomLiveWiring'))()).endRoomLive(di);
   });
 }
 
@@ -62,7 +63,7 @@ function MinimizedLiveLayer() {
 /** Loads the wiring and makes this container's live holders; their part runs in the room screen. */
 async function loadRoomLive(di: ServiceLocator, links: RoomLiveLinks): Promise<RoomScreenPart> {
   try {
-    const { startRoomLive } = await import('./roomLiveWiring');
+    const { startRoomLive } = await onDemand(() => import('./roomLiveWiring'))();
     loaded = true;
     return await startRoomLive(di, () => foreground, links);
   } catch (error) {

@@ -7,13 +7,14 @@ import { RoomEffectParts, type RoomActivityModule } from '@/features/room';
 import type { LuckyBoxesRoom } from './presentation/luckyBoxesRoom';
 import type { SuperBoxBanners } from './domain/superBoxBanners';
 import { LuckyBoxesLoader, SuperBoxBannersLoader } from './luckyBoxesTokens';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('luckyBoxes');
 
 // The boxes' code loads with the first room, command or banner, never with the app.
-const wiring = () => import('./presentation/luckyBoxesWiring');
-const part = () => import('./presentation/luckyBoxesPart');
-const bannerWiring = () => import('./presentation/bannerWiring');
+const wiring = onDemand(() => import('./presentation/luckyBoxesWiring'));
+const part = onDemand(() => import('./presentation/luckyBoxesPart'));
+const bannerWiring = onDemand(() => import('./presentation/bannerWiring'));
 
 function registerBanners(di: ServiceLocator): void {
   let stop: (() => void) | null = null;

@@ -6,14 +6,15 @@ import { logger } from '@/core/utils/logger';
 import type { RoomActivityModule } from '@/features/room';
 import { LuckyComboLoader } from '@/features/room_gifts';
 import { LuckyRoomLoader, LuckyWinCelebrations, WinCelebrationsKey } from './luckyTokens';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('lucky');
 
 // The combo, the flights and their views load with the first room or gift sheet; the banners'
 // queue wiring and slots right after start-up. None of it is in the first screen's script.
-const wiring = () => import('./presentation/luckyWiring');
-const banners = () => import('./presentation/bannerWiring');
-const slots = () => import('./presentation/bannerSlots');
+const wiring = onDemand(() => import('./presentation/luckyWiring'));
+const banners = onDemand(() => import('./presentation/bannerWiring'));
+const slots = onDemand(() => import('./presentation/bannerSlots'));
 const GiftSlot = lazy(async () => ({ default: (await slots()).GiftBannerSlot }));
 const LuckySlot = lazy(async () => ({ default: (await slots()).LuckyBannerSlot }));
 const suspended = (view: typeof GiftSlot) => () =>

@@ -5,11 +5,12 @@ import type { RoomActivityModule } from '@/features/room';
 import { PusherRealtime } from '@/features/pusher';
 import { RedEnvelopesLoader } from './redEnvelopesTokens';
 import type { EnvelopeBanners } from './presentation/banner/envelopeBanners';
+import { onDemand } from '@/platform/onDemand';
 
-const wiring = () => import('./presentation/redEnvelopesWiring');
-const part = () => import('./presentation/redEnvelopesPart');
+const wiring = onDemand(() => import('./presentation/redEnvelopesWiring'));
+const part = onDemand(() => import('./presentation/redEnvelopesPart'));
 // The announcements' code loads with the first of them.
-const banners = () => import('./presentation/banner/envelopeBanners');
+const banners = onDemand(() => import('./presentation/banner/envelopeBanners'));
 
 const channel = 'red-packet-chanel';
 type EnvelopeFeed = (give: (banners: EnvelopeBanners) => void) => void;

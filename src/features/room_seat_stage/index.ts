@@ -4,6 +4,7 @@
 // room screen.
 import type { RoomActivityModule } from '@/features/room';
 import { LiveEmojisKey } from '@/features/room_live';
+import { onDemand } from '@/platform/onDemand';
 
 // The couple hearts between seats, a module of their own in the activity list.
 export { roomCpHeartsModule } from './presentation/cpHearts/cpHeartsModule';
@@ -13,7 +14,9 @@ export const roomSeatStageModule: RoomActivityModule = {
   register: (di) =>
     di.registerInstance(LiveEmojisKey, {
       open: (send) =>
-        void import('./presentation/liveEmojiSheet').then((m) => m.openLiveEmojiSheet(di, send)),
+        void onDemand(() => import('./presentation/liveEmojiSheet'))().then((m) =>
+          m.openLiveEmojiSheet(di, send),
+        ),
     }),
   roomParts: (di) => [
     {

@@ -4,10 +4,11 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import type { RoomActivityModule } from '@/features/room';
 import { superBombRoutes } from './superBombRoutes';
 import { superBombCommands } from './superBombCommands';
+import { onDemand } from '@/platform/onDemand';
 
 // The bomb's views load with the first room or explosion banner, never with the app.
-const part = () => import('./presentation/superBombPart');
-const banners = () => import('./presentation/bombBanners');
+const part = onDemand(() => import('./presentation/superBombPart'));
+const banners = onDemand(() => import('./presentation/bombBanners'));
 
 function registerExplosionBanners(di: ServiceLocator): void {
   const feed = lazyBanners(di, 'superBombBanner', async () => {

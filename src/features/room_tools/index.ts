@@ -3,6 +3,7 @@
 // code loads with the room screen.
 import type { RoomActivityModule } from '@/features/room';
 import { LiveToolsKey } from '@/features/room_live';
+import { onDemand } from '@/platform/onDemand';
 
 export { RoomGamesOpener } from './gamesOpener';
 
@@ -11,7 +12,9 @@ export const roomToolsModule: RoomActivityModule = {
   register: (di) =>
     di.registerInstance(LiveToolsKey, {
       open: (request) =>
-        void import('./presentation/sheet/liveToolsSheet').then((m) => m.openLiveTools(di, request)),
+        void onDemand(() => import('./presentation/sheet/liveToolsSheet'))().then((m) =>
+          m.openLiveTools(di, request),
+        ),
     }),
   roomParts: (di) => [
     { name: 'roomTools', load: async () => (await import('./presentation/toolsPart')).toolsPart(di) },

@@ -3,10 +3,11 @@ export { settingModule } from './settingRegistration';
 export { vipPrivacy, notAvailableText, type NavigateVipParameter } from './data/vipPrivacy';
 export type { VipPrivacyItemWire } from '@/contract/vipPrivacy';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { onDemand } from '@/platform/onDemand';
 
 /** The Me tab's switch sheet: the accounts kept on this device. */
 export function openSwitchAccounts(di: ServiceLocator): Promise<void> {
-  return import('./presentation/switch_account/openSwitchAccountSheet').then((m) =>
+  return onDemand(() => import('./presentation/switch_account/openSwitchAccountSheet'))().then((m) =>
     m.openSwitchAccountSheet(di),
   );
 }

@@ -14,9 +14,10 @@ import {
 import { AddedAccountSink } from '@/features/auth';
 import { AddNewAccountEvent } from './presentation/switch_account/switchAccountEvents';
 import { settingRoutes } from './settingRoutes';
+import { onDemand } from '@/platform/onDemand';
 
-const sessionEnd = () => import('./presentation/sessionEndWiring');
-const pages = () => import('./presentation/settingsPagesWiring');
+const sessionEnd = onDemand(() => import('./presentation/sessionEndWiring'));
+const pages = onDemand(() => import('./presentation/settingsPagesWiring'));
 
 /** The settings' state holders, each loading with the page that first asks for it. */
 export function registerSetting(di: ServiceLocator): void {

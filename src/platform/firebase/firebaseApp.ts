@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { firebaseOptionsFromSettings } from './firebaseOptions';
+import { onDemand } from '@/platform/onDemand';
 
 export { firebaseOptionsFromSettings };
 
@@ -13,7 +14,7 @@ export async function initFirebase(options = firebaseOptionsFromSettings()): Pro
   if (!options) return null;
   if (app) return app;
   // Loaded on demand so builds without a project carry none of the SDK.
-  const { initializeApp, getApps } = await import('firebase/app');
+  const { initializeApp, getApps } = await onDemand(() => import('firebase/app'))();
   app = getApps()[0] ?? initializeApp(options);
   return app;
 }

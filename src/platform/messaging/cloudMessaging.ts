@@ -2,6 +2,7 @@ import { firebaseApp } from '../firebase/firebaseApp';
 import { MessagingUnavailableError } from './messagingToken';
 import { messagingWorker, takeLaunchTap, type MessagingWorker } from './messagingWorker';
 import type { PushData } from './worker/backgroundPush';
+import { onDemand } from '@/platform/onDemand';
 
 const env = import.meta.env ?? {};
 
@@ -82,10 +83,12 @@ export class WebCloudMessaging implements CloudMessaging {
     if (!app || !this.vapidKey) return () => {};
     let stop: (() => void) | null = null;
     let stopped = false;
-    void import('firebase/messaging').then(async ({ getMessaging, isSupported, onMessage }) => {
-      if (stopped || !(await isSupported())) return;
-      stop = onMessage(getMessaging(app), (payload) => listener(toPush(payload)));
-    });
+    void onDemand(() => import('firebase/messaging'))().then(
+      async ({ getMessaging, isSupported, onMessage }) => {
+        if (stopped || !(await isSupported())) return;
+        stop = onMessage(getMessaging(app), (payload) => listener(toPush(payload)));
+      },
+    );
     return () => {
       stopped = true;
       stop?.();

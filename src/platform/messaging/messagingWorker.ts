@@ -1,5 +1,6 @@
 import { logger } from '../logging/logger';
 import { decodeTap, launchTapParam, pushTapMessage, type PushData } from './worker/backgroundPush';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('messagingWorker');
 
@@ -64,7 +65,7 @@ export class MessagingWorker {
 }
 
 export const messagingWorker = new MessagingWorker(browserWorkerContainer(), async () => {
-  const { messagingWorkerUrl, messagingWorkerType } = await import('./messagingWorkerUrl');
+  const { messagingWorkerUrl, messagingWorkerType } = await onDemand(() => import('./messagingWorkerUrl'))();
   return { url: messagingWorkerUrl, type: messagingWorkerType };
 });
 

@@ -1,5 +1,6 @@
 import { firebaseApp } from '../firebase/firebaseApp';
 import { MessagingUnavailableError, type MessagingTokenSource } from './messagingToken';
+import { onDemand } from '@/platform/onDemand';
 
 const env = import.meta.env ?? {};
 
@@ -18,8 +19,8 @@ export function webMessagingToken(
       // The worker's code comes with the messaging's, not with every request code that may ask for
       // a token (Home's slides do at every start).
       const [{ getMessaging, getToken, isSupported }, { messagingWorker }] = await Promise.all([
-        import('firebase/messaging'),
-        import('./messagingWorker'),
+        onDemand(() => import('firebase/messaging'))(),
+        onDemand(() => import('./messagingWorker'))(),
       ]);
       if (!(await isSupported())) throw new MessagingUnavailableError('this browser has no web push');
       // The token belongs to the messaging worker, which shows the pushes that arrive meanwhile.

@@ -1,4 +1,5 @@
 import type { SonoMediaPlayers } from './sonoMediaPlayerTypes';
+import { onDemand } from '@/platform/onDemand';
 
 export type {
   SonoMediaPlayer,
@@ -14,7 +15,9 @@ export type {
 export const webSonoMediaPlayers: SonoMediaPlayers = {
   // Its code comes with the first player asked for: a room's first draw makes none.
   createMediaPlayer: async () => {
-    const { WebAudioMediaPlayer, browserAudioContext } = await import('./webAudioMediaPlayer');
+    const { WebAudioMediaPlayer, browserAudioContext } = await onDemand(
+      () => import('./webAudioMediaPlayer'),
+    )();
     const context = browserAudioContext();
     return context ? new WebAudioMediaPlayer({ context }) : null;
   },

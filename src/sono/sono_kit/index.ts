@@ -1,3 +1,4 @@
+import { onDemand } from '@/platform/onDemand';
 // What the app, the features and the gallery use of the voice kit; its folders are its own.
 // Our modules are free of side effects, so a screen that takes one view of this list carries
 // only that view.
@@ -7,7 +8,7 @@ export { roomAuthority, type RoomRoles } from './src/services/internal/core/room
  * The kit core's pieces in the browser, the voice bridge's code with them, on demand: only the
  * room's voice loads them, and whatever imports this list for a view or two must not bring them.
  */
-export const loadWebSonoKitCoreDeps = () => import('./src/services/internal/core/webCoreDeps');
+export const loadWebSonoKitCoreDeps = onDemand(() => import('./src/services/internal/core/webCoreDeps'));
 
 // Plugins: the signaling plugin's seam and the invitation service built on it.
 export { SonoPluginType, type SonoPlugin } from './src/plugins/pluginRegistry';
@@ -65,7 +66,7 @@ export {
  * The kit's services on demand, for code that must not carry them before a room opens. This
  * loads the services alone: an `import()` of this file would load everything listed here.
  */
-export const loadSonoKit = () => import('./src/services');
+export const loadSonoKit = onDemand(() => import('./src/services'));
 
 // The server relay, which the single live shares; its code comes with `loadSonoKit`.
 export type { LkRelay, RelayDeps } from './src/services/internal/core/livekit/lkRelay';

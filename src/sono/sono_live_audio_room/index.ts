@@ -1,6 +1,7 @@
 // What the room screen and the app use of the prebuilt audio room.
 import { Token } from '@/core/services/serviceLocator';
 import type { SeatRoomHooks } from './src/core/seat/plugins/seatPorts';
+import { onDemand } from '@/platform/onDemand';
 export * from './src/defines/audioRoomDefines';
 export * from './src/config/audioRoomConfig';
 export * from './src/events/audioRoomEvents';
@@ -100,13 +101,13 @@ export const SeatRoomHooksKey = new Token<SeatRoomHooks>('SeatRoomHooks');
 
 // The parts loaded on demand, each alone: an `import()` of this file would load all of it.
 /** The room's controller, for a seat taken from outside the room page. */
-export const loadAudioRoomController = () => import('./src/controller/audioRoomController');
+export const loadAudioRoomController = onDemand(() => import('./src/controller/audioRoomController'));
 /** What asking for the microphone when a seat is taken needs. */
 export const loadMicrophoneAsk = () =>
   Promise.all([
-    import('./src/core/permissions/audioRoomPermissions'),
-    import('./src/core/core_managers/audioRoomManagers'),
-    import('./src/inner_text/innerText'),
+    onDemand(() => import('./src/core/permissions/audioRoomPermissions'))(),
+    onDemand(() => import('./src/core/core_managers/audioRoomManagers'))(),
+    onDemand(() => import('./src/inner_text/innerText'))(),
   ]).then(([{ requestPermissions }, { audioRoomManagers }, { SonoLiveAudioRoomInnerText }]) => ({
     requestPermissions,
     audioRoomManagers,

@@ -5,10 +5,11 @@ import type { UserProfileParameter } from '@/core/widgets/decorations/userProfil
 import { vipRoutes } from '@/features/vip';
 import { cashoutRoutes } from '@/features/cashout';
 import { routes as walletRoutes } from './wallet';
+import { onDemand } from '@/platform/onDemand';
 
 // The route views and their wiring load with the first profile page, not with the first screen;
 // these bindings load with the first of them (see `modules.ts`).
-const pages = () => import('../../pages/profilePages');
+const pages = onDemand(() => import('../../pages/profilePages'));
 
 const UserProfilePage = lazyPage(() => pages().then((m) => m.UserProfilePage));
 /** The signed-in user's own page, also the layout's Mine tab. */

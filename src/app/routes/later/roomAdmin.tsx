@@ -2,13 +2,14 @@ import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { RoomActivitiesReady, type EnterRoomModel } from '@/features/room';
 import { di } from '@/core/services/serviceLocator';
+import { onDemand } from '@/platform/onDemand';
 
 // Each page loads with its first opening; these bindings load with the first of them (see
 // `modules.ts`), and a page once the administration has registered (the room's activities
 // register after the first screen).
 const pages = () =>
   Promise.all([
-    import('@/features/room_admin').then((m) => m.loadRoomAdminPages()),
+    onDemand(() => import('@/features/room_admin'))().then((m) => m.loadRoomAdminPages()),
     di.tryGet(RoomActivitiesReady)?.load(),
   ]).then(([m]) => m);
 const CreateRoomPage = lazyPage(() => pages().then((m) => m.createRoomPage()));

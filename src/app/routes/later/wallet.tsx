@@ -1,8 +1,9 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { onDemand } from '@/platform/onDemand';
 
 // The wallet's binding loads with the profile pages' (see `modules.ts`).
-const pages = () => import('../../pages/walletPages');
+const pages = onDemand(() => import('../../pages/walletPages'));
 const WalletPage = lazyPage(() => pages().then((m) => m.WalletRoutePage));
 const SalaryPage = lazyPage(() => pages().then((m) => m.SalaryRoutePage));
 const RechargeCoinsPage = lazyPage(() => pages().then((m) => m.RechargeCoinsScreenPage));

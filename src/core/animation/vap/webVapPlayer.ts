@@ -1,6 +1,7 @@
 import { AlphaCompositor } from '../alphaCompositor';
 import type { VapConfig } from './vapConfig';
 import type { VapPlayback, VapPlayer } from './vapPlayer';
+import { onDemand } from '@/platform/onDemand';
 
 // Asked once per page: each probe made a WebGL context, and a page may hold only a few.
 let webgl: boolean | undefined;
@@ -47,7 +48,7 @@ export class WebVapPlayer implements VapPlayer {
     let stopped = false;
     // Held before the player came: it starts held.
     let held = false;
-    void import('video-animation-player')
+    void onDemand(() => import('video-animation-player'))()
       .then(({ default: Vap }) => {
         if (stopped) return;
         const vap = Vap({

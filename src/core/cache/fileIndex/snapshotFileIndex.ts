@@ -3,13 +3,14 @@ import type { FileStore } from '@/platform/fileStore/fileStore';
 import { logger } from '@/core/utils/logger';
 import type { FileIndex, IndexRow } from './fileIndex';
 import { SqliteIndexCore } from './sqliteIndexCore';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('fileIndex');
 let sqlite: Promise<Sqlite3Static> | null = null;
 
 /** The one SQLite module of the thread, loaded on first use (it is large: keep it off the first screen). */
 export function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
+  sqlite ??= onDemand(() => import('@sqlite.org/sqlite-wasm'))().then((m) => m.default());
   return sqlite;
 }
 

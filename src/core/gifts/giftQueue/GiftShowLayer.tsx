@@ -9,8 +9,9 @@ import { GiftQueue } from './GiftQueue';
 import { ShowGiftType } from './showGiftType';
 import { FamousGiftFrame } from './famousGiftFrame';
 import styles from './GiftShowLayer.module.css';
+import { onDemand } from '@/platform/onDemand';
 
-const players = () => import('./giftShowPlayers');
+const players = onDemand(() => import('./giftShowPlayers'));
 const CacheAlphaWidget = lazy(() => players().then((m) => ({ default: m.CacheAlphaWidget })));
 const CacheSvgaWidget = lazy(() => players().then((m) => ({ default: m.CacheSvgaWidget })));
 const CachedVapWidget = lazy(() => players().then((m) => ({ default: m.CachedVapWidget })));

@@ -3,6 +3,7 @@ import type { DownloadedFileCache } from '@/core/cache/downloadedFileCache';
 import { logger } from '@/core/utils/logger';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { appFileStore } from '@/platform/fileStore/fileStores';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('remoteAsset');
 
@@ -110,7 +111,8 @@ export function fileCacheDownload(
 ): AssetDownload {
   // Loaded on first use: the HTTP client reads flags from here and must not pull in the cache's database.
   const cache =
-    options.cache ?? (async () => (await import('@/core/cache/pictureFileCache')).pictureFileCache());
+    options.cache ??
+    (async () => (await onDemand(() => import('@/core/cache/pictureFileCache'))()).pictureFileCache());
   const store = options.store ?? appFileStore;
   return async (url) => {
     const path = remoteAssetPath(url);

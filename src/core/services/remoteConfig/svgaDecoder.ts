@@ -1,4 +1,5 @@
 import type { VideoEntity } from 'svgaplayerweb';
+import { onDemand } from '@/platform/onDemand';
 
 export type SvgaMovie = VideoEntity;
 
@@ -11,7 +12,7 @@ interface SvgaParser {
 
 /** The player library's own parser, loaded only when a movie is first decoded. */
 export const browserSvgaDecoder: SvgaDecoder = async (url) => {
-  const library = (await import('svgaplayerweb')) as unknown as {
+  const library = (await onDemand(() => import('svgaplayerweb'))()) as unknown as {
     Parser?: new () => SvgaParser;
     default?: { Parser: new () => SvgaParser };
   };

@@ -3,6 +3,7 @@ import { kitAnimations, type KitAnimation } from '../kitAssets';
 import { logger } from '@/core/utils/logger';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { watchSeen } from '@/core/animation/watchSeen';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('lottie');
 
@@ -26,7 +27,7 @@ export function LottieAnimation({
     void (async () => {
       try {
         const [{ default: lottie }, data] = await Promise.all([
-          import('lottie-web/build/player/lottie_light'),
+          onDemand(() => import('lottie-web/build/player/lottie_light'))(),
           kitAnimations[name](),
         ]);
         if (disposed || !host.current) return;

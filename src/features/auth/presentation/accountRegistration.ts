@@ -25,11 +25,12 @@ import {
   ResetPasswordBlocLoader,
   SendCodeBlocLoader,
 } from './accountBlocLoaders';
+import { onDemand } from '@/platform/onDemand';
 
 /** Anonymous platform accounts are not set up on the web: the profile update then sends no id. */
 const noAnonymousId = async () => '';
 
-const blocs = () => import('./accountBlocs');
+const blocs = onDemand(() => import('./accountBlocs'));
 
 /**
  * The code, registration, profile-completion and recovery state holders, each behind an async

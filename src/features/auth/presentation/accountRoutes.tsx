@@ -1,10 +1,11 @@
 import { lazyPage } from '@/core/routes/lazyPage';
 import type { RouteBindings } from '@/core/routes/routes';
+import { onDemand } from '@/platform/onDemand';
 
 // The account pages' bindings, which come with the first of the pages that opens (with their
 // holders' registrations, see `accountFlowsModule`); their argument checks, their holders' wiring
 // and the pages themselves load then.
-const views = () => import('./accountRoutePages');
+const views = onDemand(() => import('./accountRoutePages'));
 
 const Register = lazyPage(() => views().then((m) => m.RegisterRouteView));
 const AddInfo = lazyPage(() => views().then((m) => m.AddInfoRouteView));

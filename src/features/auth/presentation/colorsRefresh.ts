@@ -6,6 +6,7 @@ import { applyCachedColors } from './colors/cachedColors';
 import type { ColorsBloc } from './colors/ColorsBloc';
 import { appMethods, appStore } from '@/core/services/processServices';
 import type { TypesCache } from '@/core/utils/typesCache';
+import { onDemand } from '@/platform/onDemand';
 
 const stamp = (kind: TypesCache) => appMethods().saveCurrentUtcTimeToCache(kind);
 
@@ -23,8 +24,8 @@ export async function startColorsRefresh(kind: 'colors' | 'cachedColors', di: Se
     return;
   }
   const [{ ColorsBloc, FetchColorsEvent }, { FetchColorsUc }] = await Promise.all([
-    import('./colors/ColorsBloc'),
-    import('../domain/usecases/fetchColorsUc'),
+    onDemand(() => import('./colors/ColorsBloc'))(),
+    onDemand(() => import('../domain/usecases/fetchColorsUc'))(),
   ]);
   if (!di.isRegistered(ColorsBlocToken))
     di.registerLazySingleton(

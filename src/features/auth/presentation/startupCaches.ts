@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { onAppCheckRefresh, type AppCheckRefresh } from './appCheck/appCheckRefreshes';
+import { onDemand } from '@/platform/onDemand';
 
 const catalogues: readonly AppCheckRefresh[] = [
   'wabbles',
@@ -17,11 +18,14 @@ const catalogues: readonly AppCheckRefresh[] = [
  */
 export function registerStartupCaches(di: ServiceLocator): void {
   for (const kind of ['colors', 'cachedColors'] as const)
-    onAppCheckRefresh(kind, () => void import('./colorsRefresh').then((m) => m.startColorsRefresh(kind, di)));
+    onAppCheckRefresh(
+      kind,
+      () => void onDemand(() => import('./colorsRefresh'))().then((m) => m.startColorsRefresh(kind, di)),
+    );
   for (const kind of catalogues)
     onAppCheckRefresh(kind, () => {
       void afterFirstRoomsShown()
-        .then(() => import('./startupCacheHolders'))
+        .then(() => onDemand(() => import('./startupCacheHolders'))())
         .then((m) => m.startRefresh(kind, di));
     });
 }

@@ -13,6 +13,7 @@ import {
 } from '../domain/catalogItem';
 import { loadCatalog } from '../data/catalogSource';
 import styles from './CatalogGalleryPage.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 /** A Lottie file from a URL, looping; still on its first frame when effects are reduced. */
 function LottieFromUrl({ url }: { url: string }) {
@@ -21,7 +22,7 @@ function LottieFromUrl({ url }: { url: string }) {
   useEffect(() => {
     let destroy: (() => void) | undefined;
     let disposed = false;
-    void import('lottie-web/build/player/lottie_light')
+    void onDemand(() => import('lottie-web/build/player/lottie_light'))()
       .then(({ default: lottie }) => {
         if (disposed || !host.current) return;
         const still = ReducedEffects.active;

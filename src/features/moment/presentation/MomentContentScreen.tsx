@@ -58,6 +58,7 @@ import { MomentPictures } from './view/MomentPictures';
 import { MomentText } from './view/MomentText';
 import { isOwnMoment, menuItemOf, showsFollowings } from './view/momentCardRules';
 import styles from './MomentContentScreen.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 /** What the moment page is opened with: the id always; a list hands its moment and holder too. */
 export interface MomentContentParameter {
@@ -293,7 +294,9 @@ function MomentPage({
             own={own}
             onFlag={() => openMomentReport(moment.id, feeds)}
             onDelete={() => void remove()}
-            onShare={() => void import('./momentShare').then((m) => m.shareMoment(moment.id))}
+            onShare={() =>
+              void onDemand(() => import('./momentShare'))().then((m) => m.shareMoment(moment.id))
+            }
           />,
         ]}
       />

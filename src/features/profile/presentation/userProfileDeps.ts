@@ -19,6 +19,7 @@ import type { UserProfileDeps } from './user/UserProfileScreen';
 import { ProfileReelsTab } from './user/profileReelsTab';
 import { registerStandingHolders } from './standingRegistration';
 import { loadMomentKit } from '@/features/moment';
+import { onDemand } from '@/platform/onDemand';
 
 /**
  * What a profile page is built with: the shared hub and block list, and holders of its own;
@@ -35,11 +36,11 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
     { buildCpKit },
     { buildMomentKit },
   ] = await Promise.all([
-    import('./profilePageBlocs'),
+    onDemand(() => import('./profilePageBlocs'))(),
     di.get(AddOrRemoveBlockLoader),
     di.get(EarnedMedalsLoader),
     di.get(FollowBlocLoader),
-    import('@/features/cp'),
+    onDemand(() => import('@/features/cp'))(),
     loadMomentKit(),
   ]);
   return {
@@ -87,7 +88,7 @@ function myIdOnceKnown(hub: FetchUserDataBloc): Promise<number> {
  */
 export async function loadMyBadges(di: ServiceLocator): Promise<void> {
   const [{ GetUserBadgesData }, bloc, id] = await Promise.all([
-    import('./profilePageBlocs'),
+    onDemand(() => import('./profilePageBlocs'))(),
     di.get(GetUserBadgesBlocLoader),
     myIdOnceKnown(di.get(FetchUserDataBloc)),
   ]);

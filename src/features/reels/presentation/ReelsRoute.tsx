@@ -18,6 +18,7 @@ import {
 import { ReelsScreen } from './ReelsScreen';
 import { PickVideoEvent } from './UploadReelBloc';
 import { PlayMyReelsView, playMyReelParamOf } from './PlayMyReelsView';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('reels');
 
@@ -27,7 +28,7 @@ function reelActions(di: ServiceLocator, follows: FollowBloc) {
     follow: (authorId: number) => void follows.add(new FollowEvent({ id: authorId }, RelationType.reels)),
     openComments: async (reel: ReelsEntity, feed: ReelsType) => {
       const [{ CommentsSheet }, comments, make] = await Promise.all([
-        import('./comments/CommentsSheet'),
+        onDemand(() => import('./comments/CommentsSheet'))(),
         di.get(GetCommentsBlocLoader),
         di.get(MakeCommentsBlocLoader),
       ]);
@@ -36,7 +37,7 @@ function reelActions(di: ServiceLocator, follows: FollowBloc) {
       });
     },
     shareReel: (reel: ReelsEntity) => {
-      void import('./share/ShareReelDialog').then(({ ShareReelDialog }) =>
+      void onDemand(() => import('./share/ShareReelDialog'))().then(({ ShareReelDialog }) =>
         bottomDailog(
           <ShareReelDialog
             reel={reel}

@@ -21,12 +21,13 @@ import { RoomGameEvents } from '../domain/roomGameEvents';
 import type { ChatLineDeps } from './line/ChatLine';
 import { canManage, lowestFreeSeat } from '../domain/inviteSeat';
 import { bubblePaddings } from '../data/bubbleRefresh';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('room:chat');
 
 // The lines' views come after the seats draw; until then a line reads as the kit's plain row.
 const EnterRoomStrip = lazy(() => import('./EnterRoomStrip').then((m) => ({ default: m.EnterRoomStrip })));
-const chatLineView = () => import('./line/ChatLine');
+const chatLineView = onDemand(() => import('./line/ChatLine'));
 const ChatLine = lazy(() => chatLineView().then((m) => ({ default: m.ChatLine })));
 
 /** Every chat line of the room drawn as what it is: cards, entry strips with their invite, comments. */

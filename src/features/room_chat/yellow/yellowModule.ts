@@ -2,9 +2,10 @@ import { lazyBanners } from '@/core/gifts/banners/lazyBanners';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import type { RoomActivityModule } from '@/features/room';
 import { bannerStreams } from '@/features/profile';
+import { onDemand } from '@/platform/onDemand';
 
-const banners = () => import('./yellowBanners');
-const layer = () => import('./YellowBannerLayer');
+const banners = onDemand(() => import('./yellowBanners'));
+const layer = onDemand(() => import('./YellowBannerLayer'));
 
 function registerYellowBanners(di: ServiceLocator): void {
   // The banners' code loads with the first line; their slot draws nothing until then.

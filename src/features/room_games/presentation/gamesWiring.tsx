@@ -25,13 +25,14 @@ import { cardGameAddress } from '../domain/cardLink';
 import { localeTag } from '../domain/gameRules';
 import { matchPage, type MatchGame } from '../domain/matchChips';
 import styles from './GameLayer.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('games');
 
 // The views load when a game or the sheet first shows, not with the room's first draw.
 const LazyGameLayer = lazy(() => import('./GameLayer').then((m) => ({ default: m.GameLayer })));
 const LazyGameControls = lazy(() => import('./GameLayer').then((m) => ({ default: m.RoomGameControls })));
-const loadGamesView = () => import('./GamesView');
+const loadGamesView = onDemand(() => import('./GamesView'));
 
 const HostKey = new Token<MiniGameHost>('MiniGameHost');
 /** The game page's id of the game the games tab opened, so the tab and a room never both draw it. */

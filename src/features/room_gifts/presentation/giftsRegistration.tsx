@@ -17,10 +17,11 @@ import { roomWallet } from './roomWallet';
 import { LiveGiftsKey, type LiveGifts } from '@/features/room_live';
 import { MomentGiftSheetKey } from '@/features/moment';
 import { lazy, Suspense } from 'react';
+import { onDemand } from '@/platform/onDemand';
 
 // The sheet, its holders, the players and the kit load with the first room or gift sheet,
 // not with the app.
-const part = () => import('./giftsPart');
+const part = onDemand(() => import('./giftsPart'));
 
 /** Opens the gift sheet for one member (the user card, a live profile). */
 export function openUserGiftSheet(roomId: string, receiver: GiftReceiver): void {
@@ -100,7 +101,7 @@ export function registerRoomGifts(locator: ServiceLocator): void {
 }
 
 // The handlers of other members' gifts and entrances load with the first of them.
-const commands = () => import('./giftCommands');
+const commands = onDemand(() => import('./giftCommands'));
 
 /**
  * The room's gifts: their holders, the gift part of the room screen (the bar's button, the

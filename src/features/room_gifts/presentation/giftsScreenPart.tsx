@@ -6,11 +6,12 @@ import { logger } from '@/core/utils/logger';
 import type { RoomScreenPart } from '@/features/room';
 import { roomWallet } from './roomWallet';
 import { GiftButton } from './view/GiftButton';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('roomGifts');
 
 // The sheet, the players and the kit load once the room screen has started.
-const part = () => import('./giftsPart');
+const part = onDemand(() => import('./giftsPart'));
 const LazyGiftLayer = lazy(() => part().then((m) => ({ default: m.GiftLayer })));
 
 /** The show layer, drawing nothing while its code loads. */

@@ -7,6 +7,7 @@ import { useTr } from '@/core/widgets/text/useTranslation';
 import { PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { cupText, totalText } from '../domain/headerRules';
 import styles from './RoomHeaderBar.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 /** The room's cup in a live's header: its gift total; a tap opens the room's ranking. */
 export function LiveCup({
@@ -27,7 +28,7 @@ export function LiveCup({
       showToast(t('Please check your internet connection'), { isError: true });
       return;
     }
-    void import('./cupPages').then((m) => m.openRoomRanking(di, roomId));
+    void onDemand(() => import('./cupPages'))().then((m) => m.openRoomRanking(di, roomId));
   };
   return (
     <span className={styles.cup}>

@@ -16,9 +16,10 @@ import {
 import { pkFlags } from '@/features/room_pk';
 import { micModeRefusal } from '../domain/headerRules';
 import { RoomHeaderBar, type HeaderDeps } from './RoomHeaderBar';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('room:header');
-const sheets = () => import('./headerSheets');
+const sheets = onDemand(() => import('./headerSheets'));
 // The links' code, for the share button: asked for once the seats are drawn, as no first draw
 // makes a link.
 const links = partCode(() => import('@/features/deep_links'), 'the room link');

@@ -12,10 +12,11 @@ import {
 } from '@/features/room';
 import { LuckyBoxesLoader } from '../luckyBoxesTokens';
 import type { LuckyBoxesRoom } from './luckyBoxesRoom';
+import { onDemand } from '@/platform/onDemand';
 
 // The boxes' views and holder load once the room's seats have drawn, or with the first box
 // line, tap or command: nothing of them is needed for the first seat draw.
-const views = () => import('./luckyBoxesViews');
+const views = onDemand(() => import('./luckyBoxesViews'));
 type Loaded = { views: Awaited<ReturnType<typeof views>>; room: LuckyBoxesRoom };
 
 const boxIcon = (

@@ -2,9 +2,10 @@ import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { GiftController } from '@/core/gifts/giftQueue/GiftController';
 import type { BannerKind } from '@/core/gifts/banners/bannerQueue';
 import { isBusyPage } from '@/core/app/overlayLayers';
+import { onDemand } from '@/platform/onDemand';
 
 // The banner views load with the first banner, not with the app.
-const views = () => import('./view/GlobalBanners');
+const views = onDemand(() => import('./view/GlobalBanners'));
 const LuckyView = lazy(async () => ({ default: (await views()).LuckyGiftBanner }));
 const GiftView = lazy(async () => ({ default: (await views()).GiftBanner }));
 

@@ -21,11 +21,12 @@ import { MusicServicesLoader } from '../musicTokens';
 import type { MusicServices } from './musicWiring';
 import { heardRoomMusic } from './heardRoomMusic';
 import styles from './musicPart.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('roomMusic');
 
 // The bubble and the sheet load once the room screen has started, after its seats.
-const views = () => import('./musicViews');
+const views = onDemand(() => import('./musicViews'));
 const LazyBubble = lazy(() => views().then((m) => ({ default: m.MusicBubble })));
 const bubbleLoaded = new ValueNotifier(false);
 

@@ -20,6 +20,7 @@ import { RoomPk, teamBlue, teamRed, type PkCountdownOwner } from '../domain/room
 import { pkCommandHandlers } from './pkCommands';
 import { setPkFlags } from '../pkFlags';
 import { pkToolRefusal } from '../domain/pkTool';
+import { onDemand } from '@/platform/onDemand';
 
 // The bar and the art load after the seats draw: a room shows no PK bar until told.
 const PkBar = lazy(() => import('./PkBar').then((m) => ({ default: m.PkBar })));
@@ -56,7 +57,7 @@ export async function pkPart(di: ServiceLocator): Promise<RoomScreenPart> {
 
   const openDurationSheet = async () => {
     // The sheet's code loads with its first opening, not with the room.
-    const { PkDurationSheet } = await import('./PkDurationSheet');
+    const { PkDurationSheet } = await onDemand(() => import('./PkDurationSheet'))();
     void presentModal(() => (
       <FromBottom
         child={

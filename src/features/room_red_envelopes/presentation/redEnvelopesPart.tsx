@@ -5,9 +5,10 @@ import { tr } from '@/core/translations/i18n';
 import { partCode, type RoomScreenPart } from '@/features/room';
 import { RedEnvelopesLoader } from '../redEnvelopesTokens';
 import type { RedEnvelopes } from './redEnvelopesWiring';
+import { onDemand } from '@/platform/onDemand';
 
 // The envelopes' views and store load once the room's seats have drawn, or with the first tap.
-const views = () => import('./redEnvelopesViews');
+const views = onDemand(() => import('./redEnvelopesViews'));
 type Loaded = { views: Awaited<ReturnType<typeof views>>; envelopes: RedEnvelopes };
 
 const envelopeIcon = (

@@ -4,6 +4,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { RoomEffectParts, partCode, type RoomScreenContext, type RoomScreenPart } from '@/features/room';
 import type { JsonObject } from '@/contract/json';
 import { currentRoomLive, type RoomActivity, type RoomBomb } from '@/features/room_live';
+import { onDemand } from '@/platform/onDemand';
 
 // The bomb's views, with what the winners are heard by, come once the room's seats have drawn.
 const views = partCode(async () => {
@@ -48,7 +49,7 @@ export function superBombPart(di: ServiceLocator): RoomScreenPart {
   registerBombEffects(di);
   // The explosion videos are fetched with the session's first room, before any explosion there.
   // A fetch ahead whose code did not come only leaves the videos unfetched ahead.
-  import('../data/bombVideos').then(
+  onDemand(() => import('../data/bombVideos'))().then(
     (m) => m.prefetchBombVideos(di),
     () => undefined,
   );

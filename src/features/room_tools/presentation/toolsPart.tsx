@@ -7,6 +7,7 @@ import { HideRoomTool } from './hideRoomTool';
 import { singingTools, type SingingVoice } from './singingTool';
 import { showToast } from '@/core/feedback/toast';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { onDemand } from '@/platform/onDemand';
 
 // The tools' views load after the seats; the first draw of the room needs neither.
 const LazySlider = lazy(() => import('./eventSlider/EventSlider').then((m) => ({ default: m.EventSlider })));
@@ -16,7 +17,7 @@ const LazyConversations = lazy(() =>
   import('./conversations/ConversationsButton').then((m) => ({ default: m.ConversationsButton })),
 );
 const LazyTools = lazy(() => import('./sheet/RoomToolsButton').then((m) => ({ default: m.RoomToolsButton })));
-const kit = () => import('@/sono/sono_kit');
+const kit = onDemand(() => import('@/sono/sono_kit'));
 
 /**
  * The room's own tools: the games button and event slider of the column, the bar's speaker and

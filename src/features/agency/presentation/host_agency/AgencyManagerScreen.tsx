@@ -50,6 +50,7 @@ import {
   type CentreTile,
 } from './managerCentre';
 import styles from './hostAgency.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 const tabLabels: Record<CentreTab, string> = {
   host_center: 'host center',
@@ -154,7 +155,7 @@ function Centre({ state, routeId }: { state: HostAgencyState; routeId: string | 
     if (s.requestState !== RequestState.loaded || dialogOpen.current) return;
     if (!asksForAgencyData(centreRole(currentUser.currentMyData?.userTypes, s.data), s.data)) return;
     dialogOpen.current = true;
-    void import('./AddAllDataDialog').then(({ showAddAllDataDialog }) =>
+    void onDemand(() => import('./AddAllDataDialog'))().then(({ showAddAllDataDialog }) =>
       showAddAllDataDialog(state, s.data!).finally(() => {
         dialogOpen.current = false;
       }),

@@ -8,6 +8,7 @@ import { buildAppCheckBody, type ConfigModelBody, type StampReader } from './app
 import type { ConfigModel } from './ConfigModel';
 import { appMethods } from '@/core/services/processServices';
 import type { AppCheckSource } from './getConfigAppUseCase';
+import { onDemand } from '@/platform/onDemand';
 
 export const appCheckPath = '/config/app-check';
 
@@ -20,7 +21,7 @@ export class AppCheckRemoteDataSource implements AppCheckSource {
 
   async getConfigApp(body: ConfigModelBody): Promise<Result<NetworkExceptions, ConfigModel>> {
     // The reply's model loads while the request is out, not with the first screen.
-    const model = import('./ConfigModel');
+    const model = onDemand(() => import('./ConfigModel'))();
     model.catch(() => undefined);
     let reply: AxiosResponse;
     try {

@@ -11,6 +11,7 @@ import type { GoogleBindBloc } from './GoogleBindBloc';
 import { securityRows, type SecurityRow } from './securityRows';
 import styles from '../accountPages.module.css';
 import { useRef } from 'react';
+import { onDemand } from '@/platform/onDemand';
 
 const testIds: Record<SecurityRow['key'], string> = {
   password: 'account_change_password',
@@ -57,7 +58,7 @@ export function AccountSettingsPage({ send, google }: { send: SendCodeBloc; goog
       case 'bindGoogle':
         return void google.bind();
       case 'addAccount':
-        return void import('../login/AddAccountSheet').then((m) => m.showAddAccountSheet());
+        return void onDemand(() => import('../login/AddAccountSheet'))().then((m) => m.showAddAccountSheet());
       case 'nothing':
         return;
     }

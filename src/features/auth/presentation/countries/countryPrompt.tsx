@@ -5,6 +5,7 @@ import { registerLayoutStartLoad } from '@/features/layout';
 import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { logger } from '@/core/utils/logger';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('countryPrompt');
 
@@ -15,7 +16,7 @@ const CountriesScreen = lazyPage(() => import('./CountriesScreen').then((m) => m
  * modal host comes with it: a user who has chosen a country is never asked.
  */
 export async function openMandatoryCountryChoice(): Promise<unknown> {
-  const { presentModal } = await import('@/core/widgets/dialogs/presentModal');
+  const { presentModal } = await onDemand(() => import('@/core/widgets/dialogs/presentModal'))();
   return presentModal(() => <CountriesScreen isEditInfo={false} isSaveToProfile isMandatory />, {
     barrierDismissible: false,
   });

@@ -5,6 +5,7 @@ import { PromoSplash } from '../../data/appCheck/promoSplashLoader';
 import { ConfigAppBloc, ConfigAppEvent } from '../appCheck/ConfigAppBloc';
 import { SplashBloc, SplashNavigationEvent } from './SplashBloc';
 import { initLocation } from './initLocation';
+import { onDemand } from '@/platform/onDemand';
 
 /**
  * What a start sets off whether or not the splash is drawn: the app check (its answer feeds the
@@ -21,7 +22,7 @@ export function beginSplash(di: ServiceLocator, bloc: SplashBloc): void {
   void bloc.add(new SplashNavigationEvent());
 
   // The lookup's code comes with its first use; a lookup that cannot load leaves the defaults.
-  import('@/platform/ipLocation/webIpLocation').then(
+  onDemand(() => import('@/platform/ipLocation/webIpLocation'))().then(
     ({ webIpLocation }) =>
       void initLocation(webIpLocation(), (iso, lat, long) => ConstantsManager.updateLocation(iso, lat, long)),
     () => undefined,

@@ -16,6 +16,7 @@ import { isObject } from '@/contract/json';
 import { MyRoomsModel, RoomTypesModel } from '../model/MyRoomsModel';
 import { RoomModel } from '../model/RoomModel';
 import { appHttp } from '@/core/services/processServices';
+import { onDemand } from '@/platform/onDemand';
 
 /** A page or id that cannot go into a request address; the request is not sent. */
 export class InvalidHomeRequestError extends Error {
@@ -104,7 +105,7 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     // The reply's model (with the users' model it reads) comes with the first search.
     const [raw, { SearchModel }] = await Promise.all([
       this.body(this.dio().get(path)),
-      import('../model/SearchModel'),
+      onDemand(() => import('../model/SearchModel'))(),
     ]);
     return BaseResponse.fromJson(raw, objectOf(SearchModel.fromJson));
   }
@@ -113,7 +114,7 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     // Asked for once Home shows its rooms: the reply's model comes with it, not with Home's code.
     const [raw, { DailyPrizesModel }] = await Promise.all([
       this.body(this.dio().get('current-day')),
-      import('../model/DailyPrizesModel'),
+      onDemand(() => import('../model/DailyPrizesModel'))(),
     ]);
     const reply = BaseResponse.fromJson(raw, objectOf(DailyPrizesModel.fromJson));
     if (reply.data === null) throw new ReplyShapeError('data', 'missing');

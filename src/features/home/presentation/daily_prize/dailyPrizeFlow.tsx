@@ -7,6 +7,7 @@ import { logger } from '@/core/utils/logger';
 import type { DailyGift } from '../../data/model/DailyPrizesModel';
 import type { DailyPrizesBloc } from './DailyPrizesBloc';
 import styles from './DailyPrize.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('dailyPrize');
 
@@ -15,7 +16,7 @@ const log = logger.child('dailyPrize');
 
 /** Asks the holder for today's prize; its code is there already once the holder is. */
 async function getDailyPrizes(bloc: DailyPrizesBloc): Promise<void> {
-  const { GetDailyPrizesEvent } = await import('./DailyPrizesBloc');
+  const { GetDailyPrizesEvent } = await onDemand(() => import('./DailyPrizesBloc'))();
   await bloc.add(new GetDailyPrizesEvent());
 }
 
@@ -24,7 +25,7 @@ async function getDailyPrizes(bloc: DailyPrizesBloc): Promise<void> {
  * comes when it first opens (most starts do not show it). False when that code could not come.
  */
 export async function showDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): Promise<boolean> {
-  const card = await import('./DailyPrizeDialog').catch((error: unknown) => {
+  const card = await onDemand(() => import('./DailyPrizeDialog'))().catch((error: unknown) => {
     log.warn('the daily prize card could not be loaded', error);
     return null;
   });

@@ -3,6 +3,7 @@ import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { RequestState } from '@/core/base/requestState';
 import { logger } from '@/core/utils/logger';
 import type { DailyPrizesBloc } from './DailyPrizesBloc';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('dailyPrize');
 
@@ -18,7 +19,9 @@ export function useDailyPrizeOnStart(holder: () => Promise<DailyPrizesBloc>, aft
       .then(holder)
       .then((bloc) => {
         if (live && bloc.state.requestStateGetPrize !== RequestState.loaded)
-          return import('./dailyPrizeFlow').then((flow) => flow.loadDailyPrize(bloc, afterPrize, () => live));
+          return onDemand(() => import('./dailyPrizeFlow'))().then((flow) =>
+            flow.loadDailyPrize(bloc, afterPrize, () => live),
+          );
       })
       .catch((error: unknown) => log.warn("today's prize could not be loaded", error));
     return () => {

@@ -5,6 +5,7 @@ import { connectivityState } from '@/core/services/connectivity/connectivityServ
 import { tr } from '@/core/translations/i18n';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
+import { onDemand } from '@/platform/onDemand';
 
 export const offlineText = 'Unable to connect to the server. Please check your internet connection.';
 
@@ -52,7 +53,7 @@ export function useRoomEntryPrefetch(roomsShown: boolean): void {
       if (!live) return;
       roomEntry.current.prepare();
       // The wait's code came with the first rooms' (see `afterFirstRoomsShown`): already here.
-      void import('@/core/app/firstRoomsSettle').then(
+      void onDemand(() => import('@/core/app/firstRoomsSettle'))().then(
         (settle) => {
           if (live) cancel = settle.whenIdleAndStill(prefetchRoomEntry, idlePrefetchDelayMs);
         },

@@ -34,10 +34,11 @@ import { FetchUserDataState, type FetchUserDataChanges } from './FetchUserDataSt
 import { hubServices } from './hubServices';
 import type { RealtimeListeners } from './realtimeListeners';
 import { lazyService } from '@/core/services/lazyService';
+import { onDemand } from '@/platform/onDemand';
 
 export type { FetchUserDataDeps } from './fetchUserDataDeps';
 
-const loadRealtimeListeners = async () => (await import('./realtimeListeners')).RealtimeListeners;
+const loadRealtimeListeners = onDemand(async () => (await import('./realtimeListeners')).RealtimeListeners);
 
 /** The fetches and counters, loaded with the hub's first event that needs them. */
 const loadWork = lazyService<typeof HubWork>(() => import('./fetchUserDataWork'));

@@ -5,6 +5,7 @@ import { currentIds } from '@/features/pusher';
 import type { MyLook } from './myLook';
 import { appContainer, appStore } from '@/core/services/processServices';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
+import { onDemand } from '@/platform/onDemand';
 
 const layoutHooks = () => layoutHooksOf(appContainer());
 
@@ -31,7 +32,7 @@ export const hubServices = {
    */
   warmCosmetics: (frame: string, bubble: string, intro: string, ownerId: number): void => {
     afterFirstRoomsShown()
-      .then(() => import('@/core/animation/svga/CosmeticsWarmer'))
+      .then(() => onDemand(() => import('@/core/animation/svga/CosmeticsWarmer'))())
       .then(
         ({ CosmeticsWarmer }) => CosmeticsWarmer.warm(frame, bubble, intro, ownerId),
         (error: unknown) => logger.child('userHub').debug('cosmetics warmer did not load', error),

@@ -38,6 +38,7 @@ import { RoomBackdrop } from './RoomBackdrop';
 import { exitSheetCode } from './roomExitAsk';
 import { microphoneAllowed } from './microphoneAllowed';
 import type { RoomLiveViewProps } from './roomLiveViewProps';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('room:screen');
 
@@ -147,10 +148,10 @@ export class LiveRoomHold {
       void preloadConnectManager();
       void preloadInvitationTable();
       void exitSheetCode().catch(() => undefined);
-      void import('../minimize/MinimizeBubble').catch(() => undefined);
+      void onDemand(() => import('../minimize/MinimizeBubble'))().catch(() => undefined);
       void commandDialogs().catch(() => undefined);
       void inviteSheet().catch(() => undefined);
-      void import('@/core/network/batching/BatchInterceptor').catch(() => undefined);
+      void onDemand(() => import('@/core/network/batching/BatchInterceptor'))().catch(() => undefined);
     });
   }
 

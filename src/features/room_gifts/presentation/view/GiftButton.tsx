@@ -1,11 +1,12 @@
 import { tr } from '@/core/translations/i18n';
 import type { RoomScreenContext } from '@/features/room';
 import styles from './GiftButton.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 /** The room bar's gift button; the sheet and its views load with the first tap. */
 export function GiftButton({ ctx }: { ctx: RoomScreenContext }) {
   const open = () =>
-    void import('../giftsPart').then((m) =>
+    void onDemand(() => import('../giftsPart'))().then((m) =>
       m.openGiftSheet(ctx.roomId, { kind: 'room', receivers: m.seatedReceivers(ctx) }),
     );
   return (

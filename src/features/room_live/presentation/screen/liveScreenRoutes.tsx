@@ -3,12 +3,13 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import type { RouteBindings } from '@/core/routes/routes';
 import { appContainer } from '@/core/services/processServices';
 import { RoomActivitiesReady, roomScreenReady } from '@/features/room';
+import { onDemand } from '@/platform/onDemand';
 
 // Both pages load with their routes, with the room's road and enter holder, which they use, once
 // the live has registered (the room's activities register after the first screen).
 const pages = () =>
   Promise.all([
-    import('./liveScreenPages'),
+    onDemand(() => import('./liveScreenPages'))(),
     roomScreenReady(),
     appContainer().tryGet(RoomActivitiesReady)?.load(),
   ]).then(([m]) => m);

@@ -3,9 +3,10 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import type { WinCelebrations } from '../../domain/celebrations/celebrations';
 import styles from './Celebrations.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 // The views load with the first win that needs them, never with the room.
-const views = () => import('./CelebrationViews');
+const views = onDemand(() => import('./CelebrationViews'));
 const DidoView = lazy(async () => ({ default: (await views()).DidoView }));
 const BurstSlotView = lazy(async () => ({ default: (await views()).BurstSlotView }));
 const MomentView = lazy(async () => ({ default: (await views()).MomentView }));

@@ -23,10 +23,11 @@ import {
   ViewYoutubeVideoEvent,
 } from './YoutubeBloc';
 import type { CinemaServices } from './cinemaServices';
+import { onDemand } from '@/platform/onDemand';
 
 const log = logger.child('cinema');
 
-const views = () => import('./cinemaViews');
+const views = onDemand(() => import('./cinemaViews'));
 const LazyCinemaArea = lazy(() => views().then((m) => ({ default: m.CinemaArea })));
 
 export interface CinemaDeps {

@@ -17,6 +17,7 @@ import { useAutoTurn } from './useAutoTurn';
 import { useLoopAnimations } from './useLoopAnimations';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import styles from './Carousel.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 /** One slide, drawn once: a turn moves the track under it and leaves the slide as it is. */
 const Slide = memo(function Slide({
@@ -41,7 +42,7 @@ const Slide = memo(function Slide({
 
 // What a tap on a slide does (its links, rooms and pages) comes with the first tap, or once Home
 // has shown its rooms, not with Home's first screen.
-const slideActions = () => import('./slideTap');
+const slideActions = onDemand(() => import('./slideTap'));
 const slideActionsNotLoaded = notLoaded("the slides' links");
 
 /** One place's slides, turning every 3 s (not while a finger is down), wrapping around. */

@@ -7,13 +7,18 @@ import { type HomeCountry, useHomeDep } from '../homeDeps';
 import { notLoaded } from '../notLoaded';
 import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
 import styles from './Country.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 // The full list and a country's page open on a tap only: their code, the sheets they slide up
 // in and the modal host come with the first one, not with Home's first screen.
-const countriesSheet = () => Promise.all([import('./CountriesSheet'), sheets()]);
+const countriesSheet = () => Promise.all([onDemand(() => import('./CountriesSheet'))(), sheets()]);
 const filterRoomPage = () =>
-  Promise.all([import('./FilterRoomPage'), sheets(), import('@/core/widgets/dialogs/presentModal')]);
-const sheets = () => import('@/core/widgets/dialogs/bottomDialogs');
+  Promise.all([
+    onDemand(() => import('./FilterRoomPage'))(),
+    sheets(),
+    onDemand(() => import('@/core/widgets/dialogs/presentModal'))(),
+  ]);
+const sheets = onDemand(() => import('@/core/widgets/dialogs/bottomDialogs'));
 const countryPagesNotLoaded = notLoaded('the country pages');
 
 /** Opens one country's rooms as a page sliding up over the home page. */

@@ -5,6 +5,7 @@ import type { BoxSize } from '@/sono/sono_kit/src/components/buttons/buttonIcon'
 import type { KitViewServices } from '@/sono/sono_kit/src/components/kitViewTypes';
 import type { MemberListDeps } from './memberListDeps';
 import styles from './SonoLiveAudioRoomMemberList.module.css';
+import { onDemand } from '@/platform/onDemand';
 
 export type { MemberListConnect, MemberListDeps, MemberListSeats } from './memberListDeps';
 
@@ -88,5 +89,5 @@ export async function showMemberListSheet(
   deps: MemberListDeps,
   kit: { services: KitViewServices; look?: ReturnType<typeof useRoomLook> },
 ): Promise<void> {
-  return (await import('./MemberListSheet')).showMemberListSheet(deps, kit);
+  return (await onDemand(() => import('./MemberListSheet'))()).showMemberListSheet(deps, kit);
 }

@@ -1,9 +1,10 @@
 import type { LocalVideoTrack, Room, RoomOptions, VideoCaptureOptions } from 'livekit-client';
 import type { RoomFactory } from './lkRoom';
+import { onDemand } from '@/platform/onDemand';
 
 /** A real LiveKit room; livekit-client is fetched with the first room made. */
 export async function makeLivekitRoom(options: RoomOptions): Promise<Room> {
-  const { Room } = await import('livekit-client');
+  const { Room } = await onDemand(() => import('livekit-client'))();
   return new Room(options);
 }
 
@@ -16,6 +17,6 @@ export const livekitRoomFactory: RoomFactory = makeLivekitRoom;
 
 /** The device's camera as a track of its own, before (or without) any room. */
 export async function makeLocalCameraTrack(options: VideoCaptureOptions): Promise<LocalVideoTrack> {
-  const { createLocalVideoTrack } = await import('livekit-client');
+  const { createLocalVideoTrack } = await onDemand(() => import('livekit-client'))();
   return createLocalVideoTrack(options);
 }
