@@ -15,6 +15,10 @@ import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { roomSessionNow } from '@/features/room';
 import { onDemand } from '@/platform/onDemand';
 
+const loadMicDecorController = onDemand(() => import('@/core/widgets/decorations/mic/micDecorController'));
+const loadGrabTopLayer = onDemand(() => import('@/core/widgets/grabTop/grabTopLayer'));
+const loadCustomIds = onDemand(() => import('@/core/widgets/badges/customIds'));
+
 DependencyInjectionService.install(appModules.map((module) => (locator) => fillModule(module, locator)));
 bindRoutes(appRoutes);
 
@@ -23,11 +27,9 @@ bindRoutes(appRoutes);
 // grid shows none), the grab-top banner's poll and its overlay slot, and the mic decorations.
 const afterRooms = (name: string, start: () => Promise<unknown>) =>
   registerRootService(name, () => afterFirstRoomsShown().then(() => runWhenIdle(start)));
-afterRooms('custom ids', async () =>
-  (await onDemand(() => import('@/core/widgets/badges/customIds'))()).CustomIdCache.start(),
-);
+afterRooms('custom ids', async () => (await loadCustomIds()).CustomIdCache.start());
 afterRooms('grab-top', async () =>
-  (await onDemand(() => import('@/core/widgets/grabTop/grabTopLayer'))()).startGrabTop({
+  (await loadGrabTopLayer()).startGrabTop({
     currentRoomId: async () => {
       const session = roomSessionNow.value;
       return session?.joined ? session.room?.id : undefined;
@@ -42,11 +44,7 @@ afterRooms('later registrations', () =>
     ...appModules.flatMap((module) => (module.ready ? [module.ready()] : [])),
   ]),
 );
-afterRooms('mic decorations', async () =>
-  (
-    await onDemand(() => import('@/core/widgets/decorations/mic/micDecorController'))()
-  ).MicDecorController.start(),
-);
+afterRooms('mic decorations', async () => (await loadMicDecorController()).MicDecorController.start());
 
 // A payment the server confirmed reloads the signed-in user's data, wallet included.
 walletChanged.listen(() => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)));

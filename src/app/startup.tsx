@@ -28,6 +28,11 @@ import { logger } from '../core/utils/logger';
 import { registerShellWorker } from '@/platform/offline/registerShellWorker';
 import { onDemand } from '@/platform/onDemand';
 
+const loadBeautyFilterPreferences = onDemand(
+  () => import('../features/room_live/data/beautyFilterPreferences'),
+);
+const loadLaterStartup = onDemand(() => import('./laterStartup'));
+
 const log = logger.child('startup');
 
 export interface StartupStep {
@@ -47,7 +52,7 @@ export function startupSteps(): StartupStep[] {
   // The deferred steps' code loads as they run. The push service, the notices, the orientation
   // lock and the picture-in-picture listener are not needed before Home shows its rooms: their
   // code is fetched once it has (or a while after a start that shows none).
-  const later = () => afterFirstRoomsShown().then(() => onDemand(() => import('./laterStartup'))());
+  const later = () => afterFirstRoomsShown().then(() => loadLaterStartup());
   return [
     { name: 'firebase', run: async () => void (await initFirebase()) },
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
@@ -76,10 +81,7 @@ export function startupSteps(): StartupStep[] {
       name: 'beautyFilters',
       after: ['store'],
       deferred: true,
-      run: async () =>
-        (
-          await onDemand(() => import('../features/room_live/data/beautyFilterPreferences'))()
-        ).BeautyFilterPreferences.init(),
+      run: async () => (await loadBeautyFilterPreferences()).BeautyFilterPreferences.init(),
     },
     { name: 'reducedEffects', run: async () => ReducedEffects.init() },
     { name: 'boxes', after: ['store'], run: openStartupBoxes },

@@ -24,8 +24,9 @@ export interface Lazy<T> {
  *
  * The lazy helpers above it (`lazyService`, `lazyPage`, `lazyPages`, the room's parts) are the
  * roads of registrations, pages and parts; this is the road of the rest, so the lint rule
- * `local/on-demand-imports` allows `import()` only as a loader given to one of them. Inside code
- * that runs on a tap, `onDemand(() => import('./sheet'))()` loads the sheet with that tap.
+ * `local/on-demand-imports` allows `import()` only as a loader given to one of them. A file names
+ * its loaders once, after its imports (`const loadSheet = onDemand(() => import('./sheet'))`), and a
+ * tap calls `loadSheet()`: one load shared by every caller in the file.
  *
  * Making one loads nothing, so the build may drop a loader nothing calls (and the file it names
  * stays out of every script that imported the loader's module for something else).

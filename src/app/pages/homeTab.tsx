@@ -13,6 +13,8 @@ import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
 import { CountriesSource, resourceModeOf, type HomeDeps, type LivePreviewSetup } from '@/features/home';
 import { onDemand } from '@/platform/onDemand';
 
+const loadCompleteInfoDialog = onDemand(() => import('@/core/feedback/completeInfoDialog'));
+
 /** What the Home tab needs from other features: the countries, the user hub, the app check. */
 export function homeDeps(di: ServiceLocator): HomeDeps {
   // The Live tab's previews: the web has no vendor video, so its cards show covers and marks.
@@ -87,7 +89,7 @@ function askToCompleteInfo(hub: FetchUserDataState): void {
   // A member who has not chosen a country gets that one-time choice first; the reminder waits
   // for a later start rather than compete with it.
   if (!currentUser.countryChosen) return;
-  void onDemand(() => import('@/core/feedback/completeInfoDialog'))().then(({ showCompleteInfoDialog }) => {
+  void loadCompleteInfoDialog().then(({ showCompleteInfoDialog }) => {
     // The dialog's code loaded meanwhile: it still never covers a page the user went on to.
     if (navigatorObserver.currentRouteName !== '/layout_page') return;
     void showCompleteInfoDialog(

@@ -25,6 +25,8 @@ import { LiveHomeTabsKey } from '@/core/rooms/liveHomeTabs';
 import { logger } from '@/core/utils/logger';
 import { onDemand } from '@/platform/onDemand';
 
+const loadRoomRedEnvelopes = onDemand(() => import('@/features/room_red_envelopes'));
+
 const log = logger.child('homeTab');
 
 /**
@@ -70,7 +72,7 @@ export function register(di: ServiceLocator): void {
     subscribeRedPacket: () => {
       void di
         .get(RoomActivitiesReady)
-        .plugged.then(() => onDemand(() => import('@/features/room_red_envelopes'))())
+        .plugged.then(() => loadRoomRedEnvelopes())
         .then((envelopes) => envelopes.subscribeRedPacketBanners(di))
         .catch((error: unknown) => log.warn('the red envelopes channel was not subscribed', error));
     },

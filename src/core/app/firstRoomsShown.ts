@@ -1,4 +1,6 @@
 import { onDemand } from '@/platform/onDemand';
+
+const loadFirstRoomsSettle = onDemand(() => import('./firstRoomsSettle'));
 /**
  * The moment Home first shows its rooms: what the first screen does not need (app-wide banners,
  * decorations, warming the user's own animations) starts after it, so its code and work do not
@@ -40,7 +42,7 @@ export function afterFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void>
         });
       });
   return rooms
-    .then(() => onDemand(() => import('./firstRoomsSettle'))())
+    .then(() => loadFirstRoomsSettle())
     .then(
       (settle) => settle.settled(),
       () => undefined,

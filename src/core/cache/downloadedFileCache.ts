@@ -9,6 +9,10 @@ import type { FileIndex } from './fileIndex/fileIndex';
 import { partialPath } from './mediaPath';
 import { onDemand } from '@/platform/onDemand';
 
+const loadSnapshotFileIndex = onDemand(() => import('./fileIndex/snapshotFileIndex'));
+const loadBufferedFileIndex = onDemand(() => import('./fileIndex/bufferedFileIndex'));
+const loadWorkerFileIndex = onDemand(() => import('./fileIndex/workerFileIndex'));
+
 const log = logger.child('fileCache');
 
 export interface DownloadedFileCacheOptions {
@@ -33,15 +37,15 @@ export async function openDefaultIndex(store: () => FileStore = appFileStore): P
   if (moduleWorkersAvailable()) {
     try {
       const [{ WorkerFileIndex }, { BufferedFileIndex }] = await Promise.all([
-        onDemand(() => import('./fileIndex/workerFileIndex'))(),
-        onDemand(() => import('./fileIndex/bufferedFileIndex'))(),
+        loadWorkerFileIndex(),
+        loadBufferedFileIndex(),
       ]);
       return new BufferedFileIndex(await WorkerFileIndex.open(`/${indexFile}`));
     } catch (error) {
       log.warn('worker index unavailable, keeping the index as an image file', error);
     }
   }
-  const { SnapshotFileIndex } = await onDemand(() => import('./fileIndex/snapshotFileIndex'))();
+  const { SnapshotFileIndex } = await loadSnapshotFileIndex();
   return SnapshotFileIndex.open(store(), indexFile);
 }
 

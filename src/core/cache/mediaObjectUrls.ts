@@ -1,6 +1,8 @@
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import { onDemand } from '@/platform/onDemand';
 
+const loadImageTools = onDemand(() => import('@/platform/media/imageTools'));
+
 /**
  * Object URLs of stored media files for `<img>`/`<video>`, one per file for the life of the
  * page, so a picture shown again appears on the very first render.
@@ -84,7 +86,7 @@ export function peekScaledObjectUrl(path: string, maxHeight: number): string | n
 
 /** The image tools load with the first picture that is redrawn smaller, not with the first screen. */
 const downscaleOnDemand = async (blob: Blob, maxHeight: number): Promise<Blob | null> =>
-  (await onDemand(() => import('@/platform/media/imageTools'))()).downscaleToHeight(blob, maxHeight);
+  (await loadImageTools()).downscaleToHeight(blob, maxHeight);
 
 /**
  * An object URL of the stored picture decoded at no more than `maxHeight` pixels, so rows of

@@ -2,6 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { DioFactory } from './dioFactory';
 import { onDemand } from '@/platform/onDemand';
 
+const loadLite = onDemand(() => import('mime/lite'));
+
 /** The text after the last "/" of a path or file name. */
 export function fileBaseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -17,7 +19,7 @@ export function storageFileName(path: string): string {
  * with the first upload, not with the first screen.
  */
 export async function mimeTypeOfName(path: string, fallback = 'unknown'): Promise<string> {
-  const { default: mime } = await onDemand(() => import('mime/lite'))();
+  const { default: mime } = await loadLite();
   return mime.getType(fileBaseName(path)) ?? fallback;
 }
 

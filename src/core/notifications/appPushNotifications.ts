@@ -4,6 +4,8 @@ import { localNotifications } from '../../platform/notifications/localNotificati
 import { PushNotificationService, type PushNotificationDeps } from './pushNotificationService';
 import { onDemand } from '@/platform/onDemand';
 
+const loadCustomIds = onDemand(() => import('../widgets/badges/customIds'));
+
 /**
  * The custom ids' cache, whose code loads as the root view shows (see `composition.ts`), not with
  * the push service's. A push that finds the code unreachable skips its reload: the cache's own
@@ -11,7 +13,7 @@ import { onDemand } from '@/platform/onDemand';
  */
 const appCustomIds = {
   refresh: () =>
-    onDemand(() => import('../widgets/badges/customIds'))().then(
+    loadCustomIds().then(
       (m) => m.CustomIdCache.refresh(),
       () => undefined,
     ),

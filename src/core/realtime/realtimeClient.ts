@@ -9,6 +9,8 @@ import { guardFrames } from './frameGuard';
 import { LatestRuns } from '../serverState/latestRuns';
 import { onDemand } from '@/platform/onDemand';
 
+const loadPusherJs = onDemand(() => import('pusher-js'));
+
 const log = logger.child('realtime');
 
 /** Builds the channel-protocol client; tests and other platforms hand in their own. */
@@ -16,7 +18,7 @@ export type PusherFactory = (key: string, options: Options) => Pusher | Promise<
 
 /** The channel library is loaded when the first connection opens, not with the first screen. */
 export const defaultPusherFactory: PusherFactory = async (key, options) => {
-  const { default: PusherClient } = await onDemand(() => import('pusher-js'))();
+  const { default: PusherClient } = await loadPusherJs();
   return new PusherClient(key, options);
 };
 

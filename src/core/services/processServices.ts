@@ -9,6 +9,8 @@ import type { SignOutPlaces } from './signOut';
 import { di, type ServiceLocator } from './serviceLocator';
 import { onDemand } from '@/platform/onDemand';
 
+const loadSignOut = onDemand(() => import('./signOut'));
+
 const log = logger.child('store');
 
 /**
@@ -35,8 +37,7 @@ export function registerProcessServices(locator: ServiceLocator): void {
       readToken: () => stored.getUserToken(),
       readLanguage: () => stored.getLang(),
       // The sign-out's code comes with the first 401, which a start that stays signed in never sees.
-      onUnauthorized: async () =>
-        (await onDemand(() => import('./signOut'))()).signOutAfterUnauthorized(signOutPlaces(locator)),
+      onUnauthorized: async () => (await loadSignOut()).signOutAfterUnauthorized(signOutPlaces(locator)),
     });
     // A location found after start-up goes out with the next request.
     ConstantsManager.onLocationUpdated(() => http.refreshHeaders());

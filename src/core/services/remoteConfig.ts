@@ -13,6 +13,8 @@ import {
 import { browserSvgaDecoder, type SvgaMovie } from './remoteConfig/svgaDecoder';
 import { onDemand } from '@/platform/onDemand';
 
+const loadRemoteAssetFetcher = onDemand(() => import('./remoteConfig/remoteAssetFetcher'));
+
 export type { RemoteFlagKey, RemoteNumberKey, RemoteStrKey } from './remoteConfig/remoteKeys';
 export { RemoteConfigStore } from './remoteConfig/RemoteConfigStore';
 
@@ -29,9 +31,7 @@ export function shippedAssetUrl(key: string): string {
  */
 export function lazyAssetFetcher(
   load: () => Promise<AssetFetcher> = () =>
-    onDemand(() => import('./remoteConfig/remoteAssetFetcher'))().then((m) =>
-      m.keptAssetFetcher(m.defaultAssetDownload()),
-    ),
+    loadRemoteAssetFetcher().then((m) => m.keptAssetFetcher(m.defaultAssetDownload())),
 ): AssetFetcher {
   let fetcher: Promise<AssetFetcher> | null = null;
   const loaded = () =>

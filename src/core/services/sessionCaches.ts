@@ -3,6 +3,8 @@ import { currentUser } from './currentUser';
 import type { SessionCache } from './sessionCacheEnds';
 import { onDemand } from '@/platform/onDemand';
 
+const loadSessionCacheEnds = onDemand(() => import('./sessionCacheEnds'));
+
 /** The caches in the order they are cleared. */
 const caches: readonly SessionCache[] = [
   'giftPrefetch',
@@ -27,6 +29,6 @@ export function registerCoreSessionEnds(locator: ServiceLocator): void {
   });
   for (const cache of caches)
     locator.onSessionEnd(cache, async () => {
-      await (await onDemand(() => import('./sessionCacheEnds'))()).sessionCacheEnds[cache]();
+      await (await loadSessionCacheEnds()).sessionCacheEnds[cache]();
     });
 }

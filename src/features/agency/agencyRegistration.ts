@@ -8,6 +8,9 @@ import { appHttp } from '@/core/services/processServices';
 import type { HostAgencyState } from './presentation/host_agency/hostAgencyState';
 import { onDemand } from '@/platform/onDemand';
 
+const loadOpenAgency = onDemand(() => import('./presentation/show_agency/openAgency'));
+const loadAgencyAdvanceCubit = onDemand(() => import('./presentation/advance/AgencyAdvanceCubit'));
+
 /** The session's agency calls and join holder; their code loads with the first ask. */
 export const AgencyDataLoader = new Token<Promise<AgencyData>>('AgencyData');
 
@@ -22,9 +25,7 @@ export const HostAgencyStateLoader = new Token<Promise<HostAgencyState>>('HostAg
 
 export function registerAgency(di: ServiceLocator): void {
   const advances = (managerView: boolean) => async () => {
-    const { AgencyAdvanceCubit } = await onDemand(
-      () => import('./presentation/advance/AgencyAdvanceCubit'),
-    )();
+    const { AgencyAdvanceCubit } = await loadAgencyAdvanceCubit();
     return new AgencyAdvanceCubit(appHttp, managerView);
   };
   lazyService(di, ManagerAdvancesLoader, advances(true), { each: true });
@@ -45,9 +46,7 @@ export function registerAgency(di: ServiceLocator): void {
   // Every screen that names an agency by id (a profile's card, a web page, the rankings) opens
   // its page through these; the page's code loads with the first one.
   webPageActions.openHostAgency = (agencyId) =>
-    void onDemand(() => import('./presentation/show_agency/openAgency'))().then((m) =>
-      m.openHostAgencyById(() => di.get(AgencyDataLoader), agencyId),
-    );
+    void loadOpenAgency().then((m) => m.openHostAgencyById(() => di.get(AgencyDataLoader), agencyId));
   lazyService(di, HostAgencyStateLoader, async () => {
     const [{ makeHostAgencyState }, data] = await Promise.all([
       import('./presentation/host_agency/hostAgencyState'),

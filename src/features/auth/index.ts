@@ -1,4 +1,6 @@
 import { onDemand } from '@/platform/onDemand';
+
+const loadAddAccountSheet = onDemand(() => import('./presentation/login/AddAccountSheet'));
 // The account and the start and sign-in road. Its pages are bound by the app's route table and
 // its registrations by the app's registration modules; other features need nothing else yet.
 export type { AuthParameter } from './domain/entities/AuthParameter';
@@ -24,7 +26,5 @@ export { CountriesBloc, FetchCountriesEvent } from './presentation/countries/Cou
 
 /** The phone sign-in sheet: adds an account beside the signed-in one, or (`isLogin`) signs in with it. */
 export function openPhoneSignInSheet(isLogin: boolean): Promise<unknown> {
-  return onDemand(() => import('./presentation/login/AddAccountSheet'))().then((m) =>
-    m.showAddAccountSheet(isLogin),
-  );
+  return loadAddAccountSheet().then((m) => m.showAddAccountSheet(isLogin));
 }

@@ -4,6 +4,8 @@ import { webPageActions } from '@/core/widgets/webPage/webPageActions';
 import type { ChargeAgencyHolders } from './chargeAgencyHolders';
 import { onDemand } from '@/platform/onDemand';
 
+const loadOpenShippingAgency = onDemand(() => import('./presentation/openShippingAgency'));
+
 /** The session's shipping-agency and agency-wallet holders; their code loads with the first ask. */
 export const ChargeAgencyHoldersLoader = new Token<Promise<ChargeAgencyHolders>>('ChargeAgencyHolders');
 
@@ -16,7 +18,7 @@ export function registerChargeAgency(di: ServiceLocator): void {
   // with the first one, so the first screen carries only this line.
   webPageActions.openShippingAgency = (agencyId) => {
     if (!Number.isSafeInteger(agencyId) || agencyId < 1) return;
-    void onDemand(() => import('./presentation/openShippingAgency'))().then((m) =>
+    void loadOpenShippingAgency().then((m) =>
       m.openShippingAgencyById(() => di.get(ChargeAgencyHoldersLoader), agencyId),
     );
   };

@@ -4,6 +4,8 @@ import type { Country } from './domain/Country';
 import type { CountryListThemeData } from './presentation/countryListTheme';
 import { onDemand } from '@/platform/onDemand';
 
+const loadShowCountryListBottomSheet = onDemand(() => import('./presentation/showCountryListBottomSheet'));
+
 export { Country } from './domain/Country';
 export { dialCodeLabel } from './domain/dialCodeLabel';
 export { countryCodes, countryEntryByIso, type CountryCodeEntry } from './data/countryTable';
@@ -19,7 +21,7 @@ export function showCountryListBottomSheet(
   onSelect: (country: Country) => void,
   showSearch: boolean,
 ): void {
-  void onDemand(() => import('./presentation/showCountryListBottomSheet'))().then((sheet) =>
+  void loadShowCountryListBottomSheet().then((sheet) =>
     sheet.showCountryListBottomSheet(theme, onSelect, showSearch),
   );
 }

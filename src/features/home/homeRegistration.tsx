@@ -33,6 +33,8 @@ import {
 import { homeRoutes } from './homeRoutes';
 import { onDemand } from '@/platform/onDemand';
 
+const loadPopularTab = onDemand(() => import('./presentation/home/PopularTab'));
+
 // The tab's code loads when the signed-in layout first shows it, never with the first screen.
 const HomePage = lazyPage<object>(() => import('./presentation/home/HomePage').then((m) => m.HomePage));
 
@@ -142,7 +144,7 @@ export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
   // The tab's module is asked for with the others, not once they are here: an import asked for
   // later resolves only after the task then running, the layout's first draw, and the requests
   // would wait for it.
-  const popular = onDemand(() => import('./presentation/home/PopularTab'))();
+  const popular = loadPopularTab();
   const loads = Promise.all([...homeTabLoads(di), HomePage.loaded()]);
   void Promise.all([popular, loads])
     .then(([tab]) => tab.sendPopularFirstLoadsOf(di))

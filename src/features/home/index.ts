@@ -1,4 +1,6 @@
 import { onDemand } from '@/platform/onDemand';
+
+const loadHomeEvents = onDemand(() => import('./presentation/home/bloc/homeEvents'));
 // The home tab: its room lists and own rooms holders, its page, and the room cards and room
 // entity that other features show.
 export { RoomEntity } from './domain/entities/RoomEntity';
@@ -12,12 +14,12 @@ export { HomeBloc } from './presentation/home/bloc/HomeBloc';
 export * from './presentation/home/bloc/homeEvents';
 /** Turns Home to one of its tabs (1: Popular); the events' code loads with the call. */
 export async function showHomeTab(home: { add(event: object): unknown }, index: number): Promise<void> {
-  const { ChangeCurrentIndexEvent } = await onDemand(() => import('./presentation/home/bloc/homeEvents'))();
+  const { ChangeCurrentIndexEvent } = await loadHomeEvents();
   await home.add(new ChangeCurrentIndexEvent(index));
 }
 /** The live list again from its first page. */
 export async function reloadHomeLives(home: { add(event: object): unknown }): Promise<void> {
-  const { FetchLiveRoomsEvent } = await onDemand(() => import('./presentation/home/bloc/homeEvents'))();
+  const { FetchLiveRoomsEvent } = await loadHomeEvents();
   await home.add(new FetchLiveRoomsEvent());
 }
 export { HomeState, RoomListState, HomeList } from './presentation/home/bloc/homeState';

@@ -27,6 +27,8 @@ import { FetchMyDataEvent, InitPusherEvents } from './presentation/bloc/fetchUse
 import type { ListenerStreams } from './presentation/bloc/realtimeListeners';
 import { onDemand } from '@/platform/onDemand';
 
+const loadUserProfileDepsCode = onDemand(() => import('./presentation/userProfileDeps'));
+
 const log = logger.child('userHub');
 
 // The per-user channels are named with my id as it is when they are subscribed.
@@ -157,12 +159,12 @@ const credentialsModule = onDemand(() => import('./presentation/bloc/pusherCrede
  * profile page, never with the first screen.
  */
 export async function loadUserProfileDeps(di: ServiceLocator): Promise<UserProfileDeps> {
-  const { userProfileDeps } = await onDemand(() => import('./presentation/userProfileDeps'))();
+  const { userProfileDeps } = await loadUserProfileDepsCode();
   return userProfileDeps(di);
 }
 
 /** Asks the signed-in user's badges again, as each tap on the Mine tab does. */
 export async function loadMyBadges(di: ServiceLocator): Promise<void> {
-  const { loadMyBadges: load } = await onDemand(() => import('./presentation/userProfileDeps'))();
+  const { loadMyBadges: load } = await loadUserProfileDepsCode();
   await load(di);
 }

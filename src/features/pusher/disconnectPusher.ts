@@ -5,6 +5,8 @@ import { RealtimeStartSteps } from './domain/realtimeStartHooks';
 import { PusherRealtime } from './pusherRealtime';
 import { onDemand } from '@/platform/onDemand';
 
+const loadPusherService = onDemand(() => import('./data/pusherService'));
+
 const log = logger.child('realtime:stop');
 
 /**
@@ -26,7 +28,7 @@ export async function disconnectPusher(di: ServiceLocator): Promise<void> {
   }
   try {
     // Only a connection this session opened has anything to close.
-    const { PusherService } = await onDemand(() => import('./data/pusherService'))();
+    const { PusherService } = await loadPusherService();
     di.tryGet(PusherService)?.disconnectCurrent();
   } catch (error) {
     log.warn('room presence stop failed', error);

@@ -11,6 +11,12 @@ import type { UploadReelBloc } from './presentation/UploadReelBloc';
 import type { ShareReelBloc } from './presentation/share/ShareReelBloc';
 import { onDemand } from '@/platform/onDemand';
 
+const loadUploadReelBloc = onDemand(() => import('./presentation/UploadReelBloc'));
+const loadCommentHolders = onDemand(() => import('./presentation/commentHolders'));
+const loadReelsRepository = onDemand(() => import('./data/ReelsRepository'));
+const loadReelHolders = onDemand(() => import('./presentation/reelHolders'));
+const loadGetReelsBloc = onDemand(() => import('./presentation/GetReelsBloc'));
+
 /** The reel feeds of the session, shared by the reels screens and the upload road. */
 export const GetReelsBlocLoader = new Token<Promise<GetReelsBloc>>('GetReelsBloc');
 /** Feeds of their own, for a profile's grid of one member's reels. */
@@ -29,11 +35,11 @@ export const ShareReelBlocLoader = new Token<Promise<ShareReelBloc>>('ShareReelB
 
 const code = () =>
   Promise.all([
-    onDemand(() => import('./presentation/GetReelsBloc'))(),
-    onDemand(() => import('./presentation/reelHolders'))(),
-    onDemand(() => import('./data/ReelsRepository'))(),
-    onDemand(() => import('./presentation/commentHolders'))(),
-    onDemand(() => import('./presentation/UploadReelBloc'))(),
+    loadGetReelsBloc(),
+    loadReelHolders(),
+    loadReelsRepository(),
+    loadCommentHolders(),
+    loadUploadReelBloc(),
   ]).then(([feeds, holders, data, comments, upload]) => ({
     ...feeds,
     ...holders,

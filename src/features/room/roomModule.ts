@@ -8,6 +8,8 @@ import { CharismaBlocLoader } from './roomHolderLoaders';
 import { roomRoutes } from './roomRoutes';
 import { onDemand } from '@/platform/onDemand';
 
+const loadRoomVoice = onDemand(() => import('./presentation/room_screen/roomVoice'));
+
 // Enter replies may carry new engine credentials for the next voice room.
 roomEngineCredentials.keep = ({ appId, appSign }) => {
   engineValues.roomEngineAppId = appId;
@@ -30,9 +32,7 @@ export async function endRoomSession(session: CurrentRoomSession | null): Promis
   const held = session.stay.roomId;
   session.endSession();
   if (held === null) return;
-  const left = onDemand(() => import('./presentation/room_screen/roomVoice'))().then((voice) =>
-    voice.leaveVoice(held),
-  );
+  const left = loadRoomVoice().then((voice) => voice.leaveVoice(held));
   // The sign-out goes on past a leave that hangs (a connection that never answers its close).
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, voiceLeaveWaitMs)));

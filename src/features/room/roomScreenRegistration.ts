@@ -23,6 +23,8 @@ import {
 } from './roomScreenKeys';
 import { onDemand } from '@/platform/onDemand';
 
+const loadFirstRoomsSettle = onDemand(() => import('@/core/app/firstRoomsSettle'));
+
 export {
   roomHandlerDepsKey,
   roomHandlerKey,
@@ -150,7 +152,7 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
       void roomHolderModules.commandsPart().catch(() => undefined);
     }
     const taken = road.then(go, (error: unknown) => log.error('the room road did not load', error));
-    void onDemand(() => import('@/core/app/firstRoomsSettle'))().then(
+    void loadFirstRoomsSettle().then(
       (settle) => settle.holdWhile(taken),
       () => undefined,
     );

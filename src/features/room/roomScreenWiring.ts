@@ -37,6 +37,8 @@ import { roomsBox, roomSummaryOf } from './data/model/roomSummary';
 import { inNextTask } from '@/core/utils/idleMoment';
 import { onDemand } from '@/platform/onDemand';
 
+const loadMyRoomLook = onDemand(() => import('./data/model/myRoomLook'));
+
 const me = () => currentUser.currentMyData;
 const myId = () => me()?.id;
 const toast = (text: string, isError = false) => showToast(tr(text), { isError });
@@ -206,9 +208,7 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
       const data = me();
       if (data?.id === undefined) return;
       void roomUsersDirectory(di).storeUserData(String(data.id));
-      void onDemand(() => import('./data/model/myRoomLook'))().then(({ myRoomLook }) =>
-        usersCache(di).setUser(myRoomLook(data)),
-      );
+      void loadMyRoomLook().then(({ myRoomLook }) => usersCache(di).setUser(myRoomLook(data)));
     },
     soundWaveColour: (userId) => soundWaveColourOf(usersCache(di))(userId),
     storeRoomSummary: (room) =>

@@ -9,10 +9,16 @@ import { roomAdminWiring } from './roomAdminRegistration';
 import { AdminRoomBlocLoader, BlockListRoomBlocLoader, CreateRoomBlocLoader } from './roomAdminHolderLoaders';
 import { onDemand } from '@/platform/onDemand';
 
+const loadThemePage = onDemand(() => import('./presentation/theme/ThemePage'));
+const loadBlockListRoomPage = onDemand(() => import('./presentation/black_list_in_room/BlockListRoomPage'));
+const loadAdminsRoomPage = onDemand(() => import('./presentation/admins_in_room/AdminsRoomPage'));
+const loadSettingScreen = onDemand(() => import('./presentation/setting/SettingScreen'));
+const loadCreateRoomPage = onDemand(() => import('./presentation/create_room/CreateRoomPage'));
+
 const myId = () => String(currentUser.currentMyData?.id ?? '');
 
 export const createRoomPage = () =>
-  onDemand(() => import('./presentation/create_room/CreateRoomPage'))().then(
+  loadCreateRoomPage().then(
     (m) =>
       function CreateRoomRoute() {
         const di = useContainer();
@@ -22,7 +28,7 @@ export const createRoomPage = () =>
   );
 
 export const settingScreen = () =>
-  Promise.all([onDemand(() => import('./presentation/setting/SettingScreen'))(), roomAdminWiring()]).then(
+  Promise.all([loadSettingScreen(), roomAdminWiring()]).then(
     ([m, { roomSettingsDeps }]) =>
       function SettingRoute({ room }: { room: EnterRoomModel }) {
         const di = useContainer();
@@ -32,7 +38,7 @@ export const settingScreen = () =>
   );
 
 export const adminsRoomPage = () =>
-  onDemand(() => import('./presentation/admins_in_room/AdminsRoomPage'))().then(
+  loadAdminsRoomPage().then(
     (m) =>
       function AdminsRoute({ ownerId }: { ownerId: string }) {
         const di = useContainer();
@@ -44,7 +50,7 @@ export const adminsRoomPage = () =>
   );
 
 export const blockListRoomPage = () =>
-  onDemand(() => import('./presentation/black_list_in_room/BlockListRoomPage'))().then(
+  loadBlockListRoomPage().then(
     (m) =>
       function BlockListRoute({ roomId }: { roomId: string }) {
         const di = useContainer();
@@ -54,7 +60,7 @@ export const blockListRoomPage = () =>
   );
 
 export const themePage = () =>
-  Promise.all([onDemand(() => import('./presentation/theme/ThemePage'))(), roomAdminWiring()]).then(
+  Promise.all([loadThemePage(), roomAdminWiring()]).then(
     ([m, { themeDeps }]) =>
       function ThemeRoute({ ownerId }: { ownerId: string }) {
         const di = useContainer();

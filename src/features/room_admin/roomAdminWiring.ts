@@ -60,6 +60,10 @@ import { type RoomSettingsDeps } from './presentation/setting/SettingScreen';
 import { type ThemeDeps } from './presentation/theme/ThemePage';
 import { onDemand } from '@/platform/onDemand';
 
+const loadModerationSheets = onDemand(() => import('./presentation/moderation/moderationSheets'));
+const loadRoomPassword = onDemand(() => import('./presentation/setting/roomPassword'));
+const loadThemePage = onDemand(() => import('./presentation/theme/ThemePage'));
+
 const toast = (message: string, isError: boolean) => showToast(tr(message), { isError });
 
 // The kit loads with the room, not with the first screen.
@@ -118,8 +122,8 @@ export async function roomSettingsDeps(di: ServiceLocator): Promise<RoomSettings
     openAdmins: (ownerId) => appNavigator()?.pushNamed('/admins_room_page', ownerId) ?? Promise.resolve(),
     // A sheet over the room; its page loads with the first opening.
     openTheme: (ownerId) =>
-      Promise.all([onDemand(() => import('./presentation/theme/ThemePage'))(), themeDeps(di)]).then(
-        ([m, deps]) => showModal(() => createElement(m.ThemePage, { deps, ownerId })),
+      Promise.all([loadThemePage(), themeDeps(di)]).then(([m, deps]) =>
+        showModal(() => createElement(m.ThemePage, { deps, ownerId })),
       ),
     copy: (text) => {
       void clipboard.current.setText(text).then((done) => done && toast('The text has been copied', false));
@@ -255,7 +259,7 @@ function lockRoomTool(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry
       if (!room) return;
       const [update, { askRoomPassword }] = await Promise.all([
         di.get(UpdateRoomBlocLoader),
-        onDemand(() => import('./presentation/setting/roomPassword'))(),
+        loadRoomPassword(),
       ]);
       askRoomPassword(update, room, locked);
     },
@@ -308,10 +312,7 @@ export async function openKickSheet(
   ownerId: string,
   target: { id: string; name: string; image: string },
 ): Promise<boolean> {
-  const [api, { showKickSheet }] = await Promise.all([
-    di.get(RoomModApiLoader),
-    onDemand(() => import('./presentation/moderation/moderationSheets'))(),
-  ]);
+  const [api, { showKickSheet }] = await Promise.all([di.get(RoomModApiLoader), loadModerationSheets()]);
   const moderation: ModerationDeps = { api, kick: (p) => di.get(KickOutUC).call(p), myId, toast };
   return (await showKickSheet(moderation, roomId, ownerId, target)) === true;
 }

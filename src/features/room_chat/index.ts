@@ -6,13 +6,12 @@ import { onAppCheckRefresh } from '@/features/auth';
 import { lazyService } from '@/core/services/lazyService';
 import { onDemand } from '@/platform/onDemand';
 
+const loadRefreshBubbles = onDemand(() => import('./data/refreshBubbles'));
+
 export const roomChatModule: RoomActivityModule = {
   name: 'roomChat',
   register: (di) => {
-    onAppCheckRefresh(
-      'bubblePadding',
-      () => void onDemand(() => import('./data/refreshBubbles'))().then((m) => m.refreshBubbles(di)),
-    );
+    onAppCheckRefresh('bubblePadding', () => void loadRefreshBubbles().then((m) => m.refreshBubbles(di)));
   },
   roomParts: (di) => [
     {

@@ -14,6 +14,8 @@ import { gameOpened } from './presentation/gameOpened';
 import { registerOpenGameHolder } from './gameTokens';
 import { onDemand } from '@/platform/onDemand';
 
+const loadGamesImages = onDemand(() => import('./presentation/gamesImages'));
+
 // The session's game page, above the pages: it loads once a game was opened.
 const LazyGame = lazy(() => import('./presentation/gamesWiring').then((m) => ({ default: m.RoomGameLayer })));
 const gameSlot = (di: ServiceLocator) =>
@@ -45,10 +47,7 @@ export const roomGamesModule: RoomActivityModule = {
     // The tools' games button opens the sheet through the room's parts.
     di.registerInstance(RoomGamesOpener, (ctx) => roomScreenParts.run('openGames', ctx));
     // The art's holder loads with the first app check that asks for it.
-    onAppCheckRefresh(
-      'gamesImages',
-      () => void onDemand(() => import('./presentation/gamesImages'))().then((m) => m.refreshGamesImages(di)),
-    );
+    onAppCheckRefresh('gamesImages', () => void loadGamesImages().then((m) => m.refreshGamesImages(di)));
   },
   // The part is small; its sheet and game views load on first use.
   roomParts: (di) => [

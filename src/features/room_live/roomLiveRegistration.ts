@@ -13,6 +13,8 @@ import { liveRoutes } from './liveRoutes';
 import { forgetLiveChannel } from './presentation/screen/liveChannelHeld';
 import { onDemand } from '@/platform/onDemand';
 
+const loadRoomLiveWiring = onDemand(() => import('./roomLiveWiring'));
+
 const log = logger.child('room:live-wiring');
 
 let foreground = true;
@@ -43,7 +45,7 @@ export function registerRoomLive(di: ServiceLocator): void {
   di.onSessionEnd('roomLive', async () => {
     singleLive.loaded()?.end();
     forgetLiveChannel();
-    if (loaded) (await onDemand(() => import('./roomLiveWiring'))()).endRoomLive(di);
+    if (loaded) (await loadRoomLiveWiring()).endRoomLive(di);
   });
 }
 
@@ -63,7 +65,7 @@ function MinimizedLiveLayer() {
 /** Loads the wiring and makes this container's live holders; their part runs in the room screen. */
 async function loadRoomLive(di: ServiceLocator, links: RoomLiveLinks): Promise<RoomScreenPart> {
   try {
-    const { startRoomLive } = await onDemand(() => import('./roomLiveWiring'))();
+    const { startRoomLive } = await loadRoomLiveWiring();
     loaded = true;
     return await startRoomLive(di, () => foreground, links);
   } catch (error) {

@@ -6,6 +6,8 @@ import type { RoomActivityModule } from '@/features/room';
 import { LiveEmojisKey } from '@/features/room_live';
 import { onDemand } from '@/platform/onDemand';
 
+const loadLiveEmojiSheet = onDemand(() => import('./presentation/liveEmojiSheet'));
+
 // The couple hearts between seats, a module of their own in the activity list.
 export { roomCpHeartsModule } from './presentation/cpHearts/cpHeartsModule';
 
@@ -13,10 +15,7 @@ export const roomSeatStageModule: RoomActivityModule = {
   name: 'roomSeatStage',
   register: (di) =>
     di.registerInstance(LiveEmojisKey, {
-      open: (send) =>
-        void onDemand(() => import('./presentation/liveEmojiSheet'))().then((m) =>
-          m.openLiveEmojiSheet(di, send),
-        ),
+      open: (send) => void loadLiveEmojiSheet().then((m) => m.openLiveEmojiSheet(di, send)),
     }),
   roomParts: (di) => [
     {

@@ -5,16 +5,15 @@ import type { RoomActivityModule } from '@/features/room';
 import { LiveToolsKey } from '@/features/room_live';
 import { onDemand } from '@/platform/onDemand';
 
+const loadLiveToolsSheet = onDemand(() => import('./presentation/sheet/liveToolsSheet'));
+
 export { RoomGamesOpener } from './gamesOpener';
 
 export const roomToolsModule: RoomActivityModule = {
   name: 'roomTools',
   register: (di) =>
     di.registerInstance(LiveToolsKey, {
-      open: (request) =>
-        void onDemand(() => import('./presentation/sheet/liveToolsSheet'))().then((m) =>
-          m.openLiveTools(di, request),
-        ),
+      open: (request) => void loadLiveToolsSheet().then((m) => m.openLiveTools(di, request)),
     }),
   roomParts: (di) => [
     { name: 'roomTools', load: async () => (await import('./presentation/toolsPart')).toolsPart(di) },

@@ -5,9 +5,11 @@ export type { VipPrivacyItemWire } from '@/contract/vipPrivacy';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { onDemand } from '@/platform/onDemand';
 
+const loadOpenSwitchAccountSheet = onDemand(
+  () => import('./presentation/switch_account/openSwitchAccountSheet'),
+);
+
 /** The Me tab's switch sheet: the accounts kept on this device. */
 export function openSwitchAccounts(di: ServiceLocator): Promise<void> {
-  return onDemand(() => import('./presentation/switch_account/openSwitchAccountSheet'))().then((m) =>
-    m.openSwitchAccountSheet(di),
-  );
+  return loadOpenSwitchAccountSheet().then((m) => m.openSwitchAccountSheet(di));
 }

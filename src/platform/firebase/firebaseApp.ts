@@ -2,6 +2,8 @@ import type { FirebaseApp } from 'firebase/app';
 import { firebaseOptionsFromSettings } from './firebaseOptions';
 import { onDemand } from '@/platform/onDemand';
 
+const loadApp = onDemand(() => import('firebase/app'));
+
 export { firebaseOptionsFromSettings };
 
 let app: FirebaseApp | null = null;
@@ -14,7 +16,7 @@ export async function initFirebase(options = firebaseOptionsFromSettings()): Pro
   if (!options) return null;
   if (app) return app;
   // Loaded on demand so builds without a project carry none of the SDK.
-  const { initializeApp, getApps } = await onDemand(() => import('firebase/app'))();
+  const { initializeApp, getApps } = await loadApp();
   app = getApps()[0] ?? initializeApp(options);
   return app;
 }

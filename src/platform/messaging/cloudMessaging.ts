@@ -4,6 +4,8 @@ import { messagingWorker, takeLaunchTap, type MessagingWorker } from './messagin
 import type { PushData } from './worker/backgroundPush';
 import { onDemand } from '@/platform/onDemand';
 
+const loadMessaging = onDemand(() => import('firebase/messaging'));
+
 const env = import.meta.env ?? {};
 
 /** One push as the app reads it: the optional system notice and the data map. */
@@ -83,12 +85,10 @@ export class WebCloudMessaging implements CloudMessaging {
     if (!app || !this.vapidKey) return () => {};
     let stop: (() => void) | null = null;
     let stopped = false;
-    void onDemand(() => import('firebase/messaging'))().then(
-      async ({ getMessaging, isSupported, onMessage }) => {
-        if (stopped || !(await isSupported())) return;
-        stop = onMessage(getMessaging(app), (payload) => listener(toPush(payload)));
-      },
-    );
+    void loadMessaging().then(async ({ getMessaging, isSupported, onMessage }) => {
+      if (stopped || !(await isSupported())) return;
+      stop = onMessage(getMessaging(app), (payload) => listener(toPush(payload)));
+    });
     return () => {
       stopped = true;
       stop?.();

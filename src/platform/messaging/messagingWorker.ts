@@ -2,6 +2,8 @@ import { logger } from '../logging/logger';
 import { decodeTap, launchTapParam, pushTapMessage, type PushData } from './worker/backgroundPush';
 import { onDemand } from '@/platform/onDemand';
 
+const loadMessagingWorkerUrl = onDemand(() => import('./messagingWorkerUrl'));
+
 const log = logger.child('messagingWorker');
 
 /** The parts of the browser's service worker container used here. */
@@ -65,7 +67,7 @@ export class MessagingWorker {
 }
 
 export const messagingWorker = new MessagingWorker(browserWorkerContainer(), async () => {
-  const { messagingWorkerUrl, messagingWorkerType } = await onDemand(() => import('./messagingWorkerUrl'))();
+  const { messagingWorkerUrl, messagingWorkerType } = await loadMessagingWorkerUrl();
   return { url: messagingWorkerUrl, type: messagingWorkerType };
 });
 

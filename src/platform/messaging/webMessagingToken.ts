@@ -2,6 +2,9 @@ import { firebaseApp } from '../firebase/firebaseApp';
 import { MessagingUnavailableError, type MessagingTokenSource } from './messagingToken';
 import { onDemand } from '@/platform/onDemand';
 
+const loadMessagingWorker = onDemand(() => import('./messagingWorker'));
+const loadMessaging = onDemand(() => import('firebase/messaging'));
+
 const env = import.meta.env ?? {};
 
 /**
@@ -19,8 +22,8 @@ export function webMessagingToken(
       // The worker's code comes with the messaging's, not with every request code that may ask for
       // a token (Home's slides do at every start).
       const [{ getMessaging, getToken, isSupported }, { messagingWorker }] = await Promise.all([
-        onDemand(() => import('firebase/messaging'))(),
-        onDemand(() => import('./messagingWorker'))(),
+        loadMessaging(),
+        loadMessagingWorker(),
       ]);
       if (!(await isSupported())) throw new MessagingUnavailableError('this browser has no web push');
       // The token belongs to the messaging worker, which shows the pushes that arrive meanwhile.

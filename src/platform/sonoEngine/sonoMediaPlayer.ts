@@ -1,6 +1,8 @@
 import type { SonoMediaPlayers } from './sonoMediaPlayerTypes';
 import { onDemand } from '@/platform/onDemand';
 
+const loadWebAudioMediaPlayer = onDemand(() => import('./webAudioMediaPlayer'));
+
 export type {
   SonoMediaPlayer,
   SonoMediaPlayerEvents,
@@ -15,9 +17,7 @@ export type {
 export const webSonoMediaPlayers: SonoMediaPlayers = {
   // Its code comes with the first player asked for: a room's first draw makes none.
   createMediaPlayer: async () => {
-    const { WebAudioMediaPlayer, browserAudioContext } = await onDemand(
-      () => import('./webAudioMediaPlayer'),
-    )();
+    const { WebAudioMediaPlayer, browserAudioContext } = await loadWebAudioMediaPlayer();
     const context = browserAudioContext();
     return context ? new WebAudioMediaPlayer({ context }) : null;
   },

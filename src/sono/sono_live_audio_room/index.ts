@@ -2,6 +2,10 @@
 import { Token } from '@/core/services/serviceLocator';
 import type { SeatRoomHooks } from './src/core/seat/plugins/seatPorts';
 import { onDemand } from '@/platform/onDemand';
+
+const loadInnerText = onDemand(() => import('./src/inner_text/innerText'));
+const loadAudioRoomManagers = onDemand(() => import('./src/core/core_managers/audioRoomManagers'));
+const loadAudioRoomPermissions = onDemand(() => import('./src/core/permissions/audioRoomPermissions'));
 export * from './src/defines/audioRoomDefines';
 export * from './src/config/audioRoomConfig';
 export * from './src/events/audioRoomEvents';
@@ -104,12 +108,10 @@ export const SeatRoomHooksKey = new Token<SeatRoomHooks>('SeatRoomHooks');
 export const loadAudioRoomController = onDemand(() => import('./src/controller/audioRoomController'));
 /** What asking for the microphone when a seat is taken needs. */
 export const loadMicrophoneAsk = () =>
-  Promise.all([
-    onDemand(() => import('./src/core/permissions/audioRoomPermissions'))(),
-    onDemand(() => import('./src/core/core_managers/audioRoomManagers'))(),
-    onDemand(() => import('./src/inner_text/innerText'))(),
-  ]).then(([{ requestPermissions }, { audioRoomManagers }, { SonoLiveAudioRoomInnerText }]) => ({
-    requestPermissions,
-    audioRoomManagers,
-    SonoLiveAudioRoomInnerText,
-  }));
+  Promise.all([loadAudioRoomPermissions(), loadAudioRoomManagers(), loadInnerText()]).then(
+    ([{ requestPermissions }, { audioRoomManagers }, { SonoLiveAudioRoomInnerText }]) => ({
+      requestPermissions,
+      audioRoomManagers,
+      SonoLiveAudioRoomInnerText,
+    }),
+  );

@@ -4,12 +4,14 @@ import { RoomActivitiesReady, type EnterRoomModel } from '@/features/room';
 import { di } from '@/core/services/serviceLocator';
 import { onDemand } from '@/platform/onDemand';
 
+const loadRoomAdmin = onDemand(() => import('@/features/room_admin'));
+
 // Each page loads with its first opening; these bindings load with the first of them (see
 // `modules.ts`), and a page once the administration has registered (the room's activities
 // register after the first screen).
 const pages = () =>
   Promise.all([
-    onDemand(() => import('@/features/room_admin'))().then((m) => m.loadRoomAdminPages()),
+    loadRoomAdmin().then((m) => m.loadRoomAdminPages()),
     di.tryGet(RoomActivitiesReady)?.load(),
   ]).then(([m]) => m);
 const CreateRoomPage = lazyPage(() => pages().then((m) => m.createRoomPage()));

@@ -3,6 +3,8 @@ import type { VapConfig } from './vapConfig';
 import type { VapPlayback, VapPlayer } from './vapPlayer';
 import { onDemand } from '@/platform/onDemand';
 
+const loadVideoAnimationPlayer = onDemand(() => import('video-animation-player'));
+
 // Asked once per page: each probe made a WebGL context, and a page may hold only a few.
 let webgl: boolean | undefined;
 
@@ -48,7 +50,7 @@ export class WebVapPlayer implements VapPlayer {
     let stopped = false;
     // Held before the player came: it starts held.
     let held = false;
-    void onDemand(() => import('video-animation-player'))()
+    void loadVideoAnimationPlayer()
       .then(({ default: Vap }) => {
         if (stopped) return;
         const vap = Vap({

@@ -5,12 +5,14 @@ import type { FileIndex, IndexRow } from './fileIndex';
 import { SqliteIndexCore } from './sqliteIndexCore';
 import { onDemand } from '@/platform/onDemand';
 
+const loadSqliteWasm = onDemand(() => import('@sqlite.org/sqlite-wasm'));
+
 const log = logger.child('fileIndex');
 let sqlite: Promise<Sqlite3Static> | null = null;
 
 /** The one SQLite module of the thread, loaded on first use (it is large: keep it off the first screen). */
 export function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite ??= onDemand(() => import('@sqlite.org/sqlite-wasm'))().then((m) => m.default());
+  sqlite ??= loadSqliteWasm().then((m) => m.default());
   return sqlite;
 }
 

@@ -5,6 +5,8 @@ import type { FileStore } from '@/platform/fileStore/fileStore';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import { onDemand } from '@/platform/onDemand';
 
+const loadPictureFileCache = onDemand(() => import('@/core/cache/pictureFileCache'));
+
 const log = logger.child('remoteAsset');
 
 /** Fetches the bytes of a remote asset once and keeps them; gives null when it cannot. */
@@ -110,9 +112,7 @@ export function fileCacheDownload(
   options: { cache?: () => DownloadedFileCache | Promise<DownloadedFileCache>; store?: () => FileStore } = {},
 ): AssetDownload {
   // Loaded on first use: the HTTP client reads flags from here and must not pull in the cache's database.
-  const cache =
-    options.cache ??
-    (async () => (await onDemand(() => import('@/core/cache/pictureFileCache'))()).pictureFileCache());
+  const cache = options.cache ?? (async () => (await loadPictureFileCache()).pictureFileCache());
   const store = options.store ?? appFileStore;
   return async (url) => {
     const path = remoteAssetPath(url);

@@ -1,6 +1,8 @@
 import type { VideoEntity } from 'svgaplayerweb';
 import { onDemand } from '@/platform/onDemand';
 
+const loadSvgaplayerweb = onDemand(() => import('svgaplayerweb'));
+
 export type SvgaMovie = VideoEntity;
 
 /** Decodes an SVGA movie from a URL (a shipped file, or an object URL of downloaded bytes). */
@@ -12,7 +14,7 @@ interface SvgaParser {
 
 /** The player library's own parser, loaded only when a movie is first decoded. */
 export const browserSvgaDecoder: SvgaDecoder = async (url) => {
-  const library = (await onDemand(() => import('svgaplayerweb'))()) as unknown as {
+  const library = (await loadSvgaplayerweb()) as unknown as {
     Parser?: new () => SvgaParser;
     default?: { Parser: new () => SvgaParser };
   };

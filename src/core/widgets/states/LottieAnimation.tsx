@@ -5,6 +5,8 @@ import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { watchSeen } from '@/core/animation/watchSeen';
 import { onDemand } from '@/platform/onDemand';
 
+const loadLottieLight = onDemand(() => import('lottie-web/build/player/lottie_light'));
+
 const log = logger.child('lottie');
 
 /**
@@ -26,10 +28,7 @@ export function LottieAnimation({
     let destroy: (() => void) | undefined;
     void (async () => {
       try {
-        const [{ default: lottie }, data] = await Promise.all([
-          onDemand(() => import('lottie-web/build/player/lottie_light'))(),
-          kitAnimations[name](),
-        ]);
+        const [{ default: lottie }, data] = await Promise.all([loadLottieLight(), kitAnimations[name]()]);
         if (disposed || !host.current) return;
         const still = ReducedEffects.active;
         const player = lottie.loadAnimation({

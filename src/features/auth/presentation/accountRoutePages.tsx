@@ -18,10 +18,12 @@ import { BindNumberPage } from './change/BindNumberPage';
 import { OtpType, SendCodeParameter } from '../domain/entities/codeParameters';
 import { onDemand } from '@/platform/onDemand';
 
+const loadAccountBlocs = onDemand(() => import('./accountBlocs'));
+
 // Each page's code comes with its state holders' code, so the page opens whole once its
 // loading face goes.
 const withBlocs = <T,>(page: Promise<T>): Promise<T> =>
-  Promise.all([page, onDemand(() => import('./accountBlocs'))()]).then(([loaded]) => loaded);
+  Promise.all([page, loadAccountBlocs()]).then(([loaded]) => loaded);
 
 const RegisterPage = lazyPage(() => withBlocs(import('./register/RegisterPage')).then((m) => m.RegisterPage));
 const AddInfoPage = lazyPage(() => withBlocs(import('./addInfo/AddInfoPage')).then((m) => m.AddInfoPage));

@@ -8,6 +8,9 @@ import { appMethods, appStore } from '@/core/services/processServices';
 import type { TypesCache } from '@/core/utils/typesCache';
 import { onDemand } from '@/platform/onDemand';
 
+const loadFetchColorsUc = onDemand(() => import('../domain/usecases/fetchColorsUc'));
+const loadColorsBloc = onDemand(() => import('./colors/ColorsBloc'));
+
 const stamp = (kind: TypesCache) => appMethods().saveCurrentUtcTimeToCache(kind);
 
 // One holder for the container: registered on its first refresh, so a container reset (sign-out,
@@ -24,8 +27,8 @@ export async function startColorsRefresh(kind: 'colors' | 'cachedColors', di: Se
     return;
   }
   const [{ ColorsBloc, FetchColorsEvent }, { FetchColorsUc }] = await Promise.all([
-    onDemand(() => import('./colors/ColorsBloc'))(),
-    onDemand(() => import('../domain/usecases/fetchColorsUc'))(),
+    loadColorsBloc(),
+    loadFetchColorsUc(),
   ]);
   if (!di.isRegistered(ColorsBlocToken))
     di.registerLazySingleton(

@@ -3,6 +3,9 @@ import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { onAppCheckRefresh, type AppCheckRefresh } from './appCheck/appCheckRefreshes';
 import { onDemand } from '@/platform/onDemand';
 
+const loadStartupCacheHolders = onDemand(() => import('./startupCacheHolders'));
+const loadColorsRefresh = onDemand(() => import('./colorsRefresh'));
+
 const catalogues: readonly AppCheckRefresh[] = [
   'wabbles',
   'vipFrames',
@@ -18,14 +21,11 @@ const catalogues: readonly AppCheckRefresh[] = [
  */
 export function registerStartupCaches(di: ServiceLocator): void {
   for (const kind of ['colors', 'cachedColors'] as const)
-    onAppCheckRefresh(
-      kind,
-      () => void onDemand(() => import('./colorsRefresh'))().then((m) => m.startColorsRefresh(kind, di)),
-    );
+    onAppCheckRefresh(kind, () => void loadColorsRefresh().then((m) => m.startColorsRefresh(kind, di)));
   for (const kind of catalogues)
     onAppCheckRefresh(kind, () => {
       void afterFirstRoomsShown()
-        .then(() => onDemand(() => import('./startupCacheHolders'))())
+        .then(() => loadStartupCacheHolders())
         .then((m) => m.startRefresh(kind, di));
     });
 }

@@ -15,6 +15,8 @@ import { loadCatalog } from '../data/catalogSource';
 import styles from './CatalogGalleryPage.module.css';
 import { onDemand } from '@/platform/onDemand';
 
+const loadLottieLight = onDemand(() => import('lottie-web/build/player/lottie_light'));
+
 /** A Lottie file from a URL, looping; still on its first frame when effects are reduced. */
 function LottieFromUrl({ url }: { url: string }) {
   const host = useRef<HTMLDivElement>(null);
@@ -22,7 +24,7 @@ function LottieFromUrl({ url }: { url: string }) {
   useEffect(() => {
     let destroy: (() => void) | undefined;
     let disposed = false;
-    void onDemand(() => import('lottie-web/build/player/lottie_light'))()
+    void loadLottieLight()
       .then(({ default: lottie }) => {
         if (disposed || !host.current) return;
         const still = ReducedEffects.active;

@@ -60,6 +60,8 @@ import { isOwnMoment, menuItemOf, showsFollowings } from './view/momentCardRules
 import styles from './MomentContentScreen.module.css';
 import { onDemand } from '@/platform/onDemand';
 
+const loadMomentShare = onDemand(() => import('./momentShare'));
+
 /** What the moment page is opened with: the id always; a list hands its moment and holder too. */
 export interface MomentContentParameter {
   readonly momentId: string;
@@ -294,9 +296,7 @@ function MomentPage({
             own={own}
             onFlag={() => openMomentReport(moment.id, feeds)}
             onDelete={() => void remove()}
-            onShare={() =>
-              void onDemand(() => import('./momentShare'))().then((m) => m.shareMoment(moment.id))
-            }
+            onShare={() => void loadMomentShare().then((m) => m.shareMoment(moment.id))}
           />,
         ]}
       />

@@ -21,6 +21,9 @@ import { registerStandingHolders } from './standingRegistration';
 import { loadMomentKit } from '@/features/moment';
 import { onDemand } from '@/platform/onDemand';
 
+const loadProfilePageBlocs = onDemand(() => import('./profilePageBlocs'));
+const loadCp = onDemand(() => import('@/features/cp'));
+
 /**
  * What a profile page is built with: the shared hub and block list, and holders of its own;
  * their code loads with the first profile page.
@@ -36,11 +39,11 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
     { buildCpKit },
     { buildMomentKit },
   ] = await Promise.all([
-    onDemand(() => import('./profilePageBlocs'))(),
+    loadProfilePageBlocs(),
     di.get(AddOrRemoveBlockLoader),
     di.get(EarnedMedalsLoader),
     di.get(FollowBlocLoader),
-    onDemand(() => import('@/features/cp'))(),
+    loadCp(),
     loadMomentKit(),
   ]);
   return {
@@ -88,7 +91,7 @@ function myIdOnceKnown(hub: FetchUserDataBloc): Promise<number> {
  */
 export async function loadMyBadges(di: ServiceLocator): Promise<void> {
   const [{ GetUserBadgesData }, bloc, id] = await Promise.all([
-    onDemand(() => import('./profilePageBlocs'))(),
+    loadProfilePageBlocs(),
     di.get(GetUserBadgesBlocLoader),
     myIdOnceKnown(di.get(FetchUserDataBloc)),
   ]);

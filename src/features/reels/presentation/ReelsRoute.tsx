@@ -20,6 +20,9 @@ import { PickVideoEvent } from './UploadReelBloc';
 import { PlayMyReelsView, playMyReelParamOf } from './PlayMyReelsView';
 import { onDemand } from '@/platform/onDemand';
 
+const loadShareReelDialog = onDemand(() => import('./share/ShareReelDialog'));
+const loadCommentsSheet = onDemand(() => import('./comments/CommentsSheet'));
+
 const log = logger.child('reels');
 
 /** What every reels page does the same way: follow, comments and share. */
@@ -28,7 +31,7 @@ function reelActions(di: ServiceLocator, follows: FollowBloc) {
     follow: (authorId: number) => void follows.add(new FollowEvent({ id: authorId }, RelationType.reels)),
     openComments: async (reel: ReelsEntity, feed: ReelsType) => {
       const [{ CommentsSheet }, comments, make] = await Promise.all([
-        onDemand(() => import('./comments/CommentsSheet'))(),
+        loadCommentsSheet(),
         di.get(GetCommentsBlocLoader),
         di.get(MakeCommentsBlocLoader),
       ]);
@@ -37,7 +40,7 @@ function reelActions(di: ServiceLocator, follows: FollowBloc) {
       });
     },
     shareReel: (reel: ReelsEntity) => {
-      void onDemand(() => import('./share/ShareReelDialog'))().then(({ ShareReelDialog }) =>
+      void loadShareReelDialog().then(({ ShareReelDialog }) =>
         bottomDailog(
           <ShareReelDialog
             reel={reel}

@@ -30,6 +30,8 @@ import type { ReceiverSource } from './view/GiftReceivers';
 import type { GiftSheetMode } from './view/GiftSheet';
 import { onDemand } from '@/platform/onDemand';
 
+const loadGiftSheet = onDemand(() => import('./view/GiftSheet'));
+
 /** The room warms its gift videos this long after it opens, once the room itself has settled. */
 export const warmupDelayMs = 4_000;
 
@@ -69,10 +71,7 @@ export async function openGiftSheet(
   services?: GiftServices,
 ): Promise<void> {
   // The sheet's code comes with its first opening, not with the room.
-  const [ready, { GiftSheet }] = await Promise.all([
-    services ?? giftServices(),
-    onDemand(() => import('./view/GiftSheet'))(),
-  ]);
+  const [ready, { GiftSheet }] = await Promise.all([services ?? giftServices(), loadGiftSheet()]);
   void bottomDailog(
     <GiftServicesContext.Provider value={ready}>
       <GiftSheet roomId={roomId} mode={mode} />

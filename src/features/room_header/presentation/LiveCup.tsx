@@ -9,6 +9,8 @@ import { cupText, totalText } from '../domain/headerRules';
 import styles from './RoomHeaderBar.module.css';
 import { onDemand } from '@/platform/onDemand';
 
+const loadCupPages = onDemand(() => import('./cupPages'));
+
 /** The room's cup in a live's header: its gift total; a tap opens the room's ranking. */
 export function LiveCup({
   di,
@@ -28,7 +30,7 @@ export function LiveCup({
       showToast(t('Please check your internet connection'), { isError: true });
       return;
     }
-    void onDemand(() => import('./cupPages'))().then((m) => m.openRoomRanking(di, roomId));
+    void loadCupPages().then((m) => m.openRoomRanking(di, roomId));
   };
   return (
     <span className={styles.cup}>

@@ -22,6 +22,8 @@ import { setPkFlags } from '../pkFlags';
 import { pkToolRefusal } from '../domain/pkTool';
 import { onDemand } from '@/platform/onDemand';
 
+const loadPkDurationSheet = onDemand(() => import('./PkDurationSheet'));
+
 // The bar and the art load after the seats draw: a room shows no PK bar until told.
 const PkBar = lazy(() => import('./PkBar').then((m) => ({ default: m.PkBar })));
 const PkArt = lazy(() => import('./PkArt').then((m) => ({ default: m.PkArt })));
@@ -57,7 +59,7 @@ export async function pkPart(di: ServiceLocator): Promise<RoomScreenPart> {
 
   const openDurationSheet = async () => {
     // The sheet's code loads with its first opening, not with the room.
-    const { PkDurationSheet } = await onDemand(() => import('./PkDurationSheet'))();
+    const { PkDurationSheet } = await loadPkDurationSheet();
     void presentModal(() => (
       <FromBottom
         child={

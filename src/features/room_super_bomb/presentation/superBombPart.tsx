@@ -6,6 +6,8 @@ import type { JsonObject } from '@/contract/json';
 import { currentRoomLive, type RoomActivity, type RoomBomb } from '@/features/room_live';
 import { onDemand } from '@/platform/onDemand';
 
+const loadBombVideos = onDemand(() => import('../data/bombVideos'));
+
 // The bomb's views, with what the winners are heard by, come once the room's seats have drawn.
 const views = partCode(async () => {
   const v = await import('./superBombViews');
@@ -49,7 +51,7 @@ export function superBombPart(di: ServiceLocator): RoomScreenPart {
   registerBombEffects(di);
   // The explosion videos are fetched with the session's first room, before any explosion there.
   // A fetch ahead whose code did not come only leaves the videos unfetched ahead.
-  onDemand(() => import('../data/bombVideos'))().then(
+  loadBombVideos().then(
     (m) => m.prefetchBombVideos(di),
     () => undefined,
   );

@@ -52,6 +52,8 @@ import {
 import styles from './hostAgency.module.css';
 import { onDemand } from '@/platform/onDemand';
 
+const loadAddAllDataDialog = onDemand(() => import('./AddAllDataDialog'));
+
 const tabLabels: Record<CentreTab, string> = {
   host_center: 'host center',
   public: 'public',
@@ -155,7 +157,7 @@ function Centre({ state, routeId }: { state: HostAgencyState; routeId: string | 
     if (s.requestState !== RequestState.loaded || dialogOpen.current) return;
     if (!asksForAgencyData(centreRole(currentUser.currentMyData?.userTypes, s.data), s.data)) return;
     dialogOpen.current = true;
-    void onDemand(() => import('./AddAllDataDialog'))().then(({ showAddAllDataDialog }) =>
+    void loadAddAllDataDialog().then(({ showAddAllDataDialog }) =>
       showAddAllDataDialog(state, s.data!).finally(() => {
         dialogOpen.current = false;
       }),

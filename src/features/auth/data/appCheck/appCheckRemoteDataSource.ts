@@ -10,6 +10,8 @@ import { appMethods } from '@/core/services/processServices';
 import type { AppCheckSource } from './getConfigAppUseCase';
 import { onDemand } from '@/platform/onDemand';
 
+const loadConfigModel = onDemand(() => import('./ConfigModel'));
+
 export const appCheckPath = '/config/app-check';
 
 /** The app check request. Its reply is the configuration itself, without the usual envelope. */
@@ -21,7 +23,7 @@ export class AppCheckRemoteDataSource implements AppCheckSource {
 
   async getConfigApp(body: ConfigModelBody): Promise<Result<NetworkExceptions, ConfigModel>> {
     // The reply's model loads while the request is out, not with the first screen.
-    const model = onDemand(() => import('./ConfigModel'))();
+    const model = loadConfigModel();
     model.catch(() => undefined);
     let reply: AxiosResponse;
     try {

@@ -6,6 +6,8 @@ import { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { ColorsModel } from '@/contract/colors';
 import { onDemand } from '@/platform/onDemand';
 
+const loadColors = onDemand(() => import('@/contract/colors'));
+
 // The two account requests a signed-in start sends (the countries for Home's strip, the server's
 // colours), apart from the sign-in requests so their code does not come with them.
 
@@ -34,10 +36,7 @@ export async function fetchCountries(dio: DioFactory): Promise<BaseResponse<Coun
 
 /** The colours' reader comes with the request: a start that keeps its colours never reads one. */
 export async function fetchColors(dio: DioFactory): Promise<BaseResponse<ColorsModel>> {
-  const [reply, { readColors }] = await Promise.all([
-    dio.get('/colors/v2'),
-    onDemand(() => import('@/contract/colors'))(),
-  ]);
+  const [reply, { readColors }] = await Promise.all([dio.get('/colors/v2'), loadColors()]);
   return BaseResponse.fromJson(
     bodyOf(reply),
     objectData((json) => readColors(json)),

@@ -13,6 +13,8 @@ import styles from '../accountPages.module.css';
 import { useRef } from 'react';
 import { onDemand } from '@/platform/onDemand';
 
+const loadAddAccountSheet = onDemand(() => import('../login/AddAccountSheet'));
+
 const testIds: Record<SecurityRow['key'], string> = {
   password: 'account_change_password',
   phone: 'account_change_phone',
@@ -58,7 +60,7 @@ export function AccountSettingsPage({ send, google }: { send: SendCodeBloc; goog
       case 'bindGoogle':
         return void google.bind();
       case 'addAccount':
-        return void onDemand(() => import('../login/AddAccountSheet'))().then((m) => m.showAddAccountSheet());
+        return void loadAddAccountSheet().then((m) => m.showAddAccountSheet());
       case 'nothing':
         return;
     }

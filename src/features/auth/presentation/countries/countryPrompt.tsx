@@ -7,6 +7,8 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import { logger } from '@/core/utils/logger';
 import { onDemand } from '@/platform/onDemand';
 
+const loadPresentModal = onDemand(() => import('@/core/widgets/dialogs/presentModal'));
+
 const log = logger.child('countryPrompt');
 
 const CountriesScreen = lazyPage(() => import('./CountriesScreen').then((m) => m.CountriesScreen));
@@ -16,7 +18,7 @@ const CountriesScreen = lazyPage(() => import('./CountriesScreen').then((m) => m
  * modal host comes with it: a user who has chosen a country is never asked.
  */
 export async function openMandatoryCountryChoice(): Promise<unknown> {
-  const { presentModal } = await onDemand(() => import('@/core/widgets/dialogs/presentModal'))();
+  const { presentModal } = await loadPresentModal();
   return presentModal(() => <CountriesScreen isEditInfo={false} isSaveToProfile isMandatory />, {
     barrierDismissible: false,
   });

@@ -7,6 +7,8 @@ import { SplashBloc, SplashNavigationEvent } from './SplashBloc';
 import { initLocation } from './initLocation';
 import { onDemand } from '@/platform/onDemand';
 
+const loadWebIpLocation = onDemand(() => import('@/platform/ipLocation/webIpLocation'));
+
 /**
  * What a start sets off whether or not the splash is drawn: the app check (its answer feeds the
  * promo decision), the splash's reading of the stored session (a signed-in one prepares the
@@ -22,7 +24,7 @@ export function beginSplash(di: ServiceLocator, bloc: SplashBloc): void {
   void bloc.add(new SplashNavigationEvent());
 
   // The lookup's code comes with its first use; a lookup that cannot load leaves the defaults.
-  onDemand(() => import('@/platform/ipLocation/webIpLocation'))().then(
+  loadWebIpLocation().then(
     ({ webIpLocation }) =>
       void initLocation(webIpLocation(), (iso, lat, long) => ConstantsManager.updateLocation(iso, lat, long)),
     () => undefined,

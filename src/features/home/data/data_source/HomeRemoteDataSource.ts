@@ -18,6 +18,9 @@ import { RoomModel } from '../model/RoomModel';
 import { appHttp } from '@/core/services/processServices';
 import { onDemand } from '@/platform/onDemand';
 
+const loadDailyPrizesModel = onDemand(() => import('../model/DailyPrizesModel'));
+const loadSearchModel = onDemand(() => import('../model/SearchModel'));
+
 /** A page or id that cannot go into a request address; the request is not sent. */
 export class InvalidHomeRequestError extends Error {
   constructor(readonly field: string) {
@@ -103,10 +106,7 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
       ? `search/user-friends?keywords=${keywords}&page=${encodeURIComponent(parameter.page)}`
       : `search?keywords=${keywords}&page=1`;
     // The reply's model (with the users' model it reads) comes with the first search.
-    const [raw, { SearchModel }] = await Promise.all([
-      this.body(this.dio().get(path)),
-      onDemand(() => import('../model/SearchModel'))(),
-    ]);
+    const [raw, { SearchModel }] = await Promise.all([this.body(this.dio().get(path)), loadSearchModel()]);
     return BaseResponse.fromJson(raw, objectOf(SearchModel.fromJson));
   }
 
@@ -114,7 +114,7 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     // Asked for once Home shows its rooms: the reply's model comes with it, not with Home's code.
     const [raw, { DailyPrizesModel }] = await Promise.all([
       this.body(this.dio().get('current-day')),
-      onDemand(() => import('../model/DailyPrizesModel'))(),
+      loadDailyPrizesModel(),
     ]);
     const reply = BaseResponse.fromJson(raw, objectOf(DailyPrizesModel.fromJson));
     if (reply.data === null) throw new ReplyShapeError('data', 'missing');

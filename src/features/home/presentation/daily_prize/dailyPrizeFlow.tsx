@@ -9,6 +9,9 @@ import type { DailyPrizesBloc } from './DailyPrizesBloc';
 import styles from './DailyPrize.module.css';
 import { onDemand } from '@/platform/onDemand';
 
+const loadDailyPrizeDialog = onDemand(() => import('./DailyPrizeDialog'));
+const loadDailyPrizesBloc = onDemand(() => import('./DailyPrizesBloc'));
+
 const log = logger.child('dailyPrize');
 
 // What opens the card and asks for the day: nothing before Home shows its rooms needs it, so it
@@ -16,7 +19,7 @@ const log = logger.child('dailyPrize');
 
 /** Asks the holder for today's prize; its code is there already once the holder is. */
 async function getDailyPrizes(bloc: DailyPrizesBloc): Promise<void> {
-  const { GetDailyPrizesEvent } = await onDemand(() => import('./DailyPrizesBloc'))();
+  const { GetDailyPrizesEvent } = await loadDailyPrizesBloc();
   await bloc.add(new GetDailyPrizesEvent());
 }
 
@@ -25,7 +28,7 @@ async function getDailyPrizes(bloc: DailyPrizesBloc): Promise<void> {
  * comes when it first opens (most starts do not show it). False when that code could not come.
  */
 export async function showDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): Promise<boolean> {
-  const card = await onDemand(() => import('./DailyPrizeDialog'))().catch((error: unknown) => {
+  const card = await loadDailyPrizeDialog().catch((error: unknown) => {
     log.warn('the daily prize card could not be loaded', error);
     return null;
   });

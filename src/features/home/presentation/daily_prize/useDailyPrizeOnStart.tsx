@@ -5,6 +5,8 @@ import { logger } from '@/core/utils/logger';
 import type { DailyPrizesBloc } from './DailyPrizesBloc';
 import { onDemand } from '@/platform/onDemand';
 
+const loadDailyPrizeFlow = onDemand(() => import('./dailyPrizeFlow'));
+
 const log = logger.child('dailyPrize');
 
 /**
@@ -19,9 +21,7 @@ export function useDailyPrizeOnStart(holder: () => Promise<DailyPrizesBloc>, aft
       .then(holder)
       .then((bloc) => {
         if (live && bloc.state.requestStateGetPrize !== RequestState.loaded)
-          return onDemand(() => import('./dailyPrizeFlow'))().then((flow) =>
-            flow.loadDailyPrize(bloc, afterPrize, () => live),
-          );
+          return loadDailyPrizeFlow().then((flow) => flow.loadDailyPrize(bloc, afterPrize, () => live));
       })
       .catch((error: unknown) => log.warn("today's prize could not be loaded", error));
     return () => {

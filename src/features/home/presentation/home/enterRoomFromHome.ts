@@ -7,6 +7,8 @@ import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { onDemand } from '@/platform/onDemand';
 
+const loadFirstRoomsSettle = onDemand(() => import('@/core/app/firstRoomsSettle'));
+
 export const offlineText = 'Unable to connect to the server. Please check your internet connection.';
 
 /**
@@ -53,7 +55,7 @@ export function useRoomEntryPrefetch(roomsShown: boolean): void {
       if (!live) return;
       roomEntry.current.prepare();
       // The wait's code came with the first rooms' (see `afterFirstRoomsShown`): already here.
-      void onDemand(() => import('@/core/app/firstRoomsSettle'))().then(
+      void loadFirstRoomsSettle().then(
         (settle) => {
           if (live) cancel = settle.whenIdleAndStill(prefetchRoomEntry, idlePrefetchDelayMs);
         },

@@ -27,6 +27,9 @@ import {
 import styles from './MomentItem.module.css';
 import { onDemand } from '@/platform/onDemand';
 
+const loadMomentReportPage = onDemand(() => import('../MomentReportPage'));
+const loadMomentDetailsScreen = onDemand(() => import('../MomentDetailsScreen'));
+
 const momentPage = '/momentContentPage' satisfies RouteName;
 const chatPage = '/messages_page' satisfies RouteName;
 
@@ -49,7 +52,7 @@ export function openMomentPage({ moment, index, type, bloc }: MomentOpening): vo
 
 /** The pictures full screen, opening on the one tapped. */
 export function openMomentPictures(opening: MomentOpening, imageIndex: number): void {
-  void onDemand(() => import('../MomentDetailsScreen'))().then(({ MomentDetailsScreen }) =>
+  void loadMomentDetailsScreen().then(({ MomentDetailsScreen }) =>
     showModal(() => <MomentDetailsScreen {...opening} imageIndex={imageIndex} />, {
       barrierDismissible: false,
     }),
@@ -58,7 +61,7 @@ export function openMomentPictures(opening: MomentOpening, imageIndex: number): 
 
 /** The report page for a moment, sent through the holder that lists it. */
 export function openMomentReport(momentId: number, bloc: MomentBloc): void {
-  void onDemand(() => import('../MomentReportPage'))().then(({ MomentReportPage }) =>
+  void loadMomentReportPage().then(({ MomentReportPage }) =>
     // A page over the feed rather than a dialog: the phone's back closes it, as its own back does.
     showModal(() => <MomentReportPage momentId={String(momentId)} bloc={bloc} />),
   );

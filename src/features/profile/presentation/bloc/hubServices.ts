@@ -7,6 +7,8 @@ import { appContainer, appStore } from '@/core/services/processServices';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { onDemand } from '@/platform/onDemand';
 
+const loadCosmeticsWarmer = onDemand(() => import('@/core/animation/svga/CosmeticsWarmer'));
+
 const layoutHooks = () => layoutHooksOf(appContainer());
 
 /**
@@ -32,7 +34,7 @@ export const hubServices = {
    */
   warmCosmetics: (frame: string, bubble: string, intro: string, ownerId: number): void => {
     afterFirstRoomsShown()
-      .then(() => onDemand(() => import('@/core/animation/svga/CosmeticsWarmer'))())
+      .then(() => loadCosmeticsWarmer())
       .then(
         ({ CosmeticsWarmer }) => CosmeticsWarmer.warm(frame, bubble, intro, ownerId),
         (error: unknown) => logger.child('userHub').debug('cosmetics warmer did not load', error),

@@ -40,6 +40,9 @@ import { microphoneAllowed } from './microphoneAllowed';
 import type { RoomLiveViewProps } from './roomLiveViewProps';
 import { onDemand } from '@/platform/onDemand';
 
+const loadBatchInterceptor = onDemand(() => import('@/core/network/batching/BatchInterceptor'));
+const loadMinimizeBubble = onDemand(() => import('../minimize/MinimizeBubble'));
+
 const log = logger.child('room:screen');
 
 /**
@@ -148,10 +151,10 @@ export class LiveRoomHold {
       void preloadConnectManager();
       void preloadInvitationTable();
       void exitSheetCode().catch(() => undefined);
-      void onDemand(() => import('../minimize/MinimizeBubble'))().catch(() => undefined);
+      void loadMinimizeBubble().catch(() => undefined);
       void commandDialogs().catch(() => undefined);
       void inviteSheet().catch(() => undefined);
-      void onDemand(() => import('@/core/network/batching/BatchInterceptor'))().catch(() => undefined);
+      void loadBatchInterceptor().catch(() => undefined);
     });
   }
 

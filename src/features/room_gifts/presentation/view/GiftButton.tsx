@@ -3,10 +3,12 @@ import type { RoomScreenContext } from '@/features/room';
 import styles from './GiftButton.module.css';
 import { onDemand } from '@/platform/onDemand';
 
+const loadGiftsPart = onDemand(() => import('../giftsPart'));
+
 /** The room bar's gift button; the sheet and its views load with the first tap. */
 export function GiftButton({ ctx }: { ctx: RoomScreenContext }) {
   const open = () =>
-    void onDemand(() => import('../giftsPart'))().then((m) =>
+    void loadGiftsPart().then((m) =>
       m.openGiftSheet(ctx.roomId, { kind: 'room', receivers: m.seatedReceivers(ctx) }),
     );
   return (

@@ -4,6 +4,8 @@ import type { MainController } from '../controllers/MainController';
 import { liveChatServicesOf, loadChatPieces, readyChatPieces, useLiveChatServices } from './liveChatServices';
 import { onDemand } from '@/platform/onDemand';
 
+const loadLiveInputBoard = onDemand(() => import('./LiveInputBoard'));
+
 // The views wait for the room chat's line pieces; both load with the first live chat.
 const Panel = lazy(async () => {
   const [view] = await Promise.all([import('./LiveChatPanelView'), readyChatPieces(appContainer())]);
@@ -39,10 +41,8 @@ export function LiveSayHi({ controller }: { controller: MainController }) {
 /** Opens the profile card of a user of the live (the header's host, a chat line's sender). */
 export function openLiveProfileCard(controller: MainController, userId: number): void {
   const di = appContainer();
-  void Promise.all([loadChatPieces(di), onDemand(() => import('./LiveInputBoard'))()]).then(
-    ([pieces, board]) => {
-      const services = liveChatServicesOf(di, pieces);
-      services.openCard(controller, userId, (text) => board.openLiveInput(controller, services, text));
-    },
-  );
+  void Promise.all([loadChatPieces(di), loadLiveInputBoard()]).then(([pieces, board]) => {
+    const services = liveChatServicesOf(di, pieces);
+    services.openCard(controller, userId, (text) => board.openLiveInput(controller, services, text));
+  });
 }

@@ -5,11 +5,13 @@ import { appContainer } from '@/core/services/processServices';
 import { RoomActivitiesReady, roomScreenReady } from '@/features/room';
 import { onDemand } from '@/platform/onDemand';
 
+const loadLiveScreenPages = onDemand(() => import('./liveScreenPages'));
+
 // Both pages load with their routes, with the room's road and enter holder, which they use, once
 // the live has registered (the room's activities register after the first screen).
 const pages = () =>
   Promise.all([
-    onDemand(() => import('./liveScreenPages'))(),
+    loadLiveScreenPages(),
     roomScreenReady(),
     appContainer().tryGet(RoomActivitiesReady)?.load(),
   ]).then(([m]) => m);

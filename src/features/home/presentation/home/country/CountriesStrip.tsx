@@ -9,15 +9,14 @@ import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
 import styles from './Country.module.css';
 import { onDemand } from '@/platform/onDemand';
 
+const loadPresentModal = onDemand(() => import('@/core/widgets/dialogs/presentModal'));
+const loadFilterRoomPage = onDemand(() => import('./FilterRoomPage'));
+const loadCountriesSheet = onDemand(() => import('./CountriesSheet'));
+
 // The full list and a country's page open on a tap only: their code, the sheets they slide up
 // in and the modal host come with the first one, not with Home's first screen.
-const countriesSheet = () => Promise.all([onDemand(() => import('./CountriesSheet'))(), sheets()]);
-const filterRoomPage = () =>
-  Promise.all([
-    onDemand(() => import('./FilterRoomPage'))(),
-    sheets(),
-    onDemand(() => import('@/core/widgets/dialogs/presentModal'))(),
-  ]);
+const countriesSheet = () => Promise.all([loadCountriesSheet(), sheets()]);
+const filterRoomPage = () => Promise.all([loadFilterRoomPage(), sheets(), loadPresentModal()]);
 const sheets = onDemand(() => import('@/core/widgets/dialogs/bottomDialogs'));
 const countryPagesNotLoaded = notLoaded('the country pages');
 

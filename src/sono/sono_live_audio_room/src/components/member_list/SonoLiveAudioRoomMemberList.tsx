@@ -7,6 +7,8 @@ import type { MemberListDeps } from './memberListDeps';
 import styles from './SonoLiveAudioRoomMemberList.module.css';
 import { onDemand } from '@/platform/onDemand';
 
+const loadMemberListSheet = onDemand(() => import('./MemberListSheet'));
+
 export type { MemberListConnect, MemberListDeps, MemberListSeats } from './memberListDeps';
 
 function MembersIcon() {
@@ -89,5 +91,5 @@ export async function showMemberListSheet(
   deps: MemberListDeps,
   kit: { services: KitViewServices; look?: ReturnType<typeof useRoomLook> },
 ): Promise<void> {
-  return (await onDemand(() => import('./MemberListSheet'))()).showMemberListSheet(deps, kit);
+  return (await loadMemberListSheet()).showMemberListSheet(deps, kit);
 }

@@ -2,9 +2,11 @@ import type { LocalVideoTrack, Room, RoomOptions, VideoCaptureOptions } from 'li
 import type { RoomFactory } from './lkRoom';
 import { onDemand } from '@/platform/onDemand';
 
+const loadLivekitClient = onDemand(() => import('livekit-client'));
+
 /** A real LiveKit room; livekit-client is fetched with the first room made. */
 export async function makeLivekitRoom(options: RoomOptions): Promise<Room> {
-  const { Room } = await onDemand(() => import('livekit-client'))();
+  const { Room } = await loadLivekitClient();
   return new Room(options);
 }
 
@@ -17,6 +19,6 @@ export const livekitRoomFactory: RoomFactory = makeLivekitRoom;
 
 /** The device's camera as a track of its own, before (or without) any room. */
 export async function makeLocalCameraTrack(options: VideoCaptureOptions): Promise<LocalVideoTrack> {
-  const { createLocalVideoTrack } = await onDemand(() => import('livekit-client'))();
+  const { createLocalVideoTrack } = await loadLivekitClient();
   return createLocalVideoTrack(options);
 }
