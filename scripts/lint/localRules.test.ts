@@ -14,6 +14,7 @@ RuleTester.itOnly = it.only;
 const helpers = ['onDemand', 'lazyService', 'lazyPages', 'registerLoader', 'lazy'];
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
 const outside = [{ messageId: 'outside' }];
+const inPlace = [{ messageId: 'inPlace' }];
 
 tester.run('on-demand-imports', local.rules['on-demand-imports'], {
   valid: [
@@ -39,7 +40,18 @@ tester.run('on-demand-imports', local.rules['on-demand-imports'], {
     `const table = { load: () => import('./x') };`,
     `afterRooms('ids', async () => (await import('./ids')).start());`,
     `lazyService(di, Token, load); function load() { return import('./x'); }`,
-  ].map((code) => ({ code, options: [{ helpers, partLists: ['roomParts'] }], errors: outside })),
+    ...[
+      // Made and called in place: a load nobody else in the file shares.
+      {
+        code: `async function open() { (await onDemand(() => import('./sheet'))()).show(); }`,
+        errors: inPlace,
+      },
+    ],
+  ].map((entry) =>
+    typeof entry === 'string'
+      ? { code: entry, options: [{ helpers, partLists: ['roomParts'] }], errors: outside }
+      : { ...entry, options: [{ helpers, partLists: ['roomParts'] }] },
+  ),
 });
 
 // The module rule reads types, so it runs over a small project on disk: a feature exporting its

@@ -81,6 +81,9 @@ export const onDemandImports = {
       outside:
         "Load code on first use through a lazy helper: `onDemand(() => import('./x'))` (@/platform/onDemand), " +
         'or the loader of lazyService, lazyPage(s) or a room part; a bare import() keeps no load and tries none again.',
+      inPlace:
+        "Name the loader once after the file's imports (`const loadX = onDemand(() => import('./x'))`) and call it: " +
+        'one made and called in place shares its load with nobody.',
     },
   },
   create(context) {
@@ -93,6 +96,12 @@ export const onDemandImports = {
           if (isFunction(above) && isLoader(above, helpers, partLists)) return;
         }
         context.report({ node, messageId: 'outside' });
+      },
+      CallExpression(node) {
+        const made = node.callee;
+        if (made.type === 'CallExpression' && calleeName(made) === 'onDemand') {
+          context.report({ node, messageId: 'inPlace' });
+        }
       },
     };
   },
