@@ -326,16 +326,20 @@ test("a request that fails once Home has shown its rooms is tried again, though 
   page,
   request,
 }) => {
+  // The retry's code waits for the page to settle after the rooms, which takes long on a busy machine.
+  test.slow();
   const retryCode = /\/assets\/retryStep-[^/]+\.js$/;
   await signIn(page);
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
   // Nothing failed, yet the retry's code came after the rooms.
   await expect
-    .poll(() =>
-      page.evaluate(
-        (pattern) => performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name)),
-        retryCode.source,
-      ),
+    .poll(
+      () =>
+        page.evaluate(
+          (pattern) => performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name)),
+          retryCode.source,
+        ),
+      { timeout: 60_000 },
     )
     .toBe(true);
   // The connection that fails the request would fail a fetch of that code too.

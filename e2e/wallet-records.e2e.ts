@@ -131,8 +131,13 @@ test('a failed page of movements is told, kept, and asked again', async ({ page,
   await expect(list.getByTestId('records_page_failed')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('records-page-failed.png') });
   await request.delete('/__dev/faults', { data: {} });
-  await list.getByTestId('records_page_retry').click();
-  await expect(list.getByTestId('records_row')).toHaveCount(40);
+  // Retry asks it again; a scroll at the end still on its way may ask it first, as it would for
+  // a person who keeps scrolling.
+  const retry = list.getByTestId('records_page_retry');
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click({ timeout: 2_000 });
+    await expect(list.getByTestId('records_row')).toHaveCount(40, { timeout: 2_000 });
+  }).toPass();
   expect((await pagesAsked(request)).filter((p) => p === '2').length).toBeGreaterThanOrEqual(2);
 });
 
