@@ -10,6 +10,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { roomSession } from '@/features/room';
 import { liveRoutes } from './liveRoutes';
+import { charismaCommands } from './charismaCommands';
 import { forgetLiveChannel } from './presentation/screen/liveChannelHeld';
 
 const log = logger.child('room:live-wiring');
@@ -87,6 +88,7 @@ export function roomLiveActivity(links: RoomLiveLinks): RoomActivityModule {
     // The minimised live's bubble, above everything else.
     layers: { minimizedLive: 120 },
     register: (di) => registerRoomLive(di),
+    commandDeclarations: charismaCommands,
     routes: liveRoutes,
     // Its seat looks and mic button are drawn with the seats; the other activities read its live state.
     roomParts: (di) => [{ name: 'roomLive', load: () => loadRoomLive(di, links), firstDraw: true }],

@@ -7,6 +7,7 @@ import { RoomEffectParts, type RoomActivityModule } from '@/features/room';
 import type { LuckyBoxesRoom } from './presentation/luckyBoxesRoom';
 import type { SuperBoxBanners } from './domain/superBoxBanners';
 import { LuckyBoxesLoader, SuperBoxBannersLoader } from './luckyBoxesTokens';
+import { luckyBoxCommands } from './luckyBoxCommands';
 
 const log = logger.child('luckyBoxes');
 
@@ -84,6 +85,7 @@ export const roomLuckyBoxesModule: RoomActivityModule = {
   name: 'roomLuckyBoxes',
   layers: { luckyBoxBanners: 60 },
   register: registerLuckyBoxes,
+  commandDeclarations: luckyBoxCommands,
   roomParts: (di) => [
     {
       name: 'luckyBoxes',

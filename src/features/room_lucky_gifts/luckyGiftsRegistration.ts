@@ -6,6 +6,7 @@ import { logger } from '@/core/utils/logger';
 import type { RoomActivityModule } from '@/features/room';
 import { LuckyComboLoader } from '@/features/room_gifts';
 import { LuckyRoomLoader, LuckyWinCelebrations, WinCelebrationsKey } from './luckyTokens';
+import { luckyGiftCommands } from './luckyGiftCommands';
 
 const log = logger.child('lucky');
 
@@ -57,6 +58,7 @@ export const roomLuckyGiftsModule: RoomActivityModule = {
   // The win celebration covers every banner; only the minimised room and live stay above it.
   layers: { giftBanner: 20, luckyGiftBanner: 30, luckyWinCelebration: 100 },
   register: registerLuckyGifts,
+  commandDeclarations: luckyGiftCommands,
   roomParts: (di) => [
     {
       name: 'luckyGifts',

@@ -4,12 +4,14 @@
 // room screen.
 import type { RoomActivityModule } from '@/features/room';
 import { LiveEmojisKey } from '@/features/room_live';
+import { seatStageCommands } from './seatStageCommands';
 
 // The couple hearts between seats, a module of their own in the activity list.
 export { roomCpHeartsModule } from './presentation/cpHearts/cpHeartsModule';
 
 export const roomSeatStageModule: RoomActivityModule = {
   name: 'roomSeatStage',
+  commandDeclarations: seatStageCommands,
   register: (di) =>
     di.registerInstance(LiveEmojisKey, {
       open: (send) =>
