@@ -168,6 +168,9 @@ export interface ActivityCommandFields {
 }
 declare const activityCommands: unique symbol;
 
+/** A name of the room's own table (not an activity's). */
+export type RoomOwnCommandName = keyof typeof inRoomCommands;
+
 type ShellCommandFields = {
   [N in keyof typeof inRoomCommands]: NonNullable<ReturnType<(typeof inRoomCommands)[N]>>;
 };

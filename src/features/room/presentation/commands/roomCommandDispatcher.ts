@@ -13,6 +13,7 @@ import {
   type InRoomCommandContent,
   type InRoomCommandFields,
   type InRoomCommandName,
+  type RoomOwnCommandName,
 } from './inRoomCommand';
 
 const log = logger.child('room:commands');
@@ -107,7 +108,7 @@ export interface RoomCommandDispatcherDeps {
  * Commands not listed are obeyed from any member of the room; an activity's command says who may
  * give it in its declaration.
  */
-export const commandGiver: Partial<Record<InRoomCommandName, CommandGiver>> = {
+export const commandGiver: Partial<Record<RoomOwnCommandName, CommandGiver>> = {
   unableToEnterRoom: 'server',
   kickout: 'server',
   banDevice: 'server',
@@ -129,7 +130,7 @@ export const commandGiver: Partial<Record<InRoomCommandName, CommandGiver>> = {
 };
 
 export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {
-  const giver = commandGiver[name] ?? declaredGiver(name);
+  const giver = commandGiver[name as RoomOwnCommandName] ?? declaredGiver(name);
   if (giver === 'server') return role === 'server';
   if (giver === 'runsRoom') return role !== 'member';
   return true;
