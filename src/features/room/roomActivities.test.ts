@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomActivityCommands } from './presentation/commands/activityCommands';
-import { decodeInRoomCommandFields, type InRoomCommandContent } from './presentation/commands/inRoomCommand';
+import {
+  decodeInRoomCommandFields,
+  fieldChecks,
+  fields,
+  type InRoomCommandContent,
+} from './presentation/commands/inRoomCommand';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import { RoomActivitiesReady, roomActivities, type RoomActivityModule } from './roomActivities';
 import { RoomEffectParts } from './domain/roomEffects';
@@ -10,9 +15,16 @@ import { entryDrawn, holdWhileEntering } from './presentation/room_screen/entryH
 
 const heard: string[] = [];
 
-/** An activity as a feature writes one: a bar part loaded with the screen, a live part, two handlers. */
+/**
+ * An activity as a feature writes one: a bar part loaded with the screen, a live part, two
+ * commands it declares and their handlers.
+ */
 const cinema: RoomActivityModule = {
   name: 'cinema',
+  commandDeclarations: {
+    playVideo: { fields: fields({ duration: fieldChecks.isNumber }) },
+    youtube_url: { fields: fields({ url: fieldChecks.isText, status: fieldChecks.isText }) },
+  },
   register: () => heard.push('registered'),
   roomParts: () => [
     { name: 'cinemaBar', load: async () => ({ name: 'cinemaBar' }) },

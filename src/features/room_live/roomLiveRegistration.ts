@@ -10,6 +10,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { roomSession } from '@/features/room';
 import { liveRoutes } from './liveRoutes';
+import { charismaCommands } from './charismaCommands';
 import { forgetLiveChannel } from './presentation/screen/liveChannelHeld';
 import { onDemand } from '@/platform/onDemand';
 
@@ -90,6 +91,7 @@ export function roomLiveActivity(links: RoomLiveLinks): RoomActivityModule {
     // The minimised live's bubble, above everything else.
     layers: { minimizedLive: 120 },
     register: (di) => registerRoomLive(di),
+    commandDeclarations: charismaCommands,
     routes: liveRoutes,
     // Its seat looks and mic button are drawn with the seats; the other activities read its live state.
     roomParts: (di) => [{ name: 'roomLive', load: () => loadRoomLive(di, links), firstDraw: true }],

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/services/serviceLocator';
-import { roomActivityCommands } from '@/features/room';
+import { declareRoomCommands, roomActivityCommands } from '@/features/room';
+import { roomLuckyBoxesModule } from '@/features/room_lucky_boxes';
 import { registerRoomLive } from './roomLiveRegistration';
 import { SingleLiveKey, singleLiveEvents } from './singleLiveKeys';
 
@@ -29,7 +30,9 @@ describe("the container's single live", () => {
     singleLiveEvents(di)!.onServerEvent('77', 'rtc_sys', { command: pause });
     expect(session.stage.callState.value).toBe(true);
 
-    // A box dropped in the live reaches the lucky boxes' own handler, with its sender.
+    // A box dropped in the live reaches the lucky boxes' own handler, with its sender (the boxes
+    // declare their commands as their code comes, before their handler plugs in).
+    declareRoomCommands(roomLuckyBoxesModule.commandDeclarations ?? {});
     const heard: Array<[unknown, unknown]> = [];
     const unplug = roomActivityCommands.register('showluckybox', (fields, sender) =>
       heard.push([fields.boxId, sender]),

@@ -8,6 +8,7 @@ import type { LuckyBoxesRoom } from './presentation/luckyBoxesRoom';
 import type { SuperBoxBanners } from './domain/superBoxBanners';
 import { LuckyBoxesLoader, SuperBoxBannersLoader } from './luckyBoxesTokens';
 import { onDemand } from '@/platform/onDemand';
+import { luckyBoxCommands } from './luckyBoxCommands';
 
 const log = logger.child('luckyBoxes');
 
@@ -85,6 +86,7 @@ export const roomLuckyBoxesModule: RoomActivityModule = {
   name: 'roomLuckyBoxes',
   layers: { luckyBoxBanners: 60 },
   register: registerLuckyBoxes,
+  commandDeclarations: luckyBoxCommands,
   roomParts: (di) => [
     {
       name: 'luckyBoxes',

@@ -7,6 +7,7 @@ import type { RoomActivityModule } from '@/features/room';
 import { LuckyComboLoader } from '@/features/room_gifts';
 import { LuckyRoomLoader, LuckyWinCelebrations, WinCelebrationsKey } from './luckyTokens';
 import { onDemand } from '@/platform/onDemand';
+import { luckyGiftCommands } from './luckyGiftCommands';
 
 const log = logger.child('lucky');
 
@@ -58,6 +59,7 @@ export const roomLuckyGiftsModule: RoomActivityModule = {
   // The win celebration covers every banner; only the minimised room and live stay above it.
   layers: { giftBanner: 20, luckyGiftBanner: 30, luckyWinCelebration: 100 },
   register: registerLuckyGifts,
+  commandDeclarations: luckyGiftCommands,
   roomParts: (di) => [
     {
       name: 'luckyGifts',

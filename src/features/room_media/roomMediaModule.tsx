@@ -3,6 +3,7 @@ import type { CinemaDeps } from './presentation/cinema/cinemaPart';
 import { lazyService } from '@/core/services/lazyService';
 import { MusicServicesLoader } from './musicTokens';
 import { mediaRoutes } from './mediaRoutes';
+import { mediaCommands } from './mediaCommands';
 
 /**
  * The room music and cinema: the music holder for the session, the room screen's music and cinema
@@ -16,6 +17,7 @@ export const roomMediaModule = (cinema: CinemaDeps): RoomActivityModule => ({
     );
   },
   routes: mediaRoutes,
+  commandDeclarations: mediaCommands,
   roomParts: (di) => [
     { name: 'music', load: async () => (await import('./presentation/musicPart')).musicPart(di) },
     {

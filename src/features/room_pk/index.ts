@@ -4,6 +4,7 @@
 import type { RoomActivityModule } from '@/features/room';
 import { lazyService } from '@/core/services/lazyService';
 import { loadPkHolder, PKBlocLoader } from './pkTokens';
+import { pkRoomCommands } from './pkRoomCommands';
 
 export { pkFlags, type PkFlags } from './pkFlags';
 
@@ -11,6 +12,7 @@ export const roomPkModule: RoomActivityModule = {
   name: 'roomPk',
   // Only the PK's part asks for its holder, and the part comes from this registration.
   register: (di) => lazyService(di, PKBlocLoader, loadPkHolder),
+  commandDeclarations: pkRoomCommands,
   roomParts: (di) => [
     {
       name: 'pk',

@@ -5,6 +5,7 @@
 import type { RoomActivityModule } from '@/features/room';
 import { LiveEmojisKey } from '@/features/room_live';
 import { onDemand } from '@/platform/onDemand';
+import { seatStageCommands } from './seatStageCommands';
 
 const loadLiveEmojiSheet = onDemand(() => import('./presentation/liveEmojiSheet'));
 
@@ -13,6 +14,7 @@ export { roomCpHeartsModule } from './presentation/cpHearts/cpHeartsModule';
 
 export const roomSeatStageModule: RoomActivityModule = {
   name: 'roomSeatStage',
+  commandDeclarations: seatStageCommands,
   register: (di) =>
     di.registerInstance(LiveEmojisKey, {
       open: (send) => void loadLiveEmojiSheet().then((m) => m.openLiveEmojiSheet(di, send)),

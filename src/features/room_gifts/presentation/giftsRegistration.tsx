@@ -10,6 +10,7 @@ import {
 import { giftOperations, giftsRepositoryKey } from '../domain/giftsRepository';
 import { giftUseCases } from '../domain/giftUseCases';
 import { GiftHoldersLoader } from '../giftHoldersLoader';
+import { giftRoomCommands } from '../giftRoomCommands';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import type { GiftReceiver } from './giftSheetState';
 import type { MomentGiftSend } from './sendRules';
@@ -110,6 +111,7 @@ const commands = onDemand(() => import('./giftCommands'));
 export const roomGiftsModule: RoomActivityModule = {
   name: 'roomGifts',
   register: registerRoomGifts,
+  commandDeclarations: giftRoomCommands,
   roomParts: (locator) => [
     { name: 'gifts', load: async () => (await import('./giftsScreenPart')).giftsScreenPart(locator) },
   ],

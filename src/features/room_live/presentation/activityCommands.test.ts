@@ -14,9 +14,21 @@ import {
 } from './activityCommands';
 import { RoomActivity, type LuckyFlight, type LuckyWin } from './roomActivity';
 import { roomSuperBombModule } from '@/features/room_super_bomb';
+import { roomGiftsModule } from '@/features/room_gifts';
+import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
+import { roomMediaModule } from '@/features/room_media';
+import { charismaCommands } from '../charismaCommands';
 
-// The bomb's commands are the bomb's to declare, as its code does when it comes to the room.
-declareRoomCommands(roomSuperBombModule.commandDeclarations ?? {});
+// The bomb's, the gifts', the lucky gifts' and the media's commands are theirs to declare, as
+// their code does when it comes to the room.
+for (const module of [
+  roomSuperBombModule,
+  roomGiftsModule,
+  roomLuckyGiftsModule,
+  roomMediaModule({ cinemaEnabled: () => true }),
+])
+  declareRoomCommands(module.commandDeclarations ?? {});
+declareRoomCommands(charismaCommands);
 
 const member: CommandSender = { id: '7', role: 'member' };
 const admin: CommandSender = { id: '8', role: 'admin' };

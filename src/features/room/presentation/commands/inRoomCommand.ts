@@ -68,14 +68,10 @@ export function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & S
 }
 
 /**
- * The fields of a command handed on whole to a reader of its own (an entrance or a gift show to
- * the gift queue, a box to the boxes' list), which reads each field leniently: the command only
- * has to be an object.
+ * The fields of a command handed on whole to a reader of its own (an entrance to the gift queue),
+ * which reads each field leniently: the command only has to be an object.
  */
 const handedOnWhole = fields({});
-
-/** A command whose handler reads none of its fields. */
-const noFields = fields({});
 
 /** The field checks an activity declares its commands' fields with (see `RoomCommandDeclaration`). */
 export const fieldChecks = {
@@ -95,17 +91,12 @@ export const fieldChecks = {
   maybeNull,
 };
 
-const pkScores = {
-  scoreTeam1: isWhole,
-  scoreTeam2: isWhole,
-  percentagepk_team1: isDecimalText,
-  percentagepk_team2: isDecimalText,
-};
-
 /**
- * Every in-room command, declared once: its name (the key) and the decoder of its fields, in
- * the order the dispatcher compares them. Names are exact and case-sensitive: "RoomMode" is not
- * "roomMode". Peers and the server already speak these, odd spellings included.
+ * The room's own commands (entries, kicks, bans, seats, room edits), declared once: its name (the
+ * key) and the decoder of its fields, in the order the dispatcher compares them; its activities
+ * declare theirs in their module descriptions (`RoomCommandDeclaration`). Names are exact and
+ * case-sensitive: "RoomMode" is not "roomMode". Peers and the server already speak these, odd
+ * spellings included.
  */
 export const inRoomCommands = {
   userEntro: handedOnWhole,
@@ -119,17 +110,7 @@ export const inRoomCommands = {
     reason_en: anything,
     reason_ar: anything,
   }),
-  showGifts: handedOnWhole,
   roomMode: fields({ mode: isText }),
-  showPK: noFields,
-  startPK: fields({ PkTime: isWholeText }),
-  hidePK: noFields,
-  updatePk: fields(pkScores),
-  closePk: fields({ ...pkScores, winner_Team: isWhole }),
-  startCharisma: noFields,
-  closeCharisma: noFields,
-  updateCharisma: fields({ data: isObjectList }),
-  showEmojie: fields({ id: isWhole, emoji: isText, t_length: isWhole, id_user: isId }),
   changeBackground: fields({
     imgbackground: maybeNull(isText),
     roomImg: isText,
@@ -138,46 +119,15 @@ export const inRoomCommands = {
     room_type: maybeNull(isText),
   }),
   removeChat: fields({}),
-  // The win's figures and the sender's looks, each read leniently (a number or its text).
-  luckyGiftBanner: fields({
-    per: anything,
-    amount: anything,
-    gName: anything,
-    uImg: anything,
-    uName: anything,
-  }),
-  endLuckyGiftforReciver: noFields,
-  showLuckyGiftAnimation: fields({
-    // Read, as every lucky show carries it, but never applied: the room total is the server's.
-    giftPrice: isText,
-    receiversId: maybeNull(isList),
-    seatIndex: isList,
-    senderName: maybeNull(isText),
-    giftNum: maybeNull(isWhole),
-    giftPriceT: maybeNull(isWhole),
-  }),
   // The id must be a text: a number never matches. The seat is read either way.
   inviteToSeat: fields({ id_user: isText, index: isWholeOrText }),
-  close_video: noFields,
-  youtube_url: fields({ url: isText, status: isText }),
-  stopVideo: noFields,
-  playVideo: fields({ duration: isNumber }),
-  playVideoForOneUser: fields({ url: isText, status: isText, duration: maybeNull(isNumber) }),
-  endVideo: noFields,
   cpLovelySono: fields({ data: anything }),
   LRC: fields({ value: anything }),
   banRoom: fields({ roomId: isId }),
   isCommentsClosed: fields({ value: isBoolean }),
   updateAdmins: fields({ admins: maybeNull(isIdList) }),
-  destroyMusic: noFields,
-  // What the room's music plays, told by the device that plays it: "playing", "pausing" or "stopped".
-  musicState: fields({ state: isText, title: isText, artist: maybe(isText) }),
   // No state at all is the older peers' "toggle".
   lock_seat: fields({ index: isSeatIndex, locked: maybe(isBoolean) }),
-  showluckybox: handedOnWhole,
-  // A box id that is neither text nor a number is ignored by the boxes, not here.
-  hideluckybox: fields({ boxId: anything }),
-  winnerLuckyBox: fields({ winners: isList }),
   deletedRoom: fields({}),
   kickVisitorOut: fields({ visitorId: isId, duration: isId }),
   banAdmin: fields({ adminId: isId }),
@@ -217,6 +167,9 @@ export interface ActivityCommandFields {
   readonly [activityCommands]?: never;
 }
 declare const activityCommands: unique symbol;
+
+/** A name of the room's own table (not an activity's). */
+export type RoomOwnCommandName = keyof typeof inRoomCommands;
 
 type ShellCommandFields = {
   [N in keyof typeof inRoomCommands]: NonNullable<ReturnType<(typeof inRoomCommands)[N]>>;

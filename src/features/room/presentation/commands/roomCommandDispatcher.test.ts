@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as LoggerModule from '@/core/utils/logger';
 import { EnterRoomModel } from '../../data/model/enterRoomModel';
 import { RoomSession } from '../../domain/roomSession';
-import { inRoomCommand } from './inRoomCommand';
+import { declareRoomCommands, fields, inRoomCommand } from './inRoomCommand';
 import {
-  mayGive,
   RoomCommandDispatcher,
   type ActivityCommandHandler,
   type RoomCommandActions,
@@ -149,19 +148,6 @@ for (const role of ['server', 'owner', 'admin', 'member'] as const) {
 }
 
 describe('who may give a room command', () => {
-  // The room music's stop pops the players' pages, and the video's close ends it for everyone.
-  it.each([
-    ['destroyMusic', { server: true, owner: true, admin: true, member: false }],
-    ['musicState', { server: true, owner: true, admin: true, member: false }],
-    ['close_video', { server: true, owner: false, admin: false, member: false }],
-    // Counting charisma is switched by those who run the room.
-    ['startCharisma', { server: true, owner: true, admin: true, member: false }],
-    ['closeCharisma', { server: true, owner: true, admin: true, member: false }],
-  ] as const)('"%s" by role', (name, allowed) => {
-    for (const role of ['server', 'owner', 'admin', 'member'] as const)
-      expect(mayGive(name, role)).toBe(allowed[role]);
-  });
-
   it.each(cases)('"%s" from the %s: obeyed %s', async (name, role, obeyed) => {
     const idle = effects[name]![1](stage());
     const s = stage();
@@ -189,25 +175,6 @@ describe('who may give a room command', () => {
       text: JSON.stringify(inRoomCommand('removeChat')),
     });
     expect(s.calls).toEqual([]);
-  });
-});
-
-describe("the server's own box commands", () => {
-  it.each([
-    ['server', true],
-    ['owner', false],
-    ['admin', false],
-    ['member', false],
-  ] as const)('from the %s: handed to the boxes %s', async (role, obeyed) => {
-    const s = stage();
-    const heard: string[] = [];
-    for (const name of ['hideluckybox', 'winnerLuckyBox', 'showluckybox'])
-      s.activity.set(name, () => heard.push(name));
-    await s.send(role, inRoomCommand('hideluckybox', { boxId: 9 }));
-    await s.send(role, inRoomCommand('winnerLuckyBox', { boxUId: 9, winners: [{ user_id: me, coins: 50 }] }));
-    // A box any member drops is announced by that member.
-    await s.send(role, inRoomCommand('showluckybox', { boxId: 9 }));
-    expect(heard).toEqual(obeyed ? ['hideluckybox', 'winnerLuckyBox', 'showluckybox'] : ['showluckybox']);
   });
 });
 
@@ -344,9 +311,10 @@ describe('what the obeyed commands do', () => {
 
   it('hands activity commands with the sender role to the feature that registered them', async () => {
     const seen = vi.fn();
-    s.activity.set('showGifts', seen);
-    await s.send('member', inRoomCommand('showGifts', { giftId: 1 }));
-    expect(seen).toHaveBeenCalledWith({ message: 'showGifts', giftId: 1 }, { id: '7', role: 'member' });
+    declareRoomCommands({ giftShown: { fields: fields({}) } });
+    s.activity.set('giftShown', seen);
+    await s.send('member', wireCommand('giftShown', { giftId: 1 }));
+    expect(seen).toHaveBeenCalledWith({ message: 'giftShown', giftId: 1 }, { id: '7', role: 'member' });
   });
 });
 

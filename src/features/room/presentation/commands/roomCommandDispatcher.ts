@@ -13,6 +13,7 @@ import {
   type InRoomCommandContent,
   type InRoomCommandFields,
   type InRoomCommandName,
+  type RoomOwnCommandName,
 } from './inRoomCommand';
 
 const log = logger.child('room:commands');
@@ -107,7 +108,7 @@ export interface RoomCommandDispatcherDeps {
  * Commands not listed are obeyed from any member of the room; an activity's command says who may
  * give it in its declaration.
  */
-export const commandGiver: Partial<Record<InRoomCommandName, CommandGiver>> = {
+export const commandGiver: Partial<Record<RoomOwnCommandName, CommandGiver>> = {
   unableToEnterRoom: 'server',
   kickout: 'server',
   banDevice: 'server',
@@ -115,9 +116,6 @@ export const commandGiver: Partial<Record<InRoomCommandName, CommandGiver>> = {
   deletedRoom: 'server',
   kickVisitorOut: 'server',
   banAdmin: 'server',
-  // A box ends and is drawn by the server alone; a member's copy would end or win others' boxes.
-  hideluckybox: 'server',
-  winnerLuckyBox: 'server',
   unableToUPMicrophone: 'runsRoom',
   roomMode: 'runsRoom',
   lock_seat: 'runsRoom',
@@ -129,25 +127,10 @@ export const commandGiver: Partial<Record<InRoomCommandName, CommandGiver>> = {
   changeBackground: 'runsRoom',
   // Seats are given by those who run the room; a member's invitation would seat others at will.
   inviteToSeat: 'runsRoom',
-  // Stopping the room music pops the players' pages: only those who run the room may.
-  destroyMusic: 'runsRoom',
-  // What plays is told by whoever plays it, and only those who run the room play music.
-  musicState: 'runsRoom',
-  // Counting charisma is switched by those who run the room, as its switch request is.
-  startCharisma: 'runsRoom',
-  closeCharisma: 'runsRoom',
-  // Ending the room video for everyone is the server's; the owner ends it with "endVideo".
-  close_video: 'server',
-  // The PK follows its requests on the server, which tells the room; no client sends these.
-  showPK: 'server',
-  startPK: 'server',
-  updatePk: 'server',
-  closePk: 'server',
-  hidePK: 'server',
 };
 
 export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {
-  const giver = commandGiver[name] ?? declaredGiver(name);
+  const giver = commandGiver[name as RoomOwnCommandName] ?? declaredGiver(name);
   if (giver === 'server') return role === 'server';
   if (giver === 'runsRoom') return role !== 'member';
   return true;
