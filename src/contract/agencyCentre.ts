@@ -14,6 +14,7 @@ import {
   type JsonObject,
   type Loose,
 } from './decode.js';
+import type { UserStarWire } from './agency.js';
 
 /** A reader of a record the agency's replies nest but the account owns (a user, its id colour). */
 export type NestedRead<T> = (json: JsonObject) => T;
@@ -43,26 +44,13 @@ export interface AgencyDetailsOwnerWire {
   uuid: string;
   diamonds: number;
   name: string;
-  phone: string;
+  phone?: string;
   colored_name: string;
-  country: AgencyCountryWire | null;
+  country?: AgencyCountryWire | null;
   level: LevelImagesWire | null;
   profile: AvatarWire | null;
   has_color_name: boolean;
   gender: number;
-}
-
-/** One person of an agency's star, champion or admin list. */
-export interface AgencyStarWire {
-  id: number;
-  uuid: string;
-  id_image: string;
-  name: string;
-  image: string;
-  exp: number | string;
-  colored_name: string;
-  level?: LevelImagesWire | null;
-  image_color?: JsonObject | null;
 }
 
 /** The "data" of "agencies/details/{id}". */
@@ -73,9 +61,9 @@ export interface AgencyDetailsWire {
   img: string;
   bio: string;
   owner: AgencyDetailsOwnerWire;
-  star: AgencyStarWire[];
-  admins: AgencyStarWire[];
-  heroes: AgencyStarWire[];
+  star: UserStarWire[];
+  admins: UserStarWire[];
+  heroes: UserStarWire[];
 }
 
 export interface AgencyMemberPreviewWire {
@@ -96,16 +84,16 @@ export interface AgencyProfileWire {
   user_agency_status: number;
   owner: JsonObject | null;
   members: AgencyMemberPreviewWire[];
-  star: AgencyStarWire[];
-  admins: AgencyStarWire[];
+  star: UserStarWire[];
+  admins: UserStarWire[];
 }
 
 /** The "data" of "agencies/hosts-agency-data": a host's month in the agency. */
 export interface HostMonthWire {
   salary: number | string;
   target: number;
-  star: AgencyStarWire[];
-  heroes: AgencyStarWire[];
+  star: UserStarWire[];
+  heroes: UserStarWire[];
 }
 
 export interface AgencyFoundOwnerWire {
@@ -124,8 +112,8 @@ export interface AgencyFoundWire {
   total_members: number;
   members: AgencyMemberPreviewWire[];
   owner: AgencyFoundOwnerWire | null;
-  star: AgencyStarWire[];
-  admins: AgencyStarWire[];
+  star: UserStarWire[];
+  admins: UserStarWire[];
 }
 
 /** The "data" of the agency search. */
@@ -308,7 +296,7 @@ export function readAgencyDetailsOwner(json: Loose<AgencyDetailsOwnerWire>): The
 }
 
 /** Experience as text; a level that is there but no object fails the read. */
-export function readAgencyStar(json: Loose<AgencyStarWire>): StarEntity {
+export function readAgencyStar(json: Loose<UserStarWire>): StarEntity {
   return {
     id: readInt(json, 'id'),
     uuid: readText(json, 'uuid'),
@@ -378,7 +366,7 @@ export function readAgencyProfile<U>(
   };
 }
 
-export function readUserStar<C>(json: Loose<AgencyStarWire>, readColor: NestedRead<C>): UserStarModel<C> {
+export function readUserStar<C>(json: Loose<UserStarWire>, readColor: NestedRead<C>): UserStarModel<C> {
   return {
     id: readInt(json, 'id'),
     uuid: readText(json, 'uuid'),

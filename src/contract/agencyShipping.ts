@@ -74,7 +74,7 @@ export interface ShippingAgentWire {
   charge_count: number;
   id_image: string;
   special_id: string;
-  image_color: JsonObject | null;
+  image_color?: JsonObject | null;
 }
 
 /** One salary request of "salary-transaction/get-requests". */
@@ -104,9 +104,9 @@ export interface MoneyPartyWire {
   image: string;
   /** "user" or "agency". */
   type: string;
-  id_image: string;
-  colored_name: string;
-  image_color: JsonObject | null;
+  id_image?: string;
+  colored_name?: string;
+  image_color?: JsonObject | null;
 }
 
 /** One USD transfer of "agencies/hosts-agency-dollars-history". */
