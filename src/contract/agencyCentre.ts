@@ -1,6 +1,7 @@
-// An agency of hosts as the server sends it: the manager centre's details ("agencies/details/{id}"),
-// the public profile ("agencies/show-agency"), a host's month ("agencies/hosts-agency-data"), the
-// star, champion and admin lists and the agency search. The wire shapes and the readers the app
+// An agency of hosts as the server sends it: the manager centre's details
+// ("agencies/details/{id}"), the public profile ("agencies/show"), a host's month
+// ("agencies/history/{id}"), the star, champion and admin lists ("agencies/stars/{id}" and the
+// like) and the agency search ("agencies/filter"). The wire shapes and the readers the app
 // decodes them with; scalars fall back to their defaults when missing or of another kind.
 import {
   readBool,
@@ -73,7 +74,7 @@ export interface AgencyMemberPreviewWire {
   image: string;
 }
 
-/** The "data" of "agencies/show-agency" (the user's own) or "agencies/show-agency/{id}". */
+/** The "data" of an agency's public profile (the user's own, or one chosen by id). */
 export interface AgencyProfileWire {
   id: number;
   name: string;
@@ -88,7 +89,7 @@ export interface AgencyProfileWire {
   admins: UserStarWire[];
 }
 
-/** The "data" of "agencies/hosts-agency-data": a host's month in the agency. */
+/** The "data" of "agencies/history/{id}": a host's month in the agency. */
 export interface HostMonthWire {
   salary: number | string;
   target: number;

@@ -1,8 +1,9 @@
-// The people of an agency of hosts as the server sends them: the members ("agencies/members"),
-// the join requests ("agencies/show-agency-request"), a month's history and a host's report, the
-// month's targets ("agencies/more-info"), the agencies a host left, the app settings and the
-// state of one's own request for a new agency. The wire shapes and the readers the app decodes
-// them with; scalars fall back to their defaults when missing or of another kind.
+// The people of an agency of hosts as the server sends them: the members
+// ("agencies/showAllusers"), the join requests ("agencies/show-agency-request"), a month's history
+// and a host's report, the month's targets ("agencies/target-details/{id}"), the agencies a host
+// left, the app settings and the state of one's own request for a new agency. The wire shapes and
+// the readers the app decodes them with; scalars fall back to their defaults when missing or of
+// another kind.
 import {
   emptyAvatar,
   emptyLevelImages,
@@ -110,7 +111,7 @@ export interface UserTargetWire {
   image_color?: JsonObject | null;
 }
 
-/** The "data" of "agencies/more-info": the agency's target statistics of a month. */
+/** The "data" of "agencies/target-details/{id}": the agency's target statistics of a month. */
 export interface OverallStatsWire {
   target: number;
   rate_percentage: number;

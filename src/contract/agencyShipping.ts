@@ -1,9 +1,8 @@
 // A shipping (charge) agency as the server sends it: its profile ("agencies/get-info"), the
 // payment gateways, the agents a host finds ("agencies/search-agent"), the salary requests an
 // agent sees, the money records (USD transfers, coin charges, member charges), a charge's result
-// and the ID lookup of a recipient ("agencies/search-user-agency"). The wire shapes and the
-// readers the app decodes them with; scalars fall back to their defaults when missing or of
-// another kind.
+// and the ID lookup of a recipient ("search-user-agency"). The wire shapes and the readers the
+// app decodes them with; scalars fall back to their defaults when missing or of another kind.
 import type { NestedRead } from './agencyCentre.js';
 import {
   comparedBy,
