@@ -13,6 +13,26 @@ import {
   type AgencyStandingWire,
   type UserStarWire,
 } from '../../src/contract/agency.js';
+import type {
+  AgencyDetailsOwnerWire,
+  AgencyDetailsWire,
+  AgencyFoundWire,
+  HostMonthWire,
+} from '../../src/contract/agencyCentre.js';
+import type {
+  AgencyHistoryWire,
+  AgencyMemberWire,
+  AgencyRequestInfoWire,
+  JoinRequestWire,
+} from '../../src/contract/agencyMembers.js';
+import type {
+  ChargeAgencyInfoWire,
+  CoinChargeWire,
+  DollarsRecordWire,
+  MoneyPartyWire,
+  SalaryRequestWire,
+  ShippingAgentWire,
+} from '../../src/contract/agencyShipping.js';
 
 interface Host {
   id: number;
@@ -245,7 +265,7 @@ async function pictureKind(file: File): Promise<'jpg' | 'png' | null> {
   return null;
 }
 
-function ownerWire(ctx: DevContext, id: number): Record<string, unknown> {
+function ownerWire(ctx: DevContext, id: number): AgencyDetailsOwnerWire {
   const u = userById(ctx, id);
   const level = u?.level ?? {};
   return {
@@ -254,14 +274,14 @@ function ownerWire(ctx: DevContext, id: number): Record<string, unknown> {
     diamonds: Number(u?.my_store?.diamonds ?? 0),
     name: u?.name ?? `User ${id}`,
     colored_name: '',
-    level: { receiver_img: level.receiver_img ?? '', sender_img: level.sender_img ?? '' },
+    level: { receiver_img: String(level.receiver_img ?? ''), sender_img: String(level.sender_img ?? '') },
     profile: { image: u?.image ?? '' },
     has_color_name: false,
     gender: Number(u?.profile?.gender ?? 0),
   };
 }
 
-function memberWire(h: Host): Record<string, unknown> {
+function memberWire(h: Host): AgencyMemberWire {
   return {
     id: h.id,
     uuid: h.uuid,
@@ -274,7 +294,7 @@ function memberWire(h: Host): Record<string, unknown> {
   };
 }
 
-function searchWire(ctx: DevContext, a: HostAgency): Record<string, unknown> {
+function searchWire(ctx: DevContext, a: HostAgency): AgencyFoundWire {
   const o = userById(ctx, a.owner);
   return {
     id: a.id,
@@ -290,7 +310,7 @@ function searchWire(ctx: DevContext, a: HostAgency): Record<string, unknown> {
   };
 }
 
-function shippingWire(ctx: DevContext, s: ShippingAgency): Record<string, unknown> {
+function shippingWire(ctx: DevContext, s: ShippingAgency): ChargeAgencyInfoWire {
   const o = userById(ctx, s.owner);
   const countries = ctx.state
     .fixture<Array<{ id: number }>>('countries')
@@ -318,7 +338,7 @@ function shippingWire(ctx: DevContext, s: ShippingAgency): Record<string, unknow
   };
 }
 
-function partyWire(ctx: DevContext, party: MoneyRecord['from']): Record<string, unknown> {
+function partyWire(ctx: DevContext, party: MoneyRecord['from']): MoneyPartyWire {
   if (party.type === 'user') {
     const u = userById(ctx, party.id);
     return { id: party.id, uuid: u?.uuid ?? '', name: u?.name ?? '', image: u?.image ?? '', type: 'user' };
@@ -412,7 +432,7 @@ export const agencies: DevModule = {
         if (!a) return fail(c, 404, 'Agency not found.');
         const lists = monthLists(c, a);
         if (!lists) return invalid(c, 'The month or year is not valid.');
-        return ok(c, {
+        const details: AgencyDetailsWire = {
           id: a.id,
           // 1 a moderator, 2 a host of the agency, 0 anyone else.
           user_agency_status: a.moderators.includes(me) ? 1 : a.hosts.some((h) => h.id === me) ? 2 : 0,
@@ -423,7 +443,8 @@ export const agencies: DevModule = {
           star: lists.star,
           admins: lists.admins,
           heroes: lists.heroes,
-        });
+        };
+        return ok(c, details);
       }),
     );
     // 2: the owner edits the agency's name, bio and picture.
@@ -477,7 +498,7 @@ export const agencies: DevModule = {
         const chosen = monthOf(body.month, body.year);
         if (!chosen) return invalid(c, 'The month or year is not valid.');
         const shown = monthKey(chosen) === 'this' ? 1 : monthKey(chosen) === 'last' ? 0.6 : 0;
-        const rows = a.hosts.map((h) => ({
+        const rows = a.hosts.map((h): AgencyHistoryWire => ({
           id: h.id,
           uuid: h.uuid,
           image: h.image,
@@ -512,12 +533,13 @@ export const agencies: DevModule = {
         const lists = monthLists(c, a);
         if (!lists) return invalid(c, 'The month or year is not valid.');
         const salary = a.reports[String(me)]?.user_salary as { salary?: unknown } | undefined;
-        return ok(c, {
-          salary: salary?.salary ?? 0,
+        const month: HostMonthWire = {
+          salary: (salary?.salary as number | string | undefined) ?? 0,
           target: a.target,
           star: lists.star,
           heroes: lists.heroes,
-        });
+        };
+        return ok(c, month);
       }),
     );
     // 7: the month's targets, ten rows a page.
@@ -571,7 +593,7 @@ export const agencies: DevModule = {
               ? r.status === joinRequestStatus.pending
               : r.status !== joinRequestStatus.pending,
           )
-          .map((r) => ({
+          .map((r): JoinRequestWire => ({
             id: r.user_id,
             uuid: r.uuid,
             diamonds: r.diamonds,
@@ -698,7 +720,7 @@ export const agencies: DevModule = {
           isManager(a, me) ? p.type === 'agency' && p.id === a.id : p.type === 'user' && p.id === me;
         const rows = records()
           .filter((r) => r.kind === 'usd' && (type === 'sent' ? mine(r.from) : mine(r.to)))
-          .map((r) => ({
+          .map((r): DollarsRecordWire => ({
             uuid: r.uuid,
             usd: r.amount,
             time: r.time,
@@ -929,7 +951,10 @@ export const agencies: DevModule = {
       '/api/agency-request-info',
       withUser((c, me) => {
         const r = store(ctx).createRequests.find((x) => x.user_id === me);
-        return ok(c, r ? { status: r.status, name: r.name, created_at: r.created_at } : null);
+        const info: AgencyRequestInfoWire | null = r
+          ? { status: r.status, name: r.name, created_at: r.created_at }
+          : null;
+        return ok(c, info);
       }),
     );
     // 28: the app settings.
@@ -1005,7 +1030,7 @@ export const agencies: DevModule = {
         const mine = (p: MoneyRecord['from']) => p.type === 'agency' && p.id === s.id;
         const rows = records()
           .filter((r) => r.kind === 'coins' && (type === 'sent' ? mine(r.from) : mine(r.to)))
-          .map((r) => ({
+          .map((r): CoinChargeWire => ({
             uuid: r.uuid,
             value: r.amount,
             time: r.time,
@@ -1074,7 +1099,7 @@ export const agencies: DevModule = {
         );
         return ok(
           c,
-          found.map((s) => {
+          found.map((s): ShippingAgentWire => {
             const o = userById(ctx, s.owner);
             const w = shippingWire(ctx, s);
             return {
@@ -1164,7 +1189,7 @@ export const agencies: DevModule = {
           c,
           store(ctx)
             .salaryRequests.filter((r) => r.agent_id === s.id && r.status === status)
-            .map((r) => {
+            .map((r): SalaryRequestWire => {
               const h = userById(ctx, r.host_id);
               const g = gateways.find((x) => x.id === r.payment_gateway_id);
               return {

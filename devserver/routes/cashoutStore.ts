@@ -1,3 +1,4 @@
+import type { CashoutWindowWire } from '../../src/contract/cashout.js';
 import type { DevContext } from '../module.js';
 import type { WalletUser } from '../wallets.js';
 import { agencyOfUser } from './agencies.js';
@@ -126,7 +127,7 @@ export function windowKey(time: number): string {
   return `${month}-${d.getUTCDate() < 15 ? 'w1' : 'w2'}`;
 }
 
-export function windowWire(ctx: DevContext, userId: number): Record<string, unknown> {
+export function windowWire(ctx: DevContext, userId: number): CashoutWindowWire {
   const w = store(ctx).window;
   const used = store(ctx).used[String(userId)] ?? 0;
   return {

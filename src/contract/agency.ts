@@ -35,6 +35,10 @@ export interface UserStarWire {
   exp: number | string;
   id_image?: string;
   colored_name?: string;
+  /** A star's level images (the centre's lists). */
+  level?: { receiver_img?: string; sender_img?: string } | null;
+  /** The id badge's colour style (the month's lists). */
+  image_color?: JsonObject | null;
 }
 
 /** One salary advance an agency paid a host, in US cents. */

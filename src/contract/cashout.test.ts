@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   CashoutOrder,
-  CashoutWindow,
+  readCashoutWindow,
   cDouble,
   cInt,
   cList,
@@ -106,12 +106,12 @@ describe('the lenient readers', () => {
     ['with "allowed" 3', { allowed: 3 }, { allowed: 3 }],
     ['with "open" as a text', { open: 'true', can_sell: 1 }, { open: false, canSell: false }],
   ])('a window %s', (_name, json, fields) => {
-    expect(CashoutWindow.fromJson(json)).toMatchObject(fields);
+    expect(readCashoutWindow(json)).toMatchObject(fields);
   });
 
   it('a window whose next opening does not parse opens now; its days read for people', () => {
     const now = new Date(2024, 0, 1);
-    const window = CashoutWindow.fromJson(
+    const window = readCashoutWindow(
       {
         nextOpensAt: 'later',
         windows: [
@@ -123,7 +123,7 @@ describe('the lenient readers', () => {
     );
     expect(window.nextOpensAt).toBe(now);
     expect(window.daysLabel).toBe('1–5 و 15–20');
-    expect(CashoutWindow.fromJson({}).daysLabel).toBe('');
+    expect(readCashoutWindow({}).daysLabel).toBe('');
   });
 });
 

@@ -122,38 +122,49 @@ export interface SaleDays {
   readonly to: number;
 }
 
+/** The month's sale windows as one user stands in them, as the summaries send them ("window"). */
+export interface CashoutWindowWire {
+  open: boolean;
+  /** The window's key ("2024-03-w1"); none when it is closed. */
+  key: string | null;
+  closesAt: string | null;
+  nextOpensAt: string;
+  windows: Array<{ from: number; to: number }>;
+  used: number;
+  allowed: number;
+  can_sell: boolean;
+}
+
 /** The month's sale windows as one user stands in them. */
-export class CashoutWindow {
-  constructor(
-    readonly open: boolean,
-    readonly key: string | null,
-    readonly closesAt: Date | null,
-    readonly nextOpensAt: Date,
-    readonly windows: readonly SaleDays[],
-    readonly used: number,
-    readonly allowed: number,
-    readonly canSell: boolean,
-  ) {}
-
-  static fromJson(raw: unknown, now: () => Date = () => new Date()): CashoutWindow {
-    const json = cMap(raw);
-    return new CashoutWindow(
-      cFlag(json.open),
-      json.key === undefined || json.key === null ? null : cText(json.key),
-      cDate(json.closesAt),
-      cDate(json.nextOpensAt) ?? now(),
-      cList(json.windows).map((w) => ({ from: cInt(w.from), to: cInt(w.to) })),
-      cInt(json.used),
-      // One sale a window unless the server says otherwise.
-      json.allowed === undefined || json.allowed === null ? 1 : cInt(json.allowed),
-      cFlag(json.can_sell),
-    );
-  }
-
+export interface CashoutWindow {
+  readonly open: boolean;
+  readonly key: string | null;
+  readonly closesAt: Date | null;
+  readonly nextOpensAt: Date;
+  readonly windows: readonly SaleDays[];
+  readonly used: number;
+  readonly allowed: number;
+  readonly canSell: boolean;
   /** The sale days for people: "1–5 و 15–20" (the Arabic "and" in every language). */
-  get daysLabel(): string {
-    return this.windows.map((w) => `${w.from}–${w.to}`).join(' و ');
-  }
+  readonly daysLabel: string;
+}
+
+/** Any value reads (no map gives a closed window); a next opening that does not parse is now. */
+export function readCashoutWindow(raw: unknown, now: () => Date = () => new Date()): CashoutWindow {
+  const json: { readonly [K in keyof CashoutWindowWire]?: unknown } = cMap(raw);
+  const windows = cList(json.windows).map((w) => ({ from: cInt(w.from), to: cInt(w.to) }));
+  return {
+    open: cFlag(json.open),
+    key: json.key === undefined || json.key === null ? null : cText(json.key),
+    closesAt: cDate(json.closesAt),
+    nextOpensAt: cDate(json.nextOpensAt) ?? now(),
+    windows,
+    used: cInt(json.used),
+    // One sale a window unless the server says otherwise.
+    allowed: json.allowed === undefined || json.allowed === null ? 1 : cInt(json.allowed),
+    canSell: cFlag(json.can_sell),
+    daysLabel: windows.map((w) => `${w.from}–${w.to}`).join(' و '),
+  };
 }
 
 /** Rounded to whole units, halves away from zero. */

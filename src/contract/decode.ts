@@ -274,3 +274,12 @@ export function readRequiredNumber<W extends object = JsonObject>(json: Loose<W>
   if (value === undefined) throw new ReplyShapeError(key, 'missing');
   return value;
 }
+
+/**
+ * A read record compared (by the app's value equality, which reads `props`) over the listed
+ * fields only; `props` is hidden from key walks and copies.
+ */
+export function comparedBy<T extends object>(record: T, keys: readonly (keyof T)[]): T {
+  Object.defineProperty(record, 'props', { get: () => keys.map((key) => record[key]), enumerable: false });
+  return record;
+}

@@ -9,7 +9,7 @@ import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { StringManager } from '@/core/theme/stringManager';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
-import { AgencyDataLoader, ShippingAgentsFullDataModel } from '@/features/agency';
+import { AgencyDataLoader, isShippingAgent } from '@/features/agency';
 import { ChargeAgencyHoldersLoader, DollarsView, loadRechargeCoinsScreen } from '@/features/charge_agency';
 import { appCheckValues } from '@/features/auth';
 import { BuyCoinsBlocLoader, FetchCoinsBlocLoader } from '@/features/payment';
@@ -156,7 +156,7 @@ export const WithdrawalRequestRoutePage = lazyPage(() =>
         const di = useContainer();
         const holders = useLazyServices(() => [di.get(AgencyDataLoader), di.get(MyStoreBlocLoader)] as const);
         if (!holders) return null;
-        const record = agent instanceof ShippingAgentsFullDataModel ? agent : null;
+        const record = isShippingAgent(agent) ? agent : null;
         return <m.WithdrawalRequestScreen agent={record} agency={holders[0]} wallet={holders[1]} />;
       },
   ),

@@ -138,7 +138,7 @@ export const routeTable = {
   '/chatRequestPage': none,
   '/activity_message_page': none,
   '/countries_screen': required('bool'),
-  '/updateHostAgencyScreen': required('object'),
+  '/updateHostAgencyScreen': required<Typed<'/updateHostAgencyScreen'>>('object'),
   '/edit_profile': required('object'),
   '/momentContentPage': required<Typed<'/momentContentPage'>>('object'),
   '/room_screen': required<Typed<'/room_screen'>>('object'),

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { changeLanguage } from '@/core/translations/i18n';
-import { CashoutOrder, CashoutWindow } from '@/contract/cashout';
+import { CashoutOrder, readCashoutWindow } from '@/contract/cashout';
 import { AppSettings } from '@/core/constants/appSettings';
 import { appNavigator } from '@/core/app/appNavigator';
 import { right } from '@/core/base/result';
@@ -22,7 +22,7 @@ import styles from './GalleryPage.module.css';
 const hour = 3600_000;
 const iso = (ms: number) => new Date(Date.now() + ms).toISOString();
 
-const openWindow = CashoutWindow.fromJson({
+const openWindow = readCashoutWindow({
   open: true,
   closesAt: iso(25 * hour),
   windows: [
@@ -30,7 +30,7 @@ const openWindow = CashoutWindow.fromJson({
     { from: 15, to: 20 },
   ],
 });
-const closedWindow = CashoutWindow.fromJson({
+const closedWindow = readCashoutWindow({
   open: false,
   nextOpensAt: iso(5 * hour),
   windows: [{ from: 1, to: 5 }],

@@ -1,4 +1,4 @@
-import type { AgenciesModel } from './domain/models/searchModels';
+import type { AgenciesModel, InformationAgencyModel } from '@/contract/agencyCentre';
 
 /**
  * An agency of hosts' page: a found agency shown as it came, or an agency by id, which the
@@ -11,5 +11,7 @@ export type HostAgencyPageArgument =
 declare module '@/core/routes/routeNames' {
   interface RouteArgumentTypes {
     '/show_hosts_agency': HostAgencyPageArgument;
+    /** The centre's agency details, which the editor changes (a link's other value edits nothing). */
+    '/updateHostAgencyScreen': InformationAgencyModel;
   }
 }

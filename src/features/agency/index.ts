@@ -6,16 +6,23 @@ export type { AgencyData } from './agencyData';
 export { JoinToAgencyEvent, type JoinToAgencyState } from './presentation/join/JoinToAgenciesBloc';
 export type { AgencyUseCases } from './domain/agencyUseCases';
 export type { ChargeToParam, SearchUserAgencyParam, UpdateChargeAgencyParam } from './domain/agencyParams';
-export type { ChargeAgencyInfoEntity, PaymentsGetwaysEntity } from './domain/models/shippingModels';
-export { ChargeAgencyInfoModel, PaymentsGetwaysModel } from './domain/models/shippingModels';
 export type {
-  ChargeModel,
+  ChargeAgencyInfoEntity,
+  ChargeAgencyInfoModel,
   DetailsChargeAgencyModel,
   HostsAgencyDollarsRecordsModel,
+  LookupUser,
   ReceiverModel,
-} from './domain/models/recordModels';
-export type { Agency, AgencyMemberChargesHistoryModel } from './domain/models/lookupModels';
-export type { User as LookupUser } from './domain/models/lookup/User';
+  ShippingAgentsFullDataModel,
+} from './domain/models/agencyRecords';
+export { isShippingAgent, readChargeAgencyInfoModel } from './domain/models/agencyRecords';
+export type {
+  Agency,
+  AgencyMemberChargesHistoryModel,
+  ChargeModel,
+  PaymentsGetwaysEntity,
+  PaymentsGetwaysModel,
+} from '@/contract/agencyShipping';
 // The manager centre's state: the month filters and the holders of its lists and actions.
 export { HostAgencyStateLoader } from './agencyRegistration';
 export type { HostAgencyState } from './presentation/host_agency/hostAgencyState';
@@ -69,7 +76,6 @@ export { AgHeroCard, type AgHeroCardProps } from './presentation/widgets/AgHeroC
 export { AgActionGrid } from './presentation/widgets/AgActionGrid';
 export type { AgAction, AgStat } from './presentation/widgets/agencyKit';
 export { ShowShippingAgency, type ShippingAgencyShown } from './presentation/show_agency/ShowShippingAgency';
-export { ShippingAgentsFullDataModel } from './domain/models/shippingModels';
 export {
   GetSettingBloc,
   GetSettingsEvent,

@@ -27,37 +27,57 @@ import type {
   UpdateChargeAgencyParam,
 } from '../domain/agencyParams';
 import {
-  HostSAgencyDataModel,
-  InformationAgencyModel,
-  ShowAgencyModel,
-  UserStarModel,
-} from '../domain/models/agencyProfileModels';
+  readChargeAgencyInfoModel,
+  readCoinChargeModel,
+  readDollarsRecordModel,
+  readHostMonthModel,
+  readLookupModel,
+  readOverallStatsModel,
+  readShippingAgentModel,
+  readShowAgency,
+  readUserStarModel,
+  type ChargeAgencyInfoModel,
+  type DetailsChargeAgencyModel,
+  type HostSAgencyDataModel,
+  type HostsAgencyDollarsRecordsModel,
+  type MainResponseModel,
+  type OverallStatsModel,
+  type ShippingAgentsFullDataModel,
+  type ShowAgencyModel,
+  type UserStarModel,
+} from '../domain/models/agencyRecords';
 import {
-  AgencyMemberChargesHistoryModel,
-  MainResponseModel,
-  OverallStatsModel,
-  ShippingAgentRequestModel,
-} from '../domain/models/lookupModels';
+  readAgencyDetails,
+  readAgencySearch,
+  type AgencySearchModel,
+  type InformationAgencyModel,
+} from '@/contract/agencyCentre';
 import {
-  AgencyHistoryModel,
-  AgencyHostReportModel,
-  AgencyMemberModel,
-  ShowAgencyRequestModel,
-} from '../domain/models/memberModels';
+  readChargeResult,
+  readMemberCharge,
+  readPaymentGateway,
+  readSalaryRequest,
+  type AgencyMemberChargesHistoryModel,
+  type ChargeModel,
+  type PaymentsGetwaysModel,
+  type ShippingAgentRequestModel,
+} from '@/contract/agencyShipping';
 import {
-  AgencyRequestInfoModel,
-  ChargeModel,
-  DetailsChargeAgencyModel,
-  HostsAgencyDollarsRecordsModel,
-  OldAgencyModel,
-  SettingModel,
-} from '../domain/models/recordModels';
-import { AgencySearchModel } from '../domain/models/searchModels';
-import {
-  ChargeAgencyInfoModel,
-  PaymentsGetwaysModel,
-  ShippingAgentsFullDataModel,
-} from '../domain/models/shippingModels';
+  readAgencyHistory,
+  readAgencyMember,
+  readAgencyRequestInfo,
+  readAppSetting,
+  readHostReport,
+  readJoinRequest,
+  readOldAgency,
+  type AgencyHistoryModel,
+  type AgencyHostReportModel,
+  type AgencyMemberModel,
+  type AgencyRequestInfoModel,
+  type OldAgencyModel,
+  type SettingModel,
+  type ShowAgencyRequestModel,
+} from '@/contract/agencyMembers';
 
 type Reply<T> = Promise<BaseResponse<T>>;
 type Request = ReturnType<DioFactory['get']>;
@@ -129,7 +149,7 @@ export class AgencyRemotelyDataSource {
           year: p.year,
         })}`,
       ),
-      objectOf(InformationAgencyModel.fromJson),
+      objectOf(readAgencyDetails),
     );
   }
 
@@ -143,16 +163,13 @@ export class AgencyRemotelyDataSource {
     const editPath = `agencies/${checkedId(p.agencyId, 'agency id')}`;
     return readReply(
       this.dio().post(editPath, { data: form, headers: formHeaders }),
-      objectOf(InformationAgencyModel.fromJson),
+      objectOf(readAgencyDetails),
     );
   }
 
   // 3
   fetchAgencyMembers(page: string): Reply<AgencyMemberModel[]> {
-    return readReply(
-      this.dio().post('agencies/showAllusers', { data: { page } }),
-      listOf(AgencyMemberModel.fromJson),
-    );
+    return readReply(this.dio().post('agencies/showAllusers', { data: { page } }), listOf(readAgencyMember));
   }
 
   // 4
@@ -161,7 +178,7 @@ export class AgencyRemotelyDataSource {
       this.dio().post('agencies/history-data-agency', {
         data: { month: p.month ?? null, year: p.year ?? null, page: p.page ?? null },
       }),
-      listOf(AgencyHistoryModel.fromJson),
+      listOf(readAgencyHistory),
     );
   }
 
@@ -171,7 +188,7 @@ export class AgencyRemotelyDataSource {
       this.dio().post('agencies/host-reports', {
         data: { month: p.month ?? null, year: p.year ?? null, page: p.page ?? null },
       }),
-      (raw) => AgencyHostReportModel.fromJson(raw),
+      (raw) => readHostReport(raw),
     );
   }
 
@@ -184,7 +201,7 @@ export class AgencyRemotelyDataSource {
           year: p.year,
         })}`,
       ),
-      objectOf(HostSAgencyDataModel.fromJson),
+      objectOf(readHostMonthModel),
     );
   }
 
@@ -198,7 +215,7 @@ export class AgencyRemotelyDataSource {
           page: p.page ?? '1',
         })}`,
       ),
-      objectOf(OverallStatsModel.fromJson),
+      objectOf(readOverallStatsModel),
     );
   }
 
@@ -210,33 +227,27 @@ export class AgencyRemotelyDataSource {
   // 8, 9, 10
   fetchAgencyStars(p: AgencyHistoryParam): Reply<UserStarModel[]> {
     const id = checkedId(p.id ?? '', 'agency id');
-    return readReply(
-      this.dio().get(`agencies/stars/${id}?${this.monthQuery(p)}`),
-      listOf(UserStarModel.fromJson),
-    );
+    return readReply(this.dio().get(`agencies/stars/${id}?${this.monthQuery(p)}`), listOf(readUserStarModel));
   }
   fetchAgencyHeros(p: AgencyHistoryParam): Reply<UserStarModel[]> {
     const id = checkedId(p.id ?? '', 'agency id');
     return readReply(
       this.dio().get(`agencies/heroes/${id}?${this.monthQuery(p)}`),
-      listOf(UserStarModel.fromJson),
+      listOf(readUserStarModel),
     );
   }
   fetchAgencyAdmins(p: AgencyHistoryParam): Reply<UserStarModel[]> {
     const id = checkedId(p.id ?? '', 'agency id');
     return readReply(
       this.dio().get(`agencies/admins/${id}?${this.monthQuery(p)}`),
-      listOf(UserStarModel.fromJson),
+      listOf(readUserStarModel),
     );
   }
 
   // 11
   fetchAgencyRequests(type: 'application' | 'record', page?: string): Reply<ShowAgencyRequestModel[]> {
     const query = page === undefined ? queryOf({ type }) : queryOf({ type, page });
-    return readReply(
-      this.dio().get(`agencies/show-agency-request?${query}`),
-      listOf(ShowAgencyRequestModel.fromJson),
-    );
+    return readReply(this.dio().get(`agencies/show-agency-request?${query}`), listOf(readJoinRequest));
   }
 
   // 12
@@ -271,14 +282,14 @@ export class AgencyRemotelyDataSource {
 
   // 16
   getOldAgenciesIWereIn(): Reply<OldAgencyModel[]> {
-    return readReply(this.dio().get('agencies/old-agencies'), listOf(OldAgencyModel.fromJson));
+    return readReply(this.dio().get('agencies/old-agencies'), listOf(readOldAgency));
   }
 
   // 17
   agencyMemberChargesHistory(type: 'user' | 'agency'): Reply<AgencyMemberChargesHistoryModel[]> {
     return readReply(
       this.dio().post('agencies/charges-history', { data: { type } }),
-      listOf(AgencyMemberChargesHistoryModel.fromJson),
+      listOf(readMemberCharge),
     );
   }
 
@@ -286,7 +297,7 @@ export class AgencyRemotelyDataSource {
   hostsAgencyDollarsRecord(p: FetchHostsAgencyDollarsParam): Reply<HostsAgencyDollarsRecordsModel[]> {
     return readReply(
       this.dio().get(`agencies/hosts-agency-dollars-history?${queryOf({ type: p.type, page: p.page })}`),
-      listOf(HostsAgencyDollarsRecordsModel.fromJson),
+      listOf(readDollarsRecordModel),
     );
   }
 
@@ -297,7 +308,7 @@ export class AgencyRemotelyDataSource {
         data: { id: checkedId(p.targetId, 'id'), amount: p.amount, type: p.type },
         headers: keyed(idempotencyKey),
       }),
-      objectOf(ChargeModel.fromJson),
+      objectOf(readChargeResult),
     );
   }
 
@@ -308,7 +319,7 @@ export class AgencyRemotelyDataSource {
         data: { to_id: checkedId(p.targetId, 'id'), usd: p.amount, type: p.type },
         headers: keyed(idempotencyKey),
       }),
-      objectOf(ChargeModel.fromJson),
+      objectOf(readChargeResult),
     );
   }
 
@@ -316,16 +327,13 @@ export class AgencyRemotelyDataSource {
   searchUserAgency(p: SearchUserAgencyParam): Reply<MainResponseModel> {
     return readReply(
       this.dio().post('search-user-agency', { data: { type: p.type ?? null, id: p.id ?? null } }),
-      objectOf(MainResponseModel.fromJson),
+      objectOf(readLookupModel),
     );
   }
 
   // 22: the keyword is typed freely; it goes whole as the one query value.
   agencySearch(keyword: string): Reply<AgencySearchModel> {
-    return readReply(
-      this.dio().post(`agencies/filter?${queryOf({ keyword })}`),
-      objectOf(AgencySearchModel.fromJson),
-    );
+    return readReply(this.dio().post(`agencies/filter?${queryOf({ keyword })}`), objectOf(readAgencySearch));
   }
 
   // 23
@@ -341,7 +349,7 @@ export class AgencyRemotelyDataSource {
   showAgency(id?: number | null): Reply<ShowAgencyModel> {
     const chosen = optionalId(id, 'agency id');
     const showPath = chosen === null ? 'agencies/show' : `agencies/show?${queryOf({ id: chosen })}`;
-    return readReply(this.dio().get(showPath), objectOf(ShowAgencyModel.fromJson));
+    return readReply(this.dio().get(showPath), objectOf(readShowAgency));
   }
 
   // 25
@@ -363,20 +371,20 @@ export class AgencyRemotelyDataSource {
   // 27
   fetchAgencyRequestInfo(): Reply<AgencyRequestInfoModel> {
     return readReply(this.dio().get('agency-request-info'), (raw) =>
-      isObject(raw) ? AgencyRequestInfoModel.fromJson(raw) : (null as unknown as AgencyRequestInfoModel),
+      isObject(raw) ? readAgencyRequestInfo(raw) : (null as unknown as AgencyRequestInfoModel),
     );
   }
 
   // 28
   fetchSettings(): Reply<SettingModel> {
-    return readReply(this.dio().get('user-app-setting'), objectOf(SettingModel.fromJson));
+    return readReply(this.dio().get('user-app-setting'), objectOf(readAppSetting));
   }
 
   // 29
   fetchChargeAgencyInfo(id?: number | null): Reply<ChargeAgencyInfoModel> {
     const chosen = optionalId(id, 'agency id');
     const infoPath = chosen === null ? 'agencies/get-info' : `agencies/get-info/${chosen}`;
-    return readReply(this.dio().get(infoPath), objectOf(ChargeAgencyInfoModel.fromJson));
+    return readReply(this.dio().get(infoPath), objectOf(readChargeAgencyInfoModel));
   }
 
   // 30
@@ -392,7 +400,7 @@ export class AgencyRemotelyDataSource {
     ]);
     return readReply(
       this.dio().post('agencies/update-info', { data: form, headers: formHeaders }),
-      objectOf(ChargeAgencyInfoModel.fromJson),
+      objectOf(readChargeAgencyInfoModel),
     );
   }
 
@@ -400,7 +408,7 @@ export class AgencyRemotelyDataSource {
   fetchChargeAgenciesDetails(p: FetchChargeAgencyDetailsParam): Reply<DetailsChargeAgencyModel[]> {
     return readReply(
       this.dio().get(`agencies/charge-agent-history?${queryOf({ type: p.type, page: p.page })}`),
-      listOf(DetailsChargeAgencyModel.fromJson),
+      listOf(readCoinChargeModel),
     );
   }
 
@@ -427,7 +435,7 @@ export class AgencyRemotelyDataSource {
       this.dio().post('agencies/search-agent', {
         data: { country_id: p.countryId ?? '', payment_id: p.paymentId ?? '' },
       }),
-      listOf(ShippingAgentsFullDataModel.fromJson),
+      listOf(readShippingAgentModel),
     );
   }
 
@@ -438,7 +446,7 @@ export class AgencyRemotelyDataSource {
 
   // 35
   fetchPaymentGetwaysData(): Reply<PaymentsGetwaysModel[]> {
-    return readReply(this.dio().get('payment-gateway'), listOf(PaymentsGetwaysModel.fromJson));
+    return readReply(this.dio().get('payment-gateway'), listOf(readPaymentGateway));
   }
 
   // 36
@@ -463,7 +471,7 @@ export class AgencyRemotelyDataSource {
       this.dio().get(
         `salary-transaction/get-requests?${queryOf({ type: String(status), page: String(checkedPage(page)) })}`,
       ),
-      listOf(ShippingAgentRequestModel.fromJson),
+      listOf(readSalaryRequest),
     );
   }
 

@@ -3,7 +3,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { showToast } from '@/core/feedback/toast';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { AgencyRequestInfoUC, CancelAgencyUC } from '../../domain/agencyUseCases';
-import type { AgencyRequestInfoModel } from '../../domain/models/recordModels';
+import type { AgencyRequestInfoModel } from '@/contract/agencyMembers';
 
 export interface AgencyState {
   readonly message: string;

@@ -3,7 +3,7 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { AgencyRequestInfoUC, CancelAgencyUC, CreateAgencyUC } from '../../domain/agencyUseCases';
-import { AgencyRequestInfoModel } from '../../domain/models/recordModels';
+import { readAgencyRequestInfo, type AgencyRequestInfoModel } from '@/contract/agencyMembers';
 import { AgencyBloc, AgencyReqInfoEvent, CancelAgencyEvent, isOpenRequest } from './AgencyBloc';
 import { CreateAgencyBloc, createRequestOf } from './CreateAgencyBloc';
 
@@ -73,7 +73,7 @@ describe('CreateAgencyBloc', () => {
 });
 
 describe('AgencyBloc', () => {
-  const open = AgencyRequestInfoModel.fromJson({
+  const open = readAgencyRequestInfo({
     status: 0,
     name: 'Stars',
     created_at: '2027-01-01 10:00:00',

@@ -7,7 +7,7 @@ import { tr } from '@/core/translations/i18n';
 import { MainButton } from '@/core/widgets/buttons/MainButton';
 import { CrossMark } from '@/core/widgets/icons/commonMarks';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
-import type { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
+import type { InformationAgencyModel } from '@/contract/agencyCentre';
 import type { HostAgencyState } from './hostAgencyState';
 import { AgencyProfileFields, AgencyProfilePicture, useAgencyProfileForm } from './agencyProfileForm';
 import { AgencyEditorClosedEvent } from './UpdateHostAgencyDataBloc';

@@ -17,8 +17,8 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { HostAgencyStateLoader } from '../../agencyRegistration';
-import type { UserStarModel } from '../../domain/models/agencyProfileModels';
-import type { AgencyMemberModel, ShowAgencyRequestModel } from '../../domain/models/memberModels';
+import type { UserStarModel } from '../../domain/models/agencyRecords';
+import type { AgencyMemberModel, ShowAgencyRequestModel } from '@/contract/agencyMembers';
 import {
   AgencyRequestsActionEvent,
   type AgencyActionState,

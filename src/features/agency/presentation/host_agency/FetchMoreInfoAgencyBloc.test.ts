@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FetchMoreInfoAgencyUC, HostSAgencyDataUC } from '../../domain/agencyUseCases';
-import { OverallStatsModel } from '../../domain/models/lookupModels';
+import { readOverallStatsModel, type OverallStatsModel } from '../../domain/models/agencyRecords';
 import {
   FetchMoreInfoAgencyBloc,
   FetchMoreInfoForMonthEvent,
@@ -12,7 +12,7 @@ import { fakeCall, okReply } from './testing';
 const april = { year: 2026, month: 4 };
 const march = { year: 2026, month: 3 };
 const stats = (target: number, ids: number[]) =>
-  OverallStatsModel.fromJson({
+  readOverallStatsModel({
     target,
     rate_percentage: 50,
     users_target: ids.map((id) => ({ id, name: `h${id}`, salary: 0 })),

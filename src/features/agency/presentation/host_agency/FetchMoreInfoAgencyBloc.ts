@@ -5,8 +5,7 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { LatestRuns } from '@/core/serverState/latestRuns';
 import { Pages } from '@/core/serverState/pages';
 import type { FetchMoreInfoAgencyUC, HostSAgencyDataUC } from '../../domain/agencyUseCases';
-import type { HostSAgencyDataModel } from '../../domain/models/agencyProfileModels';
-import { OverallStatsModel } from '../../domain/models/lookupModels';
+import type { HostSAgencyDataModel, OverallStatsModel } from '../../domain/models/agencyRecords';
 import { agencyIdOf, monthQuery, sameAgencyMonth, type AgencyMonth } from './agencyMonth';
 import { cursorAfter } from './agencyPaging';
 
@@ -177,11 +176,11 @@ export class FetchMoreInfoAgencyBloc extends Bloc<FetchMoreInfoAgencyEvent, Fetc
     const entity =
       page === 1 || !held
         ? (data ?? held)
-        : new OverallStatsModel({
+        : {
             target: held.target,
             ratePercentage: held.ratePercentage,
             usersTarget: handlePaginationResponse(held.usersTarget, page, rows),
-          });
+          };
     emit({
       ...this.state,
       entity,

@@ -3,8 +3,8 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import type { GetSettingUC } from '../../domain/agencyUseCases';
-import { SettingModel } from '../../domain/models/recordModels';
 import { GetSettingBloc, GetSettingsEvent, salaryTransfersStopped } from './GetSettingBloc';
+import { readAppSetting } from '@/contract/agencyMembers';
 
 const settled = () => new Promise((done) => setTimeout(done, 0));
 
@@ -17,7 +17,7 @@ describe('the app settings', () => {
     const uc = {
       call: async () => {
         calls++;
-        return right(new BaseResponse(true, '', SettingModel.fromJson(json)));
+        return right(new BaseResponse(true, '', readAppSetting(json)));
       },
     } as unknown as GetSettingUC;
     const bloc = new GetSettingBloc(uc);
@@ -32,7 +32,7 @@ describe('the app settings', () => {
 
   it('keeps the last settings after a failed reload and shows the failure', async () => {
     const replies = [
-      right(new BaseResponse(true, '', SettingModel.fromJson({ stop_transfer_salary: true }))),
+      right(new BaseResponse(true, '', readAppSetting({ stop_transfer_salary: true }))),
       left({ kind: 'NoInternetConnection' as const }),
     ];
     const bloc = new GetSettingBloc({ call: async () => replies.shift()! } as unknown as GetSettingUC);

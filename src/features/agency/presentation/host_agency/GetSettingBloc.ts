@@ -3,7 +3,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import type { GetSettingUC } from '../../domain/agencyUseCases';
-import type { SettingModel } from '../../domain/models/recordModels';
+import type { SettingModel } from '@/contract/agencyMembers';
 import type { AgencyData } from '../../agencyData';
 
 export interface GetSettingState {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { InformationAgencyUC } from '../../domain/agencyUseCases';
-import { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
+import { readAgencyDetails, type InformationAgencyModel } from '@/contract/agencyCentre';
 import {
   InformationAgencyBloc,
   InformationAgencyEvent,
@@ -13,7 +13,7 @@ const thisMonth = { year: 2026, month: 4 };
 const lastMonth = { year: 2026, month: 3 };
 
 const details = (id: number, fields: Record<string, unknown> = {}) =>
-  InformationAgencyModel.fromJson({ id, img: 'a.png', bio: 'bio', owner: { id: 1001 }, ...fields });
+  readAgencyDetails({ id, img: 'a.png', bio: 'bio', owner: { id: 1001 }, ...fields });
 
 function bloc(own: number | null = 77) {
   const fake = fakeCall<InformationAgencyModel>();

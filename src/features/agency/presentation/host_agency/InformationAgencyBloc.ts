@@ -3,8 +3,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { LatestRuns } from '@/core/serverState/latestRuns';
 import type { InformationAgencyUC } from '../../domain/agencyUseCases';
-import { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
-import type { StarEntity } from '../../domain/models/StarModel';
+import { readAgencyDetails, type InformationAgencyModel, type StarEntity } from '@/contract/agencyCentre';
 import { agencyIdOf, currentAgencyMonth, monthQuery, sameAgencyMonth, type AgencyMonth } from './agencyMonth';
 
 export abstract class BaseInformationAgencyEvent extends HolderEvent<'InformationAgencyBloc'> {}
@@ -125,5 +124,5 @@ export class InformationAgencyBloc extends Bloc<BaseInformationAgencyEvent, Info
 }
 
 function emptyDetails(id: number): InformationAgencyModel {
-  return InformationAgencyModel.fromJson({ id, owner: {} });
+  return readAgencyDetails({ id, owner: {} });
 }

@@ -3,12 +3,12 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { ShowAgencyUC } from '../../domain/agencyUseCases';
-import { ShowAgencyModel } from '../../domain/models/agencyProfileModels';
+import { readShowAgency, type ShowAgencyModel } from '../../domain/models/agencyRecords';
 import { ShowAgencyBloc, ShowAgencyEvent, showsAgencyAsked, type ShowAgencyState } from './ShowAgencyBloc';
 
 type Outcome = Awaited<ReturnType<ShowAgencyUC['call']>>;
 
-const agency = (id: number, name: string) => ShowAgencyModel.fromJson({ id, name });
+const agency = (id: number, name: string) => readShowAgency({ id, name });
 const found = (id: number, name: string): Outcome => right(new BaseResponse(true, '', agency(id, name)));
 
 /** A use case whose replies the test releases one by one, in any order. */

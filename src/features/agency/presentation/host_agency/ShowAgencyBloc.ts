@@ -2,7 +2,7 @@ import { RequestState } from '@/core/base/requestState';
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { LatestRuns } from '@/core/serverState/latestRuns';
-import { ShowAgencyModel } from '../../domain/models/agencyProfileModels';
+import type { ShowAgencyModel } from '../../domain/models/agencyRecords';
 import type { ShowAgencyUC } from '../../domain/agencyUseCases';
 
 export interface ShowAgencyState {
@@ -30,20 +30,19 @@ export class ShowAgencyEvent extends BaseShowAgencyEvent {
   }
 }
 
-const emptyAgency = () =>
-  new ShowAgencyModel({
-    id: 0,
-    name: '',
-    notice: '',
-    img: '',
-    agencyType: '',
-    numOfHosts: 0,
-    userAgencyStatus: 0,
-    owner: undefined,
-    members: undefined,
-    star: undefined,
-    admins: undefined,
-  });
+const emptyAgency = (): ShowAgencyModel => ({
+  id: 0,
+  name: '',
+  notice: '',
+  img: '',
+  agencyType: '',
+  numOfHosts: 0,
+  userAgencyStatus: 0,
+  owner: undefined,
+  members: undefined,
+  star: undefined,
+  admins: undefined,
+});
 
 /**
  * The public record of one agency, the one a page by id shows. Asks may overlap (a tap on one

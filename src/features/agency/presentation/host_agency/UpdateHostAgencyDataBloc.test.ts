@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UpdateHostAgencyDataUc } from '../../domain/agencyUseCases';
-import type { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
+import type { InformationAgencyModel } from '@/contract/agencyCentre';
 import { failed, fakeCall, okReply } from './testing';
 import {
   AgencyEditorClosedEvent,

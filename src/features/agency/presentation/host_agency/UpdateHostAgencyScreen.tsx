@@ -7,7 +7,7 @@ import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { HostAgencyStateLoader } from '../../agencyRegistration';
-import { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
+import { isAgencyDetails, type InformationAgencyModel } from '@/contract/agencyCentre';
 import type { HostAgencyState } from './hostAgencyState';
 import { AgencyProfileFields, AgencyProfilePicture, useAgencyProfileForm } from './agencyProfileForm';
 import styles from './hostAgency.module.css';
@@ -47,7 +47,7 @@ export function UpdateHostAgencyScreen({ details }: { details: object }) {
   const di = useContainer();
   const holders = useLazyServices(() => [di.get(HostAgencyStateLoader)] as const);
   // Only the centre's agency details open the editor; anything else has nothing to edit.
-  if (!(details instanceof InformationAgencyModel))
+  if (!isAgencyDetails(details))
     return (
       <div className={styles.editorPage} data-testid="agency_editor_none">
         <AppBarWidget title={tr('Update Agency')} showBack />

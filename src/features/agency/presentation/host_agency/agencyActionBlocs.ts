@@ -10,7 +10,7 @@ import type {
   LeaveAgencyUC,
   MakeUserAdminUC,
 } from '../../domain/agencyUseCases';
-import type { ShowAgencyRequestModel } from '../../domain/models/memberModels';
+import type { ShowAgencyRequestModel } from '@/contract/agencyMembers';
 import { agencyIdOf } from './agencyMonth';
 import { askListPage, emptySlice, mayAskNextPage, type PagedSlice } from './agencyPaging';
 

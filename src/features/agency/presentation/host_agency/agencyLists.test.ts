@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AgencyMemberUC, FetchAgencyStarsUC } from '../../domain/agencyUseCases';
-import { UserStarModel } from '../../domain/models/agencyProfileModels';
-import { AgencyMemberModel } from '../../domain/models/memberModels';
+import { readUserStarModel, type UserStarModel } from '../../domain/models/agencyRecords';
+import { readAgencyMember, type AgencyMemberModel } from '@/contract/agencyMembers';
 import {
   FetchAgencyStarsBloc,
   FetchForMonthEvent,
@@ -13,8 +13,8 @@ import { failed, fakeCall, okReply } from './testing';
 
 const april = { year: 2026, month: 4 };
 const march = { year: 2026, month: 3 };
-const stars = (...ids: number[]) => ids.map((id) => UserStarModel.fromJson({ id, name: `s${id}` }));
-const members = (...ids: number[]) => ids.map((id) => AgencyMemberModel.fromJson({ id, name: `m${id}` }));
+const stars = (...ids: number[]) => ids.map((id) => readUserStarModel({ id, name: `s${id}` }));
+const members = (...ids: number[]) => ids.map((id) => readAgencyMember({ id, name: `m${id}` }));
 
 describe('the month lists', () => {
   it('append by id up to the last page, keep their agency and month, and a refresh is their page 1', async () => {

@@ -9,8 +9,8 @@ import type {
   FetchAgencyStarsUC,
   GetOldAgenciesUC,
 } from '../../domain/agencyUseCases';
-import type { UserStarModel } from '../../domain/models/agencyProfileModels';
-import type { OldAgencyModel } from '../../domain/models/recordModels';
+import type { UserStarModel } from '../../domain/models/agencyRecords';
+import type { OldAgencyModel } from '@/contract/agencyMembers';
 import { agencyIdOf, monthQuery, sameAgencyMonth, type AgencyMonth } from './agencyMonth';
 import { askListPage, emptySlice, mayAskNextPage, type PagedSlice } from './agencyPaging';
 

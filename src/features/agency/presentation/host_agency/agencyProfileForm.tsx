@@ -5,7 +5,7 @@ import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { CameraMark } from '@/core/widgets/icons/commonMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
-import type { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
+import type { InformationAgencyModel } from '@/contract/agencyCentre';
 import type { HostAgencyState } from './hostAgencyState';
 import { agencyProfileProblem } from './memberView';
 import { PickAgencyImageEvent, UpdateHostAgencyDataEvent } from './UpdateHostAgencyDataBloc';

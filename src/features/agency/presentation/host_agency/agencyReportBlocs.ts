@@ -5,10 +5,11 @@ import { LatestRuns } from '@/core/serverState/latestRuns';
 import { Pages } from '@/core/serverState/pages';
 import type { AgencyHistoryUC, AgencyHostReportUC, AgencyMemberUC } from '../../domain/agencyUseCases';
 import {
-  AgencyHostReportModel,
+  readHostReport,
   type AgencyHistoryModel,
+  type AgencyHostReportModel,
   type AgencyMemberModel,
-} from '../../domain/models/memberModels';
+} from '@/contract/agencyMembers';
 import { monthQuery, sameAgencyMonth, type AgencyMonth } from './agencyMonth';
 import { askListPage, emptySlice, mayAskNextPage, type PagedSlice } from './agencyPaging';
 
@@ -45,7 +46,7 @@ export class AgencyHostReportBloc extends Bloc<BaseAgencyHostReportEvent, Agency
       if (result.ok) {
         emit({
           requestState: RequestState.loaded,
-          data: result.value.data ?? AgencyHostReportModel.fromJson({}),
+          data: result.value.data ?? readHostReport({}),
           error: null,
           month: e.month,
         });

@@ -8,7 +8,7 @@ import { CaretMark, ClockMark, WarningMark } from '@/core/widgets/icons/commonMa
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { WheelPicker } from '@/core/feedback/WheelPicker';
-import type { AgencyHostReportModel, DalyReportsModel } from '../../domain/models/memberModels';
+import type { AgencyHostReportModel, DalyReportsModel } from '@/contract/agencyMembers';
 import { agencyMonthText, currentAgencyMonth, type AgencyMonth, type AgencyTimeFilter } from './agencyMonth';
 import { amountOf } from './memberView';
 import styles from './hostAgency.module.css';

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
 import {
   agentPageAddress,
   asksForAgencyData,
   centreBadge,
   centreRole,
+  centreStartAgencies,
   centreTabs,
   centreTiles,
   coloredNameColor,
 } from './managerCentre';
-import { centreStartAgencies } from './managerCentre';
+import { readAgencyDetails } from '@/contract/agencyCentre';
 
 const details = (status: number, img = 'a.png', bio = 'bio') =>
-  InformationAgencyModel.fromJson({ id: 77, user_agency_status: status, img, bio, owner: {} });
+  readAgencyDetails({ id: 77, user_agency_status: status, img, bio, owner: {} });
 const everyone = ['join', 'heroes', 'stars', 'advances', 'members', 'dollar'];
 
 describe('the centre by role', () => {

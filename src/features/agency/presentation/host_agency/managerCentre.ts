@@ -1,6 +1,6 @@
 import { agencyIdOf } from './agencyMonth';
 import type { RouteWithoutArgument } from '@/core/routes/routeNames';
-import type { InformationAgencyModel } from '../../domain/models/agencyProfileModels';
+import type { InformationAgencyModel } from '@/contract/agencyCentre';
 
 /** Who the viewer is in the centre's agency. */
 export interface CentreRole {

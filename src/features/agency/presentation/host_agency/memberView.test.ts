@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AgencyHostReportModel } from '../../domain/models/memberModels';
 import { agencyEntryOf, agencyProfileProblem, amountOf, memberViewOf, salaryFigures } from './memberView';
+import { readHostReport } from '@/contract/agencyMembers';
 
 describe("a member's own agency view", () => {
   it.each([
@@ -25,7 +25,7 @@ describe("a member's own agency view", () => {
     ['a cut that is no number', { user_salary: { salary: '80', cut_amount: 'abc' } }, [80, 0, 80]],
     ['no salary record', { diamonds: '5' }, [0, 0, 0]],
   ])('the salary card of %s', (_name, json, [usd, withdrawal, residual]) => {
-    expect(salaryFigures(AgencyHostReportModel.fromJson(json))).toEqual({ usd, withdrawal, residual });
+    expect(salaryFigures(readHostReport(json))).toEqual({ usd, withdrawal, residual });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { AgencyHostReportModel } from '../../domain/models/memberModels';
+import type { AgencyHostReportModel } from '@/contract/agencyMembers';
 import { agencyIdOf } from './agencyMonth';
 
 /**

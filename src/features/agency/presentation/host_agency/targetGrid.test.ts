@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { OldTargetModel } from '../../domain/models/memberModels';
+import type { OldTargetEntity } from '@/contract/agencyMembers';
 import { chartPoints, gridWantsMore, mayRemoveHost } from './targetGrid';
 
 const months = (...pairs: [number, number][]) =>
-  pairs.map(([monthNumber, diamonds]) => new OldTargetModel({ monthNumber, diamonds }));
+  pairs.map(([monthNumber, diamonds]): OldTargetEntity => ({ monthNumber, diamonds }));
 
 describe('the target grid', () => {
   it.each([

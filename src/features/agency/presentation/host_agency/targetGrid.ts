@@ -1,4 +1,5 @@
-import type { OldTargetEntity, UserTargetModel } from '../../domain/models/memberModels';
+import type { OldTargetEntity } from '@/contract/agencyMembers';
+import type { UserTargetModel } from '../../domain/models/agencyRecords';
 
 /** The grid's columns in order: name, header text and width before the grid fills its width. */
 export const targetColumns = [

@@ -3,17 +3,17 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { AgencySearchUC } from '../../domain/agencyUseCases';
-import { AgencySearchModel } from '../../domain/models/searchModels';
 import {
   AgencySearchBloc,
   FetchFixedAgencyEvent,
   FetchRegularAgencyEvent,
   ResetAgencyEvent,
 } from './AgencySearchBloc';
+import { readAgencySearch } from '@/contract/agencyCentre';
 
 type Outcome = Awaited<ReturnType<AgencySearchUC['call']>>;
 const listOf = (...ids: number[]): Outcome =>
-  right(new BaseResponse(true, '', AgencySearchModel.fromJson({ agencies: ids.map((id) => ({ id })) })));
+  right(new BaseResponse(true, '', readAgencySearch({ agencies: ids.map((id) => ({ id })) })));
 
 /** A search whose replies the test releases by keyword, in any order. */
 function searchAnswering() {

@@ -3,7 +3,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { LatestRuns } from '@/core/serverState/latestRuns';
 import type { AgencySearchUC } from '../../domain/agencyUseCases';
-import { AgencySearchModel } from '../../domain/models/searchModels';
+import { readAgencySearch, type AgencySearchModel } from '@/contract/agencyCentre';
 
 export interface AgencySearchState {
   /** The default list's request. */
@@ -93,7 +93,7 @@ export class AgencySearchBloc extends Bloc<BaseAgencySearchEvent, AgencySearchSt
       this.runs.drop('keyword');
       emit({
         ...this.state,
-        agencyModel: AgencySearchModel.fromJson({ agencies: [] }),
+        agencyModel: readAgencySearch({ agencies: [] }),
         agencyState: RequestState.idle,
       });
     });

@@ -1,7 +1,7 @@
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { UserImage } from '@/core/widgets/image/UserImage';
-import type { AgenciesModel } from '../../domain/models/searchModels';
+import type { AgenciesModel } from '@/contract/agencyCentre';
 import styles from './AgencySearch.module.css';
 
 /** A found agency: the card opens its page, the arrow its owner's profile. */

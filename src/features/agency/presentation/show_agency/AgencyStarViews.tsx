@@ -2,7 +2,7 @@ import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { LevelContainer } from '@/core/widgets/decorations/genderAndLevel';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { UserImage } from '@/core/widgets/image/UserImage';
-import type { StarEntity } from '../../domain/models/StarModel';
+import type { StarEntity } from '@/contract/agencyCentre';
 import { podiumOf, starNameColour } from './profileParams';
 import styles from './AgencyStarViews.module.css';
 

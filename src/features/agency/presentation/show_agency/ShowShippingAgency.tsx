@@ -8,7 +8,7 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { resolveMediaUrl } from '@/core/widgets/image/resolveMediaUrl';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import type { ChargeAgencyInfoModel } from '../../domain/models/shippingModels';
+import type { ChargeAgencyInfoModel } from '../../domain/models/agencyRecords';
 import styles from './ShowShippingAgency.module.css';
 
 /** What the page shows: the shipping agency last opened by id and its request's state. */

@@ -1,6 +1,6 @@
 import { appNavigator } from '@/core/app/appNavigator';
 import type { AgencyData } from '../../agencyData';
-import type { AgenciesModel } from '../../domain/models/searchModels';
+import type { AgenciesModel } from '@/contract/agencyCentre';
 import { ShowAgencyEvent } from '../host_agency/ShowAgencyBloc';
 import '../../agencyRouteArguments';
 

@@ -1,6 +1,5 @@
-import type { ShowAgencyModel } from '../../domain/models/agencyProfileModels';
-import type { AgenciesModel } from '../../domain/models/searchModels';
-import type { StarEntity } from '../../domain/models/StarModel';
+import type { ShowAgencyModel } from '../../domain/models/agencyRecords';
+import type { AgenciesModel, StarEntity } from '@/contract/agencyCentre';
 
 /** What the agency page and its join button read, from either kind of agency record. */
 export interface ProfileParams {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CashoutWindow, cDouble, cInt, cList, cMap, cText, fmtShort, fmtUsd } from '@/contract/cashout';
+import { readCashoutWindow, cDouble, cInt, cList, cMap, cText, fmtShort, fmtUsd } from '@/contract/cashout';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { CxAvatar, CxCard, CxChoices, CxEmpty, CxSearch } from '../views/CxViews';
 import { StatGrid, StatTile } from '../views/StatTile';
@@ -110,7 +110,7 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
         </div>
       </div>
       <WindowBanner
-        window={CashoutWindow.fromJson(summary.window)}
+        window={readCashoutWindow(summary.window)}
         extraLine={`باعوا فيها: ${String(summary.hosts_sold_this_window)}`}
       />
       <StatGrid>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   type CashoutOrder,
-  CashoutWindow,
+  readCashoutWindow,
   cDouble,
   cInt,
   cList,
@@ -56,7 +56,7 @@ export function IncomingTab({
           </span>
         </div>
       </div>
-      <WindowBanner window={CashoutWindow.fromJson(summary.window)} />
+      <WindowBanner window={readCashoutWindow(summary.window)} />
       <OrderList
         list={summary.inbox}
         forAgent

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import {
   type CashoutOrder,
-  CashoutWindow,
+  readCashoutWindow,
+  type CashoutWindow,
   cDouble,
   cInt,
   cList,
@@ -100,7 +101,7 @@ function LevelRow({ level, window, onTap }: { level: JsonMap; window: CashoutWin
 
 export function SellTab({ summary, onLevel }: { summary: JsonMap; onLevel: (level: JsonMap) => void }) {
   const tr = useTr();
-  const window = CashoutWindow.fromJson(summary.window);
+  const window = readCashoutWindow(summary.window);
   const best = cMap(summary.best_level);
   const next = cMap(summary.next_level);
   return (
@@ -322,10 +323,7 @@ export function HostCashoutScreen() {
     >
       {(summary) =>
         tab === 0 ? (
-          <SellTab
-            summary={summary}
-            onLevel={(level) => onLevel(level, CashoutWindow.fromJson(summary.window))}
-          />
+          <SellTab summary={summary} onLevel={(level) => onLevel(level, readCashoutWindow(summary.window))} />
         ) : tab === 1 ? (
           <HostStatsTab summary={summary} />
         ) : (

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CashoutWindow } from '@/contract/cashout';
+import { readCashoutWindow } from '@/contract/cashout';
 import { agencyHosts, dayLabel, levelTap, progressFill } from './hostRules';
 import { canConfirm, receiptProblem } from '../views/proofRules';
 
 const window = (open: boolean, canSell: unknown) =>
-  CashoutWindow.fromJson({
+  readCashoutWindow({
     open,
     can_sell: canSell,
     windows: [

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { dollarsRecordText } from '@/contract/agencyShipping';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -40,7 +41,7 @@ function RecordsBody({ holders }: { holders: ChargeAgencyHolders }) {
               key={r.uuid}
               party={r.receiver}
               time={r.time}
-              chip={r.usdText()}
+              chip={dollarsRecordText(r)}
               green={r.isSender}
               testId="usd_record"
             />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RequestState } from '@/core/base/requestState';
-import { ChargeAgencyInfoModel } from '@/features/agency';
+import { readChargeAgencyInfoModel, type ChargeAgencyInfoModel } from '@/features/agency';
 import {
   ChargeAgencyEditCoinsLocallyEvent,
   ChargeAgencyEditDollarsLocallyEvent,
@@ -11,7 +11,7 @@ import {
 import { heldCalls, refused, reply } from './testing';
 
 const agency = (id: number, coins = 100, usd = 12.5) =>
-  ChargeAgencyInfoModel.fromJson({
+  readChargeAgencyInfoModel({
     id,
     coins,
     salaryTransfer: usd,

@@ -110,12 +110,12 @@ export class GetChargeAgencyBloc extends Bloc<BaseGetChargeAgencyEvent, GetCharg
     this.on(ChargeAgencyEditCoinsLocallyEvent, (event, emit) => {
       const mine = this.state.myChargeAgencyData;
       if (!mine) return;
-      emit({ ...this.state, myChargeAgencyData: mine.copyWith({ coins: mine.coins - event.amount }) });
+      emit({ ...this.state, myChargeAgencyData: { ...mine, coins: mine.coins - event.amount } });
     });
     this.on(ChargeAgencyEditDollarsLocallyEvent, (event, emit) => {
       const mine = this.state.myChargeAgencyData;
       if (!mine) return;
-      emit({ ...this.state, myChargeAgencyData: mine.copyWith({ usd: cents(mine.usd - event.amount) }) });
+      emit({ ...this.state, myChargeAgencyData: { ...mine, usd: cents(mine.usd - event.amount) } });
     });
   }
 }

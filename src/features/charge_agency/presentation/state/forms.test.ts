@@ -1,18 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { right } from '@/core/base/result';
 import { CountryModel } from '@/core/user/models/CountryModel';
-import { ChargeAgencyInfoModel, PaymentsGetwaysModel } from '@/features/agency';
 import { MakeShippingAgentToAdminWithdrawalRequestBloc } from './AdminWithdrawalBloc';
 import { heldCalls, reply } from './testing';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { showWaringGifDialog } from '@/core/feedback/completeInfoDialog';
 import { UpdateChargeAgencyBloc } from './UpdateChargeAgencyBloc';
+import { readPaymentGateway } from '@/contract/agencyShipping';
+import { readChargeAgencyInfoModel } from '@/features/agency';
 
 vi.mock('@/core/feedback/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/core/feedback/completeInfoDialog', () => ({ showWaringGifDialog: vi.fn(async () => undefined) }));
 
-const gateway = (id: number) => PaymentsGetwaysModel.fromJson({ id, title: `g${id}` });
-const saved = ChargeAgencyInfoModel.fromJson({
+const gateway = (id: number) => readPaymentGateway({ id, title: `g${id}` });
+const saved = readChargeAgencyInfoModel({
   id: 900,
   name: 'Nile Shipping',
   countries: [{ id: 63, name: 'Egypt' }],

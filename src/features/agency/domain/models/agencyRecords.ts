@@ -1,0 +1,61 @@
+// The agency's records as the app keeps them: the contract reads the agency's own keys, and the
+// account's records nested in them (a user, its level, country and id colour) are read by the
+// account's models, handed in here once.
+import type * as Centre from '@/contract/agencyCentre';
+import { readAgencyProfile, readHostMonth, readUserStar } from '@/contract/agencyCentre';
+import type * as Members from '@/contract/agencyMembers';
+import { readOverallStats, readUserTarget } from '@/contract/agencyMembers';
+import type * as Shipping from '@/contract/agencyShipping';
+import {
+  readChargeAgencyInfo,
+  readCoinCharge,
+  readDollarsRecord,
+  readLookup,
+  isShippingAgent as isFoundAgent,
+  readShippingAgent,
+} from '@/contract/agencyShipping';
+import type { JsonObject } from '@/contract/decode';
+import { CountryModel } from '@/core/user/models/CountryModel';
+import { LevelModel } from '@/core/user/models/LevelModel';
+import { ImageColorModel } from '@/core/user/models/SmallModels';
+import { UserModel } from '@/core/user/models/UserModel';
+
+export type ShowAgencyModel = Centre.ShowAgencyModel<UserModel>;
+export type ShowAgencyEntity = ShowAgencyModel;
+export type UserStarModel = Centre.UserStarModel<ImageColorModel>;
+export type HostSAgencyDataModel = Centre.HostSAgencyDataModel<ImageColorModel>;
+export type UserTargetModel = Members.UserTargetModel<ImageColorModel>;
+export type OverallStatsModel = Members.OverallStatsModel<ImageColorModel>;
+export type ChargeAgencyInfoModel = Shipping.ChargeAgencyInfoModel<CountryModel>;
+export type ChargeAgencyInfoEntity = ChargeAgencyInfoModel;
+export type ShippingAgentsFullDataModel = Shipping.ShippingAgentsFullDataModel<CountryModel, ImageColorModel>;
+export type ReceiverModel = Shipping.ReceiverModel<ImageColorModel>;
+export type HostsAgencyDollarsRecordsModel = Shipping.HostsAgencyDollarsRecordsModel<ImageColorModel>;
+export type DetailsChargeAgencyModel = Shipping.DetailsChargeAgencyModel<ImageColorModel>;
+export type LookupUser = Shipping.LookupUser<LevelModel, ImageColorModel>;
+export type MainResponseModel = Shipping.MainResponseModel<LevelModel, ImageColorModel>;
+
+const imageColor = (json: JsonObject) => ImageColorModel.fromJson(json);
+const country = (json: JsonObject) => CountryModel.fromJson(json);
+const userLevel = (json: JsonObject) => LevelModel.fromJson(json);
+
+export const readShowAgency = (json: JsonObject): ShowAgencyModel =>
+  readAgencyProfile(json, (o) => UserModel.fromJson(o));
+export const readUserStarModel = (json: JsonObject): UserStarModel => readUserStar(json, imageColor);
+export const readHostMonthModel = (json: JsonObject): HostSAgencyDataModel => readHostMonth(json, imageColor);
+export const readUserTargetModel = (json: JsonObject): UserTargetModel => readUserTarget(json, imageColor);
+export const readOverallStatsModel = (json: JsonObject): OverallStatsModel =>
+  readOverallStats(json, imageColor);
+export const readChargeAgencyInfoModel = (json: JsonObject): ChargeAgencyInfoModel =>
+  readChargeAgencyInfo(json, country);
+export const readShippingAgentModel = (json: JsonObject): ShippingAgentsFullDataModel =>
+  readShippingAgent(json, { country, imageColor });
+export const readDollarsRecordModel = (json: JsonObject): HostsAgencyDollarsRecordsModel =>
+  readDollarsRecord(json, imageColor);
+export const readCoinChargeModel = (json: JsonObject): DetailsChargeAgencyModel =>
+  readCoinCharge(json, imageColor);
+export const readLookupModel = (json: JsonObject): MainResponseModel =>
+  readLookup(json, { level: userLevel, imageColor });
+
+/** Whether a route argument is a found agent, as the finder hands it over. */
+export const isShippingAgent = (value: unknown): value is ShippingAgentsFullDataModel => isFoundAgent(value);
