@@ -256,7 +256,8 @@ const moduleStateOwners: Record<string, string> = {
   'features/profile/profileRegistration.ts silentStreams': 'app: a constant',
   'features/pusher/domain/currentIds.ts readRoomId': 'app: readers bound by code',
   'features/pusher/domain/currentIds.ts readUserId': 'app: readers bound by code',
-  'features/pusher/domain/roomRealtimeSettings.ts roomRealtimeSettings': 'session:userHub',
+  'features/pusher/domain/roomRealtimeSettings.ts roomRealtimeSettings':
+    "session-owned: each session's own settings, read by the room screens",
   'features/pusher/domain/userChannelRoutes.ts handlers': 'app: handlers bound by code',
   'features/room/data/dataSource/enterCallAhead.ts kept':
     'room: an entry or an exit takes or drops it, and no entry takes it after 5 s',
