@@ -21,16 +21,8 @@ describe('the session scope of a fill', () => {
         'chatOutbox',
         'chatSync',
         'chatThreadCache',
-        'cosmeticsWarmer',
-        'currentMyData',
-        'customIds',
         'deepLinks',
-        'familyBadges',
-        'giftPrefetch',
-        'giftQueue',
-        'idColors',
         'luckyBanners',
-        'micDecor',
         'realtime',
         'redEnvelopes',
         'redPacketBanner',
@@ -42,17 +34,12 @@ describe('the session scope of a fill', () => {
         'superBombBanner',
         'superBombBanners',
         'superBoxBanners',
-        'svipLevels',
         'userHub',
-        'userTitles',
         'yellowBanner',
         'yellowBanners',
       ].sort(),
     );
-    // The cached threads are found by my id, which the end of 'currentMyData' forgets.
-    const order = locator.sessionEndNames();
-    expect(order.indexOf('chatThreadCache')).toBeLessThan(order.indexOf('currentMyData'));
-    expect(order.indexOf('chatSync')).toBeLessThan(order.indexOf('currentMyData'));
-    expect(order.indexOf('chatOutbox')).toBeLessThan(order.indexOf('currentMyData'));
+    // The cached threads are found by my id: the current user is the session's own, dropped with
+    // the fill's reset after every teardown ran (core/services/sessionState.test.ts).
   });
 });

@@ -2,7 +2,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { sessionCacheEnds } from '@/core/services/sessionCacheEnds';
 
 const src = path.resolve(__dirname, '..');
 
@@ -69,7 +68,9 @@ const writes = (text: string, name: string) =>
 
 /**
  * Who ends each module's state: "session:<name>", the session teardown of that name (run at
- * sign-out, before the container's reset); "room: …", the room's exit (and the session's end,
+ * sign-out, before the container's reset); "session-owned: …", nobody, as what it reads and
+ * writes is each session's own object (`sessionOwned`, made by a session's first reader and
+ * dropped with its fill; a `sessionOwned(…)` itself is no module state); "room: …", the room's exit (and the session's end,
  * which leaves a held room); "app: …", nothing, as it is the same for every account (the page's
  * start, the device, code bound once, constants, caches of files by address, views on screen).
  */
@@ -94,14 +95,6 @@ const moduleStateOwners: Record<string, string> = {
   'core/animation/alphaCompositor.ts hardwareWebgl': 'app: what this browser can draw',
   'core/animation/alphaCompositor.ts pageOnly': 'app: what this browser can draw',
   'core/animation/alphaCompositor.ts road': 'app: what this browser can draw',
-  'core/animation/svga/CosmeticsWarmer.ts deps': 'session:cosmeticsWarmer',
-  'core/animation/svga/CosmeticsWarmer.ts drained': 'session:cosmeticsWarmer',
-  'core/animation/svga/CosmeticsWarmer.ts draining': 'session:cosmeticsWarmer',
-  'core/animation/svga/CosmeticsWarmer.ts generation': 'session:cosmeticsWarmer',
-  'core/animation/svga/CosmeticsWarmer.ts hasOwner': 'session:cosmeticsWarmer',
-  'core/animation/svga/CosmeticsWarmer.ts lastSetKey': 'session:cosmeticsWarmer',
-  'core/animation/svga/CosmeticsWarmer.ts owner': 'session:cosmeticsWarmer',
-  'core/animation/svga/CosmeticsWarmer.ts pending': 'session:cosmeticsWarmer',
   'core/animation/svga/SvgaMemoryCache.ts lruBytes': 'app: animations by address, the same for everyone',
   'core/animation/svga/SvgaMemoryCache.ts map': 'app: animations by address, the same for everyone',
   'core/animation/svga/SvgaMemoryCache.ts pinned': 'app: animations by address, the same for everyone',
@@ -159,18 +152,11 @@ const moduleStateOwners: Record<string, string> = {
   'core/feedback/toast.ts nextId': "app: the page's toasts (a sign-out's toast shows over the intro)",
   'core/feedback/toast.ts toasts': "app: the page's toasts (a sign-out's toast shows over the intro)",
   'core/gifts/banners/lazyBanners.ts turnsOf': 'app: keyed by the container: each fill has its own',
-  'core/gifts/giftPrefetch/GiftPrefetch.ts deps': 'session:giftPrefetch',
-  'core/gifts/giftPrefetch/GiftPrefetch.ts roomListRan': 'session:giftPrefetch',
-  'core/gifts/giftPrefetch/GiftPrefetch.ts warmed': 'session:giftPrefetch',
-  'core/gifts/giftQueue/GiftController.ts banners': 'session:giftQueue',
-  'core/gifts/giftQueue/GiftController.ts changes': 'session:giftQueue',
-  'core/gifts/giftQueue/GiftController.ts idCounter': 'session:giftQueue',
-  'core/gifts/giftQueue/GiftController.ts luckyBannerSound': 'session:giftQueue',
-  'core/gifts/giftQueue/GiftController.ts queue': 'session:giftQueue',
-  'core/gifts/giftQueue/GiftQueue.ts timers': 'session:giftQueue',
-  'core/gifts/giftQueue/GiftQueue.ts watchdog': 'session:giftQueue',
-  'core/gifts/giftQueue/GiftQueue.ts watched': 'session:giftQueue',
-  'core/gifts/giftQueue/GiftQueue.ts watchedSince': 'session:giftQueue',
+  'core/gifts/giftQueue/GiftController.ts bannerChanges':
+    "app: the views watching; the queue is the session's",
+  'core/gifts/giftQueue/GiftController.ts changes': "app: the views watching; the queue is the session's",
+  'core/gifts/giftQueue/GiftController.ts luckyBannerSound':
+    "app: the views watching; the queue is the session's",
   'core/gifts/giftQueue/famousGiftFrame.tsx minimiseFamousGifts':
     'app: a device setting, read from the store',
   'core/html/sanitizeHtml.ts hooked': 'app: the sanitizer set up once',
@@ -178,7 +164,8 @@ const moduleStateOwners: Record<string, string> = {
   'core/network/batching/batchWindow.ts batchWindow': "app: the page's timer window",
   'core/network/endPoints.ts EndPoints': "app: the page's address",
   'core/network/endPoints.ts cachedLocalPath': "app: the page's address",
-  'core/realtime/realtimeStatus.ts realtimeStatus': 'session:realtime',
+  'core/realtime/realtimeStatus.ts realtimeStatus':
+    "session-owned: each session has its own status; the listeners are the page's",
   'core/roomAudio/roomBackground.ts roomBackground': "app: the device's battery and background rules",
   'core/rooms/roomEntry.ts current': 'app: the entry installed by code',
   'core/routes/routeNames.ts shapes': 'app: route shapes declared by code',
@@ -187,8 +174,8 @@ const moduleStateOwners: Record<string, string> = {
   'core/services/connectivity/connectivityService.ts connectivityState': "app: the device's connection",
   'core/services/connectivity/registerConnectivity.ts connectivity': "app: the device's connection",
   'core/services/connectivity/registerConnectivity.ts pinger': "app: the device's connection",
-  'core/services/currentUser.ts currentUser': 'session:currentMyData',
-  'core/services/currentUser.ts myData': 'session:currentMyData',
+  'core/services/currentUser.ts currentUser':
+    "session-owned: its fields are read from the session's own user",
   'core/services/currentUser.ts myDataRevision': 'app: a counter that only goes up',
   'core/services/currentUser.ts myDataWatchers': 'app: the views watching',
   'core/services/dependencyInjectionService.ts registrations': 'app: the registrations, handed in once',
@@ -213,15 +200,15 @@ const moduleStateOwners: Record<string, string> = {
   'core/utils/scale.ts current': "app: the screen's size",
   'core/utils/scale.ts screen': "app: the screen's size",
   'core/utils/scale.ts sizeListeners': "app: the screen's size",
-  'core/widgets/badges/customIds.ts CustomIdCache': 'session:customIds',
-  'core/widgets/badges/familyBadges.ts familyBadges': 'session:familyBadges',
-  'core/widgets/badges/svipLevels.ts mySignatures': 'session:svipLevels',
-  'core/widgets/badges/svipLevels.ts svipLevels': 'session:svipLevels',
-  'core/widgets/badges/userTitlesCache.ts titlesCache': 'session:userTitles',
+  'core/widgets/badges/customIds.ts refreshing':
+    'app: the page asked for the refreshes once; each session has its table',
+  'core/widgets/badges/customIds.ts version': "app: the views watching; the table is the session's",
+  'core/widgets/badges/familyBadges.ts familyBadges': 'session-owned: each session has its own answers',
+  'core/widgets/badges/svipLevels.ts svipLevels': 'session-owned: each session has its own answers',
   'core/widgets/cache/useCachedPicture.ts loads': 'app: pictures by address, the same for everyone',
   'core/widgets/cache/useCachedPicture.ts unavailable': 'app: pictures by address, the same for everyone',
-  'core/widgets/decorations/idColorCache.ts byId': 'session:idColors',
-  'core/widgets/decorations/mic/micDecorController.ts MicDecorController': 'session:micDecor',
+  'core/widgets/decorations/mic/micDecorController.ts MicDecorController':
+    "session-owned: the worn decoration is each session's; the first load runs once for the page",
   'core/widgets/dialogs/updateCleared.ts updateCleared': "app: the app's update check",
   'core/widgets/grabTop/grabTopController.ts GrabTopController':
     "app: the server's announcement, the same for everyone",
@@ -269,7 +256,8 @@ const moduleStateOwners: Record<string, string> = {
   'features/profile/profileRegistration.ts silentStreams': 'app: a constant',
   'features/pusher/domain/currentIds.ts readRoomId': 'app: readers bound by code',
   'features/pusher/domain/currentIds.ts readUserId': 'app: readers bound by code',
-  'features/pusher/domain/roomRealtimeSettings.ts roomRealtimeSettings': 'session:userHub',
+  'features/pusher/domain/roomRealtimeSettings.ts roomRealtimeSettings':
+    "session-owned: each session's own settings, read by the room screens",
   'features/pusher/domain/userChannelRoutes.ts handlers': 'app: handlers bound by code',
   'features/room/data/dataSource/enterCallAhead.ts kept':
     'room: an entry or an exit takes or drops it, and no entry takes it after 5 s',
@@ -432,15 +420,21 @@ describe('state kept by modules', () => {
     expect({ undeclared, gone }).toEqual({ undeclared: [], gone: [] });
   });
 
-  it('ends with a teardown of the session that exists, or says why it is the same for every account', () => {
+  it('ends with a teardown of the session that exists, belongs to each session, or says why it is the same for every account', () => {
     // The teardowns the fills name (the full list of a fill is held by sessionScope.test.ts).
     const named = sourceFiles(src).flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/onSessionEnd\(\s*'(\w+)'/g)].map((match) => match[1]!),
     );
-    const ends = new Set([...named, ...Object.keys(sessionCacheEnds)]);
-    const wrong = Object.entries(moduleStateOwners).filter(([, owner]) => {
+    const ends = new Set(named);
+    // A module whose state is the session's reads it from a session's own object.
+    const ownsSessionState = (key: string) =>
+      /\bsessionOwned\(|\bnew SessionValue\b|\bsession: '/.test(
+        readFileSync(path.join(src, key.split(' ')[0]!), 'utf8'),
+      );
+    const wrong = Object.entries(moduleStateOwners).filter(([key, owner]) => {
       const session = /^session:(\w+)$/.exec(owner);
       if (session) return !ends.has(session[1]!);
+      if (/^session-owned: \S/.test(owner)) return !ownsSessionState(key);
       return !/^(app|room): \S.*$/.test(owner);
     });
     expect(wrong).toEqual([]);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReports } from './crashReporter';
 import { currentUser } from '../services/currentUser';
-import { ServiceLocator } from '../services/serviceLocator';
-import { registerCoreSessionEnds } from '../services/sessionCaches';
+import { DependencyInjectionService } from '../services/dependencyInjectionService';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 
 function setup() {
@@ -106,9 +105,9 @@ describe('CrashReporter', () => {
     reporter.report(new Error('a'), null, 'zone');
     expect(body(0).uid).toBe(4242);
 
-    const session = new ServiceLocator();
-    registerCoreSessionEnds(session);
-    await session.endSession();
+    // The sign-out's end of the session and its new fill.
+    await DependencyInjectionService.endSession();
+    await DependencyInjectionService.rebuild();
     await answer();
     await vi.advanceTimersByTimeAsync(2000);
     reporter.report(new Error('b'), null, 'zone');

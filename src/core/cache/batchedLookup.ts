@@ -1,5 +1,6 @@
 import { ValueNotifier } from '../bloc/stream';
 import { LatestRuns } from '../serverState/latestRuns';
+import { sessionOwned } from '../services/serviceLocator';
 
 export interface BatchedLookupOptions<V> {
   /**
@@ -26,6 +27,11 @@ export interface BatchedLookupOptions<V> {
   /** Which ids may be sent at all; others are never asked. */
   isValidId?: (id: string) => boolean;
   now?: () => number;
+  /**
+   * The answers belong to the signed-in session (looked up with its token, about whom it sees):
+   * each session has its own, named so (`sessionOwned`). Without it, one set for the lookup.
+   */
+  session?: string;
 }
 
 interface Failure {
@@ -33,15 +39,8 @@ interface Failure {
   until: number;
 }
 
-/**
- * A process-wide cache filled from the server in batches: the ids asked for during a burst are
- * gathered by one short timer into requests of at most `batchSize`, sent one after another; each
- * answer is used while fresh, and a failed lookup backs off before it is tried again, so a view
- * that stays on screen never hammers a failing server. `version` rises with every answer, and
- * the views showing these values rebuild on it.
- */
-export class BatchedLookup<V> {
-  readonly version = new ValueNotifier(0);
+/** The answers of one lookup (of one session, for a lookup that names its session) and its requests. */
+class LookupRun<V> {
   private readonly values = new Map<string, V | null>();
   private readonly answeredAt = new Map<string, number>();
   private readonly failures = new Map<string, Failure>();
@@ -53,7 +52,10 @@ export class BatchedLookup<V> {
   private batchCount = 0;
   private readonly now: () => number;
 
-  constructor(private readonly options: BatchedLookupOptions<V>) {
+  constructor(
+    private readonly options: BatchedLookupOptions<V>,
+    private readonly version: ValueNotifier<number>,
+  ) {
     this.now = options.now ?? Date.now;
   }
 
@@ -86,7 +88,12 @@ export class BatchedLookup<V> {
     this.want(id);
   }
 
-  /** Drops everything known, for a new account; answers still in flight are not kept. */
+  /** The session ended: what it knew goes with it, and its views look again. */
+  close(): void {
+    this.clear();
+  }
+
+  /** Drops everything known; answers still in flight are not kept. */
   clear(): void {
     this.batches.dropAll();
     if (this.timer) clearTimeout(this.timer);
@@ -149,5 +156,47 @@ export class BatchedLookup<V> {
     const first = this.options.firstRetryMs ?? 5000;
     const wait = Math.min(first * 2 ** (count - 1), this.options.freshMs);
     this.failures.set(id, { count, until: now + wait });
+  }
+}
+
+/**
+ * A cache filled from the server in batches: the ids asked for during a burst are gathered by one
+ * short timer into requests of at most `batchSize`, sent one after another; each answer is used
+ * while fresh, and a failed lookup backs off before it is tried again, so a view that stays on
+ * screen never hammers a failing server. `version` rises with every answer, and the views showing
+ * these values rebuild on it (the page's: they follow the lookup across sessions).
+ */
+export class BatchedLookup<V> {
+  readonly version = new ValueNotifier(0);
+  private readonly run: () => LookupRun<V>;
+
+  constructor(options: BatchedLookupOptions<V>) {
+    const make = () => new LookupRun(options, this.version);
+    if (options.session !== undefined) {
+      this.run = sessionOwned(options.session, make);
+    } else {
+      const one = make();
+      this.run = () => one;
+    }
+  }
+
+  /** The answer for the id: a value, null when the server has none, undefined when never answered. */
+  get(id: string): V | null | undefined {
+    return this.run().get(id);
+  }
+
+  /** Asks for the id unless its answer is fresh, it waits in a back-off, or it is already asked. */
+  want(id: string): void {
+    this.run().want(id);
+  }
+
+  /** Forgets when the id was answered (keeping the answer shown) and asks again. */
+  invalidate(id: string): void {
+    this.run().invalidate(id);
+  }
+
+  /** Drops everything known; answers still in flight are not kept. */
+  clear(): void {
+    this.run().clear();
   }
 }

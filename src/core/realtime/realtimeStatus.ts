@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../bloc/stream';
+import { SessionValue } from '../services/sessionValue';
 
 /**
  * The app's live-update line as screens tell it: `idle` until it first opened, `up` while events
@@ -6,15 +6,11 @@ import { ValueNotifier } from '../bloc/stream';
  */
 export type RealtimeStatus = 'idle' | 'up' | 'down';
 
-export const realtimeStatus = new ValueNotifier<RealtimeStatus>('idle');
-
 /**
- * The session's line ended (a sign-out): the next account's line has not opened yet, and its
- * first opening is no line coming back.
+ * Each session's own: the next account's line has not opened yet when it starts, and its first
+ * opening is no line coming back.
  */
-export function endRealtimeStatus(): void {
-  realtimeStatus.value = 'idle';
-}
+export const realtimeStatus = new SessionValue<RealtimeStatus>('realtimeStatus', 'idle');
 
 /** Follows one client's connection; the app's own client is the one followed. */
 export function followRealtimeStatus(client: {

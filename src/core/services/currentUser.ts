@@ -1,23 +1,41 @@
 import type { MyDataChanges, MyDataModel } from '@/core/user/models/MyDataModel';
+import { sessionOwned } from './serviceLocator';
 
-/**
- * Process-wide values around the signed-in user's data, owned here: `adoptMyData` (in its own
- * module, so the parse loads with the first reply rather than the first screen) is the one way a
- * reply becomes the current user. `currentMyData` is replaced as a whole, never edited in place,
- * so a reader that took a reference keeps a consistent value.
- */
-let myData: MyDataModel | null = null;
 let myDataRevision = 0;
 const myDataWatchers = new Set<() => void>();
 
+/** What the signed-in session knows of its user; the next session starts from a new one. */
+class SignedInUser {
+  myData: MyDataModel | null = null;
+  countryChosen = false;
+  agencyPendingRequests = 0;
+  inRoomHeartbeat = false;
+  myDataRefreshPending = false;
+
+  /** The session ended: whoever published its user's data sees the next one's as a change. */
+  close(): void {
+    if (this.myData !== null) myDataRevision++;
+  }
+}
+
+const signedIn = sessionOwned('currentUser', () => new SignedInUser());
+
+/**
+ * The signed-in user's data and flags, read from the session's own `SignedInUser`:
+ * `adoptMyData` (in its own module, so the parse loads with the first reply rather than the
+ * first screen) is the one way a reply becomes the current user. `currentMyData` is replaced as
+ * a whole, never edited in place, so a reader that took a reference keeps a consistent value.
+ * The revision and the watchers are the page's: views watch across sessions.
+ */
 export const currentUser = {
   /** The signed-in user's data; null while signed out or before the first fetch. */
   get currentMyData(): MyDataModel | null {
-    return myData;
+    return signedIn().myData;
   },
   set currentMyData(value: MyDataModel | null) {
-    if (value === myData) return;
-    myData = value;
+    const user = signedIn();
+    if (value === user.myData) return;
+    user.myData = value;
     myDataRevision++;
   },
   /** Counts the replacements of `currentMyData`, so a holder that publishes it can tell a change. */
@@ -30,13 +48,33 @@ export const currentUser = {
     return () => void myDataWatchers.delete(watcher);
   },
   /** Whether the user has picked a country; the main layout asks once while it is false. */
-  countryChosen: false,
+  get countryChosen(): boolean {
+    return signedIn().countryChosen;
+  },
+  set countryChosen(value: boolean) {
+    signedIn().countryChosen = value;
+  },
   /** Pending requests of the user's agency, shown on the agency-centre row. */
-  agencyPendingRequests: 0,
+  get agencyPendingRequests(): number {
+    return signedIn().agencyPendingRequests;
+  },
+  set agencyPendingRequests(value: number) {
+    signedIn().agencyPendingRequests = value;
+  },
   /** True while the room heartbeat runs. */
-  inRoomHeartbeat: false,
+  get inRoomHeartbeat(): boolean {
+    return signedIn().inRoomHeartbeat;
+  },
+  set inRoomHeartbeat(value: boolean) {
+    signedIn().inRoomHeartbeat = value;
+  },
   /** Set when a parse during a heartbeat kept my id; the heartbeat's stop then asks for a fresh fetch. */
-  myDataRefreshPending: false,
+  get myDataRefreshPending(): boolean {
+    return signedIn().myDataRefreshPending;
+  },
+  set myDataRefreshPending(value: boolean) {
+    signedIn().myDataRefreshPending = value;
+  },
 };
 
 /** Replaces `currentMyData` by a changed copy; does nothing while nobody's data is loaded. */

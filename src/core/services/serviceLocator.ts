@@ -252,5 +252,26 @@ export class ServiceLocator {
 /** The application's container. */
 export const di = new ServiceLocator();
 
+/** The reader of one kind of the signed-in session's state (see `sessionOwned`). */
+export interface SessionOwned<T> {
+  /** The current session's object, made by this first reader. */
+  (): T;
+  /** The current session's object if a reader made it; undefined while none did. */
+  made(): T | undefined;
+}
+
+/**
+ * State that belongs to the signed-in session, declared where it is made: one object per fill of
+ * the app's container, made by its first reader and closed (its `close`) with that fill, at the
+ * sign-out's and the sign-in's reset. The next account's first reader gets a new object, never
+ * a cleared one, so nothing of the previous account can be read after its end.
+ */
+export function sessionOwned<T extends object>(name: string, make: () => T): SessionOwned<T> {
+  const key = new Token<T>(`session:${name}`);
+  return Object.assign(() => di.getOrMake(key, make), {
+    made: () => (di.isRegistered(key) ? di.get(key) : undefined),
+  });
+}
+
 /** The instance name under which shared state holders also have a per-lookup registration. */
 export const registerFactory = 'registerFactory';

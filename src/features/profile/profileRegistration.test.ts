@@ -35,9 +35,10 @@ describe('user hub registration', () => {
     stop();
     expect(ended).toHaveBeenCalledOnce();
     expect(cleared).toHaveBeenCalledOnce();
-    expect(roomRealtimeSettings.current).toBeNull();
 
+    // The realtime settings are the session's own: the new fill has none of them.
     await DependencyInjectionService.rebuild();
+    expect(roomRealtimeSettings.current).toBeNull();
     expect(shared.isClosed).toBe(true);
     expect(di.get(FetchUserDataBloc)).not.toBe(shared);
   });

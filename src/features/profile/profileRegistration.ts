@@ -2,7 +2,7 @@ import { registerFactory, type ServiceLocator } from '@/core/services/serviceLoc
 import { lazyService } from '@/core/services/lazyService';
 import { currentUser } from '@/core/services/currentUser';
 import { registerLayoutStartLoad } from '@/features/layout';
-import { currentIds, PusherRealtime, roomRealtimeSettings } from '@/features/pusher';
+import { currentIds, PusherRealtime } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
 import { logger } from '@/core/utils/logger';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
@@ -65,7 +65,6 @@ export function registerProfile(di: ServiceLocator): void {
     sharedHub?.endSession();
     sharedHub = null;
     walletLoaded = false;
-    roomRealtimeSettings.current = null;
     bannerStreams.cleared.publish();
   });
   // The requests and their reply models load with the first profile request.

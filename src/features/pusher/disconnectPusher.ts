@@ -1,5 +1,4 @@
 import type { ServiceLocator } from '../../core/services/serviceLocator';
-import { endRealtimeStatus } from '../../core/realtime/realtimeStatus';
 import { logger } from '../../core/utils/logger';
 import { RealtimeStartSteps } from './domain/realtimeStartHooks';
 import { PusherRealtime } from './pusherRealtime';
@@ -33,5 +32,4 @@ export async function disconnectPusher(di: ServiceLocator): Promise<void> {
   } catch (error) {
     log.warn('room presence stop failed', error);
   }
-  endRealtimeStatus();
 }

@@ -47,6 +47,7 @@ describe('realtime registration', () => {
     await DependencyInjectionService.init();
     realtimeStatus.value = status;
     await DependencyInjectionService.endSession();
+    await DependencyInjectionService.rebuild();
     expect(realtimeStatus.value).toBe('idle');
   });
 });

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceLocator } from '@/core/services/serviceLocator';
+import { engineValues } from '@/features/layout';
+import { roomEngineCredentials } from './domain/roomSessionNow';
 import { RoomStay } from './domain/roomStay';
-import { endRoomSession } from './roomModule';
+import { endRoomSession, roomModule } from './roomModule';
 
 const leaveVoice = vi.fn(async (_roomId: string | null) => ({ errorCode: 0 }));
 vi.mock('./presentation/room_screen/roomVoice', () => ({ leaveVoice }));
@@ -42,5 +45,19 @@ describe('the end of the signed-in session in rooms', () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     expect([before, ended]).toEqual([false, true]);
+  });
+});
+
+describe("an enter reply's engine credentials", () => {
+  it("go to the layout's engine values once the module is registered, not by its import", () => {
+    const before = { ...engineValues };
+    roomEngineCredentials.keep({ appId: 41, appSign: 'imported' });
+    expect([engineValues.roomEngineAppId, engineValues.roomEngineAppSign]).toEqual([
+      before.roomEngineAppId,
+      before.roomEngineAppSign,
+    ]);
+    roomModule.register(new ServiceLocator());
+    roomEngineCredentials.keep({ appId: 42, appSign: 'registered' });
+    expect([engineValues.roomEngineAppId, engineValues.roomEngineAppSign]).toEqual([42, 'registered']);
   });
 });

@@ -2,7 +2,12 @@ import type { FeatureModule } from '@/core/app/featureModule';
 import { lazyPages } from '@/core/routes/lazyPage';
 import { lazyService } from '@/core/services/lazyService';
 import { engineValues } from '@/features/layout';
-import { roomEngineCredentials, roomSessionNow, type CurrentRoomSession } from './domain/roomSessionNow';
+import {
+  roomEngineCredentials,
+  roomSessionNow,
+  type CurrentRoomSession,
+  type EngineCredentials,
+} from './domain/roomSessionNow';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import { CharismaBlocLoader } from './roomHolderLoaders';
 import { roomRoutes } from './roomRoutes';
@@ -10,11 +15,11 @@ import { onDemand } from '@/platform/onDemand';
 
 const loadRoomVoice = onDemand(() => import('./presentation/room_screen/roomVoice'));
 
-// Enter replies may carry new engine credentials for the next voice room.
-roomEngineCredentials.keep = ({ appId, appSign }) => {
+/** Enter replies may carry new engine credentials for the next voice room; the layout's values keep them. */
+function keepEngineCredentials({ appId, appSign }: EngineCredentials): void {
   engineValues.roomEngineAppId = appId;
   engineValues.roomEngineAppSign = appSign;
-};
+}
 
 // The requests, use cases and charisma totals are used in rooms and rooms' pages only.
 const requests = lazyService({
@@ -50,6 +55,7 @@ const voiceLeaveWaitMs = 3_000;
 export const roomModule: FeatureModule = {
   name: 'room',
   register(di) {
+    roomEngineCredentials.keep = keepEngineCredentials;
     // A session that never entered a room has no room state to end.
     di.onSessionEnd('roomSession', () => endRoomSession(roomSessionNow.value));
     roomScreenParts.registerSetup('roomRequests', requests.loaded ? null : requests.ready);

@@ -4,64 +4,78 @@ import { SvgaMemoryCache } from './SvgaMemoryCache';
 import { runWhenIdle } from '@/core/utils/idleMoment';
 import type { WarmerDeps } from './warmerDeps';
 import { lazyService } from '@/core/services/lazyService';
+import { sessionOwned } from '@/core/services/serviceLocator';
 
 export type { WarmerDeps };
 
 const log = logger.child('cosmeticsWarmer');
 
-let deps: WarmerDeps | null = null;
 const appDeps = lazyService(() => import('./appWarmerDeps').then((m) => m.appWarmerDeps()));
-let owner: unknown = undefined;
-let hasOwner = false;
-let lastSetKey = '';
-let generation = 0;
-let pending: string[] | null = null;
-let draining = false;
-let drained: Promise<void> = Promise.resolve();
 
 function isSvga(url: string): boolean {
   const lower = url.toLowerCase();
   return lower.endsWith('.svga') || lower.endsWith('.zz');
 }
 
-async function warmOne(url: string, key: string, gen: number, d: WarmerDeps): Promise<void> {
-  const bytes = await d.fetchBytes(url);
-  if (gen !== generation || !bytes) return;
-  const movie = await d.idle(() => d.decode(bytes));
-  if (gen !== generation) {
-    movie.dispose();
-    return;
-  }
-  if (!SvgaMemoryCache.pin(key, movie) && SvgaMemoryCache.get(key) !== movie) movie.dispose();
-}
+/** The signed-in session's warming: whose looks, which set, and the drain under way. */
+class Warming {
+  deps: WarmerDeps | null = null;
+  owner: unknown = undefined;
+  hasOwner = false;
+  lastSetKey = '';
+  generation = 0;
+  pending: string[] | null = null;
+  draining = false;
+  drained: Promise<void> = Promise.resolve();
 
-async function drain(): Promise<void> {
-  if (draining) return;
-  draining = true;
-  try {
-    // The player and the disk cache load with the first cosmetic to warm, not with the app.
-    deps ??= await appDeps();
-    const d = deps;
-    while (pending) {
-      const list = pending;
-      pending = null;
-      const gen = generation;
-      for (const url of list) {
-        if (gen !== generation) break;
-        const key = fullMediaUrl(url);
-        if (SvgaMemoryCache.isPinned(key)) continue;
-        try {
-          await warmOne(url, key, gen, d);
-        } catch (error) {
-          // A movie that cannot be read is skipped; the next cosmetic still gets its turn.
-          log.warn('cosmetic not warmed', error);
+  /** Nothing of the ended account's looks stays pinned, and its drain stops at the next step. */
+  close(): void {
+    this.generation += 1;
+    this.pending = null;
+    SvgaMemoryCache.clearPinned();
+  }
+
+  private async warmOne(url: string, key: string, gen: number, d: WarmerDeps): Promise<void> {
+    const bytes = await d.fetchBytes(url);
+    if (gen !== this.generation || !bytes) return;
+    const movie = await d.idle(() => d.decode(bytes));
+    if (gen !== this.generation) {
+      movie.dispose();
+      return;
+    }
+    if (!SvgaMemoryCache.pin(key, movie) && SvgaMemoryCache.get(key) !== movie) movie.dispose();
+  }
+
+  async drain(): Promise<void> {
+    if (this.draining) return;
+    this.draining = true;
+    try {
+      // The player and the disk cache load with the first cosmetic to warm, not with the app.
+      this.deps ??= await appDeps();
+      const d = this.deps;
+      while (this.pending) {
+        const list = this.pending;
+        this.pending = null;
+        const gen = this.generation;
+        for (const url of list) {
+          if (gen !== this.generation) break;
+          const key = fullMediaUrl(url);
+          if (SvgaMemoryCache.isPinned(key)) continue;
+          try {
+            await this.warmOne(url, key, gen, d);
+          } catch (error) {
+            // A movie that cannot be read is skipped; the next cosmetic still gets its turn.
+            log.warn('cosmetic not warmed', error);
+          }
         }
       }
+    } finally {
+      this.draining = false;
     }
-  } finally {
-    draining = false;
   }
 }
+
+const warming = sessionOwned('cosmeticsWarmer', () => new Warming());
 
 /**
  * Decodes and pins the signed-in user's own cosmetic animations ahead of time, so their frame,
@@ -69,7 +83,7 @@ async function drain(): Promise<void> {
  */
 export const CosmeticsWarmer = {
   configure(next: WarmerDeps | null): void {
-    deps = next;
+    warming().deps = next;
   },
 
   warm(
@@ -78,48 +92,44 @@ export const CosmeticsWarmer = {
     entry: string | null | undefined,
     who: unknown,
   ): void {
-    if (hasOwner && who !== owner) {
-      generation += 1;
-      pending = null;
+    const w = warming();
+    if (w.hasOwner && who !== w.owner) {
+      w.generation += 1;
+      w.pending = null;
       SvgaMemoryCache.clearPinned();
-      lastSetKey = '';
+      w.lastSetKey = '';
     }
-    owner = who;
-    hasOwner = true;
+    w.owner = who;
+    w.hasOwner = true;
     const urls = [frame, bubble, entry].filter(
       (u): u is string => typeof u === 'string' && u !== '' && isSvga(u),
     );
     const setKey = urls.join('|');
-    if (setKey === lastSetKey) return;
-    lastSetKey = setKey;
-    generation += 1;
+    if (setKey === w.lastSetKey) return;
+    w.lastSetKey = setKey;
+    w.generation += 1;
     if (urls.length === 0) {
-      pending = null;
+      w.pending = null;
       SvgaMemoryCache.clearPinned();
       return;
     }
-    pending = urls;
-    if (!draining) drained = drain();
+    w.pending = urls;
+    if (!w.draining) w.drained = w.drain();
   },
 
   /** Settles when the running drain has finished (tests, benchmarks). */
   idle(): Promise<void> {
-    return drained;
+    return warming().drained;
   },
 
   reset(): void {
-    owner = undefined;
-    hasOwner = false;
-    lastSetKey = '';
-    generation += 1;
-    pending = null;
+    const w = warming();
+    w.owner = undefined;
+    w.hasOwner = false;
+    w.lastSetKey = '';
+    w.generation += 1;
+    w.pending = null;
   },
 };
 
 export const defaultIdle: WarmerDeps['idle'] = runWhenIdle;
-
-/** Nothing of the previous account's looks stays pinned after sign-out. */
-export function endCosmeticsSession(): void {
-  CosmeticsWarmer.reset();
-  SvgaMemoryCache.clearPinned();
-}

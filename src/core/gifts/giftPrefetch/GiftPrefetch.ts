@@ -4,6 +4,7 @@ import { vapAssetCache } from '@/core/cache/vapAssetCacheManager';
 import { videoAssetCache } from '@/core/cache/videoAssetCacheManager';
 import { logger } from '@/core/utils/logger';
 import { appHttp } from '@/core/services/processServices';
+import { sessionOwned } from '@/core/services/serviceLocator';
 
 const log = logger.child('giftPrefetch');
 
@@ -30,14 +31,20 @@ const defaults: GiftPrefetchDeps = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-let deps: GiftPrefetchDeps = defaults;
-const warmed = new Set<string>();
-let roomListRan = false;
+/** What the signed-in session fetched ahead; the next session fetches for itself. */
+class Prefetched {
+  deps: GiftPrefetchDeps = defaults;
+  readonly warmed = new Set<string>();
+  roomListRan = false;
+}
+
+const prefetched = sessionOwned('giftPrefetch', () => new Prefetched());
 
 /** The room warm-up downloads one file at a time, spaced so they do not compete with the voice. */
 export const warmupSpacingMs = 300;
 
 function cacheFor(path: string, kind: string): PrefetchCache | null {
+  const { deps } = prefetched();
   const lower = path.toLowerCase();
   if (kind === 'mp4' || lower.endsWith('.mp4')) return deps.video();
   if (kind === 'svga' || lower.endsWith('.svga')) return deps.svga();
@@ -53,6 +60,7 @@ export const GiftPrefetch = {
   /** Starts fetching one animation; returns at once. Alpha videos and pictures are left to their players. */
   warm(path: string | null | undefined, kind: string | null | undefined): void {
     if (!path) return;
+    const { warmed } = prefetched();
     if (warmed.has(path)) return;
     warmed.add(path);
     const cache = cacheFor(path, (kind ?? '').toLowerCase());
@@ -70,8 +78,10 @@ export const GiftPrefetch = {
    * after a success; a failure lets the next room opening try again.
    */
   async warmRoomGifts(): Promise<void> {
-    if (roomListRan) return;
-    roomListRan = true;
+    const session = prefetched();
+    const { deps, warmed } = session;
+    if (session.roomListRan) return;
+    session.roomListRan = true;
     try {
       for (const key of decodeGiftWarmup(await deps.warmupList())) {
         if (warmed.has(key)) continue;
@@ -82,15 +92,16 @@ export const GiftPrefetch = {
         await deps.wait(warmupSpacingMs);
       }
     } catch (error) {
-      roomListRan = false;
+      session.roomListRan = false;
       log.debug('room gift warm-up stopped', error);
     }
   },
 
-  /** Forgets what was fetched and replaces the caches (tests, sign-out). */
+  /** Forgets what this session fetched and replaces the caches (tests). */
   reset(next: Partial<GiftPrefetchDeps> = {}): void {
-    warmed.clear();
-    roomListRan = false;
-    deps = { ...defaults, ...next };
+    const session = prefetched();
+    session.warmed.clear();
+    session.roomListRan = false;
+    session.deps = { ...defaults, ...next };
   },
 };

@@ -1,4 +1,4 @@
-import { di } from '@/core/services/serviceLocator';
+import { di, sessionOwned } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
 import { AlphaGiftManagerBloc, alphaGiftManager, EndAlphaGift, ShowAlphaGift } from './AlphaGiftManagerBloc';
 import { GiftBloc, giftBloc, SetVideoVisibilityEvent, ShowGiftsEvent } from './GiftBloc';
@@ -68,10 +68,31 @@ export function postClearing(type: ShowGiftType = ShowGiftType.mp4): void {
   void giftBloc().add(ShowGiftsEvent.clearing(type));
 }
 
-const timers = new Set<ReturnType<typeof setTimeout>>();
+/** The session's pending steps and watchdog of the queue; closed with the session. */
+class QueueRun {
+  readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  watchdog: ReturnType<typeof setInterval> | undefined;
+  watched: GiftQueueItem | undefined;
+  watchedSince = 0;
+
+  stopWatchdog(): void {
+    clearInterval(this.watchdog);
+    this.watchdog = undefined;
+    this.watched = undefined;
+  }
+
+  close(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.stopWatchdog();
+  }
+}
+
+const queueRun = sessionOwned('giftQueueRun', () => new QueueRun());
 
 /** A one-shot step of the queue; dropped when the queue is reset. */
 export function later(ms: number, step: () => void): void {
+  const timers = queueRun().timers;
   const timer = setTimeout(() => {
     timers.delete(timer);
     try {
@@ -99,36 +120,32 @@ export function startHeadLater(): void {
 /** The most shows the queue holds, the one on screen included. */
 export const maxQueued = 11;
 
-let watchdog: ReturnType<typeof setInterval> | undefined;
-let watched: GiftQueueItem | undefined;
-let watchedSince = 0;
-
 function tick(): void {
+  const run = queueRun();
   const head = GiftController.head;
   if (!head) {
-    clearInterval(watchdog);
-    watchdog = undefined;
-    watched = undefined;
+    run.stopWatchdog();
     return;
   }
   const now = Date.now();
-  if (head !== watched) {
-    watched = head;
-    watchedSince = now;
+  if (head !== run.watched) {
+    run.watched = head;
+    run.watchedSince = now;
     return;
   }
-  if (now - watchedSince > watchdogLimitMs(head.giftType)) {
+  if (now - run.watchedSince > watchdogLimitMs(head.giftType)) {
     log.warn(`show ${idOf(head) ?? '?'} (${head.giftType}) stalled; moving on`);
-    watched = undefined;
+    run.watched = undefined;
     GiftQueue.finishHead(idOf(head));
   }
 }
 
 function ensureWatchdog(): void {
-  if (watchdog !== undefined) return;
-  watched = GiftController.head;
-  watchedSince = Date.now();
-  watchdog = setInterval(tick, 1_000);
+  const run = queueRun();
+  if (run.watchdog !== undefined) return;
+  run.watched = GiftController.head;
+  run.watchedSince = Date.now();
+  run.watchdog = setInterval(tick, 1_000);
 }
 
 export const GiftQueue = {
@@ -211,11 +228,7 @@ export const GiftQueue = {
 
   /** Drops every queued show and pending step (leaving the room, signing out). */
   reset(): void {
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
-    clearInterval(watchdog);
-    watchdog = undefined;
-    watched = undefined;
+    queueRun().close();
     GiftController.clear();
   },
 };
@@ -223,14 +236,14 @@ export const GiftQueue = {
 // The watchdog also guards shows that the pipeline pushes straight onto the queue.
 GiftController.listen((length) => {
   if (length === 0) {
-    clearInterval(watchdog);
-    watchdog = undefined;
-    watched = undefined;
+    // A session's end empties its queue: the next session's run is not made for it.
+    queueRun.made()?.stopWatchdog();
     return;
   }
   ensureWatchdog();
-  if (GiftController.head !== watched) {
-    watched = GiftController.head;
-    watchedSince = Date.now();
+  const run = queueRun();
+  if (GiftController.head !== run.watched) {
+    run.watched = GiftController.head;
+    run.watchedSince = Date.now();
   }
 });

@@ -23,7 +23,7 @@ export function readTitles(body: unknown): string[] | null {
 function useTitles(id: string): string[] {
   const [titles, setTitles] = useState<{ id: string; list: string[] }>({
     id,
-    list: titlesCache.get(id) ?? [],
+    list: titlesCache().get(id) ?? [],
   });
   const http = useContainer().get(DioFactory);
   useEffect(() => {
@@ -33,7 +33,7 @@ function useTitles(id: string): string[] {
       (reply) => {
         const list = readTitles(reply.data);
         if (list === null) return;
-        titlesCache.set(id, list);
+        titlesCache().set(id, list);
         if (live) setTitles({ id, list });
       },
       () => {},
@@ -43,7 +43,7 @@ function useTitles(id: string): string[] {
     };
   }, [id, http]);
   // A row reused for another user shows that user's titles, never the first one's.
-  return titles.id === id ? titles.list : (titlesCache.get(id) ?? []);
+  return titles.id === id ? titles.list : (titlesCache().get(id) ?? []);
 }
 
 /** The title badges a user holds, as a wrapping row. */

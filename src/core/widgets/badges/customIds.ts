@@ -4,6 +4,7 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { webAppLifecycle, type AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { appHttp, appMethods } from '@/core/services/processServices';
 import { AlignedTimer } from '@/core/network/batching/AlignedTimer';
+import { sessionOwned } from '@/core/services/serviceLocator';
 
 export interface IdBadgeDef {
   /** Full media URL of the art, on our own hosts. */
@@ -116,11 +117,12 @@ export function readCustomIds(body: unknown): CustomIdTables {
  * heartbeat, the grab-top banner) instead of as a request of its own.
  */
 export class CustomIdCacheImpl {
-  readonly version = new ValueNotifier(0);
   private tables: CustomIdTables = empty;
   private refreshing = false;
   private timer: { cancel(): void } | null = null;
+  private stopFollowing: (() => void) | null = null;
   private foreground = true;
+  private closed = false;
 
   constructor(
     private readonly fetch: () => Promise<unknown> = async () => (await appHttp().get('custom-ids')).data,
@@ -128,25 +130,38 @@ export class CustomIdCacheImpl {
     private readonly lifecycle: AppLifecycle = webAppLifecycle,
     private readonly periodic: (periodMs: number, tick: () => void) => { cancel(): void } = (ms, tick) =>
       AlignedTimer.periodic(ms, tick),
+    readonly version = new ValueNotifier(0),
   ) {}
 
   start(): void {
-    if (this.timer) return;
+    if (this.timer || this.closed) return;
     void this.refresh();
     this.timer = this.periodic(60_000, () => {
       if (this.foreground) void this.refresh();
     });
-    this.lifecycle.onChange((state) => {
+    this.stopFollowing = this.lifecycle.onChange((state) => {
       this.foreground = state === 'resumed';
       if (this.foreground) void this.refresh();
     });
+  }
+
+  /** The session ended: its refreshes stop and its table goes (a reply still on its way is not kept). */
+  close(): void {
+    this.closed = true;
+    this.timer?.cancel();
+    this.timer = null;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    this.clear();
   }
 
   async refresh(): Promise<void> {
     if (this.refreshing || !this.hasToken()) return;
     this.refreshing = true;
     try {
-      this.tables = readCustomIds(await this.fetch());
+      const tables = readCustomIds(await this.fetch());
+      if (this.closed) return;
+      this.tables = tables;
       this.version.value++;
     } catch {
       // A failed or malformed reply changes nothing; the next tick tries again.
@@ -183,4 +198,30 @@ export class CustomIdCacheImpl {
   }
 }
 
-export const CustomIdCache = new CustomIdCacheImpl();
+// The page's: views follow the table across sessions, and the page starts the refreshes once.
+const version = new ValueNotifier(0);
+let refreshing = false;
+
+/** Each session's own table, refreshed while the page asked for it. */
+const sessionIds = sessionOwned('customIds', () => {
+  const cache = new CustomIdCacheImpl(undefined, undefined, undefined, undefined, version);
+  if (refreshing) cache.start();
+  return cache;
+});
+
+/** The signed-in session's custom ids (`CustomIdCacheImpl`), under one name for the page. */
+export const CustomIdCache = {
+  version,
+  /** Starts the refreshes, for this session and the next ones. */
+  start(): void {
+    refreshing = true;
+    sessionIds().start();
+  },
+  refresh: (): Promise<void> => sessionIds().refresh(),
+  clear: (): void => sessionIds().clear(),
+  of: (userId: string): string | null => sessionIds().of(userId),
+  roomOf: (roomId: string): string | null => sessionIds().roomOf(roomId),
+  badgeFor: (length: number): IdBadgeDef | null => sessionIds().badgeFor(length),
+  positionOf: (userId: string): PositionDef | null => sessionIds().positionOf(userId),
+  isVerified: (userId: string): boolean => sessionIds().isVerified(userId),
+};

@@ -43,6 +43,7 @@ export function familyEmblemUrl(level: number): string {
 
 /** Family badges of users by account id, looked up in batches and used for 5 minutes. */
 export const familyBadges = new BatchedLookup<FamilyBadgeInfo>({
+  session: 'familyBadges',
   freshMs: 5 * 60_000,
   // A whole list's badges go in as few requests as possible: the lookup waits for the last
   // ask of a burst, and a long queue drains 50 ids every 300 ms.

@@ -2,17 +2,37 @@ import { isObject } from '@/contract/json';
 import { BatchedLookup } from '@/core/cache/batchedLookup';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { appHttp } from '@/core/services/processServices';
+import { sessionOwned } from '@/core/services/serviceLocator';
 
 export interface SvipEntry {
   level: number;
   signature: string;
 }
 
-/** The level tables the server sends along with levels, by level in decimal text. */
+/** What the signed-in session was told beside the levels; the next session is told again. */
+class SvipSession {
+  readonly tables = {
+    badges: new Map<string, string>(),
+    titles: new Map<string, string>(),
+    roomFrames: new Map<string, string>(),
+  };
+  /** The signatures the user just saved, until the next lookup brings them back. */
+  readonly mySignatures = new Map<string, string>();
+}
+
+const svipSession = sessionOwned('svipTables', () => new SvipSession());
+
+/** The level tables the server sends along with levels, by level in decimal text: the session's. */
 export const svipTables = {
-  badges: new Map<string, string>(),
-  titles: new Map<string, string>(),
-  roomFrames: new Map<string, string>(),
+  get badges(): ReadonlyMap<string, string> {
+    return svipSession().tables.badges;
+  },
+  get titles(): ReadonlyMap<string, string> {
+    return svipSession().tables.titles;
+  },
+  get roomFrames(): ReadonlyMap<string, string> {
+    return svipSession().tables.roomFrames;
+  },
 };
 
 const decimalId = (id: string) => /^[1-9][0-9]{0,11}$/.test(id);
@@ -62,13 +82,15 @@ export function readSvipReply(body: unknown, ids: readonly string[]) {
 
 /** SVIP levels of users, looked up in batches and used for 10 minutes. */
 export const svipLevels = new BatchedLookup<SvipEntry>({
+  session: 'svipLevels',
   freshMs: 10 * 60_000,
   isValidId: decimalId,
   fetch: async (ids) => {
     const reply = await appHttp().get('svip/levels', { query: { ids: ids.join(',') } });
     const read = readSvipReply(reply.data, ids);
+    const { tables } = svipSession();
     for (const key of ['badges', 'titles', 'roomFrames'] as const) {
-      for (const [level, value] of read[key]) svipTables[key].set(level, value);
+      for (const [level, value] of read[key]) tables[key].set(level, value);
     }
     return read.answers;
   },
@@ -76,19 +98,10 @@ export const svipLevels = new BatchedLookup<SvipEntry>({
 
 /** Keeps the signature the user just saved, until the next lookup brings it back. */
 export function setMySignature(userId: number, signature: string): void {
-  mySignatures.set(String(userId), signature);
+  svipSession().mySignatures.set(String(userId), signature);
   svipLevels.version.value++;
 }
 
-const mySignatures = new Map<string, string>();
-
 export function svipSignatureOf(userId: string): string {
-  return mySignatures.get(userId) ?? svipLevels.get(userId)?.signature ?? '';
-}
-
-/** What the previous account saw (and its own signature) does not outlive it. */
-export function endSvipSession(): void {
-  svipLevels.clear();
-  mySignatures.clear();
-  for (const table of Object.values(svipTables)) table.clear();
+  return svipSession().mySignatures.get(userId) ?? svipLevels.get(userId)?.signature ?? '';
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { currentUser } from '@/core/services/currentUser';
+import { sessionOwned } from '@/core/services/serviceLocator';
 import { parseIdColor } from './idColor';
 
 /** A user's id colour as the server sent it, and its picture (empty when none). */
@@ -8,7 +9,8 @@ export interface IdColorRecord {
   image: string;
 }
 
-let byId = new Map<string, IdColorRecord>();
+/** The colours the signed-in session has seen; the next session sees its own. */
+const seen = sessionOwned('idColors', () => ({ byId: new Map<string, IdColorRecord>() }));
 
 /**
  * Id colours of the users seen in id rows, so that a later row without colour data (a chat
@@ -22,13 +24,13 @@ export const IdColorCache = {
       const color = me?.imageColorEntity?.color ?? '';
       return color !== '' ? { color, image: me?.imageColorEntity?.image ?? '' } : null;
     }
-    return byId.get(id) ?? null;
+    return seen().byId.get(id) ?? null;
   },
 
   /** Keeps a colour for the id; an empty colour never clears a kept one. */
   remember(id: string, color: string | null | undefined, image: string | null | undefined): void {
     if (id === '' || !color) return;
-    byId.set(id, { color, image: image ?? '' });
+    seen().byId.set(id, { color, image: image ?? '' });
   },
 
   /** The style recoloured in the user's id colour at weight 700; unchanged when the user has none. */
@@ -39,6 +41,6 @@ export const IdColorCache = {
   },
 
   clear(): void {
-    byId = new Map();
+    seen().byId = new Map();
   },
 };

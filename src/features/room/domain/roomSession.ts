@@ -3,58 +3,47 @@ import { currentUser } from '@/core/services/currentUser';
 import type { EnterRoomReplyNotes } from '@/contract/room';
 import type { EnterRoomModel } from '../data/model/enterRoomModel';
 import { RoomStay } from './roomStay';
+import { VisitValue, type RoomEdits, type RoomVisit } from './roomVisit';
 import { roomEngineCredentials, roomSessionNow, type EngineCredentials } from './roomSessionNow';
 
-/** A room edit as the "changeBackground" command carries it; the header and background read it. */
-export interface RoomEdits {
-  background: string;
-  name: string;
-  cover: string;
-  intro: string;
-  type: string;
-}
-
-const noEdits: RoomEdits = { background: '', name: '', cover: '', intro: '', type: '' };
+export type { RoomEdits } from './roomVisit';
 
 export type { EngineCredentials } from './roomSessionNow';
 
 /**
- * The current room as this device knows it. Each entered room gets a model of its own, so
- * nothing of the previous room (its password status, admins, PK, seats, rule) shows in the
- * next; edit replies merge only into the room they belong to. Leaving and sign-out clear it.
+ * The current room as this device knows it. What is known of a room lives in its visit
+ * (`RoomVisit`, owned by the stay): each room entered gets a new one, so nothing of the previous
+ * room (its password status, admins, PK, seats, rule, edits) shows in the next; edit replies
+ * merge only into the room they belong to. Leaving and sign-out end the visit. The fields below
+ * read and write the current visit, so callers keep one place to ask.
  */
 export class RoomSession {
-  // Ends with the room: the exit and the session's end (`reset`) put each back as it was.
-  private entered: EnterRoomModel | null = null;
-  isOfficialModerator = false;
-  /** Charisma counting is on in the current room. */
-  readonly charismaShown = new ValueNotifier(false);
-  /** The owner accepted the cinema terms: charisma counting may not start until cinema ends. */
-  cinemaRequested = false;
-  /** Moderator id → the same id, as the in-room checks look them up. */
-  adminIds = new Map<string, string>();
-  // What the room's commands keep in step between the members.
-  /** Locked seat indexes, ascending. */
-  readonly lockedSeats = new ValueNotifier<readonly number[]>([]);
-  /** The chat input refuses to open ("LRC"). */
-  readonly commentsBlocked = new ValueNotifier(false);
-  /** Comments are closed in this room. */
-  readonly commentsClosed = new ValueNotifier(false);
-  /** The gaps between couple seats that show a heart. */
-  readonly cpGapCells = new ValueNotifier<readonly number[]>([]);
-  /** The room's mode code (its seat layout), as entered or as a "roomMode" command switched it. */
-  readonly modeCode = new ValueNotifier('');
-  /** The last room edit told to the room; empty texts until one comes. */
-  readonly roomEdits = new ValueNotifier<RoomEdits>(noEdits);
-  /** The id of the room's running PK, "" when none is known; the PK bar closes it. */
-  currentPkId = '';
-  /** An invitation to a seat is on screen; a second one meanwhile is dropped. */
-  inviteDialogOpen = false;
-  /** Minutes of a kick-out being shown, or null; the room's foreground shows the notice. */
-  readonly kickoutNotice = new ValueNotifier<number | null>(null);
-
   /** The member's stay in the room: the road moves it, everything else reads it; it ends with the session. */
   readonly stay = new RoomStay();
+
+  // The current visit's values that views follow (the same readers across rooms).
+  /** Charisma counting is on in the current room. */
+  readonly charismaShown = this.followed((visit) => visit.charismaShown);
+  /** Locked seat indexes, ascending. */
+  readonly lockedSeats = this.followed((visit) => visit.lockedSeats);
+  /** The chat input refuses to open ("LRC"). */
+  readonly commentsBlocked = this.followed((visit) => visit.commentsBlocked);
+  /** Comments are closed in this room. */
+  readonly commentsClosed = this.followed((visit) => visit.commentsClosed);
+  /** The gaps between couple seats that show a heart. */
+  readonly cpGapCells = this.followed((visit) => visit.cpGapCells);
+  /** The room's mode code (its seat layout), as entered or as a "roomMode" command switched it. */
+  readonly modeCode = this.followed((visit) => visit.modeCode);
+  /** The last room edit told to the room; empty texts until one comes. */
+  readonly roomEdits = this.followed((visit) => visit.roomEdits);
+  /** Minutes of a kick-out being shown, or null; the room's foreground shows the notice. */
+  readonly kickoutNotice = this.followed((visit) => visit.kickoutNotice);
+
+  /**
+   * The member is an official moderator, a moderator in every room: told by an enter reply, kept
+   * when another room is entered straight from this one (its reply may not say), ended by the exit.
+   */
+  isOfficialModerator = false;
 
   // For the page's life, and the same for every account: counters that only go up (a view that
   // saw a version must see the next one as a change), the exit under way (it ends itself), and
@@ -76,6 +65,43 @@ export class RoomSession {
   onEngineCredentials: (credentials: EngineCredentials) => void = (credentials) =>
     roomEngineCredentials.keep(credentials);
 
+  private followed<T>(pick: (visit: RoomVisit) => ValueNotifier<T>): VisitValue<T> {
+    return new VisitValue(this.stay.visitNotifier, pick);
+  }
+
+  private get visit(): RoomVisit {
+    return this.stay.visit;
+  }
+
+  /** The owner accepted the cinema terms: charisma counting may not start until cinema ends. */
+  get cinemaRequested(): boolean {
+    return this.visit.cinemaRequested;
+  }
+  set cinemaRequested(value: boolean) {
+    this.visit.cinemaRequested = value;
+  }
+  /** Moderator id → the same id, as the in-room checks look them up. */
+  get adminIds(): Map<string, string> {
+    return this.visit.adminIds;
+  }
+  set adminIds(value: Map<string, string>) {
+    this.visit.adminIds = value;
+  }
+  /** The id of the room's running PK, "" when none is known; the PK bar closes it. */
+  get currentPkId(): string {
+    return this.visit.currentPkId;
+  }
+  set currentPkId(value: string) {
+    this.visit.currentPkId = value;
+  }
+  /** An invitation to a seat is on screen; a second one meanwhile is dropped. */
+  get inviteDialogOpen(): boolean {
+    return this.visit.inviteDialogOpen;
+  }
+  set inviteDialogOpen(value: boolean) {
+    this.visit.inviteDialogOpen = value;
+  }
+
   /** True between a successful entry and the exit (the enter reply is in). */
   get inRoom(): boolean {
     return this.stay.inRoom;
@@ -86,13 +112,21 @@ export class RoomSession {
   }
 
   get room(): EnterRoomModel | null {
-    return this.entered;
+    return this.visit.entered;
   }
 
   /** A room pre-filled from a stored entry or a room card, before the enter reply. */
   prefill(room: EnterRoomModel): void {
-    this.entered = room;
+    this.visitOf(room).entered = room;
     if (room.id !== undefined) this.entryCount += 1;
+  }
+
+  /** The visit of `room`: another room than the current visit's starts a new one. */
+  private visitOf(room: EnterRoomModel): RoomVisit {
+    const before = this.visit;
+    const visit = this.stay.visitOf(String(room.id ?? ''));
+    if (visit !== before) this.adminsVersion.value += 1;
+    return visit;
   }
 
   /**
@@ -100,8 +134,9 @@ export class RoomSession {
    * and what the reply says apply here.
    */
   enter(model: EnterRoomModel, notes: EnterRoomReplyNotes): EnterRoomModel {
+    const visit = this.visitOf(model);
     this.applyNotes(notes);
-    this.entered = model;
+    visit.entered = model;
     if (model.id !== undefined) this.entryCount += 1;
     this.stay.enterReplied(String(model.id ?? ''));
     this.setAdmins(model.admins ?? []);
@@ -125,10 +160,10 @@ export class RoomSession {
    * bubble, the next screen) shows the edit as well.
    */
   applyRoomEdits(edits: RoomEdits): void {
-    const room = this.entered;
+    const room = this.visit.entered;
     if (room) {
       const given = (value: string) => (value.trim() === '' ? undefined : value);
-      this.entered = room.copyWith({
+      this.visit.entered = room.copyWith({
         roomName: given(edits.name),
         roomCover: given(edits.cover),
         roomIntro: given(edits.intro),
@@ -140,14 +175,15 @@ export class RoomSession {
 
   /** The room's mode code changed (a layout switch); the room keeps everything else. */
   setMode(code: string): void {
-    if (this.entered) this.entered = this.entered.copyWith({ mode: code });
+    const visit = this.visit;
+    if (visit.entered) visit.entered = visit.entered.copyWith({ mode: code });
     this.modeCode.value = code;
   }
 
   /** An edit reply of the current room merged into it (`applyEditReply` decides that it is). */
   mergeEdit(merged: EnterRoomModel, notes: EnterRoomReplyNotes): EnterRoomModel {
     this.applyNotes(notes);
-    this.entered = merged;
+    this.visit.entered = merged;
     return merged;
   }
 
@@ -159,7 +195,8 @@ export class RoomSession {
 
   /** The server set or removed the current room's password. */
   setPasswordStatus(roomId: number, locked: boolean): void {
-    if (this.entered?.id === roomId) this.entered = this.entered.copyWith({ roomPassStatus: locked });
+    const visit = this.visit;
+    if (visit.entered?.id === roomId) visit.entered = visit.entered.copyWith({ roomPassStatus: locked });
   }
 
   /** Replaces the moderators; an official moderator counts as one in every room. */
@@ -183,30 +220,18 @@ export class RoomSession {
     this.stay.reset();
   }
 
-  /** After the exit and at sign-out: no room, no flags, no admins. The exit moves the stay itself. */
+  /** After the exit and at sign-out: no room, no flags, no admins (a new, empty visit). The exit moves the stay itself. */
   reset(): void {
-    this.entered = null;
+    this.stay.endVisit();
     this.isOfficialModerator = false;
-    this.charismaShown.value = false;
-    this.cinemaRequested = false;
-    this.adminIds = new Map();
     this.adminsVersion.value += 1;
-    this.lockedSeats.value = [];
-    this.commentsBlocked.value = false;
-    this.commentsClosed.value = false;
-    this.cpGapCells.value = [];
-    this.roomEdits.value = noEdits;
-    this.kickoutNotice.value = null;
-    this.modeCode.value = '';
-    this.inviteDialogOpen = false;
-    this.currentPkId = '';
   }
 }
 
 /**
- * One for the page: each of its fields says above when it ends (with the room, with the stay at
- * the session's end through the "roomSession" teardown, or never), so a new account starts from
- * none of the previous one's rooms.
+ * One for the page: what ends with a room is the stay's visit, the stay ends with the session
+ * (the "roomSession" teardown), and the rest is the page's, so a new account starts from none of
+ * the previous one's rooms.
  */
 export const roomSession = new RoomSession();
 roomSessionNow.value = roomSession;

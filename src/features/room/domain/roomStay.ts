@@ -1,5 +1,6 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import { logger } from '@/core/utils/logger';
+import { RoomVisit } from './roomVisit';
 
 const log = logger.child('roomStay');
 
@@ -57,8 +58,36 @@ export class RoomStay {
   private lastVoice: { roomId: string; voice: StayVoice } | null = null;
   /** The room's screen set the held room up (a reply by link or password comes before it). */
   private screenUp = false;
+  /** What is known of the stay's room: a new visit for each room, and after each exit. */
+  private readonly visits = new ValueNotifier(new RoomVisit());
   /** The entry's reply and the kit's login, put together. */
   readonly entry = new EntryCompletion();
+
+  /** The visit of the room being entered or held (an empty one between rooms). */
+  get visit(): RoomVisit {
+    return this.visits.value;
+  }
+
+  /** The visit, for what follows it across rooms (`VisitValue`). */
+  get visitNotifier(): Pick<ValueNotifier<RoomVisit>, 'value' | 'listen'> {
+    return this.visits;
+  }
+
+  /**
+   * The visit of `roomId`: the current one when it is that room's, else a new one (another room
+   * starts from nothing of the last). An unknown id ('') keeps the current one.
+   */
+  visitOf(roomId: string): RoomVisit {
+    const visit = this.visits.value;
+    if (roomId === '' || visit.roomId === roomId) return visit;
+    this.visits.value = new RoomVisit(roomId);
+    return this.visits.value;
+  }
+
+  /** The room's data goes (its exit, the session's end): the next room's visit is a new one. */
+  endVisit(): void {
+    this.visits.value = new RoomVisit();
+  }
 
   get state(): StayState {
     return this.current.value;
@@ -179,6 +208,7 @@ export class RoomStay {
   reset(): void {
     this.set(idle);
     this.entry.reset();
+    this.endVisit();
   }
 
   private voiceFor(roomId: string): StayVoice {

@@ -1,18 +1,19 @@
 import { isObject } from '@/contract/json';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { appHttp, appMethods } from '@/core/services/processServices';
+import { SessionValue } from '@/core/services/sessionValue';
 
 /**
  * The mic decoration the signed-in user wears (`mine`, its value; empty for none), loaded from
  * the server. Rooms publish it as the user's "md" attribute and follow its changes.
  */
 export class MicDecorControllerImpl {
-  readonly mine = new ValueNotifier('');
   private started = false;
 
   constructor(
     private readonly fetch: () => Promise<unknown> = async () => (await appHttp().get('mic-decors')).data,
     private readonly hasToken: () => boolean = () => appMethods().getUserToken() !== '',
+    readonly mine: Pick<ValueNotifier<string>, 'value' | 'listen'> = new ValueNotifier(''),
   ) {}
 
   /** Once per process: loads the worn decoration. */
@@ -41,4 +42,9 @@ export class MicDecorControllerImpl {
   }
 }
 
-export const MicDecorController = new MicDecorControllerImpl();
+/** The app's: the worn decoration is each signed-in session's own, and the first load runs once. */
+export const MicDecorController = new MicDecorControllerImpl(
+  undefined,
+  undefined,
+  new SessionValue('micDecor', ''),
+);

@@ -43,8 +43,10 @@ describe('the audio room session', () => {
     const durationAt = stage.steps.indexOf('duration init');
     expect(durationAt).toBeGreaterThan(stage.steps.indexOf('kit init'));
     expect(durationAt).toBeLessThan(stage.steps.indexOf('kit join'));
-    expect(session.voiceConnectedNotifier.value).toBe(true);
     expect(JSON.stringify(stage.seats.signaling.writesOf('batch'))).toContain('set 0=1001');
+    // The voice joined at once: nothing is tried again (the stay hears the voice from the kit's connection).
+    await stage.timers.advance(60_000);
+    expect(stage.steps.filter((s) => s === 'kit join')).toHaveLength(1);
 
     stage.steps.length = 0;
     session.dispose();
@@ -80,7 +82,6 @@ describe('the audio room session', () => {
     await flush();
     expect(stage.steps).toEqual([]); // no second start
     expect(stage.keepInRoom.value).toBe(false);
-    expect(restored.voiceConnectedNotifier.value).toBe(true);
 
     stage.kit.removed.publish('2001');
     await flush();
@@ -175,7 +176,6 @@ describe('the audio room session', () => {
       { errorCode: 1, extendedData: { livekit: 'token:NOT_ADMITTED' } },
     ];
     const { session } = await started(stage);
-    expect(session.voiceConnectedNotifier.value).toBe(false);
     // Seats still work: the host sits on its seat through signaling.
     expect(JSON.stringify(stage.seats.signaling.writesOf('batch'))).toContain('set 0=1001');
     await stage.timers.advance(1_000);
@@ -211,7 +211,6 @@ describe('the audio room session', () => {
     expect(joins()).toBe(4);
     // The stay goes on without voice, and says so.
     expect(stage.closed).toEqual([]);
-    expect(session.voiceConnectedNotifier.value).toBe(false);
     session.dispose();
     await flush();
   });

@@ -1,4 +1,4 @@
-import { type ValueNotifier, type Unsubscribe } from '@/core/bloc/stream';
+import type { Unsubscribe } from '@/core/bloc/stream';
 import type { AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import type { PermissionStatus } from '@/platform/permissions/permissions';
 import { logInfo } from '@/sono/sono_kit/src/services';
@@ -173,11 +173,6 @@ export class SonoLiveAudioRoomSession {
     return this.subscriptions.length + (this.retryTimer ? 1 : 0);
   }
 
-  /** Whether the voice of the room is connected; the room works through signaling meanwhile. */
-  get voiceConnectedNotifier(): ValueNotifier<boolean> {
-    return this.managers.voiceConnectedNotifier;
-  }
-
   get isNewest(): boolean {
     return this.instanceOrdinal === SonoLiveAudioRoomSession.viewInstanceCounter;
   }
@@ -273,11 +268,9 @@ export class SonoLiveAudioRoomSession {
     if (first) this.onRoomLogin();
     if (result.errorCode === 0) {
       this.retryCount = 0;
-      this.voiceConnectedNotifier.value = true;
       return;
     }
     log(`failed to login room:${result.errorCode},${JSON.stringify(result.extendedData)}`);
-    this.voiceConnectedNotifier.value = false;
     if (isFinalRefusal(result)) {
       this.endSession(new SonoLiveAudioRoomEndEvent(SonoLiveAudioRoomEndReason.kickOut, '', false));
       return;

@@ -35,8 +35,6 @@ export type SessionPartsFactory = (shared: {
 export class SonoLiveAudioRoomManagers {
   readonly popUpManager = new SonoLiveAudioRoomPopUpManager();
   readonly kickOutNotifier = new ValueNotifier(false);
-  /** Whether the session's voice is connected; seats and chat work through signaling meanwhile. */
-  readonly voiceConnectedNotifier = new ValueNotifier(false);
   plugins: SonoLiveAudioRoomPlugins | null = null;
   seatManager: SonoLiveAudioRoomSeatManager | null = null;
   connectManager: RoomConnectManager | null = null;
@@ -82,7 +80,6 @@ export class SonoLiveAudioRoomManagers {
       return;
     }
     this.isInit = false;
-    this.voiceConnectedNotifier.value = false;
     const unlink = this.unlink;
     this.unlink = null;
     try {
