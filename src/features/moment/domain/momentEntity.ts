@@ -12,7 +12,7 @@ import {
 } from '@/contract/decode';
 import type { MomentImageWire, MomentUserWire, MomentWire } from '@/contract/moment';
 import type { Equatable } from '@/core/bloc/equality';
-import { VipCenterModel } from '@/core/user/models/VipCenterModel';
+import { readVip, type VipRecord } from '@/contract/user';
 
 /** One picture of a moment: its media path as the server sends it. */
 export class ImageModel implements Equatable {
@@ -91,7 +91,7 @@ export class MomentEntity implements Equatable {
   readonly age: number;
   /** 0: no VIP badge. */
   readonly vip: number;
-  readonly newVip: VipCenterModel | null;
+  readonly newVip: VipRecord | null;
   /** The signed-in user follows the author, is their friend. */
   readonly isFollow: boolean;
   readonly isFriend: boolean;
@@ -231,8 +231,7 @@ export class MomentModel extends MomentEntity {
       gender: readInt<MomentUserWire>(user, 'gender', 1),
       age: Math.max(0, readInt<MomentUserWire>(user, 'age')),
       vip: Math.max(0, readInt<MomentUserWire>(user, 'vip')),
-      newVip:
-        readNestedIfObject<VipCenterModel, MomentUserWire>(user, 'new_vip', VipCenterModel.fromJson) ?? null,
+      newVip: readNestedIfObject<VipRecord, MomentUserWire>(user, 'new_vip', readVip) ?? null,
       isFollow: readBool<MomentUserWire>(user, 'is_follow'),
       isFriend: readBool<MomentUserWire>(user, 'is_friend'),
       senderImg: readText<MomentUserWire>(user, 'sender_img'),

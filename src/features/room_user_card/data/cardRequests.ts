@@ -11,14 +11,14 @@ import {
 import type { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
 import { appHttp } from '@/core/services/processServices';
-import { FamilyModel } from '@/core/user/models/FamilyModel';
+import { readFamily, type FamilyRecord } from '@/contract/user';
 import { readGiftReceived, type GiftHistoryEntity } from '@/contract/profileLists';
 import { readReply, runRoomCall } from '@/features/room';
 
 /** What the in-room user card adds to a user. */
 export class ExtraProfileDataModel implements Equatable {
   constructor(
-    readonly familyData: FamilyModel | undefined,
+    readonly familyData: FamilyRecord | undefined,
     readonly isFollowed: boolean,
     readonly achievementImages: string[],
     readonly gifts: GiftHistoryEntity[] | undefined,
@@ -34,7 +34,7 @@ export class ExtraProfileDataModel implements Equatable {
     const hasGifts = json.gifts !== null && json.gifts !== undefined;
     const hasCp = json.cp !== null && json.cp !== undefined;
     return new ExtraProfileDataModel(
-      readNested(json, 'family_data', FamilyModel.fromJson),
+      readNested(json, 'family_data', readFamily),
       readBool(json, 'is_followed'),
       readTextList(json, 'achievement_images'),
       hasGifts ? readStrictList(json, 'gifts', readGiftReceived) : undefined,

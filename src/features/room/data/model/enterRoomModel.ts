@@ -23,7 +23,7 @@ import {
 } from '@/contract/room';
 import type { EntityFields } from '@/core/user/entities/entityFields';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
-import { VipCenterModel } from '@/core/user/models/VipCenterModel';
+import { readVip, type VipRecord } from '@/contract/user';
 
 /** The state of a running PK battle; equal by scores, time and shares (not by its id). */
 export class PKModel implements Equatable {
@@ -154,7 +154,7 @@ export class EnterRoomModel implements Equatable {
   declare readonly ownerSpecialId?: string;
   declare readonly ownerImageColor?: ImageColorModel;
   declare readonly isCharisma?: boolean;
-  declare readonly vip?: VipCenterModel;
+  declare readonly vip?: VipRecord;
   declare readonly cpIndexs?: readonly (readonly number[])[];
   declare readonly isLive?: boolean;
   declare readonly ownerName?: string;
@@ -274,7 +274,7 @@ export class EnterRoomModel implements Equatable {
       ...room,
       pkModel: pk && PKModel.of(pk),
       ownerImageColor: ownerImageColor && ImageColorModel.fromJson(ownerImageColor),
-      vip: vip && VipCenterModel.fromJson(vip),
+      vip: vip && readVip(vip),
       mics: seats.map((seat) => MicrophoneBox.of(seat)),
     });
   }
@@ -310,7 +310,7 @@ export class EnterRoomModel implements Equatable {
       pkModel: readNested(json, 'pk', PKModel.fromJson) ?? this.pkModel,
       ownerImageColor:
         readNested(json, 'owner_image_color', ImageColorModel.fromJson) ?? this.ownerImageColor,
-      vip: readNested(json, 'vip', VipCenterModel.fromJson) ?? this.vip,
+      vip: readNested(json, 'vip', readVip) ?? this.vip,
       admins: readAdmins(json) ?? this.admins,
       cpIndexs: readCpIndexs(json) ?? this.cpIndexs,
       mics: readSeats(json)?.map((seat) => MicrophoneBox.of(seat)) ?? this.mics,
