@@ -3,7 +3,6 @@ import {
   asBool,
   asInt,
   asText,
-  isObject,
   readInt,
   readNested,
   readText,
@@ -13,7 +12,6 @@ import {
 import {
   decodeEnterRoom,
   decodePk,
-  decodeSeat,
   readAdmins,
   readCpIndexs,
   readSeats,
@@ -39,10 +37,6 @@ export class PKModel implements Equatable {
 
   get props(): readonly unknown[] {
     return [this.team1Score, this.team2Score, this.seconds, this.minutes, this.team1Share, this.team2Share];
-  }
-
-  static fromJson(json: JsonObject): PKModel {
-    return PKModel.of(decodePk(json));
   }
 
   static of(pk: PkReply): PKModel {
@@ -72,11 +66,6 @@ export class MicrophoneBox implements Equatable {
   }
 
   static readonly empty = new MicrophoneBox('empty');
-
-  static fromJson(raw: unknown): MicrophoneBox {
-    if (typeof raw !== 'string' && !isObject(raw)) return MicrophoneBox.empty;
-    return MicrophoneBox.of(decodeSeat(raw));
-  }
 
   static of(seat: SeatReply): MicrophoneBox {
     return new MicrophoneBox(seat.seatCondition, seat.id, seat.name, seat.image);
@@ -307,7 +296,7 @@ export class EnterRoomModel implements Equatable {
       roomRule: isPresent(json, 'room_rule') ? readText(json, 'room_rule') : this.roomRule,
       giftPrice: isPresent(json, 'giftPrice') ? asText(json.giftPrice, '') : this.giftPrice,
       mode: isPresent(json, 'mode') ? asText(json.mode, '') : this.mode,
-      pkModel: readNested(json, 'pk', PKModel.fromJson) ?? this.pkModel,
+      pkModel: readNested(json, 'pk', (pk) => PKModel.of(decodePk(pk))) ?? this.pkModel,
       ownerImageColor:
         readNested(json, 'owner_image_color', ImageColorModel.fromJson) ?? this.ownerImageColor,
       vip: readNested(json, 'vip', readVip) ?? this.vip,
