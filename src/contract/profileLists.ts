@@ -4,6 +4,7 @@
 // packages ("coins/list") and the coin records ("coin-reports"). The wire shapes and the readers
 // the app decodes them with; scalars fall back to their defaults when missing or of another kind.
 import {
+  asInt,
   lenientList,
   readDouble,
   readInt,
@@ -267,3 +268,112 @@ export function readCoinRecord(json: Loose<CoinRecordWire>): BillEntity {
     colorName: readText(json, 'color_name'),
   };
 }
+
+/** One diamond exchange offer ("exchange/list"): `value` coins for `diamonds` diamonds. */
+export interface ExchangeOfferWire {
+  id: number;
+  value: number;
+  diamonds: number;
+}
+
+/** The whole exchange reply: its "message" is a number, its "data" the offers. */
+export interface ExchangeListWire {
+  /** A number; the server has sent a sentence here too, read as 0. */
+  message: number | string;
+  data: ExchangeOfferWire[];
+}
+
+export interface ExchangeOffer {
+  readonly id: number;
+  readonly value: number;
+  readonly diamonds: number;
+}
+
+export interface ExchangeList {
+  readonly message: number;
+  readonly data: readonly ExchangeOffer[];
+}
+
+/** Read from the whole reply, not from an envelope; a reply without a list of offers fails. */
+export function readExchangeList(raw: unknown): ExchangeList {
+  const json: Loose<ExchangeListWire> = requireObject(raw, 'json');
+  return {
+    message: asInt(json.message, 0),
+    data: requiredList(json, 'data', (item: Loose<ExchangeOfferWire>) => ({
+      id: readInt(item, 'id'),
+      value: readInt(item, 'value'),
+      diamonds: readInt(item, 'diamonds'),
+    })),
+  };
+}
+
+/** An achievement a user holds ("achievement/user/{id}", "achievements-details/{id}"). */
+export interface AchievementWire {
+  id: number;
+  type: string;
+  image: string;
+  name: string;
+}
+
+export interface Achievement {
+  readonly id: number;
+  readonly type: string;
+  readonly image: string;
+  readonly name: string;
+}
+
+export const readAchievement = (json: Loose<AchievementWire>): Achievement => ({
+  id: readInt(json, 'id'),
+  type: readText(json, 'type'),
+  image: readText(json, 'image'),
+  name: readText(json, 'name'),
+});
+
+/** One level step of an achievement of a category ("achievement/{category}"). */
+export interface AchievementLevelWire {
+  id: number;
+  achievement_id: number;
+  gift_id: number;
+  target: string;
+  image: string;
+  valid_image: string;
+  enable: number;
+  /** The Arabic text. */
+  description: string;
+  description_en: string;
+  name: string;
+}
+
+export interface AchievementStepsWire {
+  levels: AchievementLevelWire[];
+}
+
+export interface AchievementLevel {
+  readonly id: number;
+  readonly achievementId: number;
+  readonly giftId: number;
+  readonly target: string;
+  readonly image: string;
+  readonly validImage: string;
+  readonly enable: number;
+  readonly descriptionAr: string;
+  readonly descriptionEn: string;
+  readonly name: string;
+}
+
+export const readAchievementLevel = (json: Loose<AchievementLevelWire>): AchievementLevel => ({
+  id: readInt(json, 'id'),
+  achievementId: readInt(json, 'achievement_id'),
+  giftId: readInt(json, 'gift_id'),
+  target: readText(json, 'target'),
+  image: readText(json, 'image'),
+  validImage: readText(json, 'valid_image'),
+  enable: readInt(json, 'enable'),
+  descriptionAr: readText(json, 'description'),
+  descriptionEn: readText(json, 'description_en'),
+  name: readText(json, 'name'),
+});
+
+/** An achievement's level steps; a reply without a list of them fails. */
+export const readAchievementSteps = (json: Loose<AchievementStepsWire>): readonly AchievementLevel[] =>
+  requiredList(json, 'levels', readAchievementLevel);

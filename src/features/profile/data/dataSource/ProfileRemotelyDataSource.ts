@@ -8,7 +8,10 @@ import { UserModel } from '@/core/user/models/UserModel';
 import type { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
 import { readUserLevels, type UserLevelsRecord } from '@/contract/user';
 import {
+  readAchievement,
+  readAchievementSteps,
   readCoinPackage,
+  readExchangeList,
   readCoinRecord,
   readGiftReceived,
   readIntro,
@@ -153,20 +156,23 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   userBadges(userId: string): Promise<BaseResponse<ImageData[]>> {
-    return this.read(this.dio().get(`achievement/user/${checkedUserId(userId)}`), listOf(ImageData.fromJson));
+    return this.read(
+      this.dio().get(`achievement/user/${checkedUserId(userId)}`),
+      listOf((json) => ImageData.of(readAchievement(json))),
+    );
   }
 
   getMyAllBadge(userId: string): Promise<BaseResponse<ImageData[]>> {
     return this.read(
       this.dio().get(`achievements-details/${checkedUserId(userId)}`),
-      listOf(ImageData.fromJson),
+      listOf((json) => ImageData.of(readAchievement(json))),
     );
   }
 
   fetchBadges(category: string): Promise<BaseResponse<GetBadgesModel[]>> {
     return this.read(
       this.dio().get(`achievement/${pathSegment(category, 'category')}`),
-      listOf(GetBadgesModel.fromJson),
+      listOf((json) => GetBadgesModel.of(readAchievementSteps(json))),
     );
   }
 
@@ -315,7 +321,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   async getReplaceWithDiamondData(): Promise<ReplaceWithGoldModel> {
-    return ReplaceWithGoldModel.fromJson(await this.body(this.dio().get('exchange/list?type=0')));
+    return ReplaceWithGoldModel.of(readExchangeList(await this.body(this.dio().get('exchange/list?type=0'))));
   }
 
   fetchBill(parameter: BillParam): Promise<BaseResponse<BillEntity[]>> {
