@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
 import { readNested, type JsonObject } from '@/contract/decode';
-import { readOwnRoomJson } from '@/core/rooms/ownRoomJson';
+import { readOwnRoomJson } from '@/contract/ownRoom';
 import { CountryModel } from '@/core/user/models/CountryModel';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import type { CountryEntity } from '@/core/user/entities/CountryEntity';

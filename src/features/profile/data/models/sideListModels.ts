@@ -1,4 +1,4 @@
-import { readOwnRoomJson } from '@/core/rooms/ownRoomJson';
+import { readOwnRoomJson } from '@/contract/ownRoom';
 import { ReplyShapeError, isObject } from '@/contract/json';
 import {
   MyRoomCardEntity,

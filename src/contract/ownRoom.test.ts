@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOwnRoomJson } from './ownRoomJson';
+import { readOwnRoomJson } from './ownRoom';
 
 describe('reading a user’s own room', () => {
   it.each([
