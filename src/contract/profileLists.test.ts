@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   readAchievement,
   readAchievementSteps,
+  readCardExtras,
   readCoinPackage,
   readExchangeList,
   readCoinRecord,
@@ -116,5 +117,24 @@ describe('the achievements', () => {
 
   it.each([[{}], [{ levels: {} }], [{ levels: [2] }]])('fails steps of %j', (json) => {
     expect(() => readAchievementSteps(json)).toThrow(TypeError);
+  });
+});
+
+describe("the room card's extras", () => {
+  it.each([
+    [
+      { cp: 'x', is_followed: 'true' },
+      { cp: {}, isFollowed: true, gifts: undefined, familyData: undefined },
+    ],
+    [
+      { cp: { id: 4 }, gifts: [] },
+      { cp: { id: 4 }, gifts: [], achievementImages: [] },
+    ],
+  ])('reads %j', (json, read) => {
+    expect(readCardExtras(json)).toMatchObject(read);
+  });
+
+  it.each([[{ family_data: 'x' }], [{ gifts: {} }]])('fails %j', (json) => {
+    expect(() => readCardExtras(json)).toThrow(TypeError);
   });
 });

@@ -3,9 +3,14 @@
 // the room card's "users/data"), the badges ("badges/users/{id}", "levels/badges"), the coin
 // packages ("coins/list") and the coin records ("coin-reports"). The wire shapes and the readers
 // the app decodes them with; scalars fall back to their defaults when missing or of another kind.
+import { readFamily, type FamilyRecord, type FamilyWire } from './user.js';
 import {
   asInt,
+  isObject,
   lenientList,
+  readBool,
+  readNested,
+  readTextList,
   readDouble,
   readInt,
   readStrictList,
@@ -377,3 +382,35 @@ export const readAchievementLevel = (json: Loose<AchievementLevelWire>): Achieve
 /** An achievement's level steps; a reply without a list of them fails. */
 export const readAchievementSteps = (json: Loose<AchievementStepsWire>): readonly AchievementLevel[] =>
   requiredList(json, 'levels', readAchievementLevel);
+
+/** What "users/data" adds to a user for the in-room card. */
+export interface CardExtrasWire {
+  family_data?: FamilyWire | null;
+  is_followed: boolean;
+  achievement_images: string[];
+  gifts?: GiftReceivedWire[] | null;
+  /** The main couple relation; anything but an object counts as none. */
+  cp?: Record<string, unknown> | null;
+}
+
+export interface CardExtras {
+  readonly familyData: FamilyRecord | undefined;
+  readonly isFollowed: boolean;
+  readonly achievementImages: string[];
+  readonly gifts: GiftHistoryEntity[] | undefined;
+  /** The main couple relation as the server sends it; an empty object when it is not one. */
+  readonly cp: Record<string, unknown> | undefined;
+}
+
+/** A family or a gift list of the wrong kind fails the read. */
+export function readCardExtras(json: Loose<CardExtrasWire>): CardExtras {
+  const hasGifts = json.gifts !== null && json.gifts !== undefined;
+  const hasCp = json.cp !== null && json.cp !== undefined;
+  return {
+    familyData: readNested(json, 'family_data', readFamily),
+    isFollowed: readBool(json, 'is_followed'),
+    achievementImages: readTextList(json, 'achievement_images'),
+    gifts: hasGifts ? readStrictList(json, 'gifts', readGiftReceived) : undefined,
+    cp: hasCp ? (isObject(json.cp) ? { ...json.cp } : {}) : undefined,
+  };
+}
