@@ -132,3 +132,31 @@ export function readOwnRoomJson(json: Loose<OwnRoomWire>): OwnRoomJson {
     countryHidden: readBool(json, 'country_hidden'),
   };
 }
+
+/** What a room card shows of its country; the rest of a country record is not read. */
+export interface OwnRoomCountryWire {
+  id: number;
+  name: string;
+  flag: string;
+  lang: string;
+  phone_code: string;
+  iso: string;
+}
+
+export interface OwnRoomCountry {
+  readonly id: number;
+  readonly name: string;
+  readonly flag: string;
+  readonly lang: string;
+  readonly phoneCode: string;
+  readonly iso: string;
+}
+
+export const readOwnRoomCountry = (json: Loose<OwnRoomCountryWire>): OwnRoomCountry => ({
+  id: readInt(json, 'id'),
+  name: readText(json, 'name'),
+  flag: readText(json, 'flag'),
+  lang: readText(json, 'lang'),
+  phoneCode: readText(json, 'phone_code'),
+  iso: readText(json, 'iso'),
+});
