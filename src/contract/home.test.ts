@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBanner, readCarouselSlide, readRoomType, readTopRankImages } from './home';
+import { readBanner, readCarouselSlide, readRoomCard, readRoomType, readTopRankImages } from './home';
 
 describe("the ranking leaders' faces", () => {
   it('reads the faces, a single couple object as a list, and gamers by their user', () => {
@@ -43,5 +43,21 @@ describe("Home's slides, categories and banner", () => {
     ['a list', [1]],
   ])('fails a slide whose room is %s', (_name, room) => {
     expect(() => readCarouselSlide({ room })).toThrow(TypeError);
+  });
+});
+
+describe('a room card', () => {
+  it('reads the server odd values as a card shows them', () => {
+    expect(
+      readRoomCard({ owner_uuid: 0, mode: null, room_name: 'Lounge', visitors_images: ['a.png', null] }),
+    ).toMatchObject({ ownerUuid: '', mode: 'null', name: 'Lounge', visitorsImages: ['a.png'], typeName: '' });
+  });
+
+  it.each([
+    ['a type that is a text', { type: 'chat' }],
+    ['an owner id that is a number', { owner_uuid: 7 }],
+    ['a country that is a text', { country: 'EG' }],
+  ])('fails a card with %s', (_name, json) => {
+    expect(() => readRoomCard(json as never)).toThrow(TypeError);
   });
 });

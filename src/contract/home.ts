@@ -1,9 +1,11 @@
 // Home's records as the server sends them: the ranking leaders' faces ("ranking/top_user_ranking"),
 // the room categories ("room_category/types"), the carousels' slides ("home_carousels") and the
 // start-up banner ("banners"). The wire shapes and the readers the app decodes them with.
+import { readImageColor, type ImageColorRecord, type ImageColorWire } from './user.js';
 import {
   ReplyShapeError,
   asMapList,
+  asText,
   isObject,
   readBool,
   readInt,
@@ -180,3 +182,240 @@ export const readBanner = (json: Loose<BannerWire>): BannerFields => ({
   cpWinnerNameTwo: readText(json, 'cp_winner_name_two'),
   eventType: readText(json, 'event_type'),
 });
+
+/** What a room card shows of its country. */
+export interface CardCountryWire {
+  id: number;
+  name: string;
+  flag: string;
+  phone_code: string;
+  lang: string;
+}
+
+export interface CardGameWire {
+  id: number;
+  name: string;
+  image: string;
+  url: string;
+  webView_config: boolean;
+  high_safety: number;
+}
+
+export interface CardCredentialsWire {
+  baishun_channel: string;
+  baishun_app_id: string;
+}
+
+/** A room card as the server's room lists send it. */
+export interface RoomCardWire {
+  id: number;
+  room_id: string;
+  /** The lists name it "name", some "room_name". */
+  name?: string;
+  room_name?: string;
+  visitors_count: number;
+  cover: string;
+  room_background: string;
+  type?: { name?: string | null } | null;
+  is_hot: number;
+  is_popular: number;
+  room_intro: string;
+  is_recommended: number;
+  owner_id: number;
+  mode: string | number | null;
+  lang: string;
+  country?: CardCountryWire | null;
+  game?: CardGameWire | null;
+  password_status: boolean;
+  is_pk: boolean;
+  have_luck_box: boolean;
+  credentials?: CardCredentialsWire | null;
+  /** Nulls in it are left out. */
+  visitors_images?: (string | null)[] | null;
+  visitors_top?: { frame?: string | null; img?: string | null }[];
+  giftPrice: string;
+  /** The number 0 for a room whose owner has no public id. */
+  owner_uuid?: string | 0 | null;
+  achievement_images?: string[] | null;
+  owner_special_id: string;
+  owner_image_color?: ImageColorWire | null;
+  is_lucky_box: boolean;
+  country_hidden: boolean;
+  stream_type: string;
+  is_live: boolean;
+  owner_name: string;
+  owner_image: string;
+  room_type: string;
+  room_rule: string;
+}
+
+export interface CardCountry {
+  readonly id: number;
+  readonly name: string;
+  readonly flag: string;
+  readonly phoneCode: string;
+  readonly lang: string;
+}
+
+export interface CardGame {
+  readonly id: number;
+  readonly name: string;
+  readonly image: string;
+  readonly url: string;
+  readonly webViewConfig: boolean;
+  readonly highSafety: number;
+}
+
+export interface CardCredentials {
+  readonly baishunChannel: string;
+  readonly baishunAppId: string;
+}
+
+export interface VisitorTop {
+  readonly frame: string;
+  readonly img: string;
+}
+
+export interface RoomCard {
+  readonly id: number;
+  readonly roomId: string;
+  readonly name: string;
+  readonly visitorsCount: number;
+  readonly cover: string;
+  readonly roomBackground: string;
+  readonly typeName: string;
+  readonly isHot: number;
+  readonly isPopular: number;
+  readonly roomIntro: string;
+  readonly isRecommended: number;
+  readonly ownerId: number;
+  /** The text "null" when the server sent none. */
+  readonly mode: string;
+  readonly lang: string;
+  readonly country?: CardCountry;
+  readonly game?: CardGame;
+  readonly passwordStatus: boolean;
+  readonly isPk: boolean;
+  readonly haveLuckBox: boolean;
+  readonly credentials?: CardCredentials;
+  readonly visitorsImages: readonly string[];
+  readonly visitorsTop: readonly VisitorTop[];
+  readonly giftPrice: string;
+  readonly ownerUuid: string;
+  readonly achievementImages: readonly string[];
+  readonly ownerSpecialId: string;
+  readonly ownerImageColor?: ImageColorRecord;
+  readonly isLuckyBox: boolean;
+  readonly countryHidden: boolean;
+  readonly streamType: string;
+  readonly isLive: boolean;
+  readonly ownerName: string;
+  readonly ownerImage: string;
+  readonly roomType: string;
+  readonly roomRule: string;
+}
+
+const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+function cardTypeName(json: Loose<RoomCardWire>): string {
+  const type = json.type;
+  if (absent(type)) return '';
+  if (!isObject(type)) throw new ReplyShapeError('type', 'not an object');
+  if (absent(type.name)) return '';
+  if (typeof type.name !== 'string') throw new ReplyShapeError('type.name', 'not a text');
+  return type.name;
+}
+
+function cardOwnerUuid(json: Loose<RoomCardWire>): string {
+  const value = json.owner_uuid;
+  // The server sends the number 0 for rooms whose owner has no public id.
+  if (absent(value) || value === 0) return '';
+  if (typeof value !== 'string') throw new ReplyShapeError('owner_uuid', 'not a text');
+  return value;
+}
+
+function cardTexts(json: Loose<RoomCardWire>, key: KeyOf<RoomCardWire>, dropNulls: boolean): string[] {
+  const value = json[key];
+  if (absent(value)) return [];
+  if (!Array.isArray(value)) throw new ReplyShapeError(key, 'not a list');
+  const items = dropNulls ? value.filter((item) => item !== null) : value;
+  return items.map((item: unknown, i) => {
+    if (typeof item !== 'string') throw new ReplyShapeError(`${key}[${i}]`, 'not a text');
+    return item;
+  });
+}
+
+/** Objects without a picture are left out; a value that is no list gives none. */
+function cardVisitorsTop(json: Loose<RoomCardWire>): VisitorTop[] {
+  const value = json.visitors_top;
+  if (!Array.isArray(value)) return [];
+  const text = (v: unknown) => (absent(v) ? '' : asText(v, ''));
+  return value
+    .filter(isObject)
+    .map((item) => ({ frame: text(item.frame), img: text(item.img) }))
+    .filter((pair) => pair.img !== '');
+}
+
+export const readCardCountry = (json: Loose<CardCountryWire>): CardCountry => ({
+  id: readInt(json, 'id'),
+  name: readText(json, 'name'),
+  flag: readText(json, 'flag'),
+  phoneCode: readText(json, 'phone_code'),
+  lang: readText(json, 'lang'),
+});
+
+export const readCardGame = (json: Loose<CardGameWire>): CardGame => ({
+  id: readInt(json, 'id'),
+  name: readText(json, 'name'),
+  image: readText(json, 'image'),
+  url: readText(json, 'url'),
+  webViewConfig: readBool(json, 'webView_config'),
+  highSafety: readInt(json, 'high_safety'),
+});
+
+export const readCardCredentials = (json: Loose<CardCredentialsWire>): CardCredentials => ({
+  baishunChannel: readText(json, 'baishun_channel'),
+  baishunAppId: readText(json, 'baishun_app_id'),
+});
+
+/** Throws a `ReplyShapeError` for a card of the wrong shape; its page then fails as a whole. */
+export function readRoomCard(json: Loose<RoomCardWire>): RoomCard {
+  const name = readText(json, 'name');
+  return {
+    id: readInt(json, 'id'),
+    roomId: readText(json, 'room_id'),
+    name: name !== '' ? name : readText(json, 'room_name'),
+    visitorsCount: readInt(json, 'visitors_count'),
+    cover: readText(json, 'cover'),
+    roomBackground: readText(json, 'room_background'),
+    typeName: cardTypeName(json),
+    isHot: readInt(json, 'is_hot'),
+    isPopular: readInt(json, 'is_popular'),
+    roomIntro: readText(json, 'room_intro'),
+    isRecommended: readInt(json, 'is_recommended'),
+    ownerId: readInt(json, 'owner_id'),
+    mode: absent(json.mode) ? 'null' : asText(json.mode, ''),
+    lang: readText(json, 'lang'),
+    country: readNested(json, 'country', readCardCountry),
+    game: readNested(json, 'game', readCardGame),
+    passwordStatus: readBool(json, 'password_status'),
+    isPk: readBool(json, 'is_pk'),
+    haveLuckBox: readBool(json, 'have_luck_box'),
+    credentials: readNested(json, 'credentials', readCardCredentials),
+    visitorsImages: cardTexts(json, 'visitors_images', true),
+    visitorsTop: cardVisitorsTop(json),
+    giftPrice: readText(json, 'giftPrice'),
+    ownerUuid: cardOwnerUuid(json),
+    achievementImages: cardTexts(json, 'achievement_images', false),
+    ownerSpecialId: readText(json, 'owner_special_id'),
+    ownerImageColor: readNested(json, 'owner_image_color', readImageColor),
+    isLuckyBox: readBool(json, 'is_lucky_box'),
+    countryHidden: readBool(json, 'country_hidden'),
+    streamType: readText(json, 'stream_type'),
+    isLive: readBool(json, 'is_live'),
+    ownerName: readText(json, 'owner_name'),
+    ownerImage: readText(json, 'owner_image'),
+    roomType: readText(json, 'room_type'),
+    roomRule: readText(json, 'room_rule'),
+  };
+}
