@@ -10,7 +10,12 @@ import {
   type JsonObject,
   type Loose,
 } from '@/contract/decode';
-import type { MomentImageWire, MomentUserWire, MomentWire } from '@/contract/moment';
+import {
+  readMomentImage,
+  type MomentImageWire,
+  type MomentUserWire,
+  type MomentWire,
+} from '@/contract/moment';
 import type { Equatable } from '@/core/bloc/equality';
 import { readVip, type VipRecord } from '@/contract/user';
 
@@ -20,10 +25,6 @@ export class ImageModel implements Equatable {
 
   get props(): readonly unknown[] {
     return [this.image];
-  }
-
-  static fromJson(json: Loose<MomentImageWire>): ImageModel {
-    return new ImageModel(readText<MomentImageWire>(json, 'image'));
   }
 
   toJson(): MomentImageWire {
@@ -209,7 +210,11 @@ export class MomentModel extends MomentEntity {
       throw new ReplyShapeError('user', 'not an object');
     }
     const user: Loose<MomentUserWire> = isObject(userValue) ? userValue : {};
-    const images = requiredList<ImageModel, MomentWire>(json, 'images', (i) => ImageModel.fromJson(i));
+    const images = requiredList<ImageModel, MomentWire>(
+      json,
+      'images',
+      (i) => new ImageModel(readMomentImage(i)),
+    );
     return new MomentModel({
       id: positiveOrZero(readInt<MomentWire>(json, 'id')),
       userId: positiveOrZero(readInt<MomentWire>(json, 'user_id')),
