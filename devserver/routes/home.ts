@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import type { DailyPrizesWire } from '../../src/contract/dailyPrizes.js';
+import type { RoomTypeWire, TopRankImagesWire } from '../../src/contract/home.js';
 import { dayLeaders } from './rankings.js';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -40,7 +42,7 @@ interface DevUser {
 }
 
 interface DailyPrizeFixture {
-  gifts: unknown[];
+  gifts: DailyPrizesWire['gift'];
   users: Record<string, { current_day: number; total_days: number; is_received: boolean }>;
   /** When set, a claim is answered with success false and this message (under status 200). */
   refuse: string;
@@ -233,7 +235,7 @@ export const home: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const day = prizes().users[String(me)] ?? { current_day: 0, total_days: 0, is_received: false };
-      return ok(c, { ...day, gift: prizes().gifts });
+      return ok(c, { ...day, gift: prizes().gifts } satisfies DailyPrizesWire);
     });
     app.post('/api/receive-daily-prize', (c) => {
       const me = requireUser(c, ctx);
@@ -341,7 +343,7 @@ export const home: DevModule = {
         lucky: faces.slice(0, 1),
         top_cp: [{ user_one: { image: faces[0] ?? '' }, user_two: { image: faces[1] ?? '' } }],
         top_gamer: dayLeaders(ctx, 'games').map((image) => ({ user: { image } })),
-      });
+      } satisfies TopRankImagesWire);
     });
 
     app.get('/api/room_category/types', (c) => {
@@ -350,7 +352,7 @@ export const home: DevModule = {
       return ok(c, [
         { id: 1, name: 'Chat', img: 'images/wide.png' },
         { id: 2, name: 'Music', img: 'images/tall.png' },
-      ]);
+      ] satisfies RoomTypeWire[]);
     });
   },
 };

@@ -1,3 +1,4 @@
+import type { CardExtrasWire } from '../../src/contract/profileLists.js';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
@@ -12,7 +13,7 @@ interface CardRelations {
 }
 
 interface CardCp {
-  profiles: Record<string, { main_cp?: unknown } | undefined>;
+  profiles: Record<string, { main_cp?: Record<string, unknown> } | undefined>;
 }
 
 /** The server's user ids are positive integers; anything else is no user. */
@@ -23,7 +24,7 @@ function userIdOf(value: string | undefined): number | null {
 }
 
 /** What the user card shows besides the member's look: whether the viewer follows, the couple, the worn medals. */
-export function extraProfileData(ctx: DevContext, id: number, viewer: number): Record<string, unknown> {
+export function extraProfileData(ctx: DevContext, id: number, viewer: number): CardExtrasWire {
   const following = ctx.state.fixture<CardRelations>('profile').relations[String(viewer)]?.following ?? [];
   const cp = ctx.state.fixture<CardCp>('cp').profiles[String(id)]?.main_cp ?? null;
   return {

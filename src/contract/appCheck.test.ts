@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCacheUpdate, readCheckFlag, readSplash, writeSplash } from './appCheck';
+import { readAppCheck, readCacheUpdate, readCheckFlag, readSplash, writeSplash } from './appCheck';
 
 describe('the app check flags', () => {
   it.each([
@@ -62,5 +62,17 @@ describe('the app check flags', () => {
       'action_value',
     ]);
     expect(readSplash(JSON.parse(JSON.stringify(writeSplash(splash))))).toEqual(splash);
+  });
+});
+
+describe('the app check reply', () => {
+  it('reads its switches from loose values, phone sign-in on unless said otherwise', () => {
+    const config = readAppCheck({ cache_update: {}, is_force: 'True', app_url: 7, live_status: 1 });
+    expect(config).toMatchObject({ isForce: true, phoneLoginEnabled: true, appUrl: '7', liveStatus: false });
+    expect(config.splash).toBeNull();
+  });
+
+  it.each([[null], [[]], [{}], [{ cache_update: 'yes' }]])('fails a reply of %j', (raw) => {
+    expect(() => readAppCheck(raw)).toThrow(TypeError);
   });
 });

@@ -1,7 +1,17 @@
 // The app check's "cache_update" object and its "splash" as the server sends them: which cached
 // kinds of server content changed since the stamps the app check reported, and the promotion
 // shown at start. The wire shapes, their readers and the promotion's stored form.
-import { asBool, asDecoded, asInt, asText, isObject, type JsonObject, type Loose } from './decode.js';
+import {
+  ReplyShapeError,
+  asBool,
+  asDecoded,
+  asInt,
+  asText,
+  isObject,
+  type JsonObject,
+  type KeyOf,
+  type Loose,
+} from './decode.js';
 
 export interface CacheUpdateWire {
   wapple: boolean;
@@ -110,5 +120,75 @@ export function writeSplash(splash: SplashConfig): SplashWire {
     duration_seconds: splash.durationSeconds,
     action_type: splash.actionType,
     action_value: splash.actionValue,
+  };
+}
+
+/** The app check's reply ("app-check"), as far as the app reads it; its flags may come as texts. */
+export interface AppCheckWire {
+  is_auth: boolean;
+  is_show_shipping_agencies: boolean;
+  phone_login_enabled: boolean;
+  is_force: boolean;
+  is_last_version: boolean;
+  'badges-agency': boolean;
+  enable_chat: boolean;
+  reel_status: boolean;
+  images: boolean;
+  youtube_status: boolean;
+  live_status: boolean;
+  default_room_background: string;
+  is_show_room_activity: boolean;
+  app_url: string;
+  splash?: SplashWire | null;
+  cache_update: CacheUpdateWire;
+}
+
+/** The app check's answer: version verdict, feature switches, the promotion and the changed-cache flags. */
+export interface ConfigFields {
+  isAuth: boolean;
+  isShowShippingAgencies: boolean;
+  phoneLoginEnabled: boolean;
+  isForce: boolean;
+  isLastVersion: boolean;
+  badgesAgency: boolean;
+  enableChat: boolean;
+  reelStatus: boolean;
+  images: boolean;
+  youtubeStatus: boolean;
+  liveStatus: boolean;
+  defaultRoomBackground: string;
+  isShowRoomActivity: boolean;
+  appUrl: string;
+  splash: SplashConfig | null;
+  cacheUpdate: CacheUpdateModel;
+}
+
+/**
+ * Only the listed keys are read, so whatever else the reply carries (realtime or engine
+ * credentials, server secrets) is never kept. Throws a `ReplyShapeError` when the body is not an
+ * object or lacks a "cache_update" object; every other value of the wrong type gives its default.
+ */
+export function readAppCheck(raw: unknown): ConfigFields {
+  if (!isObject(raw)) throw new ReplyShapeError('json', 'the app check reply is not a JSON object');
+  const json: Loose<AppCheckWire> = raw;
+  if (!isObject(json.cache_update)) throw new ReplyShapeError('cache_update', 'not an object');
+  const flag = (key: KeyOf<AppCheckWire>, fallback = false) => readCheckFlag(raw, key, fallback);
+  return {
+    isAuth: flag('is_auth'),
+    isShowShippingAgencies: flag('is_show_shipping_agencies'),
+    phoneLoginEnabled: flag('phone_login_enabled', true),
+    isForce: flag('is_force'),
+    isLastVersion: flag('is_last_version'),
+    badgesAgency: flag('badges-agency'),
+    enableChat: flag('enable_chat'),
+    reelStatus: flag('reel_status'),
+    images: flag('images'),
+    youtubeStatus: flag('youtube_status'),
+    liveStatus: flag('live_status'),
+    defaultRoomBackground: asText(json.default_room_background, ''),
+    isShowRoomActivity: flag('is_show_room_activity'),
+    appUrl: asText(json.app_url, ''),
+    splash: readSplash(json.splash),
+    cacheUpdate: readCacheUpdate(json.cache_update),
   };
 }

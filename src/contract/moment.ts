@@ -1,6 +1,7 @@
 // Moments as the server sends them: the feeds and a moment's page ("moment", "moment/{id}"), its
 // comments, likes and gift senders. The stand-in writes these shapes and the app's readers take
 // their keys from them, so the two sides cannot drift apart unnoticed.
+import { readInt, readText, type Loose } from './decode.js';
 import type { JsonObject } from './json.js';
 
 /** One picture of a moment: its media path. */
@@ -143,3 +144,48 @@ export interface MomentTopicWire {
   count: number;
   today_count: number;
 }
+
+/** The keys of a level block, in its order: integers but for the four texts. */
+export const levelUserKeys = [
+  'receiver_num',
+  'receiver_img',
+  'sender_num',
+  'sender_rem',
+  'receiver_rem',
+  'sender_img',
+  'receiver_level',
+  'next_receiver_num',
+  'next_receiver_level',
+  'sender_level',
+  'next_sender_num',
+  'next_sender_level',
+  'prev_receiver_num',
+  'prev_sender_num',
+  'current_receiver_num',
+  'current_sender_num',
+  'exp-sender',
+  'exp-receiver',
+  'rt',
+  'st',
+  'rc',
+  'sc',
+  'receiver_per',
+  'sender_per',
+] as const satisfies ReadonlyArray<keyof LevelUserWire>;
+const levelTexts = new Set<string>(['receiver_img', 'sender_img', 'exp-sender', 'exp-receiver']);
+
+export type LevelUserKey = (typeof levelUserKeys)[number];
+/** A level block as read: every key, a missing or unreadable one as 0 or "". */
+export type LevelUserValues = { readonly [K in LevelUserKey]: LevelUserWire[K] };
+
+export function readLevelUser(json: Loose<LevelUserWire>): LevelUserValues {
+  return Object.fromEntries(
+    levelUserKeys.map((key) => [
+      key,
+      levelTexts.has(key) ? readText<LevelUserWire>(json, key) : readInt<LevelUserWire>(json, key),
+    ]),
+  ) as unknown as LevelUserValues;
+}
+
+/** A moment's picture: its media path. */
+export const readMomentImage = (json: Loose<MomentImageWire>): string => readText(json, 'image');

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  readAchievement,
+  readAchievementSteps,
+  readCardExtras,
   readCoinPackage,
+  readExchangeList,
   readCoinRecord,
   readGiftReceived,
   readIntro,
@@ -77,5 +81,60 @@ describe('the side lists and badges', () => {
       active: [],
       game: [{ minlevel: 1, maxlevel: 5, badge: '' }],
     });
+  });
+});
+
+describe('the diamond exchange offers', () => {
+  it('reads an exchange reply whose message is a sentence as 0 and still lists its offers', () => {
+    const model = readExchangeList({
+      message: 'Offers',
+      data: [{ id: 2, value: 100, diamonds: '300' }],
+    });
+    expect(model.message).toBe(0);
+    expect(model.data.map((o) => [o.id, o.value, o.diamonds])).toEqual([[2, 100, 300]]);
+  });
+
+  it.each([{ message: 1 }, { message: 1, data: {} }, { message: 1, data: [1] }, []])(
+    'fails an exchange reply without a list of offers: %j',
+    (json) => {
+      expect(() => readExchangeList(json)).toThrow(TypeError);
+    },
+  );
+});
+
+describe('the achievements', () => {
+  it('reads an achievement and its steps from loose values', () => {
+    expect(readAchievement({ id: '3', image: 'a.png' })).toEqual({
+      id: 3,
+      type: '',
+      image: 'a.png',
+      name: '',
+    });
+    expect(readAchievementSteps({ levels: [{ id: 1, target: 50, description: 'ع' }] })).toMatchObject([
+      { id: 1, target: '50', descriptionAr: 'ع', descriptionEn: '' },
+    ]);
+  });
+
+  it.each([[{}], [{ levels: {} }], [{ levels: [2] }]])('fails steps of %j', (json) => {
+    expect(() => readAchievementSteps(json)).toThrow(TypeError);
+  });
+});
+
+describe("the room card's extras", () => {
+  it.each([
+    [
+      { cp: 'x', is_followed: 'true' },
+      { cp: {}, isFollowed: true, gifts: undefined, familyData: undefined },
+    ],
+    [
+      { cp: { id: 4 }, gifts: [] },
+      { cp: { id: 4 }, gifts: [], achievementImages: [] },
+    ],
+  ])('reads %j', (json, read) => {
+    expect(readCardExtras(json)).toMatchObject(read);
+  });
+
+  it.each([[{ family_data: 'x' }], [{ gifts: {} }]])('fails %j', (json) => {
+    expect(() => readCardExtras(json)).toThrow(TypeError);
   });
 });

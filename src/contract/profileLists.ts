@@ -3,8 +3,14 @@
 // the room card's "users/data"), the badges ("badges/users/{id}", "levels/badges"), the coin
 // packages ("coins/list") and the coin records ("coin-reports"). The wire shapes and the readers
 // the app decodes them with; scalars fall back to their defaults when missing or of another kind.
+import { readFamily, type FamilyRecord, type FamilyWire } from './user.js';
 import {
+  asInt,
+  isObject,
   lenientList,
+  readBool,
+  readNested,
+  readTextList,
   readDouble,
   readInt,
   readStrictList,
@@ -265,5 +271,146 @@ export function readCoinRecord(json: Loose<CoinRecordWire>): BillEntity {
     coins: readText(json, 'coins', '0'),
     uuid: readText(json, 'uuid'),
     colorName: readText(json, 'color_name'),
+  };
+}
+
+/** One diamond exchange offer ("exchange/list"): `value` coins for `diamonds` diamonds. */
+export interface ExchangeOfferWire {
+  id: number;
+  value: number;
+  diamonds: number;
+}
+
+/** The whole exchange reply: its "message" is a number, its "data" the offers. */
+export interface ExchangeListWire {
+  /** A number; the server has sent a sentence here too, read as 0. */
+  message: number | string;
+  data: ExchangeOfferWire[];
+}
+
+export interface ExchangeOffer {
+  readonly id: number;
+  readonly value: number;
+  readonly diamonds: number;
+}
+
+export interface ExchangeList {
+  readonly message: number;
+  readonly data: readonly ExchangeOffer[];
+}
+
+/** Read from the whole reply, not from an envelope; a reply without a list of offers fails. */
+export function readExchangeList(raw: unknown): ExchangeList {
+  const json: Loose<ExchangeListWire> = requireObject(raw, 'json');
+  return {
+    message: asInt(json.message, 0),
+    data: requiredList(json, 'data', (item: Loose<ExchangeOfferWire>) => ({
+      id: readInt(item, 'id'),
+      value: readInt(item, 'value'),
+      diamonds: readInt(item, 'diamonds'),
+    })),
+  };
+}
+
+/** An achievement a user holds ("achievement/user/{id}", "achievements-details/{id}"). */
+export interface AchievementWire {
+  id: number;
+  type: string;
+  image: string;
+  name: string;
+}
+
+export interface Achievement {
+  readonly id: number;
+  readonly type: string;
+  readonly image: string;
+  readonly name: string;
+}
+
+export const readAchievement = (json: Loose<AchievementWire>): Achievement => ({
+  id: readInt(json, 'id'),
+  type: readText(json, 'type'),
+  image: readText(json, 'image'),
+  name: readText(json, 'name'),
+});
+
+/** One level step of an achievement of a category ("achievement/{category}"). */
+export interface AchievementLevelWire {
+  id: number;
+  achievement_id: number;
+  gift_id: number;
+  target: string;
+  image: string;
+  valid_image: string;
+  enable: number;
+  /** The Arabic text. */
+  description: string;
+  description_en: string;
+  name: string;
+}
+
+export interface AchievementStepsWire {
+  levels: AchievementLevelWire[];
+}
+
+export interface AchievementLevel {
+  readonly id: number;
+  readonly achievementId: number;
+  readonly giftId: number;
+  readonly target: string;
+  readonly image: string;
+  readonly validImage: string;
+  readonly enable: number;
+  readonly descriptionAr: string;
+  readonly descriptionEn: string;
+  readonly name: string;
+}
+
+export const readAchievementLevel = (json: Loose<AchievementLevelWire>): AchievementLevel => ({
+  id: readInt(json, 'id'),
+  achievementId: readInt(json, 'achievement_id'),
+  giftId: readInt(json, 'gift_id'),
+  target: readText(json, 'target'),
+  image: readText(json, 'image'),
+  validImage: readText(json, 'valid_image'),
+  enable: readInt(json, 'enable'),
+  descriptionAr: readText(json, 'description'),
+  descriptionEn: readText(json, 'description_en'),
+  name: readText(json, 'name'),
+});
+
+/** An achievement's level steps; a reply without a list of them fails. */
+export const readAchievementSteps = (json: Loose<AchievementStepsWire>): readonly AchievementLevel[] =>
+  requiredList(json, 'levels', readAchievementLevel);
+
+/** What "users/data" adds to a user for the in-room card. */
+export interface CardExtrasWire {
+  family_data?: FamilyWire | null;
+  is_followed: boolean;
+  achievement_images: string[];
+  gifts?: GiftReceivedWire[] | null;
+  /** The main couple relation; anything but an object counts as none. */
+  cp?: Record<string, unknown> | null;
+}
+
+export interface CardExtras {
+  readonly familyData: FamilyRecord | undefined;
+  readonly isFollowed: boolean;
+  readonly achievementImages: string[];
+  readonly gifts: GiftHistoryEntity[] | undefined;
+  /** The main couple relation as the server sends it; an empty object when it is not one. */
+  readonly cp: Record<string, unknown> | undefined;
+}
+
+/** A family or a gift list of the wrong kind fails the read. */
+export function readCardExtras(json: Loose<CardExtrasWire>): CardExtras {
+  const hasGifts = json.gifts !== null && json.gifts !== undefined;
+  const hasCp = json.cp !== null && json.cp !== undefined;
+  return {
+    familyData: readNested(json, 'family_data', readFamily),
+    isFollowed: readBool(json, 'is_followed'),
+    achievementImages: readTextList(json, 'achievement_images'),
+    gifts: hasGifts ? readStrictList(json, 'gifts', readGiftReceived) : undefined,
+    cp: hasCp ? (isObject(json.cp) ? { ...json.cp } : {}) : undefined,
   };
 }

@@ -1,4 +1,7 @@
+import type { WalletMethodWire } from '@/contract/wallet';
 import type { PickedFile } from '@/platform/pickers/filePicker';
+import type { EntityFields } from '../user/entities/entityFields';
+import type { MyDataEntity } from '../user/entities/MyDataEntity';
 import type { RoomParameter } from '../rooms/roomEntry';
 import type { UserProfileParameter } from '../widgets/decorations/userProfileParameter';
 import {
@@ -85,6 +88,12 @@ export type TransferDoneArgument = {
 };
 
 /**
+ * "/edit_profile": the signed-in user's data as the opener holds it (a part of it, or none yet);
+ * the editor reads the current user itself.
+ */
+export type EditProfileArgument = Partial<EntityFields<MyDataEntity>>;
+
+/**
  * The exact type of a route's argument where its kind alone says too little: a record with given
  * fields. Types of this layer are named here; a type that belongs to a feature, which this layer
  * cannot name, is added by that feature next to its code:
@@ -107,6 +116,8 @@ export interface RouteArgumentTypes {
   '/user_profile_screen': UserProfileParameter;
   '/add_video_screen': VideoEditArgument;
   '/success_transfer_screen': TransferDoneArgument;
+  '/edit_profile': EditProfileArgument;
+  '/wallet_bind_method_screen': WalletMethodWire;
 }
 
 type Typed<N extends string> = N extends keyof RouteArgumentTypes ? RouteArgumentTypes[N] : object;
@@ -139,7 +150,7 @@ export const routeTable = {
   '/activity_message_page': none,
   '/countries_screen': required('bool'),
   '/updateHostAgencyScreen': required<Typed<'/updateHostAgencyScreen'>>('object'),
-  '/edit_profile': required('object'),
+  '/edit_profile': required<Typed<'/edit_profile'>>('object'),
   '/momentContentPage': required<Typed<'/momentContentPage'>>('object'),
   '/room_screen': required<Typed<'/room_screen'>>('object'),
   '/room_handler_screen': required('text'),
@@ -195,7 +206,7 @@ export const routeTable = {
   // of one method.
   '/wallet_withdraw_screen': optional('map'),
   '/wallet_methods_screen': none,
-  '/wallet_bind_method_screen': required('object'),
+  '/wallet_bind_method_screen': required<Typed<'/wallet_bind_method_screen'>>('object'),
   '/settings_screen': none,
   '/language_screen': required('bool'),
   '/privacy_screen': none,
@@ -206,10 +217,10 @@ export const routeTable = {
   '/privacy_policy_screen': none,
   '/search_screen': none,
   '/reels_screen': optional('text'),
-  '/my_reels_view': required('object'),
+  '/my_reels_view': required<Typed<'/my_reels_view'>>('object'),
   '/add_video_screen': required<Typed<'/add_video_screen'>>('object'),
   '/user_profile_screen': optional<Typed<'/user_profile_screen'>>('object'),
-  '/shareScreenInternal': required('object'),
+  '/shareScreenInternal': required<Typed<'/shareScreenInternal'>>('object'),
   '/host_withdrawel_screen': none,
   '/diamond_records_screen': none,
   '/agent_cashout_screen': none,

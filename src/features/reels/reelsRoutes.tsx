@@ -1,5 +1,6 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
+import './reelsRouteArguments';
 
 const ReelsRoute = lazyPage(() => import('./presentation/ReelsRoute').then((m) => m.ReelsRoute));
 const MyReelsRoute = lazyPage(() => import('./presentation/ReelsRoute').then((m) => m.MyReelsRoute));

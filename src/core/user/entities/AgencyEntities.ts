@@ -1,8 +1,7 @@
-import type { Equatable } from '@/core/bloc/equality';
 import type { EntityFields } from './entityFields';
 
 /** The host agency a user belongs to. */
-export class MyHostsAgencyEntity implements Equatable {
+export class MyHostsAgencyEntity {
   declare readonly id?: number;
   declare readonly name?: string;
   declare readonly notice?: string;
@@ -17,25 +16,10 @@ export class MyHostsAgencyEntity implements Equatable {
   constructor(fields: EntityFields<MyHostsAgencyEntity> = {}) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.name,
-      this.notice,
-      this.image,
-      this.id,
-      this.memberCount,
-      this.topStars,
-      this.roomId,
-      this.levelName,
-      this.levelIcon,
-      this.levelColor,
-    ];
-  }
 }
 
 /** The shipping (coin-selling) agency of a user. */
-export class MyShippingAgencyEntity implements Equatable {
+export class MyShippingAgencyEntity {
   declare readonly id?: number;
   declare readonly name?: string;
   declare readonly image?: string;
@@ -43,9 +27,5 @@ export class MyShippingAgencyEntity implements Equatable {
 
   constructor(fields: EntityFields<MyShippingAgencyEntity> = {}) {
     Object.assign(this, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.name, this.image, this.id, this.completeTransactions];
   }
 }

@@ -1,8 +1,7 @@
-import type { Equatable } from '@/core/bloc/equality';
 import type { EntityFields } from './entityFields';
 
 /** One supporter of a country, as the country object lists them. */
-export class SupporterEntity implements Equatable {
+export class SupporterEntity {
   declare readonly id?: number;
   declare readonly uuid?: string;
   declare readonly name?: string;
@@ -12,14 +11,10 @@ export class SupporterEntity implements Equatable {
   constructor(fields: EntityFields<SupporterEntity> = {}) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.uuid, this.name, this.avatar, this.total];
-  }
 }
 
 /** A country of the server's country list (also nested in users and rooms). */
-export class CountryEntity implements Equatable {
+export class CountryEntity {
   declare readonly id?: number;
   declare readonly name?: string;
   declare readonly flag?: string;
@@ -31,9 +26,5 @@ export class CountryEntity implements Equatable {
 
   constructor(fields: EntityFields<CountryEntity> = {}) {
     Object.assign(this, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.flag, this.lang, this.phoneCode, this.iso, this.eName, this.supporters];
   }
 }

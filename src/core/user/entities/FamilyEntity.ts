@@ -1,8 +1,7 @@
-import type { Equatable } from '@/core/bloc/equality';
 import type { EntityFields } from './entityFields';
 
 /** A user's family. */
-export class FamilyEntity implements Equatable {
+export class FamilyEntity {
   declare readonly id?: number;
   declare readonly maxNum?: number;
   declare readonly img?: string;
@@ -13,9 +12,5 @@ export class FamilyEntity implements Equatable {
 
   constructor(fields: EntityFields<FamilyEntity> = {}) {
     Object.assign(this, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.maxNum, this.img, this.numOfMembers, this.familyName, this.ownerId, this.topStars, this.id];
   }
 }

@@ -1,8 +1,7 @@
-import type { Equatable } from '@/core/bloc/equality';
 import type { EntityFields } from './entityFields';
 
 /** The sender (wealth) and receiver (charm) levels with their progress. */
-export class LevelEntity implements Equatable {
+export class LevelEntity {
   declare readonly senderNum?: number;
   declare readonly senderLevel?: number;
   declare readonly nextSenderNum?: number;
@@ -26,34 +25,10 @@ export class LevelEntity implements Equatable {
   constructor(fields: EntityFields<LevelEntity> = {}) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.senderNum,
-      this.senderLevel,
-      this.nextSenderNum,
-      this.nextSenderLevel,
-      this.senderPer,
-      this.senderRem,
-      this.receiverNum,
-      this.receiverLevel,
-      this.nextReceiverNum,
-      this.nextReceiverLevel,
-      this.receiverPer,
-      this.receiverRem,
-      this.senderImg,
-      this.receiverImg,
-      this.gameImg,
-      this.expSender,
-      this.expReceiver,
-      this.currentSenderNum,
-      this.currentReceiverNum,
-    ];
-  }
 }
 
 /** One level track: charge, activity or games. */
-export class ChargeLevelEntity implements Equatable {
+export class ChargeLevelEntity {
   declare readonly currentLevel?: number;
   declare readonly currentExp?: number;
   declare readonly currentImg?: string;
@@ -66,23 +41,10 @@ export class ChargeLevelEntity implements Equatable {
   constructor(fields: EntityFields<ChargeLevelEntity> = {}) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.currentLevel,
-      this.currentExp,
-      this.currentImg,
-      this.nextLevel,
-      this.nextExp,
-      this.nextImg,
-      this.remaining,
-      this.progress,
-    ];
-  }
 }
 
 /** The user's four level tracks. */
-export class UserLevelsEntity implements Equatable {
+export class UserLevelsEntity {
   declare readonly giftLevel?: LevelEntity;
   declare readonly chargeLevel?: ChargeLevelEntity;
   declare readonly activeLevel?: ChargeLevelEntity;
@@ -90,9 +52,5 @@ export class UserLevelsEntity implements Equatable {
 
   constructor(fields: EntityFields<UserLevelsEntity> = {}) {
     Object.assign(this, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.giftLevel, this.chargeLevel, this.activeLevel, this.gameLevel];
   }
 }

@@ -11,7 +11,7 @@ import type { CloseEffectEntity, ImageColorEntity, MultiImagesEntity } from './S
 import type { VipCenterEntity } from './VipCenterEntity';
 
 /** The signed-in user's unread counters. */
-export class UnreadCounterEntity implements Equatable {
+export class UnreadCounterEntity {
   declare readonly systemMessage: number;
   declare readonly officialMessage: number;
   declare readonly followers: number;
@@ -24,23 +24,10 @@ export class UnreadCounterEntity implements Equatable {
   constructor(fields: EntityFields<UnreadCounterEntity>) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.systemMessage,
-      this.officialMessage,
-      this.followers,
-      this.followeds,
-      this.friend,
-      this.visitor,
-      this.mall,
-      this.myBag,
-    ];
-  }
 }
 
 /** The animation that goes with the user's room entry. */
-export class WabbleEntity implements Equatable {
+export class WabbleEntity {
   declare readonly id: number;
   declare readonly image: string;
   declare readonly imageType: string;
@@ -48,10 +35,6 @@ export class WabbleEntity implements Equatable {
 
   constructor(fields: EntityFields<WabbleEntity>) {
     Object.assign(this, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.image, this.imageType, this.key];
   }
 }
 

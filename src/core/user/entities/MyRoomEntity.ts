@@ -1,8 +1,7 @@
-import type { Equatable } from '@/core/bloc/equality';
 import type { EntityFields } from './entityFields';
 
 /** A user's own room. */
-export class MyRoomEntity implements Equatable {
+export class MyRoomEntity {
   declare readonly id?: number;
   declare readonly roomName?: string;
   declare readonly roomCover?: string;
@@ -18,22 +17,5 @@ export class MyRoomEntity implements Equatable {
 
   constructor(fields: EntityFields<MyRoomEntity> = {}) {
     Object.assign(this, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.roomName,
-      this.roomCover,
-      this.roomBackground,
-      this.giftPrice,
-      this.mode,
-      this.ownerUuid,
-      this.isPk,
-      this.showPk,
-      this.passwordStatus,
-      this.typeName,
-      this.typeImage,
-    ];
   }
 }

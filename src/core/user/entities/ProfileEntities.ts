@@ -1,8 +1,7 @@
-import type { Equatable } from '@/core/bloc/equality';
 import type { EntityFields } from './entityFields';
 
 /** The avatar (`image`) and personal data of a user. */
-export class ProfileRoomEntity implements Equatable {
+export class ProfileRoomEntity {
   declare readonly image?: string;
   declare readonly gender?: number;
   declare readonly imageId?: string;
@@ -12,14 +11,10 @@ export class ProfileRoomEntity implements Equatable {
   constructor(fields: EntityFields<ProfileRoomEntity> = {}) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [this.image, this.gender, this.imageId, this.birthday, this.age];
-  }
 }
 
 /** The room a user is in now. */
-export class NowRoomEntity implements Equatable {
+export class NowRoomEntity {
   declare readonly isInRoom?: boolean;
   declare readonly uid?: number;
   declare readonly isMine?: boolean;
@@ -34,25 +29,10 @@ export class NowRoomEntity implements Equatable {
   constructor(fields: EntityFields<NowRoomEntity> = {}) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.isInRoom,
-      this.uid,
-      this.isMine,
-      this.passwordStatus,
-      this.id,
-      this.roomName,
-      this.roomCover,
-      this.roomBackground,
-      this.mode,
-      this.giftPrice,
-    ];
-  }
 }
 
 /** Profile statistics. */
-export class StatisticEntity implements Equatable {
+export class StatisticEntity {
   declare readonly visitors?: number;
   declare readonly licked?: number;
   declare readonly followers?: number;
@@ -61,14 +41,10 @@ export class StatisticEntity implements Equatable {
   constructor(fields: EntityFields<StatisticEntity> = {}) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [this.visitors, this.licked, this.followers, this.bio];
-  }
 }
 
 /** Who may start a private chat with the user. */
-export class ChatSettingsEntity implements Equatable {
+export class ChatSettingsEntity {
   declare readonly chatWithFriends?: boolean;
   declare readonly chatWithFollowers?: boolean;
   declare readonly chatWithAll?: boolean;
@@ -76,14 +52,10 @@ export class ChatSettingsEntity implements Equatable {
   constructor(fields: EntityFields<ChatSettingsEntity> = {}) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [this.chatWithFriends, this.chatWithFollowers, this.chatWithAll];
-  }
 }
 
 /** The user's manager role badge. */
-export class ManagerTypeEntity implements Equatable {
+export class ManagerTypeEntity {
   declare readonly id?: number;
   declare readonly name?: string;
   declare readonly img?: string;
@@ -91,9 +63,5 @@ export class ManagerTypeEntity implements Equatable {
 
   constructor(fields: EntityFields<ManagerTypeEntity> = {}) {
     Object.assign(this, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.img, this.description];
   }
 }

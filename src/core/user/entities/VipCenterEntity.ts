@@ -1,8 +1,7 @@
-import type { Equatable } from '@/core/bloc/equality';
 import type { EntityFields } from './entityFields';
 
 /** The item a VIP privilege grants. */
-export class PrivilegEntity implements Equatable {
+export class PrivilegEntity {
   declare readonly id?: number;
   declare readonly name?: string;
   declare readonly title?: string;
@@ -13,14 +12,10 @@ export class PrivilegEntity implements Equatable {
   constructor(fields: EntityFields<PrivilegEntity> = {}) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.title, this.image, this.imageType, this.svg];
-  }
 }
 
 /** One privilege of a VIP level. */
-export class PrivilegsEntity implements Equatable {
+export class PrivilegsEntity {
   declare readonly id?: number;
   declare readonly name?: string;
   declare readonly title?: string;
@@ -32,14 +27,10 @@ export class PrivilegsEntity implements Equatable {
   constructor(fields: EntityFields<PrivilegsEntity> = {}) {
     Object.assign(this, fields);
   }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.title, this.img1, this.img2, this.active, this.item];
-  }
 }
 
 /** A VIP level as a user's data carries it. */
-export class VipCenterEntity implements Equatable {
+export class VipCenterEntity {
   declare readonly id?: number;
   declare readonly level?: number;
   declare readonly name?: string;
@@ -62,29 +53,5 @@ export class VipCenterEntity implements Equatable {
 
   constructor(fields: EntityFields<VipCenterEntity> = {}) {
     Object.assign(this, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.level,
-      this.name,
-      this.isBuyed,
-      this.vipGifts,
-      this.vipUploadGif,
-      this.isUsed,
-      this.vipImg,
-      this.price,
-      this.expire,
-      this.targetId,
-      this.privilegs,
-      this.imgOld,
-      this.color,
-      this.coloredName,
-      this.entranceAsset,
-      this.vehicleAsset,
-      this.micWaveAsset,
-      this.micWaveSvga,
-    ];
   }
 }

@@ -1,29 +1,11 @@
-import { CountryEntity, SupporterEntity } from '../entities/CountryEntity';
-import { readInt, readStrictList, readText, type JsonObject } from '@/contract/decode';
+import { readCountry } from '@/contract/user';
+import type { JsonObject } from '@/contract/decode';
+import { CountryEntity } from '../entities/CountryEntity';
 
-export class SupporterModel extends SupporterEntity {
-  static fromJson(json: JsonObject): SupporterModel {
-    return new SupporterModel({
-      id: readInt(json, 'id'),
-      uuid: readText(json, 'uuid'),
-      name: readText(json, 'name'),
-      avatar: readText(json, 'avatar'),
-      total: readInt(json, 'total'),
-    });
-  }
-}
-
+/** A country of the server's country list; its reader is the contract's. */
 export class CountryModel extends CountryEntity {
+  // Kept for the agency screens, which read their countries through it.
   static fromJson(json: JsonObject): CountryModel {
-    return new CountryModel({
-      id: readInt(json, 'id'),
-      name: readText(json, 'name'),
-      flag: readText(json, 'flag'),
-      lang: readText(json, 'lang'),
-      phoneCode: readText(json, 'phone_code'),
-      iso: readText(json, 'iso'),
-      eName: readText(json, 'e_name'),
-      supporters: readStrictList(json, 'supporters', SupporterModel.fromJson),
-    });
+    return new CountryModel(readCountry(json));
   }
 }

@@ -4,6 +4,7 @@ import { currentUser, updateCurrentMyData } from '@/core/services/currentUser';
 import { adoptMyData } from '@/core/services/adoptMyData';
 import { StringManager } from '@/core/theme/stringManager';
 import { MyDataModel } from './MyDataModel';
+import { readUnreadCounter } from '@/contract/user';
 import { UnreadCounterModel } from './UnreadCounterModel';
 
 const setFlags = () =>
@@ -170,7 +171,7 @@ describe('MyDataModel copies', () => {
   });
 
   it('updateCurrentMyData replaces the current user by a copy, and does nothing without one', () => {
-    const counters = UnreadCounterModel.fromJson({ visitor: 2 });
+    const counters = new UnreadCounterModel(readUnreadCounter({ visitor: 2 }));
     updateCurrentMyData({ unreadCounterEntity: counters });
     expect(currentUser.currentMyData).toBeNull();
 
@@ -182,7 +183,7 @@ describe('MyDataModel copies', () => {
   });
 
   it('UnreadCounterModel.copyWith keeps mall and the other counters', () => {
-    const counters = UnreadCounterModel.fromJson({ visitor: 5, mall: 7, bag: 1 });
+    const counters = new UnreadCounterModel(readUnreadCounter({ visitor: 5, mall: 7, bag: 1 }));
     expect(counters.copyWith({ visitor: 0 })).toMatchObject({ visitor: 0, mall: 7, myBag: 1, friend: 0 });
   });
 

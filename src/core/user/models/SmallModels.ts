@@ -1,31 +1,11 @@
-import { CloseEffectEntity, ImageColorEntity, MultiImagesEntity } from '../entities/SmallEntities';
-import { readBool, readInt, readText, type JsonObject } from '@/contract/decode';
+import { readImageColor } from '@/contract/user';
+import type { JsonObject } from '@/contract/decode';
+import { ImageColorEntity } from '../entities/SmallEntities';
 
-export class MultiImagesModel extends MultiImagesEntity {
-  static fromJson(json: JsonObject): MultiImagesModel {
-    return new MultiImagesModel({ img: readText(json, 'img'), id: readInt(json, 'id') });
-  }
-}
-
+/** The colour style of a user's id badge; its reader is the contract's. */
 export class ImageColorModel extends ImageColorEntity {
+  // Kept for the agency screens, which read their members' badges through it.
   static fromJson(json: JsonObject): ImageColorModel {
-    return new ImageColorModel({
-      id: readInt(json, 'id'),
-      name: readText(json, 'name'),
-      image: readText(json, 'image'),
-      color: readText(json, 'color'),
-      createdAt: readText(json, 'created_at'),
-      updatedAt: readText(json, 'updated_at'),
-    });
-  }
-}
-
-export class CloseEffectModel extends CloseEffectEntity {
-  static fromJson(json: JsonObject): CloseEffectModel {
-    return new CloseEffectModel({
-      showGit: readBool(json, 'show_git'),
-      showIntro: readBool(json, 'show_intro'),
-      showBanner: readBool(json, 'show_banner'),
-    });
+    return new ImageColorModel(readImageColor(json));
   }
 }

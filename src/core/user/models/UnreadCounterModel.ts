@@ -1,21 +1,8 @@
 import { withChanges } from '../entities/entityFields';
-import { UnreadCounterEntity, WabbleEntity } from '../entities/MyDataEntity';
-import { readInt, readText, type JsonObject } from '@/contract/decode';
+import { UnreadCounterEntity } from '../entities/MyDataEntity';
 
+/** My unread counters, as a value the counters' views change one at a time. */
 export class UnreadCounterModel extends UnreadCounterEntity {
-  static fromJson(json: JsonObject): UnreadCounterModel {
-    return new UnreadCounterModel({
-      systemMessage: readInt(json, 'system_message'),
-      officialMessage: readInt(json, 'official_message'),
-      followers: readInt(json, 'followers'),
-      followeds: readInt(json, 'followeds'),
-      friend: readInt(json, 'friend'),
-      visitor: readInt(json, 'visitor'),
-      mall: readInt(json, 'mall'),
-      myBag: readInt(json, 'bag'),
-    });
-  }
-
   /** Each given counter replaces its own; `mall` is always carried over. */
   copyWith(
     changes: Partial<
@@ -34,17 +21,6 @@ export class UnreadCounterModel extends UnreadCounterEntity {
       officialMessage,
       systemMessage,
       visitor,
-    });
-  }
-}
-
-export class WappelModel extends WabbleEntity {
-  static fromJson(json: JsonObject): WappelModel {
-    return new WappelModel({
-      id: readInt(json, 'id'),
-      image: readText(json, 'image'),
-      imageType: readText(json, 'image_type'),
-      key: readText(json, 'key'),
     });
   }
 }

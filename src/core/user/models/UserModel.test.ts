@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '@/core/bloc/equality';
-import { CountryModel } from './CountryModel';
+import { MyStoreEntity } from '../entities/MyStoreEntity';
 import { UserModel } from './UserModel';
 
 describe('UserModel.fromJson', () => {
@@ -21,7 +21,20 @@ describe('UserModel.fromJson', () => {
   });
 
   it('reads a country object', () => {
-    expect(UserModel.fromJson({ country: { id: 63, iso: 'EG' } }).country).toBeInstanceOf(CountryModel);
+    expect(UserModel.fromJson({ country: { id: 63, iso: 'EG' } }).country).toMatchObject({
+      id: 63,
+      iso: 'EG',
+    });
+  });
+
+  it('tells wallets apart by paid, and copyWith changes only the balances', () => {
+    const wallet = UserModel.fromJson({ my_store: { coins: 5, paid: '1', host_usd: '2.5' } }).myStore!;
+    const other = UserModel.fromJson({ my_store: { coins: 5, paid: '2', host_usd: '2.5' } }).myStore;
+    expect(valueEquals(wallet, other)).toBe(false);
+    const spent = wallet.copyWith({ coins: 1 });
+    expect(spent).toBeInstanceOf(MyStoreEntity);
+    expect(spent).toMatchObject({ coins: 1, paid: '1', hostUsd: 2.5 });
+    expect(wallet.coins).toBe(5);
   });
 
   it.each([

@@ -10,9 +10,14 @@ import {
   type JsonObject,
   type Loose,
 } from '@/contract/decode';
-import type { MomentImageWire, MomentUserWire, MomentWire } from '@/contract/moment';
+import {
+  readMomentImage,
+  type MomentImageWire,
+  type MomentUserWire,
+  type MomentWire,
+} from '@/contract/moment';
 import type { Equatable } from '@/core/bloc/equality';
-import { VipCenterModel } from '@/core/user/models/VipCenterModel';
+import { readVip, type VipRecord } from '@/contract/user';
 
 /** One picture of a moment: its media path as the server sends it. */
 export class ImageModel implements Equatable {
@@ -20,10 +25,6 @@ export class ImageModel implements Equatable {
 
   get props(): readonly unknown[] {
     return [this.image];
-  }
-
-  static fromJson(json: Loose<MomentImageWire>): ImageModel {
-    return new ImageModel(readText<MomentImageWire>(json, 'image'));
   }
 
   toJson(): MomentImageWire {
@@ -91,7 +92,7 @@ export class MomentEntity implements Equatable {
   readonly age: number;
   /** 0: no VIP badge. */
   readonly vip: number;
-  readonly newVip: VipCenterModel | null;
+  readonly newVip: VipRecord | null;
   /** The signed-in user follows the author, is their friend. */
   readonly isFollow: boolean;
   readonly isFriend: boolean;
@@ -209,7 +210,11 @@ export class MomentModel extends MomentEntity {
       throw new ReplyShapeError('user', 'not an object');
     }
     const user: Loose<MomentUserWire> = isObject(userValue) ? userValue : {};
-    const images = requiredList<ImageModel, MomentWire>(json, 'images', (i) => ImageModel.fromJson(i));
+    const images = requiredList<ImageModel, MomentWire>(
+      json,
+      'images',
+      (i) => new ImageModel(readMomentImage(i)),
+    );
     return new MomentModel({
       id: positiveOrZero(readInt<MomentWire>(json, 'id')),
       userId: positiveOrZero(readInt<MomentWire>(json, 'user_id')),
@@ -231,8 +236,7 @@ export class MomentModel extends MomentEntity {
       gender: readInt<MomentUserWire>(user, 'gender', 1),
       age: Math.max(0, readInt<MomentUserWire>(user, 'age')),
       vip: Math.max(0, readInt<MomentUserWire>(user, 'vip')),
-      newVip:
-        readNestedIfObject<VipCenterModel, MomentUserWire>(user, 'new_vip', VipCenterModel.fromJson) ?? null,
+      newVip: readNestedIfObject<VipRecord, MomentUserWire>(user, 'new_vip', readVip) ?? null,
       isFollow: readBool<MomentUserWire>(user, 'is_follow'),
       isFriend: readBool<MomentUserWire>(user, 'is_friend'),
       senderImg: readText<MomentUserWire>(user, 'sender_img'),

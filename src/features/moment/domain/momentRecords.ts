@@ -1,10 +1,12 @@
 import { ReplyShapeError, isObject, readInt, readText, type JsonObject, type Loose } from '@/contract/decode';
-import type {
-  LevelUserWire,
-  MomentCommentWire,
-  MomentGiftWire,
-  MomentLikeWire,
-  MomentPersonWire,
+import {
+  levelUserKeys,
+  readLevelUser,
+  type LevelUserValues,
+  type MomentCommentWire,
+  type MomentGiftWire,
+  type MomentLikeWire,
+  type MomentPersonWire,
 } from '@/contract/moment';
 import type { Equatable } from '@/core/bloc/equality';
 
@@ -102,41 +104,9 @@ export class MomentLikeModel extends MomentLikesEntity {
   }
 }
 
-/** The keys of a level block, in its order: integers but for the four texts. */
-const levelKeys = [
-  'receiver_num',
-  'receiver_img',
-  'sender_num',
-  'sender_rem',
-  'receiver_rem',
-  'sender_img',
-  'receiver_level',
-  'next_receiver_num',
-  'next_receiver_level',
-  'sender_level',
-  'next_sender_num',
-  'next_sender_level',
-  'prev_receiver_num',
-  'prev_sender_num',
-  'current_receiver_num',
-  'current_sender_num',
-  'exp-sender',
-  'exp-receiver',
-  'rt',
-  'st',
-  'rc',
-  'sc',
-  'receiver_per',
-  'sender_per',
-] as const satisfies ReadonlyArray<keyof LevelUserWire>;
-const levelTexts = new Set<string>(['receiver_img', 'sender_img', 'exp-sender', 'exp-receiver']);
-
-type LevelKey = (typeof levelKeys)[number];
-type LevelValues = { readonly [K in LevelKey]: LevelUserWire[K] };
-
 /** A user's wealth (sender) and charm (receiver) level block; kept with a gift sender, not shown. */
 export class LevelUserEntity implements Equatable {
-  constructor(readonly values: LevelValues) {}
+  constructor(readonly values: LevelUserValues) {}
 
   get receiverNum() {
     return this.values.receiver_num;
@@ -152,21 +122,11 @@ export class LevelUserEntity implements Equatable {
   }
 
   get props(): readonly unknown[] {
-    return levelKeys.map((key) => this.values[key]);
+    return levelUserKeys.map((key) => this.values[key]);
   }
 }
 
-export class LevelUserModel extends LevelUserEntity {
-  static fromJson(json: Loose<LevelUserWire>): LevelUserModel {
-    const values = Object.fromEntries(
-      levelKeys.map((key) => [
-        key,
-        levelTexts.has(key) ? readText<LevelUserWire>(json, key) : readInt<LevelUserWire>(json, key),
-      ]),
-    ) as unknown as LevelValues;
-    return new LevelUserModel(values);
-  }
-}
+export class LevelUserModel extends LevelUserEntity {}
 
 /** One user who gave gifts to a moment, with how many. */
 export class MomentGiftEntity implements Equatable {
@@ -197,7 +157,7 @@ export class MomentGiftModel extends MomentGiftEntity {
       readText<MomentGiftWire>(own, 'uuid'),
       readText<MomentGiftWire>(own, 'name'),
       readText<MomentGiftWire>(own, 'image'),
-      LevelUserModel.fromJson(isObject(level) ? level : {}),
+      new LevelUserModel(readLevelUser(isObject(level) ? level : {})),
       Math.max(0, readInt<MomentGiftWire>(own, 'total_num_gift')),
     );
   }

@@ -6,7 +6,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
-import { CloseEffectModel } from '@/core/user/models/SmallModels';
+import { CloseEffectEntity as CloseEffectModel } from '@/core/user/entities/SmallEntities';
 import {
   ChangeModeRoomEvent,
   ClearModeBlocLoader,

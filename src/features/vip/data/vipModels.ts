@@ -7,7 +7,7 @@ import {
   readText,
   type JsonObject,
 } from '@/contract/decode';
-import { Privilegs } from '@/core/user/models/VipCenterModel';
+import { readPrivilege } from '@/contract/user';
 import { VipCenterEntity } from '@/core/user/entities/VipCenterEntity';
 import { BagPrivilegeEntity, ItemEntity, VipBagItemEntity, VipEntity } from '../domain/vipEntities';
 
@@ -30,7 +30,7 @@ export function vipLevelFromJson(json: JsonObject): VipCenterEntity {
     targetId: readInt(json, 'target_id'),
     isUsed: readBool(json, 'is_used'),
     isBuyed: readBool(json, 'is_buyed'),
-    privilegs: readLenientList(json, 'privilegs', Privilegs.fromJson) ?? [],
+    privilegs: readLenientList(json, 'privilegs', readPrivilege) ?? [],
   });
 }
 

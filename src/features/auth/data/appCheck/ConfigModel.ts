@@ -1,34 +1,12 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
-import { asText } from '@/contract/decode';
 import {
-  readCacheUpdate,
-  readCheckFlag,
-  readSplash,
+  readAppCheck,
   type CacheUpdateModel,
+  type ConfigFields,
   type SplashConfig,
 } from '@/contract/appCheck';
 
-const readText = (json: JsonObject, key: string): string => asText(json[key], '');
-
-export interface ConfigFields {
-  isAuth: boolean;
-  isShowShippingAgencies: boolean;
-  phoneLoginEnabled: boolean;
-  isForce: boolean;
-  isLastVersion: boolean;
-  badgesAgency: boolean;
-  enableChat: boolean;
-  reelStatus: boolean;
-  images: boolean;
-  youtubeStatus: boolean;
-  liveStatus: boolean;
-  defaultRoomBackground: string;
-  isShowRoomActivity: boolean;
-  appUrl: string;
-  splash: SplashConfig | null;
-  cacheUpdate: CacheUpdateModel;
-}
+export type { ConfigFields };
 
 /**
  * The app check's answer: version verdict, feature switches, the promo and the changed-cache
@@ -76,30 +54,8 @@ export class ConfigModel implements Equatable, ConfigFields {
     ];
   }
 
-  /**
-   * Throws a `ReplyShapeError` when the body is not an object or lacks a "cache_update" object;
-   * every other value of the wrong type falls back to its default.
-   */
+  /** Read by the contract's reader; see `readAppCheck` for what fails the read. */
   static fromJson(json: unknown): ConfigModel {
-    if (!isObject(json)) throw new ReplyShapeError('json', 'the app check reply is not a JSON object');
-    if (!isObject(json.cache_update)) throw new ReplyShapeError('cache_update', 'not an object');
-    return new ConfigModel({
-      isAuth: readCheckFlag(json, 'is_auth', false),
-      isShowShippingAgencies: readCheckFlag(json, 'is_show_shipping_agencies', false),
-      phoneLoginEnabled: readCheckFlag(json, 'phone_login_enabled', true),
-      isForce: readCheckFlag(json, 'is_force', false),
-      isLastVersion: readCheckFlag(json, 'is_last_version', false),
-      badgesAgency: readCheckFlag(json, 'badges-agency', false),
-      enableChat: readCheckFlag(json, 'enable_chat', false),
-      reelStatus: readCheckFlag(json, 'reel_status', false),
-      images: readCheckFlag(json, 'images', false),
-      youtubeStatus: readCheckFlag(json, 'youtube_status', false),
-      liveStatus: readCheckFlag(json, 'live_status', false),
-      defaultRoomBackground: readText(json, 'default_room_background'),
-      isShowRoomActivity: readCheckFlag(json, 'is_show_room_activity', false),
-      appUrl: readText(json, 'app_url'),
-      splash: readSplash(json.splash),
-      cacheUpdate: readCacheUpdate(json.cache_update),
-    });
+    return new ConfigModel(readAppCheck(json));
   }
 }

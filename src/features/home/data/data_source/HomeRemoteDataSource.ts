@@ -8,12 +8,13 @@ import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters'
 import type { SearchModel } from '../model/SearchModel';
 import type { DailyPrizesModel } from '../model/DailyPrizesModel';
 import { CarouselModel } from '../model/CarouselModel';
-import { TopRankImagesModel } from '../model/TopRankImagesModel';
+import type { TopRankImagesModel } from '../model/TopRankImagesModel';
+import { readCarouselSlide, readRoomType, readTopRankImages } from '@/contract/home';
 import { BannerModel } from '../model/BannerModel';
 import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
 import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
 import { isObject } from '@/contract/json';
-import { MyRoomsModel, RoomTypesModel } from '../model/MyRoomsModel';
+import { MyRoomsModel, type RoomTypesModel } from '../model/MyRoomsModel';
 import { RoomModel } from '../model/RoomModel';
 import { appHttp } from '@/core/services/processServices';
 import { onDemand } from '@/platform/onDemand';
@@ -96,7 +97,7 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
   }
 
   fetchAllTypesRoom(): Promise<BaseResponse<RoomTypesModel[]>> {
-    return this.read(this.dio().get('room_category/types'), listOf(RoomTypesModel.fromJson));
+    return this.read(this.dio().get('room_category/types'), listOf(readRoomType));
   }
 
   async search(parameter: SearchParameter): Promise<BaseResponse<SearchModel>> {
@@ -112,11 +113,11 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
 
   async fetchDailyPrizes(): Promise<BaseResponse<DailyPrizesModel>> {
     // Asked for once Home shows its rooms: the reply's model comes with it, not with Home's code.
-    const [raw, { DailyPrizesModel }] = await Promise.all([
+    const [raw, { readDailyPrizesModel }] = await Promise.all([
       this.body(this.dio().get('current-day')),
       loadDailyPrizesModel(),
     ]);
-    const reply = BaseResponse.fromJson(raw, objectOf(DailyPrizesModel.fromJson));
+    const reply = BaseResponse.fromJson(raw, objectOf(readDailyPrizesModel));
     if (reply.data === null) throw new ReplyShapeError('data', 'missing');
     return reply;
   }
@@ -138,12 +139,12 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
         : `home_carousels?display_at=${encodeURIComponent(kind)}`;
     return this.read(
       this.dio().get(path, { headers: { 'X-Notification-Id': token } }),
-      listOf(CarouselModel.fromJson),
+      listOf((json) => CarouselModel.of(readCarouselSlide(json))),
     );
   }
 
   getTopUserImageRank(): Promise<BaseResponse<TopRankImagesModel>> {
-    return this.read(this.dio().get('ranking/top_user_ranking'), objectOf(TopRankImagesModel.fromJson));
+    return this.read(this.dio().get('ranking/top_user_ranking'), objectOf(readTopRankImages));
   }
 
   async getBanner(): Promise<BaseResponse<BannerModel>> {

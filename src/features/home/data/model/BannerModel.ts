@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
 import type { JsonObject } from '@/contract/json';
-import { readBool, readInt, readText } from '@/contract/decode';
+import { readBanner, type BannerFields } from '@/contract/home';
 
 /** The start-up banner: an event's art with its winner, or a couple event's two partners. */
 export class BannerModel implements Equatable {
@@ -47,19 +47,23 @@ export class BannerModel implements Equatable {
   }
 
   static fromJson(json: JsonObject): BannerModel {
+    return BannerModel.of(readBanner(json));
+  }
+
+  static of(b: BannerFields): BannerModel {
     return new BannerModel(
-      readInt(json, 'id'),
-      readText(json, 'title'),
-      readText(json, 'button_text'),
-      readText(json, 'image_url'),
-      readText(json, 'redirect_url'),
-      readText(json, 'publish_at'),
-      readBool(json, 'is_active'),
-      readText(json, 'user_event_winner'),
-      readText(json, 'user_event_winner_two'),
-      readText(json, 'cp_winner_name_one'),
-      readText(json, 'cp_winner_name_two'),
-      readText(json, 'event_type'),
+      b.id,
+      b.title,
+      b.buttonText,
+      b.imageUrl,
+      b.redirectUrl,
+      b.publishAt,
+      b.isActive,
+      b.userEventWinner,
+      b.userEventWinnerTwo,
+      b.cpWinnerNameOne,
+      b.cpWinnerNameTwo,
+      b.eventType,
     );
   }
 }

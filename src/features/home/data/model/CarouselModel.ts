@@ -1,6 +1,5 @@
 import type { Equatable } from '@/core/bloc/equality';
-import type { JsonObject } from '@/contract/json';
-import { readBool, readInt, readNested, readText } from '@/contract/decode';
+import type { CarouselSlide } from '@/contract/home';
 import { MyRoom } from './MyRoomsModel';
 
 /** One slide of a home carousel: a picture or an event slide, and what a tap does. */
@@ -38,20 +37,21 @@ export class CarouselModel implements Equatable {
     ];
   }
 
-  static fromJson(json: JsonObject): CarouselModel {
+  /** A slide the contract's reader gave; its room is read as the user's own rooms are. */
+  static of(slide: CarouselSlide): CarouselModel {
     return new CarouselModel(
-      readInt(json, 'id'),
-      readText(json, 'type'),
-      readText(json, 'img'),
-      readText(json, 'url'),
-      readText(json, 'avatar'),
-      readText(json, 'cp_avatar_two'),
-      readText(json, 'cp_winner_name_one'),
-      readText(json, 'cp_winner_name_two'),
-      readText(json, 'event_type'),
-      readInt(json, 'owner_id'),
-      readBool(json, 'isLocked'),
-      readNested(json, 'room', MyRoom.fromJson),
+      slide.id,
+      slide.type,
+      slide.img,
+      slide.url,
+      slide.avatar,
+      slide.cpAvatarTwo,
+      slide.cpWinnerNameOne,
+      slide.cpWinnerNameTwo,
+      slide.eventType,
+      slide.ownerId,
+      slide.isLocked,
+      slide.room && MyRoom.fromJson(slide.room),
     );
   }
 }

@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
 import type { JsonObject } from '@/contract/json';
-import { readBool, readInt, readNested, readStrictList, readText } from '@/contract/decode';
+import { readDailyPrizes, type DailyPrizesFields } from '@/contract/dailyPrizes';
 
 export class DailyGift implements Equatable {
   constructor(
@@ -48,19 +48,16 @@ export class DailyPrizesModel implements Equatable {
     return new DailyPrizesModel(this.currentDay, this.totalDays, this.gift, isReceived);
   }
 
-  static fromJson(json: JsonObject): DailyPrizesModel {
+  static of(fields: DailyPrizesFields): DailyPrizesModel {
     return new DailyPrizesModel(
-      readInt(json, 'current_day'),
-      readInt(json, 'total_days'),
-      readStrictList(json, 'gift', (entry) => {
-        const gift = readNested(
-          entry,
-          'gift',
-          (g) => new DailyGift(readText(g, 'name'), readText(g, 'image')),
-        );
-        return new GiftPerDay(readInt(entry, 'day'), gift ?? new DailyGift());
-      }),
-      readBool(json, 'is_received'),
+      fields.currentDay,
+      fields.totalDays,
+      fields.gift.map((entry) => new GiftPerDay(entry.day, new DailyGift(entry.gift.name, entry.gift.image))),
+      fields.isReceived,
     );
   }
 }
+
+/** The reply's record read by the contract's reader, as the day's model. */
+export const readDailyPrizesModel = (json: JsonObject): DailyPrizesModel =>
+  DailyPrizesModel.of(readDailyPrizes(json));

@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { readInt, readNested, readText, type JsonObject } from '@/contract/decode';
-import { readOwnRoomJson } from '@/core/rooms/ownRoomJson';
+import { readNested, type JsonObject } from '@/contract/decode';
+import { readOwnRoomJson } from '@/contract/ownRoom';
 import { CountryModel } from '@/core/user/models/CountryModel';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import type { CountryEntity } from '@/core/user/entities/CountryEntity';
@@ -119,19 +119,5 @@ export class MyRoomsModel implements Equatable {
   }
 }
 
-/** A room category the room-creation screens offer. */
-export class RoomTypesModel implements Equatable {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly img: string,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.img];
-  }
-
-  static fromJson(json: JsonObject): RoomTypesModel {
-    return new RoomTypesModel(readInt(json, 'id'), readText(json, 'name'), readText(json, 'img'));
-  }
-}
+// A room category is the contract's plain record.
+export type { RoomType as RoomTypesModel } from '@/contract/home';

@@ -3,11 +3,9 @@ import type { CountryEntity } from '@/core/user/entities/CountryEntity';
 import type { EntityFields } from '@/core/user/entities/entityFields';
 import type { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 
-/** One face in a room card's strip of top visitors. */
-export interface VisitorTop {
-  readonly frame: string;
-  readonly img: string;
-}
+// One face in a room card's strip of top visitors, as the contract reads it.
+import type { VisitorTop } from '@/contract/home';
+export type { VisitorTop };
 
 /** The games platform channel and app id the in-room games use for a room. */
 export class CredentialsEntity implements Equatable {

@@ -5,10 +5,13 @@ import { ReplyShapeError, isObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
-import type { MyStoreModel } from '@/core/user/models/MyStoreModel';
-import { UserLevelsModel } from '@/core/user/models/LevelModel';
+import type { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
+import { readUserLevels, type UserLevelsRecord } from '@/contract/user';
 import {
+  readAchievement,
+  readAchievementSteps,
   readCoinPackage,
+  readExchangeList,
   readCoinRecord,
   readGiftReceived,
   readIntro,
@@ -95,7 +98,7 @@ export abstract class BaseProfileRemotelyDataSource {
   abstract fetchBadges(category: string): Promise<BaseResponse<GetBadgesModel[]>>;
   abstract pickMyBadges(ids: readonly number[]): Promise<string>;
   abstract levelsBadges(): Promise<BaseResponse<BadgesEntity>>;
-  abstract userLevels(): Promise<BaseResponse<UserLevelsModel>>;
+  abstract userLevels(): Promise<BaseResponse<UserLevelsRecord>>;
   abstract follow(userId: string): Promise<BaseResponse<string>>;
   abstract unFollow(userId: string): Promise<BaseResponse<string>>;
   abstract getFriendsOrFollowers(parameter: FFFParameter): Promise<BaseResponse<UserModel[]>>;
@@ -108,7 +111,7 @@ export abstract class BaseProfileRemotelyDataSource {
   abstract getUserSupporter(userId: string): Promise<BaseResponse<TopSupportEntity>>;
   abstract getUserIntro(userId: string): Promise<BaseResponse<UserIntroEntity[]>>;
   abstract getGiftHistory(userId: string): Promise<BaseResponse<GiftHistoryEntity[]>>;
-  abstract myStore(): Promise<MyStoreModel>;
+  abstract myStore(): Promise<MyStoreEntity>;
   abstract getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsEntity[]>>;
   /** `idempotencyKey` names the user's one exchange; pass the same key when resending it. */
   abstract exchangeDiamond(itemId: string, idempotencyKey?: string): Promise<string>;
@@ -153,20 +156,23 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   userBadges(userId: string): Promise<BaseResponse<ImageData[]>> {
-    return this.read(this.dio().get(`achievement/user/${checkedUserId(userId)}`), listOf(ImageData.fromJson));
+    return this.read(
+      this.dio().get(`achievement/user/${checkedUserId(userId)}`),
+      listOf((json) => ImageData.of(readAchievement(json))),
+    );
   }
 
   getMyAllBadge(userId: string): Promise<BaseResponse<ImageData[]>> {
     return this.read(
       this.dio().get(`achievements-details/${checkedUserId(userId)}`),
-      listOf(ImageData.fromJson),
+      listOf((json) => ImageData.of(readAchievement(json))),
     );
   }
 
   fetchBadges(category: string): Promise<BaseResponse<GetBadgesModel[]>> {
     return this.read(
       this.dio().get(`achievement/${pathSegment(category, 'category')}`),
-      listOf(GetBadgesModel.fromJson),
+      listOf((json) => GetBadgesModel.of(readAchievementSteps(json))),
     );
   }
 
@@ -180,8 +186,8 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     return this.read(this.dio().get('levels/badges?type=1'), objectOf(readLevelBadges));
   }
 
-  userLevels(): Promise<BaseResponse<UserLevelsModel>> {
-    return this.read(this.dio().get('user-levels'), objectOf(UserLevelsModel.fromJson));
+  userLevels(): Promise<BaseResponse<UserLevelsRecord>> {
+    return this.read(this.dio().get('user-levels'), objectOf(readUserLevels));
   }
 
   async follow(userId: string): Promise<BaseResponse<string>> {
@@ -295,7 +301,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     );
   }
 
-  myStore(): Promise<MyStoreModel> {
+  myStore(): Promise<MyStoreEntity> {
     return myStore(this.dio());
   }
 
@@ -315,7 +321,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   async getReplaceWithDiamondData(): Promise<ReplaceWithGoldModel> {
-    return ReplaceWithGoldModel.fromJson(await this.body(this.dio().get('exchange/list?type=0')));
+    return ReplaceWithGoldModel.of(readExchangeList(await this.body(this.dio().get('exchange/list?type=0'))));
   }
 
   fetchBill(parameter: BillParam): Promise<BaseResponse<BillEntity[]>> {

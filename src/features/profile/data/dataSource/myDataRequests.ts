@@ -3,7 +3,8 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
-import { MyStoreModel } from '@/core/user/models/MyStoreModel';
+import { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
+import { readStore } from '@/contract/user';
 import { objectOf } from '@/contract/decode';
 import { adoptMyData } from '@/core/services/adoptMyData';
 import { readReply, replyBody } from '@/core/network/replyBody';
@@ -29,9 +30,9 @@ export function getMyData(dio: DioFactory): Promise<BaseResponse<MyDataModel>> {
   return readRequiredReply(dio.get('my-data?show_counter=true'), objectOf(adoptMyData));
 }
 
-export async function myStore(dio: DioFactory): Promise<MyStoreModel> {
+export async function myStore(dio: DioFactory): Promise<MyStoreEntity> {
   const raw = await replyBody(dio.get('my-store'));
   if (!isObject(raw) || !isObject(raw.data)) throw new ReplyShapeError('data', 'not an object');
   if (!isObject(raw.data.my_store)) throw new ReplyShapeError('my_store', 'not an object');
-  return MyStoreModel.fromJson(raw.data.my_store);
+  return new MyStoreEntity(readStore(raw.data.my_store));
 }

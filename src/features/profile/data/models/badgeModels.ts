@@ -3,17 +3,12 @@ import {
   GetBadgesEntity,
   ImageDataEntity,
 } from '../../domain/entities/badgeEntities';
-import { readInt, readText, requiredList, type JsonObject } from '@/contract/decode';
+import type { Achievement, AchievementLevel } from '@/contract/profileLists';
 import { appMethods } from '@/core/services/processServices';
 
 export class ImageData extends ImageDataEntity {
-  static fromJson(json: JsonObject): ImageData {
-    return new ImageData(
-      readInt(json, 'id'),
-      readText(json, 'type'),
-      readText(json, 'image'),
-      readText(json, 'name'),
-    );
+  static of(a: Achievement): ImageData {
+    return new ImageData(a.id, a.type, a.image, a.name);
   }
 }
 
@@ -26,27 +21,14 @@ const storedLanguage = (): string => {
 };
 
 export class AchievementLevelModel extends AchievementLevelEntity {
-  static fromJson(json: JsonObject): AchievementLevelModel {
-    return new AchievementLevelModel(
-      {
-        id: readInt(json, 'id'),
-        achievementId: readInt(json, 'achievement_id'),
-        giftId: readInt(json, 'gift_id'),
-        target: readText(json, 'target'),
-        image: readText(json, 'image'),
-        validImage: readText(json, 'valid_image'),
-        enable: readInt(json, 'enable'),
-        descriptionAr: readText(json, 'description'),
-        descriptionEn: readText(json, 'description_en'),
-        name: readText(json, 'name'),
-      },
-      storedLanguage,
-    );
+  static of(level: AchievementLevel): AchievementLevelModel {
+    return new AchievementLevelModel(level, storedLanguage);
   }
 }
 
 export class GetBadgesModel extends GetBadgesEntity {
-  static fromJson(json: JsonObject): GetBadgesModel {
-    return new GetBadgesModel(requiredList(json, 'levels', AchievementLevelModel.fromJson));
+  /** An achievement's steps, read by the contract's reader; the descriptions follow the stored language. */
+  static of(levels: readonly AchievementLevel[]): GetBadgesModel {
+    return new GetBadgesModel(levels.map((level) => AchievementLevelModel.of(level)));
   }
 }

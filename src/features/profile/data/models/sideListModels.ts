@@ -1,4 +1,5 @@
-import { readOwnRoomJson } from '@/core/rooms/ownRoomJson';
+import { readOwnRoomCountry, readOwnRoomJson, type OwnRoomJson } from '@/contract/ownRoom';
+import { readImageColor } from '@/contract/user';
 import { ReplyShapeError, isObject } from '@/contract/json';
 import {
   MyRoomCardEntity,
@@ -6,7 +7,7 @@ import {
   RoomCountryEntity,
   UserRoomsEntity,
 } from '../../domain/entities/sideListEntities';
-import { readInt, readText, type JsonObject } from '@/contract/decode';
+import type { JsonObject } from '@/contract/decode';
 
 function nested<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | null {
   const value = json[key];
@@ -16,42 +17,44 @@ function nested<T>(json: JsonObject, key: string, read: (value: JsonObject) => T
 }
 
 export class MyRoom extends MyRoomCardEntity {
-  static fromJson(json: JsonObject): MyRoom {
-    const room = readOwnRoomJson(json);
-    const color = room.ownerImageColor;
-    const country = room.country;
+  /** A room the contract's reader gave, its owner's colour and country read by the contract's readers. */
+  static of(room: OwnRoomJson): MyRoom {
+    const color = room.ownerImageColor && readImageColor(room.ownerImageColor);
+    const country = room.country && readOwnRoomCountry(room.country);
     return new MyRoom({
       ...room,
       ownerImageColor: color
         ? new OwnerImageColorEntity(
-            readInt(color, 'id'),
-            readText(color, 'name'),
-            readText(color, 'image'),
-            readText(color, 'color'),
-            readText(color, 'created_at'),
-            readText(color, 'updated_at'),
+            color.id,
+            color.name,
+            color.image,
+            color.color,
+            color.createdAt,
+            color.updatedAt,
           )
         : null,
       country: country
         ? new RoomCountryEntity(
-            readInt(country, 'id'),
-            readText(country, 'name'),
-            readText(country, 'flag'),
-            readText(country, 'lang'),
-            readText(country, 'phone_code'),
-            readText(country, 'iso'),
+            country.id,
+            country.name,
+            country.flag,
+            country.lang,
+            country.phoneCode,
+            country.iso,
           )
         : null,
     });
   }
 }
 
+const readMyRoom = (json: JsonObject): MyRoom => MyRoom.of(readOwnRoomJson(json));
+
 export class UserRoomsModel extends UserRoomsEntity {
   static fromJson(json: JsonObject): UserRoomsModel {
     return new UserRoomsModel(
-      nested(json, 'audio', MyRoom.fromJson),
-      nested(json, 'live', MyRoom.fromJson),
-      nested(json, 'now_room', MyRoom.fromJson),
+      nested(json, 'audio', readMyRoom),
+      nested(json, 'live', readMyRoom),
+      nested(json, 'now_room', readMyRoom),
     );
   }
 }

@@ -1,31 +1,12 @@
-import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
-import { asInt } from '@/contract/decode';
+import type { ExchangeList } from '@/contract/profileLists';
 import { ReplaceWithGoldEntity, ReplaceWithGoldItemEntity } from '../../domain/entities/walletEntities';
-import { readInt } from '@/contract/decode';
 
-export class ReplaceWithGoldItemModel extends ReplaceWithGoldItemEntity {
-  static fromJson(json: JsonObject): ReplaceWithGoldItemModel {
-    return new ReplaceWithGoldItemModel(
-      readInt(json, 'id'),
-      readInt(json, 'value'),
-      readInt(json, 'diamonds'),
-    );
-  }
-}
-
-/**
- * Read from the whole reply, not from an envelope: its "message" is a number (0 when the
- * server sends a sentence there) and its "data" the offers, without which the reply fails.
- */
+/** The diamond exchange offers the contract's reader gave (from the whole reply). */
 export class ReplaceWithGoldModel extends ReplaceWithGoldEntity {
-  static fromJson(json: unknown): ReplaceWithGoldModel {
-    if (!isObject(json)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
-    const offers = json.data;
-    if (!Array.isArray(offers)) throw new ReplyShapeError('data', 'not a list');
-    const items = offers.map((item: unknown, i) => {
-      if (!isObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
-      return ReplaceWithGoldItemModel.fromJson(item);
-    });
-    return new ReplaceWithGoldModel(asInt(json.message, 0), items);
+  static of(list: ExchangeList): ReplaceWithGoldModel {
+    return new ReplaceWithGoldModel(
+      list.message,
+      list.data.map((offer) => new ReplaceWithGoldItemEntity(offer.id, offer.value, offer.diamonds)),
+    );
   }
 }

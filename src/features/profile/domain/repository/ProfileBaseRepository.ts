@@ -5,8 +5,8 @@ import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { UserModel } from '@/core/user/models/UserModel';
-import type { MyStoreModel } from '@/core/user/models/MyStoreModel';
-import type { UserLevelsModel } from '@/core/user/models/LevelModel';
+import type { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
+import type { UserLevelsRecord } from '@/contract/user';
 import type { GetBadgesModel, ImageData } from '../../data/models/badgeModels';
 import type { UserRoomsModel } from '../../data/models/sideListModels';
 import type { ReplaceWithGoldModel } from '../../data/models/walletModels';
@@ -41,7 +41,7 @@ export abstract class ProfileBaseRepository {
   abstract fetchBadges(category: string): ProfileResult<BaseResponse<GetBadgesModel[]>>;
   abstract pickMyBadges(ids: readonly number[]): ProfileResult<string>;
   abstract levelsBadges(): ProfileResult<BaseResponse<BadgesEntity>>;
-  abstract userLevels(): ProfileResult<BaseResponse<UserLevelsModel>>;
+  abstract userLevels(): ProfileResult<BaseResponse<UserLevelsRecord>>;
   abstract makeFollow(userId: string): ProfileResult<BaseResponse<string>>;
   abstract makeUnFollow(userId: string): ProfileResult<BaseResponse<string>>;
   abstract getFriendsOrFollowers(parameter: FFFParameter): ProfileResult<BaseResponse<UserModel[]>>;
@@ -54,7 +54,7 @@ export abstract class ProfileBaseRepository {
   abstract getGiftHistory(userId: string): ProfileResult<BaseResponse<GiftHistoryEntity[]>>;
   abstract updateProfile(parameter: InformationParameters): ProfileResult<BaseResponse<MyDataModel>>;
   abstract replaceCoverImage(parameter: ReplaceCoverImageParameters): ProfileResult<string>;
-  abstract myStore(): ProfileResult<MyStoreModel>;
+  abstract myStore(): ProfileResult<MyStoreEntity>;
   abstract getGoldCoinPrices(): ProfileResult<BaseResponse<GoldCoinsEntity[]>>;
   abstract exchangeDiamond(itemId: string, idempotencyKey?: string): ProfileResult<string>;
   abstract getReplaceWithDiamondData(): ProfileResult<ReplaceWithGoldModel>;

@@ -4,8 +4,8 @@ import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { UserModel } from '@/core/user/models/UserModel';
-import type { MyStoreModel } from '@/core/user/models/MyStoreModel';
-import type { UserLevelsModel } from '@/core/user/models/LevelModel';
+import type { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
+import type { UserLevelsRecord } from '@/contract/user';
 import type { GetBadgesModel, ImageData } from '../../data/models/badgeModels';
 import type { UserRoomsModel } from '../../data/models/sideListModels';
 import type { ReplaceWithGoldModel } from '../../data/models/walletModels';
@@ -77,7 +77,7 @@ export class GetBadgesUC extends withParams<string, BaseResponse<GetBadgesModel[
 export class PickMyBadgesUC extends withParams<readonly number[], string>((r, ids) => r.pickMyBadges(ids)) {}
 /** The server knows one kind of level badges; the number its callers pass is not sent. */
 export class LevelsBadgesUc extends withParams<number, BaseResponse<BadgesEntity>>((r) => r.levelsBadges()) {}
-export class UserLevelsUc extends withoutParams<BaseResponse<UserLevelsModel>>((r) => r.userLevels()) {}
+export class UserLevelsUc extends withoutParams<BaseResponse<UserLevelsRecord>>((r) => r.userLevels()) {}
 export class MakeFollowUseCase extends withParams<string, BaseResponse<string>>((r, id) =>
   r.makeFollow(id),
 ) {}
@@ -108,7 +108,7 @@ export class AddInfoUc extends withParams<InformationParameters, BaseResponse<My
 export class ReplaceCoverImageUseCase extends withParams<ReplaceCoverImageParameters, string>((r, p) =>
   r.replaceCoverImage(p),
 ) {}
-export class MyStoreUseCase extends withoutParams<MyStoreModel, MyDataRepository>((r) => r.myStore()) {}
+export class MyStoreUseCase extends withoutParams<MyStoreEntity, MyDataRepository>((r) => r.myStore()) {}
 export class GetGoldCoinPricesUseCase extends withoutParams<BaseResponse<GoldCoinsEntity[]>>((r) =>
   r.getGoldCoinPrices(),
 ) {}

@@ -7,7 +7,7 @@ import { mimeTypeOfName, putToStorage, uploadPercent } from '@/core/network/stor
 import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/contract/decode';
 import { decodeUploadLink } from '@/contract/transfers';
-import { CloseEffectModel } from '@/core/user/models/SmallModels';
+import { readCloseEffect, type CloseEffectRecord } from '@/contract/user';
 import type { RoomEffects } from '../../domain/roomEffects';
 import type { RoomSession } from '../../domain/roomSession';
 import type {
@@ -79,7 +79,7 @@ export abstract class BaseRoomRemoteDataSource {
   abstract enterRoom(roomId: string, password?: string): Promise<BaseResponse<EnterRoomModel>>;
   abstract exitRoom(roomId: string): Promise<void>;
   abstract roomMode(parameter: ChangeRoomModeParameter): Promise<string>;
-  abstract clearMode(key: string): Promise<BaseResponse<CloseEffectModel>>;
+  abstract clearMode(key: string): Promise<BaseResponse<CloseEffectRecord>>;
   abstract getRoomCredentials(): Promise<BaseResponse<AppConfigModel>>;
   abstract fetchSonoCredentials(): Promise<BaseResponse<string>>;
   abstract fetchRoomUser(userId: number): Promise<UserInRoomModel | null>;
@@ -164,11 +164,8 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     );
   }
 
-  clearMode(key: string): Promise<BaseResponse<CloseEffectModel>> {
-    return this.read(
-      this.dio().post('change-room-effect', { data: { key } }),
-      objectOf(CloseEffectModel.fromJson),
-    );
+  clearMode(key: string): Promise<BaseResponse<CloseEffectRecord>> {
+    return this.read(this.dio().post('change-room-effect', { data: { key } }), objectOf(readCloseEffect));
   }
 
   getRoomCredentials(): Promise<BaseResponse<AppConfigModel>> {

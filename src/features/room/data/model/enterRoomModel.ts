@@ -3,7 +3,6 @@ import {
   asBool,
   asInt,
   asText,
-  isObject,
   readInt,
   readNested,
   readText,
@@ -13,7 +12,6 @@ import {
 import {
   decodeEnterRoom,
   decodePk,
-  decodeSeat,
   readAdmins,
   readCpIndexs,
   readSeats,
@@ -23,7 +21,7 @@ import {
 } from '@/contract/room';
 import type { EntityFields } from '@/core/user/entities/entityFields';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
-import { VipCenterModel } from '@/core/user/models/VipCenterModel';
+import { readVip, type VipRecord } from '@/contract/user';
 
 /** The state of a running PK battle; equal by scores, time and shares (not by its id). */
 export class PKModel implements Equatable {
@@ -39,10 +37,6 @@ export class PKModel implements Equatable {
 
   get props(): readonly unknown[] {
     return [this.team1Score, this.team2Score, this.seconds, this.minutes, this.team1Share, this.team2Share];
-  }
-
-  static fromJson(json: JsonObject): PKModel {
-    return PKModel.of(decodePk(json));
   }
 
   static of(pk: PkReply): PKModel {
@@ -72,11 +66,6 @@ export class MicrophoneBox implements Equatable {
   }
 
   static readonly empty = new MicrophoneBox('empty');
-
-  static fromJson(raw: unknown): MicrophoneBox {
-    if (typeof raw !== 'string' && !isObject(raw)) return MicrophoneBox.empty;
-    return MicrophoneBox.of(decodeSeat(raw));
-  }
 
   static of(seat: SeatReply): MicrophoneBox {
     return new MicrophoneBox(seat.seatCondition, seat.id, seat.name, seat.image);
@@ -154,7 +143,7 @@ export class EnterRoomModel implements Equatable {
   declare readonly ownerSpecialId?: string;
   declare readonly ownerImageColor?: ImageColorModel;
   declare readonly isCharisma?: boolean;
-  declare readonly vip?: VipCenterModel;
+  declare readonly vip?: VipRecord;
   declare readonly cpIndexs?: readonly (readonly number[])[];
   declare readonly isLive?: boolean;
   declare readonly ownerName?: string;
@@ -274,7 +263,7 @@ export class EnterRoomModel implements Equatable {
       ...room,
       pkModel: pk && PKModel.of(pk),
       ownerImageColor: ownerImageColor && ImageColorModel.fromJson(ownerImageColor),
-      vip: vip && VipCenterModel.fromJson(vip),
+      vip: vip && readVip(vip),
       mics: seats.map((seat) => MicrophoneBox.of(seat)),
     });
   }
@@ -307,10 +296,10 @@ export class EnterRoomModel implements Equatable {
       roomRule: isPresent(json, 'room_rule') ? readText(json, 'room_rule') : this.roomRule,
       giftPrice: isPresent(json, 'giftPrice') ? asText(json.giftPrice, '') : this.giftPrice,
       mode: isPresent(json, 'mode') ? asText(json.mode, '') : this.mode,
-      pkModel: readNested(json, 'pk', PKModel.fromJson) ?? this.pkModel,
+      pkModel: readNested(json, 'pk', (pk) => PKModel.of(decodePk(pk))) ?? this.pkModel,
       ownerImageColor:
         readNested(json, 'owner_image_color', ImageColorModel.fromJson) ?? this.ownerImageColor,
-      vip: readNested(json, 'vip', VipCenterModel.fromJson) ?? this.vip,
+      vip: readNested(json, 'vip', readVip) ?? this.vip,
       admins: readAdmins(json) ?? this.admins,
       cpIndexs: readCpIndexs(json) ?? this.cpIndexs,
       mics: readSeats(json)?.map((seat) => MicrophoneBox.of(seat)) ?? this.mics,

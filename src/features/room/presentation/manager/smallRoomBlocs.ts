@@ -4,7 +4,7 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { CloseEffectModel } from '@/core/user/models/SmallModels';
+import type { CloseEffectRecord as CloseEffectModel } from '@/contract/user';
 import type { EmojiModel } from '../../data/model/roomModels';
 import type { CheckAdminOwnerParam, KickOutParameter } from '../../domain/parameters';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOwnRoomJson } from './ownRoomJson';
+import { readOwnRoomCountry, readOwnRoomJson } from './ownRoom';
 
 describe('reading a user’s own room', () => {
   it.each([
@@ -37,5 +37,18 @@ describe('reading a user’s own room', () => {
     ['an owner colour that is not an object', { owner_image_color: '#fff' }],
   ])('fails the reply on %s', (_what, json) => {
     expect(() => readOwnRoomJson(json)).toThrow();
+  });
+});
+
+describe("a room card's country", () => {
+  it('reads only what a card shows, from loose values', () => {
+    expect(readOwnRoomCountry({ id: '2', iso: 'EG', phone_code: 20, supporters: 'x' } as never)).toEqual({
+      id: 2,
+      name: '',
+      flag: '',
+      lang: '',
+      phoneCode: '20',
+      iso: 'EG',
+    });
   });
 });

@@ -1,5 +1,50 @@
-import { isObject, ReplyShapeError, type JsonObject } from '@/contract/json';
-import { readBool, readInt, readText, readTextList } from '@/contract/decode';
+import {
+  ReplyShapeError,
+  isObject,
+  readBool,
+  readInt,
+  readText,
+  readTextList,
+  type JsonObject,
+  type KeyOf,
+  type Loose,
+} from './decode.js';
+
+/** A user's own room on the wire. */
+export interface OwnRoomWire {
+  id: number;
+  owner_id: number;
+  owner_uuid: string;
+  owner_name: string;
+  owner_image: string;
+  room_id: string;
+  owner_special_id: string;
+  owner_image_color?: JsonObject | null;
+  name: string;
+  mode: number;
+  visitors_count: number;
+  cover: string;
+  is_hot: number;
+  session: string;
+  giftPrice: string;
+  is_popular: number;
+  room_status: string;
+  password_status: boolean;
+  room_intro: string;
+  max_admin?: string | number | null;
+  is_recommended: number;
+  lang: string;
+  is_pk: boolean;
+  is_party: boolean;
+  room_background: string;
+  stream_type: string;
+  is_live: boolean;
+  is_lucky_box: boolean;
+  country?: JsonObject | null;
+  have_luck_box: boolean;
+  visitors_images: string[];
+  country_hidden: boolean;
+}
 
 /**
  * A user's own room as the server sends it (the "audio", "live" and "now_room" entries of the
@@ -43,7 +88,7 @@ export interface OwnRoomJson {
 }
 
 /** A nested record: absent is null; present but not an object fails the whole reply. */
-function objectOrNull(json: JsonObject, key: string): JsonObject | null {
+function objectOrNull(json: Loose<OwnRoomWire>, key: KeyOf<OwnRoomWire>): JsonObject | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
   if (!isObject(value)) throw new ReplyShapeError(key, 'not an object');
@@ -51,7 +96,7 @@ function objectOrNull(json: JsonObject, key: string): JsonObject | null {
 }
 
 /** Throws a `ReplyShapeError` for a room of the wrong shape. */
-export function readOwnRoomJson(json: JsonObject): OwnRoomJson {
+export function readOwnRoomJson(json: Loose<OwnRoomWire>): OwnRoomJson {
   return {
     id: readInt(json, 'id'),
     ownerId: readInt(json, 'owner_id'),
@@ -87,3 +132,31 @@ export function readOwnRoomJson(json: JsonObject): OwnRoomJson {
     countryHidden: readBool(json, 'country_hidden'),
   };
 }
+
+/** What a room card shows of its country; the rest of a country record is not read. */
+export interface OwnRoomCountryWire {
+  id: number;
+  name: string;
+  flag: string;
+  lang: string;
+  phone_code: string;
+  iso: string;
+}
+
+export interface OwnRoomCountry {
+  readonly id: number;
+  readonly name: string;
+  readonly flag: string;
+  readonly lang: string;
+  readonly phoneCode: string;
+  readonly iso: string;
+}
+
+export const readOwnRoomCountry = (json: Loose<OwnRoomCountryWire>): OwnRoomCountry => ({
+  id: readInt(json, 'id'),
+  name: readText(json, 'name'),
+  flag: readText(json, 'flag'),
+  lang: readText(json, 'lang'),
+  phoneCode: readText(json, 'phone_code'),
+  iso: readText(json, 'iso'),
+});
