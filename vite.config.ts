@@ -244,8 +244,13 @@ export default defineConfig({
           ],
         },
         {
-          // The account requests (sign-in and its providers), with the first of them.
+          // The account requests (sign-in and its providers), with the first of them. Only their
+          // own code: the small files other code imports too (the random ids behind the action
+          // keys, the sign-in providers' sign-out) keep their files, so a conversation, a payment
+          // or a sign-out does not fetch the sign-in requests, nor can a shared part that needs
+          // an action key and is needed by them make a loop of files.
           name: 'account',
+          onlyTheirs: true,
           roots: [
             'src/features/auth/data/datasources/authenticationRemoteDataSource.ts',
             'src/features/auth/data/repositories/AuthenticationRepositoryImp.ts',
@@ -357,10 +362,16 @@ export default defineConfig({
       // The voice kit's services are loaded on demand by code outside a room and imported by the
       // kit's own views: both reach the one voiceKit chunk made above, which is the split wanted,
       // so the note that the import() splits nothing off is not news. Every other such note is.
+      //
+      // The animation player's build holds one `eval`, its message decoder's way of hiding
+      // `require` from bundlers: in a page the lookup throws, is caught, and the decoder goes on
+      // without it. Only that one file's note is dropped; an `eval` anywhere else still shows.
       onwarn(warning, warn) {
         const kitServices =
           /sono_kit\/src\/services\/index\.ts is dynamically imported by .*sono_kit\/index\.ts/;
         if (kitServices.test(warning.message)) return;
+        const playerBuild = '/node_modules/svgaplayerweb/build/svga.min.js';
+        if (warning.code === 'EVAL' && warning.id?.replaceAll('\\', '/').endsWith(playerBuild)) return;
         warn(warning);
       },
     },

@@ -1,5 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { OutputAsset, OutputBundle, OutputChunk, OutputOptions } from 'rollup';
 import type { Plugin } from 'vite';
@@ -367,8 +366,16 @@ export function startupChunks(
     {
       name: 'startup-chunks',
       apply: 'build',
-      config() {
-        probeDir = mkdtempSync(path.join(tmpdir(), 'startup-chunks-'));
+      config(config) {
+        // Inside the project: an output directory outside it keeps the build from emptying any of
+        // them, the page's own included, which then kept the files of every earlier build.
+        const cache = path.join(
+          path.resolve(config.root ?? process.cwd()),
+          'node_modules',
+          '.startup-chunks',
+        );
+        mkdirSync(cache, { recursive: true });
+        probeDir = mkdtempSync(path.join(cache, 'probe-'));
         return {
           build: {
             modulePreload: { resolveDependencies: (_file, deps, { hostId }) => preloads(deps, hostId) },
