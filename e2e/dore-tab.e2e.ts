@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from './support/test';
+import { test, expect, type APIRequestContext, type Browser, type Page, type Route } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 import { received as recorded } from './support/standIn';
@@ -75,7 +75,11 @@ test("Amira's tab shows the fixed entries over her inbox; Karim's message moves 
   await expect(amira.getByTestId('inbox_page')).toBeVisible();
   await expect(amira.getByTestId('inbox_unread_1002')).toHaveCount(0);
 
-  // A long press asks first; the server refuses once: the row comes back with the reason.
+  // A long press asks first; the server refuses once: the row comes back with the reason. The
+  // inbox's own refreshes (one follows each change the thread syncs) are held meanwhile: the
+  // server did delete it, and a page loaded after that rightly shows the row gone.
+  const heldPages: Route[] = [];
+  await amira.route(/\/api\/Dore-room\?/, (route) => void heldPages.push(route));
   await amira.request.post('/__dev/faults', {
     data: { path: '/api/Dore-room/1003', mode: 'status', status: 500, times: 1 },
   });
@@ -86,6 +90,8 @@ test("Amira's tab shows the fixed entries over her inbox; Karim's message moves 
   await amira.getByTestId('inbox_delete_dialog_confirm').click();
   await expect(amira.getByTestId('toast').first()).toBeVisible();
   await expect(amira.getByTestId('inbox_row_1003')).toBeVisible();
+  await amira.unroute(/\/api\/Dore-room\?/);
+  for (const route of heldPages) await route.continue().catch(() => undefined);
   // Only the reply was lost: the server did delete it, and the next load shows that.
   await amira.reload();
   await expect(amira.getByTestId('layout_page')).toBeVisible();

@@ -1,6 +1,6 @@
 import { test, expect, type Browser, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
-import { barButton } from './support/roomMembers';
+import { tapBarButton } from './support/roomMembers';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -35,7 +35,7 @@ async function enterLounge(page: Page) {
 }
 
 async function openSettings(page: Page) {
-  await (await barButton(page, 'room_admin_button')).click();
+  await tapBarButton(page, 'room_admin_button');
   await expect(page.getByTestId('room_settings')).toBeVisible();
 }
 

@@ -1,6 +1,12 @@
 import { test, expect, type Locator, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { barButton, dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
+import {
+  barButton,
+  tapBarButton,
+  dismissMicNotices,
+  enterRoomById,
+  memberSignedIn,
+} from './support/roomMembers';
 
 // Room 55 is Amira's (1001): as its owner she has every button the bar gives.
 
@@ -152,7 +158,7 @@ for (const [width, height] of [
           (page: Page) => page.getByTestId('music_list_page').getByRole('button').first().click(),
         ],
       ] as const) {
-        await (await barButton(amira, id)).click();
+        await tapBarButton(amira, id);
         await expect(sheet).toHaveCount(0);
         await expect(amira.getByTestId(opened)).toBeVisible();
         await close(amira);

@@ -1,6 +1,13 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { barButton, dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import {
+  barButton,
+  tapBarButton,
+  dismissMicNotices,
+  enterRoomById,
+  memberSignedIn,
+  recorded,
+} from './support/roomMembers';
 
 // Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
 const room = '55';
@@ -163,7 +170,7 @@ test("Amira's background change reaches both screens; Karim's changes nothing", 
   await expect(karim.getByTestId('room_admin_button')).toHaveCount(0);
 
   // Amira picks the stage from the room's themes: the server takes it, and the room is told.
-  await (await barButton(amira, 'room_admin_button')).click();
+  await tapBarButton(amira, 'room_admin_button');
   await amira.getByTestId('room_settings_theme').click();
   await amira.getByTestId('theme_page').getByTestId('theme_store').nth(1).click();
   for (const page of [amira, karim])

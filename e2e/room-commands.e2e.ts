@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import {
-  barButton,
+  tapBarButton,
   dismissMicNotices,
   enterRoomById,
   inRoomChannel,
@@ -134,7 +134,7 @@ test('the owner kicks Karim: he sees the kick-out notice with its minutes and is
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
 
-  await (await barButton(amira, 'room_admin_button')).click();
+  await tapBarButton(amira, 'room_admin_button');
   await amira.getByTestId('mod_header_kick').click();
   await amira.getByTestId('mod_kick_id').fill('100200');
   await amira.getByTestId('mod_kick_search').click();
@@ -234,7 +234,7 @@ test("the owner's room edits reach Karim's header at once; his seat take goes to
   });
   expect(forged.status()).toBe(403);
 
-  await (await barButton(amira, 'room_admin_button')).click();
+  await tapBarButton(amira, 'room_admin_button');
   await amira.getByTestId('room_settings_name').click();
   await amira.getByTestId('room_edit_text').fill('Amira after dark');
   await amira.getByTestId('room_edit_save').click();
@@ -243,7 +243,7 @@ test("the owner's room edits reach Karim's header at once; his seat take goes to
   expect(before).not.toBe('Amira after dark');
   await expect(amira.getByTestId('room_name')).toHaveText('Amira after dark');
 
-  await (await barButton(amira, 'room_admin_button')).click();
+  await tapBarButton(amira, 'room_admin_button');
   await amira.getByTestId('room_settings_notice').click();
   await amira.getByTestId('room_edit_text').fill('Quiet after midnight');
   await amira.getByTestId('room_edit_save').click();
@@ -282,7 +282,7 @@ test('closed comments take the chat input away from the room; locked ones refuse
 
   // Amira closes the comments while Karim is typing: his input goes, and nothing of it is sent.
   await karim.getByTestId('chat_field').fill('half a sentence');
-  await (await barButton(amira, 'room_comments_switch')).click();
+  await tapBarButton(amira, 'room_comments_switch');
   await expect(amira.getByTestId('room_comments_switch')).toHaveAttribute('aria-pressed', 'true');
   await expect(karim.getByTestId('chat_input')).toHaveCount(0);
   await expect(karim.getByTestId('room_chat_button')).toHaveCount(0);
@@ -290,7 +290,7 @@ test('closed comments take the chat input away from the room; locked ones refuse
   expect(status.map((s) => s.body.status)).toEqual([1]);
 
   // She opens them again.
-  await (await barButton(amira, 'room_comments_switch')).click();
+  await tapBarButton(amira, 'room_comments_switch');
   await expect(karim.getByTestId('room_chat_button')).toBeVisible();
 
   // The server locks the comments: the input refuses to open and says why.
@@ -369,7 +369,7 @@ test("the owner's Clear Comments empties the room's chat on her screen and on Ka
   await expect(line(karim)).toBeVisible();
   await expect(line(amira)).toBeVisible();
 
-  await (await barButton(amira, 'room_tools')).click();
+  await tapBarButton(amira, 'room_tools');
   await amira.getByTestId('room_tool_clear_comments').click();
   const dialog = amira.getByTestId('clear_comments_dialog');
   await expect(dialog).toBeVisible();

@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import {
   barButton,
+  tapBarButton,
   dismissMicNotices,
   enterRoomById as enter,
   memberSignedIn,
@@ -89,7 +90,7 @@ test('partners side by side get a heart between them on both screens, one questi
 
 /** Amira opens her room's information page and locks it with six digits. */
 async function lockRoom(amira: Page, digits: string) {
-  await (await barButton(amira, 'room_admin_button')).click();
+  await tapBarButton(amira, 'room_admin_button');
   await expect(amira.getByTestId('room_settings')).toBeVisible();
   await amira.getByTestId('room_settings_password').click();
   const dialog = amira.getByTestId('room_lock_dialog');
@@ -165,7 +166,7 @@ test('a lock the server refuses is not shown as a lock', async ({ browser, reque
   });
   await lockRoom(amira, '135790');
   await expect(amira.getByTestId('toast').filter({ hasText: 'Injected failure.' })).toBeVisible();
-  await (await barButton(amira, 'room_admin_button')).click();
+  await tapBarButton(amira, 'room_admin_button');
   await expect(amira.getByTestId('room_settings_password')).not.toBeChecked();
 });
 

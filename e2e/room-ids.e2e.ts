@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { barButton, memberSignedIn } from './support/roomMembers';
+import { tapBarButton, memberSignedIn } from './support/roomMembers';
 import { onePixelPng as png } from './support/media';
 
 // A room is known by one id wherever it shows: its owner's public id. Amira (100100) owns room 55.
@@ -32,7 +32,7 @@ test('the search card, the room header and Room Information show the same id, an
   await expect(page.getByTestId('room_id')).toHaveAccessibleName('ID 100100');
   await expect(page.getByTestId('room_id')).toContainText('100100');
   await expect(page.getByTestId('room_id_copy')).toBeVisible();
-  await (await barButton(page, 'room_admin_button')).click();
+  await tapBarButton(page, 'room_admin_button');
   await expect(page.getByTestId('room_settings')).toBeVisible();
   await expect(page.getByTestId('room_settings_id')).toHaveText('100100');
 

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { barButton, dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
+import { tapBarButton, dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
 import { symbolsSetAsText } from './support/marks';
 import { coveredSeats } from './support/seatReach';
 
@@ -57,7 +57,7 @@ function taggedTone(seconds: number, title: string, artist: string): Buffer {
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function openMusic(page: Page) {
-  await (await barButton(page, 'room_music')).click();
+  await tapBarButton(page, 'room_music');
 }
 
 test.beforeEach(async ({ request }) => {

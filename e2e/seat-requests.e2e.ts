@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import {
-  barButton,
+  tapBarButton,
   dismissMicNotices,
   enterRoomById as enter,
   memberSignedIn,
@@ -29,7 +29,7 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   // The owner switches the room to mic by request.
   await enter(amira, '55');
   // The owner sits on the host seat as the room opens.
-  await (await barButton(amira, 'room_mic_mode')).click();
+  await tapBarButton(amira, 'room_mic_mode');
   await expect(amira.getByTestId('mic_mode_free')).toHaveAttribute('aria-checked', 'true');
   await amira.getByTestId('mic_mode_request').click();
   await expect(amira.getByTestId('mic_mode_sheet')).toHaveCount(0);
@@ -54,7 +54,7 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   // The owner sees the request and accepts it.
   await expect(amira.getByTestId('room_mic_requests_count')).toHaveText('1');
   await expect(toast(amira, /asked for the mic/)).toBeVisible();
-  await (await barButton(amira, 'room_mic_requests')).click();
+  await tapBarButton(amira, 'room_mic_requests');
   const row = amira.getByTestId('mic_request_1002');
   await expect(row).toBeVisible();
   await row.getByTestId('mic_request_accept').click();
@@ -85,7 +85,7 @@ test('a mic request accepted while the member has the room minimised seats him',
   for (const page of [amira, karim]) await dismissMicNotices(page);
 
   await enter(amira, '55');
-  await (await barButton(amira, 'room_mic_mode')).click();
+  await tapBarButton(amira, 'room_mic_mode');
   await amira.getByTestId('mic_mode_request').click();
   await expect(toast(amira, 'Now Mic by request')).toBeVisible();
 
@@ -97,7 +97,7 @@ test('a mic request accepted while the member has the room minimised seats him',
   await expect(karim.getByTestId('minimize_widget')).toBeVisible();
 
   await expect(amira.getByTestId('room_mic_requests_count')).toHaveText('1');
-  await (await barButton(amira, 'room_mic_requests')).click();
+  await tapBarButton(amira, 'room_mic_requests');
   await amira.getByTestId('mic_request_1002').getByTestId('mic_request_accept').click();
 
   await expect(toast(karim, 'Request accepted — taking the mic')).toBeVisible();

@@ -116,3 +116,13 @@ export async function barButton(page: Page, testId: string): Promise<Locator> {
   }).toPass();
   return button;
 }
+
+/**
+ * Taps a bar button, again if it moved behind More before the tap landed: a member taking a seat
+ * just after the room opened puts the microphone and emoji first, and the last buttons move on.
+ */
+export async function tapBarButton(page: Page, testId: string): Promise<void> {
+  await expect(async () => {
+    await (await barButton(page, testId)).click({ timeout: 3_000 });
+  }).toPass();
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../support/test';
-import { barButton, dismissMicNotices, enterRoomById, inRoomChannel } from '../support/roomMembers';
+import { tapBarButton, dismissMicNotices, enterRoomById, inRoomChannel } from '../support/roomMembers';
 import { Tour, type Language } from './tour';
 import { backTo, backUntilReachable, opens } from './walk';
 
@@ -114,7 +114,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         // A button the width does not hold is tapped in the More cell's sheet, and the walk comes
         // back to that cell.
         const inRow = await page.getByTestId(id).isVisible();
-        await (await barButton(page, id)).click();
+        await tapBarButton(page, id);
         await tour.screen(page, `Room · ${who} bar · ${id.replace(/^(room|audio_room)_/, '')}`);
         await backUntilReachable(page, page.getByTestId(inRow ? id : 'room_bar_more'));
       }
