@@ -69,6 +69,8 @@ const cssOf = (output: Rollup.OutputBundle[string][], chunk: Rollup.OutputChunk)
 beforeAll(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'startup-chunks-'));
   for (const [name, text] of Object.entries(sources)) writeFileSync(path.join(dir, name), text);
+  // A project with packages of its own, as the app is.
+  mkdirSync(path.join(dir, 'node_modules'));
 });
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
