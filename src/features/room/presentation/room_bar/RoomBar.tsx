@@ -91,7 +91,7 @@ export function RoomBar({
     const { inRow, more, started } = barRow(
       bar.clientWidth,
       drawn,
-      { drawnBefore: drawnBefore.current, settled },
+      { drawnBefore: drawnBefore.current, stage: settled ? 'settled' : settling ? 'coming' : 'settling' },
       undefined,
       chatInput !== null,
     );
@@ -99,7 +99,7 @@ export function RoomBar({
     // The sheet goes with the "more" cell, once nothing behind it draws.
     if (!more) setOpen(false);
     if (started && !settled) setQuietSince((n) => n + 1);
-  }, [barId, keys, chatInput, settled]);
+  }, [barId, keys, chatInput, settled, settling]);
 
   // Settled once the parts are in and no entry has started drawing for a moment.
   useEffect(() => {
@@ -141,11 +141,13 @@ export function RoomBar({
         measure();
       });
     };
-    // A press the page never hears the end of (the window left meanwhile) holds nothing after.
-    const ends = ['pointerup', 'pointercancel', 'blur'] as const;
+    const ends = ['pointerup', 'pointercancel'] as const;
     for (const end of ends) window.addEventListener(end, lifted, true);
+    // A press the page never hears the end of (the window left meanwhile) holds nothing after.
+    window.addEventListener('blur', lifted);
     return () => {
       for (const end of ends) window.removeEventListener(end, lifted, true);
+      window.removeEventListener('blur', lifted);
     };
   }, [measure]);
 
@@ -169,7 +171,6 @@ export function RoomBar({
   }, [open, sheet, route]);
 
   const inRow = entries.slice(0, layout.inRow);
-  // Those behind "more", drawn in its sheet while it is open (an entry drawing nothing may be among them).
   const rest = entries.slice(layout.inRow);
   const held = (entry: RoomBarEntry) => (
     <span key={entry.key} className={styles.entry} data-bar={barId} data-bar-entry={entry.key}>
@@ -192,7 +193,7 @@ export function RoomBar({
     >
       {chatInput}
       {inRow.map(held)}
-      {layout.more ? (
+      {rest.length > 0 ? (
         <button
           type="button"
           className={styles.more}
@@ -213,7 +214,7 @@ export function RoomBar({
       <div ref={park} hidden data-behind="room_bar_more">
         {open ? null : rest.map(held)}
       </div>
-      {open && layout.more
+      {open && rest.length > 0
         ? createPortal(
             <div className={styles.shade} data-testid="room_bar_more_sheet_shade">
               <button

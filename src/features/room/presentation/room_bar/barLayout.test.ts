@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barLayout, barRow, orderedBarEntries, type DrawnBarEntry } from './barLayout';
+import { barLayout, barRow, orderedBarEntries, type BarStage, type DrawnBarEntry } from './barLayout';
 
 // The bar's own width is the screen's less the kit bar's 8 px start padding.
 const owner = [1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1];
@@ -32,7 +32,7 @@ describe("the room bar's layout", () => {
       312,
       [1, kept, kept, 1, 1, kept, kept, kept],
       true,
-      { inRow: 5, more: false },
+      { inRow: 8, more: false },
     ],
   ] as const)('%s', (_name, width, entries, withChat, expected) => {
     expect(barLayout(width, entries, undefined, withChat)).toEqual(expected);
@@ -64,7 +64,7 @@ describe("the room bar's layout", () => {
 
 // The owner's bar as her room comes in: which entries have come and how many buttons each draws
 // at each step (0: its code or her seat is on its way), and whether the bar has settled.
-type Step = { drawn: Record<string, number>; settled?: boolean };
+type Step = { drawn: Record<string, number>; stage?: BarStage };
 const ownerEntry = (key: string, draws: number): DrawnBarEntry =>
   key === 'mic' || key === 'lock_seats' ? { key, draws, keepsPlace: true } : { key, draws };
 const firstParts = { seat_emoji: 1, room_mic: 1, room_comments: 1 };
@@ -78,15 +78,15 @@ const timelines: Record<string, Step[]> = {
     { drawn: { ...firstParts, ...seated } },
     { drawn: { ...firstParts, ...seated, roomAdmin: 1 } },
     { drawn: { ...firstParts, ...seated, roomAdmin: 1, gifts: 1 } },
-    { drawn: { ...firstParts, ...seated, ...later, ...lazyTools } },
-    { drawn: { ...firstParts, ...seated, ...later, ...toolsPart } },
-    { drawn: { ...firstParts, ...seated, ...later, ...toolsPart }, settled: true },
+    { drawn: { ...firstParts, ...seated, ...later, ...lazyTools }, stage: 'settling' },
+    { drawn: { ...firstParts, ...seated, ...later, ...toolsPart }, stage: 'settling' },
+    { drawn: { ...firstParts, ...seated, ...later, ...toolsPart }, stage: 'settled' },
   ],
   'seated just after the room settled': [
     { drawn: { ...firstParts, ...unseated } },
-    { drawn: { ...firstParts, ...unseated, ...later, ...toolsPart } },
-    { drawn: { ...firstParts, ...unseated, ...later, ...toolsPart }, settled: true },
-    { drawn: { ...firstParts, ...seated, ...later, ...toolsPart }, settled: true },
+    { drawn: { ...firstParts, ...unseated, ...later, ...lazyTools }, stage: 'settling' },
+    { drawn: { ...firstParts, ...unseated, ...later, ...toolsPart }, stage: 'settled' },
+    { drawn: { ...firstParts, ...seated, ...later, ...toolsPart }, stage: 'settled' },
   ],
 };
 
@@ -96,12 +96,12 @@ describe('the room bar as the room comes in', () => {
       [312, 382].map((width) => [name, width, steps] as const),
     ),
   )('%s, %i px: no button shown in the row leaves it', (_name, width, steps) => {
-    const memory = { drawnBefore: new Map<string, number>(), settled: false };
+    const drawnBefore = new Map<string, number>();
     let shown: string[] = [];
     let row: string[] = [];
-    for (const { drawn, settled = false } of steps) {
+    for (const { drawn, stage = 'coming' } of steps) {
       const entries = orderedBarEntries(Object.entries(drawn).map(([key, n]) => ownerEntry(key, n)));
-      const { inRow } = barRow(width, entries, { ...memory, settled });
+      const { inRow } = barRow(width, entries, { drawnBefore, stage });
       row = entries.slice(0, inRow).map((entry) => entry.key);
       const now = entries.slice(0, inRow).filter((entry) => entry.draws > 0);
       expect(now.map((entry) => entry.key)).toEqual(expect.arrayContaining(shown));
@@ -112,8 +112,8 @@ describe('the room bar as the room comes in', () => {
     expect(row).toEqual(all.slice(0, width === 312 ? 5 : 6));
   });
 
-  it('once settled, a member off the seats keeps no place for what draws nothing, and one that drew keeps it', () => {
-    const memory = { drawnBefore: new Map<string, number>(), settled: false };
+  it('a member off the seats keeps no place for what draws nothing once settled, and one that drew keeps it', () => {
+    const drawnBefore = new Map<string, number>();
     const member = (emoji: number, mic: number): DrawnBarEntry[] => [
       { key: 'room_conversations', draws: 1 },
       { key: 'seat_emoji', draws: emoji },
@@ -126,12 +126,17 @@ describe('the room bar as the room comes in', () => {
       { key: 'x', draws: 1 },
       { key: 'y', draws: 1 },
     ];
-    // Coming in, the places of what may still come hold the last ones behind "more".
-    expect(barRow(312, member(0, 0), memory)).toEqual({ inRow: 7, more: true, started: true });
-    const settled = { ...memory, settled: true };
-    expect(barRow(312, member(0, 0), settled)).toEqual({ inRow: 10, more: false, started: false });
-    // She sits, then leaves: her emoji and microphone keep the places they took.
-    expect(barRow(312, member(1, 1), settled)).toEqual({ inRow: 7, more: true, started: true });
-    expect(barRow(312, member(0, 0), settled)).toEqual({ inRow: 7, more: true, started: false });
+    const steps: Array<[BarStage, number, number, { inRow: number; more: boolean }]> = [
+      // Coming in, the places of what may still come hold the last ones behind "more".
+      ['coming', 0, 0, { inRow: 7, more: true }],
+      ['settled', 0, 0, { inRow: 10, more: false }],
+      // She sits, then leaves: her emoji and microphone keep the places they took.
+      ['settled', 1, 1, { inRow: 7, more: true }],
+      ['settled', 0, 0, { inRow: 7, more: true }],
+    ];
+    for (const [stage, emoji, mic, expected] of steps) {
+      const { inRow, more } = barRow(312, member(emoji, mic), { drawnBefore, stage });
+      expect({ inRow, more }, `${stage}, emoji ${emoji}, microphone ${mic}`).toEqual(expected);
+    }
   });
 });

@@ -44,7 +44,10 @@ export function barLayout(
     left -= places(entry);
     inRow++;
   }
-  return { inRow, more: entries.slice(inRow).some((entry) => drawn(entry) > 0) };
+  // Kept places past the row that draw nothing need no "more" cell: they stand in the row, taking
+  // no width, and go behind it as they start drawing, into the places kept for them and the cell.
+  if (!entries.slice(inRow).some((entry) => drawn(entry) > 0)) return { inRow: entries.length, more: false };
+  return { inRow, more: true };
 }
 
 /**
@@ -87,31 +90,38 @@ export interface DrawnBarEntry {
   readonly keepsPlace?: boolean;
 }
 
+/**
+ * How far the room has come in: its parts (and with them entries of the bar) are `coming`; they
+ * are in and the bar is `settling`, giving the buttons whose code is on its way a moment to start
+ * drawing; or it has `settled`.
+ */
+export type BarStage = 'coming' | 'settling' | 'settled';
+
 /** What the bar remembers between its layouts. */
 export interface BarMemory {
   /** The most buttons each entry has drawn, by key; `barRow` adds what it sees. */
   readonly drawnBefore: Map<string, number>;
-  /** The room's entries have all come and have had their moment to start drawing. */
-  readonly settled: boolean;
+  readonly stage: BarStage;
 }
 
 /**
  * The row of the bar: how many of `entries` stand in it, whether the "more" cell shows, and
  * whether an entry drew more buttons than ever before (the bar is not settled while they do).
- * Each entry keeps the places it has drawn in and, while it may start drawing, one place; until
- * the bar settles, every entry of the bar's order still to come keeps one where it will stand. So
- * a button shown in the row is not pushed behind "more" by an entry that comes or starts drawing
- * before it: only a narrower bar does that.
+ * Each entry keeps the places it has drawn in and, while it may start drawing, one place (until
+ * the bar settles, unless it says otherwise); while the parts are coming, every entry of the
+ * bar's order still to come keeps one where it will stand. So a button shown in the row is not
+ * pushed behind "more" by an entry that comes or starts drawing before it: only a narrower bar
+ * does that.
  */
 export function barRow(
   width: number,
   entries: readonly DrawnBarEntry[],
-  { drawnBefore, settled }: BarMemory,
+  { drawnBefore, stage }: BarMemory,
   metrics: BarMetrics = barMetrics,
   withChat = true,
 ): { inRow: number; more: boolean; started: boolean } {
   let started = false;
-  const present = entries.map(({ key, draws, keepsPlace = !settled }) => {
+  const present = entries.map(({ key, draws, keepsPlace = stage !== 'settled' }) => {
     const before = drawnBefore.get(key) ?? 0;
     if (draws > before) {
       started = true;
@@ -119,11 +129,12 @@ export function barRow(
     }
     return { key, size: { draws, keeps: Math.max(before, keepsPlace ? 1 : 0) }, present: true };
   });
-  const coming = settled
-    ? []
-    : roomBarOrder
-        .filter((key) => !entries.some((entry) => entry.key === key))
-        .map((key) => ({ key, size: { draws: 0, keeps: 1 }, present: false }));
+  const coming =
+    stage !== 'coming'
+      ? []
+      : roomBarOrder
+          .filter((key) => !entries.some((entry) => entry.key === key))
+          .map((key) => ({ key, size: { draws: 0, keeps: 1 }, present: false }));
   const all = orderedBarEntries([...present, ...coming]);
   const layout = barLayout(
     width,
