@@ -244,13 +244,16 @@ export default defineConfig({
           ],
         },
         {
-          // The account requests (sign-in and its providers), with the first of them. Only their
-          // own code: the small files other code imports too (the random ids behind the action
-          // keys, the sign-in providers' sign-out) keep their files, so a conversation, a payment
-          // or a sign-out does not fetch the sign-in requests, nor can a shared part that needs
-          // an action key and is needed by them make a loop of files.
+          // The action keys and the random ids they are made of, small files many writes import
+          // (the sign-in's requests among them), as one file of their own: in the account's file
+          // they brought the sign-in's code to a conversation or a payment, and made a loop with
+          // the shared part whose profile requests need a key and which the account's code needs.
+          name: 'actionKeys',
+          roots: ['src/core/network/idempotency.ts'],
+        },
+        {
+          // The account requests (sign-in and its providers), with the first of them.
           name: 'account',
-          onlyTheirs: true,
           roots: [
             'src/features/auth/data/datasources/authenticationRemoteDataSource.ts',
             'src/features/auth/data/repositories/AuthenticationRepositoryImp.ts',
