@@ -244,6 +244,14 @@ export default defineConfig({
           ],
         },
         {
+          // The action keys and the random ids they are made of, small files many writes import
+          // (the sign-in's requests among them), as one file of their own: in the account's file
+          // they brought the sign-in's code to a conversation or a payment, and made a loop with
+          // the shared part whose profile requests need a key and which the account's code needs.
+          name: 'actionKeys',
+          roots: ['src/core/network/idempotency.ts'],
+        },
+        {
           // The account requests (sign-in and its providers), with the first of them.
           name: 'account',
           roots: [
@@ -357,10 +365,16 @@ export default defineConfig({
       // The voice kit's services are loaded on demand by code outside a room and imported by the
       // kit's own views: both reach the one voiceKit chunk made above, which is the split wanted,
       // so the note that the import() splits nothing off is not news. Every other such note is.
+      //
+      // The animation player's build holds one `eval`, its message decoder's way of hiding
+      // `require` from bundlers: in a page the lookup throws, is caught, and the decoder goes on
+      // without it. Only that one file's note is dropped; an `eval` anywhere else still shows.
       onwarn(warning, warn) {
         const kitServices =
           /sono_kit\/src\/services\/index\.ts is dynamically imported by .*sono_kit\/index\.ts/;
         if (kitServices.test(warning.message)) return;
+        const playerBuild = '/node_modules/svgaplayerweb/build/svga.min.js';
+        if (warning.code === 'EVAL' && warning.id?.replaceAll('\\', '/').endsWith(playerBuild)) return;
         warn(warning);
       },
     },

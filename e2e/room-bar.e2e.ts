@@ -185,3 +185,93 @@ for (const [width, height] of [
     });
   }
 }
+
+for (const [width, height, lang] of [
+  [320, 640, 'en'],
+  [390, 844, 'ar'],
+] as const) {
+  test(`at ${width} px in ${lang === 'en' ? 'English' : 'Arabic'} the owner's buttons stay where she saw them as her room comes in and her seat comes`, async ({
+    browser,
+  }, testInfo) => {
+    test.slow();
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira, { lang });
+    const errors: string[] = [];
+    amira.on('pageerror', (e) => errors.push(e.message));
+    await dismissMicNotices(amira);
+    await amira.setViewportSize({ width, height });
+    // Every frame, the buttons the row shows and where.
+    await amira.addInitScript(() => {
+      const frames: Array<Array<{ id: string; x: number }>> = [];
+      Object.assign(window, { barFrames: frames });
+      const look = () => {
+        const bar = document.querySelector('[data-testid="room_bar"]');
+        if (bar)
+          frames.push(
+            [...bar.querySelectorAll('button')]
+              .filter((b) => b.getClientRects().length > 0)
+              .map((b) => ({ id: b.dataset.testid ?? '', x: b.getBoundingClientRect().x })),
+          );
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // Her seat waits for the voice kit, held back until the room's parts are all in.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await amira.route(/\/assets\/roomVoice-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await enterRoomById(amira, '55', { shown: false });
+    const bar = amira.getByTestId('room_bar');
+    await expect(amira.locator('[data-testid="room_screen"] [data-parts="in"]')).toBeAttached();
+    await expect(bar).toHaveAttribute('data-settled', 'true');
+    await expect(bar.getByTestId('room_tools')).toBeVisible();
+    const seat = amira.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]');
+    await expect(seat).toHaveCount(0);
+    // Her microphone, or its place until the seat is hers, stands among the others.
+    const mic = bar.getByTestId('room_microphone');
+    const micOrPlace = mic.or(bar.getByTestId('room_microphone_place'));
+    await expect(micOrPlace).toBeVisible();
+    const micBefore = (await micOrPlace.boundingBox())!;
+    const before = await rowButtons(amira);
+    const row = [
+      'room_chat_button',
+      'room_conversations_button',
+      'room_emoji_button',
+      'room_microphone',
+      'room_tools',
+      'room_gift',
+      ...(width === 390 ? ['room_mic_mode'] : []),
+      'room_bar_more',
+    ];
+    expect(before.map((b) => b.id)).toEqual(
+      row.filter((id) => id !== 'room_microphone' || before.some((b) => b.id === id)),
+    );
+    await amira.screenshot({ path: testInfo.outputPath(`bar-before-seat-${width}-${lang}.png`) });
+
+    release();
+    await expect(seat).toBeAttached();
+    await expect(mic).toBeEnabled();
+    const after = await rowButtons(amira);
+    expect(after.map((b) => b.id)).toEqual(row);
+    for (const b of before) {
+      const now = after.find((a) => a.id === b.id)!;
+      expect(Math.abs(now.x - b.x), `${b.id} stands where it stood`).toBeLessThan(0.5);
+    }
+    expect(Math.abs((await mic.boundingBox())!.x - micBefore.x)).toBeLessThan(0.5);
+    await amira.screenshot({ path: testInfo.outputPath(`bar-after-seat-${width}-${lang}.png`) });
+
+    // From the room's first frame on: a button once drawn in the row stayed in it in every frame.
+    const frames = await amira.evaluate(
+      () => (window as unknown as { barFrames: Array<Array<{ id: string }>> }).barFrames,
+    );
+    const seen = new Set<string>();
+    for (const [i, frame] of frames.entries()) {
+      const ids = new Set(frame.map((b) => b.id));
+      for (const id of seen) expect(ids.has(id), `${id} left the row in frame ${i}`).toBe(true);
+      for (const id of ids) seen.add(id);
+    }
+    expect(errors).toEqual([]);
+  });
+}

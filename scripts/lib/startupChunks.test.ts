@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build, type Rollup } from 'vite';
+import { build, createLogger, type Rollup } from 'vite';
 import { startupChunks, type StartupChunk } from './startupChunks';
 
 // A page that opens a room and, apart, a sheet: both use a small helper, so the build left to
@@ -69,6 +69,8 @@ const cssOf = (output: Rollup.OutputBundle[string][], chunk: Rollup.OutputChunk)
 beforeAll(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'startup-chunks-'));
   for (const [name, text] of Object.entries(sources)) writeFileSync(path.join(dir, name), text);
+  // A project with packages of its own, as the app is.
+  mkdirSync(path.join(dir, 'node_modules'));
 });
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -98,6 +100,28 @@ describe('startupChunks', () => {
     expect(sheets).toHaveLength(1);
     expect(sheets[0]).toMatch(/rgb\(1, 2, 3\)|#010203/);
     expect(sheets[0]).toMatch(/rgb\(4, 5, 6\)|#040506/);
+  });
+
+  it('writes an output the build empties first, with nothing to warn about', async () => {
+    const outDir = path.join(dir, 'dist');
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(path.join(outDir, 'left-from-before.js'), '');
+    const warnings: string[] = [];
+    const logger = createLogger('warn');
+    await build({
+      configFile: path.join(dir, 'vite.config.mjs'),
+      root: dir,
+      customLogger: {
+        ...logger,
+        warn: (message) => warnings.push(message),
+        warnOnce: (message) => warnings.push(message),
+      },
+      plugins: [startupChunks([{ name: 'room', roots: ['room.js'] }], [], ['room.js'])],
+      build: { outDir, minify: false },
+    });
+    expect(warnings).toEqual([]);
+    expect(existsSync(path.join(outDir, 'left-from-before.js'))).toBe(false);
+    expect(readdirSync(path.join(outDir, 'assets')).some((file) => file.startsWith('room-'))).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { OutputAsset, OutputBundle, OutputChunk, OutputOptions } from 'rollup';
@@ -367,8 +367,14 @@ export function startupChunks(
     {
       name: 'startup-chunks',
       apply: 'build',
-      config() {
-        probeDir = mkdtempSync(path.join(tmpdir(), 'startup-chunks-'));
+      config(config) {
+        // Inside the project: an output directory outside it keeps the build from emptying any of
+        // them, the page's own included, which then kept the files of every earlier build. A root
+        // without packages of its own (a bench's page) keeps the system's temporary directory.
+        const packages = path.join(path.resolve(config.root ?? process.cwd()), 'node_modules');
+        const cache = existsSync(packages) ? path.join(packages, '.startup-chunks') : tmpdir();
+        mkdirSync(cache, { recursive: true });
+        probeDir = mkdtempSync(path.join(cache, 'startup-chunks-'));
         return {
           build: {
             modulePreload: { resolveDependencies: (_file, deps, { hostId }) => preloads(deps, hostId) },

@@ -65,3 +65,11 @@ export function MicrophoneButton({
     </button>
   );
 }
+
+/**
+ * Where the microphone will stand, for a member about to sit (the owner takes her seat as she
+ * enters): the buttons around it are where they will stay when it comes.
+ */
+export function MicrophonePlace() {
+  return <span className={styles.place} aria-hidden="true" data-testid="room_microphone_place" />;
+}

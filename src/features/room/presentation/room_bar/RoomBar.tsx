@@ -11,57 +11,46 @@ import {
 import { createPortal, flushSync } from 'react-dom';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { barLayout } from './barLayout';
+import { barRow } from './barLayout';
 import styles from './RoomBar.module.css';
+
+export { orderedBarEntries, roomBarOrder } from './barLayout';
 
 /** One entry of the bar: a part's button (or buttons), known by its key. */
 export interface RoomBarEntry {
   key: string;
   node: ReactNode;
+  /**
+   * Whether it keeps a place in the row while it draws nothing: always (it may start drawing any
+   * moment: the owner's microphone, whose seat she takes as she enters), never (it draws for a
+   * reason told apart: another member's, who takes a seat of their own will), or, unsaid, until the
+   * bar has settled (a part's button whose code is on its way).
+   */
+  keepsPlace?: boolean;
 }
 
-/**
- * The order of the bar's entries by their keys: the conversations, emoji, microphone, tools and
- * gift buttons first, as a host's bar reads, then the owner's and admins' own controls. Entries
- * of other keys follow in the order they came.
- */
-export const roomBarOrder: readonly string[] = [
-  'room_conversations',
-  'seat_emoji',
-  'mic',
-  'room_tools',
-  'gifts',
-  'room_mic',
-  'lock_seats',
-  'roomAdmin',
-  'room_comments',
-  'music',
-  'room_speaker',
-];
-
-export function orderedBarEntries(entries: readonly RoomBarEntry[]): RoomBarEntry[] {
-  const rank = (key: string) => {
-    const at = roomBarOrder.indexOf(key);
-    return at < 0 ? roomBarOrder.length : at;
-  };
-  return entries
-    .map((entry, i) => ({ entry, i }))
-    .sort((a, b) => rank(a.entry.key) - rank(b.entry.key) || a.i - b.i)
-    .map(({ entry }) => entry);
-}
+/** How long the bar goes without an entry starting to draw, once the room's parts are in, to settle. */
+const settleQuietMs = 1500;
 
 /**
  * The room's bottom bar: the chat input, then as many entries as the width holds, in their order,
- * and a "more" cell that opens the rest in a sheet with their names. An entry that draws nothing
- * just now (the emoji of a member off the seats) takes no place. A tap on a button in the sheet
+ * and a "more" cell that opens the rest in a sheet with their names. A tap on a button in the sheet
  * closes it; the sheet names each button by its label, so a switch reads its state there.
+ *
+ * A button a member has seen in the row stays there while the room comes in (see `barRow`): the
+ * bar settles once the room's parts are in (`settling` ends) and no entry has started drawing for a
+ * moment. A new layout waits while a finger is down on the bar, so the button pressed is the one
+ * the tap reaches.
  */
 export function RoomBar({
   chatInput,
   entries,
+  settling = false,
 }: {
   chatInput: ReactNode | null;
   entries: readonly RoomBarEntry[];
+  /** The room's parts, and with them entries of the bar, are still coming. */
+  settling?: boolean;
 }) {
   const t = useTr();
   const barId = useId();
@@ -70,24 +59,54 @@ export function RoomBar({
   const [sheet, setSheet] = useState<HTMLDivElement | null>(null);
   const [layout, setLayout] = useState({ inRow: entries.length, more: false });
   const [open, setOpen] = useState(false);
-  const keys = entries.map((e) => e.key).join('|');
+  const keys = entries
+    .map((e) => `${e.key}${e.keepsPlace === undefined ? '' : e.keepsPlace ? '+' : '-'}`)
+    .join('|');
   const route = useOptionalRoute();
+  // The most buttons each entry has drawn in this bar, by key.
+  const drawnBefore = useRef(new Map<string, number>());
+  const [settled, setSettled] = useState(false);
+  const [quietSince, setQuietSince] = useState(0);
+  const pressed = useRef({ down: false, owed: false });
 
   const measure = useCallback(() => {
     const bar = root.current;
     if (!bar) return;
-    const counts = keys
+    if (pressed.current.down) {
+      pressed.current.owed = true;
+      return;
+    }
+    const drawn = keys
       .split('|')
       .filter(Boolean)
-      .map((key) => {
+      .map((held) => {
+        const told = held.endsWith('+') || held.endsWith('-');
+        const key = told ? held.slice(0, -1) : held;
         const holder = document.querySelector(
           `[data-bar="${CSS.escape(barId)}"][data-bar-entry="${CSS.escape(key)}"]`,
         );
-        return holder ? holder.querySelectorAll('button').length : 0;
+        const draws = holder ? holder.querySelectorAll('button').length : 0;
+        return { key, draws, keepsPlace: told ? held.endsWith('+') : undefined };
       });
-    const next = barLayout(bar.clientWidth, counts, undefined, chatInput !== null);
-    setLayout((now) => (now.inRow === next.inRow && now.more === next.more ? now : next));
-  }, [barId, keys, chatInput]);
+    const { inRow, more, started } = barRow(
+      bar.clientWidth,
+      drawn,
+      { drawnBefore: drawnBefore.current, stage: settled ? 'settled' : settling ? 'coming' : 'settling' },
+      undefined,
+      chatInput !== null,
+    );
+    setLayout((now) => (now.inRow === inRow && now.more === more ? now : { inRow, more }));
+    // The sheet goes with the "more" cell, once nothing behind it draws.
+    if (!more) setOpen(false);
+    if (started && !settled) setQuietSince((n) => n + 1);
+  }, [barId, keys, chatInput, settled, settling]);
+
+  // Settled once the parts are in and no entry has started drawing for a moment.
+  useEffect(() => {
+    if (settled || settling) return;
+    const timer = setTimeout(() => setSettled(true), settleQuietMs);
+    return () => clearTimeout(timer);
+  }, [settled, settling, quietSince]);
 
   useLayoutEffect(() => {
     measure();
@@ -111,6 +130,27 @@ export function RoomBar({
     };
   }, [measure, sheet]);
 
+  // A layout owed while a finger was down is made once its tap has landed.
+  useEffect(() => {
+    const lifted = () => {
+      if (!pressed.current.down) return;
+      pressed.current.down = false;
+      setTimeout(() => {
+        if (pressed.current.down || !pressed.current.owed) return;
+        pressed.current.owed = false;
+        measure();
+      });
+    };
+    const ends = ['pointerup', 'pointercancel'] as const;
+    for (const end of ends) window.addEventListener(end, lifted, true);
+    // A press the page never hears the end of (the window left meanwhile) holds nothing after.
+    window.addEventListener('blur', lifted);
+    return () => {
+      for (const end of ends) window.removeEventListener(end, lifted, true);
+      window.removeEventListener('blur', lifted);
+    };
+  }, [measure]);
+
   // The open sheet takes the focus, and Escape or the back shuts it as a tap on the dim does.
   useEffect(() => {
     if (!open) return;
@@ -130,8 +170,8 @@ export function RoomBar({
     };
   }, [open, sheet, route]);
 
-  const inRow = layout.more ? entries.slice(0, layout.inRow) : entries;
-  const rest = layout.more ? entries.slice(layout.inRow) : [];
+  const inRow = entries.slice(0, layout.inRow);
+  const rest = entries.slice(layout.inRow);
   const held = (entry: RoomBarEntry) => (
     <span key={entry.key} className={styles.entry} data-bar={barId} data-bar-entry={entry.key}>
       {entry.node}
@@ -144,7 +184,13 @@ export function RoomBar({
   };
 
   return (
-    <div ref={root} className={styles.bar} data-testid="room_bar">
+    <div
+      ref={root}
+      className={styles.bar}
+      data-testid="room_bar"
+      data-settled={settled}
+      onPointerDownCapture={() => void (pressed.current.down = true)}
+    >
       {chatInput}
       {inRow.map(held)}
       {rest.length > 0 ? (

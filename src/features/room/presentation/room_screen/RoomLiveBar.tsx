@@ -8,9 +8,9 @@ import {
   SonoLiveAudioRoomRole,
   type SonoLiveAudioRoomSeatManager,
 } from '@/sono/sono_live_audio_room';
-import { MicrophoneButton } from '../room_bar/MicrophoneButton';
+import { MicrophoneButton, MicrophonePlace } from '../room_bar/MicrophoneButton';
 import { RoomBar, orderedBarEntries } from '../room_bar/RoomBar';
-import type { RoomScreenContext, RoomScreenPart } from './roomScreenParts';
+import { roomScreenParts, type RoomScreenContext, type RoomScreenPart } from './roomScreenParts';
 import styles from './RoomScreen.module.css';
 
 /**
@@ -49,18 +49,22 @@ export function RoomLiveBar({
           </button>
         )
       }
+      settling={roomScreenParts.pending()}
       entries={orderedBarEntries([
         // Whoever sits on a seat talks and stops talking from the bar; the host locks the seats.
+        // The owner takes the host's seat as she enters: their places are hers from the start.
         {
           key: 'mic',
+          keepsPlace: ctx.isOwner(),
           node: (
-            <ForRole seats={seats} role="seated">
+            <ForRole seats={seats} role="seated" otherwise={ctx.isOwner() ? <MicrophonePlace /> : null}>
               <MicrophoneButton kit={kit} ready={kitHere} />
             </ForRole>
           ),
         },
         {
           key: 'lock_seats',
+          keepsPlace: ctx.isOwner(),
           node: (
             <ForRole seats={seats} role="host">
               <SonoLiveAudioRoomHostLockSeatButton
@@ -86,11 +90,15 @@ export function RoomLiveBar({
 const iconSize = () => ({ width: zR(40), height: zR(40) });
 const buttonSize = () => ({ width: zR(72), height: zR(72) });
 
-/** Draws its child only while the local member holds the role: host rights, or any seat. */
+/**
+ * Draws its child only while the local member holds the role: host rights, or any seat; else
+ * what stands in its place.
+ */
 function ForRole({
   seats,
   role,
   children,
+  otherwise = null,
 }: {
   seats: Pick<
     SonoLiveAudioRoomSeatManager,
@@ -98,6 +106,7 @@ function ForRole({
   >;
   role: 'host' | 'seated';
   children: ReactNode;
+  otherwise?: ReactNode;
 }) {
   const local = useNotifierValue(seats.localRoleNotifier);
   useNotifierValue(seats.hostsNotifier);
@@ -105,5 +114,5 @@ function ForRole({
     local === SonoLiveAudioRoomRole.host ||
     (local === SonoLiveAudioRoomRole.speaker && seats.localHasHostPermissions);
   const shown = role === 'host' ? host : host || local === SonoLiveAudioRoomRole.speaker;
-  return shown ? children : null;
+  return shown ? children : otherwise;
 }
