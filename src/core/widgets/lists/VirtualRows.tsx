@@ -232,23 +232,21 @@ class DrawnRows {
     this.allowance = Math.max(0, this.allowance - added);
     if (rows.length > 0 && !screenHeld) this.opening = false;
   }
-  private pending: (() => void) | null = null;
+  private pending = false;
 
   /**
    * Draws the list again in a task after the next frame, for the rows held back; once, however
-   * many commits come meanwhile, so a list drawn again in every task still gets its turn.
+   * many commits come meanwhile, so a list drawn again in every task still gets its turn. (A
+   * list gone by then is not drawn: React drops an update to a view no longer there.)
    */
   turnAfterFrame(draw: () => void): void {
-    this.pending ??= afterNextFrame(() => {
-      this.pending = null;
+    if (this.pending) return;
+    this.pending = true;
+    afterNextFrame(() => {
+      this.pending = false;
       if (this.opening) this.allowance += 1;
       draw();
     });
-  }
-
-  stop(): void {
-    this.pending?.();
-    this.pending = null;
   }
 }
 
@@ -399,7 +397,6 @@ export function VirtualRows<T>({
     drawnRows.note(shownRows, screenHeld);
     if (held) drawnRows.turnAfterFrame(drawMore);
   });
-  useEffect(() => () => drawnRows.stop(), [drawnRows]);
 
   // What sits above the list (carousels, headers) changes height as it loads; the window of rows
   // is chosen from the list's own offset, so it is read again whenever something above it changes

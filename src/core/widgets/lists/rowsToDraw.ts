@@ -29,16 +29,16 @@ export function rowsToDraw<R extends KeptRow>(
       : row.index < onScreen.startIndex
         ? onScreen.startIndex - row.index
         : Math.max(0, row.index - onScreen.endIndex);
-  const fresh = kept.filter((row) => away(row) === 0 && !drawn.has(row.key));
-  const takenOnScreen = new Set(fresh.slice(0, newOnScreenAtMost).map((row) => row.key));
-  const screenHeld = fresh.length > takenOnScreen.size;
-  const waiting = screenHeld
-    ? []
-    : kept.filter((row) => away(row) > 0 && !drawn.has(row.key)).sort((a, b) => away(a) - away(b));
-  const admitted = new Set(waiting.slice(0, newAtMost).map((row) => row.key));
+  // Not drawn yet: the screen's own rows first (in their order), then the nearest to it.
+  const waiting = kept.filter((row) => !drawn.has(row.key)).sort((a, b) => away(a) - away(b));
+  const onScreenWaiting = waiting.filter((row) => away(row) === 0).length;
+  const screenHeld = onScreenWaiting > newOnScreenAtMost;
+  const admitted = new Set(
+    waiting.slice(0, screenHeld ? newOnScreenAtMost : onScreenWaiting + newAtMost).map((row) => row.key),
+  );
   return {
-    rows: kept.filter((row) => drawn.has(row.key) || takenOnScreen.has(row.key) || admitted.has(row.key)),
-    held: screenHeld || waiting.length > admitted.size,
+    rows: kept.filter((row) => drawn.has(row.key) || admitted.has(row.key)),
+    held: waiting.length > admitted.size,
     screenHeld,
   };
 }
