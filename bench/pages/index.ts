@@ -8,7 +8,8 @@
 // the idle stretch of a page (30 s) and BENCH_LIVE_IDLE_SECONDS the live's (60 s); BENCH_APP_DIR
 // measures a build made elsewhere; BENCH_PAGES_ONLY=levels (a comma-separated list of names)
 // measures only those; BENCH_PAGES_PROFILE=1 also prints where the main thread's time went from
-// the tap until the page had settled, BENCH_PAGES_PROFILE=tasks what ran in each long task.
+// the tap until the page had settled, BENCH_PAGES_PROFILE=tasks what ran in each long task
+// (BENCH_LONG_MS: from how long a task is listed, 50 ms; lower shows what grows long under load).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -236,7 +237,7 @@ async function measurePages(): Promise<void> {
       const stopProfile = !profiling
         ? null
         : profiling === 'tasks'
-          ? await startLongTaskWhere(cdp)
+          ? await startLongTaskWhere(cdp, Number(process.env.BENCH_LONG_MS ?? 50))
           : await startWhereTime(cdp);
       await opening.tap(page);
       const built = await opening.shown(page);

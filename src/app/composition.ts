@@ -3,6 +3,7 @@
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
 import { bindRoutes } from '@/core/routes/routes';
 import { preloadPages } from '@/core/routes/lazyPage';
+import { linkTurnsCode } from '@/core/routes/linkTurns';
 import { appModules, appRoutes, roomActivitiesModule } from './modules';
 import { registerLayoutStartLoad } from '@/features/layout';
 import { runWhenIdle } from '@/core/utils/idleMoment';
@@ -44,6 +45,9 @@ afterRooms('later registrations', () =>
     ...appModules.flatMap((module) => (module.ready ? [module.ready()] : [])),
   ]),
 );
+// A page's code load from then on puts its links in over a few tasks after the frame, rather
+// than all of them in the tap's own task.
+afterRooms('page links in turns', () => linkTurnsCode());
 afterRooms('mic decorations', async () => (await loadMicDecorController()).MicDecorController.start());
 
 // A payment the server confirmed reloads the signed-in user's data, wallet included.

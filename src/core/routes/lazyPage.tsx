@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { lazyService, type Lazy } from '@/core/services/lazyService';
 import { browserIsOnline, webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
+import { withLinksInTurns } from './linkTurns';
 import type { RouteName } from './routeNames';
 import type { RouteBindings, RouteBuilder } from './routes';
 import styles from './lazyPage.module.css';
@@ -22,7 +23,7 @@ export function lazyPage<P extends object>(
   { loadingBackground }: { loadingBackground?: string } = {},
 ): LazyPage<P> {
   // One load for every caller; a failed load is tried again by the next preload or open.
-  const loaded = lazyService(load);
+  const loaded = lazyService(() => withLinksInTurns(load));
   function LazyRoutePage(props: P) {
     // Code that has come is drawn at once; otherwise the loading face shows until it comes, and
     // the page is drawn by this component's own update then. Left to a Suspense boundary, the
@@ -110,7 +111,7 @@ export function lazyPages<N extends RouteName>(
   names: readonly N[],
   load: () => Promise<PageBindings<N>>,
 ): PageBindings<N> {
-  const code = lazyService(load as () => Promise<RouteBindings>);
+  const code = lazyService(() => withLinksInTurns(load as () => Promise<RouteBindings>));
   type Build = (argument: unknown) => ReactNode;
   const buildOf = (bindings: RouteBindings, name: N): Build => {
     const build = (bindings as Record<string, Build | undefined>)[name];

@@ -205,6 +205,44 @@ describe('VirtualRows', () => {
       },
     );
 
+    it('opening in turns, draws the page without rows, then one row of its screen a frame, however often it renders', () => {
+      vi.stubGlobal('ResizeObserver', FakeWatcher);
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      });
+      const scroller = document.createElement('div');
+      document.body.append(scroller);
+      const drawn = () => document.querySelectorAll('[data-index]').length;
+      const list = (label: string) => (
+        <VirtualRows
+          items={rooms}
+          estimate={180}
+          gap={10}
+          keyOf={(room) => room}
+          scroller={scroller}
+          firstRowsInTurns
+          renderItem={(room) => <p key={room}>{`${label} ${room}`}</p>}
+        />
+      );
+      try {
+        const { rerender } = render(list('room'));
+        expect(drawn()).toBe(0);
+        const seen: number[] = [];
+        for (let turn = 0; turn < 5; turn++) {
+          // The next frame, then the task after it.
+          act(() => void vi.advanceTimersToNextTimer().advanceTimersToNextTimer());
+          // Drawn again within the turn (its parent, its own effects): no row more.
+          rerender(list(`room ${turn}`));
+          seen.push(drawn());
+        }
+        // An 844 px screen of 190 px rows: five, one a turn.
+        expect(seen).toEqual([1, 2, 3, 4, 5]);
+      } finally {
+        vi.useRealTimers();
+        scroller.remove();
+      }
+    });
+
     it('draws the rows a scroll brings into view as a transition, after the scroll event', async () => {
       vi.stubGlobal('ResizeObserver', FakeWatcher);
       const scroller = document.createElement('div');

@@ -213,11 +213,40 @@ function useLateVirtualizer(
   return list;
 }
 
-/** The keys of the rows the last commit drew. */
+/**
+ * The keys of the rows the last commit drew, and whether the list is still drawing its first
+ * screen a row at a time (`opening`, for a list whose rows come in turns): until a commit has
+ * drawn every row on screen. While opening, `allowance` is how many rows not drawn yet the next
+ * render may add: none in the list's first draw (the page around it is drawn in that task), then
+ * one a turn (a task after a frame), however often the list renders meanwhile (a commit's own
+ * effects draw it again in the same task).
+ */
 class DrawnRows {
   keys: ReadonlySet<string | number | bigint> = new Set();
-  note(rows: readonly { key: string | number | bigint }[]): void {
+  allowance = 0;
+  constructor(public opening: boolean) {}
+  note(rows: readonly { key: string | number | bigint }[], screenHeld: boolean): void {
+    const added = rows.filter((row) => !this.keys.has(row.key)).length;
     this.keys = new Set(rows.map((row) => row.key));
+    if (!this.opening) return;
+    this.allowance = Math.max(0, this.allowance - added);
+    if (rows.length > 0 && !screenHeld) this.opening = false;
+  }
+  private pending = false;
+
+  /**
+   * Draws the list again in a task after the next frame, for the rows held back; once, however
+   * many commits come meanwhile, so a list drawn again in every task still gets its turn. (A
+   * list gone by then is not drawn: React drops an update to a view no longer there.)
+   */
+  turnAfterFrame(draw: () => void): void {
+    if (this.pending) return;
+    this.pending = true;
+    afterNextFrame(() => {
+      this.pending = false;
+      if (this.opening) this.allowance += 1;
+      draw();
+    });
   }
 }
 
@@ -256,6 +285,7 @@ export function VirtualRows<T>({
   renderItem,
   rowClassName,
   scroller: ownScroller,
+  firstRowsInTurns = false,
   testId,
 }: {
   items: readonly T[];
@@ -268,6 +298,13 @@ export function VirtualRows<T>({
   rowClassName?: string;
   /** The scroll view, when no ScrollerContext above provides it. */
   scroller?: HTMLElement | null;
+  /**
+   * Rows heavy enough that a screenful of them is a long task (a feed of picture posts): the
+   * list's first draw holds none (the page around it is drawn in that task), and then each row of
+   * the screen, the top first, comes in a task of its own after the frame that showed the one
+   * before.
+   */
+  firstRowsInTurns?: boolean;
   testId?: string;
 }) {
   const fromContext = useContext(ScrollerContext);
@@ -318,7 +355,7 @@ export function VirtualRows<T>({
   // Rows kept ready beyond the screen come one a frame (see `rowsToDraw`); the screen's own rows
   // come at once. Before the virtualiser's code came, the screen's rows are drawn in the list's
   // flow, at their own heights; the virtualiser then places the same elements where they are.
-  const [drawnRows] = useState(() => new DrawnRows());
+  const [drawnRows] = useState(() => new DrawnRows(firstRowsInTurns));
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
   const firstRows = virtualizer
     ? []
@@ -345,10 +382,20 @@ export function VirtualRows<T>({
     scroller.addEventListener('scroll', near, { passive: true });
     return () => scroller.removeEventListener('scroll', near);
   }, [failed, flowEnded, scroller, flowCount]);
-  const { rows: shownRows, held } = rowsToDraw(kept, drawnRows.keys, virtualizer?.range ?? null, 1);
+  const {
+    rows: shownRows,
+    held,
+    screenHeld,
+  } = rowsToDraw(
+    kept,
+    drawnRows.keys,
+    virtualizer?.range ?? null,
+    1,
+    drawnRows.opening ? drawnRows.allowance : Infinity,
+  );
   useLayoutEffect(() => {
-    drawnRows.note(shownRows);
-    return held ? afterNextFrame(drawMore) : undefined;
+    drawnRows.note(shownRows, screenHeld);
+    if (held) drawnRows.turnAfterFrame(drawMore);
   });
 
   // What sits above the list (carousels, headers) changes height as it loads; the window of rows

@@ -55,9 +55,50 @@ describe('rowsToDraw', () => {
       rows: [0, 1, 2, 3],
       held: false,
     },
-  ])('$name', ({ kept: rows, drawn, screen, rows: expected, held }) => {
-    const result = rowsToDraw(rows, new Set(drawn.map((i) => `r${i}`)), screen, 1);
+    {
+      name: 'a list opening in turns takes the top row of its screen first, and nothing beyond',
+      kept: kept(0, 7),
+      drawn: [],
+      screen: { startIndex: 0, endIndex: 4 },
+      onScreenAtMost: 1,
+      rows: [0],
+      held: true,
+      screenHeld: true,
+    },
+    {
+      name: 'a list opening in turns keeps what it drew and may add none this render',
+      kept: kept(0, 7),
+      drawn: [0, 1],
+      screen: { startIndex: 0, endIndex: 4 },
+      onScreenAtMost: 0,
+      rows: [0, 1],
+      held: true,
+      screenHeld: true,
+    },
+    {
+      name: 'a list opening in turns, its screen drawn, goes on beyond it as any list',
+      kept: kept(0, 7),
+      drawn: [0, 1, 2, 3, 4],
+      screen: { startIndex: 0, endIndex: 4 },
+      onScreenAtMost: 0,
+      rows: [0, 1, 2, 3, 4, 5],
+      held: true,
+      screenHeld: false,
+    },
+    {
+      name: 'a list opening in turns before it measured its screen takes its rows in turns too',
+      kept: kept(0, 3),
+      drawn: [0],
+      screen: null,
+      onScreenAtMost: 1,
+      rows: [0, 1],
+      held: true,
+      screenHeld: true,
+    },
+  ])('$name', ({ kept: rows, drawn, screen, rows: expected, held, onScreenAtMost, screenHeld }) => {
+    const result = rowsToDraw(rows, new Set(drawn.map((i) => `r${i}`)), screen, 1, onScreenAtMost);
     expect(indexes(result.rows)).toEqual(expected);
     expect(result.held).toBe(held);
+    expect(result.screenHeld).toBe(screenHeld ?? false);
   });
 });

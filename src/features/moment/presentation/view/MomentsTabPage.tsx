@@ -179,6 +179,10 @@ function MomentsTop({
 function MomentsFeeds({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopicsApi }) {
   // Recommend first, as the tab opens.
   const [selected, setSelected] = useState(1);
+  // A feed's list is built the first time its tab is chosen, and then kept with its scroll: the
+  // tab's first draw builds the one feed it shows.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([1]));
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   const state = useBlocState(bloc);
 
   // The lists page from their scroll while the tab is there.
@@ -234,7 +238,7 @@ function MomentsFeeds({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopics
           hidden={index !== selected}
           data-testid={`moments_feed_${tab.feed}`}
         >
-          <FeedList bloc={bloc} state={state} tab={tab} />
+          {visited.has(index) ? <FeedList bloc={bloc} state={state} tab={tab} /> : null}
         </div>
       ))}
       {selected === topicsIndex ? (
@@ -283,11 +287,14 @@ function FeedList({
             child={
               <>
                 {/* Only the cards in and near the viewport are in the page: a feed paged to
-                    hundreds of moments of nine pictures each scrolls at the cost of a screenful. */}
+                    hundreds of moments of nine pictures each scrolls at the cost of a screenful.
+                    The feed opens a card at a time: two cards of nine pictures in one task held
+                    the tap's page back for a long task. */}
                 <VirtualRows
                   items={list}
                   estimate={520}
                   gap={10}
+                  firstRowsInTurns
                   keyOf={(moment) => moment.id}
                   renderItem={(moment) => (
                     <MomentItem

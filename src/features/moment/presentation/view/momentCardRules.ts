@@ -78,7 +78,10 @@ export function dateLinesOf(
     const date = profileDateOf(moment.createdAt);
     return { postedBy: date, publishedOn: '' };
   }
-  const date = longDateOf(moment.createdAt);
+  // Only the follow and latest feeds show a date: the others' cards read and write none (parsing
+  // and writing one was half of a recommend card's first draw).
+  const shown = type === MomentType.follow || type === MomentType.latest;
+  const date = shown ? longDateOf(moment.createdAt) : '';
   return {
     postedBy: type === MomentType.follow ? date : '',
     publishedOn: type === MomentType.latest ? date : '',
