@@ -187,7 +187,14 @@ export function ThreadList({
   }, [newestId, newestMine, virtualizer]);
 
   return (
-    <div ref={scroller} className={styles.list} dir="ltr" data-testid="thread_list" data-count={count}>
+    <div
+      ref={scroller}
+      className={styles.list}
+      dir="ltr"
+      data-testid="thread_list"
+      data-count={count}
+      data-scrolling={virtualizer.isScrolling || undefined}
+    >
       <ScrollerContext.Provider value={scrollerEl}>
         <ol ref={virtualizer.containerRef} className={styles.track}>
           {virtualizer.getVirtualItems().map((item) => {
