@@ -187,14 +187,7 @@ export function ThreadList({
   }, [newestId, newestMine, virtualizer]);
 
   return (
-    <div
-      ref={scroller}
-      className={styles.list}
-      dir="ltr"
-      data-testid="thread_list"
-      data-count={count}
-      data-scrolling={virtualizer.isScrolling || undefined}
-    >
+    <div ref={scroller} className={styles.list} dir="ltr" data-testid="thread_list" data-count={count}>
       <ScrollerContext.Provider value={scrollerEl}>
         <ol ref={virtualizer.containerRef} className={styles.track}>
           {virtualizer.getVirtualItems().map((item) => {
