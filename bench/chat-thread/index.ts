@@ -5,6 +5,7 @@
 // wheel (garbage collected) against before it. At 4× CPU by default (BENCH_CPU);
 // BENCH_CHAT_SECONDS caps the wheeling (60 s); BENCH_APP_DIR measures a build made elsewhere;
 // BENCH_THREAD_PROFILE=1 also prints where the main thread's time went in the full thread's wheel.
+import { cpus, loadavg } from 'node:os';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startDevServer, type RunningDevServer as DevServer } from '../../devserver/server';
 import { chatStore, deliver } from '../../devserver/routes/chat';
@@ -224,6 +225,8 @@ async function main(): Promise<void> {
     const context = await signedInContext(browser, server.url);
     seedThread(server, count);
     const thread = await openThread(context, server.url);
+    // The frames move with what else the machine runs: the load is printed beside them.
+    const loadBefore = loadavg()[0]!;
     const full = await wheel(context, thread, server, null, true);
     const { loaded: rows, inPage } = await thread.locator(list).evaluate(readList);
     await thread.close();
@@ -231,7 +234,11 @@ async function main(): Promise<void> {
     const empty = await wheel(context, await openThread(context, server.url), server, full.turns, false);
     await context.close();
 
+    const loadAfter = loadavg()[0]!;
     const mb = (bytes: number) => (bytes / 1_048_576).toFixed(1);
+    console.log(
+      `machine load over the run: ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} (1-minute average, ${cpus().length} cores)`,
+    );
     console.log(
       `thread of ${count} + 10/s: ${rows} messages at the end (${inPage} rows in the page), p95 frame ${full.p95Ms.toFixed(1)} ms over ${full.turns} wheel turns (${(full.lateShare * 100).toFixed(1)} % of frames over 20 ms, mean ${full.meanMs.toFixed(1)} ms, main thread busy ${full.busySeconds.toFixed(1)} s), ${full.longTasks.length} long tasks, heap ${mb(full.heapBefore)} → ${mb(full.heapAfter)} MB`,
     );

@@ -13,20 +13,23 @@ const items: VirtualItem[] = Array.from({ length: 50 }, (_, i) => ({
   size: 100,
   lane: 0,
 }));
-const rows = (offset: number) => ({
+const rows = (offset: number, scrollDirection: 'forward' | 'backward' | null = null) => ({
   measurementsCache: items,
   scrollOffset: offset,
   scrollRect: { width: 390, height: 500 },
+  scrollDirection,
 });
 const range = (startIndex: number, endIndex: number) => ({ startIndex, endIndex, overscan: 2, count: 50 });
 
 describe('the rows a thread keeps drawn', () => {
   it.each([
-    ['in the middle: a screen and a half each side', 2000, range(20, 24), [12, 32]],
-    ['at the newest: nothing past the end', 4500, range(45, 49), [37, 49]],
-    ['at the oldest: nothing before the start', 0, range(0, 4), [0, 12]],
-  ])('%s', (_case, offset, visible, [first, last]) => {
-    const drawn = rowsWithinReach(visible, rows(offset));
+    ['in the middle: a screen and a half each side', 2000, range(20, 24), [12, 32], null],
+    ['at the newest: nothing past the end', 4500, range(45, 49), [37, 49], null],
+    ['at the oldest: nothing before the start', 0, range(0, 4), [0, 12], null],
+    ['scrolling up: half a screen kept below', 2000, range(20, 24), [12, 27], 'backward'],
+    ['scrolling down: half a screen kept above', 2000, range(20, 24), [17, 32], 'forward'],
+  ] as const)('%s', (_case, offset, visible, [first, last], direction) => {
+    const drawn = rowsWithinReach(visible, rows(offset, direction));
     expect([drawn[0], drawn.at(-1), drawn.length]).toEqual([first, last, last! - first! + 1]);
   });
 

@@ -23,12 +23,18 @@ function estimateOf(message: MessagesEntity): number {
 
 const gap = 6;
 const edge = 12;
-/** How far past each edge of the viewport rows are kept drawn, in viewport heights. */
+/**
+ * How far past each edge of the viewport rows are kept drawn, in viewport heights: ahead of a
+ * scroll as far as at rest, behind it less, as the rows it left are not looked at again soon and
+ * each one kept is a layer more to paint and composite in every frame of the scroll.
+ */
 const reach = 1.5;
+const reachBehind = 0.5;
 /** How near the end still counts as reading the newest messages. */
 const endSlack = 48;
 
-type Rows = Pick<Virtualizer<HTMLDivElement, Element>, 'measurementsCache' | 'scrollOffset' | 'scrollRect'>;
+type Rows = Pick<Virtualizer<HTMLDivElement, Element>, 'measurementsCache' | 'scrollOffset' | 'scrollRect'> &
+  Partial<Pick<Virtualizer<HTMLDivElement, Element>, 'scrollDirection'>>;
 
 /**
  * Whether the reader may be at the newest message, from what the list last read of its own
@@ -46,15 +52,18 @@ export function mayBeAtEnd(
 
 /**
  * The rows to draw: those the virtualizer picked, widened to every row that starts within
- * `reach` viewports of the visible part, so a quick flick finds its cards drawn and a video's
- * first frame already loading.
+ * `reach` viewports of the visible part (`reachBehind` behind a scroll), so a quick flick finds
+ * its cards drawn and a video's first frame already loading.
  */
 export function rowsWithinReach(range: Range, rows: Rows | null): number[] {
   const items = rows?.measurementsCache ?? [];
   const height = rows?.scrollRect?.height ?? 0;
   if (!rows || items.length < range.count || height <= 0) return defaultRangeExtractor(range);
-  const top = (rows.scrollOffset ?? 0) - reach * height;
-  const bottom = (rows.scrollOffset ?? 0) + (1 + reach) * height;
+  // Backward is towards the oldest, up the page.
+  const up = rows.scrollDirection === 'forward' ? reachBehind : reach;
+  const down = rows.scrollDirection === 'backward' ? reachBehind : reach;
+  const top = (rows.scrollOffset ?? 0) - up * height;
+  const bottom = (rows.scrollOffset ?? 0) + (1 + down) * height;
   let start = Math.max(0, range.startIndex - range.overscan);
   let end = Math.min(range.count - 1, range.endIndex + range.overscan);
   while (start > 0 && items[start - 1]!.end > top) start -= 1;
