@@ -1,3 +1,4 @@
+import type { ShippingAgentsFullDataModel } from '@/contract/agencyShipping';
 import type { WalletMethodWire } from '@/contract/wallet';
 import type { PickedFile } from '@/platform/pickers/filePicker';
 import type { EntityFields } from '../user/entities/entityFields';
@@ -118,6 +119,8 @@ export interface RouteArgumentTypes {
   '/success_transfer_screen': TransferDoneArgument;
   '/edit_profile': EditProfileArgument;
   '/wallet_bind_method_screen': WalletMethodWire;
+  /** The shipping agent a host asks to be paid by. */
+  '/withdrawal_request_screen': ShippingAgentsFullDataModel;
 }
 
 type Typed<N extends string> = N extends keyof RouteArgumentTypes ? RouteArgumentTypes[N] : object;
@@ -238,7 +241,7 @@ export const routeTable = {
   '/details_charge_agency': none,
   '/join_requests_screen': none,
   '/shipping_agent_requests_details': none,
-  '/withdrawal_request_screen': required('object'),
+  '/withdrawal_request_screen': required<Typed<'/withdrawal_request_screen'>>('object'),
   '/agents_finder': optional('bool'),
   '/shipping_agent_withdrawel_screen': none,
   '/charge_agency_screen': none,
