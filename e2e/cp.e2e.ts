@@ -23,10 +23,12 @@ const journal = async (request: APIRequestContext, path: string) =>
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
-/** Me → my header → my profile → "CP space". */
+/** Me → my name in the header → my profile → "CP space". */
 async function openCpSpace(page: Page) {
   await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_header').click();
+  // The header's middle moves onto the ID chip (a copy, not the profile)
+  // when the badges arrive after it is drawn; the name always opens it.
+  await page.getByTestId('me_name').click();
   await expect(page.getByTestId('profile_page')).toBeVisible();
   await page.getByTestId('profile_cp_space').click();
   await expect(page.getByTestId('cp_page')).toBeVisible();
