@@ -54,7 +54,8 @@ export function AppBarWidget(props: AppBarWidgetProps) {
     (royal
       ? { fontWeight: 800, fontSize: sp(17), color: foreground }
       : { fontWeight: 600, fontSize: sp(16), color: 'var(--color-app-bar, #000)' });
-  const actions = props.actions ?? [props.action ?? <span key="empty" />];
+  // One action is drawn as it is given: in a list it would need a key its callers never give.
+  const actions = props.actions ?? props.action ?? <span />;
   return (
     <header
       className={`${styles.bar} ${royal ? styles.royal : ''} ${props.flat ? styles.flat : ''}`}
