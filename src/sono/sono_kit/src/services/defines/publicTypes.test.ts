@@ -8,7 +8,7 @@ import { SonoInRoomMessage } from './sonoInRoomMessage';
 import type { SonoKitError } from './sonoKitError';
 import { SonoKitErrorCode } from './sonoKitError';
 import { SonoAudioVideoViewOutsideRoomID } from './sonoKitTypes';
-import { SonoKitUser, SonoKitUserPropertiesNotifier } from './sonoKitUser';
+import { SonoKitUser, SonoKitUserPropertiesNotifier, readSonoKitUser } from './sonoKitUser';
 
 const sender = new SonoKitUser('1', 'Ann');
 const unusedBridge: SonoKitCoreDeps['bridge'] = {
@@ -75,9 +75,24 @@ describe('in-room message wire body', () => {
 
 describe('kit user', () => {
   it('reads missing json keys as empty text', () => {
-    const user = SonoKitUser.fromJson({});
+    const user = readSonoKitUser({});
     expect([user.isEmpty, user.name]).toEqual([true, '']);
     expect(new SonoKitUser('3', 'x').toJson()).toEqual({ id: '3', name: 'x' });
+  });
+
+  it.each([
+    ['texts as written', { id: '3', name: 'Sara' }, '3', 'Sara'],
+    ['a numeric id as its text', { id: 3, name: 'Sara' }, '3', 'Sara'],
+    ['null as empty text', { id: null, name: null }, '', ''],
+    ['a flag written out', { id: '3', name: false }, '3', 'false'],
+  ])('reads %s', (_what, json, id, name) => {
+    const user = readSonoKitUser(json);
+    expect([user.id, user.name]).toEqual([id, name]);
+  });
+
+  it('reads back what it writes', () => {
+    const back = readSonoKitUser(JSON.parse(JSON.stringify(new SonoKitUser('3', 'x').toJson())) as object);
+    expect([back.id, back.name]).toEqual(['3', 'x']);
   });
 
   it('answers fresh, unchanging live values for a member not in the room', () => {

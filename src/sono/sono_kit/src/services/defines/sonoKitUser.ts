@@ -1,4 +1,5 @@
 import { BroadcastStream, ValueNotifier, type Unsubscribe } from '@/core/bloc/stream';
+import { readText, type Loose } from '@/contract/decode';
 
 /** What a kit user's live getters read of the core's member record. */
 export interface LiveUserRecord {
@@ -44,6 +45,17 @@ const neverDelivers = (() => {
   return stream;
 })();
 
+/** A member as peers write one into invitation payloads. */
+export interface SonoKitUserWire {
+  id: string;
+  name: string;
+}
+
+/** A member as a peer wrote one; a missing or null id or name reads as empty text. */
+export function readSonoKitUser(json: Loose<SonoKitUserWire>): SonoKitUser {
+  return new SonoKitUser(readText(json, 'id'), readText(json, 'name'));
+}
+
 /**
  * A room member as callers see it. Its live state is not stored here: each getter looks the
  * member up in the kit core data by id. No value equality: compare members by `id`.
@@ -54,12 +66,7 @@ export class SonoKitUser {
     readonly name: string,
   ) {}
 
-  static fromJson(json: Readonly<Record<string, unknown>>): SonoKitUser {
-    const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
-    return new SonoKitUser(text(json['id']), text(json['name']));
-  }
-
-  toJson(): { id: string; name: string } {
+  toJson(): SonoKitUserWire {
     return { id: this.id, name: this.name };
   }
 

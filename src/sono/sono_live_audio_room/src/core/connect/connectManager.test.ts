@@ -9,7 +9,7 @@ import { flush, seatStage } from '../../testing/seatStage';
 import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
 import { SeatConnectState } from '../seat/plugins/seatPorts';
 import { SonoLiveAudioRoomConnectManager } from './connectManager';
-import { SonoAudioRoomAudienceRequestConnectProtocol } from './connectProtocol';
+import { SonoAudioRoomAudienceRequestConnectProtocol, readConnectProtocol } from './connectProtocol';
 
 const amira = new SonoKitUser('1001', 'Amira');
 const karim = new SonoKitUser('1002', 'Karim');
@@ -144,9 +144,24 @@ describe('the seat payload of an acceptance', () => {
     ['not json', '', -1],
     ['{"user_id":"7","user_name":"x","index":2}', '7', 2],
     ['{"user_id":"7","user_name":"x"}', '7', -1],
+    ['{"user_id":7,"index":0}', '7', 0],
+    ['{"user_id":true,"index":1}', '', 1],
+    ['{"user_id":{"id":"7"},"index":1}', '', 1],
+    ['{"user_id":"7","index":2.5}', '7', -1],
+    ['{"user_id":"7","index":"2"}', '7', -1],
+    ['["7",2]', '', -1],
+    ['null', '', -1],
   ])('%s reads as user %s on seat %i', (text, id, index) => {
-    const payload = SonoAudioRoomAudienceRequestConnectProtocol.fromJsonString(text);
+    const payload = readConnectProtocol(text);
     expect([payload.user.id, payload.index]).toEqual([id, index]);
     expect(payload.isEmpty).toBe(index === -1 || id === '');
+  });
+
+  it('is written in the bytes peers read, and reads back as written', () => {
+    const text = new SonoAudioRoomAudienceRequestConnectProtocol(karim, 5).toJsonString();
+    expect(text).toBe('{"user_id":"1002","user_name":"Karim","index":5}');
+    const back = readConnectProtocol(text);
+    expect([back.user.id, back.user.name, back.index]).toEqual(['1002', 'Karim', 5]);
+    expect(new SonoAudioRoomAudienceRequestConnectProtocol(karim, -1).toJsonString()).toBe('');
   });
 });

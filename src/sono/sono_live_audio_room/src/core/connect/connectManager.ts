@@ -17,10 +17,7 @@ import {
   type InvitationReceived,
   type InvitationResponseTimeout,
 } from './connectPorts';
-import {
-  SonoAudioRoomAudienceRequestConnectProtocol,
-  type SonoLiveAudioRoomRequestingTakeSeatListItem,
-} from './connectProtocol';
+import { readConnectProtocol, type SonoLiveAudioRoomRequestingTakeSeatListItem } from './connectProtocol';
 
 const log = (message: string) => logInfo(message, { tag: 'audio-room', subTag: 'connect manager' });
 
@@ -243,7 +240,7 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
   async hostAgreeTakeSeatRequest(item: SonoLiveAudioRoomRequestingTakeSeatListItem): Promise<boolean> {
     const invitations = this.deps.invitations;
     if (!invitations) return false;
-    const payload = SonoAudioRoomAudienceRequestConnectProtocol.fromJsonString(item.data);
+    const payload = readConnectProtocol(item.data);
     const result = await invitations.acceptInvitation(
       item.inviter.id,
       payload.isEmpty ? '' : payload.toJsonString(),
@@ -409,7 +406,7 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
       return;
     }
     await this.deps.hooks.requestMicrophonePermission(this.contextQuery());
-    const payload = SonoAudioRoomAudienceRequestConnectProtocol.fromJsonString(event.data);
+    const payload = readConnectProtocol(event.data);
     const named = payload.user.id !== '' && payload.index !== -1 ? payload.index : -1;
     await this.takeTarget(named);
   }

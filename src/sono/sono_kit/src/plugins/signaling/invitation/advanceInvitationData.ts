@@ -1,8 +1,12 @@
 import { BroadcastStream } from '@/core/bloc/stream';
-import { SonoKitUser } from '../../../services/defines/sonoKitUser';
+import {
+  readSonoKitUser,
+  type SonoKitUser,
+  type SonoKitUserWire,
+} from '../../../services/defines/sonoKitUser';
 import { logInfo } from '../../../services/internal/sonoLogger';
 import type { InvitationEventHandlers } from '../signalingPluginApi';
-import { isObject } from '@/contract/json';
+import { ReplyShapeError, readDefaultedObject, type Loose } from '@/contract/decode';
 
 export enum AdvanceInvitationState {
   idle = 'idle',
@@ -31,6 +35,14 @@ export class AdvanceInvitationRecord {
   ) {}
 }
 
+/** The extended data of an invitation in the plugin's advanced mode, as peers write it. */
+export interface AdvanceInvitationSendWire {
+  inviter: SonoKitUserWire;
+  invitees: string[];
+  type: number;
+  custom_data: string;
+}
+
 /** The extended data of an invitation in the plugin's advanced mode. */
 export class SonoKitAdvanceInvitationSendProtocol {
   constructor(
@@ -40,7 +52,7 @@ export class SonoKitAdvanceInvitationSendProtocol {
     readonly customData: string,
   ) {}
 
-  toJson() {
+  toJson(): AdvanceInvitationSendWire {
     return {
       inviter: this.inviter.toJson(),
       invitees: [...this.invitees],
@@ -52,22 +64,27 @@ export class SonoKitAdvanceInvitationSendProtocol {
   toString(): string {
     return JSON.stringify(this.toJson());
   }
+}
 
-  /** Throws when "invitees" is not a list of texts: a record without invitees is no invitation. */
-  static fromJson(json: Record<string, unknown>): SonoKitAdvanceInvitationSendProtocol {
-    const invitees = json.invitees;
-    if (!Array.isArray(invitees) || !invitees.every((id) => typeof id === 'string')) {
-      throw new TypeError('invitees must be a list of user ids');
-    }
-    const type = json.type;
-    const customData = json.custom_data;
-    return new SonoKitAdvanceInvitationSendProtocol(
-      SonoKitUser.fromJson(isObject(json.inviter) ? json.inviter : {}),
-      [...invitees],
-      typeof type === 'number' && Number.isInteger(type) ? type : -1,
-      typeof customData === 'string' ? customData : '',
-    );
+/**
+ * Reads the extended data of an advanced-mode invitation. Throws when "invitees" is not a list of
+ * texts: a record without invitees is no invitation. A type that is no whole number reads as -1.
+ */
+export function readAdvanceInvitationSend(
+  json: Loose<AdvanceInvitationSendWire>,
+): SonoKitAdvanceInvitationSendProtocol {
+  const invitees = json.invitees;
+  if (!Array.isArray(invitees) || !invitees.every((id) => typeof id === 'string')) {
+    throw new ReplyShapeError('invitees', 'not a list of user ids');
   }
+  const type = json.type;
+  const customData = json.custom_data;
+  return new SonoKitAdvanceInvitationSendProtocol(
+    readDefaultedObject(json, 'inviter', readSonoKitUser, readSonoKitUser({})),
+    [...invitees],
+    typeof type === 'number' && Number.isInteger(type) ? type : -1,
+    typeof customData === 'string' ? customData : '',
+  );
 }
 
 export class SonoKitAdvanceInvitationAcceptProtocol {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SigInvitationMode, type SigIncomingInvitationReceived } from '@/sono/varko_signaling/signalingTypes';
-import { SonoKitAdvanceInvitationSendProtocol } from './advanceInvitationData';
+import { SonoKitUser } from '../../../services/defines/sonoKitUser';
+import { SonoKitAdvanceInvitationSendProtocol, readAdvanceInvitationSend } from './advanceInvitationData';
 import { SonoSignalingPluginCoreInvitationData, type InvitationEvent } from './invitationData';
 
 function table() {
@@ -87,10 +88,38 @@ describe('received invitations', () => {
 
 describe('advance invitation data', () => {
   it('reads an object holding only an empty invitee list with its defaults', () => {
-    const protocol = SonoKitAdvanceInvitationSendProtocol.fromJson({ invitees: [] });
+    const protocol = readAdvanceInvitationSend({ invitees: [] });
     expect(protocol.inviter).toMatchObject({ id: '', name: '' });
     expect([protocol.invitees, protocol.type, protocol.customData]).toEqual([[], -1, '']);
-    expect(() => SonoKitAdvanceInvitationSendProtocol.fromJson({})).toThrow(TypeError);
+    expect(() => readAdvanceInvitationSend({})).toThrow(TypeError);
+  });
+
+  it.each([
+    [
+      'every field as written',
+      { inviter: { id: '7', name: 'Omar' }, invitees: ['8'], type: 2, custom_data: 'x' },
+      ['7', 'Omar', ['8'], 2, 'x'],
+    ],
+    ['an inviter that is no object', { inviter: '7', invitees: [] }, ['', '', [], -1, '']],
+    ['a type that is no whole number', { invitees: [], type: 2.5 }, ['', '', [], -1, '']],
+    ['a type written as text', { invitees: [], type: '2' }, ['', '', [], -1, '']],
+    ['custom data that is no text', { invitees: [], custom_data: { a: 1 } }, ['', '', [], -1, '']],
+  ])('reads %s', (_what, json, read) => {
+    const p = readAdvanceInvitationSend(json);
+    expect([p.inviter.id, p.inviter.name, p.invitees, p.type, p.customData]).toEqual(read);
+  });
+
+  it.each([
+    ['invitees as one text', { invitees: '8' }],
+    ['an invitee that is a number', { invitees: ['8', 9] }],
+  ])('refuses %s', (_what, json) => {
+    expect(() => readAdvanceInvitationSend(json)).toThrow(TypeError);
+  });
+
+  it('reads back what it writes', () => {
+    const sent = new SonoKitAdvanceInvitationSendProtocol(new SonoKitUser('7', 'Omar'), ['8', '9'], 1, 'c');
+    const back = readAdvanceInvitationSend(JSON.parse(sent.toString()) as object);
+    expect(back.toString()).toBe(sent.toString());
   });
 });
 

@@ -1,34 +1,23 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
 import type { SonoEngine } from '@/platform/sonoEngine/sonoEngine';
-import { SonoAudioRoute, type SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
-import { SonoKitErrorCode } from '../../defines/sonoKitError';
-import {
-  SonoAudioVideoResourceMode,
-  SonoAudioVideoViewOutsideRoomID,
-  SonoStreamType,
-} from '../../defines/sonoKitTypes';
+import { SonoAudioVideoResourceMode, type SonoStreamType } from '../../defines/sonoKitTypes';
 import { bindKitUserDirectory, type KitUserDirectory } from '../../defines/sonoKitUser';
-import { logError, logInfo, logWarn } from '../sonoLogger';
-import { SonoKitUser } from '../../defines/sonoKitUser';
+import { logInfo } from '../sonoLogger';
 import { SonoKitCoreData } from './data/coreData';
 import { SonoKitCoreDataErrorImpl } from './data/coreDataError';
-import { audioRouteFromSono } from './data/coreEnums';
 import type { LkBridge, SonoRoomResult, VoiceConnection } from './livekit/lkBridge';
-import { livekitFailure, singMode } from './livekit/voiceBasics';
-import type { VoiceBridgeCode } from './livekit/voiceBridgeCode';
-import type { RoomEventNeeds } from './livekit/lkRoomEvents';
 import type { MicError } from './livekit/micErrors';
 import { SonoKitEvent } from './sonoKitEngineEvent';
-import { generateStreamID, getStreamTypeByID } from './data/streamIds';
 import { coreInRoomTraffic } from './coreInRoomTraffic';
-import type { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
 import type { LkRelay } from './livekit/lkRelay';
 import type { LkMusic, MusicFile } from './livekit/lkMusic';
 import type { SonoKitLocalMediaPlayer } from './data/localMediaPlayer';
-import { sigPresence, sigPresenceHost } from './livekit/sigPresence';
 import { SonoKitRoomMedia } from './sonoKitRoomMedia';
 import type { SonoKitCoreDeps } from './sonoKitCoreDeps';
-import { SignalingResync } from './livekit/signalingResync';
+import { SonoKitVoiceLinks } from './sonoKitVoiceLinks';
+import { SonoKitLocalDevices } from './sonoKitLocalDevices';
+import { SonoKitEngineStart } from './sonoKitEngineStart';
+import { SonoKitRoomEntry } from './sonoKitRoomEntry';
 import { RoomAudio } from '@/core/roomAudio/roomAudio';
 import type { RoomSfx } from '@/core/roomAudio/roomSfx';
 import { connectivity } from '@/core/app/connectivitySource';
@@ -38,30 +27,18 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
 
 export type { SonoKitCoreDeps } from './sonoKitCoreDeps';
+export { serverCommandEvent } from './sonoKitVoiceLinks';
 
-const joinTries = 3;
-const retryWaitMs = 1500;
 const coreTag = 'uikit-service-core';
-const roomTag = 'uikit-room';
 
 /**
- * The kit core: one shared instance that owns the room data, the error stream, the event fan-out
- * and the voice bridge.
+ * The kit core: one shared instance that owns the room data, the error stream and the event
+ * fan-out, and hands each job to the collaborator that does it: the voice links (bridge, relay,
+ * presence), the engine's start and stop, entering and leaving rooms, the local devices, the
+ * room media and the in-room traffic.
  */
-/** The event of the room's channel that only the server publishes: its own in-room commands. */
-export const serverCommandEvent = 'rtc_sys';
-
 export class SonoKitCore {
   private deps: SonoKitCoreDeps | null = null;
-  private bridgeInstance: LkBridge | null = null;
-  private relayInstance: LkRelay | null = null;
-  isInit = false;
-  appID = 0;
-  appSign = '';
-  kitWakeLock = false;
-  engineCreated = false;
-  private lifecycleHooked = false;
-  private subscriptions: (() => void)[] = [];
 
   /** The container whose signaling the voice room reaches; the app's own when none is handed in. */
   constructor(private readonly locator?: ServiceLocator) {}
@@ -72,15 +49,6 @@ export class SonoKitCore {
   }
 
   readonly coreData = new SonoKitCoreData(() => this.deps?.engine ?? null);
-  /** The room's music, its local player and its sound effects. */
-  private readonly media = new SonoKitRoomMedia({
-    deps: () => this.deps,
-    requireDeps: () => this.requireDeps(),
-    madeBridge: () => this.bridgeInstance,
-    bridge: () => this.bridge,
-    coreData: this.coreData,
-    sendSEI: (typeIdentifier, sei, type) => this.sendSEI(typeIdentifier, sei, type),
-  });
   readonly error = new SonoKitCoreDataErrorImpl();
   readonly event = new SonoKitEvent(() => this.deps?.engine ?? null);
   /** Microphone failures in words the user can act on (blocked, missing, taken by another app). */
@@ -90,37 +58,41 @@ export class SonoKitCore {
    * connected, reconnecting, disconnected); the bridge keeps it, whichever bridge there is.
    */
   readonly voiceConnection = new ValueNotifier<VoiceConnection>({ roomId: '', state: 'disconnected' });
-  /**
-   * Turns engine events into changes of the core data; the first listener of the fan-out. Made
-   * at the first `init`, from the code handed in with the engine that raises the events.
-   */
-  private eventHandler: SonoKitCoreEventHandlerImpl | null = null;
 
-  private makeEventHandler(voice: VoiceBridgeCode): SonoKitCoreEventHandlerImpl {
-    return new voice.CoreEventHandler({
-      coreData: () => this.coreData,
-      error: () => this.error,
-      onMediaPlayerState: (state) => this.coreData.media.onMediaPlayerStreamStateUpdated(state),
-      onMediaSyncInfo: (streamID, sei) => {
-        // Media state travels on the owner's media stream only.
-        if (getStreamTypeByID(streamID) !== SonoStreamType.media) return;
-        const data = this.coreData;
-        const sender = data.streamDict.get(streamID)?.userID ?? '';
-        data.media.applyMediaSync(sender, data.localUser.id, sei, (level) =>
-          data.remoteUsers.find((u) => u.id === data.media.ownerID)?.auxStream.soundLevel.publish(level),
-        );
-      },
-    });
-  }
+  private readonly pieces = {
+    deps: () => this.deps,
+    requireDeps: () => this.requireDeps(),
+    container: () => this.container,
+  };
+
+  /** The voice bridge, the server relay and the signaling members' presence. */
+  private readonly links = new SonoKitVoiceLinks({
+    ...this.pieces,
+    coreData: this.coreData,
+    event: this.event,
+    voiceConnection: this.voiceConnection,
+    microphoneErrors: this.microphoneErrors,
+    turnMicOffInUi: () => void this.turnOnLocalMicrophone(false),
+    onMusicEvent: (data) => this.media.music.onEvent(data),
+  });
+
+  /** The room's music, its local player and its sound effects. */
+  private readonly media: SonoKitRoomMedia = new SonoKitRoomMedia({
+    ...this.pieces,
+    madeBridge: () => this.links.made,
+    bridge: () => this.links.bridge,
+    coreData: this.coreData,
+    sendSEI: (typeIdentifier, sei, type) => this.sendSEI(typeIdentifier, sei, type),
+  });
 
   /** Commands, chat and room properties over the core data, on whichever road holds the room. */
   readonly traffic = coreInRoomTraffic(
     this,
     {
-      inRoom: () => this.bridgeInstance?.inRoom === true || this.relayReady,
+      inRoom: () => this.links.inRoom || this.links.relayReady,
       relay: {
-        sendCommand: (command, to) => this.relay.sendCommand(command, to),
-        sendMessage: (text, barrage) => this.relay.sendMessage(text, barrage),
+        sendCommand: (command, to) => this.links.relay.sendCommand(command, to),
+        sendMessage: (text, barrage) => this.links.relay.sendMessage(text, barrage),
       },
     },
     () => null,
@@ -132,23 +104,61 @@ export class SonoKitCore {
     { isOnline: () => connectivity.source.isOnline(), listen: (listener) => connectivity.listen(listener) },
   );
 
+  /** The microphone, camera, audio output and the local streams they publish. */
+  private readonly devices = new SonoKitLocalDevices({
+    ...this.pieces,
+    isInit: () => this.start.isInit,
+    coreData: this.coreData,
+    error: this.error,
+    links: this.links,
+  });
+
+  /** The vendor engine's start and stop, and the fan-out's first listeners. */
+  private readonly start: SonoKitEngineStart = new SonoKitEngineStart({
+    ...this.pieces,
+    coreData: this.coreData,
+    event: this.event,
+    error: this.error,
+    traffic: this.traffic,
+    clear: () => this.clear(),
+  });
+
+  /** Entering and leaving the room the kit holds. */
+  private readonly entry = new SonoKitRoomEntry({
+    ...this.pieces,
+    coreData: this.coreData,
+    event: this.event,
+    links: this.links,
+    devices: this.devices,
+    media: this.media,
+    clear: () => this.clear(),
+  });
+
+  get isInit(): boolean {
+    return this.start.isInit;
+  }
+
+  get appID(): number {
+    return this.start.appID;
+  }
+
+  get appSign(): string {
+    return this.start.appSign;
+  }
+
+  get engineCreated(): boolean {
+    return this.start.engineCreated;
+  }
+
+  get kitWakeLock(): boolean {
+    return this.entry.kitWakeLock;
+  }
+
   /** Hands the core its platform pieces; a new configuration replaces the bridge. */
   configure(deps: SonoKitCoreDeps): void {
     this.deps = deps;
-    this.bridgeInstance = null;
-    this.relayInstance = null;
+    this.links.configured(deps);
     this.media.reconfigured();
-    // Signaling members may arrive before the first voice join: presence is bound at once.
-    sigPresenceHost(this.container).bind(
-      {
-        enabled: () => deps.bridge.config.flag('room.sig_presence', true),
-        coreRoomId: () => this.coreData.room.id,
-        localUserId: () => this.coreData.localUser.id,
-        onRoomUserUpdate: (roomID, kind, users) =>
-          this.event.engineEvent.emit('onRoomUserUpdate', roomID, kind, users),
-      },
-      (userID) => this.bridgeInstance?.hasVoicePeer(userID) ?? false,
-    );
   }
 
   get engine(): SonoEngine | null {
@@ -156,108 +166,20 @@ export class SonoKitCore {
   }
 
   get bridge(): LkBridge {
-    if (!this.bridgeInstance) {
-      const deps = this.requireDeps();
-      const bridge = new deps.voice.LkBridge({
-        ...deps.bridge,
-        onRoomStateChanged: (roomID, reason, code, data) =>
-          this.event.engineEvent.emit(
-            'onRoomStateChanged',
-            roomID,
-            reason as SonoRoomStateChangedReason,
-            code,
-            data,
-          ),
-        onServerTime: (ms) => this.coreData.initNetworkTimestamp(ms),
-        turnMicOffInUi: () => void this.turnOnLocalMicrophone(false),
-        roomEvents: () => this.roomEventNeeds(deps),
-        connection: this.voiceConnection,
-      });
-      bridge.micErrors.listen((error) => this.microphoneErrors.publish(error));
-      this.bridgeInstance = bridge;
-    }
-    return this.bridgeInstance;
-  }
-
-  /** What the bridge's room events need of the kit: the fan-out and the signaling side. */
-  private roomEventNeeds(deps: SonoKitCoreDeps): RoomEventNeeds {
-    const fanOut = this.event.engineEvent;
-    return {
-      sink: {
-        onRoomUserUpdate: (roomID, kind, users) => fanOut.emit('onRoomUserUpdate', roomID, kind, users),
-        onRoomStreamUpdate: (roomID, kind, streams, extended) =>
-          fanOut.emit('onRoomStreamUpdate', roomID, kind, streams, extended),
-        onRemoteMicStateUpdate: (streamID, state) => fanOut.emit('onRemoteMicStateUpdate', streamID, state),
-        onRemoteSoundLevelUpdate: (levels) => fanOut.emit('onRemoteSoundLevelUpdate', levels),
-        onCapturedSoundLevelUpdate: (level) => fanOut.emit('onCapturedSoundLevelUpdate', level),
-      },
-      keeps: (userID) => sigPresence(this.container).keeps(userID),
-      resyncSoon: () => this.container.tryGet(SignalingResync)?.resyncSoon(),
-      onReconnecting: () => void deps.batteryNudge?.onReconnecting(),
-      audioDiagnostics: () => deps.audioDiagnostics?.get() ?? Promise.resolve({}),
-    };
+    return this.links.bridge;
   }
 
   /** The server relay of commands and chat while the bridge holds a room. */
   get relay(): LkRelay {
-    if (!this.relayInstance) {
-      const bridge = this.bridge;
-      const deps = this.requireDeps();
-      const fanOut = this.event.engineEvent;
-      this.relayInstance = new deps.voice.LkRelay({
-        post: (path, { data }) => deps.bridge.post(path, data),
-        inRoom: () => bridge.inRoom || this.relayReady,
-        roomId: () => (bridge.inRoom ? bridge.roomId : this.coreData.room.id),
-        localUserId: () => this.coreData.localUser.id,
-        participantName: (identity) => bridge.events.participantName(identity),
-        log: (line) => bridge.blog(line),
-        sinks: {
-          onRecvCustomCommand: (roomID, from, command, toMe) =>
-            fanOut.emit('onRecvCustomCommand', roomID, from, command, toMe),
-          onRecvBroadcastMessage: (_roomID, messages) => fanOut.emit('onRecvBroadcastMessage', messages),
-          onRecvBarrageMessage: (_roomID, messages) => fanOut.emit('onRecvBarrageMessage', messages),
-          onMusicEvent: (data) => this.onMusicEvent(data),
-        },
-      });
-    }
-    return this.relayInstance;
+    return this.links.relay;
   }
 
   /**
-   * The server relay needs only the room's signaling, not the voice: while the kit holds a room
-   * whose voice has not connected (no voice server, a refused grant, a retry), chat and
-   * commands still go and come through it.
-   */
-  private get relayReady(): boolean {
-    return this.deps !== null && this.coreData.room.id !== '';
-  }
-
-  /**
-   * A relayed event of the room's signaling channel ("rtc_cmd", "rtc_msg", "rtc_music",
-   * "rtc_engine"); dropped while the kit holds no room. "rtc_sys" is the server's own
-   * command, which no member can send: it is delivered even while the voice is down, marked as
-   * the server's.
+   * A relayed event of the room's signaling channel; dropped while the kit holds no room, but
+   * for the server's own commands.
    */
   onServerEvent(roomID: string, eventName: string, data: Record<string, unknown>): void {
-    if (eventName === serverCommandEvent) {
-      if (typeof data.command !== 'string') return;
-      const to = Array.isArray(data.to) ? data.to.map(String) : [];
-      if (to.length > 0 && !to.includes(this.coreData.localUser.id)) return;
-      logInfo(`server command in room ${roomID}`, { tag: 'uikit-service-core', subTag: 'custom command' });
-      this.coreData.inRoomCommandReceivedStreamCtrl?.publish({
-        fromUser: new SonoKitUser('', ''),
-        command: data.command,
-        fromServer: true,
-        ...(to.length > 0 ? { toMe: true } : {}),
-      });
-      return;
-    }
-    if (!this.deps || (!this.bridgeInstance && !this.relayReady)) return;
-    this.relay.onServerEvent(roomID, eventName, data);
-  }
-
-  private onMusicEvent(data: Record<string, unknown>): void {
-    this.media.music.onEvent(data);
+    this.links.onServerEvent(roomID, eventName, data);
   }
 
   /** Room music played by the server's music participant while the bridge holds a room. */
@@ -335,94 +257,12 @@ export class SonoKitCore {
 
   // Init and uninit
 
-  async init(appID: number, appSign: string): Promise<void> {
-    const sub = { tag: coreTag, subTag: 'init' };
-    if (this.isInit) {
-      if (appID === this.appID && appSign === this.appSign) {
-        logWarn('had init', 'init', coreTag);
-        return;
-      }
-      logInfo(`appID changed ${this.appID} -> ${appID}, re-create engine`, sub);
-      await this.uninit();
-    }
-    const { engine, reportCrash, voice } = this.requireDeps();
-    if (!this.lifecycleHooked) {
-      this.lifecycleHooked = true;
-      engine.onLifecycleEvent((event, detail) => reportCrash?.(`${event}: ${detail}`, event));
-    }
-    this.isInit = true;
-    this.appID = appID;
-    this.appSign = appSign;
-    logInfo(
-      `appID:${appID}, has appSign:${appSign !== ''}, enablePlatformView:false, scenario:broadcast, `,
-      sub,
-    );
-    this.coreData.init();
-    this.event.init();
-    this.error.init();
-    // In this order: the data first, then errors, then the chat.
-    this.eventHandler ??= this.makeEventHandler(voice);
-    this.event.engineEvent.register(this.eventHandler);
-    this.event.engineEvent.register(this.error);
-    this.event.engineEvent.register(this.traffic.messages);
-    this.subscriptions.push(this.traffic.listenForInternalCommands());
-    logInfo('init', { tag: coreTag, subTag: 'init event handle' });
-    try {
-      await engine.setEngineConfig({ vcap_external_mem_class: '1' });
-      logInfo('create engine with profile', sub);
-      await engine.createEngine({ appID, appSign, scenario: 'broadcast', enablePlatformView: false });
-      logInfo('engine created', sub);
-      this.engineCreated = true;
-    } catch (error) {
-      logInfo(`engine error:${String(error)}`, sub);
-      this.engineCreated = false;
-    }
-    try {
-      await engine.setEngineConfig({
-        notify_remote_device_unknown_status: 'true',
-        notify_remote_device_init_status: 'true',
-        keep_audio_session_active: 'true',
-      });
-    } catch (error) {
-      logInfo(`engine config skipped: ${String(error)}`, sub);
-    }
-    try {
-      logInfo('get network time info', sub);
-      const info = await engine.getNetworkTimeInfo();
-      this.coreData.initNetworkTimestamp(info.timestamp);
-      logInfo(
-        `network time info is init, timestamp:${info.timestamp}, max deviation:${info.maxDeviation}`,
-        sub,
-      );
-    } catch (error) {
-      logInfo(`network time info skipped: ${String(error)}`, sub);
-    }
-    try {
-      this.coreData.localUser.audioRoute.value = audioRouteFromSono(await engine.getAudioRouteType());
-    } catch (error) {
-      logInfo(`audio route skipped: ${String(error)}`, sub);
-    }
+  init(appID: number, appSign: string): Promise<void> {
+    return this.start.init(appID, appSign);
   }
 
-  async uninit(): Promise<void> {
-    if (!this.isInit) {
-      logWarn('is not init', 'uninit', coreTag);
-      return;
-    }
-    this.isInit = false;
-    logInfo('uninit', { tag: coreTag, subTag: 'uninit' });
-    this.coreData.uninit();
-    this.event.uninit();
-    this.error.uninit();
-    if (this.eventHandler) this.event.engineEvent.unregister(this.eventHandler);
-    this.event.engineEvent.unregister(this.error);
-    this.event.engineEvent.unregister(this.traffic.messages);
-    logInfo('uninit', { tag: coreTag, subTag: 'uninit event handle' });
-    this.clear();
-    for (const cancel of this.subscriptions) cancel();
-    this.subscriptions = [];
-    this.engineCreated = false;
-    await this.deps?.engine.destroyEngine().catch(() => {});
+  uninit(): Promise<void> {
+    return this.start.uninit();
   }
 
   /** Clears the room data and empties both message channels, publishing the empty lists. */
@@ -435,100 +275,15 @@ export class SonoKitCore {
   // Rooms
 
   setRoom(roomID: string): void {
-    logInfo(`set room:"${roomID}", markAsLargeRoom:false}`, { tag: roomTag, subTag: 'setRoom' });
-    if (!roomID) logError('room id is empty', 'setRoom', roomTag);
-    this.coreData.room.id = roomID;
+    this.entry.setRoom(roomID);
   }
 
-  async joinRoom(roomID: string): Promise<SonoRoomResult> {
-    const sub = { tag: roomTag, subTag: 'join room' };
-    if (SonoAudioVideoViewOutsideRoomID.isRandomRoomID(this.coreData.room.id)) await this.leaveRoom();
-    // A second join of the room the kit holds is a voice retry: the chat and members stay.
-    const retrying = this.coreData.room.id === roomID;
-    if (retrying && this.bridgeInstance?.inRoom === true) {
-      logInfo(`already in room(${roomID})`, sub);
-      return { errorCode: 0, extendedData: {} };
-    }
-    logInfo(`room id:"${roomID}", has token:false, markAsLargeRoom:false`, sub);
-    if (!retrying) {
-      this.clear();
-      this.setRoom(roomID);
-      sigPresence(this.container).replay();
-      this.event.init();
-    }
-    const { wakeLock } = this.requireDeps();
-    const wakeLockWasOn = wakeLock.isEnabled().catch(() => false);
-    logInfo(`try join room id:"${roomID}" by ${this.coreData.localUser.toString()}`, sub);
-
-    const bridge = this.bridge;
-    let result: SonoRoomResult = { errorCode: livekitFailure, extendedData: { livekit: 'not-started' } };
-    let joinGen = bridge.joinGen;
-    for (let i = 0; i < joinTries; i++) {
-      if (i > 0) {
-        joinGen = bridge.joinGen;
-        await new Promise((resolve) => setTimeout(resolve, i * retryWaitMs));
-        if (bridge.joinGen !== joinGen || this.coreData.room.id !== roomID) {
-          result = { errorCode: livekitFailure, extendedData: { livekit: 'left' } };
-          break;
-        }
-      }
-      const granted = await bridge.prepare(roomID);
-      joinGen = bridge.joinGen;
-      result = granted ? await bridge.login(roomID) : bridge.prepareFailed(roomID);
-      if (
-        result.errorCode === 0 ||
-        result.extendedData['livekit'] === 'left' ||
-        bridge.isFinalTokenResult ||
-        bridge.isVoiceUnavailable
-      )
-        break;
-      bridge.log.add(`JOIN RETRY ${i + 1} (LiveKit only) ${JSON.stringify(result.extendedData)}`);
-    }
-    // A leave or a newer join that came in while this one connected wins: this join is stale.
-    if (result.errorCode === 0 && (bridge.joinGen !== joinGen || this.coreData.room.id !== roomID)) {
-      result = { errorCode: livekitFailure, extendedData: { livekit: 'left' } };
-    }
-    logInfo(`result:${result.errorCode},extendedData:${JSON.stringify(result.extendedData)}`, sub);
-    if (result.errorCode !== 0) {
-      logError(`failed: ${result.errorCode}, ${JSON.stringify(result.extendedData)}`, 'join room', roomTag);
-      return result;
-    }
-    await this.startPublishOrNot();
-    await this.syncDeviceStatusByStreamExtraInfo();
-    if (await wakeLockWasOn) {
-      this.kitWakeLock = false;
-    } else {
-      this.kitWakeLock = true;
-      await wakeLock.enable();
-    }
-    if (!bridge.room) await this.engine?.startSoundLevelMonitor().catch(() => {});
-    return result;
+  joinRoom(roomID: string): Promise<SonoRoomResult> {
+    return this.entry.joinRoom(roomID);
   }
 
-  async leaveRoom(targetRoomID?: string): Promise<SonoRoomResult> {
-    const sub = { tag: roomTag, subTag: 'leave room' };
-    const current = this.coreData.room.id;
-    logInfo(`current room is ${current}, target room id:${targetRoomID ?? ''}`, sub);
-    if (targetRoomID !== undefined && targetRoomID !== current) {
-      logInfo('room id is different, not need to leave', sub);
-      return { errorCode: 0, extendedData: {} };
-    }
-    if (this.kitWakeLock) {
-      this.kitWakeLock = false;
-      await this.deps?.wakeLock.disable().catch(() => {});
-    }
-    // Nothing of the room may be heard once the member has left, while the disconnect runs.
-    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.muteAllRemote(true).catch(() => {});
-    this.clear();
-    this.media.roomLeft();
-    const result = await this.bridge.logout();
-    if (result.errorCode !== 0) {
-      logError(`failed: ${result.errorCode}, ${JSON.stringify(result.extendedData)}`, 'leave room', roomTag);
-    } else {
-      logInfo('success', sub);
-    }
-    this.event.uninit();
-    return result;
+  leaveRoom(targetRoomID?: string): Promise<SonoRoomResult> {
+    return this.entry.leaveRoom(targetRoomID);
   }
 
   login(id: string, name: string) {
@@ -541,118 +296,43 @@ export class SonoKitCore {
 
   // Local devices
 
-  private notInit(method: string, message: string, tag: string, subTag: string): boolean {
-    if (this.isInit) return false;
-    logError(message, subTag, tag);
-    this.error.report(SonoKitErrorCode.coreNotInit, 'core not init', method);
-    return true;
-  }
-
   /**
    * Mutes or restores every remote voice of the room on this device, tracks that arrive later
    * included. Without a voice room there is nothing to hear, so nothing changes.
    */
-  async muteAllRemoteAudio(mute: boolean): Promise<void> {
-    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.muteAllRemote(mute);
+  muteAllRemoteAudio(mute: boolean): Promise<void> {
+    return this.devices.muteAllRemoteAudio(mute);
   }
 
   /** The voice bridge holds a room: from its login to a room until it leaves it. */
   get voiceInRoom(): boolean {
-    return this.bridgeInstance?.inRoom === true;
+    return this.links.inRoom;
   }
 
   /** Singing mode, as the voice bridge keeps it. */
   get singMode(): boolean {
-    return singMode.value;
+    return this.devices.singMode;
   }
 
   /** Switches singing mode on the voice room's microphone; false when the switch failed. */
   setSingMode(on: boolean): Promise<boolean> {
-    return this.bridge.setSingMode(on);
+    return this.devices.setSingMode(on);
   }
 
-  async turnOnLocalMicrophone(isOn: boolean, { muteMode = false } = {}): Promise<void> {
-    const turn = `turn ${isOn ? 'on' : 'off'}`;
-    const tag = 'uikit-microphone';
-    const subTag = 'switch microphone';
-    if (this.notInit('turnOnLocalMicrophone', `${turn} local microphone, core had not init`, tag, subTag))
-      return;
-    const local = this.coreData.localUser;
-    if (local.microphone.value === isOn && local.microphoneMuteMode.value === muteMode) {
-      logInfo(`${turn} local microphone, muteMode:${muteMode}, already ${isOn ? 'on' : 'off'}.`, {
-        tag,
-        subTag,
-      });
-      return;
-    }
-    logInfo(`${turn} local microphone, muteMode:${muteMode}`, { tag, subTag });
-    let on = isOn;
-    const bridge = this.bridgeInstance;
-    if (bridge?.inRoom) {
-      // The bridge answers false when the microphone could not be opened: it is then shown off.
-      on = (await bridge.setMicrophone(isOn)) && isOn;
-      local.microphoneMuteMode.value = on ? false : muteMode && !isOn;
-      if (!isOn && muteMode) local.mainStream.soundLevel.publish(0);
-    } else {
-      const engine = this.requireDeps().engine;
-      if (isOn) {
-        await engine.muteMicrophone(false);
-        await engine.mutePublishStreamAudio(false);
-        local.microphoneMuteMode.value = false;
-      } else if (muteMode) {
-        await engine.muteMicrophone(false);
-        await engine.mutePublishStreamAudio(true);
-        local.microphoneMuteMode.value = true;
-        local.mainStream.soundLevel.publish(0);
-      } else {
-        await engine.muteMicrophone(true);
-        await engine.mutePublishStreamAudio(false);
-        local.microphoneMuteMode.value = false;
-      }
-    }
-    local.microphone.value = on;
-    await this.startPublishOrNot();
-    await this.syncDeviceStatusByStreamExtraInfo();
+  turnOnLocalMicrophone(isOn: boolean, options: { muteMode?: boolean } = {}): Promise<void> {
+    return this.devices.turnOnLocalMicrophone(isOn, options);
   }
 
-  async turnOnLocalCamera(): Promise<boolean> {
-    const tag = 'uikit-camera';
-    const subTag = 'switch camera';
-    if (this.notInit('turnOnLocalCamera', 'core had not init', tag, subTag)) return false;
-    const local = this.coreData.localUser;
-    if (!local.camera.value) {
-      logInfo('turn off local camera, already off', { tag, subTag });
-      return true;
-    }
-    logInfo('turn off local camera', { tag, subTag });
-    await this.stopPreview();
-    await this.requireDeps().engine.enableCamera(false);
-    local.cameraMuteMode.value = false;
-    local.camera.value = false;
-    await this.startPublishOrNot();
-    await this.syncDeviceStatusByStreamExtraInfo();
-    return true;
+  turnOnLocalCamera(): Promise<boolean> {
+    return this.devices.turnOnLocalCamera();
   }
 
-  async stopPreview(): Promise<void> {
-    logInfo('stop preview', { tag: 'uikit-stream', subTag: 'stop preview' });
-    this.coreData.localUser.mainStream.clearViewInfo();
-    await this.requireDeps().engine.stopPreview();
+  stopPreview(): Promise<void> {
+    return this.devices.stopPreview();
   }
 
-  async setAudioOutputToSpeaker(): Promise<void> {
-    const tag = coreTag;
-    const subTag = 'set audio output to speaker';
-    if (this.notInit('setAudioOutputToSpeaker', 'core had not init', tag, subTag)) return;
-    const local = this.coreData.localUser;
-    if (local.audioRoute.value === SonoAudioRoute.Speaker) {
-      logInfo('already use', { tag, subTag });
-      return;
-    }
-    logInfo('use:true', { tag, subTag });
-    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.setSpeaker();
-    else await this.requireDeps().engine.setAudioRouteToSpeaker(true);
-    local.audioRoute.value = SonoAudioRoute.Speaker;
+  setAudioOutputToSpeaker(): Promise<void> {
+    return this.devices.setAudioOutputToSpeaker();
   }
 
   setAudioVideoResourceMode(): void {
@@ -669,104 +349,33 @@ export class SonoKitCore {
   }
 
   /** Publishes the main stream while any local device is on or muted, else stops it. */
-  async startPublishOrNot(): Promise<void> {
-    const data = this.coreData;
-    if (!data.room.id) {
-      logWarn('room id is empty', 'publish stream', 'uikit-stream');
-      return;
-    }
-    const local = data.localUser;
-    const anyOn =
-      local.camera.value ||
-      local.cameraMuteMode.value ||
-      local.microphone.value ||
-      local.microphoneMuteMode.value;
-    if (anyOn) void this.startPublishingStream(SonoStreamType.main);
-    else if (local.mainStream.streamID) void this.stopPublishingStream(SonoStreamType.main);
+  startPublishOrNot(): Promise<void> {
+    return this.devices.startPublishOrNot();
   }
 
-  /**
-   * Names and records a local stream. In a LiveKit room the main stream is the bridge's
-   * microphone track, so publishing it is the microphone wish; the vendor engine's publishing
-   * does not exist on the web.
-   */
-  async startPublishingStream(type: SonoStreamType): Promise<void> {
-    const sub = { tag: 'uikit-stream', subTag: 'start publish stream' };
-    const data = this.coreData;
-    const local = data.localUser;
-    const info = type === SonoStreamType.main ? local.mainStream : local.auxStream;
-    if (info.streamID) {
-      logWarn(`local user stream id(${info.streamID}) of ${type} is not empty`, sub.subTag, sub.tag);
-      if (type === SonoStreamType.main && this.bridgeInstance?.inRoom) {
-        await this.bridgeInstance.setMicrophone(local.microphone.value);
-      }
-      return;
-    }
-    info.streamID = generateStreamID(local.id, data.room.id, type);
-    data.addStream(info.streamID, local.id);
-    logInfo(`stream dict add ${type}, ${info.streamID} for ${local.id}`, sub);
-    logInfo(`start publish, ${info.streamID}`, sub);
-    if (type === SonoStreamType.main && this.bridgeInstance?.inRoom) {
-      await this.bridgeInstance.setMicrophone(local.microphone.value);
-      return;
-    }
-    data.notifyStreamListControl(type);
+  startPublishingStream(type: SonoStreamType): Promise<void> {
+    return this.devices.startPublishingStream(type);
   }
 
-  async stopPublishingStream(type: SonoStreamType): Promise<void> {
-    const sub = { tag: 'uikit-stream', subTag: 'stop publish stream' };
-    const data = this.coreData;
-    const info = type === SonoStreamType.main ? data.localUser.mainStream : data.localUser.auxStream;
-    logInfo(`stop ${type} ${info.streamID}}`, sub);
-    if (!info.streamID) {
-      logInfo('stream id is empty', sub);
-      return;
-    }
-    data.streamDict.delete(info.streamID);
-    logInfo(`stream dict remove ${info.streamID}`, sub);
-    info.streamID = '';
-    info.clearViewInfo();
-    if (type === SonoStreamType.main && this.bridgeInstance?.inRoom) {
-      await this.bridgeInstance.setMicrophone(false);
-    }
-    data.notifyStreamListControl(type);
+  stopPublishingStream(type: SonoStreamType): Promise<void> {
+    return this.devices.stopPublishingStream(type);
   }
 
-  async syncDeviceStatusByStreamExtraInfo(): Promise<void> {
-    if (this.bridgeInstance?.inRoom) return;
-    const local = this.coreData.localUser;
-    await this.deps?.engine.setStreamExtraInfo(
-      JSON.stringify({ isCameraOn: local.camera.value, isMicrophoneOn: local.microphone.value }),
-    );
-    await this.syncDeviceStatusBySEI();
+  syncDeviceStatusByStreamExtraInfo(): Promise<void> {
+    return this.devices.syncDeviceStatusByStreamExtraInfo();
   }
 
-  async syncDeviceStatusBySEI(): Promise<void> {
-    const local = this.coreData.localUser;
-    await this.sendSEI(
-      'mixerDeviceState',
-      { cam: local.camera.value, mic: local.microphone.value },
-      SonoStreamType.main,
-    );
+  syncDeviceStatusBySEI(): Promise<void> {
+    return this.devices.syncDeviceStatusBySEI();
   }
 
-  async sendSEI(
-    typeIdentifier: string,
-    sei: Record<string, unknown>,
-    type: SonoStreamType,
-  ): Promise<boolean> {
-    const local = this.coreData.localUser;
-    const info = type === SonoStreamType.main ? local.mainStream : local.auxStream;
-    if (!info.streamID)
-      logError('local user has not publish stream, send sei will be failed', 'sendSEI', 'uikit-sei');
-    const bytes = new TextEncoder().encode(JSON.stringify({ uid: local.id, type: typeIdentifier, sei }));
-    if (this.bridgeInstance?.inRoom || !this.deps) return false;
-    return this.deps.engine.sendSEI(bytes, type === SonoStreamType.main ? 'main' : 'aux');
+  sendSEI(typeIdentifier: string, sei: Record<string, unknown>, type: SonoStreamType): Promise<boolean> {
+    return this.devices.sendSEI(typeIdentifier, sei, type);
   }
 
   /** Resumes remote audio after a tap, where the browser held it back. */
   startAudio(): Promise<void> {
-    return this.bridgeInstance?.startAudio() ?? Promise.resolve();
+    return this.devices.startAudio();
   }
 
   async getSonoKitVersion(): Promise<string> {
