@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { serverCommandEvent } from '../../src/contract/rtc.js';
 import {
   commandName,
   musicStopped,
@@ -9,9 +10,6 @@ import {
   withServerCharisma,
   type CharismaRow,
 } from './commandRules.js';
-
-/** The room channel's event that only the server publishes: its own in-room commands. */
-export const serverCommandEvent = 'rtc_sys';
 
 /** How the service reaches the channel service: one event to one channel. */
 export type Publish = (channel: string, event: string, data: Record<string, unknown>) => void;

@@ -4,6 +4,9 @@
 // voice kit decodes them with.
 import { isObject } from './json.js';
 
+/** The room channel's event that only the server publishes: its own in-room commands. */
+export const serverCommandEvent = 'rtc_sys';
+
 /** One ICE server as a grant carries it: one address or several. */
 export interface IceServerWire {
   urls: string[] | string;

@@ -1,10 +1,7 @@
-import { readGrantFailure, readGrantReply, type HttpReply } from '@/contract/rtc';
+import { readGrantFailure, readGrantReply, serverCommandEvent, type HttpReply } from '@/contract/rtc';
 import type { LiveGrant } from '@/platform/liveVideo/liveVideoEngine';
 import type { LkRelay, RelayDeps } from '@/sono/sono_kit';
 import type { LiveSender } from '../commands/rtmVideoHandler';
-
-/** The server's own commands, on the event no member can publish. */
-export const serverCommandEvent = 'rtc_sys';
 
 export interface LiveRelayDeps {
   /** The voice kit's relay, whose code comes with the kit's services. */

@@ -27,7 +27,6 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
 
 export type { SonoKitCoreDeps } from './sonoKitCoreDeps';
-export { serverCommandEvent } from './sonoKitVoiceLinks';
 
 const coreTag = 'uikit-service-core';
 

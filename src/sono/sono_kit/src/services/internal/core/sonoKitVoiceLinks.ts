@@ -7,14 +7,12 @@ import type { SonoKitCoreData } from './data/coreData';
 import type { LkBridge, VoiceConnection } from './livekit/lkBridge';
 import type { LkRelay } from './livekit/lkRelay';
 import type { RoomEventNeeds } from './livekit/lkRoomEvents';
+import { serverCommandEvent } from '@/contract/rtc';
 import type { MicError } from './livekit/micErrors';
 import { sigPresence, sigPresenceHost } from './livekit/sigPresence';
 import { SignalingResync } from './livekit/signalingResync';
 import type { SonoKitEvent } from './sonoKitEngineEvent';
 import type { SonoKitCoreDeps } from './sonoKitCoreDeps';
-
-/** The event of the room's channel that only the server publishes: its own in-room commands. */
-export const serverCommandEvent = 'rtc_sys';
 
 /** What the voice links reach of the kit's core. */
 export interface VoiceLinksCore {
