@@ -153,9 +153,12 @@ export function readDeletedChat(json: Loose<DeletedChatWire>): DeletedChat {
   return { midea: Array.isArray(json.midea) ? (json.midea as unknown[]).map((m) => asText(m)) : [] };
 }
 
-/** What a reader left out of a list or a record, for the console: the reply itself is still read. */
+/**
+ * What a reader left out of a list or a record, told on the console as the app's chat log line
+ * is (the contract sits under the logger): the rest of the reply is still read.
+ */
 function skipped(what: string): void {
-  console.warn(`chat: ${what}`);
+  console.warn('[vestra:chat]', what);
 }
 
 /** The objects of a list in order; other elements are skipped and told. */
