@@ -93,10 +93,7 @@ import { RoomRemoteDataSourceImp } from '@/features/room/data/dataSource/RoomRem
 import { replyMessage } from '@/features/room/data/dataSource/roomRequests';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
 import { acceptedBody } from '@/features/messages/data/chatExtras';
-import { MessageResponseModel } from '@/features/messages/data/messagesRemoteDataSource';
-import { MessagesModel } from '@/features/messages/domain/messagesEntity';
-import { ThreadPage } from '@/features/messages/domain/threadPage';
-import { UserAllChatModel } from '@/features/chats/domain/userChatEntity';
+import { readInboxPage, readMessage, readSendReply, readThreadPage } from '@/contract/chat';
 import { readBoxOffers } from '@/contract/luckyBoxes';
 import { GameArtRemoteDataSource } from '@/features/room_games/data/gameArtRequests';
 import { CupRemoteDataSource } from '@/features/room_header/data/cupRequests';
@@ -2208,12 +2205,12 @@ const voice: Case[] = [
   {
     route: 'GET Dore-room',
     ask: { method: 'GET', path: 'Dore-room?page=1' },
-    read: data((raw) => UserAllChatModel.fromJson(requireObject(raw, 'data'))),
+    read: data(readInboxPage),
   },
   {
     route: 'POST Dore-room',
     ask: { method: 'POST', path: 'Dore-room', body: { user_id: '1002', page: '1' } },
-    read: data(ThreadPage.fromJson),
+    read: data((raw) => readThreadPage(raw, readMessage)),
   },
   {
     route: 'DELETE Dore-room/1',
@@ -2227,12 +2224,12 @@ const voice: Case[] = [
       path: 'Dore-Message',
       body: { user_id: '1002', message: 'hi', client_msg_id: '17' },
     },
-    read: (reply) => MessageResponseModel.fromJson(reply),
+    read: (reply) => readSendReply(reply, readMessage),
   },
   {
     route: 'POST Dore-Message-React',
     ask: { method: 'POST', path: 'Dore-Message-React', body: { message_id: 9001, react: 'love' } },
-    read: (reply) => MessagesModel.fromJson(requireObject(requireObject(reply, 'reply').message, 'message')),
+    read: (reply) => readSendReply(reply, readMessage).message,
   },
   {
     route: 'GET v2/chat/state',
@@ -2257,7 +2254,7 @@ const voice: Case[] = [
   {
     route: 'GET v2/chat/history',
     ask: { method: 'GET', path: 'v2/chat/history?user_id=1002&before_seq=20&limit=30' },
-    read: data(ThreadPage.fromJson),
+    read: data((raw) => readThreadPage(raw, readMessage)),
   },
   {
     route: 'GET user-status/1',
@@ -2329,12 +2326,12 @@ const voice: Case[] = [
   {
     route: 'GET chat/search',
     ask: { method: 'GET', path: 'chat/search?user_id=1002&q=message' },
-    read: data(listOf(MessagesModel.fromJson)),
+    read: data(listOf(readMessage)),
   },
   {
     route: 'GET chat/media',
     ask: { method: 'GET', path: 'chat/media?user_id=1002&kind=media&page=1' },
-    read: data(listOf(MessagesModel.fromJson)),
+    read: data(listOf(readMessage)),
   },
   {
     route: 'GET pm/quote',
@@ -2370,7 +2367,7 @@ const voice: Case[] = [
   {
     route: 'POST chat/pin-message',
     ask: { method: 'POST', path: 'chat/pin-message', body: { user_id: '1002', message_id: 9002, pin: true } },
-    read: data((raw) => MessagesModel.fromJson(requireObject(raw, 'data'))),
+    read: data((raw) => readMessage(requireObject(raw, 'data'))),
   },
   {
     route: 'POST chat/mute',

@@ -17,7 +17,7 @@ export {
   GroupMassageBlocLoader,
 } from './chatsTokens';
 export { chatsModule } from './chatsModule';
-export { LastMessageEntity, UserChatEntity, UserChatModel, UserAllChatModel } from './domain/userChatEntity';
+export type { LastMessageEntity, UserChatEntity, UserAllChatModel } from './domain/userChatEntity';
 export type { FetchUsersChatBloc, GetUsersChatState } from './presentation/FetchUsersChatBloc';
 
 export type { DeleteChatBloc } from './presentation/DeleteChatBloc';

@@ -30,7 +30,7 @@ export type {
 export type { MessageResponseModel } from './data/messagesRemoteDataSource';
 export type { ThreadCache } from './data/threadCache';
 export type { UploadProgress } from './data/uploadProgress';
-export { MessageState, MessagesEntity, MessagesModel } from './domain/messagesEntity';
+export { MessageState, MessagesEntity } from './domain/messagesEntity';
 export { MessageListMerge } from './domain/messageListMerge';
-export { ChatThreadBubbles, ConversationModel, ThreadPage } from './domain/threadPage';
+export type { ChatThreadBubbles, ConversationModel, ThreadPage } from './domain/threadPage';
 export { openChatPage } from '@/core/chats/openChatPage';

@@ -7,7 +7,7 @@ import { ReplyShapeError } from '@/contract/json';
 import { groupMessageOf, groupPageOf, type GroupChatEntity } from '../domain/worldDore';
 import { noticesOf, type Notice, type NoticeType } from '../domain/notices';
 import { readDeletedChat, type DeletedChat } from '@/contract/chat';
-import { UserAllChatModel } from '../domain/userChatEntity';
+import { readInboxPage, type UserAllChatModel } from '../domain/userChatEntity';
 
 export interface ChatsSources {
   http: () => DioFactory;
@@ -25,7 +25,7 @@ export class ChatsRemoteDataSource {
       query: { page },
       headers: { tz: await this.sources.timeZone() },
     });
-    return BaseResponse.fromJson(reply.data, (raw) => UserAllChatModel.fromJson(requireObject(raw, 'data')));
+    return BaseResponse.fromJson(reply.data, readInboxPage);
   }
 
   /** Deletes my conversation with one peer. */

@@ -7,7 +7,7 @@ import { RequestState } from '@/core/base/requestState';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { DeleteChatUC, FetchChatUC, type ChatsCalls } from '../domain/chatsUseCases';
 import type { DeletedChat } from '@/contract/chat';
-import { UserAllChatModel, UserChatModel, type UserChatEntity } from '../domain/userChatEntity';
+import { readUserChat, type UserAllChatModel, type UserChatEntity } from '../domain/userChatEntity';
 import { DeleteChatBloc, DeleteChatEvent } from './DeleteChatBloc';
 import {
   AddChatUsersListenerEvent,
@@ -21,7 +21,7 @@ import {
 } from './FetchUsersChatBloc';
 
 const entry = (userId: number, fields: Record<string, unknown> = {}): UserChatEntity =>
-  UserChatModel.fromJson({ user_id: userId, chat_id: userId + 500, name: `u${userId}`, ...fields });
+  readUserChat({ user_id: userId, chat_id: userId + 500, name: `u${userId}`, ...fields });
 
 type Page = Result<NetworkExceptions, BaseResponse<UserAllChatModel>>;
 const pageOf = (chats: UserChatEntity[], total: number, lastPage: number | null = 2): Page =>
@@ -29,7 +29,7 @@ const pageOf = (chats: UserChatEntity[], total: number, lastPage: number | null 
     new BaseResponse(
       true,
       'ok',
-      new UserAllChatModel(chats, total),
+      { chats, totalUnreadMessages: total },
       lastPage === null ? null : new PaginatesModel(1, lastPage),
     ),
   );

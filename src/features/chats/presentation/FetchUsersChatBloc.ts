@@ -13,7 +13,7 @@ import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import { isObject } from '@/contract/json';
 import { logger } from '@/core/utils/logger';
 import type { FetchChatUC } from '../domain/chatsUseCases';
-import { UserChatModel, type UserChatEntity } from '../domain/userChatEntity';
+import { readUserChat, type UserChatEntity } from '../domain/userChatEntity';
 
 const log = logger.child('chats');
 
@@ -26,7 +26,7 @@ export interface UserChannel {
 function cardOf(event: RealtimeEvent): UserChatEntity | null {
   try {
     const data: unknown = JSON.parse(event.data);
-    if (isObject(data)) return UserChatModel.fromJson(data);
+    if (isObject(data)) return readUserChat(data);
   } catch {
     // Dropped below.
   }
@@ -190,7 +190,7 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
       this.readMeanwhile?.add(event.chatId);
       const data = [...this.state.data];
       const at = data.findIndex((c) => c.chatId === event.chatId);
-      if (at >= 0) data[at] = data[at]!.copyWith({ unreadMessage: 0 });
+      if (at >= 0) data[at] = { ...data[at]!, unreadMessage: 0 };
       emit(this.state.copyWith({ data, reqState: RequestState.loaded }));
     });
     this.on(UpdateTotalMessages, (event, emit) => emit(this.withTotal(event)));
@@ -199,7 +199,7 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
       const at = data.findIndex((c) => c.chatId === event.chatId);
       const entry = at >= 0 ? data[at]! : null;
       if (entry && event.messageId !== -1 && entry.lastMessage.id === event.messageId) {
-        data[at] = entry.copyWith({ lastMessage: entry.lastMessage.copyWith({ senderDeleted: true }) });
+        data[at] = { ...entry, lastMessage: { ...entry.lastMessage, senderDeleted: true } };
       }
       emit(this.state.copyWith({ data, reqState: RequestState.loaded }));
     });
@@ -251,7 +251,7 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
       const chats = (reply.data?.chats ?? []).map((chat) => {
         if (!readMeanwhile.has(chat.chatId) || chat.unreadMessage === 0) return chat;
         readNow += chat.unreadMessage;
-        return chat.copyWith({ unreadMessage: 0 });
+        return { ...chat, unreadMessage: 0 };
       });
       const total = reply.data ? Math.max(0, reply.data.totalUnreadMessages - readNow) : null;
       const current = this.state;
@@ -296,7 +296,7 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
       const data = [...this.state.data];
       const at = data.findIndex((c) => c.chatId === card.chatId);
       if (at < 0) return;
-      data[at] = data[at]!.copyWith({ lastMessage: data[at]!.lastMessage.copyWith({ status: 'seen' }) });
+      data[at] = { ...data[at]!, lastMessage: { ...data[at]!.lastMessage, status: 'seen' } };
       this.emit(this.state.copyWith({ data, reqState: RequestState.loaded }));
     }
   }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LastMessageModel } from '../domain/userChatEntity';
+import { noLastMessage, readLastMessage } from '../domain/userChatEntity';
 import { isMyMessage, lastMessagePreview } from './ChatsPage';
 
-const last = (fields: Record<string, unknown>) =>
-  LastMessageModel.fromJson({ id: 1, message: 'caption', ...fields });
+const last = (fields: Record<string, unknown>) => readLastMessage({ id: 1, message: 'caption', ...fields });
 
 describe("a conversation row's preview", () => {
   it.each([
@@ -31,7 +30,7 @@ describe("a conversation row's preview", () => {
   });
 
   it('takes a last message without an author as never mine', () => {
-    expect(isMyMessage(new LastMessageModel(), 1001)).toBe(false);
+    expect(isMyMessage(noLastMessage, 1001)).toBe(false);
     expect(isMyMessage(last({ user_id: '1001' }), 1001)).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import { logger } from '@/core/utils/logger';
-import { ChatThreadBubbles, type ThreadPage } from '../domain/threadPage';
+import { noBubbles, type ChatThreadBubbles, type ThreadPage } from '../domain/threadPage';
 
 const log = logger.child('chat');
 
@@ -57,7 +57,7 @@ export class ChatExtras {
   readonly pinned = new ValueNotifier<JsonObject | null>(null);
   readonly peerTyping = new ValueNotifier<boolean>(false);
   /** The open thread's bubble art, drawn by the text cards. */
-  readonly bubbles = new ValueNotifier<ChatThreadBubbles>(new ChatThreadBubbles());
+  readonly bubbles = new ValueNotifier<ChatThreadBubbles>(noBubbles);
 
   /** When the last typing notice went out; none since the last stop notice. */
   private lastTypingSent: number | null = null;

@@ -5,10 +5,10 @@ import { checkedId } from '@/core/network/requestValues';
 import { mimeTypeOfName, putToStorage, storageFileName } from '@/core/network/storageUpload';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { isHttpError } from '@/core/network/httpError';
-import { ReplyShapeError, isObject, requireObject, type JsonObject } from '@/contract/decode';
+import { ReplyShapeError, requireObject, type JsonObject } from '@/contract/decode';
+import { readSendReply, type SendReply } from '@/contract/chat';
 import { logger } from '@/core/utils/logger';
-import { UserChatModel, type UserChatEntity } from '@/features/chats';
-import { MessagesModel } from '../domain/messagesEntity';
+import { readMessageEntity, type MessagesEntity } from '../domain/messagesEntity';
 import type {
   DeleteMessageParamsUC,
   FetchMessagesParamsUC,
@@ -17,25 +17,16 @@ import type {
   SendMessageAllPram,
   SendVideoParam,
 } from '../domain/parameters';
-import { ThreadPage } from '../domain/threadPage';
+import { readThreadPage, type ThreadPage } from '../domain/threadPage';
 import type { UploadProgress } from './uploadProgress';
 
 const log = logger.child('chat');
 
 /** The server's copy of a sent message, and the conversation's entry after it when given. */
-export class MessageResponseModel {
-  constructor(
-    readonly message: MessagesModel,
-    /** Absent in some replies: the message is stored all the same; the inbox is then not moved. */
-    readonly card: UserChatEntity | null,
-  ) {}
+export type MessageResponseModel = SendReply<MessagesEntity>;
 
-  static fromJson(raw: unknown): MessageResponseModel {
-    const json = requireObject(raw, 'reply');
-    const card = isObject(json.card) ? UserChatModel.fromJson(json.card) : null;
-    return new MessageResponseModel(MessagesModel.fromJson(requireObject(json.message, 'message')), card);
-  }
-}
+/** The reply of a send, or of a reaction (whose card nobody reads). */
+const readReply = (raw: unknown): MessageResponseModel => readSendReply(raw, readMessageEntity);
 
 /** A form field: a text, or a file part with its name. */
 export type FormField = [key: string, value: string | { file: Blob; name: string }];
@@ -172,7 +163,7 @@ export class MessagesRemoteDataSource {
       data: { user_id: checkedId(p.userId, 'user id'), page: p.page },
       headers: await this.tz(),
     });
-    return BaseResponse.fromJson(reply.data, ThreadPage.fromJson);
+    return BaseResponse.fromJson(reply.data, readThreadPage);
   }
 
   async closeChat(): Promise<void> {
@@ -200,14 +191,14 @@ export class MessagesRemoteDataSource {
       onSendProgress: (event: AxiosProgressEvent) =>
         publishImageProgress(this.sources.progress(), p.clientMsgId, event.loaded, event.total ?? 0),
     });
-    return MessageResponseModel.fromJson(reply.data);
+    return readReply(reply.data);
   }
 
-  async makeReact(p: MakeReactParamsUC): Promise<MessagesModel> {
+  async makeReact(p: MakeReactParamsUC): Promise<MessagesEntity> {
     const reply = await this.http().post('Dore-Message-React', {
       data: { message_id: p.messageId, react: p.react },
     });
-    return MessagesModel.fromJson(requireObject(requireObject(reply.data, 'reply').message, 'message'));
+    return readReply(reply.data).message;
   }
 
   async deleteMessage(p: DeleteMessageParamsUC): Promise<BaseResponse<string>> {

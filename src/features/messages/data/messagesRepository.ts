@@ -2,7 +2,7 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { execute } from '@/core/network/execute';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { MessagesModel } from '../domain/messagesEntity';
+import type { MessagesEntity } from '../domain/messagesEntity';
 import type {
   DeleteMessageParamsUC,
   FetchMessagesParamsUC,
@@ -29,7 +29,7 @@ export class MessagesRepository {
   sendMessage(p: MessageParameterUC): Outcome<MessageResponseModel> {
     return execute(() => this.source.sendMessage(p));
   }
-  makeReact(p: MakeReactParamsUC): Outcome<MessagesModel> {
+  makeReact(p: MakeReactParamsUC): Outcome<MessagesEntity> {
     return execute(() => this.source.makeReact(p));
   }
   deleteMessage(p: DeleteMessageParamsUC): Outcome<BaseResponse<string>> {

@@ -2,7 +2,7 @@ import type { HiveManager } from '@/core/utils/hiveManager';
 import { userBox } from '@/core/utils/methods';
 import { isObject } from '@/contract/json';
 import { logger } from '@/core/utils/logger';
-import { MessagesModel } from '../domain/messagesEntity';
+import { readMessageEntity, type MessagesEntity } from '../domain/messagesEntity';
 
 const log = logger.child('chat');
 
@@ -44,7 +44,7 @@ export class ThreadCache {
   }
 
   /** The cached messages of a thread, in stored order; anything unreadable gives none. */
-  read(peerId: string): MessagesModel[] {
+  read(peerId: string): MessagesEntity[] {
     const me = this.myId();
     if (me === '') return [];
     try {
@@ -52,7 +52,7 @@ export class ThreadCache {
       if (text === '') return [];
       const decoded: unknown = JSON.parse(text);
       if (!Array.isArray(decoded)) return [];
-      return decoded.filter(isObject).map((item) => MessagesModel.fromJson(item));
+      return decoded.filter(isObject).map((item) => readMessageEntity(item));
     } catch {
       log.debug('a thread cache entry could not be read');
       return [];

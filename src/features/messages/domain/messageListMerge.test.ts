@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '@/core/bloc/equality';
-import { MessageState, MessagesModel, type MessagesEntity } from './messagesEntity';
+import { MessageState, readMessageEntity, type MessagesEntity } from './messagesEntity';
 import { MessageListMerge } from './messageListMerge';
 
 /** A numbered message with id = seq * 100, or a local one (seq 0) with its own id. */
-const numbered = (seq: number) => MessagesModel.fromJson({ id: seq * 100, seq });
-const local = (id: number) => MessagesModel.fromJson({ id, seq: 0 });
+const numbered = (seq: number) => readMessageEntity({ id: seq * 100, seq });
+const local = (id: number) => readMessageEntity({ id, seq: 0 });
 const seqs = (list: readonly MessagesEntity[]) => list.map((m) => m.seq);
 const ids = (list: readonly MessagesEntity[]) => list.map((m) => m.id);
 
@@ -24,20 +24,20 @@ describe('MessageListMerge.incoming', () => {
   });
 
   it('replaces a message whose id is there where it stands, whatever its sequence', () => {
-    const moved = MessagesModel.fromJson({ id: 800, seq: 20, message: 'edited' });
+    const moved = readMessageEntity({ id: 800, seq: 20, message: 'edited' });
     const result = MessageListMerge.incoming([numbered(9), numbered(8), numbered(5)], moved);
     expect(ids(result)).toEqual([900, 800, 500]);
     expect(result[1]!.message).toBe('edited');
   });
 
   it('puts a message of the same sequence as another id at the top', () => {
-    const twin = MessagesModel.fromJson({ id: 1, seq: 8 });
+    const twin = readMessageEntity({ id: 1, seq: 8 });
     expect(ids(MessageListMerge.incoming([numbered(9), numbered(8)], twin))).toEqual([1, 900, 800]);
   });
 });
 
 describe('MessageListMerge.sendResult', () => {
-  const server = MessagesModel.fromJson({ id: 1000, seq: 10 });
+  const server = readMessageEntity({ id: 1000, seq: 10 });
   it.each([
     ['[local T, 9]', [local(77), numbered(9)], 77, [1000, 900]],
     ['[local T, its sync copy, 9]', [local(77), server, numbered(9)], 77, [1000, 900]],

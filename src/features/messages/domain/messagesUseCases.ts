@@ -2,7 +2,7 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { UseCaseWithParams } from '@/core/base/useCase';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { MessagesModel } from './messagesEntity';
+import type { MessagesEntity } from './messagesEntity';
 import type {
   DeleteMessageParamsUC,
   FetchMessagesParamsUC,
@@ -17,7 +17,7 @@ type Outcome<T> = Promise<Result<NetworkExceptions, T>>;
 
 /** The send reply as the use cases hand it on (see `MessageResponseModel`). */
 export interface SentMessage {
-  readonly message: MessagesModel;
+  readonly message: MessagesEntity;
   readonly card: unknown;
 }
 
@@ -26,7 +26,7 @@ export interface MessagesCalls {
   fetchMessages(p: FetchMessagesParamsUC): Outcome<BaseResponse<ThreadPage>>;
   closeChat(): Outcome<void>;
   sendMessage(p: MessageParameterUC): Outcome<SentMessage>;
-  makeReact(p: MakeReactParamsUC): Outcome<MessagesModel>;
+  makeReact(p: MakeReactParamsUC): Outcome<MessagesEntity>;
   deleteMessage(p: DeleteMessageParamsUC): Outcome<BaseResponse<string>>;
   onlineUser(userId: string): Outcome<number>;
   sendMessageAll(p: SendMessageAllPram): Outcome<BaseResponse<string>>;
@@ -62,7 +62,7 @@ export class SendMessageUC<R extends SentMessage = SentMessage> extends Messages
   }
 }
 
-export class MakeReactUC extends MessagesUseCase<MessagesModel, MakeReactParamsUC> {
+export class MakeReactUC extends MessagesUseCase<MessagesEntity, MakeReactParamsUC> {
   call(p: MakeReactParamsUC) {
     return this.repository.makeReact(p);
   }

@@ -3,7 +3,7 @@ import { eventually } from '@/core/testing/waits';
 import { right } from '@/core/base/result';
 import { BroadcastStream } from '@/core/bloc/stream';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
-import { UserChatModel } from '../../domain/userChatEntity';
+import { readUserChat } from '../../domain/userChatEntity';
 import { FetchChatRequestBloc, GetChatRequestUsersEvent, totalAfterOpening } from './FetchChatRequestBloc';
 
 const card = (userId: number, chatId: number, unread: number, text = 'hi') => ({
@@ -20,7 +20,7 @@ describe('opening a request takes its unread off the total, never below 0', () =
     ['3 of 1', 1, 3, 0],
     ['a request without unread', 5, 0, 5],
   ])('%s', (_name, total, unread, left) => {
-    const data = [UserChatModel.fromJson(card(1002, 9001, unread))];
+    const data = [readUserChat(card(1002, 9001, unread))];
     expect(totalAfterOpening(total, data, '1002')).toBe(left);
     expect(totalAfterOpening(total, data, '1003')).toBe(total);
   });

@@ -9,7 +9,7 @@ import type { ChatRequestsWire } from '@/contract/dore';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import { logger } from '@/core/utils/logger';
-import { UserChatModel, type UserChatEntity } from '../../domain/userChatEntity';
+import { readUserChat, type UserChatEntity } from '../../domain/userChatEntity';
 import type { UserChannel } from '../FetchUsersChatBloc';
 
 const log = logger.child('chat-requests');
@@ -20,7 +20,7 @@ export function chatRequestsOf(data: JsonObject): { chats: UserChatEntity[]; tot
   if (!Array.isArray(wire.request_chat)) throw new ReplyShapeError('request_chat', 'not a list');
   const chats: UserChatEntity[] = [];
   for (const item of wire.request_chat as unknown[]) {
-    if (isObject(item)) chats.push(UserChatModel.fromJson(item));
+    if (isObject(item)) chats.push(readUserChat(item));
     else log.warn('a request that is not an object was skipped');
   }
   return { chats, total: asInt(wire.total_unread_messages) };
@@ -145,7 +145,7 @@ export class FetchChatRequestBloc extends Bloc<BaseFetchChatRequestEvent, FetchC
     let card: UserChatEntity | null = null;
     try {
       const raw: unknown = JSON.parse(event.data);
-      if (isObject(raw)) card = UserChatModel.fromJson(raw);
+      if (isObject(raw)) card = readUserChat(raw);
     } catch {
       // Dropped below.
     }
@@ -157,7 +157,7 @@ export class FetchChatRequestBloc extends Bloc<BaseFetchChatRequestEvent, FetchC
     if (event.eventName === 'open_chat') {
       if (at < 0) return;
       const data = [...this.state.data];
-      data[at] = data[at]!.copyWith({ lastMessage: data[at]!.lastMessage.copyWith({ status: 'seen' }) });
+      data[at] = { ...data[at]!, lastMessage: { ...data[at]!.lastMessage, status: 'seen' } };
       this.emit(this.state.copyWith({ data }));
       return;
     }

@@ -6,7 +6,7 @@ import { RequestState } from '@/core/base/requestState';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import type { JsonObject } from '@/contract/decode';
 import { eventually } from '@/core/testing/waits';
-import { MessageState, MessagesModel } from '../../domain/messagesEntity';
+import { MessageState, readMessageEntity, type MessagesEntity } from '../../domain/messagesEntity';
 import { FetchMessagesParamsUC } from '../../domain/parameters';
 import type { ThreadPage } from '../../domain/threadPage';
 import {
@@ -31,12 +31,12 @@ const raw = (id: number, seq: number, from = 2002, status = 'sended', chat = 15)
   type: 'text',
   message: `m${id}`,
 });
-const model = (...args: Parameters<typeof raw>) => MessagesModel.fromJson(raw(...args));
+const model = (...args: Parameters<typeof raw>) => readMessageEntity(raw(...args));
 
 /** A thread's world: history pages by peer (null: the log can't serve), REST replies, channels. */
 function setup({
   history = {} as Record<string, JsonObject | null | Promise<JsonObject | null>>,
-  cached = {} as Record<string, MessagesModel[]>,
+  cached = {} as Record<string, MessagesEntity[]>,
   rest = right(new BaseResponse<ThreadPage>(true, '', null)) as Awaited<
     ReturnType<ThreadSources['fetchPage']>
   >,
@@ -204,7 +204,7 @@ describe('the open thread', () => {
     });
     await t.open('2002');
     const waiting = model(1700, 0, 1001).copyWith({ messageState: MessageState.error });
-    const uploading = MessagesModel.fromJson({ ...raw(1701, 0, 1001), type: 'video' }).copyWith({
+    const uploading = readMessageEntity({ ...raw(1701, 0, 1001), type: 'video' }).copyWith({
       messageState: MessageState.sending,
     });
     await t.bloc.add(new AddMessageLocalEvent(waiting));

@@ -9,10 +9,15 @@ import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import { asInt, isObject, type JsonObject } from '@/contract/decode';
 import { logger } from '@/core/utils/logger';
-import { MessageState, MessagesModel, ReactEntity, type MessagesEntity } from '../../domain/messagesEntity';
+import {
+  MessageState,
+  readMessageEntity,
+  type MessagesEntity,
+  type ReactEntity,
+} from '../../domain/messagesEntity';
 import { MessageListMerge } from '../../domain/messageListMerge';
 import { FetchMessagesParamsUC } from '../../domain/parameters';
-import { ThreadPage, type UserNowRoomModel } from '../../domain/threadPage';
+import { readThreadPage, type ThreadPage, type UserNowRoomModel } from '../../domain/threadPage';
 
 const log = logger.child('chat-thread');
 
@@ -267,11 +272,11 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
       const message = this.state.data[at]!;
       const me = this.sources.myId();
       let reacts = [...(message.reacts ?? [])];
-      if (reacts.length === 0) reacts = [new ReactEntity(0, null, event.react)];
+      if (reacts.length === 0) reacts = [{ id: 0, user: null, react: event.react }];
       else {
         const mine = reacts.findIndex((r) => r.user !== null && String(r.user.id) === me);
         if (mine >= 0 && reacts[mine]!.react === event.react) reacts.splice(mine, 1);
-        else if (mine >= 0) reacts[mine] = reacts[mine]!.copyWith({ react: event.react });
+        else if (mine >= 0) reacts[mine] = { ...reacts[mine]!, react: event.react };
       }
       const data = [...this.state.data];
       data[at] = message.copyWith({ reacts });
@@ -332,7 +337,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
         const raw = await this.sources.history(p, before);
         if (!current()) return;
         if (raw) {
-          const page = ThreadPage.fromJson(raw);
+          const page = readThreadPage(raw);
           this.historyHasMore = raw.has_more === true;
           const list = first ? unsentOf(this.state.data) : [...this.state.data];
           const ids = new Set(list.map((m) => m.id));
@@ -450,7 +455,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
         return;
       case 'update-conversation-list': {
         if (!isObject(data)) return;
-        const message = MessagesModel.fromJson(data);
+        const message = readMessageEntity(data);
         if (String(message.userId) === me) return;
         this.sources.extras.resetPeer();
         const chatId = message.chatRoomId ?? 0;
@@ -476,7 +481,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
         return;
       case 'react-event': {
         if (!isObject(data)) return;
-        const message = MessagesModel.fromJson(data);
+        const message = readMessageEntity(data);
         const at = this.state.data.findIndex((m) => m.id === message.id);
         if (at < 0) return;
         const list = [...this.state.data];
@@ -501,7 +506,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     switch (m.type) {
       case 'msg': {
         if (!isObject(m.message)) return;
-        const message = MessagesModel.fromJson(m.message);
+        const message = readMessageEntity(m.message);
         const id = message.chatRoomId ?? 0;
         if (this.state.chatId < 1 && id > 0) {
           emit(this.state.copyWith({ chatId: id }));

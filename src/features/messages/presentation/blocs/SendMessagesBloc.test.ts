@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { left, right } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import { MessageState, MessagesModel, type MessagesEntity } from '../../domain/messagesEntity';
+import { MessageState, readMessageEntity, type MessagesEntity } from '../../domain/messagesEntity';
 import type { MessageParameterUC } from '../../domain/parameters';
 import type { OutboxStorage } from '../../data/outboxStore';
 import { SendMessagesBloc, SendMessagesEvent, echoOf, type SendSources } from './SendMessagesBloc';
@@ -48,7 +48,7 @@ function start(
       sent.push(p);
       const reply = replies.shift() ?? 'ok';
       if (reply !== 'ok') return left(reply);
-      const message = MessagesModel.fromJson({ id: 900 + sent.length, seq: sent.length, user_id: 1001 });
+      const message = readMessageEntity({ id: 900 + sent.length, seq: sent.length, user_id: 1001 });
       return right({ message, card: { chatId: 15 } });
     },
     storage: dev.storage,

@@ -6,7 +6,7 @@ import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions as Failures, type NetworkExceptions } from '@/core/network/networkExceptions';
 import { logger } from '@/core/utils/logger';
 import type { PickedFile } from '@/platform/pickers/filePicker';
-import { AlbumsEntity, MessageState, MessagesEntity } from '../../domain/messagesEntity';
+import { MessageState, MessagesEntity, type AlbumsEntity } from '../../domain/messagesEntity';
 import type { MessageParameterUC } from '../../domain/parameters';
 import {
   readOutboxRecord,
@@ -103,42 +103,44 @@ export function echoOf(
   now: Date,
 ): MessagesEntity {
   const type = kind.type === 'image' ? 'img' : kind.type;
-  const albums =
+  const albums: AlbumsEntity | null =
     kind.fileUrl === undefined
       ? null
-      : new AlbumsEntity(
-          0,
-          Number(me),
-          kind.fileUrl,
+      : {
+          id: 0,
+          userId: Number(me),
+          file: kind.fileUrl,
           type,
-          '',
-          kind.duration ?? '',
-          null,
-          null,
-          true,
-          null,
-          kind.file ?? null,
-        );
+          frame: '',
+          duration: kind.duration ?? '',
+          width: null,
+          height: null,
+          isLocal: true,
+          posterFile: null,
+          localFile: kind.file ?? null,
+        };
   const hours = now.getHours() % 12 || 12;
   const time = `${String(hours).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')} ${
     now.getHours() < 12 ? 'AM' : 'PM'
   }`;
   return new MessagesEntity(
-    clientMsgId,
-    null,
-    Number(me),
-    chatId,
-    'sended',
-    type,
-    kind.message ?? '',
-    time,
-    null,
-    null,
-    albums,
-    null,
-    null,
+    {
+      id: clientMsgId,
+      seq: null,
+      userId: Number(me),
+      chatRoomId: chatId,
+      status: 'sended',
+      type,
+      message: kind.message ?? '',
+      createdAt: time,
+      senderDeleted: null,
+      receiverDeleted: null,
+      albums,
+      reacts: null,
+      replay: null,
+      pmLabel: null,
+    },
     MessageState.sending,
-    null,
   );
 }
 

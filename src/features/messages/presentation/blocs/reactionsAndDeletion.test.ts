@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { left, right } from '@/core/base/result';
-import { MessagesModel } from '../../domain/messagesEntity';
+import { readMessageEntity } from '../../domain/messagesEntity';
 import {
   DeleteMessageBloc,
   ReactController,
@@ -9,7 +9,7 @@ import {
   reactionKindsOf,
 } from './reactionsAndDeletion';
 
-const message = MessagesModel.fromJson({
+const message = readMessageEntity({
   id: 7,
   user_id: 2002,
   reacts: [
@@ -23,7 +23,7 @@ describe('reactions', () => {
   it('reads the six names, anything else as like, and pre-marks my first', () => {
     expect(reactionKindsOf(message)).toEqual(['love', 'like', 'haha']);
     expect(emotionPicked(message, '1001')).toBe('love');
-    expect(emotionPicked(MessagesModel.fromJson({ id: 8 }), '1001')).toBeNull();
+    expect(emotionPicked(readMessageEntity({ id: 8 }), '1001')).toBeNull();
     expect(['care', 'wow', 'Like', ''].map(reactType)).toEqual(['care', 'wow', 'like', 'like']);
   });
 

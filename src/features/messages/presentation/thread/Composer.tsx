@@ -9,7 +9,7 @@ import type { MessagesParameter } from '@/core/routes/routeNames';
 import { blobUrl } from '@/platform/media/blobUrl';
 import { fitWithin } from '@/platform/media/imageTools';
 import type { ChatExtras } from '../../data/chatExtras';
-import { ReplayEntity } from '../../domain/messagesEntity';
+import type { ReplayEntity } from '../../domain/messagesEntity';
 import { AddMessageLocalEvent, type FetchMessagesBloc } from '../blocs/FetchMessagesBloc';
 import { SendMessagesEvent, echoOf, type SendMessagesBloc } from '../blocs/SendMessagesBloc';
 import type { RecordedVoice, TextFieldBloc } from '../blocs/TextFieldBloc';
@@ -63,7 +63,14 @@ function replyOf(target: MessageData | null): ReplayEntity | null {
   const id = Number.parseInt(target.id, 10);
   const userId = Number.parseInt(target.userId, 10);
   if (!Number.isFinite(id) || !Number.isFinite(userId)) return null;
-  return new ReplayEntity(id, userId, target.message, target.type, null, 1);
+  return {
+    messageId: id,
+    messageUserId: userId,
+    message: target.message,
+    messageType: target.type,
+    messageAlbums: null,
+    page: 1,
+  };
 }
 
 const clock = (seconds: number) =>

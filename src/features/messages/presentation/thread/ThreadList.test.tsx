@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { MessagesModel } from '../../domain/messagesEntity';
+import { readMessageEntity, type MessagesEntity } from '../../domain/messagesEntity';
 import { ThreadList, mayBeAtEnd, rowsWithinReach } from './ThreadList';
 
 // Fifty rows of 100 px; a viewport of 500 px.
@@ -92,14 +92,14 @@ afterEach(cleanup);
 /** Newest first, as the thread holds them: `to` down to `from`. */
 const texts = (to: number, from = 1) =>
   Array.from({ length: to - from + 1 }, (_, i) =>
-    MessagesModel.fromJson({ id: to - i, seq: to - i, user_id: 2002, type: 'text', message: `m${to - i}` }),
+    readMessageEntity({ id: to - i, seq: to - i, user_id: 2002, type: 'text', message: `m${to - i}` }),
   );
 const settle = () => act(() => new Promise((done) => setTimeout(done, 200)));
 
 describe('the thread asks for its older page', () => {
-  function opened(messages: readonly MessagesModel[]) {
+  function opened(messages: readonly MessagesEntity[]) {
     const nearOldest = vi.fn();
-    const list = (m: readonly MessagesModel[]) => (
+    const list = (m: readonly MessagesEntity[]) => (
       <ThreadList
         messages={m}
         me="1001"
@@ -116,7 +116,7 @@ describe('the thread asks for its older page', () => {
       await act(async () => void scroller.dispatchEvent(new Event('scroll')));
       await settle();
     };
-    return { nearOldest, scroller, scrollTo, show: (m: readonly MessagesModel[]) => view.rerender(list(m)) };
+    return { nearOldest, scroller, scrollTo, show: (m: readonly MessagesEntity[]) => view.rerender(list(m)) };
   }
 
   it('not on opening at the newest', async () => {

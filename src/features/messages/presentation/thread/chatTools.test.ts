@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLocale } from '@/core/app/appGlobals';
 import { ChatRefusal } from '../../data/chatExtras';
-import { RoomChatModel, UserNowRoomModel } from '../../domain/threadPage';
+import type { UserNowRoomModel } from '../../domain/threadPage';
 import {
   composerVerdict,
   deleteChoices,
@@ -188,13 +188,12 @@ describe('the media page', () => {
 });
 
 describe('the room card', () => {
-  const room = (ownerId: number, id: number | null) =>
-    new UserNowRoomModel(
-      ownerId,
-      null,
-      true,
-      id === null ? null : new RoomChatModel(id, 'Stage', '', 2, '', ''),
-    );
+  const room = (ownerId: number, id: number | null): UserNowRoomModel => ({
+    roomOwnerId: ownerId,
+    owner: null,
+    hasPassword: true,
+    room: id === null ? null : { id, name: 'Stage', image: '', mode: 2, roomBackground: '', exp: '' },
+  });
 
   it.each([
     ['a room with its owner', room(1002, 77), true],
