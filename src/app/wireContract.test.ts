@@ -39,6 +39,7 @@ import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { readConfigDocument } from '@/core/services/remoteConfig/configValues';
 import { httpChannelAuthorizer } from '@/core/realtime/channelAuthorizer';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
+import { readPusherSettings } from '@/contract/realtimeSettings';
 import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { AgencyRemotelyDataSource } from '@/features/agency/data/AgencyRemotelyDataSource';
@@ -1276,7 +1277,9 @@ const roomAndApp: Case[] = [
         true,
       );
       return data((raw) =>
-        PusherCredentialModel.fromJson(requireObject(requireObject(raw, 'data').pusher, 'pusher')),
+        PusherCredentialModel.of(
+          readPusherSettings(requireObject(requireObject(raw, 'data').pusher, 'pusher')),
+        ),
       )(reply);
     },
   },

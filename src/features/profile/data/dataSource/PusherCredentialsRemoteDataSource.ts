@@ -3,6 +3,7 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
+import { readPusherSettings } from '@/contract/realtimeSettings';
 import { appHttp } from '@/core/services/processServices';
 
 /** The realtime settings request: GET "config/settings", whose data holds them under "pusher". */
@@ -17,7 +18,7 @@ export class PusherCredentialsRemoteDataSource {
     return BaseResponse.fromJson(reply.data, (data) => {
       if (!isObject(data) || !isObject(data.pusher)) throw new ReplyShapeError('pusher', 'not an object');
       // The model keeps no app secret, whatever the server sends.
-      return PusherCredentialModel.fromJson(data.pusher);
+      return PusherCredentialModel.of(readPusherSettings(data.pusher));
     });
   }
 }
