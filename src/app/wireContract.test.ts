@@ -140,6 +140,7 @@ import { noticesOf } from '@/features/chats/domain/notices';
 import type { SigResult, VarkoSignalingPlugin } from '@/sono/varko_signaling';
 import { pluginStage } from '@/sono/varko_signaling/testing';
 import { RankingsRemote } from '@/features/rankings/data/rankingsRemote';
+import { readUser, readMyData } from '@/contract/user';
 
 /**
  * The stand-in's replies read with the app's own readers: for each route below, the reply the
@@ -877,7 +878,7 @@ const roomAndApp: Case[] = [
     read: (reply) => {
       // The profile page reads the whole user; the room reads a member's look from the same record.
       BaseResponse.fromJson(reply, (raw) => UserInRoomModel.fromUserRecord(requireObject(raw, 'data')));
-      return data(objectOf(UserModel.fromJson))(reply);
+      return data(objectOf((json) => UserModel.of(readUser(json))))(reply);
     },
   },
 
@@ -885,7 +886,7 @@ const roomAndApp: Case[] = [
   {
     route: 'POST rooms/admins',
     ask: { method: 'POST', path: 'rooms/admins', body: { owner_id: 1001, id: room } },
-    read: data(listOf(UserModel.fromJson)),
+    read: data(listOf((json) => UserModel.of(readUser(json)))),
   },
   {
     route: 'POST rooms/add_admin_to_room',
@@ -909,7 +910,7 @@ const roomAndApp: Case[] = [
     ask: { method: 'POST', path: 'rooms/black-list', body: { room_id: room } },
     read: async (reply) => {
       expect(await modApi(reply).banned(room)).toMatchObject({ ok: true });
-      return data(listOf(UserModel.fromJson))(reply);
+      return data(listOf((json) => UserModel.of(readUser(json))))(reply);
     },
   },
   {
@@ -1052,7 +1053,7 @@ const roomAndApp: Case[] = [
     read: data((raw) => {
       const json = requireObject(raw, 'data');
       readUserTypes(json.user_types);
-      return MyDataModel.fromJson(json);
+      return MyDataModel.of(readMyData(json));
     }),
   },
   {

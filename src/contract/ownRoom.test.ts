@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOwnRoomCountry, readOwnRoomJson } from './ownRoom';
+import { readOwnRoomCountry, readOwnRoomJson, readOwnRooms } from './ownRoom';
 
 describe('reading a user’s own room', () => {
   it.each([
@@ -50,5 +50,19 @@ describe("a room card's country", () => {
       phoneCode: '20',
       iso: 'EG',
     });
+  });
+});
+
+describe("a user's rooms", () => {
+  it('reads each room, absent or null as none', () => {
+    const rooms = readOwnRooms({ audio: { id: '3' }, live: null });
+    expect([rooms.audio?.id, rooms.live, rooms.nowRoom]).toEqual([3, undefined, undefined]);
+  });
+
+  it.each([
+    ['a voice room that is a list', { audio: [] }],
+    ['a room the user is in that is a text', { now_room: 'r1' }],
+  ])('fails on %s', (_what, json) => {
+    expect(() => readOwnRooms(json)).toThrow(TypeError);
   });
 });

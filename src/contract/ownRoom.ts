@@ -3,6 +3,7 @@ import {
   isObject,
   readBool,
   readInt,
+  readNested,
   readText,
   readTextList,
   type JsonObject,
@@ -159,4 +160,24 @@ export const readOwnRoomCountry = (json: Loose<OwnRoomCountryWire>): OwnRoomCoun
   lang: readText(json, 'lang'),
   phoneCode: readText(json, 'phone_code'),
   iso: readText(json, 'iso'),
+});
+
+/** "rooms/mine" (the voice and live rooms) and "rooms/user/{id}" (also the room the user is in). */
+export interface OwnRoomsWire {
+  audio?: OwnRoomWire | null;
+  live?: OwnRoomWire | null;
+  now_room?: OwnRoomWire | null;
+}
+
+export interface OwnRooms {
+  readonly audio: OwnRoomJson | undefined;
+  readonly live: OwnRoomJson | undefined;
+  readonly nowRoom: OwnRoomJson | undefined;
+}
+
+/** Each room absent when missing or null; one that is no object fails the whole reply. */
+export const readOwnRooms = (json: Loose<OwnRoomsWire>): OwnRooms => ({
+  audio: readNested(json, 'audio', readOwnRoomJson),
+  live: readNested(json, 'live', readOwnRoomJson),
+  nowRoom: readNested(json, 'now_room', readOwnRoomJson),
 });

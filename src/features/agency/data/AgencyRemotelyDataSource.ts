@@ -78,6 +78,7 @@ import {
   type SettingModel,
   type ShowAgencyRequestModel,
 } from '@/contract/agencyMembers';
+import { readCountry } from '@/contract/user';
 
 type Reply<T> = Promise<BaseResponse<T>>;
 type Request = ReturnType<DioFactory['get']>;
@@ -441,7 +442,10 @@ export class AgencyRemotelyDataSource {
 
   // 34
   fetchShippingAgencyCountries(): Reply<CountryModel[]> {
-    return readReply(this.dio().get('charge-country'), listOf(CountryModel.fromJson));
+    return readReply(
+      this.dio().get('charge-country'),
+      listOf((json) => new CountryModel(readCountry(json))),
+    );
   }
 
   // 35

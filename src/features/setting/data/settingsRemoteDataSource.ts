@@ -12,6 +12,7 @@ import { EarnInviteModel, InvitationUsersModel } from './model/invitationModels'
 import { UserModel } from '@/core/user/models/UserModel';
 import type { SwitchLoginAccountModel, UserWire } from '@/contract/account';
 import type { Loose } from '@/contract/decode';
+import { readUser } from '@/contract/user';
 
 /** One problem report: the description, how to reach the sender, and an optional screenshot. */
 export interface MakeProblemReportParam {
@@ -27,7 +28,7 @@ function blockedUsers(raw: unknown): UserModel[] {
   if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
   return raw.map((item) => {
     if (!isObject(item)) throw new ReplyShapeError('data', 'an element is not an object');
-    return UserModel.fromJson(item as Loose<UserWire>);
+    return UserModel.of(readUser(item as Loose<UserWire>));
   });
 }
 

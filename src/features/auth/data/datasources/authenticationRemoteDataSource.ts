@@ -28,6 +28,7 @@ import { googleFailure } from './googleFailures';
 import { SignInFailure } from './signInFailure';
 import { randomUuid } from '@/platform/crypto/randomUuid';
 import { bodyOf, fetchColors, fetchCountries, objectData } from './listRequests';
+import { readMyData } from '@/contract/user';
 
 const log = logger.child('AuthenticationRemoteDataSource');
 
@@ -197,7 +198,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     // Read only: the main layout's own fetch makes the reply's user current.
     return BaseResponse.fromJson(
       bodyOf(reply),
-      objectData((json) => MyDataModel.fromJson(json)),
+      objectData((json) => MyDataModel.of(readMyData(json))),
     );
   }
 
@@ -277,7 +278,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         throw new SignInFailure(NetworkExceptions.of('UnableToProcess'));
       }
       const identity = checkedIdentity(body.data);
-      const data = MyDataModel.fromJson(identity);
+      const data = MyDataModel.of(readMyData(identity));
       const token = readText(identity, 'auth_token');
       return BaseResponse.fromJson(body, () => new GoogleModel(account, data, token));
     } catch (error) {
@@ -324,7 +325,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
   private withMyData<T>(body: JsonObject, wrap: (data: MyDataModel, token: string) => T): BaseResponse<T> {
     if (!isObject(body.data)) throw new ReplyShapeError('data', 'not an object');
     const identity = checkedIdentity(body.data);
-    const data = MyDataModel.fromJson(identity);
+    const data = MyDataModel.of(readMyData(identity));
     const token = readText(identity, 'auth_token');
     return BaseResponse.fromJson(body, () => wrap(data, token));
   }

@@ -5,6 +5,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { ColorsModel } from '@/contract/colors';
 import { onDemand } from '@/platform/onDemand';
+import { readCountry } from '@/contract/user';
 
 const loadColors = onDemand(() => import('@/contract/colors'));
 
@@ -29,7 +30,7 @@ export async function fetchCountries(dio: DioFactory): Promise<BaseResponse<Coun
     if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
     return raw.map((item: unknown, i) => {
       if (!isObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
-      return CountryModel.fromJson(item);
+      return new CountryModel(readCountry(item));
     });
   });
 }

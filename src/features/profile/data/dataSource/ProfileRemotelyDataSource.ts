@@ -6,7 +6,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
-import { readUserLevels, type UserLevelsRecord } from '@/contract/user';
+import { readUserLevels, type UserLevelsRecord, readUser, readMyData } from '@/contract/user';
 import {
   readAchievement,
   readAchievementSteps,
@@ -138,7 +138,10 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   getUserData(parameter: GetUserDataParameter): Promise<BaseResponse<UserModel>> {
     const path = `users/${checkedUserId(parameter.id)}`;
     const visit = parameter.isVisit === undefined ? '' : `?is_visit=${parameter.isVisit}`;
-    return this.read(this.dio().get(path + visit), objectOf(UserModel.fromJson));
+    return this.read(
+      this.dio().get(path + visit),
+      objectOf((json) => UserModel.of(readUser(json))),
+    );
   }
 
   userRooms(userId: number): Promise<BaseResponse<UserRoomsModel>> {
@@ -207,7 +210,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     const page = checkedPage(parameter.page);
     return this.read(
       this.dio().get(`relations?keywords=${q(keywords)}&type=${q(type)}&page=${page}`),
-      listOf(UserModel.fromJson),
+      listOf((json) => UserModel.of(readUser(json))),
     );
   }
 
@@ -215,7 +218,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     const page = checkedPage(parameter.page);
     return this.read(
       this.dio().get(`profile/visitors?keywords=${q(parameter.keywords)}&page=${page}`),
-      listOf(UserModel.fromJson),
+      listOf((json) => UserModel.of(readUser(json))),
     );
   }
 
@@ -268,7 +271,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     // editor fetches my data afresh after a save.
     return this.readRequired(
       this.dio().post('/profile/update', { data: form, headers: { 'Content-Type': 'multipart/form-data' } }),
-      objectOf(MyDataModel.fromJson),
+      objectOf((json) => MyDataModel.of(readMyData(json))),
     );
   }
 

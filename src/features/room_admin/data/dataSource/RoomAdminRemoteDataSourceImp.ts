@@ -37,6 +37,7 @@ import {
   replyBody,
   replyObject,
 } from '@/features/room';
+import { readUser } from '@/contract/user';
 
 const roomId = (id: string | number) => checkedId(id, 'room id');
 
@@ -142,7 +143,7 @@ export class RoomAdminRemoteDataSourceImp extends BaseRoomAdminRemoteDataSource 
     const raw = replyObject(
       await this.body(this.dio().post('rooms/admins', { data: { owner_id: ownerId, id } })),
     );
-    return listOf(UserModel.fromJson)(raw.data);
+    return listOf((json) => UserModel.of(readUser(json)))(raw.data);
   }
 
   addAdminRoom(p: AddAdminParameter): Promise<string> {
@@ -160,7 +161,7 @@ export class RoomAdminRemoteDataSourceImp extends BaseRoomAdminRemoteDataSource 
   fetchRoomBlockList(id: string): Promise<BaseResponse<UserModel[]>> {
     return this.read(
       this.dio().post('rooms/black-list', { data: { room_id: id } }),
-      listOf(UserModel.fromJson),
+      listOf((json) => UserModel.of(readUser(json))),
     );
   }
 

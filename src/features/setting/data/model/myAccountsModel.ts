@@ -18,6 +18,7 @@ import {
   CurrentEntity,
   OtherEntity,
 } from '../../domain/entities/savedAccounts';
+import { readImageColor } from '@/contract/user';
 
 type Row = Loose<AccountRowWire>;
 
@@ -74,7 +75,7 @@ function rowFields(json: Row) {
     specialColor: readText(json, 'special_color'),
     specialId: readInt(json, 'special_id'),
     specialIdImage: readText(json, 'special_id_image'),
-    imageColor: ImageColorModel.fromJson(objectOrEmpty(json.image_color)),
+    imageColor: new ImageColorModel(readImageColor(objectOrEmpty(json.image_color))),
     country: countryOf(objectOrEmpty(json.country)),
     level: new AccountLevelEntity({
       receiverImg: readText(objectOrEmpty(json.level), 'receiver_img'),
