@@ -141,6 +141,7 @@ import type { SigResult, VarkoSignalingPlugin } from '@/sono/varko_signaling';
 import { pluginStage } from '@/sono/varko_signaling/testing';
 import { RankingsRemote } from '@/features/rankings/data/rankingsRemote';
 import { readUser, readMyData } from '@/contract/user';
+import { readOwnRooms } from '@/contract/ownRoom';
 
 /**
  * The stand-in's replies read with the app's own readers: for each route below, the reply the
@@ -408,7 +409,7 @@ const roomAndApp: Case[] = [
       const json = requireObject(raw, 'data');
       decodeEnterRoomNotes(json);
       decodeEnterRoom(json);
-      return EnterRoomModel.fromJson(json);
+      return EnterRoomModel.of(decodeEnterRoom(json));
     }),
   },
   {
@@ -1059,7 +1060,7 @@ const roomAndApp: Case[] = [
   {
     route: 'GET rooms/user/1',
     ask: { method: 'GET', path: 'rooms/user/1001' },
-    read: data(objectOf(UserRoomsModel.fromJson)),
+    read: data(objectOf((json) => UserRoomsModel.of(readOwnRooms(json)))),
   },
   {
     route: 'GET badges/users/1',

@@ -6,7 +6,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { execute, executeEnvelope } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { appHttp, appMethods } from '@/core/services/processServices';
-import { requireSwitchedAccount, type SwitchAccountBody } from '@/contract/linkedAccounts';
+import { requireSwitchedAccount, type SwitchAccountBody, readMyAccounts } from '@/contract/linkedAccounts';
 import { MyAccountsEntity } from './model/myAccountsModel';
 import { EarnInviteModel, InvitationUsersModel } from './model/invitationModels';
 import { UserModel } from '@/core/user/models/UserModel';
@@ -64,7 +64,9 @@ export class SettingsRemoteDataSource {
   getMyAccounts(): Promise<Result<NetworkExceptions, BaseResponse<MyAccountsEntity>>> {
     return execute(async () => {
       const reply = await this.dio().get('/my-accounts');
-      return BaseResponse.fromJson<MyAccountsEntity>(reply.data, (raw) => MyAccountsEntity.fromJson(raw));
+      return BaseResponse.fromJson<MyAccountsEntity>(reply.data, (raw) =>
+        MyAccountsEntity.of(readMyAccounts(raw)),
+      );
     });
   }
 

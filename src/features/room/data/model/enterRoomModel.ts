@@ -10,11 +10,11 @@ import {
   type Loose,
 } from '@/contract/decode';
 import {
-  decodeEnterRoom,
   decodePk,
   readAdmins,
   readCpIndexs,
   readSeats,
+  type EnterRoomReply,
   type EnterRoomWire,
   type PkReply,
   type SeatReply,
@@ -256,9 +256,9 @@ export class EnterRoomModel implements Equatable {
     };
   }
 
-  /** A first reply, with the first-reply defaults; throws on a nested value of the wrong shape. */
-  static fromJson(json: JsonObject): EnterRoomModel {
-    const { pk, ownerImageColor, vip, seats, ...room } = decodeEnterRoom(json);
+  /** A first reply as the contract's `decodeEnterRoom` read it, with the first-reply defaults. */
+  static of(reply: EnterRoomReply): EnterRoomModel {
+    const { pk, ownerImageColor, vip, seats, ...room } = reply;
     return new EnterRoomModel({
       ...room,
       pkModel: pk && PKModel.of(pk),
