@@ -142,6 +142,7 @@ import { pluginStage } from '@/sono/varko_signaling/testing';
 import { RankingsRemote } from '@/features/rankings/data/rankingsRemote';
 import { readUser, readMyData } from '@/contract/user';
 import { readOwnRooms } from '@/contract/ownRoom';
+import { readEnvelope } from '@/contract/envelope';
 
 /**
  * The stand-in's replies read with the app's own readers: for each route below, the reply the
@@ -319,11 +320,11 @@ interface Case {
 const data =
   <T>(decode: (raw: unknown) => T) =>
   (reply: unknown) =>
-    BaseResponse.fromJson(reply, decode);
+    BaseResponse.of(readEnvelope(reply, decode));
 
 /** A moments call that answers a text, as the moments repository reads it. */
 const momentText = (reply: unknown) => {
-  const read = BaseResponse.fromJson(reply);
+  const read = BaseResponse.of(readEnvelope(reply));
   if (read.success !== true) throw new Error(read.message);
   return textValue(read);
 };
@@ -878,7 +879,9 @@ const roomAndApp: Case[] = [
     ask: { method: 'GET', path: 'users/1002?is_visit=true' },
     read: (reply) => {
       // The profile page reads the whole user; the room reads a member's look from the same record.
-      BaseResponse.fromJson(reply, (raw) => UserInRoomModel.fromUserRecord(requireObject(raw, 'data')));
+      BaseResponse.of(
+        readEnvelope(reply, (raw) => UserInRoomModel.fromUserRecord(requireObject(raw, 'data'))),
+      );
       return data(objectOf((json) => UserModel.of(readUser(json))))(reply);
     },
   },
@@ -2354,7 +2357,7 @@ const voice: Case[] = [
       const request = messages.find((m) => m.type === 'CP')!;
       return post('respond-request', { cp_id: '77', message_id: Number(request.id), status: '1' });
     },
-    read: (reply) => BaseResponse.fromJson(reply),
+    read: (reply) => BaseResponse.of(readEnvelope(reply)),
     bare: true,
   },
   {

@@ -79,6 +79,7 @@ import {
   type ShowAgencyRequestModel,
 } from '@/contract/agencyMembers';
 import { readCountry } from '@/contract/user';
+import { readEnvelope } from '@/contract/envelope';
 
 type Reply<T> = Promise<BaseResponse<T>>;
 type Request = ReturnType<DioFactory['get']>;
@@ -423,7 +424,7 @@ export class AgencyRemotelyDataSource {
     ).then((raw) => {
       if (!isObject(raw) || typeof raw.message !== 'string')
         throw new ReplyShapeError('message', 'not a text');
-      const reply = BaseResponse.fromJson<unknown>(raw, (data) => data);
+      const reply = BaseResponse.of(readEnvelope<unknown>(raw, (data) => data));
       return new BaseResponse(reply.success, reply.message, reply.message, reply.paginates);
     });
   }

@@ -25,6 +25,7 @@ import { MyRoomsModel, type RoomTypesModel } from '../model/MyRoomsModel';
 import { RoomModel } from '../model/RoomModel';
 import { appHttp } from '@/core/services/processServices';
 import { onDemand } from '@/platform/onDemand';
+import { readEnvelope } from '@/contract/envelope';
 
 const loadDailyPrizesModel = onDemand(() => import('../model/DailyPrizesModel'));
 const loadSearchModel = onDemand(() => import('../model/SearchModel'));
@@ -122,9 +123,11 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
       this.body(this.dio().get(path)),
       loadSearchModel(),
     ]);
-    return BaseResponse.fromJson(
-      raw,
-      objectOf((json) => SearchModel.of(readSearch(json))),
+    return BaseResponse.of(
+      readEnvelope(
+        raw,
+        objectOf((json) => SearchModel.of(readSearch(json))),
+      ),
     );
   }
 
@@ -134,7 +137,7 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
       this.body(this.dio().get('current-day')),
       loadDailyPrizesModel(),
     ]);
-    const reply = BaseResponse.fromJson(raw, objectOf(readDailyPrizesModel));
+    const reply = BaseResponse.of(readEnvelope(raw, objectOf(readDailyPrizesModel)));
     if (reply.data === null) throw new ReplyShapeError('data', 'missing');
     return reply;
   }
@@ -186,6 +189,6 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     request: Promise<AxiosResponse>,
     parse: (raw: unknown) => T,
   ): Promise<BaseResponse<T>> {
-    return BaseResponse.fromJson(await this.body(request), parse);
+    return BaseResponse.of(readEnvelope(await this.body(request), parse));
   }
 }

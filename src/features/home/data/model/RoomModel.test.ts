@@ -4,6 +4,7 @@ import { listOf } from '@/contract/decode';
 import { RoomEntity } from '../../domain/entities/RoomEntity';
 import { RoomModel } from './RoomModel';
 import { readRoomCard } from '@/contract/home';
+import { readEnvelope } from '@/contract/envelope';
 
 const read = (card: Record<string, unknown>) => RoomModel.of(readRoomCard({ id: 1, ...card }));
 
@@ -55,9 +56,11 @@ describe('a room card read into a RoomModel', () => {
     ['a country that is not an object', { country: 'EG' }],
   ])('fails the whole page on %s', (_name, card) => {
     expect(() =>
-      BaseResponse.fromJson(
-        { message: '', data: [{ id: 2 }, { id: 1, ...card }] },
-        listOf((json) => RoomModel.of(readRoomCard(json))),
+      BaseResponse.of(
+        readEnvelope(
+          { message: '', data: [{ id: 2 }, { id: 1, ...card }] },
+          listOf((json) => RoomModel.of(readRoomCard(json))),
+        ),
       ),
     ).toThrow();
   });

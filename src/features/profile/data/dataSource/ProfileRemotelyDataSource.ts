@@ -45,6 +45,7 @@ import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
 import { appHttp } from '@/core/services/processServices';
 import { getMyData, myStore, readReply, readRequiredReply, replyBody } from './myDataRequests';
 import { readOwnRooms } from '@/contract/ownRoom';
+import { readEnvelope } from '@/contract/envelope';
 
 export { InvalidRequestValueError };
 
@@ -83,8 +84,10 @@ function replyMessage(raw: unknown): string {
 
 /** A follow reply's data is a text; when it is an object or a list, the message stands in. */
 function textData(raw: unknown): BaseResponse<string> {
-  const reply = BaseResponse.fromJson<string>(raw, (data) =>
-    typeof data === 'object' && data !== null ? replyMessage(raw) : String(data),
+  const reply = BaseResponse.of(
+    readEnvelope<string>(raw, (data) =>
+      typeof data === 'object' && data !== null ? replyMessage(raw) : String(data),
+    ),
   );
   return reply;
 }

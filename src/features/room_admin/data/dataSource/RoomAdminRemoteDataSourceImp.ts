@@ -38,6 +38,7 @@ import {
   replyObject,
 } from '@/features/room';
 import { readUser } from '@/contract/user';
+import { readEnvelope } from '@/contract/envelope';
 
 const roomId = (id: string | number) => checkedId(id, 'room id');
 
@@ -108,10 +109,10 @@ export class RoomAdminRemoteDataSourceImp extends BaseRoomAdminRemoteDataSource 
     );
     const data = objectOf((j) => j)(raw.data);
     // The envelope is checked before the room takes the reply, so a broken reply changes nothing.
-    BaseResponse.fromJson(raw);
+    BaseResponse.of(readEnvelope(raw));
     const refused = raw.success === false;
     const model = refused ? readStandalone(data) : applyEditReply(this.session, data);
-    return BaseResponse.fromJson(raw, () => model);
+    return BaseResponse.of(readEnvelope(raw, () => model));
   }
 
   /** A paid creation spends coins, so it carries the member's key for every resend. */
