@@ -141,7 +141,7 @@ import type { SigResult, VarkoSignalingPlugin } from '@/sono/varko_signaling';
 import { pluginStage } from '@/sono/varko_signaling/testing';
 import { RankingsRemote } from '@/features/rankings/data/rankingsRemote';
 import { readUser, readMyData } from '@/contract/user';
-import { readOwnRooms } from '@/contract/ownRoom';
+import { readUserRooms } from '@/contract/ownRoom';
 import { readEnvelope } from '@/contract/envelope';
 
 /**
@@ -1063,7 +1063,7 @@ const roomAndApp: Case[] = [
   {
     route: 'GET rooms/user/1',
     ask: { method: 'GET', path: 'rooms/user/1001' },
-    read: data(objectOf((json) => UserRoomsModel.of(readOwnRooms(json)))),
+    read: data(objectOf((json) => UserRoomsModel.of(readUserRooms(json)))),
   },
   {
     route: 'GET badges/users/1',

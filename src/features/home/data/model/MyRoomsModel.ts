@@ -113,7 +113,7 @@ export class MyRoomsModel implements Equatable {
     return this.audio && this.audio.id !== 0 ? this.audio : undefined;
   }
 
-  /** The rooms the contract's `readOwnRooms` gave; the room the user is in is not kept. */
+  /** The rooms the contract's `readOwnRooms` gave. */
   static of({ audio, live }: OwnRooms): MyRoomsModel {
     return new MyRoomsModel(audio && MyRoom.of(audio), live && MyRoom.of(live));
   }

@@ -44,7 +44,7 @@ import { readMessagingToken, type MessagingTokenSource } from '@/platform/messag
 import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
 import { appHttp } from '@/core/services/processServices';
 import { getMyData, myStore, readReply, readRequiredReply, replyBody } from './myDataRequests';
-import { readOwnRooms } from '@/contract/ownRoom';
+import { readUserRooms } from '@/contract/ownRoom';
 import { readEnvelope } from '@/contract/envelope';
 
 export { InvalidRequestValueError };
@@ -151,7 +151,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   userRooms(userId: number): Promise<BaseResponse<UserRoomsModel>> {
     return this.readRequired(
       this.dio().get(`rooms/user/${checkedUserId(userId)}`),
-      objectOf((json) => UserRoomsModel.of(readOwnRooms(json))),
+      objectOf((json) => UserRoomsModel.of(readUserRooms(json))),
     );
   }
 

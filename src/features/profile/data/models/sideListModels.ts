@@ -1,4 +1,4 @@
-import { readOwnRoomCountry, type OwnRoomJson, type OwnRooms } from '@/contract/ownRoom';
+import { readOwnRoomCountry, type OwnRoomJson, type UserRooms } from '@/contract/ownRoom';
 import { readImageColor } from '@/contract/user';
 import {
   MyRoomCardEntity,
@@ -41,8 +41,8 @@ export class MyRoom extends MyRoomCardEntity {
 const roomOrNull = (room: OwnRoomJson | undefined): MyRoom | null => (room ? MyRoom.of(room) : null);
 
 export class UserRoomsModel extends UserRoomsEntity {
-  /** The rooms the contract's `readOwnRooms` gave; a missing one is null. */
-  static of(rooms: OwnRooms): UserRoomsModel {
+  /** The rooms the contract's `readUserRooms` gave; a missing one is null. */
+  static of(rooms: UserRooms): UserRoomsModel {
     return new UserRoomsModel(roomOrNull(rooms.audio), roomOrNull(rooms.live), roomOrNull(rooms.nowRoom));
   }
 }
