@@ -1,13 +1,12 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { EnvelopeWire, PaginatesWire as Paginates } from '../src/contract/envelope.js';
 
-export interface Paginates {
-  meta: { current_page: number; last_page: number };
-}
+export type { Paginates };
 
 /** The application server's reply envelope: {success, message, data, paginates}. */
 export function ok(c: Context, data: unknown, message = 'ok', paginates?: Paginates) {
-  return c.json({ success: true, message, data, ...(paginates ? { paginates } : {}) });
+  return c.json({ success: true, message, data, ...(paginates ? { paginates } : {}) } satisfies EnvelopeWire);
 }
 
 export function fail(

@@ -3,20 +3,7 @@ import type { DevModule } from '../module.js';
 import { ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import type { IdempotentOutcome } from '../idempotency.js';
-
-interface Task {
-  id: number;
-  done: boolean;
-  claimed: boolean;
-  reward_kind: string;
-  reward_coins?: string;
-  [key: string]: unknown;
-}
-
-interface Sections {
-  beginner: Task[];
-  daily: Task[];
-}
+import type { MissionSectionsWire as Sections } from '../../src/contract/missions.js';
 
 const refused = (status: number, message: string): IdempotentOutcome => ({
   status,

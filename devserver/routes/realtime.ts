@@ -1,4 +1,5 @@
 import type { ChannelAuthWire } from '../../src/contract/transfers.js';
+import type { PusherSettingsWire } from '../../src/contract/realtimeSettings.js';
 import type { Context, Next } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -90,7 +91,7 @@ export const realtime: DevModule = {
           ws_host: url.hostname,
           ws_port: Number(url.port) || (encrypted ? 443 : 80),
           ws_encrypted: encrypted,
-        },
+        } satisfies PusherSettingsWire,
       });
     });
 

@@ -39,6 +39,7 @@ import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { readConfigDocument } from '@/core/services/remoteConfig/configValues';
 import { httpChannelAuthorizer } from '@/core/realtime/channelAuthorizer';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
+import { readPusherSettings } from '@/contract/realtimeSettings';
 import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { AgencyRemotelyDataSource } from '@/features/agency/data/AgencyRemotelyDataSource';
@@ -136,6 +137,9 @@ import { noticesOf } from '@/features/chats/domain/notices';
 import type { SigResult, VarkoSignalingPlugin } from '@/sono/varko_signaling';
 import { pluginStage } from '@/sono/varko_signaling/testing';
 import { RankingsRemote } from '@/features/rankings/data/rankingsRemote';
+import { readUser, readMyData } from '@/contract/user';
+import { readUserRooms } from '@/contract/ownRoom';
+import { readEnvelope } from '@/contract/envelope';
 
 /**
  * The stand-in's replies read with the app's own readers: for each route below, the reply the
@@ -313,11 +317,11 @@ interface Case {
 const data =
   <T>(decode: (raw: unknown) => T) =>
   (reply: unknown) =>
-    BaseResponse.fromJson(reply, decode);
+    BaseResponse.of(readEnvelope(reply, decode));
 
 /** A moments call that answers a text, as the moments repository reads it. */
 const momentText = (reply: unknown) => {
-  const read = BaseResponse.fromJson(reply);
+  const read = BaseResponse.of(readEnvelope(reply));
   if (read.success !== true) throw new Error(read.message);
   return textValue(read);
 };
@@ -403,7 +407,7 @@ const roomAndApp: Case[] = [
       const json = requireObject(raw, 'data');
       decodeEnterRoomNotes(json);
       decodeEnterRoom(json);
-      return EnterRoomModel.fromJson(json);
+      return EnterRoomModel.of(decodeEnterRoom(json));
     }),
   },
   {
@@ -872,8 +876,10 @@ const roomAndApp: Case[] = [
     ask: { method: 'GET', path: 'users/1002?is_visit=true' },
     read: (reply) => {
       // The profile page reads the whole user; the room reads a member's look from the same record.
-      BaseResponse.fromJson(reply, (raw) => UserInRoomModel.fromUserRecord(requireObject(raw, 'data')));
-      return data(objectOf(UserModel.fromJson))(reply);
+      BaseResponse.of(
+        readEnvelope(reply, (raw) => UserInRoomModel.fromUserRecord(requireObject(raw, 'data'))),
+      );
+      return data(objectOf((json) => UserModel.of(readUser(json))))(reply);
     },
   },
 
@@ -881,7 +887,7 @@ const roomAndApp: Case[] = [
   {
     route: 'POST rooms/admins',
     ask: { method: 'POST', path: 'rooms/admins', body: { owner_id: 1001, id: room } },
-    read: data(listOf(UserModel.fromJson)),
+    read: data(listOf((json) => UserModel.of(readUser(json)))),
   },
   {
     route: 'POST rooms/add_admin_to_room',
@@ -905,7 +911,7 @@ const roomAndApp: Case[] = [
     ask: { method: 'POST', path: 'rooms/black-list', body: { room_id: room } },
     read: async (reply) => {
       expect(await modApi(reply).banned(room)).toMatchObject({ ok: true });
-      return data(listOf(UserModel.fromJson))(reply);
+      return data(listOf((json) => UserModel.of(readUser(json))))(reply);
     },
   },
   {
@@ -1048,13 +1054,13 @@ const roomAndApp: Case[] = [
     read: data((raw) => {
       const json = requireObject(raw, 'data');
       readUserTypes(json.user_types);
-      return MyDataModel.fromJson(json);
+      return MyDataModel.of(readMyData(json));
     }),
   },
   {
     route: 'GET rooms/user/1',
     ask: { method: 'GET', path: 'rooms/user/1001' },
-    read: data(objectOf(UserRoomsModel.fromJson)),
+    read: data(objectOf((json) => UserRoomsModel.of(readUserRooms(json)))),
   },
   {
     route: 'GET badges/users/1',
@@ -1273,7 +1279,9 @@ const roomAndApp: Case[] = [
         true,
       );
       return data((raw) =>
-        PusherCredentialModel.fromJson(requireObject(requireObject(raw, 'data').pusher, 'pusher')),
+        PusherCredentialModel.of(
+          readPusherSettings(requireObject(requireObject(raw, 'data').pusher, 'pusher')),
+        ),
       )(reply);
     },
   },
@@ -2346,7 +2354,7 @@ const voice: Case[] = [
       const request = messages.find((m) => m.type === 'CP')!;
       return post('respond-request', { cp_id: '77', message_id: Number(request.id), status: '1' });
     },
-    read: (reply) => BaseResponse.fromJson(reply),
+    read: (reply) => BaseResponse.of(readEnvelope(reply)),
     bare: true,
   },
   {

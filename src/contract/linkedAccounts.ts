@@ -1,4 +1,6 @@
 import { isObject, ReplyShapeError } from './json';
+import { asInt, objectOrEmpty, readBool, readInt, readText, type JsonObject, type Loose } from './decode.js';
+import { readImageColor, type ImageColorRecord } from './user.js';
 
 /** One account of GET "/api/my-accounts": the signed-in one (`current`) or a linked one. */
 export interface AccountRowWire {
@@ -29,6 +31,149 @@ export interface AccountRowWire {
 export interface MyAccountsWire {
   current: AccountRowWire | null;
   other: AccountRowWire[] | null;
+}
+
+// The sheet's rows carry their own small vip, country and level records, not the user models'.
+export interface AccountVip {
+  id: number;
+  level: number;
+  name: string;
+  price: number;
+  imgOld: string;
+  img: string;
+  image: string;
+  imageFromWares: string;
+  expire: number;
+  wareId: number;
+  color: string;
+  vipGifts: boolean;
+  vipUploadGif: boolean;
+  coloredName: string;
+}
+
+export interface AccountCountry {
+  id: number;
+  name: string;
+  flag: string;
+  language: string;
+  eName: string;
+  phoneCode: string;
+  iso: string;
+}
+
+export interface AccountRow {
+  image: string;
+  name: string;
+  uuid: string;
+  userType: number;
+  senderLevel: number;
+  receivedLevel: number;
+  unreadMessages: number;
+  key: string;
+  expire: string;
+  canSwitch: boolean;
+  vip: AccountVip;
+  specialColor: string;
+  specialId: number;
+  specialIdImage: string;
+  imageColor: ImageColorRecord;
+  country: AccountCountry;
+  level: { receiverImg: string; senderImg: string };
+  userTypes: number[];
+  frame: string;
+  frameId: string;
+}
+
+/** A linked account's row: the signed-in one's with its id. */
+export interface LinkedAccountRow extends AccountRow {
+  id: number;
+}
+
+export interface MyAccounts {
+  /** None when the reply has none: the sheet then draws my own data. */
+  current: AccountRow | null;
+  /** In the server's order; none when absent. */
+  other: LinkedAccountRow[] | null;
+}
+
+const readAccountVip = (json: JsonObject): AccountVip => ({
+  id: readInt(json, 'id'),
+  level: readInt(json, 'level'),
+  name: readText(json, 'name'),
+  price: readInt(json, 'price'),
+  imgOld: readText(json, 'img_old'),
+  img: readText(json, 'img'),
+  image: readText(json, 'image'),
+  imageFromWares: readText(json, 'image_from_wares'),
+  expire: readInt(json, 'expire'),
+  wareId: readInt(json, 'ware_id'),
+  color: readText(json, 'color'),
+  vipGifts: readBool(json, 'vip_gifts'),
+  vipUploadGif: readBool(json, 'vip_upload_gif'),
+  coloredName: readText(json, 'colored_name'),
+});
+
+const readAccountCountry = (json: JsonObject): AccountCountry => ({
+  id: readInt(json, 'id'),
+  name: readText(json, 'name'),
+  flag: readText(json, 'flag'),
+  language: readText(json, 'language'),
+  eName: readText(json, 'e_name'),
+  phoneCode: readText(json, 'phone_code'),
+  iso: readText(json, 'iso'),
+});
+
+/** Each element as a decimal whole number, 0 where it is none ("x"); no list is an empty one. */
+const readAccountTypes = (value: unknown): number[] =>
+  Array.isArray(value) ? value.map((item: unknown) => asInt(String(item), 0)) : [];
+
+/** A nested record that is absent (or no object) reads as an empty one, so every row has its parts. */
+export function readAccountRow(json: Loose<AccountRowWire>): AccountRow {
+  return {
+    image: readText(json, 'image'),
+    name: readText(json, 'name'),
+    uuid: readText(json, 'uuid'),
+    userType: readInt(json, 'user_type'),
+    senderLevel: readInt(json, 'sender_level'),
+    receivedLevel: readInt(json, 'received_level'),
+    unreadMessages: readInt(json, 'unread_messages'),
+    key: readText(json, 'key'),
+    expire: readText(json, 'expire'),
+    canSwitch: readBool(json, 'can_switch'),
+    vip: readAccountVip(objectOrEmpty(json.vip)),
+    specialColor: readText(json, 'special_color'),
+    specialId: readInt(json, 'special_id'),
+    specialIdImage: readText(json, 'special_id_image'),
+    imageColor: readImageColor(objectOrEmpty(json.image_color)),
+    country: readAccountCountry(objectOrEmpty(json.country)),
+    level: {
+      receiverImg: readText(objectOrEmpty(json.level), 'receiver_img'),
+      senderImg: readText(objectOrEmpty(json.level), 'sender_img'),
+    },
+    userTypes: readAccountTypes(json.user_types),
+    frame: readText(json, 'frame'),
+    frameId: readText(json, 'frame_id'),
+  };
+}
+
+export const readLinkedAccountRow = (json: Loose<AccountRowWire>): LinkedAccountRow => ({
+  ...readAccountRow(json),
+  id: readInt(json, 'id'),
+});
+
+/**
+ * The reply's `data`. A list that is no list, and entries that are no objects, count as none:
+ * the sheet still shows the current account and the way to add one.
+ */
+export function readMyAccounts(raw: unknown): MyAccounts {
+  const json = objectOrEmpty(raw) as Loose<MyAccountsWire>;
+  const current = isObject(json.current) ? readAccountRow(json.current) : null;
+  const other = Array.isArray(json.other)
+    ? json.other.filter(isObject).map((row) => readLinkedAccountRow(row))
+    : json.other === undefined || json.other === null
+      ? null
+      : [];
+  return { current, other };
 }
 
 /** The body of POST "/api/switch-account": the saved token of that account only, never the map. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOwnRoomCountry, readOwnRoomJson } from './ownRoom';
+import { readOwnRoomCountry, readOwnRoomJson, readOwnRooms, readUserRooms } from './ownRoom';
 
 describe('reading a user’s own room', () => {
   it.each([
@@ -50,5 +50,27 @@ describe("a room card's country", () => {
       phoneCode: '20',
       iso: 'EG',
     });
+  });
+});
+
+describe("a user's rooms", () => {
+  it('reads each room, absent or null as none', () => {
+    const rooms = readUserRooms({ audio: { id: '3' }, live: null });
+    expect([rooms.audio?.id, rooms.live, rooms.nowRoom]).toEqual([3, undefined, undefined]);
+    expect(readUserRooms({ now_room: { id: 9 } }).nowRoom?.id).toBe(9);
+  });
+
+  it('reads no room the user is in from their own rooms', () => {
+    expect(readOwnRooms({ audio: { id: 1 }, now_room: 'r1' } as never)).toEqual({
+      audio: expect.objectContaining({ id: 1 }),
+      live: undefined,
+    });
+  });
+
+  it.each([
+    ['a voice room that is a list', { audio: [] }],
+    ['a room the user is in that is a text', { now_room: 'r1' }],
+  ])('fails on %s', (_what, json) => {
+    expect(() => readUserRooms(json)).toThrow(TypeError);
   });
 });

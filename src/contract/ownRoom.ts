@@ -3,6 +3,7 @@ import {
   isObject,
   readBool,
   readInt,
+  readNested,
   readText,
   readTextList,
   type JsonObject,
@@ -159,4 +160,36 @@ export const readOwnRoomCountry = (json: Loose<OwnRoomCountryWire>): OwnRoomCoun
   lang: readText(json, 'lang'),
   phoneCode: readText(json, 'phone_code'),
   iso: readText(json, 'iso'),
+});
+
+/** "rooms/mine": the user's voice room and live room. */
+export interface OwnRoomsWire {
+  audio?: OwnRoomWire | null;
+  live?: OwnRoomWire | null;
+}
+
+/** "rooms/user/{id}": a user's rooms and the room they are in now. */
+export interface UserRoomsWire extends OwnRoomsWire {
+  now_room?: OwnRoomWire | null;
+}
+
+export interface OwnRooms {
+  readonly audio: OwnRoomJson | undefined;
+  readonly live: OwnRoomJson | undefined;
+}
+
+export interface UserRooms extends OwnRooms {
+  readonly nowRoom: OwnRoomJson | undefined;
+}
+
+// Each room is absent when missing or null; one that is no object fails the whole reply.
+
+export const readOwnRooms = (json: Loose<OwnRoomsWire>): OwnRooms => ({
+  audio: readNested(json, 'audio', readOwnRoomJson),
+  live: readNested(json, 'live', readOwnRoomJson),
+});
+
+export const readUserRooms = (json: Loose<UserRoomsWire>): UserRooms => ({
+  ...readOwnRooms(json),
+  nowRoom: readNested(json, 'now_room', readOwnRoomJson),
 });

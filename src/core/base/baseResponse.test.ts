@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseResponse, PaginatesModel } from './baseResponse';
 import { ReplyShapeError } from '@/contract/json';
+import { readEnvelope } from '@/contract/envelope';
 
 const user = (raw: unknown) => {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
@@ -8,7 +9,7 @@ const user = (raw: unknown) => {
   return { id: (raw as { id: number }).id };
 };
 
-describe('BaseResponse.fromJson', () => {
+describe('the reply envelope read into a BaseResponse', () => {
   it.each([
     [
       'an integer without a parser',
@@ -42,12 +43,12 @@ describe('BaseResponse.fromJson', () => {
     ],
     ['a missing data', { success: false, message: 'no' }, user, new BaseResponse(false, 'no', null)],
   ])('%s', (_label, json, parser, expected) => {
-    expect(BaseResponse.fromJson(json, parser as never)).toEqual(expected);
+    expect(BaseResponse.of(readEnvelope(json, parser as never))).toEqual(expected);
   });
 
   it('reads the page counters, 0 for what is missing or unusable', () => {
     const paged = (paginates: unknown) =>
-      BaseResponse.fromJson({ success: true, message: 'ok', data: [], paginates }).paginates;
+      BaseResponse.of(readEnvelope({ success: true, message: 'ok', data: [], paginates })).paginates;
     expect(paged({ meta: { current_page: 2, last_page: '5' } })).toEqual(new PaginatesModel(2, 5));
     expect(paged({ meta: { current_page: 'x' } })).toEqual(new PaginatesModel(0, 0));
     expect(paged({})).toEqual(new PaginatesModel(0, 0));
@@ -63,11 +64,11 @@ describe('BaseResponse.fromJson', () => {
     ['a success that is not a boolean', { success: 'yes', message: 'ok' }],
     ['paginates that is not an object', { success: true, message: 'ok', paginates: 3 }],
   ])('throws a shape error for %s', (_label, json) => {
-    expect(() => BaseResponse.fromJson(json)).toThrow(ReplyShapeError);
+    expect(() => BaseResponse.of(readEnvelope(json))).toThrow(ReplyShapeError);
   });
 
   it('a parser refusing the payload throws', () => {
-    expect(() => BaseResponse.fromJson({ success: true, message: 'ok', data: 'done' }, user)).toThrow(
+    expect(() => BaseResponse.of(readEnvelope({ success: true, message: 'ok', data: 'done' }, user))).toThrow(
       ReplyShapeError,
     );
   });

@@ -10,6 +10,7 @@ import { authState } from './authState';
 import { DioFactory } from './dioFactory';
 import { execute, executeEnvelope } from './execute';
 import { NetworkExceptions } from './networkExceptions';
+import { readEnvelope } from '@/contract/envelope';
 
 vi.mock('./batchInterceptor', () => ({ installBatchInterceptor: () => {} }));
 
@@ -205,7 +206,7 @@ describe('execute over real replies', () => {
   });
 
   const call = (path: string) =>
-    execute(async () => BaseResponse.fromJson<number>((await dio.get(path)).data));
+    execute(async () => BaseResponse.of(readEnvelope<number>((await dio.get(path)).data)));
 
   it('gives the envelope on success', async () => {
     expect(await call('/ok')).toEqual({ ok: true, value: new BaseResponse(true, 'ok', 5) });
@@ -225,7 +226,7 @@ describe('execute over real replies', () => {
 
   it("an envelope that says success: false is a failure with the server's message", async () => {
     const refused = await executeEnvelope(async () =>
-      BaseResponse.fromJson({ success: false, message: 'Room is full' }),
+      BaseResponse.of(readEnvelope({ success: false, message: 'Room is full' })),
     );
     expect(refused).toEqual({ ok: false, error: { kind: 'DefaultError', message: 'Room is full' } });
     expect(NetworkExceptions.handleResponse({ status: 401, data: null }).kind).toBe('UnexpectedError');

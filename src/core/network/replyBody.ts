@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { BaseResponse } from '../base/baseResponse';
 import { httpStatusError } from './httpError';
+import { readEnvelope } from '@/contract/envelope';
 
 /** The body of a reply with a success status; a failure status (one the client answered itself too) is thrown. */
 export async function replyBody(request: Promise<AxiosResponse>): Promise<unknown> {
@@ -16,5 +17,5 @@ export async function readReply<T>(
   request: Promise<AxiosResponse>,
   parse?: (raw: unknown) => T,
 ): Promise<BaseResponse<T>> {
-  return BaseResponse.fromJson(await replyBody(request), parse);
+  return BaseResponse.of(readEnvelope(await replyBody(request), parse));
 }

@@ -1,9 +1,8 @@
-import { asBool, asInt, asMap, asText } from '@/contract/decode';
+import type { PusherSettings } from '@/contract/realtimeSettings';
 
 /**
- * The realtime settings the server hands out under "pusher" in its settings reply. The app
- * secret the server also sends is dropped here: the client never uses it, and it must not be
- * kept, shown or logged.
+ * The realtime settings the server hands out under "pusher" in its settings reply, read by
+ * `readPusherSettings` (which never reads the app secret the server may also send).
  */
 export class PusherCredentialModel {
   constructor(
@@ -16,16 +15,16 @@ export class PusherCredentialModel {
     readonly wsEncrypted = false,
   ) {}
 
-  static fromJson(json: unknown): PusherCredentialModel {
-    const map = asMap(json, {});
+  /** The settings as the contract's reader gave them. */
+  static of(s: PusherSettings): PusherCredentialModel {
     return new PusherCredentialModel(
-      asText(map.app_id, ''),
-      asText(map.app_key, ''),
-      asText(map.app_cluster, ''),
-      asText(map.mode, 'cloud'),
-      asText(map.ws_host, ''),
-      asInt(map.ws_port, 0),
-      asBool(map.ws_encrypted, false),
+      s.appId,
+      s.appKey,
+      s.appCluster,
+      s.mode,
+      s.wsHost,
+      s.wsPort,
+      s.wsEncrypted,
     );
   }
 

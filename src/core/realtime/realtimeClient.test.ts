@@ -4,6 +4,7 @@ import type Pusher from 'pusher-js';
 import type { Options } from 'pusher-js';
 import { RealtimeClient, defaultPusherFactory } from './realtimeClient';
 import { PusherCredentialModel } from './pusherCredentialModel';
+import { readPusherSettings } from '@/contract/realtimeSettings';
 import {
   amiraId,
   amiraToken,
@@ -68,7 +69,7 @@ describe('mode choice', () => {
   ])('%s → own socket: %s', async (_name, json, own) => {
     built.length = 0;
     const client = new RealtimeClient(capture);
-    await client.init(PusherCredentialModel.fromJson({ app_cluster: 'eu', ...json }));
+    await client.init(PusherCredentialModel.of(readPusherSettings({ app_cluster: 'eu', ...json })));
     await client.connect();
     client.close();
     expect(client.useOwnSocket).toBe(own);
@@ -93,14 +94,16 @@ describe('mode choice', () => {
   ])('uses TLS from the setting unless the host names a scheme (%o)', async (json, host, tls) => {
     built.length = 0;
     const client = new RealtimeClient(capture);
-    await client.init(PusherCredentialModel.fromJson({ mode: 'self', app_key: 'k', ws_port: 443, ...json }));
+    await client.init(
+      PusherCredentialModel.of(readPusherSettings({ mode: 'self', app_key: 'k', ws_port: 443, ...json })),
+    );
     await client.connect();
     client.close();
     expect(built[0]?.options).toMatchObject({ wsHost: host, forceTLS: tls, wssPort: 443 });
   });
 
   it('drops the app secret when parsing the settings', () => {
-    const model = PusherCredentialModel.fromJson({ app_key: 'k', app_secret: 'top-secret' });
+    const model = PusherCredentialModel.of(readPusherSettings({ app_key: 'k', app_secret: 'top-secret' }));
     expect(JSON.stringify(model)).not.toContain('top-secret');
   });
 });

@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Pusher from 'pusher-js';
 import { RealtimeClient } from './realtimeClient';
 import { PusherCredentialModel } from './pusherCredentialModel';
+import { readPusherSettings } from '@/contract/realtimeSettings';
 
-const ownSocket = PusherCredentialModel.fromJson({
-  mode: 'self',
-  app_key: 'k',
-  ws_host: 'rt.example.com',
-  ws_port: 6001,
-});
+const ownSocket = PusherCredentialModel.of(
+  readPusherSettings({
+    mode: 'self',
+    app_key: 'k',
+    ws_host: 'rt.example.com',
+    ws_port: 6001,
+  }),
+);
 
 /** A channel client whose connection state the test sets. */
 function fakeSocket() {
@@ -110,14 +113,17 @@ describe('building the socket while the channel library loads', () => {
 
 describe('realtime settings of the wrong shape', () => {
   const own = (extra: Record<string, unknown>) =>
-    PusherCredentialModel.fromJson({
-      mode: 'self',
-      app_key: 'k',
-      ws_host: 'rt.example.com',
-      ws_port: 6001,
-      ...extra,
-    });
-  const hosted = (cluster: string) => PusherCredentialModel.fromJson({ app_key: 'k', app_cluster: cluster });
+    PusherCredentialModel.of(
+      readPusherSettings({
+        mode: 'self',
+        app_key: 'k',
+        ws_host: 'rt.example.com',
+        ws_port: 6001,
+        ...extra,
+      }),
+    );
+  const hosted = (cluster: string) =>
+    PusherCredentialModel.of(readPusherSettings({ app_key: 'k', app_cluster: cluster }));
 
   async function builds(credentials: PusherCredentialModel): Promise<number> {
     let built = 0;

@@ -3,6 +3,7 @@ import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { readInt, readText, type Loose } from '@/contract/decode';
 import { currentUser } from './currentUser';
 import { setUserTypes } from './userTypes';
+import { readMyData } from '@/contract/user';
 
 /**
  * While the user sits in a room, a reply for the same identity-provider account may carry
@@ -30,7 +31,7 @@ export function adoptMyData(reply: Loose<MyDataWire>): MyDataModel {
   readUserTypes(json.user_types);
   if (Array.isArray(json.user_types)) setUserTypes(json.user_types as unknown[]);
   currentUser.agencyPendingRequests = readInt(json, 'agency_pending_requests');
-  const model = MyDataModel.fromJson(json);
+  const model = MyDataModel.of(readMyData(json));
   currentUser.currentMyData = model;
   return model;
 }

@@ -5,6 +5,7 @@ import { FamilyDataSource } from './data/familyDataSource';
 import { FamilyRepositoryImp } from './data/familyRepository';
 import { makeFamilyHolders, type FamilyHolders } from './familyHolders';
 import type { FamilyIdentity } from './presentation/family_screen/showFamilyBlocs';
+import { readRoomCard } from '@/contract/home';
 
 /** The signed-in user as the family holders see them. */
 export const sessionFamilyIdentity: FamilyIdentity = {
@@ -17,7 +18,7 @@ export const sessionFamilyIdentity: FamilyIdentity = {
 /** The holders of the signed-in session, over the app's client. */
 export function makeSessionFamilyHolders(): FamilyHolders {
   const repository = new FamilyRepositoryImp(
-    new FamilyDataSource(undefined, (raw) => RoomModel.fromJson(raw)),
+    new FamilyDataSource(undefined, (raw) => RoomModel.of(readRoomCard(raw))),
   );
   return makeFamilyHolders(repository, sessionFamilyIdentity);
 }

@@ -11,6 +11,7 @@ import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { currentUser } from '@/core/services/currentUser';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UpdateLocalDataEvent } from './presentation/bloc/fetchUserDataEvents';
+import { readMyData } from '@/contract/user';
 
 DependencyInjectionService.install([registerNetwork, registerPusher, registerProfile]);
 
@@ -48,7 +49,7 @@ describe('user hub registration', () => {
     const hub = di.get(FetchUserDataBloc);
     const wallet = await di.get(MyStoreBlocLoader);
     // No rooms were shown: what waits for them would hold this reply for seconds.
-    await hub.add(new UpdateLocalDataEvent(MyDataModel.fromJson({ id: 7, my_store: { coins: 42 } })));
+    await hub.add(new UpdateLocalDataEvent(MyDataModel.of(readMyData({ id: 7, my_store: { coins: 42 } }))));
     await vi.waitFor(() => expect(wallet.state.myStore?.coins).toBe(42));
   });
 });

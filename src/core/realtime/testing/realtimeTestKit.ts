@@ -5,6 +5,7 @@ import type { RealtimeHub } from '../../../../devserver/realtime/hub';
 import { DioFactory } from '../../network/dioFactory';
 import { authState } from '../../network/authState';
 import { PusherCredentialModel } from '../pusherCredentialModel';
+import { readPusherSettings } from '@/contract/realtimeSettings';
 import { httpChannelAuthorizer } from '../channelAuthorizer';
 import type { RealtimeEvent } from '../realtimeEvent';
 
@@ -34,14 +35,16 @@ export async function startRealtimeStage(): Promise<RealtimeStage> {
     server,
     hub: realtimeHub(server.ctx),
     trigger: new PusherServer({ ...pusher, host: '127.0.0.1', port: String(server.port), useTLS: false }),
-    credentials: PusherCredentialModel.fromJson({
-      app_id: pusher.appId,
-      app_key: pusher.key,
-      mode: 'self',
-      ws_host: '127.0.0.1',
-      ws_port: server.port,
-      ws_encrypted: false,
-    }),
+    credentials: PusherCredentialModel.of(
+      readPusherSettings({
+        app_id: pusher.appId,
+        app_key: pusher.key,
+        mode: 'self',
+        ws_host: '127.0.0.1',
+        ws_port: server.port,
+        ws_encrypted: false,
+      }),
+    ),
     authorizerFor(token) {
       const client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
       return httpChannelAuthorizer(() => client);

@@ -4,7 +4,7 @@ import { currentUser, updateCurrentMyData } from '@/core/services/currentUser';
 import { adoptMyData } from '@/core/services/adoptMyData';
 import { StringManager } from '@/core/theme/stringManager';
 import { MyDataModel } from './MyDataModel';
-import { readUnreadCounter } from '@/contract/user';
+import { readUnreadCounter, readMyData } from '@/contract/user';
 import { UnreadCounterModel } from './UnreadCounterModel';
 
 const setFlags = () =>
@@ -133,15 +133,17 @@ describe('adoptMyData', () => {
   });
 });
 
-describe('MyDataModel.fromJson', () => {
+describe('MyDataModel.of', () => {
   it('only parses: the current user, its flags and the role list stay as they were', () => {
     const before = adoptMyData({ id: 1, user_types: [4], agency_pending_requests: 2 });
-    const parsed = MyDataModel.fromJson({
-      id: 2,
-      user_types: [1],
-      agency_pending_requests: 9,
-      country_chosen: false,
-    });
+    const parsed = MyDataModel.of(
+      readMyData({
+        id: 2,
+        user_types: [1],
+        agency_pending_requests: 9,
+        country_chosen: false,
+      }),
+    );
     expect(parsed).toMatchObject({ id: 2, userTypes: [1] });
     expect(currentUser).toMatchObject({
       currentMyData: before,

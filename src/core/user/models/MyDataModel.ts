@@ -1,6 +1,4 @@
-import type { MyDataWire } from '@/contract/account';
-import type { Loose } from '@/contract/decode';
-import { readMyData } from '@/contract/user';
+import type { MyDataRecord } from '@/contract/user';
 import { withChanges, type EntityFields } from '../entities/entityFields';
 import { MyDataEntity } from '../entities/MyDataEntity';
 import { MyStoreEntity } from '../entities/MyStoreEntity';
@@ -14,11 +12,10 @@ export type MyDataChanges = Partial<
 /** The signed-in user's own account record. `adoptMyData` makes a reply the current one. */
 export class MyDataModel extends MyDataEntity {
   /**
-   * Reads the user's data by the contract's reader; changes nothing process-wide. The wallet and
-   * the counters become values that can change one field.
+   * The user's data as the contract's `readMyData` gave it; changes nothing process-wide. The
+   * wallet and the counters become values that can change one field.
    */
-  static fromJson(json: Loose<MyDataWire>): MyDataModel {
-    const me = readMyData(json);
+  static of(me: MyDataRecord): MyDataModel {
     return new MyDataModel({
       ...me,
       myStore: me.myStore && new MyStoreEntity(me.myStore),

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { valueEquals } from '@/core/bloc/equality';
 import { MyStoreEntity } from '../entities/MyStoreEntity';
 import { UserModel } from './UserModel';
+import { readUser } from '@/contract/user';
 
-describe('UserModel.fromJson', () => {
+describe('a user read into a UserModel', () => {
   it.each([
     ['no wabble_id', {}, { wabbleId: -1, visitTime: '', soundEffectColor: undefined, userTypes: undefined }],
     ['country as the empty text', { country: '' }, { country: undefined }],
@@ -17,19 +18,19 @@ describe('UserModel.fromJson', () => {
     ['top supporters as a number', { top_three_support: 4 }, { topThreeSupport: [] }],
     ['integer user_types', { user_types: [1, 2] }, { userTypes: [1, 2] }],
   ])('%s', (_name, json, expected) => {
-    expect(UserModel.fromJson(json)).toMatchObject(expected);
+    expect(UserModel.of(readUser(json))).toMatchObject(expected);
   });
 
   it('reads a country object', () => {
-    expect(UserModel.fromJson({ country: { id: 63, iso: 'EG' } }).country).toMatchObject({
+    expect(UserModel.of(readUser({ country: { id: 63, iso: 'EG' } })).country).toMatchObject({
       id: 63,
       iso: 'EG',
     });
   });
 
   it('tells wallets apart by paid, and copyWith changes only the balances', () => {
-    const wallet = UserModel.fromJson({ my_store: { coins: 5, paid: '1', host_usd: '2.5' } }).myStore!;
-    const other = UserModel.fromJson({ my_store: { coins: 5, paid: '2', host_usd: '2.5' } }).myStore;
+    const wallet = UserModel.of(readUser({ my_store: { coins: 5, paid: '1', host_usd: '2.5' } })).myStore!;
+    const other = UserModel.of(readUser({ my_store: { coins: 5, paid: '2', host_usd: '2.5' } })).myStore;
     expect(valueEquals(wallet, other)).toBe(false);
     const spent = wallet.copyWith({ coins: 1 });
     expect(spent).toBeInstanceOf(MyStoreEntity);
@@ -45,11 +46,13 @@ describe('UserModel.fromJson', () => {
     ['an empty list under agency', { agency: [] }],
     ['a list under profile', { profile: [] }],
   ])('fails on %s', (_name, json) => {
-    expect(() => UserModel.fromJson(json)).toThrow(TypeError);
+    expect(() => UserModel.of(readUser(json))).toThrow(TypeError);
   });
 
   it('copyWith changes the follow flag and keeps everything else', () => {
-    const user = UserModel.fromJson({ id: 4, statistic: { visitors: 9 }, top_three_support: [{ img: 'a' }] });
+    const user = UserModel.of(
+      readUser({ id: 4, statistic: { visitors: 9 }, top_three_support: [{ img: 'a' }] }),
+    );
     const followed = user.copyWith({ isFollow: true });
     expect(followed).toBeInstanceOf(UserModel);
     expect(followed.statistic).toBe(user.statistic);

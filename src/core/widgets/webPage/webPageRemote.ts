@@ -5,6 +5,7 @@ import { executeEnvelope } from '@/core/network/execute';
 import type { DioFactory } from '@/core/network/dioFactory';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { appHttp } from '@/core/services/processServices';
+import { readEnvelope } from '@/contract/envelope';
 
 export interface PageTicket {
   ticket: string;
@@ -33,15 +34,17 @@ export class WebPageRemote {
 
   ticket(): Promise<Result<NetworkExceptions, BaseResponse<PageTicket>>> {
     return executeEnvelope(async () =>
-      BaseResponse.fromJson((await this.dio().post('web-tickets')).data, ticketOf),
+      BaseResponse.of(readEnvelope((await this.dio().post('web-tickets')).data, ticketOf)),
     );
   }
 
   transaction(trx: string): Promise<Result<NetworkExceptions, BaseResponse<TransactionState>>> {
     return executeEnvelope(async () =>
-      BaseResponse.fromJson(
-        (await this.dio().get(`payments/transactions/${encodeURIComponent(trx)}`)).data,
-        stateOf,
+      BaseResponse.of(
+        readEnvelope(
+          (await this.dio().get(`payments/transactions/${encodeURIComponent(trx)}`)).data,
+          stateOf,
+        ),
       ),
     );
   }

@@ -78,6 +78,8 @@ import {
   type SettingModel,
   type ShowAgencyRequestModel,
 } from '@/contract/agencyMembers';
+import { readCountry } from '@/contract/user';
+import { readEnvelope } from '@/contract/envelope';
 
 type Reply<T> = Promise<BaseResponse<T>>;
 type Request = ReturnType<DioFactory['get']>;
@@ -422,7 +424,7 @@ export class AgencyRemotelyDataSource {
     ).then((raw) => {
       if (!isObject(raw) || typeof raw.message !== 'string')
         throw new ReplyShapeError('message', 'not a text');
-      const reply = BaseResponse.fromJson<unknown>(raw, (data) => data);
+      const reply = BaseResponse.of(readEnvelope<unknown>(raw, (data) => data));
       return new BaseResponse(reply.success, reply.message, reply.message, reply.paginates);
     });
   }
@@ -441,7 +443,10 @@ export class AgencyRemotelyDataSource {
 
   // 34
   fetchShippingAgencyCountries(): Reply<CountryModel[]> {
-    return readReply(this.dio().get('charge-country'), listOf(CountryModel.fromJson));
+    return readReply(
+      this.dio().get('charge-country'),
+      listOf((json) => new CountryModel(readCountry(json))),
+    );
   }
 
   // 35

@@ -8,6 +8,7 @@ import { groupMessageOf, groupPageOf, type GroupChatEntity } from '../domain/wor
 import { noticesOf, type Notice, type NoticeType } from '../domain/notices';
 import { readDeletedChat, type DeletedChat } from '@/contract/chat';
 import { readInboxPage, type UserAllChatModel } from '../domain/userChatEntity';
+import { readEnvelope } from '@/contract/envelope';
 
 export interface ChatsSources {
   http: () => DioFactory;
@@ -25,14 +26,14 @@ export class ChatsRemoteDataSource {
       query: { page },
       headers: { tz: await this.sources.timeZone() },
     });
-    return BaseResponse.fromJson(reply.data, readInboxPage);
+    return BaseResponse.of(readEnvelope(reply.data, readInboxPage));
   }
 
   /** Deletes my conversation with one peer. */
   async deleteChat(userId: number): Promise<BaseResponse<DeletedChat>> {
     const reply = await this.sources.http().delete(`Dore-room/${checkedId(userId, 'user id')}`);
     const body: unknown = reply.data;
-    const envelope = BaseResponse.fromJson<JsonObject>(body, (raw) => requireObject(raw, 'data'));
+    const envelope = BaseResponse.of(readEnvelope<JsonObject>(body, (raw) => requireObject(raw, 'data')));
     const midea = envelope.data !== null && isObject(body) ? readDeletedChat(body) : null;
     return new BaseResponse(envelope.success, envelope.message, midea, envelope.paginates);
   }
@@ -68,7 +69,9 @@ export class ChatsRemoteDataSource {
       data: form,
       headers: { [IDEMPOTENCY_HEADER]: key },
     });
-    return BaseResponse.fromJson(reply.data, (raw) => groupMessageOf(raw, 'send reply') as GroupChatEntity);
+    return BaseResponse.of(
+      readEnvelope(reply.data, (raw) => groupMessageOf(raw, 'send reply') as GroupChatEntity),
+    );
   }
 
   /** One page of system (1) or official (2) notices. */
@@ -77,10 +80,12 @@ export class ChatsRemoteDataSource {
       query: { type, page },
       headers: { tz: await this.sources.timeZone() },
     });
-    return BaseResponse.fromJson(reply.data, (raw) => {
-      if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
-      return noticesOf(raw);
-    });
+    return BaseResponse.of(
+      readEnvelope(reply.data, (raw) => {
+        if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
+        return noticesOf(raw);
+      }),
+    );
   }
 }
 

@@ -15,6 +15,7 @@ import {
 } from '@/contract/cp';
 import type { CpModel, CpProfileModel, CpRelationLevelsGiftsModel, CpRelationsModel } from '@/contract/cp';
 import { appHttp } from '@/core/services/processServices';
+import { readEnvelope } from '@/contract/envelope';
 
 /** The relations requests of a profile. User and ware ids come from outside and are checked first. */
 export class CpRemotelyDataSource {
@@ -22,9 +23,8 @@ export class CpRemotelyDataSource {
 
   async getCpProfile(userId: string): Promise<BaseResponse<CpProfileModel>> {
     const id = checkedId(userId, 'user id');
-    return BaseResponse.fromJson(
-      await body(this.dio().get(`cp-profile?user_id=${id}`)),
-      objectOf(readCpProfile),
+    return BaseResponse.of(
+      readEnvelope(await body(this.dio().get(`cp-profile?user_id=${id}`)), objectOf(readCpProfile)),
     );
   }
 
@@ -37,7 +37,7 @@ export class CpRemotelyDataSource {
       }),
     );
     if (!isObject(raw) || typeof raw.message !== 'string') throw new ReplyShapeError('message', 'not a text');
-    return BaseResponse.fromJson(raw);
+    return BaseResponse.of(readEnvelope(raw));
   }
 
   /** The addressee's answer to a relation request sent as a chat message: "1" accept, "2" reject. */
@@ -52,7 +52,7 @@ export class CpRemotelyDataSource {
       }),
     );
     if (!isObject(raw)) throw new ReplyShapeError('message', 'not an object');
-    return BaseResponse.fromJson(raw);
+    return BaseResponse.of(readEnvelope(raw));
   }
 
   /** The relation kinds on offer, read from the whole body. */
@@ -64,17 +64,23 @@ export class CpRemotelyDataSource {
 
   /** The love ladder, or with `friend` the special friends' one. */
   async getLevelsGifts(friend: boolean): Promise<BaseResponse<CpRelationLevelsGiftsModel[]>> {
-    return BaseResponse.fromJson(
-      await body(friend ? this.dio().get('cp-levels-gifts?type=friend') : this.dio().get('cp-levels-gifts')),
-      listOf(readCpLevel),
+    return BaseResponse.of(
+      readEnvelope(
+        await body(
+          friend ? this.dio().get('cp-levels-gifts?type=friend') : this.dio().get('cp-levels-gifts'),
+        ),
+        listOf(readCpLevel),
+      ),
     );
   }
 
   /** One ranking: `type` the period code, `relationType` the relation code. */
   async fetchRankingCp(type: string, relationType: string): Promise<BaseResponse<CpModel>> {
-    return BaseResponse.fromJson(
-      await body(this.dio().get('cp-ranking', { query: { type, relationType } })),
-      objectOf(readCpRanking),
+    return BaseResponse.of(
+      readEnvelope(
+        await body(this.dio().get('cp-ranking', { query: { type, relationType } })),
+        objectOf(readCpRanking),
+      ),
     );
   }
 

@@ -4,6 +4,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { executeEnvelope } from '@/core/network/execute';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { appHttp } from '@/core/services/processServices';
+import { readEnvelope } from '@/contract/envelope';
 
 /** Binds an invitation code to the signed-in user; the reply's message says how it went. */
 export function addInvitationCode(
@@ -12,6 +13,6 @@ export function addInvitationCode(
 ): Promise<Result<NetworkExceptions, BaseResponse<unknown>>> {
   return executeEnvelope(async () => {
     const reply = await client().get('/add-code-invitation', { query: { code } });
-    return BaseResponse.fromJson<unknown>(reply.data);
+    return BaseResponse.of(readEnvelope<unknown>(reply.data));
   });
 }

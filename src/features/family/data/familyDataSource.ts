@@ -24,6 +24,7 @@ import type {
   FamilyParameter,
   FamilyTakeActionReq,
 } from '../domain/familyEntities';
+import { readEnvelope } from '@/contract/envelope';
 
 /** A list reply: null when `data` is absent; anything but a list fails the read. */
 const listOf =
@@ -37,7 +38,7 @@ const listOf =
 async function confirmation(request: ReturnType<DioFactory['post']>): Promise<BaseResponse<string>> {
   const raw = await replyBody(request);
   if (!isObject(raw) || typeof raw.message !== 'string') throw new ReplyShapeError('message', 'not a text');
-  const reply = BaseResponse.fromJson<unknown>(raw, (data) => data);
+  const reply = BaseResponse.of(readEnvelope<unknown>(raw, (data) => data));
   return new BaseResponse(reply.success, reply.message, reply.message);
 }
 

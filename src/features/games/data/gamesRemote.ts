@@ -14,6 +14,7 @@ import {
   type GamesCenter,
   type GamesHistoryEntry,
 } from '@/contract/games';
+import { readEnvelope } from '@/contract/envelope';
 
 export type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
 
@@ -26,22 +27,25 @@ export class GamesRemote {
 
   inRoomGames(): Reply<GamesCatalog> {
     return executeEnvelope(async () =>
-      BaseResponse.fromJson((await this.dio().get('all-games1/v2/in-room')).data, readGamesCatalog),
+      BaseResponse.of(readEnvelope((await this.dio().get('all-games1/v2/in-room')).data, readGamesCatalog)),
     );
   }
 
   outOfRoomGames(): Reply<GamesCatalog> {
     return executeEnvelope(async () =>
-      BaseResponse.fromJson((await this.dio().get('all-games1/v2/out-of-room')).data, readGamesCatalog),
+      BaseResponse.of(
+        readEnvelope((await this.dio().get('all-games1/v2/out-of-room')).data, readGamesCatalog),
+      ),
     );
   }
 
   /** The rooms where games run; the server reads the empty `game_id` as "any game". */
   gameRooms(): Reply<unknown[]> {
     return executeEnvelope(async () =>
-      BaseResponse.fromJson(
-        (await this.dio().get('rooms/game-rooms', { query: { game_id: '' } })).data,
-        (raw) => (Array.isArray(raw) ? raw : []),
+      BaseResponse.of(
+        readEnvelope((await this.dio().get('rooms/game-rooms', { query: { game_id: '' } })).data, (raw) =>
+          Array.isArray(raw) ? raw : [],
+        ),
       ),
     );
   }
@@ -49,23 +53,27 @@ export class GamesRemote {
   /** One page of the members playing now; the first request sends the empty page. */
   players(page: string): Reply<GamePlayer[]> {
     return executeEnvelope(async () =>
-      BaseResponse.fromJson((await this.dio().get('users/play', { query: { page } })).data, readGamePlayers),
+      BaseResponse.of(
+        readEnvelope((await this.dio().get('users/play', { query: { page } })).data, readGamePlayers),
+      ),
     );
   }
 
   stopPlay(): Reply<string> {
-    return executeEnvelope(async () => BaseResponse.fromJson((await this.dio().get('users/stop-play')).data));
+    return executeEnvelope(async () =>
+      BaseResponse.of(readEnvelope((await this.dio().get('users/stop-play')).data)),
+    );
   }
 
   gamesCenter(): Reply<GamesCenter> {
     return executeEnvelope(async () =>
-      BaseResponse.fromJson((await this.dio().get('games-center')).data, readGamesCenter),
+      BaseResponse.of(readEnvelope((await this.dio().get('games-center')).data, readGamesCenter)),
     );
   }
 
   gamesHistory(): Reply<GamesHistoryEntry[]> {
     return executeEnvelope(async () =>
-      BaseResponse.fromJson((await this.dio().get('games-center/history')).data, readGamesHistory),
+      BaseResponse.of(readEnvelope((await this.dio().get('games-center/history')).data, readGamesHistory)),
     );
   }
 }

@@ -5,6 +5,7 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right, type Result } from '@/core/base/result';
 import { appHttp } from '@/core/services/processServices';
+import { readEnvelope } from '@/contract/envelope';
 
 /** The room engine settings; the server's secret is dropped here and never kept. */
 export interface RoomEngineSettings {
@@ -41,7 +42,7 @@ async function envelope<T>(
   }
   // The signed-out gate answers locally with a bare 401 instead of throwing.
   if (reply.status < 200 || reply.status >= 300) return left(NetworkExceptions.handleResponse(reply));
-  const parsed = await execute(async () => BaseResponse.fromJson(reply.data, parse));
+  const parsed = await execute(async () => BaseResponse.of(readEnvelope(reply.data, parse)));
   if (!parsed.ok) return parsed;
   // A 200 that says success: false is a failure with the server's text.
   if (parsed.value.success === false)

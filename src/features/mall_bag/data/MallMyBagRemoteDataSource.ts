@@ -15,6 +15,7 @@ import {
   type SendMallParam,
   type UseUnUseBagItemParam,
 } from '../domain/entities';
+import { readEnvelope } from '@/contract/envelope';
 
 // A `data` that is no list fails the call; an absent one gives `data` null (the caller keeps what it had).
 const wares = (raw: unknown) => readCappedList(raw, (item) => MallEntity.from(readMallWare(item))) ?? [];
@@ -24,7 +25,7 @@ const bagItems = (raw: unknown) => readCappedList(raw, (item) => MyBagEntity.fro
 async function confirmation(request: ReturnType<DioFactory['post']>): Promise<BaseResponse<string>> {
   const raw = await replyBody(request);
   if (!isObject(raw) || typeof raw.message !== 'string') throw new ReplyShapeError('message', 'not a text');
-  const reply = BaseResponse.fromJson<unknown>(raw, (data) => data);
+  const reply = BaseResponse.of(readEnvelope<unknown>(raw, (data) => data));
   return new BaseResponse(
     reply.success,
     reply.message,

@@ -19,6 +19,7 @@ import type {
 } from '../domain/parameters';
 import { readThreadPage, type ThreadPage } from '../domain/threadPage';
 import type { UploadProgress } from './uploadProgress';
+import { readEnvelope } from '@/contract/envelope';
 
 const log = logger.child('chat');
 
@@ -125,10 +126,12 @@ function asLostConnection(error: unknown): unknown {
 
 /** The text "data" of a reply, or none; any other value fails the call. */
 function textData(raw: unknown): BaseResponse<string> {
-  return BaseResponse.fromJson<string>(raw, (data) => {
-    if (typeof data !== 'string') throw new ReplyShapeError('data', 'not a text');
-    return data;
-  });
+  return BaseResponse.of(
+    readEnvelope<string>(raw, (data) => {
+      if (typeof data !== 'string') throw new ReplyShapeError('data', 'not a text');
+      return data;
+    }),
+  );
 }
 
 export interface MessagesSources {
@@ -163,7 +166,7 @@ export class MessagesRemoteDataSource {
       data: { user_id: checkedId(p.userId, 'user id'), page: p.page },
       headers: await this.tz(),
     });
-    return BaseResponse.fromJson(reply.data, readThreadPage);
+    return BaseResponse.of(readEnvelope(reply.data, readThreadPage));
   }
 
   async closeChat(): Promise<void> {

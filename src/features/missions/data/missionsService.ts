@@ -5,6 +5,7 @@ import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { tr } from '@/core/translations/i18n';
 import { MissionCard } from '../domain/missionCard';
 import { objectOrEmpty } from '@/contract/decode';
+import { readMission, readMissionList } from '@/contract/missions';
 import { appHttp } from '@/core/services/processServices';
 
 export interface MissionSections {
@@ -40,9 +41,7 @@ function checkedBody(data: unknown): Record<string, unknown> {
   return body;
 }
 
-function list(value: unknown): MissionCard[] {
-  return Array.isArray(value) ? value.map((item) => MissionCard.fromJson(item)) : [];
-}
+const list = (value: unknown): MissionCard[] => readMissionList(value).map((m) => MissionCard.of(m));
 
 /** Task id as a path segment: any text, encoded; never empty or a dot segment. */
 function taskSegment(id: string): string {
@@ -75,7 +74,7 @@ export class MissionsService {
       });
       const body = checkedBody(reply.data);
       return right({
-        card: MissionCard.fromJson(body.data),
+        card: MissionCard.of(readMission(body.data)),
         message: typeof body.message === 'string' ? body.message : '',
       });
     } catch (error) {

@@ -1,17 +1,5 @@
 import type { Equatable } from '@/core/bloc/equality';
-
-function text(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? fallback;
-}
-
-/** The value's text read as a decimal integer; 0 when it is not one. */
-function int(value: unknown): number {
-  const t = text(value).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
+import type { Mission } from '@/contract/missions';
 
 /** One task of the missions page: progress towards a target and its prize. */
 export class MissionCard implements Equatable {
@@ -44,26 +32,21 @@ export class MissionCard implements Equatable {
     return this.rewardKind === 'item';
   }
 
-  static fromJson(json: unknown): MissionCard {
-    const j = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
-    const item = j.reward_item;
-    const itemName =
-      typeof item === 'object' && item !== null && !Array.isArray(item)
-        ? text((item as Record<string, unknown>).name)
-        : '';
+  /** A task the contract's reader gave. */
+  static of(m: Mission): MissionCard {
     return new MissionCard(
-      text(j.id),
-      text(j.title),
-      int(j.target),
-      int(j.progress),
-      j.done === true,
-      j.claimed === true,
-      text(j.reward_kind, 'coins'),
-      text(j.reward_coins, '0'),
-      itemName,
-      int(j.reward_days),
-      text(j.goto),
-      text(j.icon),
+      m.id,
+      m.title,
+      m.target,
+      m.progress,
+      m.done,
+      m.claimed,
+      m.rewardKind,
+      m.rewardCoins,
+      m.rewardItemName,
+      m.rewardDays,
+      m.goto,
+      m.icon,
     );
   }
 }

@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { standInForTests } from '@/core/testing/standInServer';
 import { MissionCard } from '../domain/missionCard';
+import { readMission } from '@/contract/missions';
 import { MissionsService } from '../data/missionsService';
 import { MissionsCubit, type MissionsState } from './MissionsCubit';
 
@@ -79,11 +80,11 @@ describe('mission cards', () => {
     [{ target: '4', progress: '1' }, 0.25],
     [{ target: 'x', progress: null }, 0],
   ])('%j fills %d of the bar', (json, ratio) => {
-    expect(MissionCard.fromJson(json).ratio).toBe(ratio);
+    expect(MissionCard.of(readMission(json)).ratio).toBe(ratio);
   });
 
   it('reads odd fields to their defaults', () => {
-    const card = MissionCard.fromJson({ id: 7, done: 'true', reward_item: 'Rose' });
+    const card = MissionCard.of(readMission({ id: 7, done: 'true', reward_item: 'Rose' }));
     expect([
       card.id,
       card.done,

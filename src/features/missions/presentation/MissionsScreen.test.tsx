@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { right, left } from '@/core/base/result';
 import { toastStore } from '@/core/feedback/toast';
 import { MissionCard } from '../domain/missionCard';
+import { readMission } from '@/contract/missions';
 import type { MissionsService } from '../data/missionsService';
 import { di } from '@/core/services/serviceLocator';
 import { MissionsCubitLoader } from '../missionsRegistration';
@@ -20,7 +21,8 @@ function renderMissions(service: MissionsService) {
   return render(<MissionsScreen />);
 }
 
-const card = (json: Record<string, unknown>) => MissionCard.fromJson({ target: 1, progress: 0, ...json });
+const card = (json: Record<string, unknown>) =>
+  MissionCard.of(readMission({ target: 1, progress: 0, ...json }));
 
 function fakeService(overrides: Partial<MissionsService> = {}): MissionsService {
   return {

@@ -13,6 +13,7 @@ import { logger } from '@/core/utils/logger';
 import type { PickedFile } from '@/platform/pickers/filePicker';
 import { MomentModel, type MomentEntity, type MomentsParam } from '../domain/momentEntity';
 import { MomentCommentsModel, MomentGiftModel, MomentLikeModel } from '../domain/momentRecords';
+import { readEnvelope } from '@/contract/envelope';
 
 type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
 type Value<T> = Promise<Result<NetworkExceptions, T>>;
@@ -109,7 +110,7 @@ export class MomentsRepository {
     return executeEnvelope(async () => {
       const reply = await send();
       if (reply.status < 200 || reply.status >= 300) throw httpStatusError(reply as never);
-      return BaseResponse.fromJson(reply.data, read);
+      return BaseResponse.of(readEnvelope(reply.data, read));
     });
   }
 

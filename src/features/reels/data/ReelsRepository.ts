@@ -15,6 +15,7 @@ import { decodeUploadLink } from '@/contract/transfers';
 import { appHttp } from '@/core/services/processServices';
 import type { ReelCommentEntity, ReelParam, ReelsEntity, UploadReelParam } from '../domain/reelEntities';
 import { reelCommentFromJson, reelFromJson } from './reelModels';
+import { readEnvelope } from '@/contract/envelope';
 
 type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
 
@@ -63,7 +64,7 @@ export class ReelsRepository {
     const reply = await request;
     if (reply.status < 200 || reply.status >= 300) throw httpStatusError(reply);
     if (!isObject(reply.data)) throw new TypeError('the reply is not a JSON object');
-    return BaseResponse.fromJson(reply.data, parse);
+    return BaseResponse.of(readEnvelope(reply.data, parse));
   }
 
   /** For You ("filter" "null") or Following ("following"), one page. */

@@ -6,6 +6,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { appHttp } from '@/core/services/processServices';
 import { readReply, replyBody, runRoomCall } from '@/features/room';
+import { readEnvelope } from '@/contract/envelope';
 
 /**
  * The yellow line's requests on the one HTTP client: its price and a banner. Failures are thrown
@@ -35,7 +36,7 @@ export class YellowRemoteDataSource {
         ...(idempotencyKey ? { headers: { [IDEMPOTENCY_HEADER]: idempotencyKey } } : {}),
       }),
     );
-    return BaseResponse.fromJson(raw, () => String(isObject(raw) ? (raw.message ?? 'null') : 'null'));
+    return BaseResponse.of(readEnvelope(raw, () => String(isObject(raw) ? (raw.message ?? 'null') : 'null')));
   }
 }
 

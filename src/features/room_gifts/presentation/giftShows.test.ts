@@ -10,16 +10,19 @@ import { buildShowGifts } from './showGiftsCommand';
 import { roomWallet } from './roomWallet';
 import { SendGiftesEvent } from './bloc/sendGiftEvent';
 import { gift } from '../testing/giftFixtures';
+import { readMyData } from '@/contract/user';
 
 const catalogue = new Map([[11, gift({ id: 11, show_img: 'anim/gift.svga', image_type: 'svga' })]]);
 const lookup = (id: number) => Promise.resolve(catalogue.get(id));
 
 function signIn(effects: Record<string, boolean> | null) {
-  currentUser.currentMyData = MyDataModel.fromJson({
-    id: 1,
-    name: 'Me',
-    ...(effects ? { change_room_effect: effects } : {}),
-  });
+  currentUser.currentMyData = MyDataModel.of(
+    readMyData({
+      id: 1,
+      name: 'Me',
+      ...(effects ? { change_room_effect: effects } : {}),
+    }),
+  );
 }
 
 /** A "showGifts" as member 7 sends it for one rose to member 1. */

@@ -5,6 +5,7 @@ import { roomActivityCommands, type RoomScreenContext } from '@/features/room';
 import { quietRoomLiveDeps } from '../testing/roomLiveDeps';
 import { activityCommandRegistry } from './activityCommandRegistry';
 import { RoomLiveServices } from './roomLivePart';
+import { readMyData } from '@/contract/user';
 
 const ctx: RoomScreenContext = {
   roomId: '10',
@@ -70,7 +71,7 @@ describe('the look published after each login to the room', () => {
   };
   const publishing = (published: string[]) =>
     quietRoomLiveDeps('5', {
-      myData: () => MyDataModel.fromJson({ id: 5, frame: 'frames/gold.png' }),
+      myData: () => MyDataModel.of(readMyData({ id: 5, frame: 'frames/gold.png' })),
       kitRoomId: () => '10',
       setAttribute: (key, value) => {
         published.push(`${key}=${value}`);
@@ -85,7 +86,7 @@ describe('the look published after each login to the room', () => {
     const published: string[] = [];
     const { deps } = publishing(published);
     let frame = 'frames/gold.png';
-    deps.myData = () => MyDataModel.fromJson({ id: 5, frame });
+    deps.myData = () => MyDataModel.of(readMyData({ id: 5, frame }));
     const services = new RoomLiveServices(deps);
     const { logins, context } = loginCtx();
     const stop = services.part.start?.(context);
@@ -127,7 +128,7 @@ describe('a decoration changed while the room is minimised', () => {
     const published: string[] = [];
     const micDecoration = new ValueNotifier('');
     const { deps } = quietRoomLiveDeps('5', {
-      myData: () => MyDataModel.fromJson({ id: 5 }),
+      myData: () => MyDataModel.of(readMyData({ id: 5 })),
       kitRoomId: () => '10',
       micDecoration,
       setAttribute: (key, value) => {

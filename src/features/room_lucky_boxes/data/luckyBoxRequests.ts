@@ -7,6 +7,7 @@ import { logger } from '@/core/utils/logger';
 import { readReply, replyBody, wrapRoomCalls, type AsResult } from '@/features/room';
 import { readBoxOffers, readBoxPickup, readSentBox } from '@/contract/luckyBoxes';
 import type { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from '@/contract/luckyBoxes';
+import { readEnvelope } from '@/contract/envelope';
 
 const log = logger.child('luckyBoxRequests');
 
@@ -40,7 +41,7 @@ export class LuckyBoxRemoteDataSource {
   async pickUpLuckyBox(boxId: string): Promise<BaseResponse<PickUpLuckyBoxModel>> {
     const raw = await replyBody(this.dio().post('box/pickup', { data: { bid: boxId } }));
     log.debug('box pick-up', { bid: boxId, reply: raw });
-    return BaseResponse.fromJson(raw, objectOf(readBoxPickup));
+    return BaseResponse.of(readEnvelope(raw, objectOf(readBoxPickup)));
   }
 }
 

@@ -4,6 +4,7 @@ import { isObject, type JsonObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { appHttp } from '@/core/services/processServices';
 import { readReply, replyBody, wrapRoomCalls, type AsResult } from '@/features/room';
+import { readEnvelope } from '@/contract/envelope';
 
 export interface StartPKParameter {
   roomId: string;
@@ -44,8 +45,8 @@ export class PkRemoteDataSource {
 
   private async pkCall(path: string, data: JsonObject): Promise<BaseResponse<string>> {
     const raw = await replyBody(this.dio().post(path, { data }));
-    return BaseResponse.fromJson(raw, () =>
-      isObject(raw) && typeof raw.message === 'string' ? raw.message : '',
+    return BaseResponse.of(
+      readEnvelope(raw, () => (isObject(raw) && typeof raw.message === 'string' ? raw.message : '')),
     );
   }
 }

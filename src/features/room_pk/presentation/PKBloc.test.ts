@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
 import { PKBloc, StartPKEvent } from './PKBloc';
+import { readEnvelope } from '@/contract/envelope';
 
 const reply = <T>(data: T, message = '') =>
-  BaseResponse.fromJson({ success: true, message, data }, () => data);
+  BaseResponse.of(readEnvelope({ success: true, message, data }, () => data));
 
 describe('PK start', () => {
   it.each([

@@ -7,6 +7,7 @@ import { appHttp } from '@/core/services/processServices';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { replyBody, replyObject, wrapRoomCalls, type AsResult } from '@/features/room';
 import { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from './superBombModels';
+import { readEnvelope } from '@/contract/envelope';
 
 /**
  * The super bomb's requests on the one HTTP client: a room's levels, the explosion videos and
@@ -35,7 +36,7 @@ async function wholeReply<T>(
 ): Promise<BaseResponse<T>> {
   const raw = replyObject(await replyBody(request));
   const model = read(raw);
-  return BaseResponse.fromJson(raw, () => model);
+  return BaseResponse.of(readEnvelope(raw, () => model));
 }
 
 const superBombOperations = ['getSuperBombRules', 'getSuperBombVideos', 'getSuperBomb'] as const;

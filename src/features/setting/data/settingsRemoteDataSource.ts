@@ -6,12 +6,14 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { execute, executeEnvelope } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { appHttp, appMethods } from '@/core/services/processServices';
-import { requireSwitchedAccount, type SwitchAccountBody } from '@/contract/linkedAccounts';
+import { requireSwitchedAccount, type SwitchAccountBody, readMyAccounts } from '@/contract/linkedAccounts';
 import { MyAccountsEntity } from './model/myAccountsModel';
 import { EarnInviteModel, InvitationUsersModel } from './model/invitationModels';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { SwitchLoginAccountModel, UserWire } from '@/contract/account';
 import type { Loose } from '@/contract/decode';
+import { readUser } from '@/contract/user';
+import { readEnvelope } from '@/contract/envelope';
 
 /** One problem report: the description, how to reach the sender, and an optional screenshot. */
 export interface MakeProblemReportParam {
@@ -27,7 +29,7 @@ function blockedUsers(raw: unknown): UserModel[] {
   if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
   return raw.map((item) => {
     if (!isObject(item)) throw new ReplyShapeError('data', 'an element is not an object');
-    return UserModel.fromJson(item as Loose<UserWire>);
+    return UserModel.of(readUser(item as Loose<UserWire>));
   });
 }
 
@@ -63,7 +65,9 @@ export class SettingsRemoteDataSource {
   getMyAccounts(): Promise<Result<NetworkExceptions, BaseResponse<MyAccountsEntity>>> {
     return execute(async () => {
       const reply = await this.dio().get('/my-accounts');
-      return BaseResponse.fromJson<MyAccountsEntity>(reply.data, (raw) => MyAccountsEntity.fromJson(raw));
+      return BaseResponse.of(
+        readEnvelope<MyAccountsEntity>(reply.data, (raw) => MyAccountsEntity.of(readMyAccounts(raw))),
+      );
     });
   }
 
@@ -71,10 +75,12 @@ export class SettingsRemoteDataSource {
   addNewAccount(token: string): Promise<Result<NetworkExceptions, BaseResponse<string>>> {
     return executeEnvelope(async () => {
       const reply = await this.dio().post('/add-account', { data: { token_new_account: token } });
-      return BaseResponse.fromJson<string>(reply.data, (raw) => {
-        if (typeof raw === 'number') throw new ReplyShapeError('data', 'a number');
-        return typeof raw === 'string' ? raw : '';
-      });
+      return BaseResponse.of(
+        readEnvelope<string>(reply.data, (raw) => {
+          if (typeof raw === 'number') throw new ReplyShapeError('data', 'a number');
+          return typeof raw === 'string' ? raw : '';
+        }),
+      );
     });
   }
 
@@ -95,10 +101,12 @@ export class SettingsRemoteDataSource {
       const reply = await this.dio().post('/switch-account', { data: body });
       if (!isObject(reply.data) || reply.data.data === undefined || reply.data.data === null)
         throw new ReplyShapeError('data', 'no account record');
-      return BaseResponse.fromJson<SwitchLoginAccountModel>(reply.data, (raw) => {
-        const account = requireSwitchedAccount(raw, param.id);
-        return { id: account.id, isFirst: account.is_first, authToken: account.auth_token };
-      });
+      return BaseResponse.of(
+        readEnvelope<SwitchLoginAccountModel>(reply.data, (raw) => {
+          const account = requireSwitchedAccount(raw, param.id);
+          return { id: account.id, isFirst: account.is_first, authToken: account.auth_token };
+        }),
+      );
     });
   }
 
@@ -106,10 +114,12 @@ export class SettingsRemoteDataSource {
   explainInvitation(): Promise<Result<NetworkExceptions, BaseResponse<string>>> {
     return execute(async () => {
       const reply = await this.dio().get('/explain-invitation');
-      return BaseResponse.fromJson<string>(reply.data, (raw) => {
-        if (typeof raw !== 'string') throw new ReplyShapeError('data', 'not a text');
-        return raw;
-      });
+      return BaseResponse.of(
+        readEnvelope<string>(reply.data, (raw) => {
+          if (typeof raw !== 'string') throw new ReplyShapeError('data', 'not a text');
+          return raw;
+        }),
+      );
     });
   }
 
@@ -117,7 +127,9 @@ export class SettingsRemoteDataSource {
   getMyEarnInvite(): Promise<Result<NetworkExceptions, BaseResponse<EarnInviteModel>>> {
     return execute(async () => {
       const reply = await this.dio().get('/parent-statistic');
-      return BaseResponse.fromJson<EarnInviteModel>(reply.data, (raw) => EarnInviteModel.fromMap(raw));
+      return BaseResponse.of(
+        readEnvelope<EarnInviteModel>(reply.data, (raw) => EarnInviteModel.fromMap(raw)),
+      );
     });
   }
 
@@ -125,8 +137,8 @@ export class SettingsRemoteDataSource {
   getInviteUserList(): Promise<Result<NetworkExceptions, BaseResponse<InvitationUsersModel[]>>> {
     return execute(async () => {
       const reply = await this.dio().get('/user-earn-from-invitation');
-      return BaseResponse.fromJson<InvitationUsersModel[]>(reply.data, (raw) =>
-        InvitationUsersModel.listFrom(raw),
+      return BaseResponse.of(
+        readEnvelope<InvitationUsersModel[]>(reply.data, (raw) => InvitationUsersModel.listFrom(raw)),
       );
     });
   }
@@ -135,7 +147,7 @@ export class SettingsRemoteDataSource {
   logOut(): Promise<Result<NetworkExceptions, BaseResponse<string>>> {
     return executeEnvelope(async () => {
       const reply = await this.dio().post('/auth/logout', { options: once });
-      return BaseResponse.fromJson<string>(reply.data);
+      return BaseResponse.of(readEnvelope<string>(reply.data));
     });
   }
 
@@ -159,7 +171,7 @@ export class SettingsRemoteDataSource {
     return execute(async () => {
       const reply = await this.dio().get('/black_list');
       const hasData = isObject(reply.data) && reply.data.data !== undefined && reply.data.data !== null;
-      return BaseResponse.fromJson<UserModel[]>(reply.data, hasData ? blockedUsers : undefined);
+      return BaseResponse.of(readEnvelope<UserModel[]>(reply.data, hasData ? blockedUsers : undefined));
     });
   }
 
@@ -178,7 +190,7 @@ export class SettingsRemoteDataSource {
         data: form,
         headers: { 'Content-Type': 'multipart/form-data' },
       });
-      return BaseResponse.fromJson<string>(reply.data, (raw) => (typeof raw === 'string' ? raw : ''));
+      return BaseResponse.of(readEnvelope<string>(reply.data, (raw) => (typeof raw === 'string' ? raw : '')));
     });
   }
 }

@@ -8,6 +8,7 @@ import { checkedId } from '@/core/network/requestValues';
 import { appHttp } from '@/core/services/processServices';
 import type { BuyVipParameter, VipBagItemEntity } from '../domain/vipEntities';
 import { vipBagItemFromJson, vipLevelFromJson } from './vipModels';
+import { readEnvelope } from '@/contract/envelope';
 
 const levels = (raw: unknown) => readCappedList(raw, (item) => vipLevelFromJson(objectOrEmpty(item))) ?? [];
 const bag = (raw: unknown) => readCappedList(raw, (item) => vipBagItemFromJson(objectOrEmpty(item))) ?? [];
@@ -21,7 +22,7 @@ async function textReply(
   if (!isObject(raw)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
   const text = pick(raw);
   if (text === null) throw new ReplyShapeError('message', 'not a text');
-  const envelope = BaseResponse.fromJson<unknown>({ message: '', ...raw }, (data) => data);
+  const envelope = BaseResponse.of(readEnvelope<unknown>({ message: '', ...raw }, (data) => data));
   return new BaseResponse(envelope.success, envelope.message, text);
 }
 

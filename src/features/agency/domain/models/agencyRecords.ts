@@ -19,6 +19,7 @@ import { CountryModel } from '@/core/user/models/CountryModel';
 import { LevelModel } from '@/core/user/models/LevelModel';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import { UserModel } from '@/core/user/models/UserModel';
+import { readUser, readLevel, readImageColor, readCountry } from '@/contract/user';
 
 export type ShowAgencyModel = Centre.ShowAgencyModel<UserModel>;
 export type ShowAgencyEntity = ShowAgencyModel;
@@ -35,12 +36,12 @@ export type DetailsChargeAgencyModel = Shipping.DetailsChargeAgencyModel<ImageCo
 export type LookupUser = Shipping.LookupUser<LevelModel, ImageColorModel>;
 export type MainResponseModel = Shipping.MainResponseModel<LevelModel, ImageColorModel>;
 
-const imageColor = (json: JsonObject) => ImageColorModel.fromJson(json);
-const country = (json: JsonObject) => CountryModel.fromJson(json);
-const userLevel = (json: JsonObject) => LevelModel.fromJson(json);
+const imageColor = (json: JsonObject) => new ImageColorModel(readImageColor(json));
+const country = (json: JsonObject) => new CountryModel(readCountry(json));
+const userLevel = (json: JsonObject) => new LevelModel(readLevel(json));
 
 export const readShowAgency = (json: JsonObject): ShowAgencyModel =>
-  readAgencyProfile(json, (o) => UserModel.fromJson(o));
+  readAgencyProfile(json, (o) => UserModel.of(readUser(o)));
 export const readUserStarModel = (json: JsonObject): UserStarModel => readUserStar(json, imageColor);
 export const readHostMonthModel = (json: JsonObject): HostSAgencyDataModel => readHostMonth(json, imageColor);
 export const readUserTargetModel = (json: JsonObject): UserTargetModel => readUserTarget(json, imageColor);

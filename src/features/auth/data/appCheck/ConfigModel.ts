@@ -7,6 +7,8 @@ import {
 } from '@/contract/appCheck';
 
 export type { ConfigFields };
+// The reader loads with the model, while the app check request is out.
+export { readAppCheck };
 
 /**
  * The app check's answer: version verdict, feature switches, the promo and the changed-cache
@@ -52,10 +54,5 @@ export class ConfigModel implements Equatable, ConfigFields {
       this.splash,
       this.cacheUpdate,
     ];
-  }
-
-  /** Read by the contract's reader; see `readAppCheck` for what fails the read. */
-  static fromJson(json: unknown): ConfigModel {
-    return new ConfigModel(readAppCheck(json));
   }
 }

@@ -6,6 +6,7 @@ import { FixedDeviceId } from '@/platform/device/deviceId';
 import type { TypesCache } from '@/core/utils/typesCache';
 import { AppCheckRemoteDataSource } from './appCheckRemoteDataSource';
 import { ConfigModel } from './ConfigModel';
+import { readAppCheck } from '@/contract/appCheck';
 
 const server = standInForTests({ signedIn: false });
 
@@ -74,7 +75,7 @@ describe('the app check request', () => {
   });
 });
 
-describe('ConfigModel.fromJson', () => {
+describe('X', () => {
   const base = { cache_update: {} };
   it.each([
     [
@@ -94,6 +95,6 @@ describe('ConfigModel.fromJson', () => {
       true,
     ],
   ])('%s', (_, json, read, expected) => {
-    expect(read(ConfigModel.fromJson({ ...base, ...json }))).toEqual(expected);
+    expect(read(new ConfigModel(readAppCheck({ ...base, ...json })))).toEqual(expected);
   });
 });

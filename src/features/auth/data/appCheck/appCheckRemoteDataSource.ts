@@ -5,7 +5,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { execute } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { buildAppCheckBody, type ConfigModelBody, type StampReader } from './appCheckBody';
-import type { ConfigModel } from './ConfigModel';
+import type { ConfigModel as Config } from './ConfigModel';
 import { appMethods } from '@/core/services/processServices';
 import type { AppCheckSource } from './getConfigAppUseCase';
 import { onDemand } from '@/platform/onDemand';
@@ -21,7 +21,7 @@ export class AppCheckRemoteDataSource implements AppCheckSource {
     private readonly readStamp: StampReader = (kind) => appMethods().getsLastTimeCache(kind),
   ) {}
 
-  async getConfigApp(body: ConfigModelBody): Promise<Result<NetworkExceptions, ConfigModel>> {
+  async getConfigApp(body: ConfigModelBody): Promise<Result<NetworkExceptions, Config>> {
     // The reply's model loads while the request is out, not with the first screen.
     const model = loadConfigModel();
     model.catch(() => undefined);
@@ -40,7 +40,10 @@ export class AppCheckRemoteDataSource implements AppCheckSource {
         NetworkExceptions.withText('DefaultError', typeof raw.message === 'string' ? raw.message : ''),
       );
     }
-    return execute(async () => (await model).ConfigModel.fromJson(raw));
+    return execute(async () => {
+      const { ConfigModel, readAppCheck } = await model;
+      return new ConfigModel(readAppCheck(raw));
+    });
   }
 }
 

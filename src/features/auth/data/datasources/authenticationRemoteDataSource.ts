@@ -28,6 +28,8 @@ import { googleFailure } from './googleFailures';
 import { SignInFailure } from './signInFailure';
 import { randomUuid } from '@/platform/crypto/randomUuid';
 import { bodyOf, fetchColors, fetchCountries, objectData } from './listRequests';
+import { readMyData } from '@/contract/user';
+import { readEnvelope } from '@/contract/envelope';
 
 const log = logger.child('AuthenticationRemoteDataSource');
 
@@ -122,9 +124,11 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         is_multi: parameter.isMulti,
       },
     });
-    const response = BaseResponse.fromJson(
-      bodyOf(reply),
-      objectData((json) => readSignedIn(checkedIdentity(json))),
+    const response = BaseResponse.of(
+      readEnvelope(
+        bodyOf(reply),
+        objectData((json) => readSignedIn(checkedIdentity(json))),
+      ),
     );
     // A "success" without a token would open the layout signed out, whose first request then
     // throws the user back out: it is a failure the form can show.
@@ -135,10 +139,12 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
 
   async checkPhone(phone: string): Promise<BaseResponse<boolean>> {
     const reply = await this.dio.post('/check-phone', { data: { phone } });
-    const response = BaseResponse.fromJson(bodyOf(reply), (raw) => {
-      if (typeof raw !== 'boolean') throw new ReplyShapeError('data', 'not a boolean');
-      return raw;
-    });
+    const response = BaseResponse.of(
+      readEnvelope(bodyOf(reply), (raw) => {
+        if (typeof raw !== 'boolean') throw new ReplyShapeError('data', 'not a boolean');
+        return raw;
+      }),
+    );
     // Without an answer the form cannot tell sign-in from registration.
     if (response.success !== false && response.data === null) throw new ReplyShapeError('data', 'missing');
     return response;
@@ -149,14 +155,16 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
   }
 
   async sendCode(phone: string): Promise<BaseResponse<string>> {
-    return BaseResponse.fromJson(bodyOf(await this.dio.post('/send-code-whatsapp', { data: { phone } })));
+    return BaseResponse.of(
+      readEnvelope(bodyOf(await this.dio.post('/send-code-whatsapp', { data: { phone } }))),
+    );
   }
 
   async verifyCode(parameter: AuthParameter): Promise<BaseResponse<string>> {
     const reply = await this.dio.post('/auth/verify-code', {
       data: { phone: parameter.phone, code: parameter.code },
     });
-    return BaseResponse.fromJson(bodyOf(reply));
+    return BaseResponse.of(readEnvelope(bodyOf(reply)));
   }
 
   async register(parameter: AuthParameter): Promise<BaseResponse<string>> {
@@ -168,13 +176,15 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         notification_id: await readMessagingToken(this.messaging()),
       },
     });
-    const response = BaseResponse.fromJson(bodyOf(reply), (raw) => {
-      if (!isObject(raw)) throw new ReplyShapeError('data', 'not an object');
-      const token = raw.auth_token;
-      if (token !== undefined && token !== null && typeof token !== 'string')
-        throw new ReplyShapeError('auth_token', 'not text');
-      return token ?? '';
-    });
+    const response = BaseResponse.of(
+      readEnvelope(bodyOf(reply), (raw) => {
+        if (!isObject(raw)) throw new ReplyShapeError('data', 'not an object');
+        const token = raw.auth_token;
+        if (token !== undefined && token !== null && typeof token !== 'string')
+          throw new ReplyShapeError('auth_token', 'not text');
+        return token ?? '';
+      }),
+    );
     // A registration without a token would store a placeholder and open pages that all fail
     // signed out: the page stays, with the failure shown.
     if (response.success !== false && !response.data) throw new ReplyShapeError('auth_token', 'missing');
@@ -185,7 +195,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     const reply = await this.dio.post('/auth/forget_password', {
       data: { phone: parameter.phone, password: parameter.password, code: parameter.code },
     });
-    return BaseResponse.fromJson(bodyOf(reply));
+    return BaseResponse.of(readEnvelope(bodyOf(reply)));
   }
 
   async addInfo(parameters: InformationParameters): Promise<BaseResponse<MyDataModel>> {
@@ -195,9 +205,11 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
       headers: { 'Content-Type': 'multipart/form-data' },
     });
     // Read only: the main layout's own fetch makes the reply's user current.
-    return BaseResponse.fromJson(
-      bodyOf(reply),
-      objectData((json) => MyDataModel.fromJson(json)),
+    return BaseResponse.of(
+      readEnvelope(
+        bodyOf(reply),
+        objectData((json) => MyDataModel.of(readMyData(json))),
+      ),
     );
   }
 
@@ -206,7 +218,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     if (parameter.code !== '') data.code = parameter.code;
     data.password = parameter.password;
     data.type = parameter.logoutType;
-    return BaseResponse.fromJson(bodyOf(await this.dio.post('/account/reset_password', { data })));
+    return BaseResponse.of(readEnvelope(bodyOf(await this.dio.post('/account/reset_password', { data }))));
   }
 
   async changePhone(parameter: SendCodeParameter): Promise<BaseResponse<string>> {
@@ -214,12 +226,12 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     if (parameter.code !== '') data.old_code = parameter.code;
     if (parameter.currentPhone !== '') data.current_phone = parameter.currentPhone;
     if (parameter.newCode !== '') data.new_code = parameter.newCode;
-    return BaseResponse.fromJson(bodyOf(await this.dio.post('/account/change_phone', { data })));
+    return BaseResponse.of(readEnvelope(bodyOf(await this.dio.post('/account/change_phone', { data }))));
   }
 
   async bindNumber(parameter: SendCodeParameter): Promise<BaseResponse<string>> {
     const data = { phone: parameter.phone, code: parameter.code, password: parameter.password };
-    return BaseResponse.fromJson(bodyOf(await this.dio.post('/account/bind', { data })));
+    return BaseResponse.of(readEnvelope(bodyOf(await this.dio.post('/account/bind', { data }))));
   }
 
   async bindGoogle(): Promise<BaseResponse<string>> {
@@ -233,14 +245,16 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     const reply = await this.dio.post('/account/bind', {
       data: { google_id: account.id, id_token: account.idToken },
     });
-    return BaseResponse.fromJson(bodyOf(reply));
+    return BaseResponse.of(readEnvelope(bodyOf(reply)));
   }
 
   async fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>> {
     const reply = await this.dio.get('/privacy-policy');
-    return BaseResponse.fromJson(
-      bodyOf(reply),
-      objectData((json) => readPrivacyPolicy(json)),
+    return BaseResponse.of(
+      readEnvelope(
+        bodyOf(reply),
+        objectData((json) => readPrivacyPolicy(json)),
+      ),
     );
   }
 
@@ -277,9 +291,9 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         throw new SignInFailure(NetworkExceptions.of('UnableToProcess'));
       }
       const identity = checkedIdentity(body.data);
-      const data = MyDataModel.fromJson(identity);
+      const data = MyDataModel.of(readMyData(identity));
       const token = readText(identity, 'auth_token');
-      return BaseResponse.fromJson(body, () => new GoogleModel(account, data, token));
+      return BaseResponse.of(readEnvelope(body, () => new GoogleModel(account, data, token)));
     } catch (error) {
       log.warn('Google sign-in failed:', error instanceof Error ? error.name : String(error));
       if (error instanceof SignInFailure) throw error;
@@ -324,9 +338,9 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
   private withMyData<T>(body: JsonObject, wrap: (data: MyDataModel, token: string) => T): BaseResponse<T> {
     if (!isObject(body.data)) throw new ReplyShapeError('data', 'not an object');
     const identity = checkedIdentity(body.data);
-    const data = MyDataModel.fromJson(identity);
+    const data = MyDataModel.of(readMyData(identity));
     const token = readText(identity, 'auth_token');
-    return BaseResponse.fromJson(body, () => wrap(data, token));
+    return BaseResponse.of(readEnvelope(body, () => wrap(data, token)));
   }
 
   private async chooseGoogleAccount(): Promise<GoogleAccount> {

@@ -5,6 +5,8 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { ColorsModel } from '@/contract/colors';
 import { onDemand } from '@/platform/onDemand';
+import { readCountry } from '@/contract/user';
+import { readEnvelope } from '@/contract/envelope';
 
 const loadColors = onDemand(() => import('@/contract/colors'));
 
@@ -25,20 +27,24 @@ export function objectData<T>(read: (json: JsonObject) => T): (raw: unknown) => 
 
 export async function fetchCountries(dio: DioFactory): Promise<BaseResponse<CountryModel[]>> {
   const reply = await dio.get('/countries');
-  return BaseResponse.fromJson(bodyOf(reply), (raw) => {
-    if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
-    return raw.map((item: unknown, i) => {
-      if (!isObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
-      return CountryModel.fromJson(item);
-    });
-  });
+  return BaseResponse.of(
+    readEnvelope(bodyOf(reply), (raw) => {
+      if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
+      return raw.map((item: unknown, i) => {
+        if (!isObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
+        return new CountryModel(readCountry(item));
+      });
+    }),
+  );
 }
 
 /** The colours' reader comes with the request: a start that keeps its colours never reads one. */
 export async function fetchColors(dio: DioFactory): Promise<BaseResponse<ColorsModel>> {
   const [reply, { readColors }] = await Promise.all([dio.get('/colors/v2'), loadColors()]);
-  return BaseResponse.fromJson(
-    bodyOf(reply),
-    objectData((json) => readColors(json)),
+  return BaseResponse.of(
+    readEnvelope(
+      bodyOf(reply),
+      objectData((json) => readColors(json)),
+    ),
   );
 }

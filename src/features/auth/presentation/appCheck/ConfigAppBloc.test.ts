@@ -3,6 +3,7 @@ import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { ConfigModel } from '../../data/appCheck/ConfigModel';
+import { readAppCheck } from '@/contract/appCheck';
 import type { GetConfigAppUseCase } from '../../data/appCheck/appCheckRemoteDataSource';
 import { appCheckValues } from '../../data/appCheck/appCheckValues';
 import type { AppCheckRefresh } from './appCheckRefreshes';
@@ -26,7 +27,8 @@ function setup(
   return { bloc, refreshes, promo, states, useCase };
 }
 
-const answer = (json: Record<string, unknown>) => ConfigModel.fromJson({ cache_update: {}, ...json });
+const answer = (json: Record<string, unknown>) =>
+  new ConfigModel(readAppCheck({ cache_update: {}, ...json }));
 
 describe('ConfigAppBloc', () => {
   it.each([

@@ -11,6 +11,7 @@ import {
   SignInGoogleEvent,
   type AuthPlatformDeps,
 } from './AuthPlatformBloc';
+import { readMyData } from '@/contract/user';
 
 const account = { id: 'g-1', displayName: 'Nour', photoUrl: 'https://lh3.example/p.png' };
 const googleReply = (isFirst: boolean, token = 'tok-2') =>
@@ -18,7 +19,7 @@ const googleReply = (isFirst: boolean, token = 'tok-2') =>
     new BaseResponse(
       true,
       'Logged in successfully',
-      new GoogleModel(account, MyDataModel.fromJson({ id: 2001, is_first: isFirst }), token),
+      new GoogleModel(account, MyDataModel.of(readMyData({ id: 2001, is_first: isFirst })), token),
     ),
   );
 
@@ -114,7 +115,7 @@ describe('provider sign-ins', () => {
   it('an Apple sign-in signs in and opens the layout, which says it without a toast over its bar', async () => {
     const apple = new AppleModel(
       { authorizationCode: 'c', givenName: 'Lina' },
-      MyDataModel.fromJson({ id: 7 }),
+      MyDataModel.of(readMyData({ id: 7 })),
       't',
     );
     const { bloc, calls } = setup({

@@ -11,14 +11,17 @@ import type { FetchCountriesUc } from '../../domain/usecases/fetchCountriesUc';
 import { CountriesBloc } from './CountriesBloc';
 import { CountriesScreen, chooseCountryText, countryId } from './CountriesScreen';
 import { appHttp } from '@/core/services/processServices';
+import { readCountry } from '@/contract/user';
 
-const egypt = CountryModel.fromJson({
-  id: 63,
-  name: 'Egypt',
-  flag: 'flags/eg.png',
-  iso: 'EG',
-  phone_code: '20',
-});
+const egypt = new CountryModel(
+  readCountry({
+    id: 63,
+    name: 'Egypt',
+    flag: 'flags/eg.png',
+    iso: 'EG',
+    phone_code: '20',
+  }),
+);
 
 function reply(status: number, data: unknown): AxiosResponse {
   return { status, data, statusText: '', headers: {}, config: {} as never };

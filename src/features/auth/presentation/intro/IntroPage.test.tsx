@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right } from '@/core/base/result';
 import { di } from '@/core/services/serviceLocator';
 import { ConfigModel } from '../../data/appCheck/ConfigModel';
+import { readAppCheck } from '@/contract/appCheck';
 import type { GetConfigAppUseCase } from '../../data/appCheck/appCheckRemoteDataSource';
 import { ConfigAppBloc, ConfigAppEvent } from '../appCheck/ConfigAppBloc';
 import { IntroPage, parallaxOf } from './IntroPage';
@@ -28,7 +29,7 @@ function registerProviders(providers: ProviderAvailability = { google: true, app
 
 function registerAnswer(json: Record<string, unknown>): ConfigAppBloc {
   const useCase = {
-    call: async () => right(ConfigModel.fromJson({ cache_update: {}, ...json })),
+    call: async () => right(new ConfigModel(readAppCheck({ cache_update: {}, ...json }))),
   } as unknown as GetConfigAppUseCase;
   const bloc = new ConfigAppBloc({
     useCase,

@@ -8,6 +8,7 @@ import { showWaringGifDialog } from '@/core/feedback/completeInfoDialog';
 import { UpdateChargeAgencyBloc } from './UpdateChargeAgencyBloc';
 import { readPaymentGateway } from '@/contract/agencyShipping';
 import { readChargeAgencyInfoModel } from '@/features/agency';
+import { readCountry } from '@/contract/user';
 
 vi.mock('@/core/feedback/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/core/feedback/completeInfoDialog', () => ({ showWaringGifDialog: vi.fn(async () => undefined) }));
@@ -32,7 +33,7 @@ describe('the shipping agency form', () => {
   it('sends the chosen ids in order ("3,7"), the fields only when chosen, one save at a time', async () => {
     const { form, calls } = setUp();
     form.seed(saved);
-    form.selectCountry(CountryModel.fromJson({ id: 63 })); // deselects the saved one
+    form.selectCountry(new CountryModel(readCountry({ id: 63 }))); // deselects the saved one
     form.selectPayment(gateway(3));
     form.selectPayment(gateway(7));
     const first = form.saveChosen(900);

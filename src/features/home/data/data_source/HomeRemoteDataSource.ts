@@ -3,13 +3,20 @@ import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
-import { listOf, objectOf } from '@/contract/decode';
+import { listOf, objectOf, type JsonObject } from '@/contract/decode';
 import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters';
 import type { SearchModel } from '../model/SearchModel';
 import type { DailyPrizesModel } from '../model/DailyPrizesModel';
 import { CarouselModel } from '../model/CarouselModel';
 import type { TopRankImagesModel } from '../model/TopRankImagesModel';
-import { readCarouselSlide, readRoomType, readTopRankImages } from '@/contract/home';
+import {
+  readBanner,
+  readCarouselSlide,
+  readRoomCard,
+  readRoomType,
+  readTopRankImages,
+} from '@/contract/home';
+import { readOwnRooms } from '@/contract/ownRoom';
 import { BannerModel } from '../model/BannerModel';
 import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
 import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
@@ -18,9 +25,11 @@ import { MyRoomsModel, type RoomTypesModel } from '../model/MyRoomsModel';
 import { RoomModel } from '../model/RoomModel';
 import { appHttp } from '@/core/services/processServices';
 import { onDemand } from '@/platform/onDemand';
+import { readEnvelope } from '@/contract/envelope';
 
 const loadDailyPrizesModel = onDemand(() => import('../model/DailyPrizesModel'));
 const loadSearchModel = onDemand(() => import('../model/SearchModel'));
+const roomCard = (json: JsonObject) => RoomModel.of(readRoomCard(json));
 
 /** A page or id that cannot go into a request address; the request is not sent. */
 export class InvalidHomeRequestError extends Error {
@@ -80,18 +89,21 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     const path =
       `rooms?page=${checkedPage(parameter.page)}&country_id=${checkedCountry(parameter.countryId)}` +
       `&class_id=&type_id=&search=&filter=${parameter.type ?? ''}`;
-    return this.read(this.dio().get(path), listOf(RoomModel.fromJson));
+    return this.read(this.dio().get(path), listOf(roomCard));
   }
 
   fetchLiveRooms(parameter: RoomsParameterUC): Promise<BaseResponse<RoomModel[]>> {
     return this.read(
       this.dio().get(`rooms/live-rooms?page=${checkedPage(parameter.page)}`),
-      listOf(RoomModel.fromJson),
+      listOf(roomCard),
     );
   }
 
   async getMyRoomData(): Promise<BaseResponse<MyRoomsModel>> {
-    const reply = await this.read(this.dio().get('rooms/mine'), objectOf(MyRoomsModel.fromJson));
+    const reply = await this.read(
+      this.dio().get('rooms/mine'),
+      objectOf((json) => MyRoomsModel.of(readOwnRooms(json))),
+    );
     if (reply.data === null) throw new ReplyShapeError('data', 'missing');
     return reply;
   }
@@ -107,8 +119,16 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
       ? `search/user-friends?keywords=${keywords}&page=${encodeURIComponent(parameter.page)}`
       : `search?keywords=${keywords}&page=1`;
     // The reply's model (with the users' model it reads) comes with the first search.
-    const [raw, { SearchModel }] = await Promise.all([this.body(this.dio().get(path)), loadSearchModel()]);
-    return BaseResponse.fromJson(raw, objectOf(SearchModel.fromJson));
+    const [raw, { SearchModel, readSearch }] = await Promise.all([
+      this.body(this.dio().get(path)),
+      loadSearchModel(),
+    ]);
+    return BaseResponse.of(
+      readEnvelope(
+        raw,
+        objectOf((json) => SearchModel.of(readSearch(json))),
+      ),
+    );
   }
 
   async fetchDailyPrizes(): Promise<BaseResponse<DailyPrizesModel>> {
@@ -117,7 +137,7 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
       this.body(this.dio().get('current-day')),
       loadDailyPrizesModel(),
     ]);
-    const reply = BaseResponse.fromJson(raw, objectOf(readDailyPrizesModel));
+    const reply = BaseResponse.of(readEnvelope(raw, objectOf(readDailyPrizesModel)));
     if (reply.data === null) throw new ReplyShapeError('data', 'missing');
     return reply;
   }
@@ -148,7 +168,10 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
   }
 
   async getBanner(): Promise<BaseResponse<BannerModel>> {
-    const reply = await this.read(this.dio().get('banners'), objectOf(BannerModel.fromJson));
+    const reply = await this.read(
+      this.dio().get('banners'),
+      objectOf((json) => BannerModel.of(readBanner(json))),
+    );
     if (reply.data === null) throw new ReplyShapeError('data', 'missing');
     return reply;
   }
@@ -166,6 +189,6 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     request: Promise<AxiosResponse>,
     parse: (raw: unknown) => T,
   ): Promise<BaseResponse<T>> {
-    return BaseResponse.fromJson(await this.body(request), parse);
+    return BaseResponse.of(readEnvelope(await this.body(request), parse));
   }
 }

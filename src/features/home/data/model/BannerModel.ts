@@ -1,6 +1,5 @@
 import type { Equatable } from '@/core/bloc/equality';
-import type { JsonObject } from '@/contract/json';
-import { readBanner, type BannerFields } from '@/contract/home';
+import type { BannerFields } from '@/contract/home';
 
 /** The start-up banner: an event's art with its winner, or a couple event's two partners. */
 export class BannerModel implements Equatable {
@@ -46,10 +45,7 @@ export class BannerModel implements Equatable {
     );
   }
 
-  static fromJson(json: JsonObject): BannerModel {
-    return BannerModel.of(readBanner(json));
-  }
-
+  /** A banner the contract's `readBanner` gave. */
   static of(b: BannerFields): BannerModel {
     return new BannerModel(
       b.id,

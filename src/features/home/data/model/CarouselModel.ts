@@ -1,5 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
 import type { CarouselSlide } from '@/contract/home';
+import { readOwnRoomJson } from '@/contract/ownRoom';
 import { MyRoom } from './MyRoomsModel';
 
 /** One slide of a home carousel: a picture or an event slide, and what a tap does. */
@@ -51,7 +52,7 @@ export class CarouselModel implements Equatable {
       slide.eventType,
       slide.ownerId,
       slide.isLocked,
-      slide.room && MyRoom.fromJson(slide.room),
+      slide.room && MyRoom.of(readOwnRoomJson(slide.room)),
     );
   }
 }

@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { readNested, type JsonObject } from '@/contract/decode';
-import { readOwnRoomJson } from '@/contract/ownRoom';
+import type { OwnRoomJson, OwnRooms } from '@/contract/ownRoom';
+import { readCountry, readImageColor } from '@/contract/user';
 import { CountryModel } from '@/core/user/models/CountryModel';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import type { CountryEntity } from '@/core/user/entities/CountryEntity';
@@ -83,14 +83,16 @@ export class MyRoom implements Equatable {
     ];
   }
 
-  static fromJson(json: JsonObject): MyRoom {
-    const room = readOwnRoomJson(json);
+  /** A room the contract's `readOwnRoomJson` gave, its owner's colour and country read too. */
+  static of(room: OwnRoomJson): MyRoom {
     return new MyRoom({
       ...room,
       // The home keeps an absent admin limit as absent rather than null.
       maxAdmin: room.maxAdmin ?? undefined,
-      ownerImageColor: room.ownerImageColor ? ImageColorModel.fromJson(room.ownerImageColor) : undefined,
-      country: room.country ? CountryModel.fromJson(room.country) : undefined,
+      ownerImageColor: room.ownerImageColor
+        ? new ImageColorModel(readImageColor(room.ownerImageColor))
+        : undefined,
+      country: room.country ? new CountryModel(readCountry(room.country)) : undefined,
     });
   }
 }
@@ -111,11 +113,9 @@ export class MyRoomsModel implements Equatable {
     return this.audio && this.audio.id !== 0 ? this.audio : undefined;
   }
 
-  static fromJson(json: JsonObject): MyRoomsModel {
-    return new MyRoomsModel(
-      readNested(json, 'audio', MyRoom.fromJson),
-      readNested(json, 'live', MyRoom.fromJson),
-    );
+  /** The rooms the contract's `readOwnRooms` gave. */
+  static of({ audio, live }: OwnRooms): MyRoomsModel {
+    return new MyRoomsModel(audio && MyRoom.of(audio), live && MyRoom.of(live));
   }
 }
 

@@ -3,10 +3,12 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { listOf } from '@/contract/decode';
 import { RoomEntity } from '../../domain/entities/RoomEntity';
 import { RoomModel } from './RoomModel';
+import { readRoomCard } from '@/contract/home';
+import { readEnvelope } from '@/contract/envelope';
 
-const read = (card: Record<string, unknown>) => RoomModel.fromJson({ id: 1, ...card });
+const read = (card: Record<string, unknown>) => RoomModel.of(readRoomCard({ id: 1, ...card }));
 
-describe('RoomModel.fromJson', () => {
+describe('a room card read into a RoomModel', () => {
   it.each([
     ['name falls back to room_name', { name: '', room_name: 'Night talk' }, 'name', 'Night talk'],
     ['name wins over room_name', { name: 'Day', room_name: 'Night' }, 'name', 'Day'],
@@ -54,9 +56,11 @@ describe('RoomModel.fromJson', () => {
     ['a country that is not an object', { country: 'EG' }],
   ])('fails the whole page on %s', (_name, card) => {
     expect(() =>
-      BaseResponse.fromJson(
-        { message: '', data: [{ id: 2 }, { id: 1, ...card }] },
-        listOf(RoomModel.fromJson),
+      BaseResponse.of(
+        readEnvelope(
+          { message: '', data: [{ id: 2 }, { id: 1, ...card }] },
+          listOf((json) => RoomModel.of(readRoomCard(json))),
+        ),
       ),
     ).toThrow();
   });

@@ -1,12 +1,10 @@
-import type { JsonObject } from '@/contract/json';
-import { readRoomCard } from '@/contract/home';
+import type { RoomCard } from '@/contract/home';
 import { CredentialsEntity, GameEntity, RoomEntity } from '../../domain/entities/RoomEntity';
 
-/** A room card as the server's room lists send it. */
+/** A room card as the server's room lists send it, read by the contract's `readRoomCard`. */
 export class RoomModel extends RoomEntity {
-  /** Read by the contract's reader: a card of the wrong shape fails its page as a whole. */
-  static fromJson(json: JsonObject): RoomModel {
-    const card = readRoomCard(json);
+  /** The card's game and game credentials become values compared by their fields. */
+  static of(card: RoomCard): RoomModel {
     return new RoomModel({
       ...card,
       game: card.game && new GameEntity(card.game),

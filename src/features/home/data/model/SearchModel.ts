@@ -1,10 +1,12 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError, type JsonObject } from '@/contract/json';
-import { readInt, readStrictList } from '@/contract/decode';
+import { readSearch, type SearchFound } from '@/contract/search';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { RoomModel } from './RoomModel';
+
+// The reader loads with the model, on the first search.
+export { readSearch };
 
 /** Users and rooms found by an id, and the user's number of friends. */
 export class SearchModel implements Equatable {
@@ -18,16 +20,12 @@ export class SearchModel implements Equatable {
     return [this.user, this.rooms, this.numberOfFriends];
   }
 
-  static fromJson(json: JsonObject): SearchModel {
-    if (!Array.isArray(json.user)) throw new ReplyShapeError('user', 'not a list');
-    const rooms =
-      json.rooms === null || json.rooms === undefined
-        ? undefined
-        : readStrictList(json, 'rooms', RoomModel.fromJson);
+  /** What the contract's `readSearch` found. */
+  static of(found: SearchFound): SearchModel {
     return new SearchModel(
-      readStrictList(json, 'user', UserModel.fromJson),
-      rooms,
-      readInt(json, 'number_of_friends'),
+      found.users.map((user) => UserModel.of(user)),
+      found.rooms?.map((room) => RoomModel.of(room)),
+      found.numberOfFriends,
     );
   }
 }

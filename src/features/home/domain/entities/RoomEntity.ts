@@ -42,7 +42,7 @@ export class GameEntity implements Equatable {
 /**
  * A room wherever a user can tap it to enter: room lists, carousels, search, banners, profile
  * pages. Modules that know a room from elsewhere build one directly with the fields they have;
- * the reader of server room cards (`RoomModel.fromJson`) fills every field.
+ * the reader of server room cards (`readRoomCard`, into a `RoomModel`) fills every field.
  */
 export class RoomEntity implements Equatable {
   declare readonly id?: number;

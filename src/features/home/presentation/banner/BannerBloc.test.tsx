@@ -10,6 +10,7 @@ import { GetBannerUseCase } from '../../domain/use_cases/homeUseCases';
 import { BannerBloc, GetBannerEvent, OnSkipEvent, StartCountdownEvent } from './BannerBloc';
 import { BannerScreen, winnerPlacement } from './BannerScreen';
 import { startUpBanner } from './startUpBanner';
+import { readBanner } from '@/contract/home';
 
 const reply = (data: unknown, status = 200) =>
   ({ status, data, statusText: '', headers: {}, config: { headers: {} } }) as unknown as AxiosResponse;
@@ -83,7 +84,7 @@ describe('the banner load', () => {
   });
 
   it('reads absent or unreadable fields as their defaults', () => {
-    expect(BannerModel.fromJson({ id: 'x', is_active: 'yes' })).toEqual(new BannerModel());
+    expect(BannerModel.of(readBanner({ id: 'x', is_active: 'yes' }))).toEqual(new BannerModel());
   });
 
   it.each([

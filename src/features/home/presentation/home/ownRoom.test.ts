@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MyRoom, MyRoomsModel } from '../../data/model/MyRoomsModel';
 import { myRoomAction, ownRoomEntity } from './ownRoom';
+import { readOwnRoomJson } from '@/contract/ownRoom';
 
-const room = (id: number) => MyRoom.fromJson({ id, name: 'Mine', mode: 2, giftPrice: '10' });
+const room = (id: number) => MyRoom.of(readOwnRoomJson({ id, name: 'Mine', mode: 2, giftPrice: '10' }));
 
 describe('the my-room button', () => {
   it.each([

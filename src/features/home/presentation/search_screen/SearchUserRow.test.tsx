@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { UserModel } from '@/core/user/models/UserModel';
 import { SearchUserRow, searchNameColor } from './SearchScreen';
+import { readUser } from '@/contract/user';
 
 afterEach(cleanup);
 
 const user = (extra: Record<string, unknown>) =>
-  UserModel.fromJson({ id: 1002, uuid: '100200', name: 'Karim', ...extra });
+  UserModel.of(readUser({ id: 1002, uuid: '100200', name: 'Karim', ...extra }));
 
 describe('a found user', () => {
   it.each([

@@ -6,7 +6,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
-import { readUserLevels, type UserLevelsRecord } from '@/contract/user';
+import { readUserLevels, type UserLevelsRecord, readUser, readMyData } from '@/contract/user';
 import {
   readAchievement,
   readAchievementSteps,
@@ -44,6 +44,8 @@ import { readMessagingToken, type MessagingTokenSource } from '@/platform/messag
 import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
 import { appHttp } from '@/core/services/processServices';
 import { getMyData, myStore, readReply, readRequiredReply, replyBody } from './myDataRequests';
+import { readUserRooms } from '@/contract/ownRoom';
+import { readEnvelope } from '@/contract/envelope';
 
 export { InvalidRequestValueError };
 
@@ -82,8 +84,10 @@ function replyMessage(raw: unknown): string {
 
 /** A follow reply's data is a text; when it is an object or a list, the message stands in. */
 function textData(raw: unknown): BaseResponse<string> {
-  const reply = BaseResponse.fromJson<string>(raw, (data) =>
-    typeof data === 'object' && data !== null ? replyMessage(raw) : String(data),
+  const reply = BaseResponse.of(
+    readEnvelope<string>(raw, (data) =>
+      typeof data === 'object' && data !== null ? replyMessage(raw) : String(data),
+    ),
   );
   return reply;
 }
@@ -138,13 +142,16 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   getUserData(parameter: GetUserDataParameter): Promise<BaseResponse<UserModel>> {
     const path = `users/${checkedUserId(parameter.id)}`;
     const visit = parameter.isVisit === undefined ? '' : `?is_visit=${parameter.isVisit}`;
-    return this.read(this.dio().get(path + visit), objectOf(UserModel.fromJson));
+    return this.read(
+      this.dio().get(path + visit),
+      objectOf((json) => UserModel.of(readUser(json))),
+    );
   }
 
   userRooms(userId: number): Promise<BaseResponse<UserRoomsModel>> {
     return this.readRequired(
       this.dio().get(`rooms/user/${checkedUserId(userId)}`),
-      objectOf(UserRoomsModel.fromJson),
+      objectOf((json) => UserRoomsModel.of(readUserRooms(json))),
     );
   }
 
@@ -207,7 +214,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     const page = checkedPage(parameter.page);
     return this.read(
       this.dio().get(`relations?keywords=${q(keywords)}&type=${q(type)}&page=${page}`),
-      listOf(UserModel.fromJson),
+      listOf((json) => UserModel.of(readUser(json))),
     );
   }
 
@@ -215,7 +222,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     const page = checkedPage(parameter.page);
     return this.read(
       this.dio().get(`profile/visitors?keywords=${q(parameter.keywords)}&page=${page}`),
-      listOf(UserModel.fromJson),
+      listOf((json) => UserModel.of(readUser(json))),
     );
   }
 
@@ -268,7 +275,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     // editor fetches my data afresh after a save.
     return this.readRequired(
       this.dio().post('/profile/update', { data: form, headers: { 'Content-Type': 'multipart/form-data' } }),
-      objectOf(MyDataModel.fromJson),
+      objectOf((json) => MyDataModel.of(readMyData(json))),
     );
   }
 

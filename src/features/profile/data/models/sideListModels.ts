@@ -1,20 +1,11 @@
-import { readOwnRoomCountry, readOwnRoomJson, type OwnRoomJson } from '@/contract/ownRoom';
+import { readOwnRoomCountry, type OwnRoomJson, type UserRooms } from '@/contract/ownRoom';
 import { readImageColor } from '@/contract/user';
-import { ReplyShapeError, isObject } from '@/contract/json';
 import {
   MyRoomCardEntity,
   OwnerImageColorEntity,
   RoomCountryEntity,
   UserRoomsEntity,
 } from '../../domain/entities/sideListEntities';
-import type { JsonObject } from '@/contract/decode';
-
-function nested<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (!isObject(value)) throw new ReplyShapeError(key, 'not an object');
-  return read(value);
-}
 
 export class MyRoom extends MyRoomCardEntity {
   /** A room the contract's reader gave, its owner's colour and country read by the contract's readers. */
@@ -47,14 +38,11 @@ export class MyRoom extends MyRoomCardEntity {
   }
 }
 
-const readMyRoom = (json: JsonObject): MyRoom => MyRoom.of(readOwnRoomJson(json));
+const roomOrNull = (room: OwnRoomJson | undefined): MyRoom | null => (room ? MyRoom.of(room) : null);
 
 export class UserRoomsModel extends UserRoomsEntity {
-  static fromJson(json: JsonObject): UserRoomsModel {
-    return new UserRoomsModel(
-      nested(json, 'audio', readMyRoom),
-      nested(json, 'live', readMyRoom),
-      nested(json, 'now_room', readMyRoom),
-    );
+  /** The rooms the contract's `readUserRooms` gave; a missing one is null. */
+  static of(rooms: UserRooms): UserRoomsModel {
+    return new UserRoomsModel(roomOrNull(rooms.audio), roomOrNull(rooms.live), roomOrNull(rooms.nowRoom));
   }
 }

@@ -15,6 +15,7 @@ import type { FetchUserDataState } from './FetchUserDataState';
 import * as events from './fetchUserDataEvents';
 import { hubServices } from './hubServices';
 import { RealtimeListeners, type ListenerStreams } from './realtimeListeners';
+import { readUser } from '@/contract/user';
 
 const myJson = {
   id: 1001,
@@ -72,7 +73,7 @@ function makeBlocWith(
         const reply = userReplies.shift()!;
         if ('failure' in reply) return left(reply.failure);
         return right(
-          new BaseResponse(true, 'ok', reply.json ? UserModel.fromJson(reply.json as never) : null),
+          new BaseResponse(true, 'ok', reply.json ? UserModel.of(readUser(reply.json as never)) : null),
         );
       },
     },

@@ -5,6 +5,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { EditInformationEvent, type EditInformationBloc } from '../bloc/profile/EditInformationBloc';
 import { EditInfoPage, avatarCrop, countryNameOf } from './EditProfileScreen';
+import { readMyData } from '@/contract/user';
 
 afterEach(() => {
   cleanup();
@@ -28,7 +29,7 @@ describe('profile editing', () => {
   });
 
   it('edits the nickname on its own page, and a save sends the form', () => {
-    currentUser.currentMyData = MyDataModel.fromJson({ id: 1001, name: 'Amira', bio: 'hi' });
+    currentUser.currentMyData = MyDataModel.of(readMyData({ id: 1001, name: 'Amira', bio: 'hi' }));
     const add = vi.fn(async (_event: unknown) => {});
     render(<EditInfoPage bloc={{ add } as unknown as EditInformationBloc} isName />);
     const input = screen.getByTestId('edit_text_input') as HTMLInputElement;

@@ -3,9 +3,12 @@ import { currentUser } from '@/core/services/currentUser';
 import { changeLanguage, initLocalization } from '@/core/translations/i18n';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { descriptionBody } from './LevelPage';
+import { readMyData } from '@/contract/user';
 
 const account = (id: number, sent: string, received: string) =>
-  MyDataModel.fromJson({ id, name: `user ${id}`, level: { 'exp-sender': sent, 'exp-receiver': received } });
+  MyDataModel.of(
+    readMyData({ id, name: `user ${id}`, level: { 'exp-sender': sent, 'exp-receiver': received } }),
+  );
 
 beforeAll(() => initLocalization('en'));
 
@@ -39,7 +42,7 @@ describe('the level descriptions follow the signed-in account', () => {
 
   it.each(['en', 'ar'])('a member without a figure reads the text without braces (%s)', async (language) => {
     await changeLanguage(language);
-    currentUser.currentMyData = MyDataModel.fromJson({ id: 1005, name: 'no level' });
+    currentUser.currentMyData = MyDataModel.of(readMyData({ id: 1005, name: 'no level' }));
     for (const kind of ['sender', 'reciever'] as const) expect(descriptionBody(kind)).not.toMatch(/[{}]/);
   });
 });

@@ -21,9 +21,10 @@ import {
 } from './GetFollowerOrFollowingBloc';
 import { FollowBloc, FollowEvent, UnFollowEvent } from './FollowBloc';
 import { RelationType, type SocialList } from './socialListsState';
+import { readUser } from '@/contract/user';
 
 const user = (id: number, flags: { follow?: boolean; followed?: boolean } = {}) =>
-  UserModel.fromJson({ id, name: `U${id}`, is_follow: flags.follow, is_followed: flags.followed });
+  UserModel.of(readUser({ id, name: `U${id}`, is_follow: flags.follow, is_followed: flags.followed }));
 const page = (users: UserModel[], lastPage?: number) =>
   right(new BaseResponse<UserModel[]>(true, 'ok', users, lastPage ? new PaginatesModel(1, lastPage) : null));
 const ids = (bloc: GetFollowerOrFollowingBloc, list: SocialList) =>

@@ -44,6 +44,7 @@ import {
 } from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
 import { enterCallAhead, postEnterRoom, postQuitRoom } from './enterCallAhead';
+import { readEnvelope } from '@/contract/envelope';
 
 /** An error text of this data source's own (shown to nobody; the repository maps it). */
 export class RoomRequestError extends Error {
@@ -142,11 +143,13 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     );
     // A refused entry (success: false) leaves the current room as it was.
     const refused = isObject(raw) && raw.success === false;
-    return BaseResponse.fromJson(raw, (data) => {
-      const json = objectOf((j) => j)(data);
-      if (refused) return readStandalone(json);
-      return applyEnterReply(this.session, json);
-    });
+    return BaseResponse.of(
+      readEnvelope(raw, (data) => {
+        const json = objectOf((j) => j)(data);
+        if (refused) return readStandalone(json);
+        return applyEnterReply(this.session, json);
+      }),
+    );
   }
 
   async exitRoom(id: string): Promise<void> {
@@ -237,7 +240,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     const data = isObject(raw.data) ? raw.data : undefined;
     if (data && isObject(data.open_boom)) this.effects.applyBoom({ ...data.open_boom });
     this.effects.applyBoxes(Array.isArray(data?.boxes) ? [...data.boxes] : []);
-    return BaseResponse.fromJson(raw, (d) => listOf(readCharisma)(objectOf((j) => j)(d).charisma));
+    return BaseResponse.of(readEnvelope(raw, (d) => listOf(readCharisma)(objectOf((j) => j)(d).charisma)));
   }
 
   startCharisma(id: string): Promise<BaseResponse<JsonObject>> {
@@ -308,7 +311,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     });
     this.checkStatus(reply);
     if (reply.status !== 200) throw new RoomRequestError('Failed to notify the backend');
-    return BaseResponse.fromJson(reply.data);
+    return BaseResponse.of(readEnvelope(reply.data));
   }
 
   fetchEmoji(): Promise<BaseResponse<EmojiModel[]>> {

@@ -3,6 +3,7 @@ import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import type { PickedFile } from '../../domain/parameters';
+import { readEnvelope } from '@/contract/envelope';
 
 // The steps every room request shares, whichever activity of the room sends it.
 
@@ -56,7 +57,7 @@ export async function readReply<T>(
   request: Promise<AxiosResponse>,
   parse?: (raw: unknown) => T,
 ): Promise<BaseResponse<T>> {
-  return BaseResponse.fromJson(await replyBody(request), parse);
+  return BaseResponse.of(readEnvelope(await replyBody(request), parse));
 }
 
 /** The message of a reply that carries nothing else. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomSession } from '../../domain/roomSession';
-import { decodeEnterRoomNotes } from '@/contract/room';
+import { decodeEnterRoomNotes, decodeEnterRoom } from '@/contract/room';
 import { EnterRoomModel, MicrophoneBox, layoutOfMode } from './enterRoomModel';
 import { applyEditReply, applyEnterReply } from './enterRoomReplies';
 
@@ -22,7 +22,7 @@ describe('seat layout of a room mode', () => {
 
 describe('reading an enter reply', () => {
   it('reads numbers as texts, lenient scalars and the seat list, and keeps no password text', () => {
-    const model = EnterRoomModel.fromJson({
+    const reply = {
       id: '55',
       owner_id: 1001,
       password_status: 'TRUE',
@@ -32,7 +32,8 @@ describe('reading an enter reply', () => {
       mode: 30,
       is_pk: 'one',
       microphones: ['locked', { seat_condition: 'empty', id: '4', img: 'a.png' }, 5],
-    });
+    };
+    const model = EnterRoomModel.of(decodeEnterRoom(reply));
     expect(model).toMatchObject({ id: 55, ownerId: 1001, roomPassStatus: true, giftPrice: 1200, isPK: 0 });
     expect(model.mode).toBe('30');
     expect(model.mics).toEqual([
@@ -46,7 +47,7 @@ describe('reading an enter reply', () => {
   });
 
   it('gives the first-reply defaults for an empty reply', () => {
-    const model = EnterRoomModel.fromJson({});
+    const model = EnterRoomModel.of(decodeEnterRoom({}));
     expect(model).toMatchObject({
       id: 0,
       roomRule: '',
@@ -66,7 +67,7 @@ describe('reading an enter reply', () => {
     [{ cp_indexs: [[1, 'x']] }],
     [{ microphones: 'locked' }],
   ])('fails on a nested value of the wrong shape: %j', (json) => {
-    expect(() => EnterRoomModel.fromJson(json)).toThrow(TypeError);
+    expect(() => EnterRoomModel.of(decodeEnterRoom(json))).toThrow(TypeError);
   });
 
   it.each([

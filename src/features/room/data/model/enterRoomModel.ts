@@ -10,18 +10,18 @@ import {
   type Loose,
 } from '@/contract/decode';
 import {
-  decodeEnterRoom,
   decodePk,
   readAdmins,
   readCpIndexs,
   readSeats,
+  type EnterRoomReply,
   type EnterRoomWire,
   type PkReply,
   type SeatReply,
 } from '@/contract/room';
 import type { EntityFields } from '@/core/user/entities/entityFields';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
-import { readVip, type VipRecord } from '@/contract/user';
+import { readVip, type VipRecord, readImageColor } from '@/contract/user';
 
 /** The state of a running PK battle; equal by scores, time and shares (not by its id). */
 export class PKModel implements Equatable {
@@ -256,13 +256,13 @@ export class EnterRoomModel implements Equatable {
     };
   }
 
-  /** A first reply, with the first-reply defaults; throws on a nested value of the wrong shape. */
-  static fromJson(json: JsonObject): EnterRoomModel {
-    const { pk, ownerImageColor, vip, seats, ...room } = decodeEnterRoom(json);
+  /** A first reply as the contract's `decodeEnterRoom` read it, with the first-reply defaults. */
+  static of(reply: EnterRoomReply): EnterRoomModel {
+    const { pk, ownerImageColor, vip, seats, ...room } = reply;
     return new EnterRoomModel({
       ...room,
       pkModel: pk && PKModel.of(pk),
-      ownerImageColor: ownerImageColor && ImageColorModel.fromJson(ownerImageColor),
+      ownerImageColor: ownerImageColor && new ImageColorModel(readImageColor(ownerImageColor)),
       vip: vip && readVip(vip),
       mics: seats.map((seat) => MicrophoneBox.of(seat)),
     });
@@ -298,7 +298,8 @@ export class EnterRoomModel implements Equatable {
       mode: isPresent(json, 'mode') ? asText(json.mode, '') : this.mode,
       pkModel: readNested(json, 'pk', (pk) => PKModel.of(decodePk(pk))) ?? this.pkModel,
       ownerImageColor:
-        readNested(json, 'owner_image_color', ImageColorModel.fromJson) ?? this.ownerImageColor,
+        readNested(json, 'owner_image_color', (color) => new ImageColorModel(readImageColor(color))) ??
+        this.ownerImageColor,
       vip: readNested(json, 'vip', readVip) ?? this.vip,
       admins: readAdmins(json) ?? this.admins,
       cpIndexs: readCpIndexs(json) ?? this.cpIndexs,

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/contract/decode';
 import { asInt } from '@/contract/decode';
 import type { RoomSession } from '../../domain/roomSession';
-import { decodeEnterRoomNotes } from '@/contract/room';
+import { decodeEnterRoomNotes, decodeEnterRoom } from '@/contract/room';
 import { EnterRoomModel } from './enterRoomModel';
 
 // Reading the room's replies into the session lives with the reply model, so the session (which
@@ -9,12 +9,12 @@ import { EnterRoomModel } from './enterRoomModel';
 
 /** Reads a reply on its own, for a refused entry or another room's edit: the session is left alone. */
 export function readStandalone(json: JsonObject): EnterRoomModel {
-  return EnterRoomModel.fromJson(json);
+  return EnterRoomModel.of(decodeEnterRoom(json));
 }
 
 /** Reads an enter reply into a new model for this entry and applies what it says to the session. */
 export function applyEnterReply(session: RoomSession, json: JsonObject): EnterRoomModel {
-  const model = EnterRoomModel.fromJson(json);
+  const model = EnterRoomModel.of(decodeEnterRoom(json));
   return session.enter(model, decodeEnterRoomNotes(json));
 }
 

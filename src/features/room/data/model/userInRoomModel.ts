@@ -5,6 +5,7 @@ import { asInt } from '@/contract/decode';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appStore } from '@/core/services/processServices';
+import { readImageColor } from '@/contract/user';
 
 export interface LookAgency {
   id: number;
@@ -112,7 +113,7 @@ export class UserInRoomModel implements Equatable {
     const colour = map.image_color;
     look.imageColor =
       isObject(colour) && colour.color !== null && colour.color !== undefined
-        ? ImageColorModel.fromJson(colour)
+        ? new ImageColorModel(readImageColor(colour))
         : undefined;
     const agency = map.agency;
     look.agency = isObject(agency)

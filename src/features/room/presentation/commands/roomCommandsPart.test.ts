@@ -16,6 +16,7 @@ import { inRoomCommand } from './inRoomCommand';
 import type { ReceivedRoomCommand } from './roomCommandDispatcher';
 import { roomCommandsPart, type RoomCommandsPartDeps } from './roomCommandsPart';
 import { applyEnterReply } from '../../data/model/enterRoomReplies';
+import { readMyData } from '@/contract/user';
 
 function stage({
   refused = '',
@@ -68,12 +69,14 @@ function stage({
     session,
     bloc: () => bloc,
     myData: () =>
-      MyDataModel.fromJson({
-        id: 5,
-        name: 'Sara',
-        profile: { image: 'me.png' },
-        ...(effects ? { change_room_effect: effects } : {}),
-      }),
+      MyDataModel.of(
+        readMyData({
+          id: 5,
+          name: 'Sara',
+          profile: { image: 'me.png' },
+          ...(effects ? { change_room_effect: effects } : {}),
+        }),
+      ),
     kit: {
       listen: (l) => commands.listen(l),
       send: async (text, to) => {

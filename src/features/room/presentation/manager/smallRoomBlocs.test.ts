@@ -13,9 +13,10 @@ import {
   StartHostTimer,
   StopHostTimer,
 } from './smallRoomBlocs';
+import { readEnvelope } from '@/contract/envelope';
 
 const reply = <T>(data: T, message = '') =>
-  BaseResponse.fromJson({ success: true, message, data }, () => data);
+  BaseResponse.of(readEnvelope({ success: true, message, data }, () => data));
 const failure = NetworkExceptions.withText('DefaultError', 'No');
 
 describe('the emoji list', () => {

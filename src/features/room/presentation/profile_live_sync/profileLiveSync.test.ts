@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { ProfileLiveSync, dataVersion, type ProfileLiveSyncDeps } from './profileLiveSync';
+import { readMyData } from '@/contract/user';
 
 const me = (frame = 'gold', name = 'Mona') =>
-  MyDataModel.fromJson({
-    id: 5,
-    name,
-    frame,
-    profile: { image: 'me.png' },
-    vip: { vip_img: 'v.png', colored_name: '#ff0' },
-  });
+  MyDataModel.of(
+    readMyData({
+      id: 5,
+      name,
+      frame,
+      profile: { image: 'me.png' },
+      vip: { vip_img: 'v.png', colored_name: '#ff0' },
+    }),
+  );
 
 function stage() {
   let data: MyDataModel | null = me();

@@ -7,6 +7,7 @@ import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { FirebaseController } from '../../data/roomUsersDirectory';
 import { myRoomLook } from '../../data/model/myRoomLook';
 import { broadcastEntroWhenPeersReady, getUserCoins, getUsersByIds } from './roomController';
+import { readMyData } from '@/contract/user';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -174,16 +175,18 @@ describe('the coin balance read', () => {
 
 describe("the signed-in user's own room look", () => {
   it('comes from their data: avatar, frame, VIP, country, badges and roles', () => {
-    const me = MyDataModel.fromJson({
-      id: 1002,
-      name: 'Karim',
-      frame: 'frames/ruby.png',
-      profile: { image: 'k.png', gender: 1, age: 30 },
-      vip: { level: 6, vip_img: 'v6.png' },
-      country: { name: 'Egypt', flag: 'flags/eg.png' },
-      achievement_images: ['a1.png'],
-      user_types: [0],
-    });
+    const me = MyDataModel.of(
+      readMyData({
+        id: 1002,
+        name: 'Karim',
+        frame: 'frames/ruby.png',
+        profile: { image: 'k.png', gender: 1, age: 30 },
+        vip: { level: 6, vip_img: 'v6.png' },
+        country: { name: 'Egypt', flag: 'flags/eg.png' },
+        achievement_images: ['a1.png'],
+        user_types: [0],
+      }),
+    );
     expect(myRoomLook(me).look).toMatchObject({
       id: 1002,
       name: 'Karim',

@@ -37,6 +37,8 @@ import {
   replyBody,
   replyObject,
 } from '@/features/room';
+import { readUser } from '@/contract/user';
+import { readEnvelope } from '@/contract/envelope';
 
 const roomId = (id: string | number) => checkedId(id, 'room id');
 
@@ -107,10 +109,10 @@ export class RoomAdminRemoteDataSourceImp extends BaseRoomAdminRemoteDataSource 
     );
     const data = objectOf((j) => j)(raw.data);
     // The envelope is checked before the room takes the reply, so a broken reply changes nothing.
-    BaseResponse.fromJson(raw);
+    BaseResponse.of(readEnvelope(raw));
     const refused = raw.success === false;
     const model = refused ? readStandalone(data) : applyEditReply(this.session, data);
-    return BaseResponse.fromJson(raw, () => model);
+    return BaseResponse.of(readEnvelope(raw, () => model));
   }
 
   /** A paid creation spends coins, so it carries the member's key for every resend. */
@@ -142,7 +144,7 @@ export class RoomAdminRemoteDataSourceImp extends BaseRoomAdminRemoteDataSource 
     const raw = replyObject(
       await this.body(this.dio().post('rooms/admins', { data: { owner_id: ownerId, id } })),
     );
-    return listOf(UserModel.fromJson)(raw.data);
+    return listOf((json) => UserModel.of(readUser(json)))(raw.data);
   }
 
   addAdminRoom(p: AddAdminParameter): Promise<string> {
@@ -160,7 +162,7 @@ export class RoomAdminRemoteDataSourceImp extends BaseRoomAdminRemoteDataSource 
   fetchRoomBlockList(id: string): Promise<BaseResponse<UserModel[]>> {
     return this.read(
       this.dio().post('rooms/black-list', { data: { room_id: id } }),
-      listOf(UserModel.fromJson),
+      listOf((json) => UserModel.of(readUser(json))),
     );
   }
 

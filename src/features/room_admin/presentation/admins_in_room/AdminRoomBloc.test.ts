@@ -13,8 +13,9 @@ import {
   type AdminRoomDeps,
 } from './AdminRoomBloc';
 import { EnterRoomModel, RoomSession } from '@/features/room';
+import { readUser } from '@/contract/user';
 
-const users = (...ids: number[]) => ids.map((id) => UserModel.fromJson({ id, name: `u${id}` }));
+const users = (...ids: number[]) => ids.map((id) => UserModel.of(readUser({ id, name: `u${id}` })));
 
 function setUp(admins: AdminRoomDeps['admins']) {
   const session = new RoomSession();

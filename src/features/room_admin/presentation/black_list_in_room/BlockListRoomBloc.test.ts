@@ -4,6 +4,7 @@ import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { UserModel } from '@/core/user/models/UserModel';
 import { BlockListRoomBloc, GetUsersBlockListEvent, RemoveUsersBlockListEvent } from './BlockListRoomBloc';
+import { readUser } from '@/contract/user';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -12,7 +13,7 @@ describe('room block list', () => {
     const list = vi
       .fn()
       .mockResolvedValueOnce(
-        right(new BaseResponse(true, '', [UserModel.fromJson({ id: 1003, name: 'Layla' })])),
+        right(new BaseResponse(true, '', [UserModel.of(readUser({ id: 1003, name: 'Layla' }))])),
       )
       .mockResolvedValueOnce(right(new BaseResponse(true, '', [])));
     const bloc = new BlockListRoomBloc({ list, unblock: async () => right('User unblocked.') });
@@ -33,7 +34,7 @@ describe('room block list', () => {
   });
 
   it('keeps the list when an unblock fails', async () => {
-    const users = [UserModel.fromJson({ id: 1003 })];
+    const users = [UserModel.of(readUser({ id: 1003 }))];
     const bloc = new BlockListRoomBloc({
       list: async () => right(new BaseResponse(true, '', users)),
       unblock: async () =>

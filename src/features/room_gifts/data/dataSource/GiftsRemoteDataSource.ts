@@ -10,6 +10,7 @@ import { readLuckyGift, type LuckyGiftModel } from '@/core/gifts/luckyGiftModels
 import type { GiftParameter } from '../../domain/giftParameter';
 import { readGift } from '@/contract/giftCatalogue';
 import type { GiftsModel } from '@/contract/giftCatalogue';
+import { readEnvelope } from '@/contract/envelope';
 
 const log = logger.child('GiftsRemoteDataSource');
 
@@ -39,9 +40,8 @@ export class GiftsRemoteDataSource {
   }
 
   async fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>> {
-    return BaseResponse.fromJson(
-      await replyBody(this.dio().get('gifts', { query: { type } })),
-      listOf(readGift),
+    return BaseResponse.of(
+      readEnvelope(await replyBody(this.dio().get('gifts', { query: { type } })), listOf(readGift)),
     );
   }
 
@@ -85,7 +85,7 @@ export class GiftsRemoteDataSource {
     if (raw.success === false) throw new ServerRefusal(typeof raw.message === 'string' ? raw.message : '');
     const model = readLuckyGift(objectOf((j) => j)(raw.data));
     this.bombStep(raw);
-    return BaseResponse.fromJson(raw, () => model);
+    return BaseResponse.of(readEnvelope(raw, () => model));
   }
 
   /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EarnInviteModel, InvitationUsersModel } from './invitationModels';
 import { MyAccountsEntity } from './myAccountsModel';
+import { readMyAccounts } from '@/contract/linkedAccounts';
 
 describe('the inviter’s figures', () => {
   it.each([
@@ -44,9 +45,11 @@ describe('the invited users', () => {
 
 describe('the saved accounts list', () => {
   it('takes what it can of an odd reply', () => {
-    const read = MyAccountsEntity.fromJson({
-      other: [{ id: '7', name: 'Karim', user_types: ['7', 'x'], vip: null, colored_name: 'red' }, 'junk'],
-    });
+    const read = MyAccountsEntity.of(
+      readMyAccounts({
+        other: [{ id: '7', name: 'Karim', user_types: ['7', 'x'], vip: null, colored_name: 'red' }, 'junk'],
+      }),
+    );
     expect(read.current).toBeNull();
     const [karim] = read.other!;
     expect([karim!.id, karim!.name, karim!.userTypes, karim!.vip?.level, karim!.level?.senderImg]).toEqual([
@@ -56,6 +59,8 @@ describe('the saved accounts list', () => {
       0,
       '',
     ]);
-    expect(MyAccountsEntity.fromJson({ current: { name: 'Amira' }, other: 'nope' }).other).toEqual([]);
+    expect(MyAccountsEntity.of(readMyAccounts({ current: { name: 'Amira' }, other: 'nope' })).other).toEqual(
+      [],
+    );
   });
 });

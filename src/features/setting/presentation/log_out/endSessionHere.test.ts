@@ -12,6 +12,7 @@ import { UserKeys, userBox } from '@/core/utils/methods';
 import { fakeSignInServices } from '@/platform/signIn/fakeSignInServices';
 import { provideSignInServices } from '@/platform/signIn/webSignInServices';
 import { endSessionHere, signedInAccount } from './endSessionHere';
+import { readMyData } from '@/contract/user';
 
 vi.mock('@/core/network/batchInterceptor', () => ({ installBatchInterceptor: () => {} }));
 
@@ -43,7 +44,7 @@ beforeEach(() => {
 });
 
 it.each([
-  ['by its id', MyDataModel.fromJson({ id: 1001 })],
+  ['by its id', MyDataModel.of(readMyData({ id: 1001 }))],
   ['by its token, before its data came', null],
 ])('forgets the account %s, keeps the others, and ends the session alone on the intro', async (_how, me) => {
   await appStore().saveData(userBox, UserKeys.token, 'amira-token');
@@ -82,7 +83,7 @@ it('forgets the account read before the server answered, though a 401 sign-out e
     '1001': 'amira-token',
     '1002': 'karim-token',
   });
-  currentUser.currentMyData = MyDataModel.fromJson({ id: 1001 });
+  currentUser.currentMyData = MyDataModel.of(readMyData({ id: 1001 }));
   const account = signedInAccount(appContainer());
   // What a 401 on the log-out request does meanwhile.
   await appStore().saveData(userBox, UserKeys.token, '');

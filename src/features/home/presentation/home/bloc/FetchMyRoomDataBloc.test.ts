@@ -5,10 +5,11 @@ import { RequestState } from '@/core/base/requestState';
 import { MyRoom, MyRoomsModel } from '../../../data/model/MyRoomsModel';
 import type { FetchMyRoomDataUc } from '../../../domain/use_cases/homeUseCases';
 import { FetchMyRoomDataBloc, FetchMyRoomDataEvent } from './FetchMyRoomDataBloc';
+import { readOwnRoomJson } from '@/contract/ownRoom';
 
 describe('FetchMyRoomDataBloc', () => {
   it('goes straight to loaded, then keeps the rooms through a failure', async () => {
-    const rooms = new MyRoomsModel(MyRoom.fromJson({ id: 5 }));
+    const rooms = new MyRoomsModel(MyRoom.of(readOwnRoomJson({ id: 5 })));
     const answers = [
       right(new BaseResponse(true, '', rooms)),
       left({ kind: 'NoInternetConnection' }),

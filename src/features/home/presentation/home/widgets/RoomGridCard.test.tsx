@@ -4,6 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { RoomModel } from '../../../data/model/RoomModel';
 import { roomLockState } from '../../widgets/roomLockState';
 import { RoomGridCard } from './RoomGridCard';
+import { readRoomCard } from '@/contract/home';
 
 afterEach(() => {
   cleanup();
@@ -12,7 +13,7 @@ afterEach(() => {
 
 describe('a grid card and the live lock of rooms', () => {
   it('is drawn again only when its own room locks or unlocks', () => {
-    const room = RoomModel.fromJson({ id: 7, name: 'Chai' });
+    const room = RoomModel.of(readRoomCard({ id: 7, name: 'Chai' }));
     let draws = 0;
     render(
       <Profiler id="card" onRender={() => (draws += 1)}>

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { RoomModel } from '../../../data/model/RoomModel';
 import { TopThreeRooms } from './TopThreeRooms';
+import { readRoomCard } from '@/contract/home';
 
 afterEach(cleanup);
 
 const room = (id: number, extra: Record<string, unknown> = {}) =>
-  RoomModel.fromJson({ id, name: `Room ${id}`, cover: 'c.png', visitors_count: id, ...extra });
+  RoomModel.of(readRoomCard({ id, name: `Room ${id}`, cover: 'c.png', visitors_count: id, ...extra }));
 
 const egypt = { id: 63, name: 'Egypt', flag: 'flags/eg.png' };
 

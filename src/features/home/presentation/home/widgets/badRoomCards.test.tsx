@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { RoomModel } from '../../../data/model/RoomModel';
 import { CardLiveWidget } from '../../widgets/CardLiveWidget';
 import { RoomGridCard } from './RoomGridCard';
+import { readRoomCard } from '@/contract/home';
 
 afterEach(cleanup);
 
@@ -51,7 +52,7 @@ describe('room cards from bad input', () => {
       list: { count: '0', flag: false },
     },
   ])('$what', ({ json, grid, list }) => {
-    const room = RoomModel.fromJson(json);
+    const room = RoomModel.of(readRoomCard(json));
 
     render(<RoomGridCard room={room} onTap={() => {}} />);
     const tile = screen.getByTestId('room_grid_card');
@@ -72,7 +73,7 @@ describe('room cards from bad input', () => {
   it('a cover that cannot be loaded gives way to the initials', () => {
     render(
       <RoomGridCard
-        room={RoomModel.fromJson({ id: 3, name: 'moon', cover: 'data:image/png;base64,broken' })}
+        room={RoomModel.of(readRoomCard({ id: 3, name: 'moon', cover: 'data:image/png;base64,broken' }))}
         onTap={() => {}}
       />,
     );
