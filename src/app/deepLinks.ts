@@ -4,6 +4,7 @@ import { pushNotifications } from '../core/notifications/pushNotifications';
 import { appLinks, webAppLinks } from '../platform/appLinks/appLinks';
 import { logger } from '../core/utils/logger';
 import { lazyService } from '@/core/services/lazyService';
+import { sessionOwned } from '@/core/services/serviceLocator';
 
 const log = logger.child('startup');
 
@@ -14,37 +15,35 @@ const log = logger.child('startup');
  * the layout first starts it: until then the links wait in `appLinks`, none is lost.
  */
 let deepLinksInstalled = false;
-let wanted = false;
-// The handler's code, fetched with the first start; `asked` until a fetch fails.
-let asked = false;
 const deepLinks = lazyService(() =>
   import('../features/deep_links').then((module) => module.createDynamicLinkHandler()),
 );
+
+/**
+ * The links a signed-in layout asked for, one per session: its end stops the handler, and a
+ * handler whose code comes after that end starts for nobody.
+ */
+const linksWanted = sessionOwned('deepLinks', () => {
+  const session = {
+    wanted: true,
+    close: () => {
+      session.wanted = false;
+      deepLinks.loaded()?.dispose();
+    },
+  };
+  return session;
+});
 
 export function installDeepLinks(): void {
   appLinks.current = webAppLinks();
   if (deepLinksInstalled) return;
   deepLinksInstalled = true;
   layoutHooksOf(appContainer()).startDeepLinks = () => {
-    wanted = true;
-    asked = true;
+    const session = linksWanted();
     deepLinks().then(
-      // A sign-out while the code loaded wins: the links wait for the next layout.
-      (loaded) => wanted && loaded.initialize(appLinks.current),
-      (error: unknown) => {
-        asked = false;
-        log.warn('link handling did not load', error);
-      },
+      (loaded) => session.wanted && loaded.initialize(appLinks.current),
+      (error: unknown) => log.warn('link handling did not load', error),
     );
   };
   registerLayoutStartLoad({ name: 'pushTopic', start: () => void pushNotifications.safeSubscribeToTopic() });
-}
-
-/** A sign-out stops the link handling until the next signed-in layout starts it. */
-export function endDeepLinksSession(): void {
-  wanted = false;
-  if (asked)
-    void deepLinks()
-      .then((loaded) => loaded.dispose())
-      .catch(() => undefined);
 }

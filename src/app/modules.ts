@@ -27,7 +27,6 @@ import { mediaRouteShapes } from '@/features/room_media';
 import { superBombRouteShapes } from '@/features/room_super_bomb';
 import { settingModule } from '@/features/setting';
 import { vipModule } from '@/features/vip';
-import { register as deepLinks } from './registrations/deepLinks';
 import { register as cpFriends } from './registrations/cpFriends';
 import { register as familyLinks } from './registrations/family';
 import { register as gamesTab } from './registrations/games';
@@ -98,8 +97,6 @@ export const appModules: readonly FeatureModule[] = [
   // The relation store's friend picker over the profile's friends list.
   { name: 'cpFriends', register: cpFriends },
   decorationsCatalogModule,
-  // Incoming links, stopped by a sign-out.
-  { name: 'deepLinks', register: deepLinks },
   familyModule,
   // A family change reaches my data through the profile's holder.
   { name: 'familyLinks', register: familyLinks },

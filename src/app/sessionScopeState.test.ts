@@ -76,9 +76,7 @@ const writes = (text: string, name: string) =>
  */
 const moduleStateOwners: Record<string, string> = {
   'app/TempApp.tsx rootServicesStarted': 'app: the page starts its services once',
-  'app/deepLinks.ts asked': "app: the links' code was asked for",
   'app/deepLinks.ts deepLinksInstalled': 'app: the page takes its opening link once',
-  'app/deepLinks.ts wanted': 'session:deepLinks',
   'app/pages/micDecorPage.tsx service': 'app: requests only, no state',
   'app/startup.tsx removeGlobalHandlers': "app: the page's error handlers",
   'app/wiring/roomCommands.ts loaded': 'app: code loaded once for the page',
@@ -237,7 +235,7 @@ const moduleStateOwners: Record<string, string> = {
   'features/auth/presentation/login/LoginBloc.ts held': 'app: keyed by holder',
   'features/county_code/data/countryTable.ts table': 'app: a constant table, loaded once',
   'features/family/presentation/widgets/myFamily.ts listeners': 'app: the views watching',
-  'features/home/presentation/widgets/roomLockState.ts roomLockState': 'session:roomLockState',
+  'features/home/presentation/widgets/roomLockState.ts lockChanges': 'app: the views watching the locks',
   'features/layout/data/engineValues.ts engineValues': "app: the engines' settings, the same for everyone",
   'features/layout/presentation/LayoutPage.tsx tabsVersion': 'app: tabs and loads bound by code',
   'features/layout/presentation/layoutStartLoads.ts loads': 'app: tabs and loads bound by code',
@@ -341,7 +339,6 @@ const moduleStateOwners: Record<string, string> = {
     'app: code loaded once, keyed by the container',
   'features/room_live/presentation/chat/liveChatServices.tsx pieces':
     'app: code loaded once, keyed by the container',
-  'features/room_live/presentation/screen/liveChannelHeld.ts liveChannelHeld': 'session:roomLive',
   'features/room_live/presentation/screen/liveScreenPages.tsx keptCovers': "app: keyed by the live's session",
   'features/room_live/roomLiveRegistration.ts following': "app: the page's foreground, and code loaded once",
   'features/room_live/roomLiveRegistration.ts foreground': "app: the page's foreground, and code loaded once",

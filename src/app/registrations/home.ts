@@ -60,7 +60,7 @@ export function register(di: ServiceLocator): void {
   // The cards' live lock marks follow the lock channel from the realtime start on (a step of
   // the loaded start sequence, so the client is there).
   di.registerInstance(RealtimeStartSteps, {
-    startRoomLock: () => roomLockState.start(di.get(PusherRealtime).clientNow()),
+    startRoomLock: () => roomLockState().start(di.get(PusherRealtime).clientNow()),
     // The chat log's pull-sync, right after the user's private channel.
     startChatSync: () => startChatSync(di),
     stopChatSync: () => stopChatSync(di),

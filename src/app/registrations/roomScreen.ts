@@ -17,8 +17,8 @@ import { loadSignaling } from '../kit/signalingLoader';
  */
 export function register(di: ServiceLocator): void {
   registerRoomScreen(di, {
-    lockOf: (roomId) => roomLockState.lockedOf(roomId),
-    setLocked: (roomId, locked) => roomLockState.setLocked(roomId, locked),
+    lockOf: (roomId) => roomLockState().lockedOf(roomId),
+    setLocked: (roomId, locked) => roomLockState().setLocked(roomId, locked),
     engine: () => ({ appId: engineValues.roomEngineAppId, appSign: engineValues.roomEngineAppSign }),
     loadSignaling: async () => void (await loadSignaling(di)),
     refetchMyData: (withRealtime) =>

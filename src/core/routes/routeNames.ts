@@ -135,7 +135,7 @@ export const routeTable = {
   '/catalog_gallery': none,
   '/web_view_events': required<Typed<'/web_view_events'>>('map'),
   '/refresh_screen': none,
-  '/filterRoomPage': required('object'),
+  '/filterRoomPage': required<Typed<'/filterRoomPage'>>('object'),
   '/group_chat_screen': none,
   '/RoomActivityScreen': none,
   '/agencyMemberChargesHistoryScreen': none,

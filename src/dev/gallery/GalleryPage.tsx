@@ -330,9 +330,9 @@ export function GalleryPage() {
               data-testid="gallery_toggle_lock"
               onClick={() => {
                 const id = galleryRooms.plain.id!;
-                roomLockState.setLocked(
+                roomLockState().setLocked(
                   id,
-                  !(roomLockState.lockedOf(id) ?? galleryRooms.plain.passwordStatus ?? false),
+                  !(roomLockState().lockedOf(id) ?? galleryRooms.plain.passwordStatus ?? false),
                 );
               }}
             >

@@ -1,7 +1,6 @@
 import type { FeatureModule } from '@/core/app/featureModule';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { roomLockState } from './presentation/widgets/roomLockState';
 import { BaseHomeRepository, homeRepositoryMethods } from './domain/repository/BaseHomeRepository';
 import {
   FetchLiveRoomsUC,
@@ -40,8 +39,6 @@ const HomePage = lazyPage<object>(() => import('./presentation/home/HomePage').t
 
 /** The home requests and the room lists and own rooms holders, each built on first use. */
 export function registerHome(di: ServiceLocator): void {
-  // Another account may see other rooms locked; nothing of the previous one is kept.
-  di.onSessionEnd('roomLockState', () => roomLockState.clear());
   // The requests and their reply models load with the first home request.
   lazyService(
     di,

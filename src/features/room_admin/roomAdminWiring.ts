@@ -181,7 +181,7 @@ export const adminHolders = {
       applyAndBroadcast: (room) => void applyAndBroadcastRoomEdit(room, roomSession, sendInRoomCommand),
       setLocked: (roomId, locked) => {
         roomSession.setPasswordStatus(Number(roomId), locked);
-        roomLockState.setLocked(Number(roomId), locked);
+        roomLockState().setLocked(Number(roomId), locked);
       },
       refreshMyRoom: () => {
         void reloadMyRoom(di, true);
@@ -249,7 +249,7 @@ export const adminHolders = {
 function lockRoomTool(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry {
   const id = Number(ctx.roomId);
   const locked =
-    roomLockState.lockedOf(id) ?? (roomSession.room?.id === id && roomSession.room.roomPassStatus === true);
+    roomLockState().lockedOf(id) ?? (roomSession.room?.id === id && roomSession.room.roomPassStatus === true);
   return {
     key: 'lock_room',
     label: locked ? tr('Unlock Room') : tr('Lock Room'),

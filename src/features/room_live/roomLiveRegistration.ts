@@ -11,7 +11,6 @@ import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { roomSession } from '@/features/room';
 import { liveRoutes } from './liveRoutes';
 import { charismaCommands } from './charismaCommands';
-import { forgetLiveChannel } from './presentation/screen/liveChannelHeld';
 import { onDemand } from '@/platform/onDemand';
 
 const loadRoomLiveWiring = onDemand(() => import('./roomLiveWiring'));
@@ -45,7 +44,6 @@ export function registerRoomLive(di: ServiceLocator): void {
   // Only a session that loaded the holders has any to stop.
   di.onSessionEnd('roomLive', async () => {
     singleLive.loaded()?.end();
-    forgetLiveChannel();
     if (loaded) (await loadRoomLiveWiring()).endRoomLive(di);
   });
 }

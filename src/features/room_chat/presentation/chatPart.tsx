@@ -98,7 +98,7 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
               sonoKit().insertLocalInRoomMessage(SonoInRoomMessage.jsonBody('', attributes)),
             )
             .catch((error: unknown) => log.debug('a game line was not written', error)),
-        onLock: (data) => roomLockState.onEvent(data),
+        onLock: (data) => roomLockState().onEvent(data),
         setAdmins: (ids) => roomSession.setAdmins(ids),
         matchesChanged: (game) => void roomScreenParts.run('refreshMatches', ctx, game),
       });

@@ -225,8 +225,8 @@ function Marquee({ children }: { children: ReactNode }) {
 
 function LockIcon({ roomId }: { roomId: number }) {
   const locked = useSyncExternalStore(
-    (listener) => roomLockState.listen(listener),
-    () => roomLockState.lockedOf(roomId) === true,
+    (listener) => roomLockState().listen(listener),
+    () => roomLockState().lockedOf(roomId) === true,
   );
   if (!locked) return null;
   return (

@@ -34,7 +34,7 @@ export function LockAndPkIcon({
   locked,
   isLuckyBox,
   roomId,
-  lockState = defaultLockState,
+  lockState = defaultLockState(),
 }: LockAndPkIconProps) {
   const isLocked = useRoomLocked(lockState, roomId, locked);
   const size = w(16);

@@ -1,5 +1,6 @@
 import { BroadcastStream, type Unsubscribe } from '@/core/bloc/stream';
 import type { RealtimeCallback } from '@/core/realtime/realtimeEvent';
+import { sessionOwned } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
 
 const log = logger.child('roomLockState');
@@ -23,15 +24,21 @@ function roomIdOf(value: unknown): number | undefined {
  * The live lock of rooms as the realtime "rooms-lock" channel reports it. Room lists are
  * fetched once and go stale; every card showing a room asks here first and falls back to the
  * flag its list carried for rooms the channel has said nothing about.
+ *
+ * Another account may see other rooms locked, so each session has its own (`roomLockState`);
+ * the views' listeners are the page's (`changes`), so a card that stays across a sign-out hears
+ * that everything was forgotten and reads the next session's.
  */
 export class RoomLockState {
   private readonly byRoom = new Map<number, boolean>();
-  private readonly changes = new BroadcastStream<number>();
   private revision = 0;
+  private closed = false;
 
-  /** Records a room's lock; listeners hear only real changes. */
+  constructor(private readonly changes = new BroadcastStream<number>()) {}
+
+  /** Records a room's lock; listeners hear only real changes. A closed session's records nothing. */
   setLocked(roomId: number, locked: boolean): void {
-    if (this.byRoom.get(roomId) === locked) return;
+    if (this.closed || this.byRoom.get(roomId) === locked) return;
     this.byRoom.set(roomId, locked);
     this.revision += 1;
     this.changes.publish(roomId);
@@ -93,6 +100,16 @@ export class RoomLockState {
     this.revision += 1;
     this.changes.publish(-1);
   }
+
+  /** The session ended: its channel's late events are dropped, and the views forget its locks. */
+  close(): void {
+    this.closed = true;
+    this.clear();
+  }
 }
 
-export const roomLockState = new RoomLockState();
+/** What the cards watching the locks hear, whichever session's locks they read. */
+const lockChanges = new BroadcastStream<number>();
+
+/** This session's live locks, made by its first reader and closed with the session. */
+export const roomLockState = sessionOwned('roomLockState', () => new RoomLockState(lockChanges));

@@ -2,7 +2,7 @@ import { loadSignalingPlugin } from '@/sono/varko_signaling';
 import type { RoomScreenPart } from '@/features/room';
 import type { LiveMembersChange } from '../controllers/liveStage';
 
-import { liveChannelHeld as held } from './liveChannelHeld';
+import { liveChannelHeld } from './liveChannelHeld';
 
 const plugin = () => loadSignalingPlugin().then((m) => m.signalingPlugin());
 
@@ -18,7 +18,12 @@ export async function joinLiveChannel(
   roomId: string,
   onMembers?: (change: LiveMembersChange) => void,
 ): Promise<void> {
+  // The session's own: a sign-out while the join is under way closes it, so the next account
+  // neither hears these members nor takes the channel for joined.
+  const held = liveChannelHeld();
   const signaling = await plugin();
+  // The session that asked has ended: its live page is gone, and there is nobody to join for.
+  if (liveChannelHeld.made() !== held) return;
   held.stopMembers?.();
   held.stopMembers = null;
   if (onMembers) {
@@ -43,6 +48,7 @@ export async function joinLiveChannel(
 
 /** Leaves the channel the live page joined, if it is this room's. */
 export async function leaveLiveChannel(roomId: string): Promise<void> {
+  const held = liveChannelHeld();
   if (held.joined !== roomId) return;
   held.joined = null;
   held.stopMembers?.();
@@ -50,7 +56,7 @@ export async function leaveLiveChannel(roomId: string): Promise<void> {
   await (await plugin()).leaveRoom(roomId);
 }
 
-export const liveChannelJoined = (roomId: string): boolean => held.joined === roomId;
+export const liveChannelJoined = (roomId: string): boolean => liveChannelHeld().joined === roomId;
 
 /**
  * The live's part of the shared room exit, whoever starts it (the exit choice, a kick, the host's

@@ -1,17 +1,25 @@
-/** The live channel this session joined, apart from its code so the session's end needs none of it. */
-export const liveChannelHeld: { joined: string | null; stopMembers: (() => void) | null } = {
-  /** The room whose signaling channel a live page joined; null when none. */
-  joined: null,
-  /** Stops hearing the joined channel's members. */
-  stopMembers: null,
-};
+import { sessionOwned } from '@/core/services/serviceLocator';
 
-/**
- * The session ended (a sign-out, a 401): its signaling plugin goes with it, so the next account
- * has joined no live's channel and hears no member of it.
- */
-export function forgetLiveChannel(): void {
-  liveChannelHeld.joined = null;
-  liveChannelHeld.stopMembers?.();
-  liveChannelHeld.stopMembers = null;
+/** The live channel a session joined, apart from its code so the session's end needs none of it. */
+export interface LiveChannelHeld {
+  /** The room whose signaling channel a live page joined; null when none. */
+  joined: string | null;
+  /** Stops hearing the joined channel's members. */
+  stopMembers: (() => void) | null;
+  /** The session ended: the next account has joined no live's channel and hears no member of it. */
+  close(): void;
 }
+
+/** This session's live channel, made by its first reader and closed with the session. */
+export const liveChannelHeld = sessionOwned('liveChannel', (): LiveChannelHeld => {
+  const held: LiveChannelHeld = {
+    joined: null,
+    stopMembers: null,
+    close: () => {
+      held.joined = null;
+      held.stopMembers?.();
+      held.stopMembers = null;
+    },
+  };
+  return held;
+});

@@ -13,10 +13,14 @@ import { RoomRows } from '../RoomRows';
 import { useListPaging } from '../useListPaging';
 import { CarouselWidget } from '../carousel/CarouselWidget';
 import { GetCarouselEvent, ResetCountryCarouselEvent } from '../carousel/GetCarouselBloc';
+import type { FilterRoomsParam } from '../../../homeRouteArguments';
 import styles from './Country.module.css';
 
-/** One country's popular rooms, page by page; closing it starts the next country afresh. */
-export function FilterRoomPage({ id, name }: { id: number; name: string }) {
+/**
+ * One country's popular rooms, page by page; closing it starts the next country afresh. Slid up
+ * over Home it closes its sheet; opened by its route, `onBack` leaves the route.
+ */
+export function FilterRoomPage({ id, name, onBack }: FilterRoomsParam & { onBack?: () => void }) {
   const deps = useHomeDeps();
   const close = useCloseModal();
   const bloc = useLoadedService(HomeBlocLoader);
@@ -35,7 +39,7 @@ export function FilterRoomPage({ id, name }: { id: number; name: string }) {
 
   return (
     <div className={styles.page} data-testid="filter_room_page">
-      <AppBarWidget title={name} onBack={() => close()} />
+      <AppBarWidget title={name} onBack={onBack ?? (() => close())} />
       <HomeScrollView
         className={styles.pageBody}
         testId="filter_room_scroll"

@@ -8,7 +8,7 @@ import { readRoomCard } from '@/contract/home';
 
 afterEach(() => {
   cleanup();
-  roomLockState.clear();
+  roomLockState().clear();
 });
 
 describe('a grid card and the live lock of rooms', () => {
@@ -21,11 +21,11 @@ describe('a grid card and the live lock of rooms', () => {
       </Profiler>,
     );
     // Entering another room records that room's lock: this card stays as it is.
-    act(() => roomLockState.setLocked(8, false));
-    act(() => roomLockState.setLocked(9, true));
+    act(() => roomLockState().setLocked(8, false));
+    act(() => roomLockState().setLocked(9, true));
     expect(draws).toBe(1);
     expect(screen.queryByTestId('room_grid_lock')).toBeNull();
-    act(() => roomLockState.setLocked(7, true));
+    act(() => roomLockState().setLocked(7, true));
     expect(draws).toBe(2);
     expect(screen.getByTestId('room_grid_lock')).toBeInTheDocument();
   });

@@ -22,9 +22,9 @@ const initialsColors: ReadonlyArray<readonly [string, string]> = [
 // The card's own room's lock, not the feed's version: entering a room records its lock, and a
 // card drawn again for every room's change would draw all of Home's cards in the room's first render.
 function useLocked(room: RoomEntity): boolean {
-  const subscribe = useCallback((onChange: () => void) => roomLockState.listen(onChange), []);
+  const subscribe = useCallback((onChange: () => void) => roomLockState().listen(onChange), []);
   const locked = () =>
-    (room.id === undefined ? undefined : roomLockState.lockedOf(room.id)) ?? room.passwordStatus ?? false;
+    (room.id === undefined ? undefined : roomLockState().lockedOf(room.id)) ?? room.passwordStatus ?? false;
   return useSyncExternalStore(subscribe, locked, locked);
 }
 
