@@ -11,8 +11,15 @@ import { InvalidRequestValueError, checkedId } from '@/core/network/requestValue
 import { appHttp } from '@/core/services/processServices';
 import { logger } from '@/core/utils/logger';
 import type { PickedFile } from '@/platform/pickers/filePicker';
-import { MomentModel, type MomentEntity, type MomentsParam } from '../domain/momentEntity';
-import { MomentCommentsModel, MomentGiftModel, MomentLikeModel } from '../domain/momentRecords';
+import { readMomentModel, type MomentEntity, type MomentsParam } from '../domain/momentEntity';
+import {
+  readMomentCommentModel,
+  readMomentGiftModel,
+  readMomentLikeModel,
+  type MomentCommentsModel,
+  type MomentGiftModel,
+  type MomentLikeModel,
+} from '../domain/momentRecords';
 
 type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
 type Value<T> = Promise<Result<NetworkExceptions, T>>;
@@ -28,7 +35,7 @@ export const momentList = (raw: unknown): MomentEntity[] => {
     if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
     return raw.map((item: unknown, i) => {
       try {
-        return MomentModel.fromJson(item);
+        return readMomentModel(item);
       } catch (error) {
         throw new ReplyShapeError(
           `data[${i}]`,
@@ -177,7 +184,7 @@ export class MomentsRepository {
       const page = checkedPage(p.page);
       return this.envelope(
         () => this.dio().get(`moment/${id}/like?page=${page}`),
-        listOf(MomentLikeModel.fromJson),
+        listOf(readMomentLikeModel),
       );
     } catch (error) {
       return refused(error);
@@ -190,7 +197,7 @@ export class MomentsRepository {
       const page = checkedPage(p.page);
       return this.envelope(
         () => this.dio().get(`moment/${id}/comment?page=${page}`),
-        listOf(MomentCommentsModel.fromJson),
+        listOf(readMomentCommentModel),
       );
     } catch (error) {
       return refused(error);
@@ -221,10 +228,7 @@ export class MomentsRepository {
   async fetchGiftMoment(momentId: number | string): Reply<MomentGiftModel[]> {
     try {
       const id = checkedId(momentId, 'moment id');
-      return this.envelope(
-        () => this.dio().get(`moments/users/${id}/gifts`),
-        listOf(MomentGiftModel.fromJson),
-      );
+      return this.envelope(() => this.dio().get(`moments/users/${id}/gifts`), listOf(readMomentGiftModel));
     } catch (error) {
       return refused(error);
     }
