@@ -159,7 +159,7 @@ export class MomentsRepository {
   /**
    * A page of a feed: recommend, latest (with a topic: that topic's), follow, or a user's own.
    * Its moments are read in turns; a newer ask of the same feed drops the rest of an older one,
-   * whose answer no list takes any more.
+   * whose answer no list takes any more (one repository serves one moments holder).
    */
   async fetchMoments(param: MomentsParam): Reply<MomentEntity[]> {
     let query: string;
