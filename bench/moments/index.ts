@@ -11,10 +11,13 @@ import { signedInContext } from '../startup/layout';
 import { percentile, reportRatio } from '../lib/ratios';
 import { removeDir } from '../lib/runDirs';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
+import { openMoments } from './open';
 
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const capSeconds = Number(process.env.BENCH_MOMENTS_SECONDS ?? 90);
 const count = 300;
+const opens = Number(process.env.BENCH_MOMENTS_OPENS ?? 3);
+const onlyOpen = process.env.BENCH_MOMENTS_ONLY === 'open';
 const pictures = ['chill', 'coffee', 'gaming', 'lounge', 'music', 'night', 'poetry', 'chill', 'coffee'];
 
 const probe = `(() => {
@@ -93,6 +96,33 @@ async function openRecommend(context: BrowserContext, url: string): Promise<Page
 async function main(): Promise<void> {
   const { dir: appOut, own } = await benchApp('moments-bench');
   const server = await startDevServer({ port: 0, staticDir: appOut });
+  if (opens > 0) {
+    const browser = await launchBenchBrowser();
+    let all = 0;
+    let atReply = 0;
+    try {
+      for (let i = 1; i <= opens; i += 1) {
+        const { tasks, replyAt } = await openMoments(browser, server.url, cpu);
+        all += tasks.length;
+        atReply += tasks.filter((t) => t.reply).length;
+        const listed = tasks.map(
+          (t) => `${t.ms.toFixed(0)} ms at ${t.at.toFixed(0)}${t.reply ? ' (reply)' : ''}`,
+        );
+        console.log(
+          `opened ${i}: reply at ${replyAt?.toFixed(0) ?? '?'} ms, long tasks ${tasks.length}${listed.length ? `: ${listed.join(', ')}` : ''}`,
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+    console.log(`opened ${opens} times: ${all} long tasks, ${atReply} of them at the feed's reply`);
+    reportRatio(`Moment tab opened: long tasks an opening (${cpu}× CPU)`, all / opens, '≤ 0');
+  }
+  if (onlyOpen) {
+    await server.close();
+    if (own) removeDir(appOut);
+    return;
+  }
   const store = server.ctx.state.fixture<{ moments: DevMoment[] }>('moments');
   const template = store.moments.find((m) => m.id === 801)!;
   store.moments = Array.from({ length: count }, (_, i) => ({

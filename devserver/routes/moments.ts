@@ -3,6 +3,7 @@ import type {
   MomentCommentWire,
   MomentGiftWire,
   MomentLikeWire,
+  MomentPersonWire,
   MomentTopicWire,
   MomentUserWire,
   MomentWire,
@@ -150,7 +151,7 @@ function pictureKind(bytes: Uint8Array): 'jpeg' | 'png' | null {
   return png.every((b, i) => bytes[i] === b) ? 'png' : null;
 }
 
-function personOf(ctx: DevContext, id: number) {
+function personOf(ctx: DevContext, id: number): MomentPersonWire {
   const user = users(ctx).find((u) => u.id === id);
   return {
     id,

@@ -104,12 +104,12 @@ import { PkRemoteDataSource } from '@/features/room_pk/data/pkRequests';
 import { GameOpeningRemoteDataSource } from '@/features/room_games/data/gameOpening';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
-import { MomentModel } from '@/features/moment/domain/momentEntity';
+import { readMomentModel } from '@/features/moment/domain/momentEntity';
 import { readMomentTopics } from '@/features/moment/domain/momentTopic';
 import {
-  MomentCommentsModel,
-  MomentGiftModel,
-  MomentLikeModel,
+  readMomentCommentModel,
+  readMomentGiftModel,
+  readMomentLikeModel,
 } from '@/features/moment/domain/momentRecords';
 import { readListedBubble } from '@/contract/bubblePadding';
 import {
@@ -2092,22 +2092,22 @@ const signaling: Case[] = [
   {
     route: 'GET moment/1',
     ask: { method: 'GET', path: 'moment/701' },
-    read: data(objectOf(MomentModel.fromJson)),
+    read: data(objectOf(readMomentModel)),
   },
   {
     route: 'GET moment/1/like',
     ask: { method: 'GET', path: 'moment/701/like?page=1' },
-    read: data(listOf(MomentLikeModel.fromJson)),
+    read: data(listOf(readMomentLikeModel)),
   },
   {
     route: 'GET moment/1/comment',
     ask: { method: 'GET', path: 'moment/801/comment?page=1' },
-    read: data(listOf(MomentCommentsModel.fromJson)),
+    read: data(listOf(readMomentCommentModel)),
   },
   {
     route: 'GET moments/users/1/gifts',
     ask: { method: 'GET', path: 'moments/users/502/gifts' },
-    read: data(listOf(MomentGiftModel.fromJson)),
+    read: data(listOf(readMomentGiftModel)),
   },
   {
     route: 'GET moment-topics',

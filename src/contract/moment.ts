@@ -1,8 +1,19 @@
 // Moments as the server sends them: the feeds and a moment's page ("moment", "moment/{id}"), its
 // comments, likes and gift senders. The stand-in writes these shapes and the app's readers take
 // their keys from them, so the two sides cannot drift apart unnoticed.
-import { readInt, readText, type Loose } from './decode.js';
+import {
+  ReplyShapeError,
+  asInt,
+  isObject,
+  readBool,
+  readInt,
+  readNestedIfObject,
+  readText,
+  requiredList,
+  type Loose,
+} from './decode.js';
 import type { JsonObject } from './json.js';
+import { readVip, type VipRecord } from './user.js';
 
 /** One picture of a moment: its media path. */
 export interface MomentImageWire {
@@ -189,3 +200,172 @@ export function readLevelUser(json: Loose<LevelUserWire>): LevelUserValues {
 
 /** A moment's picture: its media path. */
 export const readMomentImage = (json: Loose<MomentImageWire>): string => readText(json, 'image');
+
+/** A moment as read: its own fields, its pictures' paths and its author's looks, flat. */
+export interface MomentRecord {
+  readonly id: number;
+  readonly userId: number;
+  readonly description: string;
+  readonly img: string;
+  readonly commentNum: number;
+  readonly likeNum: number;
+  readonly giftsCount: number;
+  readonly createdAt: string;
+  readonly isLike: boolean;
+  readonly images: readonly string[];
+  readonly topicId: number;
+  readonly topicName: string;
+  readonly image: string;
+  readonly name: string;
+  readonly uuid: string;
+  readonly colorName: string;
+  readonly hasColorName: boolean;
+  readonly gender: number;
+  readonly age: number;
+  readonly vip: number;
+  readonly newVip: VipRecord | null;
+  readonly isFollow: boolean;
+  readonly isFriend: boolean;
+  readonly senderImg: string;
+  readonly receiverImg: string;
+  readonly frameId: number;
+  readonly frame: string;
+  readonly userTypes: readonly number[];
+}
+
+const count = (json: Loose<MomentWire>, key: keyof MomentWire & string) =>
+  Math.max(0, readInt<MomentWire>(json, key));
+const positiveOrZero = (n: number) => (n > 0 ? n : 0);
+
+/** Only a "#" colour text colours a name; "", "NULL" and anything else mean the default colour. */
+function colourOf(value: unknown): string {
+  return typeof value === 'string' && /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(value)
+    ? value
+    : '';
+}
+
+function userTypesOf(value: unknown): number[] {
+  return Array.isArray(value) ? value.map((item: unknown) => asInt(item, 0)) : [];
+}
+
+/** A nested object that may be absent (or null); any other value fails the read. */
+function optionalObject(value: unknown, field: string): JsonObject {
+  if (value === undefined || value === null) return {};
+  if (!isObject(value)) throw new ReplyShapeError(field, 'not an object');
+  return value;
+}
+
+/**
+ * One moment of a reply. `images` must be a list of objects and `user`, when present, an object;
+ * anything else fails the read, and with it the reply. Every other value falls back.
+ */
+export function readMoment(raw: unknown): MomentRecord {
+  if (!isObject(raw)) throw new ReplyShapeError('moment', 'not an object');
+  const json = raw as Loose<MomentWire>;
+  const user = optionalObject(json.user, 'user') as Loose<MomentUserWire>;
+  const images = requiredList<string, MomentWire>(json, 'images', readMomentImage);
+  return {
+    id: positiveOrZero(readInt<MomentWire>(json, 'id')),
+    userId: positiveOrZero(readInt<MomentWire>(json, 'user_id')),
+    description: readText<MomentWire>(json, 'description'),
+    img: readText<MomentWire>(json, 'img'),
+    commentNum: count(json, 'comment_num'),
+    likeNum: count(json, 'like_num'),
+    giftsCount: count(json, 'gifts_count'),
+    createdAt: readText<MomentWire>(json, 'created_at'),
+    isLike: readBool<MomentWire>(json, 'is_like'),
+    images,
+    topicId: positiveOrZero(readInt<MomentWire>(json, 'topic_id')),
+    topicName: readText<MomentWire>(json, 'topic_name'),
+    image: readText<MomentUserWire>(user, 'image'),
+    name: readText<MomentUserWire>(user, 'name'),
+    uuid: readText<MomentUserWire>(user, 'uuid'),
+    colorName: colourOf(user.color_name),
+    hasColorName: readBool<MomentUserWire>(user, 'has_color_name'),
+    gender: readInt<MomentUserWire>(user, 'gender', 1),
+    age: Math.max(0, readInt<MomentUserWire>(user, 'age')),
+    vip: Math.max(0, readInt<MomentUserWire>(user, 'vip')),
+    newVip: readNestedIfObject<VipRecord, MomentUserWire>(user, 'new_vip', readVip) ?? null,
+    isFollow: readBool<MomentUserWire>(user, 'is_follow'),
+    isFriend: readBool<MomentUserWire>(user, 'is_friend'),
+    senderImg: readText<MomentUserWire>(user, 'sender_img'),
+    receiverImg: readText<MomentUserWire>(user, 'receiver_img'),
+    frameId: positiveOrZero(readInt<MomentUserWire>(user, 'frame_id')),
+    frame: readText<MomentUserWire>(user, 'frame'),
+    userTypes: userTypesOf(user.user_types),
+  };
+}
+
+/** A comment as read; its author's id, public id, avatar and name come from its `user`. */
+export interface MomentCommentRecord {
+  readonly id: number;
+  readonly momentId: number;
+  readonly userId: number;
+  readonly uuid: string;
+  readonly comment: string;
+  readonly image: string;
+  readonly name: string;
+  readonly createdAt: string;
+}
+
+/** One comment of a moment: an absent author reads as nobody; another shape fails the read. */
+export function readMomentComment(json: Loose<MomentCommentWire>): MomentCommentRecord {
+  const user = optionalObject(json.user, 'user') as Loose<MomentPersonWire>;
+  return {
+    id: readInt<MomentCommentWire>(json, 'id'),
+    momentId: readInt<MomentCommentWire>(json, 'moment_id'),
+    userId: readInt<MomentPersonWire>(user, 'id'),
+    uuid: readText<MomentPersonWire>(user, 'uuid'),
+    comment: readText<MomentCommentWire>(json, 'comment'),
+    image: readText<MomentPersonWire>(user, 'image'),
+    name: readText<MomentPersonWire>(user, 'name'),
+    createdAt: readText<MomentCommentWire>(json, 'created_at'),
+  };
+}
+
+/** One like as read: who liked, with their level badges, and when. */
+export interface MomentLikeRecord {
+  readonly id: number;
+  readonly uuid: string;
+  readonly image: string;
+  readonly name: string;
+  readonly createdAt: string;
+  readonly senderImg: string;
+  readonly receiverImg: string;
+}
+
+/** One like of a moment: an absent liker reads as nobody; another shape fails the read. */
+export function readMomentLike(json: Loose<MomentLikeWire>): MomentLikeRecord {
+  const user = optionalObject(json.user, 'user') as Loose<MomentPersonWire>;
+  return {
+    id: readInt<MomentPersonWire>(user, 'id'),
+    uuid: readText<MomentPersonWire>(user, 'uuid'),
+    image: readText<MomentPersonWire>(user, 'image'),
+    name: readText<MomentPersonWire>(user, 'name'),
+    createdAt: readText<MomentLikeWire>(json, 'created_at'),
+    senderImg: readText<MomentPersonWire>(user, 'sender_img'),
+    receiverImg: readText<MomentPersonWire>(user, 'receiver_img'),
+  };
+}
+
+/** One gift sender as read, with their level block and how many gifts in all (never below 0). */
+export interface MomentGiftRecord {
+  readonly id: number;
+  readonly uuid: string;
+  readonly name: string;
+  readonly image: string;
+  readonly level: LevelUserValues;
+  readonly totalNumGift: number;
+}
+
+/** A "level" that is there but no object fails the reply; an absent one is all zeros. */
+export function readMomentGift(json: Loose<MomentGiftWire>): MomentGiftRecord {
+  return {
+    id: readInt<MomentGiftWire>(json, 'id'),
+    uuid: readText<MomentGiftWire>(json, 'uuid'),
+    name: readText<MomentGiftWire>(json, 'name'),
+    image: readText<MomentGiftWire>(json, 'image'),
+    level: readLevelUser(optionalObject(json.level, 'level')),
+    totalNumGift: Math.max(0, readInt<MomentGiftWire>(json, 'total_num_gift')),
+  };
+}

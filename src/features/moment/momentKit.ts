@@ -21,9 +21,10 @@ export interface MomentKit {
 
 /** The profile's moments, acting through the session's likes holder and follow road of `di`. */
 export function buildMomentKit(di: ServiceLocator): MomentKit {
-  const repository = new MomentsRepository();
   return {
-    createMomentBloc: () => new MomentBloc(repository, momentActionLinks(di)),
+    // A repository each: a newer page one holder asks drops what is left of its own older one,
+    // never another page's.
+    createMomentBloc: () => new MomentBloc(new MomentsRepository(), momentActionLinks(di)),
     loadFirstPage: (bloc, userId) => {
       if (bloc.state.myMoments.length === 0) void bloc.add(new FetchMyMomentData('1', userId));
     },

@@ -38,3 +38,33 @@ describe('asking a member’s moments', () => {
     expect(get).not.toHaveBeenCalled();
   });
 });
+
+describe('a page of moments read in turns', () => {
+  const recommend = (page: number) => ({ userId: null, type: '4', page: String(page), topicId: null });
+  const moments = (from: number) =>
+    Array.from({ length: 10 }, (_, i) => ({ id: from + i, description: `m${from + i}`, images: [] }));
+  const serving = (...pages: number[]) => {
+    const get = vi.fn(async (url: string) => ({
+      status: 200,
+      data: { success: true, message: 'ok', data: moments(pages[Number(/page=(\d+)/.exec(url)![1]) - 1]!) },
+    }));
+    return new MomentsRepository(() => ({ get }) as unknown as DioFactory);
+  };
+  const ids = (result: Awaited<ReturnType<MomentsRepository['fetchMoments']>>) =>
+    result.ok ? result.value.data?.map((m) => m.id) : result.error.kind;
+
+  it('gives every moment of the page once, in the order sent', async () => {
+    const repository = serving(100);
+    expect(ids(await repository.fetchMoments(recommend(1)))).toEqual(moments(100).map((m) => m.id));
+  });
+
+  it('drops the rest of a page once a newer page of the same feed is asked; other feeds go on', async () => {
+    const repository = serving(100, 200);
+    const older = repository.fetchMoments(recommend(1));
+    const latest = repository.fetchMoments({ ...recommend(1), type: '5' });
+    const newer = repository.fetchMoments(recommend(2));
+    expect(ids(await older)).toBe('RequestCancelled');
+    expect(ids(await newer)).toEqual(moments(200).map((m) => m.id));
+    expect(ids(await latest)).toEqual(moments(100).map((m) => m.id));
+  });
+});

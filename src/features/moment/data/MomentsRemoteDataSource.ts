@@ -10,9 +10,17 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
 import { appHttp } from '@/core/services/processServices';
 import { logger } from '@/core/utils/logger';
+import { readInTurns } from './readInTurns';
 import type { PickedFile } from '@/platform/pickers/filePicker';
-import { MomentModel, type MomentEntity, type MomentsParam } from '../domain/momentEntity';
-import { MomentCommentsModel, MomentGiftModel, MomentLikeModel } from '../domain/momentRecords';
+import { readMomentModel, type MomentEntity, type MomentsParam } from '../domain/momentEntity';
+import {
+  readMomentCommentModel,
+  readMomentGiftModel,
+  readMomentLikeModel,
+  type MomentCommentsModel,
+  type MomentGiftModel,
+  type MomentLikeModel,
+} from '../domain/momentRecords';
 import { readEnvelope } from '@/contract/envelope';
 
 type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
@@ -20,28 +28,54 @@ type Value<T> = Promise<Result<NetworkExceptions, T>>;
 
 const log = logger.child('moments');
 
-/**
- * A page of moments; one that does not read fails the whole page, like any broken reply. The log
- * names the place that broke, never the post's words.
- */
-export const momentList = (raw: unknown): MomentEntity[] => {
+/** One moment of a page; the failure names its place in the page. */
+function momentAt(item: unknown, i: number): MomentEntity {
   try {
-    if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
-    return raw.map((item: unknown, i) => {
-      try {
-        return MomentModel.fromJson(item);
-      } catch (error) {
-        throw new ReplyShapeError(
-          `data[${i}]`,
-          error instanceof ReplyShapeError ? error.message : 'not a moment',
-        );
-      }
-    });
+    return readMomentModel(item);
+  } catch (error) {
+    throw new ReplyShapeError(
+      `data[${i}]`,
+      error instanceof ReplyShapeError ? error.message : 'not a moment',
+    );
+  }
+}
+
+/** The log names the place that broke, never the post's words. */
+function logged<T>(read: () => T): T {
+  try {
+    return read();
   } catch (error) {
     log.warn(`a page of moments did not read: ${(error as Error).message}`);
     throw error;
   }
-};
+}
+
+function listed(raw: unknown): readonly unknown[] {
+  if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
+  return raw as readonly unknown[];
+}
+
+/** A page's `data` must be a list; its moments are read apart from it. */
+const rawPage = (raw: unknown): readonly unknown[] => logged(() => listed(raw));
+
+/** A page of moments; one that does not read fails the whole page, like any broken reply. */
+export const momentList = (raw: unknown): MomentEntity[] => logged(() => listed(raw).map(momentAt));
+
+/**
+ * A page of moments read in turns (see `readInTurns`), so a page's decoding never holds the
+ * thread in one task; null when the page stopped being wanted before it was read.
+ */
+async function momentPageInTurns(
+  raw: readonly unknown[],
+  wanted?: () => boolean,
+): Promise<MomentEntity[] | null> {
+  try {
+    return await readInTurns(raw, momentAt, { wanted });
+  } catch (error) {
+    log.warn(`a page of moments did not read: ${(error as Error).message}`);
+    throw error;
+  }
+}
 
 /** A new moment: its text (sent also when empty), its pictures in the picked order, its topic. */
 export interface AddMomentParametersUC {
@@ -72,6 +106,11 @@ export interface ReportMomentParam {
 export function textValue(reply: BaseResponse<unknown>): string {
   const data = reply.data as unknown;
   return typeof data === 'string' || typeof data === 'number' ? String(data) : reply.message;
+}
+
+/** A page dropped between its turns: its ask was superseded or its holder closed. */
+class PageNotWanted extends Error {
+  override readonly name = 'PageNotWanted';
 }
 
 const feedCodes = new Set<string>(Object.values(momentFeedCodes));
@@ -114,7 +153,15 @@ export class MomentsRepository {
     });
   }
 
-  /** A page of a feed: recommend, latest (with a topic: that topic's), follow, or a user's own. */
+  /** Per feed (a topic's moments are one feed whatever the topic): the newest page asked. */
+  private readonly newestAsk = new Map<string, number>();
+  private asks = 0;
+
+  /**
+   * A page of a feed: recommend, latest (with a topic: that topic's), follow, or a user's own.
+   * Its moments are read in turns; a newer ask of the same feed drops the rest of an older one,
+   * whose answer no list takes any more (one repository serves one moments holder).
+   */
   async fetchMoments(param: MomentsParam): Reply<MomentEntity[]> {
     let query: string;
     try {
@@ -128,7 +175,23 @@ export class MomentsRepository {
     } catch (error) {
       return refused(error);
     }
-    return this.envelope(() => this.dio().get(`moment?${query}`), momentList);
+    const feed = param.topicId !== null && param.topicId > 0 ? 'topic' : param.type;
+    const ask = ++this.asks;
+    this.newestAsk.set(feed, ask);
+    const wanted = () => this.newestAsk.get(feed) === ask;
+    let dropped = false;
+    const result = await executeEnvelope(async () => {
+      const reply = await this.dio().get(`moment?${query}`);
+      if (reply.status < 200 || reply.status >= 300) throw httpStatusError(reply as never);
+      const page = BaseResponse.of(readEnvelope(reply.data, rawPage));
+      const data = page.data === null ? null : await momentPageInTurns(page.data, wanted);
+      if (page.data !== null && data === null) {
+        dropped = true;
+        throw new PageNotWanted();
+      }
+      return new BaseResponse(page.success, page.message, data, page.paginates);
+    });
+    return dropped ? left(NetworkExceptions.of('RequestCancelled')) : result;
   }
 
   async addMomnet(p: AddMomentParametersUC): Value<string> {
@@ -178,7 +241,7 @@ export class MomentsRepository {
       const page = checkedPage(p.page);
       return this.envelope(
         () => this.dio().get(`moment/${id}/like?page=${page}`),
-        listOf(MomentLikeModel.fromJson),
+        listOf(readMomentLikeModel),
       );
     } catch (error) {
       return refused(error);
@@ -191,7 +254,7 @@ export class MomentsRepository {
       const page = checkedPage(p.page);
       return this.envelope(
         () => this.dio().get(`moment/${id}/comment?page=${page}`),
-        listOf(MomentCommentsModel.fromJson),
+        listOf(readMomentCommentModel),
       );
     } catch (error) {
       return refused(error);
@@ -222,10 +285,7 @@ export class MomentsRepository {
   async fetchGiftMoment(momentId: number | string): Reply<MomentGiftModel[]> {
     try {
       const id = checkedId(momentId, 'moment id');
-      return this.envelope(
-        () => this.dio().get(`moments/users/${id}/gifts`),
-        listOf(MomentGiftModel.fromJson),
-      );
+      return this.envelope(() => this.dio().get(`moments/users/${id}/gifts`), listOf(readMomentGiftModel));
     } catch (error) {
       return refused(error);
     }

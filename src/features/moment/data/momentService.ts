@@ -3,7 +3,7 @@ import { left, right } from '@/core/base/result';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { MomentModel } from '../domain/momentEntity';
+import { readMomentModel, type MomentModel } from '../domain/momentEntity';
 import { appHttp } from '@/core/services/processServices';
 
 /** A 2xx reply whose envelope says `success: false`: a failure with the server's text. */
@@ -43,7 +43,7 @@ export class MomentService {
   async load(momentId: string): Promise<Result<string, MomentModel>> {
     try {
       const reply = await this.client().get(`/moment/${momentSegment(momentId)}`);
-      return right(MomentModel.fromJson(checked(reply.data).data));
+      return right(readMomentModel(checked(reply.data).data));
     } catch (error) {
       return left(failureText(error));
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '@/core/bloc/equality';
-import { MomentModel } from './momentEntity';
-import { MomentCommentsModel, MomentGiftModel, MomentLikeModel } from './momentRecords';
+import { readMomentModel, MomentModel } from './momentEntity';
+import { readMomentCommentModel, readMomentGiftModel, readMomentLikeModel } from './momentRecords';
 
 const full = {
   id: 701,
@@ -82,7 +82,7 @@ describe('reading a moment', () => {
     ['a VIP record of the wrong shape', { images: [], user: { new_vip: 'gold' } }, { newVip: null }],
     ['user types as words', { images: [], user: { user_types: ['2', 'x'] } }, { userTypes: [2, 0] }],
   ])('%s', (_name, json, expected) => {
-    expect(MomentModel.fromJson(json)).toMatchObject(expected);
+    expect(readMomentModel(json)).toMatchObject(expected);
   });
 
   it.each<[string, unknown]>([
@@ -93,11 +93,11 @@ describe('reading a moment', () => {
     ['with a `user` of the wrong shape', { id: 1, images: [], user: 'Karim' }],
     ['that is no object', [1]],
   ])('fails %s', (_name, json) => {
-    expect(() => MomentModel.fromJson(json)).toThrow();
+    expect(() => readMomentModel(json)).toThrow();
   });
 
   it('reads every field, and a written moment reads back without VIP, friend mark and topic', () => {
-    const moment = MomentModel.fromJson(full);
+    const moment = readMomentModel(full);
     expect(moment).toMatchObject({
       topicId: 7,
       topicName: 'Travel',
@@ -106,7 +106,7 @@ describe('reading a moment', () => {
       frame: 'frames/gold.svga',
     });
     expect(moment.newVip?.name).toBe('Gold');
-    const again = MomentModel.fromJson(JSON.parse(JSON.stringify(moment.toJson())));
+    const again = readMomentModel(JSON.parse(JSON.stringify(moment.toJson())));
     expect(again).toEqual(
       MomentModel.fromEntity(
         new MomentModel({ ...moment, vip: 0, newVip: null, isFriend: false, topicId: 0, topicName: '' }),
@@ -123,9 +123,9 @@ describe('reading a moment', () => {
   });
 
   it('is equal by value but for the topic; copyWith keeps the topic', () => {
-    const a = MomentModel.fromJson(full);
-    expect(valueEquals(a, MomentModel.fromJson({ ...full, topic_name: 'Other', topic_id: 1 }))).toBe(true);
-    expect(valueEquals(a, MomentModel.fromJson({ ...full, like_num: 4 }))).toBe(false);
+    const a = readMomentModel(full);
+    expect(valueEquals(a, readMomentModel({ ...full, topic_name: 'Other', topic_id: 1 }))).toBe(true);
+    expect(valueEquals(a, readMomentModel({ ...full, like_num: 4 }))).toBe(false);
     const liked = a.copyWith({ isLike: false, likeNum: 2 });
     expect(liked).toMatchObject({
       topicId: 7,
@@ -141,8 +141,7 @@ describe('reading comments, likes and gift senders', () => {
   it.each<[string, () => unknown, Record<string, unknown>]>([
     [
       'a comment without `user`',
-      () =>
-        MomentCommentsModel.fromJson({ id: 5, moment_id: '701', comment: '<i>x</i>', created_at: 'soon' }),
+      () => readMomentCommentModel({ id: 5, moment_id: '701', comment: '<i>x</i>', created_at: 'soon' }),
       {
         id: 5,
         momentId: 701,
@@ -156,17 +155,17 @@ describe('reading comments, likes and gift senders', () => {
     ],
     [
       'a like without `user` keeps its time',
-      () => MomentLikeModel.fromJson({ created_at: '2026-12-01 10:00:00' }),
+      () => readMomentLikeModel({ created_at: '2026-12-01 10:00:00' }),
       { id: 0, name: '', createdAt: '2026-12-01 10:00:00' },
     ],
     [
       'a like with its user',
-      () => MomentLikeModel.fromJson({ user: { id: '1001', name: 'Amira', sender_img: 's' } }),
+      () => readMomentLikeModel({ user: { id: '1001', name: 'Amira', sender_img: 's' } }),
       { id: 1001, name: 'Amira', senderImg: 's', receiverImg: '' },
     ],
     [
       'a gift sender without `level`',
-      () => MomentGiftModel.fromJson({ id: 1003, total_num_gift: '4' }),
+      () => readMomentGiftModel({ id: 1003, total_num_gift: '4' }),
       { id: 1003, totalNumGift: 4, level: { receiverNum: 0, senderLevel: 0 } },
     ],
   ])('%s', (_name, read, expected) => {
@@ -174,7 +173,7 @@ describe('reading comments, likes and gift senders', () => {
   });
 
   it('a gift sender with its level block reads all 24 fields; a level that is no object fails', () => {
-    const sender = MomentGiftModel.fromJson({ id: 1, level: { sender_level: '5', 'exp-sender': 10, rt: 2 } });
+    const sender = readMomentGiftModel({ id: 1, level: { sender_level: '5', 'exp-sender': 10, rt: 2 } });
     expect(sender.level.props).toHaveLength(24);
     expect(sender.level.values).toMatchObject({
       sender_level: 5,
@@ -182,18 +181,18 @@ describe('reading comments, likes and gift senders', () => {
       rt: 2,
       receiver_img: '',
     });
-    expect(() => MomentGiftModel.fromJson({ id: 1, level: 'gold' })).toThrow();
-    expect(() => MomentCommentsModel.fromJson({ id: 1, user: 'x' })).toThrow();
+    expect(() => readMomentGiftModel({ id: 1, level: 'gold' })).toThrow();
+    expect(() => readMomentCommentModel({ id: 1, user: 'x' })).toThrow();
   });
 
   it('a comment written and read back is the same comment', () => {
-    const comment = MomentCommentsModel.fromJson({
+    const comment = readMomentCommentModel({
       id: 5,
       moment_id: 701,
       comment: 'Nice',
       created_at: 'now',
       user: { id: 1001, uuid: 'A', name: 'Amira', image: 'a.png' },
     });
-    expect(valueEquals(MomentCommentsModel.fromJson(comment.toJson() as never), comment)).toBe(true);
+    expect(valueEquals(readMomentCommentModel(comment.toJson() as never), comment)).toBe(true);
   });
 });

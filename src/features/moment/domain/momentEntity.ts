@@ -1,23 +1,12 @@
 import {
-  ReplyShapeError,
-  asInt,
-  isObject,
-  readBool,
-  readInt,
-  readNestedIfObject,
-  readText,
-  requiredList,
-  type JsonObject,
-  type Loose,
-} from '@/contract/decode';
-import {
-  readMomentImage,
+  readMoment,
   type MomentImageWire,
+  type MomentRecord,
   type MomentUserWire,
   type MomentWire,
 } from '@/contract/moment';
 import type { Equatable } from '@/core/bloc/equality';
-import { readVip, type VipRecord } from '@/contract/user';
+import type { VipRecord } from '@/contract/user';
 
 /** One picture of a moment: its media path as the server sends it. */
 export class ImageModel implements Equatable {
@@ -181,70 +170,11 @@ export class MomentEntity implements Equatable {
   }
 }
 
-const count = (json: JsonObject, key: keyof MomentWire & string) =>
-  Math.max(0, readInt<MomentWire>(json, key));
-const positiveOrZero = (n: number) => (n > 0 ? n : 0);
-
-/** Only a "#" colour text colours a name; "", "NULL" and anything else mean the default colour. */
-function colourOf(value: unknown): string {
-  return typeof value === 'string' && /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(value)
-    ? value
-    : '';
-}
-
-function userTypesOf(value: unknown): number[] {
-  return Array.isArray(value) ? value.map((item: unknown) => asInt(item, 0)) : [];
-}
-
-/** A moment with its JSON reading and writing: feeds read it, share links write it. */
+/** A moment that can be written: feeds build it from the read record, share links write it. */
 export class MomentModel extends MomentEntity {
-  /**
-   * Reads one moment of a reply. `images` must be a list of objects and `user`, when present, an
-   * object; anything else fails the read, and with it the reply. Every other value falls back.
-   */
-  static fromJson(raw: unknown): MomentModel {
-    if (!isObject(raw)) throw new ReplyShapeError('moment', 'not an object');
-    const json = raw as Loose<MomentWire>;
-    const userValue = json.user;
-    if (userValue !== undefined && userValue !== null && !isObject(userValue)) {
-      throw new ReplyShapeError('user', 'not an object');
-    }
-    const user: Loose<MomentUserWire> = isObject(userValue) ? userValue : {};
-    const images = requiredList<ImageModel, MomentWire>(
-      json,
-      'images',
-      (i) => new ImageModel(readMomentImage(i)),
-    );
-    return new MomentModel({
-      id: positiveOrZero(readInt<MomentWire>(json, 'id')),
-      userId: positiveOrZero(readInt<MomentWire>(json, 'user_id')),
-      description: readText<MomentWire>(json, 'description'),
-      img: readText<MomentWire>(json, 'img'),
-      commentNum: count(json, 'comment_num'),
-      likeNum: count(json, 'like_num'),
-      giftsCount: count(json, 'gifts_count'),
-      createdAt: readText<MomentWire>(json, 'created_at'),
-      isLike: readBool<MomentWire>(json, 'is_like'),
-      images,
-      topicId: positiveOrZero(readInt<MomentWire>(json, 'topic_id')),
-      topicName: readText<MomentWire>(json, 'topic_name'),
-      image: readText<MomentUserWire>(user, 'image'),
-      name: readText<MomentUserWire>(user, 'name'),
-      uuid: readText<MomentUserWire>(user, 'uuid'),
-      colorName: colourOf(user.color_name),
-      hasColorName: readBool<MomentUserWire>(user, 'has_color_name'),
-      gender: readInt<MomentUserWire>(user, 'gender', 1),
-      age: Math.max(0, readInt<MomentUserWire>(user, 'age')),
-      vip: Math.max(0, readInt<MomentUserWire>(user, 'vip')),
-      newVip: readNestedIfObject<VipRecord, MomentUserWire>(user, 'new_vip', readVip) ?? null,
-      isFollow: readBool<MomentUserWire>(user, 'is_follow'),
-      isFriend: readBool<MomentUserWire>(user, 'is_friend'),
-      senderImg: readText<MomentUserWire>(user, 'sender_img'),
-      receiverImg: readText<MomentUserWire>(user, 'receiver_img'),
-      frameId: positiveOrZero(readInt<MomentUserWire>(user, 'frame_id')),
-      frame: readText<MomentUserWire>(user, 'frame'),
-      userTypes: userTypesOf(user.user_types),
-    });
+  /** A moment as the contract's reader gave it. */
+  static of(record: MomentRecord): MomentModel {
+    return new MomentModel({ ...record, images: record.images.map((path) => new ImageModel(path)) });
   }
 
   /** Any moment shown as one that can be written; a link carries no topic. */
@@ -285,3 +215,6 @@ export class MomentModel extends MomentEntity {
     };
   }
 }
+
+/** One moment of a reply, read by the contract's reader; a broken one fails the read. */
+export const readMomentModel = (raw: unknown): MomentModel => MomentModel.of(readMoment(raw));

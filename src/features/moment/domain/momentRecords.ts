@@ -1,22 +1,16 @@
-import { ReplyShapeError, isObject, readInt, readText, type JsonObject, type Loose } from '@/contract/decode';
+import type { JsonObject } from '@/contract/decode';
 import {
   levelUserKeys,
-  readLevelUser,
+  readMomentComment,
+  readMomentGift,
+  readMomentLike,
   type LevelUserValues,
+  type MomentCommentRecord,
   type MomentCommentWire,
-  type MomentGiftWire,
-  type MomentLikeWire,
-  type MomentPersonWire,
+  type MomentGiftRecord,
+  type MomentLikeRecord,
 } from '@/contract/moment';
 import type { Equatable } from '@/core/bloc/equality';
-
-/** The nested author of a comment or like: absent reads as nobody; another shape fails the read. */
-function personOf(json: JsonObject): Loose<MomentPersonWire> {
-  const user = json.user;
-  if (user === undefined || user === null) return {};
-  if (!isObject(user)) throw new ReplyShapeError('user', 'not an object');
-  return user;
-}
 
 /** One comment of a moment; id -1 is one added on this device and not yet reloaded. */
 export class MomentCommentsEntity implements Equatable {
@@ -46,18 +40,16 @@ export class MomentCommentsEntity implements Equatable {
 }
 
 export class MomentCommentsModel extends MomentCommentsEntity {
-  static fromJson(json: JsonObject): MomentCommentsModel {
-    const user = personOf(json);
-    const own = json as Loose<MomentCommentWire>;
+  static of(r: MomentCommentRecord): MomentCommentsModel {
     return new MomentCommentsModel(
-      readInt<MomentCommentWire>(own, 'id'),
-      readInt<MomentCommentWire>(own, 'moment_id'),
-      readInt<MomentPersonWire>(user, 'id'),
-      readText<MomentPersonWire>(user, 'uuid'),
-      readText<MomentCommentWire>(own, 'comment'),
-      readText<MomentPersonWire>(user, 'image'),
-      readText<MomentPersonWire>(user, 'name'),
-      readText<MomentCommentWire>(own, 'created_at'),
+      r.id,
+      r.momentId,
+      r.userId,
+      r.uuid,
+      r.comment,
+      r.image,
+      r.name,
+      r.createdAt,
     );
   }
 
@@ -90,17 +82,8 @@ export class MomentLikesEntity implements Equatable {
 }
 
 export class MomentLikeModel extends MomentLikesEntity {
-  static fromJson(json: JsonObject): MomentLikeModel {
-    const user = personOf(json);
-    return new MomentLikeModel(
-      readInt<MomentPersonWire>(user, 'id'),
-      readText<MomentPersonWire>(user, 'uuid'),
-      readText<MomentPersonWire>(user, 'image'),
-      readText<MomentPersonWire>(user, 'name'),
-      readText<MomentLikeWire>(json as Loose<MomentLikeWire>, 'created_at'),
-      readText<MomentPersonWire>(user, 'sender_img'),
-      readText<MomentPersonWire>(user, 'receiver_img'),
-    );
+  static of(r: MomentLikeRecord): MomentLikeModel {
+    return new MomentLikeModel(r.id, r.uuid, r.image, r.name, r.createdAt, r.senderImg, r.receiverImg);
   }
 }
 
@@ -145,20 +128,15 @@ export class MomentGiftEntity implements Equatable {
 }
 
 export class MomentGiftModel extends MomentGiftEntity {
-  /** A "level" that is there but no object fails the reply; an absent one is all zeros. */
-  static fromJson(json: JsonObject): MomentGiftModel {
-    const own = json as Loose<MomentGiftWire>;
-    const level = own.level;
-    if (level !== undefined && level !== null && !isObject(level)) {
-      throw new ReplyShapeError('level', 'not an object');
-    }
-    return new MomentGiftModel(
-      readInt<MomentGiftWire>(own, 'id'),
-      readText<MomentGiftWire>(own, 'uuid'),
-      readText<MomentGiftWire>(own, 'name'),
-      readText<MomentGiftWire>(own, 'image'),
-      new LevelUserModel(readLevelUser(isObject(level) ? level : {})),
-      Math.max(0, readInt<MomentGiftWire>(own, 'total_num_gift')),
-    );
+  static of(r: MomentGiftRecord): MomentGiftModel {
+    return new MomentGiftModel(r.id, r.uuid, r.name, r.image, new LevelUserModel(r.level), r.totalNumGift);
   }
 }
+
+/** The records of a moment's comments, likes and gift senders, read by the contract's readers. */
+export const readMomentCommentModel = (json: JsonObject): MomentCommentsModel =>
+  MomentCommentsModel.of(readMomentComment(json));
+export const readMomentLikeModel = (json: JsonObject): MomentLikeModel =>
+  MomentLikeModel.of(readMomentLike(json));
+export const readMomentGiftModel = (json: JsonObject): MomentGiftModel =>
+  MomentGiftModel.of(readMomentGift(json));

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MomentModel, MomentType } from '../domain/momentEntity';
+import { readMomentModel, MomentType } from '../domain/momentEntity';
 import { MomentBloc, MomentStates } from './bloc/MomentBloc';
 import { showsFollowPill } from './MomentDetailsScreen';
 import { parameterOf } from './MomentContentRoute';
 
 const moment = (id: number, authorId = 1001, isFollow = false) =>
-  MomentModel.fromJson({ id, user_id: authorId, user: { id: authorId, is_follow: isFollow }, images: [] });
+  readMomentModel({ id, user_id: authorId, user: { id: authorId, is_follow: isFollow }, images: [] });
 
 describe('what the moment page takes from its opener', () => {
   const bloc = new MomentBloc({ fetchMoments: async () => ({ ok: true, value: null }) as never });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MomentModel } from '../domain/momentEntity';
+import { readMomentModel } from '../domain/momentEntity';
 import { momentShownOf } from './momentShown';
 
-const moment = (id: number, description = `m${id}`) => MomentModel.fromJson({ id, description, images: [] });
+const moment = (id: number, description = `m${id}`) => readMomentModel({ id, description, images: [] });
 
 describe('the moment a page shows', () => {
   const opened = moment(7, 'as opened');

@@ -3,10 +3,10 @@ import { BaseResponse, PaginatesModel } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { MomentModel, type MomentsParam } from '../../domain/momentEntity';
+import { readMomentModel, type MomentsParam } from '../../domain/momentEntity';
 import { AddListenerMyMomentWithoutControllerEvent, FetchMyMomentData, MomentBloc } from './MomentBloc';
 
-const moment = (id: number, likes = 0) => MomentModel.fromJson({ id, like_num: likes, images: [] });
+const moment = (id: number, likes = 0) => readMomentModel({ id, like_num: likes, images: [] });
 const pageOf = (ids: number[], lastPage: number, likes = 0) =>
   right(
     new BaseResponse(

@@ -5,7 +5,7 @@ import { left, right } from '@/core/base/result';
 import type { ScrollMetrics } from '@/core/base/paging';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { eventually } from '@/core/testing/waits';
-import { MomentModel, MomentType, type MomentsParam } from '../../domain/momentEntity';
+import { readMomentModel, MomentType, type MomentsParam } from '../../domain/momentEntity';
 import {
   AddListenerMomentEvent,
   ChangeRankIconEvent,
@@ -23,7 +23,7 @@ import {
 import type { ScrollSource } from './scrollPositionHolder';
 
 const moment = (id: number, likes = 0, topic = 0) =>
-  MomentModel.fromJson({ id, like_num: likes, topic_id: topic, images: [] });
+  readMomentModel({ id, like_num: likes, topic_id: topic, images: [] });
 type Reply = unknown;
 const pageOf = (ids: number[], lastPage: number | null, likes = 0) =>
   right(

@@ -4,7 +4,7 @@ import { RequestState } from '@/core/base/requestState';
 import { BaseResponse, PaginatesModel } from '@/core/base/baseResponse';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { eventually } from '@/core/testing/waits';
-import { MomentModel, MomentType, type MomentsParam } from '../../domain/momentEntity';
+import { readMomentModel, MomentType, type MomentsParam } from '../../domain/momentEntity';
 import { GetMomentLikesEvent } from './GetMomentLikesBloc';
 import {
   DeleteMomentData,
@@ -19,7 +19,7 @@ import {
 } from './MomentBloc';
 
 const moment = (id: number, authorId = 1001, fields: Record<string, unknown> = {}) =>
-  MomentModel.fromJson({ id, user_id: authorId, user: { id: authorId }, images: [], ...fields });
+  readMomentModel({ id, user_id: authorId, user: { id: authorId }, images: [], ...fields });
 const refused = left(NetworkExceptions.withText('DefaultError', 'Likes are resting'));
 
 /** A holder whose four feeds hold the same moments: 1 and 2 by Amira (1001), 3 by Layla (1003). */

@@ -4,15 +4,21 @@ import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { MomentType } from '../../domain/momentEntity';
-import { MomentCommentsModel, MomentGiftModel, MomentLikeModel } from '../../domain/momentRecords';
+import {
+  readMomentCommentModel,
+  readMomentGiftModel,
+  readMomentLikeModel,
+  type MomentCommentsModel,
+  type MomentLikeModel,
+} from '../../domain/momentRecords';
 import { GetMomentLikesBloc, GetMomentLikesEvent } from './GetMomentLikesBloc';
 import { AddMomentComment, FetchMomentComment, MomentCommentBloc } from './MomentCommentBloc';
 import { GetMomentGifts, MomentGiftBloc, topGiverIndex } from './MomentGiftBloc';
 import { UpdateCommentEvent } from './MomentBloc';
 
 const comment = (id: number, momentId: number) =>
-  MomentCommentsModel.fromJson({ id, moment_id: momentId, comment: `c${id}`, user: { id: 1002 } });
-const like = (userId: number) => MomentLikeModel.fromJson({ created_at: '', user: { id: userId } });
+  readMomentCommentModel({ id, moment_id: momentId, comment: `c${id}`, user: { id: 1002 } });
+const like = (userId: number) => readMomentLikeModel({ created_at: '', user: { id: userId } });
 const page = <T>(items: T[], lastPage = 1) =>
   right(new BaseResponse(true, 'ok', items, new PaginatesModel(1, lastPage)));
 const failure = left(NetworkExceptions.withText('DefaultError', 'Comments are resting'));
@@ -111,7 +117,7 @@ describe('the likes of the moment last opened', () => {
 });
 
 describe('the givers of a moment', () => {
-  const giver = (id: number, total: number) => MomentGiftModel.fromJson({ id, total_num_gift: total });
+  const giver = (id: number, total: number) => readMomentGiftModel({ id, total_num_gift: total });
 
   it.each([
     ['no givers', [], -1],
@@ -126,9 +132,7 @@ describe('the givers of a moment', () => {
   it('a reply whose level is no object keeps the strip on its placeholder', async () => {
     const fetchGiftMoment = vi.fn(async () => {
       try {
-        return right(
-          new BaseResponse(true, 'ok', [MomentGiftModel.fromJson({ id: 1, level: 'high' })], null),
-        );
+        return right(new BaseResponse(true, 'ok', [readMomentGiftModel({ id: 1, level: 'high' })], null));
       } catch {
         return left(NetworkExceptions.withText('DefaultError', 'bad reply'));
       }

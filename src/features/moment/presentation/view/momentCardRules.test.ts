@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MomentModel, MomentType } from '../../domain/momentEntity';
+import { readMomentModel, MomentType } from '../../domain/momentEntity';
 import {
   dateLinesOf,
   isOwnMoment,
@@ -11,8 +11,7 @@ import {
   type CardForm,
 } from './momentCardRules';
 
-const moment = (fields: Record<string, unknown> = {}) =>
-  MomentModel.fromJson({ id: 1, images: [], ...fields });
+const moment = (fields: Record<string, unknown> = {}) => readMomentModel({ id: 1, images: [], ...fields });
 
 describe('what a card offers', () => {
   // Karim (1002) looks at moments; the uuids are empty on both sides, which once made every moment "own".
