@@ -2,8 +2,9 @@
 // browser (the first visit of a page's life: the reels' code and feed not loaded yet), at 4× CPU
 // (BENCH_OPEN_CPU): the long tasks from the tap until the page has settled (the browser's own
 // long-task entries, 50 ms and more), the longest main-thread task of the same stretch from a
-// timeline trace (a figure that moves before the count does), and the time from the tap to the
-// first reel's poster on screen and to its video's first frame. BENCH_REEL_OPENS sets how many
+// timeline trace (a figure that moves before the count does), the tap's own task (the click's, the
+// navigator's push and the driver's checks) and the longest after it, and the time from the tap to
+// the first reel's poster on screen and to its video's first frame. BENCH_REEL_OPENS sets how many
 // opens (8); BENCH_REELS_PROFILE=tasks prints, for each open, the main thread's tasks from the tap
 // of BENCH_LONG_MS (20) and more: when they began after the tap and what ran in them.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -54,6 +55,8 @@ interface Open {
   longestMs: number;
   /** The task that ran the tap's click. */
   tapMs: number;
+  /** The longest task after the tap's: the page's own opening. */
+  afterTapMs: number;
   posterMs: number;
   frameMs: number;
 }
@@ -107,6 +110,9 @@ async function openOnce(context: BrowserContext, url: string): Promise<Open> {
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     // Started before the settling wait: starting a trace or a profile is a long task of its own.
     const stopTrace = await startTrace(cdp);
+    // The driver's own script for waiting on the page goes in now: put in after the tap, its
+    // evaluation is a long task of the driver's in the middle of the opening.
+    await page.waitForFunction('true');
     await page.waitForTimeout(2_000); // Home's and the tab's late loads settle first
     // The tap's time on the trace's clock: a timeline stamp made just before it.
     const since = (await page.evaluate(
@@ -136,6 +142,7 @@ async function openOnce(context: BrowserContext, url: string): Promise<Open> {
       longTasks: p.longTasks.filter(([start]) => start >= since).map(([, duration]) => duration),
       longestMs: Math.max(0, ...tasks.map((e) => e.dur! / 1000)),
       tapMs: tap ? tap.dur! / 1000 : NaN,
+      afterTapMs: Math.max(0, ...tasks.filter((e) => tap && e.ts > tap.ts).map((e) => e.dur! / 1000)),
       posterMs: p.poster ? p.poster - since : NaN,
       frameMs: p.frame - since,
     };
@@ -152,13 +159,18 @@ export async function measureOpens(context: BrowserContext, url: string): Promis
   const long = runs.flatMap((r) => r.longTasks);
   const counts = runs.map((r) => r.longTasks.length);
   console.log(
-    `reels opened ${opens} times (${cpu}× CPU): long tasks ${long.length} (${counts.join(' ')}${long.length ? `; longest ${Math.max(...long).toFixed(0)} ms` : ''}); longest task a open: median ${median(runs.map((r) => r.longestMs)).toFixed(1)} ms (${runs.map((r) => r.longestMs.toFixed(0)).join(' ')}); the tap's task median ${median(runs.map((r) => r.tapMs)).toFixed(1)} ms (${runs.map((r) => r.tapMs.toFixed(0)).join(' ')}); tap to poster median ${median(runs.map((r) => r.posterMs)).toFixed(0)} ms, to the video's first frame ${median(runs.map((r) => r.frameMs)).toFixed(0)} ms`,
+    `reels opened ${opens} times (${cpu}× CPU): long tasks ${long.length} (${counts.join(' ')}${long.length ? `; longest ${Math.max(...long).toFixed(0)} ms` : ''}); longest task a open: median ${median(runs.map((r) => r.longestMs)).toFixed(1)} ms (${runs.map((r) => r.longestMs.toFixed(0)).join(' ')}); the tap's task median ${median(runs.map((r) => r.tapMs)).toFixed(1)} ms (${runs.map((r) => r.tapMs.toFixed(0)).join(' ')}), the longest after it ${median(runs.map((r) => r.afterTapMs)).toFixed(1)} ms (${runs.map((r) => r.afterTapMs.toFixed(0)).join(' ')}); tap to poster median ${median(runs.map((r) => r.posterMs)).toFixed(0)} ms, to the video's first frame ${median(runs.map((r) => r.frameMs)).toFixed(0)} ms`,
   );
   reportRatio(`reels open: long tasks a open, median of ${opens} (${cpu}× CPU)`, median(counts), '≤ 0');
   reportRatio(`reels open: long tasks in ${opens} opens (${cpu}× CPU)`, long.length, '≤ 0');
   reportRatio(
     `reels open: longest task a open, median / 50 ms (${cpu}× CPU)`,
     median(runs.map((r) => r.longestMs)) / 50,
+    null,
+  );
+  reportRatio(
+    `reels open: longest task after the tap's, median / 50 ms (${cpu}× CPU)`,
+    median(runs.map((r) => r.afterTapMs)) / 50,
     null,
   );
 }
