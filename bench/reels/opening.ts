@@ -3,7 +3,8 @@
 // (BENCH_OPEN_CPU): the long tasks from the tap until the page has settled (the browser's own
 // long-task entries, 50 ms and more), the longest main-thread task of the same stretch from a
 // timeline trace (a figure that moves before the count does), the tap's own task (the click's, the
-// navigator's push and the driver's checks) and the longest after it, and the time from the tap to
+// navigator's push and the driver's checks) and the longest after it, the task that took the feed's
+// reply (its decoding and the pager's draw), and the time from the tap to
 // the first reel's poster on screen and to its video's first frame. BENCH_REEL_OPENS sets how many
 // opens (8); BENCH_REELS_PROFILE=tasks prints, for each open, the main thread's tasks from the tap
 // of BENCH_LONG_MS (20) and more: when they began after the tap and what ran in them.
@@ -57,6 +58,8 @@ interface Open {
   tapMs: number;
   /** The longest task after the tap's: the page's own opening. */
   afterTapMs: number;
+  /** The task that took the feed's first page of reels (and drew what it brought). */
+  replyMs: number;
   posterMs: number;
   frameMs: number;
 }
@@ -138,7 +141,12 @@ async function openOnce(context: BrowserContext, url: string): Promise<Open> {
       (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click' && e.ts >= from,
     );
     const tap = click && tasks.find((e) => e.ts <= click.ts && click.ts < e.ts + e.dur!);
+    const loaded = own.find(
+      (e) => e.name === 'XHRLoad' && String(e.args?.data?.url ?? '').includes('/reals') && e.ts >= from,
+    );
+    const reply = loaded && tasks.find((e) => e.ts <= loaded.ts && loaded.ts < e.ts + e.dur!);
     return {
+      replyMs: reply ? reply.dur! / 1000 : NaN,
       longTasks: p.longTasks.filter(([start]) => start >= since).map(([, duration]) => duration),
       longestMs: Math.max(0, ...tasks.map((e) => e.dur! / 1000)),
       tapMs: tap ? tap.dur! / 1000 : NaN,
@@ -159,7 +167,7 @@ export async function measureOpens(context: BrowserContext, url: string): Promis
   const long = runs.flatMap((r) => r.longTasks);
   const counts = runs.map((r) => r.longTasks.length);
   console.log(
-    `reels opened ${opens} times (${cpu}× CPU): long tasks ${long.length} (${counts.join(' ')}${long.length ? `; longest ${Math.max(...long).toFixed(0)} ms` : ''}); longest task a open: median ${median(runs.map((r) => r.longestMs)).toFixed(1)} ms (${runs.map((r) => r.longestMs.toFixed(0)).join(' ')}); the tap's task median ${median(runs.map((r) => r.tapMs)).toFixed(1)} ms (${runs.map((r) => r.tapMs.toFixed(0)).join(' ')}), the longest after it ${median(runs.map((r) => r.afterTapMs)).toFixed(1)} ms (${runs.map((r) => r.afterTapMs.toFixed(0)).join(' ')}); tap to poster median ${median(runs.map((r) => r.posterMs)).toFixed(0)} ms, to the video's first frame ${median(runs.map((r) => r.frameMs)).toFixed(0)} ms`,
+    `reels opened ${opens} times (${cpu}× CPU): long tasks ${long.length} (${counts.join(' ')}${long.length ? `; longest ${Math.max(...long).toFixed(0)} ms` : ''}); longest task a open: median ${median(runs.map((r) => r.longestMs)).toFixed(1)} ms (${runs.map((r) => r.longestMs.toFixed(0)).join(' ')}); the tap's task median ${median(runs.map((r) => r.tapMs)).toFixed(1)} ms (${runs.map((r) => r.tapMs.toFixed(0)).join(' ')}), the longest after it ${median(runs.map((r) => r.afterTapMs)).toFixed(1)} ms (${runs.map((r) => r.afterTapMs.toFixed(0)).join(' ')}); the reply's task median ${median(runs.map((r) => r.replyMs)).toFixed(1)} ms (${runs.map((r) => r.replyMs.toFixed(0)).join(' ')}); tap to poster median ${median(runs.map((r) => r.posterMs)).toFixed(0)} ms, to the video's first frame ${median(runs.map((r) => r.frameMs)).toFixed(0)} ms`,
   );
   reportRatio(`reels open: long tasks a open, median of ${opens} (${cpu}× CPU)`, median(counts), '≤ 0');
   reportRatio(`reels open: long tasks in ${opens} opens (${cpu}× CPU)`, long.length, '≤ 0');

@@ -259,7 +259,6 @@ const moduleStateOwners: Record<string, string> = {
   'features/pusher/domain/roomRealtimeSettings.ts roomRealtimeSettings':
     "session-owned: each session's own settings, read by the room screens",
   'features/pusher/domain/userChannelRoutes.ts handlers': 'app: handlers bound by code',
-  'features/reels/presentation/openingHold.ts held': 'app: the reels page opening, ended by itself',
   'features/room/data/dataSource/enterCallAhead.ts kept':
     'room: an entry or an exit takes or drops it, and no entry takes it after 5 s',
   'features/room/data/dataSource/enterCallAhead.ts leaving':

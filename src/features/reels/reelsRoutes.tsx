@@ -3,7 +3,6 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import { withLinksInTurns } from '@/core/routes/linkTurns';
 import { nextTask } from '@/core/utils/idleMoment';
 import { onDemand } from '@/platform/onDemand';
-import { holdWhileOpening } from './presentation/openingHold';
 import './reelsRouteArguments';
 
 // The reels' code starts loading in the task after the tap's: the tap that pushed the route is
@@ -13,12 +12,7 @@ import './reelsRouteArguments';
 const reelsCode = onDemand(() =>
   nextTask().then(() => withLinksInTurns(() => import('./presentation/ReelsRoute'))),
 );
-// The feed's opening holds the app's idle work from the tap on (`holdWhileOpening`): the page lets
-// it go once its first video is on screen.
-const ReelsRoute = lazyPage(() => {
-  holdWhileOpening();
-  return reelsCode().then((m) => m.ReelsRoute);
-});
+const ReelsRoute = lazyPage(() => reelsCode().then((m) => m.ReelsRoute));
 const MyReelsRoute = lazyPage(() => reelsCode().then((m) => m.MyReelsRoute));
 const EditVideoRoute = lazyPage(() =>
   import('./presentation/upload/EditVideoRoute').then((m) => m.EditVideoRoute),

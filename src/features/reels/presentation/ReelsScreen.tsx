@@ -33,7 +33,6 @@ import {
   type MakeLikeBloc,
   type ReelViewerBloc,
 } from './reelHolders';
-import { holdWhileOpening } from './openingHold';
 import { drawnInFull } from './pagerReach';
 import { ReelPlayers } from './reelPlayers';
 import { ReelSeekSlider, useReelSeeking } from './ReelSeekSlider';
@@ -74,29 +73,6 @@ export function ReelsScreen({
   const players = useMemo(() => new ReelPlayers(webReelPlayerDeps()), []);
   // Heard before the page asks for its reel, so the answer to that request is the one it reads.
   const notice = useOneReelNotice(feeds, reelId?.trim() ?? '');
-
-  // The app's idle work waits while the page opens: until its first video plays, its feed has
-  // nothing to play, or the page is left.
-  useEffect(() => {
-    const release = holdWhileOpening();
-    let stopTime = () => {};
-    const stopPlayers = players.listen(() => {
-      const video = players.videoOf(ReelsType.forYou) ?? players.videoOf(ReelsType.following);
-      stopTime();
-      stopTime = video?.onTime(() => video.time().position > 0 && release()) ?? (() => {});
-    });
-    const stopFeeds = feeds.listen((state) => {
-      const { requestState, reels } = state.feed(ReelsType.forYou);
-      const settled = requestState !== RequestState.idle && requestState !== RequestState.loading;
-      if (settled && reels.length === 0) release();
-    });
-    return () => {
-      stopPlayers();
-      stopTime();
-      stopFeeds();
-      release();
-    };
-  }, [feeds, players]);
 
   useEffect(() => {
     if (feeds.state.feed(ReelsType.forYou).requestState !== RequestState.loaded)
