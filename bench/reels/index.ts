@@ -2,16 +2,19 @@
 // the video elements still alive at the end (one per feed at most), the live heap after the 30th
 // change against before the first, and a page change's time to its video's first frame against a
 // bare <video> on the same cached file. BENCH_CPU throttles the CPU (1 by default: the videos
-// decode in software here); BENCH_APP_DIR measures a build made elsewhere.
+// decode in software here); BENCH_APP_DIR measures a build made elsewhere. Before them, the feed
+// opened from the Moment tab (see `opening.ts`). BENCH_REELS_ONLY=open or =changes runs one part.
 import type { CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { signedInContext } from '../startup/layout';
 import { percentile, reportRatio } from '../lib/ratios';
 import { removeDir } from '../lib/runDirs';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
+import { measureOpens } from './opening';
 
 const changes = Number(process.env.BENCH_REEL_CHANGES ?? 30);
 const cpu = Number(process.env.BENCH_CPU ?? 1);
+const only = process.env.BENCH_REELS_ONLY;
 
 // Records when each reel video the app puts on a page in view draws its first frame.
 const probe = `(() => {
@@ -86,6 +89,12 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, staticDir: appOut });
   const browser = await launchBenchBrowser();
   try {
+    if (only !== 'changes') {
+      const opening = await signedInContext(browser, server.url);
+      await measureOpens(opening, server.url);
+      await opening.close();
+    }
+    if (only === 'open') return;
     const context = await signedInContext(browser, server.url);
     await context.addInitScript({ content: probe });
     const page = await context.newPage();

@@ -1,9 +1,19 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { withLinksInTurns } from '@/core/routes/linkTurns';
+import { nextTask } from '@/core/utils/idleMoment';
+import { onDemand } from '@/platform/onDemand';
 import './reelsRouteArguments';
 
-const ReelsRoute = lazyPage(() => import('./presentation/ReelsRoute').then((m) => m.ReelsRoute));
-const MyReelsRoute = lazyPage(() => import('./presentation/ReelsRoute').then((m) => m.MyReelsRoute));
+// The reels' code starts loading in the task after the tap's: the tap that pushed the route is
+// answered by its loading face alone, and the loader's own work (a look-up and a link for each of
+// the page's files) is a task of its own rather than part of the tap's. Its links still go in over
+// turns after the next frame.
+const reelsCode = onDemand(() =>
+  nextTask().then(() => withLinksInTurns(() => import('./presentation/ReelsRoute'))),
+);
+const ReelsRoute = lazyPage(() => reelsCode().then((m) => m.ReelsRoute));
+const MyReelsRoute = lazyPage(() => reelsCode().then((m) => m.MyReelsRoute));
 const EditVideoRoute = lazyPage(() =>
   import('./presentation/upload/EditVideoRoute').then((m) => m.EditVideoRoute),
 );

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { RequestState } from '@/core/base/requestState';
-import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
+import { useBlocSelector } from '@/core/bloc/hooks';
 import { shownContent } from '@/core/routes/shownContent';
 import { tr } from '@/core/translations/i18n';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
@@ -10,6 +10,7 @@ import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
+import { useShownAfterFrame } from '@/core/animation/afterFrame';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { ReelsType, type ReelsEntity } from '../domain/reelEntities';
 import {
@@ -32,6 +33,7 @@ import {
   type MakeLikeBloc,
   type ReelViewerBloc,
 } from './reelHolders';
+import { drawnInFull } from './pagerReach';
 import { ReelPlayers } from './reelPlayers';
 import { ReelSeekSlider, useReelSeeking } from './ReelSeekSlider';
 import { webReelPlayerDeps, type WebReelVideo } from './webReelVideos';
@@ -248,23 +250,26 @@ function ReelsViewer({
   const pager = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(() => feeds.state.feed(feed).currentIndex);
   const shown = useRef(-1);
+  // The task that brings the reels draws the pager and the page in view alone, its poster first;
+  // the neighbours, the player and the reel fetched ahead come after that frame (`drawnInFull`).
+  const settled = useShownAfterFrame(reels.length > 0 ? feed : null);
 
   // The page in view plays; any other page of this feed has no player.
   useEffect(() => {
-    if (reels.length === 0) return;
+    if (reels.length === 0 || !settled) return;
     const at = Math.min(index, reels.length - 1);
     if (shown.current === at) return;
     shown.current = at;
     void viewer.add(new ChangeActiveReelEvent(at, feed));
     void feeds.add(new PageChangedEvent(at, feed));
     void players.showPage(feed, at, reels);
-  }, [index, reels, feed, feeds, viewer, players]);
+  }, [index, reels, feed, feeds, viewer, players, settled]);
 
   // The reel after the one in view is fetched ahead (on Wi-Fi), as each load or page comes.
   useEffect(() => {
-    if (reels.length === 0) return;
+    if (reels.length === 0 || !settled) return;
     void players.precache(reels.slice(Math.min(index, reels.length - 1) + 1));
-  }, [reels, index, players]);
+  }, [reels, index, players, settled]);
 
   // A pager opened on a chosen reel (a user's reels from their grid) starts at that page.
   // Only where the pager opens: later pages are the user's own scrolling.
@@ -303,8 +308,8 @@ function ReelsViewer({
       {reels.map((reel, i) =>
         // Only the page in view and its neighbours are drawn: the pages farther off keep their
         // place in the pager (its snap points and its length) as empty pages, so opening a feed
-        // draws three pages' pictures and controls, not a whole page of reels'.
-        Math.abs(i - index) > 1 ? (
+        // draws three pages' pictures and controls at most, not a whole page of reels'.
+        !drawnInFull(i, index, settled) ? (
           <section
             key={reel.id}
             className={styles.reel}
@@ -363,7 +368,10 @@ function ReelPage({
   const stage = useRef<HTMLDivElement>(null);
   const [hasVideo, setHasVideo] = useState(false);
   const playing = useBlocSelector(viewer, (s) => s.isPlaying);
-  const shared = useBlocState(feeds);
+  // Only what a page shows of the shared state: any other change (a page changed, a feed loaded)
+  // leaves the pages alone.
+  const likeSize = useBlocSelector(feeds, (s) => s.likeSize);
+  const readMore = useBlocSelector(feeds, (s) => s.readMore);
   // While the slider is dragged only the video and the slider show.
   const seeking = useReelSeeking(players, feed) && active;
 
@@ -447,10 +455,10 @@ function ReelPage({
       {active && hasVideo ? <ReelSeekSlider players={players} feed={feed} playing={playing} /> : null}
       {seeking ? null : (
         <>
-          {active && shared.likeSize > 0 ? (
+          {active && likeSize > 0 ? (
             <span
               className={styles.heart}
-              style={{ fontSize: shared.likeSize }}
+              style={{ fontSize: likeSize }}
               aria-hidden="true"
               data-testid="reel_heart"
             >
@@ -529,14 +537,14 @@ function ReelPage({
               {reel.description ? (
                 <button
                   type="button"
-                  className={shared.readMore ? styles.descriptionOpen : styles.description}
+                  className={readMore ? styles.descriptionOpen : styles.description}
                   onClick={() => void feeds.add(new ToggleReadMoreEvent())}
                   data-testid="reel_description"
                 >
                   <span dir="auto" className={styles.descriptionText}>
                     {reel.description}
                   </span>
-                  <span className={styles.more}>{tr(shared.readMore ? 'See less' : 'More')}</span>
+                  <span className={styles.more}>{tr(readMore ? 'See less' : 'More')}</span>
                 </button>
               ) : null}
             </div>
