@@ -630,3 +630,41 @@ test("a connection that spares data fetches no tab's page code ahead: the tab's 
     expect.stringMatching(/^MomentsTabPage-/),
   ]);
 });
+
+test("a signed-in start asks for Home's Popular rooms and carousels before the layout's first frame, each once", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.close();
+  const again = await context.newPage();
+  // The page notes the first frame after the layout is built, to compare with when Home's
+  // requests went out: they go with the start's own task, not once Home's holders are made.
+  await again.addInitScript(() => {
+    const w = window as unknown as { layoutFrameAt?: number };
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="layout_page"]')) {
+        requestAnimationFrame(() => (w.layoutFrameAt = performance.now()));
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await again.goto('/');
+  await expect(again.getByTestId('room_grid_card').first()).toBeVisible();
+  const asked = await again.evaluate(() => ({
+    layoutFrameAt: (window as unknown as { layoutFrameAt?: number }).layoutFrameAt,
+    requests: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/(rooms|home_carousels)$/.test(new URL(e.name).pathname))
+      .map((e) => ({ query: new URL(e.name).search, at: e.startTime })),
+  }));
+  const first = [
+    '?display_at=home_top',
+    '?display_at=home_middle',
+    '?page=1&country_id=&class_id=&type_id=&search=&filter=popular',
+  ];
+  const sent = (query: string) => asked.requests.filter((r) => r.query === query);
+  for (const query of first) expect(sent(query), query).toHaveLength(1);
+  expect(sent(first[2]!)[0]!.at).toBeLessThan(asked.layoutFrameAt!);
+});
