@@ -241,23 +241,21 @@ export const barTabs: BarTab[] = [
 async function tapUntilShown(page: Page, testId: string, shown: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not drawn`);
-  const watch = page.evaluate(
-    (selector) =>
-      new Promise<number>((resolve) => {
-        let pressed = 0;
-        addEventListener('pointerdown', () => (pressed ||= performance.now()), { capture: true, once: true });
-        const look = () => {
-          const el = document.querySelector(selector);
-          const drawn = el && el.getBoundingClientRect().height > 0 && !el.closest('[aria-hidden="true"]');
-          if (pressed && drawn) resolve(performance.now() - pressed);
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-    `[data-testid="${shown}"]`,
-  );
+  // A script text, as the others here: the bench's compiler would name a function passed in.
+  // The watch is in place before the press is sent.
+  await page.evaluate(`window.__tabTap = new Promise((resolve) => {
+    let pressed = 0;
+    addEventListener('pointerdown', () => (pressed ||= performance.now()), { capture: true, once: true });
+    const look = () => {
+      const el = document.querySelector('[data-testid="${shown}"]');
+      const drawn = el && el.getBoundingClientRect().height > 0 && !el.closest('[aria-hidden="true"]');
+      if (pressed && drawn) resolve(performance.now() - pressed);
+      else requestAnimationFrame(look);
+    };
+    look();
+  }); undefined`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return watch;
+  return (await page.evaluate('window.__tabTap')) as number;
 }
 
 /** The first tap on each tab after a cold start, and a second tap on it after going back to Home. */
