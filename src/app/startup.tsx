@@ -12,8 +12,6 @@ import { DeviceRegion } from '../platform/deviceRegion/deviceRegion';
 import { pushNotifications } from '../core/notifications/pushNotifications';
 import { afterFirstRoomsShown } from '../core/app/firstRoomsShown';
 import { startPastSplash } from '../features/auth';
-import { askHomeFirstLoadsAhead } from '../features/home';
-import { startOpensLayout } from '../core/app/startHint';
 import { startRouteFromAddress } from '../core/routes/startRoute';
 import { initialRoute } from '../core/routes/routeNames';
 import { ReducedEffects } from '../core/animation/reducedEffects';
@@ -89,20 +87,6 @@ export function startupSteps(): StartupStep[] {
     { name: 'boxes', after: ['store'], run: openStartupBoxes },
     // A language chosen in an earlier run wins over English; another language than English waits
     // for the engine and its table before the first screen draws.
-    // A start that opens the layout with a stored session sends Home's first requests as soon as
-    // the token can be read, rather than once Home's holders are made after the layout's first
-    // draw; the holders take these replies.
-    {
-      name: 'homeFirstLoads',
-      after: ['boxes'],
-      run: async () => {
-        try {
-          if (startOpensLayout() && di.get(Methods).getUserToken() !== '') askHomeFirstLoadsAhead();
-        } catch {
-          // Only an early start of what the holders ask for anyway: they then ask for it themselves.
-        }
-      },
-    },
     {
       name: 'savedLanguage',
       after: ['boxes'],

@@ -32,8 +32,6 @@ import {
 } from './homeHolderLoaders';
 import { homeRoutes } from './homeRoutes';
 import { onDemand } from '@/platform/onDemand';
-import { askAhead, dropAskedAhead, popularFirstPagePath } from './data/data_source/firstLoadsAhead';
-import { appHttp } from '@/core/services/processServices';
 
 const loadPopularTab = onDemand(() => import('./presentation/home/PopularTab'));
 
@@ -44,8 +42,6 @@ const HomePage = lazyPage<object>(() => import('./presentation/home/HomePage').t
 export function registerHome(di: ServiceLocator): void {
   // Another account may see other rooms locked; nothing of the previous one is kept.
   di.onSessionEnd('roomLockState', () => roomLockState.clear());
-  // Home's first replies asked for at the start were asked with this session's token.
-  di.onSessionEnd('homeAskedAhead', dropAskedAhead);
   // The requests and their reply models load with the first home request.
   lazyService(
     di,
@@ -128,21 +124,6 @@ const homeRequestModules = lazyService(() =>
     import('./data/repository_imp/HomeRepositoryImp'),
   ]),
 );
-
-/**
- * Sends Home's first requests as the start begins (a start that opens the layout with a stored
- * session): the Popular rooms at once, the carousels as soon as the requests' code is here (it
- * comes with the layout's), rather than once Home's holders are made after the layout's first
- * draw. The holders' first loads take these replies. The client answers locally, sending nothing,
- * while no token is stored.
- */
-export function askHomeFirstLoadsAhead(): void {
-  askAhead(popularFirstPagePath, () => appHttp().get(popularFirstPagePath));
-  void homeRequestModules().then(
-    ([{ HomeRemoteDataSourceImp }]) => new HomeRemoteDataSourceImp().askCarouselsAhead(),
-    () => undefined,
-  );
-}
 
 /** What the Home tab awaits before it draws. */
 const homeTabLoads = (di: ServiceLocator) => [

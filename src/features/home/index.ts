@@ -7,13 +7,7 @@ export { RoomEntity } from './domain/entities/RoomEntity';
 export { RoomModel } from './data/model/RoomModel';
 export { CardLiveWidget } from './presentation/widgets/CardLiveWidget';
 export { roomLockState, RoomLockState } from './presentation/widgets/roomLockState';
-export {
-  registerHome,
-  HomeTab,
-  homeModule,
-  preloadHomeTab,
-  askHomeFirstLoadsAhead,
-} from './homeRegistration';
+export { registerHome, HomeTab, homeModule, preloadHomeTab } from './homeRegistration';
 export * from './homeHolderLoaders';
 export { GetAllRoomTypesUC } from './domain/use_cases/homeUseCases';
 export { HomeBloc } from './presentation/home/bloc/HomeBloc';

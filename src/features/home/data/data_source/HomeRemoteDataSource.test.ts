@@ -5,7 +5,6 @@ import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { RoomsParameterUC, TypeGetRooms } from '../../domain/parameters';
 import { HomeRepositoryImp } from '../repository_imp/HomeRepositoryImp';
 import { HomeRemoteDataSourceImp } from './HomeRemoteDataSource';
-import { askAhead, dropAskedAhead, popularFirstPagePath } from './firstLoadsAhead';
 
 /** A repository over a client that answers every request with one reply, recording the paths. */
 function answering(data: unknown, status = 200) {
@@ -149,51 +148,5 @@ describe('carousel requests', () => {
     const reply = await source.getCarousel(kind, country);
     expect(calls).toEqual([{ path, headers: { 'X-Notification-Id': header } }]);
     expect(reply.data?.map((s) => s.id)).toEqual([1]);
-  });
-});
-
-describe("Home's first requests asked ahead of the holders", () => {
-  const ahead = (data: unknown) => {
-    const client = oneReplyClient(data);
-    const source = new HomeRemoteDataSourceImp(
-      () => client,
-      () => ({ getToken: async () => 'push-1' }),
-    );
-    // What the start sends: the Popular rooms, then the carousels once the requests' code is here.
-    const askFirstLoads = () => {
-      askAhead(popularFirstPagePath, () => client.get(popularFirstPagePath));
-      source.askCarouselsAhead();
-    };
-    return { client, source, askFirstLoads, repository: new HomeRepositoryImp(source) };
-  };
-  const firstPaths = [
-    'rooms?page=1&country_id=&class_id=&type_id=&search=&filter=popular',
-    'home_carousels?display_at=home_top',
-    'home_carousels?display_at=home_middle',
-  ];
-
-  it('are taken by the first loads, each once: nothing is asked twice, and a later load asks again', async () => {
-    const { client, source, askFirstLoads, repository } = ahead(roomsReply);
-    // Asked twice at the start, sent once.
-    askFirstLoads();
-    askFirstLoads();
-    await Promise.resolve();
-    const first = await repository.fetchRooms(new RoomsParameterUC(1, TypeGetRooms.popular));
-    await source.getCarousel('home_top', '');
-    await source.getCarousel('home_middle', '');
-    expect(first.ok && first.value.data?.map((room) => room.id)).toEqual([1]);
-    expect([...client.paths].sort()).toEqual([...firstPaths].sort());
-    // A pull to refresh after it is a request of its own.
-    await repository.fetchRooms(new RoomsParameterUC(1, TypeGetRooms.popular));
-    expect(client.paths.filter((path) => path === firstPaths[0])).toHaveLength(2);
-    dropAskedAhead();
-  });
-
-  it('are dropped with the session: the next load asks the server', async () => {
-    const { client, askFirstLoads, repository } = ahead(roomsReply);
-    askFirstLoads();
-    dropAskedAhead();
-    await repository.fetchRooms(new RoomsParameterUC(1, TypeGetRooms.popular));
-    expect(client.paths.filter((path) => path === firstPaths[0])).toHaveLength(2);
   });
 });

@@ -18,7 +18,6 @@ import { MyRoomsModel, type RoomTypesModel } from '../model/MyRoomsModel';
 import { RoomModel } from '../model/RoomModel';
 import { appHttp } from '@/core/services/processServices';
 import { onDemand } from '@/platform/onDemand';
-import { askAhead, takeAskedAhead } from './firstLoadsAhead';
 
 const loadDailyPrizesModel = onDemand(() => import('../model/DailyPrizesModel'));
 const loadSearchModel = onDemand(() => import('../model/SearchModel'));
@@ -81,7 +80,7 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     const path =
       `rooms?page=${checkedPage(parameter.page)}&country_id=${checkedCountry(parameter.countryId)}` +
       `&class_id=&type_id=&search=&filter=${parameter.type ?? ''}`;
-    return this.read(takeAskedAhead(path) ?? this.dio().get(path), listOf(RoomModel.fromJson));
+    return this.read(this.dio().get(path), listOf(RoomModel.fromJson));
   }
 
   fetchLiveRooms(parameter: RoomsParameterUC): Promise<BaseResponse<RoomModel[]>> {
@@ -131,29 +130,17 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     return raw.message;
   }
 
-  getCarousel(kind: string, countryId: string): Promise<BaseResponse<CarouselModel[]>> {
+  async getCarousel(kind: string, countryId: string): Promise<BaseResponse<CarouselModel[]>> {
+    // A push token that cannot be read never stops the slides; the header goes out empty.
+    const token = (await readMessagingToken(this.messaging())) ?? '';
     const path =
       kind === 'country'
         ? `home_carousels?country_id=${encodeURIComponent(countryId)}`
         : `home_carousels?display_at=${encodeURIComponent(kind)}`;
     return this.read(
-      takeAskedAhead(path) ?? this.sendCarousel(path),
+      this.dio().get(path, { headers: { 'X-Notification-Id': token } }),
       listOf((json) => CarouselModel.of(readCarouselSlide(json))),
     );
-  }
-
-  /** Home's two carousels, asked for as the start begins; their holder's first loads take them. */
-  askCarouselsAhead(): void {
-    for (const kind of ['home_top', 'home_middle']) {
-      const path = `home_carousels?display_at=${kind}`;
-      askAhead(path, () => this.sendCarousel(path));
-    }
-  }
-
-  private async sendCarousel(path: string): Promise<AxiosResponse> {
-    // A push token that cannot be read never stops the slides; the header goes out empty.
-    const token = (await readMessagingToken(this.messaging())) ?? '';
-    return this.dio().get(path, { headers: { 'X-Notification-Id': token } });
   }
 
   getTopUserImageRank(): Promise<BaseResponse<TopRankImagesModel>> {
