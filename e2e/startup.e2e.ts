@@ -551,3 +551,82 @@ test('after a start in English the next one fetches no translation engine until 
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   expect(engineFetches).toBeGreaterThan(0);
 });
+
+/** The script files asked for so far whose paths match `pattern`, with when each was asked. */
+function scriptsAsked(page: Page, pattern: RegExp) {
+  return page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new RegExp(source).test(new URL(e.name).pathname))
+        .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+    pattern.source,
+  );
+}
+
+// The code of the Dore, Moment and Mine tabs' pages.
+const tabCode = /\/assets\/(layoutTabs|MomentsTabPage|MeetPage)-[^/]+\.js$/;
+
+test("once Home shows its rooms the other tabs' code comes in idle moments, and a first tap on Dore, Moment or Mine fetches none of it", async ({
+  page,
+  context,
+}) => {
+  const again = await secondVisit(page, context);
+  await expect.poll(async () => (await scriptsAsked(again, tabCode)).length).toBe(3);
+  const order = await again.evaluate(() => {
+    const rooms = performance
+      .getEntriesByType('resource')
+      .find((e) => /\/rooms$/.test(new URL(e.name).pathname) && e.name.includes('filter=popular'));
+    return {
+      roomsAnswered: (rooms as PerformanceResourceTiming | undefined)?.responseEnd,
+      usable: (window as unknown as { homeUsableAt?: number }).homeUsableAt,
+    };
+  });
+  expect(order.roomsAnswered).toBeDefined();
+  for (const asked of await scriptsAsked(again, tabCode)) {
+    expect(asked.at, asked.path).toBeGreaterThan(order.usable!);
+    expect(asked.at, asked.path).toBeGreaterThan(order.roomsAnswered!);
+  }
+  await again.waitForLoadState('networkidle');
+
+  // What a first tap on each tab fetches: the Dore tab nothing; the Moment and Mine tabs their
+  // holders' code, which comes as the holders are made, but none of their pages' code.
+  const fetched: string[] = [];
+  again.on('request', (request) => {
+    if (['script', 'stylesheet'].includes(request.resourceType()))
+      fetched.push(new URL(request.url()).pathname);
+  });
+  const tap = async (tab: string, shown: string) => {
+    fetched.length = 0;
+    await again.getByTestId(`layout_tab_${tab}`).click();
+    await expect(again.getByTestId(shown)).toBeVisible();
+    return [...fetched];
+  };
+  expect(await tap('dore', 'chats_page')).toEqual([]);
+  const pageCode = /\/assets\/(layoutTabs|MomentsTabPage|MeetPage)-[^/]+\.(js|css)$/;
+  expect((await tap('moment', 'moments_feed_recommend')).filter((p) => pageCode.test(p))).toEqual([]);
+  expect((await tap('mine', 'me_page')).filter((p) => pageCode.test(p))).toEqual([]);
+  // Each tab's code came once.
+  const paths = (await scriptsAsked(again, tabCode)).map((s) => s.path);
+  expect(new Set(paths).size).toBe(paths.length);
+});
+
+test("a connection that spares data fetches no tab's page code ahead: the tab's first tap brings it", async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    const connection = Object.assign(new EventTarget(), { saveData: true, effectiveType: '4g' });
+    Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => connection });
+  });
+  const again = await secondVisit(page, context);
+  await again.waitForLoadState('networkidle');
+  // The Dore tab's chunk also holds the mic decorations' view, which comes once Home shows rooms.
+  const pagesOnly = /\/assets\/(MomentsTabPage|MeetPage)-[^/]+\.js$/;
+  expect(await scriptsAsked(again, pagesOnly)).toEqual([]);
+  await again.getByTestId('layout_tab_moment').click();
+  await expect(again.getByTestId('moments_feed_recommend')).toBeVisible();
+  expect((await scriptsAsked(again, pagesOnly)).map((s) => path.basename(s.path))).toEqual([
+    expect.stringMatching(/^MomentsTabPage-/),
+  ]);
+});

@@ -11,7 +11,16 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server';
-import { measureHomeVisit, measureTap, signedInContext, type HomeVisit, type TapSample } from './layout';
+import {
+  barTabs,
+  measureHomeVisit,
+  measureTabTaps,
+  measureTap,
+  signedInContext,
+  type HomeVisit,
+  type TabTaps,
+  type TapSample,
+} from './layout';
 import {
   buildListing,
   entryContents,
@@ -171,6 +180,7 @@ async function main(): Promise<void> {
       const layoutClick: number[] = [];
       const bareClick: number[] = [];
       const homeVisits: HomeVisit[] = [];
+      const tabTaps: TabTaps[] = [];
       for (let i = 0; i < runs; i += 1) {
         app.push(await load(browser, appServer.url, profile));
         base.push(await load(browser, baseServer.url, profile));
@@ -189,6 +199,7 @@ async function main(): Promise<void> {
           );
           await bareAgain.close();
           homeVisits.push(await measureHomeVisit(session, appServer.url, profile, gzipOfBody));
+          tabTaps.push(await measureTabTaps(session, appServer.url, profile));
         }
       }
       const appPaint = median(app.map((s) => s.paintMs));
@@ -282,6 +293,18 @@ async function main(): Promise<void> {
         );
         reportRatio(`script files before Home usable / 30 (${profile.name})`, scripts / 30, '≤ 1');
         reportRatio(`JS before Home usable KiB gzip / 200 KiB (${profile.name})`, js / 1024 / 200, '≤ 1');
+      }
+      if (tabTaps.length) {
+        // A first tap on a tab a while after the start, against a second tap on it: the first
+        // waits on no download when the tabs' code came in idle moments after Home's rooms.
+        barTabs.forEach(({ tab }, i) => {
+          const first = median(tabTaps.map((t) => t.first[i]!));
+          const second = median(tabTaps.map((t) => t.second[i]!));
+          console.log(
+            `[${profile.name}] ${tab}: first tap to page drawn ${first.toFixed(0)} ms, second tap ${second.toFixed(0)} ms`,
+          );
+          reportRatio(`${tab} first tap / second tap (${profile.name})`, first / second, null);
+        });
       }
     }
     await session?.close();

@@ -224,3 +224,78 @@ export async function measureHomeVisit(
     await page.close();
   }
 }
+
+/** A tab of the layout's bar and what shows once its page is drawn. */
+export interface BarTab {
+  tab: string;
+  shown: string;
+}
+
+export const barTabs: BarTab[] = [
+  { tab: 'layout_tab_dore', shown: 'chats_page' },
+  { tab: 'layout_tab_moment', shown: 'moments_feed_recommend' },
+  { tab: 'layout_tab_mine', shown: 'me_page' },
+];
+
+/** Presses `testId` at its centre and resolves with the ms from the press until `shown` is drawn. */
+async function tapUntilShown(page: Page, testId: string, shown: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  // A script text, as the others here: the bench's compiler would name a function passed in.
+  // The watch is in place before the press is sent.
+  await page.evaluate(`window.__tabTap = new Promise((resolve) => {
+    let pressed = 0;
+    addEventListener('pointerdown', () => (pressed ||= performance.now()), { capture: true, once: true });
+    const look = () => {
+      const el = document.querySelector('[data-testid="${shown}"]');
+      const drawn = el && el.getBoundingClientRect().height > 0 && !el.closest('[aria-hidden="true"]');
+      if (pressed && drawn) resolve(performance.now() - pressed);
+      else requestAnimationFrame(look);
+    };
+    look();
+  }); undefined`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return (await page.evaluate('window.__tabTap')) as number;
+}
+
+/** The first tap on each tab after a cold start, and a second tap on it after going back to Home. */
+export interface TabTaps {
+  first: number[];
+  second: number[];
+}
+
+/**
+ * A cold visit of a signed-in user (browser cache emptied), left alone `settleMs` after Home shows
+ * its rooms as a user would look at them; then each tab of `barTabs` is tapped for the first time,
+ * Home tapped again, and the tab a second time: whether a first tap waits on a download.
+ */
+export async function measureTabTaps(
+  context: BrowserContext,
+  url: string,
+  profile: Profile,
+  settleMs = 5_000,
+): Promise<TabTaps> {
+  const page = await context.newPage();
+  page.setDefaultTimeout(stepTimeoutMs);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await emulate(context, page, profile);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.evaluate(homeScript);
+    await page.waitForTimeout(settleMs);
+    const first: number[] = [];
+    const second: number[] = [];
+    for (const { tab, shown } of barTabs) {
+      first.push(await tapUntilShown(page, tab, shown));
+      await page.getByTestId('layout_tab_home').click();
+      await page.getByTestId('home_page').waitFor({ state: 'visible' });
+      second.push(await tapUntilShown(page, tab, shown));
+      await page.getByTestId('layout_tab_home').click();
+      await page.getByTestId('home_page').waitFor({ state: 'visible' });
+    }
+    return { first, second };
+  } finally {
+    await page.close();
+  }
+}

@@ -15,6 +15,7 @@ import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { roomSessionNow } from '@/features/room';
 import { onDemand } from '@/platform/onDemand';
+import { savesData } from '@/platform/connectivity/webConnectivityChecker';
 
 const loadMicDecorController = onDemand(() => import('@/core/widgets/decorations/mic/micDecorController'));
 const loadGrabTopLayer = onDemand(() => import('@/core/widgets/grabTop/grabTopLayer'));
@@ -38,12 +39,14 @@ afterRooms('grab-top', async () =>
   }),
 );
 // The modules' registrations and page bindings that load on first use, should nothing have
-// asked for them yet.
+// asked for them yet; a connection that spares data fetches them only as they are used.
 afterRooms('later registrations', () =>
-  Promise.all([
-    preloadPages(appRoutes),
-    ...appModules.flatMap((module) => (module.ready ? [module.ready()] : [])),
-  ]),
+  savesData()
+    ? Promise.resolve()
+    : Promise.all([
+        preloadPages(appRoutes),
+        ...appModules.flatMap((module) => (module.ready ? [module.ready()] : [])),
+      ]),
 );
 // A page's code load from then on puts its links in over a few tasks after the frame, rather
 // than all of them in the tap's own task.

@@ -241,6 +241,7 @@ const moduleStateOwners: Record<string, string> = {
   'features/layout/presentation/layoutStartLoads.ts loads': 'app: tabs and loads bound by code',
   'features/layout/presentation/layoutTabs.ts contents': 'app: tabs and loads bound by code',
   'features/layout/presentation/layoutTabs.ts listeners': 'app: tabs and loads bound by code',
+  'features/layout/presentation/tabCodeWhenIdle.ts asked': "app: the page's start",
   'features/mall_bag/domain/entities.ts emptyMallEntity': 'app: a constant',
   'features/messages/presentation/blocs/ToggleAppBarBloc.ts reset': 'app: a constant',
   'features/messages/presentation/cards/cardRules.ts origins':

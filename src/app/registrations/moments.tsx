@@ -43,6 +43,7 @@ export function register(di: ServiceLocator): void {
   // of its own apart from the page's code.
   registerLayoutTab(momentTabIndex, {
     page: MomentsTabSlot,
+    code: () => Promise.all([MomentsTab.loaded(), MeetPage.loaded()]),
     onTap: () => void afterNextFrame(() => void openMomentsTab(di)),
   });
 }

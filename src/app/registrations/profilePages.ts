@@ -12,5 +12,9 @@ export const OwnProfilePage = lazyPage(() => import('../pages/profilePages').the
  * profile from its avatar.
  */
 export function register(di: ServiceLocator): void {
-  registerLayoutTab(4, { page: OwnProfilePage, onTap: () => void loadMyBadges(di) });
+  registerLayoutTab(4, {
+    page: OwnProfilePage,
+    onTap: () => void loadMyBadges(di),
+    code: () => OwnProfilePage.loaded(),
+  });
 }

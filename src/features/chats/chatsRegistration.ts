@@ -35,6 +35,7 @@ export function registerChats(di: ServiceLocator): void {
   lazyService(di, FetchChatRequestBlocLoader, async () => (await wiring()).requests(di));
   registerLayoutTab(doreTab, {
     page: ChatsPage,
+    code: () => Promise.all([ChatsPage.loaded(), wiring()]),
     onTap: () =>
       void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) =>
         w.tabSelected(inbox),

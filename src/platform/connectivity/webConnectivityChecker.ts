@@ -2,6 +2,8 @@ import type { ConnectionKind, ConnectivityChecker } from './connectivityChecker'
 
 interface NetworkInformationLike extends EventTarget {
   type?: string;
+  /** The user asked the browser to spare data (a data saver or a metered plan). */
+  saveData?: boolean;
 }
 
 function networkInformation(): NetworkInformationLike | undefined {
@@ -23,6 +25,11 @@ function currentKinds(): ConnectionKind[] {
   // Most browsers do not tell the connection type; online is all we know then.
   const type = networkInformation()?.type;
   return [type ? (kindByType[type] ?? 'other') : 'other'];
+}
+
+/** Whether the user asked the browser to spare data: nothing is fetched ahead of its use then. */
+export function savesData(): boolean {
+  return networkInformation()?.saveData === true;
 }
 
 /** The browser's online flag right now; true where there is no browser to ask. */

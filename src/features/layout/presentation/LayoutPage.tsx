@@ -25,6 +25,7 @@ import { rememberStartOpensLayout } from '@/core/app/startHint';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { lazyService } from '@/core/services/lazyService';
 import { logger } from '@/core/utils/logger';
+import { onDemand } from '@/platform/onDemand';
 import styles from './LayoutPage.module.css';
 
 const navIcons = () => serverTheme.useDefaultNavIcons;
@@ -32,6 +33,7 @@ const navIcons = () => serverTheme.useDefaultNavIcons;
 // The close and update dialogs: no first draw shows them, so their code comes once Home has shown
 // its rooms (or with the first of them, should one be asked for before).
 const layoutDialogs = lazyService(() => import('./LayoutDialogs'));
+const loadTabCodeWhenIdle = onDemand(() => import('./tabCodeWhenIdle'));
 const log = logger.child('layout');
 // A dialog that cannot come keeps the app open: the next back press asks again.
 const confirmCloseApp = () =>
@@ -110,6 +112,12 @@ export function LayoutPage() {
     };
     const stop = runStartLoads(context);
     void afterFirstRoomsShown().then(() => layoutDialogs().catch(() => undefined));
+    // The other tabs' code, so a first tap on one draws it without a download; what fetches it
+    // comes once Home has shown its rooms too.
+    void afterFirstRoomsShown()
+      .then(() => loadTabCodeWhenIdle())
+      .then((code) => code.fetchTabCodeWhenIdle())
+      .catch(() => undefined);
     return () => {
       mounted.current = false;
       stop();

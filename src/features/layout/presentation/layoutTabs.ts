@@ -9,6 +9,11 @@ export interface LayoutTabContent {
    * when they are there.
    */
   preload?: () => Promise<unknown>;
+  /**
+   * Fetches only the code the tab's first show runs (no holder made, nothing asked of the
+   * server); the layout asks for it in an idle moment once Home is usable.
+   */
+  code?: () => Promise<unknown>;
 }
 
 const contents = new Map<number, LayoutTabContent>();

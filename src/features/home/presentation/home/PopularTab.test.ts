@@ -33,6 +33,7 @@ describe("the Popular tab's first loads", () => {
     [RequestState.error, ['FetchPopularRoomsEvent', 'countries', 'carousel homeTop', 'carousel homeMiddle']],
     [RequestState.loading, []],
     [RequestState.loaded, []],
+    [RequestState.empty, []],
   ])('with every load %s, asks for %j', (state, expected) => {
     const { asked, home, countries, carousels } = holders(state);
     sendPopularFirstLoads(home, countries, carousels);

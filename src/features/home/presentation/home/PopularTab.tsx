@@ -122,15 +122,17 @@ const PopularGrid = memo(function PopularGrid({
 });
 
 /**
- * The Popular tab's first loads: each one not loaded and not on its way is asked for (the tab's
- * code may have sent them already, ahead of the tab's first draw).
+ * The Popular tab's first loads: each one not answered and not on its way is asked for (the tab's
+ * code may have sent them already, ahead of the tab's first draw). An answer with nothing in it
+ * is an answer: a carousel with no slides is not asked again as the tab draws.
  */
 export function sendPopularFirstLoads(
   bloc: HomeBloc,
   countries: HomeCountriesSource,
   carousels: GetCarouselBloc,
 ): void {
-  const asked = (state: string) => state === RequestState.loaded || state === RequestState.loading;
+  const asked = (state: string) =>
+    state === RequestState.loaded || state === RequestState.loading || state === RequestState.empty;
   if (!asked(bloc.state.list('popular').requestState)) void bloc.add(new FetchPopularRoomsEvent());
   if (!asked(countries.state.requestState)) countries.fetch(true);
   for (const kind of ['homeTop', 'homeMiddle'] as const) {
