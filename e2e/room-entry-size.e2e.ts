@@ -131,7 +131,7 @@ test('a first room entry from a Home card asks for at most its budget of script 
   // Web Audio player, the boxes', bomb's and games' reply models, the stay's poll batching, the
   // seat requests' and invitations' handshakes.
   const onUse =
-    /\/assets\/(seatTaps|ExitSheet|MinimizeBubble|roomCommandDialogs|SelectUserToMicDialog|deep_links|GiftQueue|webAudioMediaPlayer|gameArtModels|superBombModels|BatchInterceptor|connectManager|invitationData)-/;
+    /\/assets\/(seatTaps|ExitSheet|MinimizeBubble|roomCommandDialogs|SelectUserToMicDialog|deep_links|GiftQueue|webAudioMediaPlayer|gameArt|superBomb|BatchInterceptor|connectManager|invitationData)-/;
   expect(
     asked.filter((s) => s.at >= from && s.at <= seatsAt && onUse.test(s.path)).map((s) => s.path),
   ).toEqual([]);

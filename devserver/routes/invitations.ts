@@ -3,6 +3,7 @@ import { ok, fail } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { serverNow } from '../clock.js';
 import type { FixtureUser } from './auth.js';
+import type { EarnInviteWire, InvitationUserWire } from '../../src/contract/invitations.js';
 
 const dayMs = 86_400_000;
 /** How long after registering a member may still bind an inviter's code. */
@@ -109,7 +110,7 @@ export const invitations: DevModule = {
           .reduce((s, ch) => s + share(ch.coins, percentage), 0),
         TotalInvited: invited.length,
         invitedDay: invited.filter((id) => boundAt(ctx, id) >= today).length,
-      });
+      } satisfies EarnInviteWire);
     });
 
     app.get('/api/user-earn-from-invitation', (c) => {
@@ -119,15 +120,15 @@ export const invitations: DevModule = {
       const rows = invitedBy(me)
         // The latest bound first.
         .sort((a, b) => boundAt(ctx, b) - boundAt(ctx, a))
-        .map((id) => {
+        .map((id): InvitationUserWire => {
           const user = users().find((u) => u.id === id);
           const charged = chargesAt(id);
           const last = Math.max(boundAt(ctx, id), ...charged.map((ch) => ch.at));
           return {
             user: {
               id,
-              uuid: user?.uuid ?? '',
-              name: user?.name ?? '',
+              uuid: (user?.uuid as string | undefined) ?? '',
+              name: (user?.name as string | undefined) ?? '',
               profile: { image: (user?.profile as { image?: string } | undefined)?.image ?? '' },
             },
             user_charge: charged.reduce((sum, ch) => sum + ch.coins, 0),

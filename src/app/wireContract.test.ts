@@ -120,11 +120,7 @@ import {
   readMusic,
   readPaidRoomSetting,
 } from '@/contract/roomExtras';
-import {
-  BombRulesResponse,
-  SuberBoomVideoseModel,
-  SuperBombModel,
-} from '@/features/room_super_bomb/data/superBombModels';
+import { readBombLevelsReply, readBombRulesReply, readBombVideosReply } from '@/contract/superBomb';
 import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
 import { RoomAdminRemoteDataSourceImp } from '@/features/room_admin/data/dataSource/RoomAdminRemoteDataSourceImp';
 import { RoomModApi } from '@/features/room_admin/data/dataSource/RoomModApi';
@@ -720,17 +716,17 @@ const roomAndApp: Case[] = [
   {
     route: 'GET super-boom-rules',
     ask: { method: 'GET', path: 'super-boom-rules' },
-    read: (reply) => BombRulesResponse.fromJson(requireObject(reply, 'reply')),
+    read: (reply) => readBombRulesReply(requireObject(reply, 'reply')),
   },
   {
     route: 'GET boom_levels/get_videos',
     ask: { method: 'GET', path: 'boom_levels/get_videos' },
-    read: (reply) => SuberBoomVideoseModel.fromJson(requireObject(reply, 'reply')),
+    read: (reply) => readBombVideosReply(requireObject(reply, 'reply')),
   },
   {
     route: 'GET boom_levels/1',
     ask: { method: 'GET', path: `boom_levels/${room}` },
-    read: (reply) => SuperBombModel.fromJson(requireObject(reply, 'reply')),
+    read: (reply) => readBombLevelsReply(requireObject(reply, 'reply')),
   },
   { route: 'GET emojis', ask: { method: 'GET', path: 'emojis' }, read: data(listOf(readEmoji)) },
   {

@@ -3,7 +3,12 @@ import { objectOf } from '@/contract/decode';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { appHttp } from '@/core/services/processServices';
 import { readReply, wrapRoomCalls, type AsResult } from '@/features/room';
-import { FreeGamesModel, SvgaDataModel } from '@/core/rooms/gameArtModels';
+import {
+  readFreeGames,
+  readGameArtSet,
+  type FreeGamesRecord,
+  type GameArtSetRecord,
+} from '@/contract/gameArt';
 
 /**
  * The games' art on the one HTTP client: the chat games' set and the free games' images, both
@@ -12,12 +17,12 @@ import { FreeGamesModel, SvgaDataModel } from '@/core/rooms/gameArtModels';
 export class GameArtRemoteDataSource {
   constructor(private readonly dio: () => DioFactory = appHttp) {}
 
-  fetchGamesImages(): Promise<BaseResponse<SvgaDataModel>> {
-    return readReply(this.dio().get('images', { query: { type: 2 } }), objectOf(SvgaDataModel.fromJason));
+  fetchGamesImages(): Promise<BaseResponse<GameArtSetRecord>> {
+    return readReply(this.dio().get('images', { query: { type: 2 } }), objectOf(readGameArtSet));
   }
 
-  getFreeGamesImages(): Promise<BaseResponse<FreeGamesModel>> {
-    return readReply(this.dio().get('images', { query: { type: 2 } }), objectOf(FreeGamesModel.fromJson));
+  getFreeGamesImages(): Promise<BaseResponse<FreeGamesRecord>> {
+    return readReply(this.dio().get('images', { query: { type: 2 } }), objectOf(readFreeGames));
   }
 }
 

@@ -6,7 +6,14 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { appHttp } from '@/core/services/processServices';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { replyBody, replyObject, wrapRoomCalls, type AsResult } from '@/features/room';
-import { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from './superBombModels';
+import {
+  readBombLevelsReply,
+  readBombRulesReply,
+  readBombVideosReply,
+  type BombLevelsReply,
+  type BombRulesReply,
+  type BombVideosReply,
+} from '@/contract/superBomb';
 import { readEnvelope } from '@/contract/envelope';
 
 /**
@@ -16,16 +23,16 @@ import { readEnvelope } from '@/contract/envelope';
 export class SuperBombRemoteDataSource {
   constructor(private readonly dio: () => DioFactory = appHttp) {}
 
-  getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>> {
-    return wholeReply(this.dio().get('super-boom-rules'), BombRulesResponse.fromJson);
+  getSuperBombRules(): Promise<BaseResponse<BombRulesReply>> {
+    return wholeReply(this.dio().get('super-boom-rules'), readBombRulesReply);
   }
 
-  getSuperBombVideos(): Promise<BaseResponse<SuberBoomVideoseModel>> {
-    return wholeReply(this.dio().get('boom_levels/get_videos'), SuberBoomVideoseModel.fromJson);
+  getSuperBombVideos(): Promise<BaseResponse<BombVideosReply>> {
+    return wholeReply(this.dio().get('boom_levels/get_videos'), readBombVideosReply);
   }
 
-  getSuperBomb(roomId: string): Promise<BaseResponse<SuperBombModel>> {
-    return wholeReply(this.dio().get(`boom_levels/${checkedId(roomId, 'room id')}`), SuperBombModel.fromJson);
+  getSuperBomb(roomId: string): Promise<BaseResponse<BombLevelsReply>> {
+    return wholeReply(this.dio().get(`boom_levels/${checkedId(roomId, 'room id')}`), readBombLevelsReply);
   }
 }
 

@@ -5,7 +5,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
-import type { BombRulesResponse, SuperBombDataModel, SuperBombModel } from '../data/superBombModels';
+import type { BombLevelRecord, BombLevelsReply, BombRulesReply } from '@/contract/superBomb';
 import { superBombRequestsOf } from '../data/superBombRequests';
 import { dialogFillArt, levelFilling } from '../domain/bombFigures';
 import styles from './SuperBomb.module.css';
@@ -13,11 +13,11 @@ import styles from './SuperBomb.module.css';
 type RequestState = 'idle' | 'loading' | 'loaded' | 'error';
 
 export interface SuperBombsState {
-  readonly data: SuperBombModel | null;
+  readonly data: BombLevelsReply | null;
   readonly state: RequestState;
   readonly message: string;
   readonly selectedIndex: number;
-  readonly rules: BombRulesResponse | null;
+  readonly rules: BombRulesReply | null;
   readonly rulesState: RequestState;
 }
 
@@ -77,7 +77,7 @@ const emptyLevel = { id: 0, level: 0, minTarget: 0, target: 0, roomBooms: [], re
 /** The level the dialog shows: the selected one of a loaded list, else the empty level. */
 export function shownLevel(
   s: SuperBombsState,
-): Pick<SuperBombDataModel, 'minTarget' | 'target' | 'roomBooms' | 'rewards'> {
+): Pick<BombLevelRecord, 'minTarget' | 'target' | 'roomBooms' | 'rewards'> {
   const list = s.state === 'loaded' ? (s.data?.data ?? []) : [];
   return s.selectedIndex >= 0 && s.selectedIndex < list.length ? list[s.selectedIndex]! : emptyLevel;
 }

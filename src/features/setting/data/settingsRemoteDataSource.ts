@@ -8,11 +8,15 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { appHttp, appMethods } from '@/core/services/processServices';
 import { requireSwitchedAccount, type SwitchAccountBody, readMyAccounts } from '@/contract/linkedAccounts';
 import { MyAccountsEntity } from './model/myAccountsModel';
-import { EarnInviteModel, InvitationUsersModel } from './model/invitationModels';
+import {
+  readEarnInviteReply,
+  readInvitationUsers,
+  type EarnInviteRecord,
+  type InvitationUserRecord,
+} from '@/contract/invitations';
 import { UserModel } from '@/core/user/models/UserModel';
-import type { SwitchLoginAccountModel, UserWire } from '@/contract/account';
-import type { Loose } from '@/contract/decode';
-import { readUser } from '@/contract/user';
+import type { SwitchLoginAccountModel } from '@/contract/account';
+import { readBlockList } from '@/contract/blockList';
 import { readEnvelope } from '@/contract/envelope';
 
 /** One problem report: the description, how to reach the sender, and an optional screenshot. */
@@ -21,16 +25,6 @@ export interface MakeProblemReportParam {
   readonly contact: string;
   readonly userId: string;
   readonly img?: Blob & { readonly name?: string };
-}
-
-/** The blocked users of a reply; a `data` that is there but no list of objects breaks the reply. */
-function blockedUsers(raw: unknown): UserModel[] {
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
-  return raw.map((item) => {
-    if (!isObject(item)) throw new ReplyShapeError('data', 'an element is not an object');
-    return UserModel.of(readUser(item as Loose<UserWire>));
-  });
 }
 
 /** How long the log-out waits for the server before it signs out here anyway. */
@@ -124,22 +118,18 @@ export class SettingsRemoteDataSource {
   }
 
   /** GET /parent-statistic: the inviter's figures. */
-  getMyEarnInvite(): Promise<Result<NetworkExceptions, BaseResponse<EarnInviteModel>>> {
+  getMyEarnInvite(): Promise<Result<NetworkExceptions, BaseResponse<EarnInviteRecord>>> {
     return execute(async () => {
       const reply = await this.dio().get('/parent-statistic');
-      return BaseResponse.of(
-        readEnvelope<EarnInviteModel>(reply.data, (raw) => EarnInviteModel.fromMap(raw)),
-      );
+      return BaseResponse.of(readEnvelope<EarnInviteRecord>(reply.data, readEarnInviteReply));
     });
   }
 
   /** GET /user-earn-from-invitation: the invited users with what each charged. */
-  getInviteUserList(): Promise<Result<NetworkExceptions, BaseResponse<InvitationUsersModel[]>>> {
+  getInviteUserList(): Promise<Result<NetworkExceptions, BaseResponse<InvitationUserRecord[]>>> {
     return execute(async () => {
       const reply = await this.dio().get('/user-earn-from-invitation');
-      return BaseResponse.of(
-        readEnvelope<InvitationUsersModel[]>(reply.data, (raw) => InvitationUsersModel.listFrom(raw)),
-      );
+      return BaseResponse.of(readEnvelope<InvitationUserRecord[]>(reply.data, readInvitationUsers));
     });
   }
 
@@ -171,7 +161,12 @@ export class SettingsRemoteDataSource {
     return execute(async () => {
       const reply = await this.dio().get('/black_list');
       const hasData = isObject(reply.data) && reply.data.data !== undefined && reply.data.data !== null;
-      return BaseResponse.of(readEnvelope<UserModel[]>(reply.data, hasData ? blockedUsers : undefined));
+      return BaseResponse.of(
+        readEnvelope<UserModel[]>(
+          reply.data,
+          hasData ? (raw) => readBlockList(raw).map((u) => UserModel.of(u)) : undefined,
+        ),
+      );
     });
   }
 

@@ -3,9 +3,8 @@ import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import type { Unsubscribe } from '@/core/bloc/stream';
-import { asInt, isObject, type JsonObject } from '@/contract/decode';
-import { ReplyShapeError } from '@/contract/json';
-import type { ChatRequestsWire } from '@/contract/dore';
+import { isObject, type JsonObject } from '@/contract/decode';
+import { readChatRequests, type ChatRequestsRecord } from '@/contract/chatRequests';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import { logger } from '@/core/utils/logger';
@@ -13,18 +12,6 @@ import { readUserChat, type UserChatEntity } from '../../domain/userChatEntity';
 import type { UserChannel } from '../FetchUsersChatBloc';
 
 const log = logger.child('chat-requests');
-
-/** The requests' reply: its list must be a list; each object in it is one conversation. */
-export function chatRequestsOf(data: JsonObject): { chats: UserChatEntity[]; total: number } {
-  const wire = data as { [K in keyof ChatRequestsWire]?: unknown };
-  if (!Array.isArray(wire.request_chat)) throw new ReplyShapeError('request_chat', 'not a list');
-  const chats: UserChatEntity[] = [];
-  for (const item of wire.request_chat as unknown[]) {
-    if (isObject(item)) chats.push(readUserChat(item));
-    else log.warn('a request that is not an object was skipped');
-  }
-  return { chats, total: asInt(wire.total_unread_messages) };
-}
 
 export class FetchChatRequestState implements Equatable {
   constructor(
@@ -101,11 +88,11 @@ export class FetchChatRequestBloc extends Bloc<BaseFetchChatRequestEvent, FetchC
   private async load(emit: (s: FetchChatRequestState) => void): Promise<void> {
     emit(this.state.copyWith({ reqState: RequestState.loading }));
     const result = await this.fetch();
-    let read: { chats: UserChatEntity[]; total: number } | null = null;
+    let read: ChatRequestsRecord | null = null;
     let failure: NetworkExceptions | null = result.ok ? null : result.error;
     if (result.ok) {
       try {
-        read = chatRequestsOf(result.value);
+        read = readChatRequests(result.value, (what) => log.warn(what));
       } catch (error) {
         failure = NetworkExceptions.getDioException(error);
       }

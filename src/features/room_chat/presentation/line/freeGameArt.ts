@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appStore } from '@/core/services/processServices';
 import { isObject } from '@/contract/json';
-import { SvgaDataModel } from '@/core/rooms/gameArtModels';
+import { readGameArtSet } from '@/contract/gameArt';
 import { logger } from '@/core/utils/logger';
 
 const log = logger.child('freeGameArt');
@@ -20,7 +20,7 @@ export function storedRollArt(
   try {
     const json: unknown = JSON.parse(text);
     if (!isObject(json)) return null;
-    const set = SvgaDataModel.fromJason(json);
+    const set = readGameArtSet(json);
     return (game === 'Dice' ? set.dice : set.rps)?.image ?? '';
   } catch (error) {
     log.warn('the stored games art cannot be read', error);

@@ -2,7 +2,6 @@ import { afterEach, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
-import { EarnInviteModel } from '../../data/model/invitationModels';
 import { AddInviteEvent, SendInviteBloc, type SendInviteDeps } from './SendInviteBloc';
 import { InviteScreenDetails } from './InviteScreenDetails';
 import { toastStore } from '@/core/feedback/toast';
@@ -16,7 +15,8 @@ function counted() {
     return Promise.resolve(right(new BaseResponse<T>(true, 'The invitation code was added.', data, null)));
   };
   const deps: SendInviteDeps = {
-    getMyEarnInvite: () => reply('figures', new EarnInviteModel(200, 80, 2, 0)),
+    getMyEarnInvite: () =>
+      reply('figures', { totalEarned: 200, earnedDay: 80, totalInvited: 2, invitedDay: 0 }),
     getInviteUserList: () => reply('users', []),
     explainInvitation: () => reply('explain', '<b>Invite</b> <img src=x onerror=alert(1)> friends'),
     addInvitationCode: () => reply('bind', null),

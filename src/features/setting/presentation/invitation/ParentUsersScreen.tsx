@@ -5,7 +5,7 @@ import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import type { InvitationUsersModel } from '../../data/model/invitationModels';
+import type { InvitationUserRecord } from '@/contract/invitations';
 import { GetEarnInviteUserEvent, type SendInviteBloc } from './SendInviteBloc';
 import styles from './InvitationScreens.module.css';
 
@@ -51,7 +51,7 @@ function Row({ label, value, testId }: { label: string; value: string; testId: s
   );
 }
 
-function UserDetailsForParent({ user }: { user: InvitationUsersModel }) {
+function UserDetailsForParent({ user }: { user: InvitationUserRecord }) {
   return (
     <article className={styles.userCard} data-testid="invite_user">
       <h3 className={styles.userHeading}>{tr('profit process ')}</h3>

@@ -4,23 +4,23 @@ import type { Result } from '@/core/base/result';
 import { Bloc, HolderEvent, type Emitter } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { EarnInviteModel, InvitationUsersModel } from '../../data/model/invitationModels';
+import type { EarnInviteRecord, InvitationUserRecord } from '@/contract/invitations';
 
 type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
 
 export interface SendInviteDeps {
-  getMyEarnInvite(): Reply<EarnInviteModel>;
-  getInviteUserList(): Reply<InvitationUsersModel[]>;
+  getMyEarnInvite(): Reply<EarnInviteRecord>;
+  getInviteUserList(): Reply<InvitationUserRecord[]>;
   explainInvitation(): Reply<string>;
   /** The one bind request, shared with invitation links. */
   addInvitationCode(code: string): Reply<unknown>;
 }
 
 interface Fields {
-  getMyEarnInviteSuccess: EarnInviteModel | null;
+  getMyEarnInviteSuccess: EarnInviteRecord | null;
   getMyEarnInviteRequest: RequestState;
   getMyEarnInvitesError: string;
-  getInviteUserSuccess: readonly InvitationUsersModel[];
+  getInviteUserSuccess: readonly InvitationUserRecord[];
   getInviteUserRequest: RequestState;
   getInviteUserError: string;
   explainInviteSuccess: string;
@@ -48,10 +48,10 @@ const initial: Fields = {
 };
 
 export class SendInviteState implements Equatable, Fields {
-  readonly getMyEarnInviteSuccess!: EarnInviteModel | null;
+  readonly getMyEarnInviteSuccess!: EarnInviteRecord | null;
   readonly getMyEarnInviteRequest!: RequestState;
   readonly getMyEarnInvitesError!: string;
-  readonly getInviteUserSuccess!: readonly InvitationUsersModel[];
+  readonly getInviteUserSuccess!: readonly InvitationUserRecord[];
   readonly getInviteUserRequest!: RequestState;
   readonly getInviteUserError!: string;
   readonly explainInviteSuccess!: string;

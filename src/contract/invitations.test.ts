@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EarnInviteModel, InvitationUsersModel } from './invitationModels';
-import { MyAccountsEntity } from './myAccountsModel';
-import { readMyAccounts } from '@/contract/linkedAccounts';
+import { readEarnInviteReply, readInvitationUsers, readWholeFigure } from './invitations';
 
 describe('the inviter’s figures', () => {
   it.each([
@@ -13,13 +11,13 @@ describe('the inviter’s figures', () => {
     ['a fraction as text', { totalEarned: '7.5' }, 'totalEarned', 0],
     ['absent', {}, 'invitedDay', 0],
   ] as const)('%s', (_, data, field, value) => {
-    expect(EarnInviteModel.fromMap(data)[field]).toBe(value);
+    expect(readEarnInviteReply(data)[field]).toBe(value);
   });
 });
 
 describe('the invited users', () => {
   it('reads each entry, with defaults where the user or profile is missing', () => {
-    const list = InvitationUsersModel.listFrom([
+    const list = readInvitationUsers([
       {
         user: { uuid: 100600, name: 'Nour', profile: { image: 'a.png' } },
         user_charge: '1700',
@@ -39,28 +37,25 @@ describe('the invited users', () => {
     ['a profile that is no object', [{ user: { profile: [] } }]],
     ['no list', { user: {} }],
   ])('fails the whole list on %s', (_, data) => {
-    expect(() => InvitationUsersModel.listFrom(data)).toThrow();
+    expect(() => readInvitationUsers(data)).toThrow();
   });
 });
 
-describe('the saved accounts list', () => {
-  it('takes what it can of an odd reply', () => {
-    const read = MyAccountsEntity.of(
-      readMyAccounts({
-        other: [{ id: '7', name: 'Karim', user_types: ['7', 'x'], vip: null, colored_name: 'red' }, 'junk'],
-      }),
-    );
-    expect(read.current).toBeNull();
-    const [karim] = read.other!;
-    expect([karim!.id, karim!.name, karim!.userTypes, karim!.vip?.level, karim!.level?.senderImg]).toEqual([
-      7,
-      'Karim',
-      [7, 0],
-      0,
-      '',
-    ]);
-    expect(MyAccountsEntity.of(readMyAccounts({ current: { name: 'Amira' }, other: 'nope' })).other).toEqual(
-      [],
-    );
+describe('a whole figure', () => {
+  it.each([
+    [12, 12],
+    [' 12 ', 12],
+    ['-3', -3],
+    [1.5, 0],
+    ['1e3', 0],
+    [Number.MAX_SAFE_INTEGER + 2, 0],
+    [null, 0],
+    [true, 0],
+  ])('%j reads as %d', (value, figure) => {
+    expect(readWholeFigure(value)).toBe(figure);
+  });
+
+  it('fails the figures when data is no object', () => {
+    expect(() => readEarnInviteReply([1])).toThrow();
   });
 });
