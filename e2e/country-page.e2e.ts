@@ -1,5 +1,5 @@
 import { test, expect } from './support/test';
-import { expectNoSideways } from './support/fit';
+import { cardsOutside, expectNoSideways } from './support/fit';
 import { fixtureAccounts, signedInOnPage } from './support/signIn';
 import { openGallery } from './support/gallery';
 
@@ -47,14 +47,7 @@ test("the country page's route opened with a country shows that country's rooms,
   await expect(cards.first().getByTestId('room_card_name')).toHaveText('Coffee room 3');
 
   // Every card keeps inside the narrow screen, right to left.
-  const outside = () =>
-    cards.evaluateAll((els) =>
-      els
-        .map((el) => el.getBoundingClientRect())
-        .filter(({ left, right, width }) => width <= 100 || left < 0 || right > 320)
-        .map((box) => box.toJSON()),
-    );
-  await expect.poll(outside).toEqual([]);
+  await expect.poll(() => cardsOutside(cards, 320)).toEqual([]);
   await expectNoSideways(page);
   await page.screenshot({ path: test.info().outputPath('country-page-320-ar.png') });
 

@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from './support/test';
 import { signIn } from './support/signIn';
 import { touchDrags } from './support/touch';
+import { cardsOutside } from './support/fit';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -85,14 +86,7 @@ test('a long popular list keeps only a window of cards in the page, and pages to
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await expect(cards.first()).toBeAttached();
   // Once the rows drawn for the new width have been laid out.
-  const outside = () =>
-    cards.evaluateAll((els) =>
-      els
-        .map((el) => el.getBoundingClientRect())
-        .filter(({ left, right, width }) => width <= 100 || left < 0 || right > 320)
-        .map((box) => box.toJSON()),
-    );
-  await expect.poll(outside).toEqual([]);
+  await expect.poll(() => cardsOutside(cards, 320)).toEqual([]);
 });
 
 test('the countries sheet lists every country and a pick opens its rooms', async ({ page }) => {

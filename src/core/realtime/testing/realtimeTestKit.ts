@@ -21,6 +21,20 @@ export interface RealtimeStage {
   close(): Promise<void>;
 }
 
+/** Own-socket settings for the stand-in on `port`, as its settings reply gives them. */
+export function ownSocketCredentials(pusher: { appId: string; key: string }, port: number) {
+  return PusherCredentialModel.of(
+    readPusherSettings({
+      app_id: pusher.appId,
+      app_key: pusher.key,
+      mode: 'self',
+      ws_host: '127.0.0.1',
+      ws_port: port,
+      ws_encrypted: false,
+    }),
+  );
+}
+
 export const amiraToken = 'fixture-token-amira';
 export const amiraId = 1001;
 
@@ -35,16 +49,7 @@ export async function startRealtimeStage(): Promise<RealtimeStage> {
     server,
     hub: realtimeHub(server.ctx),
     trigger: new PusherServer({ ...pusher, host: '127.0.0.1', port: String(server.port), useTLS: false }),
-    credentials: PusherCredentialModel.of(
-      readPusherSettings({
-        app_id: pusher.appId,
-        app_key: pusher.key,
-        mode: 'self',
-        ws_host: '127.0.0.1',
-        ws_port: server.port,
-        ws_encrypted: false,
-      }),
-    ),
+    credentials: ownSocketCredentials(pusher, server.port),
     authorizerFor(token) {
       const client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
       return httpChannelAuthorizer(() => client);

@@ -2,8 +2,7 @@ import { startDevServer, type RunningDevServer } from '../../../../devserver/ser
 import { DioFactory } from '@/core/network/dioFactory';
 import { authState } from '@/core/network/authState';
 import { RealtimeClient, defaultPusherFactory } from '@/core/realtime/realtimeClient';
-import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
-import { readPusherSettings } from '@/contract/realtimeSettings';
+import { ownSocketCredentials } from '@/core/realtime/testing/realtimeTestKit';
 import { httpChannelAuthorizer } from '@/core/realtime/channelAuthorizer';
 import { realtimeChannels, type SignalingBridge, type SignalingRoomState } from '../signalingPorts';
 import { VarkoSignalingPlugin } from '../varkoSignalingPlugin';
@@ -38,16 +37,7 @@ export async function devServerRoom(): Promise<DevServerRoom> {
   const pusher = { appId: 'sig-app', key: 'sig-key', secret: 'sig-secret' };
   const server = await startDevServer({ port: 0, pusher });
   authState.isSignedIn = true;
-  const credentials = PusherCredentialModel.of(
-    readPusherSettings({
-      app_id: pusher.appId,
-      app_key: pusher.key,
-      mode: 'self',
-      ws_host: '127.0.0.1',
-      ws_port: server.port,
-      ws_encrypted: false,
-    }),
-  );
+  const credentials = ownSocketCredentials(pusher, server.port);
   const clients: RoomClient[] = [];
   return {
     server,
