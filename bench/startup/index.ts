@@ -29,6 +29,7 @@ import {
   preloadedScripts,
   scriptsListing,
 } from './entryContents';
+import { traceHomeVisit } from './homeTrace';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
@@ -36,7 +37,8 @@ import { chromiumPath } from '../../scripts/lib/chromiumPath';
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const projectRoot = process.cwd();
 // BENCH_PROFILES="4x CPU" (comma-separated names) measures only those profiles; BENCH_APP_DIR
-// measures a build made elsewhere (with its source maps, for the entry's listing).
+// measures a build made elsewhere (with its source maps, for the entry's listing); BENCH_HOME_TRACE=1
+// first prints where one cold Home visit's main-thread time went, for each profile measured.
 const only = process.env.BENCH_PROFILES?.split(',').map((name) => name.trim());
 const measured = only ? profiles.filter((profile) => only.includes(profile.name)) : profiles;
 const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : null;
@@ -173,6 +175,7 @@ async function main(): Promise<void> {
       return null;
     });
     for (const profile of measured) {
+      if (session && process.env.BENCH_HOME_TRACE) await traceHomeVisit(session, appServer.url, profile);
       const app: Sample[] = [];
       const base: Sample[] = [];
       const layoutTap: TapSample[] = [];

@@ -1,0 +1,127 @@
+// Where the main thread's time goes in one cold Home visit, from navigation until the first room
+// card is in the page: each task of the main thread with its timeline events and the functions
+// that took its time (self, and React components and hooks inclusive), and when each request was
+// sent and answered. For looking into the cold Home figure; the builds' names are minified unless
+// the app was built without minifying (BENCH_APP_DIR).
+import type { BrowserContext } from 'playwright-core';
+import { emulate, type Profile } from '../lib/profiles';
+import { startTrace, type TraceEvent } from '../lib/trace';
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const firstCard = `new Promise((resolve) => {
+  const look = () => document.querySelector('[data-testid="room_grid_card"]') ? resolve(performance.now()) : requestAnimationFrame(look);
+  look();
+})`;
+
+const file = (url: string) => url.split('/').pop() || '(native)';
+const ms = (us: number) => (us / 1000).toFixed(0).padStart(5);
+
+/** Traces one cold visit (browser cache emptied, storage kept) and prints its breakdown. */
+export async function traceHomeVisit(
+  context: BrowserContext,
+  url: string,
+  profile: Profile,
+  shortestTaskMs = 8,
+): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await emulate(context, page, profile);
+  const stopTrace = await startTrace(cdp);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const usableMs = (await page.evaluate(firstCard)) as number;
+    const { profile: cpu } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    report(await stopTrace(), cpu, usableMs, shortestTaskMs, profile.name);
+  } finally {
+    await page.close();
+  }
+}
+
+function report(
+  events: TraceEvent[],
+  cpu: CpuProfile,
+  usableMs: number,
+  shortestTaskMs: number,
+  name: string,
+): void {
+  const busiest = new Map<string, number>();
+  for (const e of events)
+    if (e.name === 'RunTask' && e.dur) {
+      const at = `${e.pid}:${e.tid}`;
+      busiest.set(at, (busiest.get(at) ?? 0) + e.dur);
+    }
+  const main = [...busiest].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const own = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur);
+  const start = events.find((e) => e.name === 'navigationStart')?.ts ?? own[0]?.ts ?? 0;
+  const end = start + usableMs * 1000;
+  const tasks = own.filter((e) => e.name === 'RunTask' && e.ts >= start && e.ts < end);
+  const busy = tasks.reduce((n, e) => n + Math.min(e.ts + e.dur!, end) - e.ts, 0);
+  console.log(
+    `[${name}] Home traced: first card at ${usableMs.toFixed(0)} ms, main thread busy ${ms(busy).trim()} ms of it`,
+  );
+
+  const byId = new Map(cpu.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of cpu.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const times: number[] = [];
+  let t = cpu.startTime;
+  for (const d of cpu.timeDeltas) times.push((t += d));
+  // Components and hooks by their names: what React spent its render and effects on.
+  const reactish = /^([A-Z]|use[A-Z])/;
+  for (const task of tasks) {
+    if (task.dur! / 1000 < shortestTaskMs) continue;
+    const taskEnd = task.ts + task.dur!;
+    const kinds = new Map<string, number>();
+    for (const e of own)
+      if (e !== task && e.ts >= task.ts && e.ts < taskEnd)
+        kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur! / 1000);
+    const self = new Map<string, number>();
+    const inclusive = new Map<string, number>();
+    for (let i = 1; i < cpu.samples.length; i++) {
+      if (times[i]! < task.ts || times[i]! >= taskEnd) continue;
+      const took = (times[i]! - times[i - 1]!) / 1000;
+      const frame = byId.get(cpu.samples[i]!)!.callFrame;
+      const key = `${frame.functionName || '(anonymous)'} ${file(frame.url)}:${frame.lineNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + took);
+      const seen = new Set<string>();
+      for (let at: number | undefined = cpu.samples[i]; at !== undefined; at = parent.get(at)) {
+        const f = byId.get(at)!.callFrame;
+        if (!reactish.test(f.functionName) || seen.has(f.functionName)) continue;
+        seen.add(f.functionName);
+        inclusive.set(f.functionName, (inclusive.get(f.functionName) ?? 0) + took);
+      }
+    }
+    const top = (m: Map<string, number>, n: number) =>
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .filter(([, v]) => v >= 1)
+        .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+        .join(', ');
+    console.log(`  task at ${ms(task.ts - start)} ms, ${ms(task.dur!).trim()} ms: ${top(kinds, 6)}`);
+    console.log(`      self: ${top(self, 6)}`);
+    const drawn = top(inclusive, 8);
+    if (drawn) console.log(`      components and hooks: ${drawn}`);
+  }
+  for (const e of events) {
+    if (e.ts >= end || !/^Resource(SendRequest|ReceiveResponse)$/.test(e.name)) continue;
+    const data = e.args?.data as { requestId?: string; url?: string } | undefined;
+    const what = data?.url ? new URL(data.url).pathname + new URL(data.url).search : '';
+    const done = e.name === 'ResourceSendRequest' ? 'sent' : 'answered';
+    console.log(`  ${ms(e.ts - start)} ms ${done} ${data?.requestId ?? ''} ${what}`);
+  }
+}
