@@ -1,3 +1,4 @@
+import { readRoomLookOfUser } from '@/contract/roomLook';
 import { readVipPrivacyItems } from '@/contract/vipPrivacy';
 import {
   readCreatedWithdrawal,
@@ -873,7 +874,7 @@ const roomAndApp: Case[] = [
     read: (reply) => {
       // The profile page reads the whole user; the room reads a member's look from the same record.
       BaseResponse.of(
-        readEnvelope(reply, (raw) => UserInRoomModel.fromUserRecord(requireObject(raw, 'data'))),
+        readEnvelope(reply, (raw) => UserInRoomModel.of(readRoomLookOfUser(requireObject(raw, 'data')))),
       );
       return data(objectOf((json) => UserModel.of(readUser(json))))(reply);
     },

@@ -1,3 +1,4 @@
+import { readRoomLook } from '@/contract/roomLook';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
@@ -60,7 +61,7 @@ export const looks = new Map<number, UserInRoomModel>(
       age: 21,
     },
     { id: 1007, name: 'Sami', image: 'avatars/karim.png', uuid: '100700', pf: '12', g: 1, age: 30 },
-  ].map((map) => [map.id, UserInRoomModel.fromMap(map)] as const),
+  ].map((map) => [map.id, UserInRoomModel.of(readRoomLook(map))] as const),
 );
 
 // One set for every read: the card follows it as a store snapshot.

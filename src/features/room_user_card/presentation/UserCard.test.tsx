@@ -1,3 +1,4 @@
+import { readRoomLook } from '@/contract/roomLook';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -36,7 +37,7 @@ function deps(over: Partial<UserCardDeps> = {}): UserCardDeps {
     micOn: () => true,
     voiceRoom: true,
     member: {
-      cached: (id) => UserInRoomModel.fromMap({ id, name: `Member ${id}` }),
+      cached: (id) => UserInRoomModel.of(readRoomLook({ id, name: `Member ${id}` })),
       fetch: () => Promise.resolve(undefined),
     },
     extra: (userId) => Promise.resolve({ userId, isFollowed: false, cp: undefined, achievementImages: [] }),
@@ -71,7 +72,7 @@ describe('the member', () => {
         return () => listeners.delete(listener);
       },
       member: {
-        cached: (id) => UserInRoomModel.fromMap({ id, name }),
+        cached: (id) => UserInRoomModel.of(readRoomLook({ id, name })),
         fetch: () => Promise.resolve(undefined),
       },
     });
@@ -198,7 +199,7 @@ describe('the profile frame', () => {
     installPlayerServices(fake.services);
     const d = deps({
       member: {
-        cached: (id) => UserInRoomModel.fromMap({ id, name: 'Karim', pf: '7' }),
+        cached: (id) => UserInRoomModel.of(readRoomLook({ id, name: 'Karim', pf: '7' })),
         fetch: () => Promise.resolve(undefined),
       },
       frames: () => [{ id: 7, img2: 'frames/f.vap.mp4', imageType: 'vap', half: false }],

@@ -1,3 +1,4 @@
+import { readRoomLook } from '@/contract/roomLook';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { safeHexColor } from '@/core/utils/formatting';
@@ -41,7 +42,7 @@ import {
 import type { CardMember, UserCardDeps } from './userCardDeps';
 import styles from './UserCard.module.css';
 
-const emptyMember = () => UserInRoomModel.fromMap({});
+const emptyMember = () => UserInRoomModel.of(readRoomLook({}));
 
 /**
  * The member's look: the cached one, else the one the lookup brings. It is looked up again

@@ -1,3 +1,4 @@
+import { readRoomLookOfUser } from '@/contract/roomLook';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { isObject, type JsonObject } from '@/contract/json';
@@ -182,7 +183,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   /** One member's look for the room, read from their user record; null when the reply has none. */
   async fetchRoomUser(userId: number): Promise<UserInRoomModel | null> {
     const reply = await this.read(this.dio().get(`users/${checkedId(userId, 'user id')}`), (data) =>
-      isObject(data) ? UserInRoomModel.fromUserRecord(data) : null,
+      isObject(data) ? UserInRoomModel.of(readRoomLookOfUser(data)) : null,
     );
     return reply.data ?? null;
   }

@@ -1,62 +1,11 @@
 import type { Equatable } from '@/core/bloc/equality';
 import { isObject } from '@/contract/json';
-import { readBool, readInt, readText, readTextList, type JsonObject } from '@/contract/decode';
-import { asInt } from '@/contract/decode';
+import { readRoomLook, writeRoomLook, type RoomLookRecord, type RoomLookWire } from '@/contract/roomLook';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appStore } from '@/core/services/processServices';
-import { readImageColor } from '@/contract/user';
 
-export interface LookAgency {
-  id: number;
-  name: string;
-  image: string;
-}
-
-const textKeys = [
-  ['name', 'name'],
-  ['image', 'image'],
-  ['frame', 'frame'],
-  ['vipImage', 'vipImage'],
-  ['vnc', 'vnc'],
-  ['vipColorName', 'vipColorName'],
-  ['sl', 'sl'],
-  ['rl', 'rl'],
-  ['gl', 'gl'],
-  ['bio', 'bio'],
-  ['pf', 'pf'],
-  ['uuid', 'uuid'],
-  ['cf', 'cf'],
-  ['cn', 'cn'],
-  ['bubble', 'bubble'],
-  ['coloredName', 'colored_name'],
-  ['idImage', 'id_image'],
-] as const;
-
-const intKeys = [
-  ['id', 'id'],
-  ['wabbleId', 'wabble_id'],
-  ['vip', 'vip'],
-  ['g', 'g'],
-  ['age', 'age'],
-  ['bubbleId', 'bubble_id'],
-  ['nf', 'nf'],
-  ['nv', 'nv'],
-  ['nf2', 'nf2'],
-  ['specialId', 'special_id'],
-] as const;
-
-type TextField = (typeof textKeys)[number][0];
-type IntField = (typeof intKeys)[number][0];
-
-export type UserLook = Record<TextField, string> &
-  Record<IntField, number> & {
-    achievementImages: string[];
-    userTypes: number[];
-    countryHidden: boolean;
-    imageColor: ImageColorModel | undefined;
-    agency: LookAgency | undefined;
-  };
+export type UserLook = RoomLookRecord<ImageColorModel>;
 
 /** How a user looks inside rooms; the map form is what the `room_users` box stores. */
 export class UserInRoomModel implements Equatable {
@@ -103,77 +52,14 @@ export class UserInRoomModel implements Equatable {
     ];
   }
 
-  static fromMap(map: JsonObject): UserInRoomModel {
-    const look: Record<string, unknown> = {};
-    for (const [field, key] of textKeys) look[field] = readText(map, key);
-    for (const [field, key] of intKeys) look[field] = readInt(map, key);
-    look.achievementImages = readTextList(map, 'achievement_images');
-    look.userTypes = Array.isArray(map.user_types) ? map.user_types.map((t) => asInt(t, 0)) : [];
-    look.countryHidden = readBool(map, 'country_hidden');
-    const colour = map.image_color;
-    look.imageColor =
-      isObject(colour) && colour.color !== null && colour.color !== undefined
-        ? new ImageColorModel(readImageColor(colour))
-        : undefined;
-    const agency = map.agency;
-    look.agency = isObject(agency)
-      ? { id: readInt(agency, 'id'), name: readText(agency, 'name'), image: readText(agency, 'image') }
-      : undefined;
-    return new UserInRoomModel(look as UserLook);
+  /** The room's model of a read look: the one place the id badge's colour becomes the core's class. */
+  static of(record: RoomLookRecord): UserInRoomModel {
+    const { imageColor } = record;
+    return new UserInRoomModel({ ...record, imageColor: imageColor && new ImageColorModel(imageColor) });
   }
 
-  /** A room user out of a user's record as the server sends it (`users/{id}`). */
-  static fromUserRecord(user: JsonObject): UserInRoomModel {
-    const nested = (key: string): JsonObject => (isObject(user[key]) ? (user[key] as JsonObject) : {});
-    const profile = nested('profile');
-    const vip = nested('vip');
-    const level = nested('level');
-    const country = nested('country');
-    return UserInRoomModel.fromMap({
-      name: user.name,
-      id: user.id,
-      image: profile.image,
-      frame: user.frame,
-      vip: vip.level,
-      vipImage: vip.vip_img,
-      vipColorName: vip.colored_name,
-      sl: level.sender_img,
-      rl: level.receiver_img,
-      gl: level.game_img,
-      bio: user.bio,
-      pf:
-        user.profile_frame_id === undefined || user.profile_frame_id === null
-          ? '0'
-          : String(user.profile_frame_id),
-      uuid: user.uuid,
-      g: profile.gender,
-      cf: country.flag,
-      cn: country.name,
-      bubble: user.bubble,
-      bubble_id: user.bubble_id,
-      nf: user.number_of_friends,
-      nv: user.profile_visitors,
-      nf2: user.number_of_followings,
-      colored_name: nested('image_color').color,
-      user_types: user.user_types,
-      special_id: user.special_id,
-      id_image: user.id_image,
-      country_hidden: user.country_hidden,
-      image_color: user.image_color,
-    });
-  }
-
-  toMap(): JsonObject {
-    const l = this.look;
-    const map: JsonObject = {};
-    if (l.agency && l.agency.id) map.agency = { ...l.agency };
-    for (const [field, key] of textKeys) map[key] = l[field];
-    for (const [field, key] of intKeys) map[key] = l[field];
-    map.achievement_images = [...l.achievementImages];
-    map.user_types = [...l.userTypes];
-    map.country_hidden = l.countryHidden;
-    map.image_color = { color: l.imageColor?.color ?? null };
-    return map;
+  toMap(): RoomLookWire {
+    return writeRoomLook(this.look);
   }
 }
 
@@ -192,7 +78,7 @@ export class UsersCache {
 
   getUser(userId: number): UserInRoomModel | undefined {
     const stored = this.store.getData<unknown>(UsersCache.box, String(userId));
-    return isObject(stored) ? UserInRoomModel.fromMap(stored) : undefined;
+    return isObject(stored) ? UserInRoomModel.of(readRoomLook(stored)) : undefined;
   }
 
   async setUser(user: UserInRoomModel): Promise<void> {

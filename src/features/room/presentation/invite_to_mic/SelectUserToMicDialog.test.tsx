@@ -1,3 +1,4 @@
+import { readRoomLook } from '@/contract/roomLook';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInRoomModel } from '../../data/model/userInRoomModel';
@@ -39,7 +40,7 @@ describe('the invite sheet', () => {
         index="3"
         candidates={[{ id: '9', name: 'kit name' }]}
         cached={() => undefined}
-        lookup={async (id) => UserInRoomModel.fromMap({ id, name: 'Lina', g: 2 })}
+        lookup={async (id) => UserInRoomModel.of(readRoomLook({ id, name: 'Lina', g: 2 }))}
         onInvite={onInvite}
       />,
     );
@@ -58,7 +59,7 @@ describe('the invite sheet', () => {
       <SelectUserToMicDialog
         index="3"
         candidates={[{ id: '9', name: 'kit name' }]}
-        cached={() => UserInRoomModel.fromMap({ id: 9, name: 'Lina', g })}
+        cached={() => UserInRoomModel.of(readRoomLook({ id: 9, name: 'Lina', g }))}
         lookup={async () => undefined}
         onInvite={() => {}}
       />,

@@ -1,3 +1,4 @@
+import { readRoomLook, readRoomLookOfUser } from '@/contract/roomLook';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right } from '@/core/base/result';
 import { ValueNotifier } from '@/core/bloc/stream';
@@ -61,7 +62,7 @@ describe('the entry announcement', () => {
 });
 
 describe('room users by id', () => {
-  const user = (id: number) => UserInRoomModel.fromMap({ id, name: `u${id}` });
+  const user = (id: number) => UserInRoomModel.of(readRoomLook({ id, name: `u${id}` }));
 
   it('answers from the cache, fetches the rest at once, and a failure or a silent server hangs nothing', async () => {
     vi.useFakeTimers();
@@ -130,15 +131,17 @@ describe('room users by id', () => {
 
 describe('a room user from a user record', () => {
   it('reads the record’s nested profile, VIP, levels and country', () => {
-    const u = UserInRoomModel.fromUserRecord({
-      id: 7,
-      name: 'Mona',
-      profile: { image: 'a.png', gender: 2 },
-      vip: { level: 3, vip_img: 'v.png', colored_name: 'gold' },
-      level: { sender_img: 's.png', receiver_img: 'r.png' },
-      country: { flag: 'eg' },
-      profile_frame_id: 12,
-    });
+    const u = UserInRoomModel.of(
+      readRoomLookOfUser({
+        id: 7,
+        name: 'Mona',
+        profile: { image: 'a.png', gender: 2 },
+        vip: { level: 3, vip_img: 'v.png', colored_name: 'gold' },
+        level: { sender_img: 's.png', receiver_img: 'r.png' },
+        country: { flag: 'eg' },
+        profile_frame_id: 12,
+      }),
+    );
     expect(u.look).toMatchObject({
       id: 7,
       name: 'Mona',

@@ -1,3 +1,4 @@
+import { readRoomLook } from '@/contract/roomLook';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
@@ -39,7 +40,7 @@ export interface LiveChatServices {
   openCard(controller: MainController, userId: number, mention: (text: string) => void): void;
 }
 
-const emptyLook = (): SenderLook => UserInRoomModel.fromMap({}).look;
+const emptyLook = (): SenderLook => UserInRoomModel.of(readRoomLook({})).look;
 export { emptyLook };
 
 type Pieces = [SharedChatPieces, LiveUserCardsModule | null];
