@@ -18,11 +18,9 @@ import type { EnterRoomModel } from '../model/enterRoomModel';
 import {
   readAppConfig,
   readCharisma,
-  readEmoji,
   type AppConfigModel,
   type BubblePadding,
   type CharismaModel,
-  type EmojiModel,
 } from '../model/roomModels';
 import { readListedBubble } from '@/contract/bubblePadding';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
@@ -56,7 +54,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract startCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
   abstract resetCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
 
-  abstract fetchEmoji(): Promise<BaseResponse<EmojiModel[]>>;
   abstract fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>>;
 }
 
@@ -208,11 +205,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     );
   }
 
-  // Emojis and bubbles
-
-  fetchEmoji(): Promise<BaseResponse<EmojiModel[]>> {
-    return this.read(this.dio().get('emojis'), listOf(readEmoji));
-  }
+  // Bubbles
 
   fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>> {
     return this.read(this.dio().get('mall/padding'), listOf(readListedBubble));

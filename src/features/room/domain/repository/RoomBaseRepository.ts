@@ -20,7 +20,6 @@ export const roomOperations = [
   'getCharismaExtraData',
   'startCharisma',
   'resetCharisma',
-  'fetchEmoji',
   'fetchBubblePadding',
 ] as const satisfies ReadonlyArray<keyof BaseRoomRemoteDataSource>;
 

@@ -30,7 +30,6 @@ export class FetchRoomUserUC extends passing('fetchRoomUser') {}
 export class GetCharismaExtraDataUC extends passing('getCharismaExtraData') {}
 export class StartCharismaUC extends passing('startCharisma') {}
 export class ResetCharismaUC extends passing('resetCharisma') {}
-export class EmojiUC extends bare('fetchEmoji') {}
 
 /** Every use case of the room requests, registered once each. */
 export const roomUseCases = [
@@ -49,5 +48,4 @@ export const roomUseCases = [
   GetCharismaExtraDataUC,
   StartCharismaUC,
   ResetCharismaUC,
-  EmojiUC,
 ] as const;
