@@ -101,6 +101,7 @@ import { GameArtRemoteDataSource } from '@/features/room_games/data/gameArtReque
 import { CupRemoteDataSource } from '@/features/room_header/data/cupRequests';
 import { YellowRemoteDataSource } from '@/features/room_chat/yellow/yellowRequests';
 import { LuckyBoxRemoteDataSource } from '@/features/room_lucky_boxes/data/luckyBoxRequests';
+import { SongRemoteDataSource } from '@/features/room_live/data/songRequests';
 import { PkRemoteDataSource } from '@/features/room_pk/data/pkRequests';
 import { GameOpeningRemoteDataSource } from '@/features/room_games/data/gameOpening';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
@@ -342,6 +343,8 @@ const gameArtSource = (reply: unknown) => new GameArtRemoteDataSource(over(reply
 const cupSource = (reply: unknown) => new CupRemoteDataSource(over(reply));
 const yellowSource = (reply: unknown) => new YellowRemoteDataSource(over(reply));
 const boxSource = (reply: unknown) => new LuckyBoxRemoteDataSource(over(reply));
+const songSource = (reply: unknown) =>
+  new SongRemoteDataSource({ dio: over(reply), effects: quietRoomEffects });
 const pkSource = (reply: unknown) => new PkRemoteDataSource(over(reply));
 const gameOpeningSource = (reply: unknown) => new GameOpeningRemoteDataSource(over(reply));
 const rankingsSource = (reply: unknown) => new RankingsRemote(over(reply));
@@ -848,13 +851,13 @@ const roomAndApp: Case[] = [
     route: 'POST generate-upload-link',
     ask: post('generate-upload-link', { name: 'file_1_2.mp3', type: 'audio/mpeg', size: 1024 }),
     read: (reply) =>
-      roomSource(reply).getPreSignedUrl({ path: 'song.mp3', size: 1024, body: new Uint8Array(1024) }),
+      songSource(reply).getPreSignedUrl({ path: 'song.mp3', size: 1024, body: new Uint8Array(1024) }),
   },
   {
     route: 'POST music/create',
     ask: async (stand) => post('music/create', { url: await stand.uploadedSong(), user_id: 1001 }),
     read: (reply) =>
-      roomSource(reply).notifyBackend({ file: { path: 'song.mp3', size: 1, body: new Uint8Array(1) } }),
+      songSource(reply).notifyBackend({ file: { path: 'song.mp3', size: 1, body: new Uint8Array(1) } }),
     bare: true,
   },
   {
@@ -865,7 +868,7 @@ const roomAndApp: Case[] = [
       const songs = requireObject(mine.body, 'reply').data as JsonObject[];
       return { method: 'DELETE', path: `music/${String(songs[0]?.id ?? 1)}/user` };
     },
-    read: (reply) => roomSource(reply).deleteSong(1),
+    read: (reply) => songSource(reply).deleteSong(1),
     bare: true,
   },
   {

@@ -19,7 +19,6 @@ import {
   usersCache,
   type UserInRoomModel,
   ClearModeUC,
-  EmojiUC,
   KickMicUC,
   ChangeRoomModeUC,
   ExitRoomUC,
@@ -37,6 +36,7 @@ import {
 } from '@/features/room';
 import { loadYellowRequests } from '@/features/room_chat';
 import { currentRoomLive } from '@/features/room_live';
+import { fetchEmojis } from '@/features/room_seat_stage';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 import { isInPip } from '@/platform/pip/pipManager';
@@ -180,8 +180,8 @@ export const smallHolders = {
     new (await roomHolderModules.small()).KickoutBloc((p) => di.get(KickOutUC).call(p)),
   clearMode: async (di: ServiceLocator) =>
     new (await roomHolderModules.small()).ClearModeBloc((key) => di.get(ClearModeUC).call(key)),
-  emojie: async (di: ServiceLocator) =>
-    new (await roomHolderModules.small()).EmojieBloc(() => di.get(EmojiUC).call()),
+  emojie: async (_di: ServiceLocator) =>
+    new (await roomHolderModules.small()).EmojieBloc(() => fetchEmojis()),
   checkAdminOwner: async (di: ServiceLocator) =>
     new (await roomHolderModules.small()).CheckAdminOwnerBloc(
       (p) => di.get(CheckAdminOwnerUc).call(p),

@@ -29,7 +29,6 @@ export { runRoomCall, wrapRoomCalls } from './data/repository/RoomRepositoryImp'
 export { roomUseCaseKinds } from './domain/usecases/roomUseCaseKinds';
 export { applyEditReply, applyEnterReply, readStandalone } from './data/model/enterRoomReplies';
 export * from './domain/usecases/roomUseCases';
-export { uploadSong } from './domain/songUpload';
 export * from './data/model/roomModels';
 export {
   CharismaBloc,

@@ -9,6 +9,9 @@ import { seatStageCommands } from './seatStageCommands';
 
 const loadLiveEmojiSheet = onDemand(() => import('./presentation/liveEmojiSheet'));
 
+// The emoji sheet's list, for the holder that keeps it.
+export { fetchEmojis } from './data/emojiRequests';
+
 // The couple hearts between seats, a module of their own in the activity list.
 export { roomCpHeartsModule } from './presentation/cpHearts/cpHeartsModule';
 

@@ -1,13 +1,11 @@
 import { readRoomLookOfUser } from '@/contract/roomLook';
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { isObject, type JsonObject } from '@/contract/json';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
-import { mimeTypeOfName, putToStorage, uploadPercent } from '@/core/network/storageUpload';
 import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/contract/decode';
-import { decodeUploadLink } from '@/contract/transfers';
 import { readCloseEffect, type CloseEffectRecord } from '@/contract/user';
 import type { RoomEffects } from '../../domain/roomEffects';
 import type { RoomSession } from '../../domain/roomSession';
@@ -15,34 +13,19 @@ import type {
   ChangeRoomModeParameter,
   KickMicrophoneParameter,
   LockMicrophoneParameter,
-  PickedFile,
   UpMicrophoneParameter,
-  UploadSongParam,
 } from '../../domain/parameters';
 import type { EnterRoomModel } from '../model/enterRoomModel';
 import {
   readAppConfig,
   readCharisma,
-  readEmoji,
-  readMusic,
   type AppConfigModel,
   type BubblePadding,
   type CharismaModel,
-  type EmojiModel,
-  type MusicModel,
 } from '../model/roomModels';
 import { readListedBubble } from '@/contract/bubblePadding';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
-import {
-  baseName,
-  checkStatus,
-  fileBlob,
-  messageReply,
-  readReply,
-  replyBody,
-  replyMessage,
-  replyObject,
-} from './roomRequests';
+import { checkStatus, messageReply, readReply, replyBody, replyMessage, replyObject } from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
 import { enterCallAhead, postEnterRoom, postQuitRoom } from './enterCallAhead';
 import { readEnvelope } from '@/contract/envelope';
@@ -53,29 +36,6 @@ export class RoomRequestError extends Error {
 }
 
 const roomId = (id: string | number) => checkedId(id, 'room id');
-
-/**
- * The extension of a file, taken from its base name so that a dot in a folder name never
- * counts; empty when the name has none.
- */
-export function extensionOf(path: string): string {
-  const name = baseName(path);
-  const dot = name.lastIndexOf('.');
-  return dot <= 0 ? '' : name.slice(dot + 1);
-}
-
-/**
- * The MIME type a file's name indicates; a generic binary type when it indicates none. The type
- * table loads with the first upload, not with the first screen.
- */
-export function mimeTypeOf(path: string): Promise<string> {
-  return mimeTypeOfName(path, 'application/octet-stream');
-}
-
-/** "file_" + epoch ms + "_" + a random number below 1000000 + the suffix. */
-export function generateRandomFileName(suffix: string, now = Date.now(), random = Math.random()): string {
-  return `file_${now}_${Math.floor(random * 1_000_000)}${suffix}`;
-}
 
 export abstract class BaseRoomRemoteDataSource {
   abstract enterRoom(roomId: string, password?: string): Promise<BaseResponse<EnterRoomModel>>;
@@ -95,13 +55,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract startCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
   abstract resetCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
 
-  abstract getMusic(): Promise<BaseResponse<MusicModel[]>>;
-  abstract getMyMusic(): Promise<BaseResponse<MusicModel[]>>;
-  abstract deleteSong(songId: number): Promise<BaseResponse<string>>;
-  abstract getPreSignedUrl(file: PickedFile): Promise<{ upload_url: string; name: string }>;
-  abstract uploadFileToStorage(parameter: UploadSongParam): Promise<number>;
-  abstract notifyBackend(parameter: UploadSongParam): Promise<BaseResponse<string>>;
-  abstract fetchEmoji(): Promise<BaseResponse<EmojiModel[]>>;
   abstract fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>>;
 }
 
@@ -109,8 +62,6 @@ export interface RoomRemoteDataSourceDeps {
   dio?: () => DioFactory;
   session: RoomSession;
   effects: RoomEffects;
-  /** The client for pre-signed upload links: none of the app's headers or interceptors. */
-  uploadClient?: AxiosInstance;
 }
 
 /**
@@ -121,15 +72,12 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   private readonly dio: () => DioFactory;
   private readonly session: RoomSession;
   private readonly effects: RoomEffects;
-  private readonly uploadClient: () => Promise<AxiosInstance>;
 
   constructor(deps: RoomRemoteDataSourceDeps) {
     super();
     this.dio = deps.dio ?? appHttp;
     this.session = deps.session;
     this.effects = deps.effects;
-    const upload = deps.uploadClient;
-    this.uploadClient = upload ? async () => upload : DioFactory.bareClient;
   }
 
   // Rooms, administration and configuration
@@ -258,66 +206,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     );
   }
 
-  // Songs, backgrounds and media
-
-  getMusic(): Promise<BaseResponse<MusicModel[]>> {
-    return this.read(this.dio().get('music/all'), listOf(readMusic));
-  }
-
-  getMyMusic(): Promise<BaseResponse<MusicModel[]>> {
-    return this.read(this.dio().get('music/user'), listOf(readMusic));
-  }
-
-  deleteSong(songId: number): Promise<BaseResponse<string>> {
-    return this.read(this.dio().delete(`music/${checkedId(songId, 'song id')}/user`));
-  }
-
-  async getPreSignedUrl(file: PickedFile): Promise<{ upload_url: string; name: string }> {
-    const extension = extensionOf(file.path);
-    const reply = await this.dio().post('generate-upload-link', {
-      data: {
-        name: generateRandomFileName(extension === '' ? '' : `.${extension}`),
-        type: await mimeTypeOf(file.path),
-        size: file.size,
-      },
-    });
-    this.checkStatus(reply);
-    if (reply.status !== 200) throw new RoomRequestError('Failed to generate pre-signed URL');
-    return decodeUploadLink(reply.data);
-  }
-
-  async uploadFileToStorage(p: UploadSongParam): Promise<number> {
-    if (!p.uploadUrl) throw new RoomRequestError('No upload link');
-    const type = await mimeTypeOf(p.file.path);
-    return putToStorage(
-      {
-        url: p.uploadUrl,
-        body: fileBlob(p.file, type),
-        type,
-        size: p.file.size,
-        onProgress: (sent, total) => {
-          const percent = uploadPercent(sent, total);
-          if (percent === null) return;
-          this.effects.showUploadProgress(percent);
-          if (percent === 100) this.effects.cancelUploadProgress();
-        },
-      },
-      this.uploadClient,
-    );
-  }
-
-  async notifyBackend(p: UploadSongParam): Promise<BaseResponse<string>> {
-    const reply = await this.dio().post('music/create', {
-      data: { url: p.fileName ?? null, user_id: this.effects.currentUserId() ?? null },
-    });
-    this.checkStatus(reply);
-    if (reply.status !== 200) throw new RoomRequestError('Failed to notify the backend');
-    return BaseResponse.of(readEnvelope(reply.data));
-  }
-
-  fetchEmoji(): Promise<BaseResponse<EmojiModel[]>> {
-    return this.read(this.dio().get('emojis'), listOf(readEmoji));
-  }
+  // Bubbles
 
   fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>> {
     return this.read(this.dio().get('mall/padding'), listOf(readListedBubble));

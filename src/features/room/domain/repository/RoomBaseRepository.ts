@@ -20,13 +20,6 @@ export const roomOperations = [
   'getCharismaExtraData',
   'startCharisma',
   'resetCharisma',
-  'getMusic',
-  'getMyMusic',
-  'deleteSong',
-  'getPreSignedUrl',
-  'uploadFileToStorage',
-  'notifyBackend',
-  'fetchEmoji',
   'fetchBubblePadding',
 ] as const satisfies ReadonlyArray<keyof BaseRoomRemoteDataSource>;
 

@@ -30,14 +30,6 @@ export class FetchRoomUserUC extends passing('fetchRoomUser') {}
 export class GetCharismaExtraDataUC extends passing('getCharismaExtraData') {}
 export class StartCharismaUC extends passing('startCharisma') {}
 export class ResetCharismaUC extends passing('resetCharisma') {}
-export class GetMusicUc extends bare('getMusic') {}
-export class GetMyMusicUc extends bare('getMyMusic') {}
-export class DeleteSongUC extends passing('deleteSong') {}
-export class GetPreSignedUrlSongUseCase extends passing('getPreSignedUrl') {}
-export class UploadFileSongToStorageUseCase extends passing('uploadFileToStorage') {}
-export class NotifyBackendSongUseCase extends passing('notifyBackend') {}
-export class EmojiUC extends bare('fetchEmoji') {}
-export class GetBubblePaddingUc extends bare('fetchBubblePadding') {}
 
 /** Every use case of the room requests, registered once each. */
 export const roomUseCases = [
@@ -56,12 +48,4 @@ export const roomUseCases = [
   GetCharismaExtraDataUC,
   StartCharismaUC,
   ResetCharismaUC,
-  GetMusicUc,
-  GetMyMusicUc,
-  DeleteSongUC,
-  GetPreSignedUrlSongUseCase,
-  UploadFileSongToStorageUseCase,
-  NotifyBackendSongUseCase,
-  EmojiUC,
-  GetBubblePaddingUc,
 ] as const;

@@ -6,7 +6,10 @@ import { appPreferences } from '@/core/services/appPreferences';
 import { appStore } from '@/core/services/processServices';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
-import { roomRepositoryKey, uploadSong } from '@/features/room';
+import { currentUser } from '@/core/services/currentUser';
+import { RoomEffectParts, type RoomEffects } from '@/features/room';
+import { SongRemoteDataSource, songRepository } from '../../data/songRequests';
+import { uploadSong } from '../../data/songUpload';
 import type { MainController } from '../controllers/MainController';
 import { MusicSingleLiveBloc, type LiveAudio } from './liveMusic';
 import { likedSongsBox, likedSongsKey, UploadSongBloc, type SongRoad } from './songLibrary';
@@ -23,14 +26,26 @@ export interface LiveMusic {
   saveVolume(whole: number): void;
 }
 
-/** The live's music over the room's song road, the page's audio element and the live's relay. */
+/** The part of the room's effects that provides `name` (the upload notice), read at the call. */
+const effectPart = <K extends keyof RoomEffects>(di: ServiceLocator, name: K) =>
+  di.getAll(RoomEffectParts).find((part) => part[name] !== undefined)?.[name];
+
+/** The live's music over its song requests, the page's audio element and the live's relay. */
 export function makeLiveMusic(di: ServiceLocator, live: () => MainController): LiveMusic {
-  const repository = () => di.get(roomRepositoryKey);
+  const repository = songRepository(
+    new SongRemoteDataSource({
+      effects: {
+        showUploadProgress: (percent) => effectPart(di, 'showUploadProgress')?.(percent),
+        cancelUploadProgress: () => effectPart(di, 'cancelUploadProgress')?.(),
+        currentUserId: () => currentUser.currentMyData?.id,
+      },
+    }),
+  );
   const road: SongRoad = {
-    getMusic: () => repository().getMusic(),
-    getMyMusic: () => repository().getMyMusic(),
-    deleteSong: (id) => repository().deleteSong(id),
-    upload: (file) => uploadSong(repository(), file),
+    getMusic: () => repository.getMusic(),
+    getMyMusic: () => repository.getMyMusic(),
+    deleteSong: (id) => repository.deleteSong(id),
+    upload: (file) => uploadSong(repository, file),
   };
   const library = new UploadSongBloc({
     road,

@@ -1,15 +1,15 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { left, type Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { PickedFile } from './parameters';
-import type { RoomBaseRepository } from './repository/RoomBaseRepository';
+import type { PickedFile } from '@/features/room';
+import type { SongRepository } from './songRequests';
 
 /**
  * A song goes up in three steps: an upload link from the server, the file put to that link,
  * then the stored file registered as the user's song. The first failure ends the upload.
  */
 export async function uploadSong(
-  repository: RoomBaseRepository,
+  repository: Pick<SongRepository, 'getPreSignedUrl' | 'uploadFileToStorage' | 'notifyBackend'>,
   file: PickedFile,
 ): Promise<Result<NetworkExceptions, BaseResponse<string>>> {
   const link = await repository.getPreSignedUrl(file);
