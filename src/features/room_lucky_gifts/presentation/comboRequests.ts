@@ -15,6 +15,8 @@ export interface LuckyBatch {
   readonly num: number;
   /** Throws in the batch. */
   readonly count: number;
+  /** The room total's mark as the batch left (see `ownThrowTotal`). */
+  readonly totalMark?: number;
 }
 
 export type ComboRequestState =

@@ -64,8 +64,10 @@ export interface LuckyRoomDeps {
   reducedEffects(): boolean;
   /** The shown balance after a reply. */
   setCoins(coins: number): void;
+  /** The room's gift total as a batch leaves, handed back to `addToRoomTotal` with its reply. */
+  roomTotalMark?(): number;
   /** The room's gift total grows by what one of the user's sends cost, as the reply tells it. */
-  addToRoomTotal(coins: number): void;
+  addToRoomTotal(coins: number, mark?: number): void;
   scheduleProfileRefresh(): void;
   /** An in-room command to the whole room. */
   broadcast(command: Record<string, unknown>): void;
@@ -119,7 +121,7 @@ export class LuckyRoom {
     this.queue = new FlightQueue<FlightEvent>({ ...deps.queue, sink: (key, e) => this.fly(key, e) });
     this.requests = new ComboRequests({
       ...deps.requests,
-      answered: (reply) => this.answered(reply),
+      answered: (reply, batch) => this.answered(reply, batch),
       announce: (reply, batch) => this.announce(reply, batch),
     });
     this.combo = new LuckyCombo({
@@ -164,15 +166,16 @@ export class LuckyRoom {
       receivers: t.receivers,
       num: t.num,
       count,
+      totalMark: this.deps.roomTotalMark?.(),
     };
     void this.requests.send(batch);
   }
 
-  private answered(reply: LuckyGiftModel): void {
+  private answered(reply: LuckyGiftModel, batch: LuckyBatch): void {
     const coins = Number(reply.userCoins);
     if (reply.userCoins !== '' && Number.isFinite(coins)) this.deps.setCoins(coins);
     const spent = nonNegative(reply.totalPrice);
-    if (spent > 0) this.deps.addToRoomTotal(spent);
+    if (spent > 0) this.deps.addToRoomTotal(spent, batch.totalMark);
     this.deps.scheduleProfileRefresh();
     this.combo.addReply(reply);
     // Every reply reaches the medal entry; a reply flagged for a banner also reaches the burst.
