@@ -13,22 +13,11 @@ import { karimInRoom } from '../lib/roomMember';
 import { removeDir, runMediaDir } from '../lib/runDirs';
 import { luckyWins } from './luckyCelebrations';
 import { amiraInRoom } from './roomScreen';
+import { type CpuProfile } from '../lib/trace';
 
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const style = process.env.BENCH_STYLE ?? 'strip33';
 const roomId = '55';
-
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-    parent?: number;
-    children?: number[];
-  }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
 
 /** Samples the page's script until the returned stop is called, then reports its long tasks. */
 async function record(page: Page, cdp: CDPSession) {

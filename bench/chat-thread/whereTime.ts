@@ -4,17 +4,7 @@
 // line, to look up in the build's source maps.
 import type { CDPSession } from 'playwright-core';
 import { writeFileSync } from 'node:fs';
-import { startTrace, timelineCategories, type TraceEvent } from '../lib/trace';
-
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-    children?: number[];
-  }[];
-  samples: number[];
-  timeDeltas: number[];
-}
+import { startTrace, timelineCategories, type TraceEvent, type CpuProfile } from '../lib/trace';
 
 const where = (f: { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number }) =>
   `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop() || '(native)'}:${(f.lineNumber ?? 0) + 1}:${(f.columnNumber ?? 0) + 1}`;

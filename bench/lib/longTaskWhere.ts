@@ -3,18 +3,7 @@
 // same clock. For the benches' profiling switches; the builds' names are minified unless the
 // app was built without minifying (BENCH_APP_DIR).
 import type { CDPSession } from 'playwright-core';
-import { startTrace, type TraceEvent } from './trace';
-
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-    children?: number[];
-  }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
+import { startTrace, type TraceEvent, type CpuProfile, mainThreadEvents } from './trace';
 
 const where = (f: { functionName?: string; url?: string; lineNumber?: number }) =>
   `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop() || '(native)'}:${(f.lineNumber ?? 0) + 1}`;
@@ -31,14 +20,7 @@ export async function startLongTaskWhere(cdp: CDPSession, longMs = 50): Promise<
 }
 
 function report(events: TraceEvent[], profile: CpuProfile, longMs: number): void {
-  const busiest = new Map<string, number>();
-  for (const e of events)
-    if (e.name === 'RunTask' && e.dur) {
-      const at = `${e.pid}:${e.tid}`;
-      busiest.set(at, (busiest.get(at) ?? 0) + e.dur);
-    }
-  const main = [...busiest].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const own = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur);
+  const own = mainThreadEvents(events);
   const parent = new Map<number, number>();
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);

@@ -32,3 +32,28 @@ export async function startTrace(
     return events;
   };
 }
+
+/** A CPU profile as the protocol's profiler gives it. */
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    parent?: number;
+    children?: number[];
+  }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The complete events of the thread that ran the longest tasks in all: the page's main thread. */
+export function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {
+  const busiest = new Map<string, number>();
+  for (const e of events)
+    if (e.name === 'RunTask' && e.dur) {
+      const at = `${e.pid}:${e.tid}`;
+      busiest.set(at, (busiest.get(at) ?? 0) + e.dur);
+    }
+  const main = [...busiest].sort((a, b) => b[1] - a[1])[0]?.[0];
+  return events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur);
+}

@@ -9,18 +9,7 @@
 // performance panel; BENCH_TRACE_CATEGORIES adds trace categories to it.
 import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
-import { startTrace, timelineCategories, type TraceEvent } from '../lib/trace';
-
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-    children?: number[];
-  }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
+import { startTrace, timelineCategories, type TraceEvent, type CpuProfile } from '../lib/trace';
 
 export interface SentStep {
   kind: string;

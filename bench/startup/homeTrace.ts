@@ -5,18 +5,7 @@
 // the app was built without minifying (BENCH_APP_DIR).
 import type { BrowserContext } from 'playwright-core';
 import { emulate, type Profile } from '../lib/profiles';
-import { startTrace, type TraceEvent } from '../lib/trace';
-
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-    children?: number[];
-  }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
+import { startTrace, type TraceEvent, type CpuProfile, mainThreadEvents } from '../lib/trace';
 
 const firstCard = `new Promise((resolve) => {
   const look = () => document.querySelector('[data-testid="room_grid_card"]') ? resolve(performance.now()) : requestAnimationFrame(look);
@@ -58,14 +47,7 @@ function report(
   shortestTaskMs: number,
   name: string,
 ): void {
-  const busiest = new Map<string, number>();
-  for (const e of events)
-    if (e.name === 'RunTask' && e.dur) {
-      const at = `${e.pid}:${e.tid}`;
-      busiest.set(at, (busiest.get(at) ?? 0) + e.dur);
-    }
-  const main = [...busiest].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const own = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur);
+  const own = mainThreadEvents(events);
   const start = events.find((e) => e.name === 'navigationStart')?.ts ?? own[0]?.ts ?? 0;
   const end = start + usableMs * 1000;
   const tasks = own.filter((e) => e.name === 'RunTask' && e.ts >= start && e.ts < end);
