@@ -85,7 +85,20 @@ for (const size of [
     await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
     const shown = amira.getByTestId('live_stream_pick').locator('img');
     await expect(shown).toHaveAttribute('src', /^blob:/);
-    const src = (await shown.getAttribute('src'))!;
+    // The image view may hand the picture on under a new local address once it has read it: the
+    // address is taken once it holds.
+    let src = '';
+    await expect
+      .poll(
+        async () => {
+          const now = (await shown.getAttribute('src')) ?? '';
+          const held = now === src;
+          src = now;
+          return held;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
     const pickedCover = amira.getByTestId('live_stream_pick').locator(`img[src="${src}"]`);
     await expect(pickedCover).toHaveCount(1);
     await amira.goBack();
