@@ -24,14 +24,11 @@ const testing = '(^|/)testing/';
 const httpClientModules =
   '^src/core/network/(httpClient|retryStep|batching/BatchInterceptor|batching/BatchQueue)\\.ts$';
 
-// The money features (agency, cash-out, payment, wallet) are being rebuilt this round: the rules
-// below that keep the composition root on feature surfaces leave them to that work.
-const moneyFeatures = '^src/features/(agency|cashout|payment|wallet)/';
-// Files of the composition root that still reach a feature's internals, each for a reason of its
-// own: the start-up's beauty filter preferences (startup.tsx is being reworked for speed), the
-// start's preloads (startNeeds.ts: through the auth and layout indexes the first screen's script
-// comes out heavier than its budget allows).
-const appNotYetThroughSurfaces = ['^src/app/startup\\.tsx$', '^src/app/startNeeds\\.ts$'];
+// The one file of the composition root that still reaches a feature's internals: the start's
+// needs (startNeeds.ts) run in the entry, before the start's own code; taking the splash's promo
+// preload through the sign-in's index would bring that index's loaders into the entry (0.5 KiB
+// gzip, more than the entry's budget leaves).
+const appNotYetThroughSurfaces = ['^src/app/startNeeds\\.ts$'];
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -120,7 +117,7 @@ module.exports = {
       from: { path: '^src/app/', pathNot: [test, testing, ...appNotYetThroughSurfaces] },
       to: {
         path: '^src/features/[^/]+/',
-        pathNot: ['^src/features/[^/]+/index\\.ts$', moneyFeatures],
+        pathNot: '^src/features/[^/]+/index\\.ts$',
       },
     },
     {
@@ -134,7 +131,7 @@ module.exports = {
       from: { path: '^src/(features/[^/]+|app|dev)/', pathNot: test },
       to: {
         path: '^src/features/[^/]+/.*(Module|Registration)\\.tsx?$',
-        pathNot: ['^src/$1/', moneyFeatures],
+        pathNot: '^src/$1/',
       },
     },
     {

@@ -143,12 +143,10 @@ export default defineConfig({
         {
           // The splash's app check and promotion, the server colours kept by the last run (new ones
           // are fetched with code of their own), the signed-in user's data (the wallet waits for
-          // Home's rooms), the root services every screen has, and the live camera's settings box
-          // the start opens.
+          // Home's rooms) and the root services every screen has.
           name: 'startup',
           roots: [
             'src/features/auth/data/appCheck/ConfigModel.ts',
-            'src/features/room_live/data/beautyFilterPreferences.ts',
             'src/features/auth/data/appCheck/promoSplash.ts',
             'src/features/auth/presentation/colorsRefresh.ts',
             'src/features/auth/data/repositories/AuthListsRepositoryImp.ts',

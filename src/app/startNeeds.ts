@@ -3,7 +3,7 @@ import { preloadHttpClient } from '@/core/network/httpClientLoader';
 import { appStore } from '@/core/services/processServices';
 import { preloadLocalization } from '@/core/translations/i18n';
 import { preloadPromoDecision } from '@/features/auth/data/appCheck/promoSplashLoader';
-import { preloadLayoutCode } from '@/features/layout/layoutRoutes';
+import { preloadLayoutCode } from '@/features/layout';
 import { startupBoxes } from './startupBoxes';
 
 /** Opens the boxes the first screens read; a box already opening is not asked for again. */

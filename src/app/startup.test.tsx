@@ -15,6 +15,7 @@ import { RemoteConfig, RemoteConfigStore } from '../core/services/remoteConfig';
 import { plainAssetFetcher } from '../core/services/remoteConfig/remoteAssetFetcher';
 import { remoteConfigCacheKey } from '../core/services/remoteConfig/remoteKeys';
 import { memoryPreferences } from '../platform/preferences/preferences';
+import { HiveManager } from '../core/utils/hiveManager';
 import { eventually } from '../core/testing/waits';
 
 // Home's first rooms, shown when a test says so; the code that waits for them, as fakes.
@@ -33,9 +34,6 @@ vi.mock(import('../core/app/firstRoomsShown'), async (original) => ({
   afterFirstRoomsShown: () => rooms,
 }));
 vi.mock('./laterStartup', () => laterCode);
-vi.mock('../features/room_live/data/beautyFilterPreferences', () => ({
-  BeautyFilterPreferences: { init: async () => void openedBoxes.push('beauty_filters') },
-}));
 
 function reporterWithFakeServer() {
   const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'));
@@ -67,6 +65,7 @@ describe('start-up', () => {
     act(() => root?.unmount());
     root = null;
     document.body.innerHTML = '';
+    vi.restoreAllMocks();
   });
 
   it('names only earlier steps as what a step waits for, and leaves the store readers after the store', () => {
@@ -91,6 +90,9 @@ describe('start-up', () => {
   });
 
   it('fetches the code of the steps Home’s rooms do not need only once they show; the camera settings box opens at once', async () => {
+    vi.spyOn(HiveManager.prototype, 'openBox').mockImplementation(async (box: string) => {
+      openedBoxes.push(box);
+    });
     const list = startupSteps();
     const runs = ['orientation', 'beautyFilters'].map((name) => list.find((s) => s.name === name)!.run());
     await eventually(() => expect(openedBoxes).toEqual(['beauty_filters']));

@@ -20,17 +20,15 @@ import { RemoteConfig } from '../core/services/remoteConfig';
 import { changeLanguage, loadLocalizationForStart } from '../core/translations/i18n';
 import { EndPoints } from '../core/network/endPoints';
 import { di } from '../core/services/serviceLocator';
-import { appContainer } from '../core/services/processServices';
+import { appContainer, appStore } from '../core/services/processServices';
 import { askStartNeeds, openStartupBoxes } from './startNeeds';
 import { HiveManager } from '../core/utils/hiveManager';
+import { beautyFiltersBox } from '../core/utils/boxNames';
 import { Methods } from '../core/utils/methods';
 import { logger } from '../core/utils/logger';
 import { registerShellWorker } from '@/platform/offline/registerShellWorker';
 import { onDemand } from '@/platform/onDemand';
 
-const loadBeautyFilterPreferences = onDemand(
-  () => import('../features/room_live/data/beautyFilterPreferences'),
-);
 const loadLaterStartup = onDemand(() => import('./laterStartup'));
 
 const log = logger.child('startup');
@@ -81,7 +79,7 @@ export function startupSteps(): StartupStep[] {
       name: 'beautyFilters',
       after: ['store'],
       deferred: true,
-      run: async () => (await loadBeautyFilterPreferences()).BeautyFilterPreferences.init(),
+      run: () => appStore().openBox(beautyFiltersBox),
     },
     { name: 'reducedEffects', run: async () => ReducedEffects.init() },
     { name: 'boxes', after: ['store'], run: openStartupBoxes },

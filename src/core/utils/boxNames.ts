@@ -9,3 +9,6 @@ export const encryptedBoxes: ReadonlySet<string> = new Set(['user']);
 
 /** The key store's name of the key that seals `box`. */
 export const sealingKeyName = (box: string): string => `box:${box}`;
+
+/** The live camera's beauty-filter settings: read in a room only, opened by the start after the first screen. */
+export const beautyFiltersBox = 'beauty_filters';

@@ -1,6 +1,7 @@
 import { appStore } from '../../../core/services/processServices';
+import { beautyFiltersBox } from '../../../core/utils/boxNames';
 
-const box = 'beauty_filters';
+const box = beautyFiltersBox;
 
 /** The live camera's beauty-filter settings, kept on the device. */
 export const BeautyFilterPreferences = {
