@@ -270,7 +270,7 @@ export const home: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const day = prizes().users[String(me)];
-      if (prizes().refuse !== '') return c.json({ success: false, message: prizes().refuse, data: null });
+      if (prizes().refuse !== '') return fail(c, 200, prizes().refuse);
       if (!day || day.current_day === 0) return fail(c, 422, 'No gifts today please try again later!!');
       if (day.is_received)
         return fail(c, 409, 'You have already received the gift. Please try again another day.');
