@@ -1,6 +1,16 @@
 import type { Context } from 'hono';
 import type { DailyPrizesWire } from '../../src/contract/dailyPrizes.js';
-import type { RoomTypeWire, TopRankImagesWire } from '../../src/contract/home.js';
+import type {
+  BannerWire,
+  CarouselWire,
+  CardCountryWire,
+  RoomCardWire,
+  RoomTypeWire,
+  TopRankImagesWire,
+} from '../../src/contract/home.js';
+import type { JsonObject } from '../../src/contract/json.js';
+import type { OwnRoomWire, OwnRoomsWire } from '../../src/contract/ownRoom.js';
+import type { FoundUserWire, SearchWire } from '../../src/contract/search.js';
 import { dayLeaders } from './rankings.js';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -25,21 +35,20 @@ export interface HomeListsFixture {
   friends: Record<string, number[]>;
 }
 
-interface DevCountry {
-  id: number;
-  name: string;
-  flag: string;
-  phone_code: string;
-  lang: string;
-}
+type DevCountry = CardCountryWire & JsonObject;
 
 interface DevUser {
   id: number;
   uuid: string;
   name: string;
   image?: string;
+  profile?: JsonObject;
+  level?: JsonObject;
   [key: string]: unknown;
 }
+
+/** The slides of each place of the home ("home_top", "live" …) and of each country, by its id. */
+type CarouselsFixture = Record<string, CarouselWire[]> & { country: Record<string, CarouselWire[]> };
 
 interface DailyPrizeFixture {
   gifts: DailyPrizesWire['gift'];
@@ -52,8 +61,12 @@ export const homePageSize = 12;
 
 const homeRoom = (room: DevRoom) => room as DevRoom & HomeRoomFields;
 
-/** A room as a card of the home lists shows it: never its password nor its secret. */
-export function roomCard(ctx: DevContext, room: DevRoom): Record<string, unknown> {
+/** The keys a room card and a user's own room both carry, written once for both. */
+type SharedRoomKey = keyof RoomCardWire & keyof OwnRoomWire;
+type SharedRoomFields = Pick<RoomCardWire, SharedRoomKey> & Pick<OwnRoomWire, SharedRoomKey>;
+
+/** What a room card and an own room show alike: never the room's password nor its secret. */
+function sharedRoomFields(ctx: DevContext, room: DevRoom): SharedRoomFields {
   const r = homeRoom(room);
   const country = ctx.state.fixture<DevCountry[]>('countries').find((c) => c.id === r.country_id);
   const owner = ctx.state.fixture<DevUser[]>('users').find((u) => u.id === r.owner_id);
@@ -88,11 +101,27 @@ export function roomCard(ctx: DevContext, room: DevRoom): Record<string, unknown
     is_live: r.is_live,
     stream_type: r.stream_type,
     giftPrice: String(r.gift_price),
-    visitors_top: [],
     visitors_images: [],
-    achievement_images: r.achievement_images ?? [],
   };
 }
+
+/** A room as a card of the home lists shows it. */
+export function roomCard(ctx: DevContext, room: DevRoom): RoomCardWire {
+  return {
+    ...sharedRoomFields(ctx, room),
+    visitors_top: [],
+    achievement_images: homeRoom(room).achievement_images ?? [],
+  };
+}
+
+/** A user's own room as "rooms/mine" gives it: whether it is open, and no session. */
+function ownRoom(ctx: DevContext, room: DevRoom): OwnRoomWire {
+  return { ...sharedRoomFields(ctx, room), room_status: room.closed ? 'closed' : 'open', session: '' };
+}
+
+/** A list the fixture holds under the key itself: names an object inherits ("toString") hold none. */
+const ownList = (lists: Record<string, CarouselWire[]>, key: string) =>
+  Object.hasOwn(lists, key) ? lists[key] : undefined;
 
 /** One page of a list; a page past the end is empty, as the real server answers it. */
 function pageOf(c: Context, ctx: DevContext, list: DevRoom[], pageText: string | undefined) {
@@ -177,9 +206,8 @@ export const home: DevModule = {
       const own = fixture(ctx).rooms.filter((r) => r.owner_id === me);
       const audio = own.find((r) => !r.is_live);
       const live = own.find((r) => r.is_live);
-      const mineCard = (room: DevRoom | undefined) =>
-        room ? { ...roomCard(ctx, room), room_status: room.closed ? 'closed' : 'open', session: '' } : null;
-      return ok(c, { audio: mineCard(audio), live: mineCard(live) });
+      const mine = (room: DevRoom | undefined) => (room ? ownRoom(ctx, room) : null);
+      return ok(c, { audio: mine(audio), live: mine(live) } satisfies OwnRoomsWire);
     });
 
     // Users whose public id (or internal id) holds the typed digits, or whose name holds the typed
@@ -198,12 +226,13 @@ export const home: DevModule = {
       const rooms = open(me).filter((r) => r.uuid === keywords || String(r.id) === keywords);
       return { users, rooms };
     };
-    const publicUser = (u: DevUser) => ({
+    const publicUser = (u: DevUser): FoundUserWire => ({
       id: u.id,
       uuid: u.uuid,
       name: u.name,
-      profile: u.profile ?? null,
-      level: u.level ?? null,
+      // A user without one is sent without the key, which reads as none.
+      profile: u.profile,
+      level: u.level,
     });
 
     app.get('/api/search', (c) => {
@@ -216,7 +245,7 @@ export const home: DevModule = {
         user: users.map(publicUser),
         rooms: hits.map((r) => roomCard(ctx, r)),
         number_of_friends: Object.keys(listsOf().homeLists?.friends ?? {}).length,
-      });
+      } satisfies SearchWire);
     });
 
     app.get('/api/search/user-friends', (c) => {
@@ -227,7 +256,7 @@ export const home: DevModule = {
       return ok(c, {
         user: users.filter((u) => u.id !== me).map(publicUser),
         number_of_friends: users.length,
-      });
+      } satisfies SearchWire);
     });
 
     const prizes = () => ctx.state.fixture<DailyPrizeFixture>('dailyPrize');
@@ -241,7 +270,7 @@ export const home: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const day = prizes().users[String(me)];
-      if (prizes().refuse !== '') return c.json({ success: false, message: prizes().refuse, data: null });
+      if (prizes().refuse !== '') return fail(c, 200, prizes().refuse);
       if (!day || day.current_day === 0) return fail(c, 422, 'No gifts today please try again later!!');
       if (day.is_received)
         return fail(c, 409, 'You have already received the gift. Please try again another day.');
@@ -254,11 +283,11 @@ export const home: DevModule = {
     app.get('/api/banners', (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
-      return ok(c, ctx.state.fixture<Record<string, unknown>>('banner'));
+      return ok(c, ctx.state.fixture<BannerWire>('banner'));
     });
     app.post('/__dev/home/banner', devOnly, async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      Object.assign(ctx.state.fixture<Record<string, unknown>>('banner'), body);
+      const body = (await c.req.json().catch(() => ({}))) as Partial<BannerWire>;
+      Object.assign(ctx.state.fixture<BannerWire>('banner'), body);
       return c.json({ ok: true });
     });
     // Long lists: copies of an open voice room, quieter than every fixture room so they come last.
@@ -309,21 +338,21 @@ export const home: DevModule = {
     app.get('/api/home_carousels', (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
-      const slides = ctx.state.fixture<Record<string, unknown>>('carousels');
+      const slides = ctx.state.fixture<CarouselsFixture>('carousels');
       const country = c.req.query('country_id');
       const at = c.req.query('display_at') ?? '';
+      // "country" (the countries' lists) is no place.
       const list =
         country !== undefined
-          ? ((slides.country as Record<string, unknown[]>)[country] ?? [])
-          : ((slides[at] as unknown[] | undefined) ?? null);
+          ? (ownList(slides.country, country) ?? [])
+          : at === 'country'
+            ? null
+            : (ownList(slides, at) ?? null);
       if (list === null) return fail(c, 422, 'Unknown carousel place.');
       const origin = new URL(c.req.url).origin;
       return ok(
         c,
-        list.map((slide) => {
-          const s = slide as Record<string, unknown>;
-          return typeof s.url === 'string' && s.url.startsWith('/') ? { ...s, url: origin + s.url } : s;
-        }),
+        list.map((s): CarouselWire => (s.url.startsWith('/') ? { ...s, url: origin + s.url } : s)),
       );
     });
 

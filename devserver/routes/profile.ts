@@ -21,6 +21,7 @@ import { keepUpload } from './media.js';
 import { roomOfMember } from './roomAdmission.js';
 import { findRoom, positiveId } from './rooms.js';
 import type { MyDataWire, UserWire } from '../../src/contract/account.js';
+import type { OwnRoomWire, UserRoomsWire } from '../../src/contract/ownRoom.js';
 
 function invalid(c: Context, field: string, text: string) {
   return fail(c, 422, text, { errors: { [field]: [text] } });
@@ -46,8 +47,11 @@ interface RelationLists {
   visitors: number[];
 }
 
+/** A user's rooms as the fixture keeps them: each room's fields the fixture leaves out read as their defaults. */
+type UserRoomsFixture = { [K in keyof UserRoomsWire]?: Partial<OwnRoomWire> | null };
+
 interface ProfileFixture {
-  rooms: Record<string, Record<string, unknown>>;
+  rooms: Record<string, UserRoomsFixture>;
   badges: UserBadgesWire;
   achievements: unknown[];
   levelBadges: LevelBadgesWire;

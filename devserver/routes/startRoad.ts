@@ -1,9 +1,20 @@
 import type { PrivacyPolicyWire } from '../../src/contract/account.js';
+import type { AppCheckWire } from '../../src/contract/appCheck.js';
 import type { ColorsWire } from '../../src/contract/colors.js';
 import type { Context } from 'hono';
 import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
+
+/**
+ * The app check as the stand-in keeps it: what the app reads, and the realtime and engine
+ * credentials the server's reply carries beside, which the app reads none of (its tests show it
+ * keeps none of them).
+ */
+interface AppCheckFixture extends AppCheckWire {
+  pusher: { app_id: string; key: string; secret: string; cluster: string };
+  sono: { app_id: string; app_sign: string; server_secret: string };
+}
 
 interface FixtureCountry {
   id: number;
@@ -35,9 +46,10 @@ export const startRoad: DevModule = {
     const { state } = ctx;
     // The app check answers with the configuration itself at the top level, not under "data".
     app.post('/api/config/app-check', (c) => {
+      // Tests may swap the fixture for a reply of the wrong shape, which is sent as it is.
       const config = state.fixture<unknown>('appCheck');
       if (typeof config !== 'object' || config === null || Array.isArray(config)) return c.json(config);
-      return c.json({ success: true, message: 'ok', ...config });
+      return c.json({ success: true, message: 'ok', ...(config as AppCheckFixture) });
     });
     app.get('/api/colors/v2', (c) => ok(c, state.fixture<ColorsWire>('colors')));
     app.get('/api/countries', (c) => ok(c, state.fixture('countries')));

@@ -1,3 +1,4 @@
+import type { AppCheckWire, CacheUpdateWire } from '../../src/contract/appCheck.js';
 import type { AgencyBadgeWire, VipFrameWire, WabbleWire } from '../../src/contract/decorations.js';
 import type { DevModule } from '../module.js';
 import { ok } from '../envelope.js';
@@ -32,12 +33,13 @@ export const startupCaches: DevModule = {
     });
     // What the next app checks say changed ("cache_update") and their top-level flags.
     app.post('/__dev/app-check', devOnly, async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      const config = ctx.state.fixture<Record<string, unknown>>('appCheck');
+      const body = (await c.req.json().catch(() => ({}))) as Partial<
+        Omit<AppCheckWire, 'cache_update'> & { cache_update: Partial<CacheUpdateWire> | null }
+      >;
+      const config = ctx.state.fixture<AppCheckWire>('appCheck');
       const { cache_update: changes, ...flags } = body;
       Object.assign(config, flags);
-      if (typeof changes === 'object' && changes !== null)
-        Object.assign(config.cache_update as Record<string, unknown>, changes);
+      if (typeof changes === 'object' && changes !== null) Object.assign(config.cache_update, changes);
       return c.json({ ok: true });
     });
     // Replaces fields of the colour configuration, as the server's operators would.

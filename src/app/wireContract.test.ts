@@ -1407,9 +1407,36 @@ const roomAndApp: Case[] = [
     read: (reply) => homeSource(reply).fetchRooms(new RoomsParameterUC(1, TypeGetRooms.popular)),
   },
   {
+    route: 'GET rooms',
+    ask: get('rooms?page=1&country_id=63&class_id=&type_id=&search=&filter=popular'),
+    read: async (reply) => {
+      const rooms = await homeSource(reply).fetchRooms(new RoomsParameterUC(1, TypeGetRooms.popular, 63));
+      expect(rooms.data?.length).toBeGreaterThan(0);
+      return rooms;
+    },
+  },
+  {
+    route: 'GET rooms',
+    ask: get('rooms?page=1&country_id=&class_id=&type_id=&search=&filter=following'),
+    read: async (reply) => {
+      const rooms = await homeSource(reply).fetchRooms(new RoomsParameterUC(1, TypeGetRooms.following));
+      expect(rooms.data?.length).toBeGreaterThan(0);
+      return rooms;
+    },
+  },
+  {
     route: 'GET search',
     ask: get('search?keywords=Karim&page=1'),
     read: (reply) => homeSource(reply).search(new SearchParameter('Karim')),
+  },
+  {
+    route: 'GET search',
+    ask: get('search?keywords=77&page=1'),
+    read: async (reply) => {
+      const found = await homeSource(reply).search(new SearchParameter('77'));
+      expect(found.data?.rooms?.map((room) => room.id)).toContain(77);
+      return found;
+    },
   },
   {
     route: 'GET search/user-friends',
@@ -1420,6 +1447,15 @@ const roomAndApp: Case[] = [
     route: 'GET home_carousels',
     ask: get('home_carousels?display_at=home_top'),
     read: (reply) => homeSource(reply).getCarousel('home_top', ''),
+  },
+  {
+    route: 'GET home_carousels',
+    ask: get('home_carousels?country_id=63'),
+    read: async (reply) => {
+      const slides = await homeSource(reply).getCarousel('country', '63');
+      expect(slides.data?.length).toBeGreaterThan(0);
+      return slides;
+    },
   },
 
   // Signing in and the account's number

@@ -88,18 +88,19 @@ export const readRoomType = (json: Loose<RoomTypeWire>): RoomType => ({
   img: readText(json, 'img'),
 });
 
+/** A slide; the keys a slide may leave out (the stand-in's do) read as their defaults. */
 export interface CarouselWire {
   id: number;
   type: string;
   img: string;
   url: string;
-  avatar: string;
-  cp_avatar_two: string;
-  cp_winner_name_one: string;
-  cp_winner_name_two: string;
-  event_type: string;
-  owner_id: number;
-  isLocked: boolean;
+  avatar?: string;
+  cp_avatar_two?: string;
+  cp_winner_name_one?: string;
+  cp_winner_name_two?: string;
+  event_type?: string;
+  owner_id?: number;
+  isLocked?: boolean;
   /** The slide's room, as the user's own rooms are sent. */
   room?: JsonObject | null;
 }
@@ -206,7 +207,10 @@ export interface CardCredentialsWire {
   baishun_app_id: string;
 }
 
-/** A room card as the server's room lists send it. */
+/**
+ * A room card as the server's room lists send it; the optional keys may be left out (the
+ * stand-in's cards do) and read as their defaults.
+ */
 export interface RoomCardWire {
   id: number;
   room_id: string;
@@ -217,13 +221,13 @@ export interface RoomCardWire {
   cover: string;
   room_background: string;
   type?: { name?: string | null } | null;
-  is_hot: number;
-  is_popular: number;
+  is_hot?: number;
+  is_popular?: number;
   room_intro: string;
-  is_recommended: number;
+  is_recommended?: number;
   owner_id: number;
   mode: string | number | null;
-  lang: string;
+  lang?: string;
   country?: CardCountryWire | null;
   game?: CardGameWire | null;
   password_status: boolean;
@@ -237,16 +241,16 @@ export interface RoomCardWire {
   /** The number 0 for a room whose owner has no public id. */
   owner_uuid?: string | 0 | null;
   achievement_images?: string[] | null;
-  owner_special_id: string;
+  owner_special_id?: string;
   owner_image_color?: ImageColorWire | null;
   is_lucky_box: boolean;
-  country_hidden: boolean;
+  country_hidden?: boolean;
   stream_type: string;
   is_live: boolean;
   owner_name: string;
   owner_image: string;
-  room_type: string;
-  room_rule: string;
+  room_type?: string;
+  room_rule?: string;
 }
 
 export interface CardCountry {

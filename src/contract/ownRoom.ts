@@ -11,7 +11,7 @@ import {
   type Loose,
 } from './decode.js';
 
-/** A user's own room on the wire. */
+/** A user's own room on the wire; the optional keys may be left out (the stand-in's are) and read as their defaults. */
 export interface OwnRoomWire {
   id: number;
   owner_id: number;
@@ -19,24 +19,24 @@ export interface OwnRoomWire {
   owner_name: string;
   owner_image: string;
   room_id: string;
-  owner_special_id: string;
+  owner_special_id?: string;
   owner_image_color?: JsonObject | null;
   name: string;
   mode: number;
   visitors_count: number;
   cover: string;
-  is_hot: number;
+  is_hot?: number;
   session: string;
   giftPrice: string;
-  is_popular: number;
+  is_popular?: number;
   room_status: string;
   password_status: boolean;
   room_intro: string;
   max_admin?: string | number | null;
-  is_recommended: number;
-  lang: string;
+  is_recommended?: number;
+  lang?: string;
   is_pk: boolean;
-  is_party: boolean;
+  is_party?: boolean;
   room_background: string;
   stream_type: string;
   is_live: boolean;
@@ -44,7 +44,7 @@ export interface OwnRoomWire {
   country?: JsonObject | null;
   have_luck_box: boolean;
   visitors_images: string[];
-  country_hidden: boolean;
+  country_hidden?: boolean;
 }
 
 /**

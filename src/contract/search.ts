@@ -5,8 +5,13 @@ import { readRoomCard, type RoomCard, type RoomCardWire } from './home.js';
 import { ReplyShapeError, readInt, readStrictList, type Loose } from './decode.js';
 import { readUser, type UserRecord } from './user.js';
 
+type UserCounterKey = 'number_of_fans' | 'number_of_followings' | 'number_of_friends';
+
+/** A user found: a user as the user lists give one, whose counters the search may leave out. */
+export type FoundUserWire = Omit<UserWire, UserCounterKey> & Partial<Pick<UserWire, UserCounterKey>>;
+
 export interface SearchWire {
-  user: UserWire[];
+  user: FoundUserWire[];
   /** Absent or null from the friends' search. */
   rooms?: RoomCardWire[] | null;
   number_of_friends: number;
