@@ -20,10 +20,8 @@ import {
   readAppConfig,
   readCharisma,
   type AppConfigModel,
-  type BubblePadding,
   type CharismaModel,
 } from '../model/roomModels';
-import { readListedBubble } from '@/contract/bubblePadding';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import { checkStatus, messageReply, readReply, replyBody, replyMessage, replyObject } from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
@@ -54,8 +52,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract getCharismaExtraData(roomId: string): Promise<BaseResponse<CharismaModel[]>>;
   abstract startCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
   abstract resetCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
-
-  abstract fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>>;
 }
 
 export interface RoomRemoteDataSourceDeps {
@@ -204,12 +200,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
       this.dio().post('charisma/reset', { data: { room_id: id } }),
       objectOf((j) => ({ ...j })),
     );
-  }
-
-  // Bubbles
-
-  fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>> {
-    return this.read(this.dio().get('mall/padding'), listOf(readListedBubble));
   }
 
   // Shared steps
