@@ -16,12 +16,7 @@ import type {
   UpMicrophoneParameter,
 } from '../../domain/parameters';
 import type { EnterRoomModel } from '../model/enterRoomModel';
-import {
-  readAppConfig,
-  readCharisma,
-  type AppConfigModel,
-  type CharismaModel,
-} from '../model/roomModels';
+import { readAppConfig, readCharisma, type AppConfigModel, type CharismaModel } from '../model/roomModels';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import { checkStatus, messageReply, readReply, replyBody, replyMessage, replyObject } from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
