@@ -35,6 +35,8 @@ describe('linking accounts', () => {
     const list = await accounts(amira);
     expect(list.current).toMatchObject({ name: 'Amira', uuid: '100100' });
     expect(list.current.id).toBeUndefined();
+    // The list's short country record names the language "language", not the user record's "lang".
+    expect(list.current.country).toEqual(expect.objectContaining({ iso: 'EG', language: 'ar' }));
     expect(list.other.map((o) => o.id)).toEqual([1002]);
     expect(typeof list.other[0]!.key).toBe('string');
     // Both ways, under the same key.

@@ -1,4 +1,7 @@
 import type { SignedInWire } from '../../src/contract/account.js';
+import type { CountryInfoWire } from '../../src/contract/country.js';
+import type { AccountRowWire, MyAccountsWire } from '../../src/contract/linkedAccounts.js';
+import type { CountryWire } from '../../src/contract/user.js';
 import { randomBytes } from 'node:crypto';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -28,26 +31,62 @@ function partnersOf(ctx: DevContext, id: number): Array<{ id: number; key: strin
   );
 }
 
-/** The row the switch sheet shows of an account: who it is and how it looks. */
-function summaryOf(user: FixtureUser, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const level = (user.level ?? {}) as Record<string, unknown>;
+/** What a row reads of a fixture user; the fixture keeps the user's own country record ("lang"). */
+type ListedUser = FixtureUser & {
+  name?: string;
+  uuid?: string;
+  image?: string;
+  frame?: string;
+  frame_id?: number | string;
+  user_types?: number[];
+  special_id?: number;
+  special_id_image?: string;
+  special_color?: string;
+  level?: { sender_level?: number; receiver_level?: number; sender_img?: string; receiver_img?: string };
+  vip?: Record<string, unknown> | null;
+  country?: Partial<CountryWire>;
+};
+
+/** The list's short country record, with the language under its own name. */
+const countryInfoOf = (country: Partial<CountryWire> = {}): CountryInfoWire => ({
+  id: country.id ?? 0,
+  name: country.name ?? '',
+  flag: country.flag ?? '',
+  language: country.lang ?? '',
+  e_name: country.e_name ?? '',
+  phone_code: country.phone_code ?? '',
+  iso: country.iso ?? '',
+});
+
+/**
+ * The row the switch sheet shows of an account: who it is and how it looks. A linked one carries
+ * its id and the link's key. This server keeps no unread count, expiry or id colour per account,
+ * so those go out empty, as a row without them reads.
+ */
+function rowOf(user: ListedUser, link?: { id: number; key: string }): AccountRowWire {
+  const level = user.level ?? {};
+  const userTypes = Array.isArray(user.user_types) ? user.user_types : [];
   return {
-    ...extra,
-    name: user.name,
-    uuid: user.uuid,
+    ...(link && { id: link.id, key: link.key }),
+    name: user.name ?? '',
+    uuid: user.uuid ?? '',
     image: user.image ?? '',
     frame: user.frame ?? '',
     frame_id: String(user.frame_id ?? ''),
-    user_type: Array.isArray(user.user_types) ? (user.user_types[0] ?? 0) : 0,
-    user_types: user.user_types ?? [],
+    user_type: userTypes[0] ?? 0,
+    user_types: userTypes,
     sender_level: level.sender_level ?? 0,
     received_level: level.receiver_level ?? 0,
+    unread_messages: 0,
+    expire: '',
+    can_switch: link !== undefined,
     special_id: user.special_id ?? 0,
     special_id_image: user.special_id_image ?? '',
     special_color: user.special_color ?? '',
     level: { sender_img: level.sender_img ?? '', receiver_img: level.receiver_img ?? '' },
-    ...(typeof user.vip === 'object' && user.vip !== null ? { vip: user.vip } : {}),
-    country: user.country ?? {},
+    vip: typeof user.vip === 'object' && user.vip !== null ? user.vip : {},
+    image_color: {},
+    country: countryInfoOf(user.country),
   };
 }
 
@@ -58,7 +97,7 @@ function summaryOf(user: FixtureUser, extra: Record<string, unknown> = {}): Reco
 export const linkedAccounts: DevModule = {
   name: 'linkedAccounts',
   routes(app, ctx) {
-    const users = () => ctx.state.fixture<FixtureUser[]>('users');
+    const users = () => ctx.state.fixture<ListedUser[]>('users');
     const userById = (id: number) => users().find((u) => u.id === id);
 
     app.get('/api/my-accounts', (c) => {
@@ -67,9 +106,10 @@ export const linkedAccounts: DevModule = {
       const mine = userById(me);
       const other = partnersOf(ctx, me).flatMap(({ id, key }) => {
         const user = userById(id);
-        return user ? [summaryOf(user, { id, key, can_switch: true })] : [];
+        return user ? [rowOf(user, { id, key })] : [];
       });
-      return ok(c, { current: mine ? summaryOf(mine) : null, other });
+      const accounts: MyAccountsWire = { current: mine ? rowOf(mine) : null, other };
+      return ok(c, accounts);
     });
 
     app.post('/api/add-account', async (c) => {

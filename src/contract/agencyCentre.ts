@@ -16,6 +16,7 @@ import {
   type Loose,
 } from './decode.js';
 import type { UserStarWire } from './agency.js';
+import { readCountryInfo, type CountryInfo, type CountryInfoWire } from './country.js';
 
 /** A reader of a record the agency's replies nest but the account owns (a user, its id colour). */
 export type NestedRead<T> = (json: JsonObject) => T;
@@ -29,16 +30,6 @@ export interface AvatarWire {
   image: string;
 }
 
-export interface AgencyCountryWire {
-  id: number;
-  name: string;
-  flag: string;
-  language: string;
-  e_name: string;
-  phone_code: string;
-  iso: string;
-}
-
 /** The owner inside an agency's details. */
 export interface AgencyDetailsOwnerWire {
   id: number;
@@ -47,7 +38,7 @@ export interface AgencyDetailsOwnerWire {
   name: string;
   phone?: string;
   colored_name: string;
-  country?: AgencyCountryWire | null;
+  country?: CountryInfoWire | null;
   level: LevelImagesWire | null;
   profile: AvatarWire | null;
   has_color_name: boolean;
@@ -136,17 +127,6 @@ export interface Avatar {
 export const emptyLevelImages: LevelImages = Object.freeze({ receiverImg: '', senderImg: '' });
 export const emptyAvatar: Avatar = Object.freeze({ image: '' });
 
-/** An agency owner's country (not the account's country record, which reads "lang"). */
-export interface TheCountryModel {
-  readonly id: number;
-  readonly name: string;
-  readonly flag: string;
-  readonly language: string;
-  readonly eName: string;
-  readonly phoneCode: string;
-  readonly iso: string;
-}
-
 /** The owner inside an agency's details, as its manager centre shows them. */
 export interface TheOwnerEntity {
   readonly id: number;
@@ -155,7 +135,7 @@ export interface TheOwnerEntity {
   readonly name: string;
   readonly phone: string;
   readonly coloredName: string;
-  readonly country: TheCountryModel | undefined;
+  readonly country: CountryInfo | undefined;
   readonly level: LevelImages | undefined;
   readonly profile: Avatar | undefined;
   readonly hasColorName: boolean;
@@ -267,18 +247,6 @@ export function readAvatar(json: Loose<AvatarWire>): Avatar {
   return { image: readText(json, 'image') };
 }
 
-export function readAgencyCountry(json: Loose<AgencyCountryWire>): TheCountryModel {
-  return {
-    id: readInt(json, 'id'),
-    name: readText(json, 'name'),
-    flag: readText(json, 'flag'),
-    language: readText(json, 'language'),
-    eName: readText(json, 'e_name'),
-    phoneCode: readText(json, 'phone_code'),
-    iso: readText(json, 'iso'),
-  };
-}
-
 /** A country, level or profile that is there but no object fails the whole read. */
 export function readAgencyDetailsOwner(json: Loose<AgencyDetailsOwnerWire>): TheOwnerEntity {
   return {
@@ -288,7 +256,7 @@ export function readAgencyDetailsOwner(json: Loose<AgencyDetailsOwnerWire>): The
     name: readText(json, 'name'),
     phone: readText(json, 'phone'),
     coloredName: readText(json, 'colored_name'),
-    country: readNested(json, 'country', readAgencyCountry),
+    country: readNested(json, 'country', readCountryInfo),
     level: readNested(json, 'level', readLevelImages),
     profile: readNested(json, 'profile', readAvatar),
     hasColorName: readBool(json, 'has_color_name'),

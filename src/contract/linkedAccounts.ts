@@ -1,12 +1,14 @@
-import { isObject, ReplyShapeError } from './json';
+import { isObject, ReplyShapeError } from './json.js';
 import { asInt, objectOrEmpty, readBool, readInt, readText, type JsonObject, type Loose } from './decode.js';
 import { readImageColor, type ImageColorRecord } from './user.js';
+import { readCountryInfo, type CountryInfo, type CountryInfoWire } from './country.js';
 
 /** One account of GET "/api/my-accounts": the signed-in one (`current`) or a linked one. */
 export interface AccountRowWire {
   /** Only the linked accounts carry it. */
   id?: number;
-  key: string;
+  /** The link's key, sent back to switch: only the linked accounts carry it. */
+  key?: string;
   name: string;
   uuid: string;
   image: string;
@@ -24,7 +26,7 @@ export interface AccountRowWire {
   special_id_image: string;
   vip: Record<string, unknown>;
   image_color: Record<string, unknown>;
-  country: Record<string, unknown>;
+  country: CountryInfoWire;
   level: { sender_img: string; receiver_img: string };
 }
 
@@ -33,7 +35,8 @@ export interface MyAccountsWire {
   other: AccountRowWire[] | null;
 }
 
-// The sheet's rows carry their own small vip, country and level records, not the user models'.
+// The sheet's rows carry their own small vip and level records, not the user models'; the country
+// is the short record an agency owner carries too.
 export interface AccountVip {
   id: number;
   level: number;
@@ -49,16 +52,6 @@ export interface AccountVip {
   vipGifts: boolean;
   vipUploadGif: boolean;
   coloredName: string;
-}
-
-export interface AccountCountry {
-  id: number;
-  name: string;
-  flag: string;
-  language: string;
-  eName: string;
-  phoneCode: string;
-  iso: string;
 }
 
 export interface AccountRow {
@@ -77,7 +70,7 @@ export interface AccountRow {
   specialId: number;
   specialIdImage: string;
   imageColor: ImageColorRecord;
-  country: AccountCountry;
+  country: CountryInfo;
   level: { receiverImg: string; senderImg: string };
   userTypes: number[];
   frame: string;
@@ -113,16 +106,6 @@ const readAccountVip = (json: JsonObject): AccountVip => ({
   coloredName: readText(json, 'colored_name'),
 });
 
-const readAccountCountry = (json: JsonObject): AccountCountry => ({
-  id: readInt(json, 'id'),
-  name: readText(json, 'name'),
-  flag: readText(json, 'flag'),
-  language: readText(json, 'language'),
-  eName: readText(json, 'e_name'),
-  phoneCode: readText(json, 'phone_code'),
-  iso: readText(json, 'iso'),
-});
-
 /** Each element as a decimal whole number, 0 where it is none ("x"); no list is an empty one. */
 const readAccountTypes = (value: unknown): number[] =>
   Array.isArray(value) ? value.map((item: unknown) => asInt(String(item), 0)) : [];
@@ -145,7 +128,7 @@ export function readAccountRow(json: Loose<AccountRowWire>): AccountRow {
     specialId: readInt(json, 'special_id'),
     specialIdImage: readText(json, 'special_id_image'),
     imageColor: readImageColor(objectOrEmpty(json.image_color)),
-    country: readAccountCountry(objectOrEmpty(json.country)),
+    country: readCountryInfo(objectOrEmpty(json.country)),
     level: {
       receiverImg: readText(objectOrEmpty(json.level), 'receiver_img'),
       senderImg: readText(objectOrEmpty(json.level), 'sender_img'),

@@ -13,7 +13,7 @@ export class SupporterEntity {
   }
 }
 
-/** A country of the server's country list (also nested in users and rooms). */
+/** A country of the server's country list (also nested in users and rooms), as `readCountry` reads it. */
 export class CountryEntity {
   declare readonly id?: number;
   declare readonly name?: string;

@@ -1,6 +1,6 @@
 import type { EntityFields } from './entityFields';
 
-/** The sender (wealth) and receiver (charm) levels with their progress. */
+/** The sender (wealth) and receiver (charm) levels with their progress, as `readLevel` reads them. */
 export class LevelEntity {
   declare readonly senderNum?: number;
   declare readonly senderLevel?: number;

@@ -10,7 +10,7 @@ export class MultiImagesEntity {
   }
 }
 
-/** The colour style of a user's id badge. */
+/** The colour style of a user's id badge, as `readImageColor` reads it. */
 export class ImageColorEntity {
   declare readonly id?: number;
   declare readonly name?: string;

@@ -1,5 +1,5 @@
 import { isObject, listOf, objectOf, ReplyShapeError } from '@/contract/decode';
-import { CountryModel } from '@/core/user/models/CountryModel';
+import { CountryEntity } from '@/core/user/entities/CountryEntity';
 import { BaseResponse } from '@/core/base/baseResponse';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
@@ -442,10 +442,10 @@ export class AgencyRemotelyDataSource {
   }
 
   // 34
-  fetchShippingAgencyCountries(): Reply<CountryModel[]> {
+  fetchShippingAgencyCountries(): Reply<CountryEntity[]> {
     return readReply(
       this.dio().get('charge-country'),
-      listOf((json) => new CountryModel(readCountry(json))),
+      listOf((json) => new CountryEntity(readCountry(json))),
     );
   }
 

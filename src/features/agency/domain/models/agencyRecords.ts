@@ -15,30 +15,33 @@ import {
   readShippingAgent,
 } from '@/contract/agencyShipping';
 import type { JsonObject } from '@/contract/decode';
-import { CountryModel } from '@/core/user/models/CountryModel';
-import { LevelModel } from '@/core/user/models/LevelModel';
-import { ImageColorModel } from '@/core/user/models/SmallModels';
+import { CountryEntity } from '@/core/user/entities/CountryEntity';
+import { LevelEntity } from '@/core/user/entities/LevelEntity';
+import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import { UserModel } from '@/core/user/models/UserModel';
 import { readUser, readLevel, readImageColor, readCountry } from '@/contract/user';
 
 export type ShowAgencyModel = Centre.ShowAgencyModel<UserModel>;
 export type ShowAgencyEntity = ShowAgencyModel;
-export type UserStarModel = Centre.UserStarModel<ImageColorModel>;
-export type HostSAgencyDataModel = Centre.HostSAgencyDataModel<ImageColorModel>;
-export type UserTargetModel = Members.UserTargetModel<ImageColorModel>;
-export type OverallStatsModel = Members.OverallStatsModel<ImageColorModel>;
-export type ChargeAgencyInfoModel = Shipping.ChargeAgencyInfoModel<CountryModel>;
+export type UserStarModel = Centre.UserStarModel<ImageColorEntity>;
+export type HostSAgencyDataModel = Centre.HostSAgencyDataModel<ImageColorEntity>;
+export type UserTargetModel = Members.UserTargetModel<ImageColorEntity>;
+export type OverallStatsModel = Members.OverallStatsModel<ImageColorEntity>;
+export type ChargeAgencyInfoModel = Shipping.ChargeAgencyInfoModel<CountryEntity>;
 export type ChargeAgencyInfoEntity = ChargeAgencyInfoModel;
-export type ShippingAgentsFullDataModel = Shipping.ShippingAgentsFullDataModel<CountryModel, ImageColorModel>;
-export type ReceiverModel = Shipping.ReceiverModel<ImageColorModel>;
-export type HostsAgencyDollarsRecordsModel = Shipping.HostsAgencyDollarsRecordsModel<ImageColorModel>;
-export type DetailsChargeAgencyModel = Shipping.DetailsChargeAgencyModel<ImageColorModel>;
-export type LookupUser = Shipping.LookupUser<LevelModel, ImageColorModel>;
-export type MainResponseModel = Shipping.MainResponseModel<LevelModel, ImageColorModel>;
+export type ShippingAgentsFullDataModel = Shipping.ShippingAgentsFullDataModel<
+  CountryEntity,
+  ImageColorEntity
+>;
+export type ReceiverModel = Shipping.ReceiverModel<ImageColorEntity>;
+export type HostsAgencyDollarsRecordsModel = Shipping.HostsAgencyDollarsRecordsModel<ImageColorEntity>;
+export type DetailsChargeAgencyModel = Shipping.DetailsChargeAgencyModel<ImageColorEntity>;
+export type LookupUser = Shipping.LookupUser<LevelEntity, ImageColorEntity>;
+export type MainResponseModel = Shipping.MainResponseModel<LevelEntity, ImageColorEntity>;
 
-const imageColor = (json: JsonObject) => new ImageColorModel(readImageColor(json));
-const country = (json: JsonObject) => new CountryModel(readCountry(json));
-const userLevel = (json: JsonObject) => new LevelModel(readLevel(json));
+const imageColor = (json: JsonObject) => new ImageColorEntity(readImageColor(json));
+const country = (json: JsonObject) => new CountryEntity(readCountry(json));
+const userLevel = (json: JsonObject) => new LevelEntity(readLevel(json));
 
 export const readShowAgency = (json: JsonObject): ShowAgencyModel =>
   readAgencyProfile(json, (o) => UserModel.of(readUser(o)));

@@ -12,7 +12,7 @@ import { PlatformSignInError } from '@/platform/signIn/platformSignInError';
 import type { GoogleAccount, SignInServices } from '@/platform/signIn/signInServices';
 import { signInServices } from '@/platform/signIn/webSignInServices';
 import type { AuthParameter } from '../../domain/entities/AuthParameter';
-import type { CountryModel } from '../../../../core/user/models/CountryModel';
+import type { CountryEntity } from '../../../../core/user/entities/CountryEntity';
 import { MyDataModel } from '../../../../core/user/models/MyDataModel';
 import type {
   ChangePasswordParameter,
@@ -39,7 +39,7 @@ export interface BaseAuthenticationRemoteDataSource {
   sigInWithGoogle(): Promise<BaseResponse<GoogleModel>>;
   sigInWithApple(): Promise<BaseResponse<AppleModel>>;
   sigInWithHuawei(): Promise<BaseResponse<AuthWithHuaweiModel>>;
-  fetchCountries(): Promise<BaseResponse<CountryModel[]>>;
+  fetchCountries(): Promise<BaseResponse<CountryEntity[]>>;
   sendCode(phone: string): Promise<BaseResponse<string>>;
   verifyCode(parameter: AuthParameter): Promise<BaseResponse<string>>;
   /** The reply's data is the new account's bearer token. */
@@ -150,7 +150,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     return response;
   }
 
-  fetchCountries(): Promise<BaseResponse<CountryModel[]>> {
+  fetchCountries(): Promise<BaseResponse<CountryEntity[]>> {
     return fetchCountries(this.dio);
   }
 

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
-import { CountryModel } from '../../../../core/user/models/CountryModel';
+import { CountryEntity } from '../../../../core/user/entities/CountryEntity';
 import type { ColorsModel } from '@/contract/colors';
 import { onDemand } from '@/platform/onDemand';
 import { readCountry } from '@/contract/user';
@@ -25,14 +25,14 @@ export function objectData<T>(read: (json: JsonObject) => T): (raw: unknown) => 
   };
 }
 
-export async function fetchCountries(dio: DioFactory): Promise<BaseResponse<CountryModel[]>> {
+export async function fetchCountries(dio: DioFactory): Promise<BaseResponse<CountryEntity[]>> {
   const reply = await dio.get('/countries');
   return BaseResponse.of(
     readEnvelope(bodyOf(reply), (raw) => {
       if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
       return raw.map((item: unknown, i) => {
         if (!isObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
-        return new CountryModel(readCountry(item));
+        return new CountryEntity(readCountry(item));
       });
     }),
   );

@@ -3,7 +3,7 @@ import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { methodNames } from '@/core/services/lazyService';
 import { Token } from '@/core/services/serviceLocator';
-import type { CountryModel } from '../../../../core/user/models/CountryModel';
+import type { CountryEntity } from '../../../../core/user/entities/CountryEntity';
 import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';
 import type { PrivacyPolicy, SwitchLoginAccountModel } from '@/contract/account';
 import type { AuthParameter } from '../entities/AuthParameter';
@@ -24,7 +24,7 @@ export interface BaseAuthenticationRepository {
   sigInWithGoogle(): AuthResult<GoogleModel>;
   sigInWithApple(): AuthResult<AppleModel>;
   sigInWithHuawei(): AuthResult<AuthWithHuaweiModel>;
-  fetchCountries(): AuthResult<CountryModel[]>;
+  fetchCountries(): AuthResult<CountryEntity[]>;
   sendCode(phone: string): AuthResult<string>;
   verifyCode(parameter: AuthParameter): AuthResult<string>;
   register(parameter: AuthParameter): AuthResult<string>;

@@ -1,20 +1,20 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
-import type { CountryModel } from '../../../../core/user/models/CountryModel';
+import type { CountryEntity } from '../../../../core/user/entities/CountryEntity';
 import type { FetchCountriesUc } from '../../domain/usecases/fetchCountriesUc';
 
 export class CountriesState implements Equatable {
   constructor(
     readonly requestState: RequestState = RequestState.idle,
-    readonly countries: readonly CountryModel[] = [],
+    readonly countries: readonly CountryEntity[] = [],
   ) {}
 
   get props(): readonly unknown[] {
     return [this.requestState, this.countries];
   }
 
-  copyWith(changes: { requestState?: RequestState; countries?: readonly CountryModel[] }): CountriesState {
+  copyWith(changes: { requestState?: RequestState; countries?: readonly CountryEntity[] }): CountriesState {
     return new CountriesState(changes.requestState ?? this.requestState, changes.countries ?? this.countries);
   }
 }

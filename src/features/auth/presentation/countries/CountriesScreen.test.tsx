@@ -6,14 +6,14 @@ import { right } from '@/core/base/result';
 import { ToastHost } from '@/core/feedback/ToastHost';
 import { currentUser } from '@/core/services/currentUser';
 import { di } from '@/core/services/serviceLocator';
-import { CountryModel } from '../../../../core/user/models/CountryModel';
+import { CountryEntity } from '../../../../core/user/entities/CountryEntity';
 import type { FetchCountriesUc } from '../../domain/usecases/fetchCountriesUc';
 import { CountriesBloc } from './CountriesBloc';
 import { CountriesScreen, chooseCountryText, countryId } from './CountriesScreen';
 import { appHttp } from '@/core/services/processServices';
 import { readCountry } from '@/contract/user';
 
-const egypt = new CountryModel(
+const egypt = new CountryEntity(
   readCountry({
     id: 63,
     name: 'Egypt',

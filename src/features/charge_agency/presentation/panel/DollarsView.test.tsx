@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestState } from '@/core/base/requestState';
 import { valueEquals } from '@/core/bloc/equality';
 import { showToast } from '@/core/feedback/toast';
-import { ImageColorModel } from '@/core/user/models/SmallModels';
+import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import { MyStoreState } from '@/core/wallet/MyStoreBloc';
 import { SearchUserAgencyBloc } from '../state/SearchUserAgencyBloc';
 import { ChargeToBloc } from '../state/transferHolders';
@@ -156,7 +156,7 @@ describe('AgencySmallParam', () => {
     image: 'u/3.png',
     uuid: '100300',
     name: 'Layla',
-    imageColor: new ImageColorModel({ id: 2, image: 'c.png', color: '#ff0000' }),
+    imageColor: new ImageColorEntity({ id: 2, image: 'c.png', color: '#ff0000' }),
     idImage: 'ids/7.png',
   };
   it.each([
@@ -166,7 +166,7 @@ describe('AgencySmallParam', () => {
     ['another name', { name: 'Leila' }, false],
     [
       'another badge style',
-      { imageColor: new ImageColorModel({ id: 2, image: 'c.png', color: '#00ff00' }) },
+      { imageColor: new ImageColorEntity({ id: 2, image: 'c.png', color: '#00ff00' }) },
       false,
     ],
     ['no badge style', { imageColor: undefined }, false],
@@ -175,7 +175,7 @@ describe('AgencySmallParam', () => {
     const a = new AgencySmallParam(fields);
     const b = new AgencySmallParam({
       ...fields,
-      imageColor: new ImageColorModel({ id: 2, image: 'c.png', color: '#ff0000' }),
+      imageColor: new ImageColorEntity({ id: 2, image: 'c.png', color: '#ff0000' }),
       ...change,
     });
     expect(valueEquals(a, b)).toBe(equal);

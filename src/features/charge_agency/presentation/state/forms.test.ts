@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { right } from '@/core/base/result';
-import { CountryModel } from '@/core/user/models/CountryModel';
+import { CountryEntity } from '@/core/user/entities/CountryEntity';
 import { MakeShippingAgentToAdminWithdrawalRequestBloc } from './AdminWithdrawalBloc';
 import { heldCalls, reply } from './testing';
 import { SafePicker } from '@/core/feedback/safeGuards';
@@ -33,7 +33,7 @@ describe('the shipping agency form', () => {
   it('sends the chosen ids in order ("3,7"), the fields only when chosen, one save at a time', async () => {
     const { form, calls } = setUp();
     form.seed(saved);
-    form.selectCountry(new CountryModel(readCountry({ id: 63 }))); // deselects the saved one
+    form.selectCountry(new CountryEntity(readCountry({ id: 63 }))); // deselects the saved one
     form.selectPayment(gateway(3));
     form.selectPayment(gateway(7));
     const first = form.saveChosen(900);

@@ -4,7 +4,7 @@ import { RequestState, failureRequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { Cubit } from '@/core/bloc/bloc';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { CountryModel } from '@/core/user/models/CountryModel';
+import type { CountryEntity } from '@/core/user/entities/CountryEntity';
 import type {
   AgencyMemberChargesHistoryModel,
   AgencyUseCases,
@@ -48,7 +48,7 @@ export class ReferenceListBloc<T> extends Cubit<ListState<T>> {
   }
 }
 
-export type GetShippingCountriesBloc = ReferenceListBloc<CountryModel>;
+export type GetShippingCountriesBloc = ReferenceListBloc<CountryEntity>;
 export type GetPaymentsGetwaysDataBloc = ReferenceListBloc<PaymentsGetwaysEntity>;
 
 export function makeCountriesBloc(useCases: AgencyUseCases): GetShippingCountriesBloc {

@@ -1,11 +1,9 @@
 import type { Equatable } from '@/core/bloc/equality';
 import type { OwnRoomJson, OwnRooms } from '@/contract/ownRoom';
 import { readCountry, readImageColor } from '@/contract/user';
-import { CountryModel } from '@/core/user/models/CountryModel';
-import { ImageColorModel } from '@/core/user/models/SmallModels';
-import type { CountryEntity } from '@/core/user/entities/CountryEntity';
+import { CountryEntity } from '@/core/user/entities/CountryEntity';
+import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import type { EntityFields } from '@/core/user/entities/entityFields';
-import type { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 
 /** One of the signed-in user's own rooms (the voice room or the live room). */
 export class MyRoom implements Equatable {
@@ -90,9 +88,9 @@ export class MyRoom implements Equatable {
       // The home keeps an absent admin limit as absent rather than null.
       maxAdmin: room.maxAdmin ?? undefined,
       ownerImageColor: room.ownerImageColor
-        ? new ImageColorModel(readImageColor(room.ownerImageColor))
+        ? new ImageColorEntity(readImageColor(room.ownerImageColor))
         : undefined,
-      country: room.country ? new CountryModel(readCountry(room.country)) : undefined,
+      country: room.country ? new CountryEntity(readCountry(room.country)) : undefined,
     });
   }
 }

@@ -193,11 +193,3 @@ describe('charisma and the room extra data', () => {
     expect(effects.applyBoom).not.toHaveBeenCalled();
   });
 });
-
-describe('the smaller room calls read the stand-in replies', () => {
-  it('reads the paddings', async () => {
-    const { repository } = roomClient(server);
-    const paddings = await repository.fetchBubblePadding();
-    expect(paddings.ok && paddings.value.data).toMatchObject([{ padding: { top: 8, left: 12 } }]);
-  });
-});

@@ -16,14 +16,7 @@ import type {
   UpMicrophoneParameter,
 } from '../../domain/parameters';
 import type { EnterRoomModel } from '../model/enterRoomModel';
-import {
-  readAppConfig,
-  readCharisma,
-  type AppConfigModel,
-  type BubblePadding,
-  type CharismaModel,
-} from '../model/roomModels';
-import { readListedBubble } from '@/contract/bubblePadding';
+import { readAppConfig, readCharisma, type AppConfigModel, type CharismaModel } from '../model/roomModels';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import { checkStatus, messageReply, readReply, replyBody, replyMessage, replyObject } from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
@@ -54,8 +47,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract getCharismaExtraData(roomId: string): Promise<BaseResponse<CharismaModel[]>>;
   abstract startCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
   abstract resetCharisma(roomId: string): Promise<BaseResponse<JsonObject>>;
-
-  abstract fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>>;
 }
 
 export interface RoomRemoteDataSourceDeps {
@@ -204,12 +195,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
       this.dio().post('charisma/reset', { data: { room_id: id } }),
       objectOf((j) => ({ ...j })),
     );
-  }
-
-  // Bubbles
-
-  fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>> {
-    return this.read(this.dio().get('mall/padding'), listOf(readListedBubble));
   }
 
   // Shared steps

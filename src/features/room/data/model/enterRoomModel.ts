@@ -20,7 +20,7 @@ import {
   type SeatReply,
 } from '@/contract/room';
 import type { EntityFields } from '@/core/user/entities/entityFields';
-import { ImageColorModel } from '@/core/user/models/SmallModels';
+import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import { readVip, type VipRecord, readImageColor } from '@/contract/user';
 
 /** The state of a running PK battle; equal by scores, time and shares (not by its id). */
@@ -141,7 +141,7 @@ export class EnterRoomModel implements Equatable {
   declare readonly roomRule?: string;
   declare readonly isCommentsClosed?: boolean;
   declare readonly ownerSpecialId?: string;
-  declare readonly ownerImageColor?: ImageColorModel;
+  declare readonly ownerImageColor?: ImageColorEntity;
   declare readonly isCharisma?: boolean;
   declare readonly vip?: VipRecord;
   declare readonly cpIndexs?: readonly (readonly number[])[];
@@ -221,7 +221,7 @@ export class EnterRoomModel implements Equatable {
       giftPrice: isPresent(entry, 'giftPrice') ? entry.giftPrice : '0.0',
       ownerSpecialId: readText(entry, 'ownerSpecialId'),
       roomRule: readText(entry, 'roomRule'),
-      ownerImageColor: new ImageColorModel({ color: readText(entry, 'ownerIdColors') }),
+      ownerImageColor: new ImageColorEntity({ color: readText(entry, 'ownerIdColors') }),
     });
   }
 
@@ -234,7 +234,7 @@ export class EnterRoomModel implements Equatable {
       roomIntro: card.intro ?? '',
       uuidOwnerRoom: card.ownerUuid ?? '',
       ownerSpecialId: card.ownerSpecialId ?? '',
-      ownerImageColor: new ImageColorModel({ color: card.ownerImageColor?.color ?? '' }),
+      ownerImageColor: new ImageColorEntity({ color: card.ownerImageColor?.color ?? '' }),
     });
   }
 
@@ -262,7 +262,7 @@ export class EnterRoomModel implements Equatable {
     return new EnterRoomModel({
       ...room,
       pkModel: pk && PKModel.of(pk),
-      ownerImageColor: ownerImageColor && new ImageColorModel(readImageColor(ownerImageColor)),
+      ownerImageColor: ownerImageColor && new ImageColorEntity(readImageColor(ownerImageColor)),
       vip: vip && readVip(vip),
       mics: seats.map((seat) => MicrophoneBox.of(seat)),
     });
@@ -298,7 +298,7 @@ export class EnterRoomModel implements Equatable {
       mode: isPresent(json, 'mode') ? asText(json.mode, '') : this.mode,
       pkModel: readNested(json, 'pk', (pk) => PKModel.of(decodePk(pk))) ?? this.pkModel,
       ownerImageColor:
-        readNested(json, 'owner_image_color', (color) => new ImageColorModel(readImageColor(color))) ??
+        readNested(json, 'owner_image_color', (color) => new ImageColorEntity(readImageColor(color))) ??
         this.ownerImageColor,
       vip: readNested(json, 'vip', readVip) ?? this.vip,
       admins: readAdmins(json) ?? this.admins,

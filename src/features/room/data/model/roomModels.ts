@@ -17,4 +17,3 @@ export {
   type MusicModel,
   type SonoModel,
 } from '@/contract/roomExtras';
-export type { BubblePaddingWire as BubblePadding } from '@/contract/bubblePadding';

@@ -1,11 +1,11 @@
 import type { Equatable } from '@/core/bloc/equality';
 import { isObject } from '@/contract/json';
 import { readRoomLook, writeRoomLook, type RoomLookRecord, type RoomLookWire } from '@/contract/roomLook';
-import { ImageColorModel } from '@/core/user/models/SmallModels';
+import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appStore } from '@/core/services/processServices';
 
-export type UserLook = RoomLookRecord<ImageColorModel>;
+export type UserLook = RoomLookRecord<ImageColorEntity>;
 
 /** How a user looks inside rooms; the map form is what the `room_users` box stores. */
 export class UserInRoomModel implements Equatable {
@@ -55,7 +55,7 @@ export class UserInRoomModel implements Equatable {
   /** The room's model of a read look: the one place the id badge's colour becomes the core's class. */
   static of(record: RoomLookRecord): UserInRoomModel {
     const { imageColor } = record;
-    return new UserInRoomModel({ ...record, imageColor: imageColor && new ImageColorModel(imageColor) });
+    return new UserInRoomModel({ ...record, imageColor: imageColor && new ImageColorEntity(imageColor) });
   }
 
   toMap(): RoomLookWire {

@@ -20,7 +20,6 @@ export const roomOperations = [
   'getCharismaExtraData',
   'startCharisma',
   'resetCharisma',
-  'fetchBubblePadding',
 ] as const satisfies ReadonlyArray<keyof BaseRoomRemoteDataSource>;
 
 export type RoomOperation = (typeof roomOperations)[number];

@@ -1,5 +1,5 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ImageColorModel } from '@/core/user/models/SmallModels';
+import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import type { AccountRow, LinkedAccountRow, MyAccounts } from '@/contract/linkedAccounts';
 import {
   AccountCountryEntity,
@@ -13,7 +13,7 @@ import {
 const rowFields = (row: AccountRow) => ({
   ...row,
   vip: new AccountVipEntity(row.vip),
-  imageColor: new ImageColorModel(row.imageColor),
+  imageColor: new ImageColorEntity(row.imageColor),
   country: new AccountCountryEntity(row.country),
   level: new AccountLevelEntity(row.level),
 });
