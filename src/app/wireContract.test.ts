@@ -113,7 +113,7 @@ import {
   readMomentGiftModel,
   readMomentLikeModel,
 } from '@/features/moment/domain/momentRecords';
-import { readListedBubble } from '@/contract/bubblePadding';
+import { readBubblePaddingList } from '@/contract/bubblePadding';
 import {
   readAppConfig,
   readBackground,
@@ -741,7 +741,12 @@ const roomAndApp: Case[] = [
   {
     route: 'GET mall/padding',
     ask: { method: 'GET', path: 'mall/padding' },
-    read: data(listOf(readListedBubble)),
+    // As the chat's bubble refresh reads it: a list of bubble objects, else nothing is kept.
+    read: data((raw) => {
+      const list = readBubblePaddingList(raw);
+      if (!list) throw new Error('not a list of bubbles');
+      return list;
+    }),
   },
   {
     route: 'GET images',

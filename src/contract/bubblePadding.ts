@@ -1,6 +1,5 @@
 // A chat bubble and the paddings that keep a comment inside its drawn balloon, as the server
 // lists them and as the device stores them.
-import { objectOrEmpty, readInt, readText, type Loose } from './decode.js';
 
 export interface BubblePaddingWire {
   id: number;
@@ -36,22 +35,4 @@ export function readBubblePaddingList(raw: unknown): BubblePaddingWire[] | null 
     list.push(bubble);
   }
   return list;
-}
-
-/**
- * One bubble of the mall's padding list ("mall/padding"), read loosely: numbers sent as texts are
- * read, anything unreadable is 0 or "", a padding that is not an object pads by 0.
- */
-export function readListedBubble(json: Loose<BubblePaddingWire>): BubblePaddingWire {
-  const p = objectOrEmpty(json.padding);
-  return {
-    id: readInt(json, 'id'),
-    image: readText(json, 'image'),
-    padding: {
-      top: readInt(p, 'top'),
-      left: readInt(p, 'left'),
-      right: readInt(p, 'right'),
-      bottom: readInt(p, 'bottom'),
-    },
-  };
 }
