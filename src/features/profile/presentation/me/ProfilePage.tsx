@@ -17,7 +17,7 @@ import { FetchMyDataEvent } from '../bloc/fetchUserDataEvents';
 import { ProfileCounters, type CounterKind } from '../view/ProfileCounters';
 import { openCounterList, openFriendRequests } from '../view/openCounterList';
 import { ProfileBadges } from '../view/ProfileBadges';
-import { TopBadges } from '../view/UserBadgesViews';
+import { HeldTopBadges } from '../view/UserBadgesViews';
 import type { GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
 import { UserAvatar, UserName } from '../view/ProfileIdentity';
 import type { PushArguments, RouteName } from '@/core/routes/routeNames';
@@ -27,7 +27,7 @@ import styles from './ProfilePage.module.css';
 
 export interface ProfilePageProps {
   hub: FetchUserDataBloc;
-  /** My badges; the top ones show beside my other marks once loaded. */
+  /** My badges; the top ones show on the line of my other marks once loaded. */
   badges?: GetUserBadgesBloc;
   /** Also refreshes what the page shows of other features (agency settings, wallet) on a pull. */
   onRefreshOthers?: () => void;
@@ -163,8 +163,12 @@ function MeBody({
               testId="me_id"
             />
           </span>
-          <ProfileBadges user={user} testId="me_badges" />
-          {badges ? <TopBadges bloc={badges} testId="me_top_badges" /> : null}
+          {/* The top badges join the marks' line, which is taller than a badge: it keeps its height
+              whether they are still on their way, shown or none. */}
+          <div className={styles.marks}>
+            <ProfileBadges user={user} testId="me_badges" />
+            <HeldTopBadges bloc={badges} testId="me_top_badges" />
+          </div>
           <Bio bio={me.bio} />
         </div>
       </div>

@@ -3,8 +3,23 @@ import { tr } from '@/core/translations/i18n';
 import { BadgeImage } from '@/core/widgets/image/BadgeImage';
 import { resolveMediaUrl } from '@/core/widgets/image/resolveMediaUrl';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { RequestState } from '@/core/base/requestState';
 import type { GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
+import type { BadgeEntity } from '../../domain/entities/badgeEntities';
 import styles from './UserBadgesViews.module.css';
+
+/** The height a top badge is drawn at, which the held row keeps from the first draw. */
+const topBadgeHeight = 22;
+const heldRow = { minBlockSize: topBadgeHeight };
+const gone = { display: 'none' };
+
+function TopBadgeItems({ top, testId }: { top: readonly BadgeEntity[]; testId: string }) {
+  return top.map((badge, i) => (
+    <span key={`${badge.image}-${i}`} className={styles.item} data-testid={`${testId}_item`}>
+      <BadgeImage url={badge.image === '' ? '' : resolveMediaUrl(badge.image)} height={topBadgeHeight} />
+    </span>
+  ));
+}
 
 /**
  * The user's top badges, drawn beside the other marks of a header. Nothing while they load or
@@ -15,11 +30,37 @@ export function TopBadges({ bloc, testId }: { bloc: GetUserBadgesBloc; testId: s
   if (top.length === 0) return null;
   return (
     <span className={styles.top} data-testid={testId}>
-      {top.map((badge, i) => (
-        <span key={`${badge.image}-${i}`} data-testid={`${testId}_item`}>
-          <BadgeImage url={badge.image === '' ? '' : resolveMediaUrl(badge.image)} height={22} />
-        </span>
-      ))}
+      <TopBadgeItems top={top} testId={testId} />
+    </span>
+  );
+}
+
+/**
+ * The top badges as an item of a header's line of marks that keeps a badge's height from the
+ * first draw: while there is no holder yet, while they load and when they failed, so a header
+ * drawn before they arrive does not grow under a tap. Once they are known to be none it takes no
+ * room. `data-state` says which: unknown, shown, none.
+ */
+export function HeldTopBadges({ bloc, testId }: { bloc: GetUserBadgesBloc | undefined; testId: string }) {
+  return bloc ? (
+    <HeldTopBadgesOf bloc={bloc} testId={testId} />
+  ) : (
+    <span className={styles.top} style={heldRow} data-testid={testId} data-state="unknown" />
+  );
+}
+
+function HeldTopBadgesOf({ bloc, testId }: { bloc: GetUserBadgesBloc; testId: string }) {
+  const state = useBlocState(bloc);
+  const top = state.userBadge?.top ?? [];
+  const none = top.length === 0 && state.requestState === RequestState.loaded;
+  return (
+    <span
+      className={styles.top}
+      style={none ? gone : heldRow}
+      data-testid={testId}
+      data-state={top.length > 0 ? 'shown' : none ? 'none' : 'unknown'}
+    >
+      <TopBadgeItems top={top} testId={testId} />
     </span>
   );
 }
