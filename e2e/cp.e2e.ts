@@ -26,8 +26,7 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ h
 /** Me → my name in the header → my profile → "CP space". */
 async function openCpSpace(page: Page) {
   await page.getByTestId('layout_tab_mine').click();
-  // The header's middle moves onto the ID chip (a copy, not the profile)
-  // when the badges arrive after it is drawn; the name always opens it.
+  // The name opens the profile, as a person taps it (the header's middle is the ID chip, a copy).
   await page.getByTestId('me_name').click();
   await expect(page.getByTestId('profile_page')).toBeVisible();
   await page.getByTestId('profile_cp_space').click();
