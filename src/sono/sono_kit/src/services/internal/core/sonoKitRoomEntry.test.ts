@@ -99,6 +99,21 @@ describe('the room the kit holds', () => {
     expect([h.core.coreData.room.id, h.bridge.inRoom ? h.bridge.roomId : '']).toEqual([held, held]);
   });
 
+  it('is joined by a voice retry that comes while the voice of the room before still closes', async () => {
+    const h = await bridgeHarness();
+    await h.core.joinRoom('r1');
+    const open = closingSlowly(h, 0);
+    const entry = h.core.joinRoom('r2');
+    await vi.advanceTimersByTimeAsync(0);
+    const retried = h.core
+      .retryVoice('r2')
+      .then((r) => [r.errorCode, h.bridge.roomId, h.bridge.connection.value.state]);
+    open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await retried).toEqual([0, 'r2', 'connected']);
+    await entry;
+  });
+
   it('is joined again by a voice retry of the room it holds, its chat kept', async () => {
     const h = await bridgeHarness({ replies: [{ status: 503, data: {} }] });
     const join = h.core.joinRoom('r1');

@@ -69,7 +69,8 @@ export class SonoKitRoomEntry {
     if (SonoAudioVideoViewOutsideRoomID.isRandomRoomID(data.room.id)) await this.leaveRoom();
     // A second join of the room the kit holds is a voice retry: the chat and members stay.
     const retrying = data.room.id === roomID;
-    if (retrying && this.core.links.inRoom) {
+    // Its voice, not any: the voice of the room before may still be closing.
+    if (retrying && this.core.links.inRoom && this.core.links.bridge.roomId === roomID) {
       logInfo(`already in room(${roomID})`, sub);
       return { errorCode: 0, extendedData: {} };
     }
