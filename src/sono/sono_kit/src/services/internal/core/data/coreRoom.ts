@@ -45,7 +45,7 @@ export class SonoKitCoreRoom {
    * when it is handed a room and the clear between rooms empties it; the relay, presence, the
    * devices and the room's readers all read it, so none can name another room.
    */
-  private readonly held = new ValueNotifier('');
+  private held = '';
   isLargeRoom = false;
   readonly state = new ValueNotifier(new SonoKitRoomState(SonoRoomStateChangedReason.Logout, 0, {}));
   properties = new Map<string, RoomProperty>();
@@ -57,17 +57,12 @@ export class SonoKitCoreRoom {
 
   /** The held room's id; '' while none is held. */
   get id(): string {
-    return this.held.value;
-  }
-
-  /** The held room, for what follows it. */
-  get heldNotifier(): Pick<ValueNotifier<string>, 'value' | 'listen'> {
     return this.held;
   }
 
   /** The kit is handed `roomId`: it holds that room from now on. */
   hold(roomId: string): void {
-    this.held.value = roomId;
+    this.held = roomId;
   }
 
   init(): void {
@@ -86,7 +81,7 @@ export class SonoKitCoreRoom {
   }
 
   clear(): void {
-    this.held.value = '';
+    this.held = '';
     // A large room's flag belongs to that room only: the next room starts small.
     this.isLargeRoom = false;
     this.properties.clear();
