@@ -159,6 +159,8 @@ export class SonoLiveAudioRoomSession {
   private retryTimer: { cancel(): void } | null = null;
   private retryCount = 0;
   private disposed = false;
+  /** The managers' init this session started or took over; none before `start`. */
+  private generation = -1;
   private readonly managers: SonoLiveAudioRoomManagers;
   contextQuery: ContextQuery = () => null;
 
@@ -188,11 +190,13 @@ export class SonoLiveAudioRoomSession {
       // A minimised room shown again, or a view replacing a running one: the session lives on
       // and only the view's listeners are new.
       log(this.managers.isInit ? 'take over the running room session' : 'restore a minimised room');
+      this.generation = this.managers.generation;
       this.deps.roomScreen.onRestored();
       return;
     }
     correctConfigValue(this.args.config);
     this.managers.initPluginAndManagers(this.deps.parts);
+    this.generation = this.managers.generation;
     this.managers.updateContextQuery(contextQuery);
     void this.startSignaling();
     void this.initContext().catch((error: unknown) => log(`initContext exception:${String(error)}`));
@@ -243,8 +247,12 @@ export class SonoLiveAudioRoomSession {
     this.managers.connectManager?.init();
   }
 
+  /**
+   * The session's managers are gone: torn down, or replaced by the next room's (a minimised
+   * room left by entering another, whose retries outlive its view).
+   */
   private get isTornDown(): boolean {
-    return !this.managers.isInit;
+    return !this.managers.isInit || this.managers.generation !== this.generation;
   }
 
   private async initContext(): Promise<void> {
@@ -266,6 +274,7 @@ export class SonoLiveAudioRoomSession {
   }
 
   private async joinVoice(first: boolean): Promise<void> {
+    if (!first && this.isTornDown) return;
     const { kit } = this.deps;
     const result = await (first ? kit.joinRoom(this.args.roomID) : kit.retryVoice(this.args.roomID));
     if (this.isTornDown) return;
