@@ -6,6 +6,7 @@ export { requestPermission } from './defines/sonoKitPermission';
 export { SonoLoggerService, logError, logInfo, logWarn } from './internal/sonoLogger';
 export { SonoKitCore, sonoKitCore } from './internal/core/sonoKitCore';
 export type { VoiceConnection, VoiceConnectionState } from './internal/core/livekit/lkBridge';
+export { roomNotHeld } from './internal/core/livekit/voiceBasics';
 export { SonoKitCoreData } from './internal/core/data/coreData';
 export { SonoKitCoreUser, SonoKitCoreStreamInfo, avatarURL } from './internal/core/data/coreUser';
 export { SonoKitCoreRoom, RoomProperty, RoomPropertyKey } from './internal/core/data/coreRoom';

@@ -215,6 +215,37 @@ describe('the audio room session', () => {
     await flush();
   });
 
+  it.each([
+    ['another room', '77'],
+    ['the same room again', '55'],
+  ])(
+    "hands the kit its room once: a minimised room's voice retries end with its stay, %s entered after it",
+    async (_name, nextRoom) => {
+      const stage = sessionStage();
+      stage.kit.joinResults = [{ errorCode: 1, extendedData: { livekit: 'token:HTTP_503' } }];
+      const { session } = await started(stage);
+      // Minimised, its voice retries go on without a view.
+      stage.keepInRoom.value = true;
+      session.dispose();
+      // A room is entered: the road leaves this one first, then the next room's view starts.
+      stage.keepInRoom.value = false;
+      await stage.managers.uninitPluginAndManagers();
+      await stage.kit.leaveRoom();
+      const next = stage.newSession({ roomID: nextRoom });
+      next.start(() => stage.context);
+      await stage.timers.advance(0);
+      await flush();
+      expect(stage.kit.held).toBe(nextRoom);
+      stage.steps.length = 0;
+      await stage.timers.advance(60_000);
+      // The next room joined at once; the old session asks the kit nothing more.
+      expect(stage.steps.filter((s) => s.startsWith('kit'))).toEqual([]);
+      expect(stage.kit.held).toBe(nextRoom);
+      next.dispose();
+      await flush();
+    },
+  );
+
   it('logs in and joins signaling again after the network comes back, and reads the seats again', async () => {
     const { stage, session } = await started();
     stage.facade.network.publish(SonoNetworkMode.wifi); // unknown → online: nothing to repair

@@ -1,7 +1,7 @@
 import type { Unsubscribe } from '@/core/bloc/stream';
 import type { AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import type { PermissionStatus } from '@/platform/permissions/permissions';
-import { logInfo } from '@/sono/sono_kit/src/services';
+import { logInfo, roomNotHeld } from '@/sono/sono_kit/src/services';
 import type { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
 import {
   SonoLiveAudioRoomEndEvent,
@@ -33,7 +33,10 @@ export interface SessionKit {
   turnCameraOn(on: boolean): void;
   turnMicrophoneOn(on: boolean): void;
   setAudioOutputToSpeaker(on: boolean): void;
+  /** Hands the kit the session's room and joins its voice: once per session. */
   joinRoom(roomId: string): Promise<SessionRoomResult>;
+  /** Tries the voice of the room the kit holds again; a room it no longer holds is not joined. */
+  retryVoice(roomId: string): Promise<SessionRoomResult>;
   leaveRoom(roomId: string): Promise<void>;
   resetSoundEffect(): Promise<void>;
   getMeRemovedStream(): Listenable<string>;
@@ -156,6 +159,8 @@ export class SonoLiveAudioRoomSession {
   private retryTimer: { cancel(): void } | null = null;
   private retryCount = 0;
   private disposed = false;
+  /** The managers' init this session started or took over; none before `start`. */
+  private generation = -1;
   private readonly managers: SonoLiveAudioRoomManagers;
   contextQuery: ContextQuery = () => null;
 
@@ -185,11 +190,13 @@ export class SonoLiveAudioRoomSession {
       // A minimised room shown again, or a view replacing a running one: the session lives on
       // and only the view's listeners are new.
       log(this.managers.isInit ? 'take over the running room session' : 'restore a minimised room');
+      this.generation = this.managers.generation;
       this.deps.roomScreen.onRestored();
       return;
     }
     correctConfigValue(this.args.config);
     this.managers.initPluginAndManagers(this.deps.parts);
+    this.generation = this.managers.generation;
     this.managers.updateContextQuery(contextQuery);
     void this.startSignaling();
     void this.initContext().catch((error: unknown) => log(`initContext exception:${String(error)}`));
@@ -240,8 +247,12 @@ export class SonoLiveAudioRoomSession {
     this.managers.connectManager?.init();
   }
 
+  /**
+   * The session's managers are gone: torn down, or replaced by the next room's (a minimised
+   * room left by entering another, whose retries outlive its view).
+   */
   private get isTornDown(): boolean {
-    return !this.managers.isInit;
+    return !this.managers.isInit || this.managers.generation !== this.generation;
   }
 
   private async initContext(): Promise<void> {
@@ -263,7 +274,9 @@ export class SonoLiveAudioRoomSession {
   }
 
   private async joinVoice(first: boolean): Promise<void> {
-    const result = await this.deps.kit.joinRoom(this.args.roomID);
+    if (!first && this.isTornDown) return;
+    const { kit } = this.deps;
+    const result = await (first ? kit.joinRoom(this.args.roomID) : kit.retryVoice(this.args.roomID));
     if (this.isTornDown) return;
     if (first) this.onRoomLogin();
     if (result.errorCode === 0) {
@@ -271,6 +284,12 @@ export class SonoLiveAudioRoomSession {
       return;
     }
     log(`failed to login room:${result.errorCode},${JSON.stringify(result.extendedData)}`);
+    if (result.extendedData['livekit'] === roomNotHeld) {
+      // The room was left (a minimised room's retries outlive its view) and maybe another
+      // entered, whose own session holds the kit: this session tries no more.
+      log('the kit holds another room: no more voice retries');
+      return;
+    }
     if (isFinalRefusal(result)) {
       this.endSession(new SonoLiveAudioRoomEndEvent(SonoLiveAudioRoomEndReason.kickOut, '', false));
       return;

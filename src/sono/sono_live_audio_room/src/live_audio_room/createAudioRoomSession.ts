@@ -39,6 +39,7 @@ export function sessionKitOver(core: SonoKitCore): SessionKit {
     turnMicrophoneOn: (on) => void core.turnOnLocalMicrophone(on),
     setAudioOutputToSpeaker: () => void core.setAudioOutputToSpeaker(),
     joinRoom: (roomId) => core.joinRoom(roomId),
+    retryVoice: (roomId) => core.retryVoice(roomId),
     leaveRoom: async (roomId) => void (await core.leaveRoom(roomId)),
     resetSoundEffect: async () => {},
     getMeRemovedStream: () => core.coreData.meRemovedFromRoomStreamCtrl,

@@ -1,7 +1,7 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
 import type { AppLifecycleState } from '@/platform/appLifecycle/appLifecycle';
 import type { PermissionStatus } from '@/platform/permissions/permissions';
-import type { SonoKitUser } from '@/sono/sono_kit/src/services';
+import { roomNotHeld, type SonoKitUser } from '@/sono/sono_kit/src/services';
 import {
   SigConnectionState,
   SigRoomAction,
@@ -100,11 +100,26 @@ export class FakeSessionKit implements SessionKit {
   turnCameraOn = (on: boolean) => this.record(`camera ${on ? 'on' : 'off'}`);
   turnMicrophoneOn = (on: boolean) => this.record(`microphone ${on ? 'on' : 'off'}`);
   setAudioOutputToSpeaker = () => this.record('speaker');
-  async joinRoom(): Promise<SessionRoomResult> {
+  /** The room the kit holds, as the real kit keeps it: handed by a join, emptied by a leave. */
+  held = '';
+
+  async joinRoom(roomId: string): Promise<SessionRoomResult> {
+    this.held = roomId;
     this.record('kit join');
     return this.joinResults.shift() ?? { errorCode: 0, extendedData: {} };
   }
-  leaveRoom = async () => this.record('kit leave');
+  async retryVoice(roomId: string): Promise<SessionRoomResult> {
+    if (roomId !== this.held) {
+      this.record(`kit retry of ${roomId} dropped`);
+      return { errorCode: 1, extendedData: { livekit: roomNotHeld } };
+    }
+    this.record('kit join');
+    return this.joinResults.shift() ?? { errorCode: 0, extendedData: {} };
+  }
+  leaveRoom = async () => {
+    this.held = '';
+    this.record('kit leave');
+  };
   resetSoundEffect = async () => this.record('reset effects');
   getMeRemovedStream = () => this.removed;
   getErrorStream = () => this.errors;
@@ -202,10 +217,10 @@ export function sessionStage({
     return { plugins, seatManager, connectManager, durationManager };
   };
   const context = new FakeViewContext();
-  /** `kitReady`: the kit's code still loading when the view starts the session. */
-  const newSession = ({ kitReady }: { kitReady?: Promise<unknown> } = {}) =>
+  /** `kitReady`: the kit's code still loading when the view starts the session; `roomID`: its room. */
+  const newSession = ({ kitReady, roomID = '55' }: { kitReady?: Promise<unknown>; roomID?: string } = {}) =>
     new SonoLiveAudioRoomSession(
-      { appID: 1, appSign: '', userID, userName: 'Amira', roomID: '55', config },
+      { appID: 1, appSign: '', userID, userName: 'Amira', roomID, config },
       {
         kit,
         parts,

@@ -41,6 +41,8 @@ export class SonoLiveAudioRoomManagers {
   durationManager: SonoLiveAudioRoomDurationManager | null = null;
   private unlink: (() => void) | null = null;
   isInit = false;
+  /** Counts the inits: a session knows its own managers from the next room's. */
+  generation = 0;
 
   initPluginAndManagers(build: SessionPartsFactory): void {
     if (this.isInit) {
@@ -49,6 +51,7 @@ export class SonoLiveAudioRoomManagers {
     }
     log('init plugin and managers');
     this.isInit = true;
+    this.generation += 1;
     // A removal in an earlier room says nothing about this one.
     this.kickOutNotifier.value = false;
     const parts = build({

@@ -16,7 +16,7 @@ afterEach(() => {
 async function stage() {
   const h = await bridgeHarness();
   const data = h.core.coreData;
-  data.room.id = 'r1';
+  data.room.hold('r1');
   const fanOut = h.core.event.engineEvent;
   const fired: string[] = [];
   data.userJoinStreamCtrl.listen((users) => fired.push(`join ${users.map((u) => u.id).join(',')}`));

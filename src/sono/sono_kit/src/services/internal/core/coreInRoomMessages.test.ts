@@ -8,7 +8,7 @@ function stage(overrides: Partial<CoreMessageDeps> = {}) {
   const answers: Array<(reply: [number, number]) => void> = [];
   const data = new SonoKitCoreData();
   data.init();
-  data.room.id = '55';
+  data.room.hold('55');
   const lists = (info: typeof data.broadcastMessageInfo) => {
     const seen: string[][] = [];
     info.messageListStreamCtrl!.listen((list: SonoInRoomMessage[]) =>

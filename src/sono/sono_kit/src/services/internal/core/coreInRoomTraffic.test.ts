@@ -11,7 +11,7 @@ const trafficCode: TrafficCode = { CoreInRoomCommands, CoreRoomProperties };
 function stage(code: () => TrafficCode | null = () => trafficCode) {
   const core = new SonoKitCore();
   core.coreData.init();
-  core.coreData.room.id = '55';
+  core.coreData.room.hold('55');
   const relayed: unknown[] = [];
   const traffic = coreInRoomTraffic(
     core,

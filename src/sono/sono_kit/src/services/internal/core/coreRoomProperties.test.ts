@@ -8,7 +8,7 @@ function stage(roomId = '55') {
   const errors: unknown[] = [];
   const room = new SonoKitCoreRoom();
   room.init();
-  room.id = roomId;
+  room.hold(roomId);
   room.propertyUpdatedStreamCtrl!.listen((p) =>
     published.push(`${p.key}=${p.value} remote:${p.updateFromRemote}`),
   );

@@ -281,6 +281,11 @@ export class SonoKitCore {
     return this.entry.joinRoom(roomID);
   }
 
+  /** Tries the voice of the held room again; a room no longer held is not joined again. */
+  retryVoice(roomID: string): Promise<SonoRoomResult> {
+    return this.entry.retryVoice(roomID);
+  }
+
   leaveRoom(targetRoomID?: string): Promise<SonoRoomResult> {
     return this.entry.leaveRoom(targetRoomID);
   }

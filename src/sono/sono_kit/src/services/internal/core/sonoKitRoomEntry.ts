@@ -4,12 +4,14 @@ import { logError, logInfo } from '../sonoLogger';
 import type { SonoKitCoreData } from './data/coreData';
 import type { SonoRoomResult } from './livekit/lkBridge';
 import { sigPresence } from './livekit/sigPresence';
-import { livekitFailure } from './livekit/voiceBasics';
+import { livekitFailure, roomNotHeld } from './livekit/voiceBasics';
 import type { SonoKitEvent } from './sonoKitEngineEvent';
 import type { SonoKitCoreDeps } from './sonoKitCoreDeps';
 import type { SonoKitLocalDevices } from './sonoKitLocalDevices';
 import type { SonoKitRoomMedia } from './sonoKitRoomMedia';
 import type { SonoKitVoiceLinks } from './sonoKitVoiceLinks';
+
+const notHeld = (): SonoRoomResult => ({ errorCode: livekitFailure, extendedData: { livekit: roomNotHeld } });
 
 const joinTries = 3;
 const retryWaitMs = 1500;
@@ -39,10 +41,26 @@ export class SonoKitRoomEntry {
 
   constructor(private readonly core: RoomEntryCore) {}
 
+  /** The kit is handed `roomID`: the one write of the room it holds (see `SonoKitCoreRoom.id`). */
   setRoom(roomID: string): void {
     logInfo(`set room:"${roomID}", markAsLargeRoom:false}`, { tag: roomTag, subTag: 'setRoom' });
     if (!roomID) logError('room id is empty', 'setRoom', roomTag);
-    this.core.coreData.room.id = roomID;
+    this.core.coreData.room.hold(roomID);
+  }
+
+  /**
+   * Tries the voice of the held room `roomID` again. A retry names its room only to be checked:
+   * one that comes after the room was left, or another entered, would hand the kit back a room
+   * the member is no longer in, so it changes nothing and answers `roomNotHeld`.
+   */
+  retryVoice(roomID: string): Promise<SonoRoomResult> {
+    const held = this.core.coreData.room.id;
+    if (roomID !== '' && held === roomID) return this.joinRoom(roomID);
+    logInfo(`voice retry of room "${roomID}" dropped: the kit holds "${held}"`, {
+      tag: roomTag,
+      subTag: 'retry voice',
+    });
+    return Promise.resolve(notHeld());
   }
 
   async joinRoom(roomID: string): Promise<SonoRoomResult> {
@@ -51,7 +69,8 @@ export class SonoKitRoomEntry {
     if (SonoAudioVideoViewOutsideRoomID.isRandomRoomID(data.room.id)) await this.leaveRoom();
     // A second join of the room the kit holds is a voice retry: the chat and members stay.
     const retrying = data.room.id === roomID;
-    if (retrying && this.core.links.inRoom) {
+    // Its voice, not any: the voice of the room before may still be closing.
+    if (retrying && this.core.links.inRoom && this.core.links.bridge.roomId === roomID) {
       logInfo(`already in room(${roomID})`, sub);
       return { errorCode: 0, extendedData: {} };
     }

@@ -59,7 +59,8 @@ export class SonoKitRoomMedia {
           post: deps.bridge.post,
           put: () => Promise.reject(new Error('uploads are not configured')),
         },
-        roomId: () => bridge.roomId,
+        // The room held, as the relay's: the server's player of a left room is asked nothing more.
+        roomId: () => this.core.coreData.room.id,
         localUserId: () => this.core.coreData.localUser.id,
         media: { progress: media.progress, playState: media.playState, volume: media.volume },
         sha256: sha256Hex,

@@ -118,8 +118,10 @@ export class SonoKitVoiceLinks {
       const fanOut = this.core.event.engineEvent;
       this.relayInstance = new deps.voice.LkRelay({
         post: (path, { data: body }) => deps.bridge.post(path, body),
-        inRoom: () => bridge.inRoom || this.relayReady,
-        roomId: () => (bridge.inRoom ? bridge.roomId : data.room.id),
+        // The held room, not the voice's: while the voice of a left room still closes, nothing
+        // of that room is sent or heard, and the room entered is, before its voice connects.
+        inRoom: () => this.relayReady,
+        roomId: () => data.room.id,
         localUserId: () => data.localUser.id,
         participantName: (identity) => bridge.events.participantName(identity),
         log: (line) => bridge.blog(line),

@@ -81,7 +81,7 @@ describe('kit core data: users', () => {
     const data = new SonoKitCoreData();
     data.init();
     data.login('7', 'Ann');
-    data.room.id = 'r1';
+    data.room.hold('r1');
     data.room.isLargeRoom = true;
     data.room.pendingProperties.set('k', 'v');
     data.clear();

@@ -40,7 +40,12 @@ export const RoomPropertyKey = {
 
 /** The current room; an empty id means there is no room. */
 export class SonoKitCoreRoom {
-  id = '';
+  /**
+   * The room the kit holds: the one record of it in the kit. The room entry writes it (`hold`)
+   * when it is handed a room and the clear between rooms empties it; the relay, presence, the
+   * devices and the room's readers all read it, so none can name another room.
+   */
+  private held = '';
   isLargeRoom = false;
   readonly state = new ValueNotifier(new SonoKitRoomState(SonoRoomStateChangedReason.Logout, 0, {}));
   properties = new Map<string, RoomProperty>();
@@ -49,6 +54,16 @@ export class SonoKitCoreRoom {
   propertyUpdatedStreamCtrl: BroadcastStream<RoomProperty> | null = null;
   propertiesBatchUpdatedStreamCtrl: BroadcastStream<Map<string, RoomProperty>> | null = null;
   tokenExpiredStreamCtrl: BroadcastStream<number> | null = null;
+
+  /** The held room's id; '' while none is held. */
+  get id(): string {
+    return this.held;
+  }
+
+  /** The kit is handed `roomId`: it holds that room from now on. */
+  hold(roomId: string): void {
+    this.held = roomId;
+  }
 
   init(): void {
     this.propertyUpdatedStreamCtrl ??= new BroadcastStream();
@@ -66,7 +81,7 @@ export class SonoKitCoreRoom {
   }
 
   clear(): void {
-    this.id = '';
+    this.held = '';
     // A large room's flag belongs to that room only: the next room starts small.
     this.isLargeRoom = false;
     this.properties.clear();

@@ -30,7 +30,12 @@ export { firstLine };
 export type VoiceConnectionState = 'disconnected' | 'connecting' | 'connected' | 'reconnecting';
 
 export interface VoiceConnection {
-  /** The room of the last login; kept after the logout, for what is told of it then. */
+  /**
+   * The room this voice state is of: the room of the last login, kept after the logout, for what
+   * is told of it then. It names the voice, not the room the kit holds (`SonoKitCoreRoom.id`):
+   * while a left room's voice closes the two differ, and this label is how a listener tells that
+   * voice from the next room's.
+   */
   readonly roomId: string;
   readonly state: VoiceConnectionState;
 }

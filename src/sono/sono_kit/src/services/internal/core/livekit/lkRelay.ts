@@ -30,7 +30,7 @@ export interface RelaySinks {
 
 export interface RelayDeps {
   post(path: string, options: { data: unknown }): Promise<{ status: number; data: unknown }>;
-  /** Whether the bridge holds a room, and which. */
+  /** Whether the kit holds a room, and which (its voice may still be connecting, or down). */
   inRoom(): boolean;
   roomId(): string;
   localUserId(): string;
@@ -72,6 +72,11 @@ export class LkRelay {
   }
 
   async sendCommand(command: string, toUserIds: string[]): Promise<number> {
+    // Nothing is sent to a room the kit no longer holds, while its voice may still be closing.
+    if (!this.deps.inRoom()) {
+      this.deps.log('cmd DROPPED: no room held');
+      return commandRelayFailed;
+    }
     try {
       const reply = await this.deps.post('/sig/rtc-cmd', {
         data: { room: this.deps.roomId(), command, to: toUserIds },
@@ -85,6 +90,10 @@ export class LkRelay {
   }
 
   async sendMessage(text: string, barrage: boolean): Promise<[number, number]> {
+    if (!this.deps.inRoom()) {
+      this.deps.log('msg DROPPED: no room held');
+      return [messageRelayFailed, 0];
+    }
     try {
       const reply = await this.deps.post('/sig/rtc-msg', {
         data: { room: this.deps.roomId(), msg: text, kind: barrage ? 'barrage' : 'broadcast' },

@@ -6,6 +6,9 @@ import { ValueNotifier } from '@/core/bloc/stream';
 /** The error code of a voice login or logout that LiveKit failed. */
 export const livekitFailure = 1002099;
 
+/** The reason a voice retry gives when the kit no longer holds its room: nothing was joined. */
+export const roomNotHeld = 'room-not-held';
+
 /** The server's music participant, which is no member of the room. */
 export const isMusicBot = (identity: string) => identity.startsWith('music-');
 

@@ -97,6 +97,8 @@ export class FakeLkRoom implements BridgeRoom {
   /** When set, connect waits for this promise. */
   connectGate: Promise<void> | null = null;
   disconnected = false;
+  /** When set, disconnect waits for this promise: the room's voice is still closing. */
+  disconnectGate: Promise<void> | null = null;
   outputs: string[] = [];
   outputFails = false;
   private handlers = new Map<string, Handler[]>();
@@ -111,6 +113,7 @@ export class FakeLkRoom implements BridgeRoom {
   }
 
   async disconnect(): Promise<void> {
+    if (this.disconnectGate) await this.disconnectGate;
     this.disconnected = true;
     this.state = ConnectionState.Disconnected;
   }
