@@ -1,4 +1,9 @@
 import { ValueNotifier } from '@/core/bloc/stream';
+import { ownSendTotal, type OwnSends } from './ownSendTotal';
+
+const roomGiftTotal = new ValueNotifier<number | null>(null);
+/** Never closed: it lives as long as the total it watches. */
+const ownSends: OwnSends = ownSendTotal(roomGiftTotal);
 
 /**
  * The figures the room shows around gifts: the room's gift total in coins (null until the room
@@ -6,8 +11,13 @@ import { ValueNotifier } from '@/core/bloc/stream';
  * user's own balance is the app's one wallet (`MyStoreBloc`).
  */
 export const roomWallet = {
-  roomGiftTotal: new ValueNotifier<number | null>(null),
+  roomGiftTotal,
   showBanner: new ValueNotifier(false),
+  /**
+   * Every own send's reply adds to the total through this one guard (a gift's and a lucky
+   * throw's alike), so one send's add never voids the mark of another still in flight.
+   */
+  ownSends,
 
   /** Leaving the room, signing out: nothing of the room's figures stays. */
   reset(): void {
