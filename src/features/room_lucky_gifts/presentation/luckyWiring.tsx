@@ -77,6 +77,7 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
       log.debug('a win celebration failed', error);
     }
   };
+  const ownSends = roomWallet.roomGiftTotal.ownSends;
   const room = new LuckyRoom({
     requests: {
       send: (p) => di.get(SendLuckyGiftUC).call(p),
@@ -99,8 +100,8 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
     reducedEffects: () => fxGuard().liteEffects,
     setCoins: (coins) => void di.get(MyStoreBlocLoader).then((wallet) => (wallet.coins.value = coins)),
     // An unknown total stays unknown until the room's state tells it: a sum from zero would be wrong.
-    roomTotalMark: () => roomWallet.ownSends.mark(),
-    addToRoomTotal: (coins, mark) => roomWallet.ownSends.add(coins, mark ?? roomWallet.ownSends.mark()),
+    roomTotalMark: () => ownSends.mark(),
+    addToRoomTotal: (coins, mark) => ownSends.add(coins, mark ?? ownSends.mark()),
     scheduleProfileRefresh: () => currentRoomLive(di).scheduleProfileRefresh(),
     // In a live the banner, the combo's end and the win line go out on the live's own roads: no
     // voice room is joined there.
