@@ -40,6 +40,7 @@ export function makeGiftHolders(
     send: (p) => locator.get(SendGiftUC).call(p),
     coins: wallet.coins,
     roomTotal: roomWallet.roomGiftTotal,
+    ownSends: roomWallet.roomGiftTotal.ownSends,
     me: () => {
       const me = currentUser.currentMyData;
       return me?.id === undefined ? null : { id: me.id, name: me.name ?? '', image: me.profile?.image ?? '' };

@@ -1,4 +1,14 @@
 import { ValueNotifier } from '@/core/bloc/stream';
+import { ownSendTotal, type OwnSends } from './ownSendTotal';
+
+/**
+ * The room's gift total in coins, with the one guard every own send's reply adds through (a
+ * gift's and a lucky throw's alike), so one send's add never voids the mark of another still in
+ * flight. The guard lives as long as the total it watches.
+ */
+export class RoomGiftTotal extends ValueNotifier<number | null> {
+  readonly ownSends: OwnSends = ownSendTotal(this);
+}
 
 /**
  * The figures the room shows around gifts: the room's gift total in coins (null until the room
@@ -6,7 +16,7 @@ import { ValueNotifier } from '@/core/bloc/stream';
  * user's own balance is the app's one wallet (`MyStoreBloc`).
  */
 export const roomWallet = {
-  roomGiftTotal: new ValueNotifier<number | null>(null),
+  roomGiftTotal: new RoomGiftTotal(null),
   showBanner: new ValueNotifier(false),
 
   /** Leaving the room, signing out: nothing of the room's figures stays. */

@@ -15,7 +15,7 @@ export interface LuckyBatch {
   readonly num: number;
   /** Throws in the batch. */
   readonly count: number;
-  /** The room total's mark as the batch left (see `ownThrowTotal`). */
+  /** The room total's mark as the batch left (see `roomWallet.roomGiftTotal.ownSends`). */
   readonly totalMark?: number;
 }
 

@@ -16,7 +16,6 @@ import { roomWallet, SendLuckyGiftUC, type LuckyComboSeam } from '@/features/roo
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { currentRoomLive, liveSenderOf, type LuckyWin } from '@/features/room_live';
 import { LuckyRoom, type Timings } from './luckyRoom';
-import { ownThrowTotal } from './ownThrowTotal';
 import { RoomFx } from './roomFx';
 import { LuckyComboButton } from './view/LuckyComboButton';
 import { playRoomSound } from './roomSound';
@@ -78,7 +77,7 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
       log.debug('a win celebration failed', error);
     }
   };
-  const roomTotal = ownThrowTotal(roomWallet.roomGiftTotal);
+  const ownSends = roomWallet.roomGiftTotal.ownSends;
   const room = new LuckyRoom({
     requests: {
       send: (p) => di.get(SendLuckyGiftUC).call(p),
@@ -101,8 +100,8 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
     reducedEffects: () => fxGuard().liteEffects,
     setCoins: (coins) => void di.get(MyStoreBlocLoader).then((wallet) => (wallet.coins.value = coins)),
     // An unknown total stays unknown until the room's state tells it: a sum from zero would be wrong.
-    roomTotalMark: () => roomTotal.mark(),
-    addToRoomTotal: (coins, mark) => roomTotal.add(coins, mark ?? roomTotal.mark()),
+    roomTotalMark: () => ownSends.mark(),
+    addToRoomTotal: (coins, mark) => ownSends.add(coins, mark ?? ownSends.mark()),
     scheduleProfileRefresh: () => currentRoomLive(di).scheduleProfileRefresh(),
     // In a live the banner, the combo's end and the win line go out on the live's own roads: no
     // voice room is joined there.
@@ -156,7 +155,6 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
       room.exit();
       room.requests.close();
       celebrations.close();
-      roomTotal.close();
       fx.dispose();
     },
   });

@@ -7,6 +7,7 @@ import { SendGiftBloc, type SendGiftDeps, type SendGiftStates } from './SendGift
 import { SendGiftesEvent } from './sendGiftEvent';
 import { buildShowGifts } from '../showGiftsCommand';
 import { gift } from '../../testing/giftFixtures';
+import { ownSendTotal } from '../ownSendTotal';
 
 function event(fields: Partial<SendGiftesEvent['fields']> = {}) {
   return new SendGiftesEvent({
@@ -35,6 +36,7 @@ function road(
   const broadcasts: unknown[] = [];
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
+  const roomTotal = new ValueNotifier<number | null>(total);
   const deps: SendGiftDeps = {
     send: async (p) => {
       sent.push(p);
@@ -44,7 +46,8 @@ function road(
         : left(NetworkExceptions.withText('DefaultError', 'Not now'));
     },
     coins: new ValueNotifier<number | null>(coins),
-    roomTotal: new ValueNotifier<number | null>(total),
+    roomTotal,
+    ownSends: ownSendTotal(roomTotal),
     me: () => ({ id: 7, name: 'A', image: 'a.png' }),
     showLocally: (fields, _myId, roomTotal) => {
       log.push(`show ${fields.showGift}`);
@@ -130,6 +133,45 @@ describe('SendGiftBloc', () => {
     r.release();
     await r.bloc.add(event({ num: '5', giftPrice: 100 }));
     expect(r.deps.roomTotal.value).toBe(1500);
+  });
+
+  // With banners off the sheet's show leaves the total alone: the reply adds the gift, unless the
+  // server's statistics (pushed after every gift it counts) already set a figure holding it.
+  it.each([
+    [
+      "the server's figure arriving before the reply already counts the gift",
+      'ok',
+      1000,
+      ['server 1100', 'reply', 'shows 1100'],
+    ],
+    [
+      "the server's figure arriving after the reply replaces the sum",
+      'ok',
+      1000,
+      ['reply', 'shows 1100', 'server 1100', 'shows 1100'],
+    ],
+    [
+      "another own send's add meanwhile leaves this one's to add",
+      'ok',
+      1000,
+      ['own 10', 'reply', 'shows 1110'],
+    ],
+    ['an unknown total stays unknown', 'ok', null, ['reply', 'shows null']],
+    ['a refused send adds nothing', 'fail', 1000, ['reply', 'shows 1000']],
+  ] as const)('with banners off, %s', async (_name, answer, total, steps) => {
+    const r = road(answer, { total, banners: false });
+    const done = r.bloc.add(event({ num: '1', giftPrice: 100 }));
+    for (const step of steps) {
+      const [kind, figure] = step.split(' ');
+      const value = figure === 'null' ? null : Number(figure);
+      if (kind === 'server') r.deps.roomTotal.value = value;
+      else if (kind === 'own') r.deps.ownSends!.add(Number(figure), r.deps.ownSends!.mark());
+      else if (kind === 'shows') expect(r.deps.roomTotal.value).toBe(value);
+      else {
+        r.release();
+        await done;
+      }
+    }
   });
 
   it('keeps the room total exact over many sends, where abbreviated text would lose the small gifts', async () => {

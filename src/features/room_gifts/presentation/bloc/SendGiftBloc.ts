@@ -7,6 +7,7 @@ import { GiftParameter } from '../../domain/giftParameter';
 import { TypeGift } from '../giftTypes';
 import { buildShowGifts, sendFigures, type Sender, type ShowGiftsFields } from '../showGiftsCommand';
 import { coinsOf } from '../roomWallet';
+import { ownSendTotal, type OwnSends } from '../ownSendTotal';
 import { SendGiftesEvent } from './sendGiftEvent';
 
 /** `unknown`: no answer said whether the server took the send, even after asking again. */
@@ -40,6 +41,12 @@ export interface SendGiftDeps {
   coins: ValueNotifier<number | null>;
   /** The room's gift total in coins, null until the room told it. */
   roomTotal: ValueNotifier<number | null>;
+  /**
+   * How an own send's reply adds to `roomTotal` (see `ownSendTotal`): the room's one guard, which
+   * its other senders (the lucky throws) share, so one's add never voids another's mark. Without
+   * it the bloc keeps a guard of its own over `roomTotal`.
+   */
+  ownSends?: OwnSends;
   me(): Sender | null;
   /** Plays the gift on this screen as a member's gift plays; the show's id, or none when not shown. */
   showLocally(fields: ShowGiftsFields, myId: string, roomTotal: number): string | undefined;
@@ -67,9 +74,16 @@ const defaultPause = (attempt: number) => new Promise<void>((resolve) => setTime
  */
 export class SendGiftBloc extends Bloc<SendGiftesEvent, SendGiftStates> {
   private serial = 0;
+  private readonly ownSends: OwnSends;
 
   constructor(private readonly deps: SendGiftDeps) {
     super(new SendGiftStates());
+    if (deps.ownSends) this.ownSends = deps.ownSends;
+    else {
+      const own = ownSendTotal(deps.roomTotal);
+      this.addDisposer(own.close);
+      this.ownSends = own;
+    }
     this.on(SendGiftesEvent, (event, emit) => this.sendOne(event, emit));
   }
 
@@ -110,6 +124,7 @@ export class SendGiftBloc extends Bloc<SendGiftesEvent, SendGiftStates> {
     }
 
     emit(new SendGiftStates('loading', '', this.serial));
+    const totalMark = this.ownSends.mark();
     let result = await deps.send(parameter);
     // A failure that may have been applied is asked again with the same parameter, so the same
     // key: the server's ledger answers with the first outcome instead of charging again.
@@ -148,9 +163,8 @@ export class SendGiftBloc extends Bloc<SendGiftesEvent, SendGiftStates> {
     deps.scheduleProfileRefresh();
     // The shown balance may have been stale: the server took the send, so the room sees it.
     if (!enough) showNow();
-    if (totalSet === null) {
-      deps.roomTotal.value = f.giftPrice * n + (deps.roomTotal.value ?? 0);
-    }
+    // The server's statistics may have counted the gift already; an unknown total stays unknown.
+    if (totalSet === null) this.ownSends.add(f.giftPrice * n, totalMark);
     deps.broadcast(command);
   }
 }
