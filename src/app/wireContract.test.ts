@@ -104,7 +104,7 @@ import { LuckyBoxRemoteDataSource } from '@/features/room_lucky_boxes/data/lucky
 import { SongRemoteDataSource } from '@/features/room_live/data/songRequests';
 import { PkRemoteDataSource } from '@/features/room_pk/data/pkRequests';
 import { GameOpeningRemoteDataSource } from '@/features/room_games/data/gameOpening';
-import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
+import { readReel, readReelComment } from '@/contract/reels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
 import { readMomentModel } from '@/features/moment/domain/momentEntity';
 import { readMomentTopics } from '@/features/moment/domain/momentTopic';
@@ -1844,17 +1844,17 @@ const roomAndApp: Case[] = [
   {
     route: 'GET reals',
     ask: { method: 'GET', path: 'reals?filter=null&page=1' },
-    read: data(listOf(reelFromJson)),
+    read: data(listOf(readReel)),
   },
   {
     route: 'GET reals/user-followers',
     ask: { method: 'GET', path: 'reals/user-followers?page=1' },
-    read: data(listOf(reelFromJson)),
+    read: data(listOf(readReel)),
   },
   {
     route: 'GET reals/1/comment',
     ask: { method: 'GET', path: 'reals/801/comment?page=1' },
-    read: data(listOf(reelCommentFromJson)),
+    read: data(listOf(readReelComment)),
   },
   { route: 'POST reals/1/like', ask: { method: 'POST', path: 'reals/801/like' }, read: data(String) },
   {
@@ -1871,7 +1871,7 @@ const roomAndApp: Case[] = [
   {
     route: 'POST reals',
     ask: async (stand) => post('reals', { video: await stand.uploadedVideo(), description: 'Trip' }),
-    read: data(reelFromJson),
+    read: data(objectOf(readReel)),
   },
   {
     route: 'GET families/all',
