@@ -105,6 +105,9 @@ import { SongRemoteDataSource } from '@/features/room_live/data/songRequests';
 import { PkRemoteDataSource } from '@/features/room_pk/data/pkRequests';
 import { GameOpeningRemoteDataSource } from '@/features/room_games/data/gameOpening';
 import { readReel, readReelComment } from '@/contract/reels';
+import type { CatalogItemWire } from '@/contract/decorations';
+import { loadCatalog } from '@/features/decorations_catalog/data/catalogSource';
+import { catalogFile } from '@/features/decorations_catalog/domain/catalogItem';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
 import { readMomentModel } from '@/features/moment/domain/momentEntity';
 import { readMomentTopics } from '@/features/moment/domain/momentTopic';
@@ -235,6 +238,11 @@ class Stand {
       exp: Math.floor(Date.now() / 1000) + 600,
     });
     return { google_id: googleId, id_token: idToken };
+  }
+
+  /** A public file of the media host, as the browser fetches it. */
+  file(url: string): Promise<Response> {
+    return Promise.resolve(this.app.request(new URL(url).pathname));
   }
 
   /** A transaction of Amira's, paid on the stand-in's checkout page. */
@@ -2888,5 +2896,14 @@ describe("the stand-in's replies and the app's readers", () => {
     const reply = await stand.send(ask);
     expect(reply.status, JSON.stringify(reply.body)).toBe(200);
     expectRead(c, await c.read(reply.body));
+  });
+
+  it('the decorations catalog file reads whole: every entry with an asset is shown', async () => {
+    const stand = new Stand();
+    const catalog = await loadCatalog((url) => stand.file(String(url)), 'http://stand-in');
+    const entries = (await (await stand.file(`http://stand-in${catalogFile}`)).json()) as CatalogItemWire[];
+    expect([...catalog.byCategory.values()].flat().map((item) => item.asset)).toEqual(
+      expect.arrayContaining(entries.filter((e) => e.asset !== '').map((e) => e.asset)),
+    );
   });
 });
