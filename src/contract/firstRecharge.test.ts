@@ -62,11 +62,7 @@ describe("an event's page as read", () => {
         ],
       },
     ],
-    [
-      'rewards that are no list are none',
-      { rewards: { id: 1 } },
-      { rewards: [] },
-    ],
+    ['rewards that are no list are none', { rewards: { id: 1 } }, { rewards: [] }],
     [
       'a flag of another kind is false',
       { rewards: [{ eligible: 'yes', claimed: 2 }] },
