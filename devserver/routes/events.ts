@@ -3,19 +3,7 @@ import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import type { IdempotentOutcome } from '../idempotency.js';
-
-interface Reward {
-  id: string;
-  coins: string;
-  eligible: boolean;
-  claimed: boolean;
-  [key: string]: unknown;
-}
-
-interface EventPage {
-  event: Record<string, unknown>;
-  rewards: Reward[];
-}
+import type { EventPageWire } from '../../src/contract/firstRecharge.js';
 
 const refused = (status: number, message: string): IdempotentOutcome => ({
   status,
@@ -26,7 +14,7 @@ const refused = (status: number, message: string): IdempotentOutcome => ({
 export const events: DevModule = {
   name: 'events',
   routes(app, ctx) {
-    const pageOf = (key: string) => ctx.state.fixture<Record<string, EventPage>>('events')[key];
+    const pageOf = (key: string) => ctx.state.fixture<Record<string, EventPageWire>>('events')[key];
     app.get('/api/events/:key', (c) => {
       const me = requireUser(c, ctx);
       if (typeof me !== 'number') return me;
@@ -61,7 +49,7 @@ export const events: DevModule = {
           }
           return {
             status: 200,
-            body: { success: true, message: 'Pack received', data: structuredClone(page) },
+            body: { success: true, message: 'Pack received', data: structuredClone<EventPageWire>(page) },
           };
         },
       );

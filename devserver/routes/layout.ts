@@ -2,6 +2,7 @@ import { createCipheriv } from 'node:crypto';
 import type { DevModule } from '../module.js';
 import { ok, fail } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
+import type { RoomEngineWire } from '../../src/contract/roomExtras.js';
 
 /**
  * The stand-in's credential key. The real server encrypts with its own key; builds that talk to
@@ -20,7 +21,7 @@ export function encryptCredentials(plain: string, keyText: string): string {
 }
 
 interface EngineFixture {
-  roomEngine: unknown;
+  roomEngine: RoomEngineWire;
   credentials: unknown;
   /** Tests may put a raw blob here to serve instead of the encrypted credentials. */
   blob?: string;

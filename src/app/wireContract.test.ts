@@ -104,7 +104,10 @@ import { LuckyBoxRemoteDataSource } from '@/features/room_lucky_boxes/data/lucky
 import { SongRemoteDataSource } from '@/features/room_live/data/songRequests';
 import { PkRemoteDataSource } from '@/features/room_pk/data/pkRequests';
 import { GameOpeningRemoteDataSource } from '@/features/room_games/data/gameOpening';
-import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
+import { readReel, readReelComment } from '@/contract/reels';
+import type { CatalogItemWire } from '@/contract/decorations';
+import { loadCatalog } from '@/features/decorations_catalog/data/catalogSource';
+import { catalogFile } from '@/features/decorations_catalog/domain/catalogItem';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
 import { readMomentModel } from '@/features/moment/domain/momentEntity';
 import { readMomentTopics } from '@/features/moment/domain/momentTopic';
@@ -235,6 +238,11 @@ class Stand {
       exp: Math.floor(Date.now() / 1000) + 600,
     });
     return { google_id: googleId, id_token: idToken };
+  }
+
+  /** A public file of the media host, as the browser fetches it. */
+  file(url: string): Promise<Response> {
+    return Promise.resolve(this.app.request(new URL(url).pathname));
   }
 
   /** A transaction of Amira's, paid on the stand-in's checkout page. */
@@ -1885,17 +1893,17 @@ const roomAndApp: Case[] = [
   {
     route: 'GET reals',
     ask: { method: 'GET', path: 'reals?filter=null&page=1' },
-    read: data(listOf(reelFromJson)),
+    read: data(listOf(readReel)),
   },
   {
     route: 'GET reals/user-followers',
     ask: { method: 'GET', path: 'reals/user-followers?page=1' },
-    read: data(listOf(reelFromJson)),
+    read: data(listOf(readReel)),
   },
   {
     route: 'GET reals/1/comment',
     ask: { method: 'GET', path: 'reals/801/comment?page=1' },
-    read: data(listOf(reelCommentFromJson)),
+    read: data(listOf(readReelComment)),
   },
   { route: 'POST reals/1/like', ask: { method: 'POST', path: 'reals/801/like' }, read: data(String) },
   {
@@ -1912,7 +1920,7 @@ const roomAndApp: Case[] = [
   {
     route: 'POST reals',
     ask: async (stand) => post('reals', { video: await stand.uploadedVideo(), description: 'Trip' }),
-    read: data(reelFromJson),
+    read: data(objectOf(readReel)),
   },
   {
     route: 'GET families/all',
@@ -2929,5 +2937,14 @@ describe("the stand-in's replies and the app's readers", () => {
     const reply = await stand.send(ask);
     expect(reply.status, JSON.stringify(reply.body)).toBe(200);
     expectRead(c, await c.read(reply.body));
+  });
+
+  it('the decorations catalog file reads whole: every entry with an asset is shown', async () => {
+    const stand = new Stand();
+    const catalog = await loadCatalog((url) => stand.file(String(url)), 'http://stand-in');
+    const entries = (await (await stand.file(`http://stand-in${catalogFile}`)).json()) as CatalogItemWire[];
+    expect([...catalog.byCategory.values()].flat().map((item) => item.asset)).toEqual(
+      expect.arrayContaining(entries.filter((e) => e.asset !== '').map((e) => e.asset)),
+    );
   });
 });

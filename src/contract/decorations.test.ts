@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   readAgencyBadge,
+  readCatalog,
   readVipFrame,
   readWabble,
   writeAgencyBadge,
@@ -34,5 +35,37 @@ describe('the decoration catalogues', () => {
     const model = readWabble({ id: 1, key_json: keyJson });
     expect(model.keyJson).toEqual({ a: 1 });
     expect(model.keyJson).not.toBe(keyJson);
+  });
+});
+
+describe('the decorations catalog file', () => {
+  it('groups by category in file order, drops items without an asset, and sorts tabs by code unit', () => {
+    const catalog = readCatalog([
+      { category: 'bubbles', asset: 'b1.png' },
+      { category: 'Frames', asset: 'f1.svga' },
+      { asset: 'x.png' },
+      { category: 'Frames', asset: '' },
+      { category: 'Frames' },
+      { category: 'bubbles', asset: 'b2.png' },
+    ]);
+    expect(catalog.categories).toEqual(['Frames', 'bubbles', 'unknown']);
+    expect(catalog.byCategory.get('bubbles')!.map((i) => i.asset)).toEqual(['b1.png', 'b2.png']);
+    expect(catalog.byCategory.get('Frames')).toHaveLength(1);
+    expect(readCatalog([]).categories).toEqual([]);
+  });
+
+  it.each([[{}], ['text'], [[1, 2]], [[{ asset: 'a' }, null]]])(
+    'refuses a file that is not a list of objects: %j',
+    (json) => {
+      expect(() => readCatalog(json)).toThrow();
+    },
+  );
+
+  it('reads any value that is no text as its JSON, and the extension in lower case', () => {
+    expect(
+      readCatalog([{ category: 7, name: { a: 1 }, ext: 'PNG', asset: 'a.png' }]).byCategory.get('7'),
+    ).toEqual([
+      { category: '7', name: '{"a":1}', fileName: null, mediaKind: 'image', ext: 'png', asset: 'a.png' },
+    ]);
   });
 });

@@ -1,7 +1,16 @@
 // The decoration catalogues the device keeps ("mall/wabbleAll", "agency-badges",
 // "profile-frame-wares"): the wire shapes the stand-in writes, the readers the app decodes them
-// with, and the writers of the stored form, which is the wire form.
-import { isObject, readBool, readInt, readText, type JsonObject, type Loose } from './decode.js';
+// with, and the writers of the stored form, which is the wire form. Also the decorations
+// gallery's catalog file, a public JSON list of every decoration's asset.
+import {
+  ReplyShapeError,
+  isObject,
+  readBool,
+  readInt,
+  readText,
+  type JsonObject,
+  type Loose,
+} from './decode.js';
 
 export interface WabbleWire {
   id: number;
@@ -107,4 +116,67 @@ export function writeVipFrame(m: VipFramesModel): VipFrameWire {
     half_image_profile: m.halfImageProfile,
     image_type: m.imageType,
   };
+}
+
+/** One entry of the catalog file. */
+export interface CatalogItemWire {
+  category: string;
+  name?: string;
+  fileName?: string;
+  /** "svga", "lottie", "video", "image". */
+  mediaKind: string;
+  ext: string;
+  /** The asset's path, under "assets/catalog/" or the catalog folder. */
+  asset: string;
+}
+
+export interface CatalogItem {
+  category: string;
+  name: string | null;
+  fileName: string | null;
+  mediaKind: string;
+  /** Lower case. */
+  ext: string;
+  asset: string;
+}
+
+export interface Catalog {
+  /** Category → its items in file order. */
+  byCategory: Map<string, CatalogItem[]>;
+  /** Tab order: names sorted by plain code-unit comparison. */
+  categories: string[];
+}
+
+/** A text as it is; absent or null is none; any other value is its JSON. */
+function textOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+export function readCatalogItem(json: Loose<CatalogItemWire>): CatalogItem {
+  return {
+    category: textOrNull(json.category) ?? 'unknown',
+    name: textOrNull(json.name),
+    fileName: textOrNull(json.fileName),
+    mediaKind: textOrNull(json.mediaKind) ?? 'image',
+    ext: (textOrNull(json.ext) ?? '').toLowerCase(),
+    asset: textOrNull(json.asset) ?? '',
+  };
+}
+
+/** The parsed file: must be a list of objects; items without an asset are dropped. */
+export function readCatalog(json: unknown): Catalog {
+  if (!Array.isArray(json) || !json.every((e) => isObject(e))) {
+    throw new ReplyShapeError('the catalog', 'not a list of objects');
+  }
+  const byCategory = new Map<string, CatalogItem[]>();
+  for (const raw of json as JsonObject[]) {
+    const item = readCatalogItem(raw);
+    if (item.asset === '') continue;
+    const list = byCategory.get(item.category) ?? [];
+    list.push(item);
+    byCategory.set(item.category, list);
+  }
+  const categories = [...byCategory.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return { byCategory, categories };
 }

@@ -10,7 +10,7 @@ import { FakeWorkerContainer } from '../../platform/messaging/testing/fakeWorker
 import { pushTapMessage } from '../../platform/messaging/worker/backgroundPush';
 import type { LocalNotice, LocalNotifications } from '../../platform/notifications/localNotifications';
 import { duplicateKey, hashText, PushNotificationService } from './pushNotificationService';
-import { remoteNotificationFromJson } from './remoteNotificationModel';
+import { readRemoteNotification } from '@/contract/notifications';
 
 /** A messaging service the test drives: launch message, taps and foreground pushes. */
 class FakeMessaging implements CloudMessaging {
@@ -173,7 +173,7 @@ describe('taps', () => {
   it('"ban-user" leaves the login page as the only route', async () => {
     const { service, navigator, routes } = await setup();
     void navigator.pushNamedFromOutside('/some_page');
-    await service.openMessageHandler(remoteNotificationFromJson({ 'message-type': 'ban-user' }));
+    await service.openMessageHandler(readRemoteNotification({ 'message-type': 'ban-user' }));
     expect(routes()).toEqual([['/login_page', undefined]]);
   });
 

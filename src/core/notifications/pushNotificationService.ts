@@ -4,7 +4,7 @@ import { logger } from '../utils/logger';
 import type { CloudMessaging, PushMessage } from '../../platform/messaging/cloudMessaging';
 import type { LocalNotifications } from '../../platform/notifications/localNotifications';
 import { duplicateKey, hashText, pushText } from '../../platform/notifications/pushTexts';
-import { remoteNotificationFromJson, type RemoteNotificationModel } from './remoteNotificationModel';
+import { readRemoteNotification, type RemoteNotificationModel } from '@/contract/notifications';
 
 export { duplicateKey, hashText };
 
@@ -66,7 +66,7 @@ export class PushNotificationService {
       const launch = await messaging.getInitialMessage();
       if (launch) {
         const timer = setTimeout(
-          () => void this.openMessageHandler(remoteNotificationFromJson(launch.data)),
+          () => void this.openMessageHandler(readRemoteNotification(launch.data)),
           launchOpenDelayMs,
         );
         this.stops.push(() => clearTimeout(timer));
@@ -75,7 +75,7 @@ export class PushNotificationService {
       log.debug('No launch message', error);
     }
     this.stops.push(
-      messaging.onMessageOpenedApp((m) => void this.openMessageHandler(remoteNotificationFromJson(m.data))),
+      messaging.onMessageOpenedApp((m) => void this.openMessageHandler(readRemoteNotification(m.data))),
     );
     this.stops.push(
       messaging.onMessage((m) => {
@@ -122,7 +122,7 @@ export class PushNotificationService {
       log.warn('❌ Failed to parse local notification payload: not an object');
       return;
     }
-    void this.openMessageHandler(remoteNotificationFromJson(data as Record<string, unknown>));
+    void this.openMessageHandler(readRemoteNotification(data));
   }
 
   async openMessageHandler(model: RemoteNotificationModel): Promise<void> {

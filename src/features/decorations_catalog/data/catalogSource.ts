@@ -1,5 +1,6 @@
 import { AppSettings } from '@/core/constants/appSettings';
-import { catalogFile, catalogFromJson, type Catalog } from '../domain/catalogItem';
+import { readCatalog, type Catalog } from '@/contract/decorations';
+import { catalogFile } from '../domain/catalogItem';
 
 /**
  * The catalog file, fetched as a plain public file: none of the API client's headers or token.
@@ -12,5 +13,5 @@ export async function loadCatalog(
   const reply = await fetchImpl(new URL(catalogFile, serverOrigin).href, { credentials: 'omit' });
   if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
   const text = new TextDecoder('utf-8', { fatal: true }).decode(await reply.arrayBuffer());
-  return catalogFromJson(JSON.parse(text));
+  return readCatalog(JSON.parse(text));
 }

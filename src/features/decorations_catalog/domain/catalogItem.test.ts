@@ -1,37 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  catalogAssetUrl,
-  catalogFromJson,
-  catalogItemFromJson,
-  catalogLabel,
-  previewKind,
-} from './catalogItem';
+import { readCatalogItem } from '@/contract/decorations';
+import { catalogAssetUrl, catalogLabel, previewKind } from './catalogItem';
 
 const origin = 'https://app.example.com';
 
 describe('the decorations catalog', () => {
-  it('groups by category in file order, drops items without an asset, and sorts tabs by code unit', () => {
-    const catalog = catalogFromJson([
-      { category: 'bubbles', asset: 'b1.png' },
-      { category: 'Frames', asset: 'f1.svga' },
-      { asset: 'x.png' },
-      { category: 'Frames', asset: '' },
-      { category: 'Frames' },
-      { category: 'bubbles', asset: 'b2.png' },
-    ]);
-    expect(catalog.categories).toEqual(['Frames', 'bubbles', 'unknown']);
-    expect(catalog.byCategory.get('bubbles')!.map((i) => i.asset)).toEqual(['b1.png', 'b2.png']);
-    expect(catalog.byCategory.get('Frames')).toHaveLength(1);
-    expect(catalogFromJson([]).categories).toEqual([]);
-  });
-
-  it.each([[{}], ['text'], [[1, 2]], [[{ asset: 'a' }, null]]])(
-    'refuses a file that is not a list of objects: %j',
-    (json) => {
-      expect(() => catalogFromJson(json)).toThrow();
-    },
-  );
-
   it.each<[Record<string, unknown>, string]>([
     [{ mediaKind: 'svga', ext: 'json' }, 'svga'],
     [{ ext: 'SVGA' }, 'svga'],
@@ -43,7 +16,7 @@ describe('the decorations catalog', () => {
     [{ ext: 'PNG' }, 'image'],
     [{}, 'image'],
   ])('%j previews as %s', (json, kind) => {
-    expect(previewKind(catalogItemFromJson({ asset: 'a', ...json }))).toBe(kind);
+    expect(previewKind(readCatalogItem({ asset: 'a', ...json }))).toBe(kind);
   });
 
   it.each<[Record<string, unknown>, string]>([
@@ -51,7 +24,7 @@ describe('the decorations catalog', () => {
     [{ name: '  ', fileName: 'gold.svga', asset: 'a/b.svga' }, 'gold.svga'],
     [{ asset: 'assets/catalog/frames/b.svga' }, 'b.svga'],
   ])('%j is labelled %s', (json, label) => {
-    expect(catalogLabel(catalogItemFromJson(json))).toBe(label);
+    expect(catalogLabel(readCatalogItem(json))).toBe(label);
   });
 
   it.each<[string, string | null]>([
@@ -62,6 +35,6 @@ describe('the decorations catalog', () => {
     ['https://evil.example.net/x.png', null],
     ['//evil.example.net/x.png', null],
   ])('the asset %s loads from %s', (asset, url) => {
-    expect(catalogAssetUrl(catalogItemFromJson({ asset }), origin)).toBe(url);
+    expect(catalogAssetUrl(readCatalogItem({ asset }), origin)).toBe(url);
   });
 });

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { catalogFromJson } from '../domain/catalogItem';
+import { readCatalog } from '@/contract/decorations';
 import { loadCatalog } from '../data/catalogSource';
 import { CatalogGalleryPage } from './CatalogGalleryPage';
 
@@ -8,7 +8,7 @@ afterEach(cleanup);
 
 describe('the catalog page', () => {
   it('shows one tab per category with its count, and the cells of the selected one', async () => {
-    const catalog = catalogFromJson([
+    const catalog = readCatalog([
       { category: 'bubbles', name: 'Blue', asset: 'b1.png' },
       { category: 'Frames', name: 'Clip', asset: 'f.mp4', ext: 'mp4' },
       { category: 'Frames', name: 'Pic', asset: 'p.png' },

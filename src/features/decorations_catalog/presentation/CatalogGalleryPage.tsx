@@ -4,13 +4,8 @@ import { AppSettings } from '@/core/constants/appSettings';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { BlockedMark, PictureMark, PlayMark } from '@/core/widgets/icons/commonMarks';
 import { ShowSVGA } from '@/core/widgets/players/svga/ShowSVGA';
-import {
-  catalogAssetUrl,
-  catalogLabel,
-  previewKind,
-  type Catalog,
-  type CatalogItem,
-} from '../domain/catalogItem';
+import type { Catalog, CatalogItem } from '@/contract/decorations';
+import { catalogAssetUrl, catalogLabel, previewKind } from '../domain/catalogItem';
 import { loadCatalog } from '../data/catalogSource';
 import styles from './CatalogGalleryPage.module.css';
 import { onDemand } from '@/platform/onDemand';

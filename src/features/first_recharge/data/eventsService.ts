@@ -3,7 +3,7 @@ import { left, right } from '@/core/base/result';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { eventPageDataFromJson, type EventPageData } from '../domain/eventPageData';
+import { readEventPage, type EventPageData } from '@/contract/firstRecharge';
 import { objectOrEmpty } from '@/contract/decode';
 import { appHttp } from '@/core/services/processServices';
 
@@ -41,7 +41,7 @@ export class EventsService {
   async load(key: string): Promise<Result<string, EventPageData>> {
     try {
       const reply = await this.client().get(`/events/${eventSegment(key)}`);
-      return right(eventPageDataFromJson(checked(reply.data).data));
+      return right(readEventPage(objectOrEmpty(checked(reply.data).data)));
     } catch (error) {
       return left(failureText(error));
     }
@@ -56,7 +56,7 @@ export class EventsService {
       });
       const body = checked(reply.data);
       return right({
-        data: eventPageDataFromJson(body.data),
+        data: readEventPage(objectOrEmpty(body.data)),
         message: typeof body.message === 'string' ? body.message : '',
         replayed: objectOrEmpty(body.data).replayed === true,
       });

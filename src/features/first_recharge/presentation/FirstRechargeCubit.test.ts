@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { standInForTests } from '@/core/testing/standInServer';
 import { left, right } from '@/core/base/result';
-import { countdownText, eventPageDataFromJson, progressRatio } from '../domain/eventPageData';
+import { readEventPage } from '@/contract/firstRecharge';
+import { countdownText, progressRatio } from '../domain/eventPageData';
 import { EventsService } from '../data/eventsService';
 import { FirstRechargeCubit } from './FirstRechargeCubit';
 
@@ -52,7 +53,7 @@ describe('the event page state', () => {
   it('reloads itself when a scheduled event starts, and ignores a claim while one runs', async () => {
     vi.useFakeTimers();
     const load = vi.fn(async () =>
-      right(eventPageDataFromJson({ event: { status: 'scheduled', secondsToStart: 10 }, rewards: [] })),
+      right(readEventPage({ event: { status: 'scheduled', secondsToStart: 10 }, rewards: [] })),
     );
     let finish: () => void = () => {};
     const claim = vi.fn(
@@ -87,7 +88,7 @@ describe('the event page state', () => {
   });
 
   it('reads a pack with defaults and shows progress only towards a real recharge total', () => {
-    const data = eventPageDataFromJson({
+    const data = readEventPage({
       rewards: [
         { id: 1, condition: { type: 'recharge_total', minCoins: '0' }, progress: '5' },
         {

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { newIdempotencyKey } from '@/core/network/idempotency';
-import type { EventPageData } from '../domain/eventPageData';
+import type { EventPageData } from '@/contract/firstRecharge';
 import type { ClaimAnswer, EventsService } from '../data/eventsService';
 
 export class FirstRechargeState implements Equatable {

@@ -6,29 +6,14 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right, type Result } from '@/core/base/result';
 import { appHttp } from '@/core/services/processServices';
 import { readEnvelope } from '@/contract/envelope';
+import { objectOrEmpty } from '@/contract/decode';
+import { readRoomEngineSettings, type RoomEngineSettings } from '@/contract/engineSettings';
 
-/** The room engine settings; the server's secret is dropped here and never kept. */
-export interface RoomEngineSettings {
-  readonly isAutoPreview: boolean;
-  readonly sonoAppId: string;
-  readonly sonoAppSign: string;
-  readonly liveType: string;
-}
+/** The room engine settings; the server's secret is dropped by the reader and never kept. */
+export type { RoomEngineSettings } from '@/contract/engineSettings';
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-export function roomEngineSettingsFromJson(raw: unknown): RoomEngineSettings {
-  const data = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
-  const sono =
-    typeof data.sono === 'object' && data.sono !== null ? (data.sono as Record<string, unknown>) : {};
-  return {
-    isAutoPreview: typeof data.is_auto_preview === 'boolean' ? data.is_auto_preview : true,
-    sonoAppId: text(sono.app_id),
-    sonoAppSign: text(sono.app_sign),
-    liveType: text(sono.live_type),
-  };
-}
+/** Anything but an object reads as empty settings. */
+const roomEngineSettings = (raw: unknown) => readRoomEngineSettings(objectOrEmpty(raw));
 
 async function envelope<T>(
   request: Promise<AxiosResponse>,
@@ -56,7 +41,7 @@ export class LayoutRemoteDataSource {
 
   /** GET "update-sono-agora": the room and live engine settings. */
   getRoomEngineSettings(): Promise<Result<NetworkExceptions, RoomEngineSettings | null>> {
-    return envelope(this.http().get('update-sono-agora'), roomEngineSettingsFromJson);
+    return envelope(this.http().get('update-sono-agora'), roomEngineSettings);
   }
 
   /** GET "sono-credential": the encrypted credential blob (empty text when the reply has none). */

@@ -6,11 +6,13 @@ import { executeEnvelope } from '@/core/network/execute';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { readReply } from '@/core/network/replyBody';
 import type { PaymentGatewayEntity } from '../domain/coinEntities';
-import { gatewayFromJson, storeProductIds } from './paymentModels';
+import { objectOrEmpty } from '@/contract/decode';
+import { readPaymentGateway } from '@/contract/payment';
+import { gatewayOf, storeProductIds } from './paymentModels';
 
 function gatewayList(raw: unknown): PaymentGatewayEntity[] {
   if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
-  return raw.map((g) => gatewayFromJson(g));
+  return raw.map((g) => gatewayOf(readPaymentGateway(objectOrEmpty(g))));
 }
 
 function checkoutLink(raw: unknown): string {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { ReelsRepository } from './ReelsRepository';
-import { reelFromJson } from './reelModels';
+import { readReel } from '@/contract/reels';
+import { reelOf } from './reelModels';
 
 function fakeClient(data: unknown = { success: true, message: 'done', data: [] }) {
   const sent: string[] = [];
@@ -74,23 +75,16 @@ describe('the reels requests', () => {
   });
 });
 
-describe('a reel as read', () => {
-  it.each([
-    ['no author when "user" is null', { id: 1, user: null }, { user: undefined, isLiked: false }],
-    ['not liked without "likes_exists"', { id: 1 }, { isLiked: false }],
-    [
-      'counts as text or negative',
-      { id: 1, likes_count: '7', comments_count: -3 },
-      { likeCount: 7, commentCount: 0 },
-    ],
-    ['an empty video stays empty', { id: 1, url: '' }, { url: '' }],
-  ])('%s', (_what, json, expected) => {
-    expect(reelFromJson(json)).toMatchObject(expected);
+describe('a reel as shown', () => {
+  const shown = (json: Record<string, unknown>) => reelOf(readReel(json));
+
+  it('an empty video stays empty', () => {
+    expect(shown({ id: 1, url: '' })).toMatchObject({ url: '' });
   });
 
   it('two copies that differ only in the like are the same reel', async () => {
     const { valueEquals } = await import('@/core/bloc/equality');
-    expect(valueEquals(reelFromJson({ id: 1, likes_exists: true }), reelFromJson({ id: 1 }))).toBe(true);
-    expect(valueEquals(reelFromJson({ id: 1, likes_count: 2 }), reelFromJson({ id: 1 }))).toBe(false);
+    expect(valueEquals(shown({ id: 1, likes_exists: true }), shown({ id: 1 }))).toBe(true);
+    expect(valueEquals(shown({ id: 1, likes_count: 2 }), shown({ id: 1 }))).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
-import { listOf } from '@/contract/decode';
+import { listOf, objectOrEmpty } from '@/contract/decode';
 import { isObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
 import { cancelProgressNotification, showProgressNotification } from '@/core/notifications/pushNotifications';
@@ -14,7 +14,8 @@ import { mimeTypeOfName, putToStorage, storageFileName, uploadPercent } from '@/
 import { decodeUploadLink } from '@/contract/transfers';
 import { appHttp } from '@/core/services/processServices';
 import type { ReelCommentEntity, ReelParam, ReelsEntity, UploadReelParam } from '../domain/reelEntities';
-import { reelCommentFromJson, reelFromJson } from './reelModels';
+import { readReel, readReelComment } from '@/contract/reels';
+import { reelCommentOf, reelOf } from './reelModels';
 import { readEnvelope } from '@/contract/envelope';
 
 type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
@@ -29,8 +30,10 @@ const segment = (value: string | number | undefined): string =>
 const reelId = (id: string | undefined, absent: string): string =>
   id === undefined ? absent : checkedId(id, 'reel id');
 
-const reels = listOf(reelFromJson);
-const comments = listOf(reelCommentFromJson);
+/** One reel's `data`; anything but an object reads as an empty reel. */
+const reel = (raw: unknown) => reelOf(readReel(objectOrEmpty(raw)));
+const reels = listOf(reel);
+const comments = listOf((json) => reelCommentOf(readReelComment(json)));
 const text = (raw: unknown): string => (typeof raw === 'string' ? raw : String(raw ?? ''));
 
 /** What the file upload needs besides the app's client: the bare client and the upload notice. */
@@ -90,7 +93,7 @@ export class ReelsRepository {
     return executeEnvelope(() =>
       this.read(
         this.dio().get(p.id === undefined ? 'reals?filter=null&page=null' : `reals/${reelId(p.id, '')}`),
-        reelFromJson,
+        reel,
       ),
     );
   }
@@ -170,7 +173,7 @@ export class ReelsRepository {
         data: { video: p.backendName, description: p.description },
       });
       if (reply.status !== 200) throw new Error('Failed to notify the backend');
-      return this.read(Promise.resolve(reply), reelFromJson);
+      return this.read(Promise.resolve(reply), reel);
     });
   }
 }

@@ -1,5 +1,4 @@
-import { isObject } from '@/contract/json';
-import { readReel, readReelComment, type ReelUserReply } from '@/contract/reels';
+import type { ReelCommentReply, ReelReply, ReelUserReply } from '@/contract/reels';
 import { EndPoints } from '@/core/network/endPoints';
 import { ReelCommentEntity, ReelsEntity, ReelUserEntity } from '../domain/reelEntities';
 
@@ -9,9 +8,8 @@ const userOf = (u: ReelUserReply | undefined) =>
 /** A media path under the media base; an empty one stays empty (no video, no cover). */
 const media = (path: string): string => (path === '' ? '' : (EndPoints.getImage(path) ?? ''));
 
-/** A reel from the server: its video and cover go under the media base. */
-export function reelFromJson(raw: unknown): ReelsEntity {
-  const r = readReel(isObject(raw) ? raw : {});
+/** A reel as the app shows it: its video and cover go under the media base. */
+export function reelOf(r: ReelReply): ReelsEntity {
   return new ReelsEntity({
     ...r,
     url: media(r.url),
@@ -20,7 +18,6 @@ export function reelFromJson(raw: unknown): ReelsEntity {
   });
 }
 
-export function reelCommentFromJson(raw: unknown): ReelCommentEntity {
-  const c = readReelComment(isObject(raw) ? raw : {});
+export function reelCommentOf(c: ReelCommentReply): ReelCommentEntity {
   return new ReelCommentEntity(c.id, c.realId, c.userId, c.comment, c.image, c.name, c.createdAt);
 }

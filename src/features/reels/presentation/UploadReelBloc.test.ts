@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import type { UploadReelParam } from '../domain/reelEntities';
-import { reelFromJson } from '../data/reelModels';
+import { readReel } from '@/contract/reels';
+import { reelOf } from '../data/reelModels';
 import { GetPreSignedUrlEvent, UploadReelBloc, refusedUploadText } from './UploadReelBloc';
 
 const ok = <T>(value: T) => Promise.resolve({ ok: true as const, value });
@@ -21,7 +22,7 @@ function road(status: (file: File) => number | Promise<number> = () => 200) {
       call: (p) => {
         notified.push({ backendName: p.backendName, description: p.description });
         return ok(
-          new BaseResponse(true, 'ok', reelFromJson({ id: 900 + notified.length, url: p.backendName })),
+          new BaseResponse(true, 'ok', reelOf(readReel({ id: 900 + notified.length, url: p.backendName }))),
         );
       },
     },

@@ -1,5 +1,5 @@
 import { isObject, objectOrEmpty, readCappedList, ReplyShapeError } from '@/contract/decode';
-import type { VipCenterEntity } from '@/core/user/entities/VipCenterEntity';
+import { VipCenterEntity } from '@/core/user/entities/VipCenterEntity';
 import { BaseResponse } from '@/core/base/baseResponse';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
@@ -7,11 +7,14 @@ import { readReply, replyBody } from '@/core/network/replyBody';
 import { checkedId } from '@/core/network/requestValues';
 import { appHttp } from '@/core/services/processServices';
 import type { BuyVipParameter, VipBagItemEntity } from '../domain/vipEntities';
-import { vipBagItemFromJson, vipLevelFromJson } from './vipModels';
+import { readVipBagItem, readVipLevel } from '@/contract/vip';
+import { vipBagItemOf } from './vipModels';
 import { readEnvelope } from '@/contract/envelope';
 
-const levels = (raw: unknown) => readCappedList(raw, (item) => vipLevelFromJson(objectOrEmpty(item))) ?? [];
-const bag = (raw: unknown) => readCappedList(raw, (item) => vipBagItemFromJson(objectOrEmpty(item))) ?? [];
+const levels = (raw: unknown) =>
+  readCappedList(raw, (item) => new VipCenterEntity(readVipLevel(objectOrEmpty(item)))) ?? [];
+const bag = (raw: unknown) =>
+  readCappedList(raw, (item) => vipBagItemOf(readVipBagItem(objectOrEmpty(item)))) ?? [];
 
 /** A write's envelope with the text the caller reads from it (its message or its data). */
 async function textReply(

@@ -1,3 +1,36 @@
+// A push's data as the phone hands it over on a tap (of a push, or of the local notice a push in
+// the foreground was shown as): flat texts under the server's keys, some of which come under two
+// spellings, with the sender as an object.
+import { isObject, type KeyOf, type Loose } from './decode.js';
+
+export interface RemoteNotificationWire {
+  /** Names the page a tap opens ("family", "vips", "ban-user", …). */
+  'message-type': string;
+  title: string;
+  body: string;
+  channelId?: string;
+  channel_id?: string;
+  userName?: string;
+  user_name?: string;
+  toUserId?: string;
+  to_user_id?: string;
+  bookingId?: string;
+  booking_id?: string;
+  giftId?: string;
+  gift_id?: string;
+  imageUrl?: string;
+  image_url?: string;
+  message_id?: string;
+  timestamp?: string;
+  family_id?: string;
+  user?: PushSenderWire;
+}
+
+export interface PushSenderWire {
+  name: string;
+  image: string;
+}
+
 /** A push's data as the tap handler reads it; every field is text, empty when absent. */
 export interface RemoteNotificationModel {
   type: string;
@@ -16,15 +49,15 @@ export interface RemoteNotificationModel {
   senderImage: string;
 }
 
+/** A text, or a number or flag written out; anything else is empty. */
 function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
 
 /** The first of the keys that holds a value. */
-function first(json: Record<string, unknown>, ...keys: string[]): string {
+function first<W extends object>(json: Loose<W>, ...keys: KeyOf<W>[]): string {
   for (const key of keys) {
     const value = text(json[key]);
     if (value !== '') return value;
@@ -33,12 +66,8 @@ function first(json: Record<string, unknown>, ...keys: string[]): string {
 }
 
 /** Reads a push's data; missing or odd fields become empty texts, never an error. */
-export function remoteNotificationFromJson(json: Record<string, unknown>): RemoteNotificationModel {
-  const user = json.user;
-  const sender =
-    typeof user === 'object' && user !== null && !Array.isArray(user)
-      ? (user as Record<string, unknown>)
-      : {};
+export function readRemoteNotification(json: Loose<RemoteNotificationWire>): RemoteNotificationModel {
+  const sender: Loose<PushSenderWire> = isObject(json.user) ? json.user : {};
   return {
     type: first(json, 'message-type'),
     title: first(json, 'title'),
