@@ -39,13 +39,18 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('audio_room_seat_menu')).toBeVisible();
       await page.getByTestId('audio_room_seat_menu').getByRole('menuitem').last().click();
       await expect(page.getByTestId('audio_room_seat_menu')).toBeHidden();
-      // The column's own buttons still take taps: nothing of the bomb or the bar covers them.
-      const games = (await page.getByTestId('room_games_button').boundingBox())!;
-      const hit = await page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-        { x: games.x + games.width / 2, y: games.y + games.height / 2 },
-      );
-      expect(hit).toBe('room_games_button');
+      // The column's own buttons still take taps: nothing of the bomb or the bar covers them (the
+      // closed menu's barrier fades out a moment after the menu itself has gone).
+      await expect
+        .poll(async () => {
+          const games = (await page.getByTestId('room_games_button').boundingBox())!;
+          return page.evaluate(
+            ({ x, y }) =>
+              document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+            { x: games.x + games.width / 2, y: games.y + games.height / 2 },
+          );
+        })
+        .toBe('room_games_button');
       await page.getByTestId('room_leave').click();
       await page.getByTestId('exit_sheet_exit').click();
       await expect(page.getByTestId('room_screen')).toHaveCount(0);
