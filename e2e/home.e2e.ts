@@ -478,3 +478,38 @@ for (const [again, bringBack] of [
     await expect(grid).toHaveAttribute('data-count', '33');
   });
 }
+
+test("what Home's first rooms do not need is asked for once they are drawn: the middle carousel, which no screen places, and the code that lets the rest go", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.close();
+  const again = await context.newPage();
+  // The page notes the frame that first shows a room card, to compare with when each was asked for.
+  await again.addInitScript(() => {
+    const w = window as unknown as { cardAt?: number };
+    const look = () => {
+      if (document.querySelector('[data-testid="room_grid_card"]')) w.cardAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await again.goto('/');
+  await expect(again.getByTestId('room_grid_card').first()).toBeVisible();
+  const asked = () =>
+    again.evaluate(() => {
+      const at = (pattern: RegExp) =>
+        performance.getEntriesByType('resource').find((e) => pattern.test(e.name))?.startTime ?? null;
+      return {
+        cardAt: (window as unknown as { cardAt?: number }).cardAt ?? null,
+        middle: at(/\/api\/home_carousels\?display_at=home_middle$/),
+        settle: at(/\/assets\/firstRoomsSettle-[^/]+\.js$/),
+      };
+    });
+  // Both still come at start.
+  await expect.poll(async () => Object.values(await asked()).every((t) => t !== null)).toBe(true);
+  const { cardAt, middle, settle } = await asked();
+  expect(middle!).toBeGreaterThan(cardAt!);
+  expect(settle!).toBeGreaterThan(cardAt!);
+});

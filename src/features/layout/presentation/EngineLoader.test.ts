@@ -97,6 +97,36 @@ describe('EngineLoader against the stand-in server', () => {
     }
   });
 
+  it('decrypts the credentials fetched at the next start when the decryption could not come, fetching them once', async () => {
+    // A fresh copy of the loader, whose decryption code has not come yet.
+    vi.resetModules();
+    vi.doMock('../domain/engineCredentials', () => {
+      throw new Error('the connection dropped');
+    });
+    const [{ EngineLoader: FreshLoader }, fresh] = await Promise.all([
+      import('./EngineLoader'),
+      import('../data/engineValues'),
+    ]);
+    const report = vi.fn();
+    const engine = new FreshLoader({
+      source: new LayoutRemoteDataSource(() => http),
+      keyText: () => key,
+      report,
+    });
+    try {
+      await engine.loadCredentials();
+      expect(engine.hasCredentials).toBe(false);
+    } finally {
+      vi.doUnmock('../domain/engineCredentials');
+    }
+    await engine.loadCredentials();
+    engine.close();
+    expect(engine.hasCredentials).toBe(true);
+    expect(fresh.engineValues.roomEngineAppId).toBe(987654321);
+    expect(server.ctx.state.requests.filter((r) => r.path === '/api/sono-credential')).toHaveLength(1);
+    expect(report).not.toHaveBeenCalled();
+  });
+
   it('falls back to the build video key when the credentials carry none', async () => {
     const fixture = server.ctx.state.fixture<{ credentials: Record<string, unknown> }>('engine');
     delete fixture.credentials.youtube_key;

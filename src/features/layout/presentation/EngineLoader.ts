@@ -3,8 +3,8 @@ import { logger } from '@/core/utils/logger';
 import { LayoutRemoteDataSource, type RoomEngineSettings } from '../data/layoutRemoteDataSource';
 import { engineValues } from '../data/engineValues';
 import { layoutSettings } from '../data/layoutSettings';
-import { decryptEngineCredentials } from '../domain/engineCredentials';
 import { RequestState } from '@/core/base/requestState';
+import { onDemand } from '@/platform/onDemand';
 import { appContainer } from '@/core/services/processServices';
 import { layoutHooksOf } from './layoutHooks';
 import {
@@ -15,6 +15,9 @@ import {
 import { GetRoomCredentialsBloc, GetRoomCredentialsEvent } from './engine_credentials/GetRoomCredentialsBloc';
 
 const log = logger.child('layout:engine');
+// The decryption comes with the first credentials to decrypt, which arrive once Home has shown
+// its rooms: the layout's first screen does not carry it.
+const loadDecryption = onDemand(() => import('../domain/engineCredentials'));
 
 export const deepLinkDelayMs = 2000;
 
@@ -42,6 +45,7 @@ export class EngineLoader {
   readonly roomCredentials: GetRoomCredentialsBloc;
   private credentialsLoaded = false;
   private badBlobReported = false;
+  private decryptionMissing = false;
   private deepLinkTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
   /** The decryption of the last credentials fetched, awaited by `loadCredentials`. */
@@ -82,9 +86,15 @@ export class EngineLoader {
     await this.roomCredentials.add(new GetRoomCredentialsEvent());
   }
 
-  /** A layout start fetches the credentials unless a fetch already succeeded. */
+  /**
+   * A layout start fetches the credentials unless a fetch already succeeded; fetched ones whose
+   * decryption's code could not come then are decrypted now.
+   */
   async loadCredentials(): Promise<void> {
-    if (!this.sonoCredentials.hasCredentials) await this.sonoCredentials.add(new FetchSonoCredentialsEvent());
+    const fetched = this.sonoCredentials.state;
+    if (!(fetched instanceof FetchSonoCredentialsSucsses))
+      await this.sonoCredentials.add(new FetchSonoCredentialsEvent());
+    else if (this.decryptionMissing) this.decrypting = this.useCredentials(fetched.credentials);
     await this.decrypting;
   }
 
@@ -95,9 +105,19 @@ export class EngineLoader {
       log.warn('no engine credentials key in this build; the room engine stays unconfigured');
       return;
     }
+    let decryption;
+    try {
+      decryption = await loadDecryption();
+    } catch (error) {
+      // Not the blob's fault: the next layout start tries again with the credentials fetched.
+      this.decryptionMissing = true;
+      log.warn('engine credentials decryption did not load', error);
+      return;
+    }
+    this.decryptionMissing = false;
     let credentials;
     try {
-      credentials = await decryptEngineCredentials(text, key);
+      credentials = await decryption.decryptEngineCredentials(text, key);
     } catch (error) {
       if (!this.badBlobReported) {
         this.badBlobReported = true;

@@ -15,6 +15,7 @@ import { useContainer } from '@/core/services/useContainer';
 import { useLoadedService } from '@/core/services/useLazyServices';
 import { lazyTabBody } from './lazyTabBody';
 import { afterFirstRoomsShown, markFirstRoomsShown } from '@/core/app/firstRoomsShown';
+import { afterNextFrame } from '@/core/animation/afterFrame';
 import { myRoomAction, ownRoomEntity } from './ownRoom';
 import { PopularTab, usePopularFirstLoads } from './PopularTab';
 import { useSwipe } from '@/core/widgets/inputs/swipe';
@@ -111,11 +112,15 @@ export function HomePage() {
   const roomsShown = useBlocSelector(bloc, (s) => s.list('popular').rooms.length > 0);
   useEffect(() => {
     if (!roomsShown) return;
-    markFirstRoomsShown();
-    void afterFirstRoomsShown().then(() => {
-      laterTabs.forEach((tab) => tab.preload());
-      // A list that fails or empties later (the connection lost) finds its face's code here.
-      void preloadStateFaces();
+    // Marked once the frame that draws the rooms is drawn: what waits for them, the code that
+    // lets it go first, is asked for after that frame rather than in the task that draws it.
+    return afterNextFrame(() => {
+      markFirstRoomsShown();
+      void afterFirstRoomsShown().then(() => {
+        laterTabs.forEach((tab) => tab.preload());
+        // A list that fails or empties later (the connection lost) finds its face's code here.
+        void preloadStateFaces();
+      });
     });
   }, [roomsShown]);
   const selected = Math.min(Math.max(index, 0), tabs.length - 1);

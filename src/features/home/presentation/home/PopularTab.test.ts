@@ -4,7 +4,7 @@ import { HomeState, RoomListState } from './bloc/homeState';
 import type { HomeBloc } from './bloc/HomeBloc';
 import { CarouselList, GetCarouselState, type GetCarouselBloc } from './carousel/GetCarouselBloc';
 import type { HomeCountriesSource } from './homeDeps';
-import { sendPopularFirstLoads } from './PopularTab';
+import { sendPopularFirstLoads, sendPopularLaterLoads } from './PopularTab';
 
 /** The three holders in one request state, recording what they were asked for. */
 function holders(state: RequestState) {
@@ -26,17 +26,21 @@ function holders(state: RequestState) {
   return { asked, home, countries, carousels };
 }
 
-describe("the Popular tab's first loads", () => {
-  // Sent ahead of the tab's first draw, then again by the tab as it draws: nothing twice.
+describe("the Popular tab's loads at start", () => {
+  // Sent ahead of the tab's first draw, then again by the tab as it draws: nothing twice. The
+  // middle carousel, which no screen draws, is asked for only after the first rooms.
+  const top = ['FetchPopularRoomsEvent', 'countries', 'carousel homeTop'];
   it.each([
-    [RequestState.idle, ['FetchPopularRoomsEvent', 'countries', 'carousel homeTop', 'carousel homeMiddle']],
-    [RequestState.error, ['FetchPopularRoomsEvent', 'countries', 'carousel homeTop', 'carousel homeMiddle']],
-    [RequestState.loading, []],
-    [RequestState.loaded, []],
-    [RequestState.empty, []],
-  ])('with every load %s, asks for %j', (state, expected) => {
+    [RequestState.idle, top, ['carousel homeMiddle']],
+    [RequestState.error, top, ['carousel homeMiddle']],
+    [RequestState.loading, [], []],
+    [RequestState.loaded, [], []],
+    [RequestState.empty, [], []],
+  ])('with every load %s, asks first for %j and then for %j', (state, first, later) => {
     const { asked, home, countries, carousels } = holders(state);
     sendPopularFirstLoads(home, countries, carousels);
-    expect(asked).toEqual(expected);
+    expect(asked).toEqual(first);
+    sendPopularLaterLoads(carousels);
+    expect(asked).toEqual([...first, ...later]);
   });
 });

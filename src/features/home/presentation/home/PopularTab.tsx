@@ -22,6 +22,7 @@ import { RankingTiles } from './ranking/RankingTiles';
 import { GetCarouselEvent, type GetCarouselBloc } from './carousel/GetCarouselBloc';
 import { RequestState } from '@/core/base/requestState';
 import type { HomeCountriesSource } from './homeDeps';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import styles from './HomePage.module.css';
 
 /** The Popular tab: the top three, the country strip and the grid of the other popular rooms. */
@@ -131,14 +132,22 @@ export function sendPopularFirstLoads(
   countries: HomeCountriesSource,
   carousels: GetCarouselBloc,
 ): void {
-  const asked = (state: string) =>
-    state === RequestState.loaded || state === RequestState.loading || state === RequestState.empty;
   if (!asked(bloc.state.list('popular').requestState)) void bloc.add(new FetchPopularRoomsEvent());
   if (!asked(countries.state.requestState)) countries.fetch(true);
-  for (const kind of ['homeTop', 'homeMiddle'] as const) {
-    if (!asked(carousels.state.lists[kind].state)) void carousels.add(new GetCarouselEvent(kind));
-  }
+  if (!asked(carousels.state.lists.homeTop.state)) void carousels.add(new GetCarouselEvent('homeTop'));
 }
+
+/**
+ * The start's load that no screen draws, the middle carousel: asked for once Home has shown its
+ * rooms (or could not), so its request and reply do not stand between the start and the first
+ * rooms, on a page's thread that is busy all that while.
+ */
+export function sendPopularLaterLoads(carousels: GetCarouselBloc): void {
+  if (!asked(carousels.state.lists.homeMiddle.state)) void carousels.add(new GetCarouselEvent('homeMiddle'));
+}
+
+const asked = (state: string) =>
+  state === RequestState.loaded || state === RequestState.loading || state === RequestState.empty;
 
 /** The Popular tab's first loads from its holders, once they are made (ahead of the tab). */
 export async function sendPopularFirstLoadsOf(di: ServiceLocator): Promise<void> {
@@ -150,10 +159,20 @@ export async function sendPopularFirstLoadsOf(di: ServiceLocator): Promise<void>
   sendPopularFirstLoads(home, deps.countries(), carousels);
 }
 
-/** Sends the Popular tab's first loads once; later openings find them loaded. */
+/**
+ * Sends the Popular tab's first loads once, and its later one once Home has shown its rooms; later
+ * openings find them loaded.
+ */
 export function usePopularFirstLoads() {
   const bloc = useLoadedService(HomeBlocLoader);
   const countries = useHomeDep((d) => d.countries());
   const carousels = useLoadedService(GetCarouselBlocLoader);
   useEffect(() => sendPopularFirstLoads(bloc, countries, carousels), [bloc, countries, carousels]);
+  useEffect(() => {
+    let live = true;
+    void afterFirstRoomsShown().then(() => live && sendPopularLaterLoads(carousels));
+    return () => {
+      live = false;
+    };
+  }, [carousels]);
 }
