@@ -8,19 +8,21 @@ test.beforeEach(async ({ request }) => {
 type Box = [number, number, number, number];
 /** What the Me header's layout is read by: its own box, the name, the ID chip and the card below. */
 const watched = ['me_header', 'me_name', 'me_id', 'me_counters'] as const;
+/** Another member's profile: the name, the ID chip, and the top badges' row at the header's foot. */
+const profileWatched = ['profile_name', 'profile_id', 'profile_top_badges'] as const;
 
 /**
- * Reads the watched boxes on every animation frame from the first one that draws the header,
- * until `stopHeaderWatch()` is called.
+ * Reads the watched boxes (the first one drawing starts the watch) on every animation frame,
+ * until `boxesSeen` stops it.
  */
-async function watchHeader(page: Page): Promise<void> {
+async function watchHeader(page: Page, ids: readonly string[] = watched): Promise<void> {
   await page.evaluate((ids) => {
     const seen: Record<string, string[]> = {};
     const w = window as unknown as { headerWatch: { seen: typeof seen; since: number; stop: boolean } };
     w.headerWatch = { seen, since: -1, stop: false };
     const frame = () => {
       if (w.headerWatch.stop) return;
-      if (document.querySelector('[data-testid="me_header"]')) {
+      if (document.querySelector(`[data-testid="${ids[0]}"]`)) {
         if (w.headerWatch.since < 0) w.headerWatch.since = performance.now();
         for (const id of ids) {
           const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
@@ -32,7 +34,7 @@ async function watchHeader(page: Page): Promise<void> {
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }, watched);
+  }, ids);
 }
 
 /** Waits until the header has been watched for a second since its first draw, then stops. */
@@ -85,3 +87,29 @@ for (const { who, width, height, lang, badges } of cases) {
     expect(seen.me_id?.[0]).not.toBeNull();
   });
 }
+
+test("another member's profile keeps the top badges' row at its height from the first draw, 320 px, ar", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  let release!: () => void;
+  const drawn = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/badges/users/**', async (route) => {
+    await drawn;
+    await route.continue();
+  });
+  await signedInOnPage(page, fixtureAccounts.amira, { lang: 'ar' });
+  await page.goto('/deeplink?data=profile_1002');
+  await watchHeader(page, profileWatched);
+  await expect(page.getByTestId('profile_name')).toBeVisible();
+  release();
+
+  const row = page.getByTestId('profile_top_badges');
+  await expect(row).toHaveAttribute('data-state', 'shown');
+  await expect(row.getByTestId('badge_image')).toHaveAttribute('data-state', 'loaded');
+  const seen = await boxesSeen(page);
+  for (const id of ['profile_name', 'profile_id']) expect(seen[id], `${id} moved or resized`).toHaveLength(1);
+  // The family badge above it may still come and move the row down; the row itself never grows.
+  const heights = new Set(seen.profile_top_badges?.map((box) => box?.[3]));
+  expect([...heights]).toEqual([22]);
+});

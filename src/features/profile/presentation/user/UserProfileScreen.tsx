@@ -38,7 +38,7 @@ import type { CpKit, CpProfileBloc } from '@/features/cp';
 import { openChatPage } from '@/core/chats/openChatPage';
 import type { MomentBloc, MomentKit } from '@/features/moment';
 import { badgesUserId, GetUserBadgesData, type GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
-import { BadgesWidget, TopBadges } from '../view/UserBadgesViews';
+import { BadgesWidget, HeldTopBadges } from '../view/UserBadgesViews';
 import { AgencyProfileCard, hasAgency } from '../view/AgencyProfileCard';
 import { webPageActions } from '@/core/widgets/webPage/webPageActions';
 import { ShowProfileEntroWidget } from '../view/ShowProfileEntroWidget';
@@ -361,7 +361,7 @@ function ProfileContent({
             />
             <ProfileFamilyBadge user={user} />
             <ProfileBadges user={user} testId="profile_badges" />
-            <TopBadges bloc={holders.badges} testId="profile_top_badges" />
+            <HeldTopBadges bloc={holders.badges} testId="profile_top_badges" />
           </div>
         </header>
         <section className={styles.second}>
