@@ -9,7 +9,8 @@
 // measures a build made elsewhere; BENCH_PAGES_ONLY=levels (a comma-separated list of names)
 // measures only those; BENCH_PAGES_PROFILE=1 also prints where the main thread's time went from
 // the tap until the page had settled, BENCH_PAGES_PROFILE=tasks what ran in each long task
-// (BENCH_LONG_MS: from how long a task is listed, 50 ms; lower shows what grows long under load).
+// (BENCH_LONG_MS: from how long a task is listed, 50 ms; lower shows what grows long under load),
+// for the live over its idle stretch.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -279,7 +280,16 @@ async function measureLiveIdle(): Promise<void> {
     await page.evaluate(probe);
     await cdp.send('Performance.enable');
     const since = (await page.evaluate('performance.now()')) as number;
-    report('live idle', await idleOn(page, cdp, liveSeconds, since), blank, liveSeconds, null);
+    const stopProfile =
+      process.env.BENCH_PAGES_PROFILE === 'tasks'
+        ? await startLongTaskWhere(cdp, Number(process.env.BENCH_LONG_MS ?? 50))
+        : null;
+    const stretch = await idleOn(page, cdp, liveSeconds, since);
+    if (stopProfile) {
+      console.log('live idle, over the idle stretch:');
+      await stopProfile();
+    }
+    report('live idle', stretch, blank, liveSeconds, null);
     await page.close();
   } finally {
     await browser.close();
