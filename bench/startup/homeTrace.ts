@@ -138,7 +138,7 @@ function report(
       .map(([k, v]) => `${k} ${v.toFixed(1)}`)
       .join(', ');
   console.log(`  by script, own code: ${listed(byFile, 10)}`);
-  if (picked) console.log(`  ${picked}, inclusive: ${listed(inFile, 25)}`);
+  if (picked) console.log(`  ${picked}, inclusive: ${listed(inFile, 60)}`);
   for (const e of events) {
     if (e.ts >= end || !/^Resource(SendRequest|ReceiveResponse)$/.test(e.name)) continue;
     const data = e.args?.data as { requestId?: string; url?: string } | undefined;

@@ -12,6 +12,7 @@ import {
 } from './remoteConfig/remoteKeys';
 import { browserSvgaDecoder, type SvgaMovie } from './remoteConfig/svgaDecoder';
 import { onDemand } from '@/platform/onDemand';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 
 const loadRemoteAssetFetcher = onDemand(() => import('./remoteConfig/remoteAssetFetcher'));
 
@@ -63,6 +64,9 @@ function defaultStore(): RemoteConfigStore {
     assets: lazyAssetFetcher(),
     decodeSvga: browserSvgaDecoder,
     shippedAssetUrl,
+    // A start with the values of an earlier run in force reads the server's once Home shows its
+    // rooms: the request and its reply's reading kept the page's thread from the first screen.
+    firstRefreshWithCache: () => afterFirstRoomsShown(),
   });
 }
 
