@@ -35,6 +35,11 @@ export async function traceHomeVisit(
     const usableMs = (await page.evaluate(firstCard)) as number;
     const { profile: cpu } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     report(await stopTrace(), cpu, usableMs, shortestTaskMs, profile.name);
+    // Marks a build made for looking into the start put in the page (performance.mark).
+    const marks = (await page.evaluate(
+      `performance.getEntriesByType('mark').map((m) => m.startTime.toFixed(0).padStart(5) + ' ms mark ' + m.name)`,
+    )) as string[];
+    for (const mark of marks) console.log(`  ${mark}`);
   } finally {
     await page.close();
   }
@@ -73,6 +78,8 @@ function report(
         kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur! / 1000);
     const self = new Map<string, number>();
     const inclusive = new Map<string, number>();
+    // The outermost function of each sample: what set the task's work off.
+    const outer = new Map<string, number>();
     for (let i = 1; i < cpu.samples.length; i++) {
       if (times[i]! < task.ts || times[i]! >= taskEnd) continue;
       const took = (times[i]! - times[i - 1]!) / 1000;
@@ -80,12 +87,15 @@ function report(
       const key = `${frame.functionName || '(anonymous)'} ${file(frame.url)}:${frame.lineNumber + 1}`;
       self.set(key, (self.get(key) ?? 0) + took);
       const seen = new Set<string>();
+      let outermost: string | null = null;
       for (let at: number | undefined = cpu.samples[i]; at !== undefined; at = parent.get(at)) {
         const f = byId.get(at)!.callFrame;
+        if (f.url) outermost = `${f.functionName || '(anonymous)'} ${file(f.url)}:${f.lineNumber + 1}`;
         if (!reactish.test(f.functionName) || seen.has(f.functionName)) continue;
         seen.add(f.functionName);
         inclusive.set(f.functionName, (inclusive.get(f.functionName) ?? 0) + took);
       }
+      if (outermost) outer.set(outermost, (outer.get(outermost) ?? 0) + took);
     }
     const top = (m: Map<string, number>, n: number) =>
       [...m]
@@ -96,9 +106,39 @@ function report(
         .join(', ');
     console.log(`  task at ${ms(task.ts - start)} ms, ${ms(task.dur!).trim()} ms: ${top(kinds, 6)}`);
     console.log(`      self: ${top(self, 6)}`);
+    const started = top(outer, 4);
+    if (started) console.log(`      set off by: ${started}`);
     const drawn = top(inclusive, 8);
     if (drawn) console.log(`      components and hooks: ${drawn}`);
   }
+  // Over the whole visit: the scripts by the time spent in their own code, and with
+  // BENCH_HOME_TRACE_FILE=<part of a file name> that file's functions by inclusive time.
+  const byFile = new Map<string, number>();
+  const picked = process.env.BENCH_HOME_TRACE_FILE;
+  const inFile = new Map<string, number>();
+  for (let i = 1; i < cpu.samples.length; i++) {
+    if (times[i]! < start || times[i]! >= end) continue;
+    const took = (times[i]! - times[i - 1]!) / 1000;
+    const own = byId.get(cpu.samples[i]!)!.callFrame;
+    byFile.set(file(own.url), (byFile.get(file(own.url)) ?? 0) + took);
+    if (!picked) continue;
+    const seen = new Set<string>();
+    for (let at: number | undefined = cpu.samples[i]; at !== undefined; at = parent.get(at)) {
+      const f = byId.get(at)!.callFrame;
+      const key = `${f.functionName || '(anonymous)'}:${f.lineNumber + 1}`;
+      if (!file(f.url).includes(picked) || seen.has(key)) continue;
+      seen.add(key);
+      inFile.set(key, (inFile.get(key) ?? 0) + took);
+    }
+  }
+  const listed = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join(', ');
+  console.log(`  by script, own code: ${listed(byFile, 10)}`);
+  if (picked) console.log(`  ${picked}, inclusive: ${listed(inFile, 60)}`);
   for (const e of events) {
     if (e.ts >= end || !/^Resource(SendRequest|ReceiveResponse)$/.test(e.name)) continue;
     const data = e.args?.data as { requestId?: string; url?: string } | undefined;

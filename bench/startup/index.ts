@@ -4,7 +4,7 @@
 // (gzip), what the entry chunk is made of, and the signed-in layout's time to answer a tap
 // against the bare page's time to answer one.
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -33,6 +33,7 @@ import { traceHomeVisit } from './homeTrace';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
+import { launchBenchBrowser } from '../lib/benchApp';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const projectRoot = process.cwd();
@@ -42,6 +43,10 @@ const projectRoot = process.cwd();
 const only = process.env.BENCH_PROFILES?.split(',').map((name) => name.trim());
 const measured = only ? profiles.filter((profile) => only.includes(profile.name)) : profiles;
 const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : null;
+// BENCH_COMPARE_DIRS="a,b" (builds made elsewhere) measures only the cold signed-in Home of each,
+// the builds taking turns in every round, with the machine's load beside each figure: for telling
+// a change from the noise of a shared machine.
+const compareDirs = process.env.BENCH_COMPARE_DIRS?.split(',').map((dir) => path.resolve(dir.trim()));
 
 async function buildApp(outDir: string): Promise<void> {
   await build({
@@ -134,8 +139,74 @@ const gzipOfBody = (body: Buffer) => gzipSync(body, { level: 9 }).length;
 const gzipOf = (file: string) => gzipOfBody(readFileSync(file));
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** The cold signed-in Home of each build in `dirs`, in turns, against the bare page's root view. */
+async function compareHomes(dirs: string[], work: string, browser: Browser): Promise<void> {
+  const baseOut = path.join(work, 'baseline');
+  await buildBaseline(work, baseOut);
+  const baseServer = await startDevServer({ port: 0, staticDir: baseOut });
+  const servers = await Promise.all(dirs.map((dir) => startDevServer({ port: 0, staticDir: dir })));
+  try {
+    await load(browser, baseServer.url, profiles[0]!);
+    const sessions = await Promise.all(servers.map((server) => signedInContext(browser, server.url)));
+    for (const profile of measured) {
+      if (process.env.BENCH_HOME_TRACE)
+        for (const [d, session] of sessions.entries())
+          await traceHomeVisit(session, servers[d]!.url, profile);
+      const visits: HomeVisit[][] = dirs.map(() => []);
+      const roots: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        roots.push((await load(browser, baseServer.url, profile)).rootMs);
+        // Each round starts with the other build, so a build is not always measured first.
+        const order = dirs.map((_, d) => (d + i) % dirs.length);
+        const row: string[] = [];
+        for (const d of order) {
+          const visit = await measureHomeVisit(sessions[d]!, servers[d]!.url, profile, gzipOfBody);
+          visits[d]!.push(visit);
+          row[d] = `${visit.usableMs.toFixed(0)} ms ${visit.requests} req`;
+        }
+        console.log(
+          `[${profile.name}] round ${i + 1}: bare root ${roots.at(-1)!.toFixed(0)} ms; ${row.map((r, d) => `${path.basename(dirs[d]!)} ${r}`).join('; ')}; load ${loadavg()[0]!.toFixed(1)}`,
+        );
+      }
+      const root = median(roots);
+      dirs.forEach((dir, d) => {
+        const usable = visits[d]!.map((v) => v.usableMs);
+        console.log(
+          `[${profile.name}] ${path.basename(dir)}: Home usable median ${median(usable).toFixed(0)} ms (${usable.map((v) => (v / root).toFixed(2)).join(', ')} × the bare root's median ${root.toFixed(0)} ms), requests ${median(visits[d]!.map((v) => v.requests))}`,
+        );
+        if (d > 0) {
+          // Round by round against the first build: the rounds share the machine's load.
+          const gaps = usable.map((v, i) => v - visits[0]![i]!.usableMs);
+          console.log(
+            `[${profile.name}] ${path.basename(dir)} − ${path.basename(dirs[0]!)}: median ${median(gaps).toFixed(0)} ms a round, sooner in ${gaps.filter((g) => g < 0).length} of ${gaps.length} rounds`,
+          );
+        }
+        reportRatio(
+          `Home usable, cold / bare page root, ${path.basename(dir)} (${profile.name})`,
+          median(usable) / root,
+          null,
+        );
+      });
+    }
+    await Promise.all(sessions.map((session) => session.close()));
+  } finally {
+    await baseServer.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-startup-'));
+  if (compareDirs) {
+    const browser = await launchBenchBrowser();
+    try {
+      await compareHomes(compareDirs, work, browser);
+    } finally {
+      await browser.close();
+      rmSync(work, { recursive: true, force: true });
+    }
+    return;
+  }
   const appOut = appDir ?? path.join(work, 'app');
   const baseOut = path.join(work, 'baseline');
   if (!appDir) await buildApp(appOut);

@@ -7,9 +7,8 @@ import { linkTurnsCode } from '@/core/routes/linkTurns';
 import { appModules, appRoutes, roomActivitiesModule } from './modules';
 import { registerLayoutStartLoad } from '@/features/layout';
 import { runWhenIdle } from '@/core/utils/idleMoment';
-import { registerRootService } from '@/core/app/rootServices';
+import { registerServiceAfterFirstRooms } from '@/core/app/rootServices';
 import { fillModule } from '@/core/app/featureModule';
-import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
@@ -27,10 +26,8 @@ bindRoutes(appRoutes);
 // What Home's first screen does not draw starts once it shows its rooms, in an idle moment, and
 // its code loads then: the special ids (fetched then, and every minute in the foreground; Home's
 // grid shows none), the grab-top banner's poll and its overlay slot, and the mic decorations.
-const afterRooms = (name: string, start: () => Promise<unknown>) =>
-  registerRootService(name, () => afterFirstRoomsShown().then(() => runWhenIdle(start)));
-afterRooms('custom ids', async () => (await loadCustomIds()).CustomIdCache.start());
-afterRooms('grab-top', async () =>
+registerServiceAfterFirstRooms('custom ids', async () => (await loadCustomIds()).CustomIdCache.start());
+registerServiceAfterFirstRooms('grab-top', async () =>
   (await loadGrabTopLayer()).startGrabTop({
     currentRoomId: async () => {
       const session = roomSessionNow.value;
@@ -40,7 +37,7 @@ afterRooms('grab-top', async () =>
 );
 // The modules' registrations and page bindings that load on first use, should nothing have
 // asked for them yet; a connection that spares data fetches them only as they are used.
-afterRooms('later registrations', () =>
+registerServiceAfterFirstRooms('later registrations', () =>
   savesData()
     ? Promise.resolve()
     : Promise.all([
@@ -50,8 +47,10 @@ afterRooms('later registrations', () =>
 );
 // A page's code load from then on puts its links in over a few tasks after the frame, rather
 // than all of them in the tap's own task.
-afterRooms('page links in turns', () => linkTurnsCode());
-afterRooms('mic decorations', async () => (await loadMicDecorController()).MicDecorController.start());
+registerServiceAfterFirstRooms('page links in turns', () => linkTurnsCode());
+registerServiceAfterFirstRooms('mic decorations', async () =>
+  (await loadMicDecorController()).MicDecorController.start(),
+);
 
 // A payment the server confirmed reloads the signed-in user's data, wallet included.
 walletChanged.listen(() => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)));

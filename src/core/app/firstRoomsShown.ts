@@ -26,22 +26,29 @@ export function markFirstRoomsShown(): void {
 export const firstRoomsLimitMs = 5_000;
 
 /**
+ * Resolves as Home shows its rooms (or `limitMs` after the call when it has not), without waiting
+ * for the page to be left alone: for small work that must not come between the start and the
+ * rooms, and is better done before the user's first tap than after it.
+ */
+export function whenFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void> {
+  if (shown) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    void whenShown.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
  * Resolves once Home has shown its rooms (or `limitMs` after the call when it has not) and the
  * page has then been left alone (see `firstRoomsSettle`, whose code comes with the rooms: the
  * first screen's script does not carry it). Never rejects: when that code cannot come, what
  * waits goes at once rather than never.
  */
 export function afterFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void> {
-  const rooms = shown
-    ? Promise.resolve()
-    : new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, limitMs);
-        void whenShown.then(() => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
-  return rooms
+  return whenFirstRoomsShown(limitMs)
     .then(() => loadFirstRoomsSettle())
     .then(
       (settle) => settle.settled(),

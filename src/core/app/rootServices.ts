@@ -1,5 +1,7 @@
 import { logger } from '../utils/logger';
 import { inTurnsAfterFrame } from '../animation/afterFrame';
+import { runWhenIdle } from '../utils/idleMoment';
+import { afterFirstRoomsShown } from './firstRoomsShown';
 
 const log = logger.child('rootServices');
 
@@ -14,6 +16,15 @@ const services: Array<{ name: string; start: () => unknown }> = [];
 
 export function registerRootService(name: string, start: () => unknown): void {
   services.push({ name, start });
+}
+
+/**
+ * A root service that Home's first screen does not draw: it starts once Home shows its rooms (see
+ * `afterFirstRoomsShown`), in an idle moment, so its work and its requests do not stand between
+ * the start and the first rooms.
+ */
+export function registerServiceAfterFirstRooms(name: string, start: () => Promise<unknown> | unknown): void {
+  registerRootService(name, () => afterFirstRoomsShown().then(() => runWhenIdle(start)));
 }
 
 export function startRootServices(): void {

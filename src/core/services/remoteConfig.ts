@@ -12,6 +12,8 @@ import {
 } from './remoteConfig/remoteKeys';
 import { browserSvgaDecoder, type SvgaMovie } from './remoteConfig/svgaDecoder';
 import { onDemand } from '@/platform/onDemand';
+import { whenFirstRoomsShown } from '@/core/app/firstRoomsShown';
+import { runWhenIdle } from '@/core/utils/idleMoment';
 
 const loadRemoteAssetFetcher = onDemand(() => import('./remoteConfig/remoteAssetFetcher'));
 
@@ -63,6 +65,10 @@ function defaultStore(): RemoteConfigStore {
     assets: lazyAssetFetcher(),
     decodeSvga: browserSvgaDecoder,
     shippedAssetUrl,
+    // A start with the values of an earlier run in force reads the server's in the first idle
+    // moment after Home shows its rooms: the request and its reply's reading kept the page's
+    // thread from the first screen, and a room opened right after the rooms must not meet them.
+    firstRefreshWithCache: () => whenFirstRoomsShown().then(() => runWhenIdle(() => undefined)),
   });
 }
 

@@ -11,7 +11,12 @@ function json(data: unknown, status = 200): Reply {
 }
 
 function makeStore(
-  options: { replies?: Reply[]; prefs?: Preferences; assetFetch?: RemoteConfigDeps['fetch'] } = {},
+  options: {
+    replies?: Reply[];
+    prefs?: Preferences;
+    assetFetch?: RemoteConfigDeps['fetch'];
+    firstRefreshWithCache?: RemoteConfigDeps['firstRefreshWithCache'];
+  } = {},
 ) {
   const replies = [...(options.replies ?? [])];
   const prefs = options.prefs ?? memoryPreferences();
@@ -33,6 +38,7 @@ function makeStore(
     assets: plainAssetFetcher({ fetch: assetFetch }),
     decodeSvga,
     shippedAssetUrl: (key) => `/${key}`,
+    firstRefreshWithCache: options.firstRefreshWithCache,
   });
   return { store, prefs, configFetch, decodeSvga, assetFetch };
 }
@@ -139,6 +145,29 @@ describe('start and refresh', () => {
     expect(url).toBe('https://api.test/api/app-config');
     expect(init?.credentials).toBe('omit');
     expect(new Headers(init?.headers).has('Authorization')).toBe(false);
+  });
+
+  it.each([
+    ['a cached document in force waits for the start to let it go', JSON.stringify({ values: { k: 1 } }), 0],
+    ['no cached document goes at once', null, 1],
+    ['a broken cached document goes at once', '{not json', 1],
+  ])('the first refresh with %s', async (_name, cached, fetchedBefore) => {
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const prefs = memoryPreferences(cached === null ? {} : { [remoteConfigCacheKey]: cached });
+    const { store, configFetch } = makeStore({
+      prefs,
+      replies: [json({ values: { k: 2 } })],
+      firstRefreshWithCache: () => gate,
+    });
+    await store.init();
+    await flushPromises();
+    expect(configFetch).toHaveBeenCalledTimes(fetchedBefore);
+    open();
+    await flushPromises();
+    store.stop();
+    expect(configFetch).toHaveBeenCalledTimes(1);
+    expect(store.number('k', 0)).toBe(2);
   });
 
   it('ignores a broken cached document and starts from the fallbacks', async () => {

@@ -31,6 +31,11 @@ export interface RemoteConfigDeps {
   shippedAssetUrl: (key: string) => string;
   refreshEveryMs?: number;
   fetchTimeoutMs?: number;
+  /**
+   * When the start's first refresh may go out if a cached document is in force; at once when
+   * none is (a first run reads the server's values as soon as they come).
+   */
+  firstRefreshWithCache?: () => Promise<void>;
 }
 
 /**
@@ -47,14 +52,17 @@ export class RemoteConfigStore {
   constructor(private readonly deps: RemoteConfigDeps) {}
 
   async init(): Promise<void> {
+    let applied = false;
     try {
       const cached = this.deps.preferences().getString(remoteConfigCacheKey);
-      if (cached) this.apply(JSON.parse(cached));
+      if (cached) applied = this.apply(JSON.parse(cached));
     } catch (error) {
       // A broken cached copy is ignored; the first good refresh overwrites it.
       log.warn('cached configuration unreadable', error instanceof Error ? error.message : error);
     }
-    void this.refresh();
+    const later = applied ? this.deps.firstRefreshWithCache : undefined;
+    if (later) void later().then(() => this.refresh());
+    else void this.refresh();
     // Started once per process, however often start-up runs.
     this.timer ??= setInterval(() => void this.refresh(), this.deps.refreshEveryMs ?? remoteConfigRefreshMs);
   }
