@@ -100,8 +100,14 @@ test('Amira wears and takes off a frame from her bag, her Me header follows, and
     await page.getByTestId('mall_mine').click();
     await expect(page.getByTestId('bag_page')).toBeVisible();
   };
+  // Back a page at a time, each once the one before has been answered: a back lands on the app's
+  // history guard, which the app lays again as it goes back a page; a second back taken before
+  // that stepped past the guard and out of the app.
   const backToMe = async () => {
+    await expect(page.getByTestId('dialog_confirm')).toHaveCount(0);
     await page.goBack();
+    await expect(page.getByTestId('bag_page')).toHaveCount(0);
+    await expect(page.getByTestId('mall_page')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('me_page')).toBeVisible();
   };

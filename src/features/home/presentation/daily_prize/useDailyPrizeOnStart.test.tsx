@@ -19,6 +19,9 @@ async function withCard(comes: boolean) {
     if (!comes) throw new Error('Failed to fetch dynamically imported module');
     return original();
   });
+  // Asked for here, the mock is in place before anything below asks: on a busy machine the card's
+  // code could otherwise still come from the last test's mock.
+  await import('./DailyPrizeDialog').catch(() => undefined);
   const { toastStore } = await import('@/core/feedback/toast');
   detachToasts = toastStore.attachHost();
   const { HomeRemoteDataSourceImp } = await import('../../data/data_source/HomeRemoteDataSource');
