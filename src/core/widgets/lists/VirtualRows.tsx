@@ -232,21 +232,25 @@ class DrawnRows {
     this.allowance = Math.max(0, this.allowance - added);
     if (rows.length > 0 && !screenHeld) this.opening = false;
   }
-  private pending = false;
+  private pending: (() => void) | null = null;
 
   /**
    * Draws the list again in a task after the next frame, for the rows held back; once, however
-   * many commits come meanwhile, so a list drawn again in every task still gets its turn. (A
-   * list gone by then is not drawn: React drops an update to a view no longer there.)
+   * many commits come meanwhile, so a list drawn again in every task still gets its turn.
    */
   turnAfterFrame(draw: () => void): void {
     if (this.pending) return;
-    this.pending = true;
-    afterNextFrame(() => {
-      this.pending = false;
+    this.pending = afterNextFrame(() => {
+      this.pending = null;
       if (this.opening) this.allowance += 1;
       draw();
     });
+  }
+
+  /** A list gone drops its turn: nothing of it runs once its page has gone too. */
+  drop(): void {
+    this.pending?.();
+    this.pending = null;
   }
 }
 
@@ -397,6 +401,7 @@ export function VirtualRows<T>({
     drawnRows.note(shownRows, screenHeld);
     if (held) drawnRows.turnAfterFrame(drawMore);
   });
+  useEffect(() => () => drawnRows.drop(), [drawnRows]);
 
   // What sits above the list (carousels, headers) changes height as it loads; the window of rows
   // is chosen from the list's own offset, so it is read again whenever something above it changes
