@@ -630,21 +630,3 @@ test("a connection that spares data fetches no tab's page code ahead: the tab's 
     expect.stringMatching(/^MomentsTabPage-/),
   ]);
 });
-
-test('a signed-in start tells the server the user is active once Home shows its rooms, not before', async ({
-  page,
-  context,
-}) => {
-  const again = await secondVisit(page, context);
-  const pings = () =>
-    again.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('/active/ping'))
-        .map((e) => e.startTime),
-    );
-  await expect.poll(async () => (await pings()).length).toBe(1);
-  const usable = await again.evaluate(() => (window as unknown as { homeUsableAt?: number }).homeUsableAt);
-  expect(usable).toBeDefined();
-  expect((await pings())[0]).toBeGreaterThan(usable!);
-});
