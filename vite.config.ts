@@ -334,12 +334,28 @@ export default defineConfig({
         assetFileNames: 'assets/[name]-[hash:7][extname]',
       },
     ),
-    // A tap on a room card runs much of these files at once (between a third and two thirds of
-    // their code before the seats show): compiled whole on a background thread as they stream in,
-    // the room's first draw does not stop at each function to compile it. Home's and the entry's
-    // files run only a tenth of theirs then, and the room's other files are a function or two
-    // each. After the chunks are made, whose output it reads.
-    compileHints(['roomRequests', 'roomScreen', 'roomShared', 'voiceKit']),
+    // Files that run much of their code as soon as they arrive, compiled whole on a background
+    // thread as they stream in, so the page's thread does not stop at each function to compile
+    // it: the entry and the signed-in start's files, which a start runs through until Home shows
+    // its rooms (compiled function by function on the page's thread, that took a quarter of the
+    // cold start on a phone's CPU), and the files a tap on a room card runs (between a third and
+    // two thirds of their code before the seats show). The room's other files are a function or
+    // two each. On a fast CPU the page's thread waits a little for the entry's whole compile
+    // instead (the layout's tab answers a first tap some 9 ms later). After the chunks are made,
+    // whose output it reads.
+    compileHints(
+      [
+        'startServices',
+        'startup',
+        'signedOutShared',
+        'home',
+        'roomRequests',
+        'roomScreen',
+        'roomShared',
+        'voiceKit',
+      ],
+      { entry: true },
+    ),
     // The app shell's worker, so a reload without a connection opens the app.
     shellWorker(),
   ],

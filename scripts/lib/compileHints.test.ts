@@ -24,12 +24,12 @@ const sources: Record<string, string> = {
 
 let dir = '';
 
-async function buildPage(names: readonly string[]): Promise<Rollup.RollupOutput['output']> {
+async function buildPage(names: readonly string[], entry = false): Promise<Rollup.RollupOutput['output']> {
   const result = (await build({
     configFile: false,
     root: dir,
     logLevel: 'silent',
-    plugins: [compileHints(names)],
+    plugins: [compileHints(names, { entry })],
     build: {
       write: false,
       sourcemap: true,
@@ -81,6 +81,16 @@ describe('compileHints', () => {
     const elsewhere = await buildPage(['lobby', 'hall']);
     const untouched = elsewhere.filter((file) => file.type === 'chunk');
     expect(untouched.some((file) => file.code.includes(compileEagerlyLine))).toBe(false);
+  });
+
+  it('puts the line first in the entry too when asked, with the named chunks only', async () => {
+    const isEntry = (output: Rollup.RollupOutput['output']) =>
+      output.find((file) => file.type === 'chunk' && file.isEntry);
+    const page = isEntry(await buildPage(['room'], true));
+    expect(page?.type === 'chunk' && page.code.startsWith(`${compileEagerlyLine}\n`)).toBe(true);
+    // Another page built with the same settings keeps its entry as it was.
+    const elsewhere = isEntry(await buildPage(['lobby'], true));
+    expect(elsewhere?.type === 'chunk' && elsewhere.code.includes(compileEagerlyLine)).toBe(false);
   });
 
   it('fails the build when only some of the named chunks are there', async () => {

@@ -9,9 +9,10 @@ import type { Plugin } from 'vite';
 export const compileEagerlyLine = '//# allFunctionsCalledOnLoad';
 
 /**
- * Puts `compileEagerlyLine` first in the chunks named `names`: code that runs almost whole as soon
- * as it arrives (a screen's first draw). Eager compiling of code that never runs costs memory and
- * background time, so only such chunks are named.
+ * Puts `compileEagerlyLine` first in the chunks named `names`, and with `entry` in the entry chunk
+ * too: code that runs almost whole as soon as it arrives (a screen's first draw). Eager compiling
+ * of code that never runs costs memory and background time, so only such chunks are named. The
+ * entry is taken by what it is, not by its name, which a chunk of any `index` module shares.
  *
  * The line goes in after everything else has written the chunk (the minifier, which drops
  * comments, and the build's own lines put first, such as the preload list), so it stays the very
@@ -19,26 +20,28 @@ export const compileEagerlyLine = '//# allFunctionsCalledOnLoad';
  * named chunks is another page built with the same configuration and is left as it is; one that
  * has only some fails the build, so a renamed chunk cannot quietly lose its line.
  */
-export function compileHints(names: readonly string[]): Plugin {
+export function compileHints(names: readonly string[], { entry = false } = {}): Plugin {
+  const hinted = (chunk: { name: string; isEntry: boolean }) =>
+    names.includes(chunk.name) || (entry && chunk.isEntry);
   return {
     name: 'compile-hints',
     apply: 'build',
     // The line is part of the file: a file name that changes with its content changes with it.
     augmentChunkHash(chunk) {
-      return names.includes(chunk.name) ? compileEagerlyLine : undefined;
+      return hinted(chunk) ? compileEagerlyLine : undefined;
     },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter(
+        const named = Object.values(bundle).filter(
           (file) => file.type === 'chunk' && names.includes(file.name),
         );
-        if (chunks.length === 0) return;
-        const found = new Set(chunks.map((chunk) => chunk.name));
+        if (named.length === 0) return;
+        const found = new Set(named.map((chunk) => chunk.name));
         const missing = names.filter((name) => !found.has(name));
         if (missing.length) this.error(`compile hints: no chunk named ${missing.join(', ')}`);
-        for (const chunk of chunks) {
-          if (chunk.type !== 'chunk') continue;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !hinted(chunk)) continue;
           chunk.code = `${compileEagerlyLine}\n${chunk.code}`;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           moveMapDown(bundle, `${chunk.fileName}.map`);
