@@ -111,10 +111,13 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     return () => hold.stop();
   }, [hold, contextQuery]);
   const seats = useNotifierValue(hold.seats);
-  const chatDrawn = useDrawnAfter(seats !== null);
+  // The chat, the bottom bar and the layers above the seats are built a frame after the seats and
+  // the header: on a phone's CPU they lengthened the frame that first shows the room by a fifth
+  // (the bar's first layout alone laid the whole room out inside that frame's commit).
+  const restDrawn = useDrawnAfter(seats !== null);
   useEffect(() => {
-    if (chatDrawn) hold.seatsDrawn();
-  }, [hold, chatDrawn]);
+    if (restDrawn) hold.seatsDrawn();
+  }, [hold, restDrawn]);
   const ctx = hold.ctx;
   const roomId = ctx.roomId;
   const shared = props.shared ?? unchanged;
@@ -241,11 +244,9 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         ctx={ctx}
       />
     ),
-    // The chat's list and its rows are built a frame after the seats and the header: on a phone's
-    // CPU they would lengthen the frame that first shows the room. Lines said meanwhile are kept
-    // by the kit and come with the list.
-    messages: chatDrawn ? <RoomChatList kit={kit} myName={me.name} parts={parts} ctx={ctx} /> : null,
-    chatButton: (
+    // Lines said before the list is built are kept by the kit and come with it.
+    messages: restDrawn ? <RoomChatList kit={kit} myName={me.name} parts={parts} ctx={ctx} /> : null,
+    chatButton: restDrawn ? (
       <RoomLiveBar
         ctx={ctx}
         parts={parts}
@@ -255,7 +256,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         commentsClosed={commentsClosed}
         onChat={() => openChat()}
       />
-    ),
+    ) : null,
   };
 
   return (
@@ -268,7 +269,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           popUps={managers.popUpManager}
           room={roomFacts}
         />
-        <RoomForeground parts={parts} ctx={ctx} />
+        {restDrawn ? <RoomForeground parts={parts} ctx={ctx} /> : null}
         {chatOpen !== null ? (
           <ChatSheet onClose={() => setChatOpen(null)}>
             <SonoInRoomMessageInput
