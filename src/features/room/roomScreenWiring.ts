@@ -204,12 +204,15 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
     toast,
     language: wiring.language,
     ...(wiring.defaultBackground ? { defaultBackground: wiring.defaultBackground } : {}),
-    storeMyLook: () => {
-      const data = me();
-      if (data?.id === undefined) return;
-      void roomUsersDirectory(di).storeUserData(String(data.id));
-      void loadMyRoomLook().then(({ myRoomLook }) => usersCache(di).setUser(myRoomLook(data)));
-    },
+    // Once the room has drawn: the look is sealed and written to the device's store, work the
+    // first frame does not need (the seats read a look only as its owner talks).
+    storeMyLook: () =>
+      void afterEntryDrawn().then(() => {
+        const data = me();
+        if (data?.id === undefined) return;
+        void roomUsersDirectory(di).storeUserData(String(data.id));
+        void loadMyRoomLook().then(({ myRoomLook }) => usersCache(di).setUser(myRoomLook(data)));
+      }),
     soundWaveColour: (userId) => soundWaveColourOf(usersCache(di))(userId),
     storeRoomSummary: (room) =>
       void appStore()
