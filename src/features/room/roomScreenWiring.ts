@@ -204,8 +204,8 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
     toast,
     language: wiring.language,
     ...(wiring.defaultBackground ? { defaultBackground: wiring.defaultBackground } : {}),
-    // Once the room has drawn: the look is sealed and written to the device's store, work the
-    // first frame does not need (the seats read a look only as its owner talks).
+    // Once the room has drawn: sealing the look and writing it to the device's store is no work
+    // for the frame that first shows the room, whose lookups meanwhile find the look stored before.
     storeMyLook: () =>
       void afterEntryDrawn().then(() => {
         const data = me();
