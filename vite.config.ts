@@ -395,7 +395,14 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The workers' own builds resolve the database package as the page's does.
-  worker: { format: 'es', plugins: () => [sqliteInitOnly()] },
+  // Their files are named as the page's are: the database engine's binary and its file-system
+  // helper, which the media index's worker and the page's own fallback index both load, are then
+  // one file of the build, fetched and cached once, not two byte-identical copies.
+  worker: {
+    format: 'es',
+    plugins: () => [sqliteInitOnly()],
+    rollupOptions: { output: { assetFileNames: 'assets/[name]-[hash:7][extname]' } },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
