@@ -356,8 +356,11 @@ export default defineConfig({
       ],
       { entry: true },
     ),
-    // The app shell's worker, so a reload without a connection opens the app.
-    shellWorker(),
+    // The app shell's worker, so a reload without a connection opens the app: it keeps the files
+    // of a start up to Home's first rooms, or the sign-in's pages, and the rest as they are used.
+    shellWorker({
+      startChunks: ['startServices', 'startup', 'signedOut', 'signedOutShared', 'home', 'i18nEngine'],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).
