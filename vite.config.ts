@@ -356,8 +356,11 @@ export default defineConfig({
       ],
       { entry: true },
     ),
-    // The app shell's worker, so a reload without a connection opens the app.
-    shellWorker(),
+    // The app shell's worker, so a reload without a connection opens the app: it keeps the files
+    // of a start up to Home's first rooms, or the sign-in's pages, and the rest as they are used.
+    shellWorker({
+      startChunks: ['startServices', 'startup', 'signedOut', 'signedOutShared', 'home', 'i18nEngine'],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).
@@ -395,7 +398,14 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The workers' own builds resolve the database package as the page's does.
-  worker: { format: 'es', plugins: () => [sqliteInitOnly()] },
+  // Their files are named as the page's are: the database engine's binary and its file-system
+  // helper, which the media index's worker and the page's own fallback index both load, are then
+  // one file of the build, fetched and cached once, not two byte-identical copies.
+  worker: {
+    format: 'es',
+    plugins: () => [sqliteInitOnly()],
+    rollupOptions: { output: { assetFileNames: 'assets/[name]-[hash:7][extname]' } },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],

@@ -70,7 +70,9 @@ test('Amira buys while the credit replies are lost; buying it again completes th
   const billing = reports.filter((r) => r.kind === 'billing');
   expect(billing.length).toBeGreaterThan(0);
   for (const r of billing) {
-    expect(r.error).toMatch(/^billing\[(query|recover|purchase|tap|buy)\] /);
+    // Every store query found its packages and the recovery credited: neither is a failure.
+    expect(r.error).toMatch(/^billing\[(recover|purchase|tap|buy)\] /);
+    expect(r.error).not.toContain('credited=true');
     expect(r.error).not.toContain('pt_');
   }
 });

@@ -192,6 +192,8 @@ test('the players strip steps along by itself and asks for the next page near it
   await openGamesTab(amira);
   const strip = amira.getByTestId('games_strip');
   await expect(strip.locator('button')).toHaveCount(5);
+  // The strip rests while it is off screen: it sits below the fold of a phone's screen.
+  await strip.scrollIntoViewIfNeeded();
   await expect
     .poll(async () => (await recorded<Load>(request, '/api/users/play')).map((r) => r.query.page), {
       timeout: 20_000,

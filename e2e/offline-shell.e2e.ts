@@ -84,4 +84,12 @@ test('the shell keeps no answer of the app server', async ({ browser }) => {
   expect(kept).toContain('/index.html');
   expect(kept.some((path) => path.startsWith('/assets/') && path.endsWith('.js'))).toBe(true);
   expect(kept.filter((path) => path.startsWith('/api/'))).toEqual([]);
+  // The shell a first visit installs is the start's files, not the whole app: no room's code
+  // (that is kept once it is used).
+  const shell = await amira.evaluate(async () => {
+    const name = (await caches.keys()).find((n) => n.startsWith('app-shell-'))!;
+    return (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+  });
+  expect(shell.some((path) => path.startsWith('/assets/home-'))).toBe(true);
+  expect(shell.filter((path) => path.startsWith('/assets/roomScreen-'))).toEqual([]);
 });

@@ -495,16 +495,21 @@ test("a start that opened the layout last time asks for the layout's code beside
   });
   await again.goto('/');
   await expect(again.getByTestId('layout_page')).toBeVisible();
-  const order = await again.evaluate((pattern) => {
-    const entries = performance.getEntriesByType('resource');
-    const asked = entries.find((e) => new RegExp(pattern).test(new URL(e.name).pathname));
-    const firstRequest = entries.find((e) => new URL(e.name).pathname.startsWith('/api/'));
-    return {
-      asked: asked?.startTime,
-      firstRequest: firstRequest?.startTime,
-      splash: (window as unknown as { splashAt?: number }).splashAt,
-    };
-  }, homeChunk.source);
+  const readOrder = () =>
+    again.evaluate((pattern) => {
+      const entries = performance.getEntriesByType('resource');
+      const asked = entries.find((e) => new RegExp(pattern).test(new URL(e.name).pathname));
+      const firstRequest = entries.find((e) => new URL(e.name).pathname.startsWith('/api/'));
+      return {
+        asked: asked?.startTime,
+        firstRequest: firstRequest?.startTime,
+        splash: (window as unknown as { splashAt?: number }).splashAt,
+      };
+    }, homeChunk.source);
+  // A request's timing entry is written once its answer has come, which on a busy machine can be
+  // after the layout shows: wait for the first API request's entry before comparing with it.
+  await expect.poll(async () => (await readOrder()).firstRequest).toBeDefined();
+  const order = await readOrder();
   expect(order.asked).toBeDefined();
   expect(order.splash).toBeDefined();
   expect(order.asked!).toBeLessThan(order.splash!);

@@ -5,7 +5,10 @@
 // time goes. At 4× CPU by default (BENCH_CPU), as a phone feels it; BENCH_IDLE_SECONDS sets the
 // stretch (60 s by default); BENCH_APP_DIR measures a build made elsewhere; BENCH_IDLE_TIMERS=1
 // also lists the timers that fired, by where they were set; BENCH_IDLE_ONLY=home (or room)
-// idles there alone, without the blank page's stretch or the other place's.
+// idles there alone, without the blank page's stretch or the other place's. The Games tab and the
+// rankings page idle a shorter stretch of their own (BENCH_PAGE_IDLE_SECONDS, 20 s by default;
+// BENCH_IDLE_ONLY=games or rankings idles there alone), against the share of that time a page may
+// keep the main thread busy.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { signedInContext } from '../startup/layout';
@@ -14,11 +17,14 @@ import { removeDir } from '../lib/runDirs';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 
 const seconds = Number(process.env.BENCH_IDLE_SECONDS ?? 60);
+const pageSeconds = Number(process.env.BENCH_PAGE_IDLE_SECONDS ?? 20);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const roomId = '55';
 const only = process.env.BENCH_IDLE_ONLY;
-if (only !== undefined && only !== 'home' && only !== 'room')
-  throw new Error(`BENCH_IDLE_ONLY is home or room, not ${only}`);
+const places = ['home', 'room', 'games', 'rankings'];
+if (only !== undefined && !places.includes(only))
+  throw new Error(`BENCH_IDLE_ONLY is one of ${places.join(', ')}, not ${only}`);
+const idlesIn = (place: string) => only === undefined || only === place;
 
 interface Idle {
   taskS: number;
@@ -81,7 +87,7 @@ const runningAnimations = `(() => {
 })()`;
 
 /** Idles `page` for the stretch and reads what it cost. */
-async function idle(context: BrowserContext, page: Page): Promise<Idle> {
+async function idle(context: BrowserContext, page: Page, stretch = seconds): Promise<Idle> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -93,7 +99,7 @@ async function idle(context: BrowserContext, page: Page): Promise<Idle> {
   page.on('request', onRequest);
   await page.evaluate('window.__timers && window.__timers.reset()');
   const before = await metrics(cdp);
-  await page.waitForTimeout(seconds * 1000);
+  await page.waitForTimeout(stretch * 1000);
   const after = await metrics(cdp);
   const timers = (await page.evaluate(
     `window.__timers ? [...window.__timers.fired.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, n]) => n + '× ' + k) : []`,
@@ -115,10 +121,10 @@ async function idle(context: BrowserContext, page: Page): Promise<Idle> {
   };
 }
 
-function show(name: string, m: Idle): void {
-  const perMinute = (n: number) => ((n * 60) / seconds).toFixed(0);
+function show(name: string, m: Idle, stretch = seconds): void {
+  const perMinute = (n: number) => ((n * 60) / stretch).toFixed(0);
   console.log(
-    `${name.padEnd(6)} busy ${m.taskS.toFixed(2)} s of ${seconds} (style ${m.styleS.toFixed(2)} s in ${m.styles} passes, layout ${m.layoutS.toFixed(2)} s in ${m.layouts}, script ${m.scriptS.toFixed(2)} s); ${perMinute(m.requests.length)} requests a minute`,
+    `${name.padEnd(6)} busy ${m.taskS.toFixed(2)} s of ${stretch} (style ${m.styleS.toFixed(2)} s in ${m.styles} passes, layout ${m.layoutS.toFixed(2)} s in ${m.layouts}, script ${m.scriptS.toFixed(2)} s); ${perMinute(m.requests.length)} requests a minute`,
   );
   const byPath = new Map<string, number>();
   for (const p of m.requests) byPath.set(p, (byPath.get(p) ?? 0) + 1);
@@ -152,7 +158,7 @@ async function main(): Promise<void> {
     if (process.env.BENCH_IDLE_TIMERS === '1') await context.addInitScript({ content: timerProbe });
     const page = await context.newPage();
     let home: Idle | null = null;
-    if (only !== 'room') {
+    if (idlesIn('home')) {
       await page.goto(server.url + '/');
       await page.getByTestId('room_grid_card').first().waitFor({ state: 'visible', timeout: 60_000 });
       await page.waitForLoadState('networkidle');
@@ -161,17 +167,41 @@ async function main(): Promise<void> {
     }
 
     let room: Idle | null = null;
-    if (only !== 'home') {
+    if (idlesIn('room')) {
       await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
       await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 60_000 });
       await page.waitForTimeout(6_000); // the room's own start-up work settles first
       room = await idle(context, page);
+    }
+
+    // The Games tab, with its players strip stepping along, and the rankings page above it.
+    let games: Idle | null = null;
+    let rankings: Idle | null = null;
+    if (idlesIn('games') || idlesIn('rankings')) {
+      await page.goto(server.url + '/');
+      await page.getByTestId('layout_tab_games').click({ timeout: 60_000 });
+      await page.getByTestId('games_strip').locator('button').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(3_000);
+      if (idlesIn('games')) games = await idle(context, page, pageSeconds);
+      if (idlesIn('rankings')) {
+        await page.getByTestId('games_rank').click();
+        await page.getByTestId('rank_podium').first().waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(3_000);
+        rankings = await idle(context, page, pageSeconds);
+      }
     }
     await context.close();
 
     if (blank) show('blank', blank);
     if (home) show('home', home);
     if (room) show('room', room);
+    if (games) show('games', games, pageSeconds);
+    if (rankings) show('ranks', rankings, pageSeconds);
+    // A page at rest keeps the main thread busy at most 1 % of the time.
+    const share = (m: Idle) => m.taskS / pageSeconds / 0.01;
+    if (games) reportRatio(`idle on the Games tab: busy share / 1 % (${cpu}× CPU)`, share(games), '≤ 1');
+    if (rankings)
+      reportRatio(`idle on the rankings page: busy share / 1 % (${cpu}× CPU)`, share(rankings), '≤ 1');
     const blankS = Math.max(blank?.taskS ?? 0, 0.01);
     const perMinute = (s: number) => (s * 60) / seconds;
     if (home) {

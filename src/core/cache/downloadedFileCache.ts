@@ -2,6 +2,7 @@ import { SingleFlight } from '@/core/utils/singleFlight';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
+import { holdPageLock } from '@/platform/locks/pageLock';
 import { logger } from '@/core/utils/logger';
 import type { ProgressCallback } from './assetDownloader';
 import { assetDownloader } from './assetDownloaderLoader';
@@ -31,10 +32,15 @@ const indexFile = 'media_index.sqlite3';
 /**
  * Browsers: SQLite in a worker on the private file system; else (Node, or a second tab) an image
  * file. Each kind's code comes as the index first opens, beside the worker's own code, and not
- * with the start's script.
+ * with the start's script. One tab at a time holds the worker's files: a second tab does not try
+ * to open them (which failed, logging the database's errors, and could leave its half-made files
+ * to the first tab's writes) but keeps its index as the image file.
  */
-export async function openDefaultIndex(store: () => FileStore = appFileStore): Promise<FileIndex> {
-  if (moduleWorkersAvailable()) {
+export async function openDefaultIndex(
+  store: () => FileStore = appFileStore,
+  soleTab: () => Promise<boolean> = () => holdPageLock('media-index'),
+): Promise<FileIndex> {
+  if (moduleWorkersAvailable() && (await soleTab())) {
     try {
       const [{ WorkerFileIndex }, { BufferedFileIndex }] = await Promise.all([
         loadWorkerFileIndex(),

@@ -21,6 +21,33 @@ const plainServes = new Set<string>();
 /** Redraws under way, so rows mounted together share one decode of the same picture. */
 const scaling = new Map<string, Promise<string | null>>();
 
+/**
+ * How many views show each object URL now. A URL that leaves the maps (the oldest past the limit,
+ * or its file removed) while a view shows it is revoked once the last such view lets it go: a
+ * picture on screen whose URL was revoked fails as soon as the browser decodes it again.
+ */
+const shown = new Map<string, number>();
+const retired = new Set<string>();
+
+function retire(url: string): void {
+  if ((shown.get(url) ?? 0) > 0) retired.add(url);
+  else URL.revokeObjectURL(url);
+}
+
+/** A view shows `url` until the returned function is called. */
+export function holdObjectUrl(url: string): () => void {
+  shown.set(url, (shown.get(url) ?? 0) + 1);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    const left = (shown.get(url) ?? 1) - 1;
+    if (left > 0) return void shown.set(url, left);
+    shown.delete(url);
+    if (retired.delete(url)) URL.revokeObjectURL(url);
+  };
+}
+
 const types: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -59,7 +86,7 @@ export async function objectUrlFor(path: string): Promise<string | null> {
   while (urls.size > limit) {
     const [oldest, old] = urls.entries().next().value as [string, string];
     urls.delete(oldest);
-    URL.revokeObjectURL(old);
+    retire(old);
   }
   return url;
 }
@@ -69,12 +96,12 @@ export function revokeObjectUrl(path: string): void {
   for (const [key, small] of scaled)
     if (key.startsWith(`${path}@`)) {
       scaled.delete(key);
-      URL.revokeObjectURL(small);
+      retire(small);
     }
   const url = urls.get(path);
   if (!url) return;
   urls.delete(path);
-  URL.revokeObjectURL(url);
+  retire(url);
 }
 
 /** The picture's object URL at `maxHeight` when this page already made it. */
@@ -131,7 +158,7 @@ async function makeScaled(
   while (scaled.size > limit) {
     const [oldest, old] = scaled.entries().next().value as [string, string];
     scaled.delete(oldest);
-    URL.revokeObjectURL(old);
+    retire(old);
   }
   return url;
 }

@@ -22,4 +22,19 @@ describe('the app shell worker registration', () => {
     expect(() => registerShellWorker({ register }, true, (run) => run())).not.toThrow();
     await Promise.resolve();
   });
+
+  it('tells the active worker the files the page loaded before it took over', async () => {
+    const posted: unknown[] = [];
+    const container = {
+      register: vi.fn(async () => ({})),
+      ready: Promise.resolve({ active: { postMessage: (m: unknown) => void posted.push(m) } }),
+    };
+    registerShellWorker(
+      container,
+      true,
+      (run) => run(),
+      () => ['/assets/home-1.js'],
+    );
+    await vi.waitFor(() => expect(posted).toEqual([{ type: 'keep-used', paths: ['/assets/home-1.js'] }]));
+  });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { installShellWorker, shellCacheName, shellRouteOf, type ShellScope } from './shellWorker';
+import { installShellWorker, shellCacheName, shellRouteOf, usedPaths, type ShellScope } from './shellWorker';
 
 const origin = 'https://app.example';
 
@@ -89,7 +89,12 @@ function worker(files: string[], version: string, world = memoryCaches()) {
     listeners.get('fetch')!({ request, respondWith: (a: Promise<Response>) => (answer = a) } as never);
     return answer === null ? 'not answered' : await (await (answer as Promise<Response>)).text();
   };
-  return { world, lifecycle, ask };
+  const post = async (data: unknown) => {
+    let work: Promise<unknown> = Promise.resolve();
+    listeners.get('message')!({ data, waitUntil: (w: Promise<unknown>) => (work = w) } as never);
+    await work;
+  };
+  return { world, lifecycle, ask, post };
 }
 
 describe('the shell worker', () => {
@@ -149,4 +154,48 @@ describe('the shell worker', () => {
     expect(await w.ask('/assets/icons/coin.svg')).toBe('<svg/>');
     await expect(w.ask('/assets/icons/gone.svg')).rejects.toThrow();
   });
+
+  it("keeps the files the page names as used before it answered, and only the app's own", async () => {
+    const w = worker(['/index.html', '/assets/index-1.js'], 'v1');
+    w.world.serve('/index.html', 'page');
+    w.world.serve('/assets/index-1.js', 'entry');
+    w.world.serve('/assets/thread-1.js', 'thread');
+    await w.lifecycle('install');
+    await w.lifecycle('activate');
+    const before = w.world.fetched.length;
+    await w.post({
+      type: 'keep-used',
+      paths: ['/assets/index-1.js', '/assets/thread-1.js', '/assets/gone.js'],
+    });
+    // The shell's own file is not fetched again; the missing one is skipped.
+    expect(w.world.fetched.slice(before).map((u) => new URL(u).pathname)).toEqual([
+      '/assets/thread-1.js',
+      '/assets/gone.js',
+    ]);
+    w.world.setOnline(false);
+    expect(await w.ask('/assets/thread-1.js')).toBe('thread');
+  });
+});
+
+describe('which paths a keep-used message may name', () => {
+  it.each([
+    [
+      'built files and assets',
+      ['/assets/a-1.js', '/assets/icons/x.png'],
+      ['/assets/a-1.js', '/assets/icons/x.png'],
+    ],
+    [
+      'never the server, another site or a path out of the folder',
+      ['/api/my-data', 'https://cdn.example/assets/a.js', '/assets/../api/x', '//cdn.example/assets/a.js'],
+      [],
+    ],
+    ['repeats once', ['/assets/a-1.js', '/assets/a-1.js'], ['/assets/a-1.js']],
+  ])('%s', (_label, paths, kept) => {
+    expect(usedPaths({ type: 'keep-used', paths }, origin)).toEqual(kept);
+  });
+
+  it.each([null, 'keep-used', { type: 'other', paths: ['/assets/a.js'] }, { type: 'keep-used', paths: 'x' }])(
+    'a message of another shape keeps nothing: %j',
+    (data) => expect(usedPaths(data, origin)).toEqual([]),
+  );
 });

@@ -1,8 +1,9 @@
 /**
  * The app shell's service worker: a reload without a connection still opens the app, which then
- * shows its own offline state. It keeps the built page and its scripts and styles (the build's
- * own file list, named per build), and the pictures and sounds of the app's own assets folder once
- * fetched. It never keeps an answer of the app server or a member's media: those always go to the
+ * shows its own offline state. It keeps the built page and the scripts and styles of a start (the
+ * build's own file list, named per build), and every other built file and the pictures and sounds
+ * of the app's own assets folder once used: those the page loaded before the worker took over are
+ * named to it by the page (`keepUsedMessage`). It never keeps an answer of the app server or a member's media: those always go to the
  * network, so nothing read with a member's token stays on the device through this worker.
  *
  * The build turns this file into `/sw.js` on its own (a classic worker, no imports), with the
@@ -24,6 +25,15 @@ const assetsCache = 'app-assets';
 export const shellCacheName = (manifest: ShellManifest) => `${cachePrefix}${manifest.version}`;
 
 export type ShellRoute = 'page' | 'asset' | 'network';
+
+/** The page names the app's files it loaded before the worker answered it, to be kept too. */
+export interface KeepUsedMessage {
+  readonly type: 'keep-used';
+  readonly paths: readonly string[];
+}
+const keepUsedType: KeepUsedMessage['type'] = 'keep-used';
+/** At most this many paths are taken from one message: a page loads a few hundred files at most. */
+export const keepUsedLimit = 600;
 
 /**
  * How the worker answers a request: `page` for the app's pages (the network, else the kept page),
@@ -58,6 +68,9 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(answer: Promise<Response>): void;
 }
+interface MessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
 export interface ShellScope {
   readonly location: { readonly origin: string };
   readonly caches: CacheStorage;
@@ -66,6 +79,7 @@ export interface ShellScope {
   readonly clients: { claim(): Promise<void> };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
 
 /**
@@ -109,6 +123,41 @@ export function installShellWorker(scope: ShellScope, manifest: ShellManifest): 
     if (route === 'page') event.respondWith(pageAnswer(scope, current, event.request));
     else if (route === 'asset') event.respondWith(assetAnswer(scope, current, event.request));
   });
+
+  scope.addEventListener('message', (event) => {
+    const paths = usedPaths(event.data, scope.location.origin);
+    if (paths.length > 0) event.waitUntil(keepUsed(scope, current, paths));
+  });
+}
+
+/** The app's own built files and assets a keep-used message names; anything else is dropped. */
+export function usedPaths(data: unknown, origin: string): string[] {
+  if (typeof data !== 'object' || data === null) return [];
+  const { type, paths } = data as { type?: unknown; paths?: unknown };
+  if (type !== keepUsedType || !Array.isArray(paths)) return [];
+  const kept = new Set<string>();
+  for (const path of paths.slice(0, keepUsedLimit)) {
+    if (typeof path !== 'string' || !path.startsWith('/assets/')) continue;
+    const request = { url: new URL(path, origin).href, method: 'GET', mode: 'cors' };
+    if (shellRouteOf(request, origin) === 'asset') kept.add(new URL(path, origin).pathname);
+  }
+  return [...kept];
+}
+
+/** Keeps each named file not kept yet, one at a time; a file that cannot be fetched is skipped. */
+async function keepUsed(scope: ShellScope, current: string, paths: readonly string[]): Promise<void> {
+  const shell = await scope.caches.open(current);
+  const assets = await scope.caches.open(assetsCache);
+  for (const path of paths) {
+    const url = new URL(path, scope.location.origin).href;
+    if ((await shell.match(url)) ?? (await assets.match(url))) continue;
+    try {
+      const answer = await scope.fetch(url);
+      if (answer.ok && answer.status === 200) await assets.put(url, answer);
+    } catch {
+      // Offline or gone: it is kept when it is next used.
+    }
+  }
 }
 
 /** A page from the network while there is one, so an update shows at once; else the kept shell. */

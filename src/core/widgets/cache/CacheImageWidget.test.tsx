@@ -118,6 +118,19 @@ describe('CacheImageWidget', () => {
     expect(requests()).toHaveLength(1);
   });
 
+  it("a picture on screen keeps its address when its file leaves the page's table, until it goes", async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const view = render(<CacheImageWidget url="images/wide.png" width={100} height={50} testId="t_pic" />);
+    await waitFor(() => expect(screen.getByTestId('t_pic')).toHaveAttribute('data-state', 'loaded'));
+    const shown = screen.getByTestId('t_pic').querySelector('img')!.getAttribute('src')!;
+    // The cache lets the file go (evicted, removed) while the picture is still on screen.
+    revokeObjectUrl('images/wide.png');
+    expect(revoked.mock.calls.map(([url]) => url)).not.toContain(shown);
+    view.unmount();
+    expect(revoked.mock.calls.map(([url]) => url)).toContain(shown);
+    revoked.mockRestore();
+  });
+
   it('in bubble mode shows the message on the plain box until the art is there', async () => {
     render(<CacheImageWidget url="" isBubble child={<span>hello</span>} testId="t_bubble" />);
     expect(screen.getByTestId('t_bubble')).toHaveAttribute('data-state', 'plain');

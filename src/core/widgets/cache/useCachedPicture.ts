@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { objectUrlFor, peekObjectUrl, revokeObjectUrl } from '@/core/cache/mediaObjectUrls';
+import { holdObjectUrl, objectUrlFor, peekObjectUrl, revokeObjectUrl } from '@/core/cache/mediaObjectUrls';
 import { SingleFlight } from '@/core/utils/singleFlight';
 
 export type PictureLoad =
@@ -141,6 +141,10 @@ export function useCachedPicture(url: string, source: PictureSource, onError?: (
     // `source` is a process-wide cache manager; `generation` forces a fresh load after a repair.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, generation]);
+
+  // The URL shown stays valid while this view shows it, whatever the cache does meanwhile.
+  const shownSrc = load.status === 'loaded' && load.path !== null ? load.src : null;
+  useEffect(() => (shownSrc ? holdObjectUrl(shownSrc) : undefined), [shownSrc]);
 
   /** Forgets the shown file so the next load fetches it anew. */
   const reload = useCallback(

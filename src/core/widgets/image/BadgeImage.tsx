@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { peekScaledObjectUrl, scaledObjectUrlFor } from '@/core/cache/mediaObjectUrls';
+import { holdObjectUrl, peekScaledObjectUrl, scaledObjectUrlFor } from '@/core/cache/mediaObjectUrls';
 import { rasterSource } from '../cache/CacheImageWidget';
 import { useCachedPicture } from '../cache/useCachedPicture';
 import { SvgaView } from './SvgaView';
@@ -29,6 +29,9 @@ function useScaledPicture(path: string | null, plain: string | null, maxHeight: 
       alive = false;
     };
   }, [path, plain, maxHeight, key, known]);
+  // The redrawn copy stays valid while it is shown (the plain picture is held by its own load).
+  const heldSrc = path !== null && known !== plain ? known : null;
+  useEffect(() => (heldSrc ? holdObjectUrl(heldSrc) : undefined), [heldSrc]);
   return known;
 }
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { watchVisibleFraction } from '@/platform/visibility/visibilityDetector';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { StripSteps } from '../domain/stripSteps';
@@ -9,47 +10,73 @@ import styles from './GamesPage.module.css';
 
 /** A picture 65 wide with 8 on each side. */
 const itemWidth = 65 + 2 * 8;
-const stepMs = 500;
+/** Longer than any smooth scroll takes, for a browser that never says the scroll ended. */
+const scrollEndLimitMs = 1200;
 
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-/** Scrolls the strip to `x` from its start over half a second, right to left as well. */
-function animateTo(strip: HTMLElement, x: number): Promise<void> {
+/**
+ * Scrolls the strip to `x` from its start, right to left as well. The browser's own smooth scroll
+ * runs on the compositor; a scroll written frame by frame from script restyled the page each frame.
+ */
+function scrollStripTo(strip: HTMLElement, x: number): Promise<void> {
   const rtl = getComputedStyle(strip).direction === 'rtl';
   const max = Math.max(0, strip.scrollWidth - strip.clientWidth);
   const target = Math.min(x, max) * (rtl ? -1 : 1);
-  const from = strip.scrollLeft;
   return new Promise((resolve) => {
-    const begun = performance.now();
-    const frame = (now: number) => {
-      const t = Math.min(1, (now - begun) / stepMs);
-      strip.scrollLeft = from + (target - from) * easeInOut(t);
-      if (t < 1) requestAnimationFrame(frame);
-      else resolve();
+    const done = () => {
+      clearTimeout(limit);
+      strip.removeEventListener('scrollend', done);
+      resolve();
     };
-    requestAnimationFrame(frame);
+    const limit = setTimeout(done, scrollEndLimitMs);
+    strip.addEventListener('scrollend', done);
+    strip.scrollTo({ left: target, behavior: 'smooth' });
+    if (Math.abs(strip.scrollLeft - target) < 1) done();
   });
 }
+
+/** Whether the element crosses the screen now, kept in a ref so a change renders nothing. */
+function useOnScreen(element: RefObject<Element | null>): RefObject<boolean> {
+  const seen = useRef(true);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    return watchVisibleFraction(target, [0], (fraction) => {
+      seen.current = fraction > 0;
+    });
+  }, [element]);
+  return seen;
+}
+
+/** A layout tab the user does not see is marked `aria-hidden` and still crosses the screen. */
+const inHiddenTab = (element: Element) => element.closest('[aria-hidden="true"]') !== null;
 
 /** "Active Gamer": the members playing now, one step every 3 s, the next page near the end. */
 export function AutoScrollGamers({ explore }: { explore: ExploreBloc }) {
   const reqState = useBlocSelector(explore, (s) => s.reqStateGamers);
   const gamers = useBlocSelector(explore, (s) => s.gamers);
   const strip = useRef<HTMLDivElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const onScreen = useOnScreen(box);
 
   useEffect(() => {
     const steps = new StripSteps({
       count: () => explore.state.gamers.length,
-      attached: () => strip.current !== null && strip.current.isConnected,
-      scrollTo: (index) => (strip.current ? animateTo(strip.current, index * itemWidth) : Promise.resolve()),
+      // Off screen (scrolled away, another tab, a hidden page) the strip rests.
+      attached: () =>
+        strip.current !== null &&
+        strip.current.isConnected &&
+        onScreen.current &&
+        !inHiddenTab(strip.current),
+      scrollTo: (index) =>
+        strip.current ? scrollStripTo(strip.current, index * itemWidth) : Promise.resolve(),
       fetchMore: () => void explore.add(new FetchMoreGamersEvent()),
     });
     steps.start();
     return () => steps.stop();
-  }, [explore]);
+  }, [explore, onScreen]);
 
   return (
-    <div className={styles.stripBox}>
+    <div className={styles.stripBox} ref={box}>
       <HandlingDataWidget
         requestState={reqState}
         emptyTitle=""

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
+import { ValueNotifier } from '@/core/bloc/stream';
 import { AppSettings } from '@/core/constants/appSettings';
 import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
@@ -36,12 +37,18 @@ const loadGamesView = onDemand(() => import('./GamesView'));
 
 const HostKey = new Token<MiniGameHost>('MiniGameHost');
 /** The game page's id of the game the games tab opened, so the tab and a room never both draw it. */
-const TabGameKey = new Token<{ id: number | null }>('TabGame');
-const tabGame = (di: ServiceLocator) => di.getOrMake(TabGameKey, () => ({ id: null as number | null }));
+/**
+ * The id of the game the games tab opened. A notifier, as the layers draw from it: it is set once
+ * the opening settles, after the game page's own state already changed, and a layer that read it
+ * only when that state changed stayed empty until something else drew the tab again.
+ */
+const TabGameKey = new Token<ValueNotifier<number | null>>('TabGame');
+const tabGame = (di: ServiceLocator) =>
+  di.getOrMake(TabGameKey, () => new ValueNotifier<number | null>(null));
 
 function markTabGame(di: ServiceLocator, outcome: string): void {
   if (outcome === 'opened' || outcome === 'continued')
-    tabGame(di).id = hostOf(di).state.value.game?.id ?? null;
+    tabGame(di).value = hostOf(di).state.value.game?.id ?? null;
 }
 
 const addressOrigins = () => ({ allowed: webPageOrigins(), credentials: credentialOrigins() });
@@ -141,7 +148,8 @@ export function openCardLink(
 export function RoomGameLayer({ di }: { di: ServiceLocator }) {
   const host = hostOf(di);
   const { game } = useNotifierValue(host.state);
-  if (!game || game.id === tabGame(di).id) return null;
+  const tabGameId = useNotifierValue(tabGame(di));
+  if (!game || game.id === tabGameId) return null;
   // The overlay lets its layers take touches; the game's own panel says where it takes them.
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -156,7 +164,8 @@ export function RoomGameLayer({ di }: { di: ServiceLocator }) {
 export function RoomGameControlsLayer({ di }: { di: ServiceLocator }) {
   const host = hostOf(di);
   const { game } = useNotifierValue(host.state);
-  if (!game || game.id === tabGame(di).id) return null;
+  const tabGameId = useNotifierValue(tabGame(di));
+  if (!game || game.id === tabGameId) return null;
   return (
     <Suspense fallback={null}>
       <LazyGameControls host={host} />
@@ -289,7 +298,8 @@ export async function openTabOwnGame(di: ServiceLocator, url: string): Promise<v
 export function TabGameLayer({ di }: { di: ServiceLocator }) {
   const host = hostOf(di);
   const { game } = useNotifierValue(host.state);
-  if (!game || game.id !== tabGame(di).id) return null;
+  const tabGameId = useNotifierValue(tabGame(di));
+  if (!game || game.id !== tabGameId) return null;
   return (
     <div className={styles.tabLayer} data-testid="games_game_layer">
       <Suspense fallback={null}>
@@ -302,6 +312,6 @@ export function TabGameLayer({ di }: { di: ServiceLocator }) {
 /** Ends the game the games tab opened, if it is still the one open: the tab went. */
 export function endTabGame(di: ServiceLocator): void {
   const host = di.tryGet(HostKey);
-  const id = di.tryGet(TabGameKey)?.id;
+  const id = di.tryGet(TabGameKey)?.value;
   if (host && id !== null && id !== undefined && host.state.value.game?.id === id) host.close();
 }

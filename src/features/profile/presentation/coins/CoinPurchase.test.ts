@@ -161,6 +161,14 @@ describe('the store products the catalogue hands in', () => {
     expect(purchase.lastError).toBe('');
     expect(reports.at(-1)).toMatch(/^billing\[tap\] tapped=coins_7 /);
   });
+
+  it('only a query that went wrong reaches the crash service', async () => {
+    const { purchase, reports } = shop({ sold: ['coins_1000'] });
+    await purchase.load(['coins_1000']);
+    expect(reports).toEqual([]);
+    await purchase.load(['coins_9']);
+    expect(reports).toEqual([expect.stringMatching(/^billing\[query\] ids=coins_9 found= \S/)]);
+  });
 });
 
 describe('a store that still holds an earlier purchase of the package', () => {
@@ -197,7 +205,8 @@ describe('a store that still holds an earlier purchase of the package', () => {
     await settle();
     expect(restores.count).toBe(1);
     expect(reports.filter((r) => r.startsWith('billing[purchase] coins_1000 7 '))).toHaveLength(2);
-    expect(reports).toContain('billing[recover] coins_1000 credited=true');
+    // A recovery that credited is a success: the crash service hears only of failures.
+    expect(reports.join('\n')).not.toContain('credited=true');
     expect(reports.join('\n')).not.toContain('t0');
   });
 

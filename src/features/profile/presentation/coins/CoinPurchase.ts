@@ -201,8 +201,11 @@ export class CoinPurchase extends Cubit<CoinPurchaseState> {
       result = fallback;
     }
     this.lastProducts = result;
-    const found = result.products.map((p) => p.id).join(',');
-    this.report('query', `ids=${ids.join(',')} found=${found} ${this.lastError}`);
+    // The crash service hears of failures only: a query that found its packages is no news.
+    if (this.lastError) {
+      const found = result.products.map((p) => p.id).join(',');
+      this.report('query', `ids=${ids.join(',')} found=${found} ${this.lastError}`);
+    }
     return result;
   }
 
@@ -232,7 +235,7 @@ export class CoinPurchase extends Cubit<CoinPurchaseState> {
       if (this.isClosed) return;
       if (purchase.status !== 'purchased' || !purchase.needsCompletion) continue;
       const outcome = await this.deliver(purchase);
-      this.report('recover', `${purchase.productId} credited=${outcome.step === 'bought'}`);
+      if (outcome.step !== 'bought') this.report('recover', `${purchase.productId} credited=false`);
       if (outcome.step === 'bought') {
         if (this.state.step === 'recovering') this.emit(new CoinPurchaseState('bought'));
         this.sources.notifyRecovered();

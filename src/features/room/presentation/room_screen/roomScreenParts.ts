@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazyService, type Lazy } from '@/core/services/lazyService';
+import { withLinksInTurns } from '@/core/routes/linkTurns';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { SeatUserLooks, SeatViewBuilder } from '@/sono/sono_live_audio_room';
 import type { SonoInRoomMessage, SpecialBar } from '@/sono/sono_kit';
@@ -288,8 +289,10 @@ export const roomScreenParts = {
     const loader: PartLoader = {
       done: false,
       firstDraw: options.firstDraw === true,
+      // The build's loader adds a link for every file a part imports, all in the task that asks:
+      // put in over turns, a room's parts no longer hold the tap's task for their hundred links.
       load: lazyService(async () => {
-        const part = await load();
+        const part = await withLinksInTurns(load);
         // A newer registration of the name (a rebuilt container) wins over this load.
         if (loaders.get(name) !== loader) return;
         loader.done = true;
@@ -320,7 +323,7 @@ export const roomScreenParts = {
       done: false,
       firstDraw: options.firstDraw !== false,
       load: lazyService(async () => {
-        await run();
+        await withLinksInTurns(run);
         setup.done = true;
       }),
     };

@@ -58,10 +58,24 @@ function TabBarBody({
 }) {
   const labels = [tr('VIP Center'), ...levels.map((level) => level.name ?? '')];
   const strip = useRef<HTMLDivElement>(null);
+  const drawn = useRef(false);
   useEffect(() => {
-    strip.current
-      ?.querySelector(`[data-index="${current}"]`)
-      ?.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    const first = !drawn.current;
+    drawn.current = true;
+    // The strip opens at its start: the first tab needs no scroll, and any other waits for the
+    // page's first frame, whose layout a scroll inside the mount would force at once.
+    if (first && current === 0) return;
+    const bring = () => {
+      strip.current
+        ?.querySelector(`[data-index="${current}"]`)
+        ?.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    };
+    if (!first) {
+      bring();
+      return;
+    }
+    const frame = requestAnimationFrame(bring);
+    return () => cancelAnimationFrame(frame);
   }, [current]);
   return (
     <div className={styles.tabs} role="tablist" ref={strip} data-testid="vip_tabs">
