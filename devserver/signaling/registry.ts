@@ -1,7 +1,7 @@
 import type { DevContext } from '../module.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { runsRoom } from './roomRoles.js';
-import { takeGiftShow } from './giftShowCredits.js';
+import { takeCharismaRefresh, takeGiftShow } from './giftShowCredits.js';
 import { entryRefusal, findRoom, positionOf } from '../routes/rooms.js';
 import { sentOpenBox } from './boxShows.js';
 import { admissionKey, admitted } from '../routes/roomAdmission.js';
@@ -66,6 +66,7 @@ export function signalingService(ctx: DevContext): SignalingService {
           return entryRefusal(room, userId, room.password)?.message ?? null;
         },
         takeGiftShow: (roomId, userId, giftId) => takeGiftShow(ctx, roomId, userId, giftId),
+        takeCharismaRefresh: (roomId) => takeCharismaRefresh(ctx, roomId),
         sentBox: (roomId, userId, boxId) => {
           const room = findRoom(ctx, roomId);
           return !!room && sentOpenBox(ctx, room.id, userId, boxId);

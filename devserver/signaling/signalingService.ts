@@ -8,6 +8,7 @@ import {
   shownBox,
   shownGift,
   withServerCharisma,
+  asksCharismaRefresh,
   type CharismaRow,
 } from './commandRules.js';
 
@@ -34,6 +35,8 @@ export interface SignalingRules {
   memberRemoved?(roomId: string, userId: number): void;
   /** Uses up a show the member paid for: a charged send of this gift in this room. */
   takeGiftShow?(roomId: string, userId: number, giftId: number): boolean;
+  /** Uses up one charisma refresh that a charged gift in this room owes the room. */
+  takeCharismaRefresh?(roomId: string): boolean;
   /** Whether the room's own record (the mic list) has the seat locked. */
   seatLockedByRoom?(roomId: string, index: number): boolean;
   /** Whether the member sent this box in this room and it is still open. */
@@ -267,6 +270,11 @@ export class SignalingService {
     const runs = this.rules.runsRoom(roomId, from);
     const refusal = relayRefusal(command, runs);
     if (refusal !== null) throw new SignalingError(403, refusal);
+    // The totals are the server's; a plain member tells the room of them only after a gift that
+    // the server charged in this room, once for each.
+    if (asksCharismaRefresh(command) && !runs && !(this.rules.takeCharismaRefresh?.(roomId) ?? false)) {
+      throw new SignalingError(403, 'The charisma totals change with a gift charged in this room.');
+    }
     // A gift show plays only what its sender paid for in this room, once per charged send.
     const gift = shownGift(command);
     if (gift !== 'none' && (gift === null || !(this.rules.takeGiftShow?.(roomId, from, gift) ?? false))) {
