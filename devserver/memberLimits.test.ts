@@ -141,3 +141,48 @@ describe('strict reading', () => {
     expect((await post('amira', path, body, 'strict-1')).status).toBe(422);
   });
 });
+
+describe('one main CP each', () => {
+  const coins = (id: number, amount: number) => {
+    const users = server.ctx.state.data.users as Array<{ id: number; my_store?: Record<string, unknown> }>;
+    const user = users.find((u) => u.id === id)!;
+    user.my_store = { ...user.my_store, coins: amount, coins_new: String(amount) };
+  };
+  /** The CP card Layla got from a member, answered as she would answer it. */
+  const answer = async (from: number, status: '1' | '2') => {
+    const page = await post('layla', 'Dore-room', { user_id: from, page: 1 });
+    const messages = (page.body.data as { messages: Array<{ id: number; type: string; message: string }> })
+      .messages;
+    const card = messages.find((m) => m.type === 'CP')!;
+    const cpId = String((JSON.parse(card.message) as { id: number }).id);
+    return post('layla', 'respond-request', { cp_id: cpId, message_id: card.id, status });
+  };
+
+  it('leaves one pair when two love offers sent before either is answered are both accepted', async () => {
+    const { setFollow } = await import('./routes/profile.js');
+    for (const [a, b] of [
+      [1004, 1003],
+      [1007, 1003],
+    ] as const) {
+      setFollow(server.ctx, a, b, true);
+      setFollow(server.ctx, b, a, true);
+      coins(a, 10_000);
+    }
+    expect(
+      (await post('omar', 'make-cp-request', { user_id: '1003', cp_relation_id: '1' }, 'o1')).status,
+    ).toBe(200);
+    expect(
+      (await post('sami', 'make-cp-request', { user_id: '1003', cp_relation_id: '1' }, 's1')).status,
+    ).toBe(200);
+    expect((await answer(1007, '1')).status).toBe(200);
+    const second = await answer(1004, '1');
+    expect([second.status, second.body.message]).toEqual([409, 'One of you already has a CP.']);
+    const profile = async (who: FixtureMember, id: number) =>
+      (await call(who, 'GET', `cp-profile?user_id=${id}`)).body.data as {
+        main_cp: { user: { id: number } } | null;
+      };
+    expect((await profile('layla', 1003)).main_cp?.user.id).toBe(1007);
+    expect((await profile('sami', 1007)).main_cp?.user.id).toBe(1003);
+    expect((await profile('omar', 1004)).main_cp).toBeNull();
+  });
+});
