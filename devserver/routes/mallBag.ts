@@ -179,6 +179,22 @@ function findWare(ctx: DevContext, wareId: string): { ware: MallWareWire; code: 
   return null;
 }
 
+const specialIdCode = String(mallKindCodes.specialId);
+
+/**
+ * The member who holds a special id now, or null: a special id has one holder at a time, until
+ * it runs out (bought, given or passed on, it is still one). Each bag read lets go what ran out.
+ */
+export function specialIdHolder(ctx: DevContext, wareId: string): number | null {
+  for (const owner of Object.keys(store(ctx).bags)) {
+    const id = Number(owner);
+    if (bagOf(ctx, id).some((item) => item.type === specialIdCode && item.ware_id === wareId)) return id;
+  }
+  return null;
+}
+
+const specialIdTaken = 'This special id belongs to another member.';
+
 /** Puts a ware into a bag; a second one of the same ware extends the one held. */
 function grant(ctx: DevContext, userId: number, ware: MallWareWire, code: string): void {
   const bag = bagOf(ctx, userId);
@@ -247,7 +263,14 @@ export const mallBag: DevModule = {
       if (me instanceof Response) return me;
       const code = decimalId(c.req.query('type'));
       if (code === null || !mallCodes.has(code)) return fail(c, 422, 'The type is not a kind of the mall.');
-      return ok(c, store(ctx).wares[String(code)] ?? []);
+      const wares = store(ctx).wares[String(code)] ?? [];
+      // A special id someone holds is listed as sold: it cannot be bought until it runs out.
+      if (String(code) === specialIdCode)
+        return ok(
+          c,
+          wares.map((ware) => ({ ...ware, is_sold: specialIdHolder(ctx, ware.id) !== null })),
+        );
+      return ok(c, wares);
     });
 
     app.get('/api/user_info/my_pack', (c) => {
@@ -268,8 +291,7 @@ export const mallBag: DevModule = {
       if (await hasBody(c)) return fail(c, 422, 'Send ware_id in the query.');
       const wareId = c.req.query('ware_id') ?? '';
       const found = findWare(ctx, wareId);
-      if (found?.code === String(mallKindCodes.specialId))
-        return fail(c, 422, 'Buy a special id with its own call.');
+      if (found?.code === specialIdCode) return fail(c, 422, 'Buy a special id with its own call.');
       return reply(
         c,
         pay(
@@ -291,8 +313,7 @@ export const mallBag: DevModule = {
       const id = decimalId(c.req.query('special_id'));
       if (id === null) return fail(c, 422, 'The special_id must be a number.');
       const found = findWare(ctx, String(id));
-      if (!found || found.code !== String(mallKindCodes.specialId))
-        return fail(c, 422, 'No such special id.');
+      if (!found || found.code !== specialIdCode) return fail(c, 422, 'No such special id.');
       return reply(
         c,
         pay(
@@ -301,7 +322,13 @@ export const mallBag: DevModule = {
           me,
           { special_id: id },
           String(id),
-          (ware, code) => (grant(ctx, me, ware, code), null),
+          (ware, code) => {
+            // Its holder may buy it again (its time is extended); no one else may.
+            const holder = specialIdHolder(ctx, ware.id);
+            if (holder !== null && holder !== me) return refused(409, specialIdTaken);
+            grant(ctx, me, ware, code);
+            return null;
+          },
           'Purchased successfully',
         ),
       );
@@ -323,7 +350,12 @@ export const mallBag: DevModule = {
           me,
           { to_id: to, ware_id: wareId },
           wareId,
-          (ware, code) => (grant(ctx, to, ware, code), null),
+          (ware, code) => {
+            const holder = code === specialIdCode ? specialIdHolder(ctx, ware.id) : null;
+            if (holder !== null && holder !== to) return refused(409, specialIdTaken);
+            grant(ctx, to, ware, code);
+            return null;
+          },
           'Sent successfully',
         ),
       );
@@ -373,8 +405,7 @@ export const mallBag: DevModule = {
       if (used !== 'true' && used !== 'false') return fail(c, 422, 'The used value must be true or false.');
       const bag = bagOf(ctx, me);
       const item = bag.find((i) => i.id === decimalId(c.req.query('item_id')));
-      if (!item || item.type !== String(mallKindCodes.specialId))
-        return fail(c, 422, 'You do not own this special id.');
+      if (!item || item.type !== specialIdCode) return fail(c, 422, 'You do not own this special id.');
       const user = users(ctx).find((u) => u.id === me);
       if (!user) return fail(c, 401, 'Unauthenticated.');
       const on = used === 'true';
