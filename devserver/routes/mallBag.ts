@@ -4,6 +4,7 @@ import type { DevContext, DevModule } from '../module.js';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { fail, ok } from '../envelope.js';
 import { decimalId } from '../ids.js';
+import { onExpiry, serverNow } from '../clock.js';
 import { requireUser } from '../requireUser.js';
 import { requestFields } from '../requestFields.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
@@ -68,7 +69,7 @@ const users = (ctx: DevContext) => ctx.state.fixture<LookUser[]>('users');
 function bagOf(ctx: DevContext, userId: number): HeldItem[] {
   const bags = store(ctx).bags;
   const bag = (bags[String(userId)] ??= []);
-  const now = Date.now();
+  const now = serverNow(ctx);
   for (const item of bag) {
     if (typeof item.expires !== 'string') continue;
     // A seed's expiry counts from the first time anyone looks; a date is a UTC time.
@@ -79,6 +80,12 @@ function bagOf(ctx: DevContext, userId: number): HeldItem[] {
     }
   }
   const kept = bag.filter((item) => (item.expires as number) > now);
+  if (kept.length !== bag.length) {
+    // What ran out comes off too: the member's record (my-data, the profile, the room's looks)
+    // no longer shows it.
+    const user = users(ctx).find((u) => u.id === userId);
+    for (const item of bag) if (item.worn && !kept.includes(item) && user) dress(user, item, false);
+  }
   bags[String(userId)] = kept;
   return kept;
 }
@@ -108,19 +115,19 @@ function dayIn(at: number, zone: string | undefined): number {
  * The expiry as the bag shows it: a dated item its UTC end ("yyyy-MM-dd HH:mm:ss"), any other the
  * days left, counted by the calendar of the asking device's zone.
  */
-function expiryText(item: HeldItem, zone: string | undefined): string {
+function expiryText(item: HeldItem, zone: string | undefined, now: number): string {
   const end = item.expires as number;
   if (item.dated) return new Date(end).toISOString().slice(0, 19).replace('T', ' ');
-  return String(Math.max(1, Math.round((dayIn(end, zone) - dayIn(Date.now(), zone)) / dayMs)));
+  return String(Math.max(1, Math.round((dayIn(end, zone) - dayIn(now, zone)) / dayMs)));
 }
 
-function bagItemWire(item: HeldItem, zone: string | undefined): BagItemWire {
+function bagItemWire(item: HeldItem, zone: string | undefined, now: number): BagItemWire {
   return {
     id: item.id,
     name: item.name,
     type: item.type,
     show_img: item.show_img,
-    expire: expiryText(item, zone),
+    expire: expiryText(item, zone, now),
     target_id: item.target_id,
     is_used: item.worn,
     use: item.worn,
@@ -201,7 +208,7 @@ function grant(ctx: DevContext, userId: number, ware: MallWareWire, code: string
   const held = bag.find((item) => item.ware_id === ware.id);
   const period = Math.max(1, ware.expire) * dayMs;
   if (held) {
-    held.expires = Math.max(held.expires as number, Date.now()) + period;
+    held.expires = Math.max(held.expires as number, serverNow(ctx)) + period;
     return;
   }
   const data = store(ctx);
@@ -213,7 +220,7 @@ function grant(ctx: DevContext, userId: number, ware: MallWareWire, code: string
     show_img: ware.image,
     svg: ware.svg,
     image_type: ware.image_type,
-    expires: Date.now() + period,
+    expires: serverNow(ctx) + period,
     target_id: Number(ware.id),
     worn: false,
   });
@@ -258,6 +265,10 @@ function pay(
 export const mallBag: DevModule = {
   name: 'mallBag',
   routes(app, ctx) {
+    // A worn item that runs out comes off the member's record when it does, read or not.
+    onExpiry(ctx, () => {
+      for (const owner of Object.keys(store(ctx).bags)) bagOf(ctx, Number(owner));
+    });
     app.get('/api/mall/wares', (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
@@ -281,7 +292,7 @@ export const mallBag: DevModule = {
       const zone = c.req.header('tz');
       const items = bagOf(ctx, me)
         .filter((item) => item.type === code)
-        .map((item) => bagItemWire(item, zone));
+        .map((item) => bagItemWire(item, zone, serverNow(ctx)));
       return ok(c, items);
     });
 

@@ -7,6 +7,7 @@ import { sentOpenBox } from './boxShows.js';
 import { admissionKey, admitted } from '../routes/roomAdmission.js';
 import { SignalingService, roomChannel } from './signalingService.js';
 import { leftLive, liveRelay } from './liveRules.js';
+import { heldLook } from '../routes/heldLooks.js';
 
 const services = new WeakMap<object, SignalingService>();
 const seatListeners = new WeakMap<DevContext, Set<(roomId: string) => void>>();
@@ -67,6 +68,7 @@ export function signalingService(ctx: DevContext): SignalingService {
         },
         takeGiftShow: (roomId, userId, giftId) => takeGiftShow(ctx, roomId, userId, giftId),
         takeCharismaRefresh: (roomId) => takeCharismaRefresh(ctx, roomId),
+        heldLook: (userId) => heldLook(ctx, userId),
         sentBox: (roomId, userId, boxId) => {
           const room = findRoom(ctx, roomId);
           return !!room && sentOpenBox(ctx, room.id, userId, boxId);
