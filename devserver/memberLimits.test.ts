@@ -137,6 +137,11 @@ describe('strict reading', () => {
     ['a CP offer to a list of ids', 'make-cp-request', { user_id: ['1002'], cp_relation_id: '1' }],
     ['a CP cancel of a list of ids', 'cancel-cp', { user_id: ['1002'] }],
     ['a chat message of several texts', 'Dore-Message', { user_id: 1002, message: ['a', 'b'] }],
+    [
+      'a CP answer of several messages',
+      'respond-request',
+      { cp_id: '77', message_id: ['1', '2'], status: '1' },
+    ],
   ])('refuses %s with 422', async (_what, path, body) => {
     expect((await post('amira', path, body, 'strict-1')).status).toBe(422);
   });

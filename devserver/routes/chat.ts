@@ -1046,6 +1046,8 @@ export const chat: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await formFields(c);
+      const several = ['cp_id', 'message_id', 'status'].find((field) => Array.isArray(body[field]));
+      if (several) return fail(c, 422, `The ${several} field takes one value.`);
       const found = myMessage(chatStore(ctx), me, single(body.message_id));
       if (!found || found[1].type !== 'CP') return fail(c, 404, 'Request not found.');
       const [, message] = found;
