@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { standInPerFile } from './testing/standIn.js';
-import { listEntries, maxListEntries } from './bounds.js';
+import { jsonShapeFault, listEntries, maxListEntries } from './bounds.js';
 import { chatStore } from './routes/chat.js';
 
 const server = standInPerFile();
@@ -89,5 +89,22 @@ describe('lists in a request', () => {
       422,
       `The id[] list may have at most ${maxListEntries} entries.`,
     ]);
+  });
+});
+
+describe('the shape of a JSON body, read before it is parsed', () => {
+  const limits = { depth: 3, values: 4, stringLength: 5 };
+  it.each([
+    ['commas and brackets inside texts, escaped quotes too', String.raw`{"a":"[[,\"","b":"\\"}`, null],
+    ['a text at the limit', '{"a":"12345"}', null],
+    ['a text one over the limit', '{"a":"123456"}', 413],
+    ['a key one over the limit', '{"123456":1}', 413],
+    ['the deepest nesting allowed', '[[[1]]]', null],
+    ['one level deeper', '[[[[1]]]]', 422],
+    ['as many values as allowed', '[1,2,3,4,5]', null],
+    ['one value more', '[1,2,3,4,5,6]', 422],
+  ])('%s', (_what, text, status) => {
+    expect(JSON.parse(text)).toBeDefined();
+    expect(jsonShapeFault(text, limits)?.status ?? null).toBe(status);
   });
 });

@@ -72,14 +72,104 @@ function carriesMachinery(value: unknown, depth = 0): boolean {
 }
 
 /**
- * Refuses, before any route runs, a JSON body with a list longer than the limit, or with a field
+ * The longest text a member may have fanned out to others (a room message or command, a chat
+ * line): the app's own are a few hundred characters with their wrapping; the socket's client
+ * frames stop at 64 KB, and no member's line reaches every socket larger than that.
+ */
+export const maxFannedTextChars = 16 * 1024;
+
+export const fannedTextTooLarge = `A message may have at most ${maxFannedTextChars} characters.`;
+
+/** Whether a text to be fanned out to others is over the limit (a reply of 413). */
+export const overFannedLimit = (text: unknown): boolean =>
+  typeof text === 'string' && text.length > maxFannedTextChars;
+
+/** What a JSON body may hold before it is parsed: the app's largest requests stay far below. */
+export interface JsonShapeLimits {
+  /** Containers inside containers. */
+  depth: number;
+  /** Values in all: every object member and every array entry counts once. */
+  values: number;
+  /** Characters of any one string, key or value, as written in the body. */
+  stringLength: number;
+}
+
+export const jsonShapeLimits: JsonShapeLimits = { depth: 32, values: 20_000, stringLength: 64 * 1024 };
+
+/**
+ * Routes that need more than the common limits, by path: a route that comes to need more names
+ * its own here rather than raising everyone's.
+ */
+export const jsonShapeLimitsByPath: Record<string, Partial<JsonShapeLimits>> = {
+  // Ids joined by commas in one text: read once by `listEntries`, repeats collapsing, so its
+  // length costs one pass and no more.
+  '/api/Dore-Message-Forward': { stringLength: Number.MAX_SAFE_INTEGER },
+  '/api/invite-room': { stringLength: Number.MAX_SAFE_INTEGER },
+};
+
+/**
+ * Why a JSON text holds more than the limits allow, or null: one pass over its characters, so a
+ * body of half a million keys is refused in the time it takes to read it, and never parsed into
+ * objects. Text that is not JSON at all is left for the parser to refuse.
+ */
+export function jsonShapeFault(
+  text: string,
+  limits: JsonShapeLimits = jsonShapeLimits,
+): { status: 413 | 422; message: string } | null {
+  let depth = 0;
+  let values = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 34 /* " */) {
+      const start = i;
+      for (i++; i < text.length; i++) {
+        const inner = text.charCodeAt(i);
+        if (inner === 92 /* \ */) i++;
+        else if (inner === 34) break;
+      }
+      if (i - start - 1 > limits.stringLength)
+        return {
+          status: 413,
+          message: `A text in the request may have at most ${limits.stringLength} characters.`,
+        };
+    } else if (code === 123 /* { */ || code === 91 /* [ */) {
+      depth++;
+      if (depth > limits.depth) return { status: 422, message: 'The request body is nested too deeply.' };
+    } else if (code === 125 /* } */ || code === 93 /* ] */) {
+      depth--;
+    } else if (code === 44 /* , */) {
+      values++;
+      if (values > limits.values)
+        return { status: 422, message: `The request body may hold at most ${limits.values} values.` };
+    }
+  }
+  return null;
+}
+
+/** The limits of one path: the common ones, raised where the path says. */
+const limitsFor = (path: string): JsonShapeLimits => ({
+  ...jsonShapeLimits,
+  ...jsonShapeLimitsByPath[path],
+});
+
+/**
+ * Refuses, before any route runs, a JSON body that holds more than the shape limits (read as
+ * text, before it is parsed), then one with a list longer than the list limit, or with a field
  * named like an object's own machinery.
  */
 export async function boundedLists(c: Context, next: Next) {
   if (c.req.method !== 'GET' && /application\/json/i.test(c.req.header('content-type') ?? '')) {
+    let text: string;
+    try {
+      text = await c.req.text();
+    } catch {
+      text = '';
+    }
+    const fault = jsonShapeFault(text, limitsFor(new URL(c.req.url).pathname));
+    if (fault) return fail(c, fault.status, fault.message);
     let body: unknown;
     try {
-      body = await c.req.json();
+      body = JSON.parse(text);
     } catch {
       body = undefined;
     }

@@ -91,6 +91,29 @@ test('Karim finds the gift in his bag, and a purchase beyond his coins is refuse
   expect(await debits(request, 1002)).toHaveLength(0);
 });
 
+test('a special id Layla holds is listed to Amira as sold and cannot be bought or given', async ({
+  page,
+  request,
+}) => {
+  const bought = await request.post('/api/buy-special-id?special_id=777001', {
+    headers: { authorization: 'Bearer fixture-token-layla', 'idempotency-key': 'layla-777001' },
+  });
+  expect(((await bought.json()) as { success: boolean }).success).toBe(true);
+  await signIn(page);
+  await openStore(page);
+  await page.getByTestId('mall_tab_3').click();
+  const sold = page.getByTestId('mall_ware_777001');
+  await expect(sold.getByTestId('mall_ware_sold_777001')).toHaveText('Sold');
+  await sold.click();
+  await expect(sold).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('mall_purchase')).toBeDisabled();
+  await expect(page.getByTestId('mall_send')).toBeDisabled();
+  // The one nobody holds is for sale as before.
+  await page.getByTestId('mall_ware_888002').click();
+  await expect(page.getByTestId('mall_ware_888002')).toContainText('9000');
+  await expect(page.getByTestId('mall_purchase')).toBeEnabled();
+});
+
 test('Amira wears and takes off a frame from her bag, her Me header follows, and a special id closes the bag once used', async ({
   page,
   request,

@@ -21,7 +21,7 @@ import type {
   UserNowRoomWire,
 } from '../../src/contract/chat.js';
 import type { CpBodyWire, PmQuoteWire } from '../../src/contract/chatCards.js';
-import { formCpRelation, refuseCpOffer } from './cpState.js';
+import { cpAcceptRefusal, formCpRelation, refuseCpOffer } from './cpState.js';
 
 /** Inbox pages and thread pages, as the real server sizes them. */
 export const inboxPageSize = 10;
@@ -452,6 +452,9 @@ async function formFields(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
+/** The fields of a sent message that hold one value each. */
+const oneValueFields = ['message', 'user_id', 'message_id', 'client_msg_id', 'video_name', 'duration'];
+
 const single = (value: unknown): unknown => (Array.isArray(value) ? value[value.length - 1] : value);
 
 /** The kind the client named for a file; its bytes decide, this only picks within a container. */
@@ -640,6 +643,9 @@ export const chat: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await formFields(c);
+      // One value per field: a list (or a repeated form field) is no message, not its last entry.
+      const several = oneValueFields.find((field) => Array.isArray(body[field]));
+      if (several) return fail(c, 422, `The ${several} field takes one value.`);
       // One message per sender and composed message: a resend with the same key (or, without a
       // key, the same client id) answers the first copy; the same key with another body is refused.
       const clientId = fieldText(single(body.client_msg_id));
@@ -1040,6 +1046,8 @@ export const chat: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await formFields(c);
+      const several = ['cp_id', 'message_id', 'status'].find((field) => Array.isArray(body[field]));
+      if (several) return fail(c, 422, `The ${several} field takes one value.`);
       const found = myMessage(chatStore(ctx), me, single(body.message_id));
       if (!found || found[1].type !== 'CP') return fail(c, 404, 'Request not found.');
       const [, message] = found;
@@ -1049,6 +1057,8 @@ export const chat: DevModule = {
       const status = fieldText(single(body.status));
       if (status !== '1' && status !== '2') return fail(c, 422, 'The answer is not valid.');
       if (message.cp_answer) return fail(c, 409, 'This request was already answered.');
+      const taken = status === '1' ? cpAcceptRefusal(ctx, message.cp_id ?? 0) : null;
+      if (taken !== null) return fail(c, 409, taken);
       message.cp_answer = status;
       // The card reads its answer from the body: both members see it on their next read or sync.
       message.message = cpBody(

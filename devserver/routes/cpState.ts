@@ -65,6 +65,25 @@ function partnerOf(ctx: DevContext, id: number): CpRelationRecord['user'] {
 }
 
 /**
+ * Why the offer cannot be accepted now, or null when it can. Offers are sent before any is
+ * answered, so each acceptance checks again that both sides are free for its kind: one main pair
+ * each for the love kind, a free seat of the offerer's (as at the offer) and no pair of that kind
+ * between them for the others. A refused acceptance leaves the offer waiting, as it was.
+ */
+export function cpAcceptRefusal(ctx: DevContext, offerId: number): string | null {
+  const offer = (cpFixture(ctx).offers ?? []).find((o) => o.id === offerId && o.answer === '0');
+  if (!offer) return null;
+  const from = cpProfileOf(ctx, offer.from);
+  const to = cpProfileOf(ctx, offer.to);
+  if (offer.kind === 1) return from.main_cp || to.main_cp ? 'One of you already has a CP.' : null;
+  const type = kindType[offer.kind] ?? 'friend';
+  if ((from.remaining_cp ?? []).some((r) => r.user?.id === offer.to && r.relation?.type === type))
+    return 'You are in this relation already.';
+  if ((from.remaining_cp?.length ?? 0) >= from.seats) return 'The sender has no free relation seat.';
+  return null;
+}
+
+/**
  * The offer's addressee accepted it: the relation is written on both profiles, the love kind as
  * the main pair (the sender applied, and pays to end it), the others into a seat.
  */

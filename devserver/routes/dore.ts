@@ -14,6 +14,7 @@ import type {
   GroupReplayWire,
   NoticeWire,
 } from '../../src/contract/dore.js';
+import { fannedTextTooLarge, overFannedLimit } from '../bounds.js';
 
 /** The World Dore's price of one message in coins, as the server sends it: a text. */
 export const worldDorePrice = '10';
@@ -218,6 +219,7 @@ export const dore: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const fields = await requestFields(c);
+      if (overFannedLimit(fields.text)) return fail(c, 413, fannedTextTooLarge);
       const text = fieldText(fields.text);
       const image = fieldText(fields.image_url).trim();
       const replyRaw = fieldText(fields.message_id).trim();

@@ -17,6 +17,7 @@ import type {
   FamilyRequestWire,
   ShowFamilyWire,
 } from '../../src/contract/family.js';
+import { fannedTextTooLarge, overFannedLimit } from '../bounds.js';
 
 interface Person {
   name: string;
@@ -563,6 +564,7 @@ export const families: DevModule = {
       const family = familyOf(ctx, me);
       if (!family) return fail(c, 403, 'Family chat is for members only');
       const fields = await requestFields(c);
+      if (overFannedLimit(fields.text)) return fail(c, 413, fannedTextTooLarge);
       const text = typeof fields.text === 'string' ? fields.text.trim() : '';
       if (text.length < 1 || [...text].length > 300)
         return fail(c, 422, 'The text must be 1 to 300 characters.');

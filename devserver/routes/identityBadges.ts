@@ -2,6 +2,7 @@ import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { requestFields } from '../requestFields.js';
+import { onExpiry, serverNow } from '../clock.js';
 import { familyBadgeRows } from './families.js';
 import {
   svipSignatureMax,
@@ -14,6 +15,8 @@ import {
 interface SvipMember {
   points: number;
   expiresInMinutes?: number;
+  /** When the level runs out: the seed's minutes from the first look on. */
+  endsAt?: number;
   keepCoins?: number;
   canSignature?: boolean;
   source?: string;
@@ -48,9 +51,28 @@ function idsParam(value: string | undefined): string[] | null {
   return ids;
 }
 
+/**
+ * An SVIP level that runs out ends at once: the level, its badge and title, and the signature
+ * right go, so the centre, the badges and the signature route all follow.
+ */
+function endExpiredSvip(ctx: DevContext): void {
+  const svip = fixture(ctx).svip;
+  const now = serverNow(ctx);
+  for (const [id, member] of Object.entries(svip.center.members)) {
+    if (member.expiresInMinutes !== undefined && member.endsAt === undefined)
+      member.endsAt = now + member.expiresInMinutes * 60_000;
+    if (member.endsAt === undefined || member.endsAt > now) continue;
+    svip.levels[id] = 0;
+    member.canSignature = false;
+    delete member.endsAt;
+    delete member.expiresInMinutes;
+  }
+}
+
 export const identityBadges: DevModule = {
   name: 'identityBadges',
   routes(app, ctx) {
+    onExpiry(ctx, () => endExpiredSvip(ctx));
     app.get('/api/svip/levels', (c) => {
       const user = requireUser(c, ctx);
       if (user instanceof Response) return user;
@@ -136,8 +158,8 @@ function svipCenterOf(ctx: DevContext, userId: number): SvipCenterWire {
     center.nextLevel = myLevel + 1;
     center.toNext = Math.max(0, next.need - member.points);
   }
-  if (member.expiresInMinutes !== undefined && myLevel > 0) {
-    center.expiresAt = new Date(Date.now() + member.expiresInMinutes * 60_000).toISOString();
+  if (member.endsAt !== undefined && myLevel > 0) {
+    center.expiresAt = new Date(member.endsAt).toISOString();
     center.keepCoins = member.keepCoins ?? 0;
   }
   if (member.source) center.source = member.source;

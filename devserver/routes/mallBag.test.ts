@@ -96,6 +96,32 @@ describe('the mall and bag on the stand-in', () => {
     expect(me.special_id_image).toBe('ids/gold_id.svg');
   });
 
+  it('sells a special id once: a second buyer or a gift to another is refused, nothing charged', async () => {
+    const users = server.ctx.state.data.users as Array<{ id: number; my_store: Record<string, unknown> }>;
+    for (const id of [1003, 1007]) users.find((u) => u.id === id)!.my_store.coins = 20_000;
+    expect((await call('layla', 'POST', 'buy-special-id?special_id=777001', key('l-1'))).success).toBe(true);
+    const before = await coins('sami');
+    const second = await call('sami', 'POST', 'buy-special-id?special_id=777001', key('s-2'));
+    expect([second.status, second.message]).toEqual([409, 'This special id belongs to another member.']);
+    const gift = await call('sami', 'POST', 'mall/send', {
+      body: { to_id: '1002', ware_id: '777001' },
+      ...key('s-3'),
+    });
+    expect(gift.status).toBe(409);
+    expect(await coins('sami')).toBe(before);
+    expect(await bag('sami', '25')).toHaveLength(0);
+    const listed = (await call('sami', 'GET', 'mall/wares?type=25')).data as Array<{
+      id: string;
+      is_sold: boolean;
+    }>;
+    expect(listed.map((w) => [w.id, w.is_sold])).toEqual([
+      ['777001', true],
+      ['888002', false],
+    ]);
+    // Its holder may renew it.
+    expect((await call('layla', 'POST', 'buy-special-id?special_id=777001', key('l-2'))).success).toBe(true);
+  });
+
   it('gives a ware to another member, never to oneself or nobody', async () => {
     const sent = await call('layla', 'POST', 'mall/send', {
       body: { to_id: '1002', ware_id: '403' },

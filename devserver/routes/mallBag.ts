@@ -4,6 +4,7 @@ import type { DevContext, DevModule } from '../module.js';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { fail, ok } from '../envelope.js';
 import { decimalId } from '../ids.js';
+import { onExpiry, serverNow } from '../clock.js';
 import { requireUser } from '../requireUser.js';
 import { requestFields } from '../requestFields.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
@@ -68,7 +69,7 @@ const users = (ctx: DevContext) => ctx.state.fixture<LookUser[]>('users');
 function bagOf(ctx: DevContext, userId: number): HeldItem[] {
   const bags = store(ctx).bags;
   const bag = (bags[String(userId)] ??= []);
-  const now = Date.now();
+  const now = serverNow(ctx);
   for (const item of bag) {
     if (typeof item.expires !== 'string') continue;
     // A seed's expiry counts from the first time anyone looks; a date is a UTC time.
@@ -79,6 +80,12 @@ function bagOf(ctx: DevContext, userId: number): HeldItem[] {
     }
   }
   const kept = bag.filter((item) => (item.expires as number) > now);
+  if (kept.length !== bag.length) {
+    // What ran out comes off too: the member's record (my-data, the profile, the room's looks)
+    // no longer shows it.
+    const user = users(ctx).find((u) => u.id === userId);
+    for (const item of bag) if (item.worn && !kept.includes(item) && user) dress(user, item, false);
+  }
   bags[String(userId)] = kept;
   return kept;
 }
@@ -108,19 +115,19 @@ function dayIn(at: number, zone: string | undefined): number {
  * The expiry as the bag shows it: a dated item its UTC end ("yyyy-MM-dd HH:mm:ss"), any other the
  * days left, counted by the calendar of the asking device's zone.
  */
-function expiryText(item: HeldItem, zone: string | undefined): string {
+function expiryText(item: HeldItem, zone: string | undefined, now: number): string {
   const end = item.expires as number;
   if (item.dated) return new Date(end).toISOString().slice(0, 19).replace('T', ' ');
-  return String(Math.max(1, Math.round((dayIn(end, zone) - dayIn(Date.now(), zone)) / dayMs)));
+  return String(Math.max(1, Math.round((dayIn(end, zone) - dayIn(now, zone)) / dayMs)));
 }
 
-function bagItemWire(item: HeldItem, zone: string | undefined): BagItemWire {
+function bagItemWire(item: HeldItem, zone: string | undefined, now: number): BagItemWire {
   return {
     id: item.id,
     name: item.name,
     type: item.type,
     show_img: item.show_img,
-    expire: expiryText(item, zone),
+    expire: expiryText(item, zone, now),
     target_id: item.target_id,
     is_used: item.worn,
     use: item.worn,
@@ -179,13 +186,29 @@ function findWare(ctx: DevContext, wareId: string): { ware: MallWareWire; code: 
   return null;
 }
 
+const specialIdCode = String(mallKindCodes.specialId);
+
+/**
+ * The member who holds a special id now, or null: a special id has one holder at a time, until
+ * it runs out (bought, given or passed on, it is still one). Each bag read lets go what ran out.
+ */
+export function specialIdHolder(ctx: DevContext, wareId: string): number | null {
+  for (const owner of Object.keys(store(ctx).bags)) {
+    const id = Number(owner);
+    if (bagOf(ctx, id).some((item) => item.type === specialIdCode && item.ware_id === wareId)) return id;
+  }
+  return null;
+}
+
+const specialIdTaken = 'This special id belongs to another member.';
+
 /** Puts a ware into a bag; a second one of the same ware extends the one held. */
 function grant(ctx: DevContext, userId: number, ware: MallWareWire, code: string): void {
   const bag = bagOf(ctx, userId);
   const held = bag.find((item) => item.ware_id === ware.id);
   const period = Math.max(1, ware.expire) * dayMs;
   if (held) {
-    held.expires = Math.max(held.expires as number, Date.now()) + period;
+    held.expires = Math.max(held.expires as number, serverNow(ctx)) + period;
     return;
   }
   const data = store(ctx);
@@ -197,7 +220,7 @@ function grant(ctx: DevContext, userId: number, ware: MallWareWire, code: string
     show_img: ware.image,
     svg: ware.svg,
     image_type: ware.image_type,
-    expires: Date.now() + period,
+    expires: serverNow(ctx) + period,
     target_id: Number(ware.id),
     worn: false,
   });
@@ -242,12 +265,23 @@ function pay(
 export const mallBag: DevModule = {
   name: 'mallBag',
   routes(app, ctx) {
+    // A worn item that runs out comes off the member's record when it does, read or not.
+    onExpiry(ctx, () => {
+      for (const owner of Object.keys(store(ctx).bags)) bagOf(ctx, Number(owner));
+    });
     app.get('/api/mall/wares', (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const code = decimalId(c.req.query('type'));
       if (code === null || !mallCodes.has(code)) return fail(c, 422, 'The type is not a kind of the mall.');
-      return ok(c, store(ctx).wares[String(code)] ?? []);
+      const wares = store(ctx).wares[String(code)] ?? [];
+      // A special id someone holds is listed as sold: it cannot be bought until it runs out.
+      if (String(code) === specialIdCode)
+        return ok(
+          c,
+          wares.map((ware) => ({ ...ware, is_sold: specialIdHolder(ctx, ware.id) !== null })),
+        );
+      return ok(c, wares);
     });
 
     app.get('/api/user_info/my_pack', (c) => {
@@ -258,7 +292,7 @@ export const mallBag: DevModule = {
       const zone = c.req.header('tz');
       const items = bagOf(ctx, me)
         .filter((item) => item.type === code)
-        .map((item) => bagItemWire(item, zone));
+        .map((item) => bagItemWire(item, zone, serverNow(ctx)));
       return ok(c, items);
     });
 
@@ -268,8 +302,7 @@ export const mallBag: DevModule = {
       if (await hasBody(c)) return fail(c, 422, 'Send ware_id in the query.');
       const wareId = c.req.query('ware_id') ?? '';
       const found = findWare(ctx, wareId);
-      if (found?.code === String(mallKindCodes.specialId))
-        return fail(c, 422, 'Buy a special id with its own call.');
+      if (found?.code === specialIdCode) return fail(c, 422, 'Buy a special id with its own call.');
       return reply(
         c,
         pay(
@@ -291,8 +324,7 @@ export const mallBag: DevModule = {
       const id = decimalId(c.req.query('special_id'));
       if (id === null) return fail(c, 422, 'The special_id must be a number.');
       const found = findWare(ctx, String(id));
-      if (!found || found.code !== String(mallKindCodes.specialId))
-        return fail(c, 422, 'No such special id.');
+      if (!found || found.code !== specialIdCode) return fail(c, 422, 'No such special id.');
       return reply(
         c,
         pay(
@@ -301,7 +333,13 @@ export const mallBag: DevModule = {
           me,
           { special_id: id },
           String(id),
-          (ware, code) => (grant(ctx, me, ware, code), null),
+          (ware, code) => {
+            // Its holder may buy it again (its time is extended); no one else may.
+            const holder = specialIdHolder(ctx, ware.id);
+            if (holder !== null && holder !== me) return refused(409, specialIdTaken);
+            grant(ctx, me, ware, code);
+            return null;
+          },
           'Purchased successfully',
         ),
       );
@@ -323,7 +361,12 @@ export const mallBag: DevModule = {
           me,
           { to_id: to, ware_id: wareId },
           wareId,
-          (ware, code) => (grant(ctx, to, ware, code), null),
+          (ware, code) => {
+            const holder = code === specialIdCode ? specialIdHolder(ctx, ware.id) : null;
+            if (holder !== null && holder !== to) return refused(409, specialIdTaken);
+            grant(ctx, to, ware, code);
+            return null;
+          },
           'Sent successfully',
         ),
       );
@@ -373,8 +416,7 @@ export const mallBag: DevModule = {
       if (used !== 'true' && used !== 'false') return fail(c, 422, 'The used value must be true or false.');
       const bag = bagOf(ctx, me);
       const item = bag.find((i) => i.id === decimalId(c.req.query('item_id')));
-      if (!item || item.type !== String(mallKindCodes.specialId))
-        return fail(c, 422, 'You do not own this special id.');
+      if (!item || item.type !== specialIdCode) return fail(c, 422, 'You do not own this special id.');
       const user = users(ctx).find((u) => u.id === me);
       if (!user) return fail(c, 401, 'Unauthenticated.');
       const on = used === 'true';

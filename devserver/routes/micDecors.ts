@@ -6,6 +6,7 @@ import { ok } from '../envelope.js';
 import { devOnly } from '../loopback.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
+import { onExpiry, serverNow } from '../clock.js';
 
 interface Decor {
   key: string;
@@ -35,13 +36,15 @@ function holdingsOf(ctx: DevContext, userId: number): Holdings {
   const data = ctx.state.data as { micDecors?: Record<string, Holdings> };
   data.micDecors ??= {};
   data.micDecors[String(userId)] ??=
-    userId === 1001 ? { owned: { neon: Date.now() + 5 * dayMs }, worn: 'neon' } : { owned: {}, worn: null };
+    userId === 1001
+      ? { owned: { neon: serverNow(ctx) + 5 * dayMs }, worn: 'neon' }
+      : { owned: {}, worn: null };
   return data.micDecors[String(userId)]!;
 }
 
 function listFor(ctx: DevContext, userId: number) {
   const held = holdingsOf(ctx, userId);
-  const now = Date.now();
+  const now = serverNow(ctx);
   for (const [key, end] of Object.entries(held.owned)) if (end <= now) delete held.owned[key];
   if (held.worn && !(held.worn in held.owned)) held.worn = null;
   const mine = catalog.find((d) => d.key === held.worn)?.value ?? '';
@@ -76,6 +79,12 @@ const reply = (c: Context, outcome: IdempotentOutcome) =>
 export const micDecors: DevModule = {
   name: 'micDecors',
   routes(app, ctx) {
+    // A worn decoration that runs out comes off the member's record (the room's looks) when it
+    // does, for every member whose decorations were looked at.
+    onExpiry(ctx, () => {
+      const known = (ctx.state.data as { micDecors?: Record<string, Holdings> }).micDecors ?? {};
+      for (const id of Object.keys(known)) listFor(ctx, Number(id));
+    });
     app.get('/api/mic-decors', (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
@@ -102,7 +111,7 @@ export const micDecors: DevModule = {
         });
         const held = holdingsOf(ctx, me);
         // Buying again extends by one more period from the current end.
-        held.owned[key] = Math.max(held.owned[key] ?? 0, Date.now()) + decor.days * dayMs;
+        held.owned[key] = Math.max(held.owned[key] ?? 0, serverNow(ctx)) + decor.days * dayMs;
         return {
           status: 200,
           body: { success: true, message: 'Purchased successfully', data: listFor(ctx, me) },

@@ -28,10 +28,14 @@ interface Person {
 
 const maxSeats = 9;
 
-/** The server's user ids are positive integers; anything else is no user. */
-function userIdOf(value: string | undefined): number | null {
-  if (!value || !/^[0-9]{1,12}$/.test(value)) return null;
-  const id = Number(value);
+/**
+ * The server's user ids are positive integers, written as a number or as its digits; anything
+ * else (a list, an object, a flag) is no user, never the text it would turn into.
+ */
+function userIdOf(value: unknown): number | null {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
+  if (typeof text !== 'string' || !/^[0-9]{1,12}$/.test(text)) return null;
+  const id = Number(text);
   return id > 0 ? id : null;
 }
 
@@ -205,7 +209,7 @@ export const profileExtras: DevModule = {
         const body = await requestFields(c);
         const key = c.req.header('Idempotency-Key');
         const outcome = ctx.state.idempotency.handle(me, key, body, (): Outcome => {
-          const to = userIdOf(String(body.user_id ?? ''));
+          const to = userIdOf(body.user_id);
           if (to === null) return refusal(422, 'The user id is not valid.');
           if (to === me) return refusal(422, 'You cannot offer a relation to yourself.');
           if (!relationsOf(ctx, me).friends.includes(to))
@@ -242,7 +246,7 @@ export const profileExtras: DevModule = {
         const key = c.req.header('Idempotency-Key');
         const outcome = ctx.state.idempotency.handle(me, key, body, (): Outcome => {
           if (body.user_id === undefined) return refusal(422, 'The user id field is required.');
-          const partner = userIdOf(String(body.user_id));
+          const partner = userIdOf(body.user_id);
           if (partner === null) return refusal(422, 'The user id is not valid.');
           const mine = cpProfileOf(ctx, me);
           const theirs = cpProfileOf(ctx, partner);

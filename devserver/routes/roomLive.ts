@@ -7,6 +7,7 @@ import type {
 } from '../../src/contract/roomStay.js';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
+import { lookOf, type LookUser } from './heldLooks.js';
 import { devOnly } from '../loopback.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
@@ -31,21 +32,6 @@ interface LiveRoom {
   requests: MicRequest[];
   /** Grows with every statistics change, so clients can drop stale ones. */
   statsVersion: number;
-}
-
-interface LookUser {
-  id: number;
-  name?: string;
-  image?: string;
-  frame?: string;
-  vip?: {
-    level?: number;
-    vip_img?: string;
-    colored_name?: string;
-    mic_wave_asset?: string;
-    mic_wave_svga?: string;
-  };
-  mic_decoration?: string;
 }
 
 const lives = new WeakMap<object, Map<number, LiveRoom>>();
@@ -76,19 +62,6 @@ function live(ctx: DevContext, roomId: number): LiveRoom {
 }
 
 const users = (ctx: DevContext) => ctx.state.fixture<LookUser[]>('users');
-
-function lookOf(user: LookUser | undefined): Record<string, string> {
-  const vip = user?.vip ?? {};
-  return {
-    fr: user?.frame ?? '',
-    cn: vip.colored_name ?? '',
-    v: vip.vip_img ?? '',
-    vl: vip.level === undefined ? '' : String(vip.level),
-    mw: vip.mic_wave_asset ?? '',
-    mws: vip.mic_wave_svga ?? '',
-    md: user?.mic_decoration ?? '',
-  };
-}
 
 /** The seats as the room's signaling holds them: seat key (its index) → user id. */
 function seatedUsers(ctx: DevContext, room: DevRoom): Map<number, number> {

@@ -12,6 +12,7 @@ import {
   type PropOp,
   type SignalingService,
 } from '../signaling/signalingService.js';
+import { fannedTextTooLarge, overFannedLimit } from '../bounds.js';
 
 class BadRequest extends Error {}
 
@@ -163,6 +164,7 @@ export const signaling: DevModule = {
     post('rtc-cmd', async (c, me, s) => {
       const b = await body(c);
       if (typeof b.command !== 'string') throw new BadRequest('command must be a text.');
+      if (overFannedLimit(b.command)) return fail(c, 413, fannedTextTooLarge);
       const to = b.to === undefined ? [] : userIds(b.to, 'to').map(String);
       s.relayCommand(roomId(b.room), me, b.command, to);
       return ok(c, null);
@@ -183,6 +185,7 @@ export const signaling: DevModule = {
     post('rtc-msg', async (c, me, s) => {
       const b = await body(c);
       if (typeof b.msg !== 'string') throw new BadRequest('msg must be a text.');
+      if (overFannedLimit(b.msg)) return fail(c, 413, fannedTextTooLarge);
       const kind = b.kind === 'barrage' ? 'barrage' : 'broadcast';
       return ok(c, s.relayMessage(roomId(b.room), me, b.msg, kind) satisfies RelayMessageWire);
     });

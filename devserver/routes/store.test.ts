@@ -1,19 +1,34 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { standInPerFile } from '../testing/standIn.js';
 
 const server = standInPerFile();
 
-const device = '0b6f9f0e-8d55-4a8c-9a57-3c1d3b0a7e11';
 const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim' };
 
-const storePost = async (path: string, body: Record<string, string>) => {
+/** A device's sign-in to the store: the session it then sends as the store's bearer. */
+const signInToStore = async () =>
+  ((await (await fetch(`${server.url}/__store/session`, { method: 'POST' })).json()) as { session: string })
+    .session;
+/** This test's device: signed in to the store anew after each reset. */
+let device = '';
+beforeEach(async () => {
+  device = await signInToStore();
+});
+
+const storePost = async (path: string, body: Record<string, string>, session = device) => {
   const reply = await fetch(`${server.url}/__store${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: device, ...body }),
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${session}` },
+    body: JSON.stringify(body),
   });
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+};
+const held = async (session = device) => {
+  const reply = await fetch(`${server.url}/__store/purchases`, {
+    headers: { authorization: `Bearer ${session}` },
+  });
+  return { status: reply.status, body: (await reply.json()) as unknown };
 };
 const credit = async (who: keyof typeof tokens, purchaseToken: string, productId = 'coins_1000') => {
   const reply = await fetch(`${server.url}/api/google-pay-purchased`, {
@@ -41,8 +56,7 @@ describe("the stand-in's store and the server's credit", () => {
     expect(await coins('amira')).toBe(before + 1000);
     expect(await credit('karim', token)).toBe(409);
     expect((await storePost(`/purchases/${token}/complete`, {})).status).toBe(200);
-    const held = await fetch(`${server.url}/__store/purchases?account=${device}`);
-    expect(await held.json()).toEqual([]);
+    expect((await held()).body).toEqual([]);
   });
 
   it.each([
@@ -57,7 +71,21 @@ describe("the stand-in's store and the server's credit", () => {
 
   it('sells only its own products, to a store account', async () => {
     expect((await storePost('/purchases', { productId: 'coins_1' })).status).toBe(404);
-    expect((await storePost('/purchases', { productId: 'coins_1000', account: 'me' })).status).toBe(400);
+    expect((await storePost('/purchases', { productId: 'coins_1000' }, 'f'.repeat(64))).status).toBe(401);
+  });
+
+  it("lists and finishes a device's purchases only under its own session, never by an account named", async () => {
+    const sale = await storePost('/purchases', { productId: 'coins_1000' });
+    const token = String(sale.body.purchaseToken);
+    expect((await held()).body).toEqual([expect.objectContaining({ purchaseToken: token })]);
+    const other = await signInToStore();
+    expect((await held(other)).body).toEqual([]);
+    const account = (server.ctx.state.data.storeSessions as Record<string, string>)[device]!;
+    const named = await fetch(`${server.url}/__store/purchases?account=${account}`);
+    expect(named.status).toBe(401);
+    await credit('amira', token);
+    expect((await storePost(`/purchases/${token}/complete`, {}, other)).status).toBe(404);
+    expect((await storePost(`/purchases/${token}/complete`, {})).status).toBe(200);
   });
 
   it('answers a product query with what it sells and what it does not', async () => {

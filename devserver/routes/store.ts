@@ -1,4 +1,5 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
@@ -39,8 +40,26 @@ const packages = (ctx: DevContext): CoinPackage[] => [
   ...ctx.state.fixture<{ shippingPackages: CoinPackage[] }>('payment').shippingPackages,
 ];
 
-const accountOf = (raw: unknown): string | null =>
-  typeof raw === 'string' && /^[0-9a-f-]{36}$/.test(raw) ? raw : null;
+/**
+ * The store's sign-ins: a session the store made → the store account it signed in. A device
+ * holds its session as the store's bearer; the account behind it never travels, so no caller can
+ * name another's account to list or finish its purchases. Kept on the state's data: a reset
+ * signs every device out.
+ */
+function sessions(ctx: DevContext): Record<string, string> {
+  const data = ctx.state.data as { storeSessions?: Record<string, string> };
+  data.storeSessions ??= {};
+  return data.storeSessions;
+}
+
+/** The store account of the request's bearer session, or null without a session the store made. */
+function accountOf(ctx: DevContext, c: Context): string | null {
+  const match = /^Bearer ([0-9a-f]{64})$/.exec(c.req.header('authorization') ?? '');
+  if (!match) return null;
+  return Object.hasOwn(sessions(ctx), match[1]!) ? sessions(ctx)[match[1]!]! : null;
+}
+
+const noSession = { message: 'Sign in to the store first.' };
 
 const wire = (sale: StoreSale) => ({
   productId: sale.productId,
@@ -71,10 +90,16 @@ export const store: DevModule = {
         notFound: ids.filter((id) => !sold.some((p) => p.product_id === id)),
       });
     });
+    // The device signs in to the store: a new session for a new store account.
+    app.post('/__store/session', (c) => {
+      const session = randomBytes(32).toString('hex');
+      sessions(ctx)[session] = randomUUID();
+      return c.json({ session });
+    });
     app.post('/__store/purchases', async (c) => {
+      const account = accountOf(ctx, c);
+      if (!account) return c.json(noSession, 401);
       const body = await jsonBody(c);
-      const account = accountOf(body.account);
-      if (!account) return c.json({ message: 'No store account.' }, 400);
       const productId = typeof body.productId === 'string' ? body.productId : '';
       if (!packages(ctx).some((p) => p.product_id === productId))
         return c.json({ message: 'This product is not sold here.' }, 404);
@@ -99,19 +124,18 @@ export const store: DevModule = {
       return c.json(wire(sale));
     });
     app.get('/__store/purchases', (c) => {
-      const account = accountOf(c.req.query('account'));
-      if (!account) return c.json({ message: 'No store account.' }, 400);
+      const account = accountOf(ctx, c);
+      if (!account) return c.json(noSession, 401);
       return c.json(
         sales(ctx)
           .filter((s) => s.account === account && !s.completed)
           .map(wire),
       );
     });
-    app.post('/__store/purchases/:token/complete', async (c) => {
-      const body = await jsonBody(c);
-      const sale = sales(ctx).find(
-        (s) => s.purchaseToken === c.req.param('token') && s.account === accountOf(body.account),
-      );
+    app.post('/__store/purchases/:token/complete', (c) => {
+      const account = accountOf(ctx, c);
+      if (!account) return c.json(noSession, 401);
+      const sale = sales(ctx).find((s) => s.purchaseToken === c.req.param('token') && s.account === account);
       if (!sale) return c.json({ message: 'No such purchase.' }, 404);
       // A sale the server never credited is not delivered: the store keeps offering it.
       if (sale.creditedTo === null) return c.json({ message: 'The purchase was not delivered.' }, 409);

@@ -4,6 +4,7 @@ import type { DevContext, DevModule } from '../module.js';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { fail, ok } from '../envelope.js';
 import { decimalId } from '../ids.js';
+import { onExpiry, serverNow } from '../clock.js';
 import { requireUser } from '../requireUser.js';
 import { requestFields } from '../requestFields.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
@@ -33,11 +34,24 @@ const users = (ctx: DevContext) => ctx.state.fixture<VipUser[]>('users');
 
 function heldBy(ctx: DevContext, userId: number): Held[] {
   const holdings = data(ctx).holdings;
-  const now = Date.now();
+  const now = serverNow(ctx);
   const held = (holdings[String(userId)] ??= []);
   for (const vip of held) if (vip.ends === undefined) vip.ends = now + (vip.days ?? 30) * dayMs;
   holdings[String(userId)] = held.filter((vip) => (vip.ends ?? 0) > now);
   return holdings[String(userId)]!;
+}
+
+/**
+ * A worn VIP that ran out comes off the member's record at once: my-data, the profile, the room's
+ * looks and every privilege read the record, so none of them outlives the VIP.
+ */
+function undressExpired(ctx: DevContext): void {
+  for (const user of users(ctx)) {
+    const worn = user.vip as { id?: unknown } | null | undefined;
+    if (!worn) continue;
+    const stillHeld = heldBy(ctx, user.id).some((vip) => vip.used && vip.vip_id === worn.id);
+    if (!stillHeld) dressVip(ctx, user);
+  }
 }
 
 /** The member's worn VIP as "my-data" carries it: its level, badge and name colour. */
@@ -55,8 +69,8 @@ function dressVip(ctx: DevContext, user: VipUser): void {
     : null;
 }
 
-function timeLeft(ends: number): string {
-  const left = Math.max(0, ends - Date.now());
+function timeLeft(ends: number, now: number): string {
+  const left = Math.max(0, ends - now);
   const days = Math.floor(left / dayMs);
   const hours = Math.floor((left % dayMs) / 3_600_000);
   return `${days}d ${hours}h`;
@@ -73,6 +87,7 @@ const reply = (c: Context, outcome: IdempotentOutcome) =>
 export const vip: DevModule = {
   name: 'vip',
   routes(app, ctx) {
+    onExpiry(ctx, () => undressExpired(ctx));
     app.get('/api/vips/list', (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
@@ -99,7 +114,7 @@ export const vip: DevModule = {
             is_used: held.used,
             using: held.using,
             expire: new Date(held.ends!).toISOString().slice(0, 19).replace('T', ' '),
-            remaining_time: timeLeft(held.ends!),
+            remaining_time: timeLeft(held.ends!, serverNow(ctx)),
             vip: {
               id: level.id,
               level: level.level,
@@ -135,11 +150,11 @@ export const vip: DevModule = {
         setCoins(user, balance - level.price);
         walletJournal(ctx).push({ userId: me, key, path: '/api/vips/buyVip', coins: -level.price });
         const held = heldBy(ctx, me).find((v) => v.vip_id === vipId);
-        if (held) held.ends = Math.max(held.ends ?? 0, Date.now()) + level.expire * dayMs;
+        if (held) held.ends = Math.max(held.ends ?? 0, serverNow(ctx)) + level.expire * dayMs;
         else
           heldBy(ctx, me).push({
             vip_id: vipId,
-            ends: Date.now() + level.expire * dayMs,
+            ends: serverNow(ctx) + level.expire * dayMs,
             used: false,
             using: false,
           });

@@ -144,8 +144,9 @@ export const walletWithdraw: DevModule = {
     app.post('/api/wallet/withdraw', async (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
-      const body = await requestFields(c);
       const key = c.req.header('Idempotency-Key');
+      if (!key) return fail(c, 400, 'An Idempotency-Key header is required.');
+      const body = await requestFields(c);
       const outcome = ctx.state.idempotency.handle(me, key, body, () => {
         const asked = costOf(ctx, me, body.usd);
         if ('status' in asked) return asked;

@@ -59,14 +59,52 @@ export function commandName(command: string): string | null {
   }
 }
 
+/** A live command's "action", or null when the text names none. */
+function actionName(command: string): string | null {
+  try {
+    const action = (JSON.parse(command) as { action?: unknown } | null)?.action;
+    return typeof action === 'string' ? action : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The kit's own commands (top-level "sono_*" fields) switch other members' devices and clear the
+ * chat: those who run the room may send them; a removal is sent by no one.
+ */
+function kitCommandRefusal(command: string, runsRoom: boolean): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(command);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const keys = Object.keys(parsed).filter((key) => key.startsWith('sono_'));
+  if (keys.length === 0) return null;
+  if (keys.includes('sono_remove_user')) return '"sono_remove_user" is sent by no one.';
+  return runsRoom ? null : `Only the room's owner or an admin may send "${keys[0]}".`;
+}
+
 /** Why a member may not relay this command, or null when it may. */
 export function relayRefusal(command: string, runsRoom: boolean): string | null {
+  const kit = kitCommandRefusal(command, runsRoom);
+  if (kit !== null) return kit;
+  // A live names its command in "action", a voice room in its content's "message": a
+  // server-only name is refused under either, whatever the other says.
+  const action = actionName(command);
+  if (action !== null && serverOnly.has(action)) return `"${action}" is given by the server only.`;
   const name = commandName(command);
   if (name === null) return null;
   if (serverOnly.has(name)) return `"${name}" is given by the server only.`;
   if (roomControl.has(name) && !runsRoom) return `Only the room's owner or an admin may send "${name}".`;
   return null;
 }
+
+/** Whether the command asks the room to refresh its charisma totals, under either naming. */
+export const asksCharismaRefresh = (command: string): boolean =>
+  commandName(command) === 'updateCharisma' || actionName(command) === 'updateCharisma';
 
 /** Whether a "musicState" command tells the room its music has stopped. */
 export function musicStopped(command: string): boolean {

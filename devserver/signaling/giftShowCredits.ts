@@ -21,6 +21,8 @@ const slot = (roomId: string, userId: number) => `${roomId}:${userId}`;
  * state's data, so a reset forgets them.
  */
 export function creditGiftShow(ctx: DevContext, roomId: string, userId: number, giftId: number): void {
+  const refreshes = refreshBook(ctx);
+  refreshes.set(roomId, Math.min(maxCredits, (refreshes.get(roomId) ?? 0) + 1));
   const list = book(ctx).get(slot(roomId, userId)) ?? [];
   list.push(giftId);
   if (list.length > maxCredits) list.splice(0, list.length - maxCredits);
@@ -33,5 +35,27 @@ export function takeGiftShow(ctx: DevContext, roomId: string, userId: number, gi
   const at = list?.indexOf(giftId) ?? -1;
   if (!list || at < 0) return false;
   list.splice(at, 1);
+  return true;
+}
+
+const refreshCredits = new WeakMap<object, Map<string, number>>();
+
+function refreshBook(ctx: DevContext): Map<string, number> {
+  let map = refreshCredits.get(ctx.state.data);
+  if (!map) {
+    map = new Map();
+    refreshCredits.set(ctx.state.data, map);
+  }
+  return map;
+}
+
+/**
+ * Uses up one charisma refresh the room is owed: each charged gift lets a member in the room tell
+ * it once that the totals changed (the totals sent are the server's own), and nothing else does.
+ */
+export function takeCharismaRefresh(ctx: DevContext, roomId: string): boolean {
+  const owed = refreshBook(ctx).get(roomId) ?? 0;
+  if (owed <= 0) return false;
+  refreshBook(ctx).set(roomId, owed - 1);
   return true;
 }

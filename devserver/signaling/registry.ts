@@ -1,12 +1,13 @@
 import type { DevContext } from '../module.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { runsRoom } from './roomRoles.js';
-import { takeGiftShow } from './giftShowCredits.js';
+import { takeCharismaRefresh, takeGiftShow } from './giftShowCredits.js';
 import { entryRefusal, findRoom, positionOf } from '../routes/rooms.js';
 import { sentOpenBox } from './boxShows.js';
 import { admissionKey, admitted } from '../routes/roomAdmission.js';
 import { SignalingService, roomChannel } from './signalingService.js';
 import { leftLive, liveRelay } from './liveRules.js';
+import { heldLook } from '../routes/heldLooks.js';
 
 const services = new WeakMap<object, SignalingService>();
 const seatListeners = new WeakMap<DevContext, Set<(roomId: string) => void>>();
@@ -66,6 +67,8 @@ export function signalingService(ctx: DevContext): SignalingService {
           return entryRefusal(room, userId, room.password)?.message ?? null;
         },
         takeGiftShow: (roomId, userId, giftId) => takeGiftShow(ctx, roomId, userId, giftId),
+        takeCharismaRefresh: (roomId) => takeCharismaRefresh(ctx, roomId),
+        heldLook: (userId) => heldLook(ctx, userId),
         sentBox: (roomId, userId, boxId) => {
           const room = findRoom(ctx, roomId);
           return !!room && sentOpenBox(ctx, room.id, userId, boxId);

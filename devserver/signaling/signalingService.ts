@@ -8,6 +8,7 @@ import {
   shownBox,
   shownGift,
   withServerCharisma,
+  asksCharismaRefresh,
   type CharismaRow,
 } from './commandRules.js';
 
@@ -34,6 +35,14 @@ export interface SignalingRules {
   memberRemoved?(roomId: string, userId: number): void;
   /** Uses up a show the member paid for: a charged send of this gift in this room. */
   takeGiftShow?(roomId: string, userId: number, giftId: number): boolean;
+  /**
+   * The look a member holds as the server keeps it (frame, name colour, VIP badge and level, mic
+   * wave and decoration, picture), by attribute key: a member's own look attributes are these
+   * values whatever the member wrote, so nobody wears what they do not hold.
+   */
+  heldLook?(userId: number): Record<string, string>;
+  /** Uses up one charisma refresh that a charged gift in this room owes the room. */
+  takeCharismaRefresh?(roomId: string): boolean;
   /** Whether the room's own record (the mic list) has the seat locked. */
   seatLockedByRoom?(roomId: string, index: number): boolean;
   /** Whether the member sent this box in this room and it is still open. */
@@ -226,7 +235,21 @@ export class SignalingService {
 
   userAttributes(roomId: string, userId: number): Record<string, Record<string, string>> {
     const room = this.memberRoom(roomId, userId);
-    return Object.fromEntries([...room.attrs].map(([id, attrs]) => [String(id), { ...attrs }]));
+    return Object.fromEntries(
+      [...room.attrs].map(([id, attrs]) => [String(id), this.withHeldLook(id, attrs)]),
+    );
+  }
+
+  /**
+   * A member's attributes with every look key the member wrote replaced by what they hold now:
+   * read at each reply, so a look that ran out (a VIP, a frame) is gone at once.
+   */
+  private withHeldLook(userId: number, attrs: Record<string, string>): Record<string, string> {
+    const held = this.rules.heldLook?.(userId);
+    if (!held) return { ...attrs };
+    const out = { ...attrs };
+    for (const key of Object.keys(out)) if (key in held) out[key] = held[key]!;
+    return out;
   }
 
   setUserAttributes(
@@ -249,7 +272,7 @@ export class SignalingService {
       }
       const merged = { ...(room.attrs.get(userId) ?? {}), ...attrs };
       room.attrs.set(userId, merged);
-      attributes[String(userId)] = { ...merged };
+      attributes[String(userId)] = this.withHeldLook(userId, merged);
     }
     if (Object.keys(attributes).length > 0) {
       this.publish(roomChannel(roomId), 'sig_uattr', { attrs: attributes, editor: String(editor) });
@@ -267,6 +290,11 @@ export class SignalingService {
     const runs = this.rules.runsRoom(roomId, from);
     const refusal = relayRefusal(command, runs);
     if (refusal !== null) throw new SignalingError(403, refusal);
+    // The totals are the server's; a plain member tells the room of them only after a gift that
+    // the server charged in this room, once for each.
+    if (asksCharismaRefresh(command) && !runs && !(this.rules.takeCharismaRefresh?.(roomId) ?? false)) {
+      throw new SignalingError(403, 'The charisma totals change with a gift charged in this room.');
+    }
     // A gift show plays only what its sender paid for in this room, once per charged send.
     const gift = shownGift(command);
     if (gift !== 'none' && (gift === null || !(this.rules.takeGiftShow?.(roomId, from, gift) ?? false))) {

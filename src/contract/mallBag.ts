@@ -30,6 +30,8 @@ export interface MallWareWire {
   svg: string;
   /** "svga", "mp4", "vap", "alpha"; anything else is a plain file. */
   image_type: string;
+  /** A special id another member holds now: listed, not for sale until it runs out. */
+  is_sold?: boolean;
 }
 
 /** One owned item of the bag. */
@@ -62,6 +64,7 @@ export interface MallWareReply {
   image: string;
   svg: string;
   imageType: string;
+  isSold: boolean;
 }
 
 export interface BagItemReply {
@@ -91,6 +94,7 @@ export function readMallWare(raw: unknown): MallWareReply {
     image: readText<MallWareWire>(json, 'image'),
     svg: readText<MallWareWire>(json, 'svg'),
     imageType: readText<MallWareWire>(json, 'image_type'),
+    isSold: readBool<MallWareWire>(json, 'is_sold'),
   };
 }
 

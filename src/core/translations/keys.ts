@@ -1221,6 +1221,7 @@ export const translationKeys = [
   'no available frames now please try again later...',
   'no available intro now please try again later...',
   'No Special Id now !!',
+  'Sold',
   'no available Special Id now please try again later...',
   'No admins in room now !!',
   'No admins in room now please try again later...',

@@ -1,5 +1,3 @@
-import { randomUuid } from '../crypto/randomUuid';
-
 /** How the store ended a purchase. */
 export type PurchaseStatus = 'purchased' | 'pending' | 'canceled' | 'error';
 
@@ -67,16 +65,9 @@ export const noStoreBilling: StoreBilling = {
   restore: async () => [],
 };
 
-const accountKey = 'store_account';
-
-/** The store account of this device: made once, kept with the device. */
-function deviceAccount(storage: Pick<Storage, 'getItem' | 'setItem'>): string {
-  const held = storage.getItem(accountKey);
-  if (held && /^[0-9a-f-]{36}$/.test(held)) return held;
-  const made = randomUuid().toLowerCase();
-  storage.setItem(accountKey, made);
-  return made;
-}
+const sessionKey = 'store_session';
+const isSession = (value: unknown): value is string =>
+  typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -118,18 +109,55 @@ function purchaseOf(raw: unknown): StorePurchase | null {
 
 /**
  * The web store client: a store service at `base` that sells to this device's store account. The
- * app's account token never goes there; the app server verifies each purchase token itself.
+ * device signs in to the store once and keeps the session the store gave it, sent as the store's
+ * own bearer; the account behind it is the store's to know. The app's account token never goes
+ * there; the app server verifies each purchase token itself.
  */
 export function webStoreBilling(
   base: string,
   { fetchImpl = fetch, storage = localStorage }: { fetchImpl?: typeof fetch; storage?: Storage } = {},
 ): StoreBilling {
   if (base === '') return noStoreBilling;
+  let signingIn: Promise<string> | null = null;
+  /** The device's store session: kept, or asked for once (side by side calls share the one sign-in). */
+  const session = (): Promise<string> => {
+    const held = storage.getItem(sessionKey);
+    if (isSession(held)) return Promise.resolve(held);
+    signingIn ??= (async () => {
+      try {
+        const reply = await fetchImpl(`${base}/session`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        });
+        const body: unknown = reply.ok ? await reply.json() : null;
+        const made = (body as { session?: unknown } | null)?.session;
+        if (!isSession(made)) throw new Error(`The store answered ${reply.status} to the sign-in.`);
+        storage.setItem(sessionKey, made);
+        return made;
+      } finally {
+        signingIn = null;
+      }
+    })();
+    return signingIn;
+  };
+  /** A call to the store under the session; a session the store no longer knows is made anew once. */
+  const send = async (path: string, init: RequestInit = {}): Promise<Response> => {
+    const call = async () =>
+      fetchImpl(`${base}${path}`, {
+        ...init,
+        headers: { ...(init.headers as Record<string, string>), authorization: `Bearer ${await session()}` },
+      });
+    const reply = await call();
+    if (reply.status !== 401) return reply;
+    storage.removeItem(sessionKey);
+    return call();
+  };
   const post = (path: string, body: Record<string, string>) =>
-    fetchImpl(`${base}${path}`, {
+    send(path, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: deviceAccount(storage), ...body }),
+      body: JSON.stringify(body),
     });
   return {
     isAvailable: () => true,
@@ -172,9 +200,7 @@ export function webStoreBilling(
     },
     async restore() {
       try {
-        const reply = await fetchImpl(
-          `${base}/purchases?account=${encodeURIComponent(deviceAccount(storage))}`,
-        );
+        const reply = await send('/purchases');
         const body: unknown = reply.ok ? await reply.json() : [];
         return Array.isArray(body) ? body.flatMap((raw) => purchaseOf(raw) ?? []) : [];
       } catch {

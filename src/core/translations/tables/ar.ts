@@ -1273,6 +1273,7 @@ export const ar = {
   'no available frames now please try again later...': 'لا توجد إطارات متاحة الآن، يرجى المحاولة لاحقًا...',
   'no available intro now please try again later...': 'لا توجد نبذة متاحة الآن، يرجى المحاولة لاحقًا...',
   'No Special Id now !!': 'لا توجد معرّفات مميزة الآن !!',
+  Sold: 'مُباع',
   'no available Special Id now please try again later...':
     'لا توجد معرّفات مميزة متاحة الآن، يرجى المحاولة لاحقًا...',
   'No admins in room now !!': 'لا يوجد مشرفون في الغرفة الآن !!',

@@ -1282,6 +1282,7 @@ export const hi = {
   'no available frames now please try again later...': 'अभी कोई फ़्रेम उपलब्ध नहीं, कृपया बाद में फिर से कोशिश करें...',
   'no available intro now please try again later...': 'अभी कोई इंट्रो उपलब्ध नहीं, कृपया बाद में फिर से कोशिश करें...',
   'No Special Id now !!': 'अभी कोई स्पेशल आईडी नहीं !!',
+  Sold: 'बिक गया',
   'no available Special Id now please try again later...':
     'अभी कोई स्पेशल आईडी उपलब्ध नहीं, कृपया बाद में फिर से कोशिश करें...',
   'No admins in room now !!': 'अभी रूम में कोई एडमिन नहीं !!',

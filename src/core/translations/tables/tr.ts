@@ -1297,6 +1297,7 @@ export const tr = {
   'no available intro now please try again later...':
     'şu anda uygun tanıtım yok, lütfen daha sonra tekrar dene...',
   'No Special Id now !!': 'Şu anda özel kimlik yok !!',
+  Sold: 'Satıldı',
   'no available Special Id now please try again later...':
     'şu anda uygun özel kimlik yok, lütfen daha sonra tekrar dene...',
   'No admins in room now !!': 'Şu anda odada yönetici yok !!',

@@ -1307,6 +1307,7 @@ export const ur = {
   'no available intro now please try again later...':
     'ابھی کوئی انٹرو دستیاب نہیں، براہِ کرم بعد میں دوبارہ کوشش کریں...',
   'No Special Id now !!': 'ابھی کوئی خاص آئی ڈی نہیں !!',
+  Sold: 'فروخت ہو گیا',
   'no available Special Id now please try again later...':
     'ابھی کوئی خاص آئی ڈی دستیاب نہیں، براہِ کرم بعد میں دوبارہ کوشش کریں...',
   'No admins in room now !!': 'ابھی روم میں کوئی ایڈمن نہیں !!',

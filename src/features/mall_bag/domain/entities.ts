@@ -14,6 +14,8 @@ export class MallEntity implements Equatable {
     readonly image = '',
     readonly svg = '',
     readonly imageType = '',
+    /** Held by a member now (a special id): shown as sold, not bought. */
+    readonly isSold = false,
   ) {}
 
   static from(reply: MallWareReply): MallEntity {
@@ -27,6 +29,7 @@ export class MallEntity implements Equatable {
       reply.image,
       reply.svg,
       reply.imageType,
+      reply.isSold,
     );
   }
 
@@ -41,6 +44,7 @@ export class MallEntity implements Equatable {
       this.image,
       this.svg,
       this.imageType,
+      this.isSold,
     ];
   }
 }

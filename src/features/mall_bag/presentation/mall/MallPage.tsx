@@ -120,10 +120,16 @@ function WareCard({
       picture={<ImageViewWidget url={ware.image} fit="contain" width="100%" height="100%" />}
       name={ware.name}
       bottomLine={
-        <>
-          <img src={coinIcon} alt="" width={16} height={16} />
-          <span>{ware.price}</span>
-        </>
+        ware.isSold ? (
+          <span className={styles.sold} data-testid={`mall_ware_sold_${ware.id}`}>
+            {tr('Sold')}
+          </span>
+        ) : (
+          <>
+            <img src={coinIcon} alt="" width={16} height={16} />
+            <span>{ware.price}</span>
+          </>
+        )
       }
       progress={preview.progress}
       onSelect={() => void holders.mall.add(new SelectMallItemEvent(kind, ware))}
@@ -193,7 +199,7 @@ function MallTab({
           type="button"
           className={styles.outline}
           onClick={send}
-          disabled={!ware}
+          disabled={!ware || ware.isSold}
           data-testid="mall_send"
         >
           {tr('Send')}
@@ -202,7 +208,7 @@ function MallTab({
           type="button"
           className={styles.filled}
           onClick={purchase}
-          disabled={!ware}
+          disabled={!ware || ware.isSold}
           data-testid="mall_purchase"
         >
           {tr('Purchase')}
