@@ -24,7 +24,7 @@ import {
   loadUserProfileDeps,
   profilePageCode,
 } from '@/features/profile';
-import { appCheckValues } from '@/features/auth';
+import { appCheckValues, openProfileCountryChoice } from '@/features/auth';
 import { roomSession } from '@/features/room';
 import { DailyPrizesBlocLoader, openDailyPrize } from '@/features/home';
 import { afterDailyPrize } from './homeTab';
@@ -79,7 +79,13 @@ export const EditProfilePage = lazyPage(() =>
     (m) =>
       function EditProfileRoute() {
         const bloc = useLazyServices(() => [di.get(EditInformationBlocLoader)]);
-        return bloc ? <m.EditProfileScreen bloc={bloc[0]} hub={di.get(FetchUserDataBloc)} /> : null;
+        return bloc ? (
+          <m.EditProfileScreen
+            bloc={bloc[0]}
+            hub={di.get(FetchUserDataBloc)}
+            pickCountry={openProfileCountryChoice}
+          />
+        ) : null;
       },
   ),
 );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
@@ -102,7 +102,16 @@ export function countryNameOf(country: CountryEntity | undefined, language: stri
 }
 
 /** The signed-in member's editor: avatar, name, status, gender, birthday and country. */
-export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hub: FetchUserDataBloc }) {
+export function EditProfileScreen({
+  bloc,
+  hub,
+  pickCountry,
+}: {
+  bloc: EditInformationBloc;
+  hub: FetchUserDataBloc;
+  /** Opens the country page, which saves the country itself; true once one was saved. */
+  pickCountry: () => Promise<boolean>;
+}) {
   const state = useBlocState(bloc);
   const me = useBlocState(hub).userEntity ?? currentUser.currentMyData;
   useEffect(() => {
@@ -110,6 +119,13 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
   }, [bloc]);
   useEditOutcome(bloc, hub);
   const saving = state.requestState === RequestState.loading;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const pickAvatar = async () => {
     const source = await showModal<'camera' | 'gallery'>(() => <ImageSourceSheet />);
@@ -145,6 +161,11 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
     const gender = await showModal<number>(() => <GenderSheet current={bloc.state.form.gender} />);
     if (gender === undefined) return;
     void bloc.add(new EditInformationEvent({ gender }));
+  };
+
+  const editCountry = async () => {
+    const saved = await pickCountry();
+    if (saved && mounted.current) showToast(tr('Save'));
   };
 
   const gender = me?.profile?.gender;
@@ -195,7 +216,7 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
         <Row
           title="Country"
           value={country}
-          onTap={() => void appNavigator()?.pushNamed('/countries_screen', true)}
+          onTap={() => void editCountry()}
           testId="edit_country"
           disabled={saving}
         />
