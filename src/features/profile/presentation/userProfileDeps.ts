@@ -1,5 +1,6 @@
 import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
 import {
+  GetUserBadgeUc,
   GetUserIntroUseCase,
   GetUserRoomsUseCase,
   GetUserSupporterUserCase,
@@ -32,7 +33,7 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
   registerStandingHolders(di);
   // The relations and moments the page shows load with it, never with the first screen.
   const [
-    { GetUserBadgesBloc, ProfileFollowBloc, ProfileSideListsBloc, UserReportBloc },
+    { GetUserBadgesBloc, ProfileFollowBloc, ProfileSideListsBloc, UserReportBloc, UserBadgesBloc },
     block,
     earnedMedals,
     followRoad,
@@ -61,6 +62,7 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
         rides: di.get(GetUserIntroUseCase),
       }),
     createUserBadges: () => new GetUserBadgesBloc(di.get(UserBadgeUc)),
+    createAchievements: () => new UserBadgesBloc(di.get(GetUserBadgeUc), () => ''),
     // A failure leaves the rooms unknown: the menu then offers none of them.
     loadUserRooms: async (userId) => {
       const result = await di.get(GetUserRoomsUseCase).call(userId);
