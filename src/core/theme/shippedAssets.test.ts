@@ -34,7 +34,7 @@ describe('the packaged art', () => {
   });
 
   it('ships every entry of the asset table, each a file that is not empty', () => {
-    const empty = Object.values(AssetsManager)
+    const empty = (Object.values(AssetsManager) as unknown[])
       .filter((p): p is string => typeof p === 'string' && p.startsWith('assets/'))
       .filter((p) => !existsSync(path.join(publicDir, p)) || statSync(path.join(publicDir, p)).size === 0);
     expect(empty).toEqual([]);
