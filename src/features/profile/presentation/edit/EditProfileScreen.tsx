@@ -14,6 +14,7 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { cropImage, type CropOptions } from '@/core/widgets/image/ImageCropDialog';
 import { appLocale } from '@/core/app/appGlobals';
+import { AssetsManager } from '@/core/theme/assetsManager';
 import type { CountryEntity } from '@/core/user/entities/CountryEntity';
 import { namedFile } from '../../domain/parameters';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
@@ -263,6 +264,20 @@ function ImageSourceSheet() {
   return (
     <div className={styles.sheetHost}>
       <div className={styles.sheet} data-testid="edit_image_source">
+        <h2 className={styles.sheetTitle}>{tr('Upload profile photo')}</h2>
+        <p className={styles.sheetNote}>
+          {tr(
+            'Upload a recent photo of yourself, those that do not meet the requirements cannot pass the review',
+          )}
+        </p>
+        <div className={styles.hintBox}>
+          <img
+            className={styles.hintPicture}
+            src={`${import.meta.env.BASE_URL}${AssetsManager.profileHintImage}`}
+            alt=""
+            data-testid="edit_image_hint"
+          />
+        </div>
         <button
           type="button"
           className={styles.sheetButton}
