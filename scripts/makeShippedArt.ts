@@ -17,7 +17,9 @@ const sources = path.resolve('src');
 
 /** Paths named with a number the code fills in: every value it can take. */
 const families: readonly string[] = [
-  ...[1, 2, 3, 4, 5, 6, 7].map((n) => `assets/images/vip_background${n}.png`),
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => `assets/images/vip_background${n}.png`),
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/images/cp_seat_lv${n}.svga`),
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/images/cp_heart_lv${n}.svga`),
   ...[1, 2, 3, 4, 5].map((n) => `assets/images/bomb_strip_lv${n}.svga`),
 ];
 

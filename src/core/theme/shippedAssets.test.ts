@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AssetsManager } from './assetsManager';
+import { AssetsManager, cpRelationLevelHeart, cpSeatHeart, vipBackground } from './assetsManager';
 
 const root = path.resolve(__dirname, '../../..');
 const publicDir = path.join(root, 'public');
@@ -31,6 +31,14 @@ describe('the packaged art', () => {
   it('ships every picture and animation the screens name', () => {
     const missing = namedInCode().filter((p) => !existsSync(path.join(publicDir, p)));
     expect(missing).toEqual([]);
+  });
+
+  it('ships the art named by level: the couple hearts of every level and the VIP backgrounds', () => {
+    const named = [
+      ...Array.from({ length: 10 }, (_, level) => [cpSeatHeart(level), cpRelationLevelHeart(level)]).flat(),
+      ...Array.from({ length: 10 }, (_, n) => vipBackground(n + 1)),
+    ];
+    expect(named.filter((p) => !existsSync(path.join(publicDir, p)))).toEqual([]);
   });
 
   it('ships every entry of the asset table, each a file that is not empty', () => {
