@@ -1,5 +1,6 @@
 import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
 import {
+  GetNowRoomUseCase,
   GetUserBadgeUc,
   GetUserIntroUseCase,
   GetUserRoomsUseCase,
@@ -17,10 +18,12 @@ import {
   GetUserBadgesBlocLoader,
 } from './profileBlocLoaders';
 import type { UserProfileDeps } from './user/UserProfileScreen';
+import { ReportDraft, ReportDraftKey } from './user/reportDraft';
 import { ProfileReelsTab } from './user/profileReelsTab';
 import { registerStandingHolders } from './standingRegistration';
 import { loadMomentKit } from '@/features/moment';
 import { onDemand } from '@/platform/onDemand';
+import { SearchBlocLoader, SearchEvent } from '@/features/home';
 
 const loadProfilePageBlocs = onDemand(() => import('./profilePageBlocs'));
 const loadCp = onDemand(() => import('@/features/cp'));
@@ -54,6 +57,11 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
     createFollow: (userId, following, user) => new ProfileFollowBloc(userId, following, followRoad, user),
     block,
     createReport: () => new UserReportBloc(di.get(UserReportUseCase)),
+    reportDraft: () => di.getOrMake(ReportDraftKey, () => new ReportDraft()),
+    clearSearch: () => {
+      if (di.isRegistered(SearchBlocLoader))
+        void di.get(SearchBlocLoader).then((search) => search.add(new SearchEvent('')));
+    },
     createSideLists: () =>
       new ProfileSideListsBloc({
         supporters: di.get(GetUserSupporterUserCase),
@@ -63,6 +71,11 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
       }),
     createUserBadges: () => new GetUserBadgesBloc(di.get(UserBadgeUc)),
     createAchievements: () => new UserBadgesBloc(di.get(GetUserBadgeUc), () => ''),
+    // A lookup that fails or times out answers null: the room the profile carried is entered.
+    lookUpNowRoom: async (userId) => {
+      const result = await di.get(GetNowRoomUseCase).call(userId);
+      return result.ok ? result.value.data : null;
+    },
     // A failure leaves the rooms unknown: the menu then offers none of them.
     loadUserRooms: async (userId) => {
       const result = await di.get(GetUserRoomsUseCase).call(userId);

@@ -52,6 +52,9 @@ import { UserTitlesRow } from '@/core/widgets/badges/UserTitlesRow';
 import { isSvgaFile } from '@/core/utils/formatting';
 import { GetMyBadges, type UserBadgesBloc } from '../medals/medalBlocs';
 import { ReportUserPage } from './ReportUserPage';
+import type { NowRoomLookup } from '@/contract/user';
+import { tx } from '@/core/utils/tx';
+import type { ReportDraft } from './reportDraft';
 import { profileBack } from './profileBack';
 import styles from './UserProfileScreen.module.css';
 
@@ -63,6 +66,10 @@ export interface UserProfileDeps {
   createFollow: (userId: string, following: boolean, user?: UserEntity) => ProfileFollowBloc;
   block: AddOrRemoveBlock;
   createReport: () => UserReportBloc;
+  /** Empties the shown search results (a member just blocked may be among them). */
+  clearSearch?: () => void;
+  /** The session's report draft: the type and unsent text kept between openings. */
+  reportDraft: () => ReportDraft;
   createSideLists: () => ProfileSideListsBloc;
   /** A badges holder of the page's own. */
   createUserBadges: () => GetUserBadgesBloc;
@@ -70,6 +77,8 @@ export interface UserProfileDeps {
   createAchievements: () => UserBadgesBloc;
   /** The member's relations: a holder of the page's own and its views. */
   cp: CpKit;
+  /** Where the member sits at this moment; null when the lookup failed or timed out. */
+  lookUpNowRoom?: (userId: number) => Promise<NowRoomLookup | null>;
   /** The member's rooms (their own voice room, the room they are in); null when unknown. */
   loadUserRooms?: (userId: number) => Promise<UserRoomsEntity | null>;
   /** The member's moments: a holder of the page's own and its list. */
@@ -580,6 +589,28 @@ function ActionBar({
   };
   const label = following ? 'UnFollow' : user.isFollowed === true ? 'Follow back' : 'Follow';
   const roomId = user.nowRoom?.id ?? 0;
+  const [lookingUp, setLookingUp] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // The profile may be old: where the member sits now is asked afresh before entering.
+  const enterNowRoom = async () => {
+    if (lookingUp) return;
+    setLookingUp(true);
+    const now = await deps.lookUpNowRoom?.(Number(userId));
+    if (!shown.current) return;
+    setLookingUp(false);
+    if (now?.left) {
+      showToast(tx('غادر الروم', 'Left the room'), { isError: true });
+      return;
+    }
+    const id = now && !now.left ? (now.room.id ?? 0) : roomId;
+    if (id > 0) void appNavigator()?.pushNamed('/room_handler_screen', String(id));
+  };
   return (
     <nav className={styles.actions} data-testid="profile_actions">
       <button
@@ -603,7 +634,9 @@ function ActionBar({
         <button
           type="button"
           className={`${styles.action} ${styles.inRoom}`}
-          onClick={() => void appNavigator()?.pushNamed('/room_handler_screen', String(roomId))}
+          onClick={() => void enterNowRoom()}
+          disabled={lookingUp}
+          aria-busy={lookingUp}
           data-testid="profile_in_room"
         >
           {tr('In a room now')}
@@ -636,9 +669,12 @@ async function shareProfile(userId: string): Promise<void> {
 }
 
 function openReport(userId: string, deps: UserProfileDeps): void {
-  void showModal(() => <ReportUserPage userId={userId} createBloc={deps.createReport} />, {
-    barrierDismissible: false,
-  });
+  void showModal(
+    () => <ReportUserPage userId={userId} createBloc={deps.createReport} draft={deps.reportDraft()} />,
+    {
+      barrierDismissible: false,
+    },
+  );
 }
 
 async function blockUser(user: UserEntity, deps: UserProfileDeps): Promise<void> {
@@ -652,7 +688,9 @@ async function blockUser(user: UserEntity, deps: UserProfileDeps): Promise<void>
   if (yes !== true) return;
   const userId = String(user.id ?? '');
   showToast('', { isLoading: true });
-  await deps.block.add(new AddBlockListEvent(userId));
+  const blocked = deps.block.add(new AddBlockListEvent(userId));
+  deps.clearSearch?.();
+  await blocked;
   const s = deps.block.state;
   if (s.userId !== userId) return;
   if (s.requestStateAddBloc === RequestState.loaded) {
