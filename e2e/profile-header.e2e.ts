@@ -130,3 +130,156 @@ test("Karim's profile shows his VIP emblem, his last active time, his flag besid
   await expect(profile.getByTestId('profile_badges_flag')).toHaveCount(0);
   await expect(profile.getByTestId('profile_vip_emblem')).toHaveCount(0);
 });
+
+test("a report's type and unsent text survive closing the page, and a sent report starts afresh", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.goto('/deeplink?data=profile_1002');
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  const openReport = async () => {
+    await page.getByTestId('profile_more').click();
+    await page.getByTestId('profile_menu_report').click();
+    await expect(page.getByTestId('report_page')).toBeVisible();
+  };
+  await openReport();
+  await page.getByTestId('report_type_2').click();
+  await page.getByTestId('report_text').fill('He asked me to recharge through him');
+  await page.getByTestId('report_back').click();
+  await expect(page.getByTestId('report_page')).toHaveCount(0);
+
+  await openReport();
+  await expect(page.getByTestId('report_type_2')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('report_text')).toHaveValue('He asked me to recharge through him');
+  await page.getByTestId('report_save').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Report sent' })).toBeVisible();
+  await expect(page.getByTestId('report_page')).toHaveCount(0);
+  expect((await received(request, '/api/relations/report_user')).map((r) => r.body)).toEqual([
+    { id: '1002', type_report: 'Recharge', report_content: 'He asked me to recharge through him' },
+  ]);
+
+  await openReport();
+  await expect(page.getByTestId('report_type_0')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('report_text')).toHaveValue('');
+});
+
+test("Karim's supporters card counts all seven and fills its places from the top two; a failed shelf offers a retry", async ({
+  page,
+}) => {
+  await signIn(page);
+  let failGifts = true;
+  await page.route('**/api/my_gifts*', (route) =>
+    failGifts
+      ? route.fulfill({ status: 500, json: { success: false, message: 'Gifts are resting', data: null } })
+      : route.continue(),
+  );
+  await page.goto('/deeplink?data=profile_1002');
+  const card = page.getByTestId('profile_supporters');
+  await expect(card.getByTestId('profile_supporters_count')).toHaveText(' (7)');
+  await expect(card.getByTestId('profile_supporter0')).toContainText('Amira');
+  await expect(card.getByTestId('profile_supporter0_total')).toHaveText('9100');
+  await expect(card.getByTestId('profile_supporter0_total').locator('img')).toBeVisible();
+  await expect(card.getByTestId('profile_supporter1')).toContainText('Layla');
+  // The third place stays an empty medal: "other" never climbs onto the podium.
+  await expect(card.getByTestId('profile_supporter2')).toHaveAttribute('data-filled', 'false');
+  await expect(card.getByTestId('profile_supporter2')).toBeDisabled();
+  await expect(card.getByTestId('profile_supporter2')).not.toContainText('Guest');
+
+  const failed = page.getByTestId('profile_shelf_failed');
+  await expect(failed).toContainText('No found data yet !!');
+  failGifts = false;
+  await failed.getByTestId('profile_shelf_retry').click();
+  await expect(page.getByTestId('profile_gifts')).toBeVisible();
+  await expect(page.getByTestId('profile_shelf_quantity')).toContainText('Gift quantity');
+  await page.getByTestId('profile_shelf_badges').click();
+  await expect(page.getByTestId('profile_shelf_quantity')).toContainText('Badge quantity');
+});
+
+test('the avatar dialog says what photo passes the review and shows an example', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_edit').click();
+  await page.getByTestId('pictures_edit').click();
+  await page.getByTestId('edit_avatar').click();
+  const dialog = page.getByTestId('edit_image_source');
+  await expect(dialog).toContainText('Upload profile photo');
+  await expect(dialog).toContainText('those that do not meet the requirements cannot pass the review');
+  await expect
+    .poll(() =>
+      dialog
+        .getByTestId('edit_image_hint')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  await expect(dialog.getByText('Take photos')).toBeVisible();
+  await expect(dialog.getByText('Select from album')).toBeVisible();
+});
+
+test('blocking a member found by search empties the results shown on the way back', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('home_search').click();
+  const search = page.getByTestId('search_screen');
+  await search.getByTestId('search_bar').fill('100200');
+  await expect(search.getByTestId('search_user')).toHaveCount(1);
+  await search.getByTestId('search_user').click();
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  await page.getByTestId('profile_more').click();
+  await page.getByTestId('profile_menu_block').click();
+  await page.getByTestId('profile_confirm_yes').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'User blocked' })).toBeVisible();
+  await expect(page.getByTestId('profile_page')).toHaveCount(0);
+  await expect(search).toBeVisible();
+  await expect(search.getByTestId('search_user')).toHaveCount(0);
+});
+
+test("a phone sign-in shows the server's own words as it lands in the layout", async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('toast').filter({ hasText: 'Logged in successfully' })).toBeVisible();
+});
+
+test('"In a room now" asks where the member is afresh and says so once he has left', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  // The profile was loaded while Karim sat in room 77; by the tap he has left it.
+  await page.route(
+    (url) => url.pathname === '/api/users/1002',
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      body.data.now_room = { id: 77, uid: 1002, room_name: 'Karim', is_in_room: true, mode: 'audio' };
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await page.goto('/deeplink?data=profile_1002');
+  await page.getByTestId('profile_in_room').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Left the room' })).toBeVisible();
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  expect(await received(request, '/api/users/1002/now-room')).toHaveLength(1);
+});
+
+test('the gender wheel: Cancel changes nothing, a turn and Confirm save the chosen gender', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_edit').click();
+  await page.getByTestId('pictures_edit').click();
+  await page.getByTestId('edit_gender').click();
+  const sheet = page.getByTestId('gender_picker_sheet');
+  await expect(sheet).toContainText('Modify gender');
+  await sheet.getByTestId('gender_picker_cancel').click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('edit_gender').click();
+  await sheet.getByRole('option', { name: 'Male' }).click();
+  await sheet.getByTestId('gender_picker_confirm').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('edit_gender_value')).toHaveText('Male');
+  const sent = await received(request, '/api/profile/update');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject({ gender: 1 });
+});

@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
-import { showDatePicker } from '@/core/feedback/pickers';
+import { showDatePicker, showGenderPicker } from '@/core/feedback/pickers';
 import { useIsCurrentPage } from '@/core/routes/routeContext';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { showToast } from '@/core/feedback/toast';
@@ -158,10 +158,16 @@ export function EditProfileScreen({
       },
     });
   };
+  // The wheel starts before its first item: only a turn of it chooses; Confirm saves that choice.
   const editGender = async () => {
-    const gender = await showModal<number>(() => <GenderSheet current={bloc.state.form.gender} />);
-    if (gender === undefined) return;
-    void bloc.add(new EditInformationEvent({ gender }));
+    let gender: number | undefined;
+    await showGenderPicker(
+      (index) => (gender = index === 0 ? 1 : 0),
+      () => {
+        if (gender !== undefined && gender !== bloc.state.form.gender)
+          void bloc.add(new EditInformationEvent({ gender }));
+      },
+    );
   };
 
   const editCountry = async () => {
@@ -297,29 +303,6 @@ function ImageSourceSheet() {
         <button type="button" className={`${styles.sheetButton} ${styles.plain}`} onClick={() => close()}>
           {tr('Cancel')}
         </button>
-      </div>
-    </div>
-  );
-}
-
-function GenderSheet({ current }: { current: number }) {
-  const close = useCloseModal();
-  return (
-    <div className={styles.sheetHost}>
-      <div className={styles.sheet} data-testid="edit_gender_sheet">
-        {[
-          [1, 'Male'],
-          [0, 'Female'],
-        ].map(([value, label]) => (
-          <button
-            key={label}
-            type="button"
-            className={value === current ? `${styles.sheetButton} ${styles.chosen}` : styles.sheetButton}
-            onClick={() => close(value)}
-          >
-            {tr(String(label))}
-          </button>
-        ))}
       </div>
     </div>
   );
