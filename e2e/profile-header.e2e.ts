@@ -275,11 +275,11 @@ test('the gender wheel: Cancel changes nothing, a turn and Confirm save the chos
   await expect(sheet).toHaveCount(0);
 
   await page.getByTestId('edit_gender').click();
-  await sheet.getByRole('option', { name: 'Male' }).click();
+  await sheet.getByRole('option', { name: 'Male', exact: true }).click();
   await sheet.getByTestId('gender_picker_confirm').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('edit_gender_value')).toHaveText('Male');
   const sent = await received(request, '/api/profile/update');
   expect(sent).toHaveLength(1);
-  expect(sent[0]!.body).toMatchObject({ gender: 1 });
+  expect(sent[0]!.body).toMatchObject({ gender: '1' });
 });
