@@ -68,6 +68,17 @@ test('the server colours reach the theme, also on a signed-in start from what wa
   await expect(nav).toHaveCSS('background-color', 'rgb(18, 10, 36)');
   await expect(page.getByTestId('layout_tab_home')).toHaveCSS('color', 'rgb(50, 229, 172)');
   await expect(page.getByTestId('layout_tab_mine')).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
+  // With the server's colours the bar draws its alternate icons, and each one is there to draw.
+  const alternates = ['1.png', '2.1.png', '4.png', '3.png', '5.png'];
+  const masks = await nav
+    .locator('[aria-hidden="true"]')
+    .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).maskImage));
+  expect(masks.map((mask) => /assets\/icons\/([^"/]+)"\)$/.exec(mask)?.[1])).toEqual(alternates);
+  for (const file of alternates) {
+    const icon = await request.get(`/assets/icons/${file}`);
+    expect(icon.status(), file).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\/png/);
+  }
 
   // The colours did not change on the server, so the signed-in start applies the stored ones.
   const fetchesBefore = (await recorded(request, '/api/colors/v2')).length;
@@ -204,4 +215,11 @@ test('a signed-in start told of a newer build offers the update once, from one a
   await page.waitForTimeout(1000);
   expect((await recorded(request, '/api/config/app-check')).length - before).toBe(1);
   await expect(page.getByTestId('layout_update')).toHaveCount(1);
+  // The intro's update card: an optional update can be put off.
+  const card = page.getByTestId('layout_update').getByTestId('update_dialog');
+  await expect(card).toContainText('Update Available');
+  await expect(card).toContainText('New features and improvements');
+  await expect(card.getByTestId('update_now')).toContainText('Update Now');
+  await card.getByTestId('update_later').click();
+  await expect(page.getByTestId('layout_update')).toHaveCount(0);
 });

@@ -141,14 +141,18 @@ test("one's own profile: the counters open their lists, and the name becomes the
   await expect(page.getByTestId('profile_title')).toHaveCount(0);
 });
 
-test('pulling the Mine tab down refreshes my data and the badges row', async ({ page, request }) => {
+test('pulling the Mine tab down refreshes my data, the badges row and the wallet', async ({
+  page,
+  request,
+}) => {
   await signIn(page);
   await page.getByTestId('layout_tab_mine').click();
   await expect(page.getByTestId('me_page')).toBeVisible();
   const badges = () => asked(request, '/api/badges/users/1001').then((r) => r.length);
   const myData = () => asked(request, '/api/my-data').then((r) => r.length);
   await expect.poll(badges).toBeGreaterThan(0);
-  const before = { badges: await badges(), myData: await myData() };
+  const wallet = () => asked(request, '/api/my-store').then((r) => r.length);
+  const before = { badges: await badges(), myData: await myData(), wallet: await wallet() };
   // A finger drawn down from the top of the page, as the touch events of a phone.
   await page.getByTestId('me_refresh').evaluate((area) => {
     const at = (y: number) => [
@@ -162,6 +166,7 @@ test('pulling the Mine tab down refreshes my data and the badges row', async ({ 
   });
   await expect.poll(myData).toBeGreaterThan(before.myData);
   await expect.poll(badges).toBeGreaterThan(before.badges);
+  await expect.poll(wallet).toBeGreaterThan(before.wallet);
 });
 
 test('the Mine tab opened before my data arrived asks for my badges once it is here', async ({

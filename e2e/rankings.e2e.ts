@@ -68,6 +68,16 @@ test('Charm Star opens the charm ranking: its three periods asked once, the podi
   await expect(places.nth(2).getByTestId('rank_vip')).toHaveCount(1);
   await expect(places.nth(2).getByTestId('rank_medal')).toHaveCount(2);
   await expect(places.nth(2).locator('[data-kind="svga"]')).toHaveCount(1);
+  // Each place wears the charm class's shipped frame for its place, drawn around the picture.
+  for (const [n, file] of ['frame.png', 'frame (1).png', 'frame (2).png'].entries()) {
+    const art = places.nth(n).getByTestId('rank_frame_art');
+    expect(await art.getAttribute('src')).toMatch(
+      new RegExp(`/assets/images/${file.replace(/[()]/g, '\\$&')}$`),
+    );
+    await expect
+      .poll(() => art.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  }
   const rows = page.getByTestId('rank_row');
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toHaveAttribute('data-place', '4');

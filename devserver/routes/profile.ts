@@ -283,6 +283,15 @@ export const profile: DevModule = {
       }),
     );
 
+    // Where a member sits at this moment: `now_room` is the room, or false once they left.
+    app.get(
+      '/api/users/:id/now-room',
+      withTarget('id', 'param', (c, _me, id) => {
+        if (!ctx.state.fixture<FixtureUser[]>('users').some((u) => u.id === id))
+          return fail(c, 404, 'User not found.');
+        return ok(c, { now_room: nowRoomCard(ctx, id) ?? false });
+      }),
+    );
     app.get(
       '/api/rooms/user/:id',
       withTarget('id', 'param', (c, _me, id) => ok(c, fixture(ctx).rooms[String(id)] ?? {})),

@@ -55,7 +55,8 @@ export const startRoad: DevModule = {
     app.get('/api/countries', (c) => ok(c, state.fixture('countries')));
     app.get('/api/privacy-policy', (c) => ok(c, state.fixture<PrivacyPolicyWire>('privacyPolicy')));
 
-    // A country can be chosen once; the user's data says so from then on.
+    // The first choice ends the start's mandatory prompt (the user's data says so from then on);
+    // the profile editor's country row changes it later through the same route.
     app.post('/api/profile/country', async (c) => {
       const id = requireUser(c, ctx);
       if (id instanceof Response) return id;
@@ -67,7 +68,6 @@ export const startRoad: DevModule = {
         });
       const user = state.fixture<FixtureUser[]>('users').find((u) => u.id === id);
       if (!user) return fail(c, 404, 'User not found.');
-      if (user.country_chosen === true) return fail(c, 409, 'The country can only be selected once.');
       user.country_chosen = true;
       user.country = country;
       return ok(c, null, 'Country saved');

@@ -64,6 +64,8 @@ function dressVip(ctx: DevContext, user: VipUser): void {
         level: level.level,
         name: level.name,
         vip_img: level.img,
+        // The header's emblem: this stand-in has one picture per level for both.
+        img_old: level.img,
         colored_name: level.colored_name,
       }
     : null;

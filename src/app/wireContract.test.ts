@@ -1076,6 +1076,11 @@ const roomAndApp: Case[] = [
     read: data(objectOf((json) => UserRoomsModel.of(readUserRooms(json)))),
   },
   {
+    route: 'GET users/1/now-room',
+    ask: get('users/1002/now-room'),
+    read: (reply) => profileSource(reply).nowRoom(1002),
+  },
+  {
     route: 'GET badges/users/1',
     ask: get('badges/users/1002'),
     read: (reply) => profileSource(reply).getUserBadges(1002),

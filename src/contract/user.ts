@@ -507,6 +507,16 @@ export const readProfile = (json: Loose<ProfileWire>): ProfileRecord => ({
   age: readInt(json, 'age'),
 });
 
+/** Where a member sits at this moment ("users/{id}/now-room"): the room, or gone once they left. */
+export type NowRoomLookup = { readonly left: true } | { readonly left: false; readonly room: NowRoomRecord };
+
+export function readNowRoomLookup(json: Loose<{ now_room?: unknown }>): NowRoomLookup {
+  const room = (json as { now_room?: unknown }).now_room;
+  return typeof room === 'object' && room !== null && !Array.isArray(room)
+    ? { left: false, room: readNowRoom(room as Loose<NowRoomWire>) }
+    : { left: true };
+}
+
 export const readNowRoom = (json: Loose<NowRoomWire>): NowRoomRecord => ({
   isInRoom: readBool(json, 'is_in_room'),
   uid: readInt(json, 'uid'),

@@ -24,12 +24,14 @@ import {
   loadUserProfileDeps,
   profilePageCode,
 } from '@/features/profile';
-import { appCheckValues } from '@/features/auth';
+import { appCheckValues, openProfileCountryChoice } from '@/features/auth';
 import { roomSession } from '@/features/room';
 import { DailyPrizesBlocLoader, openDailyPrize } from '@/features/home';
 import { afterDailyPrize } from './homeTab';
 import { openSwitchAccounts } from '@/features/setting';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
+import { GetMyStoreEvent } from '@/core/wallet/MyStoreBloc';
+import { refreshAgencySettings } from '@/features/agency';
 import type { BillList } from '@/features/profile';
 
 // What a profile page asks of the rest of the app: the room this device is in, the live switch.
@@ -58,8 +60,8 @@ export const OwnProfilePage = lazyPage(() =>
     (m) =>
       function OwnProfileRoute() {
         const badges = useLazyServices(() => [di.get(GetUserBadgesBlocLoader)]);
-        // A pull also reloads the badges row, the page's one list beside my data (which carries
-        // the wallet balances); the agency settings and a wallet of their own are not in this app.
+        // A pull also reloads the badges row, the wallet's balances and, once a page has read
+        // them, the agency's withdrawal settings; none of them is waited for.
         return (
           <m.ProfilePage
             hub={di.get(FetchUserDataBloc)}
@@ -67,7 +69,11 @@ export const OwnProfilePage = lazyPage(() =>
             onCheckIn={() =>
               void di.get(DailyPrizesBlocLoader).then((bloc) => openDailyPrize(bloc, afterDailyPrize(di)))
             }
-            onRefreshOthers={() => void loadMyBadges(di)}
+            onRefreshOthers={() => {
+              void loadMyBadges(di);
+              void di.get(MyStoreBlocLoader).then((wallet) => wallet.add(new GetMyStoreEvent()));
+              refreshAgencySettings(di);
+            }}
             onSwitchAccount={() => void openSwitchAccounts(di)}
           />
         );
@@ -79,7 +85,13 @@ export const EditProfilePage = lazyPage(() =>
     (m) =>
       function EditProfileRoute() {
         const bloc = useLazyServices(() => [di.get(EditInformationBlocLoader)]);
-        return bloc ? <m.EditProfileScreen bloc={bloc[0]} hub={di.get(FetchUserDataBloc)} /> : null;
+        return bloc ? (
+          <m.EditProfileScreen
+            bloc={bloc[0]}
+            hub={di.get(FetchUserDataBloc)}
+            pickCountry={openProfileCountryChoice}
+          />
+        ) : null;
       },
   ),
 );

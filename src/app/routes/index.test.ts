@@ -26,6 +26,8 @@ describe("the app's page bindings", () => {
     expect([...places].filter(([, where]) => where.length > 1)).toEqual([]);
     expect(places.get('/missions_screen')).toEqual(['missions']);
     expect(places.get('/')).toEqual(['auth']);
+    // A route a push or a link may name opens its own page, never the fallback.
+    expect(places.get('/identity_setting')).toEqual(['hostAgency']);
   });
 
   it('bind, in the code a module loads on first use, exactly the routes it names for that code', async () => {

@@ -63,14 +63,20 @@ function ListSheet({
   );
 }
 
-/** Gender wheel; every change is reported at once, Confirm saves the profile edits. */
-export function showGenderPicker(onSelected: (index: number) => void): Promise<unknown> {
+/**
+ * Gender wheel ("Male" at 0, "Female" at 1); every change is reported at once, Confirm runs
+ * `onConfirm` (the editor saves the profile with the chosen gender) and closes.
+ */
+export function showGenderPicker(
+  onSelected: (index: number) => void,
+  onConfirm: () => void,
+): Promise<unknown> {
   return showModal(() => (
     <ListSheet
       title="Modify gender"
       items={[tr('Male'), tr('Female')]}
       onSelected={onSelected}
-      afterConfirm={() => pickerHooks.saveProfileEdits()}
+      afterConfirm={onConfirm}
       height={180}
       prefix="gender_picker"
     />

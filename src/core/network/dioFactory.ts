@@ -174,6 +174,7 @@ export class DioFactory {
       query,
       retries,
       responseType,
+      timeoutMs,
     }: {
       headers?: RequestHeaders;
       query?: QueryParameters;
@@ -181,14 +182,17 @@ export class DioFactory {
       retries?: number;
       /** A file's bytes rather than JSON. */
       responseType?: 'arraybuffer';
+      /** A shorter wait than the client's own, for a lookup whose caller has a fallback. */
+      timeoutMs?: number;
     } = {},
   ) {
     const options =
-      retries === undefined && responseType === undefined
+      retries === undefined && responseType === undefined && timeoutMs === undefined
         ? undefined
         : ({
             ...(retries === undefined ? {} : { 'axios-retry': { retries } }),
             ...(responseType === undefined ? {} : { responseType }),
+            ...(timeoutMs === undefined ? {} : { timeout: timeoutMs }),
           } as AxiosRequestConfig);
     return this.handleRequest({ path, method: 'GET', headers, query, options });
   }

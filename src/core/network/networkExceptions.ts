@@ -1,3 +1,4 @@
+import type { Result } from '../base/result';
 import type { AxiosResponse } from 'axios';
 import { readableText } from '../utils/readableText';
 import { isObject } from '@/contract/json';
@@ -317,3 +318,6 @@ export const NetworkExceptions = {
     return withText(kind, message);
   },
 } as const;
+
+/** What a repository or use case answers once its request has settled: a value or the failure. */
+export type NetworkResult<T> = Promise<Result<NetworkExceptions, T>>;

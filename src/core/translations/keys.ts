@@ -255,6 +255,7 @@ export const translationKeys = [
   'Agency Center',
   'host center',
   'This guy is so lazy. Nothing is written',
+  'Last Active: ',
   'User level',
   'Friend Like',
   'Verified',

@@ -30,6 +30,7 @@ export const hostAgencyModule: FeatureModule = {
       '/updateHostAgencyScreen',
       '/join_requests_screen',
       '/AgencySettingScreen',
+      '/identity_setting',
       '/agencyMembersHistoryScreen',
       '/AdminsScreen',
       '/HerosScreen',

@@ -17,6 +17,7 @@ const UpdateHostAgencyScreen = lazyPage(() =>
 const people = onDemand(() => import('./presentation/host_agency/AgencyPeopleScreens'));
 const JoinRequestsScreen = lazyPage(() => people().then((m) => m.JoinRequestsScreen));
 const AgencySettingScreen = lazyPage(() => people().then((m) => m.AgencySettingScreen));
+const IdentitySettingScreen = lazyPage(() => people().then((m) => m.IdentitySettingScreen));
 const AgencyMembersHistoryScreen = lazyPage(() => people().then((m) => m.AgencyMembersHistoryScreen));
 const AgencyMonthListScreen = lazyPage(() => people().then((m) => m.AgencyMonthListScreen));
 
@@ -33,6 +34,7 @@ export const hostAgencyRoutes = {
   '/updateHostAgencyScreen': (details: object) => <UpdateHostAgencyScreen details={details} />,
   '/join_requests_screen': () => <JoinRequestsScreen />,
   '/AgencySettingScreen': (initialTab?: number) => <AgencySettingScreen initialTab={initialTab} />,
+  '/identity_setting': () => <IdentitySettingScreen />,
   '/agencyMembersHistoryScreen': () => <AgencyMembersHistoryScreen />,
   '/AdminsScreen': (agencyId: string) => <AgencyMonthListScreen kind="admins" agencyId={agencyId} />,
   '/HerosScreen': () => <AgencyMonthListScreen kind="heroes" />,

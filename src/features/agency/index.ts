@@ -80,6 +80,7 @@ export {
   GetSettingBloc,
   GetSettingsEvent,
   getSettingBloc,
+  refreshAgencySettings,
   salaryTransfersStopped,
   type GetSettingState,
 } from './presentation/host_agency/GetSettingBloc';

@@ -16,6 +16,10 @@ import {
   SendCodeBlocLoader,
 } from './presentation/accountBlocLoaders';
 import { authRoutes } from './authRoutes';
+import { hubServices } from '@/features/profile';
+import { logger } from '@/core/utils/logger';
+import { onDemand } from '@/platform/onDemand';
+import { anonymousIdAvailable } from '@/platform/firebase/anonymousId';
 
 function register(di: ServiceLocator): void {
   registerAuth(di);
@@ -27,6 +31,9 @@ function register(di: ServiceLocator): void {
 export const authModule: FeatureModule = { name: 'auth', register, routes: authRoutes };
 
 // The account pages' registrations and bindings: one load, whichever is asked for first.
+const loadAddInformation = onDemand(() => import('./presentation/addInfo/AddInformationBloc'));
+const log = logger.child('accountFlows');
+
 const later = lazyService(() =>
   Promise.all([import('./presentation/accountRegistration'), import('./presentation/accountRoutes')]),
 );
@@ -51,7 +58,18 @@ const accountFlows = lazyService({
  */
 export const accountFlowsModule: FeatureModule = {
   name: 'accountFlows',
-  register: (di) => accountFlows.fill(di),
+  register: (di) => {
+    accountFlows.fill(di);
+    // A reply of my data without an identity uid asks for one: an anonymous sign-in whose uid is
+    // stored on the server, with no page and no toast. Builds naming no identity project skip it.
+    hubServices.requestUidOnlyProfileUpdate = () => {
+      if (!anonymousIdAvailable()) return;
+      void Promise.all([di.get(AddInformationBlocLoader), loadAddInformation()]).then(
+        ([bloc, m]) => bloc.add(new m.AddInformationEvent(false, true)),
+        (error: unknown) => log.warn('the uid-only profile update did not start', error),
+      );
+    };
+  },
   routes: lazyPages(
     [
       '/register_page',

@@ -1,6 +1,7 @@
 import { onDemand } from '@/platform/onDemand';
 
 const loadAddAccountSheet = onDemand(() => import('./presentation/login/AddAccountSheet'));
+const loadCountryPrompt = onDemand(() => import('./presentation/countries/countryPrompt'));
 // The account and the start and sign-in road. Its pages are bound by the app's route table and
 // its registrations by the app's registration modules; other features need nothing else yet.
 export type { AuthParameter } from './domain/entities/AuthParameter';
@@ -27,4 +28,9 @@ export { CountriesBloc, FetchCountriesEvent } from './presentation/countries/Cou
 /** The phone sign-in sheet: adds an account beside the signed-in one, or (`isLogin`) signs in with it. */
 export function openPhoneSignInSheet(isLogin: boolean): Promise<unknown> {
   return loadAddAccountSheet().then((m) => m.showAddAccountSheet(isLogin));
+}
+
+/** The country page as the profile editor opens it (saves to the profile); true once a country was saved. */
+export function openProfileCountryChoice(): Promise<boolean> {
+  return loadCountryPrompt().then((m) => m.openProfileCountryChoice());
 }

@@ -1,4 +1,6 @@
 import { onDemand } from '@/platform/onDemand';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { EditInformationBlocLoader as editBlocToken } from './presentation/profileBlocLoaders';
 // The user hub: the state holder that owns the signed-in user's data, and its events.
 export { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
 export { FetchUserDataState } from './presentation/bloc/FetchUserDataState';
@@ -33,6 +35,12 @@ export {
   CoinPurchaseLoader,
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
+const loadEditInformation = onDemand(() => import('./presentation/bloc/profile/EditInformationBloc'));
+/** Sends the profile edit as the form holds it (the country page's edit mode ends with it). */
+export async function sendProfileEdit(locator: ServiceLocator): Promise<void> {
+  const [bloc, m] = await Promise.all([locator.get(editBlocToken), loadEditInformation()]);
+  await bloc.add(new m.EditInformationEvent());
+}
 export { registerStandingHolders } from './presentation/standingRegistration';
 export { profileModule } from './profileModule';
 // The profile's pages' code, which the app binds with what they ask of other features.

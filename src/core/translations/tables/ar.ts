@@ -260,6 +260,7 @@ export const ar = {
   'Agency Center': 'مركز الوكالة',
   'host center': 'مركز المضيف',
   'This guy is so lazy. Nothing is written': 'هذا الشخص كسول جداً. لم يكتب شيئاً',
+  'Last Active: ': 'آخر نشاط: ',
   'User level': 'مستوى المستخدم',
   'Friend Like': 'إعجاب الأصدقاء',
   Verified: 'موثّق',

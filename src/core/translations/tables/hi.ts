@@ -264,6 +264,7 @@ export const hi = {
   'Agency Center': 'एजेंसी सेंटर',
   'host center': 'होस्ट सेंटर',
   'This guy is so lazy. Nothing is written': 'ये जनाब बहुत आलसी हैं, कुछ भी नहीं लिखा',
+  'Last Active: ': 'अंतिम सक्रियता: ',
   'User level': 'उपयोगकर्ता लेवल',
   'Friend Like': 'दोस्त की पसंद',
   Verified: 'सत्यापित',

@@ -262,6 +262,7 @@ export const tr = {
   'Agency Center': 'Ajans merkezi',
   'host center': 'yayıncı merkezi',
   'This guy is so lazy. Nothing is written': 'Bu kişi çok tembel. Hiçbir şey yazmamış',
+  'Last Active: ': 'Son etkinlik: ',
   'User level': 'Kullanıcı seviyesi',
   'Friend Like': 'Arkadaş beğenisi',
   Verified: 'Doğrulandı',

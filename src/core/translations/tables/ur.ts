@@ -269,6 +269,7 @@ export const ur = {
   'Agency Center': 'ایجنسی سینٹر',
   'host center': 'ہوسٹ سینٹر',
   'This guy is so lazy. Nothing is written': 'یہ صاحب بہت سست ہیں، کچھ بھی نہیں لکھا',
+  'Last Active: ': 'آخری سرگرمی: ',
   'User level': 'صارف کا لیول',
   'Friend Like': 'دوست کی پسند',
   Verified: 'تصدیق شدہ',

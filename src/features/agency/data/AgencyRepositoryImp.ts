@@ -1,13 +1,12 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
-import { right, type Result } from '@/core/base/result';
+import { right } from '@/core/base/result';
 import { executeEnvelope } from '@/core/network/execute';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import type { AgencyRemotelyDataSource } from './AgencyRemotelyDataSource';
 
 type Source = AgencyRemotelyDataSource;
-type Outcome<T> = Promise<Result<NetworkExceptions, T>>;
 type Wrapped<F> = F extends (...args: infer A) => Promise<BaseResponse<infer T>>
-  ? (...args: A) => Outcome<BaseResponse<T>>
+  ? (...args: A) => NetworkResult<BaseResponse<T>>
   : never;
 
 /** Every call as a value: nothing is thrown past here, and a refusal is a failure with its text. */
@@ -44,7 +43,7 @@ export interface AgencyBaseRepository {
   updateChargeAgency: Wrapped<Source['updateChargeAgency']>;
   fetchChargeAgencyDetails: Wrapped<Source['fetchChargeAgenciesDetails']>;
   /** The server's text itself; a refusal is a failure, so a refused charge never reads as done. */
-  chargeCoinForUsers: (...args: Parameters<Source['chargeCoinForUsers']>) => Outcome<string>;
+  chargeCoinForUsers: (...args: Parameters<Source['chargeCoinForUsers']>) => NetworkResult<string>;
   fetchShippingAgentsFullDataModel: Wrapped<Source['fetchShippingAgentsFullDataModel']>;
   fetchShippingAgentCountries: Wrapped<Source['fetchShippingAgencyCountries']>;
   fetchPaymentsGetWaysData: Wrapped<Source['fetchPaymentGetwaysData']>;

@@ -46,12 +46,13 @@ export const otpEffects: OtpEffects = {
  * The new account signs in like a phone sign-in: token stored, container rebuilt (nothing of the
  * signed-out run survives), then the profile completion replaces every page.
  */
-export async function accountRegistered(token: string, _message: string, open: boolean): Promise<void> {
+export async function accountRegistered(token: string, message: string, open: boolean): Promise<void> {
   authState.isSignedIn = true;
   currentUser.currentMyData = null;
+  // The server's own words on the new account, as it sends them.
+  if (message.trim() !== '') showToast(message);
   await appMethods().saveUserToken(token);
   if (!open) return;
-  // The profile completion opening says the account was made; the server's words are not shown.
   await DependencyInjectionService.rebuild();
   void appNavigator()?.pushNamedAndRemoveUntil('/add_info_page');
 }

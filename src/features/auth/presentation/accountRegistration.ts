@@ -26,9 +26,9 @@ import {
   SendCodeBlocLoader,
 } from './accountBlocLoaders';
 import { onDemand } from '@/platform/onDemand';
+import { anonymousUid } from '@/platform/firebase/anonymousId';
 
 /** Anonymous platform accounts are not set up on the web: the profile update then sends no id. */
-const noAnonymousId = async () => '';
 
 const blocs = onDemand(() => import('./accountBlocs'));
 
@@ -85,7 +85,7 @@ export function registerAccountFlows(di: ServiceLocator): void {
   );
   lazyService(di, AddInformationBlocLoader, async () => {
     const { AddInformationBloc, addInformationEffects } = await blocs();
-    return new AddInformationBloc(di.get(AddInfoUc), addInformationEffects(noAnonymousId));
+    return new AddInformationBloc(di.get(AddInfoUc), addInformationEffects(anonymousUid));
   });
   lazyService(di, PrivacyPolicyBlocLoader, async () => {
     const { PrivacyPolicyBloc } = await blocs();

@@ -27,9 +27,9 @@ export async function startSignedInSession(id: string, authToken: string): Promi
 
 /** The phone sign-in's side effects. */
 export const signInEffects: LoginEffects = {
-  // The layout replacing the login page says the sign-in worked: the server's words (in its own
-  // language) would only stand over the layout's bar.
-  async signedIn({ id, authToken }) {
+  // The server's words on the sign-in, as it sends them; the toast sits below the layout's bar.
+  async signedIn({ id, authToken, message }) {
+    if (message.trim() !== '') showToast(message);
     await startSignedInSession(id, authToken);
     void appNavigator()?.pushNamedAndRemoveUntil('/layout_page');
   },

@@ -1,13 +1,11 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
-import { right, type Result } from '@/core/base/result';
+import { right } from '@/core/base/result';
 import { executeEnvelope } from '@/core/network/execute';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import type { FamilyDataSource } from './familyDataSource';
 
-type Outcome<T> = Promise<Result<NetworkExceptions, T>>;
-
 /** A confirmation's text, or its failure; a reply saying `success: false` is a failure. */
-async function message(call: () => Promise<BaseResponse<string>>): Outcome<string> {
+async function message(call: () => Promise<BaseResponse<string>>): NetworkResult<string> {
   const result = await executeEnvelope(call);
   return result.ok ? right(result.value.data ?? result.value.message) : result;
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
+import { ForceUpdateDialog } from '@/core/widgets/dialogs/ForceUpdateDialog';
 import { useContainer } from '@/core/services/useContainer';
 import { layoutHooksOf } from './layoutHooks';
 import type { AppCheckAnswer } from './layoutStartLoads';
@@ -46,21 +47,25 @@ export function showUpdateDialog(answer: AppCheckAnswer): Promise<unknown> {
   return showModal(() => <UpdateDialog answer={answer} />, { barrierDismissible: !answer.isForce });
 }
 
+/**
+ * The intro's update card: "Update Now" opens the store page, "Maybe Later" (an optional update
+ * only) puts it off; either clears the update gate that holds back the layout's other prompts.
+ */
 function UpdateDialog({ answer }: { answer: AppCheckAnswer }) {
   const layoutHooks = layoutHooksOf(useContainer());
   return (
-    <ConfirmDialog
-      testId="layout_update"
-      title={tr('Update App to enjoy new features')}
-      confirmText="Update"
-      showCancel={!answer.isForce}
-      onConfirm={() => {
-        try {
-          layoutHooks.openUrl(answer.appUrl);
-        } catch (error) {
-          showToast(error instanceof Error ? error.message : String(error), { isError: true });
-        }
-      }}
-    />
+    <div style={{ display: 'contents' }} data-testid="layout_update">
+      <ForceUpdateDialog
+        message={tr('Update App to enjoy new features')}
+        optional={!answer.isForce}
+        onUpdate={() => {
+          try {
+            layoutHooks.openUrl(answer.appUrl);
+          } catch (error) {
+            showToast(error instanceof Error ? error.message : String(error), { isError: true });
+          }
+        }}
+      />
+    </div>
   );
 }

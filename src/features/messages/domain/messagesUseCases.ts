@@ -1,7 +1,6 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
-import type { Result } from '@/core/base/result';
 import { UseCaseWithParams } from '@/core/base/useCase';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import type { MessagesEntity } from './messagesEntity';
 import type {
   DeleteMessageParamsUC,
@@ -13,8 +12,6 @@ import type {
 } from './parameters';
 import type { ThreadPage } from './threadPage';
 
-type Outcome<T> = Promise<Result<NetworkExceptions, T>>;
-
 /** The send reply as the use cases hand it on (see `MessageResponseModel`). */
 export interface SentMessage {
   readonly message: MessagesEntity;
@@ -23,15 +20,15 @@ export interface SentMessage {
 
 /** What the private chat's use cases ask of the repository. */
 export interface MessagesCalls {
-  fetchMessages(p: FetchMessagesParamsUC): Outcome<BaseResponse<ThreadPage>>;
-  closeChat(): Outcome<void>;
-  sendMessage(p: MessageParameterUC): Outcome<SentMessage>;
-  makeReact(p: MakeReactParamsUC): Outcome<MessagesEntity>;
-  deleteMessage(p: DeleteMessageParamsUC): Outcome<BaseResponse<string>>;
-  onlineUser(userId: string): Outcome<number>;
-  sendMessageAll(p: SendMessageAllPram): Outcome<BaseResponse<string>>;
-  getPreSignedUrl(p: SendVideoParam): Outcome<{ upload_url: string; name: string }>;
-  uploadFileToStorage(p: SendVideoParam): Outcome<number>;
+  fetchMessages(p: FetchMessagesParamsUC): NetworkResult<BaseResponse<ThreadPage>>;
+  closeChat(): NetworkResult<void>;
+  sendMessage(p: MessageParameterUC): NetworkResult<SentMessage>;
+  makeReact(p: MakeReactParamsUC): NetworkResult<MessagesEntity>;
+  deleteMessage(p: DeleteMessageParamsUC): NetworkResult<BaseResponse<string>>;
+  onlineUser(userId: string): NetworkResult<number>;
+  sendMessageAll(p: SendMessageAllPram): NetworkResult<BaseResponse<string>>;
+  getPreSignedUrl(p: SendVideoParam): NetworkResult<{ upload_url: string; name: string }>;
+  uploadFileToStorage(p: SendVideoParam): NetworkResult<number>;
 }
 
 abstract class MessagesUseCase<T, P> extends UseCaseWithParams<T, P> {
@@ -58,7 +55,7 @@ export class SendMessageUC<R extends SentMessage = SentMessage> extends Messages
   MessageParameterUC
 > {
   call(p: MessageParameterUC) {
-    return this.repository.sendMessage(p) as Outcome<R>;
+    return this.repository.sendMessage(p) as NetworkResult<R>;
   }
 }
 

@@ -5,3 +5,4 @@ export { UserReportBloc } from './bloc/profile/UserReportBloc';
 export { ProfileFollowBloc } from './bloc/profile/ProfileFollowBloc';
 export { ProfileSideListsBloc } from './bloc/profile/ProfileSideListsBloc';
 export { GetUserBadgesBloc, GetUserBadgesData } from './bloc/badges/GetUserBadgesBloc';
+export { UserBadgesBloc } from './medals/medalBlocs';

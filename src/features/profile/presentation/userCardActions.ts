@@ -10,9 +10,12 @@ import { ReportUserPage } from './user/ReportUserPage';
 /** The report sheet for a user, opened over the current page (the room's user card). */
 export async function openUserReport(di: ServiceLocator, userId: string): Promise<void> {
   const deps = await userProfileDeps(di);
-  void showModal(() => createElement(ReportUserPage, { userId, createBloc: deps.createReport }), {
-    barrierDismissible: false,
-  });
+  void showModal(
+    () => createElement(ReportUserPage, { userId, createBloc: deps.createReport, draft: deps.reportDraft() }),
+    {
+      barrierDismissible: false,
+    },
+  );
 }
 
 /** A user's badge pictures, the highlighted ones first; none when the request fails. */

@@ -1,5 +1,7 @@
 import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
 import {
+  GetNowRoomUseCase,
+  GetUserBadgeUc,
   GetUserIntroUseCase,
   GetUserRoomsUseCase,
   GetUserSupporterUserCase,
@@ -16,10 +18,12 @@ import {
   GetUserBadgesBlocLoader,
 } from './profileBlocLoaders';
 import type { UserProfileDeps } from './user/UserProfileScreen';
+import { ReportDraft, ReportDraftKey } from './user/reportDraft';
 import { ProfileReelsTab } from './user/profileReelsTab';
 import { registerStandingHolders } from './standingRegistration';
 import { loadMomentKit } from '@/features/moment';
 import { onDemand } from '@/platform/onDemand';
+import { SearchBlocLoader, SearchEvent } from '@/features/home';
 
 const loadProfilePageBlocs = onDemand(() => import('./profilePageBlocs'));
 const loadCp = onDemand(() => import('@/features/cp'));
@@ -32,7 +36,7 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
   registerStandingHolders(di);
   // The relations and moments the page shows load with it, never with the first screen.
   const [
-    { GetUserBadgesBloc, ProfileFollowBloc, ProfileSideListsBloc, UserReportBloc },
+    { GetUserBadgesBloc, ProfileFollowBloc, ProfileSideListsBloc, UserReportBloc, UserBadgesBloc },
     block,
     earnedMedals,
     followRoad,
@@ -53,6 +57,11 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
     createFollow: (userId, following, user) => new ProfileFollowBloc(userId, following, followRoad, user),
     block,
     createReport: () => new UserReportBloc(di.get(UserReportUseCase)),
+    reportDraft: () => di.getOrMake(ReportDraftKey, () => new ReportDraft()),
+    clearSearch: () => {
+      if (di.isRegistered(SearchBlocLoader))
+        void di.get(SearchBlocLoader).then((search) => search.add(new SearchEvent('')));
+    },
     createSideLists: () =>
       new ProfileSideListsBloc({
         supporters: di.get(GetUserSupporterUserCase),
@@ -61,6 +70,12 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
         rides: di.get(GetUserIntroUseCase),
       }),
     createUserBadges: () => new GetUserBadgesBloc(di.get(UserBadgeUc)),
+    createAchievements: () => new UserBadgesBloc(di.get(GetUserBadgeUc), () => ''),
+    // A lookup that fails or times out answers null: the room the profile carried is entered.
+    lookUpNowRoom: async (userId) => {
+      const result = await di.get(GetNowRoomUseCase).call(userId);
+      return result.ok ? result.value.data : null;
+    },
     // A failure leaves the rooms unknown: the menu then offers none of them.
     loadUserRooms: async (userId) => {
       const result = await di.get(GetUserRoomsUseCase).call(userId);

@@ -557,6 +557,17 @@ function IdentitySetting({ state }: { state: HostAgencyState }) {
   );
 }
 
+/** "/identity_setting": the members of the agency, to make admins of or to remove, as a page of its own. */
+export function IdentitySettingScreen() {
+  return (
+    <PeopleScreen
+      testId="agency_identity_setting"
+      title="Add Admin"
+      list={(state) => <IdentitySetting state={state} />}
+    />
+  );
+}
+
 type SettingTab = 'add_admin' | 'join_requests';
 const settingLabels: Record<SettingTab, string> = { add_admin: 'Add Admin', join_requests: 'Join Requests' };
 

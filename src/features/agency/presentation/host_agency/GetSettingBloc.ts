@@ -49,6 +49,11 @@ export function getSettingBloc(di: ServiceLocator, agency: AgencyData): GetSetti
   return di.getOrMake(GetSettingBlocToken, () => new GetSettingBloc(agency.useCases.getSetting));
 }
 
+/** Asks the session's agency settings again, when a page has read them already; else nothing. */
+export function refreshAgencySettings(di: ServiceLocator): void {
+  if (di.isRegistered(GetSettingBlocToken)) void di.get(GetSettingBlocToken).add(new GetSettingsEvent());
+}
+
 /** Whether the settings stop hosts' salary transfers; false until they say so. */
 export function salaryTransfersStopped(state: GetSettingState): boolean {
   return state.settingModel?.stopTransferSalary === true;

@@ -97,7 +97,7 @@ export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onCl
       return;
     }
     if (isEditInfo) {
-      countryPromptHooks.editInformation();
+      countryPromptHooks.editInformation(di);
       return;
     }
     if (countryId.value !== null) void appNavigator()?.pushNamedAndRemoveUntil('/add_info_page');

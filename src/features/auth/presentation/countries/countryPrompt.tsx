@@ -24,6 +24,21 @@ export async function openMandatoryCountryChoice(): Promise<unknown> {
   });
 }
 
+/**
+ * The profile editor's country row: the page in its save-to-profile mode, with the member's
+ * current country chosen and a way back; true once a country was saved.
+ */
+export async function openProfileCountryChoice(): Promise<boolean> {
+  const { presentModal } = await loadPresentModal();
+  const result = await presentModal(
+    () => <CountriesScreen isEditInfo={false} isSaveToProfile isMandatory={false} />,
+    {
+      barrierDismissible: false,
+    },
+  );
+  return result === true;
+}
+
 /** Once per layout, when my data has loaded and says no country was chosen yet, the layout asks for it. */
 export function registerCountryPrompt(di: ServiceLocator): void {
   registerLayoutStartLoad({

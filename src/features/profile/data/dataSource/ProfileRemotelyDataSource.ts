@@ -6,7 +6,14 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
-import { readUserLevels, type UserLevelsRecord, readUser, readMyData } from '@/contract/user';
+import {
+  readUserLevels,
+  type UserLevelsRecord,
+  readUser,
+  readMyData,
+  readNowRoomLookup,
+  type NowRoomLookup,
+} from '@/contract/user';
 import {
   readAchievement,
   readAchievementSteps,
@@ -96,6 +103,7 @@ export abstract class BaseProfileRemotelyDataSource {
   abstract getMyData(): Promise<BaseResponse<MyDataModel>>;
   abstract getUserData(parameter: GetUserDataParameter): Promise<BaseResponse<UserModel>>;
   abstract userRooms(userId: number): Promise<BaseResponse<UserRoomsModel>>;
+  abstract nowRoom(userId: number): Promise<BaseResponse<NowRoomLookup>>;
   abstract getUserBadges(userId: number): Promise<BaseResponse<UserBadgesEntity>>;
   abstract userBadges(userId: string): Promise<BaseResponse<ImageData[]>>;
   abstract getMyAllBadge(userId: string): Promise<BaseResponse<ImageData[]>>;
@@ -152,6 +160,14 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     return this.readRequired(
       this.dio().get(`rooms/user/${checkedUserId(userId)}`),
       objectOf((json) => UserRoomsModel.of(readUserRooms(json))),
+    );
+  }
+
+  /** Asked as a member's room is entered from his profile; it gives up after 4 s and is not retried. */
+  nowRoom(userId: number): Promise<BaseResponse<NowRoomLookup>> {
+    return this.readRequired(
+      this.dio().get(`users/${checkedUserId(userId)}/now-room`, { timeoutMs: 4000, retries: 0 }),
+      objectOf(readNowRoomLookup),
     );
   }
 

@@ -33,6 +33,10 @@ export class ProfileRepositoryImp extends ProfileBaseRepository {
   userRooms(userId: number) {
     return runEnvelope(() => this.remote.userRooms(userId));
   }
+
+  nowRoom(userId: number) {
+    return runEnvelope(() => this.remote.nowRoom(userId));
+  }
   getUserBadges(userId: number) {
     return runEnvelope(() => this.remote.getUserBadges(userId));
   }

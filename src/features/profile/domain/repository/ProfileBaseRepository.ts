@@ -1,3 +1,4 @@
+import type { NowRoomLookup } from '@/contract/user';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { methodNames } from '@/core/services/lazyService';
 import { Token } from '@/core/services/serviceLocator';
@@ -35,6 +36,7 @@ export abstract class ProfileBaseRepository {
   abstract getMyData(): ProfileResult<BaseResponse<MyDataModel>>;
   abstract getUserData(parameter: GetUserDataParameter): ProfileResult<BaseResponse<UserModel>>;
   abstract userRooms(userId: number): ProfileResult<BaseResponse<UserRoomsModel>>;
+  abstract nowRoom(userId: number): ProfileResult<BaseResponse<NowRoomLookup>>;
   abstract getUserBadges(userId: number): ProfileResult<BaseResponse<UserBadgesEntity>>;
   abstract getUserBadge(userId: string): ProfileResult<BaseResponse<ImageData[]>>;
   abstract getMyAllBadge(userId: string): ProfileResult<BaseResponse<ImageData[]>>;
@@ -66,6 +68,7 @@ export const profileRepositoryMethods = methodNames<ProfileBaseRepository>({
   getMyData: true,
   getUserData: true,
   userRooms: true,
+  nowRoom: true,
   getUserBadges: true,
   getUserBadge: true,
   getMyAllBadge: true,

@@ -1,3 +1,4 @@
+import type { NowRoomLookup } from '@/contract/user';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
@@ -61,6 +62,9 @@ export class FetchUserDataUseCase extends withParams<GetUserDataParameter, BaseR
 ) {}
 export class GetUserRoomsUseCase extends withParams<number, BaseResponse<UserRoomsModel>>((r, id) =>
   r.userRooms(id),
+) {}
+export class GetNowRoomUseCase extends withParams<number, BaseResponse<NowRoomLookup>>((r, id) =>
+  r.nowRoom(id),
 ) {}
 export class UserBadgeUc extends withParams<number, BaseResponse<UserBadgesEntity>>((r, id) =>
   r.getUserBadges(id),
@@ -132,6 +136,7 @@ export const profileUseCases = [
   FetchMyDataUseCase,
   FetchUserDataUseCase,
   GetUserRoomsUseCase,
+  GetNowRoomUseCase,
   UserBadgeUc,
   GetUserBadgeUc,
   GetMyAllBadgeUC,

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
-import { showDatePicker } from '@/core/feedback/pickers';
+import { showDatePicker, showGenderPicker } from '@/core/feedback/pickers';
 import { useIsCurrentPage } from '@/core/routes/routeContext';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { showToast } from '@/core/feedback/toast';
@@ -14,6 +14,7 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { cropImage, type CropOptions } from '@/core/widgets/image/ImageCropDialog';
 import { appLocale } from '@/core/app/appGlobals';
+import { AssetsManager } from '@/core/theme/assetsManager';
 import type { CountryEntity } from '@/core/user/entities/CountryEntity';
 import { namedFile } from '../../domain/parameters';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
@@ -102,7 +103,16 @@ export function countryNameOf(country: CountryEntity | undefined, language: stri
 }
 
 /** The signed-in member's editor: avatar, name, status, gender, birthday and country. */
-export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hub: FetchUserDataBloc }) {
+export function EditProfileScreen({
+  bloc,
+  hub,
+  pickCountry,
+}: {
+  bloc: EditInformationBloc;
+  hub: FetchUserDataBloc;
+  /** Opens the country page, which saves the country itself; true once one was saved. */
+  pickCountry: () => Promise<boolean>;
+}) {
   const state = useBlocState(bloc);
   const me = useBlocState(hub).userEntity ?? currentUser.currentMyData;
   useEffect(() => {
@@ -110,6 +120,13 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
   }, [bloc]);
   useEditOutcome(bloc, hub);
   const saving = state.requestState === RequestState.loading;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const pickAvatar = async () => {
     const source = await showModal<'camera' | 'gallery'>(() => <ImageSourceSheet />);
@@ -141,10 +158,21 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
       },
     });
   };
+  // The wheel starts before its first item: only a turn of it chooses; Confirm saves that choice.
   const editGender = async () => {
-    const gender = await showModal<number>(() => <GenderSheet current={bloc.state.form.gender} />);
-    if (gender === undefined) return;
-    void bloc.add(new EditInformationEvent({ gender }));
+    let gender: number | undefined;
+    await showGenderPicker(
+      (index) => (gender = index === 0 ? 1 : 0),
+      () => {
+        if (gender !== undefined && gender !== bloc.state.form.gender)
+          void bloc.add(new EditInformationEvent({ gender }));
+      },
+    );
+  };
+
+  const editCountry = async () => {
+    const saved = await pickCountry();
+    if (saved && mounted.current) showToast(tr('Save'));
   };
 
   const gender = me?.profile?.gender;
@@ -195,7 +223,7 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
         <Row
           title="Country"
           value={country}
-          onTap={() => void appNavigator()?.pushNamed('/countries_screen', true)}
+          onTap={() => void editCountry()}
           testId="edit_country"
           disabled={saving}
         />
@@ -242,6 +270,20 @@ function ImageSourceSheet() {
   return (
     <div className={styles.sheetHost}>
       <div className={styles.sheet} data-testid="edit_image_source">
+        <h2 className={styles.sheetTitle}>{tr('Upload profile photo')}</h2>
+        <p className={styles.sheetNote}>
+          {tr(
+            'Upload a recent photo of yourself, those that do not meet the requirements cannot pass the review',
+          )}
+        </p>
+        <div className={styles.hintBox}>
+          <img
+            className={styles.hintPicture}
+            src={`${import.meta.env.BASE_URL}${AssetsManager.profileHintImage}`}
+            alt=""
+            data-testid="edit_image_hint"
+          />
+        </div>
         <button
           type="button"
           className={styles.sheetButton}
@@ -261,29 +303,6 @@ function ImageSourceSheet() {
         <button type="button" className={`${styles.sheetButton} ${styles.plain}`} onClick={() => close()}>
           {tr('Cancel')}
         </button>
-      </div>
-    </div>
-  );
-}
-
-function GenderSheet({ current }: { current: number }) {
-  const close = useCloseModal();
-  return (
-    <div className={styles.sheetHost}>
-      <div className={styles.sheet} data-testid="edit_gender_sheet">
-        {[
-          [1, 'Male'],
-          [0, 'Female'],
-        ].map(([value, label]) => (
-          <button
-            key={label}
-            type="button"
-            className={value === current ? `${styles.sheetButton} ${styles.chosen}` : styles.sheetButton}
-            onClick={() => close(value)}
-          >
-            {tr(String(label))}
-          </button>
-        ))}
       </div>
     </div>
   );

@@ -292,8 +292,12 @@ export class UserBadgesState implements Equatable {
     return [this.myBadge, this.myStates, this.message];
   }
 }
-/** The signed-in user's worn medals, again. */
-export class GetMyBadges extends HolderEvent<'UserBadgesBloc'> {}
+/** The worn medals again: the signed-in user's, or those of the member named (a profile's header). */
+export class GetMyBadges extends HolderEvent<'UserBadgesBloc'> {
+  constructor(readonly userId?: string) {
+    super();
+  }
+}
 
 /** A worn room medal is typed "2"; any other type is a personal medal. */
 export const isWornRoomMedal = (medal: ImageDataEntity): boolean => medal.type === '2';
@@ -307,8 +311,8 @@ export class UserBadgesBloc extends Bloc<GetMyBadges, UserBadgesState> {
     super(new UserBadgesState());
     this.on(
       GetMyBadges,
-      async (_event, emit) => {
-        const result = await this.worn.call(this.myId());
+      async (event, emit) => {
+        const result = await this.worn.call(event.userId ?? this.myId());
         if (emit.isDone) return;
         emit(
           result.ok

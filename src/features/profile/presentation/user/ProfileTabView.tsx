@@ -8,7 +8,12 @@ import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { isSvgaFile } from '@/core/utils/formatting';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
-import type { ProfileSideListsBloc, SideList } from '../bloc/profile/ProfileSideListsBloc';
+import {
+  LoadSideLists,
+  type ProfileSideListsBloc,
+  type SideList,
+} from '../bloc/profile/ProfileSideListsBloc';
+import { AssetsManager } from '@/core/theme/assetsManager';
 import styles from './ProfileTabView.module.css';
 import { Glyph } from '@/core/widgets/icons/Glyph';
 import { appNavigator } from '@/core/app/appNavigator';
@@ -20,7 +25,9 @@ export function ProfileTabView({ lists, userId }: { lists: ProfileSideListsBloc;
   const state = useBlocState(lists);
   const [shelf, setShelf] = useState<'gifts' | 'badges' | 'rides'>('gifts');
   const supporters = state.supporters.value;
-  const top = [...(supporters?.top ?? []), ...(supporters?.other ?? [])].slice(0, 3);
+  // The podium is the "top" list alone; the count covers everyone who gave.
+  const count = (supporters?.top.length ?? 0) + (supporters?.other.length ?? 0);
+  const retry = () => void lists.add(new LoadSideLists(userId));
   return (
     <div className={styles.view}>
       <section className={styles.card} data-testid="profile_supporters">
@@ -30,38 +37,64 @@ export function ProfileTabView({ lists, userId }: { lists: ProfileSideListsBloc;
           onClick={() => void appNavigator()?.pushNamed('/support_screen', { supporterBloc: lists, userId })}
           data-testid="profile_supporters_open"
         >
-          <h3 className={styles.heading}>{tr('Supporters')}</h3>
+          <h3 className={styles.heading}>
+            {tr('Supporters')}
+            <span className={styles.supportersCount} data-testid="profile_supporters_count">
+              {` (${count})`}
+            </span>
+          </h3>
           <span aria-hidden="true" className={styles.more}>
             ›
           </span>
         </button>
-        <ListState list={state.supporters} empty="No supporters yet">
-          <ol className={styles.supporters}>
-            {top.map((s, i) => (
-              <li key={s.id}>
+        <ol className={styles.supporters}>
+          {medals.map((medal, i) => {
+            const s = supporters?.top[i];
+            return (
+              <li key={medal}>
                 <button
                   type="button"
                   className={styles.supporter}
-                  onClick={() => userProfileNavigator(String(s.id))}
+                  onClick={() => s && userProfileNavigator(String(s.id))}
+                  disabled={!s || s.id === 0}
                   data-testid={`profile_supporter${i}`}
+                  data-filled={s ? 'true' : 'false'}
                 >
-                  <UserImage
-                    image={s.image}
-                    size={48}
-                    frame={s.frame || null}
-                    frameSize={s.frame ? 72 : undefined}
-                  />
+                  {s ? (
+                    <UserImage
+                      image={s.image}
+                      size={48}
+                      frame={s.frame || null}
+                      frameSize={s.frame ? 72 : undefined}
+                    />
+                  ) : (
+                    <span className={styles.emptySeat} aria-hidden="true" />
+                  )}
                   <span className={styles.medal} aria-label={tr(`Rank ${i + 1}`)}>
-                    <Glyph name={medals[i] ?? 'medal3'} />
+                    <Glyph name={medal} />
                   </span>
                   <span className={styles.supporterName} dir="auto">
-                    {s.name}
+                    {s?.name ?? ''}
                   </span>
+                  {s ? (
+                    <span className={styles.supporterTotal} data-testid={`profile_supporter${i}_total`}>
+                      <bdi>{s.total === '' ? '0' : s.total}</bdi>
+                      <img
+                        className={styles.coin}
+                        src={`${import.meta.env.BASE_URL}${AssetsManager.coinIcon}`}
+                        alt=""
+                        width={10}
+                        height={10}
+                      />
+                    </span>
+                  ) : (
+                    <span className={styles.supporterTotal} />
+                  )}
                 </button>
               </li>
-            ))}
-          </ol>
-        </ListState>
+            );
+          })}
+        </ol>
       </section>
       <section className={styles.card}>
         <div className={styles.shelves} role="tablist">
@@ -80,7 +113,8 @@ export function ProfileTabView({ lists, userId }: { lists: ProfileSideListsBloc;
           ))}
         </div>
         {shelf === 'gifts' ? (
-          <ListState list={state.gifts} empty="No gifts yet">
+          <ListState list={state.gifts} empty="No gifts yet" onRetry={retry}>
+            <Quantity label={`${tr('Receiver')} ${tr('Gift quantity')}: `} count={state.gifts.value.length} />
             <ul className={styles.grid} data-testid="profile_gifts">
               {state.gifts.value.map((g, i) => (
                 <li key={`${g.gift.img}-${i}`} className={styles.item}>
@@ -95,7 +129,8 @@ export function ProfileTabView({ lists, userId }: { lists: ProfileSideListsBloc;
           </ListState>
         ) : null}
         {shelf === 'badges' ? (
-          <ListState list={state.badges} empty="No badges yet">
+          <ListState list={state.badges} empty="No badges yet" onRetry={retry}>
+            <Quantity label={`${tr('Badge quantity')}: `} count={state.badges.value.length} />
             <ul className={styles.grid} data-testid="profile_badge_wall">
               {state.badges.value.map((b) => (
                 <li key={b.id}>
@@ -116,7 +151,8 @@ export function ProfileTabView({ lists, userId }: { lists: ProfileSideListsBloc;
           </ListState>
         ) : null}
         {shelf === 'rides' ? (
-          <ListState list={state.rides} empty="No rides yet">
+          <ListState list={state.rides} empty="No rides yet" onRetry={retry}>
+            <Quantity label={`${tr('Ride quantity')}: `} count={state.rides.value.length} />
             <ul className={styles.grid} data-testid="profile_rides">
               {state.rides.value.map((r) => (
                 <li key={r.id}>
@@ -169,13 +205,25 @@ function Showcase({ image, name }: { image: string; name: string }) {
   );
 }
 
+/** How many items a shelf holds, above its grid. */
+function Quantity({ label, count }: { label: string; count: number }) {
+  return (
+    <p className={styles.quantity} data-testid="profile_shelf_quantity">
+      <span>{label}</span>
+      <strong>{count}</strong>
+    </p>
+  );
+}
+
 function ListState<T>({
   list,
   empty,
+  onRetry,
   children,
 }: {
   list: SideList<T>;
   empty: string;
+  onRetry: () => void;
   children: React.ReactNode;
 }) {
   switch (list.status) {
@@ -190,9 +238,14 @@ function ListState<T>({
     case RequestState.offline:
     case RequestState.banUser:
       return (
-        <p className={`${styles.note} ${styles.error}`} role="alert">
-          {list.error || tr('Some thing went wrong')}
-        </p>
+        <div className={`${styles.note} ${styles.error}`} role="alert" data-testid="profile_shelf_failed">
+          <strong>{tr('No found data yet !!')}</strong>
+          <span>{tr('Please try again later ...')}</span>
+          {list.error ? <small>{list.error}</small> : null}
+          <button type="button" className={styles.retry} onClick={onRetry} data-testid="profile_shelf_retry">
+            {tr('Retry')}
+          </button>
+        </div>
       );
     case RequestState.empty:
       return <p className={styles.note}>{tr(empty)}</p>;

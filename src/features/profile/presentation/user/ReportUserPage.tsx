@@ -8,9 +8,14 @@ import { tr } from '@/core/translations/i18n';
 import { UserReportParameter, namedFile, type PickedFile } from '../../domain/parameters';
 import { UserReportEvent, type UserReportBloc } from '../bloc/profile/UserReportBloc';
 import { isGifFile } from '@/core/utils/imageKind';
+import { compressFile } from '@/core/utils/mediaHelpers';
+import { logger } from '@/core/utils/logger';
+import { ReportDraft, reportTypes, type ReportType } from './reportDraft';
 import styles from './ReportUserPage.module.css';
 
-export const reportTypes = ['Function Problem', 'Suggestion', 'Recharge', 'Other'] as const;
+const log = logger.child('userReport');
+
+export { reportTypes };
 
 /** Arabic vowel and Quranic marks, which the description does not keep. */
 const diacritics = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED]/g;
@@ -24,19 +29,37 @@ export function descriptionProblem(text: string): string | null {
 }
 
 /** Reports a member: a type, a description of at least 10 characters and an optional screenshot. */
-export function ReportUserPage({ userId, createBloc }: { userId: string; createBloc: () => UserReportBloc }) {
+export function ReportUserPage({
+  userId,
+  createBloc,
+  draft = new ReportDraft(),
+}: {
+  userId: string;
+  createBloc: () => UserReportBloc;
+  /** Where the type and the unsent text are kept between openings of the page. */
+  draft?: ReportDraft;
+}) {
   const close = useCloseModal();
   const [bloc] = useState(createBloc);
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
-  const [type, setType] = useState<string>(reportTypes[0]);
-  const [text, setText] = useState('');
+  const [type, setTypeShown] = useState<ReportType>(draft.type);
+  const [text, setTextShown] = useState(draft.text);
+  const setType = (next: ReportType) => {
+    draft.type = next;
+    setTypeShown(next);
+  };
+  const setText = (next: string) => {
+    draft.text = next;
+    setTextShown(next);
+  };
   const [shot, setShot] = useState<PickedFile | null>(null);
   const [preview, setPreview] = useState('');
   const sending = state.requestStateReport === RequestState.loading;
 
   useBlocListener(bloc, (s) => {
     if (s.requestStateReport === RequestState.loaded) {
+      draft.clear();
       showToast(s.successReport);
       close();
     } else if (s.requestStateReport === RequestState.error) {
@@ -60,8 +83,17 @@ export function ReportUserPage({ userId, createBloc }: { userId: string; createB
       });
       return;
     }
-    setShot(namedFile(picked.file, picked.name));
-    setPreview(URL.createObjectURL(picked.file));
+    // The screenshot goes smaller, as a JPEG; one that cannot be re-encoded is not kept.
+    let compressed: Blob;
+    try {
+      compressed = await compressFile(picked.file);
+    } catch (error) {
+      log.warn('Error picking image: ', error);
+      return;
+    }
+    const name = picked.name.replace(/\.[^.]*$/, '') + '.jpg';
+    setShot(namedFile(compressed, name));
+    setPreview(URL.createObjectURL(compressed));
   };
 
   const save = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/hooks';
@@ -43,8 +43,18 @@ import { AgencyProfileCard, hasAgency } from '../view/AgencyProfileCard';
 import { webPageActions } from '@/core/widgets/webPage/webPageActions';
 import { ShowProfileEntroWidget } from '../view/ShowProfileEntroWidget';
 import type { UserRoomsEntity } from '../../domain/entities/sideListEntities';
-import { HeartMark, MoreMark, ShareMark } from '@/core/widgets/icons/commonMarks';
+import { HeartMark, MoreMark, PencilMark, ShareMark } from '@/core/widgets/icons/commonMarks';
+import { GenderWidget } from '@/core/widgets/decorations/genderAndLevel';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { SvgaView } from '@/core/widgets/image/SvgaView';
+import { BadgeImage } from '@/core/widgets/image/BadgeImage';
+import { UserTitlesRow } from '@/core/widgets/badges/UserTitlesRow';
+import { isSvgaFile } from '@/core/utils/formatting';
+import { GetMyBadges, type UserBadgesBloc } from '../medals/medalBlocs';
 import { ReportUserPage } from './ReportUserPage';
+import type { NowRoomLookup } from '@/contract/user';
+import { tx } from '@/core/utils/tx';
+import type { ReportDraft } from './reportDraft';
 import { profileBack } from './profileBack';
 import styles from './UserProfileScreen.module.css';
 
@@ -56,11 +66,19 @@ export interface UserProfileDeps {
   createFollow: (userId: string, following: boolean, user?: UserEntity) => ProfileFollowBloc;
   block: AddOrRemoveBlock;
   createReport: () => UserReportBloc;
+  /** Empties the shown search results (a member just blocked may be among them). */
+  clearSearch?: () => void;
+  /** The session's report draft: the type and unsent text kept between openings. */
+  reportDraft: () => ReportDraft;
   createSideLists: () => ProfileSideListsBloc;
   /** A badges holder of the page's own. */
   createUserBadges: () => GetUserBadgesBloc;
+  /** The achievements the shown member wears ("achievement/user/{id}"), a holder of the page's own. */
+  createAchievements: () => UserBadgesBloc;
   /** The member's relations: a holder of the page's own and its views. */
   cp: CpKit;
+  /** Where the member sits at this moment; null when the lookup failed or timed out. */
+  lookUpNowRoom?: (userId: number) => Promise<NowRoomLookup | null>;
   /** The member's rooms (their own voice room, the room they are in); null when unknown. */
   loadUserRooms?: (userId: number) => Promise<UserRoomsEntity | null>;
   /** The member's moments: a holder of the page's own and its list. */
@@ -76,6 +94,7 @@ export interface UserProfileDeps {
 /** The holders a profile page owns besides its hub, made once per page and closed with it. */
 interface PageHolders {
   badges: GetUserBadgesBloc;
+  achievements: UserBadgesBloc;
   cp: CpProfileBloc;
   moments: MomentBloc;
 }
@@ -126,28 +145,31 @@ export function UserProfileScreen({
   }, [ownHub, shownHub, userId]);
 
   const isMine = ownHub === null;
-  // One's own profile opened by id (a shared link) has no user handed in: my data stands in.
+  // One's own profile follows my data, so an edit made from it (a new country, a new name) shows
+  // on return; the record handed in stands in until my data is there.
   const me = state.userEntity;
-  const user: UserEntity | null = isMine
-    ? (given?.user ?? (me ? MyDataModel.convertMyDataEntityToUserEntity(me) : null))
-    : state.otherUserEntity;
+  const mine = useMemo(() => (me ? MyDataModel.convertMyDataEntityToUserEntity(me) : null), [me]);
+  const user: UserEntity | null = isMine ? (mine ?? given?.user ?? null) : state.otherUserEntity;
   const requestState = isMine ? state.reqState : state.reqStateUser;
   const pop = () => profileBack(appNavigator(), given?.comesFromRoom === true, deps.currentRoomId?.() ?? 0);
+  // The side holders load by the id the page was opened with, not by the loaded record.
+  const sideId = userId !== '' ? userId : String(user?.id ?? '');
   const [holders] = useState<PageHolders>(() => ({
     badges: deps.createUserBadges(),
+    achievements: deps.createAchievements(),
     cp: deps.cp.createCpProfileBloc(),
     moments: deps.moments.createMomentBloc(),
   }));
-  // The side holders load by the id the page was opened with, not by the loaded record.
-  const sideId = userId !== '' ? userId : String(user?.id ?? '');
   useEffect(() => {
     if (sideId === '' || sideId === '0') return;
     void holders.badges.add(new GetUserBadgesData(badgesUserId(sideId)));
+    void holders.achievements.add(new GetMyBadges(sideId));
     deps.cp.loadCpProfile(holders.cp, sideId);
   }, [holders, deps.cp, sideId]);
   useEffect(
     () => () => {
       holders.badges.close();
+      holders.achievements.close();
       holders.cp.close();
       holders.moments.close();
     },
@@ -328,8 +350,19 @@ function ProfileContent({
               >
                 <MoreMark across size={20} />
               </button>
-            ) : null}
+            ) : (
+              <button
+                type="button"
+                className={styles.more}
+                onClick={() => void appNavigator()?.pushNamed('/AddMultiPicture', false)}
+                aria-label={tr('Edit Profile')}
+                data-testid="profile_edit"
+              >
+                <PencilMark size={18} />
+              </button>
+            )}
           </div>
+          <VipEmblem user={user} />
           <div className={styles.identity}>
             <div className={styles.avatarRow}>
               <button
@@ -348,6 +381,12 @@ function ProfileContent({
             <div className={styles.nameRow}>
               <UserName user={user} testId="profile_name" className={styles.name} fallbackColor="#1f1f1f" />
               <CpNameBadge bloc={holders.cp} />
+              <GenderWidget gender={user.profile?.gender ?? 0} age={user.profile?.age ?? 0} />
+              {!isMine && (user.country?.flag ?? '') !== '' && user.countryHidden !== true ? (
+                <span className={styles.nameFlag} data-testid="profile_name_flag">
+                  <ImageViewWidget url={user.country?.flag ?? ''} width={22} height={15} fit="contain" />
+                </span>
+              ) : null}
             </div>
             <IdWithCopyIcon
               id={user.uuid ?? ''}
@@ -360,8 +399,23 @@ function ProfileContent({
               testId="profile_id"
             />
             <ProfileFamilyBadge user={user} />
-            <ProfileBadges user={user} testId="profile_badges" />
+            <ProfileBadges
+              user={user}
+              testId="profile_badges"
+              ownProfile={isMine}
+              withFlag={isMine}
+              withSvip
+            />
             <HeldTopBadges bloc={holders.badges} testId="profile_top_badges" />
+            {(user.onlineTime ?? '') !== '' ? (
+              <p className={styles.lastActive} data-testid="profile_last_active">
+                {`${tr('Last Active: ')}${user.onlineTime ?? ''} `}
+              </p>
+            ) : null}
+            <div className={styles.titles}>
+              <UserTitlesRow userId={Number.parseInt(shownId, 10) || 0} height={26} />
+            </div>
+            <AchievementsStrip bloc={holders.achievements} />
           </div>
         </header>
         <section className={styles.second}>
@@ -438,6 +492,38 @@ function ProfileContent({
   );
 }
 
+/** The VIP emblem at the header's end: the level's old-style picture, animated when it is an SVGA. */
+function VipEmblem({ user }: { user: UserEntity }) {
+  const level = user.vip?.level ?? 0;
+  const image = user.vip?.imgOld ?? '';
+  if (level === 0 || image === '') return null;
+  const size = 60;
+  return (
+    <span className={styles.vipEmblem} data-testid="profile_vip_emblem">
+      {isSvgaFile(image) ? (
+        <SvgaView url={image} width={size} height={size} />
+      ) : (
+        <ImageViewWidget url={image} width={size} height={size} fit="contain" hideError />
+      )}
+    </span>
+  );
+}
+
+/** The achievements the member wears, in one scrolling row; nothing while none are known. */
+function AchievementsStrip({ bloc }: { bloc: UserBadgesBloc }) {
+  const worn = useBlocSelector(bloc, (s) => s.myBadge);
+  if (worn.length === 0) return null;
+  return (
+    <ul className={styles.achievements} data-testid="profile_achievements">
+      {worn.map((medal, i) => (
+        <li key={`${i}-${medal.id}`} data-testid="profile_achievement">
+          <BadgeImage url={medal.image} height={40} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /**
  * The agency's room through the one room road, which also knows when the user sits in that
  * room already (back to it) or in another one (leaves it first).
@@ -503,6 +589,28 @@ function ActionBar({
   };
   const label = following ? 'UnFollow' : user.isFollowed === true ? 'Follow back' : 'Follow';
   const roomId = user.nowRoom?.id ?? 0;
+  const [lookingUp, setLookingUp] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // The profile may be old: where the member sits now is asked afresh before entering.
+  const enterNowRoom = async () => {
+    if (lookingUp) return;
+    setLookingUp(true);
+    const now = await deps.lookUpNowRoom?.(Number(userId));
+    if (!shown.current) return;
+    setLookingUp(false);
+    if (now?.left) {
+      showToast(tx('غادر الروم', 'Left the room'), { isError: true });
+      return;
+    }
+    const id = now && !now.left ? (now.room.id ?? 0) : roomId;
+    if (id > 0) void appNavigator()?.pushNamed('/room_handler_screen', String(id));
+  };
   return (
     <nav className={styles.actions} data-testid="profile_actions">
       <button
@@ -526,7 +634,9 @@ function ActionBar({
         <button
           type="button"
           className={`${styles.action} ${styles.inRoom}`}
-          onClick={() => void appNavigator()?.pushNamed('/room_handler_screen', String(roomId))}
+          onClick={() => void enterNowRoom()}
+          disabled={lookingUp}
+          aria-busy={lookingUp}
           data-testid="profile_in_room"
         >
           {tr('In a room now')}
@@ -559,9 +669,12 @@ async function shareProfile(userId: string): Promise<void> {
 }
 
 function openReport(userId: string, deps: UserProfileDeps): void {
-  void showModal(() => <ReportUserPage userId={userId} createBloc={deps.createReport} />, {
-    barrierDismissible: false,
-  });
+  void showModal(
+    () => <ReportUserPage userId={userId} createBloc={deps.createReport} draft={deps.reportDraft()} />,
+    {
+      barrierDismissible: false,
+    },
+  );
 }
 
 async function blockUser(user: UserEntity, deps: UserProfileDeps): Promise<void> {
@@ -575,7 +688,9 @@ async function blockUser(user: UserEntity, deps: UserProfileDeps): Promise<void>
   if (yes !== true) return;
   const userId = String(user.id ?? '');
   showToast('', { isLoading: true });
-  await deps.block.add(new AddBlockListEvent(userId));
+  const blocked = deps.block.add(new AddBlockListEvent(userId));
+  deps.clearSearch?.();
+  await blocked;
   const s = deps.block.state;
   if (s.userId !== userId) return;
   if (s.requestStateAddBloc === RequestState.loaded) {

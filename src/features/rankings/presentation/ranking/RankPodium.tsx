@@ -7,7 +7,7 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { h, w } from '@/core/widgets/units';
 import { ClassIcon } from './RankIcons';
-import { formatNumber, podiumNameColour, type Place } from './rankingLook';
+import { formatNumber, placeArt, podiumNameColour, type Place } from './rankingLook';
 import { openRankAgency, openRankEntry } from './rankTaps';
 import styles from './RankScreen.module.css';
 
@@ -39,15 +39,18 @@ export function RankBadges({ entry, kind }: { entry: UserTop; kind: RankingClass
 }
 
 /**
- * The place's frame: a ring in the place's metal, glowing while its period is on screen and
- * still otherwise.
+ * The place's frame: a ring in the place's metal with the class's shipped frame art around it,
+ * glowing while its period is on screen and still otherwise. The glow is a layer whose opacity
+ * alone changes, so it runs on the compositor and never repaints the list.
  */
 function Frame({
+  kind,
   place,
   still,
   square,
   children,
 }: {
+  kind: RankingClass;
   place: Place;
   still: boolean;
   /** Rooms and agencies show square pictures, framed square. */
@@ -60,7 +63,17 @@ function Frame({
       data-testid="rank_frame"
       data-still={still ? 'true' : 'false'}
     >
+      <span className={styles.frameGlow} aria-hidden="true" />
       {children}
+      <img
+        className={styles.frameArt}
+        src={`${import.meta.env.BASE_URL}${placeArt(kind, place).still}`}
+        alt=""
+        aria-hidden="true"
+        decoding="async"
+        data-testid="rank_frame_art"
+        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      />
     </span>
   );
 }
@@ -93,7 +106,7 @@ function UserPlace({
         aria-label={entry?.name || String(place)}
         data-testid="rank_podium_open"
       >
-        <Frame place={place} still={still} square={square}>
+        <Frame kind={kind} place={place} still={still} square={square}>
           <UserImage
             image={entry?.avatar ?? ''}
             size={size}
@@ -170,7 +183,7 @@ function AgencyPlace({
         aria-label={agency?.name || String(place)}
         data-testid="rank_podium_open"
       >
-        <Frame place={place} still={still} square>
+        <Frame kind="agencies" place={place} still={still} square>
           <UserImage image={agency?.img ?? ''} size={size} fit="cover" borderRadius="2px" />
         </Frame>
         <span className={styles.placeNumber}>{place}</span>
