@@ -7,6 +7,7 @@ import { StringManager } from '@/core/theme/stringManager';
 import { tr } from '@/core/translations/i18n';
 import { GetMyStoreEvent, type MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import {
@@ -69,13 +70,41 @@ function DownArrow({ open }: { open: boolean }) {
   );
 }
 
+/** The gateway's own picture; the card glyph while it has none. */
+function GatewayMark({ photo }: { photo: string }) {
+  if (photo !== '')
+    return (
+      <span className={styles.gatewayPhoto}>
+        <ImageViewWidget
+          url={photo}
+          width={40}
+          height={40}
+          radius={10}
+          fit="cover"
+          testId="recharge_gateway_photo"
+        />
+      </span>
+    );
+  return (
+    <span className={styles.gatewayMark} aria-hidden="true">
+      <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="2">
+        <rect x="3" y="6" width="18" height="13" rx="2" />
+        <path d="M3 10h18M7 15h4" />
+      </svg>
+    </span>
+  );
+}
+
 function GatewayCard({
   gateway,
   index,
+  busy,
   onBuy,
 }: {
   gateway: PaymentGatewayEntity;
   index: number;
+  /** A purchase is running: the packages take no tap until it ends. */
+  busy: boolean;
   onBuy: (gateway: PaymentGatewayEntity, pack: CoinEntity) => void;
 }) {
   const [open, setOpen] = useState(index === 0);
@@ -89,12 +118,7 @@ function GatewayCard({
         onClick={() => setOpen((o) => !o)}
         data-testid={`recharge_gateway_toggle_${title}`}
       >
-        <span className={styles.gatewayMark} aria-hidden="true">
-          <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="2">
-            <rect x="3" y="6" width="18" height="13" rx="2" />
-            <path d="M3 10h18M7 15h4" />
-          </svg>
-        </span>
+        <GatewayMark photo={gateway.photo ?? ''} />
         <span className={styles.gatewayName}>{title === '' ? '' : StringManager.getGateWay(title)}</span>
         <DownArrow open={open} />
       </button>
@@ -107,6 +131,7 @@ function GatewayCard({
               <button
                 type="button"
                 className={styles.price}
+                disabled={busy}
                 onClick={() => onBuy(gateway, pack)}
                 data-testid={`recharge_buy_${title}_${pack.id}`}
               >
@@ -131,6 +156,8 @@ export function RechargeCoinsScreen({
   openAgentsFinder,
 }: RechargeCoinsScreenProps) {
   const coins = useBlocState(catalogue);
+  const storeBusy = useBlocSelector(purchase, (s) => s.step === 'buying' || s.step === 'confirming');
+  const checkoutBusy = useBlocSelector(checkout, (s) => s.reqState === RequestState.loading);
   const balance = useBlocSelector(getChargeAgency, (s) =>
     s.requestState === RequestState.loaded && s.myChargeAgencyData ? s.myChargeAgencyData.coins : 0,
   );
@@ -146,6 +173,15 @@ export function RechargeCoinsScreen({
         void wallet.add(new GetMyStoreEvent());
       }),
     [getChargeAgency, wallet],
+  );
+  // A store credit fills the agency, not only the wallet: the record is read again, so this page
+  // and the tools' hero show the coins the server now holds.
+  useEffect(
+    () =>
+      purchase.listen((s) => {
+        if (s.step === 'bought') void getChargeAgency.add(new GetChargeAgencyEvent());
+      }),
+    [getChargeAgency, purchase],
   );
   const retry = () => {
     void catalogue.add(new FetchCoinsEvent(shippingCatalogue));
@@ -206,7 +242,13 @@ export function RechargeCoinsScreen({
                 </section>
               ) : null}
               {(coins.shippingData ?? []).map((gateway, index) => (
-                <GatewayCard key={`${gateway.id}_${index}`} gateway={gateway} index={index} onBuy={buy} />
+                <GatewayCard
+                  key={`${gateway.id}_${index}`}
+                  gateway={gateway}
+                  index={index}
+                  busy={storeBusy || checkoutBusy}
+                  onBuy={buy}
+                />
               ))}
             </div>
           }

@@ -1,0 +1,65 @@
+import { test, expect, type APIRequestContext } from './support/test';
+import { fixtureAccounts, signIn, signedInOnPage } from './support/signIn';
+
+// Every screen that shows a balance follows the move that changed it, without a reload: the
+// agent's store purchase on the recharge page, a host's withdrawal through an agent.
+
+const sales = async (request: APIRequestContext) =>
+  (await (await request.get('/__dev/store')).json()) as Array<{
+    productId: string;
+    creditedTo: number | null;
+  }>;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test('Karim buys a store package on the recharge page with a double tap: bought once, and the page and the tools hero show the new balance', async ({
+  page,
+  request,
+}) => {
+  await signedInOnPage(page, fixtureAccounts.karim, { choosesCountry: true });
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_chargeAgency').click();
+  await expect(page.getByTestId('agent_hero_balance')).toContainText('50000');
+  await page.getByTestId('agent_tool_buy').click();
+  const screen = page.getByTestId('recharge_coins_screen');
+  await expect(screen.getByTestId('recharge_balance')).toHaveText('50000');
+  const gateway = screen.getByTestId('recharge_gateway_google_pay');
+  // The gateway's own picture leads its card.
+  await expect(gateway.getByTestId('recharge_gateway_photo')).toBeVisible();
+  const buy = gateway.getByTestId('recharge_buy_google_pay_33');
+  await buy.click();
+  await buy.click({ force: true, noWaitAfter: true }).catch(() => {});
+  await expect(screen.getByTestId('recharge_balance')).toHaveText('60000');
+  expect(await sales(request)).toEqual([
+    expect.objectContaining({ productId: 'agent_coins_10k', creditedTo: 1002 }),
+  ]);
+  await expect(buy).toBeEnabled();
+  await screen.getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('agent_hero_balance')).toContainText('60000');
+});
+
+test('Sami withdraws through Karim: the wallet he comes back to shows the same diamonds as the withdrawal page', async ({
+  page,
+}) => {
+  await signIn(page, fixtureAccounts.sami);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_wallet').click();
+  await page.getByTestId('wallet_tab_diamonds').click();
+  await expect(page.getByTestId('wallet_diamond_balance')).toHaveText('340');
+  await page.getByTestId('wallet_tab_earnings').click();
+  await page.getByTestId('panel_withdrawal').click();
+  const withdraw = page.getByTestId('new_withdraw_screen');
+  await expect(withdraw.getByTestId('withdraw_diamonds')).toHaveText('340');
+  await withdraw.getByTestId('withdraw_package_1').click();
+  await withdraw.getByTestId('withdraw_agent_1002').click();
+  await withdraw.getByTestId('withdraw_send').click();
+  await expect(withdraw.getByTestId('withdraw_diamonds')).toHaveText('140');
+  await withdraw.getByTestId('app_bar_back').click();
+  await expect(withdraw).toHaveCount(0);
+  await page.getByTestId('wallet_tab_diamonds').click();
+  await expect(page.getByTestId('wallet_diamond_balance')).toHaveText('140');
+});
