@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
@@ -36,6 +36,8 @@ export interface RechargeCoinsScreenProps {
 }
 
 const coinIcon = 'assets/icons/coins_vip.svg';
+/** Taps on the packages closer together than this are one tap. */
+const doubleTapMs = 600;
 
 /** Buys a store package in the store, by its store product id, as the wallet's coin tab does. */
 async function buyInStore(purchase: CoinPurchase, pack: CoinEntity): Promise<void> {
@@ -187,7 +189,13 @@ export function RechargeCoinsScreen({
     void catalogue.add(new FetchCoinsEvent(shippingCatalogue));
     void wallet.add(new GetMyStoreEvent());
   };
+  // A store purchase can end before a double tap's second touch lands: that touch is the same
+  // intent, not a second purchase.
+  const lastBuyAt = useRef(Number.NEGATIVE_INFINITY);
   const buy = (gateway: PaymentGatewayEntity, pack: CoinEntity) => {
+    const now = performance.now();
+    if (now - lastBuyAt.current < doubleTapMs) return;
+    lastBuyAt.current = now;
     if (gateway.title === storeGateway) {
       void buyInStore(purchase, pack);
       return;
