@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext } from './support/test';
+import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { lastMonth, openAgencyCentre, received } from './support/agencyCentre';
 import { fixtureAccounts, signIn, signedInOnPage } from './support/signIn';
 
 // Every screen that shows a balance follows the move that changed it, without a reload: the
@@ -62,4 +63,64 @@ test('Sami withdraws through Karim: the wallet he comes back to shows the same d
   await expect(withdraw).toHaveCount(0);
   await page.getByTestId('wallet_tab_diamonds').click();
   await expect(page.getByTestId('wallet_diamond_balance')).toHaveText('140');
+});
+
+/** A pull down at the top of a list, as a finger does it. */
+async function pullDown(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 20, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(100)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [at(200)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+}
+
+test("a pull on Amira's agency centre reloads her balances with the agency's figures", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openAgencyCentre(page);
+  const stores = (await received(request, '/api/my-store')).length;
+  const details = (await received(request, '/api/agencies/details/77')).length;
+  await pullDown(page, 'agency_centre_pull');
+  await expect
+    .poll(async () => (await received(request, '/api/agencies/details/77')).length)
+    .toBeGreaterThan(details);
+  await expect.poll(async () => (await received(request, '/api/my-store')).length).toBeGreaterThan(stores);
+});
+
+test("the stars list opens at this month after PUBLIC chose last month, and so do the champions, which set PUBLIC's month back", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openAgencyCentre(page);
+  await page.getByTestId('agency_centre_tab_public').click();
+  await page.getByTestId('agency_public_month').click();
+  await page
+    .getByTestId('agency_month_year')
+    .getByRole('option', { name: lastMonth.year, exact: true })
+    .click();
+  await page
+    .getByTestId('agency_month_month')
+    .getByRole('option', { name: lastMonth.month, exact: true })
+    .click();
+  await page.getByTestId('agency_month_confirm').click();
+  await expect(page.getByTestId('agency_public_month')).toHaveText(`${lastMonth.year} / ${lastMonth.month}`);
+
+  const today = new Date();
+  const thisMonth = { month: String(today.getMonth() + 1), year: String(today.getFullYear()) };
+  await page.getByTestId('agency_tile_stars').click();
+  await expect(page.getByTestId('agency_list_stars')).toBeVisible();
+  await expect
+    .poll(async () => (await received(request, '/api/agencies/stars/77')).at(-1)?.query)
+    .toMatchObject(thisMonth);
+  await page.locator('[data-route="/StarsScreen"]').getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('agency_public_month')).toHaveText(`${lastMonth.year} / ${lastMonth.month}`);
+
+  await page.getByTestId('agency_tile_heroes').click();
+  await expect(page.getByTestId('agency_list_heroes')).toBeVisible();
+  await page.locator('[data-route="/HerosScreen"]').getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('agency_public_month')).toHaveText(`${thisMonth.year} / ${thisMonth.month}`);
 });

@@ -35,7 +35,7 @@ import {
   MonthListRefreshRequested,
   type AgencyMonthListBloc,
 } from './agencyMonthListBlocs';
-import { agencyIdOf } from './agencyMonth';
+import { agencyIdOf, currentAgencyMonth } from './agencyMonth';
 import { ListFaces, TabBarAgency, atEnd } from './hostAgencyViews';
 import styles from './hostAgency.module.css';
 
@@ -661,19 +661,21 @@ function MonthList({
   const list = useBlocState(bloc);
   const look = listLooks[kind];
   const opened = useRef(false);
-  // The list of the centre's agency and the month its public tab shows.
+  // A list opens at this month, whatever month the centre's public tab shows (a pull asks for
+  // that one); the champions' list also sets the shared filter back to this month.
   useEffect(() => {
     if (opened.current || agencyId === null) return;
     opened.current = true;
-    void bloc.add(new FetchForMonthEvent(state.secondTabAgencyTimeFilter.value, agencyId));
-  }, [bloc, state, agencyId]);
+    const now = currentAgencyMonth();
+    if (kind === 'heroes') state.secondTabAgencyTimeFilter.set(now);
+    void bloc.add(new FetchForMonthEvent(now, agencyId));
+  }, [bloc, state, agencyId, kind]);
   useBlocListener(state.makeUserAdmin, (s) => {
     if (kind === 'admins' && s.requestState === RequestState.loaded)
       void bloc.add(new MonthListRefreshRequested());
   });
   const retry = () =>
-    agencyId !== null &&
-    void bloc.add(new FetchForMonthEvent(state.secondTabAgencyTimeFilter.value, agencyId));
+    agencyId !== null && void bloc.add(new FetchForMonthEvent(currentAgencyMonth(), agencyId));
   return (
     <PeoplePage testId={`agency_list_${kind}`} title={look.title}>
       {agencyId === null ? (
