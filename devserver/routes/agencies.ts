@@ -554,9 +554,11 @@ export const agencies: DevModule = {
         const no = pageNo(c.req.query('page'));
         if (no === null || no < 1) return invalid(c, 'The page is not valid.');
         const { data, paginates } = page(a.targets, no, targetsPerPage);
+        // Each row says whether its host runs the agency, as the real rows do.
+        const rows = data.map((row) => ({ ...row, user: { is_admin: isManager(a, Number(row.id)) } }));
         return ok(
           c,
-          { target: a.target, rate_percentage: a.rate_percentage, users_target: data },
+          { target: a.target, rate_percentage: a.rate_percentage, users_target: rows },
           'ok',
           paginates,
         );
