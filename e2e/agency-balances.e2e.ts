@@ -124,3 +124,41 @@ test("the stars list opens at this month after PUBLIC chose last month, and so d
   await page.locator('[data-route="/HerosScreen"]').getByTestId('app_bar_back').click();
   await expect(page.getByTestId('agency_public_month')).toHaveText(`${thisMonth.year} / ${thisMonth.month}`);
 });
+
+test("Sami, a moderator, long-presses his own TARGET row and is offered no removal; Nour's row offers hers", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, fixtureAccounts.sami);
+  await openAgencyCentre(page);
+  await page.getByTestId('agency_centre_tab_target').click();
+  const rows = page.getByTestId('agency_target_row');
+  await expect(rows.first()).toBeVisible();
+  const targets = await received(request, '/api/agencies/target-details/77');
+  expect(targets.length).toBeGreaterThan(0);
+  const own = rows.filter({ hasText: 'Sami' }).getByTestId('agency_target_user');
+  const nour = rows.filter({ hasText: 'Nour' }).getByTestId('agency_target_user');
+  // His own press starts first: had it opened a dialog, that one would be his.
+  await own.dispatchEvent('pointerdown');
+  await nour.dispatchEvent('pointerdown');
+  const dialog = page.getByTestId('agency_kick_dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Nour');
+  await expect(dialog).not.toContainText('Sami');
+  await expect(dialog).toHaveCount(1);
+});
+
+test('the USD records read "Record" in their bar, and an empty list says "No Details Reports now."', async ({
+  page,
+}) => {
+  await page.route('**/api/agencies/hosts-agency-dollars-history*', (route) =>
+    route.fulfill({ json: { success: true, message: '', data: [] } }),
+  );
+  await signIn(page);
+  await openAgencyCentre(page);
+  await page.getByTestId('agency_tile_dollar').click();
+  const screen = page.getByTestId('usd_records_screen');
+  await expect(screen.getByTestId('app_bar')).toContainText('Record');
+  await expect(screen).toContainText('No Details Reports now.');
+  await expect(screen).toContainText('no details reports now. try again!');
+});
