@@ -90,3 +90,23 @@ test('Layla closes her salary request form and opens it again: the amount and no
   await expect(form.getByTestId('withdrawal_note')).toHaveValue('For January');
   await expect(form.getByTestId('withdrawal_payment')).toContainText('Choose available payment methods');
 });
+
+test("the agent finder gives Red Sea Coins its id picture; Karim's info editor has its icon in the bar", async ({
+  page,
+}) => {
+  await signedInOnPage(page, fixtureAccounts.karim, { choosesCountry: true });
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_chargeAgency').click();
+  await page.getByTestId('agent_tool_buy').click();
+  await page.getByTestId('recharge_coins_screen').getByTestId('recharge_shipping_agencies').click();
+  const finder = page.getByTestId('agents_finder');
+  await expect(finder.getByTestId('agent_card_901').getByTestId('agent_id_image')).toBeVisible();
+  // An agency without one keeps its plain id.
+  await expect(finder.getByTestId('agent_card_900').getByTestId('agent_id_image')).toHaveCount(0);
+  await finder.getByTestId('agents_finder_close').click();
+  await page.getByTestId('recharge_coins_screen').getByTestId('app_bar_back').click();
+  await page.getByTestId('agent_tool_info').click();
+  const title = page.getByTestId('info_charge_agency_title');
+  await expect(title).toHaveText('Information');
+  await expect(title.getByTestId('info_charge_agency_icon')).toBeVisible();
+});

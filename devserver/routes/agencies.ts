@@ -97,6 +97,9 @@ interface ShippingAgency {
   url: string;
   payments: number[];
   status: number;
+  /** The agency id's own picture and colour, for an agency that bought one. */
+  id_image?: string;
+  image_color?: { color?: string; image?: string };
 }
 
 interface SalaryRequest {
@@ -1120,7 +1123,8 @@ export const agencies: DevModule = {
               level: 0,
               vip: 0,
               charge_count: records().filter((r) => r.kind === 'coins' && r.from.id === s.id).length,
-              id_image: '',
+              id_image: s.id_image ?? '',
+              image_color: s.image_color ?? null,
               special_id: '',
             };
           }),
