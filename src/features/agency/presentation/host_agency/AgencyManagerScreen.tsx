@@ -375,8 +375,7 @@ function TabBarViewApplication({ state, role }: { state: HostAgencyState; role: 
               ) : (
                 <Avatars
                   images={(details.nowAdmins ?? []).map((a) => a.image)}
-                  max={4}
-                  countRest
+                  scrolls
                   testId="agency_public_admins_avatars"
                 />
               )

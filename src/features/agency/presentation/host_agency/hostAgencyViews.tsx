@@ -158,18 +158,24 @@ export function Avatars({
   images,
   max,
   countRest = false,
+  scrolls = false,
   testId,
 }: {
   images: readonly string[];
   max?: number;
   /** Says how many more there are than shown. */
   countRest?: boolean;
+  /** Every picture, in a row that scrolls sideways where they do not fit. */
+  scrolls?: boolean;
   testId?: string;
 }) {
   const shown = max === undefined ? images : images.slice(0, max);
   const rest = countRest ? images.length - shown.length : 0;
   return (
-    <span className={styles.avatars} data-testid={testId}>
+    <span
+      className={scrolls ? `${styles.avatars} ${styles.avatarsScroll}` : styles.avatars}
+      data-testid={testId}
+    >
       {shown.map((image, i) => (
         <UserImage key={`${image}-${i}`} image={image} size={26} />
       ))}
