@@ -110,3 +110,26 @@ test("the agent finder gives Red Sea Coins its id picture; Karim's info editor h
   await expect(title).toHaveText('Information');
   await expect(title.getByTestId('info_charge_agency_icon')).toBeVisible();
 });
+
+test('Omar, accepted into Cairo Stars while his app is open, opens his agency from Agency Center without a reload', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, fixtureAccounts.omar);
+  await page.getByTestId('layout_tab_mine').click();
+  const auth = (who: string) => ({ authorization: `Bearer fixture-token-${who}` });
+  expect(
+    (
+      await request.post('/api/agencies/join_request', { headers: auth('omar'), data: { agency_id: '77' } })
+    ).status(),
+  ).toBe(200);
+  const answer = await request.post('/api/agencies/actions_request', {
+    headers: { ...auth('amira'), 'idempotency-key': 'accept-omar' },
+    data: { user_id: '1004', accept: true },
+  });
+  expect(answer.status()).toBe(200);
+
+  await page.getByTestId('me_entry_agency').click();
+  await expect(page.locator('[data-route="/new_agency_screen"]')).toBeVisible();
+  await expect(page.getByTestId('agencies_screen')).toHaveCount(0);
+});
