@@ -11,11 +11,14 @@ import { tr } from '@/core/translations/i18n';
 import { ConfirmDialog } from '@/core/feedback/dialogs';
 import { tx } from '@/core/utils/tx';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { parseIdColor } from '@/core/widgets/decorations/idColor';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
+import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { HostAgencyStateLoader } from '../../agencyRegistration';
 import type { UserStarModel } from '../../domain/models/agencyRecords';
 import type { AgencyMemberModel, ShowAgencyRequestModel } from '@/contract/agencyMembers';
@@ -635,14 +638,48 @@ function listOf(state: HostAgencyState, kind: ListKind): AgencyMonthListBloc {
       : state.fetchAgencyStars;
 }
 
+/**
+ * A row of the month's admins, champions or stars: the name in its colour (the gradient where the
+ * member has a coloured name), the id with its badge and copy, and what the row ends with.
+ */
+export function StarRow({ user, end }: { user: UserStarModel; end?: ReactNode }) {
+  const colored = user.coloredName !== '';
+  return (
+    <li className={styles.row} data-testid="agency_list_row" data-user={user.id}>
+      <button type="button" className={styles.rowMain} onClick={() => userProfileNavigator(String(user.id))}>
+        <UserImage image={user.image} size={40} />
+        <span className={styles.rowTexts}>
+          <GradientTextVip
+            name={user.name}
+            coloredName={colored}
+            color={colored ? (parseIdColor(user.coloredName) ?? '#000000') : '#000000'}
+            userId={user.id}
+            scroll={false}
+            style={{ fontWeight: 600, fontSize: 14 }}
+            testId="agency_list_row_name"
+          />
+          <IdWithCopyIcon
+            id={user.uuid}
+            idImage={user.idImage !== '' ? user.idImage : undefined}
+            colorImage={user.imageColor?.image}
+            colorText={user.imageColor?.color}
+            copyIcon
+            alignment="flex-start"
+            color="rgb(0 0 0 / 55%)"
+            style={{ fontSize: 12, color: 'rgb(0 0 0 / 55%)' }}
+            testId="agency_list_row_id"
+          />
+        </span>
+      </button>
+      {end ? <span className={styles.rowEnd}>{end}</span> : null}
+    </li>
+  );
+}
+
 function AdminRowMember({ state, user }: { state: HostAgencyState; user: UserStarModel }) {
   return (
-    <PersonRow
-      id={user.id}
-      name={user.name}
-      uuid={user.uuid}
-      image={user.image}
-      testId="agency_list_row"
+    <StarRow
+      user={user}
       end={isOwner() ? <AdminRoleButton state={state} userId={user.id} change="remove" /> : undefined}
     />
   );
@@ -695,13 +732,15 @@ function MonthList({
             kind === 'admins' ? (
               <AdminRowMember key={u.id} state={state} user={u} />
             ) : (
-              <PersonRow
+              // Champions and stars are ranked by their points: the row ends with them.
+              <StarRow
                 key={u.id}
-                id={u.id}
-                name={u.name}
-                uuid={u.uuid}
-                image={u.image}
-                testId="agency_list_row"
+                user={u}
+                end={
+                  <span className={styles.rowPoints} dir="ltr" data-testid="agency_list_row_exp">
+                    {u.exp}
+                  </span>
+                }
               />
             )
           }
