@@ -664,6 +664,8 @@ export function StarRow({ user, end }: { user: UserStarModel; end?: ReactNode })
             colorImage={user.imageColor?.image}
             colorText={user.imageColor?.color}
             copyIcon
+            // Only the icon copies: a tap elsewhere on the row opens the profile.
+            copyFrom="icon"
             alignment="flex-start"
             color="rgb(0 0 0 / 55%)"
             style={{ fontSize: 12, color: 'rgb(0 0 0 / 55%)' }}
