@@ -80,3 +80,21 @@ test('a picture picked in the agency editor and left behind is not uploaded by a
   expect(saves).toHaveLength(1);
   expect(Object.keys(saves[0]!.body ?? {})).not.toContain('img');
 });
+
+test("Settings' member rows carry their level badges; TARGET's names sit over their id line", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await openAgencyCentre(page);
+  await page.getByTestId('agency_tile_settings').click();
+  const layla = page.getByTestId('agency_member_row').filter({ hasText: 'Layla' });
+  // Her own account's badges: sender level 12, receiver level 7.
+  await expect(layla.getByTestId('agency_member_row_level')).toHaveCount(2);
+  await page.locator('[data-route="/AgencySettingScreen"]').getByTestId('app_bar_back').click();
+
+  await page.getByTestId('agency_centre_tab_target').click();
+  const row = page.getByTestId('agency_target_row').filter({ hasText: 'Layla' });
+  await expect(row.getByTestId('agency_target_name')).toContainText('Layla');
+  await expect(row.getByTestId('agency_target_id')).toContainText('100300');
+});

@@ -284,14 +284,21 @@ function ownerWire(ctx: DevContext, id: number): AgencyDetailsOwnerWire {
   };
 }
 
-function memberWire(h: Host): AgencyMemberWire {
+/** A member row: a member with an account carries that account's level badges; the others level 1. */
+function memberWire(ctx: DevContext, h: Host): AgencyMemberWire {
+  const level = userById(ctx, h.id)?.level ?? {};
+  const badge = (key: string, fallback: string) =>
+    typeof level[key] === 'string' && level[key] !== '' ? (level[key] as string) : fallback;
   return {
     id: h.id,
     uuid: h.uuid,
     gender: h.gender,
     diamonds: h.diamonds,
     name: h.name,
-    level: { receiver_img: '', sender_img: '' },
+    level: {
+      receiver_img: badge('receiver_img', 'levels/r1.png'),
+      sender_img: badge('sender_img', 'levels/s1.png'),
+    },
     profile: { image: h.image },
     has_color_name: false,
   };
@@ -491,7 +498,13 @@ export const agencies: DevModule = {
     // 3: the members, ten a page.
     app.post(
       '/api/agencies/showAllusers',
-      managing(async (c, _me, a) => paged(c, a.hosts.map(memberWire), pageNo((await requestFields(c)).page))),
+      managing(async (c, _me, a) =>
+        paged(
+          c,
+          a.hosts.map((h) => memberWire(ctx, h)),
+          pageNo((await requestFields(c)).page),
+        ),
+      ),
     );
     // 4: the members' month history.
     app.post(

@@ -12,6 +12,7 @@ import { ConfirmDialog } from '@/core/feedback/dialogs';
 import { tx } from '@/core/utils/tx';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { UserLevelContainer } from '@/core/widgets/decorations/genderAndLevel';
 import { parseIdColor } from '@/core/widgets/decorations/idColor';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
@@ -173,6 +174,7 @@ function PersonRow({
   image,
   testId,
   end,
+  levels,
 }: {
   id: number;
   name: string;
@@ -180,14 +182,24 @@ function PersonRow({
   image: string;
   testId: string;
   end?: ReactNode;
+  /** The member's sender and receiver level badges, after the name; none drawn for an empty path. */
+  levels?: { readonly senderImg: string; readonly receiverImg: string };
 }) {
+  const badges = [levels?.senderImg ?? '', levels?.receiverImg ?? ''].filter((b) => b !== '');
   return (
     <li className={styles.row} data-testid={testId} data-user={id}>
       <button type="button" className={styles.rowMain} onClick={() => userProfileNavigator(String(id))}>
         <UserImage image={image} size={40} />
         <span className={styles.rowTexts}>
-          <span className={styles.name} translate="no" dir="auto">
-            {name}
+          <span className={styles.nameLine}>
+            <span className={styles.name} translate="no" dir="auto">
+              {name}
+            </span>
+            {badges.map((b, i) => (
+              <span key={`${b}-${i}`} className={styles.levelBadge} data-testid={`${testId}_level`}>
+                <UserLevelContainer image={b} width={36} height={16} />
+              </span>
+            ))}
           </span>
           <span className={styles.rowId} dir="ltr">
             {`ID: ${uuid}`}
@@ -518,6 +530,7 @@ function UserRowMember({ state, member }: { state: HostAgencyState; member: Agen
       name={member.name}
       uuid={member.uuid}
       image={member.profile?.image ?? ''}
+      levels={member.level}
       testId="agency_member_row"
       end={
         <>
