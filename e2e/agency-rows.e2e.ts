@@ -98,3 +98,20 @@ test("Settings' member rows carry their level badges; TARGET's names sit over th
   await expect(row.getByTestId('agency_target_name')).toContainText('Layla');
   await expect(row.getByTestId('agency_target_id')).toContainText('100300');
 });
+
+test("Layla's own agency view draws each Monthly Data card with its icon, whole at 320 px", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page, fixtureAccounts.layla);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_agency').click();
+  const monthly = page.getByTestId('agency_monthly_data');
+  await expect(monthly.getByTestId('agency_monthly_icon')).toHaveCount(4);
+  for (const card of await monthly.getByTestId('agency_monthly_icon').all()) {
+    const box = (await card.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+  }
+  await page.screenshot({ path: 'test-results/agency-member-monthly-320.png' });
+});
