@@ -133,3 +133,25 @@ test('Omar, accepted into Cairo Stars while his app is open, opens his agency fr
   await expect(page.locator('[data-route="/new_agency_screen"]')).toBeVisible();
   await expect(page.getByTestId('agencies_screen')).toHaveCount(0);
 });
+
+test("Amira's exchange of 150 diamonds heads her diamond history", async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_wallet').click();
+  const wallet = page.locator('[data-route="/coins_page"]');
+  await wallet.getByTestId('wallet_tab_diamonds').click();
+  await wallet.getByTestId('wallet_exchange').click();
+  const exchange = page.getByTestId('exchange_page');
+  await exchange.getByTestId('exchange_custom').click();
+  const dialog = page.getByTestId('exchange_custom_dialog');
+  await dialog.getByTestId('exchange_custom_field').fill('150');
+  await dialog.getByTestId('exchange_custom_confirm').click();
+  await exchange.getByTestId('exchange_now').click();
+  await expect(page.getByText('75 coins added to your wallet')).toBeVisible();
+  await exchange.getByTestId('app_bar_back').click();
+  await wallet.getByTestId('wallet_tab_diamonds').click();
+  await wallet.getByTestId('diamond_card_history').click();
+  const first = page.locator('[data-route="/diamond_records_screen"]').getByTestId('records_row').first();
+  await expect(first).toContainText('Exchange for 75 coins');
+  await expect(first.getByTestId('records_amount')).toHaveText('-150');
+});
