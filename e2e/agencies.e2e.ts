@@ -34,11 +34,11 @@ test("Omar finds Cairo Stars by its id, asks to join, and its owner's pill count
 }) => {
   await signIn(page, fixtureAccounts.omar);
   await openAgencies(page);
-  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page)).toHaveCount(6);
   await page.screenshot({ path: test.info().outputPath('agencies-390.png') });
 
   await page.getByTestId('agencies_search').click();
-  await page.getByTestId('agency_search_field').fill('7');
+  await page.getByTestId('agency_search_field').fill('77');
   const card = page.getByTestId('agency_search_screen').getByTestId('agency_card_77');
   await expect(card).toContainText('Cairo Stars');
   await expect(cards(page, 'agency_search_screen')).toHaveCount(1);
@@ -254,7 +254,7 @@ test.describe('on a small phone, in Arabic', () => {
     await submitSignIn(page, fixtureAccounts.omar);
     await expect(page.getByTestId('layout_page')).toBeVisible();
     await openAgencies(page);
-    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page)).toHaveCount(6);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expectNothingCut(page, 'agencies_screen');
     await page.screenshot({ path: test.info().outputPath('agencies-320-ar.png') });

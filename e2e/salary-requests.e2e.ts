@@ -46,9 +46,10 @@ test("Karim accepts Layla's 12.5 $ request, confirms it with the bill's picture,
   const waiting = screen.getByTestId('salary_panel_list_waiting');
   // Ten a page: the next one is appended.
   await expect(waiting.locator('[data-testid^="salary_card_"]')).toHaveCount(10);
-  await waiting.getByTestId('salary_more_waiting').click();
+  await waiting.getByTestId('salary_list_waiting').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(waiting.locator('[data-testid^="salary_card_"]')).toHaveCount(12);
-  await expect(waiting.getByTestId('salary_more_waiting')).toHaveCount(0);
+  await waiting.getByTestId('salary_list_waiting').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(waiting.getByText('Load more')).toHaveCount(0);
   await expect(waiting.getByTestId('salary_amount_3')).toHaveText('12.5 $');
   await expect(waiting.getByTestId('salary_card_3')).toContainText('Layla');
 

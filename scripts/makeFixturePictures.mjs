@@ -28,6 +28,15 @@ const people = {
   layla: { seed: 'Layla', backgroundColor: ['c0aede'], top: ['curly'], facialHairProbability: 0 },
   guest1: { seed: 'Nour', backgroundColor: ['d1f4d9'], facialHairProbability: 0 },
   guest2: { seed: 'Omar', backgroundColor: ['ffdfbf'], facialHairProbability: 100 },
+  omar: { seed: 'Omar', backgroundColor: ['ffdfbf'], top: ['shortCurly'], facialHairProbability: 100 },
+  rania: { seed: 'Rania', backgroundColor: ['ffe4c4'], top: ['straight01'], facialHairProbability: 0 },
+  // The agencies' hosts.
+  host0: { seed: 'Host 0', backgroundColor: ['fde2e4'], facialHairProbability: 0 },
+  host1: { seed: 'Host 1', backgroundColor: ['e2ece9'], facialHairProbability: 0 },
+  host2: { seed: 'Host 2', backgroundColor: ['dfe7fd'], facialHairProbability: 0 },
+  host3: { seed: 'Host 3', backgroundColor: ['fff1e6'], facialHairProbability: 0 },
+  host4: { seed: 'Host 4', backgroundColor: ['e8dff5'], facialHairProbability: 0 },
+  host5: { seed: 'Host 5', backgroundColor: ['d8f3dc'], facialHairProbability: 0 },
 };
 // Friendly faces in plain clothes: no printed slogans, no rolled or crossed eyes.
 const face = {
@@ -110,6 +119,31 @@ const gifts = {
   car: '<path d="M6 40l6-14h34l10 14v10H6z" fill="#e03131"/><path d="M16 28h12v10H12zM32 28h12l6 10H32z" fill="#a5d8ff"/><circle cx="18" cy="50" r="6" fill="#343a40"/><circle cx="46" cy="50" r="6" fill="#343a40"/>',
 };
 for (const [name, body] of Object.entries(gifts)) add(`gifts/${name}.png`, gift(body), 96);
+// The rose the records name as a sender's picture.
+add('avatars/rose.png', gift(gifts.rose), 112);
+
+// Logos of the payment gateways and of the shipping agents: a glyph on a tile of its colour.
+const logo = (from, to, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="64" height="64" rx="14" fill="url(#g)"/>${body}</svg>`;
+const cardGlyph =
+  '<rect x="12" y="19" width="40" height="27" rx="4" fill="#fff"/><path d="M12 26h40v5H12z" fill="#1f2937"/><path d="M17 38h12" stroke="#9ca3af" stroke-width="3"/>';
+const bagGlyph =
+  '<path d="M18 24h28l-3 26H21z" fill="#fff"/><path d="M25 24v-3a7 7 0 0 1 14 0v3" stroke="#fff" stroke-width="3" fill="none"/><path d="M26 36l5 5 8-9" stroke="#16a34a" stroke-width="3.5" fill="none"/>';
+const bankGlyph =
+  '<path d="M32 12l20 10H12z" fill="#fff"/><path d="M16 26h5v16h-5zM29.5 26h5v16h-5zM43 26h5v16h-5z" fill="#fff"/><path d="M12 45h40v5H12z" fill="#fff"/>';
+const phoneGlyph =
+  '<rect x="22" y="11" width="20" height="40" rx="4" fill="#fff"/><rect x="25" y="16" width="14" height="26" rx="1" fill="#fecaca"/><circle cx="32" cy="46" r="2" fill="#dc2626"/>';
+const boatGlyph =
+  '<path d="M32 12v26M32 14l14 22H32z" stroke="#fff" stroke-width="2" fill="#fff"/><path d="M30 18L20 36h10z" fill="#e0f2fe"/><path d="M12 40h40l-6 9H18z" fill="#fff"/><path d="M10 53c4 0 4-2 8-2s4 2 8 2 4-2 8-2 4 2 8 2 4-2 8-2 4 2 6 2" stroke="#bae6fd" stroke-width="2" fill="none"/>';
+const waveGlyph =
+  '<circle cx="32" cy="32" r="20" fill="#fff" opacity=".25"/><path d="M12 36c5 0 5-5 10-5s5 5 10 5 5-5 10-5 5 5 10 5M12 44c5 0 5-5 10-5s5 5 10 5 5-5 10-5 5 5 10 5" stroke="#fff" stroke-width="3.5" fill="none"/><circle cx="40" cy="22" r="6" fill="#fff"/>';
+add('gateways/card.png', logo('#6366f1', '#4338ca', cardGlyph), 80);
+add('gateways/google_pay.png', logo('#34d399', '#0ea5e9', bagGlyph), 80);
+add('images/bank.png', logo('#64748b', '#334155', bankGlyph), 80);
+add('images/vodafone.png', logo('#f87171', '#dc2626', phoneGlyph), 80);
+add('images/nile_shipping.png', logo('#38bdf8', '#1d4ed8', boatGlyph), 112);
+add('images/redsea.png', logo('#fb7185', '#f97316', waveGlyph), 112);
 
 // An avatar frame: a ruby ring with gems, open in the middle where the face shows.
 add(
@@ -124,6 +158,22 @@ ${[0, 60, 120, 180, 240, 300]
     const x = 64 + 54 * Math.sin((a * Math.PI) / 180);
     const y = 64 - 54 * Math.cos((a * Math.PI) / 180);
     return `<path d="M${x} ${y - 8}l6 8-6 8-6-8z" fill="${a === 0 ? '#ff1744' : '#ffd54f'}" stroke="#fff" stroke-width="1"/>`;
+  })
+  .join('')}</svg>`,
+  128,
+);
+
+// A lighter frame: a half ring of gold leaves, the face left clear.
+add(
+  'media/frames/half.png',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128">
+<defs><linearGradient id="g" x2="0" y2="1"><stop offset="0" stop-color="#ffe066"/><stop offset="1" stop-color="#e8a100"/></linearGradient></defs>
+<path d="M10 64a54 54 0 0 0 108 0" fill="none" stroke="url(#g)" stroke-width="8" stroke-linecap="round"/>
+${[20, 50, 80, 110, 140]
+  .map((a) => {
+    const x = 64 - 54 * Math.cos((a * Math.PI) / 180);
+    const y = 64 + 54 * Math.sin((a * Math.PI) / 180);
+    return `<ellipse cx="${x}" cy="${y}" rx="8" ry="4" transform="rotate(${90 - a} ${x} ${y})" fill="#ffd43b" stroke="#fff" stroke-width="1"/>`;
   })
   .join('')}</svg>`,
   128,

@@ -97,6 +97,9 @@ interface ShippingAgency {
   url: string;
   payments: number[];
   status: number;
+  /** The agency id's own picture and colour, for an agency that bought one. */
+  id_image?: string;
+  image_color?: { color?: string; image?: string };
 }
 
 interface SalaryRequest {
@@ -281,14 +284,21 @@ function ownerWire(ctx: DevContext, id: number): AgencyDetailsOwnerWire {
   };
 }
 
-function memberWire(h: Host): AgencyMemberWire {
+/** A member row: a member with an account carries that account's level badges; the others level 1. */
+function memberWire(ctx: DevContext, h: Host): AgencyMemberWire {
+  const level = userById(ctx, h.id)?.level ?? {};
+  const badge = (key: string, fallback: string) =>
+    typeof level[key] === 'string' && level[key] !== '' ? (level[key] as string) : fallback;
   return {
     id: h.id,
     uuid: h.uuid,
     gender: h.gender,
     diamonds: h.diamonds,
     name: h.name,
-    level: { receiver_img: '', sender_img: '' },
+    level: {
+      receiver_img: badge('receiver_img', 'levels/r1.png'),
+      sender_img: badge('sender_img', 'levels/s1.png'),
+    },
     profile: { image: h.image },
     has_color_name: false,
   };
@@ -488,7 +498,13 @@ export const agencies: DevModule = {
     // 3: the members, ten a page.
     app.post(
       '/api/agencies/showAllusers',
-      managing(async (c, _me, a) => paged(c, a.hosts.map(memberWire), pageNo((await requestFields(c)).page))),
+      managing(async (c, _me, a) =>
+        paged(
+          c,
+          a.hosts.map((h) => memberWire(ctx, h)),
+          pageNo((await requestFields(c)).page),
+        ),
+      ),
     );
     // 4: the members' month history.
     app.post(
@@ -554,9 +570,11 @@ export const agencies: DevModule = {
         const no = pageNo(c.req.query('page'));
         if (no === null || no < 1) return invalid(c, 'The page is not valid.');
         const { data, paginates } = page(a.targets, no, targetsPerPage);
+        // Each row says whether its host runs the agency, as the real rows do.
+        const rows = data.map((row) => ({ ...row, user: { is_admin: isManager(a, Number(row.id)) } }));
         return ok(
           c,
-          { target: a.target, rate_percentage: a.rate_percentage, users_target: data },
+          { target: a.target, rate_percentage: a.rate_percentage, users_target: rows },
           'ok',
           paginates,
         );
@@ -1118,7 +1136,8 @@ export const agencies: DevModule = {
               level: 0,
               vip: 0,
               charge_count: records().filter((r) => r.kind === 'coins' && r.from.id === s.id).length,
-              id_image: '',
+              id_image: s.id_image ?? '',
+              image_color: s.image_color ?? null,
               special_id: '',
             };
           }),

@@ -34,6 +34,21 @@ const journal = () =>
 const sell = (level = 1, key?: string | null, extra: Record<string, unknown> = {}) =>
   call('layla', 'cashout/sell', { agent_id: 1002, level, note: 'Vodafone Cash', ...extra }, key);
 
+describe('the sale window', () => {
+  it('names the same end and next opening in every reply until it opens or closes', async () => {
+    const window = async () =>
+      (await call('layla', 'cashout/host')).body.data!.window as Record<string, unknown>;
+    const first = await window();
+    await new Promise((settle) => setTimeout(settle, 20));
+    const again = await window();
+    expect([again.closesAt, again.nextOpensAt]).toEqual([first.closesAt, first.nextOpensAt]);
+    expect(first.windows).toEqual([
+      { from: 1, to: 3 },
+      { from: 15, to: 17 },
+    ]);
+  });
+});
+
 describe('a host sells a level of the target', () => {
   it('holds the diamonds once per key, pending 72 h with the agent', async () => {
     const before = await diamonds('layla');

@@ -243,6 +243,7 @@ export const cashout: DevModule = {
     app.post('/__dev/cashout/window', devOnly, async (c) => {
       const body = await requestFields(c);
       store(ctx).window.open = body.open === true;
+      store(ctx).window.changedAt = Date.now();
       return c.json({ open: store(ctx).window.open });
     });
   },

@@ -44,7 +44,13 @@ export interface Order {
 
 export interface CashoutStore {
   levels: Level[];
-  window: { open: boolean; windows: Array<{ from: number; to: number }>; allowed: number };
+  window: {
+    open: boolean;
+    windows: Array<{ from: number; to: number }>;
+    allowed: number;
+    /** When the window last opened or closed: its end and next opening are counted from it. */
+    changedAt?: number;
+  };
   /** Sales per user in the current window. */
   used: Record<string, number>;
   nextId: number;
@@ -130,11 +136,13 @@ export function windowKey(time: number): string {
 export function windowWire(ctx: DevContext, userId: number): CashoutWindowWire {
   const w = store(ctx).window;
   const used = store(ctx).used[String(userId)] ?? 0;
+  // Fixed times, so every reply names the same end and a countdown shown meanwhile counts down.
+  w.changedAt ??= Date.now();
   return {
     open: w.open,
     key: windowKey(Date.now()),
-    closesAt: w.open ? new Date(Date.now() + hours(50)).toISOString() : null,
-    nextOpensAt: new Date(Date.now() + (w.open ? hours(24 * 12) : hours(25))).toISOString(),
+    closesAt: w.open ? new Date(w.changedAt + hours(50)).toISOString() : null,
+    nextOpensAt: new Date(w.changedAt + (w.open ? hours(24 * 12) : hours(25))).toISOString(),
     windows: w.windows,
     used,
     allowed: w.allowed,

@@ -7,6 +7,7 @@ import type { IdempotentOutcome } from '../idempotency.js';
 import { requireUser } from '../requireUser.js';
 import { setCoins, walletJournal } from '../wallets.js';
 import { addCoinRecord, hostNotice, mayExchangeDiamonds } from './profile.js';
+import type { WalletRecordsStore } from '../../src/contract/walletRecords.js';
 import {
   coinsForDiamonds,
   type ExchangeTierWire,
@@ -132,6 +133,13 @@ export const wallet: DevModule = {
         store.diamonds = held - asked.diamonds;
         setCoins(user, Number(store.coins ?? 0) + asked.coins);
         walletJournal(ctx).push({ userId: me, key, path: '/api/wallet/exchange', coins: asked.coins });
+        // The diamond history lists every move of the diamonds, the exchange among them.
+        const records = ctx.state.fixture<WalletRecordsStore>('walletRecords');
+        (records.movements[String(me)] ??= []).unshift({
+          amount: -asked.diamonds,
+          label: `Exchange for ${asked.coins} coins`,
+          at: new Date().toISOString().slice(0, 19) + 'Z',
+        });
         addCoinRecord(ctx, me, {
           type: 'givin',
           coins: asked.coins,

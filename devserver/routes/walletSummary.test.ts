@@ -47,4 +47,22 @@ describe('the wallet summary', () => {
     expect((await summary('amira')).pending_diamonds).toBe(300);
     expect(withdrawSettingsOf(server.ctx, 1002).tiers).toHaveLength(2);
   });
+
+  it("lists an exchange in the member's diamond history, newest first", async () => {
+    const reply = await fetch(`${server.url}/api/wallet/exchange`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${tokens.amira}`,
+        'content-type': 'application/json',
+        'Idempotency-Key': 'wx:150:1',
+      },
+      body: JSON.stringify({ diamonds: 150 }),
+    });
+    expect(reply.status).toBe(200);
+    const records = await fetch(`${server.url}/api/wallet/diamond-records?page=1`, {
+      headers: { authorization: `Bearer ${tokens.amira}` },
+    });
+    const body = (await records.json()) as { data: Array<{ amount: number; label: string }> };
+    expect(body.data[0]).toMatchObject({ amount: -150, label: 'Exchange for 75 coins' });
+  });
 });

@@ -13,6 +13,8 @@ export const fixtureAccounts = {
   omar: { id: '1004', digits: '1000000004', password: 'Omar#2024' },
   /** A host of agency 77 and its moderator. */
   sami: { id: '1007', digits: '1000000007', password: 'Sami#2024' },
+  /** Owns agency 78, which has no picture and no bio yet. */
+  rania: { id: '1008', digits: '1000000008', password: 'Rania#2024' },
 } as const;
 
 /** Signs in through the intro and the login page, and waits for the layout. */

@@ -422,6 +422,23 @@ export function readChargeAgencyInfo<K>(
   };
 }
 
+/** What a load without a record stands for: every field at its nothing, so balances read 0. */
+export const emptyChargeAgencyInfo: ChargeAgencyInfoModel<never> = {
+  id: 0,
+  name: '',
+  notice: '',
+  status: 0,
+  usd: 0,
+  coins: 0,
+  phone: '',
+  url: '',
+  img: '',
+  contents: '',
+  payments: undefined,
+  countries: undefined,
+  owner: { id: 0, name: '', uuid: '', image: '', hasColorName: false },
+};
+
 /** Lists that are there must be lists of objects. Agents are compared without their owner's name and image. */
 export function readShippingAgent<K, C>(
   json: Loose<ShippingAgentWire>,

@@ -155,9 +155,10 @@ export const WithdrawalRequestRoutePage = lazyPage(() =>
       function WithdrawalRequestRoute({ agent }: { agent: unknown }) {
         const di = useContainer();
         const holders = useLazyServices(() => [di.get(AgencyDataLoader), di.get(MyStoreBlocLoader)] as const);
-        if (!holders) return null;
+        const draft = useMemo(() => (holders ? m.withdrawalDraft(di, holders[0]) : null), [holders, di]);
+        if (!holders || !draft) return null;
         const record = isShippingAgent(agent) ? agent : null;
-        return <m.WithdrawalRequestScreen agent={record} agency={holders[0]} wallet={holders[1]} />;
+        return <m.WithdrawalRequestScreen agent={record} draft={draft} wallet={holders[1]} />;
       },
   ),
 );

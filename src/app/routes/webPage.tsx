@@ -7,6 +7,10 @@ const WebViewEvents = lazyPage(() =>
 
 export const routes = {
   '/web_view_events': (args: Record<string, unknown>) => (
-    <WebViewEvents url={String(args.url ?? '')} type={String(args.type ?? 'events')} />
+    <WebViewEvents
+      url={String(args.url ?? '')}
+      type={String(args.type ?? 'events')}
+      title={typeof args.title === 'string' ? args.title : ''}
+    />
   ),
 } satisfies RouteBindings;

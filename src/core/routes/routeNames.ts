@@ -22,6 +22,8 @@ import {
 export type WebPageArgument = {
   readonly url: string;
   readonly type?: string;
+  /** The title of the app's bar above the page. */
+  readonly title?: string;
 };
 
 /** "/register_page": the sign-in form's country and number, to preset the registration form. */

@@ -5,6 +5,7 @@ import { useOptionalRoute } from '@/core/routes/routeContext';
 import { Methods } from '@/core/utils/methods';
 import { useContainer } from '@/core/services/useContainer';
 import { NetworkExceptions, type NetworkExceptionKind } from '@/core/network/networkExceptions';
+import { AppBarWidget } from '../appbar/AppBarWidget';
 import { PaymentLoadingPage } from '../payment/PaymentLoadingPage';
 import { LoadingView } from '../states/LoadingView';
 import { ErrorView } from '../states/stateViews';
@@ -28,6 +29,8 @@ export interface WebViewEventsProps {
   /** "payment" covers the checkout with the waiting page until it shows. */
   type: string;
   remote?: WebPageRemote;
+  /** The bar's title: what the user tapped to open the page; none for a page without one. */
+  title?: string;
 }
 
 const refusals: ReadonlySet<NetworkExceptionKind> = new Set<NetworkExceptionKind>([
@@ -97,7 +100,7 @@ function useAddress(url: string, remote: WebPageRemote, attempt: number): Addres
 }
 
 /** The in-app page for the server's event, agency and checkout pages. */
-export function WebViewEvents({ url, type, remote: given }: WebViewEventsProps) {
+export function WebViewEvents({ url, type, remote: given, title = '' }: WebViewEventsProps) {
   const remote = useMemo(() => given ?? new WebPageRemote(), [given]);
   const [attempt, setAttempt] = useState(0);
   const address = useAddress(url, remote, attempt);
@@ -158,12 +161,16 @@ export function WebViewEvents({ url, type, remote: given }: WebViewEventsProps) 
 
   return (
     <div className={styles.page} data-testid="web_page">
-      {body}
-      {address.status === 'ready' && !ready ? (
-        <div className={styles.cover}>
-          <PaymentLoadingPage />
-        </div>
-      ) : null}
+      {/* The app's own bar: on a phone without a back key it is the way out of the page. */}
+      <AppBarWidget title={title} showBack />
+      <div className={styles.content}>
+        {body}
+        {address.status === 'ready' && !ready ? (
+          <div className={styles.cover}>
+            <PaymentLoadingPage />
+          </div>
+        ) : null}
+      </div>
     </div>
   );
 }

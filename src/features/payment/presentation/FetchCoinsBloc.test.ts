@@ -46,3 +46,19 @@ describe('the two coin catalogues', () => {
     expect(log).toEqual(['get default', 'get shipping', 'reload wallet', 'get default']);
   });
 });
+
+describe('a catalogue reply without a list', () => {
+  it.each([
+    ['absent', null, RequestState.loaded],
+    ['an empty list', [], RequestState.empty],
+  ] as const)('with data %s is %s', async (_, data, want) => {
+    const bloc = new FetchCoinsBloc({
+      getCoins: async () =>
+        right(new BaseResponse<PaymentGatewayEntity[]>(true, 'ok', data === null ? null : [...data])),
+      reloadWallet: () => {},
+    });
+    await bloc.add(new FetchCoinsEvent('shipping'));
+    await bloc.add(new FetchCoinsEvent());
+    expect([bloc.state.shippingReqState, bloc.state.reqState]).toEqual([want, want]);
+  });
+});

@@ -1,6 +1,7 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
+import { handleLoadedResponse } from '@/core/base/paging';
 import { RequestState, failureRequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -89,7 +90,8 @@ export class FetchCoinsBloc extends Bloc<BaseCoinsEvent, FetchCoinsState> {
           return;
         }
         const data = result.value.data ?? [];
-        const reqState = data.length === 0 ? RequestState.empty : RequestState.loaded;
+        // An absent list counts as loaded (the screens then show their figures); an empty one is empty.
+        const reqState = handleLoadedResponse(result.value.data);
         if (shipping) {
           emit(this.state.copyWith({ shippingData: data, shippingReqState: reqState }));
           sources.reloadWallet();

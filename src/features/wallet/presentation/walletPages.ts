@@ -5,6 +5,7 @@ export { ShippingAgentRequestsDetails } from './salary/ShippingAgentRequestsDeta
 export { salaryHolders } from './salary/salaryHolders';
 export { HostWithdrawelScreen, type CoinsScreenParam } from './finder/HostWithdrawelScreen';
 export { WithdrawalRequestScreen } from './finder/WithdrawalRequestScreen';
+export { withdrawalDraft } from './finder/withdrawalDraft';
 export { WithdrawScreen, type WithdrawScreenProps } from './withdraw/WithdrawScreen';
 export { MethodsScreen, type MethodsScreenProps } from './methods/MethodsScreen';
 export { BindMethodScreen, type BindMethodScreenProps } from './methods/BindMethodScreen';

@@ -14,6 +14,9 @@ import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavi
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
+import { LottieAnimation } from '@/core/widgets/states/LottieAnimation';
+import { GetMyStoreEvent, type MyStoreBloc } from '@/core/wallet/MyStoreBloc';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { HostAgencyStateLoader } from '../../agencyRegistration';
 import { AgActionGrid } from '../widgets/AgActionGrid';
 import { AgHeroCard } from '../widgets/AgHeroCard';
@@ -83,7 +86,11 @@ function shownAgency(state: HostAgencyState): number | null {
 /** The agent page of the server, in the in-app web page (which hands it a single-use ticket). */
 export function openAgentPath(storedLang: string): void {
   const url = agentPageAddress(AppSettings.serverOrigin, AppSettings.apiBase, storedLang);
-  void appNavigator()?.pushNamed('/web_view_events', { url, type: 'events' });
+  void appNavigator()?.pushNamed('/web_view_events', {
+    url,
+    type: 'events',
+    title: tx(...tileLooks.path.label),
+  });
 }
 
 function tap(tile: CentreTile, state: HostAgencyState, storedLang: string, onEdit: () => void): void {
@@ -121,7 +128,16 @@ function loadMonth(state: HostAgencyState, month: AgencyMonth, id: number | null
   void state.fetchMoreInfoAgency.add(new HostSAgencyDataUCEvent(month, id));
 }
 
-function Centre({ state, routeId }: { state: HostAgencyState; routeId: string | undefined }) {
+function Centre({
+  state,
+  wallet,
+  routeId,
+}: {
+  state: HostAgencyState;
+  /** The balances: a pull reloads them with the rest. */
+  wallet: MyStoreBloc;
+  routeId: string | undefined;
+}) {
   const details = useBlocState(state.informationAgency);
   const stored = useContainer().get(Methods);
   const role = centreRole(currentUser.currentMyData?.userTypes, details.data);
@@ -168,6 +184,7 @@ function Centre({ state, routeId }: { state: HostAgencyState; routeId: string | 
     const now = currentAgencyMonth();
     state.secondTabAgencyTimeFilter.set(now);
     loadMonth(state, now, details.agencyId, true);
+    void wallet.add(new GetMyStoreEvent());
     void state.agencyHostReport.add(new AgencyHostReportEvent(state.firstTabAgencyTimeFilter.value, false));
   };
 
@@ -176,6 +193,7 @@ function Centre({ state, routeId }: { state: HostAgencyState; routeId: string | 
   if (details.requestState === RequestState.error || details.requestState === RequestState.offline) {
     body = (
       <div className={styles.centred} data-testid="agency_centre_error">
+        <LottieAnimation name="error" width="90px" height="90px" />
         <p className={styles.faceTitle}>{tr('No Agency Data Now.')}</p>
         <p className={styles.faceText}>{details.error ?? tr('No Agency Data Now. Try again later')}</p>
         <button
@@ -357,8 +375,7 @@ function TabBarViewApplication({ state, role }: { state: HostAgencyState; role: 
               ) : (
                 <Avatars
                   images={(details.nowAdmins ?? []).map((a) => a.image)}
-                  max={4}
-                  countRest
+                  scrolls
                   testId="agency_public_admins_avatars"
                 />
               )
@@ -450,7 +467,7 @@ function TabBarViewApplication({ state, role }: { state: HostAgencyState; role: 
 /** "/new_agency_screen": the centre of the route's agency, or of my own. */
 export function AgencyManagerScreen({ agencyId }: { agencyId?: string }) {
   const di = useContainer();
-  const holders = useLazyServices(() => [di.get(HostAgencyStateLoader)] as const);
+  const holders = useLazyServices(() => [di.get(HostAgencyStateLoader), di.get(MyStoreBlocLoader)] as const);
   if (!holders)
     return (
       <div className={styles.page} data-testid="agency_centre_loading">
@@ -458,5 +475,5 @@ export function AgencyManagerScreen({ agencyId }: { agencyId?: string }) {
         <LoadingView />
       </div>
     );
-  return <Centre state={holders[0]} routeId={agencyId} />;
+  return <Centre state={holders[0]} wallet={holders[1]} routeId={agencyId} />;
 }

@@ -11,11 +11,15 @@ import { tr } from '@/core/translations/i18n';
 import { ConfirmDialog } from '@/core/feedback/dialogs';
 import { tx } from '@/core/utils/tx';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { UserLevelContainer } from '@/core/widgets/decorations/genderAndLevel';
+import { parseIdColor } from '@/core/widgets/decorations/idColor';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
+import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { HostAgencyStateLoader } from '../../agencyRegistration';
 import type { UserStarModel } from '../../domain/models/agencyRecords';
 import type { AgencyMemberModel, ShowAgencyRequestModel } from '@/contract/agencyMembers';
@@ -35,7 +39,7 @@ import {
   MonthListRefreshRequested,
   type AgencyMonthListBloc,
 } from './agencyMonthListBlocs';
-import { agencyIdOf } from './agencyMonth';
+import { agencyIdOf, currentAgencyMonth } from './agencyMonth';
 import { ListFaces, TabBarAgency, atEnd } from './hostAgencyViews';
 import styles from './hostAgency.module.css';
 
@@ -170,6 +174,7 @@ function PersonRow({
   image,
   testId,
   end,
+  levels,
 }: {
   id: number;
   name: string;
@@ -177,14 +182,24 @@ function PersonRow({
   image: string;
   testId: string;
   end?: ReactNode;
+  /** The member's sender and receiver level badges, after the name; none drawn for an empty path. */
+  levels?: { readonly senderImg: string; readonly receiverImg: string };
 }) {
+  const badges = [levels?.senderImg ?? '', levels?.receiverImg ?? ''].filter((b) => b !== '');
   return (
     <li className={styles.row} data-testid={testId} data-user={id}>
       <button type="button" className={styles.rowMain} onClick={() => userProfileNavigator(String(id))}>
         <UserImage image={image} size={40} />
         <span className={styles.rowTexts}>
-          <span className={styles.name} translate="no" dir="auto">
-            {name}
+          <span className={styles.nameLine}>
+            <span className={styles.name} translate="no" dir="auto">
+              {name}
+            </span>
+            {badges.map((b, i) => (
+              <span key={`${b}-${i}`} className={styles.levelBadge} data-testid={`${testId}_level`}>
+                <UserLevelContainer image={b} width={36} height={16} />
+              </span>
+            ))}
           </span>
           <span className={styles.rowId} dir="ltr">
             {`ID: ${uuid}`}
@@ -515,6 +530,7 @@ function UserRowMember({ state, member }: { state: HostAgencyState; member: Agen
       name={member.name}
       uuid={member.uuid}
       image={member.profile?.image ?? ''}
+      levels={member.level}
       testId="agency_member_row"
       end={
         <>
@@ -646,14 +662,50 @@ function listOf(state: HostAgencyState, kind: ListKind): AgencyMonthListBloc {
       : state.fetchAgencyStars;
 }
 
+/**
+ * A row of the month's admins, champions or stars: the name in its colour (the gradient where the
+ * member has a coloured name), the id with its badge and copy, and what the row ends with.
+ */
+export function StarRow({ user, end }: { user: UserStarModel; end?: ReactNode }) {
+  const colored = user.coloredName !== '';
+  return (
+    <li className={styles.row} data-testid="agency_list_row" data-user={user.id}>
+      <button type="button" className={styles.rowMain} onClick={() => userProfileNavigator(String(user.id))}>
+        <UserImage image={user.image} size={40} />
+        <span className={styles.rowTexts}>
+          <GradientTextVip
+            name={user.name}
+            coloredName={colored}
+            color={colored ? (parseIdColor(user.coloredName) ?? '#000000') : '#000000'}
+            userId={user.id}
+            scroll={false}
+            style={{ fontWeight: 600, fontSize: 14 }}
+            testId="agency_list_row_name"
+          />
+          <IdWithCopyIcon
+            id={user.uuid}
+            idImage={user.idImage !== '' ? user.idImage : undefined}
+            colorImage={user.imageColor?.image}
+            colorText={user.imageColor?.color}
+            copyIcon
+            // Only the icon copies: a tap elsewhere on the row opens the profile.
+            copyFrom="icon"
+            alignment="flex-start"
+            color="rgb(0 0 0 / 55%)"
+            style={{ fontSize: 12, color: 'rgb(0 0 0 / 55%)' }}
+            testId="agency_list_row_id"
+          />
+        </span>
+      </button>
+      {end ? <span className={styles.rowEnd}>{end}</span> : null}
+    </li>
+  );
+}
+
 function AdminRowMember({ state, user }: { state: HostAgencyState; user: UserStarModel }) {
   return (
-    <PersonRow
-      id={user.id}
-      name={user.name}
-      uuid={user.uuid}
-      image={user.image}
-      testId="agency_list_row"
+    <StarRow
+      user={user}
       end={isOwner() ? <AdminRoleButton state={state} userId={user.id} change="remove" /> : undefined}
     />
   );
@@ -672,19 +724,21 @@ function MonthList({
   const list = useBlocState(bloc);
   const look = listLooks[kind];
   const opened = useRef(false);
-  // The list of the centre's agency and the month its public tab shows.
+  // A list opens at this month, whatever month the centre's public tab shows (a pull asks for
+  // that one); the champions' list also sets the shared filter back to this month.
   useEffect(() => {
     if (opened.current || agencyId === null) return;
     opened.current = true;
-    void bloc.add(new FetchForMonthEvent(state.secondTabAgencyTimeFilter.value, agencyId));
-  }, [bloc, state, agencyId]);
+    const now = currentAgencyMonth();
+    if (kind === 'heroes') state.secondTabAgencyTimeFilter.set(now);
+    void bloc.add(new FetchForMonthEvent(now, agencyId));
+  }, [bloc, state, agencyId, kind]);
   useBlocListener(state.makeUserAdmin, (s) => {
     if (kind === 'admins' && s.requestState === RequestState.loaded)
       void bloc.add(new MonthListRefreshRequested());
   });
   const retry = () =>
-    agencyId !== null &&
-    void bloc.add(new FetchForMonthEvent(state.secondTabAgencyTimeFilter.value, agencyId));
+    agencyId !== null && void bloc.add(new FetchForMonthEvent(currentAgencyMonth(), agencyId));
   return (
     <PeoplePage testId={`agency_list_${kind}`} title={look.title}>
       {agencyId === null ? (
@@ -704,13 +758,15 @@ function MonthList({
             kind === 'admins' ? (
               <AdminRowMember key={u.id} state={state} user={u} />
             ) : (
-              <PersonRow
+              // Champions and stars are ranked by their points: the row ends with them.
+              <StarRow
                 key={u.id}
-                id={u.id}
-                name={u.name}
-                uuid={u.uuid}
-                image={u.image}
-                testId="agency_list_row"
+                user={u}
+                end={
+                  <span className={styles.rowPoints} dir="ltr" data-testid="agency_list_row_exp">
+                    {u.exp}
+                  </span>
+                }
               />
             )
           }

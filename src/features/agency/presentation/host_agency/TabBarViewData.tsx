@@ -6,6 +6,8 @@ import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { useLongPress } from '@/core/widgets/gestures/useLongPress';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import type { OldTargetEntity } from '@/contract/agencyMembers';
 import type { UserTargetModel } from '../../domain/models/agencyRecords';
@@ -104,12 +106,26 @@ function UserCell({ state, row }: { state: HostAgencyState; row: UserTargetModel
     >
       <UserImage image={row.image} size={36} />
       <span className={styles.rowTexts}>
-        <span className={styles.name} style={{ color: colour ?? plainNameColor }} translate="no" dir="auto">
-          {row.name}
-        </span>
-        <span className={styles.rowId} dir="ltr">
-          {`ID: ${row.uuid}`}
-        </span>
+        <GradientTextVip
+          name={row.name}
+          coloredName={colour !== null && colour !== undefined}
+          color={colour ?? plainNameColor}
+          userId={row.id}
+          scroll={false}
+          style={{ fontWeight: 600, fontSize: 13 }}
+          testId="agency_target_name"
+        />
+        <IdWithCopyIcon
+          id={row.uuid}
+          idImage={row.idImage !== '' ? row.idImage : undefined}
+          colorImage={row.imageColor?.image}
+          colorText={row.imageColor?.color}
+          copyFrom="icon"
+          alignment="flex-start"
+          color="rgb(245 240 255 / 70%)"
+          style={{ fontSize: 11, color: 'rgb(245 240 255 / 70%)' }}
+          testId="agency_target_id"
+        />
       </span>
     </button>
   );

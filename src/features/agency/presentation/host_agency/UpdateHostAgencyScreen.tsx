@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useBlocListener } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
@@ -10,10 +11,14 @@ import { HostAgencyStateLoader } from '../../agencyRegistration';
 import { isAgencyDetails, type InformationAgencyModel } from '@/contract/agencyCentre';
 import type { HostAgencyState } from './hostAgencyState';
 import { AgencyProfileFields, AgencyProfilePicture, useAgencyProfileForm } from './agencyProfileForm';
+import { AgencyEditorClosedEvent } from './UpdateHostAgencyDataBloc';
 import styles from './hostAgency.module.css';
 
 function Editor({ state, details }: { state: HostAgencyState; details: InformationAgencyModel }) {
   const form = useAgencyProfileForm(state, details);
+  // Leaving the page, whichever way, forgets its pick: a later save never uploads a picture the
+  // owner walked away from.
+  useEffect(() => () => void state.updateHostAgencyData.add(new AgencyEditorClosedEvent()), [state]);
   useBlocListener(state.updateHostAgencyData, (s, before) => {
     if (s.saved > before.saved) appNavigator()?.pop();
     else if (s.error && s.error !== before.error) showToast(s.error, { isError: true });

@@ -158,18 +158,24 @@ export function Avatars({
   images,
   max,
   countRest = false,
+  scrolls = false,
   testId,
 }: {
   images: readonly string[];
   max?: number;
   /** Says how many more there are than shown. */
   countRest?: boolean;
+  /** Every picture, in a row that scrolls sideways where they do not fit. */
+  scrolls?: boolean;
   testId?: string;
 }) {
   const shown = max === undefined ? images : images.slice(0, max);
   const rest = countRest ? images.length - shown.length : 0;
   return (
-    <span className={styles.avatars} data-testid={testId}>
+    <span
+      className={scrolls ? `${styles.avatars} ${styles.avatarsScroll}` : styles.avatars}
+      data-testid={testId}
+    >
       {shown.map((image, i) => (
         <UserImage key={`${image}-${i}`} image={image} size={26} />
       ))}
@@ -190,20 +196,51 @@ export function shortNumber(value: number | string): string {
   return String(Number(n.toFixed(2)));
 }
 
+/** The monthly cards' icons, drawn in the card's colour at its end edge. */
+const figureIcons = {
+  money: (
+    <path d="M9 3h6l-1.5 3h-3zM7.5 8h9c2.5 2.5 4 5.5 4 8a5 5 0 0 1-5 5h-7a5 5 0 0 1-5-5c0-2.5 1.5-5.5 4-8zm4.5 3v1.2c-1.3.2-2.2 1-2.2 2.1 0 2.4 3.6 1.8 3.6 3 0 .5-.6.8-1.4.8-.9 0-1.6-.4-2-.9l-.9 1c.5.6 1.2 1 2 1.1V20h1.3v-1.3c1.3-.2 2.3-1 2.3-2.2 0-2.5-3.6-1.9-3.6-3 0-.4.5-.7 1.2-.7.7 0 1.3.3 1.7.7l.9-1c-.5-.5-1.1-.8-1.8-.9V11z" />
+  ),
+  diamond: (
+    <path d="M6 3h12l4 6-10 12L2 9zm1.2 2L5 8.3h4.2L10.6 5zm6.2 0 1.4 3.3H19L16.8 5zM5.4 10.3 10.6 17l-2-6.7zm5.3 0L12 15l1.3-4.7zm4.7 0-2 6.7 5.2-6.7z" />
+  ),
+  clock: (
+    <path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2.2a7.8 7.8 0 1 0 0 15.6 7.8 7.8 0 0 0 0-15.6zM11 6.5h2v5.1l3.6 2.1-1 1.7-4.6-2.7z" />
+  ),
+  calendar: (
+    <path d="M7 2h2v2h6V2h2v2h2.5A1.5 1.5 0 0 1 21 5.5v14a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 19.5v-14A1.5 1.5 0 0 1 4.5 4H7zM5 9v10h14V9zm2 2h3v3H7zm5 0h3v3h-3z" />
+  ),
+} as const;
+
 export function MonthlyDataItemWidget({
   label,
   value,
   testId,
   note = false,
+  icon,
 }: {
   label: string;
   value: string;
   testId?: string;
   /** A small mark after the title: the card tells more when tapped. */
   note?: boolean;
+  icon?: keyof typeof figureIcons;
 }) {
   return (
-    <div className={styles.figure} data-testid={testId}>
+    <div className={icon ? `${styles.figure} ${styles.figureWithIcon}` : styles.figure} data-testid={testId}>
+      {icon ? (
+        <svg
+          className={styles.figureIcon}
+          viewBox="0 0 24 24"
+          width="26"
+          height="26"
+          fill="currentColor"
+          aria-hidden="true"
+          data-testid="agency_monthly_icon"
+        >
+          {figureIcons[icon]}
+        </svg>
+      ) : null}
       <span className={styles.figureLabel}>
         {tr(label)}
         {note ? (
@@ -269,11 +306,12 @@ export function MonthlyData({ report }: { report: AgencyHostReportModel | null }
             value={`${shortNumber(salary)}$`}
             testId="agency_monthly_profits"
             note
+            icon="money"
           />
         </button>
-        <MonthlyDataItemWidget label="Diamond" value={report?.diamonds || '0'} />
-        <MonthlyDataItemWidget label="Mic Time" value={report?.liveMinutes || '0'} />
-        <MonthlyDataItemWidget label="Effect Days" value={report?.activeDays || '0'} />
+        <MonthlyDataItemWidget label="Diamond" value={report?.diamonds || '0'} icon="diamond" />
+        <MonthlyDataItemWidget label="Mic Time" value={report?.liveMinutes || '0'} icon="clock" />
+        <MonthlyDataItemWidget label="Effect Days" value={report?.activeDays || '0'} icon="calendar" />
       </div>
     </section>
   );

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
+import { currentUser } from '@/core/services/currentUser';
 import { useLazyServices } from '@/core/services/useLazyServices';
+import { MyLookRefreshToken } from '@/core/user/myLookRefresh';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
@@ -21,6 +23,23 @@ import styles from './AgencySearch.module.css';
 export function SearchForAgencyScreen() {
   const di = useContainer();
   const data = useLazyServices(() => [di.get(AgencyDataLoader)]);
+  // An agency may have taken the member in since my data was read (the owner accepted the
+  // request): read it again, and a member who now belongs somewhere gets the agency's own page.
+  useEffect(() => {
+    let live = true;
+    void di
+      .tryGet(MyLookRefreshToken)
+      ?.refreshMyData(false)
+      .then(() => {
+        const mine = currentUser.currentMyData;
+        const types = mine?.userTypes ?? [];
+        const belongs = (mine?.myAgencyModel?.id ?? 0) > 0 || types.includes(1) || types.includes(2);
+        if (live && belongs) void appNavigator()?.pushReplacementNamed('/new_agency_screen');
+      });
+    return () => {
+      live = false;
+    };
+  }, [di]);
   return (
     <div className={styles.screen} data-testid="agencies_screen">
       <BackgroundImgWidget

@@ -128,12 +128,10 @@ function AgencyContent({ params }: { params: ProfileParams }) {
           }}
           trailing={
             <span className={styles.avatars} data-testid="show_agency_admins_avatars">
-              {params.admins.slice(0, 3).map((a, i) => (
+              {/* Every admin: the row scrolls sideways where they do not fit. */}
+              {params.admins.map((a, i) => (
                 <UserImage key={`${a.id}-${i}`} image={a.image} size={26} />
               ))}
-              {params.admins.length > 3 ? (
-                <span className={styles.more} dir="ltr">{`+${params.admins.length - 3}`}</span>
-              ) : null}
             </span>
           }
         />

@@ -37,7 +37,11 @@ function mount(reqState: RequestState = RequestState.loaded) {
   const search = new SearchUserAgencyBloc({ call: lookup } as never);
   const write = vi.fn(async (_param: unknown, _key: string) => reply(null));
   const chargeTo = new ChargeToBloc({ call: write } as never, () => {});
-  const wallet = { state: new MyStoreState(null, reqState), add: vi.fn(async () => {}) };
+  const wallet = {
+    state: new MyStoreState(null, reqState),
+    add: vi.fn(async () => {}),
+    listen: () => () => {},
+  };
   render(<DollarsBody holders={{ chargeTo, wallet, searchUserAgency: search } as never} />);
   return { lookup, search, write, wallet };
 }
@@ -72,7 +76,11 @@ describe('the Earnings view', () => {
           {
             chargeTo: new ChargeToBloc({ call: vi.fn() } as never, () => {}),
             searchUserAgency: search,
-            wallet: { state: new MyStoreState(null, RequestState.loaded), add: vi.fn() },
+            wallet: {
+              state: new MyStoreState(null, RequestState.loaded),
+              add: vi.fn(),
+              listen: () => () => {},
+            },
           } as never
         }
       />,
@@ -179,5 +187,22 @@ describe('AgencySmallParam', () => {
       ...change,
     });
     expect(valueEquals(a, b)).toBe(equal);
+  });
+});
+
+describe('the Earnings view over its panel', () => {
+  it("shows the member's earnings, and the advice once on the agents' side", () => {
+    const chargeTo = new ChargeToBloc({ call: vi.fn() } as never, () => {});
+    const search = new SearchUserAgencyBloc({
+      call: vi.fn(async () => reply({ user: [], agency: [] })),
+    } as never);
+    const wallet = {
+      state: new MyStoreState({ hostUsd: 250.5 } as never, RequestState.loaded),
+      add: vi.fn(async () => {}),
+      listen: () => () => {},
+    };
+    render(<DollarsBody holders={{ chargeTo, wallet, searchUserAgency: search } as never} />);
+    expect(screen.getByTestId('earnings_balance').textContent).toBe('$ 250.5');
+    expect(screen.getAllByText(/you should contact with the agency first/)).toHaveLength(1);
   });
 });

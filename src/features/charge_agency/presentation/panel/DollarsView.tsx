@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RequestState } from '@/core/base/requestState';
-import { useBlocListener } from '@/core/bloc/hooks';
+import { useBlocListener, useBlocSelector } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { showToast } from '@/core/feedback/toast';
 import { newIdempotencyKey } from '@/core/network/idempotency';
@@ -29,6 +29,19 @@ export function TransferNoteWidget() {
           'you should contact with the agency first and agree on the payment and salling the mony outside the app',
         )}
       </span>
+    </div>
+  );
+}
+
+/** The member's earnings the panel moves: the wallet's host USD, blank until it is loaded. */
+function EarningsBalance({ wallet }: { wallet: ChargeAgencyHolders['wallet'] }) {
+  const usd = useBlocSelector(wallet, (s) => s.myStore?.hostUsd);
+  return (
+    <div className={styles.balance}>
+      <b className={styles.balanceFigure} dir="ltr" data-testid="earnings_balance">
+        {usd === undefined ? '' : `$ ${usd}`}
+      </b>
+      <span className={styles.fieldLabel}>{tr('Available Balance')}</span>
     </div>
   );
 }
@@ -70,6 +83,7 @@ export function DollarsBody({
 
   return (
     <div data-testid="dollars_view">
+      <EarningsBalance wallet={wallet} />
       <div style={{ height: 16 }} />
       <div className={styles.fieldLabel} style={{ padding: '0 16px 8px' }}>
         {tr('User Type')}
@@ -82,6 +96,7 @@ export function DollarsBody({
         amountController={amount}
         search={searchUserAgency}
         onTransfer={transfer}
+        showAdvice={false}
       />
     </div>
   );

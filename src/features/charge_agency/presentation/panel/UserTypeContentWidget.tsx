@@ -48,6 +48,8 @@ export interface UserTypeContentProps {
   /** The agent's tools look agencies up by ID on the "Shipping Agents" side. */
   agencyLookup?: boolean;
   agencyIdController?: TextController;
+  /** The "Shipping Agents" side's advice; off where the page already shows it above the switch. */
+  showAdvice?: boolean;
 }
 
 /** The ID field, one lookup 500 ms after the last edit, with the results under it. */
@@ -208,11 +210,13 @@ export function UserTypeContentWidget(props: UserTypeContentProps) {
   }
   return (
     <div key="agents" className={styles.panel} data-testid="panel_agents">
-      <p className={styles.note}>
-        {tr(
-          'you should contact with the agency first and agree on the payment and salling the mony outside the app',
-        )}
-      </p>
+      {(props.showAdvice ?? true) ? (
+        <p className={styles.note}>
+          {tr(
+            'you should contact with the agency first and agree on the payment and salling the mony outside the app',
+          )}
+        </p>
+      ) : null}
       <button type="button" className={styles.wide} onClick={openNewWithdraw} data-testid="panel_withdrawal">
         {tr('Withdrawal')}
       </button>

@@ -21,8 +21,8 @@ function KindList({ holders, kind }: { holders: ChargeAgencyHolders; kind: Charg
   return (
     <HandlingDataWidget
       requestState={list.requestState}
-      emptyTitle={tr('No Records Now')}
-      emptySubtitle={tr('No Records Now. Try again later')}
+      emptyTitle={tr('No Details Reports now.')}
+      emptySubtitle={tr('no details reports now. try again!')}
       errorMessage={list.error}
       onRetry={() => void charges.load(kind, true)}
       child={

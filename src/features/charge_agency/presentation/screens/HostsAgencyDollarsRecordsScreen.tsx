@@ -26,8 +26,8 @@ function RecordsBody({ holders }: { holders: ChargeAgencyHolders }) {
   return (
     <HandlingDataWidget
       requestState={sent.state}
-      emptyTitle={tr('No Records Now')}
-      emptySubtitle={tr('No Records Now. Try again later')}
+      emptyTitle={tr('No Details Reports now.')}
+      emptySubtitle={tr('no details reports now. try again!')}
       errorMessage={sent.error}
       onRetry={() => void records.load(true)}
       child={
@@ -59,7 +59,7 @@ export function HostsAgencyDollarsRecordsScreen() {
   return (
     <div className={styles.page} style={{ height: '100%' }} data-testid="usd_records_screen">
       <AppBarWidget
-        title={tr('USD history')}
+        title={tr('Record')}
         action={
           <button
             type="button"

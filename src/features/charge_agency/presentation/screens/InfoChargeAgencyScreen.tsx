@@ -242,7 +242,24 @@ export function InfoChargeAgencyScreen() {
   const loaded = useLazyServices(() => [di.get(ChargeAgencyHoldersLoader)] as const);
   return (
     <div className={page.page} data-testid="info_charge_agency_screen">
-      <AppBarWidget title={tr('Information')} />
+      <AppBarWidget
+        title={
+          <span className={page.barTitle} data-testid="info_charge_agency_title">
+            <svg
+              viewBox="0 0 24 24"
+              width="20"
+              height="20"
+              aria-hidden="true"
+              data-testid="info_charge_agency_icon"
+            >
+              <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
+              <path d="M12 10.5v6" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+              <circle cx="12" cy="7.3" r="1.4" fill="currentColor" />
+            </svg>
+            {tr('Information')}
+          </span>
+        }
+      />
       <div className={page.scroll}>{loaded ? <Body holders={loaded[0]} /> : <LoadingView />}</div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
@@ -7,6 +7,7 @@ import { StringManager } from '@/core/theme/stringManager';
 import { tr } from '@/core/translations/i18n';
 import { GetMyStoreEvent, type MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import {
@@ -35,6 +36,8 @@ export interface RechargeCoinsScreenProps {
 }
 
 const coinIcon = 'assets/icons/coins_vip.svg';
+/** Taps on the packages closer together than this are one tap. */
+const doubleTapMs = 600;
 
 /** Buys a store package in the store, by its store product id, as the wallet's coin tab does. */
 async function buyInStore(purchase: CoinPurchase, pack: CoinEntity): Promise<void> {
@@ -69,13 +72,41 @@ function DownArrow({ open }: { open: boolean }) {
   );
 }
 
+/** The gateway's own picture; the card glyph while it has none. */
+function GatewayMark({ photo }: { photo: string }) {
+  if (photo !== '')
+    return (
+      <span className={styles.gatewayPhoto}>
+        <ImageViewWidget
+          url={photo}
+          width={40}
+          height={40}
+          radius={10}
+          fit="cover"
+          testId="recharge_gateway_photo"
+        />
+      </span>
+    );
+  return (
+    <span className={styles.gatewayMark} aria-hidden="true">
+      <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="2">
+        <rect x="3" y="6" width="18" height="13" rx="2" />
+        <path d="M3 10h18M7 15h4" />
+      </svg>
+    </span>
+  );
+}
+
 function GatewayCard({
   gateway,
   index,
+  busy,
   onBuy,
 }: {
   gateway: PaymentGatewayEntity;
   index: number;
+  /** A purchase is running: the packages take no tap until it ends. */
+  busy: boolean;
   onBuy: (gateway: PaymentGatewayEntity, pack: CoinEntity) => void;
 }) {
   const [open, setOpen] = useState(index === 0);
@@ -89,12 +120,7 @@ function GatewayCard({
         onClick={() => setOpen((o) => !o)}
         data-testid={`recharge_gateway_toggle_${title}`}
       >
-        <span className={styles.gatewayMark} aria-hidden="true">
-          <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="2">
-            <rect x="3" y="6" width="18" height="13" rx="2" />
-            <path d="M3 10h18M7 15h4" />
-          </svg>
-        </span>
+        <GatewayMark photo={gateway.photo ?? ''} />
         <span className={styles.gatewayName}>{title === '' ? '' : StringManager.getGateWay(title)}</span>
         <DownArrow open={open} />
       </button>
@@ -107,6 +133,7 @@ function GatewayCard({
               <button
                 type="button"
                 className={styles.price}
+                disabled={busy}
                 onClick={() => onBuy(gateway, pack)}
                 data-testid={`recharge_buy_${title}_${pack.id}`}
               >
@@ -131,6 +158,8 @@ export function RechargeCoinsScreen({
   openAgentsFinder,
 }: RechargeCoinsScreenProps) {
   const coins = useBlocState(catalogue);
+  const storeBusy = useBlocSelector(purchase, (s) => s.step === 'buying' || s.step === 'confirming');
+  const checkoutBusy = useBlocSelector(checkout, (s) => s.reqState === RequestState.loading);
   const balance = useBlocSelector(getChargeAgency, (s) =>
     s.requestState === RequestState.loaded && s.myChargeAgencyData ? s.myChargeAgencyData.coins : 0,
   );
@@ -147,11 +176,26 @@ export function RechargeCoinsScreen({
       }),
     [getChargeAgency, wallet],
   );
+  // A store credit fills the agency, not only the wallet: the record is read again, so this page
+  // and the tools' hero show the coins the server now holds.
+  useEffect(
+    () =>
+      purchase.listen((s) => {
+        if (s.step === 'bought') void getChargeAgency.add(new GetChargeAgencyEvent());
+      }),
+    [getChargeAgency, purchase],
+  );
   const retry = () => {
     void catalogue.add(new FetchCoinsEvent(shippingCatalogue));
     void wallet.add(new GetMyStoreEvent());
   };
+  // A store purchase can end before a double tap's second touch lands: that touch is the same
+  // intent, not a second purchase.
+  const lastBuyAt = useRef(Number.NEGATIVE_INFINITY);
   const buy = (gateway: PaymentGatewayEntity, pack: CoinEntity) => {
+    const now = performance.now();
+    if (now - lastBuyAt.current < doubleTapMs) return;
+    lastBuyAt.current = now;
     if (gateway.title === storeGateway) {
       void buyInStore(purchase, pack);
       return;
@@ -206,7 +250,13 @@ export function RechargeCoinsScreen({
                 </section>
               ) : null}
               {(coins.shippingData ?? []).map((gateway, index) => (
-                <GatewayCard key={`${gateway.id}_${index}`} gateway={gateway} index={index} onBuy={buy} />
+                <GatewayCard
+                  key={`${gateway.id}_${index}`}
+                  gateway={gateway}
+                  index={index}
+                  busy={storeBusy || checkoutBusy}
+                  onBuy={buy}
+                />
               ))}
             </div>
           }

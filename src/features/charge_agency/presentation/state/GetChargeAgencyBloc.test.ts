@@ -81,4 +81,18 @@ describe('GetChargeAgencyBloc', () => {
     expect(bloc.state.requestState).toBe(RequestState.error);
     expect(bloc.state.message).toBe('Agency not found.');
   });
+
+  it.each([
+    ['the own record', undefined],
+    ['a record by id', 901],
+  ])('a reply without a record loads %s as an agency holding nothing', async (_, id) => {
+    const { bloc, calls } = setUp();
+    const load = bloc.add(new GetChargeAgencyEvent(true, id));
+    calls.pending[0]!.settle(reply<ChargeAgencyInfoModel>(null));
+    await load;
+    const own = id === undefined;
+    expect(own ? bloc.state.requestState : bloc.state.dataState).toBe(RequestState.loaded);
+    const record = own ? bloc.state.myChargeAgencyData : bloc.state.data;
+    expect([record?.coins, record?.usd]).toEqual([0, 0]);
+  });
 });

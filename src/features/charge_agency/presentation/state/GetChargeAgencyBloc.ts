@@ -1,6 +1,7 @@
 import { RequestState, failureRequestState } from '@/core/base/requestState';
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { emptyChargeAgencyInfo } from '@/contract/agencyShipping';
 import type { AgencyUseCases, ChargeAgencyInfoEntity } from '@/features/agency';
 
 /**
@@ -86,21 +87,13 @@ export class GetChargeAgencyBloc extends Bloc<BaseGetChargeAgencyEvent, GetCharg
         );
         return;
       }
-      const record = result.value.data;
+      // A reply without a record still answered: it stands for an agency with nothing in it, so
+      // the screens show their figures (0) rather than waiting for a record that never comes.
+      const record = result.value.data ?? emptyChargeAgencyInfo;
       if (own) {
-        emit({
-          ...this.state,
-          requestState: record ? RequestState.loaded : RequestState.empty,
-          message: '',
-          myChargeAgencyData: record ?? undefined,
-        });
+        emit({ ...this.state, requestState: RequestState.loaded, message: '', myChargeAgencyData: record });
       } else {
-        emit({
-          ...this.state,
-          dataState: record ? RequestState.loaded : RequestState.empty,
-          dataMessage: '',
-          data: record ?? undefined,
-        });
+        emit({ ...this.state, dataState: RequestState.loaded, dataMessage: '', data: record });
       }
     });
     this.on(EditChargeAgencyLocallyEvent, (event, emit) => {

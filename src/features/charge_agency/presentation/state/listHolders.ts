@@ -37,7 +37,8 @@ export class ReferenceListBloc<T> extends Cubit<ListState<T>> {
     if (this.isClosed) return;
     if (result.ok) {
       const rows = result.value.data ?? [];
-      this.emit({ requestState: handleLoadedResponse(rows), data: rows, error: '' });
+      // A reply without a list answered too: loaded with nothing in it, not the empty view.
+      this.emit({ requestState: handleLoadedResponse(result.value.data), data: rows, error: '' });
     } else {
       this.emit({
         ...this.state,
@@ -90,7 +91,7 @@ export class AgencyMemeberChargesHistoryBloc extends Cubit<AgencyMemeberChargesH
       if (this.isClosed) return;
       if (result.ok) {
         const rows = result.value.data ?? this.state[kind].data ?? [];
-        put({ requestState: handleLoadedResponse(rows), data: rows, error: '' });
+        put({ requestState: handleLoadedResponse(result.value.data), data: rows, error: '' });
       } else {
         put({
           ...this.state[kind],

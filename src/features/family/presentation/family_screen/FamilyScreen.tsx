@@ -58,7 +58,11 @@ export function familyH5Address(storedLang: string): string {
 
 /** The family's tasks page of the server, in the in-app web view. */
 export function openFamilyH5(storedLang: string): void {
-  void appNavigator()?.pushNamed('/web_view_events', { url: familyH5Address(storedLang), type: 'events' });
+  void appNavigator()?.pushNamed('/web_view_events', {
+    url: familyH5Address(storedLang),
+    type: 'events',
+    title: tx('مهمّات العائلة اليوميّة', 'Family daily tasks'),
+  });
 }
 
 /** What the connection-less failure of a write says; any other failure shows the server's text. */

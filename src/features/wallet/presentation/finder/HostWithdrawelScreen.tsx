@@ -70,7 +70,15 @@ function CardShippingAgent({
         <span className={styles.name} translate="no" dir="auto">
           {agent.name}
         </span>
-        <IdWithCopyIcon id={String(agent.agencyId)} copyIcon alignment="start" />
+        <IdWithCopyIcon
+          id={String(agent.agencyId)}
+          idImage={agent.idImage !== '' ? agent.idImage : undefined}
+          colorImage={agent.imageColor?.image}
+          colorText={agent.imageColor?.color}
+          copyIcon
+          alignment="start"
+          testId="agent_id"
+        />
         <span className={styles.count} data-testid="agent_operations">
           {tr('Successful Operation')}: {agent.chargeCount}
         </span>

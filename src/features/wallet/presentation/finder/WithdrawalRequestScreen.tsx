@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
@@ -7,8 +7,9 @@ import { tr } from '@/core/translations/i18n';
 import { EditMyUserUsdLocally, GetMyStoreEvent, type MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import type { AgencyData, ShippingAgentsFullDataModel } from '@/features/agency';
-import { WithdrawalSender, deductionOf, withdrawalProblem } from './withdrawalForm';
+import type { ShippingAgentsFullDataModel } from '@/features/agency';
+import { deductionOf, withdrawalProblem } from './withdrawalForm';
+import type { WithdrawalDraft } from './withdrawalDraft';
 import styles from './Finder.module.css';
 
 function Selection({
@@ -37,35 +38,20 @@ function Selection({
 /** A host asks one shipping agent for part of her salary: amount, gateway, country and a note. */
 export function WithdrawalRequestScreen({
   agent,
-  agency,
+  draft,
   wallet,
 }: {
   agent: ShippingAgentsFullDataModel | null;
-  agency: AgencyData;
+  /** The session's form: what was typed stays when the form is closed and opened again. */
+  draft: WithdrawalDraft;
   wallet: MyStoreBloc;
 }) {
   const store = useBlocState(wallet);
-  const [amount, setAmount] = useState('');
-  const [note, setNote] = useState('');
+  const { amount, note } = useBlocState(draft);
   const [payment, setPayment] = useState<number | null>(null);
   const [country, setCountry] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
-  const sender = useMemo(
-    () =>
-      new WithdrawalSender((body, key) =>
-        agency.useCases.sendWithdrawalRequest.call(
-          {
-            agentId: body.agentId,
-            usd: body.usd,
-            note: body.note,
-            paymentGatewayId: body.paymentGatewayId,
-            countryId: body.countryId,
-          },
-          key,
-        ),
-      ),
-    [agency],
-  );
+  const { sender } = draft;
   useEffect(() => {
     if (wallet.state.reqState !== RequestState.loaded) void wallet.add(new GetMyStoreEvent());
   }, [wallet]);
@@ -110,8 +96,7 @@ export function WithdrawalRequestScreen({
     if (outcome.kind === 'sent') {
       const taken = deductionOf(amount);
       if (taken !== null) void wallet.add(new EditMyUserUsdLocally(taken));
-      setAmount('');
-      setNote('');
+      draft.clear();
       setPayment(null);
       setCountry(null);
     } else {
@@ -149,7 +134,7 @@ export function WithdrawalRequestScreen({
             inputMode="decimal"
             value={amount}
             placeholder={tr('Enter amount you want to transfer')}
-            onChange={(e) => setAmount(e.target.value)}
+            onChange={(e) => draft.setAmount(e.target.value)}
             data-testid="withdrawal_amount"
           />
         </label>
@@ -175,7 +160,7 @@ export function WithdrawalRequestScreen({
             maxLength={200}
             value={note}
             placeholder={tr('Enter a note')}
-            onChange={(e) => setNote(e.target.value)}
+            onChange={(e) => draft.setNote(e.target.value)}
             data-testid="withdrawal_note"
           />
         </label>

@@ -130,3 +130,17 @@ describe('the amount', () => {
     expect(usdAmount(usd)).toBe(text);
   });
 });
+
+describe('a salary list reply without a list', () => {
+  it.each([
+    ['absent', null, RequestState.loaded],
+    ['an empty list', [], RequestState.empty],
+  ] as const)('with data %s is %s', async (_, data, want) => {
+    const bloc = new GetShippingAgentsRequestsBloc(async () =>
+      right(new BaseResponse<SalaryRequest[]>(true, 'ok', data === null ? null : [...data])),
+    );
+    await bloc.add(new LoadSalaryRequestsEvent('waiting', true));
+    expect(bloc.state.lists.waiting.reqState).toBe(want);
+    expect(bloc.state.lists.waiting.requests).toEqual([]);
+  });
+});

@@ -175,7 +175,9 @@ export class GetShippingAgentsRequestsBloc extends Bloc<
       emit(
         this.state.withList(list, {
           requests,
-          reqState: requests.length === 0 ? RequestState.empty : RequestState.loaded,
+          // A reply without a list is loaded with nothing in it; only an empty list is the empty view.
+          reqState:
+            requests.length === 0 && result.value.data != null ? RequestState.empty : RequestState.loaded,
           currentPage: page,
           lastPage: result.value.paginates?.lastPage ?? -1,
         }),

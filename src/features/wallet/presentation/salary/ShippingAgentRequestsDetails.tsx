@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { handleScrollListener, scrollMetricsOf } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { openChatPage } from '@/core/chats/openChatPage';
@@ -7,7 +8,10 @@ import { showToast } from '@/core/feedback/toast';
 import { newIdempotencyKey } from '@/core/network/idempotency';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { CountryIcon } from '@/core/widgets/image/CountryIcon';
+import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { CxAvatar } from '@/features/cashout';
@@ -118,8 +122,22 @@ function RequestCard({
           <CxAvatar src={request.hostImage} size={48} />
         </button>
         <div className={styles.who}>
-          <span className={styles.name}>{request.hostName}</span>
-          <span className={styles.id}>ID: {request.hostUuid}</span>
+          <GradientTextVip
+            name={request.hostName}
+            coloredName={request.hasColorName}
+            userId={request.hostId}
+            scroll={false}
+            style={{ fontWeight: 600, fontSize: 14 }}
+            testId={`salary_name_${request.id}`}
+          />
+          <IdWithCopyIcon
+            id={request.hostUuid}
+            copyIcon
+            alignment="flex-start"
+            color="rgb(0 0 0 / 50%)"
+            style={{ fontSize: 11, color: 'rgb(0 0 0 / 50%)' }}
+            testId={`salary_id_${request.id}`}
+          />
           <span className={styles.contact}>
             <button
               type="button"
@@ -145,8 +163,18 @@ function RequestCard({
         </div>
         <div className={styles.side}>
           <span className={styles.place}>
-            <span className={styles.placeName}>{request.countryName}</span>
-            <span className={styles.placeName}>{request.paymentGateway}</span>
+            <span className={styles.placeItem} data-testid={`salary_country_${request.id}`}>
+              {request.countryFlag !== '' ? (
+                <CountryIcon flag={request.countryFlag} size={22} fit="cover" borderRadius="4px" />
+              ) : null}
+              <span className={styles.placeName}>{request.countryName}</span>
+            </span>
+            <span className={styles.placeItem} data-testid={`salary_gateway_${request.id}`}>
+              {request.paymentGatewayImage !== '' ? (
+                <CountryIcon flag={request.paymentGatewayImage} size={22} fit="cover" borderRadius="4px" />
+              ) : null}
+              <span className={styles.placeName}>{request.paymentGateway}</span>
+            </span>
           </span>
           {list === 'waiting' && (
             <span className={styles.answers}>
@@ -200,6 +228,20 @@ function ListPage({
 }) {
   const state = useBlocSelector(holders.requests, (s) => s.lists[list]);
   const reload = () => holders.requests.add(new LoadSalaryRequestsEvent(list, false));
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The next page comes when the list is scrolled to its end (the holder asks only while pages
+  // remain, one at a time); a page too short to scroll asks for the next by itself.
+  const next = () =>
+    void handleScrollListener(
+      scrollMetricsOf(scroller.current),
+      state.currentPage,
+      () => holders.requests.add(new NextSalaryPageEvent(list)),
+      state.lastPage,
+    );
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && state.requests.length > 0 && el.scrollHeight <= el.clientHeight + 1) next();
+  });
   return (
     <HandlingDataWidget
       requestState={state.reqState}
@@ -210,23 +252,15 @@ function ListPage({
         <RefreshIndicatorWidget
           onRefresh={reload}
           testId={`salary_list_${list}`}
+          scrollerRef={(el) => {
+            scroller.current = el;
+            if (el) el.onscroll = next;
+          }}
           child={
             <ul className={styles.list}>
               {state.requests.map((r) => (
                 <RequestCard key={r.id} request={r} list={list} holders={holders} showTab={showTab} />
               ))}
-              {state.currentPage < state.lastPage && (
-                <li className={styles.more}>
-                  <button
-                    type="button"
-                    className={styles.moreButton}
-                    onClick={() => void holders.requests.add(new NextSalaryPageEvent(list))}
-                    data-testid={`salary_more_${list}`}
-                  >
-                    {tr('Load more')}
-                  </button>
-                </li>
-              )}
             </ul>
           }
         />

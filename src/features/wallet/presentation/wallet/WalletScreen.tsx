@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RequestState } from '@/core/base/requestState';
+import { useBlocSelector } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
@@ -80,6 +81,16 @@ export function WalletScreen({
     await load();
     await wallet.reload().catch(() => undefined);
   }, [load, wallet]);
+
+  // A move made on another page (a withdrawal through an agent, an exchange) changes the wallet's
+  // diamonds: the summary is asked again, so the Diamonds tab shows what the server now holds.
+  const storeDiamonds = useBlocSelector(wallet, (s) => s.myStore?.diamonds);
+  const seenDiamonds = useRef(storeDiamonds);
+  useEffect(() => {
+    const before = seenDiamonds.current;
+    seenDiamonds.current = storeDiamonds;
+    if (before !== undefined && storeDiamonds !== undefined && before !== storeDiamonds) void load();
+  }, [storeDiamonds, load]);
 
   useEffect(() => {
     void load();
