@@ -1,0 +1,56 @@
+import { test, expect } from './support/test';
+import { fixtureAccounts } from './support/signIn';
+import { memberSignedIn } from './support/roomMembers';
+import { onePixelPng as png } from './support/media';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test('at 390 px Amira accepts Karim on stage and her request sheet closes; Karim keeps the live and its small window shows Amira and that video is not connected, with nothing spinning', async ({
+  browser,
+}) => {
+  test.slow();
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  for (const page of [amira, karim]) await page.setViewportSize({ width: 390, height: 844 });
+
+  await amira.getByTestId('home_tab_me').click();
+  await amira.getByTestId('home_my_room_button').click();
+  await expect(amira.getByTestId('live_stream_screen')).toBeVisible();
+  const chooser = amira.waitForEvent('filechooser');
+  await amira.getByTestId('live_stream_pick').click();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
+  await amira.getByTestId('live_stream_title').fill('Tea time');
+  await amira.getByTestId('live_stream_start').click();
+  const host = amira.getByTestId('live_screen');
+  await expect(host).toHaveAttribute('data-role', 'host');
+  const roomId = await host.getAttribute('data-room-id');
+
+  await karim.getByTestId('home_tab_live').click();
+  await karim.locator(`[data-testid=live_preview_card]:has([data-room-id="${roomId}"])`).click();
+  await expect(karim.getByTestId('live_screen')).toHaveAttribute('data-role', 'viewer');
+
+  // He asks to join; she accepts, the sheet goes, and he is on stage on both devices.
+  await karim.getByTestId('live_request_button').click();
+  await karim.getByTestId('guest_request_send').click();
+  await expect(amira.getByTestId('live_request_badge')).toHaveText('1');
+  await amira.getByTestId('live_request_button').click();
+  const sheet = amira.getByTestId('waiting_widget');
+  await expect(sheet.getByTestId('waiting_row_1002')).toContainText('Karim');
+  await sheet.getByTestId('waiting_accept_1002').click();
+  await expect(sheet).toHaveCount(0);
+  for (const page of [amira, karim])
+    await expect(page.getByTestId('live_guests').getByTestId('live_guest_tile_1002')).toBeVisible();
+
+  // He keeps the live: no video comes here, so the window shows the host and says so.
+  await karim.getByTestId('live_close').click();
+  await karim.getByTestId('live_exit_keep').click();
+  const window = karim.getByTestId('minimize_live_widget');
+  await expect(window).toBeVisible();
+  await expect(window.getByTestId('live_window_picture')).toBeVisible();
+  await expect(window.getByTestId('live_window_video_unavailable')).toHaveText('Video is not connected');
+  await karim.waitForTimeout(2000);
+  await expect(window.getByTestId('live_window_loading')).toHaveCount(0);
+  await expect(window.getByTestId('loading_indicator')).toHaveCount(0);
+});
