@@ -12,6 +12,7 @@ import { tr } from '@/core/translations/i18n';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
 import { HomeBlocLoader, reloadMyRoom, showHomeTab } from '@/features/home';
+import { appCheckValues } from '@/features/auth';
 import {
   EnterRoomModel,
   roomScreenDepsKey,
@@ -384,6 +385,7 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
         { isLive: false },
       );
     },
+    defaultBackground: () => appCheckValues.defaultRoomBackground,
     homeToPopular: () => {
       void di.get(HomeBlocLoader).then(
         (home) => showHomeTab(home, 1),
