@@ -147,6 +147,8 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     deps.keepCover(cover);
   };
   const [expanded, setExpanded] = useState(false);
+  // What the last press found missing (the cover, the room's data), shown until it is given.
+  const [missing, setMissing] = useState<string | null>(null);
   const [title, setTitle] = useState(given.live?.roomIntro ?? '');
   const [audioName, setAudioName] = useState(given.audio?.name ?? '');
   const [audioIntro, setAudioIntro] = useState(given.audio?.roomIntro ?? '');
@@ -185,10 +187,10 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     deps.preview(made.value.id);
     return true;
   };
-  const createLive = async () => {
+  const createLive = async (): Promise<boolean> => {
     setCreatingLive(true);
     creation.current = deps.createLive().then(created);
-    await creation.current;
+    return creation.current;
   };
 
   useEffect(() => {
@@ -221,7 +223,10 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
 
   const pick = async () => {
     const cover = await deps.pickCover();
-    if (cover) setPicked(cover);
+    if (cover) {
+      setPicked(cover);
+      setMissing(null);
+    }
   };
 
   const selectTab = (next: 0 | 1) => {
@@ -260,10 +265,14 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
         deps.openCoins();
         return;
       case 'toast':
+        // Said where it is missing too, and kept until it is given: a toast alone flashes by.
+        if (tab === 0) setMissing(plan.text);
         deps.toast(t(plan.text), true);
         return;
       case 'createLive':
-        await createLive();
+        // The room the screen could not make as it opened is made now, and the press goes on
+        // with it: the title typed and the cover picked are the ones the live gets.
+        if (await createLive()) await press();
         return;
       case 'enterAudio':
         wentLive.current = false;
@@ -388,6 +397,11 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
                 data-testid="live_stream_title"
                 onChange={(event) => setTitle(event.target.value)}
               />
+              {missing !== null && picked === null ? (
+                <span className={styles.missing} role="alert" data-testid="live_stream_missing">
+                  {t(missing)}
+                </span>
+              ) : null}
             </div>
           </div>
           <div className={styles.tools} data-testid="live_stream_tools">

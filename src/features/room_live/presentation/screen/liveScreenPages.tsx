@@ -52,7 +52,7 @@ import {
   openGuestControls,
   takeOffStage,
 } from '../live3';
-import { LiveChatPanel, LiveSayHi, openLiveProfileCard } from '../chat';
+import { LiveChatPanel, LiveSayHi, openLiveProfileCard, openLiveVisitors } from '../chat';
 import { fillLiveScreenSlots } from './liveScreenSlots';
 import styles from './liveScreen.module.css';
 
@@ -61,6 +61,7 @@ fillLiveScreenSlots({
   LiveChatPanel,
   LiveSayHi,
   openLiveProfileCard,
+  openLiveVisitors,
   LiveRequestButton,
   askLiveExit,
   LiveMusicButton,
