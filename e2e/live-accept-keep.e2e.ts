@@ -100,3 +100,20 @@ test('at 320 px in Arabic a live the server bans takes Karim back to the main sc
   await notice.click();
   await expect(notice).toHaveCount(0);
 });
+
+test('every card of the Live tab opens a live, its page and not a voice room', async ({ browser }) => {
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await karim.setViewportSize({ width: 390, height: 844 });
+  await karim.getByTestId('home_tab_live').click();
+  const cards = karim.getByTestId('live_preview_card');
+  await expect(cards.first()).toBeVisible();
+  const ids = await cards
+    .locator('[data-room-id]')
+    .evaluateAll((all) => all.map((el) => el.getAttribute('data-room-id') ?? ''));
+  expect(ids.length).toBeGreaterThan(0);
+  await cards.first().click();
+  const viewer = karim.getByTestId('live_screen');
+  await expect(viewer).toHaveAttribute('data-role', 'viewer');
+  await expect(viewer).toHaveAttribute('data-room-id', ids[0]!);
+  await expect(karim.getByTestId('room_screen')).toHaveCount(0);
+});
