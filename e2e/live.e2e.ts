@@ -173,6 +173,8 @@ test('Amira goes live from Home; Karim watches from the Live tab, says hello, jo
   await amira.getByTestId('live_close').click();
   await amira.getByTestId('dialog_confirm').click();
   await expect(amira.getByTestId('layout_page')).toBeVisible();
+  // Her ended live leaves her on Home's Popular tab.
+  await expect(amira.getByTestId('home_tab_popular')).toHaveAttribute('aria-selected', 'true');
   await expect(amira.getByTestId('live_screen')).toHaveCount(0);
   await expect(karim.getByTestId('live_screen')).toHaveCount(0);
   await expect
