@@ -76,6 +76,15 @@ for (const size of [
     await drag([size.width - 30, y], [30, y]);
     await expect(amira.getByTestId('live_stream_audio')).toBeVisible();
     await expect(amira.getByTestId('live_stream_tab_1')).toHaveAttribute('aria-current', 'true');
+    // Her room's stored background is drawn from the media server, and it is there; her header
+    // carries her special id and the diamond on the gift price.
+    const background = await amira
+      .getByTestId('live_stream_audio_background')
+      .getAttribute('data-background');
+    expect(background).toMatch(/^https?:\/\/[^/]+\/.*backgrounds\/[a-z_-]+\.png$/);
+    expect((await amira.request.get(background!)).status()).toBe(200);
+    await expect(amira.getByTestId('live_stream_audio_id')).toHaveText(/^ID:\d+$/);
+    await expect(amira.getByTestId('live_stream_audio_price')).toContainText('◆');
     await drag([30, y], [size.width - 30, y]);
     await expect(amira.getByTestId('live_stream_live')).toBeVisible();
 

@@ -16,7 +16,11 @@ test("the host's waiting list: accept, reject, invite and the invite's cool-down
   const sheet = page.getByTestId('waiting_widget');
   await expect(sheet.getByTestId('waiting_row_1002')).toContainText('Karim');
   await expect(sheet.getByTestId('waiting_row_1003')).toBeVisible();
+  // Accepting one closes the sheet; opened again, the accepted request is gone.
   await sheet.getByTestId('waiting_accept_1002').click();
+  await expect(sheet).toHaveCount(0);
+  await scene(page, 'host').getByTestId('live_request_button').click();
+  await expect(sheet.getByTestId('waiting_row_1003')).toBeVisible();
   await expect(sheet.getByTestId('waiting_row_1002')).toHaveCount(0);
   await sheet.getByTestId('waiting_reject_1003').click();
   await expect(sheet.getByTestId('waiting_row_1003')).toHaveCount(0);

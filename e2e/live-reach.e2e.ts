@@ -42,9 +42,13 @@ test('with the stand-in as it starts, Amira finds the Live tab at once and goes 
   await start.click();
   await expect(toast(amira, 'Please choose your live image')).toHaveCount(1);
   await expect(start).toHaveText('Go Live');
+  // What is missing stays said by the cover until she picks one.
+  await expect(amira.getByTestId('live_stream_missing')).toHaveText('Please choose your live image');
+  await expect(start).toBeEnabled();
   const chooser = amira.waitForEvent('filechooser');
   await amira.getByTestId('live_stream_pick').click();
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
+  await expect(amira.getByTestId('live_stream_missing')).toHaveCount(0);
   await amira.getByTestId('live_stream_title').fill('Tea time');
   await start.click();
   const host = amira.getByTestId('live_screen');
@@ -73,7 +77,8 @@ test('with the stand-in as it starts, Amira finds the Live tab at once and goes 
 
   // Amira knows Karim is there from the server's channel alone: she invites him from her
   // Visitors tab, whose row then counts down; he accepts and is on stage on both devices.
-  await expect(amira.getByTestId('live_visitors_count')).toHaveText('2');
+  // The strip counts him, not her: the host is the live, not one of its visitors.
+  await expect(amira.getByTestId('live_visitors_count')).toHaveText('1');
   // He asks to join first: his row on her waiting list draws his two level badges.
   await karim.getByTestId('live_request_button').click();
   await karim.getByTestId('guest_request_send').click();

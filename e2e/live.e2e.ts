@@ -128,12 +128,8 @@ test('Amira goes live from Home; Karim watches from the Live tab, says hello, jo
   // The waiting list's rows (his gender sign and age among them) set no symbol as text.
   await expect(amira.getByTestId('waiting_widget').getByTestId('waiting_accept_1002')).toBeVisible();
   expect(await symbolsSetAsText(amira.getByTestId('waiting_widget'))).toEqual([]);
+  // Accepting him closes the sheet.
   await amira.getByTestId('waiting_widget').getByTestId('waiting_accept_1002').click();
-  // A tap beside the sheet closes it.
-  await amira
-    .getByTestId('waiting_widget')
-    .locator('..')
-    .click({ position: { x: 10, y: 10 } });
   await expect(amira.getByTestId('waiting_widget')).toHaveCount(0);
   for (const page of [amira, karim])
     await expect(page.getByTestId('live_guests').getByTestId('live_guest_tile_1002')).toBeAttached();
@@ -177,6 +173,8 @@ test('Amira goes live from Home; Karim watches from the Live tab, says hello, jo
   await amira.getByTestId('live_close').click();
   await amira.getByTestId('dialog_confirm').click();
   await expect(amira.getByTestId('layout_page')).toBeVisible();
+  // Her ended live leaves her on Home's Popular tab.
+  await expect(amira.getByTestId('home_tab_popular')).toHaveAttribute('aria-selected', 'true');
   await expect(amira.getByTestId('live_screen')).toHaveCount(0);
   await expect(karim.getByTestId('live_screen')).toHaveCount(0);
   await expect
@@ -220,6 +218,8 @@ test('a failed creation of the live room says why and keeps the screen; the butt
   // The creation runs again, and the button is back once it has.
   await expect.poll(creations).toBe(before + 1);
   await expect(start).toBeEnabled();
+  // The same press goes on with the room it made: it asks for the cover there and then.
+  await expect(amira.getByTestId('live_stream_missing')).toHaveText('Please choose your live image');
   // The server had made the room before its reply was lost: the press, with the same key, got it.
   const keys = (await recorded<{ headers: Record<string, string> }>(request, '/api/rooms/create')).map(
     (r) => r.headers['idempotency-key'],

@@ -41,6 +41,11 @@ test('Karim throws a lucky combo at Amira: batches charged once, flights land on
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   const errors: string[] = [];
   for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
+  // Nothing the thrower sends is refused: the flights' show is the server's to tell the room.
+  const refused: string[] = [];
+  karim.on('response', (r) => {
+    if (r.status() === 403) refused.push(`${r.request().method()} ${new URL(r.url()).pathname}`);
+  });
   await enterRoomById(amira, '55');
   await enterRoomById(karim, '55');
   await expect(karim.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached();
@@ -50,7 +55,8 @@ test('Karim throws a lucky combo at Amira: batches charged once, flights land on
   const button = karim.getByTestId('lucky_combo_button');
   await expect(button).toBeVisible();
   for (let i = 0; i < 10; i += 1) await button.click();
-  await expect(karim.getByTestId('lucky_combo_count')).toHaveText('×10');
+  // The counter counts the throws charged: Send's one and the ten taps.
+  await expect(karim.getByTestId('lucky_combo_count')).toHaveText('×11');
 
   // Amira sees who throws at her while the combo runs, and it goes when the combo ends.
   const receiverBanner = amira.getByTestId('lucky_receiver_banner');
@@ -95,6 +101,7 @@ test('Karim throws a lucky combo at Amira: batches charged once, flights land on
   expect(journal.filter((j) => j.key === lost!.headers['idempotency-key'])).toHaveLength(1);
   // 300 - 11 x 10 - 10 + 1,000 won - 10.
   await expect(karim.getByTestId('gift_balance')).toHaveText('1170');
+  expect(refused).toEqual([]);
   expect(errors).toEqual([]);
 });
 

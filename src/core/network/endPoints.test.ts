@@ -49,6 +49,8 @@ describe('EndPoints', () => {
 
   it.each([
     [null, null],
+    ['', null],
+    ['  ', null],
     ['gifts/rose.png', `${media}gifts/rose.png`],
     [5, `${media}5`],
     ['http://other.example/a.png', 'http://other.example/a.png'],

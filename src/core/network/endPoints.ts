@@ -29,10 +29,14 @@ export const EndPoints = {
     cachedLocalPath = path;
   },
 
-  /** A media value as a URL: absolute HTTPS URLs are mirrored, plain HTTP kept, the rest are media paths. */
+  /**
+   * A media value as a URL: absolute HTTPS URLs are mirrored, plain HTTP kept, the rest are media
+   * paths. An empty name is no picture (asked for, it would be the media folder itself).
+   */
   getImage(value: unknown): string | null {
     if (value === null || value === undefined) return null;
     const text = String(value);
+    if (text.trim() === '') return null;
     if (text.startsWith('https')) return EndPoints.mirror(text);
     if (text.startsWith('http://')) return text;
     return EndPoints.storageURL + text;

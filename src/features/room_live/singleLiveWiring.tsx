@@ -30,6 +30,7 @@ import { fetchLiveGrant, LiveRelay } from './presentation/controllers/liveRelay'
 import { LiveStage } from './presentation/controllers/liveStage';
 import { MainController } from './presentation/controllers/MainController';
 import { MessagesBloc } from './presentation/controllers/MessagesBloc';
+import { BannedLiveNotice } from './presentation/view/BannedLiveNotice';
 import { LiveHomeTabsKey } from '@/core/rooms/liveHomeTabs';
 import { makeLiveMusic, type LiveMusic } from './presentation/music/liveMusicWiring';
 
@@ -135,7 +136,7 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
       currentRoute: () => navigatorObserver.currentRouteName ?? '',
       endedLive: (ended) => void appNavigator()?.pushReplacementNamed('/EndedLiveScreen', ended),
       popToLayout: () => appNavigator()?.popUntil((name) => name === '/layout_page'),
-      bannedNotice: () => showToast('The Live is banned', { isError: true }),
+      bannedNotice: () => void presentModal(() => <BannedLiveNotice />, { barrierDismissible: true }),
       popScreen: () => appNavigator()?.pop(),
       homeTabs: () => di.tryGet(LiveHomeTabsKey) ?? null,
     },

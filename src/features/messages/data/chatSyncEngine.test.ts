@@ -269,6 +269,18 @@ describe('the chat sync engine', () => {
     expect(s.paths().filter((p) => p === 'v2/chat/sync').length).toBe(3);
   });
 
+  it.each(['-1', '', 'abc'])(
+    'tells a thread without a member (%j) as none, on the tap and on the ticks',
+    async (peer) => {
+      const s = setup({ stored: 5 });
+      await s.engine.start();
+      await s.engine.viewing(peer);
+      await vi.advanceTimersByTimeAsync(180_000);
+      const viewing = s.asked.filter((a) => a.path === 'v2/chat/viewing').map((a) => a.body);
+      expect(viewing).toEqual([{ user_id: 0 }]);
+    },
+  );
+
   it('stops at sign-out: no tick, no refresh, and the stored cursor is gone', async () => {
     const s = setup({ stored: 5, pages: [{ pts: 6, events: [msg(501, 1002)] }] });
     await s.engine.start();

@@ -228,9 +228,12 @@ export class ChatSyncEngine {
     }
   }
 
-  /** Remembers and tells the server whose thread is on screen ("0": none). */
+  /**
+   * Remembers and tells the server whose thread is on screen ("0": none). A thread that has no
+   * member yet (its peer still "-1") is none: no user has such an id.
+   */
   async viewing(peerId: string): Promise<void> {
-    const id = integerOf(peerId) ?? 0;
+    const id = Math.max(0, integerOf(peerId) ?? 0);
     this.viewingPeer = String(id);
     await this.postViewing(id);
   }

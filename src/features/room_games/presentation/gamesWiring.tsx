@@ -93,7 +93,12 @@ async function openGame(di: ServiceLocator, roomId: string, game: Game): Promise
     ownAddress: (url, query) => pageAddressWith(url, query, null, addressOrigins()),
   });
   if (outcome === 'failed') showToast(tr('Something went wrong, please try again'), { isError: true });
-  if (outcome === 'refused') log.warn('a catalogue game that may not be opened', game.id);
+  if (outcome === 'refused') {
+    log.warn('a catalogue game that may not be opened', game.id);
+    showToast(tr('This link cannot be opened'), { isError: true });
+  }
+  // A game this app cannot open (its type, or no address) says so rather than leaving the tap unanswered.
+  if (outcome === 'nothing') showToast(tr('This feature is not available yet.'));
 }
 
 /** The games sheet for the room the member is in; `opened` is told when a game opens. */
@@ -265,7 +270,12 @@ export async function openTabGame(
   });
   markTabGame(di, outcome);
   if (outcome === 'failed') showToast(tr('Something went wrong, please try again'), { isError: true });
-  if (outcome === 'refused') log.warn('a catalogue game that may not be opened', game.id);
+  if (outcome === 'refused') {
+    log.warn('a catalogue game that may not be opened', game.id);
+    showToast(tr('This link cannot be opened'), { isError: true });
+  }
+  // A game this app cannot open (its type, or no address) says so rather than leaving the tap unanswered.
+  if (outcome === 'nothing') showToast(tr('This feature is not available yet.'));
 }
 
 /** Opens a games center game: the app's own page at `url`, full screen, outside any room. */

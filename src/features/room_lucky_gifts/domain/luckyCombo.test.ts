@@ -123,6 +123,18 @@ describe('a combo', () => {
     expect(flights).toHaveLength(6);
   });
 
+  it('counts every throw charged, the first one sent with Send among them', () => {
+    const { c, batches } = combo();
+    c.begin();
+    c.show();
+    expect(c.comboCount.value).toBe(1);
+    for (let i = 0; i < 3; i += 1) c.tap();
+    vi.advanceTimersByTime(1000);
+    const charged = batches.reduce((sum, b) => sum + b.count, 0);
+    expect(charged).toBe(4);
+    expect(c.comboCount.value).toBe(charged);
+  });
+
   it('keeps going while taps come', () => {
     const { c, ended } = combo();
     c.show();

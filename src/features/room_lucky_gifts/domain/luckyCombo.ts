@@ -25,6 +25,7 @@ export interface LuckyComboDeps {
  */
 export class LuckyCombo {
   readonly ring: ComboRing;
+  /** The throws of this combo: the first one sent with Send, and a throw per tap since. */
   readonly comboCount = new ValueNotifier(0);
   readonly running = new ValueNotifier(false);
   pendingTaps = 0;
@@ -49,7 +50,8 @@ export class LuckyCombo {
   show(): void {
     if (this.running.value) return;
     this.running.value = true;
-    this.comboCount.value = 0;
+    // The count is of the throws charged: the first, sent as the combo began, is one of them.
+    this.comboCount.value = this.begun ? 1 : 0;
     this.ring.start();
     this.stops = [
       this.clock.every(batchPeriodMs, () => this.sendPending()),
@@ -57,7 +59,7 @@ export class LuckyCombo {
     ];
   }
 
-  /** One tap on the button; answers the combo count after it. */
+  /** One tap on the button; answers the combo count (the throws charged) after it. */
   tap(): number {
     if (!this.running.value) return this.comboCount.value;
     this.pendingTaps += 1;

@@ -301,26 +301,9 @@ export class LuckyRoom {
       this.mostFlights = Math.max(this.mostFlights, next.length);
     }
     if (e.flightOnly) return;
-    if (!e.fromRtm) {
-      this.deps.broadcast({
-        action: 'showLuckyGiftAnimation',
-        messageContent: {
-          message: 'showLuckyGiftAnimation',
-          seatIndex: e.seatIndex,
-          receiversId: e.receiversId,
-          giftImage: e.giftImage,
-          reciver: e.reciver,
-          senderName: e.senderName,
-          senderImage: e.senderImage,
-          giftPrice: e.giftPrice,
-          giftNum: e.giftNum,
-          giftPriceT: e.giftPriceT,
-          totalWin: e.totalWin,
-          winTimes: e.winTimes,
-        },
-      });
-      return;
-    }
+    // The room's other members see one's own throws from the server's "room_lucky" event: the
+    // show is the server's to tell (the relay refuses it from a member).
+    if (!e.fromRtm) return;
     this.receiverBanner.add({
       receiver: e.reciver,
       giftImage: e.giftImage,

@@ -5,7 +5,8 @@ import { tr } from '@/core/translations/i18n';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { UserCard } from './UserCard';
 import type { CardMember, UserCardDeps } from './userCardDeps';
-import { userCardDeps } from './userCardPart';
+import { userCardDeps, visitorsDeps } from './userCardPart';
+import { VisitorsSheet } from './VisitorsSheet';
 import type { LiveCardRoom } from '@/features/room_live';
 
 /**
@@ -42,6 +43,21 @@ export function openLiveUserCard(di: ServiceLocator, live: LiveCardRoom, userId:
     return;
   }
   void bottomDailog(<UserCard deps={liveUserCardDeps(di, live)} userId={userId} />);
+}
+
+/** Who is in the live, as its header's strip lists them: the same sheet as a voice room's. */
+export function openLiveVisitors(di: ServiceLocator, live: LiveCardRoom, userIds: readonly number[]): void {
+  const deps = visitorsDeps(di, {
+    roomId: live.roomId,
+    room: () => ({ ownerId: live.ownerId }),
+    seatedUsers: () => new Map(),
+  });
+  void bottomDailog(
+    <VisitorsSheet
+      deps={{ ...deps, voiceRoom: false }}
+      members={userIds.map((id) => ({ id: String(id), name: '' }))}
+    />,
+  );
 }
 
 export type { CardMember, UserCardDeps };

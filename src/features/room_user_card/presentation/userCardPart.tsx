@@ -192,7 +192,7 @@ export function userCardDeps(di: ServiceLocator, ctx: CardRoom): UserCardDeps {
   };
 }
 
-function visitorsDeps(di: ServiceLocator, ctx: RoomScreenContext): VisitorsDeps {
+export function visitorsDeps(di: ServiceLocator, ctx: CardRoom): VisitorsDeps {
   const card = userCardDeps(di, ctx);
   const roomId = ctx.roomId;
   return {

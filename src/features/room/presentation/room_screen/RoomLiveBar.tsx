@@ -1,7 +1,8 @@
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { SendMark } from '@/core/widgets/icons/commonMarks';
 import { zR, type SonoKit } from '@/sono/sono_kit';
 import {
   SonoLiveAudioRoomHostLockSeatButton,
@@ -37,18 +38,7 @@ export function RoomLiveBar({
   const t = useTr();
   return (
     <RoomBar
-      chatInput={
-        commentsClosed ? null : (
-          <button
-            type="button"
-            className={styles.chatButton}
-            data-testid="room_chat_button"
-            onClick={() => onChat()}
-          >
-            {t('Say something...')}
-          </button>
-        )
-      }
+      chatInput={commentsClosed ? null : <ChatButton label={t('Say something...')} onChat={onChat} />}
       settling={roomScreenParts.pending()}
       entries={orderedBarEntries([
         // Whoever sits on a seat talks and stops talking from the bar; the host locks the seats.
@@ -83,6 +73,45 @@ export function RoomLiveBar({
         ),
       ])}
     />
+  );
+}
+
+/**
+ * The bar's way into the chat: its text while the bar leaves it the room, else (a narrow phone,
+ * the owner's many buttons) a send mark in its place, never a text cut to "Say som…".
+ */
+function ChatButton({ label, onChat }: { label: string; onChat(): void }) {
+  const text = useRef<HTMLSpanElement>(null);
+  const [tight, setTight] = useState(false);
+  useLayoutEffect(() => {
+    const el = text.current;
+    if (!el) return;
+    // The text keeps its place while hidden, so its own widths tell whether it fits.
+    const fit = () => setTight(el.scrollWidth > el.clientWidth + 0.5);
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [label]);
+  return (
+    <button
+      type="button"
+      className={styles.chatButton}
+      data-testid="room_chat_button"
+      data-tight={tight}
+      aria-label={label}
+      onClick={() => onChat()}
+    >
+      <span ref={text} className={styles.chatText} aria-hidden="true">
+        {label}
+      </span>
+      {tight ? (
+        <span className={styles.chatMark}>
+          <SendMark size={18} />
+        </span>
+      ) : null}
+    </button>
   );
 }
 

@@ -1,4 +1,5 @@
 import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
+import { audioRoomController } from '@/sono/sono_live_audio_room';
 import { keepRefusal } from '../exit/exitRules';
 import { partCode } from './roomPartCode';
 import type { RoomScreenContext, RoomScreenPart } from './roomScreenParts';
@@ -37,7 +38,8 @@ export function askRoomExit(
       // The kept room's bubble draws the room into the window once it opens.
       pip: {
         available: () => browserRoomPictureInPicture().isAvailable(),
-        open: () => void browserRoomPictureInPicture().enable({ width: 1, height: 1 }),
+        // Through the room's controller, so its "in picture-in-picture" state follows the window.
+        open: () => void audioRoomController().pip.enable(),
       },
     }),
   );

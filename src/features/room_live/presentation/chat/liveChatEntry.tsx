@@ -38,6 +38,14 @@ export function LiveSayHi({ controller }: { controller: MainController }) {
   );
 }
 
+/** Opens the sheet of who is in the live (a tap on the header's visitors strip). */
+export function openLiveVisitors(controller: MainController, userIds: readonly number[]): void {
+  const di = appContainer();
+  void loadChatPieces(di).then((pieces) =>
+    liveChatServicesOf(di, pieces).openVisitors?.(controller, userIds),
+  );
+}
+
 /** Opens the profile card of a user of the live (the header's host, a chat line's sender). */
 export function openLiveProfileCard(controller: MainController, userId: number): void {
   const di = appContainer();

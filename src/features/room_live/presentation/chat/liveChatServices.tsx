@@ -38,6 +38,8 @@ export interface LiveChatServices {
   LineBubble: SharedChatPieces['LineBubble'];
   /** Opens the profile card of a user of the live; `mention` opens the chat input with a text. */
   openCard(controller: MainController, userId: number, mention: (text: string) => void): void;
+  /** Opens the sheet of who is in the live (the header's visitors strip). */
+  openVisitors?(controller: MainController, userIds: readonly number[]): void;
 }
 
 const emptyLook = (): SenderLook => UserInRoomModel.of(readRoomLook({})).look;
@@ -98,6 +100,12 @@ export function liveChatServicesOf(di: ServiceLocator, [shared, card]: Pieces): 
     LineBubble: shared.LineBubble,
     openCard: (controller, userId, mention) =>
       card?.openLiveUserCard(di, liveCard(controller, mention), String(userId)),
+    openVisitors: (controller, userIds) =>
+      card?.openLiveVisitors(
+        di,
+        liveCard(controller, () => {}),
+        userIds,
+      ),
   };
 }
 

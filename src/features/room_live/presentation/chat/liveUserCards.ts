@@ -14,6 +14,8 @@ export interface LiveCardRoom {
 /** The room's user card as a live opens it, and the looks it finds users by. */
 export interface LiveUserCardsModule {
   openLiveUserCard(di: ServiceLocator, live: LiveCardRoom, userId: string): void;
+  /** The sheet of who is in the live, from the header's visitors strip. */
+  openLiveVisitors(di: ServiceLocator, live: LiveCardRoom, userIds: readonly number[]): void;
   memberLookup(di: ServiceLocator): {
     cached(id: number): UserInRoomModel | undefined;
     fetch(id: number): Promise<UserInRoomModel | undefined>;

@@ -157,10 +157,12 @@ function RequestRow({
   controller,
   userId,
   look,
+  onAccepted,
 }: {
   controller: MainController;
   userId: number;
   look: GuestLook;
+  onAccepted: () => void;
 }) {
   return (
     <li className={styles.row} data-testid={`waiting_row_${userId}`}>
@@ -206,7 +208,10 @@ function RequestRow({
         className={styles.accept}
         aria-label="Accept"
         data-testid={`waiting_accept_${userId}`}
-        onClick={() => acceptRequest(controller, userId, look.name)}
+        onClick={() => {
+          // The guest is on the way to the stage, where the host now looks: the sheet goes.
+          if (acceptRequest(controller, userId, look.name)) onAccepted();
+        }}
       >
         <TickMark />
       </button>
@@ -214,7 +219,15 @@ function RequestRow({
   );
 }
 
-function InvitationTab({ controller, lookUp }: { controller: MainController; lookUp: GuestLookUp }) {
+function InvitationTab({
+  controller,
+  lookUp,
+  onAccepted,
+}: {
+  controller: MainController;
+  lookUp: GuestLookUp;
+  onAccepted: () => void;
+}) {
   const t = useTr();
   const waiting = useHeard(controller.stage.waitingInvitationUsers);
   const guests = useHeard(controller.stage.invitedUsers);
@@ -238,7 +251,13 @@ function InvitationTab({ controller, lookUp }: { controller: MainController; loo
       {waiting
         .filter((id) => !guests.includes(id))
         .map((id) => (
-          <RequestRow key={id} controller={controller} userId={id} look={looks.get(id) ?? emptyLook} />
+          <RequestRow
+            key={id}
+            controller={controller}
+            userId={id}
+            look={looks.get(id) ?? emptyLook}
+            onAccepted={onAccepted}
+          />
         ))}
     </ul>
   );
@@ -342,7 +361,7 @@ export function WaitingWidget({ controller, lookUp }: { controller: MainControll
         </div>
         <div className={styles.tabView}>
           {tab === 'invitation' ? (
-            <InvitationTab controller={controller} lookUp={lookUp} />
+            <InvitationTab controller={controller} lookUp={lookUp} onAccepted={() => close()} />
           ) : (
             <VisitorsTab controller={controller} lookUp={lookUp} onInvited={() => close()} />
           )}

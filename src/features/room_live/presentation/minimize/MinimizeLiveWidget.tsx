@@ -55,10 +55,13 @@ export function closeMinimisedLive(links: Pick<MinimizeLiveLinks, 'online' | 'le
 }
 
 function OwnerVideo({ controller }: { controller: MainController }) {
+  const t = useTr();
   const stage = controller.stage;
   useHeard(stage.remoteViews);
   const mutedVideo = useHeard(stage.mutedVideoUsers);
   const mutedAudio = useHeard(stage.mutedAudioUsers);
+  // No video reaches this live here: the window shows the host, and says so, rather than a wait.
+  const unavailable = useHeard(stage.videoUnavailable);
   const room = controller.deps.room();
   const owner = room?.ownerId ?? 0;
   const holder = useRef<HTMLDivElement>(null);
@@ -72,7 +75,7 @@ function OwnerVideo({ controller }: { controller: MainController }) {
       if (view.parentElement === at) at.removeChild(view);
     };
   }, [view]);
-  if (mutedVideo.has(owner)) {
+  if (mutedVideo.has(owner) || (unavailable && !view)) {
     const picture = ownMediaUrl(room?.ownerImage);
     return (
       <div className={styles.muted} data-testid="live_window_picture">
@@ -80,6 +83,11 @@ function OwnerVideo({ controller }: { controller: MainController }) {
         <span className={styles.avatar}>
           {picture ? <img src={picture} alt="" width={50} height={50} /> : null}
         </span>
+        {unavailable ? (
+          <span className={styles.notice} role="status" data-testid="live_window_video_unavailable">
+            {t('Video is not connected')}
+          </span>
+        ) : null}
       </div>
     );
   }

@@ -25,7 +25,11 @@ function ElapsedPill({ timer }: { timer: HostTimerBloc }) {
   );
 }
 
-function Visitors({ ids, looks }: { ids: number[]; looks: LiveScreenDeps['looks'] }) {
+/** The strip's width: 48 % of the screen past three visitors, else 45 a visitor and 50 more. */
+const stripWidth = (count: number) => (count > 3 ? '48vw' : `${count * 45 + 50}px`);
+
+function Visitors({ ids, looks, onOpen }: { ids: number[]; looks: LiveScreenDeps['looks']; onOpen(): void }) {
+  const t = useTr();
   const [seen, setSeen] = useState<Map<number, UserLook>>(new Map());
   const key = ids.join(',');
   useEffect(() => {
@@ -43,9 +47,22 @@ function Visitors({ ids, looks }: { ids: number[]; looks: LiveScreenDeps['looks'
   }, [key, looks]);
   if (ids.length === 0) return null;
   return (
-    <div className={styles.visitors} data-testid="live_visitors">
+    <button
+      type="button"
+      className={styles.visitors}
+      style={{ inlineSize: stripWidth(ids.length) }}
+      aria-label={t('Visitors')}
+      data-testid="live_visitors"
+      onClick={onOpen}
+    >
       <span className={styles.count} data-testid="live_visitors_count">
         {ids.length}
+      </span>
+      <span className={styles.person} aria-hidden="true">
+        <svg viewBox="0 0 24 24" width="14" height="14" fill="#fff">
+          <circle cx="12" cy="8" r="4" />
+          <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" />
+        </svg>
       </span>
       {ids.map((id) => (
         <ImageViewWidget
@@ -58,7 +75,7 @@ function Visitors({ ids, looks }: { ids: number[]; looks: LiveScreenDeps['looks'
           hideError
         />
       ))}
-    </div>
+    </button>
   );
 }
 
@@ -85,6 +102,9 @@ export function LiveHeader({
   const inRoom = useHeard(controller.stage.usersInRoom);
   const picture = room.cover || room.ownerImage || '';
   const openCard = liveScreenSlots.openLiveProfileCard;
+  const openVisitors = liveScreenSlots.openLiveVisitors;
+  // The host is the live, not one of its visitors: she is not counted.
+  const visitors = [...inRoom].filter((id) => id !== room.ownerId);
   const Song = liveScreenSlots.LiveSongPill;
   return (
     <div className={styles.header} data-testid="live_header">
@@ -104,7 +124,7 @@ export function LiveHeader({
         </SwipeAnimated>
         <span className={styles.spacer} />
         <SwipeAnimated swipe={swipe}>
-          <Visitors ids={[...inRoom]} looks={looks} />
+          <Visitors ids={visitors} looks={looks} onOpen={() => openVisitors?.(controller, visitors)} />
         </SwipeAnimated>
         <button
           type="button"

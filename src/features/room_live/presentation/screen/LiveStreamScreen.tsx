@@ -3,6 +3,9 @@ import { useOptionalRoute } from '@/core/routes/routeContext';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { ShareMark } from '@/core/widgets/icons/commonMarks';
+import { ExitDoorMark } from '@/core/widgets/icons/lineMarks';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTextDirection, useTr } from '@/core/widgets/text/useTranslation';
 import { useSwipe } from '@/core/widgets/inputs/swipe';
@@ -30,7 +33,10 @@ export interface PickedCover {
 }
 
 export interface StartLiveDeps {
-  me(): { id: number; name: string; image: string; coins: number } | null;
+  /** The signed-in user; `uuid` is the special id the room's header shows. */
+  me(): { id: number; name: string; image: string; coins: number; uuid?: string } | null;
+  /** The room background of rooms that name none, as the app's configuration gives it ("" before it came). */
+  defaultBackground(): string;
   controller: MainController;
   stage: LiveStage;
   /** Starts the camera preview for the live room, once per room; the cover stands in without a camera. */
@@ -141,6 +147,8 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     deps.keepCover(cover);
   };
   const [expanded, setExpanded] = useState(false);
+  // What the last press found missing (the cover, the room's data), shown until it is given.
+  const [missing, setMissing] = useState<string | null>(null);
   const [title, setTitle] = useState(given.live?.roomIntro ?? '');
   const [audioName, setAudioName] = useState(given.audio?.name ?? '');
   const [audioIntro, setAudioIntro] = useState(given.audio?.roomIntro ?? '');
@@ -148,6 +156,10 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
   const wentLive = useRef(false);
   const muted = useHeard(deps.stage.mutedVideoUsers);
   const cameraOn = !muted.has(myId);
+  // A stored path is the media server's, not this page's: it is resolved there, and a room that
+  // names no background (or one off the app's media hosts) shows the configured default.
+  const audioBackground =
+    ownMediaUrl(rooms.audio?.roomBackground ?? '') ?? ownMediaUrl(deps.defaultBackground());
 
   const closeScreen = useMemo(
     () => () => {
@@ -175,10 +187,10 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     deps.preview(made.value.id);
     return true;
   };
-  const createLive = async () => {
+  const createLive = async (): Promise<boolean> => {
     setCreatingLive(true);
     creation.current = deps.createLive().then(created);
-    await creation.current;
+    return creation.current;
   };
 
   useEffect(() => {
@@ -211,7 +223,10 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
 
   const pick = async () => {
     const cover = await deps.pickCover();
-    if (cover) setPicked(cover);
+    if (cover) {
+      setPicked(cover);
+      setMissing(null);
+    }
   };
 
   const selectTab = (next: 0 | 1) => {
@@ -250,10 +265,14 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
         deps.openCoins();
         return;
       case 'toast':
+        // Said where it is missing too, and kept until it is given: a toast alone flashes by.
+        if (tab === 0) setMissing(plan.text);
         deps.toast(t(plan.text), true);
         return;
       case 'createLive':
-        await createLive();
+        // The room the screen could not make as it opened is made now, and the press goes on
+        // with it: the title typed and the cover picked are the ones the live gets.
+        if (await createLive()) await press();
         return;
       case 'enterAudio':
         wentLive.current = false;
@@ -378,6 +397,11 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
                 data-testid="live_stream_title"
                 onChange={(event) => setTitle(event.target.value)}
               />
+              {missing !== null && picked === null ? (
+                <span className={styles.missing} role="alert" data-testid="live_stream_missing">
+                  {t(missing)}
+                </span>
+              ) : null}
             </div>
           </div>
           <div className={styles.tools} data-testid="live_stream_tools">
@@ -449,11 +473,9 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
         <div className={styles.page} dir="ltr" data-testid="live_stream_audio">
           <div
             className={styles.audioBackground}
-            style={
-              rooms.audio?.roomBackground
-                ? { backgroundImage: `url(${rooms.audio.roomBackground})` }
-                : undefined
-            }
+            data-testid="live_stream_audio_background"
+            data-background={audioBackground ?? ''}
+            style={audioBackground ? { backgroundImage: `url("${audioBackground}")` } : undefined}
           />
           {audioExists ? (
             <>
@@ -469,8 +491,33 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
                   <span className={styles.name} dir="auto">
                     {rooms.audio?.name ?? ''}
                   </span>
-                  <span className={styles.price}>{rooms.audio?.giftPrice ?? ''}</span>
+                  {me?.uuid ? (
+                    <span className={styles.specialId} data-testid="live_stream_audio_id">
+                      ID:{me.uuid}
+                    </span>
+                  ) : null}
+                  <span className={styles.price} data-testid="live_stream_audio_price">
+                    <span className={styles.diamond} aria-hidden="true">
+                      ◆
+                    </span>
+                    {rooms.audio?.giftPrice ?? ''}
+                  </span>
                 </div>
+                {/* As the room will look: its share and exit marks are drawn, not yet working. */}
+                <span className={styles.headerMarks} aria-hidden="true">
+                  <ShareMark size={20} />
+                  <ExitDoorMark size={24} />
+                </span>
+                {me?.image ? (
+                  <ImageViewWidget
+                    url={me.image}
+                    width={30}
+                    height={30}
+                    fit="cover"
+                    shape="circle"
+                    hideError
+                  />
+                ) : null}
               </div>
               <div className={styles.seats} data-testid="live_stream_seats">
                 {[[1], [2, 3, 4, 5], [6, 7, 8, 9]].map((row) => (

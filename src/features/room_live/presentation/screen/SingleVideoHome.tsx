@@ -248,7 +248,10 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
     const exit = () => void deps.room.road.exitFromRoom(String(now.ownerId), now.id, leaveToLayout);
     if (now.ownerId === myId) {
       const answer = await presentModal(() => <QuitLiveDialog />, { barrierDismissible: false });
-      if (answer === true) exit();
+      if (answer !== true) return;
+      // An ended live leaves its host on Home's Popular tab, not on the Live tab she went live from.
+      controller.deps.nav.homeTabs()?.selectTab(1);
+      exit();
       return;
     }
     const choice = liveScreenSlots.askLiveExit

@@ -12,6 +12,7 @@ import { tr } from '@/core/translations/i18n';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
 import { HomeBlocLoader, reloadMyRoom, showHomeTab } from '@/features/home';
+import { appCheckValues } from '@/features/auth';
 import {
   EnterRoomModel,
   roomScreenDepsKey,
@@ -51,7 +52,7 @@ import {
   openGuestControls,
   takeOffStage,
 } from '../live3';
-import { LiveChatPanel, LiveSayHi, openLiveProfileCard } from '../chat';
+import { LiveChatPanel, LiveSayHi, openLiveProfileCard, openLiveVisitors } from '../chat';
 import { fillLiveScreenSlots } from './liveScreenSlots';
 import styles from './liveScreen.module.css';
 
@@ -60,6 +61,7 @@ fillLiveScreenSlots({
   LiveChatPanel,
   LiveSayHi,
   openLiveProfileCard,
+  openLiveVisitors,
   LiveRequestButton,
   askLiveExit,
   LiveMusicButton,
@@ -384,6 +386,7 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
         { isLive: false },
       );
     },
+    defaultBackground: () => appCheckValues.defaultRoomBackground,
     homeToPopular: () => {
       void di.get(HomeBlocLoader).then(
         (home) => showHomeTab(home, 1),

@@ -15,6 +15,8 @@ export interface LiveScreenSlots {
   LiveSayHi?: WithController;
   /** Opens the live profile card of a user. */
   openLiveProfileCard?: (controller: MainController, userId: number) => void;
+  /** Opens the sheet of who is in the live. */
+  openLiveVisitors?: (controller: MainController, userIds: readonly number[]) => void;
   /** Host: the waiting list with its badge; viewer: the preview and request sheet; guest: nothing. */
   LiveRequestButton?: WithController;
   /** The viewer's choice on leaving: keep the live minimised, or exit it; null when dismissed. */

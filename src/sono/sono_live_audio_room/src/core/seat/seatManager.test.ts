@@ -148,6 +148,26 @@ describe('roles and co-hosts from user attributes', () => {
     expect(stage.manager.localHasHostPermissions).toBe(true);
   });
 
+  it('keeps a seated owner a speaker, with her microphone on, when her old "audience" role attribute is heard after she sat again', async () => {
+    const stage = await hostStage();
+    await stage.manager.initRoleAndSeat();
+    await flush();
+    // She left the host's seat, was written audience, and took No.1.
+    stage.signaling.emit({}, ['0']);
+    await flush();
+    stage.signaling.emit({ '1': '1001' });
+    await flush();
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.speaker);
+    stage.signaling.emitAttributes({ '1001': { role: '2' } });
+    await flush();
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.speaker);
+    expect(stage.kit.localMic.value).toBe(true);
+    // Unseated, the same attribute makes her audience.
+    stage.signaling.emit({}, ['1']);
+    stage.signaling.emitAttributes({ '1001': { role: '2' } });
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
+  });
+
   it('ignores a local role attribute that is no role', async () => {
     const stage = await audienceStage();
     stage.signaling.emitAttributes({ '1001': { role: '7' } });

@@ -394,6 +394,11 @@ export class SonoLiveAudioRoomSeatManager {
       if (userId === this.localUserId && (attrs.role ?? '') !== '') {
         const role = roleOfIndexText(attrs.role ?? '');
         if (role === null) log(`local role attribute "${attrs.role}" is not a role; ignored`);
+        // An owner who left the host's seat was written audience; sitting again on another seat
+        // makes her a speaker, whatever that older attribute (heard late, or on the next
+        // refresh) still says: the seat she is on holds.
+        else if (role === SonoLiveAudioRoomRole.audience && this.getIndexByUserID(userId) >= 0)
+          this.localRoleNotifier.value = SonoLiveAudioRoomRole.speaker;
         else this.localRoleNotifier.value = role;
       }
     }
