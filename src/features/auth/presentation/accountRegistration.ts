@@ -26,6 +26,7 @@ import {
   SendCodeBlocLoader,
 } from './accountBlocLoaders';
 import { onDemand } from '@/platform/onDemand';
+import { BindNumberDraft, BindNumberDraftToken } from './change/bindNumberDraft';
 
 /** Anonymous platform accounts are not set up on the web: the profile update then sends no id. */
 const noAnonymousId = async () => '';
@@ -50,6 +51,7 @@ export function registerAccountFlows(di: ServiceLocator): void {
   di.registerLazySingleton(BindNumberUseCase, () => new BindNumberUseCase(repository()));
   di.registerLazySingleton(BindGoogleUseCase, () => new BindGoogleUseCase(repository()));
   di.registerLazySingleton(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository()));
+  di.registerLazySingleton(BindNumberDraftToken, () => new BindNumberDraft());
   lazyService(di, OtpBlocLoader, async () => {
     const { OtpBloc, otpEffects } = await blocs();
     return new OtpBloc(di.get(VerifyCodeUC), otpEffects);
