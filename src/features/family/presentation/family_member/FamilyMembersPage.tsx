@@ -8,6 +8,7 @@ import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
 import { UserProfileParameter } from '@/core/widgets/decorations/userProfileParameter';
 import { useLongPress } from '@/core/widgets/gestures/useLongPress';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { familyIdOrNull, type FamilyMember } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
@@ -87,8 +88,9 @@ function MembersBody({ holders, familyId }: { holders: FamilyHolders; familyId: 
       ]
     : [];
 
+  // Heard on the way down to the list's scroller (scroll events do not bubble).
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
+    const el = event.target as HTMLElement;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - 200) return;
     if (holders.members.hasMore)
       void holders.members.add(
@@ -112,23 +114,28 @@ function MembersBody({ holders, familyId }: { holders: FamilyHolders; familyId: 
       errorMessage={state.errorMsg ?? undefined}
       onRetry={() => void holders.members.add(new GetFamilyMemberEvent(familyId))}
       child={
-        <div
-          className={styles.body}
-          onScroll={onScroll}
-          data-testid="family_members_list"
-          style={{ maxHeight: 'calc(100dvh - 56px)' }}
-        >
-          {rows.map(({ member, role }, i) => (
-            <MemberRow
-              key={`${role}-${member.id}`}
-              member={member}
-              role={role}
-              place={i + 1}
-              onHold={
-                mine && role !== 'owner' ? () => openMemberWheel(holders, familyId, member, mine) : undefined
-              }
-            />
-          ))}
+        <div style={{ blockSize: 'calc(100dvh - 56px)' }} onScrollCapture={onScroll}>
+          <RefreshIndicatorWidget
+            testId="family_members_list"
+            onRefresh={() => holders.members.add(new GetFamilyMemberEvent(familyId))}
+            child={
+              <div className={styles.body}>
+                {rows.map(({ member, role }, i) => (
+                  <MemberRow
+                    key={`${role}-${member.id}`}
+                    member={member}
+                    role={role}
+                    place={i + 1}
+                    onHold={
+                      mine && role !== 'owner'
+                        ? () => openMemberWheel(holders, familyId, member, mine)
+                        : undefined
+                    }
+                  />
+                ))}
+              </div>
+            }
+          />
         </div>
       }
     />

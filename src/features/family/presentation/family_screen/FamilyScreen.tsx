@@ -303,6 +303,12 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
     shown.showFamilyEntity && String(shown.showFamilyEntity.id) === familyId ? shown.showFamilyEntity : null;
   const mine = !!family?.amIMember;
   const manager = !!family && (family.amIOwner || family.amIAdmin);
+  // The family says I belong to it while my data names another (a request accepted elsewhere):
+  // my data is asked again, so every family entry shows this family at once.
+  const stale = mine && myFamilyId !== Number(family.id);
+  useEffect(() => {
+    if (stale) void refreshMyFamily(di.tryGet(FamilyMyDataRefresh));
+  }, [stale, di]);
 
   const openRequests = async () => {
     await appNavigator()?.pushNamed('/family_requests', familyId);
