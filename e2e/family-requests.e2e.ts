@@ -3,6 +3,7 @@ import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 import { received } from './support/standIn';
 import { openFamilyFromMe } from './support/family';
+import { onePixelPng } from './support/media';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -76,4 +77,36 @@ test('the members page is pulled to refresh', async ({ browser, request }) => {
     .poll(async () => (await received(request, '/api/families/getMembersList')).length)
     .toBe(asked + 1);
   await expect(amira.getByTestId('family_member_row').first()).toBeVisible();
+});
+
+test('an edited family photo goes up re-encoded as a JPEG, and an empty description is not sent', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await openFamilyFromMe(amira);
+  await amira.getByTestId('family_my_family').click();
+  await amira.getByTestId('family_menu_open').click();
+  await amira.getByTestId('family_menu_edit').click();
+  await expect(amira.getByTestId('create_family_screen')).toHaveAttribute('data-mode', 'edit');
+  const edits = () => received(request, '/api/families/edit/7').then((all) => all.length);
+
+  await amira.getByTestId('create_family_introduce').fill('   ');
+  await amira.getByTestId('create_family_submit').click();
+  await expect(amira.getByTestId('create_family_introduce_problem')).toHaveText('Field is required');
+  expect(await edits()).toBe(0);
+  await amira.getByTestId('create_family_introduce').fill('We sing at night');
+  await amira.getByTestId('create_family_photo_input').setInputFiles({
+    name: 'owls.png',
+    mimeType: 'image/png',
+    buffer: onePixelPng,
+  });
+  await expect(amira.getByTestId('create_family_photo_preview')).toBeVisible();
+  await amira.getByTestId('create_family_submit').click();
+  await expect(amira.getByTestId('create_family_screen')).toHaveCount(0);
+  expect(await edits()).toBe(1);
+
+  const picture = await amira.getByTestId('family_picture').getAttribute('src');
+  const bytes = await (await request.get(picture!)).body();
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
 });

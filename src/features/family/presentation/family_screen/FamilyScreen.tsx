@@ -421,7 +421,12 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                     <div className={styles.card}>
                       <div className={styles.header}>
                         {familyPicture(family.image) ? (
-                          <img className={styles.picture} src={familyPicture(family.image)} alt="" />
+                          <img
+                            className={styles.picture}
+                            src={familyPicture(family.image)}
+                            alt=""
+                            data-testid="family_picture"
+                          />
                         ) : (
                           <span className={styles.picture} />
                         )}
