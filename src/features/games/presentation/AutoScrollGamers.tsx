@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { RequestState } from '@/core/base/requestState';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -33,7 +34,13 @@ function animateTo(strip: HTMLElement, x: number): Promise<void> {
 
 /** "Active Gamer": the members playing now, one step every 3 s, the next page near the end. */
 export function AutoScrollGamers({ explore }: { explore: ExploreBloc }) {
-  const reqState = useBlocSelector(explore, (s) => s.reqStateGamers);
+  // A failed next page puts the failure view, with its retry, in place of the strip.
+  const reqState = useBlocSelector(explore, (s) =>
+    s.reqStateGamers === RequestState.loaded && s.reqStateMoreGamers !== RequestState.loaded
+      ? s.reqStateMoreGamers
+      : s.reqStateGamers,
+  );
+  const message = useBlocSelector(explore, (s) => s.gamersMessage);
   const gamers = useBlocSelector(explore, (s) => s.gamers);
   const strip = useRef<HTMLDivElement | null>(null);
 
@@ -49,11 +56,12 @@ export function AutoScrollGamers({ explore }: { explore: ExploreBloc }) {
   }, [explore]);
 
   return (
-    <div className={styles.stripBox}>
+    <div className={styles.stripBox} data-testid="games_strip_box">
       <HandlingDataWidget
         requestState={reqState}
         emptyTitle=""
         emptySubtitle=""
+        errorMessage={message || undefined}
         onRetry={() => void explore.add(new FetchGamersEvent())}
         child={
           <div className={styles.strip} ref={strip} data-testid="games_strip">
