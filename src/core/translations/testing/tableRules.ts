@@ -129,7 +129,6 @@ export const sameAsKey: Record<string, ReadonlySet<string>> = {
     'GIN',
     'PK',
     'Parlo Vuzed Dore',
-    'Dore bubble effects on microphone',
     ...arabicCpRules,
   ]),
   hi: new Set(['USDT', '1.0.0', 'Parlo Vuzed Dore']),
