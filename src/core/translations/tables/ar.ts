@@ -1396,6 +1396,13 @@ export const ar = {
   'Sign in with Phone': 'تسجيل الدخول بالهاتف',
   'Select Room type': 'اختر نوع الغرفة',
   'Recommended Games': 'ألعاب مقترحة',
+  'Game center': 'مركز الألعاب',
+  'My game history': 'سجلّ ألعابي',
+  'Top winners today': 'أكبر الفائزين اليوم',
+  'Be the first to play today': 'كن أوّل من يلعب اليوم',
+  '{{players}} players today · {{plays}} rounds': '{{players}} لاعب اليوم · {{plays}} جولة',
+  'Today: {{plays}} rounds · won {{amount}} coins': 'اليوم: {{plays}} جولة · ربح {{amount}} كوين',
+  'Today: {{plays}} rounds · lost {{amount}} coins': 'اليوم: {{plays}} جولة · خسارة {{amount}} كوين',
   "doesn't belong to any family": 'لا ينتمي إلى أي عائلة',
   'Link your phone number to enhance security and receive important updates':
     'اربط رقم هاتفك لتعزيز الأمان وتلقي التحديثات المهمة',

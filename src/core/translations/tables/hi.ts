@@ -1407,6 +1407,13 @@ export const hi = {
   'Sign in with Phone': 'फ़ोन से साइन इन करें',
   'Select Room type': 'रूम का प्रकार चुनें',
   'Recommended Games': 'सुझाए गए गेम',
+  'Game center': 'गेम सेंटर',
+  'My game history': 'मेरा गेम इतिहास',
+  'Top winners today': 'आज के सबसे बड़े विजेता',
+  'Be the first to play today': 'आज सबसे पहले खेलें',
+  '{{players}} players today · {{plays}} rounds': 'आज {{players}} खिलाड़ी · {{plays}} राउंड',
+  'Today: {{plays}} rounds · won {{amount}} coins': 'आज: {{plays}} राउंड · {{amount}} कॉइन्स जीते',
+  'Today: {{plays}} rounds · lost {{amount}} coins': 'आज: {{plays}} राउंड · {{amount}} कॉइन्स हारे',
   "doesn't belong to any family": 'किसी फ़ैमिली से नहीं जुड़ा है',
   'Link your phone number to enhance security and receive important updates':
     'सुरक्षा बढ़ाने और ज़रूरी अपडेट पाने के लिए अपना फ़ोन नंबर लिंक करें',

@@ -1422,6 +1422,13 @@ export const tr = {
   'Sign in with Phone': 'Telefonla giriş yap',
   'Select Room type': 'Oda türünü seç',
   'Recommended Games': 'Önerilen oyunlar',
+  'Game center': 'Oyun merkezi',
+  'My game history': 'Oyun geçmişim',
+  'Top winners today': 'Bugünün en çok kazananları',
+  'Be the first to play today': 'Bugün ilk oynayan sen ol',
+  '{{players}} players today · {{plays}} rounds': 'Bugün {{players}} oyuncu · {{plays}} tur',
+  'Today: {{plays}} rounds · won {{amount}} coins': 'Bugün: {{plays}} tur · {{amount}} jeton kazanıldı',
+  'Today: {{plays}} rounds · lost {{amount}} coins': 'Bugün: {{plays}} tur · {{amount}} jeton kaybedildi',
   "doesn't belong to any family": 'hiçbir aileye ait değil',
   'Link your phone number to enhance security and receive important updates':
     'Güvenliği artırmak ve önemli güncellemeleri almak için telefon numaranı bağla',

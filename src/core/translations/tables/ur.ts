@@ -1433,6 +1433,13 @@ export const ur = {
   'Sign in with Phone': 'فون سے سائن اِن کریں',
   'Select Room type': 'روم کی قسم منتخب کریں',
   'Recommended Games': 'تجویز کردہ گیمز',
+  'Game center': 'گیم سینٹر',
+  'My game history': 'میری گیم ہسٹری',
+  'Top winners today': 'آج کے سب سے بڑے فاتح',
+  'Be the first to play today': 'آج سب سے پہلے کھیلیں',
+  '{{players}} players today · {{plays}} rounds': 'آج {{players}} کھلاڑی · {{plays}} راؤنڈ',
+  'Today: {{plays}} rounds · won {{amount}} coins': 'آج: {{plays}} راؤنڈ · {{amount}} کوائنز جیتے',
+  'Today: {{plays}} rounds · lost {{amount}} coins': 'آج: {{plays}} راؤنڈ · {{amount}} کوائنز ہارے',
   "doesn't belong to any family": 'کسی فیملی سے وابستہ نہیں',
   'Link your phone number to enhance security and receive important updates':
     'سیکیورٹی بڑھانے اور اہم اپ ڈیٹس حاصل کرنے کے لیے اپنا فون نمبر لنک کریں',
