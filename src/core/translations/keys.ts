@@ -1949,6 +1949,7 @@ export const translationKeys = [
   'Monthly sales',
   'Available level',
   'No hosts',
+  '{{count}} hosts',
   'Sold in this window',
   'Hosts',
   'Payment failed',

@@ -2054,6 +2054,7 @@ export const ar = {
   'Monthly sales': 'مبيعات الشهر',
   'Available level': 'المستوى المتاح',
   'No hosts': 'لا مضيفين',
+  '{{count}} hosts': '{{count}} مضيف',
   'Sold in this window': 'باع في هذه النافذة',
   Hosts: 'المضيفون',
   'Payment failed': 'فشل الدفع',

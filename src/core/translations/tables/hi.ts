@@ -2071,6 +2071,7 @@ export const hi = {
   'Monthly sales': 'मासिक बिक्री',
   'Available level': 'उपलब्ध स्तर',
   'No hosts': 'कोई होस्ट नहीं',
+  '{{count}} hosts': '{{count}} होस्ट',
   'Sold in this window': 'इस विंडो में बेचा',
   Hosts: 'होस्ट',
   'Payment failed': 'भुगतान विफल रहा',

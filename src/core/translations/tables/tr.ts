@@ -2089,6 +2089,7 @@ export const tr = {
   'Monthly sales': 'Aylık satış',
   'Available level': 'Uygun seviye',
   'No hosts': 'Yayıncı yok',
+  '{{count}} hosts': '{{count}} sunucu',
   'Sold in this window': 'Bu dönemde sattı',
   Hosts: 'Yayıncılar',
   'Payment failed': 'Ödeme başarısız',

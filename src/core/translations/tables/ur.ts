@@ -2102,6 +2102,7 @@ export const ur = {
   'Monthly sales': 'ماہانہ فروخت',
   'Available level': 'دستیاب لیول',
   'No hosts': 'کوئی میزبان نہیں',
+  '{{count}} hosts': '{{count}} ہوسٹس',
   'Sold in this window': 'اس ونڈو میں فروخت کی',
   Hosts: 'میزبان',
   'Payment failed': 'ادائیگی ناکام ہو گئی',
