@@ -1000,7 +1000,7 @@ export const ar = {
   'Send Vip': 'إرسال VIP',
   'Not found users !!': 'لم يتم العثور على مستخدمين !!',
   'This user is not in room': 'هذا المستخدم ليس في الغرفة',
-  'Your found is bound': 'تم ربط حسابك',
+  'Your phone number is already bound': 'رقم هاتفك مربوط بالفعل',
   'Your found is unbound': 'تم فك ربط حسابك',
   'Your have logged in by google bind your phone first':
     'لقد سجّلت الدخول عبر Google، اربط هاتفك أولًا لتتمكن من تغيير كلمة المرور',
@@ -1301,7 +1301,7 @@ export const ar = {
   'Check in': 'تسجيل الحضور',
   'There is no rooms now. Please try again later.': 'لا توجد غرف الآن. يرجى المحاولة لاحقًا.',
   'You have Signed-in for ': 'لقد سجّلت الحضور لمدة ',
-  "Please enter your friends's id": 'يرجى إدخال معرّف صديقك',
+  "Please enter your friend's ID": 'يرجى إدخال معرّف صديقك',
   "This person doesn't belong to agency now": 'هذا الشخص لا ينتمي إلى وكالة الآن',
   'Recharge using Diamonds': 'الشحن باستخدام الماس',
   'Recharge record': 'سجل الشحن',

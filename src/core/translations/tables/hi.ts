@@ -1010,7 +1010,7 @@ export const hi = {
   'Send Vip': 'VIP भेजें',
   'Not found users !!': 'कोई उपयोगकर्ता नहीं मिला !!',
   'This user is not in room': 'यह उपयोगकर्ता रूम में नहीं है',
-  'Your found is bound': 'आपका फ़ोन लिंक हो गया है',
+  'Your phone number is already bound': 'आपका फ़ोन नंबर पहले से लिंक है',
   'Your found is unbound': 'आपका फ़ोन अनलिंक हो गया है',
   'Your have logged in by google bind your phone first':
     'आपने Google से लॉग इन किया है, पासवर्ड बदलने के लिए पहले अपना फ़ोन लिंक करें',
@@ -1311,7 +1311,7 @@ export const hi = {
   'Check in': 'चेक इन',
   'There is no rooms now. Please try again later.': 'अभी कोई रूम नहीं है। कृपया बाद में फिर से कोशिश करें।',
   'You have Signed-in for ': 'लगातार साइन इन: ',
-  "Please enter your friends's id": 'कृपया अपने दोस्त की आईडी दर्ज करें',
+  "Please enter your friend's ID": 'कृपया अपने दोस्त की आईडी दर्ज करें',
   "This person doesn't belong to agency now": 'यह व्यक्ति अभी किसी एजेंसी से नहीं जुड़ा है',
   'Recharge using Diamonds': 'डायमंड से रिचार्ज करें',
   'Recharge record': 'रिचार्ज रिकॉर्ड',

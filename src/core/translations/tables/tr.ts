@@ -1019,7 +1019,7 @@ export const tr = {
   'Send Vip': 'VIP gönder',
   'Not found users !!': 'Kullanıcı bulunamadı !!',
   'This user is not in room': 'Bu kullanıcı odada değil',
-  'Your found is bound': 'Hesabın bağlandı',
+  'Your phone number is already bound': 'Telefon numaran zaten bağlı',
   'Your found is unbound': 'Hesabının bağlantısı kaldırıldı',
   'Your have logged in by google bind your phone first':
     'Google ile giriş yaptın, şifreni değiştirmek için önce telefonunu bağla',
@@ -1327,7 +1327,7 @@ export const tr = {
   'Check in': 'Yoklama',
   'There is no rooms now. Please try again later.': 'Şu anda oda yok. Lütfen daha sonra tekrar dene.',
   'You have Signed-in for ': 'Giriş yaptığın gün sayısı: ',
-  "Please enter your friends's id": 'Lütfen arkadaşının kimliğini gir',
+  "Please enter your friend's ID": 'Lütfen arkadaşının kimliğini gir',
   "This person doesn't belong to agency now": 'Bu kişi şu anda bir ajansa bağlı değil',
   'Recharge using Diamonds': 'Elmasla yükleme',
   'Recharge record': 'Yükleme kaydı',

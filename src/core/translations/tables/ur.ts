@@ -1029,7 +1029,7 @@ export const ur = {
   'Send Vip': 'VIP بھیجیں',
   'Not found users !!': 'کوئی صارف نہیں ملا !!',
   'This user is not in room': 'یہ صارف روم میں نہیں ہے',
-  'Your found is bound': 'آپ کا فون لنک ہو گیا ہے',
+  'Your phone number is already bound': 'آپ کا فون نمبر پہلے سے لنک ہے',
   'Your found is unbound': 'آپ کا فون لنک سے ہٹا دیا گیا ہے',
   'Your have logged in by google bind your phone first':
     'آپ نے Google سے لاگ اِن کیا ہے، پاس ورڈ تبدیل کرنے کے لیے پہلے اپنا فون لنک کریں',
@@ -1337,7 +1337,7 @@ export const ur = {
   'Check in': 'چیک اِن',
   'There is no rooms now. Please try again later.': 'ابھی کوئی روم نہیں۔ براہِ کرم بعد میں دوبارہ کوشش کریں۔',
   'You have Signed-in for ': 'مسلسل سائن اِن: ',
-  "Please enter your friends's id": 'براہِ کرم اپنے دوست کی آئی ڈی درج کریں',
+  "Please enter your friend's ID": 'براہِ کرم اپنے دوست کی آئی ڈی درج کریں',
   "This person doesn't belong to agency now": 'یہ شخص ابھی کسی ایجنسی سے وابستہ نہیں',
   'Recharge using Diamonds': 'ہیروں سے ری چارج کریں',
   'Recharge record': 'ری چارج ریکارڈ',
