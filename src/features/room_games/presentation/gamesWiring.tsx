@@ -298,7 +298,8 @@ export async function openTabOwnGame(di: ServiceLocator, url: string): Promise<v
     highSafety: 0,
     high: 0,
     inRoom: 0,
-    isHot: false,
+    webViewConfig: false,
+    isHot: 0,
     type: 3,
   };
   const outcome = await openForTab(di, () =>
