@@ -186,7 +186,9 @@ function RankBody({ holders }: { holders: FamilyHolders }) {
           >
             <FamilyGlyph name="explore" />
             <span className={styles.grow}>{tx('اكتشف العائلات وانضمّ', 'Discover families and join')}</span>
-            <span aria-hidden="true">›</span>
+            <span className={styles.chevron} dir="ltr" aria-hidden="true">
+              ›
+            </span>
           </button>
         )}
         {main === 0 ? (

@@ -474,7 +474,9 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                           {tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}
                         </span>
                         <span className={`${styles.pill} ${styles.pillAmber}`}>{tx('جديد', 'New')}</span>
-                        <span>›</span>
+                        <span className={styles.chevron} dir="ltr" aria-hidden="true">
+                          ›
+                        </span>
                       </button>
                     ) : null}
 
@@ -501,7 +503,9 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                         <span className={styles.title}>
                           {`${tr('Family Members')} (${family.numOfMembers + 1}/${family.maxNumOfMembers})`}
                         </span>
-                        <span>›</span>
+                        <span className={styles.chevron} dir="ltr" aria-hidden="true">
+                          ›
+                        </span>
                       </button>
                       <div className={styles.strip}>
                         {family.owner ? <Person member={family.owner} role="owner" /> : null}
