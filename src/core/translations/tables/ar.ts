@@ -1193,7 +1193,7 @@ export const ar = {
   'Withdrawal Beans': 'سحب الحبوب',
   'Office Admin': 'مشرف المكتب',
   'Your country': 'دولتك',
-  Invitation: 'الطلبات',
+  Invitation: 'الدعوات',
   ' Free Coins': ' عملات مجانية',
   'How to get': 'كيف تحصل عليها',
   percentage: 'النسبة',
