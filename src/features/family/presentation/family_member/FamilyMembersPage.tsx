@@ -15,7 +15,7 @@ import type { FamilyHolders } from '../../familyHolders';
 import { FamilyBar } from '../widgets/familyPage';
 import { FamilyHoldersLoader } from '../../familyRegistration';
 import { openMemberWheel } from '../family_screen/FamilyScreen';
-import { Avatar, RoleTag, roleOf, type FamilyRole } from '../widgets/familyViews';
+import { Avatar, FamilyGlyph, PlaceMedal, RoleTag, roleOf, type FamilyRole } from '../widgets/familyViews';
 import { GetFamilyMemberEvent, GetMoreFamilyMemberEvent } from './familyMemberBlocs';
 import styles from '../widgets/family.module.css';
 
@@ -44,7 +44,9 @@ function MemberRow({
         void appNavigator()?.pushNamed('/user_profile_screen', new UserProfileParameter(String(member.id)));
       }}
     >
-      <span className={styles.rank}>{place <= 3 ? ['🥇', '🥈', '🥉'][place - 1] : place}</span>
+      <span className={styles.rank}>
+        {place === 1 || place === 2 || place === 3 ? <PlaceMedal place={place} /> : place}
+      </span>
       <Avatar path={member.avatar} size={42} />
       <span className={styles.grow}>
         <span className={styles.name} style={{ display: 'block', fontSize: 14 }}>
@@ -55,7 +57,10 @@ function MemberRow({
           {member.vipLevel > 0 ? <span className={styles.tag}>{`VIP${member.vipLevel}`}</span> : null}
         </span>
       </span>
-      <span className={styles.muted}>{`💎 ${member.monthlyDiamondReceived}`}</span>
+      <span className={`${styles.muted} ${styles.row}`} style={{ gap: 4 }}>
+        <FamilyGlyph name="diamond" size={14} />
+        {member.monthlyDiamondReceived}
+      </span>
     </button>
   );
 }
