@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type BrowserContext, type Page } from './support/test';
 import { ar } from '../src/core/translations/tables/ar';
-import { fixtureAccounts } from './support/signIn';
+import { fixtureAccounts, signedInOnPage } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 import { received } from './support/standIn';
 import { expectNoSideways } from './support/fit';
@@ -225,4 +225,31 @@ test('the CP pages fit 320 px right to left', async ({ browser }) => {
   await amira.getByTestId('cp_ladder_step').last().scrollIntoViewIfNeeded();
   await expect(amira.getByTestId('cp_ladder_step').last()).toBeInViewport();
   await expectNoSideways(amira);
+});
+
+test("the CP ranking's periods change by a sideways swipe", async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  await signedInOnPage(page, fixtureAccounts.amira);
+  await page.getByTestId('home_tab_discover').tap();
+  await page.getByTestId('home_cp_card').tap();
+  const ranking = page.getByTestId('cp_rank_page');
+  await expect(ranking.getByTestId('cp_rank_row')).toHaveCount(10);
+  const swipe = async (from: number, to: number) =>
+    ranking.getByTestId('cp_rank_swipe').evaluate(
+      (el, [a, b]) => {
+        const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 });
+        el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(a!)], bubbles: true }));
+        el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [at(b!)], bubbles: true }));
+      },
+      [from, to],
+    );
+  // Towards the start: the next period.
+  await swipe(300, 100);
+  await expect(ranking.getByTestId('cp_rank_weekly')).toHaveAttribute('aria-selected', 'true');
+  await expect(ranking.getByTestId('cp_rank_row')).toHaveCount(3);
+  await swipe(100, 300);
+  await expect(ranking.getByTestId('cp_rank_daily')).toHaveAttribute('aria-selected', 'true');
+  await expect(ranking.getByTestId('cp_rank_row')).toHaveCount(10);
+  await context.close();
 });

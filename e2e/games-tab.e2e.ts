@@ -53,7 +53,7 @@ test('Amira opens the games tab: nine games, all twelve on a drag, an own game w
 
   // The games center: her day's line and the three rows.
   const center = amira.getByTestId('games_center');
-  await expect(center.getByTestId('center_today')).toHaveText('اليوم: 3 جولة · ربح 1,200 كوين');
+  await expect(center.getByTestId('center_today')).toHaveText('Today: 3 rounds · won 1,200 coins');
   await expect(center.locator('[data-testid^="center_game_"]')).toHaveCount(3);
   await expect(center.getByTestId('center_chips')).toHaveCount(0);
 

@@ -211,3 +211,16 @@ for (const [width, height] of [
     }
   });
 }
+
+test('a tab shown again starts from its first ware', async ({ page }) => {
+  await signIn(page);
+  await openStore(page);
+  await expect(page.getByTestId('mall_ware_501')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('mall_ware_502').click();
+  await expect(page.getByTestId('mall_ware_502')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('mall_tab_1').click();
+  await expect(page.getByTestId('mall_ware_401')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('mall_tab_0').click();
+  await expect(page.getByTestId('mall_ware_501')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('mall_ware_502')).toHaveAttribute('aria-pressed', 'false');
+});

@@ -2,13 +2,17 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 // Built with the stand-in's development credentials key, so the layout can read the engine
-// credentials the stand-in serves.
+// credentials the stand-in serves, and with the stand-in's own Google client id and its account
+// chooser in place of Google's script: Google sign-in works against test tokens that only the
+// stand-in accepts, and nothing reaches Google.
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: {
     ...process.env,
     VITE_ENGINE_CREDENTIALS_KEY:
       process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
+    VITE_GOOGLE_CLIENT_ID: process.env.VITE_GOOGLE_CLIENT_ID ?? 'stand-in.apps.googleusercontent.com',
+    VITE_GOOGLE_SCRIPT_URL: process.env.VITE_GOOGLE_SCRIPT_URL ?? '/__google/gsi/client',
   },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -190,6 +190,8 @@ function requestWire(
   request: DevFamily['requests'][number],
 ): FamilyRequestWire {
   const member = memberWire(ctx, null, request.user_id);
+  const user = users(ctx).find((u) => u.id === request.user_id);
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     id: request.id,
     time: request.time,
@@ -197,7 +199,13 @@ function requestWire(
       id: member.id,
       name: member.name,
       image: member.profile?.image ?? '',
-      uuid: String(member.id * 100),
+      profile: { image: member.profile?.image ?? '' },
+      uuid: user?.uuid || String(member.id * 100),
+      id_image: text(user?.special_id_image),
+      image_color:
+        typeof user?.image_color === 'object' && user.image_color !== null
+          ? (user.image_color as Record<string, unknown>)
+          : {},
     },
   };
 }

@@ -11,6 +11,7 @@ import { profile } from './profile.js';
 import { reels } from './reels.js';
 import { medals } from './medals.js';
 import { auth } from './auth.js';
+import { googleChooser } from './googleChooser.js';
 import { registration } from './registration.js';
 import { rtc } from './rtc.js';
 import { music } from './music.js';
@@ -79,6 +80,7 @@ export const modules: DevModule[] = [
   appConfig,
   layout,
   auth,
+  googleChooser,
   registration,
   // Before the profile's `/api/users/:id`, which would read "data" as an id.
   roomUserCard,

@@ -28,6 +28,7 @@ interface RankingsFixture {
 
 interface FixtureUser {
   id: number;
+  uuid?: string;
   name: string;
   bio?: string;
   profile?: { image?: string; gender?: number };
@@ -139,9 +140,12 @@ function onlineUser(ctx: DevContext, me: number, user: FixtureUser): OnlineUserW
   const mine = relationsOf(ctx, me);
   return {
     id: user.id,
+    uuid: user.uuid ?? String(user.id * 100),
     name: user.name,
     image: user.profile?.image ?? '',
     country: user.country?.flag ? { flag: user.country.flag } : null,
+    // The viewer is followed by this user.
+    is_followed: mine.followers.includes(user.id),
     is_follow: mine.following.includes(user.id),
     is_friend: mine.friends.includes(user.id),
   };

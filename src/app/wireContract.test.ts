@@ -778,7 +778,7 @@ const roomAndApp: Case[] = [
     read: async (reply) => {
       const result = await new GamesRemote(over(reply)).inRoomGames();
       if (!result.ok) throw new Error(result.error.kind);
-      expect(result.value.data?.mini.map((g) => g.type)).toContain(2);
+      expect(result.value.data?.mini?.map((g) => g.type)).toContain(2);
       return result.value;
     },
   },

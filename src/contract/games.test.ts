@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readGamePlayers, readGamesCatalog, readGamesCenter, readGamesHistory, wholeNumber } from './games';
+import { readOnlineUsers } from './meet';
+import { readAgencyRank } from './ranking';
 
 describe('the games catalogue', () => {
   it.each([
@@ -82,4 +84,46 @@ describe('the players of the moment', () => {
       { id: 6, name: '', image: '' },
     ]);
   });
+});
+
+describe('fields the readers keep as the server sends them', () => {
+  it.each([
+    ['an absent mini list', {}, (c: ReturnType<typeof readGamesCatalog>) => c.mini, null],
+    ['an empty mini list', { mini: [] }, (c: ReturnType<typeof readGamesCatalog>) => c.mini, []],
+    [
+      'webView_config',
+      { full: [{ id: 1, webView_config: true }] },
+      (c: ReturnType<typeof readGamesCatalog>) => c.full?.[0]?.webViewConfig,
+      true,
+    ],
+    [
+      'is_hot, as the number sent',
+      { full: [{ id: 1, is_hot: 2 }] },
+      (c: ReturnType<typeof readGamesCatalog>) => c.full?.[0]?.isHot,
+      2,
+    ],
+  ])('%s', (_name, raw, pick, expected) => expect(pick(readGamesCatalog(raw))).toEqual(expected));
+
+  it.each([
+    [
+      'a ranked agency keeps its target and phone',
+      () => readAgencyRank({ id: 7, target: '1500.5', phone: '+201000000001' }),
+      { id: 7, target: 1500.5, phone: '+201000000001' },
+    ],
+    [
+      'a ranked agency without them reads 0 and ""',
+      () => readAgencyRank({ id: 7 }),
+      { target: 0, phone: '' },
+    ],
+    [
+      'an online user keeps its public id and whether it follows the viewer',
+      () => readOnlineUsers([{ id: 3, uuid: '100300', is_followed: true }])![0],
+      { id: 3, uuid: '100300', isFollowed: true, isFollow: false },
+    ],
+    [
+      'an online user without them reads "" and false',
+      () => readOnlineUsers([{ id: 3 }])![0],
+      { uuid: '', isFollowed: false },
+    ],
+  ])('%s', (_name, read, expected) => expect(read()).toMatchObject(expected));
 });

@@ -4,6 +4,7 @@
 import {
   asInt,
   isObject,
+  readBool,
   readDouble,
   readInt,
   readLenientList,
@@ -53,7 +54,10 @@ export interface Game {
   highSafety: number;
   high: number;
   inRoom: number;
-  isHot: boolean;
+  /** Kept as the server sends it; no view reads it. */
+  webViewConfig: boolean;
+  /** As sent: 1 marks a featured game. */
+  isHot: number;
   type: number;
 }
 
@@ -67,7 +71,8 @@ export interface GameCredentials {
 export interface GamesCatalog {
   /** The games that open as a page of their own; null when the server sent no list. */
   full: Game[] | null;
-  mini: Game[];
+  /** The games played inside a room's sheet; null when the server sent no list. */
+  mini: Game[] | null;
   credentials: GameCredentials | null;
 }
 
@@ -80,7 +85,8 @@ export function readGame(json: Loose<GameWire>): Game {
     highSafety: readInt(json, 'high_safety'),
     high: readDouble(json, 'high'),
     inRoom: readInt(json, 'in_room'),
-    isHot: readInt(json, 'is_hot') === 1,
+    webViewConfig: readBool(json, 'webView_config'),
+    isHot: readInt(json, 'is_hot'),
     type: readInt(json, 'type'),
   };
 }
@@ -101,7 +107,9 @@ export function readGamesCatalog(raw: unknown): GamesCatalog {
     full: Array.isArray(json.full)
       ? (readLenientList(json, 'full', (item: JsonObject) => readGame(item)) ?? [])
       : null,
-    mini: readLenientList(json, 'mini', (item: JsonObject) => readGame(item)) ?? [],
+    mini: Array.isArray(json.mini)
+      ? (readLenientList(json, 'mini', (item: JsonObject) => readGame(item)) ?? [])
+      : null,
     credentials: isObject(credentials) ? readCredentials(credentials) : null,
   };
 }

@@ -6,9 +6,11 @@ import { ReplyShapeError } from './json.js';
 
 export interface OnlineUserWire {
   id: number;
+  uuid: string;
   name: string;
   image: string;
   country: { flag: string } | null;
+  is_followed: boolean;
   is_follow: boolean;
   is_friend: boolean;
 }
@@ -22,9 +24,13 @@ export interface MeetUserWire {
 
 export interface OnlineUser {
   readonly id: number;
+  /** The public id. */
+  readonly uuid: string;
   readonly name: string;
   readonly image: string;
   readonly flag: string;
+  /** Kept as sent; no view shows it. */
+  readonly isFollowed: boolean;
   readonly isFollow: boolean;
   readonly isFriend: boolean;
 }
@@ -47,9 +53,11 @@ export function readOnlineUsers(data: unknown): OnlineUser[] | null {
   return (
     objectsWithId(data)?.map((json) => ({
       id: readInt(json, 'id'),
+      uuid: readText(json, 'uuid'),
       name: readText(json, 'name'),
       image: readText(json, 'image'),
       flag: isObject(json.country) ? readText(json.country, 'flag') : '',
+      isFollowed: json.is_followed === true,
       isFollow: json.is_follow === true,
       isFriend: json.is_friend === true,
     })) ?? null

@@ -45,7 +45,7 @@ describe('ranking replies', () => {
     expect(() => readRanking({ top: [] })).toThrow();
     expect(() => readAgencyRanking({ id: 77 })).toThrow();
     expect(readAgencyRanking([{ id: 77, exp: '10' }, 'x'])).toEqual([
-      { id: 77, exp: '10', name: '', img: '', notice: '' },
+      { id: 77, exp: '10', name: '', img: '', notice: '', target: 0, phone: '' },
     ]);
   });
 
@@ -67,8 +67,26 @@ describe('meet replies', () => {
       { id: 1003, is_follow: true, is_friend: true, country: { flag: 'f.png' } },
     ]);
     expect(users).toEqual([
-      { id: 1002, name: '<b>Karim</b>', image: '', flag: '', isFollow: false, isFriend: false },
-      { id: 1003, name: '', image: '', flag: 'f.png', isFollow: true, isFriend: true },
+      {
+        id: 1002,
+        uuid: '',
+        name: '<b>Karim</b>',
+        image: '',
+        flag: '',
+        isFollowed: false,
+        isFollow: false,
+        isFriend: false,
+      },
+      {
+        id: 1003,
+        uuid: '',
+        name: '',
+        image: '',
+        flag: 'f.png',
+        isFollowed: false,
+        isFollow: true,
+        isFriend: true,
+      },
     ]);
     expect(readMeetUsers([{ id: 1001, name: 'Amira', bio: 'hi' }, 5])).toEqual([
       { id: 1001, name: 'Amira', bio: 'hi', image: '' },

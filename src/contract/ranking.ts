@@ -2,7 +2,7 @@
 // stand-in writes and the readers the app and the stand-in share. A user ranking's `top` and
 // `other` must be lists (the period fails otherwise); entries that are not objects are skipped,
 // and every scalar of an entry falls back to its default when missing or of another kind.
-import { isObject, readBool, readInt, readText, type JsonObject } from './decode.js';
+import { isObject, readBool, readDouble, readInt, readText, type JsonObject } from './decode.js';
 import { ReplyShapeError } from './json.js';
 
 /** The picture a ranked user without one shows. */
@@ -121,9 +121,12 @@ export interface Ranking {
 export interface AgencyRanking {
   readonly id: number;
   readonly exp: string;
+  /** The agency's target, as the server sends it; no view shows it. */
+  readonly target: number;
   readonly name: string;
   readonly img: string;
   readonly notice: string;
+  readonly phone: string;
 }
 
 /** A score text: kept as sent when it holds a finite number, else "0". */
@@ -208,6 +211,8 @@ export function readAgencyRank(json: JsonObject): AgencyRanking {
     name: readText(json, 'name'),
     img: readText(json, 'img'),
     notice: readText(json, 'notice'),
+    target: readDouble(json, 'target'),
+    phone: readText(json, 'phone'),
   };
 }
 

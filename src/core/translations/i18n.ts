@@ -175,6 +175,11 @@ function untranslated(key: string, values?: Record<string, unknown>): string {
   );
 }
 
+/** Whether the current language's table holds a text for `key`. */
+export function hasTranslation(key: string): boolean {
+  return engine?.exists(key) ?? false;
+}
+
 /** The translation of an English key in the current language (the key itself when untranslated). */
 export function tr(key: string, values?: Record<string, unknown>): string {
   return engine ? engine.t(key, values) : untranslated(key, values);

@@ -26,9 +26,11 @@ export interface GoogleIdentityOptions {
   clientId: string;
   /** Loads the page script and gives its `google.accounts.id`; the real one adds a script tag. */
   load?: () => Promise<GoogleIdApi>;
+  /** Where the page script comes from: Google's own unless a build names a stand-in for it. */
+  scriptUrl?: string;
 }
 
-const scriptUrl = 'https://accounts.google.com/gsi/client';
+export const googleScriptUrl = 'https://accounts.google.com/gsi/client';
 let loading: Promise<GoogleIdApi> | null = null;
 
 function idApi(): GoogleIdApi | undefined {
@@ -36,7 +38,7 @@ function idApi(): GoogleIdApi | undefined {
 }
 
 /** Adds Google's script once; a failed load may be tried again on the next tap. */
-function loadScript(): Promise<GoogleIdApi> {
+function loadScript(scriptUrl: string): Promise<GoogleIdApi> {
   const ready = idApi();
   if (ready) return Promise.resolve(ready);
   loading ??= new Promise<GoogleIdApi>((resolve, reject) => {
@@ -92,7 +94,8 @@ export function accountFromIdToken(idToken: string): GoogleAccount {
  */
 export function googleIdentityServices({
   clientId,
-  load = loadScript,
+  scriptUrl = googleScriptUrl,
+  load = () => loadScript(scriptUrl),
 }: GoogleIdentityOptions): GoogleSignInService {
   return {
     available: true,

@@ -31,22 +31,30 @@ const webHuawei: HuaweiSignInService = {
 /** The browser's providers: Google through Google Identity Services when a client id is set. */
 export function createWebSignInServices({
   googleClientId,
+  googleScriptUrl,
   loadGoogle,
 }: {
   googleClientId?: string;
+  googleScriptUrl?: string;
   loadGoogle?: GoogleIdentityOptions['load'];
 } = {}): SignInServices {
   const clientId = googleClientId?.trim() ?? '';
+  const scriptUrl = googleScriptUrl?.trim() || undefined;
   return {
-    google: clientId ? googleIdentityServices({ clientId, load: loadGoogle }) : noGoogle,
+    google: clientId ? googleIdentityServices({ clientId, scriptUrl, load: loadGoogle }) : noGoogle,
     apple: webApple,
     huawei: webHuawei,
   };
 }
 
-/** The build's own: the client id is the build setting VITE_GOOGLE_CLIENT_ID (public by nature). */
+/**
+ * The build's own: the client id is the build setting VITE_GOOGLE_CLIENT_ID (public by nature);
+ * VITE_GOOGLE_SCRIPT_URL, when set, names the page script to load instead of Google's (the
+ * stand-in server's test chooser, whose tokens only the stand-in accepts).
+ */
 export const webSignInServices: SignInServices = createWebSignInServices({
   googleClientId: env.VITE_GOOGLE_CLIENT_ID as string | undefined,
+  googleScriptUrl: env.VITE_GOOGLE_SCRIPT_URL as string | undefined,
 });
 
 let current: SignInServices = webSignInServices;

@@ -121,17 +121,7 @@ const arabicCpRules = [
 
 /** Keys whose value is the key itself in a language: names, abbreviations, words taken over. */
 export const sameAsKey: Record<string, ReadonlySet<string>> = {
-  ar: new Set([
-    'VIP',
-    'CP',
-    'USDT',
-    '1.0.0',
-    'GIN',
-    'PK',
-    'Parlo Vuzed Dore',
-    'Dore bubble effects on microphone',
-    ...arabicCpRules,
-  ]),
+  ar: new Set(['VIP', 'CP', 'USDT', '1.0.0', 'GIN', 'PK', 'Parlo Vuzed Dore', ...arabicCpRules]),
   hi: new Set(['USDT', '1.0.0', 'Parlo Vuzed Dore']),
   ur: new Set(['VIP', 'CP', 'USDT', '1.0.0', 'GIN', 'Parlo Vuzed Dore']),
   tr: new Set([

@@ -31,7 +31,7 @@ export function CustomSearchBar({
     <div style={{ height: h(35), marginInline: w(10), display: 'flex', alignItems: 'center' }}>
       <TextInputWidget
         controller={controller}
-        hintText="Please enter your friends's id"
+        hintText="Please enter your friend's ID"
         keyboardType="number"
         textInputAction="search"
         textColor="rgb(0 0 0 / 30%)"

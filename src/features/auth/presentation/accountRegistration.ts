@@ -27,8 +27,7 @@ import {
 } from './accountBlocLoaders';
 import { onDemand } from '@/platform/onDemand';
 import { anonymousUid } from '@/platform/firebase/anonymousId';
-
-/** Anonymous platform accounts are not set up on the web: the profile update then sends no id. */
+import { BindNumberDraft, BindNumberDraftToken } from './change/bindNumberDraft';
 
 const blocs = onDemand(() => import('./accountBlocs'));
 
@@ -50,6 +49,7 @@ export function registerAccountFlows(di: ServiceLocator): void {
   di.registerLazySingleton(BindNumberUseCase, () => new BindNumberUseCase(repository()));
   di.registerLazySingleton(BindGoogleUseCase, () => new BindGoogleUseCase(repository()));
   di.registerLazySingleton(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository()));
+  di.registerLazySingleton(BindNumberDraftToken, () => new BindNumberDraft());
   lazyService(di, OtpBlocLoader, async () => {
     const { OtpBloc, otpEffects } = await blocs();
     return new OtpBloc(di.get(VerifyCodeUC), otpEffects);

@@ -15,6 +15,7 @@ import {
 } from './accountBlocLoaders';
 import type { RegisterRouteValues } from './register/RegisterPage';
 import { BindNumberPage } from './change/BindNumberPage';
+import { BindNumberDraftToken } from './change/bindNumberDraft';
 import { OtpType, SendCodeParameter } from '../domain/entities/codeParameters';
 import { onDemand } from '@/platform/onDemand';
 
@@ -175,7 +176,7 @@ function BindNumberRoute() {
     (owned) => owned,
   );
   if (!blocs) return null;
-  return <BindNumberPage send={blocs[0]} />;
+  return <BindNumberPage send={blocs[0]} draft={di.get(BindNumberDraftToken)} />;
 }
 export const BindNumberRouteView = () => <BindNumberRoute />;
 export const CreateNewPasswordRouteView = ({ argument: args }: Args) => (

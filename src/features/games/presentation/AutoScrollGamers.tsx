@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { RequestState } from '@/core/base/requestState';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { watchVisibleFraction } from '@/platform/visibility/visibilityDetector';
@@ -52,7 +53,13 @@ const inHiddenTab = (element: Element) => element.closest('[aria-hidden="true"]'
 
 /** "Active Gamer": the members playing now, one step every 3 s, the next page near the end. */
 export function AutoScrollGamers({ explore }: { explore: ExploreBloc }) {
-  const reqState = useBlocSelector(explore, (s) => s.reqStateGamers);
+  // A failed next page puts the failure view, with its retry, in place of the strip.
+  const reqState = useBlocSelector(explore, (s) =>
+    s.reqStateGamers === RequestState.loaded && s.reqStateMoreGamers !== RequestState.loaded
+      ? s.reqStateMoreGamers
+      : s.reqStateGamers,
+  );
+  const message = useBlocSelector(explore, (s) => s.gamersMessage);
   const gamers = useBlocSelector(explore, (s) => s.gamers);
   const strip = useRef<HTMLDivElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
@@ -76,11 +83,12 @@ export function AutoScrollGamers({ explore }: { explore: ExploreBloc }) {
   }, [explore, onScreen]);
 
   return (
-    <div className={styles.stripBox} ref={box}>
+    <div className={styles.stripBox} ref={box} data-testid="games_strip_box">
       <HandlingDataWidget
         requestState={reqState}
         emptyTitle=""
         emptySubtitle=""
+        errorMessage={message || undefined}
         onRetry={() => void explore.add(new FetchGamersEvent())}
         child={
           <div className={styles.strip} ref={strip} data-testid="games_strip">

@@ -103,10 +103,14 @@ describe('the explore holder', () => {
     await explore.add(new FetchMoreGamersEvent());
     expect(explore.state.reqStateGamers).toBe(RequestState.loaded);
     expect(explore.state.gamers.map((p) => p.id)).toEqual([1, 2]);
+    // The failure is told, for the strip's failure view and its retry.
+    expect(explore.state.reqStateMoreGamers).toBe(RequestState.error);
+    expect(explore.state.gamersMessage).toBe('down');
     fails = false;
     await explore.add(new FetchMoreGamersEvent());
     expect(asked).toEqual(['', '2', '2']);
     expect(explore.state.gamers.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(explore.state.reqStateMoreGamers).toBe(RequestState.loaded);
   });
 
   it('sends one first page when the page and its strip both ask, and one next page at a time', async () => {

@@ -58,6 +58,8 @@ interface ExploreFields {
   isScrolled: boolean;
   gamers: readonly GamePlayer[];
   reqStateGamers: RequestState;
+  /** The last next page of players: loaded, or how it failed (the strip then shows its failure view). */
+  reqStateMoreGamers: RequestState;
   gamersMessage: string;
   currentGamersPage: number;
   lastGamersPage: number;
@@ -77,6 +79,7 @@ const initial: ExploreFields = {
   isScrolled: false,
   gamers: [],
   reqStateGamers: RequestState.loading,
+  reqStateMoreGamers: RequestState.loaded,
   gamersMessage: '',
   currentGamersPage: 1,
   lastGamersPage: 1,
@@ -99,6 +102,7 @@ export class ExploreState implements Readonly<ExploreFields> {
   declare readonly isScrolled: boolean;
   declare readonly gamers: readonly GamePlayer[];
   declare readonly reqStateGamers: RequestState;
+  declare readonly reqStateMoreGamers: RequestState;
   declare readonly gamersMessage: string;
   declare readonly currentGamersPage: number;
   declare readonly lastGamersPage: number;
@@ -225,6 +229,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
             currentGamersPage: paging ? paging.currentPage || 1 : null,
             lastGamersPage: paging ? paging.lastPage || 1 : null,
             reqStateGamers: handleLoadedResponse(players ?? this.state.gamers),
+            reqStateMoreGamers: RequestState.loaded,
           }),
         );
       },
@@ -238,8 +243,15 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
       if (emit.isDone || !asked) return;
       const result = asked.value;
       if (!result.ok) {
-        // The strip keeps what it shows; the next end reached asks this page again.
+        // The players shown are kept, and the strip says the page failed with its retry; the
+        // next end reached asks this page again.
         log.warn('the next page of players failed', page, result.error.kind);
+        emit(
+          this.state.copyWith({
+            reqStateMoreGamers: failureRequestState(result.error),
+            gamersMessage: NetworkExceptions.getErrorMessage(result.error),
+          }),
+        );
         return;
       }
       const players = result.value.data ?? [];
@@ -249,6 +261,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
           gamers: handlePaginationResponse(this.state.gamers, page, players),
           currentGamersPage: reached.page,
           lastGamersPage: reached.lastPage,
+          reqStateMoreGamers: RequestState.loaded,
         }),
       );
     });

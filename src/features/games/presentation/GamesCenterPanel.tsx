@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { logger } from '@/core/utils/logger';
+import { tr } from '@/core/translations/i18n';
 import { tx } from '@/core/utils/tx';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { GamesCenter, GamesCenterGame, GamesCenterWinner } from '@/contract/games';
@@ -38,10 +39,11 @@ function useGamesCenter(): GamesCenter | null {
 function Today({ plays, net }: { plays: number; net: number }) {
   const line = todayLine(plays, net);
   if (!line) return null;
-  const word = line.won ? 'ربح' : tx('خسارة', 'Loss');
   return (
     <p className={styles.today} data-tone={line.won ? 'won' : 'lost'} data-testid="center_today">
-      {`اليوم: ${line.plays} جولة · ${word} ${line.amount} كوين`}
+      {line.won
+        ? tr('Today: {{plays}} rounds · won {{amount}} coins', { plays: line.plays, amount: line.amount })
+        : tr('Today: {{plays}} rounds · lost {{amount}} coins', { plays: line.plays, amount: line.amount })}
     </p>
   );
 }
@@ -50,10 +52,10 @@ function GameRow({ game, onOpen }: { game: GamesCenterGame; onOpen: () => void }
   const today =
     game.playersToday < 1
       ? tx('كن أوّل من يلعب اليوم', 'Be the first to play today')
-      : tx(
-          `${game.playersToday} لاعب اليوم · ${game.playsToday} جولة`,
-          `${game.playersToday} players today · ${game.playsToday} rounds`,
-        );
+      : tr('{{players}} players today · {{plays}} rounds', {
+          players: game.playersToday,
+          plays: game.playsToday,
+        });
   return (
     <button type="button" className={styles.row} onClick={onOpen} data-testid={`center_game_${game.id}`}>
       <ImageViewWidget url={game.image} width={44} height={44} radius={10} fit="cover" />

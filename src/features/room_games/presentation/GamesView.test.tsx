@@ -18,12 +18,13 @@ const ludo: Game = {
   highSafety: 0,
   high: 0,
   inRoom: 2,
-  isHot: true,
+  webViewConfig: false,
+  isHot: 1,
   type: 3,
 };
 const catalog: GamesCatalog = {
   full: null,
-  mini: [ludo, { ...ludo, id: 2, name: 'Baloot', isHot: false }],
+  mini: [ludo, { ...ludo, id: 2, name: 'Baloot', isHot: 0 }],
   credentials: null,
 };
 

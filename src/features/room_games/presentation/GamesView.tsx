@@ -24,7 +24,7 @@ function GamesViewItem({ game, onTap }: { game: Game; onTap: () => void }) {
         ) : (
           <span className={styles.icon} />
         )}
-        {game.isHot ? <span className={styles.hot}>{t('Hot')}</span> : null}
+        {game.isHot === 1 ? <span className={styles.hot}>{t('Hot')}</span> : null}
       </span>
       <bdi className={styles.name}>{name}</bdi>
     </button>

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
+import { useNotifierValue } from '@/core/bloc/hooks';
 import { AppSettings } from '@/core/constants/appSettings';
 import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
@@ -20,7 +20,7 @@ import { openGameHolderOf } from '../gameTokens';
 import { OpenGameEvent } from './OpenGameBloc';
 import type { Game, GamesCatalog } from '@/contract/games';
 import { exploreOf, StopGameEvent } from '@/features/games';
-import { MiniGameHost } from './miniGameHost';
+import { MiniGameHost, type GameOpen } from './miniGameHost';
 import { openCatalogGame, openTabCatalogGame } from './openCatalogGame';
 import { cardGameAddress } from '../domain/cardLink';
 import { localeTag } from '../domain/gameRules';
@@ -36,19 +36,37 @@ const LazyGameControls = lazy(() => import('./GameLayer').then((m) => ({ default
 const loadGamesView = onDemand(() => import('./GamesView'));
 
 const HostKey = new Token<MiniGameHost>('MiniGameHost');
-/** The game page's id of the game the games tab opened, so the tab and a room never both draw it. */
 /**
- * The id of the game the games tab opened. A notifier, as the layers draw from it: it is set once
- * the opening settles, after the game page's own state already changed, and a layer that read it
- * only when that state changed stayed empty until something else drew the tab again.
+ * Which kept game is the games tab's: its id once open, and whether a tab open is under way. The
+ * layers listen to it, so the game the tab just opened shows over the tab at once (read as a
+ * plain field after the open, nothing redrew the layer until some other change did).
  */
-const TabGameKey = new Token<ValueNotifier<number | null>>('TabGame');
+interface TabGame {
+  readonly id: number | null;
+  readonly opening: boolean;
+}
+const TabGameKey = new Token<ValueNotifier<TabGame>>('TabGame');
 const tabGame = (di: ServiceLocator) =>
-  di.getOrMake(TabGameKey, () => new ValueNotifier<number | null>(null));
+  di.getOrMake(TabGameKey, () => new ValueNotifier<TabGame>({ id: null, opening: false }));
 
-function markTabGame(di: ServiceLocator, outcome: string): void {
-  if (outcome === 'opened' || outcome === 'continued')
-    tabGame(di).value = hostOf(di).state.value.game?.id ?? null;
+/** The tab's game is the kept one: its own id, or the newest while the tab is opening one. */
+const isTabGame = (tab: TabGame, game: GameOpen) => game.id === tab.id || tab.opening;
+
+async function openForTab(di: ServiceLocator, open: () => Promise<string>): Promise<string> {
+  const tab = tabGame(di);
+  tab.value = { ...tab.value, opening: true };
+  try {
+    const outcome = await open();
+    const id =
+      outcome === 'opened' || outcome === 'continued'
+        ? (hostOf(di).state.value.game?.id ?? null)
+        : tab.value.id;
+    tab.value = { id, opening: false };
+    return outcome;
+  } catch (error) {
+    tab.value = { ...tab.value, opening: false };
+    throw error;
+  }
 }
 
 const addressOrigins = () => ({ allowed: webPageOrigins(), credentials: credentialOrigins() });
@@ -153,8 +171,8 @@ export function openCardLink(
 export function RoomGameLayer({ di }: { di: ServiceLocator }) {
   const host = hostOf(di);
   const { game } = useNotifierValue(host.state);
-  const tabGameId = useNotifierValue(tabGame(di));
-  if (!game || game.id === tabGameId) return null;
+  const tab = useNotifierValue(tabGame(di));
+  if (!game || isTabGame(tab, game)) return null;
   // The overlay lets its layers take touches; the game's own panel says where it takes them.
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -169,8 +187,8 @@ export function RoomGameLayer({ di }: { di: ServiceLocator }) {
 export function RoomGameControlsLayer({ di }: { di: ServiceLocator }) {
   const host = hostOf(di);
   const { game } = useNotifierValue(host.state);
-  const tabGameId = useNotifierValue(tabGame(di));
-  if (!game || game.id === tabGameId) return null;
+  const tab = useNotifierValue(tabGame(di));
+  if (!game || isTabGame(tab, game)) return null;
   return (
     <Suspense fallback={null}>
       <LazyGameControls host={host} />
@@ -260,15 +278,16 @@ export async function openTabGame(
   reportOpening(di, game);
   const me = currentUser.currentMyData;
   const ownRoom = me?.hasRoom === true ? me.myRoomData?.id : undefined;
-  const outcome = await openTabCatalogGame(game, catalog, {
-    userId: String(me?.id ?? ''),
-    language: appMethods().getLang(),
-    ownRoomId: ownRoom === undefined ? '' : String(ownRoom),
-    screenHeight: window.innerHeight,
-    host: hostOf(di),
-    ownAddress: (url, query) => pageAddressWith(url, query, null, addressOrigins()),
-  });
-  markTabGame(di, outcome);
+  const outcome = await openForTab(di, () =>
+    openTabCatalogGame(game, catalog, {
+      userId: String(me?.id ?? ''),
+      language: appMethods().getLang(),
+      ownRoomId: ownRoom === undefined ? '' : String(ownRoom),
+      screenHeight: window.innerHeight,
+      host: hostOf(di),
+      ownAddress: (url, query) => pageAddressWith(url, query, null, addressOrigins()),
+    }),
+  );
   if (outcome === 'failed') showToast(tr('Something went wrong, please try again'), { isError: true });
   if (outcome === 'refused') {
     log.warn('a catalogue game that may not be opened', game.id);
@@ -288,18 +307,20 @@ export async function openTabOwnGame(di: ServiceLocator, url: string): Promise<v
     highSafety: 0,
     high: 0,
     inRoom: 0,
-    isHot: false,
+    webViewConfig: false,
+    isHot: 0,
     type: 3,
   };
-  const outcome = await openTabCatalogGame(game, null, {
-    userId: String(currentUser.currentMyData?.id ?? ''),
-    language: appMethods().getLang(),
-    ownRoomId: '',
-    screenHeight: window.innerHeight,
-    host: hostOf(di),
-    ownAddress: (address, query) => pageAddressWith(address, query, null, addressOrigins()),
-  });
-  markTabGame(di, outcome);
+  const outcome = await openForTab(di, () =>
+    openTabCatalogGame(game, null, {
+      userId: String(currentUser.currentMyData?.id ?? ''),
+      language: appMethods().getLang(),
+      ownRoomId: '',
+      screenHeight: window.innerHeight,
+      host: hostOf(di),
+      ownAddress: (address, query) => pageAddressWith(address, query, null, addressOrigins()),
+    }),
+  );
   if (outcome === 'failed') showToast(tr('Something went wrong, please try again'), { isError: true });
   if (outcome === 'refused') log.warn('a games center address that may not be opened', redactedAddress(url));
 }
@@ -308,8 +329,8 @@ export async function openTabOwnGame(di: ServiceLocator, url: string): Promise<v
 export function TabGameLayer({ di }: { di: ServiceLocator }) {
   const host = hostOf(di);
   const { game } = useNotifierValue(host.state);
-  const tabGameId = useNotifierValue(tabGame(di));
-  if (!game || game.id !== tabGameId) return null;
+  const tab = useNotifierValue(tabGame(di));
+  if (!game || !isTabGame(tab, game)) return null;
   return (
     <div className={styles.tabLayer} data-testid="games_game_layer">
       <Suspense fallback={null}>
@@ -322,6 +343,6 @@ export function TabGameLayer({ di }: { di: ServiceLocator }) {
 /** Ends the game the games tab opened, if it is still the one open: the tab went. */
 export function endTabGame(di: ServiceLocator): void {
   const host = di.tryGet(HostKey);
-  const id = di.tryGet(TabGameKey)?.value;
+  const id = di.tryGet(TabGameKey)?.value.id;
   if (host && id !== null && id !== undefined && host.state.value.game?.id === id) host.close();
 }

@@ -37,7 +37,8 @@ const game = (over: Partial<Game>): Game => ({
   highSafety: 0,
   high: 0,
   inRoom: 2,
-  isHot: false,
+  webViewConfig: false,
+  isHot: 0,
   type: 3,
   ...over,
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '@/core/translations/i18n';
 import { useEffect } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
@@ -212,7 +213,9 @@ export function SeatOverlay({
   return (
     <div className={styles.stage} data-testid="seat_overlay" data-seat={index}>
       {!occupied ? (
-        <span className={thirty ? `${styles.number} ${styles.small}` : styles.number}>No.{index + 1}</span>
+        <span className={thirty ? `${styles.number} ${styles.small}` : styles.number}>
+          {tr('No.{{number}}', { number: index + 1 })}
+        </span>
       ) : null}
       {occupied && (look('mw') || look('mws')) ? (
         <MicWave user={user} look={look} square={SeatCircle.scaled(circle, 2)} />

@@ -54,7 +54,7 @@ export function AccountSettingsPage({ send, google }: { send: SendCodeBloc; goog
       case 'bindPhoneFirst':
         return showToast(tr('Your have logged in by google bind your phone first'));
       case 'alreadyBound':
-        return showToast(tr('Your found is bound'));
+        return showToast(tr('Your phone number is already bound'));
       case 'openBindNumber':
         return void appNavigator()?.pushNamed('/bind_number');
       case 'bindGoogle':

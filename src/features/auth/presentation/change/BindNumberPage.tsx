@@ -8,7 +8,7 @@ import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { kitColors } from '@/core/widgets/colors';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import { TextInputWidget } from '@/core/widgets/inputs/TextInputWidget';
-import { useControllerText, useTextController } from '@/core/widgets/inputs/textController';
+import { useControllerText } from '@/core/widgets/inputs/textController';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
 import { defaultCountryListTheme, showCountryListBottomSheet } from '@/features/county_code';
 import { OtpType, SendCodeParameter } from '../../domain/entities/codeParameters';
@@ -17,28 +17,33 @@ import { phoneError } from '../login/LoginPage';
 import { normalisePhoneNumber } from '../login/phoneNumber';
 import { PhoneRow } from '../accountForms';
 import { EyeIcon, requiredText } from '../accountWidgets';
+import { BindNumberDraft, type ChosenCountry } from './bindNumberDraft';
 import styles from '../accountPages.module.css';
-
-interface ChosenCountry {
-  name: string;
-  iso2: string;
-  dialCode: string;
-}
-
-const unitedArabEmirates: ChosenCountry = { name: 'UAE', iso2: 'AE', dialCode: '971' };
 
 /**
  * Binds a WhatsApp number, with a password for phone sign-in, to an account that signed in
  * another way: the number gets a code, the code page proves it, and the account is bound.
  */
-export function BindNumberPage({ send }: { send: SendCodeBloc }) {
+export function BindNumberPage({
+  send,
+  draft: given,
+}: {
+  send: SendCodeBloc;
+  /** What was typed on an earlier visit, kept until sign-out; a fresh form without one. */
+  draft?: BindNumberDraft;
+}) {
   const { requestState } = useBlocState(send);
-  const phone = useTextController();
-  const password = useTextController();
+  const [draft] = useState(() => given ?? new BindNumberDraft());
+  const { phone, password } = draft;
   const phoneText = useControllerText(phone);
   const passwordText = useControllerText(password);
-  const [country, setCountry] = useState<ChosenCountry>(unitedArabEmirates);
-  const [hidden, setHidden] = useState(true);
+  const [country, setChosenCountry] = useState<ChosenCountry>(draft.country);
+  const [hidden, setShown] = useState(draft.passwordHidden);
+  const setCountry = (picked: ChosenCountry) => {
+    draft.choose(picked);
+    setChosenCountry(picked);
+  };
+  const togglePassword = () => setShown(draft.togglePassword());
   const [checked, setChecked] = useState(false);
   const pending = useRef<SendCodeParameter | null>(null);
 
@@ -110,7 +115,7 @@ export function BindNumberPage({ send }: { send: SendCodeBloc }) {
             borderRadius="12px"
             suffixIcon={<EyeIcon open={hidden} />}
             suffixIconColor="#000"
-            onSuffixPressed={() => setHidden((h) => !h)}
+            onSuffixPressed={togglePassword}
             autoComplete="new-password"
             testId="bind_password"
           />

@@ -31,7 +31,7 @@ function AddAccountSheet({ isLogin }: { isLogin: boolean }) {
       <h2 className={styles.title}>{isLogin ? tr('Login') : tr('Add account')}</h2>
       {holders ? (
         <>
-          <FormAuthBody bloc={holders[0]} isLogin={isLogin} />
+          <FormAuthBody bloc={holders[0]} isLogin={isLogin} onePage />
           <div className={styles.providers}>
             <ProviderButtons bloc={holders[1]} isAddAccount testIdPrefix="add_account" />
           </div>

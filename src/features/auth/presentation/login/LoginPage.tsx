@@ -52,10 +52,16 @@ function Label({ text }: { text: string }) {
 export function FormAuthBody({
   bloc,
   isLogin = true,
+  onePage = false,
   footer,
 }: {
   bloc: LoginBloc;
   isLogin?: boolean;
+  /**
+   * Country, number and password on one page, signed in with one tap (the account switcher's
+   * form): no phone check step, and Login turns on only once all three are filled.
+   */
+  onePage?: boolean;
   footer?: ReactNode;
 }) {
   const state = useBlocState(bloc);
@@ -64,13 +70,16 @@ export function FormAuthBody({
   // A field's error shows once the user has left it, or tried to go on from this step: the
   // password step opens clean even though "Next" was just tapped.
   const [submittedStep, setSubmittedStep] = useState<boolean | null>(null);
-  const submitted = submittedStep === state.isFoundAccount;
-  const setSubmitted = useCallback(() => setSubmittedStep(bloc.state.isFoundAccount), [bloc]);
+  const submitted = submittedStep === (onePage || state.isFoundAccount);
+  const setSubmitted = useCallback(
+    () => setSubmittedStep(onePage || bloc.state.isFoundAccount),
+    [bloc, onePage],
+  );
   const [left, setLeft] = useState({ phone: false, password: false });
   const country = state.selectedCountry;
 
   const phoneProblem = phoneError(phone, country?.countryCode);
-  const passwordProblem = state.isFoundAccount && password === '' ? tr(required) : null;
+  const passwordProblem = (onePage || state.isFoundAccount) && password === '' ? tr(required) : null;
 
   const { formKey, phoneController, passwordController } = state;
   useEffect(
@@ -79,9 +88,10 @@ export function FormAuthBody({
       formKey.bind(() => {
         setSubmitted();
         const phoneOk = phoneError(phoneController.text, bloc.state.selectedCountry?.countryCode) === null;
-        return phoneOk && (!bloc.state.isFoundAccount || passwordController.text !== '');
+        const asksPassword = onePage || bloc.state.isFoundAccount;
+        return phoneOk && (!asksPassword || passwordController.text !== '');
       }),
-    [bloc, formKey, phoneController, passwordController, setSubmitted],
+    [bloc, formKey, phoneController, passwordController, setSubmitted, onePage],
   );
 
   useBlocListener(
@@ -98,12 +108,10 @@ export function FormAuthBody({
     (previous, current) => current.showRegisterDialog && !previous.showRegisterDialog,
   );
 
+  const found = onePage || state.isFoundAccount;
   const changed = () =>
-    void bloc.add(
-      state.isFoundAccount ? new UpdateFormValidationEvent() : new UpdateFormValidationEventPhoneFound(),
-    );
+    void bloc.add(found ? new UpdateFormValidationEvent() : new UpdateFormValidationEventPhoneFound());
 
-  const found = state.isFoundAccount;
   const governing = found ? state.isFormValid : state.isFormValidPhoneFound;
   const loading = found
     ? state.requestState === RequestState.loading
@@ -198,14 +206,16 @@ export function FormAuthBody({
         </div>
       ) : null}
 
-      <div className={styles.forgot}>
-        <TextButtonWidget
-          text="Forgot password"
-          color={kitColors.greyText}
-          testId="login_forgot"
-          onPressed={() => void appNavigator()?.pushNamed('/recover_password_page')}
-        />
-      </div>
+      {onePage ? null : (
+        <div className={styles.forgot}>
+          <TextButtonWidget
+            text="Forgot password"
+            color={kitColors.greyText}
+            testId="login_forgot"
+            onPressed={() => void appNavigator()?.pushNamed('/recover_password_page')}
+          />
+        </div>
+      )}
 
       <div className={styles.main}>
         <ButtonWidget

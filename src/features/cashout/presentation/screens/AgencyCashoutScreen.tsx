@@ -97,7 +97,7 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
             <span className={styles.heroColumn}>
               <span className={styles.strong}>{cText(agency.name)}</span>
               <bdi className={styles.heroLine}>
-                {`ID ${cText(agency.id)} · ${String(summary.hosts_count)} مضيف`}
+                {`ID ${cText(agency.id)} · ${tr('{{count}} hosts', { count: summary.hosts_count })}`}
               </bdi>
             </span>
           </span>

@@ -11,7 +11,9 @@ import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { UserImage } from '@/core/widgets/image/UserImage';
+import { useSwipe } from '@/core/widgets/inputs/swipe';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { useTextDirection } from '@/core/widgets/text/useTranslation';
 import type { CpUserRank, MyUserCpModel, UserCpEntity } from '@/contract/cp';
 import type { CpHolders } from '../../cpHolders';
 import { CpHoldersLoader } from '../../cpRegistration';
@@ -127,6 +129,13 @@ function Period({ holders, index }: { holders: CpHolders; index: number }) {
 
 function Ranking({ holders }: { holders: CpHolders }) {
   const [tab, setTab] = useState(0);
+  // A sideways swipe over the list moves to the next or previous period, as the tabs do.
+  const swipe = useSwipe(useTextDirection(), (step) => {
+    const next = tab + step;
+    if (next < 0 || next >= periods.length) return false;
+    setTab(next);
+    return true;
+  });
   return (
     <>
       <div className={styles.tabs} role="tablist">
@@ -144,7 +153,9 @@ function Ranking({ holders }: { holders: CpHolders }) {
           </button>
         ))}
       </div>
-      <Period key={tab} holders={holders} index={tab} />
+      <div className={styles.swipeArea} data-testid="cp_rank_swipe" {...swipe}>
+        <Period key={tab} holders={holders} index={tab} />
+      </div>
     </>
   );
 }

@@ -4,6 +4,7 @@ import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
 import { showWaringGifDialog } from '@/core/feedback/completeInfoDialog';
 import { showToast } from '@/core/feedback/toast';
+import { compressFile } from '@/core/utils/mediaHelpers';
 import { currentUser, updateCurrentMyData } from '@/core/services/currentUser';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
@@ -98,6 +99,8 @@ const picked = (file: File | undefined): 'ok' | 'gif' | 'other' | null => {
   return /\.(jpe?g|png)$/.test(name) ? 'ok' : 'other';
 };
 
+const jpegName = (name: string) => `${name.replace(/\.[^.]*$/, '') || 'family'}.jpg`;
+
 function PhotoPicker({
   photo,
   current,
@@ -137,7 +140,13 @@ function PhotoPicker({
           // The same file may be picked again after a refusal.
           event.target.value = '';
           const kind = picked(file);
-          if (kind === 'ok') onPick(file!);
+          // The photo goes up re-encoded and scaled down. One this browser cannot decode goes as
+          // it was picked, for the server to judge: refusing it here would hide the server's reason.
+          if (kind === 'ok')
+            void compressFile(file!).then(
+              (jpeg) => onPick(new File([jpeg], jpegName(file!.name), { type: 'image/jpeg' })),
+              () => onPick(file!),
+            );
           else if (kind === 'gif') void showWaringGifDialog();
           else if (kind === 'other')
             showToast(tx('اختر صورة jpg أو png', 'Choose a jpg or png picture'), { isError: true });

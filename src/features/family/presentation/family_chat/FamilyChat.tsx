@@ -4,6 +4,7 @@ import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
 import { appHttp } from '@/core/services/processServices';
+import { tr } from '@/core/translations/i18n';
 import { tx } from '@/core/utils/tx';
 import { FamilyBadge } from '@/core/widgets/badges/FamilyBadge';
 import { UserProfileParameter } from '@/core/widgets/decorations/userProfileParameter';
@@ -11,6 +12,7 @@ import { webPreferences } from '@/platform/preferences/preferences';
 import { Avatar } from '../widgets/familyViews';
 import {
   FamilyChatSession,
+  chatRole,
   chatTime,
   countUnread,
   maxFamilyChatText,
@@ -102,7 +104,8 @@ function FamilyChatPage({ familyId }: { familyId: string }) {
           </div>
         ) : (
           messages.map((m, i) => {
-            if (m.type !== 'text')
+            // Only the server's own notices are pills; any other kind is someone's message.
+            if (m.type === 'system')
               return (
                 <div key={m.seq} className={styles.system} data-testid="family_chat_notice">
                   {m.text}
@@ -110,7 +113,7 @@ function FamilyChatPage({ familyId }: { familyId: string }) {
               );
             const before = messages[i - 1];
             const own = m.userId === me();
-            const header = !own && (i === 0 || before?.type !== 'text' || before.userId !== m.userId);
+            const header = !own && (!before || before.type === 'system' || before.userId !== m.userId);
             return (
               <div
                 key={m.seq}
@@ -133,9 +136,7 @@ function FamilyChatPage({ familyId }: { familyId: string }) {
                       <Avatar path={m.userImage} size={28} />
                     </button>
                     <span className={styles.senderName}>{m.userName}</span>
-                    {m.role ? (
-                      <span className={m.role === 'المالك' ? styles.roleOwner : styles.role}>{m.role}</span>
-                    ) : null}
+                    {m.role ? <ChatRole role={m.role} /> : null}
                   </div>
                 ) : null}
                 <div className={own ? styles.mine : styles.theirs}>
@@ -185,6 +186,23 @@ function FamilyChatPage({ familyId }: { familyId: string }) {
 }
 
 /** The family screen's tile to the chat, with the count of others' messages not seen yet. */
+function ChatRole({ role }: { role: string }) {
+  const known = chatRole(role);
+  const text =
+    known === 'owner'
+      ? tr('Owner')
+      : known === 'admin'
+        ? tr('Admin')
+        : known === 'member'
+          ? tr('Member')
+          : role;
+  return (
+    <span className={known === 'owner' ? styles.roleOwner : styles.role} data-testid="family_chat_role">
+      {text}
+    </span>
+  );
+}
+
 export function FamilyChatEntry({ familyId }: { familyId: string }) {
   const [unread, setUnread] = useState(0);
   const shown = useRef(true);

@@ -2,7 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { memoryPreferences } from '@/platform/preferences/preferences';
-import { FamilyChatSeen, FamilyChatSession, chatTime, countUnread, unreadText } from './familyChatLogic';
+import {
+  FamilyChatSeen,
+  FamilyChatSession,
+  chatRole,
+  chatTime,
+  countUnread,
+  unreadText,
+} from './familyChatLogic';
 
 interface Asked {
   after: string;
@@ -98,6 +105,18 @@ describe('the open family chat', () => {
 });
 
 describe('the chat entry and times', () => {
+  // The server names roles in Arabic for every reader: the known words become the role itself.
+  it.each([
+    ['المالك', 'owner'],
+    ['مشرف', 'admin'],
+    [' عضو ', 'member'],
+    ['Admin', 'admin'],
+    ['Elder', null],
+    ['', null],
+  ])('the role %j reads as %s', (given, role) => {
+    expect(chatRole(given)).toBe(role);
+  });
+
   it.each([
     [0, null],
     [59, '59'],

@@ -164,3 +164,21 @@ export async function countUnread(
     return null;
   }
 }
+
+const chatRoles: Record<string, 'owner' | 'admin' | 'member'> = {
+  المالك: 'owner',
+  owner: 'owner',
+  مشرف: 'admin',
+  admin: 'admin',
+  عضو: 'member',
+  member: 'member',
+};
+
+/**
+ * The sender's role named in a chat line: the server names it in Arabic whatever the reader's
+ * language, so the known words become the role, shown in the reader's language; any other text
+ * is shown as it came (null here).
+ */
+export function chatRole(role: string): 'owner' | 'admin' | 'member' | null {
+  return chatRoles[role.trim().toLowerCase()] ?? null;
+}

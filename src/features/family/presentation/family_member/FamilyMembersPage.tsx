@@ -8,13 +8,14 @@ import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
 import { UserProfileParameter } from '@/core/widgets/decorations/userProfileParameter';
 import { useLongPress } from '@/core/widgets/gestures/useLongPress';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { familyIdOrNull, type FamilyMember } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
 import { FamilyBar } from '../widgets/familyPage';
 import { FamilyHoldersLoader } from '../../familyRegistration';
 import { openMemberWheel } from '../family_screen/FamilyScreen';
-import { Avatar, RoleTag, roleOf, type FamilyRole } from '../widgets/familyViews';
+import { Avatar, FamilyGlyph, PlaceMedal, RoleTag, roleOf, type FamilyRole } from '../widgets/familyViews';
 import { GetFamilyMemberEvent, GetMoreFamilyMemberEvent } from './familyMemberBlocs';
 import styles from '../widgets/family.module.css';
 
@@ -43,7 +44,9 @@ function MemberRow({
         void appNavigator()?.pushNamed('/user_profile_screen', new UserProfileParameter(String(member.id)));
       }}
     >
-      <span className={styles.rank}>{place <= 3 ? ['🥇', '🥈', '🥉'][place - 1] : place}</span>
+      <span className={styles.rank}>
+        {place === 1 || place === 2 || place === 3 ? <PlaceMedal place={place} /> : place}
+      </span>
       <Avatar path={member.avatar} size={42} />
       <span className={styles.grow}>
         <span className={styles.name} style={{ display: 'block', fontSize: 14 }}>
@@ -54,7 +57,10 @@ function MemberRow({
           {member.vipLevel > 0 ? <span className={styles.tag}>{`VIP${member.vipLevel}`}</span> : null}
         </span>
       </span>
-      <span className={styles.muted}>{`💎 ${member.monthlyDiamondReceived}`}</span>
+      <span className={`${styles.muted} ${styles.row}`} style={{ gap: 4 }}>
+        <FamilyGlyph name="diamond" size={14} />
+        {member.monthlyDiamondReceived}
+      </span>
     </button>
   );
 }
@@ -87,8 +93,9 @@ function MembersBody({ holders, familyId }: { holders: FamilyHolders; familyId: 
       ]
     : [];
 
+  // Heard on the way down to the list's scroller (scroll events do not bubble).
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
+    const el = event.target as HTMLElement;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - 200) return;
     if (holders.members.hasMore)
       void holders.members.add(
@@ -112,23 +119,28 @@ function MembersBody({ holders, familyId }: { holders: FamilyHolders; familyId: 
       errorMessage={state.errorMsg ?? undefined}
       onRetry={() => void holders.members.add(new GetFamilyMemberEvent(familyId))}
       child={
-        <div
-          className={styles.body}
-          onScroll={onScroll}
-          data-testid="family_members_list"
-          style={{ maxHeight: 'calc(100dvh - 56px)' }}
-        >
-          {rows.map(({ member, role }, i) => (
-            <MemberRow
-              key={`${role}-${member.id}`}
-              member={member}
-              role={role}
-              place={i + 1}
-              onHold={
-                mine && role !== 'owner' ? () => openMemberWheel(holders, familyId, member, mine) : undefined
-              }
-            />
-          ))}
+        <div style={{ blockSize: 'calc(100dvh - 56px)' }} onScrollCapture={onScroll}>
+          <RefreshIndicatorWidget
+            testId="family_members_list"
+            onRefresh={() => holders.members.add(new GetFamilyMemberEvent(familyId))}
+            child={
+              <div className={styles.body}>
+                {rows.map(({ member, role }, i) => (
+                  <MemberRow
+                    key={`${role}-${member.id}`}
+                    member={member}
+                    role={role}
+                    place={i + 1}
+                    onHold={
+                      mine && role !== 'owner'
+                        ? () => openMemberWheel(holders, familyId, member, mine)
+                        : undefined
+                    }
+                  />
+                ))}
+              </div>
+            }
+          />
         </div>
       }
     />

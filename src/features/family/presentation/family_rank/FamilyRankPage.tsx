@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useOptionalRoute } from '@/core/routes/routeContext';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
@@ -12,12 +13,12 @@ import { tx } from '@/core/utils/tx';
 import type { FamilyRank } from '../../domain/familyEntities';
 import type { FamilyHolders } from '../../familyHolders';
 import { FamilyBar } from '../widgets/familyPage';
-import { FamilyHoldersLoader } from '../../familyRegistration';
+import { FamilyHoldersLoader, FamilyMyDataRefresh } from '../../familyRegistration';
 import { FamilyGlyph, familyPicture } from '../widgets/familyViews';
 import { openFamilyH5 } from '../family_screen/FamilyScreen';
 import { GetFamilyEvent } from './familyRankBlocs';
 import { TopUsersViewEvent, periodEvent, rankingTypes, type RankingType } from './familyRankBlocs';
-import { useMyFamilyId } from '../widgets/myFamily';
+import { refreshMyFamily, useMyFamilyId } from '../widgets/myFamily';
 import styles from '../widgets/family.module.css';
 
 const periodLabel: Record<RankingType, string> = { daily: 'Daily', weekly: 'Weekly', monthly: 'Monthly' };
@@ -185,7 +186,9 @@ function RankBody({ holders }: { holders: FamilyHolders }) {
           >
             <FamilyGlyph name="explore" />
             <span className={styles.grow}>{tx('اكتشف العائلات وانضمّ', 'Discover families and join')}</span>
-            <span aria-hidden="true">›</span>
+            <span className={styles.chevron} dir="ltr" aria-hidden="true">
+              ›
+            </span>
           </button>
         )}
         {main === 0 ? (
@@ -219,6 +222,26 @@ function RankBody({ holders }: { holders: FamilyHolders }) {
 
 function FamilyAction() {
   const myFamily = useMyFamilyId();
+  const di = useContainer();
+  // My family may have changed since my data was fetched (a request accepted, a family left on
+  // another phone): the entry follows what the server says now.
+  const route = useOptionalRoute();
+  useEffect(() => {
+    const refresh = () => void refreshMyFamily(di.tryGet(FamilyMyDataRefresh));
+    refresh();
+    if (!route) return;
+    // Also each time the page is back on top: the family page above may have been where it changed.
+    const onTop = () => {
+      const pages = route.navigator.stack.filter((entry) => !entry.modal);
+      return pages[pages.length - 1]?.key === route.route.key;
+    };
+    let wasOnTop = onTop();
+    return route.navigator.subscribe(() => {
+      const now = onTop();
+      if (now && !wasOnTop) refresh();
+      wasOnTop = now;
+    });
+  }, [di, route]);
   return myFamily > 0 ? (
     <button
       type="button"

@@ -6,7 +6,10 @@ import { tr } from '@/core/translations/i18n';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { FamilyHolders } from '../../familyHolders';
 import { FamilyBar, useFamilyPage } from '../widgets/familyPage';
-import { Avatar } from '../widgets/familyViews';
+import { appNavigator } from '@/core/app/appNavigator';
+import { UserProfileParameter } from '@/core/widgets/decorations/userProfileParameter';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
+import { FamilyRequestRow } from './FamilyRequestRow';
 import { FamilyTakeActionEvent, GetFamilyRequestEvent } from './familyRequestBlocs';
 import styles from '../widgets/family.module.css';
 
@@ -19,7 +22,10 @@ function RequestsBody({ holders, familyId }: { holders: FamilyHolders; familyId:
   const [answering, setAnswering] = useState<string | null>(null);
   const asked = useRef(false);
   useEffect(() => {
-    void holders.requests.add(new GetFamilyRequestEvent(true));
+    // A second visit shows the requests held from the last one while they are asked again.
+    void holders.requests.add(
+      new GetFamilyRequestEvent(holders.requests.state.reqState !== RequestState.loaded),
+    );
   }, [holders]);
   useEffect(
     () =>
@@ -52,20 +58,23 @@ function RequestsBody({ holders, familyId }: { holders: FamilyHolders; familyId:
     setAnswering(reqId);
     void holders.takeAction.add(new FamilyTakeActionEvent(reqId, status, userId, familyId));
   };
+  const refreshRow = () => void holders.requests.add(new GetFamilyRequestEvent(true));
+  const list = state.data ?? [];
   return (
     <HandlingDataWidget
       requestState={state.reqState}
       emptyTitle={tr('No requests at the moment')}
-      emptySubtitle=""
+      emptySubtitle={tr('There are currently no requests in your family')}
       errorMessage={state.errorMsg ?? undefined}
-      onRetry={() => void holders.requests.add(new GetFamilyRequestEvent(true))}
+      onRetry={refreshRow}
       emptyWidget={
         <div className={styles.center}>
           <p>{tr('No requests at the moment')}</p>
+          <p className={styles.muted}>{tr('There are currently no requests in your family')}</p>
           <button
             type="button"
             className={styles.button}
-            onClick={() => void holders.requests.add(new GetFamilyRequestEvent(true))}
+            onClick={refreshRow}
             data-testid="family_requests_refresh"
           >
             {tr('Refresh')}
@@ -73,51 +82,35 @@ function RequestsBody({ holders, familyId }: { holders: FamilyHolders; familyId:
         </div>
       }
       child={
-        <div className={styles.body} data-testid="family_requests_list">
-          {(state.data ?? []).length === 0 ? (
-            <div className={styles.center}>
-              <p>{tr('No requests at the moment')}</p>
+        <RefreshIndicatorWidget
+          testId="family_requests_pull"
+          // Silent: the rows stay while the list is asked again.
+          onRefresh={() => holders.requests.add(new GetFamilyRequestEvent(false))}
+          child={
+            <div className={styles.body} data-testid="family_requests_list">
+              {list.length === 0 ? (
+                <div className={styles.center}>
+                  <p>{tr('No requests at the moment')}</p>
+                </div>
+              ) : null}
+              {list.map((request) => {
+                const userId = text(request.user.id);
+                return (
+                  <FamilyRequestRow
+                    key={request.id}
+                    request={request}
+                    answering={answering === String(request.id)}
+                    anyAnswering={busy}
+                    onAnswer={(status) => answer(String(request.id), status, userId)}
+                    onOpenProfile={(id) =>
+                      void appNavigator()?.pushNamed('/user_profile_screen', new UserProfileParameter(id))
+                    }
+                  />
+                );
+              })}
             </div>
-          ) : null}
-          {(state.data ?? []).map((request) => {
-            const userId = text(request.user.id);
-            const rowBusy = answering === String(request.id);
-            return (
-              <div
-                key={request.id}
-                className={`${styles.card} ${styles.row}`}
-                data-testid="family_request_row"
-                data-user={userId}
-              >
-                <Avatar path={text(request.user.image)} size={42} />
-                <span className={styles.grow}>
-                  <span className={styles.name} style={{ display: 'block', fontSize: 14 }}>
-                    {text(request.user.name)}
-                  </span>
-                  <span className={styles.muted}>{request.time}</span>
-                </span>
-                <button
-                  type="button"
-                  className={styles.button}
-                  disabled={busy}
-                  onClick={() => answer(String(request.id), '1', userId)}
-                  data-testid="family_request_accept"
-                >
-                  {rowBusy ? '…' : tr('Accept')}
-                </button>
-                <button
-                  type="button"
-                  className={styles.ghost}
-                  disabled={busy}
-                  onClick={() => answer(String(request.id), '2', userId)}
-                  data-testid="family_request_reject"
-                >
-                  {tr('Reject')}
-                </button>
-              </div>
-            );
-          })}
-        </div>
+          }
+        />
       }
     />
   );

@@ -307,6 +307,12 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
     shown.showFamilyEntity && String(shown.showFamilyEntity.id) === familyId ? shown.showFamilyEntity : null;
   const mine = !!family?.amIMember;
   const manager = !!family && (family.amIOwner || family.amIAdmin);
+  // The family says I belong to it while my data names another (a request accepted elsewhere):
+  // my data is asked again, so every family entry shows this family at once.
+  const stale = mine && myFamilyId !== Number(family.id);
+  useEffect(() => {
+    if (stale) void refreshMyFamily(di.tryGet(FamilyMyDataRefresh));
+  }, [stale, di]);
 
   const openRequests = async () => {
     await appNavigator()?.pushNamed('/family_requests', familyId);
@@ -419,7 +425,12 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                     <div className={styles.card}>
                       <div className={styles.header}>
                         {familyPicture(family.image) ? (
-                          <img className={styles.picture} src={familyPicture(family.image)} alt="" />
+                          <img
+                            className={styles.picture}
+                            src={familyPicture(family.image)}
+                            alt=""
+                            data-testid="family_picture"
+                          />
                         ) : (
                           <span className={styles.picture} />
                         )}
@@ -467,7 +478,9 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                           {tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}
                         </span>
                         <span className={`${styles.pill} ${styles.pillAmber}`}>{tx('جديد', 'New')}</span>
-                        <span>›</span>
+                        <span className={styles.chevron} dir="ltr" aria-hidden="true">
+                          ›
+                        </span>
                       </button>
                     ) : null}
 
@@ -494,7 +507,9 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                         <span className={styles.title}>
                           {`${tr('Family Members')} (${family.numOfMembers + 1}/${family.maxNumOfMembers})`}
                         </span>
-                        <span>›</span>
+                        <span className={styles.chevron} dir="ltr" aria-hidden="true">
+                          ›
+                        </span>
                       </button>
                       <div className={styles.strip}>
                         {family.owner ? <Person member={family.owner} role="owner" /> : null}

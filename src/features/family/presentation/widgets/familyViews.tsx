@@ -56,7 +56,27 @@ const glyphPaths = {
   task: 'M9 4h6v3H9zM6 5H5v16h14V5h-1M8 13l3 3 5-6',
   fire: 'M12 21c-4 0-7-3-7-7 0-4 3-6 4-10 2 2 3 4 3 6 1-1 2-2 2-4 2 2 5 5 5 8 0 4-3 7-7 7z',
   explore: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM15.5 8.5l-2 5-5 2 2-5z',
+  diamond: 'M6 4h12l4 5-10 11L2 9zM2 9h20M9 4l3 16M15 4l-3 16',
 } as const;
+
+const medalColours = ['#f5c542', '#c9ced6', '#cd8a4a'] as const;
+
+/**
+ * The medal of places 1 to 3, drawn (an emoji medal needs a font the phone may lack): a disc in
+ * the place's metal, on its ribbon, with the place's number.
+ */
+export function PlaceMedal({ place }: { place: 1 | 2 | 3 }) {
+  const metal = medalColours[place - 1];
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-label={String(place)} role="img">
+      <path d="M7 2h4l2 6H9zM13 2h4l-2 6h-4z" fill="#7c4dff" />
+      <circle cx="12" cy="15" r="7" fill={metal} stroke="#00000033" />
+      <text x="12" y="18.5" textAnchor="middle" fontSize="9" fontWeight="700" fill="#3b2a00">
+        {place}
+      </text>
+    </svg>
+  );
+}
 
 /** A line icon of the family pages, drawn in the text's colour. */
 export function FamilyGlyph({ name, size = 20 }: { name: keyof typeof glyphPaths; size?: number }) {

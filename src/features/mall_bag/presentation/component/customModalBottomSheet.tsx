@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
+import { tr } from '@/core/translations/i18n';
 import styles from './customModalBottomSheet.module.css';
 
 /** How far down (in CSS pixels) a drag must pull the sheet before letting go closes it. */
@@ -49,6 +50,18 @@ function TallSheet({ height, radius, children }: { height: number; radius: numbe
         >
           <span className={styles.grip} />
         </div>
+        {/* A way out that needs no drag: the sheet fills the screen, so no outside is left to tap. */}
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={tr('Close')}
+          onClick={() => close()}
+          data-testid="tall_sheet_close"
+        >
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
+        </button>
         <div className={styles.content}>{children}</div>
       </div>
     </div>

@@ -223,6 +223,8 @@ function myLook() {
     uuid: me?.uuid ?? '',
     idImage: me?.specialIdImage ?? '',
     colour: nameColour(me?.vip1?.coloredName),
+    idColorImage: me?.imageColorEntity?.image ?? '',
+    idColorText: me?.imageColorEntity?.color ?? '',
   };
 }
 
@@ -294,7 +296,14 @@ export function onMallCardTap(param: TestMallBagParam, kind: MallOrBagType): voi
             <span className={styles.cardName} style={{ color: me.colour }}>
               {me.name}
             </span>
-            <IdWithCopyIcon id={me.uuid} idImage={me.idImage} copyIcon color="#ffffff" />
+            <IdWithCopyIcon
+              id={me.uuid}
+              idImage={me.idImage}
+              colorImage={me.idColorImage || undefined}
+              colorText={me.idColorText || undefined}
+              copyIcon
+              color="#ffffff"
+            />
             {[0, 1, 2, 3].map((row) => (
               <div key={row} className={styles.blankRow} />
             ))}

@@ -259,8 +259,10 @@ function MallBody({
 
   useEffect(() => {
     void holders.mall.add(new ChangeAppBarUIMallEvent(tab));
-    if (holders.mall.state.slot(kind).request !== RequestState.loaded)
-      void holders.mall.add(new mallLoadEvent[kind](true));
+    const slot = holders.mall.state.slot(kind);
+    if (slot.request !== RequestState.loaded) void holders.mall.add(new mallLoadEvent[kind](true));
+    // A tab shown again starts from its first ware, as a fresh load does.
+    else if (slot.items[0]) void holders.mall.add(new SelectMallItemEvent(kind, slot.items[0]));
   }, [holders, tab, kind]);
   useEffect(() => () => void holders.mall.add(new ChangeAppBarUIMallEvent(0)), [holders]);
 

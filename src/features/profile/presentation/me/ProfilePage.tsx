@@ -255,7 +255,9 @@ function EntryCard({
                 {tr('Become VIP')}
               </span>
             ) : null}
-            <span className={styles.arrow} aria-hidden="true">
+            {/* Laid out left to right and turned by the page's direction: the glyph is not also
+                mirrored by the text's own direction (which turned it back in Arabic). */}
+            <span className={styles.arrow} dir="ltr" aria-hidden="true">
               ›
             </span>
           </button>

@@ -9,6 +9,8 @@ import { OnlineUsersBloc } from './PeopleCubit';
 
 const user = (id: number, name = `u${id}`): OnlineUser => ({
   id,
+  uuid: String(id * 100),
+  isFollowed: false,
   name,
   image: '',
   flag: '',

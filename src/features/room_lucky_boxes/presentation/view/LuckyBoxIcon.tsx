@@ -75,7 +75,7 @@ export function LuckyBoxIcon({ room, onOpen }: { room: LuckyBoxesRoom; onOpen(bo
             onClick={() => onOpen(box)}
           >
             <span className={styles.boxPicture} aria-hidden="true" />
-            <span className={styles.pageKind}>{box.kind === 'normal' ? 'Normal' : 'Super'}</span>
+            <span className={styles.pageKind}>{t(box.kind === 'normal' ? 'Normal' : 'Super')}</span>
             <span className={styles.pageAvatar}>
               <Avatar image={box.ownerImage} size={20} ring="#ffc107" />
             </span>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { tr } from '@/core/translations/i18n';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
 import { watchVisibleFraction } from '@/platform/visibility/visibilityDetector';
@@ -102,7 +103,7 @@ export function LivePreviewCard({
           )}
           <div ref={host} className={showing ? styles.video : styles.videoIdle} aria-hidden="true" />
           <span className={styles.liveMark} data-testid="live_preview_live">
-            LIVE
+            {tr('LIVE')}
           </span>
           <div className={styles.strip}>
             <span className={styles.owner} dir="auto">

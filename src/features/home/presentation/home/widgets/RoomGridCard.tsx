@@ -1,4 +1,5 @@
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { tr } from '@/core/translations/i18n';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -33,7 +34,7 @@ function LiveBadge() {
   return (
     <span className={styles.liveBadge} data-testid="room_grid_live">
       <span className={styles.liveBars} aria-hidden="true" />
-      LIVE
+      {tr('LIVE')}
     </span>
   );
 }
