@@ -301,21 +301,37 @@ describe('the audio room session', () => {
   });
 
   it.each([
-    // The seat's own microphone request tells the owner how to allow it (the seat manager's
-    // part): the start adds no notice of its own.
-    ['the owner, who is seated with the microphone still refused', '1001', true, 0],
-    ['a guest, who gets the notice and is asked no more', '1002', false, 1],
-  ])('asks for the microphone once when it is refused: %s', async (_name, userID, seated, notices) => {
-    const stage = sessionStage({ userID, permission: 'denied' });
-    stage.permissions.showSettingsNotice = async () => {
-      stage.steps.push('settings notice');
-      stage.permissions.notices += 1;
-    };
+    // The owner has her own dialog, with "Allow Mic": it replaces the settings notice, and her
+    // seat waits for her answer.
+    ['the owner who taps "Allow Mic", then seated', '1001', true, true, 0, 1],
+    ['the owner who cancels, left off the seat', '1001', false, false, 0, 1],
+    ['a guest, who gets the notice and is asked no more', '1002', true, false, 1, 0],
+  ])(
+    'asks for the microphone once when it is refused: %s',
+    async (_name, userID, ownerAllows, seated, notices, ownerDialogs) => {
+      const stage = sessionStage({ userID, permission: 'denied' });
+      stage.permissions.ownerAllows = ownerAllows;
+      stage.permissions.showSettingsNotice = async () => {
+        stage.steps.push('settings notice');
+        stage.permissions.notices += 1;
+      };
+      const { session } = await started(stage);
+      expect(stage.steps.filter((s) => s === 'permission request')).toHaveLength(1);
+      expect(stage.steps.filter((s) => s === 'settings notice')).toHaveLength(notices);
+      expect(stage.steps.filter((s) => s === 'owner mic dialog')).toHaveLength(ownerDialogs);
+      expect(stage.steps.includes('role and seat')).toBe(seated);
+      if (seated)
+        expect(stage.steps.indexOf('owner mic dialog')).toBeLessThan(stage.steps.indexOf('role and seat'));
+      expect(stage.permissions.current).toBe('denied');
+      session.dispose();
+    },
+  );
+
+  it('seats the owner without a dialog when the microphone is allowed', async () => {
+    const stage = sessionStage({ userID: '1001', permission: 'granted' });
     const { session } = await started(stage);
-    expect(stage.steps.filter((s) => s === 'permission request')).toHaveLength(1);
-    expect(stage.steps.filter((s) => s === 'settings notice')).toHaveLength(notices);
-    expect(stage.steps.includes('role and seat')).toBe(seated);
-    expect(stage.permissions.current).toBe('denied');
+    expect(stage.steps).toContain('role and seat');
+    expect(stage.steps).not.toContain('owner mic dialog');
     session.dispose();
   });
 });

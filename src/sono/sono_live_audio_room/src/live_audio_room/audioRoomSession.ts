@@ -49,6 +49,8 @@ export interface SessionPermissions {
   request(): Promise<PermissionStatus>;
   /** Shows how to allow the microphone; completes when the notice closes. */
   showSettingsNotice(): Promise<void>;
+  /** The room owner's "Allow Mic" dialog; true once she went to allow it, false for "Cancel". */
+  askOwnerToAllowMic(): Promise<boolean>;
 }
 
 /** What the session needs of the room screen around it. */
@@ -334,8 +336,7 @@ export class SonoLiveAudioRoomSession {
       log('checkPermissions, context not mounted');
       return;
     }
-    // The owner is seated all the same, and the seat's own microphone request tells how to
-    // allow it: one notice, not two in a row.
+    // The owner's own dialog follows, with "Allow Mic": one notice, not two in a row.
     if (this.isOwnerOfEnteredRoom()) return;
     await permissions.showSettingsNotice();
   }
@@ -346,16 +347,21 @@ export class SonoLiveAudioRoomSession {
   }
 
   /**
-   * Seats the host or speaker once the microphone may be used. The room's owner takes the host
-   * seat even without it: the room's tools need the host's seat and role, and the microphone
-   * stays off until it is allowed.
+   * Seats the host or speaker once the microphone may be used. The room's owner without it is
+   * asked to allow it: "Allow Mic" seats her once she went to allow it (the microphone stays off
+   * until it is allowed); "Cancel" leaves her off the seat.
    */
   private async microphoneCheck(): Promise<void> {
     log('plugins init done');
     const seats = this.managers.seatManager;
     if (!seats || this.isTornDown) return;
-    if ((await this.deps.permissions.status()) === 'granted' || this.isOwnerOfEnteredRoom())
+    if ((await this.deps.permissions.status()) === 'granted') {
       await seats.initRoleAndSeat();
+      return;
+    }
+    if (!this.isOwnerOfEnteredRoom() || this.isTornDown) return;
+    const allowed = await this.deps.permissions.askOwnerToAllowMic();
+    if (allowed && !this.isTornDown) await seats.initRoleAndSeat();
   }
 
   onMeRemovedFromRoom(by: string): void {

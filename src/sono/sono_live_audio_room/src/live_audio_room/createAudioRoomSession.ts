@@ -11,7 +11,7 @@ import { audioRoomManagers } from '../core/core_managers/audioRoomManagers';
 import { SonoLiveAudioRoomPlugins } from '../core/core_managers/audioRoomPlugins';
 import { pluginsFacadeOver } from '../core/core_managers/pluginsAdapters';
 import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
-import { showAppSettingsDialog } from '../core/permissions/audioRoomPermissions';
+import { showAppSettingsDialog, showOwnerMicrophoneDialog } from '../core/permissions/audioRoomPermissions';
 import { createSeatManager } from '../core/seat/createSeatManager';
 import { seatTimers } from '../core/seat/plugins/seatAdapters';
 import type { SeatRoomHooks } from '../core/seat/plugins/seatPorts';
@@ -88,6 +88,14 @@ export function createAudioRoomSession(
           managers.popUpManager,
           access,
         )),
+      askOwnerToAllowMic: () =>
+        showOwnerMicrophoneDialog(
+          session?.contextQuery() ?? null,
+          args.config.innerText.ownerMicrophoneDialogInfo,
+          managers.kickOutNotifier,
+          managers.popUpManager,
+          access,
+        ),
     },
     parts: (shared) => {
       const plugin = signalingPlugin();

@@ -152,6 +152,12 @@ export function sessionStage({
       record('settings notice');
       permissions.notices += 1;
     },
+    /** What the owner answers her "Allow Mic" dialog: true for "Allow Mic". */
+    ownerAllows: true,
+    askOwnerToAllowMic: async () => {
+      record('owner mic dialog');
+      return permissions.ownerAllows;
+    },
   };
   const managers = new SonoLiveAudioRoomManagers();
   const seats = seatStage({ config, localUserId: userID });
