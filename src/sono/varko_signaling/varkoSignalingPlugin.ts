@@ -186,10 +186,10 @@ export class VarkoSignalingPlugin {
       this.setRoomState(roomId, SigRoomState.connected, SigRoomAction.success, told ? { serverTime } : {});
       this.periodicTimer?.cancel();
       // Read once per join: a change of the flag applies from the next room. The room channel
-      // pushes every change; the resync only mends a missed push and keeps the membership fresh
-      // (well inside the server's two minutes), so it rides the minute's tick with the heartbeat
-      // and the seat looks, in the same batch.
-      this.periodicTimer = this.deps.periodic(this.v2 ? 60_000 : 15_000, () => void this.resyncNow());
+      // pushes every change; the resync mends a missed push within half a minute and keeps the
+      // membership fresh (well inside the server's two minutes). Its aligned ticks fall on the
+      // minute's too, so every other one shares the heartbeat's batch.
+      this.periodicTimer = this.deps.periodic(this.v2 ? 30_000 : 15_000, () => void this.resyncNow());
       this.roomStateFeed.reset(roomId);
       this.reloadSeats(roomId);
       this.missedMark = null;

@@ -1,3 +1,4 @@
+import { SonoLiveAudioRoomAudioVideoEvents } from '../events/audioRoomEvents';
 import { describe, expect, it } from 'vitest';
 import { SigConnectionState, SigRoomState } from '@/sono/varko_signaling/signalingTypes';
 import { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
@@ -323,6 +324,29 @@ describe('the audio room session', () => {
       if (seated)
         expect(stage.steps.indexOf('owner mic dialog')).toBeLessThan(stage.steps.indexOf('role and seat'));
       expect(stage.permissions.current).toBe('denied');
+      session.dispose();
+    },
+  );
+
+  it.each([
+    ['no room answers whether others may open it', undefined, false, []],
+    ['the room says no', async () => false, false, []],
+    ['the room says yes', async () => true, false, ['microphone on']],
+    ['the room says yes, but it is on already', async () => true, true, []],
+  ])(
+    'turns the microphone on at another member’s request only when the room allows it: %s',
+    async (_name, allows, alreadyOn, expected) => {
+      const stage = sessionStage();
+      const events = { audioVideo: new SonoLiveAudioRoomAudioVideoEvents(allows) };
+      const session = stage.newSession({ events });
+      session.start(() => stage.context);
+      await stage.timers.advance(0);
+      await flush();
+      stage.kit.microphoneOn = alreadyOn;
+      stage.steps.length = 0;
+      stage.kit.microphoneRequests.publish({ fromUserID: '1002', muteMode: false });
+      await flush();
+      expect(stage.steps.filter((s) => s.startsWith('microphone'))).toEqual(expected);
       session.dispose();
     },
   );

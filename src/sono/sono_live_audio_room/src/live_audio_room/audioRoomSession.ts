@@ -1,3 +1,4 @@
+import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
 import type { Unsubscribe } from '@/core/bloc/stream';
 import type { AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import type { PermissionStatus } from '@/platform/permissions/permissions';
@@ -41,6 +42,9 @@ export interface SessionKit {
   resetSoundEffect(): Promise<void>;
   getMeRemovedStream(): Listenable<string>;
   getErrorStream(): Listenable<unknown>;
+  /** Another member asks the local user to turn the microphone on (once the kit is initialised). */
+  getTurnOnYourMicrophoneRequestStream(): Listenable<{ fromUserID: string; muteMode: boolean }>;
+  isMicrophoneOn(): boolean;
 }
 
 /** The microphone permission and the way to the settings where the user can allow it. */
@@ -82,6 +86,8 @@ export interface AudioRoomSessionArgs {
   roomID: string;
   config: SonoLiveAudioRoomConfig;
   enteredByLink?: boolean;
+  /** The room's hooks; the microphone request reads whether others may open the microphone. */
+  events?: Pick<SonoLiveAudioRoomEvents, 'audioVideo'>;
 }
 
 export interface AudioRoomSessionDeps {
@@ -263,6 +269,11 @@ export class SonoLiveAudioRoomSession {
     kit.login(this.args.userID, this.args.userName);
     await kit.init(this.args.appID, this.args.appSign);
     if (this.isTornDown) return;
+    this.subscriptions.push(
+      kit
+        .getTurnOnYourMicrophoneRequestStream()
+        .listen((event) => void this.onTurnOnYourMicrophoneRequest(event)),
+    );
     // Before the voice room starts, so its microphone opens with the tuned processing.
     await kit.applyAudioProfile();
     if (this.isTornDown) return;
@@ -320,6 +331,23 @@ export class SonoLiveAudioRoomSession {
     if (this.args.enteredByLink === true && !room.passwordStatus)
       this.deps.roomScreen.onEnterRoomFromDynamicLink();
     if (room.passwordStatus && this.args.userID !== room.ownerId) this.deps.roomScreen.onEnterRoomSuccess();
+  }
+
+  /**
+   * Another member asks for the local microphone: it opens only when the room's configuration
+   * says another member may open it, which no room of this system does.
+   */
+  async onTurnOnYourMicrophoneRequest(event: { fromUserID: string; muteMode: boolean }): Promise<void> {
+    log(`onTurnOnYourMicrophoneRequest, event:${JSON.stringify(event)}`);
+    const { kit } = this.deps;
+    if (kit.isMicrophoneOn()) {
+      log('microphone is open now, not need request');
+      return;
+    }
+    const ask = this.args.events?.audioVideo.canMicrophoneTurnOnByOthers;
+    const allowed = ask ? await ask(event.fromUserID).catch(() => false) : false;
+    log(`canMicrophoneTurnOnByOthers:${String(allowed)}`);
+    if (allowed === true && !this.isTornDown) kit.turnMicrophoneOn(true);
   }
 
   async checkPermissions(): Promise<void> {

@@ -27,6 +27,9 @@ import { SonoLiveAudioRoomDurationManager } from '../core/live_duration_manager/
 import { roomBackground } from '@/core/roomAudio/roomBackground';
 import { audioRoomController } from '../controller/audioRoomController';
 
+/** Before the kit's data is made no request can come. */
+const neverRequested = { listen: () => () => {} };
+
 /** The session's view of the kit core. */
 export function sessionKitOver(core: SonoKitCore): SessionKit {
   return {
@@ -44,6 +47,9 @@ export function sessionKitOver(core: SonoKitCore): SessionKit {
     resetSoundEffect: async () => {},
     getMeRemovedStream: () => core.coreData.meRemovedFromRoomStreamCtrl,
     getErrorStream: () => core.error.errorStreamCtrl,
+    getTurnOnYourMicrophoneRequestStream: () =>
+      core.coreData.turnOnYourMicrophoneRequestStreamCtrl ?? neverRequested,
+    isMicrophoneOn: () => core.coreData.localUser.microphone.value,
   };
 }
 
