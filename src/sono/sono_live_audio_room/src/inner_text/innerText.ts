@@ -53,6 +53,8 @@ export class SonoLiveAudioRoomInnerText {
     tr('Agree'),
   );
   audioEffectTitle = tr('Audio effects');
+  audioEffectUnavailableToast = tr('Voice effects are not available on this device');
+  backButtonName = tr('Back');
   reverbTitle = tr('Reverb');
   voiceChangeTitle = tr('Vuzed changing');
 
