@@ -54,9 +54,11 @@ test('a member applies for a locked seat, the owner sees the red dot, agrees, an
         (await moreMarked(amira)),
     )
     .toBe(true);
+  await amira.screenshot({ path: test.info().outputPath('owner-bar-request-waiting.png') });
   await (await barButton(amira, 'audio_room_member_button')).click();
   const sheet = amira.getByTestId('audio_room_member_list');
   await expect(sheet.getByRole('heading')).toHaveText('Audience (2)');
+  await amira.screenshot({ path: test.info().outputPath('owner-member-list.png') });
   await expect(sheet.getByTestId('audio_room_member_1001')).toContainText('(You,Host)');
   const row = sheet.getByTestId('audio_room_member_1002');
   await expect(row).toContainText('Karim');
@@ -104,5 +106,25 @@ test('a withdrawn request leaves the owner’s list; her invitation reaches the 
   await expect(dialog).toHaveCount(0);
   await expect(karimSeated(karim)).toBeAttached();
   await expect(karimSeated(amira)).toBeAttached();
+  expect(errors).toEqual([]);
+});
+
+test('a member who leaves the room takes his waiting request with him', async ({ browser }) => {
+  test.slow();
+  const { amira, karim, errors } = await bothInRoom(browser);
+  await karim.getByTestId('audio_room_apply').click();
+  await expect(karim.getByTestId('audio_room_cancel_request')).toBeVisible();
+  await (await barButton(amira, 'audio_room_member_button')).click();
+  const sheet = amira.getByTestId('audio_room_member_list');
+  await expect(sheet.getByTestId('audio_room_member_agree_1002')).toBeVisible();
+  await expect(sheet.getByRole('heading')).toHaveText('Audience (2)');
+
+  await karim.getByTestId('room_leave').click();
+  await karim.getByTestId('exit_sheet_exit').click();
+  await expect(sheet.getByTestId('audio_room_member_1002')).toHaveCount(0);
+  await expect(sheet.getByRole('heading')).toHaveText('Audience (1)');
+  await sheet.getByTestId('audio_room_member_list_back').click();
+  await expect(amira.getByTestId('audio_room_member_dot')).toHaveCount(0);
+  await expect.poll(() => moreMarked(amira)).not.toBe(true);
   expect(errors).toEqual([]);
 });
