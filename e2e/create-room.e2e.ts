@@ -92,9 +92,11 @@ for (const width of [390, 320] as const) {
     page,
   }, testInfo) => {
     await page.setViewportSize({ width, height: 844 });
-    // Her browser has not allowed the microphone: the owner is seated all the same, and told how.
+    // Her browser has not allowed the microphone: she is asked to allow it and does ("Allow
+    // Mic"), which seats her; the notice of the browser's refusal after it she closes.
     await page.addLocatorHandler(page.getByTestId('live_dialog'), async () => {
-      await page.getByTestId('live_dialog_left').click();
+      const allow = page.getByTestId('live_dialog').getByRole('button', { name: 'Allow Mic' });
+      await ((await allow.count()) > 0 ? allow : page.getByTestId('live_dialog_left')).click();
     });
     await signIn(page, fixtureAccounts.layla);
     await page.getByTestId('home_tab_me').click();

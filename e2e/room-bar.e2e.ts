@@ -118,6 +118,7 @@ for (const [width, height] of [
           'room_gift',
           'room_mic_mode',
           'audio_room_lock_seats',
+          'audio_room_member_button',
           'room_admin_button',
           'room_comments_switch',
           'room_music',

@@ -48,6 +48,21 @@ test("the kept room's picture-in-picture window shows the room while it is minim
   await expect(pip.getByTestId('room_pip_room')).toHaveAttribute('data-shown', 'true');
   await expect(pip.getByTestId('room_pip_name')).toHaveText("Amira's lounge");
   await expect(pip.getByTestId('room_pip_empty')).toHaveAttribute('data-shown', 'false');
+  // Whoever speaks loudest is drawn there with the sound wave; while nobody does, the member.
+  const speaker = pip.getByTestId('room_pip_room').getByTestId('audio_room_minimized');
+  await expect(speaker).toBeVisible();
+  await expect(speaker.getByTestId('audio_room_minimized_1001')).toBeVisible();
+  // It stands inside the window, above the room's name.
+  const [box, name] = [
+    (await speaker.boundingBox())!,
+    (await pip.getByTestId('room_pip_name').boundingBox())!,
+  ];
+  // The window's own layout size (the stand-in popup is laid out as a phone lays out a page).
+  const size = await pip.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(size.width + 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(name.y + 0.5);
+  await pip.screenshot({ path: test.info().outputPath('pip-window.png') });
 
   // Back in the room, the window keeps nothing of it.
   await amira.getByTestId('room_bubble_open').click();

@@ -1,3 +1,4 @@
+import { serverNow } from '../clock.js';
 import type { RelayMessageWire } from '../../src/contract/rtc.js';
 import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
@@ -102,7 +103,11 @@ export const signaling: DevModule = {
     const post = (path: string, handler: Handler) => app.post(`/api/sig/${path}`, guarded(ctx, handler));
     const get = (path: string, handler: Handler) => app.get(`/api/sig/${path}`, guarded(ctx, handler));
 
-    post('join', async (c, me, s) => ok(c, s.join(roomId((await body(c)).room), me)));
+    // The join tells the server's clock: the room's time (the live's start) where no media
+    // server grants one.
+    post('join', async (c, me, s) =>
+      ok(c, { ...s.join(roomId((await body(c)).room), me), serverTime: serverNow(ctx) }),
+    );
     post('leave', async (c, me, s) => {
       s.leave(roomId((await body(c)).room), me);
       return ok(c, null);

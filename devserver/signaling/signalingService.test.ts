@@ -38,9 +38,36 @@ describe('property rules', () => {
     ['an admin puts a guest on a seat', 2, { '2': '4' }, plain, []],
     ['a guest locks a seat, even with force', 3, { lockseat: '1' }, { ...plain, force: true }, ['lockseat']],
     ['the owner locks seats', 1, { lockseats: '[1]' }, { ...plain, force: true, updateOwner: true }, []],
+    ['the owner writes the kit table', 1, { extra_info: '{"ld":"1700000000000"}' }, plain, []],
+    ['a guest writes the kit table', 3, { extra_info: '{"ld":"1"}' }, plain, ['extra_info']],
+    ['an admin writes a kit table that is not an object', 2, { extra_info: '["ld"]' }, plain, ['extra_info']],
+    [
+      'an admin writes a kit table with a non-text value',
+      2,
+      { extra_info: '{"ld":1}' },
+      plain,
+      ['extra_info'],
+    ],
+    [
+      'an admin writes a kit table past its size',
+      2,
+      { extra_info: `{"x":"${'a'.repeat(5000)}"}` },
+      plain,
+      ['extra_info'],
+    ],
+    ['the owner writes a key the room does not keep', 1, { theme: 'dark' }, plain, ['theme']],
   ])('%s', (_name, writer, props, flags, refused) => {
     const { service } = stage();
     expect(service.writeProperties('55', writer, set(props), flags, 'sig_props')).toEqual(refused);
+  });
+
+  it('hands a written kit table to every member', () => {
+    const { service, published } = stage();
+    service.writeProperties('55', 1, set({ extra_info: '{"ld":"5"}' }), plain, 'sig_props');
+    expect(published).toEqual([
+      { channel: 'private-sig-55', event: 'sig_props', data: { set: { extra_info: '{"ld":"5"}' }, del: {} } },
+    ]);
+    expect(service.properties('55', 3)).toEqual({ extra_info: '{"ld":"5"}' });
   });
 
   it('keeps a seat held by another member unless those who run the room force the write', () => {

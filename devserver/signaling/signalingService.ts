@@ -99,6 +99,25 @@ export class SignalingError extends Error {
 export const maxInvitees = 2000;
 
 const lockKeys = new Set(['lockseat', 'lockseats']);
+/** The kit's own room table (the live's start time among it), written whole by who runs the room. */
+export const extraInfoKey = 'extra_info';
+const extraInfoMaxLength = 4096;
+
+/** A kit table as the kit writes it: a JSON object of texts, small enough to hand every member. */
+function isKitTable(value: string): boolean {
+  if (value.length > extraInfoMaxLength) return false;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return (
+      typeof parsed === 'object' &&
+      parsed !== null &&
+      !Array.isArray(parsed) &&
+      Object.values(parsed).every((v) => typeof v === 'string')
+    );
+  } catch {
+    return false;
+  }
+}
 const roleAttributes = new Set(['role', 'cohost']);
 /** The host seat: the owner's alone. */
 const hostSeat = 0;
@@ -435,7 +454,8 @@ export class SignalingService {
   ): boolean {
     const runs = this.rules.runsRoom(roomId, userId);
     if (lockKeys.has(key)) return runs;
-    // The room's properties are its seats and their locks; nothing else is kept.
+    if (key === extraInfoKey) return runs && isKitTable(value);
+    // The room's properties are its seats, their locks and the kit's table; nothing else is kept.
     if (!isSeatKey(key) || Number(key) >= this.rules.seatCount(roomId)) return false;
     const index = Number(key);
     if (!isUserId(value) || !room.members.has(Number(value))) return false;

@@ -1757,6 +1757,7 @@ export const translationKeys = [
   'Invite %0 to take seat',
   'The host is inviting you to take seat',
   'Audio effects',
+  'Voice effects are not available on this device',
   'Reverb',
   'Vuzed changing',
   'None',

@@ -74,7 +74,8 @@ export interface SonoEngine extends SonoAudioProcessing {
   mutePublishStreamAudio(mute: boolean): Promise<void>;
   enableCamera(on: boolean): Promise<void>;
   stopPreview(): Promise<void>;
-  setStreamExtraInfo(extraInfo: string): Promise<void>;
+  /** The extra info of a published stream: the voice's (main) or the media player's (aux). */
+  setStreamExtraInfo(extraInfo: string, channel?: 'main' | 'aux'): Promise<void>;
   /** Answers false where the engine cannot carry side information. */
   sendSEI(data: Uint8Array, channel: 'main' | 'aux'): Promise<boolean>;
   /** Installs the event forwarders, or clears them with null. */
@@ -105,6 +106,7 @@ export class WebSonoEngine implements SonoEngine {
   streamAudioMuted = false;
   cameraOn = false;
   extraInfo = '';
+  auxExtraInfo = '';
 
   get lifeCycleState(): SonoEngineLifeCycleState {
     return this.state;
@@ -196,8 +198,9 @@ export class WebSonoEngine implements SonoEngine {
 
   async stopPreview(): Promise<void> {}
 
-  async setStreamExtraInfo(extraInfo: string): Promise<void> {
-    this.extraInfo = extraInfo;
+  async setStreamExtraInfo(extraInfo: string, channel: 'main' | 'aux' = 'main'): Promise<void> {
+    if (channel === 'aux') this.auxExtraInfo = extraInfo;
+    else this.extraInfo = extraInfo;
   }
 
   async sendSEI(): Promise<boolean> {

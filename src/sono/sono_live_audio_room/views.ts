@@ -10,6 +10,7 @@ export {
   SonoLiveAudioRoomMemberButton,
   showMemberListSheet,
   memberButtonDot,
+  memberMenuPick,
   type MemberListConnect,
   type MemberListDeps,
   type MemberListSeats,

@@ -272,13 +272,13 @@ describe('echo of own writes', () => {
 });
 
 describe('join and leave', () => {
-  it('joins, subscribes the room channel, resyncs every minute (15 s without "room.v2")', async () => {
+  it('joins, subscribes the room channel, resyncs every 30 s (15 s without "room.v2")', async () => {
     const stage = pluginStage();
     const states = collect(stage.plugin.getRoomStateChangedEventStream());
     await stage.plugin.joinRoom('55');
     stage.flags['room.v2'] = false;
     await stage.plugin.joinRoom('56');
-    expect(stage.periods).toEqual([60_000, 15_000]);
+    expect(stage.periods).toEqual([30_000, 15_000]);
     expect(stage.channels.log).toEqual([
       'subscribe private-sig-55',
       'unsubscribe private-sig-55',

@@ -92,6 +92,8 @@ export class VarkoSignalingPlugin {
   connectionState = SigConnectionState.disconnected;
   roomState = SigRoomState.disconnected;
   currentRoomId = '';
+  /** The server's clock at the last join, and this device's at the same moment. */
+  private joinClock: { roomId: string; serverMs: number; localMs: number } | null = null;
   readonly cache = new PropertyCache();
   private readonly batches = new Map<string, Batch>();
   private periodicTimer: { cancel(): void } | null = null;
@@ -177,13 +179,17 @@ export class VarkoSignalingPlugin {
       this.publishMembers(roomId, reply.users);
       this.cache.clear();
       this.channelHandler.resetRoom();
-      this.setRoomState(roomId, SigRoomState.connected, SigRoomAction.success);
+      // The server's clock as it answered: the room's time where no media server grants one.
+      const serverTime = (reply as { serverTime?: unknown }).serverTime;
+      const told = typeof serverTime === 'number' && Number.isSafeInteger(serverTime) && serverTime > 0;
+      this.joinClock = told ? { roomId, serverMs: serverTime, localMs: Date.now() } : null;
+      this.setRoomState(roomId, SigRoomState.connected, SigRoomAction.success, told ? { serverTime } : {});
       this.periodicTimer?.cancel();
       // Read once per join: a change of the flag applies from the next room. The room channel
-      // pushes every change; the resync only mends a missed push and keeps the membership fresh
-      // (well inside the server's two minutes), so it rides the minute's tick with the heartbeat
-      // and the seat looks, in the same batch.
-      this.periodicTimer = this.deps.periodic(this.v2 ? 60_000 : 15_000, () => void this.resyncNow());
+      // pushes every change; the resync mends a missed push within half a minute and keeps the
+      // membership fresh (well inside the server's two minutes). Its aligned ticks fall on the
+      // minute's too, so every other one shares the heartbeat's batch.
+      this.periodicTimer = this.deps.periodic(this.v2 ? 30_000 : 15_000, () => void this.resyncNow());
       this.roomStateFeed.reset(roomId);
       this.reloadSeats(roomId);
       this.missedMark = null;
@@ -203,7 +209,15 @@ export class VarkoSignalingPlugin {
     }
   }
 
+  /** The server's time now as the join into `roomId` told it; null before such a join. */
+  serverNow(roomId: string): number | null {
+    const clock = this.joinClock;
+    if (!clock || clock.roomId !== roomId || this.currentRoomId !== roomId) return null;
+    return clock.serverMs + (Date.now() - clock.localMs);
+  }
+
   async leaveRoom(roomId: string): Promise<SigResult> {
+    this.joinClock = null;
     this.stopReconnects?.();
     this.stopReconnects = null;
     this.missedMark = null;
@@ -555,9 +569,14 @@ export class VarkoSignalingPlugin {
     (batch ? this.streams.roomPropertiesBatch : this.streams.roomProperties).publish(event);
   }
 
-  private setRoomState(roomId: string, state: SigRoomState, action: SigRoomAction): void {
+  private setRoomState(
+    roomId: string,
+    state: SigRoomState,
+    action: SigRoomAction,
+    extendedData: Record<string, unknown> = {},
+  ): void {
     this.roomState = state;
-    this.streams.roomState.publish({ roomID: roomId, state, action, extendedData: {} });
+    this.streams.roomState.publish({ roomID: roomId, state, action, extendedData });
   }
 
   private publishError(code: number, method: string, roomId: string, error: SigError): void {

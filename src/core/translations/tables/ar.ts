@@ -1855,6 +1855,7 @@ export const ar = {
   'Invite %0 to take seat': 'ادعُ %0 إلى مقعد',
   'The host is inviting you to take seat': 'المضيف يدعوك إلى مقعد',
   'Audio effects': 'المؤثرات الصوتية',
+  'Voice effects are not available on this device': 'المؤثرات الصوتية غير متاحة على هذا الجهاز',
   Reverb: 'الصدى',
   'Vuzed changing': 'تغيير الصوت',
   None: 'بلا',

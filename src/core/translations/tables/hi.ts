@@ -1872,6 +1872,7 @@ export const hi = {
   'Invite %0 to take seat': '%0 को सीट पर बुलाएँ',
   'The host is inviting you to take seat': 'होस्ट आपको सीट पर बुला रहा है',
   'Audio effects': 'ध्वनि प्रभाव',
+  'Voice effects are not available on this device': 'इस डिवाइस पर ध्वनि प्रभाव उपलब्ध नहीं हैं',
   Reverb: 'गूँज',
   'Vuzed changing': 'आवाज़ बदलना',
   None: 'कोई नहीं',

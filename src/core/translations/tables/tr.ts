@@ -1888,6 +1888,7 @@ export const tr = {
   'Invite %0 to take seat': '%0 kişisini koltuğa davet et',
   'The host is inviting you to take seat': 'Sunucu seni koltuğa davet ediyor',
   'Audio effects': 'Ses efektleri',
+  'Voice effects are not available on this device': 'Ses efektleri bu cihazda kullanılamıyor',
   Reverb: 'Yankı',
   'Vuzed changing': 'Ses değiştirme',
   None: 'Yok',

@@ -1902,6 +1902,7 @@ export const ur = {
   'Invite %0 to take seat': '%0 کو نشست پر مدعو کریں',
   'The host is inviting you to take seat': 'میزبان آپ کو نشست پر مدعو کر رہا ہے',
   'Audio effects': 'آواز کے اثرات',
+  'Voice effects are not available on this device': 'اس ڈیوائس پر آواز کے اثرات دستیاب نہیں ہیں',
   Reverb: 'گونج',
   'Vuzed changing': 'آواز کی تبدیلی',
   None: 'کوئی نہیں',

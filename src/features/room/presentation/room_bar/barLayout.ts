@@ -63,6 +63,7 @@ export const roomBarOrder: readonly string[] = [
   'gifts',
   'room_mic',
   'lock_seats',
+  'members',
   'roomAdmin',
   'room_comments',
   'music',

@@ -16,7 +16,7 @@ import styles from './RoomScreen.module.css';
 
 /**
  * The room's bottom bar: the chat's button (none while comments are closed), the microphone for
- * whoever sits, the host's seat lock, and the parts' buttons, in the bar's one order.
+ * whoever sits, the host's seat lock and member list, and the parts' buttons, in the bar's one order.
  */
 export function RoomLiveBar({
   ctx,
@@ -25,6 +25,7 @@ export function RoomLiveBar({
   kit,
   kitHere,
   commentsClosed,
+  members,
   onChat,
 }: {
   ctx: RoomScreenContext;
@@ -33,6 +34,8 @@ export function RoomLiveBar({
   kit: SonoKit;
   kitHere: ValueNotifier<boolean>;
   commentsClosed: boolean;
+  /** The member list's button, which a host answers seat requests from; none before the room's managers. */
+  members: ReactNode;
   onChat(): void;
 }) {
   const t = useTr();
@@ -62,6 +65,15 @@ export function RoomLiveBar({
                 iconSize={iconSize()}
                 buttonSize={buttonSize()}
               />
+            </ForRole>
+          ),
+        },
+        {
+          key: 'members',
+          keepsPlace: ctx.isOwner(),
+          node: (
+            <ForRole seats={seats} role="host">
+              {members}
             </ForRole>
           ),
         },

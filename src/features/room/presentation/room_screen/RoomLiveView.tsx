@@ -11,10 +11,13 @@ import {
   SonoInRoomMessageInput,
   type SpecialBar,
   sharedSonoKit,
+  zR,
 } from '@/sono/sono_kit';
 import {
   inputButtonTap,
   SonoLiveAudioRoomAudienceConnectButton,
+  SonoLiveAudioRoomMemberButton,
+  memberMenuPick,
   SonoLiveAudioRoomMenuBarButtonName as B,
   SonoLiveAudioRoomPage,
   useAudioRoomSession,
@@ -254,6 +257,23 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         kit={kit}
         kitHere={kitHere}
         commentsClosed={commentsClosed}
+        members={
+          managers.connectManager ? (
+            <SonoLiveAudioRoomMemberButton
+              seats={seats}
+              connect={managers.connectManager}
+              popUps={managers.popUpManager}
+              innerText={config.innerText}
+              isPluginEnabled
+              avatarBuilder={config.seat.avatarBuilder}
+              roleBadge={roleBadge}
+              hiddenMenus={config.popUpMenu.seatClicked.hiddenMenus}
+              iconSize={memberIconSize()}
+              buttonSize={memberButtonSize()}
+              onMenuItem={memberMenuPick(managers.connectManager, () => me.name, onSeatMenuItem)}
+            />
+          ) : null
+        }
         onChat={() => openChat()}
       />
     ) : null,
@@ -286,3 +306,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     </KitViewProvider>
   );
 }
+
+// In the kit's design units, as the bar boxes its buttons; read when drawn, once the screen is measured.
+const memberIconSize = () => ({ width: zR(40), height: zR(40) });
+const memberButtonSize = () => ({ width: zR(72), height: zR(72) });

@@ -15,7 +15,13 @@ export class SonoLiveAudioRoomSeatHostEvents {}
 export class SonoLiveAudioRoomSeatAudienceEvents {}
 export class SonoLiveAudioRoomUserEvents {}
 export class SonoLiveAudioRoomRoomEvents {}
-export class SonoLiveAudioRoomAudioVideoEvents {}
+/**
+ * The audio and video group: whether another member's request may turn the local microphone
+ * on. No room of this system answers it, so such a request never opens the microphone.
+ */
+export class SonoLiveAudioRoomAudioVideoEvents {
+  constructor(readonly canMicrophoneTurnOnByOthers?: (fromUserId: string) => Promise<boolean>) {}
+}
 export class SonoLiveAudioRoomMemberListEvents {}
 export class SonoLiveAudioRoomDurationEvents {}
 

@@ -28,6 +28,13 @@ export class SonoLiveAudioRoomInnerText {
     tr('Cancel'),
     tr('Settings'),
   );
+  /** The room's owner entering without the microphone: her seat waits for "Allow Mic". */
+  ownerMicrophoneDialogInfo = new SonoLiveAudioRoomDialogInfo(
+    tr('Can not use Microphone!'),
+    tr('Please enable microphone access in the system settings!'),
+    tr('Cancel'),
+    tr('Allow Mic'),
+  );
   removeSpeakerDialogInfo = new SonoLiveAudioRoomDialogInfo(
     tr('Remove the speaker'),
     tr('Are you sure to remove %0 from the seat?'),
@@ -46,6 +53,8 @@ export class SonoLiveAudioRoomInnerText {
     tr('Agree'),
   );
   audioEffectTitle = tr('Audio effects');
+  audioEffectUnavailableToast = tr('Voice effects are not available on this device');
+  backButtonName = tr('Back');
   reverbTitle = tr('Reverb');
   voiceChangeTitle = tr('Vuzed changing');
 

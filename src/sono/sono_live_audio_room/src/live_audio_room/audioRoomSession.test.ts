@@ -1,3 +1,4 @@
+import { SonoLiveAudioRoomAudioVideoEvents } from '../events/audioRoomEvents';
 import { describe, expect, it } from 'vitest';
 import { SigConnectionState, SigRoomState } from '@/sono/varko_signaling/signalingTypes';
 import { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
@@ -301,21 +302,60 @@ describe('the audio room session', () => {
   });
 
   it.each([
-    // The seat's own microphone request tells the owner how to allow it (the seat manager's
-    // part): the start adds no notice of its own.
-    ['the owner, who is seated with the microphone still refused', '1001', true, 0],
-    ['a guest, who gets the notice and is asked no more', '1002', false, 1],
-  ])('asks for the microphone once when it is refused: %s', async (_name, userID, seated, notices) => {
-    const stage = sessionStage({ userID, permission: 'denied' });
-    stage.permissions.showSettingsNotice = async () => {
-      stage.steps.push('settings notice');
-      stage.permissions.notices += 1;
-    };
+    // The owner has her own dialog, with "Allow Mic": it replaces the settings notice, and her
+    // seat waits for her answer.
+    ['the owner who taps "Allow Mic", then seated', '1001', true, true, 0, 1],
+    ['the owner who cancels, left off the seat', '1001', false, false, 0, 1],
+    ['a guest, who gets the notice and is asked no more', '1002', true, false, 1, 0],
+  ])(
+    'asks for the microphone once when it is refused: %s',
+    async (_name, userID, ownerAllows, seated, notices, ownerDialogs) => {
+      const stage = sessionStage({ userID, permission: 'denied' });
+      stage.permissions.ownerAllows = ownerAllows;
+      stage.permissions.showSettingsNotice = async () => {
+        stage.steps.push('settings notice');
+        stage.permissions.notices += 1;
+      };
+      const { session } = await started(stage);
+      expect(stage.steps.filter((s) => s === 'permission request')).toHaveLength(1);
+      expect(stage.steps.filter((s) => s === 'settings notice')).toHaveLength(notices);
+      expect(stage.steps.filter((s) => s === 'owner mic dialog')).toHaveLength(ownerDialogs);
+      expect(stage.steps.includes('role and seat')).toBe(seated);
+      if (seated)
+        expect(stage.steps.indexOf('owner mic dialog')).toBeLessThan(stage.steps.indexOf('role and seat'));
+      expect(stage.permissions.current).toBe('denied');
+      session.dispose();
+    },
+  );
+
+  it.each([
+    ['no room answers whether others may open it', undefined, false, []],
+    ['the room says no', async () => false, false, []],
+    ['the room says yes', async () => true, false, ['microphone on']],
+    ['the room says yes, but it is on already', async () => true, true, []],
+  ])(
+    'turns the microphone on at another member’s request only when the room allows it: %s',
+    async (_name, allows, alreadyOn, expected) => {
+      const stage = sessionStage();
+      const events = { audioVideo: new SonoLiveAudioRoomAudioVideoEvents(allows) };
+      const session = stage.newSession({ events });
+      session.start(() => stage.context);
+      await stage.timers.advance(0);
+      await flush();
+      stage.kit.microphoneOn = alreadyOn;
+      stage.steps.length = 0;
+      stage.kit.microphoneRequests.publish({ fromUserID: '1002', muteMode: false });
+      await flush();
+      expect(stage.steps.filter((s) => s.startsWith('microphone'))).toEqual(expected);
+      session.dispose();
+    },
+  );
+
+  it('seats the owner without a dialog when the microphone is allowed', async () => {
+    const stage = sessionStage({ userID: '1001', permission: 'granted' });
     const { session } = await started(stage);
-    expect(stage.steps.filter((s) => s === 'permission request')).toHaveLength(1);
-    expect(stage.steps.filter((s) => s === 'settings notice')).toHaveLength(notices);
-    expect(stage.steps.includes('role and seat')).toBe(seated);
-    expect(stage.permissions.current).toBe('denied');
+    expect(stage.steps).toContain('role and seat');
+    expect(stage.steps).not.toContain('owner mic dialog');
     session.dispose();
   });
 });

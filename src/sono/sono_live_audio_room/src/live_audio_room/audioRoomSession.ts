@@ -1,3 +1,4 @@
+import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
 import type { Unsubscribe } from '@/core/bloc/stream';
 import type { AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import type { PermissionStatus } from '@/platform/permissions/permissions';
@@ -41,6 +42,9 @@ export interface SessionKit {
   resetSoundEffect(): Promise<void>;
   getMeRemovedStream(): Listenable<string>;
   getErrorStream(): Listenable<unknown>;
+  /** Another member asks the local user to turn the microphone on (once the kit is initialised). */
+  getTurnOnYourMicrophoneRequestStream(): Listenable<{ fromUserID: string; muteMode: boolean }>;
+  isMicrophoneOn(): boolean;
 }
 
 /** The microphone permission and the way to the settings where the user can allow it. */
@@ -49,6 +53,8 @@ export interface SessionPermissions {
   request(): Promise<PermissionStatus>;
   /** Shows how to allow the microphone; completes when the notice closes. */
   showSettingsNotice(): Promise<void>;
+  /** The room owner's "Allow Mic" dialog; true once she went to allow it, false for "Cancel". */
+  askOwnerToAllowMic(): Promise<boolean>;
 }
 
 /** What the session needs of the room screen around it. */
@@ -80,6 +86,8 @@ export interface AudioRoomSessionArgs {
   roomID: string;
   config: SonoLiveAudioRoomConfig;
   enteredByLink?: boolean;
+  /** The room's hooks; the microphone request reads whether others may open the microphone. */
+  events?: Pick<SonoLiveAudioRoomEvents, 'audioVideo'>;
 }
 
 export interface AudioRoomSessionDeps {
@@ -261,6 +269,11 @@ export class SonoLiveAudioRoomSession {
     kit.login(this.args.userID, this.args.userName);
     await kit.init(this.args.appID, this.args.appSign);
     if (this.isTornDown) return;
+    this.subscriptions.push(
+      kit
+        .getTurnOnYourMicrophoneRequestStream()
+        .listen((event) => void this.onTurnOnYourMicrophoneRequest(event)),
+    );
     // Before the voice room starts, so its microphone opens with the tuned processing.
     await kit.applyAudioProfile();
     if (this.isTornDown) return;
@@ -320,6 +333,23 @@ export class SonoLiveAudioRoomSession {
     if (room.passwordStatus && this.args.userID !== room.ownerId) this.deps.roomScreen.onEnterRoomSuccess();
   }
 
+  /**
+   * Another member asks for the local microphone: it opens only when the room's configuration
+   * says another member may open it, which no room of this system does.
+   */
+  async onTurnOnYourMicrophoneRequest(event: { fromUserID: string; muteMode: boolean }): Promise<void> {
+    log(`onTurnOnYourMicrophoneRequest, event:${JSON.stringify(event)}`);
+    const { kit } = this.deps;
+    if (kit.isMicrophoneOn()) {
+      log('microphone is open now, not need request');
+      return;
+    }
+    const ask = this.args.events?.audioVideo.canMicrophoneTurnOnByOthers;
+    const allowed = ask ? await ask(event.fromUserID).catch(() => false) : false;
+    log(`canMicrophoneTurnOnByOthers:${String(allowed)}`);
+    if (allowed === true && !this.isTornDown) kit.turnMicrophoneOn(true);
+  }
+
   async checkPermissions(): Promise<void> {
     const { permissions } = this.deps;
     if ((await permissions.status()) === 'granted') return;
@@ -334,8 +364,7 @@ export class SonoLiveAudioRoomSession {
       log('checkPermissions, context not mounted');
       return;
     }
-    // The owner is seated all the same, and the seat's own microphone request tells how to
-    // allow it: one notice, not two in a row.
+    // The owner's own dialog follows, with "Allow Mic": one notice, not two in a row.
     if (this.isOwnerOfEnteredRoom()) return;
     await permissions.showSettingsNotice();
   }
@@ -346,16 +375,21 @@ export class SonoLiveAudioRoomSession {
   }
 
   /**
-   * Seats the host or speaker once the microphone may be used. The room's owner takes the host
-   * seat even without it: the room's tools need the host's seat and role, and the microphone
-   * stays off until it is allowed.
+   * Seats the host or speaker once the microphone may be used. The room's owner without it is
+   * asked to allow it: "Allow Mic" seats her once she went to allow it (the microphone stays off
+   * until it is allowed); "Cancel" leaves her off the seat.
    */
   private async microphoneCheck(): Promise<void> {
     log('plugins init done');
     const seats = this.managers.seatManager;
     if (!seats || this.isTornDown) return;
-    if ((await this.deps.permissions.status()) === 'granted' || this.isOwnerOfEnteredRoom())
+    if ((await this.deps.permissions.status()) === 'granted') {
       await seats.initRoleAndSeat();
+      return;
+    }
+    if (!this.isOwnerOfEnteredRoom() || this.isTornDown) return;
+    const allowed = await this.deps.permissions.askOwnerToAllowMic();
+    if (allowed && !this.isTornDown) await seats.initRoleAndSeat();
   }
 
   onMeRemovedFromRoom(by: string): void {

@@ -11,7 +11,7 @@ import { audioRoomManagers } from '../core/core_managers/audioRoomManagers';
 import { SonoLiveAudioRoomPlugins } from '../core/core_managers/audioRoomPlugins';
 import { pluginsFacadeOver } from '../core/core_managers/pluginsAdapters';
 import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
-import { showAppSettingsDialog } from '../core/permissions/audioRoomPermissions';
+import { showAppSettingsDialog, showOwnerMicrophoneDialog } from '../core/permissions/audioRoomPermissions';
 import { createSeatManager } from '../core/seat/createSeatManager';
 import { seatTimers } from '../core/seat/plugins/seatAdapters';
 import type { SeatRoomHooks } from '../core/seat/plugins/seatPorts';
@@ -26,6 +26,9 @@ import { sharedSonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import { SonoLiveAudioRoomDurationManager } from '../core/live_duration_manager/liveDurationManager';
 import { roomBackground } from '@/core/roomAudio/roomBackground';
 import { audioRoomController } from '../controller/audioRoomController';
+
+/** Before the kit's data is made no request can come. */
+const neverRequested = { listen: () => () => {} };
 
 /** The session's view of the kit core. */
 export function sessionKitOver(core: SonoKitCore): SessionKit {
@@ -44,6 +47,9 @@ export function sessionKitOver(core: SonoKitCore): SessionKit {
     resetSoundEffect: async () => {},
     getMeRemovedStream: () => core.coreData.meRemovedFromRoomStreamCtrl,
     getErrorStream: () => core.error.errorStreamCtrl,
+    getTurnOnYourMicrophoneRequestStream: () =>
+      core.coreData.turnOnYourMicrophoneRequestStreamCtrl ?? neverRequested,
+    isMicrophoneOn: () => core.coreData.localUser.microphone.value,
   };
 }
 
@@ -88,6 +94,14 @@ export function createAudioRoomSession(
           managers.popUpManager,
           access,
         )),
+      askOwnerToAllowMic: () =>
+        showOwnerMicrophoneDialog(
+          session?.contextQuery() ?? null,
+          args.config.innerText.ownerMicrophoneDialogInfo,
+          managers.kickOutNotifier,
+          managers.popUpManager,
+          access,
+        ),
     },
     parts: (shared) => {
       const plugin = signalingPlugin();

@@ -1,3 +1,4 @@
+import type { SonoLiveAudioRoomAudioVideoEvents } from '../events/audioRoomEvents';
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
 import type { AppLifecycleState } from '@/platform/appLifecycle/appLifecycle';
 import type { PermissionStatus } from '@/platform/permissions/permissions';
@@ -123,6 +124,10 @@ export class FakeSessionKit implements SessionKit {
   resetSoundEffect = async () => this.record('reset effects');
   getMeRemovedStream = () => this.removed;
   getErrorStream = () => this.errors;
+  readonly microphoneRequests = new BroadcastStream<{ fromUserID: string; muteMode: boolean }>();
+  microphoneOn = false;
+  getTurnOnYourMicrophoneRequestStream = () => this.microphoneRequests;
+  isMicrophoneOn = () => this.microphoneOn;
 }
 
 /** One room session over fakes, recording the order of what it does. */
@@ -151,6 +156,12 @@ export function sessionStage({
     showSettingsNotice: async () => {
       record('settings notice');
       permissions.notices += 1;
+    },
+    /** What the owner answers her "Allow Mic" dialog: true for "Allow Mic". */
+    ownerAllows: true,
+    askOwnerToAllowMic: async () => {
+      record('owner mic dialog');
+      return permissions.ownerAllows;
     },
   };
   const managers = new SonoLiveAudioRoomManagers();
@@ -218,9 +229,17 @@ export function sessionStage({
   };
   const context = new FakeViewContext();
   /** `kitReady`: the kit's code still loading when the view starts the session; `roomID`: its room. */
-  const newSession = ({ kitReady, roomID = '55' }: { kitReady?: Promise<unknown>; roomID?: string } = {}) =>
+  const newSession = ({
+    kitReady,
+    roomID = '55',
+    events,
+  }: {
+    kitReady?: Promise<unknown>;
+    roomID?: string;
+    events?: { audioVideo: SonoLiveAudioRoomAudioVideoEvents };
+  } = {}) =>
     new SonoLiveAudioRoomSession(
-      { appID: 1, appSign: '', userID, userName: 'Amira', roomID, config },
+      { appID: 1, appSign: '', userID, userName: 'Amira', roomID, config, ...(events ? { events } : {}) },
       {
         kit,
         parts,

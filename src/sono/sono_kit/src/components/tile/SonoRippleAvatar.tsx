@@ -50,7 +50,18 @@ export function SonoRippleAvatar({
         stopList = services.userListStream.listen(() => follow());
         return;
       }
-      stopLevels = services.getUser(id).soundLevel.listen((level) => show(ringCount(level)));
+      // The voice and the song the member plays both make the seat ripple: the louder shows.
+      const user = services.getUser(id);
+      const levels = { voice: 0, media: 0 };
+      const heard = (from: 'voice' | 'media', level: number) => {
+        levels[from] = level;
+        show(ringCount(Math.max(levels.voice, levels.media)));
+      };
+      const stops = [
+        user.soundLevel.listen((level) => heard('voice', level)),
+        user.mediaSoundLevel.listen((level) => heard('media', level)),
+      ];
+      stopLevels = () => stops.forEach((stop) => stop());
     };
     follow();
     return () => {

@@ -59,6 +59,25 @@ describe('the seat tile', () => {
     expect(rings()).toBe('1');
   });
 
+  it('ripples with the louder of the member’s voice and the song they play into the room', () => {
+    const omar = new SonoKitUser('7', 'Omar');
+    const kit = new FixtureKit([omar], new SonoKitUser('1', 'Me'));
+    render(
+      <KitViewProvider services={kit}>
+        <SonoAudioVideoView user={omar} width={80} height={80} avatarSettings={settings} testId="t" />
+      </KitViewProvider>,
+    );
+    const rings = () => screen.getByTestId('t_avatar_ripple').getAttribute('data-rings');
+    const song = (level: number) => kit.data.getUser('7').auxStream.soundLevel.publish(level);
+    song(50);
+    expect(rings()).toBe('8');
+    kit.setLevel('7', 2);
+    expect(rings()).toBe('8');
+    // The song stops: the voice alone is left.
+    song(0);
+    expect(rings()).toBe('1');
+  });
+
   it('shows the initial grapheme without an avatar, and the charisma total in the 8-seat layout', () => {
     const kit = new FixtureKit([new SonoKitUser('7', '👩‍👩‍👧 Omar')], new SonoKitUser('1', 'Me'));
     const look = {

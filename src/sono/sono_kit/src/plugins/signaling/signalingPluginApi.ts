@@ -31,6 +31,8 @@ export interface SignalingPluginApi extends SonoPlugin {
   connectUser(userId: string): Promise<SigResult>;
   disconnectUser(): Promise<SigDisconnectResult>;
   joinRoom(roomId: string): Promise<SigResult>;
+  /** The server's time now as the join into the room told it; null before such a join. */
+  serverNow?(roomId: string): number | null;
   leaveRoom(roomId: string): Promise<SigResult>;
   getErrorStream(): BroadcastStream<SigErrorEvent>;
   getErrorEventStream(): BroadcastStream<unknown>;

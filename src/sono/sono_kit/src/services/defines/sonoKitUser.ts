@@ -10,6 +10,8 @@ export interface LiveUserRecord {
   readonly microphoneMuteMode: ValueNotifier<boolean>;
   readonly inRoomAttributes: ValueNotifier<Record<string, string>>;
   readonly mainStream: { readonly soundLevel: BroadcastStream<number> | null };
+  /** The member's media stream (the song they play into the room); absent for a bare record. */
+  readonly auxStream?: { readonly soundLevel: BroadcastStream<number> | null };
 }
 
 /** The part of the kit core data that public users look members up in. */
@@ -100,6 +102,11 @@ export class SonoKitUser {
   /** The sound level of the member's main stream; never delivers for a member not in the room. */
   get soundLevel(): BroadcastStream<number> {
     return this.record.mainStream.soundLevel ?? neverDelivers;
+  }
+
+  /** The sound level of the song the member plays into the room (their media stream). */
+  get mediaSoundLevel(): BroadcastStream<number> {
+    return this.record.auxStream?.soundLevel ?? neverDelivers;
   }
 
   toString(): string {

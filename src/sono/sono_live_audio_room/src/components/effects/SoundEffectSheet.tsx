@@ -1,10 +1,19 @@
-import { useState } from 'react';
-import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { useState, type ReactNode } from 'react';
+import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { ReverbType, VoiceChangerType } from '@/sono/sono_kit/src/services';
 import type { BoxSize } from '@/sono/sono_kit/src/components/buttons/buttonIcon';
 import { SonoLiveAudioRoomPopUpManager } from '../../core/pop_up/popUpManager';
 import type { SonoLiveAudioRoomInnerText } from '../../inner_text/innerText';
 import styles from './SoundEffectSheet.module.css';
+import { showError } from '../toast/audioRoomToast';
+
+function BackIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 /** What the sheet uses of the kit's effect service. */
 export interface KitEffects {
@@ -29,6 +38,42 @@ export function effectLabel(
 export interface EffectPicks {
   voiceChanger: VoiceChangerType;
   reverb: ReverbType;
+  /** The device was found to have no voice effects, and the member was told so. */
+  unavailableTold?: boolean;
+}
+
+/** The room's voice changers and reverbs, in the order the sheet shows them. */
+export const voiceChangerOrder: readonly VoiceChangerType[] = [
+  VoiceChangerType.littleGirl,
+  VoiceChangerType.deep,
+  VoiceChangerType.robot,
+  VoiceChangerType.ethereal,
+  VoiceChangerType.littleBoy,
+  VoiceChangerType.female,
+  VoiceChangerType.male,
+  VoiceChangerType.optimusPrime,
+  VoiceChangerType.crystalClear,
+  VoiceChangerType.cMajor,
+  VoiceChangerType.aMajor,
+  VoiceChangerType.harmonicMinor,
+];
+export const reverbOrder: readonly ReverbType[] = [
+  ReverbType.ktv,
+  ReverbType.hall,
+  ReverbType.concert,
+  ReverbType.rock,
+  ReverbType.smallRoom,
+  ReverbType.largeRoom,
+  ReverbType.valley,
+  ReverbType.recordingStudio,
+  ReverbType.basement,
+  ReverbType.popular,
+  ReverbType.gramophone,
+];
+
+/** A grid's effects: "none" first, wherever (or whether) the list had it. */
+export function withNoneFirst<T extends string>(list: readonly T[], none: T): T[] {
+  return [none, ...list.filter((m) => m !== none)];
 }
 
 function Grid<T extends string>({
@@ -43,7 +88,8 @@ function Grid<T extends string>({
   members: T[];
   picked: T;
   label: (m: T) => string;
-  onPick: (m: T) => void;
+  /** Applies the pick; false when it could not be applied, and the mark goes back. */
+  onPick: (m: T) => Promise<boolean>;
   testId: string;
 }) {
   const [current, setCurrent] = useState(picked);
@@ -59,8 +105,11 @@ function Grid<T extends string>({
             aria-checked={m === current}
             className={styles.item}
             onClick={() => {
+              const before = current;
               setCurrent(m);
-              onPick(m);
+              void onPick(m).then((applied) => {
+                if (!applied) setCurrent(before);
+              });
             }}
           >
             {label(m)}
@@ -71,50 +120,89 @@ function Grid<T extends string>({
   );
 }
 
+/** The sheet's body, handed the way to close the sheet it stands in. */
+function SoundEffectSheetView({ children }: { children: (close: () => void) => ReactNode }) {
+  const close = useCloseModal();
+  return <>{children(() => close())}</>;
+}
+
 /** Opens the effects sheet; each pick goes to the kit at once. */
 export async function showSoundEffectSheet(deps: {
   effects: KitEffects;
   innerText: SonoLiveAudioRoomInnerText;
   popUps: SonoLiveAudioRoomPopUpManager;
   picks: EffectPicks;
+  /** Where the sheet tells the member something; the room's toast unless given. */
+  tell?: (text: string) => void;
 }): Promise<void> {
   const { effects, innerText, popUps, picks } = deps;
+  const tell = deps.tell ?? showError;
+  /** A pick the device cannot apply is not kept; the member hears why, once. */
+  const applied = async (result: Promise<boolean>): Promise<boolean> => {
+    const ok = await result.catch(() => false);
+    if (!ok && !picks.unavailableTold) {
+      picks.unavailableTold = true;
+      tell(innerText.audioEffectUnavailableToast);
+    }
+    return ok;
+  };
   const key = SonoLiveAudioRoomPopUpManager.newKey();
   popUps.addAPopUpSheet(key);
   try {
     await presentModal(() => (
-      <div className={styles.host}>
-        <div
-          className={styles.sheet}
-          role="dialog"
-          aria-label={innerText.audioEffectTitle}
-          data-testid="audio_room_effects"
-        >
-          <h2 className={styles.title}>{innerText.audioEffectTitle}</h2>
-          <Grid
-            title={innerText.voiceChangeTitle}
-            members={Object.values(VoiceChangerType)}
-            picked={picks.voiceChanger}
-            label={(m) => effectLabel(innerText, 'voiceChanger', m)}
-            onPick={(m) => {
-              picks.voiceChanger = m;
-              void effects.setVoiceChangerType(m);
-            }}
-            testId="audio_room_effects_changers"
-          />
-          <Grid
-            title={innerText.reverbTitle}
-            members={Object.values(ReverbType)}
-            picked={picks.reverb}
-            label={(m) => effectLabel(innerText, 'reverb', m)}
-            onPick={(m) => {
-              picks.reverb = m;
-              void effects.setReverbType(m);
-            }}
-            testId="audio_room_effects_reverbs"
-          />
-        </div>
-      </div>
+      <SoundEffectSheetView>
+        {(close) => (
+          <div className={styles.host}>
+            <div
+              className={styles.sheet}
+              role="dialog"
+              aria-label={innerText.audioEffectTitle}
+              data-testid="audio_room_effects"
+            >
+              <div className={styles.header}>
+                <button
+                  type="button"
+                  className={styles.back}
+                  aria-label={innerText.backButtonName}
+                  data-testid="audio_room_effects_back"
+                  onClick={() => close()}
+                >
+                  <BackIcon />
+                </button>
+                <h2 className={styles.title}>{innerText.audioEffectTitle}</h2>
+              </div>
+              <Grid
+                title={innerText.voiceChangeTitle}
+                members={withNoneFirst(voiceChangerOrder, VoiceChangerType.none)}
+                picked={picks.voiceChanger}
+                label={(m) => effectLabel(innerText, 'voiceChanger', m)}
+                onPick={async (m) => {
+                  const before = picks.voiceChanger;
+                  picks.voiceChanger = m;
+                  const ok = await applied(effects.setVoiceChangerType(m));
+                  if (!ok && picks.voiceChanger === m) picks.voiceChanger = before;
+                  return ok;
+                }}
+                testId="audio_room_effects_changers"
+              />
+              <Grid
+                title={innerText.reverbTitle}
+                members={withNoneFirst(reverbOrder, ReverbType.none)}
+                picked={picks.reverb}
+                label={(m) => effectLabel(innerText, 'reverb', m)}
+                onPick={async (m) => {
+                  const before = picks.reverb;
+                  picks.reverb = m;
+                  const ok = await applied(effects.setReverbType(m));
+                  if (!ok && picks.reverb === m) picks.reverb = before;
+                  return ok;
+                }}
+                testId="audio_room_effects_reverbs"
+              />
+            </div>
+          </div>
+        )}
+      </SoundEffectSheetView>
     ));
   } finally {
     popUps.removeAPopUpSheet(key);

@@ -14,12 +14,12 @@ import { SonoLiveAudioRoomBottomBar } from '../bottom_bar/SonoLiveAudioRoomBotto
 import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
 import {
   SonoLiveAudioRoomMemberButton,
+  memberMenuPick,
   type MemberListConnect,
 } from '../member_list/SonoLiveAudioRoomMemberList';
 import { SonoLiveAudioRoomLeaveButton, type LeaveButtonDeps } from '../leave/SonoLiveAudioRoomLeaveButton';
 import { defaultLeaveConfirmationAction, type LeaveSeats } from '../leave/leaveFlow';
 import { SonoLiveAudioRoomMenuBarButtonName as B } from '../../defines/audioRoomDefines';
-import { SonoLiveAudioRoomPopupItemValue as V } from '../pop_up/seatMenuItems';
 import type { SonoLiveAudioRoomConnectManager } from '../../core/connect/connectManager';
 import { useLiveViewContext } from '../../live_audio_room/useLiveViewContext';
 import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
@@ -110,15 +110,11 @@ export function SonoLiveAudioRoomPage({
           hiddenMenus={config.popUpMenu.seatClicked.hiddenMenus}
           iconSize={iconSize}
           buttonSize={buttonSize}
-          onMenuItem={(item) => {
-            // A member's take-seat invitation carries the member's id; it goes out as a type 3
-            // invitation. Anything else is the room screen's, as seat-menu picks are.
-            if (item.value === V.inviteLink && typeof item.data === 'string') {
-              void connect.hostSendTakeSeatInvitation(item.data, services.getLocalUser().name);
-              return;
-            }
-            if (item.value !== V.cancel) room.onSeatMenuItem(item);
-          }}
+          onMenuItem={memberMenuPick(
+            connect,
+            () => services.getLocalUser().name,
+            (item) => room.onSeatMenuItem(item),
+          )}
         />
       );
     if (name === B.pipButton && managers.pip)

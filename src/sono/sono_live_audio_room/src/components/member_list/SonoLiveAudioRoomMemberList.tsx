@@ -6,6 +6,11 @@ import type { KitViewServices } from '@/sono/sono_kit/src/components/kitViewType
 import type { MemberListDeps } from './memberListDeps';
 import styles from './SonoLiveAudioRoomMemberList.module.css';
 import { onDemand } from '@/platform/onDemand';
+import type { SonoLiveAudioRoomConnectManager } from '../../core/connect/connectManager';
+import {
+  SonoLiveAudioRoomPopupItemValue as V,
+  type SonoLiveAudioRoomPopupItem,
+} from '../pop_up/seatMenuItems';
 
 const loadMemberListSheet = onDemand(() => import('./MemberListSheet'));
 
@@ -80,10 +85,30 @@ export function SonoLiveAudioRoomMemberButton({
           className={styles.dot}
           style={{ inlineSize: zR(20), blockSize: zR(20) }}
           data-testid="audio_room_member_dot"
+          data-attention="true"
         />
       ) : null}
     </button>
   );
+}
+
+/**
+ * What a pick of a member's more menu does: a take-seat invitation carries the member's id and
+ * goes out as a type 3 invitation from the local host; "Cancel" only closes; anything else is the
+ * room screen's, as seat-menu picks are.
+ */
+export function memberMenuPick(
+  connect: Pick<SonoLiveAudioRoomConnectManager, 'hostSendTakeSeatInvitation'>,
+  localUserName: () => string,
+  otherwise: (item: SonoLiveAudioRoomPopupItem) => void,
+): (item: SonoLiveAudioRoomPopupItem) => void {
+  return (item) => {
+    if (item.value === V.inviteLink && typeof item.data === 'string') {
+      void connect.hostSendTakeSeatInvitation(item.data, localUserName());
+      return;
+    }
+    if (item.value !== V.cancel) otherwise(item);
+  };
 }
 
 /** Opens the member list over the page (its code loads on the first opening). */

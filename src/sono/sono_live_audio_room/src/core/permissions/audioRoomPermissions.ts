@@ -55,6 +55,45 @@ export async function showAppSettingsDialog(
   return (await access.permissions.status('microphone').catch(() => 'denied')) === 'granted';
 }
 
+/**
+ * The room owner's dialog at entry when the microphone is not allowed: true once she tapped
+ * "Allow Mic" and was taken where it is allowed (the system settings, or where there are none,
+ * as on the web, the browser's own question asked again); false for "Cancel".
+ */
+export async function showOwnerMicrophoneDialog(
+  context: LiveViewContext | null,
+  info: SonoLiveAudioRoomDialogInfo,
+  kickOutNotifier: ValueNotifier<boolean>,
+  popUpManager: SonoLiveAudioRoomPopUpManager,
+  access: MicrophoneAccess,
+): Promise<boolean> {
+  if (kickOutNotifier.value) {
+    log('local user is kick-out, ignore the owner microphone dialog');
+    return false;
+  }
+  const key = SonoLiveAudioRoomPopUpManager.newKey(access.now);
+  popUpManager.addAPopUpSheet(key);
+  try {
+    return await showLiveDialog(context, {
+      title: info.title,
+      content: info.message,
+      leftButtonText: info.cancelButtonName,
+      leftButtonCallback: (close) => close(false),
+      rightButtonText: info.confirmButtonName,
+      rightButtonCallback: (close) => {
+        void (async () => {
+          const opened = await access.settings.openAppSettings().catch(() => false);
+          if (!opened) await access.permissions.request('microphone').catch(() => 'denied');
+          if (context?.mounted) close(true);
+          else log('showOwnerMicrophoneDialog, context not mounted');
+        })();
+      },
+    });
+  } finally {
+    popUpManager.removeAPopUpSheet(key);
+  }
+}
+
 let pending: Promise<PermissionStatus> | null = null;
 
 /**

@@ -442,14 +442,13 @@ export class SonoKitCoreEventHandlerImpl implements SonoKitEngineEventInterface 
 
   /** The local stream info of a vendor publish channel: 0 is main, 1 the aux stream's type. */
   private localInfoOfChannel(channel: number): SonoKitCoreStreamInfo {
-    const local = this.data.localUser;
-    if (channel === 1) return this.localInfoOf(getStreamTypeByID(local.auxStream.streamID));
-    return local.mainStream;
+    return this.data.getLocalStreamChannel(
+      this.data.getStreamTypeBySonoPublishChannel(this.data.localUser, channel),
+    );
   }
 
   private localInfoOf(type: SonoStreamType): SonoKitCoreStreamInfo {
-    const local = this.data.localUser;
-    return type === SonoStreamType.main ? local.mainStream : local.auxStream;
+    return this.data.getLocalStreamChannel(type);
   }
 
   onPublisherCapturedAudioFirstFrame(): void {

@@ -34,13 +34,17 @@ export interface LocalDevices {
   turnOffLocalCamera(): Promise<boolean>;
 }
 
-function vendor(road: () => VendorTrafficRoad | null): VendorTrafficRoad {
+function vendor(
+  road: () => VendorTrafficRoad | null,
+  table?: Pick<VendorTrafficRoad, 'setRoomExtraInfo'>,
+): VendorTrafficRoad {
   const missing = () => Promise.reject(new Error('the vendor engine is not created'));
   return {
     sendCustomCommand: (...args) => road()?.sendCustomCommand(...args) ?? missing(),
     sendBroadcastMessage: (...args) => road()?.sendBroadcastMessage(...args) ?? missing(),
     sendBarrageMessage: (...args) => road()?.sendBarrageMessage(...args) ?? missing(),
-    setRoomExtraInfo: (...args) => road()?.setRoomExtraInfo(...args) ?? missing(),
+    setRoomExtraInfo: (...args) =>
+      table ? table.setRoomExtraInfo(...args) : (road()?.setRoomExtraInfo(...args) ?? missing()),
   };
 }
 
@@ -65,9 +69,11 @@ export function coreInRoomTraffic(
   devices: LocalDevices,
   code: () => TrafficCode | null,
   network?: NetworkWatch,
+  /** Where the room's property table is written instead of the vendor engine's extra info. */
+  table?: Pick<VendorTrafficRoad, 'setRoomExtraInfo'>,
 ) {
   const data = core.coreData;
-  const road = vendor(engine);
+  const road = vendor(engine, table);
   const messages = new CoreInRoomMessages({
     coreData: () => data,
     bridgeInRoom: () => livekit.inRoom(),

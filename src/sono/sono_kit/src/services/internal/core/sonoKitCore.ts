@@ -9,6 +9,9 @@ import type { LkBridge, SonoRoomResult, VoiceConnection } from './livekit/lkBrid
 import type { MicError } from './livekit/micErrors';
 import { SonoKitEvent } from './sonoKitEngineEvent';
 import { coreInRoomTraffic } from './coreInRoomTraffic';
+import { SignalingRoomTable } from './signalingRoomTable';
+import { SonoPluginType, sonoPluginRegistry } from '../../../plugins/pluginRegistry';
+import type { SignalingPluginApi } from '../../../plugins/signaling/signalingPluginApi';
 import type { LkRelay } from './livekit/lkRelay';
 import type { LkMusic, MusicFile } from './livekit/lkMusic';
 import type { SonoKitLocalMediaPlayer } from './data/localMediaPlayer';
@@ -84,6 +87,15 @@ export class SonoKitCore {
     sendSEI: (typeIdentifier, sei, type) => this.sendSEI(typeIdentifier, sei, type),
   });
 
+  /** The room's property table over its signaling, and the room clock its join tells. */
+  readonly table = new SignalingRoomTable({
+    plugin: () => sonoPluginRegistry(this.container).getPlugin<SignalingPluginApi>(SonoPluginType.signaling),
+    roomId: () => this.coreData.room.id,
+    now: () => this.coreData.networkDateTime.getTime(),
+    onExtraInfo: (roomId, infos) => this.event.engineEvent.emit('onRoomExtraInfoUpdate', roomId, infos),
+    onServerTime: (ms) => this.coreData.initNetworkTimestamp(ms),
+  });
+
   /** Commands, chat and room properties over the core data, on whichever road holds the room. */
   readonly traffic = coreInRoomTraffic(
     this,
@@ -101,6 +113,7 @@ export class SonoKitCore {
     },
     () => this.deps?.voice ?? null,
     { isOnline: () => connectivity.source.isOnline(), listen: (listener) => connectivity.listen(listener) },
+    this.table,
   );
 
   /** The microphone, camera, audio output and the local streams they publish. */
@@ -125,6 +138,7 @@ export class SonoKitCore {
   /** Entering and leaving the room the kit holds. */
   private readonly entry = new SonoKitRoomEntry({
     ...this.pieces,
+    table: this.table,
     coreData: this.coreData,
     event: this.event,
     links: this.links,
@@ -266,6 +280,7 @@ export class SonoKitCore {
 
   /** Clears the room data and empties both message channels, publishing the empty lists. */
   clear(): void {
+    this.table.unbind();
     this.coreData.clear();
     // Lines still waiting for the connection belong to the stay that ends here.
     this.traffic.messages.clear();

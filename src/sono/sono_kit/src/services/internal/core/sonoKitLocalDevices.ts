@@ -171,7 +171,7 @@ export class SonoKitLocalDevices {
     const sub = { tag: 'uikit-stream', subTag: 'start publish stream' };
     const data = this.core.coreData;
     const local = data.localUser;
-    const info = type === SonoStreamType.main ? local.mainStream : local.auxStream;
+    const info = data.getLocalStreamChannel(type);
     if (info.streamID) {
       logWarn(`local user stream id(${info.streamID}) of ${type} is not empty`, sub.subTag, sub.tag);
       const bridge = this.inRoomBridge;
@@ -193,7 +193,7 @@ export class SonoKitLocalDevices {
   async stopPublishingStream(type: SonoStreamType): Promise<void> {
     const sub = { tag: 'uikit-stream', subTag: 'stop publish stream' };
     const data = this.core.coreData;
-    const info = type === SonoStreamType.main ? data.localUser.mainStream : data.localUser.auxStream;
+    const info = data.getLocalStreamChannel(type);
     logInfo(`stop ${type} ${info.streamID}}`, sub);
     if (!info.streamID) {
       logInfo('stream id is empty', sub);
@@ -234,7 +234,7 @@ export class SonoKitLocalDevices {
     type: SonoStreamType,
   ): Promise<boolean> {
     const local = this.core.coreData.localUser;
-    const info = type === SonoStreamType.main ? local.mainStream : local.auxStream;
+    const info = this.core.coreData.getLocalStreamChannel(type);
     if (!info.streamID)
       logError('local user has not publish stream, send sei will be failed', 'sendSEI', 'uikit-sei');
     const bytes = new TextEncoder().encode(JSON.stringify({ uid: local.id, type: typeIdentifier, sei }));

@@ -10,6 +10,7 @@ import type { SonoKitCoreDeps } from './sonoKitCoreDeps';
 import type { SonoKitLocalDevices } from './sonoKitLocalDevices';
 import type { SonoKitRoomMedia } from './sonoKitRoomMedia';
 import type { SonoKitVoiceLinks } from './sonoKitVoiceLinks';
+import type { SignalingRoomTable } from './signalingRoomTable';
 
 const notHeld = (): SonoRoomResult => ({ errorCode: livekitFailure, extendedData: { livekit: roomNotHeld } });
 
@@ -27,6 +28,8 @@ export interface RoomEntryCore {
   readonly links: SonoKitVoiceLinks;
   readonly devices: SonoKitLocalDevices;
   readonly media: Pick<SonoKitRoomMedia, 'roomLeft'>;
+  /** The room's property table over its signaling, followed for the room the kit holds. */
+  readonly table: Pick<SignalingRoomTable, 'bind'>;
   /** Clears the room data and both message channels. */
   clear(): void;
 }
@@ -46,6 +49,7 @@ export class SonoKitRoomEntry {
     logInfo(`set room:"${roomID}", markAsLargeRoom:false}`, { tag: roomTag, subTag: 'setRoom' });
     if (!roomID) logError('room id is empty', 'setRoom', roomTag);
     this.core.coreData.room.hold(roomID);
+    this.core.table.bind(roomID);
   }
 
   /**

@@ -97,6 +97,7 @@ export class SonoKitRoomMedia {
         log: (message, subTag) => logInfo(message, { tag: 'uikit-media', subTag }),
         publishTrack: (track) => this.core.madeBridge()?.publishMusic(track) ?? Promise.resolve(),
         unpublishTrack: () => this.core.madeBridge()?.unpublishMusic() ?? Promise.resolve(),
+        onSoundLevel: (level) => this.core.coreData.localUser.auxStream.soundLevel.publish(level),
       });
       media.onClear = () => void player.clear();
       this.localMediaInstance = player;
@@ -150,7 +151,18 @@ export class SonoKitRoomMedia {
     if (!this.core.deps()) return 'room media needs a voice room';
     const result = await this.localMedia.play(path, bytes);
     if (result.errorCode === mediaPlayerUnavailable) return 'room media needs a voice room';
-    return result.errorCode === 0 ? null : result.message;
+    if (result.errorCode !== 0) return result.message;
+    // Listeners learn what kind of media the stream carries (a song or a video) from its extra info.
+    await this.core
+      .deps()
+      ?.engine.setStreamExtraInfo(
+        JSON.stringify({ md_type: this.core.coreData.media.typeNotifier.value }),
+        'aux',
+      )
+      .catch((error: unknown) =>
+        logInfo(`media type not written: ${String(error)}`, { tag: 'uikit-media', subTag: 'playMedia' }),
+      );
+    return null;
   }
 
   pause(): void {

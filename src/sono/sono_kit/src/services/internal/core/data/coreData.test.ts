@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SonoKitCoreData } from './coreData';
 import { SonoKitCoreUser } from './coreUser';
+import { SonoStreamType } from '../../../defines/sonoKitTypes';
 
 type Seen = { kind: string; users: SonoKitCoreUser[]; ids: string[] };
 
@@ -192,5 +193,23 @@ describe('network clock', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(data.networkDateTime.getTime()).toBe(t + 6_000);
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('the local streams by type and by publish channel', () => {
+  it.each([
+    ['the voice channel', 0, '', SonoStreamType.main],
+    ['the aux channel carrying a song', 1, '55_1001_player', SonoStreamType.media],
+    ['the aux channel carrying a screen', 1, '55_1001_screensharing', SonoStreamType.screenSharing],
+  ])('%s', (_name, channel, auxID, type) => {
+    const data = new SonoKitCoreData();
+    data.localUser.mainStream.streamID = '55_1001_main';
+    data.localUser.auxStream.streamID = auxID;
+    expect(data.getStreamTypeBySonoPublishChannel(data.localUser, channel)).toBe(type);
+    const expectedID = type === SonoStreamType.main ? '55_1001_main' : auxID;
+    expect(data.getLocalStreamID(type)).toBe(expectedID);
+    expect(data.getLocalStreamChannel(type)).toBe(
+      type === SonoStreamType.main ? data.localUser.mainStream : data.localUser.auxStream,
+    );
   });
 });

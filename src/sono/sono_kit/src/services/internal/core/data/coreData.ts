@@ -17,7 +17,7 @@ import { SonoKitCoreDataMediaImpl } from './coreMedia';
 import { SonoKitCoreDataMessageInfo } from './coreMessage';
 import { SonoKitCoreRoom } from './coreRoom';
 import { getStreamTypeByID } from './streamIds';
-import { SonoKitCoreUser } from './coreUser';
+import { SonoKitCoreUser, type SonoKitCoreStreamInfo } from './coreUser';
 import { SonoKitCoreDataNetworkTimestamp, type NetworkTimeSource } from './networkClock';
 
 type Ctrl<T> = BroadcastStream<T> | null;
@@ -265,6 +265,20 @@ export class SonoKitCoreData {
   }
 
   /** Users with a live stream of the type, in the order their streams arrived. */
+  /** The local member's stream of a type: the voice's for `main`, the aux stream for the others. */
+  getLocalStreamChannel(type: SonoStreamType): SonoKitCoreStreamInfo {
+    return type === SonoStreamType.main ? this.localUser.mainStream : this.localUser.auxStream;
+  }
+
+  getLocalStreamID(type: SonoStreamType): string {
+    return this.getLocalStreamChannel(type).streamID;
+  }
+
+  /** A vendor publish channel's stream type: 0 is the voice, 1 whatever the aux stream carries. */
+  getStreamTypeBySonoPublishChannel(user: SonoKitCoreUser, channel: number): SonoStreamType {
+    return channel === 1 ? getStreamTypeByID(user.auxStream.streamID) : SonoStreamType.main;
+  }
+
   getAudioVideoList(streamType: SonoStreamType = SonoStreamType.main): SonoKitCoreUser[] {
     const suffix = sonoStreamTypeText(streamType);
     const users: SonoKitCoreUser[] = [];

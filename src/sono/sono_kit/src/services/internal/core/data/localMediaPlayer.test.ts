@@ -50,6 +50,7 @@ class FakePlayer implements SonoMediaPlayer {
 function stage(withEngine = true) {
   const media = new SonoKitCoreDataMediaImpl();
   const player = new FakePlayer();
+  const levels: number[] = [];
   const sent: Array<Record<string, unknown>> = [];
   const states: S[] = [];
   media.playState.addListener((s) => states.push(s));
@@ -62,8 +63,9 @@ function stage(withEngine = true) {
     sendSync: async (sei) => void sent.push(sei),
     publishVolume: () => 100,
     log: () => {},
+    onSoundLevel: (level) => void levels.push(level),
   });
-  return { media, player, sent, states, local, destroyed: () => destroyed };
+  return { media, player, sent, states, local, levels, destroyed: () => destroyed };
 }
 
 describe('the kit media player on the vendor road', () => {
@@ -84,6 +86,15 @@ describe('the kit media player on the vendor road', () => {
     expect([s.media.volume.value, s.media.duration, s.media.ownerID]).toEqual([30, 180_000, '1001']);
     expect(s.media.typeNotifier.value).toBe(SonoKitMediaType.pureAudio);
     expect(s.sent.map((m) => m.md_stat)).toEqual([1, 2]);
+  });
+
+  it('hands the player’s sound level to the member’s media stream, and nothing once stopped', async () => {
+    const s = stage();
+    await s.local.play('/music/song.mp3');
+    s.player.events?.onSoundLevel?.(42);
+    s.player.events?.onSoundLevel?.(7);
+    await s.local.stop();
+    expect(s.levels).toEqual([42, 7, 0]);
   });
 
   it('stops the old media before playing while one pauses', async () => {

@@ -45,6 +45,8 @@ export interface LocalMediaDeps {
   publishTrack?(track: MediaStreamTrack): Promise<void>;
   /** Takes the music track out of the voice room again. */
   unpublishTrack?(): Promise<void>;
+  /** The player's sound level, as the local member's media (aux) stream carries it. */
+  onSoundLevel?(level: number): void;
 }
 
 /**
@@ -106,6 +108,7 @@ export class SonoKitLocalMediaPlayer {
         },
         onSoundLevel: (level) => {
           this.lastSoundLevel = level;
+          this.deps.onSoundLevel?.(level);
         },
       });
     }
@@ -188,6 +191,8 @@ export class SonoKitLocalMediaPlayer {
     this.media.volume.value = defaultMediaVolume;
     this.media.progress.value = 0;
     this.lastSoundLevel = 0;
+    // A stopped song leaves no ripple behind on the member's seat.
+    this.deps.onSoundLevel?.(0);
     this.media.typeNotifier.value = SonoKitMediaType.unknown;
     this.media.ownerID = '';
     await this.setState(SonoKitMediaPlayState.noPlay);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SonoMediaPlayer, SonoMediaPlayerEvents } from '@/platform/sonoEngine/sonoMediaPlayer';
 import { SonoKitMediaPlayState as S } from '../data/coreEnums';
 import { bridgeHarness } from './testing/bridgeHarness';
+import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import type { MusicHttp } from './lkMusic';
 
 /** A player of this device that makes a track to publish, as the web's does. */
@@ -78,5 +79,26 @@ describe('room music roads while the bridge holds a room', () => {
     expect(await h.core.playMedia(file, 3000)).toBe('upload HTTP_413');
     expect(player.loaded).toEqual([]);
     expect(h.rooms.rooms.at(-1)!.localParticipant.published).toEqual([]);
+  });
+
+  it('tells what the song is in its stream and ripples the member with its sound level', async () => {
+    const player = new TrackPlayer();
+    const engine = new WebSonoEngine();
+    const h = await bridgeHarness({
+      engine,
+      musicHttp: musicAnswering(404),
+      mediaPlayers: { createMediaPlayer: async () => player, destroyMediaPlayer: async () => {} },
+    });
+    await h.core.joinRoom('55');
+    const levels: number[] = [];
+    h.core.coreData.localUser.auxStream.soundLevel.listen((level) => levels.push(level));
+    expect(await h.core.playMedia(file, 3000)).toBeNull();
+    // A ".wav" is a song: media type 0.
+    expect(JSON.parse(engine.auxExtraInfo)).toEqual({ md_type: 0 });
+    player.events?.onSoundLevel?.(33);
+    expect(levels).toEqual([33]);
+    h.core.stopMedia();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(levels).toEqual([33, 0]);
   });
 });
