@@ -320,7 +320,6 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
           deps.session.stay.minimise();
           closeScreen();
         }}
-        pkRunning={() => deps.session.currentPkId !== ''}
         onEnded={() => {
           deps.toast('You left the room.');
           void leave();
