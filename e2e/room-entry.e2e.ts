@@ -121,6 +121,8 @@ test('a password room refuses a wrong password and admits the right one', async 
   await expect(prompt).toHaveCount(0);
   await expect(amira.getByTestId('room_screen')).toBeVisible();
   await expect(amira.getByTestId('room_name')).toHaveText("Karim's stage");
+  // Entered by its password, the room still shows it is locked.
+  await expect(amira.getByTestId('room_header_lock')).toBeVisible();
   const entered = await recorded(request, '/api/rooms/enter_room');
   expect(entered.map((r) => (r.body as { room_id: string }).room_id)).toEqual(['77', '77', '77']);
 });

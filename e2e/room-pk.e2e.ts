@@ -160,7 +160,9 @@ test('once a PK has ended and its bar is hidden, the owner keeps her room and op
   // While it runs, Keep is refused.
   await amira.getByTestId('room_leave').click();
   await amira.getByTestId('exit_sheet_keep').click();
-  await expect(amira.getByTestId('toast').filter({ hasText: "You Can't Save Room PK is Running" })).toBeVisible();
+  await expect(
+    amira.getByTestId('toast').filter({ hasText: "You Can't Save Room PK is Running" }),
+  ).toBeVisible();
   await expect(amira.getByTestId('room_screen')).toBeVisible();
   await amira.getByTestId('exit_sheet').click({ position: { x: 5, y: 5 } });
   await expect(amira.getByTestId('exit_sheet')).toHaveCount(0);

@@ -164,3 +164,44 @@ test('a seat the server refuses after an invitation, or refuses to free, is told
   await expect(seatOf(karim, 3, '1002')).toBeAttached();
   await expect(seatOf(amira, 3, '1002')).toBeAttached();
 });
+
+test('Lock Comments turns with the sheet open, closes Karim’s chat, and turns back when the server refuses; the speaker cell says what it does', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enter(amira, '55');
+  await enter(karim, '55');
+  await expect(karim.getByTestId('room_chat_button')).toBeVisible();
+
+  const sheet = await tools(amira);
+  const lock = sheet.getByTestId('room_tool_comments_lock');
+  await expect(lock).toHaveText(/^Lock Comments$/);
+  await lock.click();
+  await expect(sheet).toBeVisible();
+  await expect(lock).toHaveText(/^Unlock Comments$/);
+  await expect(karim.getByTestId('room_chat_button')).toHaveCount(0);
+  await lock.click();
+  await expect(lock).toHaveText(/^Lock Comments$/);
+  await expect(karim.getByTestId('room_chat_button')).toBeVisible();
+  const status = await recorded<{ body: { status?: unknown } }>(request, '/api/rooms/55/comment_status');
+  expect(status.map((s) => s.body.status)).toEqual([1, 0]);
+
+  // A refusal turns the cell back and says why.
+  await request.post('/__dev/faults', {
+    data: { path: '/api/rooms/55/comment_status', mode: 'status', status: 500, times: 5 },
+  });
+  await lock.click();
+  await expect(amira.getByTestId('toast').first()).toBeVisible();
+  await expect(lock).toHaveText(/^Lock Comments$/);
+  await expect(karim.getByTestId('room_chat_button')).toBeVisible();
+  await request.delete('/__dev/faults', { data: {} });
+
+  // The speaker cell names what a tap does, and follows it.
+  const caption = sheet.getByTestId('room_speaker_caption');
+  await expect(caption).toHaveText('Turn off sound');
+  await sheet.getByTestId('room_speaker').click();
+  await expect(caption).toHaveText('Turn on sound');
+});

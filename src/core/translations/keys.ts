@@ -1198,6 +1198,7 @@ export const translationKeys = [
   'Choose preferable mic mode',
   'Manager',
   'Unlock Room',
+  'enterRoom',
   'enterRoomKey',
   'Result',
   'Go ',

@@ -4,6 +4,7 @@ import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { keepPageUsableWhileOffline } from '@/core/app/OfflineNotice';
 import { sharedSonoKit } from '@/sono/sono_kit';
+import { isVoiceUnavailable } from '@/sono/sono_live_audio_room';
 import { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
 import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
@@ -211,16 +212,22 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     });
   }, [ready, kitReady, deps, lifecycle, parameter, closeScreen]);
 
-  // The entry completes once its reply and the kit's login name the same room; a kit in
+  // The entry completes once its reply and the kit's login (or, in a stay the server gives no
+  // voice, the kit's word of it) name the same room; a kit in
   // another room is a failed entry: the room is left, the screen closed, and the member told.
   useEffect(() => {
     if (!kitReady) return;
     const kit = sharedSonoKit();
     const entry = deps.session.stay.entry;
-    const kitNow = (): KitRoom => ({
-      loggedIn: kit.getRoomStateStream().value.reason === SonoRoomStateChangedReason.Logined,
-      roomId: kit.getRoom().id,
-    });
+    const kitNow = (): KitRoom => {
+      const state = kit.getRoomStateStream().value;
+      return {
+        loggedIn: state.reason === SonoRoomStateChangedReason.Logined,
+        roomId: kit.getRoom().id,
+        voiceUnavailable:
+          state.reason === SonoRoomStateChangedReason.LoginFailed && isVoiceUnavailable(state),
+      };
+    };
     let mismatched = false;
     const act = (step: EntryStep) => {
       if (step !== 'mismatch' || mismatched || lifecycle.wasRefused) return;
