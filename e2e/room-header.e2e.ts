@@ -150,7 +150,8 @@ test("Amira locks the comments from her tools and Karim's input closes", async (
   await expect(karim.getByTestId('room_chat_button')).toHaveCount(0);
   const status = await recorded<{ body: { status?: unknown } }>(request, `/api/rooms/${room}/comment_status`);
   expect(status.map((s) => s.body.status)).toEqual([1]);
-  await amira.getByTestId('room_tools').click();
+  // The sheet stays open, its cell naming the new state.
+  await expect(amira.getByTestId('room_tools_sheet')).toBeVisible();
   await expect(amira.getByTestId('room_tool_comments_lock')).toHaveText(/Unlock Comments/);
 });
 
@@ -301,4 +302,17 @@ test("the owner's activity page lists the room's supported admins in the one use
   const admins = karim.getByTestId('activity_page').getByTestId('activity_admins_list');
   await expect(admins.locator('[data-testid="user_row"]')).toHaveCount(1);
   await expect(admins.locator('[data-testid="user_row"][data-user-id="1001"]')).toContainText('Amira');
+});
+
+test("the room ranking takes its side's colour: gold as it opens and for wealth, lilac for charm", async ({
+  browser,
+}) => {
+  const { karim } = await bothInRoom(browser);
+  await karim.getByTestId('room_ranking_open').click();
+  const page = karim.getByTestId('ranking_page');
+  await expect(page).toHaveAttribute('data-colour', '#DCB483');
+  await page.getByTestId('ranking_kind_charm').click();
+  await expect(page).toHaveAttribute('data-colour', '#E0D6FF');
+  await page.getByTestId('ranking_kind_wealth').click();
+  await expect(page).toHaveAttribute('data-colour', '#DCB483');
 });

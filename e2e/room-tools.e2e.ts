@@ -205,3 +205,55 @@ test('Lock Comments turns with the sheet open, closes Karim’s chat, and turns 
   await sheet.getByTestId('room_speaker').click();
   await expect(caption).toHaveText('Turn on sound');
 });
+
+test('the Music tool asks the server first whether Amira runs the room, then opens her songs', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await enter(amira, '55');
+  const sheet = await tools(amira);
+  await sheet.getByTestId('room_tool_music').click();
+  await expect(amira.getByTestId('music_list_page')).toBeVisible();
+  const checks = await recorded<{ body: { type?: string; room_id?: unknown } }>(
+    request,
+    '/api/rooms/check-admin-owner',
+  );
+  expect(checks.map((c) => [String(c.body.room_id), c.body.type])).toEqual([['55', 'music']]);
+});
+
+test('Theme and Block List open their sheets over the room, as the settings page does', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await enter(amira, '55');
+  let sheet = await tools(amira);
+  await sheet.getByTestId('room_tool_theme').click();
+  await expect(amira.getByTestId('theme_page')).toBeVisible();
+  // A sheet over the room, not a page of its own.
+  await expect(amira.getByTestId('modal_barrier')).toBeVisible();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+  await amira.getByTestId('modal_barrier').click({ position: { x: 5, y: 5 } });
+  await expect(amira.getByTestId('theme_page')).toHaveCount(0);
+
+  sheet = await tools(amira);
+  await sheet.getByTestId('room_tool_block_list').click();
+  await expect(amira.getByTestId('mod_banned_search')).toBeVisible();
+});
+
+test('where the app check shows it, the owner opens the room activity page from the room settings', async ({
+  browser,
+  request,
+}) => {
+  await request.post('/__dev/app-check', { data: { is_show_room_activity: true } });
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await enter(amira, '55');
+  await amira.getByTestId('room_identity').getByRole('button', { name: 'Room Information' }).click();
+  await amira.getByTestId('room_settings_activity').click();
+  const page = amira.getByTestId('room_activity_screen');
+  await expect(page).toBeVisible();
+  await expect(page.getByTestId('activity_page')).toBeVisible();
+});

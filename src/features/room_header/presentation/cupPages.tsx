@@ -15,12 +15,13 @@ import { FireGlyph, PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { readRoomRanking, type RankedUserWire } from '@/contract/roomHeader';
-import { RoomActivitiesReady, type RoomScreenContext } from '@/features/room';
+import { RoomActivitiesReady, type EnterRoomModel, type RoomScreenContext } from '@/features/room';
 import type { RoomRewardModel } from '@/contract/roomHeader';
 import { cupRepository } from '../data/cupRequests';
 import {
   AdminRoomBlocLoader,
   GetAdminsEvent,
+  ChangeColorEvent,
   GetTopInRoomEvent,
   RankingRoomBlocLoader,
   type AdminRoomBloc,
@@ -196,9 +197,13 @@ function RankingList({
   );
 }
 
+/** The page's colour for each side: the wealth lists in gold, the charm lists in lilac. */
+const sideColour: Record<Side, string> = { coin: '#DCB483', diamond: '#E0D6FF' };
+
 /** The room's wealth and charm rankings by day, week and month. */
 export function RankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: string }) {
   const t = useTr();
+  const colour = useBlocState(bloc).colorBackground;
   const [side, setSide] = useState<Side>('coin');
   const [period, setPeriod] = useState<Record<Side, Period>>({ coin: 'day', diamond: 'day' });
   const ask = (request: { side: Side; period: Period } | null) => {
@@ -206,9 +211,11 @@ export function RankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: s
   };
   useEffect(() => {
     void bloc.add(new GetTopInRoomEvent(roomId, 'coin', 'day'));
+    void bloc.add(new ChangeColorEvent(sideColour.coin));
   }, [bloc, roomId]);
   const chooseSide = (next: Side) => {
     setSide(next);
+    void bloc.add(new ChangeColorEvent(sideColour[next]));
     ask(requestOnMove({ kind: next }));
   };
   const choosePeriod = (next: Period) => {
@@ -224,7 +231,14 @@ export function RankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: s
     return true;
   });
   return (
-    <div className={styles.page} role="dialog" aria-label={t('Ranking')} data-testid="ranking_page">
+    <div
+      className={styles.page}
+      role="dialog"
+      aria-label={t('Ranking')}
+      data-testid="ranking_page"
+      data-colour={colour}
+      style={{ background: `linear-gradient(color-mix(in srgb, ${colour} 45%, #6a2fa0), #2a1245)` }}
+    >
       <div className={styles.kinds} role="tablist">
         {(['coin', 'diamond'] as const).map((kind) => (
           <button
@@ -452,10 +466,20 @@ export const activityRules = [
 ].join('\n');
 
 export function openActivityPage(di: ServiceLocator, ctx: RoomScreenContext): void {
-  const room = ctx.room();
+  const port = roomActivityPort(di, ctx.room(), ctx.roomId, ctx.isOwner());
+  void bottomDailog(<ActivityPage port={port} />);
+}
+
+/** What the activity page of a room reads, whether it opens from the cup or by its route. */
+export function roomActivityPort(
+  di: ServiceLocator,
+  room: EnterRoomModel | null | undefined,
+  roomIdText: string,
+  isOwner: boolean,
+): ActivityPort {
   const ownerId = room?.ownerId ?? -1;
-  const id = room?.id ?? (Number.parseInt(ctx.roomId, 10) || ownerId);
-  const port: ActivityPort = {
+  const id = room?.id ?? (Number.parseInt(roomIdText, 10) || ownerId);
+  return {
     async load() {
       const result = await cupRepository().getRoomActivity(id);
       return result.ok
@@ -471,7 +495,7 @@ export function openActivityPage(di: ServiceLocator, ctx: RoomScreenContext): vo
         message: result.ok ? 'Something Wrong' : NetworkExceptions.getErrorMessage(result.error),
       };
     },
-    isOwner: ctx.isOwner(),
+    isOwner,
     admins: () => administration(di, () => di.get(AdminRoomBlocLoader)),
     ownerId: String(ownerId),
     roomId: room?.id === undefined || room?.id === null ? '' : String(room.id),
@@ -481,5 +505,4 @@ export function openActivityPage(di: ServiceLocator, ctx: RoomScreenContext): vo
       uuid: room?.uuidOwnerRoom ?? '',
     },
   };
-  void bottomDailog(<ActivityPage port={port} />);
 }

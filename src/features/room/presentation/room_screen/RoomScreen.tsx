@@ -261,6 +261,17 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     return () => stops.forEach((stop) => stop());
   }, [kitReady, deps, lifecycle, parameter, closeScreen]);
 
+  // The device's stored copy of the room follows its background, layout and mode as they change,
+  // not only each enter reply: a card drawn from it later shows the room as it is now.
+  useEffect(() => {
+    const store = () => {
+      const room = deps.session.room;
+      if (room?.id !== undefined && String(room.id) === parameter.roomId) deps.storeRoomSummary?.(room);
+    };
+    const stops = [deps.session.modeCode.listen(store), deps.session.roomEdits.listen(store)];
+    return () => stops.forEach((stop) => stop());
+  }, [deps, parameter.roomId]);
+
   const room = entered ?? deps.session.room;
   // Shown by the timer before the enter reply, the room waits for it where only it names the owner.
   const role = me ? liveRoleOf(stay, parameter, room, me.id) : null;
