@@ -290,6 +290,10 @@ test("the cup's trophy opens the room's activity page", async ({ browser }) => {
   await expect(page.getByTestId('activity_admins')).toBeVisible();
   await page.getByTestId('activity_cup_link').click();
   await expect(amira.getByTestId('web_page')).toBeVisible();
+  // The cup's page is the server's own: the in-app page shows it.
+  await expect(amira.frameLocator('[data-testid="web_page_frame"]').getByTestId('room_cup_page')).toHaveText(
+    'Room cup',
+  );
 });
 
 test("the owner's activity page lists the room's supported admins in the one user row", async ({
