@@ -306,6 +306,25 @@ test("the owner's activity page lists the room's supported admins in the one use
   const admins = karim.getByTestId('activity_page').getByTestId('activity_admins_list');
   await expect(admins.locator('[data-testid="user_row"]')).toHaveCount(1);
   await expect(admins.locator('[data-testid="user_row"][data-user-id="1001"]')).toContainText('Amira');
+  // The title counts the list it stands over.
+  await expect(karim.getByTestId('activity_admins_title')).toHaveText(/\(1\)$/);
+});
+
+test("the owner's supported admins say when there are none, and a failed list offers its retry", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await enterRoomById(amira, room);
+  await request.post('/__dev/faults', {
+    data: { path: '/api/rooms/admins', mode: 'status', status: 500, times: 1 },
+  });
+  await amira.getByTestId('room_cup').click();
+  const section = amira.getByTestId('activity_page').getByTestId('activity_admins');
+  await expect(section.getByTestId('state_retry')).toBeVisible();
+  await section.getByTestId('state_retry').click();
+  await expect(section).toContainText('No admins in room now !!');
+  await expect(amira.getByTestId('activity_admins_title')).toHaveText(/\(0\)$/);
 });
 
 test("the room ranking takes its side's colour: gold as it opens and for wealth, lilac for charm", async ({

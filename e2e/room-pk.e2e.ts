@@ -19,6 +19,8 @@ test('a PK the owner starts counts down on both screens, only her client closes 
   browser,
   request,
 }) => {
+  // Five minutes of both rooms' clocks run here, with everything the two entries set going.
+  test.slow();
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   for (const page of [amira, karim]) {

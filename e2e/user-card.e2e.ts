@@ -233,7 +233,7 @@ test("a profile opened from the room's visitors closes the sheet first, and show
   const visitors = amira.getByTestId('visitors_sheet');
   const karimRow = visitors.locator('[data-testid="user_row"][data-user-id="1002"]');
   await expect(karimRow).toBeVisible();
-  await karimRow.click();
+  await karimRow.getByTestId('user_row_avatar').click();
   await expect(visitors).toHaveCount(0);
   await expect(amira.getByTestId('profile_page')).toBeVisible();
   await expect(amira.getByTestId('profile_name')).toHaveText('Karim');

@@ -13,6 +13,8 @@ import { useTextDirection, useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { FireGlyph, PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { UserImage } from '@/core/widgets/image/UserImage';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { readRoomRanking, type RankedUserWire } from '@/contract/roomHeader';
 import { RoomActivitiesReady, type EnterRoomModel, type RoomScreenContext } from '@/features/room';
@@ -307,21 +309,48 @@ export interface ActivityPort {
   roomId: string;
 }
 
-/** The owner's list of the room's supported admins, in the app's one user row. */
-function SupportedAdmins({ bloc }: { bloc: AdminRoomBloc }) {
-  const admins = useBlocState(bloc).fields.admins;
+/**
+ * The owner's list of the room's supported admins, in the app's one user row, under a title that
+ * counts the list itself. It has its loading, empty and error faces with a retry, and a pull
+ * from its top asks for the list again.
+ */
+function SupportedAdmins({ bloc, port }: { bloc: AdminRoomBloc; port: ActivityPort }) {
+  const t = useTr();
+  const state = useBlocState(bloc).fields;
+  const ask = (showLoading: boolean) => bloc.add(new GetAdminsEvent(port.ownerId, port.roomId, showLoading));
   return (
-    <ul className={styles.adminList} data-testid="activity_admins_list">
-      {admins.map((admin) => (
-        <li key={String(admin.id ?? '')}>
-          <UserRow
-            user={userRowOf(admin)}
-            openProfile={(userId, fromRoom) => userProfileNavigator(userId, { comesFromRoom: fromRoom })}
-            padding="2px 5px"
+    <>
+      <div className={styles.cardTitle} data-testid="activity_admins_title">
+        {t('Supported Admin')} ({state.admins.length})
+      </div>
+      <RefreshIndicatorWidget
+        testId="activity_admins_refresh"
+        onRefresh={() => ask(false)}
+        child={
+          <HandlingDataWidget
+            requestState={state.adminsReqState}
+            emptyTitle={t('No admins in room now !!')}
+            emptySubtitle={t('No admins in room now please try again later...')}
+            onRetry={() => void ask(true)}
+            child={
+              <ul className={styles.adminList} data-testid="activity_admins_list">
+                {state.admins.map((admin) => (
+                  <li key={String(admin.id ?? '')}>
+                    <UserRow
+                      user={userRowOf(admin)}
+                      openProfile={(userId, fromRoom) =>
+                        userProfileNavigator(userId, { comesFromRoom: fromRoom })
+                      }
+                      padding="2px 5px"
+                    />
+                  </li>
+                ))}
+              </ul>
+            }
           />
-        </li>
-      ))}
-    </ul>
+        }
+      />
+    </>
   );
 }
 
@@ -432,10 +461,11 @@ export function ActivityPage({ port }: { port: ActivityPort }) {
         </section>
         {port.isOwner ? (
           <section className={styles.card} data-testid="activity_admins">
-            <div className={styles.cardTitle}>
-              {t('Supported Admin')} ({model?.room?.adminCount ?? 0})
-            </div>
-            {admins ? <SupportedAdmins bloc={admins} /> : null}
+            {admins ? (
+              <SupportedAdmins bloc={admins} port={port} />
+            ) : (
+              <div className={styles.cardTitle}>{t('Supported Admin')}</div>
+            )}
           </section>
         ) : null}
         <p className={styles.rules}>{t(activityRules, { zone: AppSettings.rankingTimeZone })}</p>

@@ -120,8 +120,16 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         onRefused: ({ text, locked, room, roomId, ownerId }) => {
           const followUp = once(() => {
             closeScreen();
-            if (locked) deps.road.checkIfRoomHasPassword(room);
-            else deps.toast(text, true);
+            if (locked) return deps.road.checkIfRoomHasPassword(room);
+            // Any other refusal is told in the unexpected-error dialog, once the room is gone.
+            const show = deps.showEntryError;
+            if (!show) return deps.toast(text, true);
+            noticeAfterClose(text, {
+              after: (ms, run) => void setTimeout(run, ms),
+              entryCount: () => deps.session.entryCount,
+              inRoom: () => deps.session.stay.inRoom,
+              show,
+            });
           });
           void deps.road.exitFromRoom(ownerId, roomId, followUp).then(followUp, followUp);
         },
