@@ -20,16 +20,7 @@ test('the owner invites a newcomer to a seat from his entry line, and he sees th
   await enter(amira, room);
   await enter(karim, room);
 
-  // Karim's app sends his entry line once his voice joins, which no voice server here does: the
-  // room's relay hands the others the line his app sends.
-  const line = {
-    msg: 'Karim Entered the room',
-    attrs: { img: 'avatars/karim.png', fr: '', type: 'message' },
-  };
-  const sent = await request.post(`/__dev/rooms/${room}/member-line`, {
-    data: { from: fixtureAccounts.karim.id, msg: JSON.stringify(line) },
-  });
-  expect(sent.ok()).toBe(true);
+  // Karim's app announces his entry once he is in, voice or none (the stand-in has none).
   const strip = amira.locator('[data-testid="enter_room_strip"][data-user-id="1002"]');
   await expect(strip).toContainText('Karim Enter The Room');
   // On a 320-point screen, in either direction, the strip and its invite stay on screen.

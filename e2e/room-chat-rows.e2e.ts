@@ -137,7 +137,10 @@ test('a server card sent twice shows once; a card key a member relays is a plain
     },
   });
   await expect(rowWith(amira, 'Amira Entered the room')).toBeVisible();
-  await expect(amira.getByTestId('enter_room_strip')).toHaveCount(0);
+  // Her own entry's strip is hers; his typed line makes none of its own.
+  const strips = amira.getByTestId('enter_room_strip');
+  await expect(strips.filter({ hasText: 'Amira Enter The Room' })).toHaveCount(1);
+  await expect(strips.filter({ hasText: 'Amira Enter The Room' })).toHaveAttribute('data-user-id', '1001');
 
   // The card opens its game in the game view with a ticket, never the token.
   await karim.getByTestId('chat_game_win_card').click();

@@ -159,6 +159,37 @@ test('the owner kicks Karim: he sees the kick-out notice with its minutes and is
   await karim.context().close();
 });
 
+test('a kick the server sends without its minutes still takes Karim out, with a notice of 0 minutes', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+
+  const sent = await request.post(`/__dev/rooms/${room}/server-command`, {
+    data: { command: { message: 'kickout', user_id: fixtureAccounts.karim.id } },
+  });
+  expect(sent.ok()).toBe(true);
+  await expect(karim.getByTestId('room_kickout')).toHaveText(
+    'You have been kicked out of this room 0 minute',
+  );
+  await expect(karim.getByTestId('room_screen')).toHaveCount(0);
+  await expect(karim.getByTestId('layout_page')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await recorded<{ body: { room_id?: unknown } }>(request, '/api/rooms/quit_room')).map((q) =>
+        String(q.body.room_id),
+      ),
+    )
+    .toEqual([room]);
+  // Amira, in the same room, was not the one named.
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+  await expect(amira.getByTestId('room_kickout')).toHaveCount(0);
+});
+
 test('the server deletes the room: its members leave it and are told "Room Deleted"', async ({
   browser,
   request,

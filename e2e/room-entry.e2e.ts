@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 
 /** Enters a room the way links do: by its id. */
 const enterById = (page: Page, roomId: string) => enterRoomById(page, roomId, { shown: false });
@@ -121,6 +121,8 @@ test('a password room refuses a wrong password and admits the right one', async 
   await expect(prompt).toHaveCount(0);
   await expect(amira.getByTestId('room_screen')).toBeVisible();
   await expect(amira.getByTestId('room_name')).toHaveText("Karim's stage");
+  // Entered by its password, the room still shows it is locked.
+  await expect(amira.getByTestId('room_header_lock')).toBeVisible();
   const entered = await recorded(request, '/api/rooms/enter_room');
   expect(entered.map((r) => (r.body as { room_id: string }).room_id)).toEqual(['77', '77', '77']);
 });
@@ -179,4 +181,24 @@ test('a room the server closes ends the stay of the member in it, also while min
   // Closed now: entering again is refused with the server's reason.
   await enterById(amira, '55');
   await expect(amira.getByTestId('toast').filter({ hasText: 'This room is closed.' })).toBeVisible();
+});
+
+test('an entry the server fails leaves the room and says so in the unexpected-error dialog', async ({
+  browser,
+  request,
+}) => {
+  const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+  await dismissMicNotices(layla);
+  const card = layla.getByTestId('home_top_three_room').filter({ hasNotText: "Karim's stage" }).first();
+  await expect(card).toBeVisible();
+  await request.post('/__dev/faults', {
+    data: { path: '/api/rooms/enter_room', mode: 'status', status: 500, times: 1 },
+  });
+  await card.click();
+  const dialog = layla.getByTestId('dialog');
+  await expect(dialog).toContainText('Un Expected Error');
+  await expect(layla.getByTestId('room_screen')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Exit' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(layla.getByTestId('layout_page')).toBeVisible();
 });

@@ -150,7 +150,8 @@ test("Amira locks the comments from her tools and Karim's input closes", async (
   await expect(karim.getByTestId('room_chat_button')).toHaveCount(0);
   const status = await recorded<{ body: { status?: unknown } }>(request, `/api/rooms/${room}/comment_status`);
   expect(status.map((s) => s.body.status)).toEqual([1]);
-  await amira.getByTestId('room_tools').click();
+  // The sheet stays open, its cell naming the new state.
+  await expect(amira.getByTestId('room_tools_sheet')).toBeVisible();
   await expect(amira.getByTestId('room_tool_comments_lock')).toHaveText(/Unlock Comments/);
 });
 
@@ -289,6 +290,10 @@ test("the cup's trophy opens the room's activity page", async ({ browser }) => {
   await expect(page.getByTestId('activity_admins')).toBeVisible();
   await page.getByTestId('activity_cup_link').click();
   await expect(amira.getByTestId('web_page')).toBeVisible();
+  // The cup's page is the server's own: the in-app page shows it.
+  await expect(amira.frameLocator('[data-testid="web_page_frame"]').getByTestId('room_cup_page')).toHaveText(
+    'Room cup',
+  );
 });
 
 test("the owner's activity page lists the room's supported admins in the one user row", async ({
@@ -301,4 +306,36 @@ test("the owner's activity page lists the room's supported admins in the one use
   const admins = karim.getByTestId('activity_page').getByTestId('activity_admins_list');
   await expect(admins.locator('[data-testid="user_row"]')).toHaveCount(1);
   await expect(admins.locator('[data-testid="user_row"][data-user-id="1001"]')).toContainText('Amira');
+  // The title counts the list it stands over.
+  await expect(karim.getByTestId('activity_admins_title')).toHaveText(/\(1\)$/);
+});
+
+test("the owner's supported admins say when there are none, and a failed list offers its retry", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await enterRoomById(amira, room);
+  await request.post('/__dev/faults', {
+    data: { path: '/api/rooms/admins', mode: 'status', status: 500, times: 1 },
+  });
+  await amira.getByTestId('room_cup').click();
+  const section = amira.getByTestId('activity_page').getByTestId('activity_admins');
+  await expect(section.getByTestId('state_retry')).toBeVisible();
+  await section.getByTestId('state_retry').click();
+  await expect(section).toContainText('No admins in room now !!');
+  await expect(amira.getByTestId('activity_admins_title')).toHaveText(/\(0\)$/);
+});
+
+test("the room ranking takes its side's colour: gold as it opens and for wealth, lilac for charm", async ({
+  browser,
+}) => {
+  const { karim } = await bothInRoom(browser);
+  await karim.getByTestId('room_ranking_open').click();
+  const page = karim.getByTestId('ranking_page');
+  await expect(page).toHaveAttribute('data-colour', '#DCB483');
+  await page.getByTestId('ranking_kind_charm').click();
+  await expect(page).toHaveAttribute('data-colour', '#E0D6FF');
+  await page.getByTestId('ranking_kind_wealth').click();
+  await expect(page).toHaveAttribute('data-colour', '#DCB483');
 });

@@ -19,6 +19,8 @@ test('a PK the owner starts counts down on both screens, only her client closes 
   browser,
   request,
 }) => {
+  // Five minutes of both rooms' clocks run here, with everything the two entries set going.
+  test.slow();
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   for (const page of [amira, karim]) {
@@ -139,4 +141,47 @@ test("a member's forged PK command changes nothing, and the owner's close hides 
   for (const page of [amira, karim]) await expect(page.getByTestId('pk_bar')).toHaveCount(0);
   expect(await recorded(request, '/api/rooms/close-pk')).toHaveLength(1);
   expect(await recorded(request, '/api/rooms/hide-pk')).toHaveLength(1);
+});
+
+test('once a PK has ended and its bar is hidden, the owner keeps her room and opens Cinema Mode', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  for (const page of [amira, karim]) {
+    await dismissMicNotices(page);
+    await enter(page, room);
+  }
+  await request.post(`/__dev/rooms/${room}/server-command`, { data: { command: { message: 'showPK' } } });
+  await amira.getByTestId('pk_start').click();
+  await amira.getByTestId('pk_minutes_5').click();
+  await amira.getByTestId('pk_duration_start').click();
+  for (const page of [amira, karim]) await expect(page.getByTestId('pk_countdown')).toHaveText(/^4 : 5\d$/);
+
+  // While it runs, Keep is refused.
+  await amira.getByTestId('room_leave').click();
+  await amira.getByTestId('exit_sheet_keep').click();
+  await expect(
+    amira.getByTestId('toast').filter({ hasText: "You Can't Save Room PK is Running" }),
+  ).toBeVisible();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+  await amira.getByTestId('exit_sheet').click({ position: { x: 5, y: 5 } });
+  await expect(amira.getByTestId('exit_sheet')).toHaveCount(0);
+
+  await amira.getByTestId('pk_close').click();
+  for (const page of [amira, karim]) await expect(page.getByTestId('pk_bar')).toHaveCount(0);
+
+  // With no PK on screen, Keep keeps the room in its bubble and the room opens again from it.
+  await amira.getByTestId('room_leave').click();
+  await amira.getByTestId('exit_sheet_keep').click();
+  await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+  await amira.getByTestId('minimize_widget').click();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+
+  // And Cinema Mode asks for its terms instead of "Close PK first".
+  await amira.getByTestId('room_tools').click();
+  await amira.getByTestId('room_tool_cinema').click();
+  await expect(amira.getByTestId('cinema_terms')).toBeVisible();
+  await expect(amira.getByTestId('toast').filter({ hasText: 'Close PK first' })).toHaveCount(0);
 });

@@ -164,3 +164,96 @@ test('a seat the server refuses after an invitation, or refuses to free, is told
   await expect(seatOf(karim, 3, '1002')).toBeAttached();
   await expect(seatOf(amira, 3, '1002')).toBeAttached();
 });
+
+test('Lock Comments turns with the sheet open, closes Karim’s chat, and turns back when the server refuses; the speaker cell says what it does', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enter(amira, '55');
+  await enter(karim, '55');
+  await expect(karim.getByTestId('room_chat_button')).toBeVisible();
+
+  const sheet = await tools(amira);
+  const lock = sheet.getByTestId('room_tool_comments_lock');
+  await expect(lock).toHaveText(/^Lock Comments$/);
+  await lock.click();
+  await expect(sheet).toBeVisible();
+  await expect(lock).toHaveText(/^Unlock Comments$/);
+  await expect(karim.getByTestId('room_chat_button')).toHaveCount(0);
+  await lock.click();
+  await expect(lock).toHaveText(/^Lock Comments$/);
+  await expect(karim.getByTestId('room_chat_button')).toBeVisible();
+  const status = await recorded<{ body: { status?: unknown } }>(request, '/api/rooms/55/comment_status');
+  expect(status.map((s) => s.body.status)).toEqual([1, 0]);
+
+  // A refusal turns the cell back and says why.
+  await request.post('/__dev/faults', {
+    data: { path: '/api/rooms/55/comment_status', mode: 'status', status: 500, times: 5 },
+  });
+  await lock.click();
+  await expect(amira.getByTestId('toast').first()).toBeVisible();
+  await expect(lock).toHaveText(/^Lock Comments$/);
+  await expect(karim.getByTestId('room_chat_button')).toBeVisible();
+  await request.delete('/__dev/faults', { data: {} });
+
+  // The speaker cell names what a tap does, and follows it.
+  const caption = sheet.getByTestId('room_speaker_caption');
+  await expect(caption).toHaveText('Turn off sound');
+  await sheet.getByTestId('room_speaker').click();
+  await expect(caption).toHaveText('Turn on sound');
+});
+
+test('the Music tool asks the server first whether Amira runs the room, then opens her songs', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await enter(amira, '55');
+  const sheet = await tools(amira);
+  await sheet.getByTestId('room_tool_music').click();
+  await expect(amira.getByTestId('music_list_page')).toBeVisible();
+  const checks = await recorded<{ body: { type?: string; room_id?: unknown } }>(
+    request,
+    '/api/rooms/check-admin-owner',
+  );
+  expect(checks.map((c) => [String(c.body.room_id), c.body.type])).toEqual([['55', 'music']]);
+});
+
+test('Theme and Block List open their sheets over the room, as the settings page does', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await enter(amira, '55');
+  let sheet = await tools(amira);
+  await sheet.getByTestId('room_tool_theme').click();
+  await expect(amira.getByTestId('theme_page')).toBeVisible();
+  // A sheet over the room, not a page of its own.
+  await expect(amira.getByTestId('modal_barrier')).toBeVisible();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+  await amira.getByTestId('modal_barrier').click({ position: { x: 5, y: 5 } });
+  await expect(amira.getByTestId('theme_page')).toHaveCount(0);
+
+  sheet = await tools(amira);
+  await sheet.getByTestId('room_tool_block_list').click();
+  await expect(amira.getByTestId('mod_banned_search')).toBeVisible();
+});
+
+test('where the app check shows it, the owner opens the room activity page from the room settings', async ({
+  browser,
+  request,
+}) => {
+  await request.post('/__dev/app-check', { data: { is_show_room_activity: true } });
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await enter(amira, '55');
+  await amira.getByTestId('room_identity').getByRole('button', { name: 'Room Information' }).click();
+  await amira.getByTestId('room_settings_activity').click();
+  const page = amira.getByTestId('room_activity_screen');
+  await expect(page).toBeVisible();
+  await expect(page.getByTestId('activity_page')).toBeVisible();
+});

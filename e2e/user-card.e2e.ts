@@ -220,3 +220,21 @@ test('a member keeps the room from the exit sheet, and cannot exit while offline
   await expect(karim.getByTestId('home_tab_popular')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);
 });
+
+test("a profile opened from the room's visitors closes the sheet first, and shows over the room", async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enter(amira, '55');
+  await enter(karim, '55');
+  await amira.getByTestId('room_header_visitors').click();
+  const visitors = amira.getByTestId('visitors_sheet');
+  const karimRow = visitors.locator('[data-testid="user_row"][data-user-id="1002"]');
+  await expect(karimRow).toBeVisible();
+  await karimRow.getByTestId('user_row_avatar').click();
+  await expect(visitors).toHaveCount(0);
+  await expect(amira.getByTestId('profile_page')).toBeVisible();
+  await expect(amira.getByTestId('profile_name')).toHaveText('Karim');
+});

@@ -18,6 +18,9 @@ import {
 } from './rooms.js';
 
 const effectKeys = ['show_git', 'show_intro', 'show_banner'] as const;
+
+/** The cup page's address, a path of the fixture resolved on the origin that was asked. */
+const cupPageOf = (requestUrl: string, link: string): string => new URL(link, requestUrl).href;
 type EffectKey = (typeof effectKeys)[number];
 
 /** A user's effect switches; a missing one is shown. */
@@ -94,7 +97,11 @@ export const roomExtras: DevModule = {
     app.get('/api/mall/padding', (c) => signedIn(c, () => ok(c, fixture(ctx).bubblePaddings)));
     app.get('/api/images', (c) => signedIn(c, () => ok(c, fixture(ctx).gameImages)));
     app.post('/api/all-games1/update-game', (c) => signedIn(c, () => ok(c, null, 'Game opened.')));
-    app.get('/api/room-cup/cup-target', (c) => signedIn(c, () => ok(c, fixture(ctx).cupLink)));
+    // The cup's page is served here, on the stand-in's own origin, as the real server serves it
+    // from its own: the app's web page opens only its own hosts.
+    app.get('/api/room-cup/cup-target', (c) =>
+      signedIn(c, () => ok(c, cupPageOf(c.req.url, fixture(ctx).cupLink))),
+    );
     app.get('/api/room-cup/history/:roomId', (c) =>
       signedIn(c, () => {
         const room = findRoom(ctx, c.req.param('roomId'));
@@ -108,7 +115,7 @@ export const roomExtras: DevModule = {
             last: { total_current: 0 },
           },
           room: { admin_count: room.admins.length },
-          link: fixture(ctx).cupLink,
+          link: cupPageOf(c.req.url, fixture(ctx).cupLink),
         };
         return ok(c, cup);
       }),

@@ -211,6 +211,15 @@ ${loopbackFrame(c.req.query('frame'))}`,
       );
     });
 
+    // The room cup's page, which the cup's trophy opens in the app.
+    app.get('/web/room-cup', (c) =>
+      html(
+        c,
+        'Room cup',
+        '<h1 data-testid="room_cup_page">Room cup</h1><p>The weekly trophy of the room.</p>',
+      ),
+    );
+
     // A page of some other site: it tries the app's channel and a forged paid result.
     app.get('/web/foreign', (c) =>
       c.html(`<!doctype html><html><body><p>Partner</p><script>

@@ -188,6 +188,14 @@ export const appModules: readonly FeatureModule[] = [
       () => import('./routes/later/roomAdmin').then((m) => m.routes),
     ),
   },
+  // The room activity page by its route (the room settings open it; the cup opens it as a sheet).
+  {
+    name: 'roomActivityPage',
+    register: () => {},
+    routes: lazyPages(['/RoomActivityScreen'], () =>
+      import('./routes/later/roomActivity').then((m) => m.routes),
+    ),
+  },
   // A shipping agency named by id opens its page over the charge agency's holder.
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

@@ -1199,6 +1199,7 @@ export const translationKeys = [
   'Choose preferable mic mode',
   'Manager',
   'Unlock Room',
+  'enterRoom',
   'enterRoomKey',
   'Result',
   'Go ',

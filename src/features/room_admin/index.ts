@@ -36,7 +36,11 @@ export {
   GetMyBackgroundSettingBloc,
   AddRoomBackgroundBloc,
 } from './presentation/theme/themeBlocs';
-export { RankingRoomBloc, GetTopInRoomEvent } from './presentation/ranking_room/RankingRoomBloc';
+export {
+  RankingRoomBloc,
+  ChangeColorEvent,
+  GetTopInRoomEvent,
+} from './presentation/ranking_room/RankingRoomBloc';
 export type { ModerationDeps } from './presentation/moderation/moderationSheets';
 export type { RoomSettingsDeps } from './presentation/setting/SettingScreen';
 export type { ThemeDeps } from './presentation/theme/ThemePage';

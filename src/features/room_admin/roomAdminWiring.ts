@@ -18,6 +18,8 @@ import { GetAllRoomTypesUC, reloadMyRoom } from '@/features/home';
 import { compressFile } from '@/core/utils/mediaHelpers';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { roomLockState } from '@/features/home';
+import { appCheckValues } from '@/features/auth';
+import { pkFlags } from '@/features/room_pk';
 import {
   CharismaBlocLoader,
   type InRoomCommandEnvelope,
@@ -120,15 +122,28 @@ export async function roomSettingsDeps(di: ServiceLocator): Promise<RoomSettings
     charisma,
     session: roomSession,
     openAdmins: (ownerId) => appNavigator()?.pushNamed('/admins_room_page', ownerId) ?? Promise.resolve(),
-    // A sheet over the room; its page loads with the first opening.
-    openTheme: (ownerId) =>
-      Promise.all([loadThemePage(), themeDeps(di)]).then(([m, deps]) =>
-        showModal(() => createElement(m.ThemePage, { deps, ownerId })),
-      ),
+    openTheme: (ownerId) => openThemeSheet(di, ownerId),
+    pkShown: () => pkFlags.isPK() || pkFlags.showPK(),
+    roomActivityShown: () => appCheckValues.roomActivityEnabled,
+    openRoomActivity: () => void appNavigator()?.pushNamed('/RoomActivityScreen'),
     copy: (text) => {
       void clipboard.current.setText(text).then((done) => done && toast('The text has been copied', false));
     },
   };
+}
+
+/** The room's themes as a sheet over the room; its page loads with the first opening. */
+function openThemeSheet(di: ServiceLocator, ownerId: string): Promise<unknown> {
+  return Promise.all([loadThemePage(), themeDeps(di)]).then(([m, deps]) =>
+    showModal(() => createElement(m.ThemePage, { deps, ownerId })),
+  );
+}
+
+/** The room's banned members with their reasons, who banned them and the time left. */
+async function openBannedSheet(di: ServiceLocator, roomId: string): Promise<unknown> {
+  const [api, { showBannedSheet }] = await Promise.all([di.get(RoomModApiLoader), loadModerationSheets()]);
+  const moderation: ModerationDeps = { api, kick: (p) => di.get(KickOutUC).call(p), myId, toast };
+  return showBannedSheet(moderation, roomId);
 }
 
 /** What the theme page is built with, once its holders have loaded. */
@@ -284,7 +299,8 @@ export const adminPart = (di?: ServiceLocator): RoomScreenPart => ({
         key: 'theme',
         label: tr('Theme'),
         icon: createElement(PaletteMark, { size: 24 }),
-        open: () => void appNavigator()?.pushNamed('/theme_page', ownerId),
+        open: () =>
+          di ? openThemeSheet(di, ownerId) : void appNavigator()?.pushNamed('/theme_page', ownerId),
       },
       {
         key: 'admin',
@@ -296,7 +312,10 @@ export const adminPart = (di?: ServiceLocator): RoomScreenPart => ({
         key: 'block_list',
         label: tr('Block List'),
         icon: createElement(BlockedMark, { size: 24 }),
-        open: () => void appNavigator()?.pushNamed('/blackListRoomPage', ctx.roomId),
+        open: () =>
+          di
+            ? openBannedSheet(di, ctx.roomId)
+            : void appNavigator()?.pushNamed('/blackListRoomPage', ctx.roomId),
       },
     ];
   },

@@ -5,6 +5,10 @@ import type { RoomActivityModule } from '@/features/room';
 import { LiveCupKey } from '@/features/room_live';
 import type { RoomHeaderPartDeps } from './presentation/headerPart';
 import { liveCup } from './presentation/liveCupEntry';
+import { onDemand } from '@/platform/onDemand';
+
+/** The room activity page bound to its route, loaded with its first opening. */
+export const loadRoomActivityScreen = onDemand(() => import('./presentation/RoomActivityScreen'));
 
 export const roomHeaderModule = (deps: RoomHeaderPartDeps): RoomActivityModule => ({
   name: 'roomHeader',

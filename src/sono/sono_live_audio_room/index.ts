@@ -75,6 +75,7 @@ export {
   SonoLiveAudioRoomSession,
   correctConfigValue,
   isFinalRefusal,
+  isVoiceUnavailable,
   type AudioRoomSessionArgs,
   type AudioRoomSessionDeps,
   type SessionKit,

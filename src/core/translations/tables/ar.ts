@@ -1250,6 +1250,7 @@ export const ar = {
   'Choose preferable mic mode': 'اختر وضع المايك المفضل',
   Manager: 'المدير',
   'Unlock Room': 'فتح الغرفة',
+  enterRoom: 'دخول الغرفة',
   enterRoomKey: 'ادخل الغرفة',
   Result: 'النتيجة',
   'Go ': 'اذهب ',

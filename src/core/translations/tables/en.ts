@@ -14,5 +14,6 @@ export const en = {
   weeklyCondition: 'Weekly condition',
   totalSupport: 'Total support',
   supportReward: 'Support reward',
+  enterRoom: 'Enter room',
   enterRoomKey: 'Enter room',
 } satisfies Partial<Record<TranslationKey, string>>;

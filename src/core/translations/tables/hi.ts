@@ -1259,6 +1259,7 @@ export const hi = {
   'Choose preferable mic mode': 'पसंदीदा माइक मोड चुनें',
   Manager: 'मैनेजर',
   'Unlock Room': 'रूम अनलॉक करें',
+  enterRoom: 'रूम में प्रवेश',
   enterRoomKey: 'रूम में प्रवेश करें',
   Result: 'परिणाम',
   'Go ': 'जाएँ ',

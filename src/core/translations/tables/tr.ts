@@ -1272,6 +1272,7 @@ export const tr = {
   'Choose preferable mic mode': 'Tercih ettiğin mikrofon modunu seç',
   Manager: 'Yönetici',
   'Unlock Room': 'Odanın kilidini aç',
+  enterRoom: 'Odaya giriş',
   enterRoomKey: 'Odaya gir',
   Result: 'Sonuç',
   'Go ': 'Git ',

@@ -1282,6 +1282,7 @@ export const ur = {
   'Choose preferable mic mode': 'پسندیدہ مائیک موڈ منتخب کریں',
   Manager: 'مینیجر',
   'Unlock Room': 'روم اَن لاک کریں',
+  enterRoom: 'روم میں داخلہ',
   enterRoomKey: 'روم میں داخل ہوں',
   Result: 'نتیجہ',
   'Go ': 'جائیں ',

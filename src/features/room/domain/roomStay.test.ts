@@ -272,6 +272,20 @@ describe('completing an entry from its reply and the kit login', () => {
       [(e) => e.replied('55', 1, out), (e) => e.kitChanged(kit('77')), (e) => e.kitChanged(kit('55'))],
       ['wait', 'mismatch', 'wait'],
     ],
+    [
+      'a stay the server gives no voice: complete once the kit says so, and only once',
+      [
+        (e) => e.replied('55', 1, out),
+        (e) => e.kitChanged({ loggedIn: false, roomId: '55', voiceUnavailable: true }),
+        (e) => e.kitChanged({ loggedIn: false, roomId: '55', voiceUnavailable: true }),
+      ],
+      ['wait', 'complete', 'wait'],
+    ],
+    [
+      'a voice login that failed for another cause still waits for the login',
+      [(e) => e.replied('55', 1, out), (e) => e.kitChanged(kit('55', false)), (e) => e.kitChanged(kit('55'))],
+      ['wait', 'wait', 'complete'],
+    ],
   ])('%s', (_name, steps, expected) => {
     const entry = new EntryCompletion();
     expect(steps.map((step) => step(entry))).toEqual(expected);

@@ -254,11 +254,16 @@ export class RoomStay {
 export interface KitRoom {
   readonly loggedIn: boolean;
   readonly roomId: string;
+  /**
+   * The server said this stay has no voice at all ("RTC_UNAVAILABLE"): no login will come, so
+   * the room counts as entered once its reply is in.
+   */
+  readonly voiceUnavailable?: boolean;
 }
 
 /**
- * What an entry's two halves gave: `complete` once the reply and the kit's login name the same
- * room (the success step runs now, once per reply); `mismatch` when the kit logged in to another
+ * What an entry's two halves gave: `complete` once the reply and the kit's login (or its word
+ * that the stay has no voice) name the same room (the success step runs now, once per reply); `mismatch` when the kit logged in to another
  * room than the reply's; `wait` while a half is missing or the reply was handled already.
  */
 export type EntryStep = 'wait' | 'complete' | 'mismatch';
@@ -304,7 +309,7 @@ export class EntryCompletion {
 
   private check(kit: KitRoom): EntryStep {
     const pending = this.pending;
-    if (!pending || this.handled || !kit.loggedIn) return 'wait';
+    if (!pending || this.handled || !(kit.loggedIn || kit.voiceUnavailable)) return 'wait';
     this.handled = true;
     if (kit.roomId !== pending.roomId) return 'mismatch';
     this.lastHandled = pending.reply;

@@ -41,7 +41,9 @@ export function EnterRoomStrip({ name, img, fr, idUser, canManage, raise }: Ente
             className={styles.raise}
             data-testid="enter_room_invite"
             aria-label={t('Invitation to mic')}
-            onClick={() => {
+            onClick={(event) => {
+              // The invite is the button's alone: the row's tap (the entrant's card) stays out of it.
+              event.stopPropagation();
               if (!raise()) setFull(true);
             }}
           >

@@ -13,14 +13,17 @@ import { useTextDirection, useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { FireGlyph, PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { UserImage } from '@/core/widgets/image/UserImage';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { readRoomRanking, type RankedUserWire } from '@/contract/roomHeader';
-import { RoomActivitiesReady, type RoomScreenContext } from '@/features/room';
+import { RoomActivitiesReady, type EnterRoomModel, type RoomScreenContext } from '@/features/room';
 import type { RoomRewardModel } from '@/contract/roomHeader';
 import { cupRepository } from '../data/cupRequests';
 import {
   AdminRoomBlocLoader,
   GetAdminsEvent,
+  ChangeColorEvent,
   GetTopInRoomEvent,
   RankingRoomBlocLoader,
   type AdminRoomBloc,
@@ -196,9 +199,13 @@ function RankingList({
   );
 }
 
+/** The page's colour for each side: the wealth lists in gold, the charm lists in lilac. */
+const sideColour: Record<Side, string> = { coin: '#DCB483', diamond: '#E0D6FF' };
+
 /** The room's wealth and charm rankings by day, week and month. */
 export function RankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: string }) {
   const t = useTr();
+  const colour = useBlocState(bloc).colorBackground;
   const [side, setSide] = useState<Side>('coin');
   const [period, setPeriod] = useState<Record<Side, Period>>({ coin: 'day', diamond: 'day' });
   const ask = (request: { side: Side; period: Period } | null) => {
@@ -206,9 +213,11 @@ export function RankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: s
   };
   useEffect(() => {
     void bloc.add(new GetTopInRoomEvent(roomId, 'coin', 'day'));
+    void bloc.add(new ChangeColorEvent(sideColour.coin));
   }, [bloc, roomId]);
   const chooseSide = (next: Side) => {
     setSide(next);
+    void bloc.add(new ChangeColorEvent(sideColour[next]));
     ask(requestOnMove({ kind: next }));
   };
   const choosePeriod = (next: Period) => {
@@ -224,7 +233,14 @@ export function RankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: s
     return true;
   });
   return (
-    <div className={styles.page} role="dialog" aria-label={t('Ranking')} data-testid="ranking_page">
+    <div
+      className={styles.page}
+      role="dialog"
+      aria-label={t('Ranking')}
+      data-testid="ranking_page"
+      data-colour={colour}
+      style={{ background: `linear-gradient(color-mix(in srgb, ${colour} 45%, #6a2fa0), #2a1245)` }}
+    >
       <div className={styles.kinds} role="tablist">
         {(['coin', 'diamond'] as const).map((kind) => (
           <button
@@ -293,21 +309,48 @@ export interface ActivityPort {
   roomId: string;
 }
 
-/** The owner's list of the room's supported admins, in the app's one user row. */
-function SupportedAdmins({ bloc }: { bloc: AdminRoomBloc }) {
-  const admins = useBlocState(bloc).fields.admins;
+/**
+ * The owner's list of the room's supported admins, in the app's one user row, under a title that
+ * counts the list itself. It has its loading, empty and error faces with a retry, and a pull
+ * from its top asks for the list again.
+ */
+function SupportedAdmins({ bloc, port }: { bloc: AdminRoomBloc; port: ActivityPort }) {
+  const t = useTr();
+  const state = useBlocState(bloc).fields;
+  const ask = (showLoading: boolean) => bloc.add(new GetAdminsEvent(port.ownerId, port.roomId, showLoading));
   return (
-    <ul className={styles.adminList} data-testid="activity_admins_list">
-      {admins.map((admin) => (
-        <li key={String(admin.id ?? '')}>
-          <UserRow
-            user={userRowOf(admin)}
-            openProfile={(userId, fromRoom) => userProfileNavigator(userId, { comesFromRoom: fromRoom })}
-            padding="2px 5px"
+    <>
+      <div className={styles.cardTitle} data-testid="activity_admins_title">
+        {t('Supported Admin')} ({state.admins.length})
+      </div>
+      <RefreshIndicatorWidget
+        testId="activity_admins_refresh"
+        onRefresh={() => ask(false)}
+        child={
+          <HandlingDataWidget
+            requestState={state.adminsReqState}
+            emptyTitle={t('No admins in room now !!')}
+            emptySubtitle={t('No admins in room now please try again later...')}
+            onRetry={() => void ask(true)}
+            child={
+              <ul className={styles.adminList} data-testid="activity_admins_list">
+                {state.admins.map((admin) => (
+                  <li key={String(admin.id ?? '')}>
+                    <UserRow
+                      user={userRowOf(admin)}
+                      openProfile={(userId, fromRoom) =>
+                        userProfileNavigator(userId, { comesFromRoom: fromRoom })
+                      }
+                      padding="2px 5px"
+                    />
+                  </li>
+                ))}
+              </ul>
+            }
           />
-        </li>
-      ))}
-    </ul>
+        }
+      />
+    </>
   );
 }
 
@@ -418,10 +461,11 @@ export function ActivityPage({ port }: { port: ActivityPort }) {
         </section>
         {port.isOwner ? (
           <section className={styles.card} data-testid="activity_admins">
-            <div className={styles.cardTitle}>
-              {t('Supported Admin')} ({model?.room?.adminCount ?? 0})
-            </div>
-            {admins ? <SupportedAdmins bloc={admins} /> : null}
+            {admins ? (
+              <SupportedAdmins bloc={admins} port={port} />
+            ) : (
+              <div className={styles.cardTitle}>{t('Supported Admin')}</div>
+            )}
           </section>
         ) : null}
         <p className={styles.rules}>{t(activityRules, { zone: AppSettings.rankingTimeZone })}</p>
@@ -452,10 +496,20 @@ export const activityRules = [
 ].join('\n');
 
 export function openActivityPage(di: ServiceLocator, ctx: RoomScreenContext): void {
-  const room = ctx.room();
+  const port = roomActivityPort(di, ctx.room(), ctx.roomId, ctx.isOwner());
+  void bottomDailog(<ActivityPage port={port} />);
+}
+
+/** What the activity page of a room reads, whether it opens from the cup or by its route. */
+export function roomActivityPort(
+  di: ServiceLocator,
+  room: EnterRoomModel | null | undefined,
+  roomIdText: string,
+  isOwner: boolean,
+): ActivityPort {
   const ownerId = room?.ownerId ?? -1;
-  const id = room?.id ?? (Number.parseInt(ctx.roomId, 10) || ownerId);
-  const port: ActivityPort = {
+  const id = room?.id ?? (Number.parseInt(roomIdText, 10) || ownerId);
+  return {
     async load() {
       const result = await cupRepository().getRoomActivity(id);
       return result.ok
@@ -471,7 +525,7 @@ export function openActivityPage(di: ServiceLocator, ctx: RoomScreenContext): vo
         message: result.ok ? 'Something Wrong' : NetworkExceptions.getErrorMessage(result.error),
       };
     },
-    isOwner: ctx.isOwner(),
+    isOwner,
     admins: () => administration(di, () => di.get(AdminRoomBlocLoader)),
     ownerId: String(ownerId),
     roomId: room?.id === undefined || room?.id === null ? '' : String(room.id),
@@ -481,5 +535,4 @@ export function openActivityPage(di: ServiceLocator, ctx: RoomScreenContext): vo
       uuid: room?.uuidOwnerRoom ?? '',
     },
   };
-  void bottomDailog(<ActivityPage port={port} />);
 }

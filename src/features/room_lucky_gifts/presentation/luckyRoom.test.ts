@@ -11,6 +11,7 @@ const always = () => () => undefined;
 function room(visible = true) {
   const broadcasts: Record<string, unknown>[] = [];
   const lines: string[] = [];
+  const lineAttrs: Record<string, string>[] = [];
   const added: number[] = [];
   const fx = new RoomFx({
     topPage: () => (visible ? '/room_screen' : '/layout_page'),
@@ -44,14 +45,26 @@ function room(visible = true) {
     fx,
     timings: { bounceMs: () => 250, flightMs: () => 950 },
     myId: () => '1002',
-    me: () => ({ name: 'Karim', image: '', bubble: '', bubbleId: '0' }),
+    me: () => ({
+      name: 'Karim',
+      image: '',
+      bubble: '',
+      bubbleId: '0',
+      senderLevel: 'levels/s12.png',
+      receiverLevel: 'levels/r7.png',
+      vipImage: 'vip/v3.png',
+      vipColour: '#FFD700',
+    }),
     seatShown: (id) => id === '1001',
     reducedEffects: () => false,
     setCoins: () => undefined,
     addToRoomTotal: (coins) => added.push(coins),
     scheduleProfileRefresh: () => undefined,
     broadcast: (c) => broadcasts.push(c),
-    chatLine: (text) => lines.push(text),
+    chatLine: (text, attrs) => {
+      lines.push(text);
+      lineAttrs.push(attrs);
+    },
     celebrate: () => undefined,
     playWinSound: () => undefined,
     now: () => Date.now(),
@@ -71,7 +84,7 @@ function room(visible = true) {
     },
   });
   r.attach({ seated: () => new Map([['0', '1001']]), ownerId: () => '1001' });
-  return { r, broadcasts, lines, added };
+  return { r, broadcasts, lines, lineAttrs, added };
 }
 
 const peer = (over: Partial<LuckyFlight> = {}): LuckyFlight => ({
@@ -130,7 +143,7 @@ describe('the lucky room', () => {
   });
 
   it("ends the own combo without dropping another sender's flights, and announces a x100 win", async () => {
-    const { r, broadcasts, lines, added } = room();
+    const { r, broadcasts, lines, lineAttrs, added } = room();
     r.received(peer({ throws: 10 }));
     r.sendLucky(() => ({ roomId: '55', giftId: '61', receivers: '1001', num: 1 }), {
       name: 'Lucky clover',
@@ -139,6 +152,13 @@ describe('the lucky room', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(broadcasts.map((b) => b.action)).toEqual(['luckyGiftBanner']);
     expect(lines).toEqual(['luckyGiftWinMessageKey']);
+    // The win line carries the winner's level and VIP marks for the chat's card.
+    expect(lineAttrs[0]).toMatchObject({
+      sL: 'levels/s12.png',
+      rL: 'levels/r7.png',
+      v: 'vip/v3.png',
+      c: '#FFD700',
+    });
     // The room's total took the send's price with the reply; another sender's flights add nothing.
     expect(added).toEqual([10]);
     r.combo.end();

@@ -58,7 +58,17 @@ export interface LuckyRoomDeps {
   fx: RoomFx;
   timings: Timings;
   myId(): string;
-  me(): { name: string; image: string; bubble: string; bubbleId: string } | null;
+  /** The member's look: the level badges ("sL", "rL") and the VIP marks ("v", "c") as the chat draws them. */
+  me(): {
+    name: string;
+    image: string;
+    bubble: string;
+    bubbleId: string;
+    senderLevel?: string;
+    receiverLevel?: string;
+    vipImage?: string;
+    vipColour?: string;
+  } | null;
   /** Whether a seated user's avatar is on screen (found without measuring anything). */
   seatShown(userId: string): boolean;
   reducedEffects(): boolean;
@@ -224,10 +234,11 @@ export class LuckyRoom {
       img: me?.image ?? '',
       bu: me?.bubble ?? '',
       buId: me?.bubbleId ?? '0',
-      sL: '',
-      rL: '',
-      v: '',
-      c: '',
+      // The winner's marks, so the chat's card draws his level and VIP beside the win.
+      sL: me?.senderLevel ?? '',
+      rL: me?.receiverLevel ?? '',
+      v: me?.vipImage ?? '',
+      c: me?.vipColour ?? '',
       type: 'games',
     });
   }

@@ -94,6 +94,10 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
         image: me.profile?.image ?? '',
         bubble: me.bubble ?? '',
         bubbleId: String(me.bubbleId ?? 0),
+        senderLevel: me.level?.senderImg ?? '',
+        receiverLevel: me.level?.receiverImg ?? '',
+        vipImage: me.vip1?.vipImg ?? '',
+        vipColour: me.vip1?.coloredName ?? '',
       };
     },
     seatShown: (id) => seatElementOf(id) !== null,

@@ -6,6 +6,8 @@ import { tr } from '@/core/translations/i18n';
 import { whenIdle } from '@/core/utils/idleMoment';
 import { logger } from '@/core/utils/logger';
 import {
+  CheckAdminOwnerBlocLoader,
+  CheckAdminOwnerEvent,
   encodeInRoomCommand,
   inRoomCommand,
   RoomBroadcast,
@@ -229,8 +231,17 @@ export function musicPart(di: ServiceLocator): RoomScreenPart {
                   <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6Z" />
                 </svg>
               ),
-              open: () =>
-                void openRoomMusic(di).catch((error: unknown) => log.warn('music not opened', error)),
+              // The server says first whether this member still runs the room's music.
+              open: async () => {
+                const check = await di.get(CheckAdminOwnerBlocLoader);
+                await check.add(
+                  new CheckAdminOwnerEvent(
+                    { roomId: ctx.roomId, type: 'music' },
+                    () =>
+                      void openRoomMusic(di).catch((error: unknown) => log.warn('music not opened', error)),
+                  ),
+                );
+              },
             },
           ]
         : [],

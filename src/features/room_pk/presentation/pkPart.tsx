@@ -37,6 +37,8 @@ export async function pkPart(di: ServiceLocator): Promise<RoomScreenPart> {
   const teams = new ValueNotifier({ shown: false, red: teamRed, blue: teamBlue });
   pk.state.listen((s) => {
     if (teams.value.shown !== s.showPK) teams.value = { ...teams.value, shown: s.showPK };
+    // A PK that was closed and hidden is no longer the room's: nothing may refuse on its id.
+    if (!s.isPK && !s.showPK) roomSession.currentPkId = '';
   });
   let screen: RoomScreenContext | null = null;
   const roomId = () => screen?.roomId ?? '';

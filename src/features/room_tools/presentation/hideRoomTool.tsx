@@ -4,6 +4,7 @@ import { showToast } from '@/core/feedback/toast';
 import { currentLanguage, tr } from '@/core/translations/i18n';
 import { EyeMark } from '@/core/widgets/icons/lineMarks';
 import { logger } from '@/core/utils/logger';
+import { ValueNotifier } from '@/core/bloc/stream';
 import type { RoomToolEntry } from '@/features/room';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import {
@@ -22,18 +23,19 @@ export { notAvailableText };
  * room opens for its owner, so the sheet names the tool by the item's state.
  */
 export class HideRoomTool {
-  private items: VipPrivacyItemWire[] | null = null;
+  /** The VIP privacy items as last read; an open tools sheet redraws the cell when they change. */
+  private readonly state = new ValueNotifier<VipPrivacyItemWire[] | null>(null);
   constructor(private readonly api: Pick<typeof vipPrivacy, 'items' | 'hide' | 'unhide'> = vipPrivacy) {}
 
   refresh(): Promise<void> {
     return this.api.items().then((result) => {
-      if (result.ok) this.items = result.value;
+      if (result.ok) this.state.value = result.value;
       else log.debug('VIP privacy items not loaded', NetworkExceptions.getErrorMessage(result.error));
     });
   }
 
   private roomItem(): VipPrivacyItemWire | undefined {
-    return this.items?.find((item) => item.key === 'room');
+    return this.state.value?.find((item) => item.key === 'room');
   }
 
   entry(): RoomToolEntry {
@@ -43,11 +45,12 @@ export class HideRoomTool {
       label: active ? tr('Show Room') : tr('Hide Room'),
       icon: <EyeMark shut={!active} size={24} />,
       open: () => this.run(),
+      follows: this.state,
     };
   }
 
   private async run(): Promise<void> {
-    if (this.items === null) await this.refresh();
+    if (this.state.value === null) await this.refresh();
     const item = this.roomItem();
     if (!item) throw new Error('the VIP privacy items hold no "room" item');
     if (!item.is_allow_to_user) {

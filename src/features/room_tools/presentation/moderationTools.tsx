@@ -18,8 +18,9 @@ import { loadSonoKit } from '@/sono/sono_kit';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 
 /**
- * Closes or opens the room's comments. The room shows the new state once the server has taken
- * it (and tells the room then); a refusal shows its reason and the comments stay as they were.
+ * Closes or opens the room's comments with the sheet left open. The cell turns at once, before
+ * the server answers; the room is told once the server has taken it, and a refusal shows its
+ * reason and turns the comments back as they were.
  */
 function commentsLock(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry {
   const closed = roomSession.commentsClosed.value;
@@ -27,9 +28,13 @@ function commentsLock(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry
     key: 'comments_lock',
     label: closed ? tr('Unlock Comments') : tr('Lock Comments'),
     icon: closed ? <ChatBubbleMark size={24} /> : <SpeakerMark level="off" size={24} />,
+    keepsSheet: true,
+    follows: roomSession.commentsClosed,
     open: async () => {
+      const closing = !roomSession.commentsClosed.value;
+      roomSession.commentsClosed.value = closing;
       const bloc = await di.get(OnRoomBlocLoader);
-      await bloc.add(closed ? new UnLockCommentsEvent(ctx.roomId) : new LockCommentsEvent(ctx.roomId));
+      await bloc.add(closing ? new LockCommentsEvent(ctx.roomId) : new UnLockCommentsEvent(ctx.roomId));
     },
   };
 }

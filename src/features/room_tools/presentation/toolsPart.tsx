@@ -64,7 +64,7 @@ export function toolsPart(di: ServiceLocator): RoomScreenPart {
           ctx={ctx}
           speaker={
             <Suspense fallback={null}>
-              <LazySpeaker speaker={speaker} roomId={ctx.roomId} />
+              <LazySpeaker speaker={speaker} roomId={ctx.roomId} captioned />
             </Suspense>
           }
         />

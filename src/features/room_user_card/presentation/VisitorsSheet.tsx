@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { BinMark } from '@/core/widgets/icons/lineMarks';
 import { RoomRoleIcon, type UserInRoomModel } from '@/features/room';
 import { UserRow, userRowOf, type UserRowUser } from '@/core/widgets/users/UserRow';
@@ -128,8 +129,26 @@ function AdminsTab({ deps, holder }: { deps: VisitorsDeps; holder: AdminRoomBloc
  * Who is in the room: the members as they were when the sheet opened (the owner, the moderators,
  * then the others), and the room's managers.
  */
-export function VisitorsSheet({ deps, members }: { deps: VisitorsDeps; members: readonly RoomMember[] }) {
+export function VisitorsSheet({
+  deps: given,
+  members,
+}: {
+  deps: VisitorsDeps;
+  members: readonly RoomMember[];
+}) {
   const t = useTr();
+  const close = useCloseModal();
+  // A profile opens over the room once the sheet has gone, never behind it.
+  const deps = useMemo<VisitorsDeps>(
+    () => ({
+      ...given,
+      openProfile: (userId, fromRoom) => {
+        close();
+        given.openProfile(userId, fromRoom);
+      },
+    }),
+    [given, close],
+  );
   const [tab, setTab] = useState(0);
   const [holder, setHolder] = useState<AdminRoomBloc | null>(null);
   const [titles] = useState(() => visitorTabs(deps.voiceRoom, members.length));

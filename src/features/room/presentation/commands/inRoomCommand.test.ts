@@ -84,6 +84,7 @@ describe("a command's fields", () => {
     ['minutes as a text', 'kickout', { duration: ' 15 ' }, true],
     ['minutes as a number', 'kickout', { duration: 15 }, false],
     ['minutes that are no number', 'kickout', { duration: 'soon' }, false],
+    ['a kick without its minutes', 'kickout', {}, true],
     ['a kick with a null member', 'kickout', { duration: '1', user_id: null }, false],
     ['a seat in range, no state (the old toggle)', 'lock_seat', { index: 64 }, true],
     ['a seat beyond the room', 'lock_seat', { index: 65 }, false],

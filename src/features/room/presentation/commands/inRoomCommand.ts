@@ -102,7 +102,8 @@ export const inRoomCommands = {
   userEntro: handedOnWhole,
   unableToUPMicrophone: fields({ user_id: isId }),
   unableToEnterRoom: fields({ user_id: isId }),
-  kickout: fields({ duration: isMinutesText, user_id: maybe(isId) }),
+  // A kick without its length still takes the member out; the notice then reads 0 minutes.
+  kickout: fields({ duration: maybe(isMinutesText), user_id: maybe(isId) }),
   banDevice: fields({
     userId: isId,
     duration: isId,

@@ -294,7 +294,7 @@ export class RoomCommandDispatcher {
     const { session, actions } = this.deps;
     // The server addresses the kick to the member; a named member must be this one.
     if (c.user_id !== undefined && !this.isMe(idText(c.user_id))) return;
-    const minutesText = c.duration;
+    const minutesText = c.duration ?? '0';
     session.kickoutNotice.value = Number(minutesText.trim());
     await actions.wait(kickNoticeMs);
     const left = await actions.leaveRoom();

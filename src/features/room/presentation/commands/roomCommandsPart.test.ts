@@ -238,10 +238,10 @@ describe('the room commands part', () => {
     s.logins.publish();
     expect(s.sent).toHaveLength(1);
     const [line] = s.sent[0]!;
-    // The entry line carries the member's picture and frame for its strip.
+    // The entry line carries the entry marker, the member's VIP marks, picture and frame.
     expect(JSON.parse(line.replace(/^chat:/, ''))).toEqual({
       msg: 'Sara Entered the room',
-      attrs: { img: 'me.png', fr: '', type: 'message' },
+      attrs: { 'Enter room': 'Enter room', vl: '0', v: '', c: '', img: 'me.png', fr: '', type: 'message' },
     });
     await vi.advanceTimersByTimeAsync(600);
     expect(s.sent[1]?.[0]).toContain('"message":"userEntro"');

@@ -3,7 +3,11 @@ import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import { logger } from '@/core/utils/logger';
 import type { RoomSession } from '../../domain/roomSession';
 import type { RoomScreenContext, RoomScreenPart, RoomSeatMenuChoice } from '../room_screen/roomScreenParts';
-import { broadcastEntroWhenPeersReady, userEntroCommand } from '../room_controller/roomController';
+import {
+  broadcastEntroWhenPeersReady,
+  entryLineAttrs,
+  userEntroCommand,
+} from '../room_controller/roomController';
 import { cpGapCells, parseCpPairs } from '../room_controller/cpCells';
 import { layoutOfMode } from '../../data/model/enterRoomModel';
 import {
@@ -152,12 +156,9 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     if (!me) return;
     announcedRoom = ctx.roomId;
     const command = userEntroCommand(me);
-    // The entry line carries the member's picture and frame, which its strip shows.
+    // The entry line carries the member's marks, picture and frame, which its card and strip show.
     deps.kit.sendChatLine(
-      JSON.stringify({
-        msg: `${me.name ?? ''} Entered the room`,
-        attrs: { img: me.profile?.image ?? '', fr: me.frame ?? '', type: 'message' },
-      }),
+      JSON.stringify({ msg: `${me.name ?? ''} Entered the room`, attrs: entryLineAttrs(me) }),
     );
     void broadcastEntroWhenPeersReady(encodeInRoomCommand(command), {
       remoteCount: () => deps.kit.remoteCount(),
@@ -263,6 +264,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       }
       case 'lockCommentsError':
       case 'unLockCommentsError':
+        // A switch shown before the answer turns back: the comments are as the server keeps them.
+        session.commentsClosed.value = state.status === 'unLockCommentsError';
         deps.toast(state.message, true);
         return;
       default:

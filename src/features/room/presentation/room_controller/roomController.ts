@@ -3,6 +3,8 @@ import type { ValueNotifier } from '@/core/bloc/stream';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import { logger } from '@/core/utils/logger';
+import { tr } from '@/core/translations/i18n';
+import { StringManager } from '@/core/theme/stringManager';
 import type { UserInRoomModel } from '../../data/model/userInRoomModel';
 import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
 import { layoutOfMode } from '../../data/model/enterRoomModel';
@@ -56,6 +58,22 @@ export function userEntroCommand(me: MyDataEntity): InRoomCommandEnvelope<'userE
     userImge: me.profile ? (me.profile.image ?? '') : null,
     vip: vipLevel >= 1,
   });
+}
+
+/**
+ * The attributes of the member's entry line in the room chat: the entry marker, the VIP level,
+ * image and coloured name, the avatar and the frame, all as text.
+ */
+export function entryLineAttrs(me: MyDataEntity): Record<string, string> {
+  return {
+    [tr('enterRoom')]: tr(StringManager.enterRoomKey),
+    vl: String(me.vip1?.level ?? 0),
+    v: me.vip1?.vipImg ?? '',
+    c: me.vip1?.coloredName ?? '',
+    img: me.profile?.image ?? '',
+    fr: me.frame ?? '',
+    type: 'message',
+  };
 }
 
 export interface UsersByIdsDeps {

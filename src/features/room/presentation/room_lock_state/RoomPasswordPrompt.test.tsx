@@ -25,7 +25,7 @@ describe('the room password prompt', () => {
       />,
     );
     expect(screen.getByTestId('room_password_room').textContent).toBe(shown);
-    expect(screen.getByRole('dialog', { name: 'Enter the room password' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Enter Password 1-6' })).toBeTruthy();
   });
 
   it('closes on a tap beside the card, never on a tap inside it', () => {

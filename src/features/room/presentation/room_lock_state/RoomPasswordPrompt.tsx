@@ -109,7 +109,7 @@ export function RoomPasswordPrompt({
         }}
       >
         <span className={styles.dialogTitle} id="room_password_title">
-          {t('Enter the room password')}
+          {t('Enter Password 1-6')}
         </span>
         <bdi className={styles.dialogRoom} data-testid="room_password_room">
           {roomName || t('Room {{id}}', { id: roomId })}

@@ -4,6 +4,7 @@ import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { keepPageUsableWhileOffline } from '@/core/app/OfflineNotice';
 import { sharedSonoKit } from '@/sono/sono_kit';
+import { isVoiceUnavailable } from '@/sono/sono_live_audio_room';
 import { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
 import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
@@ -119,8 +120,16 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         onRefused: ({ text, locked, room, roomId, ownerId }) => {
           const followUp = once(() => {
             closeScreen();
-            if (locked) deps.road.checkIfRoomHasPassword(room);
-            else deps.toast(text, true);
+            if (locked) return deps.road.checkIfRoomHasPassword(room);
+            // Any other refusal is told in the unexpected-error dialog, once the room is gone.
+            const show = deps.showEntryError;
+            if (!show) return deps.toast(text, true);
+            noticeAfterClose(text, {
+              after: (ms, run) => void setTimeout(run, ms),
+              entryCount: () => deps.session.entryCount,
+              inRoom: () => deps.session.stay.inRoom,
+              show,
+            });
           });
           void deps.road.exitFromRoom(ownerId, roomId, followUp).then(followUp, followUp);
         },
@@ -211,16 +220,22 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     });
   }, [ready, kitReady, deps, lifecycle, parameter, closeScreen]);
 
-  // The entry completes once its reply and the kit's login name the same room; a kit in
+  // The entry completes once its reply and the kit's login (or, in a stay the server gives no
+  // voice, the kit's word of it) name the same room; a kit in
   // another room is a failed entry: the room is left, the screen closed, and the member told.
   useEffect(() => {
     if (!kitReady) return;
     const kit = sharedSonoKit();
     const entry = deps.session.stay.entry;
-    const kitNow = (): KitRoom => ({
-      loggedIn: kit.getRoomStateStream().value.reason === SonoRoomStateChangedReason.Logined,
-      roomId: kit.getRoom().id,
-    });
+    const kitNow = (): KitRoom => {
+      const state = kit.getRoomStateStream().value;
+      return {
+        loggedIn: state.reason === SonoRoomStateChangedReason.Logined,
+        roomId: kit.getRoom().id,
+        voiceUnavailable:
+          state.reason === SonoRoomStateChangedReason.LoginFailed && isVoiceUnavailable(state),
+      };
+    };
     let mismatched = false;
     const act = (step: EntryStep) => {
       if (step !== 'mismatch' || mismatched || lifecycle.wasRefused) return;
@@ -253,6 +268,17 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     ];
     return () => stops.forEach((stop) => stop());
   }, [kitReady, deps, lifecycle, parameter, closeScreen]);
+
+  // The device's stored copy of the room follows its background, layout and mode as they change,
+  // not only each enter reply: a card drawn from it later shows the room as it is now.
+  useEffect(() => {
+    const store = () => {
+      const room = deps.session.room;
+      if (room?.id !== undefined && String(room.id) === parameter.roomId) deps.storeRoomSummary?.(room);
+    };
+    const stops = [deps.session.modeCode.listen(store), deps.session.roomEdits.listen(store)];
+    return () => stops.forEach((stop) => stop());
+  }, [deps, parameter.roomId]);
 
   const room = entered ?? deps.session.room;
   // Shown by the timer before the enter reply, the room waits for it where only it names the owner.
@@ -320,7 +346,6 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
           deps.session.stay.minimise();
           closeScreen();
         }}
-        pkRunning={() => deps.session.currentPkId !== ''}
         onEnded={() => {
           deps.toast('You left the room.');
           void leave();

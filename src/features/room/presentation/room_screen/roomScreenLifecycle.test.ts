@@ -199,22 +199,41 @@ describe('the room screen from its route to ready', () => {
   });
 
   it.each([
-    ['opened by a link after its own enter call', false, ['trace screen 55 id=55', 'my look stored']],
-    ['reopened from the bubble, which set it all up before', true, ['trace screen 55 id=55']],
-  ])('makes no call and starts no timer when the room was entered already: %s', async (_, kept, expected) => {
-    const { lifecycle, steps, enter, session } = stage(
-      { at: 100, ok: true, room: room55 },
-      { isEntered: true },
-      kept,
-    );
-    session.prefill(room55);
-    lifecycle.start();
-    expect(lifecycle.ready.value).toBe(true);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(enter).not.toHaveBeenCalled();
-    expect(steps).toEqual(expected);
-    expect(session.joined).toBe(true);
-  });
+    [
+      'opened by a link after its own enter call',
+      false,
+      room55,
+      ['trace screen 55 id=55', 'lock 55 false', 'my look stored'],
+    ],
+    [
+      'opened after its password let the member in: the lock shows',
+      false,
+      room55.copyWith({ roomPassStatus: true }),
+      ['trace screen 55 id=55', 'lock 55 true', 'my look stored'],
+    ],
+    [
+      'reopened from the bubble, which set it all up before',
+      true,
+      room55,
+      ['trace screen 55 id=55', 'lock 55 false'],
+    ],
+  ])(
+    'makes no call and starts no timer when the room was entered already: %s',
+    async (_, kept, entered, expected) => {
+      const { lifecycle, steps, enter, session } = stage(
+        { at: 100, ok: true, room: entered },
+        { isEntered: true },
+        kept,
+      );
+      session.prefill(entered);
+      lifecycle.start();
+      expect(lifecycle.ready.value).toBe(true);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(enter).not.toHaveBeenCalled();
+      expect(steps).toEqual(expected);
+      expect(session.joined).toBe(true);
+    },
+  );
 
   it('hears nothing more once disposed: no timer, no refusal', async () => {
     const { lifecycle, steps } = stage({ at: 8_000, ok: false, text: 'Room not found.' });

@@ -110,6 +110,12 @@ export class RoomScreenLifecycle {
         session.prefill(new EnterRoomModel({ id, ownerId: Number.isSafeInteger(owner) ? owner : undefined }));
       }
     }
+    const entered = session.room;
+    if (parameter.isEntered && entered?.id !== undefined && String(entered.id) === parameter.roomId) {
+      // Entered before this screen (by its password, by a link): the header's lock follows the
+      // reply that let the member in, as it does for an entry made here.
+      deps.setLocked(entered.id, entered.roomPassStatus === true);
+    }
     if (!parameter.isEntered) {
       this.timer = deps.after(readinessMs, () => {
         this.timer = null;

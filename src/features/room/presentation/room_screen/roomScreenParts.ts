@@ -83,6 +83,8 @@ export interface RoomToolEntry {
   open(closeSheet: () => void): void | Promise<unknown>;
   /** The tool acts with the sheet still open (a switch, or a tool whose refusal leaves it open). */
   readonly keepsSheet?: boolean;
+  /** The state the cell shows: an open sheet draws its cells anew when it changes. */
+  readonly follows?: { listen(listener: () => void): () => void };
 }
 
 /** What the room hands the part that draws its header. */

@@ -29,7 +29,7 @@ const room = new EnterRoomModel({
   roomPassStatus: true,
 });
 
-function open(myId: string) {
+function open(myId: string, room55: { pk?: boolean; activity?: boolean } = {}) {
   const session = new RoomSession();
   session.prefill(room);
   const updates: UpdateRoomDeps = {
@@ -62,9 +62,12 @@ function open(myId: string) {
     openAdmins: vi.fn(),
     openTheme: vi.fn(),
     copy: vi.fn(),
+    pkShown: () => room55.pk === true,
+    roomActivityShown: () => room55.activity === true,
+    openRoomActivity: vi.fn(),
   };
   act(() => void navigator.pushModal(() => <SettingScreen room={room} myId={myId} deps={deps} />));
-  return { updates };
+  return { updates, deps };
 }
 
 describe('room settings', () => {
@@ -95,5 +98,26 @@ describe('room settings', () => {
     fireEvent.click(screen.getByTestId('room_unlock_dialog_confirm'));
     await waitFor(() => expect(updates.setLocked).toHaveBeenCalledWith('55', false));
     expect(updates.removePassword).toHaveBeenCalledWith('55');
+  });
+
+  it('refuses charisma counting while a PK runs or shows, and stays open', () => {
+    const { deps } = open('1001', { pk: true });
+    const start = vi.spyOn(deps.charisma, 'add');
+    fireEvent.click(screen.getByTestId('room_settings_charisma'));
+    expect(start).not.toHaveBeenCalled();
+    expect(screen.getByTestId('room_settings')).toBeTruthy();
+  });
+
+  it.each([
+    ['the app check shows it', true, true],
+    ['the app check hides it', false, false],
+  ])('offers the owner the room activity when %s', (_, activity, shown) => {
+    const { deps } = open('1001', { activity });
+    const row = screen.queryByTestId('room_settings_activity');
+    expect(row !== null).toBe(shown);
+    if (row) {
+      fireEvent.click(row);
+      expect(deps.openRoomActivity).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -30,6 +30,11 @@ export interface RoomSettingsDeps {
   openAdmins(ownerId: string): Promise<unknown>;
   openTheme(ownerId: string): Promise<unknown>;
   copy(text: string): void;
+  /** A PK runs or its bar shows in the room: charisma counting waits for it to end. */
+  pkShown(): boolean;
+  /** The app check shows the room activity; the owner's settings then open it. */
+  roomActivityShown(): boolean;
+  openRoomActivity(): void;
 }
 
 const MAX_NAME = 40;
@@ -162,7 +167,8 @@ export function SettingScreen({
     askRoomPassword(deps.update, current, locked);
   };
   const charisma = () => {
-    // Charisma counting and cinema mode do not run together.
+    // Charisma counting and a PK, or cinema mode, do not run together.
+    if (deps.pkShown()) return showToast(tr('Close PK first'), { isError: true });
     if (!charismaOn && deps.session.cinemaRequested)
       return showToast(tr('Close cinema mode first'), { isError: true });
     closeScreen();
@@ -274,6 +280,18 @@ export function SettingScreen({
                 data-testid="room_settings_charisma"
               />
             </label>
+            {deps.roomActivityShown() ? (
+              <button
+                type="button"
+                className={styles.row}
+                onClick={() => deps.openRoomActivity()}
+                data-testid="room_settings_activity"
+              >
+                <span className={styles.title}>{tr('Room Activity')}</span>
+                <span className={styles.value} />
+                <span className={styles.arrow}>›</span>
+              </button>
+            ) : null}
             {charismaOn ? (
               <div className={styles.reset}>
                 <MainButton

@@ -1,8 +1,8 @@
-import { tr } from '@/core/translations/i18n';
+import { currentLanguage, tr } from '@/core/translations/i18n';
 import { Avatar } from './Avatar';
 import styles from './LuckyBoxes.module.css';
 
-/** The chat line of a box just dropped: a tap opens the box. */
+/** The chat line of a box just dropped: a tap opens the box. It stands taller in Arabic. */
 export function BoxDroppedCard({
   attributes,
   onOpen,
@@ -10,18 +10,26 @@ export function BoxDroppedCard({
   attributes: Readonly<Record<string, string>>;
   onOpen(): void;
 }) {
-  const kind = attributes.box_type === 'super' ? tr('Super Box') : tr('Lucky Box');
   return (
-    <button type="button" className={styles.chatCard} data-testid="chat_box_dropped" onClick={onOpen}>
+    <button
+      type="button"
+      className={styles.bagCard}
+      data-testid="chat_box_dropped"
+      data-arabic={currentLanguage() === 'ar' ? 'true' : 'false'}
+      onClick={onOpen}
+    >
       <Avatar image={attributes.image ?? ''} size={26} />
       <span>
-        <bdi>{attributes.name ?? ''}</bdi> {tr('Sent a Treasure Box With')} {attributes.coins ?? ''} · {kind}
+        <bdi>{attributes.name ?? ''}</bdi>
+        {tr(' send a lucky bag worht of ')}
+        <span className={styles.bagCoins}>{attributes.coins ?? ''}</span>
+        {tr(' coins to the room')}
       </span>
     </button>
   );
 }
 
-/** The chat line of a member's win from a box. */
+/** The chat line of a member's win from a box: the coins in the display face. */
 export function BoxWinCard({
   senderName,
   attributes,
@@ -30,11 +38,14 @@ export function BoxWinCard({
   attributes: Readonly<Record<string, string>>;
 }) {
   return (
-    <div className={styles.chatCard} data-testid="chat_box_win">
+    <div className={styles.bagWinCard} data-testid="chat_box_win">
       <Avatar image={attributes.img ?? ''} size={26} />
       <span>
-        <bdi>{senderName}</bdi>{' '}
-        {tr('won {{coins}} coins from a lucky box', { coins: attributes.coins ?? '0' })}
+        <bdi className={styles.bagName}>{senderName}</bdi> {tr('win')}{' '}
+        <span className={styles.bagWinCoins} data-testid="chat_box_win_coins">
+          {attributes.coins ?? '0'}
+        </span>
+        {tr(' coins in lucky bag')}
       </span>
     </div>
   );

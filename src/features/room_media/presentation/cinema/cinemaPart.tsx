@@ -16,6 +16,7 @@ import {
   type RoomScreenPart,
 } from '@/features/room';
 import { currentRoomLive, type RoomVideo } from '@/features/room_live';
+import { pkFlags } from '@/features/room_pk';
 import { currentUser } from '@/core/services/currentUser';
 import {
   DisposeViewYoutubeVideoEvent,
@@ -97,7 +98,7 @@ export function cinemaPart(di: ServiceLocator, deps: CinemaDeps, services: Cinem
       return;
     }
     const refusal = cinemaRefusal({
-      pkRunning: roomSession.currentPkId !== '',
+      pkRunning: pkFlags.isPK() || pkFlags.showPK(),
       charismaOn: roomSession.charismaShown.value,
     });
     if (refusal) return showToast(tr(refusal), { isError: refusal === 'Close PK first' });
@@ -106,7 +107,7 @@ export function cinemaPart(di: ServiceLocator, deps: CinemaDeps, services: Cinem
         fromCinemaScreen: false,
         services,
         startCinema: () => void changeMode(ctx, '5').catch((e: unknown) => log.warn('cinema not opened', e)),
-        pkRunning: () => roomSession.currentPkId !== '',
+        pkRunning: () => pkFlags.isStartPK(),
       }),
     );
   };

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { logger } from '@/core/utils/logger';
@@ -28,14 +28,36 @@ export function runGuarded(
   }
 }
 
+/**
+ * The cells as the tools give them now, read again whenever a state one of them follows changes
+ * (the comments lock, Hide Room), so an open sheet shows each tool's state as it is.
+ */
+function useFollowedEntries(
+  first: readonly RoomToolEntry[],
+  read: (() => readonly RoomToolEntry[]) | undefined,
+): readonly RoomToolEntry[] {
+  const [entries, setEntries] = useState(first);
+  useEffect(() => {
+    if (!read) return;
+    const stops = entries.flatMap((entry) =>
+      entry.follows ? [entry.follows.listen(() => setEntries(read()))] : [],
+    );
+    return () => stops.forEach((stop) => stop());
+  }, [entries, read]);
+  return entries;
+}
+
 export function ToolsSheet({
-  entries,
+  entries: first,
+  read,
   viewer,
   speaker,
   table,
   trailing,
 }: {
   entries: readonly RoomToolEntry[];
+  /** The tools' entries as they are now; given, the sheet follows the states its cells show. */
+  read?: () => readonly RoomToolEntry[];
   viewer: Viewer;
   /** The first cell: the room's sound. */
   speaker?: React.ReactNode;
@@ -46,6 +68,7 @@ export function ToolsSheet({
 }) {
   const t = useTr();
   const close = useCloseModal();
+  const entries = useFollowedEntries(first, read);
   const shown = visibleTools(entries, viewer, table);
   return (
     <div
@@ -100,9 +123,9 @@ export function RoomToolsButton({ ctx, speaker }: { ctx: RoomScreenContext; spea
     } finally {
       opening.current = false;
     }
-    const entries = roomScreenParts.list().flatMap((part) => part.tools?.(ctx) ?? []);
+    const read = () => roomScreenParts.list().flatMap((part) => part.tools?.(ctx) ?? []);
     const viewer = { owner: ctx.isOwner(), admin: ctx.isAdmin() };
-    void bottomDailog(<ToolsSheet entries={entries} viewer={viewer} speaker={speaker} />);
+    void bottomDailog(<ToolsSheet entries={read()} read={read} viewer={viewer} speaker={speaker} />);
   };
   return (
     <button

@@ -5,13 +5,24 @@ import { SpeakerMark } from '@/core/widgets/icons/lineMarks';
 import type { SpeakerSound } from './speakerSound';
 import styles from './SpeakerButton.module.css';
 
-/** Mutes or restores the room's voices on this device; the room goes on hearing this member. */
-export function SpeakerButton({ speaker, roomId }: { speaker: SpeakerSound; roomId: string }) {
+/**
+ * Mutes or restores the room's voices on this device; the room goes on hearing this member. As
+ * the tools sheet's first cell it says under its icon what a tap does.
+ */
+export function SpeakerButton({
+  speaker,
+  roomId,
+  captioned = false,
+}: {
+  speaker: SpeakerSound;
+  roomId: string;
+  captioned?: boolean;
+}) {
   const t = useTr();
   const off = useNotifierValue(speaker.soundOff);
   useEffect(() => speaker.shown(roomId), [speaker, roomId]);
   const label = off ? t('Turn on sound') : t('Turn off sound');
-  return (
+  const button = (
     <button
       type="button"
       className={styles.button}
@@ -24,5 +35,14 @@ export function SpeakerButton({ speaker, roomId }: { speaker: SpeakerSound; room
     >
       <SpeakerMark level={off ? 'off' : 'loud'} />
     </button>
+  );
+  if (!captioned) return button;
+  return (
+    <>
+      {button}
+      <span className={styles.caption} data-testid="room_speaker_caption" aria-hidden="true">
+        {label}
+      </span>
+    </>
   );
 }
