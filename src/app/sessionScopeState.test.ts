@@ -378,6 +378,7 @@ const moduleStateOwners: Record<string, string> = {
   'platform/deviceRegion/deviceRegion.ts netCode': 'app: the device and the browser',
   'platform/deviceRegion/deviceRegion.ts simCode': 'app: the device and the browser',
   'platform/fileStore/fileStores.ts current': 'app: the device and the browser',
+  'platform/firebase/anonymousId.ts toldUnconfigured': 'app: the build has no identity project, said once',
   'platform/firebase/firebaseApp.ts app': 'app: the device and the browser',
   'platform/messaging/messagingWorker.ts messagingWorker': 'app: the device and the browser',
   'platform/messaging/webMessagingToken.ts current': 'app: the device and the browser',

@@ -125,12 +125,13 @@ describe('a room visit against the stand-in', () => {
     const hub = realtimeHub(stage.server.ctx);
     await eventually(() => expect(hub.subscribers('private-sig-55')).toBe(1));
 
-    const write = kit.userInRoomAttributes.setUsersInRoomAttributes('55', 'avatar', 'me.png', ['1001']);
+    // An attribute of her own that is no look the server holds (those it fills from her record).
+    const write = kit.userInRoomAttributes.setUsersInRoomAttributes('55', 'mood', 'here', ['1001']);
     expect(attrs('1001')).toEqual({});
     expect((await write).error).toBeNull();
-    await eventually(() => expect(attrs('1001')).toEqual({ avatar: 'me.png' }));
+    await eventually(() => expect(attrs('1001')).toEqual({ mood: 'here' }));
     expect((await kit.userInRoomAttributes.queryUsersInRoomAttributes('55')).attributes).toEqual({
-      '1001': { avatar: 'me.png' },
+      '1001': { mood: 'here' },
     });
 
     await signaling.leaveRoom();
