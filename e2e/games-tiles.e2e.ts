@@ -42,6 +42,8 @@ test("the Active Gamer strip's failed next page shows the failure view, whose re
   await page.getByTestId('layout_tab_games').tap();
   const box = page.getByTestId('games_strip_box');
   await expect(box.getByTestId('games_strip').locator('button')).toHaveCount(5);
+  // The strip steps on (and so asks for its next page) only while it is on screen.
+  await box.scrollIntoViewIfNeeded();
   await request.post('/__dev/faults', {
     data: { path: '/api/users/play', mode: 'status', status: 500, times: 20 },
   });
