@@ -28,7 +28,8 @@ async function bothInRoom(browser: Parameters<typeof memberSignedIn>[0]) {
   return { amira, karim, errors };
 }
 
-const karimSeated = (page: Page) => page.locator('[data-testid$="_tap"][data-user-id="1002"]');
+const karimSeated = (page: Page) =>
+  page.locator('[data-testid^="audio_room_seat"][data-testid$="_tap"][data-user-id="1002"]');
 
 /** The "more" cell's mark, drawn while a button behind it asks for attention. */
 const moreMarked = (page: Page) =>
