@@ -383,6 +383,8 @@ for (const [width, height, lang] of [
       await page.waitForTimeout(800);
       await page.screenshot({ path: testInfo.outputPath(`owner-music-${seats}-${lang}.png`) });
       expect(await underBubble(page), `room ${room}`).toEqual([]);
+      // A toast of the song's start sits over the top seats for its moment; the bubble is measured.
+      await expect(page.getByTestId('toast')).toHaveCount(0);
       expect(await coveredSeats(page, seats), `room ${room}`).toEqual([]);
 
       // Dragged up over the seats and down onto the bar, it stays in the band between them.

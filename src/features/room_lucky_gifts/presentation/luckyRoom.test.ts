@@ -142,7 +142,7 @@ describe('the lucky room', () => {
     expect(r.receiverBanner.state.value?.count).toBe(5);
   });
 
-  it("ends the own combo without dropping another sender's flights, and announces a x100 win", async () => {
+  it("ends the own combo without dropping another sender's flights, and puts a x100 win in the chat, leaving its banner to the server", async () => {
     const { r, broadcasts, lines, lineAttrs, added } = room();
     r.received(peer({ throws: 10 }));
     r.sendLucky(() => ({ roomId: '55', giftId: '61', receivers: '1001', num: 1 }), {
@@ -150,7 +150,7 @@ describe('the lucky room', () => {
       price: 10,
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(broadcasts.map((b) => b.action)).toEqual(['luckyGiftBanner']);
+    expect(broadcasts).toEqual([]);
     expect(lines).toEqual(['luckyGiftWinMessageKey']);
     // The win line carries the winner's level and VIP marks for the chat's card.
     expect(lineAttrs[0]).toMatchObject({

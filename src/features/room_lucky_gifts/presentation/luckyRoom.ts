@@ -132,7 +132,7 @@ export class LuckyRoom {
     this.requests = new ComboRequests({
       ...deps.requests,
       answered: (reply, batch) => this.answered(reply, batch),
-      announce: (reply, batch) => this.announce(reply, batch),
+      announce: (reply) => this.announce(reply),
     });
     this.combo = new LuckyCombo({
       sendBatch: (count) => this.sendBatch(count),
@@ -198,32 +198,13 @@ export class LuckyRoom {
     });
   }
 
-  private announce(reply: LuckyGiftModel, batch: LuckyBatch): void {
+  private announce(reply: LuckyGiftModel): void {
     const me = this.deps.me();
     const per = reply.multiplier;
     const amount = nonNegative(reply.totalUserWin);
-    const giftName = this.gift?.name ?? '';
     this.deps.playWinSound();
-    this.deps.broadcast({
-      action: 'luckyGiftBanner',
-      messageContent: {
-        message: 'luckyGiftBanner',
-        uImg: me?.image ?? '',
-        uName: me?.name ?? '',
-        per: String(per),
-        gNum: String(reply.giftNum),
-        rName: reply.receiverName,
-        gName: giftName,
-        amount: String(amount),
-        gift_img: reply.giftImage,
-        s_image: me?.image ?? '',
-        r_image: reply.senderImg,
-        room_id: batch.roomId,
-        room_owner_id: this.screen?.ownerId() ?? '',
-        is_password: false,
-        num_gift: String(reply.giftNum),
-      },
-    });
+    // The lucky banner of a large win is the server's to tell every user (its app-wide lucky
+    // channel), as only it knows the win: a member's copy relayed to the room is refused.
     if (!luckyStripEligible(per)) return;
     const price = this.gift?.price ?? null;
     this.deps.chatLine('luckyGiftWinMessageKey', {

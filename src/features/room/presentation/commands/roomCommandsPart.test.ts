@@ -236,16 +236,17 @@ describe('the room commands part', () => {
     const s = stage();
     const stop = s.part.start!(s.ctx)!;
     s.logins.publish();
-    expect(s.sent).toHaveLength(1);
-    const [line] = s.sent[0]!;
+    // Both wait until the room's members are known.
+    expect(s.sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(600);
+    const line = s.sent.find(([text]) => text.startsWith('chat:'))![0];
     // The entry line carries the entry marker, the member's VIP marks, picture and frame.
     expect(JSON.parse(line.replace(/^chat:/, ''))).toEqual({
       msg: 'Sara Entered the room',
       attrs: { 'Enter room': 'Enter room', vl: '0', v: '', c: '', img: 'me.png', fr: '', type: 'message' },
     });
-    await vi.advanceTimersByTimeAsync(600);
-    expect(s.sent[1]?.[0]).toContain('"message":"userEntro"');
-    expect(JSON.parse(s.sent[1]![0]).messageContent).toMatchObject({
+    const entro = s.sent.find(([text]) => text.includes('"message":"userEntro"'))![0];
+    expect(JSON.parse(entro).messageContent).toMatchObject({
       userName: 'Sara',
       userImge: 'me.png',
       vip: false,
@@ -268,12 +269,18 @@ describe('the room commands part', () => {
   it('a screen shown again over a room already announced in says nothing; a new stay announces again', async () => {
     const s = stage();
     s.setLoggedIn(true);
-    s.part.start!(s.ctx)!();
-    s.part.start!(s.ctx)!();
-    expect(s.sent.filter(([text]) => text.startsWith('chat:'))).toHaveLength(1);
+    const lines = () => s.sent.filter(([text]) => text.startsWith('chat:'));
+    const shown = async () => {
+      const stop = s.part.start!(s.ctx)!;
+      await vi.advanceTimersByTimeAsync(600);
+      stop();
+    };
+    await shown();
+    await shown();
+    expect(lines()).toHaveLength(1);
     await s.part.onExit!('55');
-    s.part.start!(s.ctx)!();
-    expect(s.sent.filter(([text]) => text.startsWith('chat:'))).toHaveLength(2);
+    await shown();
+    expect(lines()).toHaveLength(2);
   });
 
   it('tells the room a layout switch and closed comments once the server took them', async () => {

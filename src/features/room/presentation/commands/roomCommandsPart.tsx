@@ -156,15 +156,22 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     if (!me) return;
     announcedRoom = ctx.roomId;
     const command = userEntroCommand(me);
-    // The entry line carries the member's marks, picture and frame, which its card and strip show.
-    deps.kit.sendChatLine(
-      JSON.stringify({ msg: `${me.name ?? ''} Entered the room`, attrs: entryLineAttrs(me) }),
-    );
-    void broadcastEntroWhenPeersReady(encodeInRoomCommand(command), {
+    const peersReady = {
       remoteCount: () => deps.kit.remoteCount(),
-      send: (text) => void deps.kit.send(text, []),
       wait: deps.wait,
       stillInRoom: () => stillHere() && session.inRoom,
+    };
+    // The entry line carries the member's marks, picture and frame, which its card and strip show.
+    // It goes, as the entrance does, once the room's members are known: in a stay without voice
+    // the room counts as entered before its signaling has taken the member in, and a line sent
+    // then is refused.
+    void broadcastEntroWhenPeersReady(
+      JSON.stringify({ msg: `${me.name ?? ''} Entered the room`, attrs: entryLineAttrs(me) }),
+      { ...peersReady, send: (text) => deps.kit.sendChatLine(text) },
+    );
+    void broadcastEntroWhenPeersReady(encodeInRoomCommand(command), {
+      ...peersReady,
+      send: (text) => void deps.kit.send(text, []),
     });
     // The member's own entrance plays as the others' do: unless entrances are switched off.
     if (me.roomEffects?.showIntro !== false) {
