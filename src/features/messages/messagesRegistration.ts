@@ -1,6 +1,10 @@
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { userChannelRoutes } from '@/features/pusher';
+import { registerLayoutStartLoad } from '@/features/layout';
+import { connectivity } from '@/core/app/connectivitySource';
+import { openChatPage } from '@/core/chats/openChatPage';
+import { keptThread } from './presentation/thread/keptThread';
 import type { ChatExtras } from './data/chatExtras';
 import type { ChatSyncEngine } from './data/chatSyncEngine';
 import type { MessagesRepository } from './data/messagesRepository';
@@ -85,6 +89,18 @@ export function registerMessages(di: ServiceLocator): void {
     await (await wiring()).endChatSync(engine, myIdText());
   });
   di.onSessionEnd('chatThreadCache', async () => (await wiring()).endThreadCache(myIdText()));
+  // A reload that found no connection opened the kept shell: the conversation open before it is
+  // opened again, so what was written there offline stays in view and goes out from there. A
+  // reload with a connection starts on Home, as a fresh start does.
+  registerLayoutStartLoad({
+    name: 'keptThread',
+    start: () => {
+      const kept = keptThread.peek();
+      if (connectivity.source.isOnline()) keptThread.forget();
+      else if (kept) openChatPage(kept);
+    },
+  });
+  di.onSessionEnd('keptThread', () => keptThread.forget());
 }
 
 /** The realtime start's chat step: the engine starts for the signed-in user, and the outbox goes on. */

@@ -180,9 +180,11 @@ export class SendMessagesBloc extends Bloc<SendMessagesEvent, SendMessagesState>
 
   /** The signed-in account's waiting messages are taken up again (at start-up); once per session. */
   resume(): Promise<void> {
+    const me = this.sources.myId();
+    // Before my data has come (a start without a connection) there is nothing to take up yet;
+    // the realtime start that follows it asks again.
+    if (me === '') return Promise.resolve();
     return (this.resumed ??= (async () => {
-      const me = this.sources.myId();
-      if (me === '') return;
       for (const raw of await this.records(me)) {
         if ('broken' in raw) continue;
         if (raw.queued && raw.attempts < maxAutomaticResends) this.outbox.set(raw.clientMsgId, raw);
