@@ -1,5 +1,7 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from './support/test';
-import { signIn } from './support/signIn';
+import { fixtureAccounts, signIn } from './support/signIn';
+import { memberSignedIn, recorded } from './support/roomMembers';
+import { livesOn } from './support/lives';
 import { touchDrags } from './support/touch';
 import { cardsOutside } from './support/fit';
 
@@ -512,4 +514,21 @@ test("what Home's first rooms do not need is asked for once they are drawn: the 
   const { cardAt, middle, settle } = await asked();
   expect(middle!).toBeGreaterThan(cardAt!);
   expect(settle!).toBeGreaterThan(cardAt!);
+});
+
+test("the own-room button is on Popular from Home's first open, and a double tap with lives on opens the start-live screen once", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira, { before: livesOn });
+  await expect(amira.getByTestId('home_tab_popular')).toHaveAttribute('aria-selected', 'true');
+  await expect(amira.getByTestId('home_my_room_button')).toBeVisible();
+  expect(await recorded(request, '/api/rooms/mine')).toHaveLength(1);
+
+  await amira.getByTestId('home_my_room_button').dblclick();
+  await expect(amira.getByTestId('live_stream_screen')).toBeVisible();
+  await expect.poll(async () => (await recorded(request, '/api/rooms/create')).length).toBe(1);
+  await amira.getByTestId('live_stream_close').click();
+  await expect(amira.getByTestId('live_stream_screen')).toHaveCount(0);
+  await expect(amira.getByTestId('home_page')).toBeVisible();
 });

@@ -108,6 +108,7 @@ test('after an offline reload the open conversation is whole again once the conn
   await expect(messageWith(amira, 'Written on the train')).toContainText('Waiting for the network');
   await amira.reload();
   await expect(amira.getByTestId('offline_notice')).toBeVisible();
+  await expect(threadPage(amira)).toBeVisible();
 
   await amira.context().setOffline(false);
   await expect(amira.getByTestId('offline_notice')).toHaveCount(0);

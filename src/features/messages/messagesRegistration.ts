@@ -2,9 +2,9 @@ import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { userChannelRoutes } from '@/features/pusher';
 import { registerLayoutStartLoad } from '@/features/layout';
+import { pageSession } from '@/platform/pageSession/pageSession';
 import { connectivity } from '@/core/app/connectivitySource';
-import { openChatPage } from '@/core/chats/openChatPage';
-import { keptThread } from './presentation/thread/keptThread';
+import { keptThreadKey } from './presentation/thread/keptThreadKey';
 import type { ChatExtras } from './data/chatExtras';
 import type { ChatSyncEngine } from './data/chatSyncEngine';
 import type { MessagesRepository } from './data/messagesRepository';
@@ -53,6 +53,7 @@ const ChatSyncStop = new Token<{ stop(): Promise<void> }>('ChatSyncStop');
 
 const wiring = onDemand(() => import('./messagesWiring'));
 const threadWiring = onDemand(() => import('./threadWiring'));
+const keptThreadCode = onDemand(() => import('./presentation/thread/keptThread'));
 const myIdText = (): string => String(currentUser.currentMyData?.id ?? '');
 
 /** This fill's sending road and sync engine once built, so the session's end stops them. */
@@ -95,12 +96,13 @@ export function registerMessages(di: ServiceLocator): void {
   registerLayoutStartLoad({
     name: 'keptThread',
     start: () => {
-      const kept = keptThread.peek();
-      if (connectivity.source.isOnline()) keptThread.forget();
-      else if (kept) openChatPage(kept);
+      // Decided as the layout starts: the connection may be back by the time the page's code is here.
+      if (connectivity.source.isOnline()) pageSession.remove(keptThreadKey);
+      else if (pageSession.read(keptThreadKey) !== null)
+        void keptThreadCode().then((code) => code.reopenKeptThread());
     },
   });
-  di.onSessionEnd('keptThread', () => keptThread.forget());
+  di.onSessionEnd('keptThread', () => pageSession.remove(keptThreadKey));
 }
 
 /** The realtime start's chat step: the engine starts for the signed-in user, and the outbox goes on. */

@@ -1,7 +1,9 @@
 import type { MessagesParameter } from '@/core/routes/routeNames';
 import { pageSession } from '@/platform/pageSession/pageSession';
+import { openChatPage } from '@/core/chats/openChatPage';
+import { keptThreadKey } from './keptThreadKey';
 
-const key = 'open_thread';
+const key = keptThreadKey;
 
 /**
  * The conversation open in this tab, kept across a reload: a reload that finds no connection
@@ -40,3 +42,9 @@ export const keptThread = {
     }
   },
 };
+
+/** Opens the kept conversation again (a start on the kept shell, without a connection). */
+export function reopenKeptThread(): void {
+  const kept = keptThread.peek();
+  if (kept) openChatPage(kept);
+}
