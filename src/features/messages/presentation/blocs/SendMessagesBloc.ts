@@ -99,7 +99,15 @@ export function echoOf(
   me: string,
   chatId: number,
   clientMsgId: number,
-  kind: { type: string; message?: string | null; fileUrl?: string; file?: Blob; duration?: string | null },
+  kind: {
+    type: string;
+    message?: string | null;
+    fileUrl?: string;
+    file?: Blob;
+    duration?: string | null;
+    /** A picture's decoded size, so the thread keeps its place for it before it loads. */
+    size?: { width: number; height: number } | null;
+  },
   now: Date,
 ): MessagesEntity {
   const type = kind.type === 'image' ? 'img' : kind.type;
@@ -113,8 +121,8 @@ export function echoOf(
           type,
           frame: '',
           duration: kind.duration ?? '',
-          width: null,
-          height: null,
+          width: kind.size?.width ?? null,
+          height: kind.size?.height ?? null,
           isLocal: true,
           posterFile: null,
           localFile: kind.file ?? null,
