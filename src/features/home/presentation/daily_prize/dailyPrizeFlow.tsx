@@ -53,13 +53,19 @@ export async function loadDailyPrize(
   bloc: DailyPrizesBloc,
   afterPrize: () => void,
   live = () => true,
+  homeInView: () => Promise<void> = async () => {},
 ): Promise<void> {
   await getDailyPrizes(bloc);
   if (!live() || bloc.state.requestStateGetPrize !== RequestState.loaded) return;
   // A pending forced update comes first: the card waits for the next start. A card that cannot
   // show lets the start go on as if it had been taken.
   const due = bloc.state.dailyPrizesEntity?.isReceived === false && updateCleared.value;
-  if (!due || !(await showDailyPrize(bloc, afterPrize))) afterPrize();
+  if (!due) return afterPrize();
+  // The card opens over Home: a page the user went on to meanwhile is not covered by it; it
+  // waits until Home is back on top.
+  await homeInView();
+  if (!live()) return;
+  if (!(await showDailyPrize(bloc, afterPrize))) afterPrize();
 }
 
 export const noGiftNowText = 'There is no gift available now, please try again later.';

@@ -14,18 +14,43 @@ const log = logger.child('dailyPrize');
  * taken the card opens, otherwise the app goes on to whatever follows the prize. The card opens
  * over Home's rooms, so its holder, its code and its request wait until they show.
  */
-export function useDailyPrizeOnStart(holder: () => Promise<DailyPrizesBloc>, afterPrize: () => void): void {
+export function useDailyPrizeOnStart(
+  holder: () => Promise<DailyPrizesBloc>,
+  afterPrize: () => void,
+  onTop: HomeOnTop = alwaysOnTop,
+): void {
   useEffect(() => {
     let live = true;
+    let stopWaiting = () => {};
+    const homeInView = () =>
+      new Promise<void>((resolve) => {
+        if (onTop.isOnTop()) return resolve();
+        stopWaiting = onTop.listenOnTop(() => {
+          if (!onTop.isOnTop()) return;
+          stopWaiting();
+          resolve();
+        });
+      });
     void afterFirstRoomsShown()
       .then(holder)
       .then((bloc) => {
         if (live && bloc.state.requestStateGetPrize !== RequestState.loaded)
-          return loadDailyPrizeFlow().then((flow) => flow.loadDailyPrize(bloc, afterPrize, () => live));
+          return loadDailyPrizeFlow().then((flow) =>
+            flow.loadDailyPrize(bloc, afterPrize, () => live, homeInView),
+          );
       })
       .catch((error: unknown) => log.warn("today's prize could not be loaded", error));
     return () => {
       live = false;
+      stopWaiting();
     };
-  }, [holder, afterPrize]);
+  }, [holder, afterPrize, onTop]);
 }
+
+/** Whether Home's layout is the page on top, and the way to hear it change. */
+export interface HomeOnTop {
+  isOnTop(): boolean;
+  listenOnTop(listener: () => void): () => void;
+}
+
+const alwaysOnTop: HomeOnTop = { isOnTop: () => true, listenOnTop: () => () => {} };

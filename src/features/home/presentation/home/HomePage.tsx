@@ -148,6 +148,7 @@ export function HomePage() {
   useDailyPrizeOnStart(
     useCallback(() => di.get(DailyPrizesBlocLoader), [di]),
     deps.afterDailyPrize,
+    deps,
   );
   // A tab's body is built the first time it is shown and then kept, scroll position and all.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
