@@ -102,6 +102,28 @@ test('the countries sheet lists every country and a pick opens its rooms', async
   await expect(page.getByTestId('filter_room_card').first()).toBeVisible();
 });
 
+test("the countries sheet shows up to three top supporters of each country, and a supporter's avatar opens that profile", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('home_countries_more').click();
+  const items = page.getByTestId('home_countries_sheet_item');
+  const egypt = items.filter({ hasText: 'Egypt' });
+  // Egypt has four supporters: the first three show.
+  await expect(egypt.locator('[data-testid^="home_countries_supporter_"]')).toHaveCount(3);
+  await expect(egypt.getByTestId('home_countries_supporter_1004')).toHaveCount(0);
+  await expect(
+    items.filter({ hasText: 'Saudi Arabia' }).locator('[data-testid^="home_countries_supporter_"]'),
+  ).toHaveCount(1);
+  await expect(
+    items.filter({ hasText: 'Turkey' }).locator('[data-testid^="home_countries_supporter_"]'),
+  ).toHaveCount(0);
+  await egypt.getByTestId('home_countries_supporter_1002').click();
+  await expect(page.getByTestId('home_countries_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  await expect(page.getByTestId('profile_page')).toContainText('Karim');
+});
+
 test("a tap on a room's slide, whose code comes with it, asks for a locked room's password", async ({
   page,
 }) => {
