@@ -554,3 +554,50 @@ test("the own-room button is on Popular from Home's first open, and a double tap
   await expect(amira.getByTestId('live_stream_screen')).toHaveCount(0);
   await expect(amira.getByTestId('home_page')).toBeVisible();
 });
+
+test("a grid card draws its owner's SVIP room frame, and its id pill shows the room's custom id, else the owner's", async ({
+  page,
+}) => {
+  await page.route(/\/api\/svip\/levels/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { levels: Record<string, number> } };
+    const ids = new URL(route.request().url()).searchParams.get('ids')?.split(',') ?? [];
+    // The first grid room's owner is an SVIP 3, whose level has a room frame.
+    for (const id of ids) if (id === firstOwner) body.data.levels[id] = 3;
+    await route.fulfill({ response: reply, json: body });
+  });
+  let firstOwner = '';
+  let firstRoom = '';
+  let secondOwnerUuid = '';
+  await page.route(/\/api\/custom-ids/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as {
+      data: { ids: Record<string, string>; rooms: Record<string, string> };
+    };
+    body.data.rooms[firstRoom] = '777';
+    body.data.ids[secondOwnerUuid] = '42';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.route(/\/api\/rooms\?/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as {
+      data: Array<{ id: number; owner_id: number; owner_uuid?: string }>;
+    };
+    // The grid starts at the fourth room; the first three are the showcase.
+    const [first, second] = body.data.slice(3);
+    if (first && second && firstRoom === '') {
+      firstOwner = String(first.owner_id);
+      firstRoom = String(first.id);
+      secondOwnerUuid = String(second.owner_uuid ?? '');
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(page);
+  const cards = page.getByTestId('room_grid_card');
+  await expect(cards.nth(0).getByTestId('svip_room_frame')).toBeAttached();
+  await expect(cards.nth(1).getByTestId('svip_room_frame')).toHaveCount(0);
+  await expect(cards.nth(0).getByTestId('room_grid_custom_id')).toContainText('777');
+  await expect(cards.nth(1).getByTestId('room_grid_custom_id')).toContainText('42');
+  await expect(cards.nth(2).getByTestId('room_grid_custom_id')).toHaveCount(0);
+  await expect(cards.nth(2)).toContainText('ID ');
+});

@@ -2,7 +2,7 @@ import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { userChannelRoutes } from '@/features/pusher';
 import { registerLayoutStartLoad } from '@/features/layout';
-import { pageSession } from '@/platform/pageSession/pageSession';
+import { readPageSession, removePageSession } from '@/platform/pageSession/pageSession';
 import { connectivity } from '@/core/app/connectivitySource';
 import { keptThreadKey } from './presentation/thread/keptThreadKey';
 import type { ChatExtras } from './data/chatExtras';
@@ -92,17 +92,17 @@ export function registerMessages(di: ServiceLocator): void {
   di.onSessionEnd('chatThreadCache', async () => (await wiring()).endThreadCache(myIdText()));
   // A reload that found no connection opened the kept shell: the conversation open before it is
   // opened again, so what was written there offline stays in view and goes out from there. A
-  // reload with a connection starts on Home, as a fresh start does.
+  // reload with a connection starts on Home, as a fresh start does. The page forgets it as it
+  // closes, which a sign-out does to every page.
   registerLayoutStartLoad({
     name: 'keptThread',
     start: () => {
       // Decided as the layout starts: the connection may be back by the time the page's code is here.
-      if (connectivity.source.isOnline()) pageSession.remove(keptThreadKey);
-      else if (pageSession.read(keptThreadKey) !== null)
+      if (connectivity.source.isOnline()) removePageSession(keptThreadKey);
+      else if (readPageSession(keptThreadKey) !== null)
         void keptThreadCode().then((code) => code.reopenKeptThread());
     },
   });
-  di.onSessionEnd('keptThread', () => pageSession.remove(keptThreadKey));
 }
 
 /** The realtime start's chat step: the engine starts for the signed-in user, and the outbox goes on. */

@@ -3,6 +3,7 @@ import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { RequestState } from '@/core/base/requestState';
 import { logger } from '@/core/utils/logger';
 import type { DailyPrizesBloc } from './DailyPrizesBloc';
+import type { HomeOnTop } from './dailyPrizeFlow';
 import { onDemand } from '@/platform/onDemand';
 
 const loadDailyPrizeFlow = onDemand(() => import('./dailyPrizeFlow'));
@@ -17,40 +18,21 @@ const log = logger.child('dailyPrize');
 export function useDailyPrizeOnStart(
   holder: () => Promise<DailyPrizesBloc>,
   afterPrize: () => void,
-  onTop: HomeOnTop = alwaysOnTop,
+  onTop?: HomeOnTop,
 ): void {
   useEffect(() => {
     let live = true;
-    let stopWaiting = () => {};
-    const homeInView = () =>
-      new Promise<void>((resolve) => {
-        if (onTop.isOnTop()) return resolve();
-        stopWaiting = onTop.listenOnTop(() => {
-          if (!onTop.isOnTop()) return;
-          stopWaiting();
-          resolve();
-        });
-      });
     void afterFirstRoomsShown()
       .then(holder)
       .then((bloc) => {
         if (live && bloc.state.requestStateGetPrize !== RequestState.loaded)
           return loadDailyPrizeFlow().then((flow) =>
-            flow.loadDailyPrize(bloc, afterPrize, () => live, homeInView),
+            flow.loadDailyPrize(bloc, afterPrize, () => live, onTop),
           );
       })
       .catch((error: unknown) => log.warn("today's prize could not be loaded", error));
     return () => {
       live = false;
-      stopWaiting();
     };
   }, [holder, afterPrize, onTop]);
 }
-
-/** Whether Home's layout is the page on top, and the way to hear it change. */
-export interface HomeOnTop {
-  isOnTop(): boolean;
-  listenOnTop(listener: () => void): () => void;
-}
-
-const alwaysOnTop: HomeOnTop = { isOnTop: () => true, listenOnTop: () => () => {} };

@@ -11,12 +11,7 @@ import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { useDailyPrizeOnStart } from '../daily_prize/useDailyPrizeOnStart';
 import { enterRoomFromHome, offlineText } from './enterRoomFromHome';
 import { useHomeDeps } from './homeDeps';
-import {
-  DailyPrizesBlocLoader,
-  FetchMyRoomDataBlocLoader,
-  HomeBlocLoader,
-  homeHolderModules,
-} from '../../homeHolderLoaders';
+import { DailyPrizesBlocLoader, FetchMyRoomDataBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
 import { useContainer } from '@/core/services/useContainer';
 import { useLoadedService } from '@/core/services/useLazyServices';
 import { lazyTabBody } from './lazyTabBody';
@@ -59,12 +54,6 @@ function MyRoomButton({ liveTabShown }: { liveTabShown: boolean }) {
   const state = useBlocState(bloc);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTap = useRef<number | null>(null);
-  // Home asks for the own rooms as it opens (not only the Me tab's card), so the button is there
-  // on Popular from the start; a second opening finds them loaded and asks nothing.
-  useEffect(() => {
-    if (bloc.state.requestState === RequestState.loaded) return;
-    void homeHolderModules.myRoom().then(({ FetchMyRoomDataEvent }) => bloc.add(new FetchMyRoomDataEvent()));
-  }, [bloc]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);

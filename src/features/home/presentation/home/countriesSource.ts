@@ -57,7 +57,7 @@ export class CountriesSource extends Cubit<HomeCountries> implements HomeCountri
         id: c.id ?? 0,
         name: c.name ?? '',
         flag: c.flag ?? '',
-        supporters: (c.supporters ?? []).map((s) => ({ id: s.id ?? 0, avatar: s.avatar ?? '' })),
+        supporters: c.supporters ?? [],
       })),
     );
   }

@@ -16,8 +16,8 @@ export interface HomeCountry {
   readonly supporters: readonly HomeCountrySupporter[];
 }
 export interface HomeCountrySupporter {
-  readonly id: number;
-  readonly avatar: string;
+  readonly id?: number;
+  readonly avatar?: string;
 }
 export interface HomeCountries {
   readonly requestState: RequestState;

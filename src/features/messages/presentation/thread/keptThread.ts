@@ -1,5 +1,5 @@
 import type { MessagesParameter } from '@/core/routes/routeNames';
-import { pageSession } from '@/platform/pageSession/pageSession';
+import { readPageSession, removePageSession, writePageSession } from '@/platform/pageSession/pageSession';
 import { openChatPage } from '@/core/chats/openChatPage';
 import { keptThreadKey } from './keptThreadKey';
 
@@ -13,14 +13,14 @@ export const keptThread = {
   keep(parameter: MessagesParameter): void {
     // The greeting was put in the field once; a reopened page does not put it there again.
     const { greeting: _greeting, ...kept } = parameter;
-    pageSession.write(key, JSON.stringify(kept));
+    writePageSession(key, JSON.stringify(kept));
   },
   forget(peerId?: string): void {
-    if (peerId === undefined || keptThread.peek()?.userId === peerId) pageSession.remove(key);
+    if (peerId === undefined || keptThread.peek()?.userId === peerId) removePageSession(key);
   },
   /** The kept conversation, or null when none is kept or what is kept does not read. */
   peek(): MessagesParameter | null {
-    const raw = pageSession.read(key);
+    const raw = readPageSession(key);
     if (raw === null) return null;
     try {
       const value = JSON.parse(raw) as Record<string, unknown>;

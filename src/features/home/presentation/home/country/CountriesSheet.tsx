@@ -49,19 +49,25 @@ export function CountriesSheet({ onPick }: { onPick: (country: HomeCountry) => v
                   </button>
                   {country.supporters.length > 0 ? (
                     <span className={styles.sheetSupporters}>
-                      {country.supporters.slice(0, 3).map((supporter) => (
+                      {country.supporters.slice(0, 3).map((supporter, place) => (
                         <button
-                          key={supporter.id}
+                          key={place}
                           type="button"
                           className={styles.sheetSupporter}
                           aria-label={tr('Profile')}
-                          data-testid={`home_countries_supporter_${supporter.id}`}
+                          data-testid={`home_countries_supporter_${supporter.id ?? 0}`}
                           onClick={() => {
                             close();
-                            userProfileNavigator(String(supporter.id));
+                            if (supporter.id) userProfileNavigator(String(supporter.id));
                           }}
                         >
-                          <ImageViewWidget url={supporter.avatar} width={24} height={24} fit="cover" alt="" />
+                          <ImageViewWidget
+                            url={supporter.avatar ?? ''}
+                            width={24}
+                            height={24}
+                            fit="cover"
+                            alt=""
+                          />
                         </button>
                       ))}
                     </span>
