@@ -468,7 +468,13 @@ function ReelPage({
               <button
                 type="button"
                 className={styles.avatarButton}
-                onClick={() => userProfileNavigator(String(author?.id ?? -1))}
+                data-testid="reel_author_avatar"
+                onClick={() => {
+                  // The reel stops before the profile covers it: it would play on, with sound, beneath.
+                  players.videoOf(feed)?.pause();
+                  void viewer.add(new PauseReelEvent());
+                  userProfileNavigator(String(author?.id ?? -1));
+                }}
                 aria-label={author?.name ?? ''}
               >
                 <UserImage image={author?.image ?? ''} size={40} />
