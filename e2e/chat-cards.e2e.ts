@@ -313,3 +313,57 @@ test('a reply to the video shows the video thumbnail in its quote, for her and f
       .toBeGreaterThan(0);
   }
 });
+
+/** A 200 × 100 PNG drawn in the page, so the journey needs no picture file of its own. */
+async function widePng(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 200;
+    canvas.height = 100;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2c9bff';
+    context.fillRect(0, 0, 200, 100);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('a picture sent keeps its shape from its echo on, and a reply to a picture shows the picture for her and for Karim', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const him = await karim(browser);
+  await bothInThread(amira, him);
+
+  // The send waits on the server, so what shows is the echo.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await amira.route('**/api/Dore-Message', async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.fallback();
+  });
+  await chat(amira).getByTestId('chat_attach').click();
+  const chooser = amira.waitForEvent('filechooser');
+  await amira.getByTestId('chat_attach_gallery').click();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: await widePng(amira) });
+  const echo = chat(amira).locator('li[data-state="sending"]').getByTestId('thread_picture');
+  await expect(echo).toHaveAttribute('data-fit', 'cover');
+  const box = (await echo.boundingBox())!;
+  expect(Math.round(box.width / box.height)).toBe(2);
+
+  // A reply to Karim's picture quotes it with the picture, in the echo and on his side.
+  await card(amira, 'picture').first().click({ button: 'right' });
+  await amira.getByTestId('chat_tool_reply').click();
+  await chat(amira).getByTestId('thread_input').fill('Where is this?');
+  await chat(amira).getByTestId('thread_send').click();
+  const quoted = (page: Page) => messageWith(page, 'Where is this?').getByTestId('thread_quote');
+  await expect(quoted(amira).getByTestId('thread_quote_thumb')).toBeVisible();
+  release();
+  for (const page of [amira, him]) {
+    await expect(quoted(page)).toContainText('Photo');
+    const thumb = quoted(page).getByTestId('thread_quote_thumb');
+    await expect
+      .poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+});

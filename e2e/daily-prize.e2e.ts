@@ -87,3 +87,44 @@ test('when the day cannot be loaded, the check-in says there is no gift as a fai
   await expect(toast).toHaveAttribute('data-tone', 'error');
   await expect(page.getByTestId('daily_prize')).toHaveCount(0);
 });
+
+test('a card that comes after the member went on to another page waits for Home; on a day without a prize, Sign in says why', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__dev/home/daily-prize', { data: { user: 1001, current_day: 2, is_received: false } });
+  // The day's answer is slow: the member opens the search meanwhile.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/api/current-day', async (route) => {
+    asked = true;
+    await held;
+    await route.fallback();
+  });
+  await signIn(page);
+  await expect.poll(() => asked).toBe(true);
+  await page.getByTestId('home_search').click();
+  await expect(page.getByTestId('search_screen')).toBeVisible();
+  release();
+  await expect(page.getByTestId('search_screen')).toBeVisible();
+  await expect(page.getByTestId('daily_prize')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('daily_prize')).toBeVisible();
+
+  // No prize today: the card says why, and so does a tap on Sign in, which sends nothing.
+  await page.getByTestId('daily_prize_close').click();
+  await request.post('/__dev/home/daily-prize', { data: { user: 1001, current_day: 0, is_received: false } });
+  await page.reload();
+  await checkInFromMe(page);
+  const card = page.getByTestId('daily_prize');
+  await expect(card.getByTestId('daily_prize_reason')).toHaveText('No gifts today please try again later!!');
+  await card.getByRole('button', { name: 'Sign in' }).click();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'No gifts today please try again later!!' }),
+  ).toBeVisible();
+  const claims = (await (
+    await request.get('/__dev/requests?path=/api/receive-daily-prize')
+  ).json()) as unknown[];
+  expect(claims).toEqual([]);
+});

@@ -1,5 +1,7 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from './support/test';
-import { signIn } from './support/signIn';
+import { fixtureAccounts, signIn } from './support/signIn';
+import { memberSignedIn, recorded } from './support/roomMembers';
+import { livesOn } from './support/lives';
 import { touchDrags } from './support/touch';
 import { cardsOutside } from './support/fit';
 
@@ -98,6 +100,28 @@ test('the countries sheet lists every country and a pick opens its rooms', async
   await expect(page.getByTestId('home_countries_sheet')).toHaveCount(0);
   await expect(page.getByTestId('filter_room_page').getByText('Turkey')).toBeVisible();
   await expect(page.getByTestId('filter_room_card').first()).toBeVisible();
+});
+
+test("the countries sheet shows up to three top supporters of each country, and a supporter's avatar opens that profile", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('home_countries_more').click();
+  const items = page.getByTestId('home_countries_sheet_item');
+  const egypt = items.filter({ hasText: 'Egypt' });
+  // Egypt has four supporters: the first three show.
+  await expect(egypt.locator('[data-testid^="home_countries_supporter_"]')).toHaveCount(3);
+  await expect(egypt.getByTestId('home_countries_supporter_1004')).toHaveCount(0);
+  await expect(
+    items.filter({ hasText: 'Saudi Arabia' }).locator('[data-testid^="home_countries_supporter_"]'),
+  ).toHaveCount(1);
+  await expect(
+    items.filter({ hasText: 'Turkey' }).locator('[data-testid^="home_countries_supporter_"]'),
+  ).toHaveCount(0);
+  await egypt.getByTestId('home_countries_supporter_1002').click();
+  await expect(page.getByTestId('home_countries_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  await expect(page.getByTestId('profile_page')).toContainText('Karim');
 });
 
 test("a tap on a room's slide, whose code comes with it, asks for a locked room's password", async ({
@@ -512,4 +536,68 @@ test("what Home's first rooms do not need is asked for once they are drawn: the 
   const { cardAt, middle, settle } = await asked();
   expect(middle!).toBeGreaterThan(cardAt!);
   expect(settle!).toBeGreaterThan(cardAt!);
+});
+
+test("the own-room button is on Popular from Home's first open, and a double tap with lives on opens the start-live screen once", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira, { before: livesOn });
+  await expect(amira.getByTestId('home_tab_popular')).toHaveAttribute('aria-selected', 'true');
+  await expect(amira.getByTestId('home_my_room_button')).toBeVisible();
+  expect(await recorded(request, '/api/rooms/mine')).toHaveLength(1);
+
+  await amira.getByTestId('home_my_room_button').dblclick();
+  await expect(amira.getByTestId('live_stream_screen')).toBeVisible();
+  await expect.poll(async () => (await recorded(request, '/api/rooms/create')).length).toBe(1);
+  await amira.getByTestId('live_stream_close').click();
+  await expect(amira.getByTestId('live_stream_screen')).toHaveCount(0);
+  await expect(amira.getByTestId('home_page')).toBeVisible();
+});
+
+test("a grid card draws its owner's SVIP room frame, and its id pill shows the room's custom id, else the owner's", async ({
+  page,
+}) => {
+  await page.route(/\/api\/svip\/levels/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { levels: Record<string, number> } };
+    const ids = new URL(route.request().url()).searchParams.get('ids')?.split(',') ?? [];
+    // The first grid room's owner is an SVIP 3, whose level has a room frame.
+    for (const id of ids) if (id === firstOwner) body.data.levels[id] = 3;
+    await route.fulfill({ response: reply, json: body });
+  });
+  let firstOwner = '';
+  let firstRoom = '';
+  let secondOwnerUuid = '';
+  await page.route(/\/api\/custom-ids/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as {
+      data: { ids: Record<string, string>; rooms: Record<string, string> };
+    };
+    body.data.rooms[firstRoom] = '777';
+    body.data.ids[secondOwnerUuid] = '42';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.route(/\/api\/rooms\?/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as {
+      data: Array<{ id: number; owner_id: number; owner_uuid?: string }>;
+    };
+    // The grid starts at the fourth room; the first three are the showcase.
+    const [first, second] = body.data.slice(3);
+    if (first && second && firstRoom === '') {
+      firstOwner = String(first.owner_id);
+      firstRoom = String(first.id);
+      secondOwnerUuid = String(second.owner_uuid ?? '');
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(page);
+  const cards = page.getByTestId('room_grid_card');
+  await expect(cards.nth(0).getByTestId('svip_room_frame')).toBeAttached();
+  await expect(cards.nth(1).getByTestId('svip_room_frame')).toHaveCount(0);
+  await expect(cards.nth(0).getByTestId('room_grid_custom_id')).toContainText('777');
+  await expect(cards.nth(1).getByTestId('room_grid_custom_id')).toContainText('42');
+  await expect(cards.nth(2).getByTestId('room_grid_custom_id')).toHaveCount(0);
+  await expect(cards.nth(2)).toContainText('ID ');
 });

@@ -157,3 +157,12 @@ test('the level and medals pages fit 320 px, left to right and right to left', a
     await page.getByTestId('app_bar_back').click();
   }
 });
+
+test("each of Karim's other supporters has a profile of their own", async ({ page }) => {
+  await signIn(page);
+  await page.goto('/deeplink?data=profile_1002');
+  await page.getByTestId('profile_supporters_open').click();
+  await page.getByTestId('support_row').filter({ hasText: 'Guest One' }).click();
+  await expect(page.getByTestId('profile_name').last()).toHaveText('Guest One');
+  await expect(page.getByText('User not found')).toHaveCount(0);
+});

@@ -93,3 +93,54 @@ test('the shell keeps no answer of the app server', async ({ browser }) => {
   expect(shell.some((path) => path.startsWith('/assets/home-'))).toBe(true);
   expect(shell.filter((path) => path.startsWith('/assets/roomScreen-'))).toEqual([]);
 });
+
+test('after an offline reload the open conversation is whole again once the connection returns: her messages stay hers, and each goes out once, in order (390)', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await amira.setViewportSize({ width: 390, height: 844 });
+  const errors: string[] = [];
+  amira.on('pageerror', (e) => errors.push(e.message));
+  await shellKept(amira);
+  const him = await karimSignedIn(browser);
+  await openThread(him, '1001');
+  await conversationJoined(him, '1002');
+  await openThread(amira, '1002');
+  await threadPage(amira).getByTestId('thread_input').fill('Before the train');
+  await threadPage(amira).getByTestId('thread_send').click();
+  await expect(messageWith(him, 'Before the train')).toHaveCount(1);
+
+  await amira.context().setOffline(true);
+  await threadPage(amira).getByTestId('thread_input').fill('Written on the train');
+  await threadPage(amira).getByTestId('thread_send').click();
+  await expect(messageWith(amira, 'Written on the train')).toContainText('Waiting for the network');
+  await amira.reload();
+  await expect(amira.getByTestId('offline_notice')).toBeVisible();
+  await expect(threadPage(amira)).toBeVisible();
+
+  await amira.context().setOffline(false);
+  await expect(amira.getByTestId('offline_notice')).toHaveCount(0);
+  // The thread she had open is the one shown, and her own messages are drawn as hers.
+  await expect(threadPage(amira)).toBeVisible();
+  await expect(messageWith(amira, 'Before the train')).toHaveAttribute('data-mine', 'true');
+  await expect(messageWith(amira, 'Written on the train')).toHaveAttribute('data-mine', 'true');
+  await expect(messageWith(him, 'Written on the train')).toHaveCount(1);
+
+  await threadPage(amira).getByTestId('thread_input').fill('Home again');
+  await threadPage(amira).getByTestId('thread_send').click();
+  await expect(messageWith(him, 'Home again')).toHaveCount(1);
+  await expect(messageWith(amira, 'Home again')).toHaveAttribute('data-mine', 'true');
+  await expect(messageWith(amira, 'Home again')).not.toHaveAttribute('data-state', /sending/i);
+  expect((await sends(amira)).map((r) => r.body.message)).toEqual([
+    'Before the train',
+    'Written on the train',
+    'Home again',
+  ]);
+
+  // Me reads her own data, not a failure.
+  await threadPage(amira).getByRole('button', { name: 'Back' }).click();
+  await amira.getByTestId('layout_tab_mine').click();
+  await expect(amira.getByTestId('me_name')).toContainText('Amira');
+  await expect(amira.getByText('Something went wrong')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

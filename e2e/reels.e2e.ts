@@ -92,3 +92,16 @@ test('For You pages as the member scrolls; Following loads the first time its ta
   // Karim is followed: his reels carry no follow badge.
   await expect(page.getByTestId('reels_pager_following').getByTestId('reel_follow')).toHaveCount(0);
 });
+
+test("a tap on the reel's author pauses the reel before the profile opens over it", async ({ page }) => {
+  await signIn(page);
+  await page.goto(`/deeplink?data=reel_${b64('"805"')}`);
+  const first = page.getByTestId('reel_page').first();
+  const video = first.getByTestId('reel_video');
+  await expect(video).toBeAttached();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  const author = first.getByTestId('reel_author_avatar');
+  await author.click();
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});

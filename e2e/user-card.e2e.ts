@@ -77,6 +77,8 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
   await expect(amira.getByTestId('user_card_badge')).toHaveCount(2);
   await expect(amira.getByTestId('user_card_kick_mic')).toBeVisible();
   await amira.getByTestId('user_card_follow').click();
+  // The follow shows the loading toast; the pill goes once his card, asked again, says followed.
+  await expect(amira.getByTestId('toast').filter({ hasText: 'Please wait...' })).toBeVisible();
   await expect(amira.getByTestId('user_card_follow')).toHaveCount(0);
   await expect
     .poll(async () => (await recorded(request, '/api/relations/follow')).map((r) => r.body))

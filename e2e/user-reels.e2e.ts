@@ -35,3 +35,21 @@ test("a member's reels tab: the grid of Karim's reels plays them full screen fro
   await expect(page.getByTestId('reels_grid')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a reel posted without a cover shows the placeholder picture in the grid', async ({ page }) => {
+  await page.route(/\/api\/reals\/user/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Array<{ sub_frame: string }> };
+    if (body.data[0]) body.data[0].sub_frame = '';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(page);
+  await page.goto('/deeplink?data=profile_1002');
+  await page.getByTestId('profile_tab_reels').click();
+  const placeholder = page.getByTestId('reels_grid_0').getByTestId('reel_cover_placeholder');
+  await expect(placeholder).toBeVisible();
+  await expect
+    .poll(() => placeholder.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('reels_grid_1').getByTestId('reel_cover_placeholder')).toHaveCount(0);
+});

@@ -45,6 +45,8 @@ test('Amira exchanges 100 diamonds for 500 coins; the lost reply is resent with 
   );
   // A second tap while the first runs sends nothing more.
   await dialog.getByTestId('exchange_confirm_confirm').dblclick();
+  // While it runs, the loading toast says so.
+  await expect(page.getByTestId('toast').filter({ hasText: 'Please wait...' })).toBeVisible();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect(diamondsPage(page).getByTestId('wallet_diamonds')).toHaveText('240');

@@ -3,6 +3,7 @@ import { sessionOwned } from './serviceLocator';
 
 let myDataRevision = 0;
 const myDataWatchers = new Set<() => void>();
+const myDataReaders = new Set<() => void>();
 
 /** What the signed-in session knows of its user; the next session starts from a new one. */
 class SignedInUser {
@@ -37,10 +38,20 @@ export const currentUser = {
     if (value === user.myData) return;
     user.myData = value;
     myDataRevision++;
+    myDataReaders.forEach((reader) => reader());
   },
   /** Counts the replacements of `currentMyData`, so a holder that publishes it can tell a change. */
   get myDataRevision(): number {
     return myDataRevision;
+  },
+  /**
+   * Calls `reader` after every replacement of `currentMyData` (a fetch, an edit, a sign-out), for
+   * views that draw by my id: one drawn before my data came (a start without a connection) is
+   * drawn again once it comes. Returns the way to stop.
+   */
+  readMyData(reader: () => void): () => void {
+    myDataReaders.add(reader);
+    return () => void myDataReaders.delete(reader);
   },
   /** Calls `watcher` after every edit made through `updateCurrentMyData`; returns the way to stop. */
   watchMyDataEdits(watcher: () => void): () => void {

@@ -68,11 +68,14 @@ export function registerHome(di: ServiceLocator): void {
     HomeBlocLoader,
     async () => new (await modules.home()).HomeBloc(di.get(FetchRoomsUC), di.get(FetchLiveRoomsUC)),
   );
-  lazyService(
-    di,
-    FetchMyRoomDataBlocLoader,
-    async () => new (await modules.myRoom()).FetchMyRoomDataBloc(di.get(FetchMyRoomDataUc)),
-  );
+  lazyService(di, FetchMyRoomDataBlocLoader, async () => {
+    const { FetchMyRoomDataBloc, FetchMyRoomDataEvent } = await modules.myRoom();
+    const bloc = new FetchMyRoomDataBloc(di.get(FetchMyRoomDataUc));
+    // Home asks for the holder as it opens: the own rooms are asked for then, so the room
+    // button is there on Popular from the start, not only once the Me tab's card has shown.
+    void bloc.add(new FetchMyRoomDataEvent());
+    return bloc;
+  });
   lazyService(
     di,
     DailyPrizesBlocLoader,

@@ -1,6 +1,10 @@
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { userChannelRoutes } from '@/features/pusher';
+import { registerLayoutStartLoad } from '@/features/layout';
+import { readPageSession, removePageSession } from '@/platform/pageSession/pageSession';
+import { connectivity } from '@/core/app/connectivitySource';
+import { keptThreadKey } from './presentation/thread/keptThreadKey';
 import type { ChatExtras } from './data/chatExtras';
 import type { ChatSyncEngine } from './data/chatSyncEngine';
 import type { MessagesRepository } from './data/messagesRepository';
@@ -49,6 +53,7 @@ const ChatSyncStop = new Token<{ stop(): Promise<void> }>('ChatSyncStop');
 
 const wiring = onDemand(() => import('./messagesWiring'));
 const threadWiring = onDemand(() => import('./threadWiring'));
+const keptThreadCode = onDemand(() => import('./presentation/thread/keptThread'));
 const myIdText = (): string => String(currentUser.currentMyData?.id ?? '');
 
 /** This fill's sending road and sync engine once built, so the session's end stops them. */
@@ -85,6 +90,19 @@ export function registerMessages(di: ServiceLocator): void {
     await (await wiring()).endChatSync(engine, myIdText());
   });
   di.onSessionEnd('chatThreadCache', async () => (await wiring()).endThreadCache(myIdText()));
+  // A reload that found no connection opened the kept shell: the conversation open before it is
+  // opened again, so what was written there offline stays in view and goes out from there. A
+  // reload with a connection starts on Home, as a fresh start does. The page forgets it as it
+  // closes, which a sign-out does to every page.
+  registerLayoutStartLoad({
+    name: 'keptThread',
+    start: () => {
+      // Decided as the layout starts: the connection may be back by the time the page's code is here.
+      if (connectivity.source.isOnline()) removePageSession(keptThreadKey);
+      else if (readPageSession(keptThreadKey) !== null)
+        void keptThreadCode().then((code) => code.reopenKeptThread());
+    },
+  });
 }
 
 /** The realtime start's chat step: the engine starts for the signed-in user, and the outbox goes on. */

@@ -6,6 +6,7 @@ import { currentIds, PusherRealtime } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
 import { logger } from '@/core/utils/logger';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
+import { connectivity } from '@/core/app/connectivitySource';
 import { MyStoreBlocLoader, walletWithMyData } from '@/core/wallet/myStoreLoader';
 import {
   MyDataRepository,
@@ -146,7 +147,16 @@ export function registerProfile(di: ServiceLocator): void {
     name: 'userData',
     start: () => {
       const hub = di.get(FetchUserDataBloc);
-      if (hub.state.reqState !== RequestState.loaded) void hub.add(new FetchMyDataEvent(false, true));
+      const load = () => {
+        if (hub.state.reqState !== RequestState.loaded) void hub.add(new FetchMyDataEvent(false, true));
+      };
+      load();
+      // A start without a connection (a reload on the kept shell) fails this fetch: it is asked
+      // again when the connection returns, so the session gets its user (my own messages, the
+      // Me page, the realtime start and the outbox it resumes) without another reload.
+      return connectivity.listen((online) => {
+        if (online) load();
+      });
     },
   });
 }

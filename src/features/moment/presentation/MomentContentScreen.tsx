@@ -32,6 +32,7 @@ import {
 import {
   DeleteMomentData,
   MomentFollowEvent,
+  MomentCountsRead,
   MomentShareEvent,
   feedListOf,
   likeTapped,
@@ -76,14 +77,14 @@ type Loaded =
   | { readonly status: 'error'; readonly message: string }
   | { readonly status: 'loaded'; readonly moment: MomentEntity | null };
 
-/** A moment named by its id alone (a link) is read from the server; a list's moment is at hand. */
-function useLinkedMoment(service: MomentService, momentId: string, wanted: boolean) {
-  const [loaded, setLoaded] = useState<Loaded>(
-    wanted ? { status: 'loading' } : { status: 'loaded', moment: null },
-  );
+/**
+ * The server's copy of a moment: what a link's page shows, and where a list's page (shown at once
+ * from the list's copy) takes its counts as they are now.
+ */
+function useServerMoment(service: MomentService, momentId: string) {
+  const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
   const [round, setRound] = useState(0);
   useEffect(() => {
-    if (!wanted) return;
     let live = true;
     void service.load(momentId).then((result) => {
       if (!live) return;
@@ -94,7 +95,7 @@ function useLinkedMoment(service: MomentService, momentId: string, wanted: boole
     return () => {
       live = false;
     };
-  }, [service, momentId, wanted, round]);
+  }, [service, momentId, round]);
   const reload = useCallback(() => {
     setLoaded({ status: 'loading' });
     setRound((r) => r + 1);
@@ -122,7 +123,9 @@ export function MomentContentScreen({
   const di = useContainer();
   const [service] = useState(() => given ?? new MomentService());
   const passed = parameter?.moment ?? null;
-  const [loaded, reload] = useLinkedMoment(service, momentId, passed === null);
+  // A list's moment shows at once; the server's copy is read every time too, so its counts are
+  // the ones now (another member's like or comment since the list was read).
+  const [loaded, reload] = useServerMoment(service, momentId);
   const holders = useLazyServices<[MomentBloc, MomentPageHolders]>(() => [
     parameter?.bloc ? Promise.resolve(parameter.bloc) : di.get(MomentBlocLoader),
     di.get(MomentPageHoldersLoader),
@@ -140,7 +143,13 @@ export function MomentContentScreen({
     };
   }, [momentId]);
 
-  if (loaded.status === 'error') {
+  const read = loaded.status === 'loaded' ? loaded.moment : null;
+  const feeds = holders?.[0] ?? null;
+  useEffect(() => {
+    if (read && feeds) void feeds.add(new MomentCountsRead(read));
+  }, [read, feeds]);
+
+  if (loaded.status === 'error' && !passed) {
     return (
       <div className={styles.page} data-testid="moment_page">
         <AppBarWidget title={tr('Status details')} />
@@ -148,7 +157,7 @@ export function MomentContentScreen({
       </div>
     );
   }
-  const fallback = passed ?? (loaded.status === 'loaded' ? loaded.moment : null);
+  const fallback = read ?? passed;
   if (!holders || (loaded.status === 'loading' && !passed)) {
     return (
       <div className={styles.page} data-testid="moment_page">

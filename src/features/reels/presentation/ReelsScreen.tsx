@@ -6,8 +6,8 @@ import { tr } from '@/core/translations/i18n';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ChatBubbleMark, HeartMark, PlayMark, ShareMark } from '@/core/widgets/icons/commonMarks';
-import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
+import { ReelCover } from './ReelCover';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { useShownAfterFrame } from '@/core/animation/afterFrame';
@@ -436,9 +436,7 @@ function ReelPage({
       <div className={styles.stage} ref={stage}>
         {hasVideo ? null : (
           <>
-            {reel.subFrame ? (
-              <ImageViewWidget url={reel.subFrame} width="100%" height="100%" fit="contain" />
-            ) : null}
+            <ReelCover cover={reel.subFrame} fit="contain" />
             {active ? (
               <div className={styles.loading}>
                 <LoadingView />
@@ -470,7 +468,13 @@ function ReelPage({
               <button
                 type="button"
                 className={styles.avatarButton}
-                onClick={() => userProfileNavigator(String(author?.id ?? -1))}
+                data-testid="reel_author_avatar"
+                onClick={() => {
+                  // The reel stops before the profile covers it: it would play on, with sound, beneath.
+                  players.videoOf(feed)?.pause();
+                  void viewer.add(new PauseReelEvent());
+                  userProfileNavigator(String(author?.id ?? -1));
+                }}
                 aria-label={author?.name ?? ''}
               >
                 <UserImage image={author?.image ?? ''} size={40} />

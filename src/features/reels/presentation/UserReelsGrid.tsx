@@ -2,7 +2,7 @@ import { useEffect, type UIEvent } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
-import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { ReelCover } from './ReelCover';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { ReelsType } from '../domain/reelEntities';
 import { GetMoreReelsEvent, LoadReelsEvent, type GetReelsBloc } from './GetReelsBloc';
@@ -66,7 +66,7 @@ export function UserReelsGrid({ userId, feeds, viewer }: UserReelsGridProps) {
               aria-label={reel.description || tr('Reel')}
               data-testid={`reels_grid_${index}`}
             >
-              <ImageViewWidget url={reel.subFrame} width="100%" height="100%" fit="cover" />
+              <ReelCover cover={reel.subFrame} fit="cover" />
             </button>
           ))}
         </div>

@@ -105,17 +105,37 @@ describe('the follow pill', () => {
     expect(screen.queryByTestId('user_card_achievements')).toBeNull();
   });
 
-  it('goes at once on a tap, ignores taps while the follow runs, and comes back when it is refused', async () => {
+  it('shows the loading toast, ignores taps while the follow runs, and a refusal leaves the pill as it was', async () => {
     const answer = deferred<boolean>();
     const follow = vi.fn(() => answer.promise);
-    render(<UserCard deps={deps({ follow })} userId="1002" />);
+    const loadingToast = vi.fn();
+    const extra = vi.fn(() =>
+      Promise.resolve({ userId: '1002', isFollowed: false, cp: undefined, achievementImages: [] }),
+    );
+    render(<UserCard deps={deps({ follow, loadingToast, extra })} userId="1002" />);
     const pill = await screen.findByTestId('user_card_follow');
     fireEvent.click(pill);
-    expect(screen.queryByTestId('user_card_follow')).toBeNull();
+    fireEvent.click(pill);
+    expect(loadingToast).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('user_card_follow')).toBeTruthy();
     answer.resolve(false);
-    await eventually(() => expect(screen.getByTestId('user_card_follow')).toBeTruthy());
+    await answer.promise;
+    expect(screen.getByTestId('user_card_follow')).toBeTruthy();
     expect(follow).toHaveBeenCalledTimes(1);
     expect(follow).toHaveBeenCalledWith('1002', true);
+    expect(extra).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the member again once the follow is done, and the pill follows that answer', async () => {
+    let followedNow = false;
+    const extra = vi.fn(() =>
+      Promise.resolve({ userId: '1002', isFollowed: followedNow, cp: undefined, achievementImages: [] }),
+    );
+    const follow = vi.fn(async () => (followedNow = true));
+    render(<UserCard deps={deps({ follow, extra })} userId="1002" />);
+    fireEvent.click(await screen.findByTestId('user_card_follow'));
+    await eventually(() => expect(screen.queryByTestId('user_card_follow')).toBeNull());
+    expect(extra).toHaveBeenCalledTimes(2);
   });
 
   it('sends nothing offline and says why', async () => {

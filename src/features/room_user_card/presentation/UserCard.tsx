@@ -67,7 +67,7 @@ function useMember(deps: UserCardDeps, userId: string): UserInRoomModel {
 }
 
 /** This member's extra data: another member's reply never shows here. */
-function useExtra(deps: UserCardDeps, userId: string): CardExtra | null {
+function useExtra(deps: UserCardDeps, userId: string, round: number): CardExtra | null {
   const [extra, setExtra] = useState<CardExtra | null>(null);
   useEffect(() => {
     let alive = true;
@@ -77,7 +77,7 @@ function useExtra(deps: UserCardDeps, userId: string): CardExtra | null {
     return () => {
       alive = false;
     };
-  }, [deps, userId]);
+  }, [deps, userId, round]);
   return extra && extra.userId === userId ? extra : null;
 }
 
@@ -119,7 +119,9 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
   const t = useTr();
   const close = useCloseModal();
   const member = useMember(deps, userId);
-  const extra = useExtra(deps, userId);
+  // Asked again after a follow or unfollow: the pill shows what the server now says.
+  const [extraRound, setExtraRound] = useState(0);
+  const extra = useExtra(deps, userId, extraRound);
   const admins = useAdmins(deps);
   const badges = useBadges(deps, userId);
   const look = member.look;
@@ -129,10 +131,10 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
   const frame = frameLayout(look.pf, deps.frames(), frameFailed);
   const named: CardMember = { id: userId, name: look.name, image: look.image };
 
-  // The pill follows this member's own reply; a tap changes it at once and takes it back on a refusal.
-  const [override, setFollowed] = useState<boolean | null>(null);
+  // The pill follows this member's own reply; a follow shows the loading toast while it runs and,
+  // once done, the member is asked again. A refusal leaves the pill as it was.
   const following = useRef(false);
-  const followed = override ?? (extra ? extra.isFollowed : null);
+  const followed = extra ? extra.isFollowed : null;
 
   const [kicking, setKicking] = useState(false);
   const actions = cardActions({
@@ -148,17 +150,15 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
       deps.toast(t('Unable to connect to the server. Please check your internet connection.'), true);
       return;
     }
-    const next = !followed;
     following.current = true;
-    setFollowed(next);
-    void deps.follow(userId, next).then(
+    deps.loadingToast?.();
+    void deps.follow(userId, !followed).then(
       (done) => {
         following.current = false;
-        if (!done) setFollowed(!next);
+        if (done) setExtraRound((round) => round + 1);
       },
       () => {
         following.current = false;
-        setFollowed(!next);
       },
     );
   };

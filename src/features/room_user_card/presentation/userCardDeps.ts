@@ -36,6 +36,8 @@ export interface UserCardDeps {
   frames(): readonly StoredFrame[];
   online(): boolean;
   toast(text: string, isError?: boolean): void;
+  /** The loading toast, while a follow or unfollow runs. */
+  loadingToast?(): void;
   /** Follows (true) or unfollows the member; false when the server refused or did not answer. */
   follow(userId: string, on: boolean): Promise<boolean>;
   openProfile(userId: string): void;

@@ -139,6 +139,7 @@ export function userCardDeps(di: ServiceLocator, ctx: CardRoom): UserCardDeps {
     frames: storedFrames,
     online: () => connectivityState.online !== false,
     toast: (text, isError = false) => showToast(text, { isError }),
+    loadingToast: () => showToast('', { isLoading: true }),
     follow: async (userId, on) => {
       const bloc = await di.get(FollowBlocLoader);
       await bloc.add(

@@ -95,18 +95,19 @@ describe('daily prize claim', () => {
       { current_day: 2, is_received: true },
       'You have already received the gift. Please try again another day.',
     ],
-  ])('%s: Sign in is off, the card says why, and a tap sends nothing', async (_name, day, text) => {
-    const { bloc, fake } = prizeOver(day, { success: true, message: '' });
-    await openDialog(bloc);
-    const button = screen.getByRole('button', { name: 'Sign in' });
-    expect(button).toBeDisabled();
-    expect(screen.getByTestId('daily_prize_reason')).toHaveTextContent(text);
-    await tapSignIn();
-    expect(fake.post).not.toHaveBeenCalled();
-    expect(toasts()).not.toContain(text);
-  });
+  ])(
+    '%s: the card says why, and a tap on Sign in says it again and sends nothing',
+    async (_name, day, text) => {
+      const { bloc, fake } = prizeOver(day, { success: true, message: '' });
+      await openDialog(bloc);
+      expect(screen.getByTestId('daily_prize_reason')).toHaveTextContent(text);
+      await tapSignIn();
+      expect(fake.post).not.toHaveBeenCalled();
+      expect(toasts()).toContain(text);
+    },
+  );
 
-  it("Sign in is on, with no reason shown, only while today's gift is due", async () => {
+  it("Sign in is on, with no reason shown, while today's gift is due", async () => {
     const { bloc } = prizeOver({ current_day: 4, is_received: false }, { success: true, message: '' });
     await openDialog(bloc);
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();

@@ -126,9 +126,12 @@ export function DailyPrizeDialog({
     (previous, next) => previous.requestStateOpenPrize !== next.requestStateOpenPrize,
   );
 
-  // Only a gift that is due can be claimed: the button says so by being off, the line below why.
+  // Only a gift that is due can be claimed: a tap on a day without one says why (the line below
+  // the button says it too), and nothing is sent.
   const signIn = () => {
-    if (notDueReason(bloc.state.dailyPrizesEntity) === null) void bloc.add(new OpenDailyPrizesEvent());
+    const why = notDueReason(bloc.state.dailyPrizesEntity);
+    if (why === null) void bloc.add(new OpenDailyPrizesEvent());
+    else showToast(tr(why), { isError: true });
   };
   const cell = (d: number) => (
     <DailyPrizeItem
@@ -172,7 +175,7 @@ export function DailyPrizeDialog({
                 text={tr('Sign in')}
                 width={160}
                 isLoading={state.requestStateOpenPrize === RequestState.loading}
-                onPressed={reason === null ? signIn : undefined}
+                onPressed={signIn}
                 testId="daily_prize_sign_in"
               />
               {reason !== null ? (

@@ -48,18 +48,42 @@ export async function showDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => vo
   return true;
 }
 
+/** Whether Home's layout is the page on top, and the way to hear it change. */
+export interface HomeOnTop {
+  isOnTop(): boolean;
+  listenOnTop(listener: () => void): () => void;
+}
+
+/** Settles once Home is on top (at once when it is), or once the start it belongs to has ended. */
+function homeOnTop(onTop: HomeOnTop, live: () => boolean): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (onTop.isOnTop()) return resolve();
+    const stop = onTop.listenOnTop(() => {
+      if (live() && !onTop.isOnTop()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Loads today's prize, then opens the card when today's gift is still to be taken. */
 export async function loadDailyPrize(
   bloc: DailyPrizesBloc,
   afterPrize: () => void,
   live = () => true,
+  onTop?: HomeOnTop,
 ): Promise<void> {
   await getDailyPrizes(bloc);
   if (!live() || bloc.state.requestStateGetPrize !== RequestState.loaded) return;
   // A pending forced update comes first: the card waits for the next start. A card that cannot
   // show lets the start go on as if it had been taken.
   const due = bloc.state.dailyPrizesEntity?.isReceived === false && updateCleared.value;
-  if (!due || !(await showDailyPrize(bloc, afterPrize))) afterPrize();
+  if (!due) return afterPrize();
+  // The card opens over Home: a page the user went on to meanwhile is not covered by it; it
+  // waits until Home is back on top.
+  if (onTop) await homeOnTop(onTop, live);
+  if (!live()) return;
+  if (!(await showDailyPrize(bloc, afterPrize))) afterPrize();
 }
 
 export const noGiftNowText = 'There is no gift available now, please try again later.';

@@ -7,6 +7,7 @@ import { roomEntry } from '@/core/rooms/roomEntry';
 import { tr } from '@/core/translations/i18n';
 import { useTextDirection } from '@/core/widgets/text/useTranslation';
 import { ChangeCurrentIndexEvent } from './bloc/homeEvents';
+import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { useDailyPrizeOnStart } from '../daily_prize/useDailyPrizeOnStart';
 import { enterRoomFromHome, offlineText } from './enterRoomFromHome';
 import { useHomeDeps } from './homeDeps';
@@ -47,11 +48,12 @@ const hearNothing = () => () => {};
 // The own room opens a moment after the tap, as the button's animation ends.
 const ownRoomDelayMs = 700;
 
-function MyRoomButton() {
+function MyRoomButton({ liveTabShown }: { liveTabShown: boolean }) {
   const deps = useHomeDeps();
   const bloc = useLoadedService(FetchMyRoomDataBlocLoader);
   const state = useBlocState(bloc);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastTap = useRef<number | null>(null);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -61,6 +63,10 @@ function MyRoomButton() {
   if (state.requestState !== RequestState.loaded) return null;
 
   const tap = () => {
+    // A second tap while the first opens its page is dropped: one tap, one page.
+    const now = Date.now();
+    if (!acceptTap(lastTap.current, now)) return;
+    lastTap.current = now;
     if (connectivityState.online === false) {
       showToast(tr(offlineText), { isError: true });
       return;
@@ -71,6 +77,8 @@ function MyRoomButton() {
       const open = () => deps.openRoute('/LiveStreamScreen', state.rooms ?? {});
       const entry = roomEntry.current;
       if (entry.currentRoomId?.() && entry.leaveCurrentRoom) void entry.leaveCurrentRoom().then(open, open);
+      // The Live tab's previews leave their room first; the screen opens whatever that answers.
+      else if (liveTabShown) void deps.livePreview().engine.logout().then(open, open);
       else open();
       return;
     }
@@ -129,6 +137,7 @@ export function HomePage() {
   useDailyPrizeOnStart(
     useCallback(() => di.get(DailyPrizesBlocLoader), [di]),
     deps.afterDailyPrize,
+    deps,
   );
   // A tab's body is built the first time it is shown and then kept, scroll position and all.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
@@ -185,7 +194,7 @@ export function HomePage() {
             </button>
           ))}
         </div>
-        <MyRoomButton />
+        <MyRoomButton liveTabShown={tabs[selected]?.key === 'live'} />
         <button
           type="button"
           className={styles.iconButton}

@@ -29,10 +29,12 @@ interface CountryLike {
   readonly id?: number;
   readonly name?: string;
   readonly flag?: string;
+  readonly supporters?: readonly { readonly id?: number; readonly avatar?: string }[];
 }
 
 /**
- * The app's one country list, seen as the home screens need it: id, name and flag. The list
+ * The app's one country list, seen as the home screens need it: id, name, flag and top
+ * supporters. The list
  * itself, and its loading, stay with the account feature's holder.
  */
 export class CountriesSource extends Cubit<HomeCountries> implements HomeCountriesSource {
@@ -51,7 +53,12 @@ export class CountriesSource extends Cubit<HomeCountries> implements HomeCountri
   private static view(state: CountriesLike): HomeCountries {
     return new CountriesView(
       state.requestState,
-      state.countries.map((c) => ({ id: c.id ?? 0, name: c.name ?? '', flag: c.flag ?? '' })),
+      state.countries.map((c) => ({
+        id: c.id ?? 0,
+        name: c.name ?? '',
+        flag: c.flag ?? '',
+        supporters: c.supporters ?? [],
+      })),
     );
   }
 }

@@ -12,6 +12,12 @@ export interface HomeCountry {
   readonly id: number;
   readonly name: string;
   readonly flag: string;
+  /** The country's top supporters, best first: their ids and avatars. */
+  readonly supporters: readonly HomeCountrySupporter[];
+}
+export interface HomeCountrySupporter {
+  readonly id?: number;
+  readonly avatar?: string;
 }
 export interface HomeCountries {
   readonly requestState: RequestState;

@@ -33,7 +33,12 @@ function device() {
 
 function start(
   dev = device(),
-  { replies = [] as Reply[], online = true, open = { peerId: '2002', chatId: 15 } } = {},
+  {
+    replies = [] as Reply[],
+    online = true,
+    open = { peerId: '2002', chatId: 15 },
+    signedIn = { id: me },
+  } = {},
 ) {
   const sent: Array<MessageParameterUC & { idempotencyKey: string }> = [];
   const marks: string[] = [];
@@ -43,7 +48,7 @@ function start(
   let keys = 0;
   const state = { online };
   const sources: SendSources = {
-    myId: () => me,
+    myId: () => signedIn.id,
     send: async (p) => {
       sent.push(p);
       const reply = replies.shift() ?? 'ok';
@@ -177,6 +182,22 @@ describe('sending', () => {
       ['1800', 'key-2', 'p.png'],
     ]);
     expect([dev.records.size, dev.files.size]).toEqual([0, 0]);
+  });
+
+  it('takes the outbox up when asked again after a resume that came before my data (a start without a connection)', async () => {
+    const dev = device();
+    const first = start(dev, { replies: [offline] });
+    await first.text(1700);
+    first.bloc.close();
+
+    const signedIn = { id: '' };
+    const again = start(dev, { signedIn });
+    await again.bloc.resume();
+    expect(again.sent).toEqual([]);
+    signedIn.id = me;
+    await again.bloc.resume();
+    await again.bloc.resume();
+    expect(again.sent.map((p) => [p.clientMsgId, p.message])).toEqual([['1700', 't1700']]);
   });
 
   it('leaves a stored record that does not read failed and never sends it', async () => {

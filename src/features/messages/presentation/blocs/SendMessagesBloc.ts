@@ -99,7 +99,15 @@ export function echoOf(
   me: string,
   chatId: number,
   clientMsgId: number,
-  kind: { type: string; message?: string | null; fileUrl?: string; file?: Blob; duration?: string | null },
+  kind: {
+    type: string;
+    message?: string | null;
+    fileUrl?: string;
+    file?: Blob;
+    duration?: string | null;
+    /** A picture's decoded size, so the thread keeps its place for it before it loads. */
+    size?: { width: number; height: number } | null;
+  },
   now: Date,
 ): MessagesEntity {
   const type = kind.type === 'image' ? 'img' : kind.type;
@@ -113,8 +121,8 @@ export function echoOf(
           type,
           frame: '',
           duration: kind.duration ?? '',
-          width: null,
-          height: null,
+          width: kind.size?.width ?? null,
+          height: kind.size?.height ?? null,
           isLocal: true,
           posterFile: null,
           localFile: kind.file ?? null,
@@ -180,9 +188,11 @@ export class SendMessagesBloc extends Bloc<SendMessagesEvent, SendMessagesState>
 
   /** The signed-in account's waiting messages are taken up again (at start-up); once per session. */
   resume(): Promise<void> {
+    const me = this.sources.myId();
+    // Before my data has come (a start without a connection) there is nothing to take up yet;
+    // the realtime start that follows it asks again.
+    if (me === '') return Promise.resolve();
     return (this.resumed ??= (async () => {
-      const me = this.sources.myId();
-      if (me === '') return;
       for (const raw of await this.records(me)) {
         if ('broken' in raw) continue;
         if (raw.queued && raw.attempts < maxAutomaticResends) this.outbox.set(raw.clientMsgId, raw);

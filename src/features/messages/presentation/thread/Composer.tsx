@@ -7,7 +7,7 @@ import { tx } from '@/core/utils/tx';
 import { logger } from '@/core/utils/logger';
 import type { MessagesParameter } from '@/core/routes/routeNames';
 import { blobUrl } from '@/platform/media/blobUrl';
-import { fitWithin } from '@/platform/media/imageTools';
+import { fitWithin, imageSizeOf, type ImageSize } from '@/platform/media/imageTools';
 import type { ChatExtras } from '../../data/chatExtras';
 import type { ReplayEntity } from '../../domain/messagesEntity';
 import { AddMessageLocalEvent, type FetchMessagesBloc } from '../blocs/FetchMessagesBloc';
@@ -56,6 +56,7 @@ interface Composed {
   file?: Blob;
   name?: string;
   seconds?: number;
+  size?: ImageSize | null;
 }
 
 function replyOf(target: MessageData | null): ReplayEntity | null {
@@ -68,7 +69,23 @@ function replyOf(target: MessageData | null): ReplayEntity | null {
     messageUserId: userId,
     message: target.message,
     messageType: target.type,
-    messageAlbums: null,
+    // The answered picture shows in the quote at once, as the server's copy will show it.
+    messageAlbums:
+      target.image === ''
+        ? null
+        : {
+            id: 0,
+            userId,
+            file: target.image,
+            type: target.type,
+            frame: '',
+            duration: '',
+            width: null,
+            height: null,
+            isLocal: target.image.startsWith('blob:'),
+            posterFile: null,
+            localFile: null,
+          },
     page: 1,
   };
 }
@@ -178,6 +195,7 @@ export function Composer({
         message: kind.message ?? null,
         ...(kind.file ? { file: kind.file, fileUrl } : {}),
         duration,
+        size: kind.size ?? null,
       },
       new Date(id),
     );
@@ -250,7 +268,10 @@ export function Composer({
     }
     if (!shown.current) return;
     const name = fitted === file ? file.name : file.name.replace(/\.[^.]*$/, '') + '.jpg';
-    compose({ type: 'image', file: fitted, name });
+    // Its size goes with the echo: the thread makes room for it before it has loaded.
+    const size = await imageSizeOf(fitted);
+    if (!shown.current) return;
+    compose({ type: 'image', file: fitted, name, size });
   };
 
   const rotated = currentLanguage() === 'ar';

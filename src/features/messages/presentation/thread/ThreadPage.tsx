@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { appNavigator } from '@/core/app/appNavigator';
@@ -63,6 +63,7 @@ import { roomCardRoom, selectionTools, type SelectionTool } from './chatTools';
 import { Composer } from './Composer';
 import { RoomCard } from './RoomCard';
 import { ThreadList } from './ThreadList';
+import { keptThread } from './keptThread';
 import { openVideoEditor } from './videoRoad';
 import styles from './ThreadPage.module.css';
 
@@ -99,7 +100,12 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
   const selection = useBlocState(appBar);
   const [roomCardClosed, setRoomCardClosed] = useState(false);
   const scope = useOptionalRoute();
-  const me = myIdText();
+  const me = useSyncExternalStore(currentUser.readMyData, myIdText);
+
+  useEffect(() => {
+    keptThread.keep(parameter);
+    return () => keptThread.forget(parameter.userId);
+  }, [parameter]);
 
   useEffect(() => {
     extras.openThread(peer);
@@ -112,7 +118,9 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
       void appBar.add(new InitAppBarEvent());
       void thread.add(new RemoveListenerEvent(peer));
     };
-  }, [thread, send, appBar, extras, peer]);
+    // Opened before my data came (a start without a connection), the page asks again once it has
+    // come: the thread then reads as mine, and what waits in my outbox goes back on top.
+  }, [thread, send, appBar, extras, peer, me]);
 
   // Offline, the conversation stays usable: what is written waits in the outbox.
   useEffect(() => keepPageUsableWhileOffline(), []);

@@ -32,6 +32,7 @@ import {
   RemovePickedImageEvent,
   ReportMomentEvent,
   ShowEmojiPickerEvent,
+  MomentCountsRead,
   UpdateCommentEvent,
   UpdateIsLikeEvent,
   UpdateValidationEvent,
@@ -91,6 +92,7 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
       actions.patch(e.type, e.momentId, (m) => m.copyWith({ commentNum: e.commentNum })),
     );
     this.on(MomentShareEvent, (e) => pages.share(e.moment));
+    this.on(MomentCountsRead, (e) => actions.countsRead(e.moment));
     this.on(ChangeRankIconEvent, (e) => this.emit(this.state.copyWith({ isAddMoment: e.isAddMoment })));
     this.on(LikeMomentData, (e) => actions.likeMoment(e));
     this.on(DeleteMomentData, (e) => actions.deleteMoment(e));

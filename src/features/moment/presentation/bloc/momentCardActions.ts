@@ -186,6 +186,26 @@ export class MomentCardActions {
   }
 
   /** A change to a moment no longer in that list changes nothing. */
+  /** Every list holding the moment takes the server's counts and like; the others stay as they are. */
+  countsRead(read: MomentEntity): void {
+    const state = this.holder.state();
+    const changes: Record<string, readonly MomentEntity[]> = {};
+    for (const { list: key } of Object.values(patchTargets)) {
+      const list = state[key] as readonly MomentEntity[];
+      const held = list.find((m) => m.id === read.id);
+      if (!held) continue;
+      if (held.likeNum === read.likeNum && held.commentNum === read.commentNum && held.isLike === read.isLike)
+        continue;
+      const counted = held.copyWith({
+        likeNum: read.likeNum,
+        commentNum: read.commentNum,
+        isLike: read.isLike,
+      });
+      changes[key] = list.map((m) => (m.id === read.id ? counted : m));
+    }
+    if (Object.keys(changes).length > 0) this.holder.emit(state.copyWith(changes));
+  }
+
   patch(type: MomentType, momentId: number, change: (m: MomentEntity) => MomentEntity): void {
     const target = patchTargets[type];
     const list = this.holder.state()[target.list] as readonly MomentEntity[];

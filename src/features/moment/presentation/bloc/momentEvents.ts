@@ -91,6 +91,15 @@ export class UpdateCommentEvent extends MomentEvent {
     super();
   }
 }
+/**
+ * The server's copy of a moment was read (its page opened): every feed that lists it takes its
+ * counts and my like, so the feeds agree with the page.
+ */
+export class MomentCountsRead extends MomentEvent {
+  constructor(readonly moment: MomentEntity) {
+    super();
+  }
+}
 /** A moment opened from a link goes to the head of the recommend feed, in its server form. */
 export class MomentShareEvent extends MomentEvent {
   constructor(readonly moment: MomentEntity) {

@@ -71,6 +71,10 @@ function ExchangeConfirmation({
 }) {
   const close = useCloseModal();
   const running = useBlocSelector(diamonds, (s) => s.reqStateExchange === RequestState.loading);
+  // The exchange under way shows the loading toast until its outcome's toast follows it.
+  useEffect(() => {
+    if (running) showToast('', { isLoading: true });
+  }, [running]);
   const confirm = async () => {
     if (diamonds.exchanging) return;
     await diamonds.add(new ExchangeDiamondEvent(offer, newIdempotencyKey()));

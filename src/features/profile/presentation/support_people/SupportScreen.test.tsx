@@ -42,4 +42,11 @@ describe('the supporters page', () => {
     expect(await screen.findByText("you don't have any supporter now!!")).toBeTruthy();
     expect(screen.queryByTestId('support_podium')).toBeNull();
   });
+
+  it('with leading supporters and no others, the podium shows and the lower part its own empty view', async () => {
+    await shown(2, 0);
+    expect(screen.getByTestId('support_podium')).toBeTruthy();
+    expect(await screen.findByTestId('state_empty')).toBeTruthy();
+    expect(screen.queryByTestId('support_rows')).toBeNull();
+  });
 });

@@ -68,15 +68,23 @@ function SupportBody({ bloc }: { bloc: ProfileSideListsBloc }) {
               value ? (
                 <>
                   <Podium top={value.top} />
-                  <ol className={styles.rows} data-testid="support_rows">
-                    {value.other.map((entry, position) => (
-                      <SupporterRow
-                        key={`${entry.id}-${position}`}
-                        entry={entry}
-                        rank={rankOf(value.top.length, position)}
-                      />
-                    ))}
-                  </ol>
+                  {/* No one past the podium: the lower part shows its own empty view. */}
+                  <HandlingDataWidget
+                    requestState={value.other.length === 0 ? RequestState.empty : RequestState.loaded}
+                    emptyTitle=""
+                    emptySubtitle=""
+                    child={
+                      <ol className={styles.rows} data-testid="support_rows">
+                        {value.other.map((entry, position) => (
+                          <SupporterRow
+                            key={`${entry.id}-${position}`}
+                            entry={entry}
+                            rank={rankOf(value.top.length, position)}
+                          />
+                        ))}
+                      </ol>
+                    }
+                  />
                 </>
               ) : null
             }

@@ -188,8 +188,8 @@ export function ShareReelInternalScreen(props: ShareReelInternalProps) {
       <div className={styles.body}>
         <HandlingDataWidget
           requestState={listState}
-          emptyTitle="No friends found"
-          emptySubtitle="You haven’t added any friends. "
+          emptyTitle={tr('No friends found')}
+          emptySubtitle={tr('You haven’t added any friends. ')}
           errorMessage={(searching ? found.errorMsgFriends : list.message) || undefined}
           onRetry={() =>
             void (searching ? search.add(new SearchFriendsEvent(query)) : friends.add(new GetFriendsEvent()))

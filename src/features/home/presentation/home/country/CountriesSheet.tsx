@@ -3,6 +3,8 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { type HomeCountry, useHomeDep } from '../homeDeps';
@@ -28,24 +30,49 @@ export function CountriesSheet({ onPick }: { onPick: (country: HomeCountry) => v
             <VirtualRows
               items={state.countries}
               columns={2}
-              estimate={36}
+              estimate={60}
               scroller={scroller}
               rowClassName={styles.sheetRow}
               keyOf={(country) => country.id}
               renderItem={(country) => (
-                <button
-                  key={country.id}
-                  type="button"
-                  className={styles.sheetCell}
-                  data-testid="home_countries_sheet_item"
-                  onClick={() => {
-                    close();
-                    onPick(country);
-                  }}
-                >
-                  <span className={styles.sheetName}>{country.name}</span>
-                  <CountryIcon flag={country.flag} width={27.5} height={15} />
-                </button>
+                <div key={country.id} className={styles.sheetCell} data-testid="home_countries_sheet_item">
+                  <button
+                    type="button"
+                    className={styles.sheetPick}
+                    onClick={() => {
+                      close();
+                      onPick(country);
+                    }}
+                  >
+                    <span className={styles.sheetName}>{country.name}</span>
+                    <CountryIcon flag={country.flag} width={27.5} height={15} />
+                  </button>
+                  {country.supporters.length > 0 ? (
+                    <span className={styles.sheetSupporters}>
+                      {country.supporters.slice(0, 3).map((supporter, place) => (
+                        <button
+                          key={place}
+                          type="button"
+                          className={styles.sheetSupporter}
+                          aria-label={tr('Profile')}
+                          data-testid={`home_countries_supporter_${supporter.id ?? 0}`}
+                          onClick={() => {
+                            close();
+                            if (supporter.id) userProfileNavigator(String(supporter.id));
+                          }}
+                        >
+                          <ImageViewWidget
+                            url={supporter.avatar ?? ''}
+                            width={24}
+                            height={24}
+                            fit="cover"
+                            alt=""
+                          />
+                        </button>
+                      ))}
+                    </span>
+                  ) : null}
+                </div>
               )}
             />
           </div>

@@ -1,5 +1,6 @@
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { tr } from '@/core/translations/i18n';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -59,6 +60,15 @@ function VisitorStrip({ room }: { room: RoomEntity }) {
   );
 }
 
+const GridDecor = lazy(() => import('./roomGridDecor').then((m) => ({ default: m.GridDecor })));
+
+/** True once Home has shown its rooms: the card's decorations come after the first screen. */
+function useDecorDue(): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => void afterFirstRoomsShown().then(() => setDue(true)), []);
+  return due;
+}
+
 /**
  * A room in the two-column grid of the Popular tab. The whole tile is one tap target. Drawn again
  * only when its room or its tap changes: a scroll that moves the grid leaves its cards alone.
@@ -71,10 +81,12 @@ export const RoomGridCard = memo(function RoomGridCard({
   onTap: (room: RoomEntity) => void;
 }) {
   const locked = useLocked(room);
+  const decorDue = useDecorDue();
   const visitors = countOf(room.visitorsCount);
   const [start, end] = initialsColors[Math.abs(room.id ?? 0) % 5]!;
   const flag = room.country?.flag ?? '';
   const idText = room.ownerUuid ? room.ownerUuid : String(room.id ?? '');
+  const plainPill = <span className={styles.idPill}>ID {idText}</span>;
   // A cover that cannot be loaded gives way to the initials tile, as a missing one does.
   const [brokenCover, setBrokenCover] = useState<string | null>(null);
   const cover = room.cover && room.cover !== brokenCover ? room.cover : '';
@@ -118,13 +130,24 @@ export const RoomGridCard = memo(function RoomGridCard({
           <ImageWidget path={lockIcon} width={26} height={26} alt="Locked" testId="room_grid_lock" />
         </span>
       ) : null}
+      {decorDue ? (
+        <Suspense fallback={null}>
+          <GridDecor room={room} />
+        </Suspense>
+      ) : null}
       <span className={styles.bottom}>
         <VisitorStrip room={room} />
         <span className={styles.name} data-testid="room_grid_name">
           {room.name ?? ''}
         </span>
         <span className={styles.row}>
-          <span className={styles.idPill}>ID {idText}</span>
+          {decorDue ? (
+            <Suspense fallback={plainPill}>
+              <GridDecor room={room} idText={idText} />
+            </Suspense>
+          ) : (
+            plainPill
+          )}
           {flag ? (
             <span className={styles.flag}>
               <CountryIcon flag={flag} />

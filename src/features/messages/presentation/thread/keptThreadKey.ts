@@ -1,0 +1,2 @@
+/** Where this tab keeps the conversation it has open (its session storage). */
+export const keptThreadKey = 'open_thread';
