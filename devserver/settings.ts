@@ -20,6 +20,8 @@ export interface DevSettings {
   livekit: { url: string; apiKey: string; apiSecret: string } | null;
   /** The OAuth client id whose test tokens a Google sign-in must carry (see googleTestToken.ts). */
   googleClientId: string;
+  /** The place the stand-in's IP-location service answers with (see routes/ipLocation.ts). */
+  ipLocation: { countryCode: string; lat: number; lon: number };
 }
 
 // The vite dev server and the shells' web views.
@@ -58,5 +60,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevSettings 
           }
         : null,
     googleClientId: env.DEVSERVER_GOOGLE_CLIENT_ID ?? 'stand-in.apps.googleusercontent.com',
+    ipLocation: readIpLocation(env.DEVSERVER_IP_LOCATION),
   };
+}
+
+const cairo = { countryCode: 'EG', lat: 30.0444, lon: 31.2357 };
+
+/** "ISO,lat,long"; anything else (unset, a bad code, coordinates off the globe) is Cairo. */
+export function readIpLocation(text: string | undefined): DevSettings['ipLocation'] {
+  const [code, lat, lon] = (text ?? '').split(',').map((part) => part.trim());
+  const latitude = Number(lat);
+  const longitude = Number(lon);
+  if (!code || !/^[A-Za-z]{2}$/.test(code) || !lat || !lon) return cairo;
+  if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) return cairo;
+  return { countryCode: code.toUpperCase(), lat: latitude, lon: longitude };
 }

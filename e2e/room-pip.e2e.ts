@@ -15,12 +15,11 @@ test.beforeEach(async ({ request }) => {
 async function withDocumentPip(page: Page) {
   await page.addInitScript(() => {
     let open: Window | null = null;
+    // The window is read when asked (a copied getter would stay null).
+    const entry = Object.defineProperty(new EventTarget(), 'window', { get: () => open });
     Object.defineProperty(window, 'documentPictureInPicture', {
       configurable: true,
-      value: Object.assign(new EventTarget(), {
-        get window() {
-          return open;
-        },
+      value: Object.assign(entry, {
         requestWindow: async () => {
           open = window.open('', 'pip', 'popup,width=300,height=300');
           if (!open) throw new DOMException('refused', 'NotAllowedError');
@@ -130,6 +129,32 @@ for (const [width, height, lang] of [
     await expect(pip.getByTestId('room_pip_empty')).toHaveAttribute('data-shown', 'true');
   });
 }
+
+test("a restart of the app (a language change) closes the minimised room's picture-in-picture window", async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await withDocumentPip(amira);
+  await enter(amira, '55');
+  await amira.getByTestId('room_minimise').click();
+  await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+  const [pip] = await Promise.all([
+    amira.context().waitForEvent('page'),
+    amira.getByTestId('room_bubble_pip').click(),
+  ]);
+  await expect(pip.getByTestId('room_pip_room')).toHaveAttribute('data-shown', 'true');
+
+  const closed = pip.waitForEvent('close');
+  await amira.getByTestId('layout_tab_mine').click();
+  await amira.getByTestId('me_entry_settings').click();
+  await amira.getByTestId('settings_language').click();
+  await amira.getByTestId('language_ar').click();
+  await expect(amira.getByTestId('layout_page')).toBeVisible();
+  await expect(amira.locator('html')).toHaveAttribute('dir', 'rtl');
+  await closed;
+  expect(pip.isClosed()).toBe(true);
+});
 
 test('where the browser offers no small window, the exit sheet keeps its two choices', async ({
   browser,

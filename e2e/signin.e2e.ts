@@ -101,9 +101,10 @@ test('a new user signs in with phone and password, picks a country once and land
   expect(list!.headers).toMatchObject({
     accept: 'application/json',
     'x-localization': 'en',
-    lat: '0.0',
-    long: '0.0',
-    iso: 'unknown',
+    // The place the stand-in's IP-location service gives (Cairo).
+    lat: '30.0444',
+    long: '31.2357',
+    iso: 'EG',
     'x-pm': '1',
     'x-rf': '1',
     'x-nc': '1',

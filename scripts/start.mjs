@@ -4,7 +4,8 @@ import { spawn, spawnSync } from 'node:child_process';
 // Built with the stand-in's development credentials key, so the layout can read the engine
 // credentials the stand-in serves, and with the stand-in's own Google client id and its account
 // chooser in place of Google's script: Google sign-in works against test tokens that only the
-// stand-in accepts, and nothing reaches Google.
+// stand-in accepts, and nothing reaches Google. The IP-location lookup asks the stand-in too, so
+// every request carries a place (the stand-in's, Cairo by default) rather than "unknown".
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: {
@@ -13,6 +14,7 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
       process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
     VITE_GOOGLE_CLIENT_ID: process.env.VITE_GOOGLE_CLIENT_ID ?? 'stand-in.apps.googleusercontent.com',
     VITE_GOOGLE_SCRIPT_URL: process.env.VITE_GOOGLE_SCRIPT_URL ?? '/__google/gsi/client',
+    VITE_IP_LOCATION_URL: process.env.VITE_IP_LOCATION_URL ?? '/__location',
   },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -12,6 +12,7 @@ import { reels } from './reels.js';
 import { medals } from './medals.js';
 import { auth } from './auth.js';
 import { googleChooser } from './googleChooser.js';
+import { ipLocation } from './ipLocation.js';
 import { registration } from './registration.js';
 import { rtc } from './rtc.js';
 import { music } from './music.js';
@@ -81,6 +82,7 @@ export const modules: DevModule[] = [
   layout,
   auth,
   googleChooser,
+  ipLocation,
   registration,
   // Before the profile's `/api/users/:id`, which would read "data" as an id.
   roomUserCard,

@@ -5,10 +5,13 @@ import type { RoomActivityModule } from '@/features/room';
 import { superBombRoutes } from './superBombRoutes';
 import { superBombCommands } from './superBombCommands';
 import { onDemand } from '@/platform/onDemand';
+import { onAppCheckRefresh } from '@/features/auth';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 
 // The bomb's views load with the first room or explosion banner, never with the app.
 const part = onDemand(() => import('./presentation/superBombPart'));
 const banners = onDemand(() => import('./presentation/bombBanners'));
+const bombVideos = onDemand(() => import('./data/bombVideos'));
 
 function registerExplosionBanners(di: ServiceLocator): void {
   const feed = lazyBanners(di, 'superBombBanner', async () => {
@@ -24,6 +27,16 @@ function registerExplosionBanners(di: ServiceLocator): void {
 
 export function registerSuperBomb(di: ServiceLocator): void {
   registerExplosionBanners(di);
+  // An app check that says the explosion videos changed fetches them again, once Home has shown
+  // its rooms: they are large, and no explosion plays before a room is entered.
+  onAppCheckRefresh('superBoomVideos', () => {
+    void afterFirstRoomsShown()
+      .then(() => bombVideos())
+      .then(
+        (m) => m.prefetchBombVideos(di),
+        () => undefined,
+      );
+  });
 }
 
 declare module '@/core/app/overlayLayers' {

@@ -54,8 +54,18 @@ export const PiPManager = {
     return () => pipListeners.delete(listener);
   },
 
-  /** Leaves picture-in-picture if the page is in it; never throws. */
+  /**
+   * Leaves picture-in-picture if the page is in it: a video's, and the small window a minimised
+   * room draws into (closing it tells the room it left). Never throws.
+   */
   async safelyDisposePiP(): Promise<void> {
+    try {
+      const docPip = (globalThis as { documentPictureInPicture?: DocumentPip }).documentPictureInPicture;
+      const pipWindow = docPip?.window;
+      if (pipWindow && !pipWindow.closed) pipWindow.close();
+    } catch {
+      // Closed already: nothing to release.
+    }
     try {
       if (typeof document !== 'undefined' && document.pictureInPictureElement)
         await document.exitPictureInPicture();

@@ -8,13 +8,21 @@ import { initLocation } from './initLocation';
 import { onDemand } from '@/platform/onDemand';
 
 const loadWebIpLocation = onDemand(() => import('@/platform/ipLocation/webIpLocation'));
+const loadPipManager = onDemand(() => import('@/platform/pip/pipManager'));
 
 /**
- * What a start sets off whether or not the splash is drawn: the app check (its answer feeds the
- * promo decision), the splash's reading of the stored session (a signed-in one prepares the
- * layout and its first tab) and the location lookup.
+ * What a start sets off whether or not the splash is drawn: the release of a kept room's
+ * picture-in-picture, the app check (its answer feeds the promo decision), the splash's reading
+ * of the stored session (a signed-in one prepares the layout and its first tab) and the location
+ * lookup.
  */
 export function beginSplash(di: ServiceLocator, bloc: SplashBloc): void {
+  // A restart (a language change, the refresh screen) releases the picture-in-picture a
+  // minimised room kept; nobody waits for it.
+  loadPipManager().then(
+    ({ PiPManager }) => void PiPManager.safelyDisposePiP(),
+    () => undefined,
+  );
   appCheckValues.appOsName = 'Android';
   if (di.isRegistered(ConfigAppBloc)) {
     void di.get(ConfigAppBloc).add(new ConfigAppEvent(String(appCheckBuildNumber), appCheckValues.appOsName));

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomHeartbeat, heartbeatNoticeTexts, type HeartbeatDeps } from './roomHeartbeat';
+import { adoptMyData } from '@/core/services/adoptMyData';
+import { currentUser } from '@/core/services/currentUser';
 
 function stage(
   reply: unknown = { success: true, data: { uuid: 'me-uuid' } },
@@ -106,6 +108,33 @@ describe('the room heartbeat', () => {
     heartbeat.stop('55');
     heartbeat.stop('55');
     expect(steps.filter((s) => s.startsWith('refetch'))).toEqual(['refetch realtime=true']);
+  });
+
+  it("keeps my id through a stay and takes the server's on the refresh its end asks for", () => {
+    const { heartbeat, steps } = stage();
+    adoptMyData({ id: 10, firebase_uuid: 'u1' });
+    heartbeat.start('55');
+    expect(currentUser.inRoomHeartbeat).toBe(true);
+
+    expect(adoptMyData({ id: 11, firebase_uuid: 'u1' }).id).toBe(10);
+    expect(currentUser.currentMyData?.id).toBe(10);
+    expect(steps.filter((s) => s.startsWith('refetch'))).toEqual([]);
+
+    heartbeat.stop('55');
+    expect(currentUser.inRoomHeartbeat).toBe(false);
+    expect(currentUser.myDataRefreshPending).toBe(false);
+    expect(steps.filter((s) => s.startsWith('refetch'))).toEqual(['refetch realtime=true']);
+    // The refresh's reply, with the heartbeat stopped, changes the id.
+    expect(adoptMyData({ id: 11, firebase_uuid: 'u1' }).id).toBe(11);
+  });
+
+  it('leaves the flag of a running stay alone when another room is told to stop', () => {
+    const { heartbeat } = stage();
+    heartbeat.start('55');
+    heartbeat.stop('77');
+    expect(currentUser.inRoomHeartbeat).toBe(true);
+    heartbeat.stop();
+    expect(currentUser.inRoomHeartbeat).toBe(false);
   });
 
   it('says it in Arabic only for a member who chose Arabic', () => {

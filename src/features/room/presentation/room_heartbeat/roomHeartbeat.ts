@@ -1,5 +1,6 @@
 import { logger } from '@/core/utils/logger';
 import { decodeHeartbeatUuid } from '@/contract/roomStay';
+import { currentUser } from '@/core/services/currentUser';
 
 const log = logger.child('roomHeartbeat');
 
@@ -22,6 +23,11 @@ export interface HeartbeatDeps {
    * screen. At once when left out.
    */
   firstBeatAfter?(): Promise<void>;
+  /**
+   * The flags the heartbeat shares with the parser of the user's data: whether a heartbeat runs
+   * (the parser then keeps my id) and whether it kept one. The signed-in user's when left out.
+   */
+  user?: { inRoomHeartbeat: boolean; myDataRefreshPending: boolean };
 }
 
 /** The notice's texts, in Arabic only when the user chose Arabic. */
@@ -42,10 +48,19 @@ export class RoomHeartbeat {
   private timer: { cancel(): void } | null = null;
   /** Counts the stays started, so a first beat held for one never goes in another. */
   private stays = 0;
-  /** Set by the user-data parser while a heartbeat runs and the user's id changed. */
-  myIdChangeDeferred = false;
-
   constructor(private readonly deps: HeartbeatDeps) {}
+
+  private get user(): { inRoomHeartbeat: boolean; myDataRefreshPending: boolean } {
+    return this.deps.user ?? currentUser;
+  }
+
+  /** Set by the user-data parser while a heartbeat runs and a reply changed the user's id. */
+  get myIdChangeDeferred(): boolean {
+    return this.user.myDataRefreshPending;
+  }
+  set myIdChangeDeferred(value: boolean) {
+    this.user.myDataRefreshPending = value;
+  }
 
   get active(): boolean {
     return this.roomId !== null;
@@ -60,6 +75,8 @@ export class RoomHeartbeat {
     this.stop();
     this.stays += 1;
     this.roomId = roomId;
+    // From here a reply that changes my id is held back until the stay ends.
+    this.user.inRoomHeartbeat = true;
     this.keepAlive();
     void this.firstBeat();
     this.timer = this.deps.periodic(heartbeatPeriodMs, () => {
@@ -75,8 +92,11 @@ export class RoomHeartbeat {
     this.timer?.cancel();
     this.timer = null;
     this.roomId = null;
-    if (had)
+    if (had) {
+      // Before the refresh below, so that its reply takes the server's id.
+      this.user.inRoomHeartbeat = false;
       void this.deps.notice.stop().catch((error: unknown) => log.warn(`notice stop: ${String(error)}`));
+    }
     if (this.myIdChangeDeferred) {
       this.myIdChangeDeferred = false;
       try {
