@@ -1760,7 +1760,7 @@ export const tr = {
   'Compo X': 'Kombo ×',
   Unfollow: 'Takibi bırak',
   'Gifts in this room': 'Bu odadaki hediyeler',
-  NO: 'NO',
+  NO: 'SIRA',
   '30 mics': '30 mikrofon',
   'Scroll down': 'Aşağı kaydır',
   "you can't accept more than 3 lives": "3'ten fazla canlı yayını kabul edemezsin",
