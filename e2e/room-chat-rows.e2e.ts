@@ -202,7 +202,17 @@ test("Karim's free games roll on both screens once, then show the same result", 
       await expect(rolls(page, game)).toHaveAttribute('data-testid', /chat_game_/);
     for (const page of [amira, karim])
       await expect(rolls(page, game)).toHaveAttribute('data-testid', 'chat_game_face', { timeout: 10_000 });
-    const faces = await Promise.all([amira, karim].map((page) => rolls(page, game).textContent()));
+    // The dice lands on its shipped face picture, drawn; the hands show their sign.
+    const face = (page: Page) =>
+      rolls(page, game).evaluate((shown) => {
+        const art = shown.querySelector('img');
+        if (!art) return shown.textContent;
+        return art.complete && art.naturalWidth > 0 && /assets\/icons\/dice[1-6]\.png$/.test(art.src)
+          ? art.alt
+          : 'not drawn yet';
+      });
+    for (const page of [amira, karim]) await expect.poll(() => face(page)).not.toBe('not drawn yet');
+    const faces = await Promise.all([amira, karim].map(face));
     expect(faces[0]).toMatch(game === 'Dice' ? /^[⚀-⚅]$/u : /^(✊|✋|✌️)$/u);
     expect(faces[1]).toBe(faces[0]);
   }

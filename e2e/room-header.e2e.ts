@@ -233,6 +233,8 @@ test("the cup's ranking lists Amira by what she sent and Karim by what he receiv
   );
   await expect(page.getByTestId('ranking_list_coin_day').getByTestId('ranking_place_1')).toContainText('500');
   await expect(page.getByTestId('ranking_own_score')).toContainText('0');
+  // His own row is labelled "NO" whatever his place: it names no position.
+  await expect(page.getByTestId('ranking_own').locator('span').first()).toHaveText('NO');
   await page.getByTestId('ranking_kind_charm').click();
   const charm = page.getByTestId('ranking_list_diamond_day');
   await expect(charm.getByTestId('ranking_place_1')).toHaveAttribute('data-user-id', '1002');

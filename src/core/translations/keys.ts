@@ -1740,6 +1740,7 @@ export const translationKeys = [
   'no available bubbles now please try again later...',
   'This reel is no longer available',
   'Video is not connected',
+  'No camera was found: your cover is shown instead',
   'Friend requests',
   'no user with this name',
   'This voice message cannot be played',

@@ -1836,6 +1836,7 @@ export const ar = {
   'no available bubbles now please try again later...': 'لا توجد فقاعات متاحة الآن، يرجى المحاولة لاحقًا...',
   'This reel is no longer available': 'هذا الريل لم يعد متاحاً',
   'Video is not connected': 'الفيديو غير متصل',
+  'No camera was found: your cover is shown instead': 'لم يتم العثور على كاميرا: يظهر غلافك بدلاً منها',
   'Friend requests': 'طلبات الصداقة',
   'no user with this name': 'لا يوجد مستخدم بهذا الاسم',
   'This voice message cannot be played': 'لا يمكن تشغيل هذه الرسالة الصوتية',

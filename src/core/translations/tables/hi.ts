@@ -1852,6 +1852,7 @@ export const hi = {
     'अभी कोई बबल उपलब्ध नहीं है, कृपया बाद में फिर से कोशिश करें...',
   'This reel is no longer available': 'यह रील अब उपलब्ध नहीं है',
   'Video is not connected': 'वीडियो कनेक्ट नहीं है',
+  'No camera was found: your cover is shown instead': 'कोई कैमरा नहीं मिला: आपका कवर उसकी जगह दिखाया गया है',
   'Friend requests': 'फ्रेंड रिक्वेस्ट',
   'no user with this name': 'इस नाम का कोई यूज़र नहीं',
   'This voice message cannot be played': 'यह वॉइस मैसेज चलाया नहीं जा सकता',

@@ -1882,6 +1882,8 @@ export const ur = {
     'ابھی کوئی ببل دستیاب نہیں، براہ کرم بعد میں دوبارہ کوشش کریں...',
   'This reel is no longer available': 'یہ ریل اب دستیاب نہیں',
   'Video is not connected': 'ویڈیو منسلک نہیں ہے',
+  'No camera was found: your cover is shown instead':
+    'کوئی کیمرا نہیں ملا: اس کی جگہ آپ کا کور دکھایا گیا ہے',
   'Friend requests': 'دوستی کی درخواستیں',
   'no user with this name': 'اس نام کا کوئی صارف نہیں',
   'This voice message cannot be played': 'یہ صوتی پیغام چلایا نہیں جا سکتا',

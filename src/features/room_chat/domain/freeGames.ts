@@ -35,6 +35,12 @@ export function faceOf(game: 'Dice' | 'RPS', text: string): string | null {
   return (game === 'Dice' ? diceFaces : handFaces)[Number(t)] ?? null;
 }
 
+/** A dice result 0–5 as drawn; null outside them. */
+export function diceValue(text: string): number | null {
+  const t = text.trim();
+  return /^[0-5]$/.test(t) ? Number(t) : null;
+}
+
 /** The lucky number's digits as seen (1 to 9), at most three; a digit 9 has no face. */
 export function luckyDigits(text: string): number[] {
   return [...text.replace(/[^0-9]/g, '')]

@@ -112,24 +112,35 @@ describe('a free game in the bubble', () => {
     expect(screen.getByTestId('chat_game_rolling').dataset.art).toMatch(/images\/roll\.png$/);
   });
 
+  // What a face shows: the dice its shipped picture (named by its sign), the hands their sign.
+  const faceShown = () => {
+    const face = screen.getByTestId('chat_game_face');
+    const art = face.querySelector('img');
+    return art ? `${art.getAttribute('alt')} ${art.getAttribute('src')}` : face.textContent;
+  };
+
   it.each([
-    ['Dice', '0', 1500, '⚀'],
-    ['RPS', '2', 3000, '✌️'],
-  ])('%s rolls for its time, then shows its face, and at once when drawn again', (game, text, ms, face) => {
-    const message = line(text, { gameType: game });
-    render(<ChatLine message={message} deps={deps()} />);
-    act(() => {
-      vi.advanceTimersByTime(ms - 1);
-    });
-    expect(screen.getByTestId('chat_game_rolling')).toBeInTheDocument();
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(screen.getByTestId('chat_game_face')).toHaveTextContent(face);
-    cleanup();
-    render(<ChatLine message={message} deps={deps()} />);
-    expect(screen.getByTestId('chat_game_face')).toHaveTextContent(face);
-  });
+    ['Dice', '0', 1500, /^⚀ .*assets\/icons\/dice1\.png$/],
+    ['Dice', '5', 1500, /^⚅ .*assets\/icons\/dice6\.png$/],
+    ['RPS', '2', 3000, /^✌️$/],
+  ])(
+    '%s %j rolls for its time, then shows its face, and at once when drawn again',
+    (game, text, ms, face) => {
+      const message = line(text, { gameType: game });
+      render(<ChatLine message={message} deps={deps()} />);
+      act(() => {
+        vi.advanceTimersByTime(ms - 1);
+      });
+      expect(screen.getByTestId('chat_game_rolling')).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(faceShown()).toMatch(face);
+      cleanup();
+      render(<ChatLine message={message} deps={deps()} />);
+      expect(faceShown()).toMatch(face);
+    },
+  );
 
   it('rolls again when it went before its roll ended', () => {
     const message = line('1', { gameType: 'RPS' });
@@ -149,12 +160,19 @@ describe('a free game in the bubble', () => {
     ['3,0,8', '4 1 9'],
     ['5', '6'],
     ['', ''],
-  ])('a lucky number %j shows the digits %j', (text, shown) => {
+  ])('a lucky number %j rolls the shipped number art, then shows the digits %j', (text, shown) => {
     render(<ChatLine message={line(text, { gameType: 'Lucky Number' })} deps={deps()} />);
+    expect(
+      screen.getByTestId('chat_game_rolling').querySelector('[data-svga]')?.getAttribute('data-svga'),
+    ).toMatch(/assets\/icons\/number\.svga$/);
     act(() => {
       vi.advanceTimersByTime(1500);
     });
-    const digits = [...screen.getByTestId('chat_game_face').querySelectorAll('span')].slice(1);
-    expect(digits.map((d) => d.textContent).join(' ')).toBe(shown);
+    const digits = [...screen.getByTestId('chat_game_face').querySelectorAll('img[data-digit]')];
+    expect(digits.map((d) => d.getAttribute('alt')).join(' ')).toBe(shown);
+    for (const d of digits)
+      expect(d.getAttribute('src')).toMatch(
+        new RegExp(`assets/icons/ic_digital_${d.getAttribute('alt')}\\.png$`),
+      );
   });
 });

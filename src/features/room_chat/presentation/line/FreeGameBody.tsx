@@ -4,9 +4,22 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
+import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
+import { AssetsManager } from '@/core/theme/assetsManager';
 import { useRollArt } from './freeGameArt';
-import { faceOf, freeGameKey, luckyDigits, rollMs, shownFaces, type FreeGame } from '../../domain/freeGames';
+import {
+  diceValue,
+  faceOf,
+  freeGameKey,
+  luckyDigits,
+  rollMs,
+  shownFaces,
+  type FreeGame,
+} from '../../domain/freeGames';
 import styles from './ChatLine.module.css';
+
+/** A picture that ships with the app, by its path under the app's base. */
+const shipped = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /**
  * A free game's result inside the sender's bubble: it rolls first, then shows the result, and
@@ -42,7 +55,7 @@ export function FreeGameBody({ game, text, messageId }: { game: FreeGame; text: 
     const url = served ? ownMediaUrl(art) : null;
     return (
       <span
-        className={url ? styles.gameArt : styles.gameRoll}
+        className={url || game === 'Lucky Number' ? styles.gameArt : styles.gameRoll}
         data-testid="chat_game_rolling"
         data-game={game}
         data-art={url ?? ''}
@@ -58,7 +71,7 @@ export function FreeGameBody({ game, text, messageId }: { game: FreeGame; text: 
         ) : game === 'Dice' ? (
           '🎲'
         ) : (
-          '🎰'
+          <SvgaView url={shipped(AssetsManager.number)} width={35} height={35} />
         )}
       </span>
     );
@@ -68,16 +81,30 @@ export function FreeGameBody({ game, text, messageId }: { game: FreeGame; text: 
       <span className={styles.luckyNumber} data-testid="chat_game_face" data-game={game}>
         <span className={styles.luckyLabel}>{t('Lucky Number')}</span>
         {luckyDigits(text).map((digit, i) => (
-          <span key={i} className={styles.luckyDigit}>
-            {digit}
-          </span>
+          <ShippedImage
+            key={i}
+            className={styles.luckyDigit}
+            src={shipped(`assets/icons/ic_digital_${digit}.png`)}
+            alt={String(digit)}
+            data-digit={digit}
+          />
         ))}
       </span>
     );
   }
+  // The dice lands on its shipped face picture; the hands keep their drawn signs.
+  const die = game === 'Dice' ? diceValue(text) : null;
   return (
-    <span className={styles.gameFace} data-testid="chat_game_face" data-game={game}>
-      {faceOf(game, text) ?? ''}
+    <span className={styles.gameFace} data-testid="chat_game_face" data-game={game} data-face={die ?? ''}>
+      {die !== null ? (
+        <ShippedImage
+          className={styles.faceArt}
+          src={shipped(`assets/icons/dice${die + 1}.png`)}
+          alt={faceOf(game, text) ?? ''}
+        />
+      ) : (
+        (faceOf(game, text) ?? '')
+      )}
     </span>
   );
 }

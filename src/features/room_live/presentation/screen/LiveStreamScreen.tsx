@@ -22,6 +22,7 @@ import {
 } from './startLive';
 import styles from './liveStream.module.css';
 import type { Outcome } from '@/core/base/result';
+import { logger } from '@/core/utils/logger';
 
 /** A picture the user picked for a cover, checked already. */
 export interface PickedCover {
@@ -39,8 +40,11 @@ export interface StartLiveDeps {
   defaultBackground(): string;
   controller: MainController;
   stage: LiveStage;
-  /** Starts the camera preview for the live room, once per room; the cover stands in without a camera. */
-  preview(roomId: number): void;
+  /**
+   * Starts the camera preview for the live room, once per room; the cover stands in without a
+   * camera. Resolves false when no camera could be opened (none there, or refused).
+   */
+  preview(roomId: number): Promise<boolean>;
   /** Ends the preview of a screen left without going live. */
   endPreview(): void;
   /** Makes the user's live room: the host's name, an empty title, room type "0", no cover. */
@@ -124,6 +128,52 @@ function CoverPicker({
   );
 }
 
+const log = logger.child('start-live');
+
+/** A tool of the live's menu that has nothing to open yet: the press is noted, nothing else. */
+function QuietTool({ label, icon }: { label: string; icon: React.ReactNode }) {
+  return (
+    <button
+      type="button"
+      className={styles.tool}
+      data-testid={`live_stream_${label.toLowerCase()}`}
+      onClick={() => log.debug(`${label} pressed`)}
+    >
+      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+        {icon}
+      </svg>
+      <span>{label}</span>
+    </button>
+  );
+}
+
+const sparkles = (
+  <path d="M10 3l2 5 5 2-5 2-2 5-2-5-5-2 5-2zM18 14l1 2.5 2.5 1-2.5 1-1 2.5-1-2.5-2.5-1 2.5-1z" fill="#fff" />
+);
+const school = <path d="M12 4 1 9l11 5 9-4.1V16h2V9zM5 13.2V17l7 3 7-3v-3.8L12 16z" fill="#fff" />;
+const calendar = (
+  <path
+    d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2zM5 9h14v11H5zm8 3v5h5v-5z"
+    fill="#fff"
+  />
+);
+const share = (
+  <path
+    d="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1z"
+    fill="#fff"
+  />
+);
+const gear = (
+  <>
+    <circle cx="12" cy="12" r="3.5" stroke="#fff" strokeWidth="2" fill="none" />
+    <path
+      d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9 7 7M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1"
+      stroke="#fff"
+      strokeWidth="2"
+    />
+  </>
+);
+
 /**
  * The start-live screen: the Live page (the camera preview, or the blurred cover with the camera
  * off; the cover, the name and the title) and the Audio Room page (the form, or the room with its
@@ -147,6 +197,9 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     deps.keepCover(cover);
   };
   const [expanded, setExpanded] = useState(false);
+  // Whether the preview found no camera to open: the screen says so over the cover.
+  const [noCamera, setNoCamera] = useState(false);
+  const heardCamera = (came: boolean) => setNoCamera(!came);
   // What the last press found missing (the cover, the room's data), shown until it is given.
   const [missing, setMissing] = useState<string | null>(null);
   const [title, setTitle] = useState(given.live?.roomIntro ?? '');
@@ -184,7 +237,7 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     madeLive.current = made.value;
     setRooms((now) => ({ ...now, live: made.value }));
     setTitle((typed) => typed || made.value.roomIntro);
-    deps.preview(made.value.id);
+    void deps.preview(made.value.id).then(heardCamera);
     return true;
   };
   const createLive = async (): Promise<boolean> => {
@@ -195,7 +248,7 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
 
   useEffect(() => {
     const release = deps.holdAwake();
-    if (given.live && roomExists(given.live)) deps.preview(given.live.id);
+    if (given.live && roomExists(given.live)) void deps.preview(given.live.id).then(heardCamera);
     else creation.current = deps.createLive().then(created);
     if (!roomExists(given.audio)) void deps.paidSetting().then(setPaid, () => setPaid(null));
     return () => {
@@ -375,6 +428,11 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
                   />
                 </span>
               </span>
+              {noCamera ? (
+                <span className={styles.noCamera} role="status" data-testid="live_stream_no_camera">
+                  {t('No camera was found: your cover is shown instead')}
+                </span>
+              ) : null}
             </div>
           )}
           <div className={styles.card}>
@@ -435,6 +493,8 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
                 <span>{t('Theme')}</span>
               </button>
             )}
+            <QuietTool label="Magic" icon={sparkles} />
+            <QuietTool label="Academy" icon={school} />
             <button
               type="button"
               className={styles.tool}
@@ -466,6 +526,13 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
                 </svg>
                 <span>Camera</span>
               </button>
+            ) : null}
+            {expanded ? (
+              <>
+                <QuietTool label="Events" icon={calendar} />
+                <QuietTool label="Share" icon={share} />
+                <QuietTool label="Settings" icon={gear} />
+              </>
             ) : null}
           </div>
         </div>

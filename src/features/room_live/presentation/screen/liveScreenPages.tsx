@@ -223,6 +223,7 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
   // gets the room the server made then, not a refusal for a second one.
   let liveKey: string | null = null;
   let previewFor: number | null = null;
+  let previewing: Promise<boolean> | null = null;
   const cameraOff = () => {
     const id = me()?.id;
     if (id !== undefined)
@@ -233,17 +234,26 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
     controller: live.live,
     stage: live.stage,
     preview: (roomId) => {
-      if (previewFor === roomId) return;
+      if (previewFor === roomId && previewing) return previewing;
       previewFor = roomId;
       live.stage.isLiveHost.value = true;
-      live.live.sono.startPreview().then(
-        // No camera came (none, or refused): the cover stands in for it.
-        () => live.stage.localView.value ?? cameraOff(),
-        cameraOff,
+      previewing = live.live.sono.startPreview().then(
+        () => {
+          if (live.stage.localView.value) return true;
+          // No camera came (none, or refused): the cover stands in for it.
+          cameraOff();
+          return false;
+        },
+        () => {
+          cameraOff();
+          return false;
+        },
       );
+      return previewing;
     },
     endPreview: () => {
       previewFor = null;
+      previewing = null;
       void live.live.sono.stopPreview().catch(() => undefined);
       live.stage.isLiveHost.value = false;
       const id = me()?.id;
