@@ -50,3 +50,47 @@ test('Layla, Karim and Amira each reach their cash-out page from their own entry
   await amira.locator('[data-route="/agency_cashout_screen"]').getByTestId('app_bar_back').click();
   await expect(amira.getByTestId('agency_centre_hero')).toBeVisible();
 });
+
+test("Layla's open cash-out page shows her sale paid as soon as Karim confirms it, with no pull or reload", async ({
+  browser,
+  request,
+}) => {
+  const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+  await openMine(layla);
+  await layla.getByTestId('me_entry_wallet').click();
+  const wallet = layla.getByTestId('wallet_page');
+  await wallet.getByTestId('wallet_tab_diamonds').click();
+  await wallet.getByTestId('wallet_cash_out').click();
+  const host = layla.getByTestId('host_cashout');
+  await host.getByTestId('cashout_level_2').click();
+  await layla.getByTestId('agent_picker_1002').click();
+  await layla.getByTestId('cashout_confirm_sale_confirm').click();
+  await expect(host.getByTestId('host_cashout_tab2')).toHaveAttribute('aria-selected', 'true');
+  const laylaTile = host.locator('[data-testid^="order_tile_"]').first();
+  await expect(laylaTile).toContainText('Waiting for agent');
+  // Her app listens on her counter channel before Karim acts.
+  await expect
+    .poll(async () => {
+      const reply = await request.get('/__dev/realtime/subscribers?channel=unread-1003');
+      return ((await reply.json()) as { count: number }).count;
+    })
+    .toBeGreaterThan(0);
+
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await openMine(karim);
+  await karim.getByTestId('me_entry_chargeAgency').click();
+  await karim.getByTestId('agent_tool_sales').click();
+  const agent = karim.getByTestId('agent_cashout');
+  await agent
+    .locator('[data-testid^="order_tile_"]', { hasText: 'Layla' })
+    .getByTestId('agent_confirm')
+    .click();
+  const sheet = karim.getByTestId('proof_sheet');
+  await sheet.getByTestId('proof_reference').fill('TRX-78');
+  await sheet.getByTestId('proof_confirm').click();
+  await expect(karim.getByText('Confirmed — 300 coins added to your balance')).toBeVisible();
+
+  // Layla has touched nothing since her sale: the server's word alone moves her page.
+  await expect(laylaTile).toContainText('Paid');
+  await expect(laylaTile).not.toContainText('Waiting for agent');
+});

@@ -66,6 +66,15 @@ test.describe('at 390 × 844', () => {
         return all.at(-1)?.query;
       })
       .toMatchObject(last);
+    // The members' history of the agency is asked for the same month.
+    await expect
+      .poll(async () => {
+        const all = (await (
+          await request.get(`/__dev/requests?path=${encodeURIComponent('/api/agencies/history-data-agency')}`)
+        ).json()) as { body?: Record<string, unknown> }[];
+        return all.at(-1)?.body;
+      })
+      .toMatchObject({ month: last.month, year: last.year, page: '1' });
 
     // Every entry asks the details again, of the month the tab holds.
     const before2 = await asked(request);

@@ -224,3 +224,39 @@ test('a tab shown again starts from its first ware', async ({ page }) => {
   await expect(page.getByTestId('mall_ware_501')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('mall_ware_502')).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('Amira finds her store purchase and her gift to Karim in her Coins record, each by the public id', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openStore(page);
+  const bubble = page.getByTestId('mall_ware_501');
+  await bubble.click();
+  await page.getByTestId('mall_purchase').click();
+  await page.getByTestId('dialog_confirm').click();
+  await expect(page.getByTestId('mall_coins')).toHaveText('12,250');
+  await page.getByTestId('mall_send').click();
+  await page.getByTestId('send_sheet').getByRole('textbox').fill('100200');
+  await page.getByTestId('send_sheet_send_1002').click();
+  await expect(page.getByTestId('mall_coins')).toHaveText('12,000');
+
+  // The send sheet stays open after a gift; back closes it, then the store.
+  await page.goBack();
+  await expect(page.getByTestId('send_sheet')).toHaveCount(0);
+  await page.getByTestId('mall_page').getByTestId('app_bar_back').click();
+  await page.getByTestId('me_entry_recharge').click();
+  await page.locator('[data-route="/recharge_coin_page"]').getByTestId('open_bill_page').click();
+  await page.getByTestId('bill_coins').click();
+  const rows = page.locator('[data-route="/coins_record"] [data-testid^="bill_row_"]');
+  // Newest first: the gift names Karim, the purchase Amira herself.
+  await expect(rows.nth(0)).toContainText('Karim');
+  await expect(rows.nth(0)).toContainText('100200');
+  await expect(rows.nth(0)).toContainText('-250');
+  await expect(rows.nth(1)).toContainText('Amira');
+  await expect(rows.nth(1)).toContainText('100100');
+  await expect(rows.nth(1)).toContainText('-250');
+  // The fixture's rows name the members by the ids their profiles carry.
+  await expect(page.locator('[data-route="/coins_record"]').getByTestId('bill_row_70001')).toContainText(
+    '100300',
+  );
+});

@@ -8,6 +8,7 @@ import type { IdempotentOutcome } from '../idempotency.js';
 import { walletJournal } from '../wallets.js';
 import { agencyOfUser } from './agencies.js';
 import { devOnly } from '../loopback.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
 import {
   diamondsOf,
   hours,
@@ -32,10 +33,22 @@ const refused = (status: number, message: string): IdempotentOutcome => ({
   status,
   body: { success: false, message, data: null },
 });
-const applied = (ctx: DevContext, o: Order, viewer: number, message: string): IdempotentOutcome => ({
-  status: 200,
-  body: { success: true, message, data: orderWire(ctx, o, viewer) },
-});
+
+/**
+ * A sale changed by one side is told to the other (the host or the agent) on their counter
+ * channel, so an open cash-out screen there shows the new state at once.
+ */
+function tellOtherSide(ctx: DevContext, o: Order, actor: number): void {
+  for (const userId of new Set([o.host_id, o.agent_id])) {
+    if (userId === actor) continue;
+    realtimeHub(ctx).publish([`unread-${userId}`], 'unread', JSON.stringify({ type: 'my_data' }));
+  }
+}
+
+const applied = (ctx: DevContext, o: Order, viewer: number, message: string): IdempotentOutcome => {
+  tellOtherSide(ctx, o, viewer);
+  return { status: 200, body: { success: true, message, data: orderWire(ctx, o, viewer) } };
+};
 
 /** A money write: a key required, applied once per key, a refusal worded in the envelope. */
 async function once(

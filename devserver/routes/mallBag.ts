@@ -8,6 +8,7 @@ import { onExpiry, serverNow } from '../clock.js';
 import { requireUser } from '../requireUser.js';
 import { requestFields } from '../requestFields.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
+import { addCoinRecord } from './profile.js';
 import {
   bagKindCodes,
   mallKindCodes,
@@ -238,6 +239,8 @@ function pay(
   wareId: string,
   give: (ware: MallWareWire, code: string) => IdempotentOutcome | null,
   message: string,
+  /** The member the ware goes to, named by the payer's coins record: the payer when left out. */
+  receiver: number = payer,
 ): IdempotentOutcome {
   const key = c.req.header('idempotency-key');
   if (!key) return refused(400, 'An Idempotency-Key header is required.');
@@ -256,6 +259,13 @@ function pay(
       key,
       path: new URL(c.req.url).pathname,
       coins: -found.ware.price,
+    });
+    addCoinRecord(ctx, payer, {
+      type: 'receving',
+      coins: -found.ware.price,
+      diamonds: 0,
+      reference: `MALL-${key.slice(0, 8).toUpperCase()}`,
+      counterpart: receiver,
     });
     return done(message);
   });
@@ -368,6 +378,7 @@ export const mallBag: DevModule = {
             return null;
           },
           'Sent successfully',
+          to,
         ),
       );
     });

@@ -203,35 +203,45 @@ export function relationCounts(
 
 /**
  * A new record of the member's coins or diamonds, newest first as the records are listed: a
- * credited purchase is a "recharge", an exchange of diamonds a "givin" (diamonds given for coins).
+ * credited purchase is a "recharge", an exchange of diamonds a "givin" (diamonds given for coins),
+ * and coins spent in the mall or on a VIP a "receving" row of the coins record, naming the member
+ * the coins went for (the buyer himself, or the one a gift was sent to) by his public id.
  */
 export function addCoinRecord(
   ctx: DevContext,
   userId: number,
   record: {
-    type: 'recharge' | 'givin';
+    type: 'recharge' | 'givin' | 'receving';
     coins: number;
     diamonds: number;
     reference: string;
     /** "shipping" for a charge agency's own purchase. */
     class?: string;
+    /** The member a coins-record row names; the record's owner when left out. */
+    counterpart?: number;
   },
 ): void {
   const reports = fixture(ctx).coinReports;
   const id = Math.max(0, ...reports.map((r) => Number(r.id) || 0)) + 1;
+  const named =
+    record.type === 'receving'
+      ? ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === (record.counterpart ?? userId))
+      : undefined;
   reports.unshift({
     id,
     user_id: userId,
     type: record.type,
     class: record.class ?? '',
     value: record.coins,
-    // The recharge rows show the coins bought here; the diamond rows the diamonds given.
-    diamonds: String(record.type === 'recharge' ? record.coins : record.diamonds),
+    // The recharge rows show the coins bought here, the coins rows the coins moved (spent ones
+    // with a minus), the diamond rows the diamonds given.
+    diamonds: String(record.type === 'givin' ? record.diamonds : record.coins),
     operation_no: record.reference,
     created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    name: '',
-    image: '',
-    uuid: '',
+    name: typeof named?.name === 'string' ? named.name : '',
+    image: typeof named?.image === 'string' ? named.image : '',
+    uuid: typeof named?.uuid === 'string' ? named.uuid : '',
+    color_name: '',
   });
 }
 

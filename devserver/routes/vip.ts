@@ -8,6 +8,7 @@ import { onExpiry, serverNow } from '../clock.js';
 import { requireUser } from '../requireUser.js';
 import { requestFields } from '../requestFields.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
+import { addCoinRecord } from './profile.js';
 import type { VipBagItemWire, VipLevelWire } from '../../src/contract/vip.js';
 
 type Level = Omit<VipLevelWire, 'is_used' | 'is_buyed'> & { colored_name: string };
@@ -151,6 +152,12 @@ export const vip: DevModule = {
         if (!user) return refused(401, 'Unauthenticated.');
         setCoins(user, balance - level.price);
         walletJournal(ctx).push({ userId: me, key, path: '/api/vips/buyVip', coins: -level.price });
+        addCoinRecord(ctx, me, {
+          type: 'receving',
+          coins: -level.price,
+          diamonds: 0,
+          reference: `VIP-${key.slice(0, 8).toUpperCase()}`,
+        });
         const held = heldBy(ctx, me).find((v) => v.vip_id === vipId);
         if (held) held.ends = Math.max(held.ends ?? 0, serverNow(ctx)) + level.expire * dayMs;
         else

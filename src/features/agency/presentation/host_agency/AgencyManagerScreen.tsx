@@ -23,7 +23,7 @@ import { AgHeroCard } from '../widgets/AgHeroCard';
 import type { AgAction } from '../widgets/agencyKit';
 import { CustomRowWidget } from './CustomRowWidget';
 import { currentAgencyMonth, sameAgencyMonth, type AgencyMonth } from './agencyMonth';
-import { AgencyHostReportEvent } from './agencyReportBlocs';
+import { AgencyHistoryEvent, AgencyHostReportEvent } from './agencyReportBlocs';
 import { FetchMoreInfoForMonthEvent, HostSAgencyDataUCEvent } from './FetchMoreInfoAgencyBloc';
 import { ownAgencyId, type HostAgencyState } from './hostAgencyState';
 import {
@@ -402,7 +402,11 @@ function TabBarViewApplication({ state, role }: { state: HostAgencyState; role: 
         showNote
         inWallet={!role.owner}
         testId="agency_public_month"
-        onConfirm={(m) => loadMonth(state, m, details.agencyId, true)}
+        onConfirm={(m) => {
+          // The members' history of the agency follows the month chosen here, as its details do.
+          void state.agencyTime.add(new AgencyHistoryEvent(m));
+          loadMonth(state, m, details.agencyId, true);
+        }}
       />
       {more.hostsRequestState === RequestState.error && !host ? (
         <div className={styles.centred}>
