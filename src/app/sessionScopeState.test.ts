@@ -176,6 +176,7 @@ const moduleStateOwners: Record<string, string> = {
   'core/services/connectivity/registerConnectivity.ts pinger': "app: the device's connection",
   'core/services/currentUser.ts currentUser':
     "session-owned: its fields are read from the session's own user",
+  'core/services/currentUser.ts myDataReaders': 'app: the views reading',
   'core/services/currentUser.ts myDataRevision': 'app: a counter that only goes up',
   'core/services/currentUser.ts myDataWatchers': 'app: the views watching',
   'core/services/dependencyInjectionService.ts registrations': 'app: the registrations, handed in once',
