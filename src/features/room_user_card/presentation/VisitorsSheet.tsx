@@ -40,6 +40,7 @@ export function rowOfLook(id: string, model: UserInRoomModel | undefined): UserR
     idImage: l?.idImage ?? '',
     vipColorName: l?.vipColorName ?? '',
     idColour: l?.imageColor?.color ?? '',
+    idColourImage: l?.imageColor?.image ?? '',
   };
 }
 
