@@ -46,3 +46,16 @@ describe("a row's decorated id", () => {
     expect(IdColorCache.of('100200')).toEqual({ color: '#1E90FF', image: 'id_colors/blue.png' });
   });
 });
+
+describe("a listed user's own gender and age", () => {
+  it.each([
+    ['a woman of 24', { gender: 2, age: 24 }, '24'],
+    ['no age given', { gender: 2 }, null],
+  ])('%s', (_case, profile, shown) => {
+    const user = new UserEntity({ id: 1002, name: 'Layla', uuid: '100300', profile });
+    render(<UserRow user={userRowOf(user)} openProfile={() => {}} />);
+    const pill = screen.queryByTestId('gender_icon');
+    if (shown === null) expect(pill).toBeNull();
+    else expect(pill?.textContent).toContain(shown);
+  });
+});
