@@ -31,11 +31,19 @@ test('at 390 px Amira accepts Karim on stage and her request sheet closes; Karim
   await karim.locator(`[data-testid=live_preview_card]:has([data-room-id="${roomId}"])`).click();
   await expect(karim.getByTestId('live_screen')).toHaveAttribute('data-role', 'viewer');
 
+  // Her cover in the header is where gifts to her land.
+  await expect(karim.getByTestId('live_owner')).toHaveAttribute('data-user-id', '1001');
   // Her visitors strip counts him alone, and a tap on it lists who is here.
   await expect(amira.getByTestId('live_visitors_count')).toHaveText('1');
   await amira.getByTestId('live_visitors').click();
   const visitors = amira.getByTestId('visitors_sheet');
   await expect(visitors.getByTestId('visitors_members')).toContainText('Karim');
+  // The live has no moderators, and says so in a live's words.
+  await visitors.getByTestId('visitors_tab1').click();
+  await expect(visitors.getByTestId('visitors_admins_empty')).toContainText('No admins in live now !!');
+  await expect(visitors.getByTestId('visitors_admins_empty')).toContainText(
+    'No admins in live now please try again later...',
+  );
   await amira.getByTestId('modal_barrier').click({ position: { x: 10, y: 10 } });
   await expect(visitors).toHaveCount(0);
 

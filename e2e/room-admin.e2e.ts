@@ -1,6 +1,6 @@
 import { test, expect, type Browser, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
-import { tapBarButton } from './support/roomMembers';
+import { recorded, tapBarButton } from './support/roomMembers';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -107,6 +107,7 @@ test('the owner renames the room and the other member sees the new name', async 
 
 test("the owner's admins page lists each moderator in the room's one user row, with the way to remove them", async ({
   browser,
+  request,
 }) => {
   // Karim's room 77 has Amira as its moderator.
   const karim = await member(browser, fixtureAccounts.karim, { choosesCountry: true });
@@ -118,6 +119,16 @@ test("the owner's admins page lists each moderator in the room's one user row, w
   const amira = page.locator('[data-testid="user_row"][data-user-id="1001"]');
   await expect(amira.getByTestId('user_row_vip_name')).toContainText('Amira');
   await expect(page.getByTestId('admins_row').getByTestId('admins_remove')).toHaveCount(1);
+  // A pull down on the list asks for it again.
+  const asked = (await recorded(request, '/api/rooms/admins')).length;
+  await page.getByTestId('admins_refresh').evaluate((el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 20, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(100)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [at(200)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+  await expect.poll(async () => (await recorded(request, '/api/rooms/admins')).length).toBe(asked + 1);
+  await expect(amira.getByTestId('user_row_vip_name')).toContainText('Amira');
   // Her name opens her profile.
   await amira.getByTestId('user_row_name').click();
   await expect(karim.getByTestId('profile_name')).toHaveText('Amira');

@@ -240,3 +240,39 @@ test("a profile opened from the room's visitors closes the sheet first, and show
   await expect(amira.getByTestId('profile_page')).toBeVisible();
   await expect(amira.getByTestId('profile_name')).toHaveText('Karim');
 });
+
+test("a member's card wears the owner's SVIP, agency and family badges, her titles, and their couple's card art", async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  for (const page of [amira, karim]) await dismissMicNotices(page);
+  await enter(amira, '55');
+  await enter(karim, '55');
+  await amira.getByTestId('room_chat_button').click();
+  await amira.getByTestId('chat_field').fill('Welcome');
+  await amira.getByTestId('chat_send').click();
+
+  // Karim opens Amira's card from her chat line.
+  await karim.locator('[data-testid="chat_line_tap"][data-user-id="1001"]').last().click();
+  const hers = card(karim);
+  await expect(hers).toHaveAttribute('data-member', '1001');
+  await expect(hers.getByTestId('svip_badge')).toHaveAttribute('data-level', '3');
+  await expect(hers.getByTestId('family_badge')).toHaveAttribute('data-level', '7');
+  // Her user types 0 and 2: the charge agency's badge alone.
+  await expect(hers.getByTestId('user_card_agency_badge')).toHaveCount(1);
+  await expect(hers.getByTestId('user_card_agency_badge')).toHaveAttribute('data-image', /charge_badge/);
+  await expect(hers.getByTestId('user_titles').locator('img')).toHaveCount(2);
+  await expect(hers.getByTestId('user_card_cp')).toHaveAttribute('style', /cp_card_background\.png/);
+
+  // The menu's entries each carry their icon.
+  await hers.getByTestId('user_card_menu').click();
+  const entries = hers.getByTestId('user_card_menu_list').getByRole('menuitem');
+  await expect(entries).toHaveText(['Report', 'Mention']);
+  await expect(entries.getByTestId('user_card_menu_icon')).toHaveCount(2);
+  await expect(entries.first().getByTestId('user_card_menu_icon')).toHaveAttribute(
+    'src',
+    /danger_icon\.png$/,
+  );
+  await hers.screenshot({ path: test.info().outputPath('member-card.png') });
+});

@@ -23,6 +23,8 @@ export interface UserRowUser {
   /** The "#RRGGBB" name colour text, or "". */
   vipColorName: string;
   idColour: string;
+  /** The badge image of the user's id colour, or "". */
+  idColourImage: string;
 }
 
 /**
@@ -97,6 +99,7 @@ export function UserRow({
             id={user.displayId}
             idImage={user.idImage}
             colorText={user.idColour}
+            colorImage={user.idColourImage}
             alignment="start"
             testId="user_row_id"
           />
@@ -120,11 +123,12 @@ export function userRowOf(user: UserEntity): UserRowUser {
     vipImage: user.vip?.vipImg ?? '',
     sendingLevel: user.level?.senderImg ?? '',
     receivingLevel: user.level?.receiverImg ?? '',
-    gender: 1,
-    age: 0,
+    gender: user.profile?.gender || 1,
+    age: user.profile?.age ?? 0,
     displayId: String(user.uuid ?? ''),
     idImage: user.idImage ?? '',
     vipColorName: user.colorName ?? '',
-    idColour: '',
+    idColour: user.imageColor?.color ?? '',
+    idColourImage: user.imageColor?.image ?? '',
   };
 }

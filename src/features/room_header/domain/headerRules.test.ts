@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   chooserHighlight,
   cupText,
+  ownerIdDecor,
   effectFlagsOf,
   equalsUserLists,
   followSettled,
@@ -120,5 +121,29 @@ describe('the effect switches', () => {
       show_banner: false,
     });
     expect(effectFlagsOf(null)).toEqual({ show_git: false, show_intro: true, show_banner: false });
+  });
+});
+
+describe("the owner's id decoration", () => {
+  const fallback = { specialId: 'ids/owner88.png', color: '#00AAFF', image: 'id_colors/aqua.png' };
+  it.each([
+    ['the room names none', {}, fallback],
+    [
+      'the room names its own',
+      { specialId: 'ids/room.png', color: { color: '#FF0000', image: 'id_colors/red.png' } },
+      { specialId: 'ids/room.png', color: '#FF0000', image: 'id_colors/red.png' },
+    ],
+    ['the room sends empty values', { specialId: '', color: { color: '', image: '' } }, fallback],
+    [
+      'the room has a colour without its badge image',
+      { color: { color: '#FF0000' } },
+      { specialId: 'ids/owner88.png', color: '#FF0000', image: 'id_colors/aqua.png' },
+    ],
+  ])('when %s', (_case, room, expected) => {
+    expect(ownerIdDecor(room, fallback)).toEqual(expected);
+  });
+
+  it('is empty when neither the room nor the owner has one', () => {
+    expect(ownerIdDecor({}, {})).toEqual({ specialId: '', color: '', image: '' });
   });
 });

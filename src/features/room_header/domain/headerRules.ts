@@ -134,3 +134,31 @@ export function effectFlagsOf(
     show_banner: copy.showBanner === true,
   };
 }
+
+/** The decoration of an id: the special id's picture and the id colour with its badge image. */
+export interface IdDecor {
+  readonly specialId: string;
+  readonly color: string;
+  readonly image: string;
+}
+
+/**
+ * The owner's id decoration on the header's id line: the room's own when it names them, else the
+ * fallback (the owner's look as the room knows it), value by value, so an entry reply that carries
+ * no special id or colour still shows the owner's.
+ */
+export function ownerIdDecor(
+  room: {
+    readonly specialId?: string;
+    readonly color?: { readonly color?: string; readonly image?: string };
+  },
+  fallback: Partial<IdDecor>,
+): IdDecor {
+  const own = room.color;
+  const ownColour = own !== undefined && (own.color ?? '') !== '';
+  return {
+    specialId: room.specialId || fallback.specialId || '',
+    color: (ownColour ? own.color : fallback.color) || '',
+    image: (own !== undefined && (own.image ?? '') !== '' ? own.image : fallback.image) || '',
+  };
+}

@@ -15,10 +15,16 @@ import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
-import { roomScreenParts, usersCache, type RoomHeaderProps, type RoomScreenContext } from '@/features/room';
+import {
+  roomScreenParts,
+  roomSession,
+  usersCache,
+  type RoomHeaderProps,
+  type RoomScreenContext,
+} from '@/features/room';
 import { roomLockState } from '@/features/home';
 import { sharedSonoKit, type SonoKitUser } from '@/sono/sono_kit';
-import { cupText, equalsUserLists, totalText, visitorStrip } from '../domain/headerRules';
+import { cupText, equalsUserLists, ownerIdDecor, totalText, visitorStrip } from '../domain/headerRules';
 import { FollowButton } from './FollowButton';
 import styles from './RoomHeaderBar.module.css';
 
@@ -105,14 +111,29 @@ function Identity({
   followId: number;
 }) {
   const t = useTr();
+  const di = useContainer();
   const room = ctx.room();
+  // The owner's look as the room knows it stands in for a special id or colour the room omits.
+  useSyncExternalStore(
+    (listener) => roomSession.usersVersion.listen(() => listener()),
+    () => roomSession.usersVersion.value,
+  );
+  const ownerLook = room?.ownerId ? usersCache(di).getUser(room.ownerId)?.look : undefined;
+  const decor = ownerIdDecor(
+    { specialId: room?.ownerSpecialId, color: room?.ownerImageColor },
+    {
+      specialId: ownerLook?.idImage,
+      color: ownerLook?.imageColor?.color,
+      image: ownerLook?.imageColor?.image,
+    },
+  );
   const name = edits.name || room?.roomName || '';
   // A cover named by a room edit comes from a peer: only the app's own media hosts are shown.
   const cover = ownMediaUrl(edits.cover || room?.roomCover);
   const intro = edits.intro || room?.roomIntro || '';
   const badge = ownMediaUrl(room?.vip?.imgOld);
   const nameColour = cssColour(room?.vip?.coloredName);
-  const idColour = cssColour(room?.ownerImageColor?.color);
+  const idColour = cssColour(decor.color);
   const shownId = room?.uuidOwnerRoom || ctx.roomId;
   const open = () => {
     if (connectivityState.online === false) return showToast(t(offline), { isError: true });
@@ -142,9 +163,9 @@ function Identity({
           <span className={styles.roomId}>
             <IdWithCopyIcon
               id={shownId}
-              idImage={ownMediaUrl(room?.ownerSpecialId) ?? undefined}
-              colorText={room?.ownerImageColor?.color}
-              colorImage={room?.ownerImageColor?.image}
+              idImage={ownMediaUrl(decor.specialId) ?? undefined}
+              colorText={decor.color}
+              colorImage={decor.image}
               copyIcon
               alignment="flex-start"
               color="#fff"

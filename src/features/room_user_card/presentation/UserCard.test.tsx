@@ -7,6 +7,7 @@ import { eventually } from '@/core/testing/waits';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
 import { installPlayerServices } from '@/core/widgets/players/playerServices';
 import { fakeServices } from '@/core/widgets/players/testing/testServices';
+import { appStore } from '@/core/services/processServices';
 import { UserInRoomModel } from '@/features/room';
 import type { CardExtra } from '../data/cardData';
 import { UserCard } from './UserCard';
@@ -178,7 +179,52 @@ describe("the worn medals' strip", () => {
   });
 });
 
+describe('the name row', () => {
+  it("shows the first three of the member's agency badges, in the stored order", async () => {
+    const store = appStore();
+    await store.openBox('agency_badges');
+    await store.saveData(
+      'agency_badges',
+      'agency_badges',
+      JSON.stringify([1, 2, 3, 4].map((type) => ({ type, image_badge: `agency/badge${type}.png` }))),
+    );
+    const member = (types: number[]) =>
+      deps({
+        member: {
+          cached: (id) => UserInRoomModel.of(readRoomLook({ id, name: 'Karim', user_types: types })),
+          fetch: () => Promise.resolve(undefined),
+        },
+      });
+    const { unmount } = render(<UserCard deps={member([4, 3, 2, 1])} userId="1002" />);
+    expect(screen.getAllByTestId('user_card_agency_badge').map((badge) => badge.dataset.image)).toEqual([
+      'agency/badge1.png',
+      'agency/badge2.png',
+      'agency/badge3.png',
+    ]);
+    unmount();
+
+    render(<UserCard deps={member([0])} userId="1002" />);
+    expect(screen.queryByTestId('user_card_agency_badge')).toBeNull();
+  });
+});
+
 describe('the admin menu', () => {
+  it('gives every entry its own icon', () => {
+    const admins: ReadonlySet<string> = new Set(['1002']);
+    render(<UserCard deps={deps({ admins: () => admins })} userId="1002" />);
+    fireEvent.click(screen.getByTestId('user_card_menu'));
+    const icons = within(screen.getByTestId('user_card_menu_list'))
+      .getAllByTestId('user_card_menu_icon')
+      .map((icon) => icon.getAttribute('src')?.replace(/^.*\//, ''));
+    expect(icons).toEqual([
+      'ban_from_room.png',
+      'mute_user.png',
+      'user-block.png',
+      'danger_icon.png',
+      'at-sign.png',
+    ]);
+  });
+
   it('mutes through the kit only when the member’s microphone is on, and is absent on one’s own card', async () => {
     const mute = vi.fn();
     const { unmount } = render(<UserCard deps={deps({ mute })} userId="1002" />);

@@ -1,7 +1,11 @@
 import { readRoomLook } from '@/contract/roomLook';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
-import { safeHexColor } from '@/core/utils/formatting';
+import { getUserAgencyBadge, safeHexColor } from '@/core/utils/formatting';
+import { AssetsManager } from '@/core/theme/assetsManager';
+import { FamilyBadge } from '@/core/widgets/badges/FamilyBadge';
+import { SvipBadge } from '@/core/widgets/badges/SvipBadge';
+import { UserTitlesRow } from '@/core/widgets/badges/UserTitlesRow';
 import { tx } from '@/core/utils/tx';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
@@ -181,6 +185,8 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
   const cp = cpFacts(extra?.cp);
   const nameColour = safeHexColor(look.vipColorName);
   const idColour = look.imageColor?.color ?? '';
+  // A member of several agency kinds shows no more than three of their badges beside the name.
+  const agencyBadges = getUserAgencyBadge(look.userTypes).slice(0, 3);
 
   return (
     <div
@@ -214,6 +220,7 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
         </button>
         <div className={styles.nameRow}>
           <RoomRoleIcon userId={userId} size={17} />
+          <SvipBadge userId={userId} size={18} />
           {look.vip > 0 ? <VipLevelBadge level={look.vip} height={18} /> : null}
           <bdi className={styles.name} data-testid="user_card_name">
             <GradientTextVip
@@ -227,7 +234,13 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
               testId="user_card_vip_name"
             />
           </bdi>
+          {agencyBadges.map((image, i) => (
+            <span key={`${i}:${image}`} data-testid="user_card_agency_badge" data-image={image}>
+              <LevelContainer image={image} width={40} height={18} />
+            </span>
+          ))}
         </div>
+        <FamilyBadge userId={userId} height={18} />
         {look.agency && look.agency.name !== '' ? (
           <div className={styles.agency}>
             {look.agency.image ? <LevelContainer image={look.agency.image} width={20} height={20} /> : null}
@@ -241,6 +254,7 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
           <GenderWidget gender={look.g} age={look.age} />
           <IdWithCopyIcon id={look.uuid} idImage={look.idImage} colorText={idColour} testId="user_card_id" />
         </div>
+        <UserTitlesRow userId={userId} align="center" />
         <div className={styles.badges} data-testid="user_card_badges">
           {look.vipImage ? <VipContainer image={look.vipImage} width={30} height={18} /> : null}
           {look.rl ? <LevelContainer image={look.rl} width={35} height={15} /> : null}
@@ -254,7 +268,11 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
         </div>
         {!deps.voiceRoom ? <Achievements images={extra?.achievementImages ?? []} /> : null}
         {cp ? (
-          <div className={styles.cp} data-testid="user_card_cp">
+          <div
+            className={styles.cp}
+            data-testid="user_card_cp"
+            style={{ backgroundImage: `url(${import.meta.env.BASE_URL}${AssetsManager.cpCardBackground})` }}
+          >
             <span className={styles.cpDays}>
               {cp.days} {t('Days')}
             </span>
@@ -445,6 +463,15 @@ const menuLabels: Record<MenuEntry, string> = {
   mention: 'Mention',
 };
 
+const menuIcons: Record<MenuEntry, string> = {
+  ban: AssetsManager.banFromRoom,
+  mute: AssetsManager.muteUser,
+  addAdmin: AssetsManager.userAdmin,
+  removeAdmin: AssetsManager.userBlock,
+  report: AssetsManager.dangerIcon,
+  mention: AssetsManager.mention,
+};
+
 /** The "more" button and its list: what the viewer may do to the member, by role, built when opened. */
 function AdminMenu({
   deps,
@@ -515,6 +542,12 @@ function AdminMenu({
                 data-testid={`user_card_menu_${entry}`}
                 onClick={() => choose(entry)}
               >
+                <img
+                  className={styles.menuIcon}
+                  src={`${import.meta.env.BASE_URL}${menuIcons[entry]}`}
+                  alt=""
+                  data-testid="user_card_menu_icon"
+                />
                 {t(menuLabels[entry])}
               </button>
             </li>

@@ -40,6 +40,7 @@ export function rowOfLook(id: string, model: UserInRoomModel | undefined): UserR
     idImage: l?.idImage ?? '',
     vipColorName: l?.vipColorName ?? '',
     idColour: l?.imageColor?.color ?? '',
+    idColourImage: l?.imageColor?.image ?? '',
   };
 }
 
@@ -87,10 +88,18 @@ function AdminsTab({ deps, holder }: { deps: VisitorsDeps; holder: AdminRoomBloc
     );
   }
   if (admins.length === 0) {
+    // A live has no room: its empty list says so in its own words.
     return (
-      <p className={styles.note} data-testid="visitors_admins_empty">
-        {t('No admins in room now !!')}
-      </p>
+      <div className={styles.note} data-testid="visitors_admins_empty">
+        <p>{t(deps.voiceRoom ? 'No admins in room now !!' : 'No admins in live now !!')}</p>
+        <p>
+          {t(
+            deps.voiceRoom
+              ? 'No admins in room now please try again later...'
+              : 'No admins in live now please try again later...',
+          )}
+        </p>
+      </div>
     );
   }
   return (

@@ -5,6 +5,7 @@ import { useOptionalRoute } from '@/core/routes/routeContext';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { GetAdminsEvent, RemoveAdminEvent, type AdminRoomBloc } from './AdminRoomBloc';
 import styles from '../setting/SettingScreen.module.css';
 import { Glyph } from '@/core/widgets/icons/Glyph';
@@ -74,13 +75,19 @@ export function AdminsRoomPage({
     </div>
   );
   const body = (
-    <HandlingDataWidget
-      requestState={state.fields.adminsReqState}
-      errorMessage={state.fields.fetchAdminsMessage}
-      onRetry={load}
-      emptyTitle={tr('No admins in room now !!')}
-      emptySubtitle={tr('No admins in room now please try again later...')}
-      child={list}
+    <RefreshIndicatorWidget
+      onRefresh={() => bloc.add(new GetAdminsEvent(ownerId, roomId, true))}
+      testId="admins_refresh"
+      child={
+        <HandlingDataWidget
+          requestState={state.fields.adminsReqState}
+          errorMessage={state.fields.fetchAdminsMessage}
+          onRetry={load}
+          emptyTitle={tr('No admins in room now !!')}
+          emptySubtitle={tr('No admins in room now please try again later...')}
+          child={list}
+        />
+      }
     />
   );
   if (embedded) return body;

@@ -6,7 +6,8 @@ import { useRoute } from '@/core/routes/routeContext';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { ModAvatar } from '../moderation/ModSheet';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
+import { UserRow, userRowOf } from '@/core/widgets/users/UserRow';
 import {
   GetUsersBlockListEvent,
   RemoveUsersBlockListEvent,
@@ -31,33 +32,44 @@ export function BlockListRoomPage({ bloc, roomId }: { bloc: BlockListRoomBloc; r
   return (
     <div className={styles.page} data-testid="block_list_page">
       <AppBarWidget title={tr('Block List')} showBack onBack={() => navigator.pop()} />
-      <HandlingDataWidget
-        requestState={state.fields.reqState}
-        errorMessage={state.fields.fetchUsersMessage}
-        onRetry={load}
-        emptyTitle={tr('No Bad People Here!!')}
-        emptySubtitle={tr('We Hope this Screen always Empty')}
+      <RefreshIndicatorWidget
+        onRefresh={() => bloc.add(new GetUsersBlockListEvent(roomId))}
+        testId="block_list_refresh"
         child={
-          <div className={styles.body}>
-            {state.fields.users.map((user) => (
-              <div key={String(user.id ?? '')} className={styles.row} data-testid="block_list_row">
-                <ModAvatar image={user.profile?.image ?? ''} />
-                <bdi className={styles.value} style={{ textAlign: 'start' }}>
-                  {user.name ?? ''}
-                </bdi>
-                <button
-                  type="button"
-                  className={styles.link}
-                  style={{ color: '#d33' }}
-                  aria-label={tr('Delete')}
-                  onClick={() => void bloc.add(new RemoveUsersBlockListEvent(roomId, String(user.id ?? '')))}
-                  data-testid="block_list_unblock"
-                >
-                  <Glyph name="trash" />
-                </button>
+          <HandlingDataWidget
+            requestState={state.fields.reqState}
+            errorMessage={state.fields.fetchUsersMessage}
+            onRetry={load}
+            emptyTitle={tr('No Bad People Here!!')}
+            emptySubtitle={tr('We Hope this Screen always Empty')}
+            child={
+              <div className={styles.body}>
+                {state.fields.users.map((user) => (
+                  <div key={String(user.id ?? '')} data-testid="block_list_row">
+                    <UserRow
+                      user={userRowOf(user)}
+                      openProfile={() => undefined}
+                      tappable={false}
+                      trailing={
+                        <button
+                          type="button"
+                          className={styles.link}
+                          style={{ color: '#d33' }}
+                          aria-label={tr('Delete')}
+                          onClick={() =>
+                            void bloc.add(new RemoveUsersBlockListEvent(roomId, String(user.id ?? '')))
+                          }
+                          data-testid="block_list_unblock"
+                        >
+                          <Glyph name="trash" />
+                        </button>
+                      }
+                    />
+                  </div>
+                ))}
               </div>
-            ))}
-          </div>
+            }
+          />
         }
       />
     </div>

@@ -114,6 +114,8 @@ export function LiveHeader({
             type="button"
             className={styles.owner}
             data-testid="live_owner"
+            // Outside voice rooms the owner has no seat: her cover is where gifts to her land.
+            data-user-id={room.ownerId}
             onClick={() => openCard?.(controller, room.ownerId)}
           >
             <ImageViewWidget url={picture} width={36} height={36} shape="circle" fit="cover" hideError />
