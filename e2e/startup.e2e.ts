@@ -50,7 +50,9 @@ import { signIn } from './support/signIn';
 // their route names, the agency openers and their holders' tokens): 125.05. The room's session and
 // its stay's machine coming with the room's code (the start reads the current room through a small
 // holder, empty until then): 123.36, with about 1 KiB left for the wallet pages' registrations.
-const entryBudgetKiB = 124.4;
+// The pictures' held addresses, the room parts' links in turns, the profile's country choice, the
+// phone binding's form and the room properties' table: 125.01.
+const entryBudgetKiB = 125.1;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -68,8 +70,10 @@ const entryBudgetKiB = 124.4;
 // features' modules, 123.9 with the games tab's, the CP's, the rankings', the coin packages' and
 // the saved accounts', 123.91 with the start setting the screen's size, 125.05 with the agency and
 // money features' registrations, 123.36 as the room's session left it (1 KiB left for the wallet
-// pages'). A chunk fetched beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 124.4;
+// pages'), 125.01 with the held picture addresses, the parts' link turns, the country choice, the
+// binding form and the room properties' table. A chunk fetched beside the entry again must make
+// room for itself.
+const firstScreenBudgetKiB = 125.1;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
@@ -123,8 +127,11 @@ const scriptsBeforeHomeBudget = 8;
 // opening the rankings and the games tab; 203.4 with the agency and money features' registrations
 // in the entry (125.05). The lists drawing their first screenful without the virtualiser, whose
 // code (13.4 KiB) is a file of its own fetched after the frame that drew the first rows, and the
-// room's session out of the entry: 189.25, with about 1 KiB left for the wallet pages'.
-const jsBeforeHomeBudgetKiB = 190.3;
+// room's session out of the entry: 189.25, with about 1 KiB left for the wallet pages'. The entry's
+// growth above (125.01) and Home's own room button loaded with Home, its countries' supporters,
+// the grid cards' SVIP frame and custom ids (whose views come after the first rooms) and the
+// reloads of an offline start: 194.18.
+const jsBeforeHomeBudgetKiB = 194.3;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
