@@ -116,15 +116,15 @@ test('a ranked locked room asks for its password and enters it', async ({ page }
   await expect(page.getByTestId('room_name')).toHaveText("Karim's stage");
 });
 
-test('the agency class: podium with compact scores, rows from 04 with their ids; an empty day is an empty podium', async ({
+test('the agency class: podium with compact scores, rows from 04 with their ids; an empty day says no data', async ({
   page,
 }) => {
   await signIn(page);
   await page.getByTestId('home_rank_tile').nth(1).click();
   await page.getByTestId('rank_class_tab').nth(4).click();
   await expect(period(page)).toHaveAttribute('data-class', 'agencies');
-  await expect(page.getByTestId('rank_podium_place')).toHaveCount(3);
-  await expect(page.getByTestId('rank_podium_name')).toHaveCount(0);
+  await expect(period(page).getByTestId('state_empty')).toContainText('No data');
+  await expect(page.getByTestId('rank_podium_place')).toHaveCount(0);
   await expect(page.getByTestId('rank_row')).toHaveCount(0);
   await page.getByTestId('rank_period_tab').nth(2).click();
   const places = page.getByTestId('rank_podium_place');
@@ -172,8 +172,9 @@ test('a drag moves between periods, and past the last or first period to the nex
   await page.getByTestId('rank_class_tab').nth(4).click();
   await drag(page, 160);
   await at('games', 'day');
-  // The games day is empty: an empty podium and no rows.
-  await expect(page.getByTestId('rank_podium_name')).toHaveCount(0);
+  // The games day is empty: it says no data, with no podium and no rows.
+  await expect(period(page).getByTestId('state_empty')).toContainText('No data');
+  await expect(page.getByTestId('rank_podium_place')).toHaveCount(0);
   await expect(page.getByTestId('rank_row')).toHaveCount(0);
 });
 

@@ -192,12 +192,18 @@ function PeriodPage({
 }) {
   const refetch = () => void bloc.add(fetchEventOf(kind, period));
   const slot = state.slot(kind, period);
-  // An agency period that came back empty is an empty podium, like a user ranking without entries.
+  // A period with nobody ranked says so, rather than showing a podium of empty places.
+  const nobody =
+    kind === 'agencies'
+      ? (state.agency(period).model?.length ?? 0) === 0
+      : (state.user(kind, period).model?.top.length ?? 0) +
+          (state.user(kind, period).model?.other.length ?? 0) ===
+        0;
   const shown =
     slot.state === RequestState.idle
       ? RequestState.loading
-      : slot.state === RequestState.empty
-        ? RequestState.loaded
+      : (slot.state === RequestState.empty || slot.state === RequestState.loaded) && nobody
+        ? RequestState.empty
         : slot.state;
   const content =
     kind === 'agencies' ? (
@@ -216,7 +222,7 @@ function PeriodPage({
       <HandlingDataWidget
         requestState={shown}
         showLoading
-        emptyTitle=""
+        emptyTitle={tr('No data')}
         emptySubtitle=""
         onRetry={refetch}
         child={
