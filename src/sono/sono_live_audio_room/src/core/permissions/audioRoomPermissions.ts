@@ -15,12 +15,14 @@ export interface MicrophoneAccess {
 }
 
 /**
- * The dialog that sends the user to the settings to allow the microphone. Where no settings page
- * can be opened (a browser), its confirm asks the browser once more, which prompts again when
- * the user has reset the site's permission. Answers whether the microphone is allowed afterwards:
- * an opened settings page is no grant by itself.
+ * A dialog whose confirm takes the user where the microphone is allowed: the system settings, or
+ * where none can be opened (a browser), the browser's own question asked once more, which prompts
+ * again when the user has reset the site's permission. Settles with `confirmed` after the confirm,
+ * false for the cancel; nothing shows for a member who was kicked out.
  */
-export async function showAppSettingsDialog(
+async function microphoneDialog(
+  name: string,
+  confirmed: boolean,
   context: LiveViewContext | null,
   info: SonoLiveAudioRoomDialogInfo,
   kickOutNotifier: ValueNotifier<boolean>,
@@ -28,47 +30,7 @@ export async function showAppSettingsDialog(
   access: MicrophoneAccess,
 ): Promise<boolean> {
   if (kickOutNotifier.value) {
-    log('local user is kick-out, ignore show app settings dialog');
-    return false;
-  }
-  const key = SonoLiveAudioRoomPopUpManager.newKey(access.now);
-  popUpManager.addAPopUpSheet(key);
-  try {
-    await showLiveDialog(context, {
-      title: info.title,
-      content: info.message,
-      leftButtonText: info.cancelButtonName,
-      leftButtonCallback: (close) => close(false),
-      rightButtonText: info.confirmButtonName,
-      rightButtonCallback: (close) => {
-        void (async () => {
-          const opened = await access.settings.openAppSettings().catch(() => false);
-          if (!opened) await access.permissions.request('microphone').catch(() => 'denied');
-          if (context?.mounted) close(false);
-          else log('showAppSettingsDialog, context not mounted');
-        })();
-      },
-    });
-  } finally {
-    popUpManager.removeAPopUpSheet(key);
-  }
-  return (await access.permissions.status('microphone').catch(() => 'denied')) === 'granted';
-}
-
-/**
- * The room owner's dialog at entry when the microphone is not allowed: true once she tapped
- * "Allow Mic" and was taken where it is allowed (the system settings, or where there are none,
- * as on the web, the browser's own question asked again); false for "Cancel".
- */
-export async function showOwnerMicrophoneDialog(
-  context: LiveViewContext | null,
-  info: SonoLiveAudioRoomDialogInfo,
-  kickOutNotifier: ValueNotifier<boolean>,
-  popUpManager: SonoLiveAudioRoomPopUpManager,
-  access: MicrophoneAccess,
-): Promise<boolean> {
-  if (kickOutNotifier.value) {
-    log('local user is kick-out, ignore the owner microphone dialog');
+    log(`local user is kick-out, ignore ${name}`);
     return false;
   }
   const key = SonoLiveAudioRoomPopUpManager.newKey(access.now);
@@ -84,14 +46,63 @@ export async function showOwnerMicrophoneDialog(
         void (async () => {
           const opened = await access.settings.openAppSettings().catch(() => false);
           if (!opened) await access.permissions.request('microphone').catch(() => 'denied');
-          if (context?.mounted) close(true);
-          else log('showOwnerMicrophoneDialog, context not mounted');
+          if (context?.mounted) close(confirmed);
+          else log(`${name}, context not mounted`);
         })();
       },
     });
   } finally {
     popUpManager.removeAPopUpSheet(key);
   }
+}
+
+/**
+ * The dialog that sends the user to the settings to allow the microphone. Answers whether the
+ * microphone is allowed afterwards: an opened settings page is no grant by itself.
+ */
+export async function showAppSettingsDialog(
+  context: LiveViewContext | null,
+  info: SonoLiveAudioRoomDialogInfo,
+  kickOutNotifier: ValueNotifier<boolean>,
+  popUpManager: SonoLiveAudioRoomPopUpManager,
+  access: MicrophoneAccess,
+): Promise<boolean> {
+  if (kickOutNotifier.value) {
+    log('local user is kick-out, ignore show app settings dialog');
+    return false;
+  }
+  await microphoneDialog(
+    'showAppSettingsDialog',
+    false,
+    context,
+    info,
+    kickOutNotifier,
+    popUpManager,
+    access,
+  );
+  return (await access.permissions.status('microphone').catch(() => 'denied')) === 'granted';
+}
+
+/**
+ * The room owner's dialog at entry when the microphone is not allowed: true once she tapped
+ * "Allow Mic" and was taken where it is allowed, false for "Cancel".
+ */
+export function showOwnerMicrophoneDialog(
+  context: LiveViewContext | null,
+  info: SonoLiveAudioRoomDialogInfo,
+  kickOutNotifier: ValueNotifier<boolean>,
+  popUpManager: SonoLiveAudioRoomPopUpManager,
+  access: MicrophoneAccess,
+): Promise<boolean> {
+  return microphoneDialog(
+    'showOwnerMicrophoneDialog',
+    true,
+    context,
+    info,
+    kickOutNotifier,
+    popUpManager,
+    access,
+  );
 }
 
 let pending: Promise<PermissionStatus> | null = null;
