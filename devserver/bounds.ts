@@ -147,6 +147,22 @@ export function jsonShapeFault(
 }
 
 /** The limits of one path: the common ones, raised where the path says. */
+/**
+ * Fields that name one thing or hold one value in every route: an id (`id`, `user_id`, `roomId`)
+ * or one text. A list or an object in their place is read by no route as meant (a list of one id
+ * reads as that id once made text), so a body that carries one is refused whole.
+ */
+const oneValueName = /^(id|.+_id|.+[a-z]Id|message|msg|type|status|level|position)$/;
+
+/** The first top-level field that should hold one value and holds a list or an object. */
+export function manyValuedField(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  for (const [key, value] of Object.entries(body)) {
+    if (oneValueName.test(key) && typeof value === 'object' && value !== null) return key;
+  }
+  return null;
+}
+
 const limitsFor = (path: string): JsonShapeLimits => ({
   ...jsonShapeLimits,
   ...jsonShapeLimitsByPath[path],
@@ -176,6 +192,8 @@ export async function boundedLists(c: Context, next: Next) {
     const field = longList(body, 'body');
     if (field) return fail(c, 422, listTooLong(field));
     if (carriesMachinery(body)) return fail(c, 422, 'The request is not valid.');
+    const many = manyValuedField(body);
+    if (many) return fail(c, 422, `The ${many} field takes one value.`);
   }
   await next();
 }

@@ -109,3 +109,21 @@ describe("an invitation's picture", () => {
     expect(chatStore(server.ctx).conversations.map((c) => c.messages.length)).toEqual(before);
   });
 });
+
+describe('fields that hold one value', () => {
+  it.each([
+    [
+      'a CP offer to a list of one id',
+      'send-cp-request',
+      { user_id: ['1002'], cp_relation_id: 1 },
+      'user_id',
+    ],
+    ['a chat line of several texts', 'Dore-Message', { user_id: 1002, message: ['a', 'b'] }, 'message'],
+    ['a room id as an object', 'rooms/enter', { room_id: { id: 55 } }, 'room_id'],
+    ['a withdrawal level as a list', 'wallet/withdraw', { level: [1] }, 'level'],
+  ])('%s is refused before any route reads it', async (_label, route, body, field) => {
+    const reply = await call('POST', route, body);
+    expect(reply.status).toBe(422);
+    expect(JSON.stringify(reply.body)).toContain(`The ${field} field takes one value.`);
+  });
+});
