@@ -204,6 +204,7 @@ test("Karim's x100 lucky throw in Amira's live: the win line reaches the live's 
     await expect(win).toHaveCount(1);
     await expect(win).toContainText('Karim');
   }
-  // The win's banner command went out to the live's members too.
-  expect(await relayedNamed(request, 'luckyGiftBanner')).not.toHaveLength(0);
+  // The win's banner is the server's to tell everyone (its lucky channel): the thrower relays none,
+  // which the relay would refuse.
+  expect(await relayedNamed(request, 'luckyGiftBanner')).toHaveLength(0);
 });
