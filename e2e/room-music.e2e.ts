@@ -236,7 +236,9 @@ for (const [width, height, lang] of [
     await expect(bubble).toHaveAttribute('data-heard', 'true');
     await expect(bubble).toHaveAttribute('data-state', 'playing');
     await expect(karim.getByTestId('music_bubble_close')).toHaveCount(0);
-    // It waits in the room's button column: every seat is still his to tap.
+    // It waits in the room's button column: every seat is still his to tap (once a toast that sits
+    // over the top seats for its moment has gone).
+    await expect(karim.getByTestId('toast')).toHaveCount(0);
     const covered = await karim.evaluate(() =>
       Array.from({ length: 16 }, (_, i) => i).filter((i) => {
         const seat = document.querySelector(`[data-testid="audio_room_seat${i}_tap"]`);
