@@ -10,7 +10,7 @@ import { ChangeCurrentIndexEvent } from './bloc/homeEvents';
 import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { useDailyPrizeOnStart } from '../daily_prize/useDailyPrizeOnStart';
 import { enterRoomFromHome, offlineText } from './enterRoomFromHome';
-import { useHomeDeps } from './homeDeps';
+import { useHomeDeps, useHomeOnTop } from './homeDeps';
 import { DailyPrizesBlocLoader, FetchMyRoomDataBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
 import { useContainer } from '@/core/services/useContainer';
 import { useLoadedService } from '@/core/services/useLazyServices';
@@ -54,6 +54,12 @@ function MyRoomButton({ liveTabShown }: { liveTabShown: boolean }) {
   const state = useBlocState(bloc);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTap = useRef<number | null>(null);
+  // The window holds while the tapped page opens: once a page that covered Home is left, the
+  // next tap is a fresh one, however soon it comes.
+  const onTop = useHomeOnTop();
+  useEffect(() => {
+    if (onTop) lastTap.current = null;
+  }, [onTop]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
