@@ -1,4 +1,13 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  type ComponentType,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { tr } from '@/core/translations/i18n';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
@@ -60,7 +69,21 @@ function VisitorStrip({ room }: { room: RoomEntity }) {
   );
 }
 
-const GridDecor = lazy(() => import('./roomGridDecor').then((m) => ({ default: m.GridDecor })));
+type GridDecorProps = { room: RoomEntity; idText?: string };
+
+/** Without its decorations' code (fetched offline) a card keeps its plain ID pill and no frame. */
+function PlainDecor({ idText }: GridDecorProps) {
+  return idText === undefined ? null : <span className={styles.idPill}>ID {idText}</span>;
+}
+
+// A failed fetch of the decorations' code must not fail Home, which would leave the layout's page
+// drawn as the start page under a room left offline: the cards then stay plain.
+const GridDecor = lazy<ComponentType<GridDecorProps>>(() =>
+  import('./roomGridDecor').then(
+    (m) => ({ default: m.GridDecor }),
+    () => ({ default: PlainDecor }),
+  ),
+);
 
 /** True once Home has shown its rooms: the card's decorations come after the first screen. */
 function useDecorDue(): boolean {
