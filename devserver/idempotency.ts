@@ -41,10 +41,15 @@ export const keyReusedMessage = 'Idempotency-Key reused with a different request
 
 /** How long a key is remembered: far longer than any resend of the app's, well short of forever. */
 export const keyLifetimeMs = 24 * 60 * 60 * 1000;
-/** The most keys remembered for one member; past it the oldest are let go. */
-export const maxKeysPerMember = 500;
+/**
+ * The most keys remembered for one member; past it the oldest are let go. A key let go while its
+ * action's resends may still come charges that action again, so the bound sits well above what a
+ * member sends while one reply is lost and resent (a busy gift combo is hundreds); each key keeps
+ * only a digest and its reply.
+ */
+export const maxKeysPerMember = 5_000;
 /** The most keys remembered for everyone together; past it the oldest are let go. */
-export const maxKeysInAll = 20_000;
+export const maxKeysInAll = 50_000;
 
 const digestOf = (request: string) => createHash('sha256').update(request).digest('base64');
 
