@@ -6,7 +6,7 @@ import { left } from '@/core/base/result';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { executeEnvelope } from '@/core/network/execute';
 import { httpStatusError } from '@/core/network/httpError';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { NetworkExceptions, type NetworkResult } from '@/core/network/networkExceptions';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
 import { appHttp } from '@/core/services/processServices';
 import { logger } from '@/core/utils/logger';
@@ -24,7 +24,6 @@ import {
 import { readEnvelope } from '@/contract/envelope';
 
 type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
-type Value<T> = Promise<Result<NetworkExceptions, T>>;
 
 const log = logger.child('moments');
 
@@ -137,7 +136,7 @@ function refused(error: unknown): Result<NetworkExceptions, never> {
 export class MomentsRepository {
   constructor(private readonly dio: () => DioFactory = appHttp) {}
 
-  private async message(send: () => Promise<{ status: number; data: unknown }>): Value<string> {
+  private async message(send: () => Promise<{ status: number; data: unknown }>): NetworkResult<string> {
     const result = await this.envelope(send, undefined);
     return result.ok ? { ok: true, value: textValue(result.value) } : result;
   }
@@ -194,7 +193,7 @@ export class MomentsRepository {
     return dropped ? left(NetworkExceptions.of('RequestCancelled')) : result;
   }
 
-  async addMomnet(p: AddMomentParametersUC): Value<string> {
+  async addMomnet(p: AddMomentParametersUC): NetworkResult<string> {
     const form = new FormData();
     form.append('contacts', p.contacts);
     if (p.topicId !== null && p.topicId > 0) {
@@ -209,7 +208,7 @@ export class MomentsRepository {
   }
 
   /** The server answers the deleted moment's id (or nothing) and its message. */
-  async deleteMoment(momentId: string): Value<{ id: number | null; message: string }> {
+  async deleteMoment(momentId: string): NetworkResult<{ id: number | null; message: string }> {
     let id: string;
     try {
       id = checkedId(momentId, 'moment id');
@@ -226,7 +225,7 @@ export class MomentsRepository {
   }
 
   /** Likes or takes back the like: the server toggles the caller's like. */
-  async likeMoment(momentId: string): Value<string> {
+  async likeMoment(momentId: string): NetworkResult<string> {
     try {
       const id = checkedId(momentId, 'moment id');
       return this.message(() => this.dio().post(`moment/${id}/like`));
@@ -261,7 +260,7 @@ export class MomentsRepository {
     }
   }
 
-  async addMomentComment(p: AddMomentCommentPrameter): Value<string> {
+  async addMomentComment(p: AddMomentCommentPrameter): NetworkResult<string> {
     try {
       const id = checkedId(p.momentId, 'moment id');
       return this.message(() => this.dio().post(`moment/${id}/comment`, { data: { comment: p.comment } }));
@@ -271,7 +270,7 @@ export class MomentsRepository {
   }
 
   /** The words and the kind travel in the query, each encoded whole ("&", "=", "#" included). */
-  async reportMoment(p: ReportMomentParam): Value<string> {
+  async reportMoment(p: ReportMomentParam): NetworkResult<string> {
     try {
       const id = checkedId(p.momentId, 'moment id');
       const query = `description=${encodeURIComponent(p.description)}&type=${encodeURIComponent(p.type)}`;

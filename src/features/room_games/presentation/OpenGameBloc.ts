@@ -1,9 +1,6 @@
 import { HolderEvent } from '@/core/bloc/bloc';
-import type { Result } from '@/core/base/result';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import { RoomRequestBloc } from '@/features/room';
-
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
 
 /** A game was opened: the server hears of it. */
 export class OpenGameEvent extends HolderEvent<'OpenGameBloc'> {
@@ -13,7 +10,7 @@ export class OpenGameEvent extends HolderEvent<'OpenGameBloc'> {
 }
 
 export class OpenGameBloc extends RoomRequestBloc<OpenGameEvent, 'open', string> {
-  constructor(open: (gameId: number) => Out<string>) {
+  constructor(open: (gameId: number) => NetworkResult<string>) {
     super();
     this.on(OpenGameEvent, (e, emit) => this.request('open', () => open(e.gameId), emit));
   }

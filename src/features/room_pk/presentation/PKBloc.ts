@@ -1,11 +1,8 @@
 import { HolderEvent } from '@/core/bloc/bloc';
 import type { BaseResponse } from '@/core/base/baseResponse';
-import type { Result } from '@/core/base/result';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import { RoomRequestBloc } from '@/features/room';
 import type { ClosePKParameter, StartPKParameter } from '../data/pkRequests';
-
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
 
 export class ShowPKEvent extends HolderEvent<'PKBloc'> {
   constructor(readonly roomId: string) {
@@ -31,10 +28,10 @@ type PKEvent = ShowPKEvent | StartPKEvent | HidePKEvent | ClosePKEvent;
 type PKAction = 'show' | 'start' | 'hide' | 'close';
 
 export interface PKDeps {
-  show(roomId: string): Out<BaseResponse<string>>;
-  start(p: StartPKParameter): Out<BaseResponse<string>>;
-  hide(roomId: string): Out<BaseResponse<string>>;
-  close(p: ClosePKParameter): Out<BaseResponse<string>>;
+  show(roomId: string): NetworkResult<BaseResponse<string>>;
+  start(p: StartPKParameter): NetworkResult<BaseResponse<string>>;
+  hide(roomId: string): NetworkResult<BaseResponse<string>>;
+  close(p: ClosePKParameter): NetworkResult<BaseResponse<string>>;
   /** Where the started PK's id goes ("" when the reply has none): the PK bar closes it later. */
   setCurrentPkId(id: string): void;
 }

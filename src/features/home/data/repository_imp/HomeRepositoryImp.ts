@@ -1,8 +1,8 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { NetworkExceptions, type NetworkResult } from '@/core/network/networkExceptions';
 import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters';
-import { BaseHomeRepository, type HomeResult } from '../../domain/repository/BaseHomeRepository';
+import { BaseHomeRepository } from '../../domain/repository/BaseHomeRepository';
 import {
   InvalidHomeRequestError,
   RefusedReplyError,
@@ -13,7 +13,7 @@ import {
  * One data-source call as a value. A reply whose envelope says `success: false` is a failure
  * with the server's text, whatever its status.
  */
-export async function runEnvelope<T>(action: () => Promise<BaseResponse<T>>): HomeResult<BaseResponse<T>> {
+export async function runEnvelope<T>(action: () => Promise<BaseResponse<T>>): NetworkResult<BaseResponse<T>> {
   const result = await run(action);
   if (result.ok && result.value.success === false) {
     return left(NetworkExceptions.withText('DefaultError', result.value.message));
@@ -21,7 +21,7 @@ export async function runEnvelope<T>(action: () => Promise<BaseResponse<T>>): Ho
   return result;
 }
 
-async function run<T>(action: () => Promise<T>): HomeResult<T> {
+async function run<T>(action: () => Promise<T>): NetworkResult<T> {
   try {
     return right(await action());
   } catch (error) {

@@ -1,7 +1,6 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { methodNames } from '@/core/services/lazyService';
-import type { Result } from '@/core/base/result';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel';
 import type { RoomEntity } from '../entities/RoomEntity';
 import type { SearchModel } from '../../data/model/SearchModel';
@@ -11,19 +10,17 @@ import type { TopRankImagesModel } from '../../data/model/TopRankImagesModel';
 import type { BannerModel } from '../../data/model/BannerModel';
 import type { RoomsParameterUC, SearchParameter } from '../parameters';
 
-export type HomeResult<T> = Promise<Result<NetworkExceptions, T>>;
-
 export abstract class BaseHomeRepository {
-  abstract fetchRooms(parameter: RoomsParameterUC): HomeResult<BaseResponse<RoomEntity[]>>;
-  abstract fetchLiveRooms(parameter: RoomsParameterUC): HomeResult<BaseResponse<RoomEntity[]>>;
-  abstract getMyRoomData(): HomeResult<BaseResponse<MyRoomsModel>>;
-  abstract fetchAllTypesRoom(): HomeResult<BaseResponse<RoomTypesModel[]>>;
-  abstract search(parameter: SearchParameter): HomeResult<BaseResponse<SearchModel>>;
-  abstract fetchDailyPrizes(): HomeResult<BaseResponse<DailyPrizesModel>>;
-  abstract openDailyPrize(): HomeResult<string>;
-  abstract getCarousel(kind: string, countryId: string): HomeResult<BaseResponse<CarouselModel[]>>;
-  abstract getTopUserImageRank(): HomeResult<BaseResponse<TopRankImagesModel>>;
-  abstract getBanner(): HomeResult<BaseResponse<BannerModel>>;
+  abstract fetchRooms(parameter: RoomsParameterUC): NetworkResult<BaseResponse<RoomEntity[]>>;
+  abstract fetchLiveRooms(parameter: RoomsParameterUC): NetworkResult<BaseResponse<RoomEntity[]>>;
+  abstract getMyRoomData(): NetworkResult<BaseResponse<MyRoomsModel>>;
+  abstract fetchAllTypesRoom(): NetworkResult<BaseResponse<RoomTypesModel[]>>;
+  abstract search(parameter: SearchParameter): NetworkResult<BaseResponse<SearchModel>>;
+  abstract fetchDailyPrizes(): NetworkResult<BaseResponse<DailyPrizesModel>>;
+  abstract openDailyPrize(): NetworkResult<string>;
+  abstract getCarousel(kind: string, countryId: string): NetworkResult<BaseResponse<CarouselModel[]>>;
+  abstract getTopUserImageRank(): NetworkResult<BaseResponse<TopRankImagesModel>>;
+  abstract getBanner(): NetworkResult<BaseResponse<BannerModel>>;
 }
 
 /** Every request's name, for a repository whose code loads on the first request. */

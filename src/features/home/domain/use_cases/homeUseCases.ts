@@ -1,3 +1,4 @@
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
 import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel';
@@ -8,13 +9,13 @@ import type { CarouselModel } from '../../data/model/CarouselModel';
 import type { TopRankImagesModel } from '../../data/model/TopRankImagesModel';
 import type { BannerModel } from '../../data/model/BannerModel';
 import type { RoomsParameterUC, SearchParameter } from '../parameters';
-import type { BaseHomeRepository, HomeResult } from '../repository/BaseHomeRepository';
+import type { BaseHomeRepository } from '../repository/BaseHomeRepository';
 
 export class FetchRoomsUC extends UseCaseWithParams<BaseResponse<RoomEntity[]>, RoomsParameterUC> {
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
-  call(parameter: RoomsParameterUC): HomeResult<BaseResponse<RoomEntity[]>> {
+  call(parameter: RoomsParameterUC): NetworkResult<BaseResponse<RoomEntity[]>> {
     return this.repository.fetchRooms(parameter);
   }
 }
@@ -23,7 +24,7 @@ export class FetchLiveRoomsUC extends UseCaseWithParams<BaseResponse<RoomEntity[
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
-  call(parameter: RoomsParameterUC): HomeResult<BaseResponse<RoomEntity[]>> {
+  call(parameter: RoomsParameterUC): NetworkResult<BaseResponse<RoomEntity[]>> {
     return this.repository.fetchLiveRooms(parameter);
   }
 }
@@ -32,7 +33,7 @@ export class FetchMyRoomDataUc extends UseCaseWithoutParams<BaseResponse<MyRooms
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
-  call(): HomeResult<BaseResponse<MyRoomsModel>> {
+  call(): NetworkResult<BaseResponse<MyRoomsModel>> {
     return this.repository.getMyRoomData();
   }
 }
@@ -41,7 +42,7 @@ export class GetAllRoomTypesUC extends UseCaseWithoutParams<BaseResponse<RoomTyp
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
-  call(): HomeResult<BaseResponse<RoomTypesModel[]>> {
+  call(): NetworkResult<BaseResponse<RoomTypesModel[]>> {
     return this.repository.fetchAllTypesRoom();
   }
 }
@@ -50,7 +51,7 @@ export class SearchUseCase extends UseCaseWithParams<BaseResponse<SearchModel>, 
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
-  call(parameter: SearchParameter): HomeResult<BaseResponse<SearchModel>> {
+  call(parameter: SearchParameter): NetworkResult<BaseResponse<SearchModel>> {
     return this.repository.search(parameter);
   }
 }
@@ -59,7 +60,7 @@ export class DailyPrizesUseCase extends UseCaseWithoutParams<BaseResponse<DailyP
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
-  call(): HomeResult<BaseResponse<DailyPrizesModel>> {
+  call(): NetworkResult<BaseResponse<DailyPrizesModel>> {
     return this.repository.fetchDailyPrizes();
   }
 }
@@ -68,7 +69,7 @@ export class OpenDailyPrizeUC extends UseCaseWithoutParams<string> {
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
-  call(): HomeResult<string> {
+  call(): NetworkResult<string> {
     return this.repository.openDailyPrize();
   }
 }
@@ -85,7 +86,7 @@ export class GetCarouselUc extends UseCaseWithParams<BaseResponse<CarouselModel[
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
-  call(parameter: CountryParams): HomeResult<BaseResponse<CarouselModel[]>> {
+  call(parameter: CountryParams): NetworkResult<BaseResponse<CarouselModel[]>> {
     return this.repository.getCarousel(parameter.type, parameter.countryId);
   }
 }
@@ -94,7 +95,7 @@ export class FetchTopUserImageRankUc extends UseCaseWithoutParams<BaseResponse<T
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
-  call(): HomeResult<BaseResponse<TopRankImagesModel>> {
+  call(): NetworkResult<BaseResponse<TopRankImagesModel>> {
     return this.repository.getTopUserImageRank();
   }
 }
@@ -103,7 +104,7 @@ export class GetBannerUseCase extends UseCaseWithoutParams<BaseResponse<BannerMo
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
-  call(): HomeResult<BaseResponse<BannerModel>> {
+  call(): NetworkResult<BaseResponse<BannerModel>> {
     return this.repository.getBanner();
   }
 }

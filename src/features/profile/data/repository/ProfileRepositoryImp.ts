@@ -1,5 +1,5 @@
 import { left } from '@/core/base/result';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { NetworkExceptions, type NetworkResult } from '@/core/network/networkExceptions';
 import type {
   BillParam,
   FFFParameter,
@@ -8,7 +8,7 @@ import type {
   ReplaceCoverImageParameters,
   UserReportParameter,
 } from '../../domain/parameters';
-import { ProfileBaseRepository, type ProfileResult } from '../../domain/repository/ProfileBaseRepository';
+import { ProfileBaseRepository } from '../../domain/repository/ProfileBaseRepository';
 import type { BaseProfileRemotelyDataSource } from '../dataSource/ProfileRemotelyDataSource';
 import { run, runEnvelope } from './profileRun';
 
@@ -106,7 +106,7 @@ export class ProfileRepositoryImp extends ProfileBaseRepository {
    * any reply is checked against the balance and the offer: when the diamonds do not cover it,
    * the failure is the low balance it was; otherwise it stays a connection failure.
    */
-  async exchangeDiamond(itemId: string, idempotencyKey?: string): ProfileResult<string> {
+  async exchangeDiamond(itemId: string, idempotencyKey?: string): NetworkResult<string> {
     const result = await run(() => this.remote.exchangeDiamond(itemId, idempotencyKey));
     if (result.ok || !noReply(result.error)) return result;
     try {

@@ -2,8 +2,7 @@ import type { NowRoomLookup } from '@/contract/user';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { methodNames } from '@/core/services/lazyService';
 import { Token } from '@/core/services/serviceLocator';
-import type { Result } from '@/core/base/result';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { UserModel } from '@/core/user/models/UserModel';
 import type { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
@@ -29,38 +28,36 @@ import type {
   UserReportParameter,
 } from '../parameters';
 
-export type ProfileResult<T> = Promise<Result<NetworkExceptions, T>>;
-
 /** Every profile request as a failure-or-value result. */
 export abstract class ProfileBaseRepository {
-  abstract getMyData(): ProfileResult<BaseResponse<MyDataModel>>;
-  abstract getUserData(parameter: GetUserDataParameter): ProfileResult<BaseResponse<UserModel>>;
-  abstract userRooms(userId: number): ProfileResult<BaseResponse<UserRoomsModel>>;
-  abstract nowRoom(userId: number): ProfileResult<BaseResponse<NowRoomLookup>>;
-  abstract getUserBadges(userId: number): ProfileResult<BaseResponse<UserBadgesEntity>>;
-  abstract getUserBadge(userId: string): ProfileResult<BaseResponse<ImageData[]>>;
-  abstract getMyAllBadge(userId: string): ProfileResult<BaseResponse<ImageData[]>>;
-  abstract fetchBadges(category: string): ProfileResult<BaseResponse<GetBadgesModel[]>>;
-  abstract pickMyBadges(ids: readonly number[]): ProfileResult<string>;
-  abstract levelsBadges(): ProfileResult<BaseResponse<BadgesEntity>>;
-  abstract userLevels(): ProfileResult<BaseResponse<UserLevelsRecord>>;
-  abstract makeFollow(userId: string): ProfileResult<BaseResponse<string>>;
-  abstract makeUnFollow(userId: string): ProfileResult<BaseResponse<string>>;
-  abstract getFriendsOrFollowers(parameter: FFFParameter): ProfileResult<BaseResponse<UserModel[]>>;
-  abstract getVisitors(parameter: FFFParameter): ProfileResult<BaseResponse<UserModel[]>>;
-  abstract addBloc(userId: string): ProfileResult<string>;
-  abstract removeBloc(userId: string): ProfileResult<string>;
-  abstract userReport(parameter: UserReportParameter): ProfileResult<string>;
-  abstract getUserSupporter(userId: string): ProfileResult<BaseResponse<TopSupportEntity>>;
-  abstract getUserIntro(userId: string): ProfileResult<BaseResponse<UserIntroEntity[]>>;
-  abstract getGiftHistory(userId: string): ProfileResult<BaseResponse<GiftHistoryEntity[]>>;
-  abstract updateProfile(parameter: InformationParameters): ProfileResult<BaseResponse<MyDataModel>>;
-  abstract replaceCoverImage(parameter: ReplaceCoverImageParameters): ProfileResult<string>;
-  abstract myStore(): ProfileResult<MyStoreEntity>;
-  abstract getGoldCoinPrices(): ProfileResult<BaseResponse<GoldCoinsEntity[]>>;
-  abstract exchangeDiamond(itemId: string, idempotencyKey?: string): ProfileResult<string>;
-  abstract getReplaceWithDiamondData(): ProfileResult<ReplaceWithGoldModel>;
-  abstract fetchBill(parameter: BillParam): ProfileResult<BaseResponse<BillEntity[]>>;
+  abstract getMyData(): NetworkResult<BaseResponse<MyDataModel>>;
+  abstract getUserData(parameter: GetUserDataParameter): NetworkResult<BaseResponse<UserModel>>;
+  abstract userRooms(userId: number): NetworkResult<BaseResponse<UserRoomsModel>>;
+  abstract nowRoom(userId: number): NetworkResult<BaseResponse<NowRoomLookup>>;
+  abstract getUserBadges(userId: number): NetworkResult<BaseResponse<UserBadgesEntity>>;
+  abstract getUserBadge(userId: string): NetworkResult<BaseResponse<ImageData[]>>;
+  abstract getMyAllBadge(userId: string): NetworkResult<BaseResponse<ImageData[]>>;
+  abstract fetchBadges(category: string): NetworkResult<BaseResponse<GetBadgesModel[]>>;
+  abstract pickMyBadges(ids: readonly number[]): NetworkResult<string>;
+  abstract levelsBadges(): NetworkResult<BaseResponse<BadgesEntity>>;
+  abstract userLevels(): NetworkResult<BaseResponse<UserLevelsRecord>>;
+  abstract makeFollow(userId: string): NetworkResult<BaseResponse<string>>;
+  abstract makeUnFollow(userId: string): NetworkResult<BaseResponse<string>>;
+  abstract getFriendsOrFollowers(parameter: FFFParameter): NetworkResult<BaseResponse<UserModel[]>>;
+  abstract getVisitors(parameter: FFFParameter): NetworkResult<BaseResponse<UserModel[]>>;
+  abstract addBloc(userId: string): NetworkResult<string>;
+  abstract removeBloc(userId: string): NetworkResult<string>;
+  abstract userReport(parameter: UserReportParameter): NetworkResult<string>;
+  abstract getUserSupporter(userId: string): NetworkResult<BaseResponse<TopSupportEntity>>;
+  abstract getUserIntro(userId: string): NetworkResult<BaseResponse<UserIntroEntity[]>>;
+  abstract getGiftHistory(userId: string): NetworkResult<BaseResponse<GiftHistoryEntity[]>>;
+  abstract updateProfile(parameter: InformationParameters): NetworkResult<BaseResponse<MyDataModel>>;
+  abstract replaceCoverImage(parameter: ReplaceCoverImageParameters): NetworkResult<string>;
+  abstract myStore(): NetworkResult<MyStoreEntity>;
+  abstract getGoldCoinPrices(): NetworkResult<BaseResponse<GoldCoinsEntity[]>>;
+  abstract exchangeDiamond(itemId: string, idempotencyKey?: string): NetworkResult<string>;
+  abstract getReplaceWithDiamondData(): NetworkResult<ReplaceWithGoldModel>;
+  abstract fetchBill(parameter: BillParam): NetworkResult<BaseResponse<BillEntity[]>>;
 }
 
 /** Every request's name, for a repository whose code loads on the first request. */

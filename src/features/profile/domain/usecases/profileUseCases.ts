@@ -1,8 +1,7 @@
 import type { NowRoomLookup } from '@/contract/user';
 import type { BaseResponse } from '@/core/base/baseResponse';
-import type { Result } from '@/core/base/result';
 import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { UserModel } from '@/core/user/models/UserModel';
 import type { MyStoreEntity } from '@/core/user/entities/MyStoreEntity';
@@ -29,26 +28,24 @@ import type {
 } from '../parameters';
 import type { MyDataRepository, ProfileBaseRepository } from '../repository/ProfileBaseRepository';
 
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
-
 /** A use case that hands its parameter to one repository operation. */
-function withParams<P, T>(operation: (repository: ProfileBaseRepository, params: P) => Out<T>) {
+function withParams<P, T>(operation: (repository: ProfileBaseRepository, params: P) => NetworkResult<T>) {
   return class extends UseCaseWithParams<T, P> {
     constructor(readonly repository: ProfileBaseRepository) {
       super();
     }
-    call(params: P): Out<T> {
+    call(params: P): NetworkResult<T> {
       return operation(this.repository, params);
     }
   };
 }
 
-function withoutParams<T, R = ProfileBaseRepository>(operation: (repository: R) => Out<T>) {
+function withoutParams<T, R = ProfileBaseRepository>(operation: (repository: R) => NetworkResult<T>) {
   return class extends UseCaseWithoutParams<T> {
     constructor(readonly repository: R) {
       super();
     }
-    call(): Out<T> {
+    call(): NetworkResult<T> {
       return operation(this.repository);
     }
   };

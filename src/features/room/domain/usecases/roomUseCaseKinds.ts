@@ -1,7 +1,4 @@
-import type { Result } from '@/core/base/result';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
-
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
+import type { NetworkResult } from '@/core/network/networkExceptions';
 
 /**
  * The two plain kinds of use case over a repository of room requests: one whose parameter goes
@@ -9,15 +6,15 @@ type Out<T> = Promise<Result<NetworkExceptions, T>>;
  * own over its repository.
  */
 export function roomUseCaseKinds<R extends object>() {
-  type Value<K extends keyof R> = R[K] extends (...args: never[]) => Out<infer T> ? T : never;
+  type Value<K extends keyof R> = R[K] extends (...args: never[]) => NetworkResult<infer T> ? T : never;
   type Parameter<K extends keyof R> = R[K] extends (parameter: infer P) => unknown ? P : never;
 
   /** A use case whose one parameter goes to the repository operation as it is. */
   function passing<K extends keyof R>(operation: K) {
     return class {
       constructor(readonly repository: R) {}
-      call(params: Parameter<K>): Out<Value<K>> {
-        const run = this.repository[operation] as (p: Parameter<K>) => Out<Value<K>>;
+      call(params: Parameter<K>): NetworkResult<Value<K>> {
+        const run = this.repository[operation] as (p: Parameter<K>) => NetworkResult<Value<K>>;
         return run(params);
       }
     };
@@ -27,8 +24,8 @@ export function roomUseCaseKinds<R extends object>() {
   function bare<K extends keyof R>(operation: K) {
     return class {
       constructor(readonly repository: R) {}
-      call(): Out<Value<K>> {
-        const run = this.repository[operation] as () => Out<Value<K>>;
+      call(): NetworkResult<Value<K>> {
+        const run = this.repository[operation] as () => NetworkResult<Value<K>>;
         return run();
       }
     };

@@ -1,17 +1,15 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
-import type { Result } from '@/core/base/result';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import type { RoomBaseRepository } from '../repository/RoomBaseRepository';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { EnterRoomParameter } from '../parameters';
 import { roomUseCaseKinds } from './roomUseCaseKinds';
 
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
 const { passing, bare } = roomUseCaseKinds<RoomBaseRepository>();
 
 export class EnterRoomUC {
   constructor(readonly repository: RoomBaseRepository) {}
-  call(p: EnterRoomParameter): Out<BaseResponse<EnterRoomModel>> {
+  call(p: EnterRoomParameter): NetworkResult<BaseResponse<EnterRoomModel>> {
     return this.repository.enterRoom(p.roomId, p.password);
   }
 }

@@ -2,13 +2,11 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
-import type { Result } from '@/core/base/result';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { NetworkExceptions, type NetworkResult } from '@/core/network/networkExceptions';
 import type { CloseEffectRecord as CloseEffectModel } from '@/contract/user';
 import type { EmojiModel } from '../../data/model/roomModels';
 import type { CheckAdminOwnerParam, KickOutParameter } from '../../domain/parameters';
 
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
 const errorText = (failure: NetworkExceptions) => NetworkExceptions.getErrorMessage(failure);
 
 export type RequestStatus = 'initial' | 'loading' | 'success' | 'error';
@@ -45,7 +43,7 @@ export abstract class RoomRequestBloc<E extends HolderEvent<string>, A extends s
   /** Loading, the call, then success with its value or the failure's text. */
   protected async request(
     action: A,
-    call: () => Out<T>,
+    call: () => NetworkResult<T>,
     emit: { (s: RoomRequestState<A, T>): void; readonly isDone: boolean },
     onValue?: (value: T) => void,
   ): Promise<void> {
@@ -70,7 +68,7 @@ export class KickOutUser extends HolderEvent<'KickoutBloc'> {
 }
 
 export class KickoutBloc extends RoomRequestBloc<KickOutUser, 'kick', string> {
-  constructor(kick: (p: KickOutParameter) => Out<string>) {
+  constructor(kick: (p: KickOutParameter) => NetworkResult<string>) {
     super();
     // The reason goes only when one was typed; the data source leaves an empty one out.
     this.on(KickOutUser, (e, emit) => this.request('kick', () => kick(e.parameter), emit), 'droppable');
@@ -86,7 +84,7 @@ export class ClearModeEvent extends HolderEvent<'ClearModeBloc'> {
 }
 
 export class ClearModeBloc extends RoomRequestBloc<ClearModeEvent, 'switch', BaseResponse<CloseEffectModel>> {
-  constructor(change: (key: string) => Out<BaseResponse<CloseEffectModel>>) {
+  constructor(change: (key: string) => NetworkResult<BaseResponse<CloseEffectModel>>) {
     super();
     this.on(ClearModeEvent, (e, emit) => this.request('switch', () => change(e.key), emit), 'sequential');
   }
@@ -97,7 +95,7 @@ export class ClearModeBloc extends RoomRequestBloc<ClearModeEvent, 'switch', Bas
 export class GetEmojieEvent extends HolderEvent<'EmojieBloc'> {}
 
 export class EmojieBloc extends RoomRequestBloc<GetEmojieEvent, 'load', BaseResponse<EmojiModel[]>> {
-  constructor(load: () => Out<BaseResponse<EmojiModel[]>>) {
+  constructor(load: () => NetworkResult<BaseResponse<EmojiModel[]>>) {
     super();
     this.on(
       GetEmojieEvent,
@@ -135,7 +133,7 @@ export class CheckAdminOwnerState implements Equatable {
 
 export class CheckAdminOwnerBloc extends Bloc<CheckAdminOwnerEvent, CheckAdminOwnerState> {
   constructor(
-    check: (p: CheckAdminOwnerParam) => Out<BaseResponse<boolean>>,
+    check: (p: CheckAdminOwnerParam) => NetworkResult<BaseResponse<boolean>>,
     showError: (text: string) => void,
   ) {
     super(new CheckAdminOwnerState());

@@ -1,14 +1,11 @@
 import type { AxiosResponse } from 'axios';
 import { httpStatusError } from '@/core/network/httpError';
-import type { Result } from '@/core/base/result';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { NetworkResult } from '@/core/network/networkExceptions';
 import { checkedId } from '@/core/network/requestValues';
 import { runRoomCall, ServerRefusal } from '@/features/room';
 import { appHttp } from '@/core/services/processServices';
-
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
 
 function payload(reply: AxiosResponse): unknown {
   if (reply.status < 200 || reply.status >= 300) throw httpStatusError(reply);
@@ -49,35 +46,35 @@ export class RoomModApi {
     return checkedId(String(roomId), 'room id');
   }
 
-  info(roomId: string | number): Out<JsonObject> {
+  info(roomId: string | number): NetworkResult<JsonObject> {
     return runRoomCall(async () =>
       asMap(await this.post('mod-info', { room_id: this.room(roomId) }), 'info'),
     );
   }
 
-  lookup(roomId: string | number, userId: string): Out<JsonObject> {
+  lookup(roomId: string | number, userId: string): NetworkResult<JsonObject> {
     return runRoomCall(async () =>
       asMap(await this.post('mod-lookup', { room_id: this.room(roomId), user_id: userId.trim() }), 'lookup'),
     );
   }
 
-  banned(roomId: string | number): Out<JsonObject[]> {
+  banned(roomId: string | number): NetworkResult<JsonObject[]> {
     return runRoomCall(async () =>
       asMaps(await this.post('black-list', { room_id: this.room(roomId) }), 'banned'),
     );
   }
 
-  log(roomId: string | number): Out<JsonObject[]> {
+  log(roomId: string | number): NetworkResult<JsonObject[]> {
     return runRoomCall(async () => asMaps(await this.post('mod-log', { room_id: this.room(roomId) }), 'log'));
   }
 
-  addAdmin(roomId: string | number, userId: string): Out<void> {
+  addAdmin(roomId: string | number, userId: string): NetworkResult<void> {
     return runRoomCall(async () => {
       await this.post('add_admin_to_room', { room_id: this.room(roomId), user_id: userId });
     });
   }
 
-  unban(roomId: string | number, userId: string): Out<void> {
+  unban(roomId: string | number, userId: string): NetworkResult<void> {
     return runRoomCall(async () => {
       await this.post('remove-block', { room_id: this.room(roomId), user_id: userId });
     });

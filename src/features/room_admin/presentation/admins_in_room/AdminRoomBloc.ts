@@ -2,8 +2,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { handleLoadedResponse } from '@/core/base/paging';
-import type { Result } from '@/core/base/result';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { NetworkExceptions, type NetworkResult } from '@/core/network/networkExceptions';
 import type { UserModel } from '@/core/user/models/UserModel';
 import { inRoomCommand, type InRoomCommandEnvelope, type RoomSession } from '@/features/room';
 
@@ -77,12 +76,10 @@ export class AdminRoomState implements Equatable {
   }
 }
 
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
-
 export interface AdminRoomDeps {
-  admins(p: { roomId: string; ownerId: string }): Out<UserModel[]>;
-  add(p: { roomId: string; userId: string }): Out<string>;
-  remove(p: { roomId: string; userId: string }): Out<string>;
+  admins(p: { roomId: string; ownerId: string }): NetworkResult<UserModel[]>;
+  add(p: { roomId: string; userId: string }): NetworkResult<string>;
+  remove(p: { roomId: string; userId: string }): NetworkResult<string>;
   session: RoomSession;
   /** Sends an in-room command to everybody in the room. */
   broadcast(command: InRoomCommandEnvelope): void;

@@ -3,8 +3,7 @@ import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { handleLoadedResponse } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
-import type { Result } from '@/core/base/result';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { NetworkExceptions, type NetworkResult } from '@/core/network/networkExceptions';
 import type { UserModel } from '@/core/user/models/UserModel';
 
 export abstract class BlockListRoomEvent extends HolderEvent<'BlockListRoomBloc'> {}
@@ -52,11 +51,9 @@ export class BlockListRoomState implements Equatable {
   }
 }
 
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
-
 export interface BlockListRoomDeps {
-  list(roomId: string): Out<BaseResponse<UserModel[]>>;
-  unblock(p: { roomId: string; userId: string }): Out<string>;
+  list(roomId: string): NetworkResult<BaseResponse<UserModel[]>>;
+  unblock(p: { roomId: string; userId: string }): NetworkResult<string>;
 }
 
 const failed = (e: NetworkExceptions) =>

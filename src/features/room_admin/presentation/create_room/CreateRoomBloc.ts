@@ -2,8 +2,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
-import type { Result } from '@/core/base/result';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { NetworkExceptions, type NetworkResult } from '@/core/network/networkExceptions';
 import { logger } from '@/core/utils/logger';
 import type { CreateRoomModel } from '@/contract/roomExtras';
 import { checkRoomImage, roomImageRefusalText, type RoomImageFile } from '../../domain/roomImageRule';
@@ -90,12 +89,10 @@ export class CreateRoomState implements Equatable {
   }
 }
 
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
-
 export interface CreateRoomDeps {
-  types(): Out<BaseResponse<RoomTypeOption[]>>;
-  paidSetting(): Out<BaseResponse<CreatePaidRoomModel>>;
-  create(p: CreateRoomParameter): Out<BaseResponse<CreateRoomModel>>;
+  types(): NetworkResult<BaseResponse<RoomTypeOption[]>>;
+  paidSetting(): NetworkResult<BaseResponse<CreatePaidRoomModel>>;
+  create(p: CreateRoomParameter): NetworkResult<BaseResponse<CreateRoomModel>>;
   pickImage(): Promise<RoomImageFile | null>;
   /** The member's coins as the server has them now; null when they could not be read. */
   balance(): Promise<number | null>;

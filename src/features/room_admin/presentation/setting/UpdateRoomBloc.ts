@@ -2,8 +2,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
-import type { Result } from '@/core/base/result';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { NetworkExceptions, type NetworkResult } from '@/core/network/networkExceptions';
 import { checkRoomImage, roomImageRefusalText, type RoomImageFile } from '../../domain/roomImageRule';
 import { type EnterRoomModel, type ParameterUpdate, type PickedFile } from '@/features/room';
 
@@ -78,11 +77,9 @@ export class UpdateRoomStates implements Equatable {
   }
 }
 
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
-
 export interface UpdateRoomDeps {
-  update(p: ParameterUpdate): Out<BaseResponse<EnterRoomModel>>;
-  removePassword(roomId: string): Out<string>;
+  update(p: ParameterUpdate): NetworkResult<BaseResponse<EnterRoomModel>>;
+  removePassword(roomId: string): NetworkResult<string>;
   pickImage(source: 'camera' | 'gallery'): Promise<RoomImageFile | null>;
   compress(file: Blob): Promise<Blob>;
   toast(message: string, isError: boolean): void;

@@ -2,11 +2,9 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
-import type { Result } from '@/core/base/result';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { NetworkExceptions, type NetworkResult } from '@/core/network/networkExceptions';
 import { type BackgroundModel, type BackgroundSettingModel, type PickedFile } from '@/features/room';
 
-type Out<T> = Promise<Result<NetworkExceptions, T>>;
 const failed = (e: NetworkExceptions) =>
   e.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error;
 
@@ -38,7 +36,7 @@ export class GetBackgroundsEvent extends BackgroundsEvent {
  */
 export class BackgroundsBloc extends Bloc<BackgroundsEvent, BackgroundsState> {
   constructor(
-    load: () => Out<BackgroundModel[]>,
+    load: () => NetworkResult<BackgroundModel[]>,
     readonly emptyIsEmpty: boolean,
   ) {
     super(BackgroundsState.initial());
@@ -63,13 +61,13 @@ export class BackgroundsBloc extends Bloc<BackgroundsEvent, BackgroundsState> {
 }
 /** The store's backgrounds. */
 export class ThemeBloc extends BackgroundsBloc {
-  constructor(load: () => Out<BackgroundModel[]>) {
+  constructor(load: () => NetworkResult<BackgroundModel[]>) {
     super(load, true);
   }
 }
 /** The member's own backgrounds. */
 export class GetMyBackgroundBloc extends BackgroundsBloc {
-  constructor(load: () => Out<BackgroundModel[]>) {
+  constructor(load: () => NetworkResult<BackgroundModel[]>) {
     super(load, false);
   }
 }
@@ -88,7 +86,7 @@ export class GetMyBackgroundSettingEvent extends HolderEvent<'GetMyBackgroundSet
 
 /** What an own background upload costs; fetched until it first succeeds. */
 export class GetMyBackgroundSettingBloc extends Bloc<GetMyBackgroundSettingEvent, BackgroundSettingState> {
-  constructor(load: () => Out<BaseResponse<BackgroundSettingModel>>) {
+  constructor(load: () => NetworkResult<BaseResponse<BackgroundSettingModel>>) {
     super(new BackgroundSettingState(null, '', RequestState.idle));
     this.on(
       GetMyBackgroundSettingEvent,
@@ -130,7 +128,7 @@ export class AddRoomBackgroundEvent extends HolderEvent<'AddRoomBackgroundBloc'>
 /** Uploads a picture of the member's own as a new background; one upload at a time. */
 export class AddRoomBackgroundBloc extends Bloc<AddRoomBackgroundEvent, AddRoomBackgroundState> {
   constructor(
-    upload: (image: PickedFile) => Out<string>,
+    upload: (image: PickedFile) => NetworkResult<string>,
     toast: (message: string, isError: boolean) => void,
   ) {
     super(new AddRoomBackgroundState('initial'));
