@@ -140,14 +140,15 @@ test('Settings: Add Admin pages through all 24 members, makes Layla an admin, an
   await expect(page.getByTestId('agency_settings_record')).toBeVisible();
 });
 
-test('Sami is the moderator: his badge, the agent path with a ticket and no token, no Settings', async ({
+test('Sami is the moderator: his badge, the agent path with a ticket and no token, none of the owner’s money tiles', async ({
   page,
 }) => {
   await signIn(page, fixtureAccounts.sami);
   await openAgencyCentre(page);
   await expect(page.getByTestId('agency_centre_hero_badge')).toHaveText('Moderator');
-  await expect(page.getByTestId('agency_centre_tiles').getByRole('button')).toHaveCount(7);
-  await expect(page.getByTestId('agency_tile_settings')).toHaveCount(0);
+  await expect(page.getByTestId('agency_centre_tiles').getByRole('button')).toHaveCount(8);
+  for (const owners of ['admins', 'target', 'wallet', 'edit'])
+    await expect(page.getByTestId(`agency_tile_${owners}`)).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveCount(3);
   const pageAsked = page.waitForRequest((r) => r.url().includes('/h5/agent'));
   await page.getByTestId('agency_tile_path').click();
@@ -156,6 +157,29 @@ test('Sami is the moderator: his badge, the agent path with a ticket and no toke
   expect(address.searchParams.has('token')).toBe(false);
   expect(address.searchParams.get('lang')).toBeTruthy();
   await expect(page.frameLocator('iframe').first().getByTestId('agent_path')).toBeVisible();
+});
+
+test('Sami’s Settings is the one-tab form: Join Requests with its Record at once; he accepts Shereen and the record names him', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, fixtureAccounts.sami);
+  await openAgencyCentre(page);
+  await page.getByTestId('agency_tile_settings').click();
+  const settings = page.getByTestId('agency_settings').first();
+  await expect(settings.getByRole('tab')).toHaveText([/^join requests$/i]);
+  await expect(page.getByTestId('agency_settings_tab_add_admin')).toHaveCount(0);
+  await expect(page.getByTestId('agency_settings_record')).toBeVisible();
+  const shereen = page.getByTestId('agency_request_row').filter({ hasText: 'Shereen' });
+  await shereen.getByTestId('agency_request_accept').click();
+  await expect(shereen).toHaveCount(0);
+  expect((await received(request, '/api/agencies/show-agency-request')).length).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/moderator-settings-390.png' });
+
+  await page.getByTestId('agency_settings_record').click();
+  const row = page.getByTestId('agency_record_row').filter({ hasText: 'Shereen' });
+  await expect(row.getByTestId('agency_record_operator')).toHaveText('Sami');
+  await expect(row.getByTestId('agency_record_status')).toHaveText('Agreed');
 });
 
 test('a failed details load shows its face, and Refresh loads the centre', async ({ page, request }) => {

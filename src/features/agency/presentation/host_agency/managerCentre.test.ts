@@ -18,7 +18,7 @@ const everyone = ['join', 'heroes', 'stars', 'advances', 'members', 'dollar'];
 describe('the centre by role', () => {
   it.each([
     ['the owner', [0, 2], details(0), 'owner', 12, 3],
-    ['a moderator', [0, 1], details(1), 'moderator', 7, 3],
+    ['a moderator', [0, 1], details(1), 'moderator', 8, 3],
     ['another manager', [1], details(0), null, 6, 2],
     ['a manager with no agency loaded', [1], null, null, 6, 2],
   ] as const)('%s: badge %s, %i tiles, %i tabs', (_who, types, loaded, badge, tileCount, tabCount) => {
@@ -29,7 +29,7 @@ describe('the centre by role', () => {
     expect(centreTiles(role)).toEqual(expect.arrayContaining(everyone));
   });
 
-  it('a moderator gets the agent path but none of the owner’s tiles', () => {
+  it('a moderator gets the agent path and the settings page, none of the owner’s money or people tiles', () => {
     expect(centreTiles(centreRole([1], details(1)))).toEqual([
       'path',
       ...everyone.slice(0, 1),
@@ -38,6 +38,7 @@ describe('the centre by role', () => {
       'advances',
       'members',
       'dollar',
+      'settings',
     ]);
   });
 

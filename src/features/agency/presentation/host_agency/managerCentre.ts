@@ -46,7 +46,8 @@ const tiles: ReadonlyArray<readonly [CentreTile, 'owner' | 'manager' | 'everyone
   ['wallet', 'owner'],
   ['members', 'everyone'],
   ['dollar', 'everyone'],
-  ['settings', 'owner'],
+  // A moderator answers join requests too: his settings page is their one tab and its record.
+  ['settings', 'manager'],
   ['edit', 'owner'],
 ];
 
