@@ -83,6 +83,65 @@ test('a signed-in start with a promo stored shows it on the splash first, then t
   expect(await splashDrawn(again)).toBe(true);
 });
 
+test('a new promo, with nothing cached, shows on the signed-in start that receives it, over the layout the start opened at once', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  await signIn(page);
+  await page.close();
+  await request.post('/__dev/app-check', {
+    data: {
+      splash: {
+        enabled: true,
+        image_url: `${baseURL}/assets/lucky/bigwin/ring.png`,
+        svga_url: '',
+        duration_seconds: 2,
+        action_type: 'none',
+        action_value: '',
+      },
+    },
+  });
+  const again = await context.newPage();
+  await watchSplash(again);
+  await again.goto('/');
+  // The start is not held for the answer: the layout is the first page.
+  await expect(again.getByTestId('layout_page')).toBeVisible();
+  const promo = again.getByTestId('splash_late_promo');
+  await expect(promo.getByTestId('splash_promo')).toBeVisible();
+  await expect(promo.getByTestId('splash_skip')).toBeVisible();
+  await again.screenshot({ path: 'test-results/late-promo-390.png' });
+  expect(await splashDrawn(again)).toBe(false);
+  // Its seconds over, the layout answers.
+  await expect(promo).toHaveCount(0);
+  await again.getByTestId('layout_tab_games').click();
+  await expect(again.getByTestId('layout_tab_games')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('Skip closes a late promo at once', async ({ page, context, request, baseURL }) => {
+  await signIn(page);
+  await page.close();
+  await request.post('/__dev/app-check', {
+    data: {
+      splash: {
+        enabled: true,
+        image_url: `${baseURL}/assets/lucky/bigwin/ring.png`,
+        svga_url: '',
+        duration_seconds: 15,
+        action_type: 'none',
+        action_value: '',
+      },
+    },
+  });
+  const again = await context.newPage();
+  await again.goto('/');
+  const promo = again.getByTestId('splash_late_promo');
+  await promo.getByTestId('splash_skip').click();
+  await expect(promo).toHaveCount(0);
+  await expect(again.getByTestId('layout_page')).toBeVisible();
+});
+
 test('a start whose stored session the server no longer knows opens the layout, and the first 401 signs out to the intro', async ({
   page,
   context,

@@ -184,3 +184,55 @@ describe('PromoSplash.resolve', () => {
     expect(shown).toBeNull();
   });
 });
+
+describe('PromoSplash.afterStart: a new promo on the start that went on without its answer', () => {
+  const answer = (service: PromoSplashService, ms: number, config: SplashConfig | null | 'failed') =>
+    setTimeout(() => (config === 'failed' ? service.onConfigFailed() : service.onConfig(config)), ms);
+
+  it.each([
+    ['answer in 1 s, image in 1 s', 1000, 1000, promo('a.png'), 'file:a.png'],
+    ['answer in 1 s, image slower than 1.2 s', 1000, 1300, promo('a.png'), null],
+    ['answer slower than 1.5 s', 1600, 100, promo('a.png'), null],
+    ['answer without a promo', 100, 100, null, null],
+    ['answer with the promo turned off', 100, 100, promo('a.png', false), null],
+    ['app check failed', 100, 100, 'failed' as const, null],
+  ])('%s', async (_, answerMs, downloadMs, config, expected) => {
+    const service = new PromoSplashService(fakeCache([], downloadMs), memoryStore());
+    // The start decides at once and goes on; the promo may come after.
+    expect(service.nothingToShow()).toBe(true);
+    answer(service, answerMs, config);
+    const late = service.afterStart();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect((await late)?.file ?? null).toBe(expected);
+  });
+
+  it('the start is never held: the decision is made before the answer, and a second ask shows nothing', async () => {
+    const service = new PromoSplashService(fakeCache([], 100), memoryStore());
+    let decided: unknown = 'pending';
+    void service.resolve().then((s) => (decided = s));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(decided).toBeNull();
+    answer(service, 300, promo('a.png'));
+    const late = service.afterStart();
+    const again = service.afterStart();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect((await late)?.file).toBe('file:a.png');
+    expect(await again).toBeNull();
+  });
+
+  it.each([
+    ['a start that waited for its answer', waitingPromoTimings, undefined, [] as string[], false],
+    ['a start that showed its stored promo', promoTimings, promo('a.png'), ['a.png'], false],
+    ['a start whose answer was already in', promoTimings, undefined, [] as string[], true],
+  ])('%s gets nothing more', async (_, timings, stored, onDevice, answeredFirst) => {
+    const service = new PromoSplashService(fakeCache(onDevice, 0), memoryStore(stored), timings);
+    if (answeredFirst) service.onConfig(promo('b.png'));
+    const decided = service.resolve();
+    answer(service, 100, promo('c.png'));
+    await vi.advanceTimersByTimeAsync(2000);
+    await decided;
+    const late = service.afterStart();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await late).toBeNull();
+  });
+});

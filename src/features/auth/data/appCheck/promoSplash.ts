@@ -42,21 +42,33 @@ export interface PromoTimings {
   cachedAnswerWaitMs: number;
   /** Longest wait for a new promo image. */
   downloadMs: number;
+  /**
+   * How long after a start that went on without its answer a new promo in that answer still
+   * shows, over the page the start opened.
+   */
+  lateAnswerWaitMs: number;
 }
 
 /**
  * The app check never holds the first screen of a start that has nothing to show: without a
- * stored promo whose image is on the device the decision goes on at once, and a promo in the
- * answer is kept (its image fetched) for the next start. With one, the promo is shown anyway, so
- * a short wait lets a current answer replace or cancel it.
+ * stored promo whose image is on the device the decision goes on at once. A new promo in an
+ * answer that comes within 1.5 s of that start still shows on it (`afterStart`), over the page
+ * the start opened, and is kept for the next start. With a stored one the promo is shown anyway,
+ * so a short wait lets a current answer replace or cancel it.
  */
-export const promoTimings: PromoTimings = { answerWaitMs: 0, cachedAnswerWaitMs: 400, downloadMs: 1200 };
+export const promoTimings: PromoTimings = {
+  answerWaitMs: 0,
+  cachedAnswerWaitMs: 400,
+  downloadMs: 1200,
+  lateAnswerWaitMs: 1500,
+};
 
 /** The longer waits of a start that may hold for the answer (up to 1.5 s) and a new image. */
 export const waitingPromoTimings: PromoTimings = {
   answerWaitMs: 1500,
   cachedAnswerWaitMs: 400,
   downloadMs: 1200,
+  lateAnswerWaitMs: 0,
 };
 
 const timedOut = Symbol('timedOut');
@@ -82,6 +94,8 @@ export class PromoSplashService {
   });
   private config: SplashConfig | null = null;
   private received = false;
+  /** Set by a decision made before the answer with nothing stored to show: the answer may still bring one. */
+  private undecided = false;
 
   constructor(
     private readonly cache: PromoFileCache = webPromoFileCache,
@@ -130,10 +144,13 @@ export class PromoSplashService {
 
   /**
    * Whether `resolve` answers null at once: no answer is in, none is waited for, and nothing
-   * showable is stored. The splash then goes on without a wait of even one task.
+   * showable is stored. The splash then goes on without a wait of even one task, and the answer
+   * may still bring a promo for `afterStart`.
    */
   nothingToShow(): boolean {
-    return !this.received && this.timings.answerWaitMs === 0 && !this.cached()?.showable;
+    const nothing = !this.received && this.timings.answerWaitMs === 0 && !this.cached()?.showable;
+    if (nothing) this.undecided = true;
+    return nothing;
   }
 
   /** The promo to show now, or null. Never throws. */
@@ -154,9 +171,33 @@ export class PromoSplashService {
         const file = await within(this.cache.get(current.imageUrl), this.timings.downloadMs);
         return file === timedOut || !file ? null : new PromoSplashShow(current, file);
       }
-      return stored && cachedFile ? new PromoSplashShow(stored, cachedFile) : null;
+      if (stored && cachedFile) return new PromoSplashShow(stored, cachedFile);
+      this.undecided = true;
+      return null;
     } catch (error) {
       log.debug('promo decision failed', error);
+      return null;
+    }
+  }
+
+  /**
+   * After a start that went on with no promo because its answer was not in yet: the promo of that
+   * answer when it comes within `lateAnswerWaitMs` with a showable promo whose image arrives
+   * within `downloadMs`; else null. A start that waited, or had its answer, gets null at once,
+   * and so does a second call: one start, one promo at most.
+   */
+  async afterStart(): Promise<PromoSplashShow | null> {
+    if (!this.undecided || this.timings.lateAnswerWaitMs <= 0) return null;
+    this.undecided = false;
+    try {
+      if (!this.received && (await within(this.ready, this.timings.lateAnswerWaitMs)) === timedOut)
+        return null;
+      const current = this.config;
+      if (!this.received || !current?.showable) return null;
+      const file = await within(this.cache.get(current.imageUrl), this.timings.downloadMs);
+      return file === timedOut || !file ? null : new PromoSplashShow(current, file);
+    } catch (error) {
+      log.debug('late promo failed', error);
       return null;
     }
   }

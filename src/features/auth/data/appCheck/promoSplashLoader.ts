@@ -23,6 +23,11 @@ export const PromoSplash: Pick<PromoSplashService, 'onConfig' | 'onConfigFailed'
    * is nothing to show or wait for (the usual start), else once decided.
    */
   decide(then: (shown: PromoSplashShow | null) => void): void;
+  /**
+   * After a decision of null made before the app check answered: hands `then` the new promo of
+   * that answer when it comes in time; never called otherwise.
+   */
+  afterStart(then: (shown: PromoSplashShow) => void): void;
 } = {
   onConfig(config: SplashConfig | null): void {
     loaded().then(
@@ -47,6 +52,14 @@ export const PromoSplash: Pick<PromoSplashService, 'onConfig' | 'onConfigFailed'
         },
       )
       .then(then);
+  },
+  afterStart(then) {
+    loaded()
+      .then((promo) => promo.afterStart())
+      .then(
+        (shown) => shown && then(shown),
+        (error: unknown) => log.debug('late promo did not load', error),
+      );
   },
 };
 

@@ -5,7 +5,7 @@ import { kitAssets } from '@/core/widgets/kitAssets';
 import type { PromoSplashShow } from '../../data/appCheck/promoSplash';
 import { PromoSplash } from '../../data/appCheck/promoSplashLoader';
 import { SplashBloc } from './SplashBloc';
-import { beginSplash } from './splashStart';
+import { beginSplash, watchLatePromo } from './splashStart';
 import { splashDeps } from './splashDeps';
 import styles from './SplashPage.module.css';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
@@ -62,6 +62,7 @@ export function SplashPage() {
       if (!mounted) return;
       if (!shown) {
         bloc.navigateNow();
+        watchLatePromo();
         return;
       }
       setPromo(shown);

@@ -9,6 +9,20 @@ import { onDemand } from '@/platform/onDemand';
 
 const loadWebIpLocation = onDemand(() => import('@/platform/ipLocation/webIpLocation'));
 const loadPipManager = onDemand(() => import('@/platform/pip/pipManager'));
+const loadLatePromo = onDemand(() => import('./latePromo'));
+
+/**
+ * A start that went on before its app check answered still shows a new promo of that answer,
+ * over the page it opened; a start without one is never held for it.
+ */
+export function watchLatePromo(): void {
+  PromoSplash.afterStart((shown) => {
+    loadLatePromo().then(
+      ({ showLatePromo }) => showLatePromo(shown),
+      () => undefined,
+    );
+  });
+}
 
 /**
  * What a start sets off whether or not the splash is drawn: the release of a kept room's
@@ -62,5 +76,6 @@ export function startPastSplash(di: ServiceLocator): boolean {
   if (!nothingToShow) return false;
   beginSplash(di, bloc);
   bloc.startedOnLayout();
+  watchLatePromo();
   return true;
 }
