@@ -51,8 +51,10 @@ import { signIn } from './support/signIn';
 // its stay's machine coming with the room's code (the start reads the current room through a small
 // holder, empty until then): 123.36, with about 1 KiB left for the wallet pages' registrations.
 // The pictures' held addresses, the room parts' links in turns, the profile's country choice, the
-// phone binding's form and the room properties' table: 125.01.
-const entryBudgetKiB = 125.1;
+// phone binding's form and the room properties' table: 125.01. The start that went on before its
+// app check answered watching for a new promo in that answer (its view still comes only with a
+// promo) and the hub's loader of the member-id store: 125.14.
+const entryBudgetKiB = 125.2;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -71,9 +73,9 @@ const entryBudgetKiB = 125.1;
 // the saved accounts', 123.91 with the start setting the screen's size, 125.05 with the agency and
 // money features' registrations, 123.36 as the room's session left it (1 KiB left for the wallet
 // pages'), 125.01 with the held picture addresses, the parts' link turns, the country choice, the
-// binding form and the room properties' table. A chunk fetched beside the entry again must make
-// room for itself.
-const firstScreenBudgetKiB = 125.1;
+// binding form and the room properties' table, 125.14 with the late promo's watch and the
+// member-id store's loader. A chunk fetched beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 125.2;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
@@ -130,8 +132,9 @@ const scriptsBeforeHomeBudget = 8;
 // room's session out of the entry: 189.25, with about 1 KiB left for the wallet pages'. The entry's
 // growth above (125.01) and Home's own room button loaded with Home, its countries' supporters,
 // the grid cards' SVIP frame and custom ids (whose views come after the first rooms) and the
-// reloads of an offline start: 194.18.
-const jsBeforeHomeBudgetKiB = 194.3;
+// reloads of an offline start: 194.18. The entry's growth above (125.14) and the promo decision's
+// wait for an answer that comes after the start went on, in the start's chunk: 194.49.
+const jsBeforeHomeBudgetKiB = 194.5;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

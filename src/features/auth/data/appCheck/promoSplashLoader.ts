@@ -54,11 +54,11 @@ export const PromoSplash: Pick<PromoSplashService, 'onConfig' | 'onConfigFailed'
       .then(then);
   },
   afterStart(then) {
-    loaded()
+    void loaded()
       .then((promo) => promo.afterStart())
       .then(
         (shown) => shown && then(shown),
-        (error: unknown) => log.debug('late promo did not load', error),
+        () => undefined,
       );
   },
 };

@@ -9,7 +9,7 @@ import { onDemand } from '@/platform/onDemand';
 
 const loadWebIpLocation = onDemand(() => import('@/platform/ipLocation/webIpLocation'));
 const loadPipManager = onDemand(() => import('@/platform/pip/pipManager'));
-const loadLatePromo = onDemand(() => import('./latePromo'));
+const loadPromoView = onDemand(() => import('./SplashPromo'));
 
 /**
  * A start that went on before its app check answered still shows a new promo of that answer,
@@ -17,8 +17,8 @@ const loadLatePromo = onDemand(() => import('./latePromo'));
  */
 export function watchLatePromo(): void {
   PromoSplash.afterStart((shown) => {
-    loadLatePromo().then(
-      ({ showLatePromo }) => showLatePromo(shown),
+    loadPromoView().then(
+      (view) => view.showLatePromo(shown),
       () => undefined,
     );
   });
