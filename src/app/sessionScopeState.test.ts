@@ -381,6 +381,7 @@ const moduleStateOwners: Record<string, string> = {
   'platform/fileStore/fileStores.ts current': 'app: the device and the browser',
   'platform/firebase/anonymousId.ts toldUnconfigured': 'app: the build has no identity project, said once',
   'platform/firebase/firebaseApp.ts app': 'app: the device and the browser',
+  'platform/firebase/userDataStore.ts toldUnconfigured': 'app: the build has no analytics project, said once',
   'platform/messaging/messagingWorker.ts messagingWorker': 'app: the device and the browser',
   'platform/messaging/webMessagingToken.ts current': 'app: the device and the browser',
   'platform/messaging/worker/messagingServiceWorker.ts pushes': "app: the service worker's own scope",

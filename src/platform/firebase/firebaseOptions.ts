@@ -14,6 +14,7 @@ export function firebaseOptionsFromSettings(source: Record<string, unknown> = en
     messagingSenderId: read('MESSAGING_SENDER_ID'),
     projectId: read('PROJECT_ID'),
     storageBucket: read('STORAGE_BUCKET'),
+    measurementId: read('MEASUREMENT_ID'),
   };
   if (!options.apiKey || !options.appId || !options.projectId) return null;
   return options;

@@ -8,6 +8,7 @@ import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { onDemand } from '@/platform/onDemand';
 
 const loadCosmeticsWarmer = onDemand(() => import('@/core/animation/svga/CosmeticsWarmer'));
+const loadUserDataStore = onDemand(() => import('@/platform/firebase/userDataStore'));
 
 const layoutHooks = () => layoutHooksOf(appContainer());
 
@@ -22,8 +23,9 @@ export const hubServices = {
   },
   /** Tells the room views that a cached look changed, so they redraw. */
   bumpRoomUsersVersion: (): void => {},
-  /** Records my id with the crash and analytics services. */
-  storeFirebaseUser: async (_userId: number): Promise<void> => {},
+  /** Records my id with the cloud project's analytics (nothing, said once, in a build without one). */
+  storeFirebaseUser: (userId: number): Promise<void> =>
+    loadUserDataStore().then(({ storeUserData }) => storeUserData(userId)),
   /** Publishes my changed look to the room I am in. */
   syncLiveLook: (): void => {},
   /** Signs in to the identity provider anonymously and stores its uid on the server, without navigation. */
