@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { received as recorded } from './support/standIn';
+import { stored } from './support/storedBoxes';
 
 const rootToken = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
@@ -88,30 +89,6 @@ test('the server colours reach the theme, also on a signed-in start from what wa
   await expect(nav).toHaveCSS('background-color', 'rgb(18, 10, 36)');
   expect((await recorded(request, '/api/colors/v2')).length).toBe(fetchesBefore);
 });
-
-/** What a box of the device keeps under a key, as the app reads it back (undefined when absent). */
-function stored(page: Page, box: string, key: string): Promise<unknown> {
-  return page.evaluate(
-    async ([name, entry]) => {
-      // Opening a box that is not there would make an empty one under the app's feet.
-      const known = (await indexedDB.databases()).some((d) => d.name === `vestra.box.${name}`);
-      if (!known) return undefined;
-      return new Promise<unknown>((resolve) => {
-        const open = indexedDB.open(`vestra.box.${name}`);
-        open.onsuccess = () => {
-          const db = open.result;
-          const storeName = db.objectStoreNames[0];
-          if (!storeName) return resolve(undefined);
-          const get = db.transaction(storeName).objectStore(storeName).get(entry);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => resolve(undefined);
-        };
-        open.onerror = () => resolve(undefined);
-      });
-    },
-    [box, key] as const,
-  );
-}
 
 test('the decoration catalogues are fetched when the app check says so, and the agency badges once', async ({
   page,
