@@ -98,13 +98,20 @@ test('the decoration catalogues are fetched when the app check says so, and the 
   // The first start asks for the agency badges while the box has none; the next start must find
   // them kept, so it waits for the write rather than racing it.
   await expect.poll(() => stored(page, 'agency_badges', 'agency_badges')).toBeTruthy();
+  // So does the wabbles' list, without which the device would show no entrance effects.
+  await expect.poll(() => stored(page, 'wabbles', 'wabbles')).toBeTruthy();
+  expect((await recorded(request, '/api/mall/wabbleAll')).length).toBe(1);
   await request.post('/__dev/app-check', {
     data: { cache_update: { wapple: true, profile_frame_updated: true } },
   });
   await page.goto('/');
   await expect(page.getByTestId('layout_page')).toBeVisible();
-  for (const path of ['/api/mall/wabbleAll', '/api/profile-frame-wares', '/api/agency-badges'])
-    await expect.poll(async () => (await recorded(request, path)).length, { message: path }).toBe(1);
+  for (const [path, times] of [
+    ['/api/mall/wabbleAll', 2],
+    ['/api/profile-frame-wares', 1],
+    ['/api/agency-badges', 1],
+  ] as const)
+    await expect.poll(async () => (await recorded(request, path)).length, { message: path }).toBe(times);
   // The server has the request before the page has stored the answer: the next start waits for it.
   await expect.poll(() => stored(page, 'wabbles', 'wabbles')).toBeTruthy();
 
