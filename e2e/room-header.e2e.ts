@@ -1,4 +1,4 @@
-import { test, expect, type Browser, type Page } from './support/test';
+import { test, expect, type Browser, type Page, type Route } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { enterRoomById, inRoomChannel, memberSignedIn, recorded } from './support/roomMembers';
 import { symbolsSetAsText } from './support/marks';
@@ -307,8 +307,16 @@ test("the cup's trophy opens the room's activity page", async ({ browser }) => {
   expect(await symbolsSetAsText(page.getByTestId('activity_trophy')), 'the trophy is drawn').toEqual([]);
   // Only the owner sees the supported admins.
   await expect(page.getByTestId('activity_admins')).toBeVisible();
+  // While the link is asked for, the loading box stands over the page.
+  const held: Route[] = [];
+  await amira.route('**/api/room-cup/cup-target', (route) => void held.push(route));
   await page.getByTestId('activity_cup_link').click();
+  await expect(amira.getByTestId('loading_dialog')).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  await held[0]!.continue();
+  await amira.unroute('**/api/room-cup/cup-target');
   await expect(amira.getByTestId('web_page')).toBeVisible();
+  await expect(amira.getByTestId('loading_dialog')).toHaveCount(0);
   // The cup's page is the server's own: the in-app page shows it.
   await expect(amira.frameLocator('[data-testid="web_page_frame"]').getByTestId('room_cup_page')).toHaveText(
     'Room cup',

@@ -13,6 +13,7 @@ import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { useSwipe } from '@/core/widgets/inputs/swipe';
 import { useTextDirection, useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { showCustomLoadingDialog } from '@/core/widgets/dialogs/loadingDialog';
 import { FireGlyph, PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
@@ -438,7 +439,10 @@ export function ActivityPage({ port }: { port: ActivityPort }) {
   const openLink = () => {
     if (linkBusy) return;
     setLinkBusy(true);
+    // The plain loading box stands over the page until the link comes; the user cannot close it.
+    showCustomLoadingDialog({ royal: false });
     void port.link().then((outcome) => {
+      appNavigator()?.pop();
       setLinkBusy(false);
       if (outcome.ok)
         void appNavigator()?.pushNamed('/web_view_events', { url: outcome.url, type: 'events' });
