@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { received as recorded } from './support/standIn';
+import { stored } from './support/storedBoxes';
 
 const rootToken = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
@@ -89,30 +90,6 @@ test('the server colours reach the theme, also on a signed-in start from what wa
   expect((await recorded(request, '/api/colors/v2')).length).toBe(fetchesBefore);
 });
 
-/** What a box of the device keeps under a key, as the app reads it back (undefined when absent). */
-function stored(page: Page, box: string, key: string): Promise<unknown> {
-  return page.evaluate(
-    async ([name, entry]) => {
-      // Opening a box that is not there would make an empty one under the app's feet.
-      const known = (await indexedDB.databases()).some((d) => d.name === `vestra.box.${name}`);
-      if (!known) return undefined;
-      return new Promise<unknown>((resolve) => {
-        const open = indexedDB.open(`vestra.box.${name}`);
-        open.onsuccess = () => {
-          const db = open.result;
-          const storeName = db.objectStoreNames[0];
-          if (!storeName) return resolve(undefined);
-          const get = db.transaction(storeName).objectStore(storeName).get(entry);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => resolve(undefined);
-        };
-        open.onerror = () => resolve(undefined);
-      });
-    },
-    [box, key] as const,
-  );
-}
-
 test('the decoration catalogues are fetched when the app check says so, and the agency badges once', async ({
   page,
   request,
@@ -121,13 +98,20 @@ test('the decoration catalogues are fetched when the app check says so, and the 
   // The first start asks for the agency badges while the box has none; the next start must find
   // them kept, so it waits for the write rather than racing it.
   await expect.poll(() => stored(page, 'agency_badges', 'agency_badges')).toBeTruthy();
+  // So does the wabbles' list, without which the device would show no entrance effects.
+  await expect.poll(() => stored(page, 'wabbles', 'wabbles')).toBeTruthy();
+  expect((await recorded(request, '/api/mall/wabbleAll')).length).toBe(1);
   await request.post('/__dev/app-check', {
     data: { cache_update: { wapple: true, profile_frame_updated: true } },
   });
   await page.goto('/');
   await expect(page.getByTestId('layout_page')).toBeVisible();
-  for (const path of ['/api/mall/wabbleAll', '/api/profile-frame-wares', '/api/agency-badges'])
-    await expect.poll(async () => (await recorded(request, path)).length, { message: path }).toBe(1);
+  for (const [path, times] of [
+    ['/api/mall/wabbleAll', 2],
+    ['/api/profile-frame-wares', 1],
+    ['/api/agency-badges', 1],
+  ] as const)
+    await expect.poll(async () => (await recorded(request, path)).length, { message: path }).toBe(times);
   // The server has the request before the page has stored the answer: the next start waits for it.
   await expect.poll(() => stored(page, 'wabbles', 'wabbles')).toBeTruthy();
 

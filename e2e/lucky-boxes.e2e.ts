@@ -60,6 +60,11 @@ test('Amira drops a box of 5 and Karim opens it: one debit though the first repl
   await expect(dialog).toContainText('Amira');
   await karim.getByTestId('lucky_box_open').click();
   await expect(karim.getByTestId('lucky_box_dialog_coins')).toContainText('20 Coin collect');
+  await expect
+    .poll(() =>
+      karim.getByTestId('lucky_box_dialog_coin').evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await expect(karim.getByTestId('lucky_box_open')).toHaveText('Send Gift');
   // Opened, the box leaves his list; the dialog keeps the win.
   await expect(page).toHaveCount(0);

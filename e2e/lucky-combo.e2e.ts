@@ -87,6 +87,15 @@ test('Karim throws a lucky combo at Amira: batches charged once, flights land on
     );
   }
   await expect(amira.getByTestId('chat_lucky_win_card')).toContainText('Karim');
+  // Its badge shows the tier's shipped art.
+  await expect
+    .poll(() =>
+      amira
+        .getByTestId('chat_lucky_win_tier')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await expect(karim.getByTestId('lucky_combo')).toHaveCount(0);
 
   // A batch whose reply is lost is sent again under its key and charged once.

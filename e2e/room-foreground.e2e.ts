@@ -69,6 +69,11 @@ test('partners side by side get a heart between them on both screens, one questi
   for (const page of [amira, karim]) {
     await expect(page.getByTestId('room_cp_heart')).toHaveCount(1);
     await heartBetween(page, 0, 1);
+    // The heart is the shipped animation, looping.
+    await expect(page.getByTestId('room_cp_heart').locator('[data-status]')).toHaveAttribute(
+      'data-status',
+      'playing',
+    );
   }
   // Each screen asked once, with both seated members in seat order.
   const asked = () => recorded<{ body: unknown }>(request, '/api/rooms/cp-pairs');

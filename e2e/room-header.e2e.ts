@@ -1,8 +1,8 @@
-import { test, expect, type Browser, type Page } from './support/test';
+import { test, expect, type Browser, type Page, type Route } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { enterRoomById, inRoomChannel, memberSignedIn, recorded } from './support/roomMembers';
 import { symbolsSetAsText } from './support/marks';
-import { touchDrags } from './support/touch';
+import { pullDown, touchDrags } from './support/touch';
 
 // Room 55 is Amira's (1001), 16 seats ("1"); Karim (1002) is an audience member there.
 const room = '55';
@@ -219,7 +219,10 @@ test("Karim turns gift effects off; Amira's gift to him then plays on her screen
   await expect(videoShow(karim)).toHaveCount(0);
 });
 
-test("the cup's ranking lists Amira by what she sent and Karim by what he received", async ({ browser }) => {
+test("the cup's ranking lists Amira by what she sent and Karim by what he received", async ({
+  browser,
+  request,
+}) => {
   const { amira, karim } = await bothInRoom(browser);
   await karimSeated(amira, karim);
   await amiraGivesKarimTheCar(amira);
@@ -232,6 +235,11 @@ test("the cup's ranking lists Amira by what she sent and Karim by what he receiv
     '1001',
   );
   await expect(page.getByTestId('ranking_list_coin_day').getByTestId('ranking_place_1')).toContainText('500');
+  // Every place plays its frame animation, the empty ones too.
+  for (const place of [1, 2, 3])
+    await expect(
+      page.getByTestId(`ranking_place_${place}`).getByTestId('ranking_place_frame').locator('[data-status]'),
+    ).toHaveAttribute('data-status', 'playing');
   await expect(page.getByTestId('ranking_own_score')).toContainText('0');
   // His own row is labelled "NO" whatever his place: it names no position.
   await expect(page.getByTestId('ranking_own').locator('span').first()).toHaveText('NO');
@@ -240,6 +248,15 @@ test("the cup's ranking lists Amira by what she sent and Karim by what he receiv
   await expect(charm.getByTestId('ranking_place_1')).toHaveAttribute('data-user-id', '1002');
   await expect(charm.getByTestId('ranking_place_2')).toHaveAttribute('data-user-id', '0');
   await expect(page.getByTestId('ranking_own_score')).toContainText('500');
+
+  // A pull from the list's top asks for the shown list again.
+  const asked = async () =>
+    (await recorded<{ body: { type?: string; class?: string } }>(request, '/api/ranking/one-room')).map(
+      (a) => `${a.body.class}/${a.body.type}`,
+    );
+  const before = (await asked()).length;
+  await pullDown(karim, 'ranking_refresh');
+  await expect.poll(async () => (await asked()).slice(before)).toEqual(['1/1']);
 });
 
 test("a sideways swipe turns the ranking page's tabs, on from Wealth's Monthly into Charm and back", async ({
@@ -290,8 +307,16 @@ test("the cup's trophy opens the room's activity page", async ({ browser }) => {
   expect(await symbolsSetAsText(page.getByTestId('activity_trophy')), 'the trophy is drawn').toEqual([]);
   // Only the owner sees the supported admins.
   await expect(page.getByTestId('activity_admins')).toBeVisible();
+  // While the link is asked for, the loading box stands over the page.
+  const held: Route[] = [];
+  await amira.route('**/api/room-cup/cup-target', (route) => void held.push(route));
   await page.getByTestId('activity_cup_link').click();
+  await expect(amira.getByTestId('loading_dialog')).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  await held[0]!.continue();
+  await amira.unroute('**/api/room-cup/cup-target');
   await expect(amira.getByTestId('web_page')).toBeVisible();
+  await expect(amira.getByTestId('loading_dialog')).toHaveCount(0);
   // The cup's page is the server's own: the in-app page shows it.
   await expect(amira.frameLocator('[data-testid="web_page_frame"]').getByTestId('room_cup_page')).toHaveText(
     'Room cup',

@@ -39,6 +39,20 @@ test("the kept room's picture-in-picture window shows the room while it is minim
   await enter(amira, '55');
   await amira.getByTestId('room_minimise').click();
   await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+  // Waves pulse behind the bubble: its canvas is drawn on (some pixel is no longer clear).
+  await expect
+    .poll(() =>
+      amira
+        .getByTestId('room_bubble_ripple')
+        .locator('canvas')
+        .evaluate((c) => {
+          const data = (c as HTMLCanvasElement).getContext('2d')!.getImageData(0, 0, 200, 200).data;
+          return data.some((v, i) => i % 4 === 3 && v > 0);
+        }),
+    )
+    .toBe(true);
+  // It lies behind the bubble: a tap on the bubble still reaches it.
+  await expect(amira.getByTestId('room_bubble_open')).toBeVisible();
 
   const [pip] = await Promise.all([
     amira.context().waitForEvent('page'),

@@ -47,6 +47,33 @@ test("a member's entrance plays over the room with his name, and ends by itself"
   await expect(effect).toHaveCount(0);
 });
 
+test('a device that signed in without the server flagging its wabbles keeps them anyway and plays entrances', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await expect.poll(async () => (await recorded(request, '/api/mall/wabbleAll')).length).toBe(1);
+  await enter(amira, '55');
+  const entrance = {
+    message: 'userEntro',
+    wabbleId: 5,
+    entroImg: '',
+    entroImgId: 0,
+    entroType: '',
+    userName: 'Karim',
+    userVip: 6,
+    userImge: 'avatars/karim.png',
+    vip: true,
+  };
+  const sent = await request.post('/__dev/rooms/55/server-command', { data: { command: entrance } });
+  expect(sent.ok()).toBe(true);
+  const effect = amira.getByTestId('entrance_effect');
+  await expect(effect).toHaveAttribute('data-kind', 'png');
+  await expect(effect.getByTestId('entrance_caption')).toHaveText('Karim Entered the room');
+  await expect(effect).toHaveCount(0);
+});
+
 test('a game win plays as a banner on the room screen, with its own colour, then goes', async ({
   browser,
   request,

@@ -45,6 +45,16 @@ test("Karim's roses fill and explode room 55's bomb: both see it, Karim wins aft
   const dialog = amira.getByTestId('super_bomb_dialog');
   await expect(dialog.getByRole('button', { name: 'LV.1' })).toHaveAttribute('aria-pressed', 'true');
   await expect(dialog.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
+  // The bomb's mark rides the end of the fill: half way along the bar, above it.
+  const bar = (await dialog.getByRole('progressbar').boundingBox())!;
+  await expect
+    .poll(async () => {
+      const mark = (await dialog.getByTestId('super_bomb_progress').getByText('💥').boundingBox())!;
+      return Math.round(((mark.x + mark.width / 2 - bar.x) / bar.width) * 10);
+    })
+    .toBe(5);
+  const mark = (await dialog.getByTestId('super_bomb_progress').getByText('💥').boundingBox())!;
+  expect(mark.y + mark.height).toBeLessThanOrEqual(bar.y + 1);
   await expect(dialog.getByTestId('super_bomb_podium')).toContainText('Karim');
   await dialog.getByRole('button', { name: 'LV.3' }).click();
   await expect(dialog.getByTestId('super_bomb_podium')).toHaveCount(0);

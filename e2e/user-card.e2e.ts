@@ -71,6 +71,11 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
   // His gender pill draws a man's sign rather than set it as text.
   await expect(card(amira).getByTestId('gender_pill').locator('[data-mark="male"]')).toHaveCount(1);
   expect(await symbolsSetAsText(card(amira).getByTestId('gender_pill'))).toEqual([]);
+  // He is a shipping agent: the agent's mark stands among his agency badges.
+  await expect(card(amira).getByTestId('user_card_agency_badge')).toHaveAttribute(
+    'data-image',
+    /media\/agency\/shipping_badge\.png$/,
+  );
   await expect(amira.getByTestId('user_card_cp')).toContainText('42');
   await expect(amira.getByTestId('user_card_cp')).toContainText('Lv2 / 1000');
   // His earned badges, the highlighted one first, after his level badges.

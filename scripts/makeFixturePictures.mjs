@@ -93,6 +93,9 @@ const star = 'M32 24l4.1 8.4 9.2 1.3-6.7 6.5 1.6 9.2L32 45l-8.2 4.4 1.6-9.2-6.7-
 const mic =
   'M28 24a4 4 0 0 1 8 0v12a4 4 0 0 1-8 0zM23 35h3a6 6 0 0 0 12 0h3a9 9 0 0 1-7.5 8.9V49h-3v-5.1A9 9 0 0 1 23 35z';
 const coin = 'M32 25a13 13 0 1 0 .1 0zm0 4a9 9 0 1 1-.1 0zm-2 3h4v12h-4z';
+// A boat on a wave: the shipping agent's mark.
+const ship =
+  'M30 20h4v10h10l-4 10H24l-4-10h10zM18 44c4 3 8 3 12 0 4 3 8 3 12 0 3 2 5 2 7 1v4c-3 1-5 0-7-1-4 3-8 3-12 0-4 3-8 3-12 0-2 1-4 2-7 1v-4c2 1 4 1 7-1z';
 const house = 'M32 24l12 10h-3.5v11h-6v-7h-5v7h-6V34H20z';
 add('achievements/l1.png', medal('#ffe9a8', '#d99a00', star), 64);
 add('achievements/l1v.png', medal('#e9d5ff', '#7c3aed', star), 64);
@@ -102,6 +105,7 @@ add('badges/top1.png', medal('#fff3b0', '#e8a100', star), 64);
 add('rewards/coins.png', medal('#ffe9a8', '#e0a000', coin), 64);
 add('media/agency/host_badge.png', medal('#ffd6e7', '#d6336c', mic), 64);
 add('media/agency/charge_badge.png', medal('#c8f7dc', '#0f9d58', coin), 64);
+add('media/agency/shipping_badge.png', medal('#d0ebff', '#1c7ed6', ship), 64);
 
 // Gift pictures: one clear object each.
 const gift = (body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`;
@@ -215,7 +219,9 @@ const browser = await chromium.launch({
     execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim(),
 });
 const page = await browser.newPage();
-for (const [path, source, width, height] of pictures) {
+// ONLY=<media path> draws that one picture and leaves the others as they are.
+const only = process.env.ONLY;
+for (const [path, source, width, height] of pictures.filter(([p]) => !only || p === only)) {
   mkdirSync(dirname(`${media}${path}`), { recursive: true });
   writeFileSync(`${media}${path}`, await png(page, source, width, height));
 }

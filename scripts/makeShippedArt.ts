@@ -21,6 +21,7 @@ const families: readonly string[] = [
   ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/images/cp_seat_lv${n}.svga`),
   ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/images/cp_heart_lv${n}.svga`),
   ...[1, 2, 3, 4, 5].map((n) => `assets/images/bomb_strip_lv${n}.svga`),
+  ...[100, 250, 500].map((n) => `assets/lucky/chatcard/times_${n}.webp`),
 ];
 
 /** Every "assets/…" path a quoted literal in the app's own code names (tests and the gallery aside). */
@@ -324,9 +325,23 @@ interface Drawing {
   height: number;
 }
 
+/** A word in bold gold with a dark edge, as the lucky badge's tier and "HIGHEST" marks read. */
+function label(text: string, w: number, h: number, size: number): string {
+  return `${svgOpen(w, h)}<text x="${w / 2}" y="${h / 2}" text-anchor="middle" dominant-baseline="central" font-family="Arial, sans-serif" font-weight="900" font-size="${size}" fill="#fff6c2" stroke="#7a3a00" stroke-width="${size / 9}" paint-order="stroke">${text}</text></svg>`;
+}
+
+/** The lucky badge's glowing orb. */
+function orb(size = 160): string {
+  return `${svgOpen(size, size)}<defs><radialGradient id="o"><stop offset="0" stop-color="#fff3b0"/><stop offset=".45" stop-color="#ffd86b"/><stop offset=".7" stop-color="#f19b1a"/><stop offset="1" stop-color="#f19b1a" stop-opacity="0"/></radialGradient></defs><circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="url(#o)"/></svg>`;
+}
+
 /** What a named still picture is drawn as. */
 function drawingFor(file: string): Drawing {
   const name = path.basename(file).toLowerCase();
+  const times = /^times_(\d+)\.webp$/.exec(name);
+  if (times) return { svg: label(`×${times[1]}`, 94, 72, 40), width: 94, height: 72 };
+  if (name === 'highest.webp') return { svg: label('HIGHEST', 66, 20, 13), width: 66, height: 20 };
+  if (name === 'orb.webp') return { svg: orb(), width: 160, height: 160 };
   if (barGlyphs[file]) return { svg: barMark(barGlyphs[file]), width: 72, height: 72 };
   if (/frame/.test(name)) return { svg: ring(name), width: 160, height: 160 };
   if (/background|backgroun|bg_|splash|dollersdropping/.test(name))

@@ -107,6 +107,14 @@ export function signalingService(ctx: DevContext): SignalingService {
             command,
           ),
         ownerOf: (roomId) => listedRoom(ctx, roomId)?.owner_id ?? null,
+        // A fixture live that never went on the air through the app has its host in it all
+        // along; one that did ("on_air" set) holds its host only while his device is joined.
+        residents: (roomId) => {
+          const room = findRoom(ctx, roomId);
+          return room && String(room.id) === roomId && room.is_live && room.on_air === undefined
+            ? [room.owner_id]
+            : [];
+        },
         seatLockedByRoom: (roomId, index) =>
           listedRoom(ctx, roomId)?.microphones[index]?.seat_condition === 'locked',
         seatsChanged: (roomId) => {

@@ -368,3 +368,28 @@ describe('relayed in-room commands', () => {
     ]);
   });
 });
+
+describe("a room's residents", () => {
+  it('are in its member list from the first join on and never time out', () => {
+    let now = 1_000;
+    const service = new SignalingService(
+      () => {},
+      {
+        runsRoom: () => false,
+        nameOf: (u) => `user${u}`,
+        seatCount: () => 9,
+        ownerOf: () => 9,
+        entryRefusal: () => null,
+        residents: (room) => (room === '70' ? [9] : []),
+      },
+      () => now,
+    );
+    expect(service.join('70', 3).users).toEqual([
+      { id: '9', name: 'user9' },
+      { id: '3', name: 'user3' },
+    ]);
+    expect(service.join('71', 3).users).toEqual([{ id: '3', name: 'user3' }]);
+    now += service.memberTtlMs + 1;
+    expect(service.join('70', 4).users.map((u) => u.id)).toEqual(['9', '4']);
+  });
+});

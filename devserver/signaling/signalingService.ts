@@ -51,6 +51,11 @@ export interface SignalingRules {
   charismaOf?(roomId: string): CharismaRow[];
   /** A live room command's refusal, or the text to relay (a chat line stamped with its sender). */
   liveRelay?(roomId: string, from: number, command: string): { refusal: string } | { command: string };
+  /**
+   * Members the room holds without any device of ours joining: the hosts of the fixtures' lives,
+   * streaming all along from elsewhere. They never time out.
+   */
+  residents?(roomId: string): number[];
 }
 
 /** How long an accepted seat invitation or request lets its member past the seat locks. */
@@ -575,6 +580,8 @@ export class SignalingService {
     let room = this.rooms.get(roomId);
     if (!room) {
       room = { members: new Map(), props: new Map(), attrs: new Map() };
+      for (const userId of this.rules.residents?.(roomId) ?? [])
+        room.members.set(userId, { name: this.rules.nameOf(userId), seenAt: Number.POSITIVE_INFINITY });
       this.rooms.set(roomId, room);
     }
     return room;

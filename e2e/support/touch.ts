@@ -12,3 +12,13 @@ export async function touchDrags(page: Page) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
 }
+
+/** A finger pulls a list down from its top edge, as pull-to-refresh is armed. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 20, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(100)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [at(200)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+}

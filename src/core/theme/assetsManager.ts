@@ -277,6 +277,7 @@ export const AssetsManager = {
   backgroundMedalsSvga: 'assets/images/background_medals_svga.svga',
   bannerRoom3: 'assets/images/banner_room_3.svga',
   cpHeartAvatar: 'assets/images/zorv_cp_avatar.svga',
+  cpInSeat: 'assets/images/zorv_cp_in_seat.svga',
   fireWorks: 'assets/images/zorv_active_fireworks.svga',
   gameRank2Frame: 'assets/images/zorv_home_game_rank_2.svga',
   gameRank3Frame: 'assets/images/zorv_home_game_rank_3.svga',

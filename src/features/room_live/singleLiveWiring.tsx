@@ -111,6 +111,7 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
         ownerName: room.ownerName ?? '',
         cover: room.roomCover ?? '',
         ownerImage: room.ownerImage ?? '',
+        name: room.roomName ?? '',
       };
     },
     adminIds: () => [...roomSession.adminIds.keys()].map(Number).filter(Number.isSafeInteger),

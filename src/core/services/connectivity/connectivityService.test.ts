@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ConnectivityService, connectivityState } from './connectivityService';
 import {
   ConnectivityPlatformError,
@@ -22,13 +22,12 @@ function fakeChecker(first: ConnectionKind[] | Error) {
   return { checker, change: (kinds: ConnectionKind[]) => notify(kinds) };
 }
 
-function serviceWith(first: ConnectionKind[] | Error, musicPlaying = false) {
+function serviceWith(first: ConnectionKind[] | Error) {
   const { checker, change } = fakeChecker(first);
-  const music = { isPlaying: () => musicPlaying, pause: vi.fn() };
-  const service = new ConnectivityService(checker, music);
+  const service = new ConnectivityService(checker);
   const announced: boolean[] = [];
   service.stream.listen((online) => announced.push(online));
-  return { service, change, music, announced };
+  return { service, change, announced };
 }
 
 describe('ConnectivityService', () => {
@@ -69,20 +68,6 @@ describe('ConnectivityService', () => {
     const { service } = serviceWith(new TypeError('broken'));
     await expect(service.init()).rejects.toThrow('broken');
   });
-
-  it.each([
-    [['mobile'] as ConnectionKind[], true, 1],
-    [['none'] as ConnectionKind[], true, 0],
-    [['wifi'] as ConnectionKind[], false, 0],
-  ])(
-    'with kinds %o and music playing %s pauses the room music %i time(s)',
-    async (kinds, playing, pauses) => {
-      const { service, music } = serviceWith(kinds, playing);
-      await service.init();
-      expect(music.pause).toHaveBeenCalledTimes(pauses);
-      service.dispose();
-    },
-  );
 
   it('becomes the source of the offline notice', async () => {
     const { service, change } = serviceWith(['wifi']);

@@ -7,7 +7,6 @@ import {
   type ConnectivityChecker,
 } from '../../../platform/connectivity/connectivityChecker';
 import { webConnectivityChecker } from '../../../platform/connectivity/webConnectivityChecker';
-import { roomMusicSeam } from './roomMusicSeam';
 
 const log = logger.child('connectivity');
 
@@ -34,10 +33,7 @@ export class ConnectivityService {
   private lastKinds: string | null = null;
   private starting: Promise<void> | null = null;
 
-  constructor(
-    private readonly checker: ConnectivityChecker = webConnectivityChecker,
-    private readonly music: typeof roomMusicSeam = roomMusicSeam,
-  ) {}
+  constructor(private readonly checker: ConnectivityChecker = webConnectivityChecker) {}
 
   /** First check, then listening to changes; a second call, also one made meanwhile, shares the first. */
   init(): Promise<void> {
@@ -77,7 +73,6 @@ export class ConnectivityService {
     this.connected = online;
     this.stream.publish(online);
     connectivityState.online = online;
-    if (online && this.music.isPlaying()) this.music.pause();
   }
 
   dispose(): void {

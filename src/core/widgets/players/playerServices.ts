@@ -1,3 +1,5 @@
+import { isShippedAsset } from '@/core/animation/mediaUrl';
+import { AssetDownloader } from '@/core/cache/assetDownloader';
 import { objectUrlFor } from '@/core/cache/mediaObjectUrls';
 import { svgaAssetCache } from '@/core/cache/svgaAssetCacheManager';
 import { vapAssetCache } from '@/core/cache/vapAssetCacheManager';
@@ -35,6 +37,16 @@ export interface PlayerServices {
   reducedEffects(): boolean;
 }
 
+/** The bytes of a file the app ships; null when it is not there. */
+async function shippedBytes(url: string): Promise<Uint8Array | null> {
+  try {
+    const reply = await AssetDownloader.fetchImpl(url);
+    return reply.ok ? new Uint8Array(await reply.arrayBuffer()) : null;
+  } catch {
+    return null;
+  }
+}
+
 function defaults(): PlayerServices {
   return {
     svgaPlayer: new WebSvgaPlayer(),
@@ -42,7 +54,7 @@ function defaults(): PlayerServices {
       async () => new (await import('@/core/animation/vap/webVapPlayer')).WebVapPlayer(),
     ),
     svgaFile: (url) => svgaAssetCache().getCachedAsset(url),
-    svgaBytes: (url) => svgaAssetCache().getCachedBytes(url),
+    svgaBytes: (url) => (isShippedAsset(url) ? shippedBytes(url) : svgaAssetCache().getCachedBytes(url)),
     vapFile: (url) => vapAssetCache().getCachedAsset(url),
     videoFile: (url) => videoAssetCache().getCachedAsset(url),
     alphaFile: (url, onProgress) => alphaAssetCache().getCachedAsset(url, onProgress),

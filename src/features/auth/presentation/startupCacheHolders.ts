@@ -87,6 +87,10 @@ export function startRefresh(kind: AppCheckRefresh, di: ServiceLocator): void {
     case 'wabbles':
       refreshCatalog(holder(di, WabblesToken, makeWabblesBloc));
       return;
+    case 'wabblesIfEmpty':
+      if (appStore().getData<unknown>('wabbles', 'wabbles')) return;
+      refreshCatalog(holder(di, WabblesToken, makeWabblesBloc));
+      return;
     case 'vipFrames':
       refreshCatalog(holder(di, VipFramesToken, makeVipFramesBloc));
       return;

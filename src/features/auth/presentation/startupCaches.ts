@@ -8,6 +8,7 @@ const loadColorsRefresh = onDemand(() => import('./colorsRefresh'));
 
 const catalogues: readonly AppCheckRefresh[] = [
   'wabbles',
+  'wabblesIfEmpty',
   'vipFrames',
   'agencyBadges',
   'agencyBadgesIfEmpty',

@@ -8,14 +8,18 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { isSvgaFile } from '@/core/utils/mediaFiles';
+import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { useSwipe } from '@/core/widgets/inputs/swipe';
 import { useTextDirection, useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { showCustomLoadingDialog } from '@/core/widgets/dialogs/loadingDialog';
 import { FireGlyph, PrizeGlyph } from '@/core/widgets/icons/FireGlyph';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { IdColorCache } from '@/core/widgets/decorations/idColorCache';
 import { readRoomRanking, type RankedUserWire } from '@/contract/roomHeader';
 import { RoomActivitiesReady, type EnterRoomModel, type RoomScreenContext } from '@/features/room';
 import type { RoomRewardModel } from '@/contract/roomHeader';
@@ -70,7 +74,7 @@ export function swipeTarget(
   return null;
 }
 
-function RankedRow({ user, rank }: { user: RankedUserWire; rank: number }) {
+export function RankedRow({ user, rank }: { user: RankedUserWire; rank: number }) {
   const colour = cssColour(user.color_name);
   const badges = [
     user.reciver_level_img,
@@ -94,10 +98,24 @@ function RankedRow({ user, rank }: { user: RankedUserWire; rank: number }) {
         <bdi className={styles.name} style={colour ? { color: colour } : undefined}>
           {user.name}
         </bdi>
-        <span className={styles.badges}>
-          {badges.map((url, i) => (
-            <img key={i} src={url} alt="" width={25} height={25} />
-          ))}
+        <span className={styles.badges} data-testid="ranking_row_badges">
+          {badges.map((url, i) =>
+            isSvgaFile(url) ? (
+              <span key={i} data-testid="ranking_badge" data-kind="svga">
+                <SvgaView url={url} width={25} height={25} />
+              </span>
+            ) : (
+              <img
+                key={i}
+                src={url}
+                alt=""
+                width={25}
+                height={25}
+                data-testid="ranking_badge"
+                data-kind="image"
+              />
+            ),
+          )}
         </span>
       </span>
       <span className={styles.score} data-testid="ranking_score">
@@ -107,7 +125,11 @@ function RankedRow({ user, rank }: { user: RankedUserWire; rank: number }) {
   );
 }
 
-function Podium({ top }: { top: readonly RankedUserWire[] }) {
+/** Each podium place's frame animation, shipped with the app. */
+export const podiumFrame = (place: number) =>
+  `${import.meta.env.BASE_URL}assets/icons/zorv_room_rank_${place}.svga`;
+
+export function Podium({ top }: { top: readonly RankedUserWire[] }) {
   // First in the middle, second to its start, third to its end.
   const places = [1, 0, 2];
   return (
@@ -124,7 +146,9 @@ function Podium({ top }: { top: readonly RankedUserWire[] }) {
             disabled={!user || user.user_id === 0}
             onClick={() => user && user.user_id > 0 && userProfileNavigator(String(user.user_id))}
           >
-            <span className={styles.medal}>{['🥇', '🥈', '🥉'][at]}</span>
+            <span className={styles.placeFrame} data-testid="ranking_place_frame" aria-hidden="true">
+              <SvgaView url={podiumFrame(at + 1)} width="100%" height="100%" />
+            </span>
             {user ? (
               <>
                 <UserImage image={user.avatar} size={at === 0 ? 64 : 54} />
@@ -179,13 +203,21 @@ function RankingList({
   return (
     <div className={styles.list} data-testid={`ranking_list_${side}_${period}`}>
       <div className={styles.scroll}>
-        <Podium top={ranking.top} />
-        <div className={styles.others}>
-          {ranking.other.map((user, i) => (
-            <RankedRow key={`${user.user_id}-${i}`} user={user} rank={i + 4} />
-          ))}
-        </div>
-        <div className={styles.spacer} />
+        <RefreshIndicatorWidget
+          testId="ranking_refresh"
+          onRefresh={() => bloc.add(new GetTopInRoomEvent(roomId, side, period))}
+          child={
+            <>
+              <Podium top={ranking.top} />
+              <div className={styles.others}>
+                {ranking.other.map((user, i) => (
+                  <RankedRow key={`${user.user_id}-${i}`} user={user} rank={i + 4} />
+                ))}
+              </div>
+              <div className={styles.spacer} />
+            </>
+          }
+        />
       </div>
       <div className={styles.own} data-testid="ranking_own">
         <span>{t('NO')}</span>
@@ -407,7 +439,10 @@ export function ActivityPage({ port }: { port: ActivityPort }) {
   const openLink = () => {
     if (linkBusy) return;
     setLinkBusy(true);
+    // The plain loading box stands over the page until the link comes; the user cannot close it.
+    showCustomLoadingDialog({ royal: false });
     void port.link().then((outcome) => {
+      appNavigator()?.pop();
       setLinkBusy(false);
       if (outcome.ok)
         void appNavigator()?.pushNamed('/web_view_events', { url: outcome.url, type: 'events' });
@@ -455,7 +490,13 @@ export function ActivityPage({ port }: { port: ActivityPort }) {
             <UserImage image={port.room.ownerImage} size={40} />
             <span>
               <bdi>{port.room.ownerName}</bdi>
-              <small className={styles.ownerId}>ID: {port.room.uuid}</small>
+              <small
+                className={styles.ownerId}
+                style={IdColorCache.styled(port.room.uuid, undefined)}
+                data-testid="activity_owner_id"
+              >
+                ID: {port.room.uuid}
+              </small>
             </span>
           </div>
         </section>
@@ -509,6 +550,12 @@ export function roomActivityPort(
 ): ActivityPort {
   const ownerId = room?.ownerId ?? -1;
   const id = room?.id ?? (Number.parseInt(roomIdText, 10) || ownerId);
+  // The owner card colours the room's id as its header does, also where no header drew it yet.
+  IdColorCache.remember(
+    room?.uuidOwnerRoom ?? '',
+    room?.ownerImageColor?.color,
+    room?.ownerImageColor?.image,
+  );
   return {
     async load() {
       const result = await cupRepository().getRoomActivity(id);

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { ValueNotifier } from '@/core/bloc/stream';
+import { ConnectivityService } from '@/core/services/connectivity/connectivityService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
 import { whenIdle } from '@/core/utils/idleMoment';
@@ -22,6 +23,7 @@ import { ownMusicState, readHeardMusic, type ToldMusicState } from '../domain/he
 import { MusicServicesLoader } from '../musicTokens';
 import type { MusicServices } from './musicWiring';
 import { heardRoomMusic } from './heardRoomMusic';
+import { pauseOnReconnect } from './pauseOnReconnect';
 import styles from './musicPart.module.css';
 import { onDemand } from '@/platform/onDemand';
 
@@ -188,6 +190,18 @@ export function musicPart(di: ServiceLocator): RoomScreenPart {
             if (stopped) return;
             services.music.load();
             void views().then(() => (bubbleLoaded.value = true));
+            const connectivity = di.tryGet(ConnectivityService);
+            if (connectivity) {
+              // The kit is loaded by the music's first action; before it nothing can be playing.
+              let playState: (() => string) | null = null;
+              void services.kit().then((kit) => (playState = () => kit.playState.value));
+              stops.push(
+                pauseOnReconnect(connectivity.stream, {
+                  isPlaying: () => playState?.() === 'playing',
+                  pause: () => void services.music.pause(),
+                }),
+              );
+            }
             void shareRoomMusic(di, services).then(
               (stop) => (stopped ? stop() : stops.push(stop)),
               (error: unknown) => log.warn('the room music is not shared', error),

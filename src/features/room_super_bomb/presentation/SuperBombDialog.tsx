@@ -1,3 +1,4 @@
+import { CustomProgressIndicator } from '@/core/widgets/states/CustomProgressIndicator';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
@@ -137,14 +138,13 @@ export function SuperBombDialog({ bombs, roomId }: { bombs: SuperBombs; roomId: 
           </div>
           {s.data ? (
             <>
-              <div
-                className={styles.progress}
-                role="progressbar"
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={Math.round(Math.min(100, Math.max(0, filling)))}
-              >
-                <span style={{ inlineSize: `${Math.min(100, Math.max(0, filling))}%` }} />
+              {/* The bomb's mark rides the end of the fill. */}
+              <div className={styles.progress} data-testid="super_bomb_progress">
+                <CustomProgressIndicator
+                  value={Math.min(100, Math.max(0, filling)) / 100}
+                  backgroundColor="rgb(112 112 112 / 30%)"
+                  label={<span className={styles.progressLabel}>💥</span>}
+                />
               </div>
               <p className={styles.note}>
                 {tr(

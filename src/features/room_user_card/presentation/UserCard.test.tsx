@@ -257,7 +257,10 @@ describe('the admin menu', () => {
 });
 
 describe('the profile frame', () => {
-  afterEach(() => installPlayerServices(null));
+  afterEach(() => {
+    installPlayerServices(null);
+    vi.restoreAllMocks();
+  });
 
   it('plays a VAP frame through the VAP player, looped and composed, not as a raw video', async () => {
     const vap = new Uint8Array(readFileSync(path.resolve('devserver/fixtures/media/anim/gift.vap.mp4')));
@@ -276,5 +279,27 @@ describe('the profile frame', () => {
     expect(frame.querySelector('video')).toBeNull();
     await eventually(() => expect(fake.vapPlays).toHaveLength(1));
     expect(fake.vapPlays[0]!.loops).toBeGreaterThan(1);
+  });
+
+  it('hands an alpha frame to the alpha player, which composes its halves, never to a bare video', async () => {
+    const fake = fakeServices({}, () => fakeMovie());
+    // The file is still on its way: what matters is who was asked for it.
+    const alphaFile = vi.fn(() => new Promise<string | null>(() => {}));
+    installPlayerServices({ ...fake.services, alphaFile });
+    const d = deps({
+      member: {
+        cached: (id) => UserInRoomModel.of(readRoomLook({ id, name: 'Karim', pf: '8' })),
+        fetch: () => Promise.resolve(undefined),
+      },
+      frames: () => [{ id: 8, img2: 'frames/f.alpha.mp4', imageType: 'alpha', half: false }],
+    });
+    render(<UserCard deps={d} userId="1002" />);
+    const frame = await screen.findByTestId('user_card_frame');
+    expect(frame.dataset.kind).toBe('alpha');
+    expect(frame.tagName).toBe('SPAN');
+    await eventually(() => expect(alphaFile).toHaveBeenCalledTimes(1));
+    expect(String((alphaFile.mock.calls[0] as unknown[])[0])).toMatch(/frames\/f\.alpha\.mp4$/);
+    expect(frame.querySelector('[data-status="loading"]')).not.toBeNull();
+    expect(frame.querySelector('video')).toBeNull();
   });
 });

@@ -26,7 +26,8 @@ import {
 } from '@/core/widgets/icons/lineMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
-import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
+import { CacheAlphaWidget } from '@/core/widgets/players/alpha/CacheAlphaWidget';
+import { VipCardVap } from '@/core/widgets/players/vap/VipCardVap';
 import { BadgeImage } from '@/core/widgets/image/BadgeImage';
 import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { useTr } from '@/core/widgets/text/useTranslation';
@@ -420,18 +421,25 @@ function FrameLayer({ frame, over, onFailed }: { frame: FrameLayout; over: boole
         </span>
       );
     case 'vap':
+      // A VAP card: sized by the ratio its file's "vapc" box gives, playing on while shown.
       return (
         <span className={className} data-testid="user_card_frame" data-kind="vap">
-          <CachedVapWidget url={url} loop onError={onFailed} />
+          <VipCardVap url={url} onError={onFailed} testId="user_card_frame_vap" />
+        </span>
+      );
+    case 'alpha':
+      // One file holds the colour and its mask side by side: the alpha player composes them.
+      return (
+        <span className={`${className} ${styles.frameFill}`} data-testid="user_card_frame" data-kind="alpha">
+          <CacheAlphaWidget url={url} width="100%" height="100%" loop onError={onFailed} />
         </span>
       );
     case 'mp4':
-    case 'alpha':
       return (
         <video
           className={className}
           data-testid="user_card_frame"
-          data-kind={frame.kind}
+          data-kind="mp4"
           src={url}
           autoPlay
           muted

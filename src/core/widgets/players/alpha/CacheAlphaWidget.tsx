@@ -4,7 +4,11 @@ import { AlphaShow, type AlphaStatus } from './AlphaShow';
 import { AlphaVideo } from './AlphaVideo';
 import { useShow, type CachedShowProps } from '../useShow';
 
-export type CacheAlphaWidgetProps = CachedShowProps;
+export type CacheAlphaWidgetProps = Omit<CachedShowProps, 'width' | 'height'> & {
+  /** A length or a CSS size (a frame fills its box with "100%"). */
+  width?: number | string;
+  height?: number | string;
+};
 
 /**
  * An alpha gift video from the alpha cache, composed with its mask in the page. A new `url`

@@ -64,7 +64,7 @@ describe('ConfigAppBloc', () => {
       'signed in, the agency badges flagged',
       true,
       {},
-      ['cachedColors', 'gamesImages', 'agencyBadges'],
+      ['cachedColors', 'wabblesIfEmpty', 'gamesImages', 'agencyBadges'],
       RequestState.loaded,
       { 'badges-agency': true },
     ],

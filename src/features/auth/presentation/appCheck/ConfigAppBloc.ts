@@ -89,7 +89,9 @@ export class ConfigAppBloc extends Bloc<ConfigAppEvent, ConfigAppState> {
       refresh('cachedColors');
     }
     if (changed.bubbleFrame) refresh('bubblePadding');
-    if (changed.wapple) refresh('wabbles');
+    // A device that signed in after its last app check holds no entrance effects until the
+    // server flags a change: one that holds none fills the list once, as for the agency badges.
+    refresh(changed.wapple ? 'wabbles' : 'wabblesIfEmpty');
     if (changed.profileFrameUpdated) refresh('vipFrames');
     if (changed.roomBoomVideos) refresh('superBoomVideos');
     refresh('gamesImages');

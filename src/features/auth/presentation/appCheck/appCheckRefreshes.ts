@@ -9,6 +9,7 @@ export type AppCheckRefresh =
   | 'cachedColors'
   | 'bubblePadding'
   | 'wabbles'
+  | 'wabblesIfEmpty'
   | 'vipFrames'
   | 'superBoomVideos'
   | 'gamesImages'

@@ -1,3 +1,4 @@
+import { RippleAnimation } from '@/core/widgets/appbar/RippleAnimation';
 import { useEffect, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
@@ -69,6 +70,9 @@ function usePipAvailable(pip: HostingPictureInPicture | undefined): boolean {
   return available;
 }
 
+/** The waves behind the bubble: the app's purple, soft. */
+const rippleColour = 'rgb(106 0 255 / 40%)';
+
 function Bubble({ deps }: { deps: MinimizeBubbleDeps }) {
   const t = useTr();
   const kept = useNotifierValue(deps.session.stay.minimisedNotifier);
@@ -79,6 +83,10 @@ function Bubble({ deps }: { deps: MinimizeBubbleDeps }) {
   const cover = ownMediaUrl(room?.roomCover);
   return (
     <div className={styles.bubble} data-testid="minimize_widget">
+      {/* Rounded waves pulse out from behind the bubble while the room is kept. */}
+      <span className={styles.ripple} data-testid="room_bubble_ripple">
+        <RippleAnimation color={rippleColour} child={<span className={styles.rippleCentre} />} />
+      </span>
       <button
         type="button"
         className={styles.open}

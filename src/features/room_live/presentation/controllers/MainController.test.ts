@@ -301,3 +301,55 @@ describe("the live's members from the server's channel", () => {
     expect(record.exits).toEqual([]);
   });
 });
+
+describe("a viewer's look for the live's host after entering", () => {
+  /** The checks' waits, released one by one by the test. */
+  function heldWaits() {
+    const pending: Array<{ ms: number; go: () => void }> = [];
+    return {
+      pending,
+      wait: (ms: number) => new Promise<void>((go) => pending.push({ ms, go })),
+      next: async () => {
+        await eventually(() => expect(pending.length).toBeGreaterThan(0));
+        pending.shift()!.go();
+      },
+    };
+  }
+
+  it.each([
+    ['there at the first look', [true], false],
+    ['absent at 1 s, there at 3 s', [false, true], false],
+    ['absent both times', [false, false], true],
+  ])('host %s: the live ends only when absent both times', async (_name, presence, ends) => {
+    const waits = heldWaits();
+    const { live, stage, record } = singleLive(liveMe(1002, 'Karim'), { deps: { wait: waits.wait } });
+    live.watchHostPresence();
+    for (const present of presence) {
+      stage.usersInRoom.value = new Set(present ? [1001, 1002] : [1002]);
+      await waits.next();
+      await Promise.resolve();
+    }
+    await eventually(() => expect(record.ended.length + (ends ? 0 : 1)).toBe(1));
+    if (ends) {
+      expect(record.exits).toEqual([['1001', 77]]);
+      expect(record.ended).toEqual([{ name: '', cover: 'rooms/live.png', background: 'rooms/live.png' }]);
+    } else {
+      await Promise.resolve();
+      expect(record.exits).toEqual([]);
+      expect(record.ended).toEqual([]);
+    }
+    expect(waits.pending.map((w) => w.ms)).toEqual([]);
+  });
+
+  it('does nothing once stopped: a page that is gone is never replaced', async () => {
+    const waits = heldWaits();
+    const { live, record } = singleLive(liveMe(1002, 'Karim'), { deps: { wait: waits.wait } });
+    const stop = live.watchHostPresence();
+    await waits.next();
+    stop();
+    await waits.next();
+    await Promise.resolve();
+    expect(record.ended).toEqual([]);
+    expect(record.exits).toEqual([]);
+  });
+});

@@ -14,6 +14,9 @@ type PauseReason = 'background' | 'call';
 
 export const endedLiveRoute = '/EndedLiveScreen';
 
+/** When a viewer looks for the live's host after entering: 1 s in, then 2 s later. */
+const hostChecksMs = [1000, 2000];
+
 /** How long a user asked onto the stage is not asked again. */
 export const inviteCooldownMs = 120_000;
 
@@ -248,6 +251,32 @@ export class MainController {
         background: room?.cover ?? '',
       });
     }
+  }
+
+  /**
+   * A viewer's entry gives the live's host about 3 s to be there: looked for 1 s after the entry,
+   * then once more 2 s later. A host still absent means the live is over for this viewer: the
+   * live is left and its page replaced by the ended-live page. The answer stops the checks, for a
+   * page that is gone before they come due.
+   */
+  watchHostPresence(): () => void {
+    let stopped = false;
+    const room = this.deps.room();
+    if (!room || room.id === null) return () => {};
+    const hostIn = () => this.stage.usersInRoom.value.has(room.ownerId);
+    void (async () => {
+      for (const delay of hostChecksMs) {
+        await this.deps.wait(delay);
+        if (stopped || this.deps.room()?.id !== room.id) return;
+        if (hostIn()) return;
+      }
+      this.deps.log(`host ${room.ownerId} is not in live ${room.id}: the live has ended`);
+      void this.deps.exitFromRoom(String(room.ownerId), room.id ?? -1);
+      this.deps.nav.endedLive({ name: room.name ?? '', cover: room.cover, background: room.cover });
+    })();
+    return () => {
+      stopped = true;
+    };
   }
 
   /**

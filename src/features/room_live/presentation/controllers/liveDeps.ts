@@ -19,6 +19,8 @@ export interface LiveRoom {
   ownerName: string;
   cover: string;
   ownerImage: string;
+  /** The room's own name, where the room data holds one. */
+  name?: string;
 }
 
 /** What the ended-live page shows. */

@@ -213,6 +213,13 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A viewer's live whose host is not there (gone without ending it) is over for him: checked
+  // again on each live a swipe enters.
+  useEffect(() => {
+    if (phase !== 'ready' || isHost) return;
+    return controller.watchHostPresence();
+  }, [phase, isHost, controller, at.id]);
+
   // The running lives a viewer can swipe to, the current one first.
   useEffect(() => {
     if (phase !== 'ready' || isHost) return;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/core/feedback/toast';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { ImageWidget } from '@/core/widgets/image/ImageWidget';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { useTr } from '@/core/widgets/text/useTranslation';
@@ -102,7 +103,8 @@ function BoxDialog({
       </div>
       <div className={won ? styles.openBox : styles.closedBox} aria-hidden="true" />
       <div className={styles.coins} data-testid="lucky_box_dialog_coins">
-        🪙 {won ? `${outcome.coins} ${t('Coin collect')}` : box.coins}
+        <ImageWidget path="assets/icons/coin.png" width={22} height={22} testId="lucky_box_dialog_coin" />
+        <bdi>{won ? `${outcome.coins} ${t('Coin collect')}` : box.coins}</bdi>
       </div>
       {outcome?.kind === 'lost' ? (
         <span className={styles.hint} data-testid="lucky_box_dialog_lost">

@@ -1,9 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
+import { AssetsManager } from '@/core/theme/assetsManager';
+import { SvgaView } from '@/core/widgets/image/SvgaView';
 import type { RoomScreenContext } from '@/features/room';
 import type { CpSeatHearts } from './cpSeatHearts';
 import { heartBoxes, sameHearts, type Box } from './heartPlacement';
 import styles from './CpHeartsOverlay.module.css';
+
+/** The looping heart between partners, shipped with the app. */
+const heartArt = `${import.meta.env.BASE_URL}${AssetsManager.cpInSeat}`;
 
 /** A second look after the seats change, once their avatars have moved into place. */
 export const remeasureMs = 500;
@@ -63,14 +68,7 @@ export function CpHeartsOverlay({ ctx, hearts }: { ctx: RoomScreenContext; heart
           data-testid="room_cp_heart"
           style={{ left: heart.x, top: heart.y, width: heart.width, height: heart.height }}
         >
-          <svg viewBox="0 0 24 24" width="100%" height="100%">
-            <path
-              d="M12 21s-7.5-4.6-9.6-9.1C.9 8.6 2.7 4.5 6.6 4.1c2.1-.2 3.9 1 5.4 2.9 1.5-1.9 3.3-3.1 5.4-2.9 3.9.4 5.7 4.5 4.2 7.8C19.5 16.4 12 21 12 21z"
-              fill="#ff4f8b"
-              stroke="#fff"
-              strokeWidth="1.2"
-            />
-          </svg>
+          <SvgaView url={heartArt} width="100%" height="100%" fit="contain" />
         </span>
       ))}
     </div>
