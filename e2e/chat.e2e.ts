@@ -291,6 +291,16 @@ test('a voice message recorded with the microphone is sent once, as a voice with
   await chat(amira).getByTestId('chat_mic').click();
   // Anything from two seconds on is kept.
   await expect(chat(amira).getByTestId('chat_recording_clock')).toHaveText(/^00:(0[2-9]|[1-5]\d)$/);
+  // The box draws the tone's level live, in bars across the strip.
+  const wave = chat(amira).getByTestId('chat_recording_wave');
+  await expect(wave).toBeVisible();
+  await expect
+    .poll(() =>
+      wave
+        .locator('[data-level]')
+        .evaluateAll((bars) => Math.max(...bars.map((b) => Number(b.getAttribute('data-level'))))),
+    )
+    .toBeGreaterThan(0.3);
   await chat(amira).getByTestId('thread_send').click();
   await expect(chat(amira).getByTestId('chat_recording')).toHaveCount(0);
   // Hers from the thread's seed, and the one just recorded.
