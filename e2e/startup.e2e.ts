@@ -130,8 +130,9 @@ const scriptsBeforeHomeBudget = 8;
 // room's session out of the entry: 189.25, with about 1 KiB left for the wallet pages'. The entry's
 // growth above (125.01) and Home's own room button loaded with Home, its countries' supporters,
 // the grid cards' SVIP frame and custom ids (whose views come after the first rooms) and the
-// reloads of an offline start: 194.18.
-const jsBeforeHomeBudgetKiB = 194.3;
+// reloads of an offline start: 194.18. The Live tab's previews through the lives' LiveKit engine,
+// whose code and grant come with the tab's first preview (Home keeps only the loader): 194.37.
+const jsBeforeHomeBudgetKiB = 194.5;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
