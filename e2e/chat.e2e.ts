@@ -291,6 +291,16 @@ test('a voice message recorded with the microphone is sent once, as a voice with
   await chat(amira).getByTestId('chat_mic').click();
   // Anything from two seconds on is kept.
   await expect(chat(amira).getByTestId('chat_recording_clock')).toHaveText(/^00:(0[2-9]|[1-5]\d)$/);
+  // The box draws the tone's level live, in bars across the strip.
+  const wave = chat(amira).getByTestId('chat_recording_wave');
+  await expect(wave).toBeVisible();
+  await expect
+    .poll(() =>
+      wave
+        .locator('[data-level]')
+        .evaluateAll((bars) => Math.max(...bars.map((b) => Number(b.getAttribute('data-level'))))),
+    )
+    .toBeGreaterThan(0.3);
   await chat(amira).getByTestId('thread_send').click();
   await expect(chat(amira).getByTestId('chat_recording')).toHaveCount(0);
   // Hers from the thread's seed, and the one just recorded.
@@ -333,8 +343,28 @@ test('a video from the attach box passes the edit screen, is uploaded to its sto
   const edit = amira.getByTestId('edit_video_page');
   await expect(edit).toBeVisible();
   await expect(edit.getByTestId('edit_video_description')).toHaveCount(0);
+  // The upload waits until the echo was looked at: while it is sending, the card already shows
+  // the clip's first frame, its length and its shape (96 x 64, one second).
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await amira.route('**/api/chatVideo', async (route) => {
+    await held;
+    await route.continue();
+  });
   await edit.getByTestId('edit_video_send').click();
   await expect(edit).toBeHidden();
+  const echo = chat(amira).locator('li[data-mine="true"] [data-card="video"]');
+  await expect(echo).toHaveAttribute('data-video-state', 'sending');
+  await expect(echo.getByTestId('chat_video_duration')).toHaveText('00:01');
+  const poster = echo.getByTestId('chat_video_poster');
+  await expect(poster).toBeVisible();
+  const drawn = await poster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  expect(drawn).toEqual([96, 64]);
+  // Its size is known before it loads: the small clip takes the card's smallest box, 120 square,
+  // not the 16:9 box of a video whose size is not known yet.
+  const box = await echo.locator('> span').first().boundingBox();
+  expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([120, 120]);
+  release();
   await expect(chat(amira).locator('li[data-mine="true"][data-state="sent"] video')).toHaveCount(1);
   const links = await recorded(request, '/api/chatVideo');
   expect(links.map((r) => r.body)).toEqual([

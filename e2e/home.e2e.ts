@@ -183,16 +183,30 @@ test('a sideways swipe turns to the neighbouring tab; a vertical drag only scrol
 
 test('with live streaming on, the Live tab shows its rooms by cover with their live marks', async ({
   page,
+  request,
 }) => {
   await page.route('**/api/config/app-check', async (route) => {
     const reply = await route.fetch();
     route.fulfill({ response: reply, json: { ...(await reply.json()), live_status: true } });
   });
+  // Previews on: the tab's engine asks for Amira's own preview room.
+  await page.route('**/api/update-sono-agora', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    route.fulfill({ response: reply, json: { ...body, data: { ...body.data, is_auto_preview: true } } });
+  });
   await signIn(page);
   await page.getByTestId('home_tab_live').click();
   const cards = page.getByTestId('live_preview_card');
   await expect(cards.first()).toBeVisible();
-  // No vendor video runs in a browser: every card keeps its cover, and nothing plays.
+  await expect
+    .poll(async () =>
+      (await (await request.get('/__dev/requests?path=/api/rtc/token')).json()).map(
+        (r: { body: { room_id: string } }) => r.body.room_id,
+      ),
+    )
+    .toContain('1001');
+  // No media server here: no grant comes, every card keeps its cover, and nothing plays.
   const count = await cards.count();
   await expect(page.getByTestId('live_preview_cover')).toHaveCount(count);
   await expect(page.getByTestId('live_preview_live')).toHaveCount(count);

@@ -73,6 +73,9 @@ test('Karim uploads a reel; Amira finds it, likes and comments; Karim reads her 
   await sheet.getByTestId('reel_comment_send').click();
   await expect(sheet.getByTestId('reel_comment').first()).toContainText('Lovely clip😂');
   await expect(sheet.getByTestId('reel_comment_field')).toHaveValue('');
+  // Only the video shows over the open sheet: the count is read once it closed.
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
   await expect(hers.getByTestId('reel_comment_count')).toHaveText('1');
 
   await karim.reload();

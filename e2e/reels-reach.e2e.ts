@@ -95,6 +95,9 @@ test('the comments title counts the comments posted in the sheet', async ({ page
     await expect(sheet.getByTestId('reel_comment').first()).toContainText(text);
     await expect(title).toHaveText(`${before + n + 1} Comments`);
   }
+  // Only the video shows over the open sheet: the reel's count is read once it closed.
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
   await expect(reel.getByTestId('reel_comment_count')).toHaveText(String(before + 2));
 });
 

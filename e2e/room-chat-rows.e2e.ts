@@ -202,12 +202,14 @@ test("Karim's free games roll on both screens once, then show the same result", 
       await expect(rolls(page, game)).toHaveAttribute('data-testid', /chat_game_/);
     for (const page of [amira, karim])
       await expect(rolls(page, game)).toHaveAttribute('data-testid', 'chat_game_face', { timeout: 10_000 });
-    // The dice lands on its shipped face picture, drawn; the hands show their sign.
+    // The dice and the hands land on their shipped face pictures, drawn.
     const face = (page: Page) =>
       rolls(page, game).evaluate((shown) => {
         const art = shown.querySelector('img');
         if (!art) return shown.textContent;
-        return art.complete && art.naturalWidth > 0 && /assets\/icons\/dice[1-6]\.png$/.test(art.src)
+        return art.complete &&
+          art.naturalWidth > 0 &&
+          /assets\/(icons\/dice[1-6]|images\/img_[1-3])\.png$/.test(art.src)
           ? art.alt
           : 'not drawn yet';
       });

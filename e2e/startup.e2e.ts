@@ -133,8 +133,10 @@ const scriptsBeforeHomeBudget = 8;
 // growth above (125.01) and Home's own room button loaded with Home, its countries' supporters,
 // the grid cards' SVIP frame and custom ids (whose views come after the first rooms) and the
 // reloads of an offline start: 194.18. The entry's growth above (125.14) and the promo decision's
-// wait for an answer that comes after the start went on, in the start's chunk: 194.49.
-const jsBeforeHomeBudgetKiB = 194.5;
+// wait for an answer that comes after the start went on, in the start's chunk: 194.49. The Live
+// tab's previews through the lives' LiveKit engine, whose code and grant come with the tab's first
+// preview (Home keeps only the loader): some 0.13 more.
+const jsBeforeHomeBudgetKiB = 194.7;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

@@ -228,9 +228,20 @@ function dots(n: number): string {
   return `<rect x="3" y="3" width="18" height="18" rx="4"/>${at.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.9" fill="#5b2a86"/>`).join('')}`;
 }
 
+/** The rock-paper-scissors results, "img_1" to "img_3": a fist, an open hand, two fingers. */
+const hands: Record<string, string> = {
+  'img_1.png':
+    '<rect x="5" y="8.5" width="14" height="11" rx="4"/><circle cx="7.6" cy="8.6" r="2.5"/><circle cx="11" cy="7.6" r="2.6"/><circle cx="14.5" cy="7.7" r="2.5"/><circle cx="17.4" cy="9" r="2.2"/><rect x="2.6" y="11.5" width="6" height="3.6" rx="1.8"/>',
+  'img_2.png':
+    '<rect x="6" y="11" width="12" height="10" rx="4"/><rect x="6.3" y="3.5" width="2.6" height="10" rx="1.3"/><rect x="9.6" y="2" width="2.6" height="11" rx="1.3"/><rect x="12.9" y="2.5" width="2.6" height="10.5" rx="1.3"/><rect x="16" y="4.5" width="2.4" height="9" rx="1.2"/><rect x="2" y="10.5" width="6.5" height="2.6" rx="1.3" transform="rotate(35 5.2 11.8)"/>',
+  'img_3.png':
+    '<rect x="7" y="12" width="11" height="9" rx="4"/><rect x="8" y="2.5" width="2.8" height="11" rx="1.4" transform="rotate(-16 9.4 13)"/><rect x="13.2" y="2.5" width="2.8" height="11" rx="1.4" transform="rotate(16 14.6 13)"/><circle cx="15.8" cy="13.4" r="2.1"/><circle cx="10" cy="14.2" r="2"/>',
+};
+
 function glyphFor(name: string): string {
   const dice = /dice(\d)/.exec(name);
   if (dice) return dots(Number(dice[1]));
+  if (hands[name]) return hands[name];
   for (const [pattern, mark] of glyphs) if (mark !== '' && pattern.test(name)) return mark;
   return '<circle cx="12" cy="12" r="7"/>';
 }

@@ -198,14 +198,14 @@ describe('room creation on the stand-in', () => {
     f.set('room_cover', new Blob([picture]), '../../users.json');
     const created = await post('rooms/create', f, 'layla');
     expect(created.status).toBe(200);
-    expect(created.data.uuid).toBe('100300');
-    expect(created.data.room_cover).toMatch(/^rooms\/room-\d+-\d+-[0-9a-f]+\.png$/);
-    const served = await fetch(`${server.url}/vestra_media/${created.data.room_cover}`);
+    expect(created.data.owner_uuid).toBe('100300');
+    expect(created.data.cover).toMatch(/^rooms\/room-\d+-\d+-[0-9a-f]+\.png$/);
+    const served = await fetch(`${server.url}/vestra_media/${created.data.cover}`);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(picture));
     const entered = await post('rooms/enter_room', { room_id: String(created.data.id) }, 'layla');
-    expect([entered.data.uuid, entered.data.room_cover]).toEqual(['100300', created.data.room_cover]);
+    expect([entered.data.uuid, entered.data.room_cover]).toEqual(['100300', created.data.cover]);
   });
 });
 

@@ -22,6 +22,7 @@ import {
   type DevRoom,
 } from './rooms.js';
 import { keepUpload } from './media.js';
+import type { CreatedRoomWire } from '../../src/contract/roomExtras.js';
 import { checkedKind, headLength } from '../uploads.js';
 import { logModeration, moderationLog, onModeratorChange, refuseRoomImage } from './roomRules.js';
 
@@ -515,13 +516,7 @@ export const roomAdmin: DevModule = {
           body: {
             success: true,
             message: 'Room created.',
-            data: {
-              id,
-              uuid: room.uuid,
-              room_name: room.room_name,
-              room_cover: room.room_cover,
-              owner_id: me,
-            },
+            data: createdRoomWire(room, user),
           },
         };
       });
@@ -529,3 +524,50 @@ export const roomAdmin: DevModule = {
     });
   },
 };
+
+/** The whole record of a room just made, as the creation's reply carries it. */
+function createdRoomWire(
+  room: DevRoom,
+  owner: { id: number; uuid: string; name?: string; image?: string },
+): CreatedRoomWire {
+  return {
+    id: room.id,
+    owner_id: owner.id,
+    owner_uuid: owner.uuid,
+    owner_name: owner.name ?? '',
+    owner_image: owner.image ?? '',
+    room_id: String(room.id),
+    owner_special_id: '',
+    name: room.room_name,
+    mode: Number(room.mode) || 1,
+    visitors_count: 0,
+    cover: room.room_cover,
+    is_hot: 0,
+    session: '',
+    giftPrice: String(room.gift_price ?? 0),
+    is_popular: 0,
+    room_status: 'open',
+    password_status: false,
+    room_intro: room.room_intro,
+    max_admin: '10',
+    is_recommended: 0,
+    lang: 'ar',
+    is_pk: false,
+    is_party: false,
+    room_background: room.room_background,
+    stream_type: room.stream_type ?? 'audio',
+    is_live: room.is_live === true,
+    is_lucky_box: false,
+    have_luck_box: false,
+    country_hidden: false,
+    room_users: '0',
+    background: room.room_background,
+    is_mics_free: 0,
+    class: null,
+    type: room.stream_type ?? 'audio',
+    mics: room.microphones.length,
+    owner_image_color: null,
+    country: null,
+    created_at: new Date().toISOString(),
+  };
+}

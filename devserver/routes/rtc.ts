@@ -54,7 +54,13 @@ export const rtc: DevModule = {
         ? undefined
         : listed && live
           ? { owner_id: listed.owner_id, speakers: onLiveStage(ctx, key, me) ? [me] : [] }
-          : (rooms(ctx)[key] ?? (listed ? { owner_id: listed.owner_id, speakers: 'everyone' } : undefined));
+          : (rooms(ctx)[key] ??
+            (listed
+              ? { owner_id: listed.owner_id, speakers: 'everyone' }
+              : // The member's own preview room, named by their id: the Live tab watches from it.
+                key === String(me)
+                ? { owner_id: 0, speakers: [] }
+                : undefined));
       if (!room) return fail(c, 404, 'Room not found', { error: { code: 'NOT_FOUND' } });
       // The room's own refusal holds for its voice too: closed, banned, locked, or a password
       // room the member was not admitted to by the enter call.

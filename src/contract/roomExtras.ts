@@ -10,6 +10,7 @@ import {
   readDouble,
   readExact,
   readInt,
+  readNested,
   readText,
   type JsonObject,
   type Loose,
@@ -196,31 +197,139 @@ export function readCharisma(json: Loose<CharismaWire>): CharismaModel {
   };
 }
 
-/** The room a creation made ("rooms/create" data), of the keys the app reads. */
+/** The room a creation made ("rooms/create" data). */
 export interface CreatedRoomWire {
   id: number;
-  uuid: string;
-  room_name: string;
-  room_cover: string;
   owner_id: number;
+  owner_uuid: string;
+  owner_name: string;
+  owner_image: string;
+  room_id: string;
+  owner_special_id: string;
+  name: string;
+  mode: number;
+  visitors_count: number;
+  cover: string;
+  is_hot: number;
+  session: string;
+  giftPrice: string;
+  is_popular: number;
+  room_status: unknown;
+  password_status: boolean;
+  room_intro: string;
+  max_admin: string;
+  is_recommended: number;
+  lang: string;
+  is_pk: boolean;
+  is_party: boolean;
+  room_background: unknown;
+  stream_type: string;
+  is_live: boolean;
+  is_lucky_box: boolean;
+  have_luck_box: boolean;
+  country_hidden: boolean;
+  room_users: string;
+  background: unknown;
+  is_mics_free: number;
+  class: unknown;
+  type: unknown;
+  mics: unknown;
+  owner_image_color: JsonObject | null;
+  country: JsonObject | null;
+  created_at: string;
 }
 
-/** The room a creation made, as the reply names it. */
+/**
+ * The room a creation made, whole: the creation screens keep it, the start-live screen opens the
+ * room from it. The raw fields hold the reply's value as it came (null when it sent none).
+ */
 export interface CreateRoomModel {
   readonly id: number;
-  readonly uuid: string;
-  readonly roomName: string;
-  readonly roomCover: string;
   readonly ownerId: number;
+  readonly ownerUuid: string;
+  readonly ownerName: string;
+  readonly ownerImage: string;
+  readonly roomId: string;
+  readonly ownerSpecialId: string;
+  readonly name: string;
+  readonly mode: number;
+  readonly visitorsCount: number;
+  readonly cover: string;
+  readonly isHot: number;
+  readonly session: string;
+  readonly giftPrice: string;
+  readonly isPopular: number;
+  readonly roomStatus: unknown;
+  readonly passwordStatus: boolean;
+  readonly roomIntro: string;
+  readonly maxAdmin: string;
+  readonly isRecommended: number;
+  readonly lang: string;
+  readonly isPk: boolean;
+  readonly isParty: boolean;
+  readonly roomBackground: unknown;
+  readonly streamType: string;
+  readonly isLive: boolean;
+  readonly isLuckyBox: boolean;
+  readonly haveLuckBox: boolean;
+  readonly countryHidden: boolean;
+  readonly roomUsers: string;
+  readonly background: unknown;
+  readonly isMicsFree: number;
+  readonly roomClass: unknown;
+  readonly type: unknown;
+  readonly mics: unknown;
+  readonly ownerImageColor: JsonObject;
+  readonly country: JsonObject;
+  readonly createdAt: string;
 }
+
+/** A value kept as the reply sent it; a key left out reads as null. */
+const raw = (json: Loose<CreatedRoomWire>, key: keyof CreatedRoomWire): unknown => json[key] ?? null;
+/** An object kept whole: left out or null reads as empty; any other value fails the read. */
+const wholeObject = (json: Loose<CreatedRoomWire>, key: 'owner_image_color' | 'country'): JsonObject =>
+  readNested(json, key, (value) => value) ?? {};
 
 export function readCreatedRoom(json: Loose<CreatedRoomWire>): CreateRoomModel {
   return {
     id: readInt(json, 'id'),
-    uuid: readText(json, 'uuid'),
-    roomName: readText(json, 'room_name'),
-    roomCover: readText(json, 'room_cover'),
     ownerId: readInt(json, 'owner_id'),
+    ownerUuid: readText(json, 'owner_uuid'),
+    ownerName: readText(json, 'owner_name'),
+    ownerImage: readText(json, 'owner_image'),
+    roomId: readText(json, 'room_id'),
+    ownerSpecialId: readText(json, 'owner_special_id'),
+    name: readText(json, 'name'),
+    mode: readInt(json, 'mode'),
+    visitorsCount: readInt(json, 'visitors_count'),
+    cover: readText(json, 'cover'),
+    isHot: readInt(json, 'is_hot'),
+    session: readText(json, 'session'),
+    giftPrice: readText(json, 'giftPrice'),
+    isPopular: readInt(json, 'is_popular'),
+    roomStatus: raw(json, 'room_status'),
+    passwordStatus: readBool(json, 'password_status'),
+    roomIntro: readText(json, 'room_intro'),
+    maxAdmin: readText(json, 'max_admin'),
+    isRecommended: readInt(json, 'is_recommended'),
+    lang: readText(json, 'lang'),
+    isPk: readBool(json, 'is_pk'),
+    isParty: readBool(json, 'is_party'),
+    roomBackground: raw(json, 'room_background'),
+    streamType: readText(json, 'stream_type'),
+    isLive: readBool(json, 'is_live'),
+    isLuckyBox: readBool(json, 'is_lucky_box'),
+    haveLuckBox: readBool(json, 'have_luck_box'),
+    countryHidden: readBool(json, 'country_hidden'),
+    roomUsers: readText(json, 'room_users'),
+    background: raw(json, 'background'),
+    isMicsFree: readInt(json, 'is_mics_free'),
+    roomClass: raw(json, 'class'),
+    type: raw(json, 'type'),
+    mics: raw(json, 'mics'),
+    ownerImageColor: wholeObject(json, 'owner_image_color'),
+    country: wholeObject(json, 'country'),
+    createdAt: readText(json, 'created_at'),
   };
 }
 

@@ -6,20 +6,35 @@ import { AppSettings } from '@/core/constants/appSettings';
 import { Methods } from '@/core/utils/methods';
 import { RequestState } from '@/core/base/requestState';
 import { engineValues, layoutHooksOf } from '@/features/layout';
-import { WebLivePreviewEngine } from '@/platform/livePreview/livePreview';
 import { appCheckValues } from '@/features/auth';
 import { ConfigAppBloc } from '@/features/auth';
 import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
 import { CountriesSource, resourceModeOf, type HomeDeps, type LivePreviewSetup } from '@/features/home';
 import { onDemand } from '@/platform/onDemand';
+import type { LivePreviewEngine } from '@/platform/livePreview/livePreview';
 
 const loadCompleteInfoDialog = onDemand(() => import('@/core/feedback/completeInfoDialog'));
+// The previews' engine, LiveKit and the lives' grant come with the Live tab's first preview.
+const loadPreviewEngine = onDemand(() => import('./livePreviewEngine'));
+
+/** The Live tab's preview engine, its code loaded on first use; leaving it before then is nothing. */
+function lazyPreviews(di: ServiceLocator): LivePreviewEngine {
+  let made: Promise<LivePreviewEngine> | undefined;
+  const engine = () => (made ??= loadPreviewEngine().then((m) => m.livekitPreviews(di)));
+  return {
+    available: true,
+    start: async (profile) => (await engine()).start(profile),
+    play: async (...args) => (await engine()).play(...args),
+    logout: async () => (await made)?.logout(),
+    destroy: async () => (await made)?.destroy(),
+  };
+}
 
 /** What the Home tab needs from other features: the countries, the user hub, the app check. */
 export function homeDeps(di: ServiceLocator): HomeDeps {
-  // The Live tab's previews: the web has no vendor video, so its cards show covers and marks.
+  // The Live tab's previews play each live's camera, muted, while its card is on screen.
   const livePreview: LivePreviewSetup = {
-    engine: new WebLivePreviewEngine(),
+    engine: lazyPreviews(di),
     gateOpen: () => !layoutHooksOf(di).isRoomMinimised() && engineValues.liveAutoPreview,
     profile: () => {
       const me = currentUser.currentMyData;

@@ -5,6 +5,7 @@ import { registerLayoutStartLoad } from '@/features/layout';
 import { readPageSession, removePageSession } from '@/platform/pageSession/pageSession';
 import { connectivity } from '@/core/app/connectivitySource';
 import { keptThreadKey } from './presentation/thread/keptThreadKey';
+import type { VideoFacts } from '@/platform/media/videoProbe';
 import type { ChatExtras } from './data/chatExtras';
 import type { ChatSyncEngine } from './data/chatSyncEngine';
 import type { MessagesRepository } from './data/messagesRepository';
@@ -40,7 +41,7 @@ export const SendMessagesBlocLoader = new Token<Promise<SendMessagesBloc>>('Send
 export const SendMessageAllBlocLoader = new Token<Promise<SendMessageAllBloc>>('SendMessageAllBloc');
 /** A chat video checked by the edit screen, handed to the conversation's sending road. */
 export interface ChatVideoSender {
-  send(peerId: string, file: File, durationMs: number | null): Promise<void>;
+  send(peerId: string, file: File, facts: VideoFacts | null): Promise<void>;
 }
 export const ChatVideoSenderLoader = new Token<Promise<ChatVideoSender>>('ChatVideoSender');
 /** A picked reaction, and the deletion of messages on the server. */

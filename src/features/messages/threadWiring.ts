@@ -44,6 +44,7 @@ import {
   UpdateMessageIdLocalEvent,
 } from './presentation/blocs/FetchMessagesBloc';
 import { SendMessagesBloc } from './presentation/blocs/SendMessagesBloc';
+import type { VideoFacts } from '@/platform/media/videoProbe';
 import { sendVideo, type VideoRoadHolders } from './presentation/thread/videoRoad';
 import { TextFieldBloc } from './presentation/blocs/TextFieldBloc';
 import { InitAppBarEvent, ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
@@ -165,8 +166,8 @@ export function sendMessages(
 
 /** The edit screen's chat videos, sent on the open thread's road as the signed-in user. */
 export const chatVideoSender = (holders: VideoRoadHolders) => ({
-  send: (peerId: string, file: File, durationMs: number | null) =>
-    sendVideo(holders, peerId, myIdText(), file, durationMs),
+  send: (peerId: string, file: File, facts: VideoFacts | null) =>
+    sendVideo(holders, peerId, myIdText(), file, facts),
 });
 
 export function reactController(

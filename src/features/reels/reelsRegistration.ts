@@ -100,13 +100,18 @@ export function registerReels(di: ServiceLocator): void {
       di.get(GetCommentsBlocLoader),
     ]);
     const repository = new m.ReelsRepository();
-    return new m.MakeCommentsBloc({ call: (p) => repository.makeComments(p) }, (reelId, comment, feed) => {
-      void shared.add(new m.LocalMakeCommentsEvent(reelId, feed));
-      const me = currentUser.currentMyData;
-      void list.add(
-        new m.LocalAddCommentsEvent(comment, { name: me?.name ?? '', image: me?.profile?.image ?? '' }),
-      );
-    });
+    return new m.MakeCommentsBloc(
+      { call: (p) => repository.makeComments(p) },
+      (reelId, comment, feed, view) => {
+        void shared.add(new m.LocalMakeCommentsEvent(reelId, feed));
+        // A user's reels played from their grid live in feeds of their own: their count rises too.
+        if (view && view !== shared) void view.add(new m.LocalMakeCommentsEvent(reelId, feed));
+        const me = currentUser.currentMyData;
+        void list.add(
+          new m.LocalAddCommentsEvent(comment, { name: me?.name ?? '', image: me?.profile?.image ?? '' }),
+        );
+      },
+    );
   });
   lazyService(
     di,

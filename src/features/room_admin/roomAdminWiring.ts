@@ -244,9 +244,9 @@ export const adminHolders = {
         }
         const room: RoomEntryRoom = {
           id,
-          name: summary?.roomName || created.roomName,
+          name: summary?.roomName || created.name,
           // The cover just uploaded, so the room's header and bubble draw it from the first frame.
-          cover: summary?.roomCover || created.roomCover,
+          cover: summary?.roomCover || created.cover,
           ownerId: me?.id ?? created.ownerId,
           ownerUuid: me?.uuid ?? '',
           passwordStatus: false,

@@ -13,6 +13,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { gameOpened } from './presentation/gameOpened';
 import { registerOpenGameHolder } from './gameTokens';
 import { onDemand } from '@/platform/onDemand';
+import { FreeGamesArtSource } from '@/core/rooms/freeGamesArt';
 
 const loadGamesImages = onDemand(() => import('./presentation/gamesImages'));
 
@@ -48,6 +49,8 @@ export const roomGamesModule: RoomActivityModule = {
     di.registerInstance(RoomGamesOpener, (ctx) => roomScreenParts.run('openGames', ctx));
     // The art's holder loads with the first app check that asks for it.
     onAppCheckRefresh('gamesImages', () => void loadGamesImages().then((m) => m.refreshGamesImages(di)));
+    // The chat's dice and hands ask the free games' images while the device keeps no art set.
+    di.registerInstance(FreeGamesArtSource, () => loadGamesImages().then((m) => m.askFreeGamesImages(di)));
   },
   // The part is small; its sheet and game views load on first use.
   roomParts: (di) => [

@@ -30,6 +30,10 @@ export const loadLive3Gallery = onDemand(() =>
 // The live chat's views, loaded with the live screen (and the UI gallery); the user card activity
 // provides its profile card.
 export const loadLiveChat = onDemand(() => import('./presentation/chat/onDemand'));
+/** This user's grant for a video room, on demand (the Live tab's previews ask it too). */
+export const loadLiveGrant = onDemand(() =>
+  import('./presentation/controllers/liveRelay').then((m) => m.fetchLiveGrant),
+);
 export {
   LiveUserCards,
   type LiveCardRoom,

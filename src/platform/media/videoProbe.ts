@@ -44,3 +44,46 @@ export function probeVideo(file: Blob, timeoutMs = 10_000): Promise<VideoFacts> 
     video.src = url;
   });
 }
+
+/**
+ * The video's first frame as a PNG at most `maxHeight` high (width in proportion), for a card
+ * to show before the video itself has loaded; null when the file gives no frame in time.
+ */
+export function videoFirstFrame(file: Blob, maxHeight = 200, timeoutMs = 10_000): Promise<Blob | null> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    const url = URL.createObjectURL(file);
+    let settled = false;
+    const finish = (frame: Blob | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      video.removeAttribute('src');
+      video.load();
+      URL.revokeObjectURL(url);
+      resolve(frame);
+    };
+    const timer = setTimeout(() => finish(null), timeoutMs);
+    video.muted = true;
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.addEventListener('loadeddata', () => {
+      const { videoWidth: w, videoHeight: h } = video;
+      if (w < 1 || h < 1) return finish(null);
+      const scale = Math.min(1, maxHeight / h);
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(w * scale));
+      canvas.height = Math.max(1, Math.round(h * scale));
+      const context = canvas.getContext('2d');
+      if (!context) return finish(null);
+      try {
+        context.drawImage(video, 0, 0, canvas.width, canvas.height);
+        canvas.toBlob((blob) => finish(blob), 'image/png');
+      } catch {
+        finish(null);
+      }
+    });
+    video.addEventListener('error', () => finish(null));
+    video.src = url;
+  });
+}

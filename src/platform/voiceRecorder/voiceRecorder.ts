@@ -12,6 +12,22 @@ export interface VoiceRecorder {
   resume(): Promise<void>;
   /** Ends the recording and gives it, or none when nothing was recorded. */
   stop(): Promise<Recording | null>;
+  /** The microphone's loudness now, 0 (silence, paused or not recording) to 1. */
+  level(): number;
+}
+
+/**
+ * A loudness from 0 to 1 of a stretch of samples (-1 to 1): their root mean square on a
+ * 60 dB scale, so a quiet voice still moves the bars and a shout fills them.
+ */
+export function loudness(samples: ArrayLike<number>): number {
+  if (samples.length === 0) return 0;
+  let sum = 0;
+  for (let i = 0; i < samples.length; i++) sum += (samples[i] ?? 0) * (samples[i] ?? 0);
+  const rms = Math.sqrt(sum / samples.length);
+  if (rms <= 0) return 0;
+  const db = 20 * Math.log10(rms);
+  return Math.min(1, Math.max(0, (db + 60) / 60));
 }
 
 /** The containers the browser is asked for, best first: AAC in MPEG-4, else Opus in WebM. */
@@ -36,9 +52,31 @@ export function webVoiceRecorder(win: Window & typeof globalThis = window): Voic
   let chunks: Blob[] = [];
   let name = '';
   let type = '';
+  // The input's level is read off the same stream through an analyser; nothing is played.
+  let audio: AudioContext | null = null;
+  let analyser: AnalyserNode | null = null;
+  let samples: Float32Array<ArrayBuffer> | null = null;
   const release = () => {
     for (const track of stream?.getTracks() ?? []) track.stop();
     stream = null;
+    analyser = null;
+    samples = null;
+    void audio?.close().catch(() => undefined);
+    audio = null;
+  };
+  const listen = (input: MediaStream) => {
+    if (typeof win.AudioContext === 'undefined') return;
+    try {
+      audio = new win.AudioContext();
+      analyser = audio.createAnalyser();
+      analyser.fftSize = 1024;
+      audio.createMediaStreamSource(input).connect(analyser);
+      samples = new Float32Array(analyser.fftSize);
+      void audio.resume().catch(() => undefined);
+    } catch {
+      // No level to show: the recording itself goes on.
+      analyser = null;
+    }
   };
   return {
     async start(baseName) {
@@ -51,6 +89,7 @@ export function webVoiceRecorder(win: Window & typeof globalThis = window): Voic
       name = baseName + container.extension;
       type = container.mimeType.split(';')[0]!;
       recorder = new win.MediaRecorder(stream, { mimeType: container.mimeType });
+      listen(stream);
       recorder.ondataavailable = (event) => {
         if (event.data.size > 0) chunks.push(event.data);
       };
@@ -76,6 +115,11 @@ export function webVoiceRecorder(win: Window & typeof globalThis = window): Voic
       const file = new Blob(chunks, { type });
       chunks = [];
       return file.size > 0 ? { file, name } : null;
+    },
+    level() {
+      if (!analyser || !samples || recorder?.state !== 'recording') return 0;
+      analyser.getFloatTimeDomainData(samples);
+      return loudness(samples);
     },
   };
 }

@@ -10,12 +10,18 @@ export function RefreshIndicatorWidget({
   child,
   testId = 'refresh',
   scrollerRef,
+  atTop,
 }: {
   onRefresh: () => Promise<unknown>;
   child: ReactNode;
   testId?: string;
   /** Also handed the scrolling element, for lists that place their rows by its scroll position. */
   scrollerRef?: (element: HTMLDivElement | null) => void;
+  /**
+   * Whether a pull starts at the top, for a child that scrolls itself (a pager): the wrapper's
+   * own offset is then always 0.
+   */
+  atTop?: () => boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const attach = useCallback(
@@ -49,7 +55,8 @@ export function RefreshIndicatorWidget({
       data-testid={testId}
       style={{ position: 'relative', overflowY: 'auto', height: '100%', overscrollBehaviorY: 'contain' }}
       onTouchStart={(e) => {
-        startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+        const top = atTop ? atTop() : (scroller.current?.scrollTop ?? 0) <= 0;
+        startY.current = top ? (e.touches[0]?.clientY ?? null) : null;
       }}
       onTouchMove={(e) => {
         if (startY.current === null) return;

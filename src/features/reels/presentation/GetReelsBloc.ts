@@ -321,8 +321,12 @@ export class GetReelsBloc extends Bloc<ReelsEvent, GetReelsState> {
       void this.add(new LoadReelsEvent(event.feed, false));
     });
 
-    this.on(OnRefreshReelsEvent, (event) => {
-      void this.add(new LoadReelsEvent(event.feed, true));
+    // A refresh asks again for the page last asked and opens the feed on its first reel; it ends
+    // when that load has (a pull's spinner lasts as long).
+    this.on(OnRefreshReelsEvent, async (event, emit) => {
+      if (this.state.feed(event.feed).requestState === RequestState.loading) return;
+      emit(this.state.withFeed(event.feed, { currentIndex: 0 }));
+      await this.add(new LoadReelsEvent(event.feed, true));
     });
 
     this.on(GetOneReelEvent, async (event, emit) => {

@@ -39,7 +39,7 @@ export interface PlayMyReelsViewProps {
   param: PlayMyReelParam;
   likes: MakeLikeBloc;
   follow: (authorId: number) => void;
-  openComments: (reel: ReelsEntity, feed: ReelsType) => Promise<void>;
+  openComments: (reel: ReelsEntity, feed: ReelsType, feeds: GetReelsBloc) => Promise<void>;
   shareReel: (reel: ReelsEntity) => void;
 }
 
@@ -68,7 +68,7 @@ export function PlayMyReelsView({ param, likes, follow, openComments, shareReel 
   const comments = async (reel: ReelsEntity) => {
     void feeds.add(new UpdateBottomPaddingEvent(window.innerHeight * 0.46));
     try {
-      await openComments(reel, ReelsType.myReels);
+      await openComments(reel, ReelsType.myReels, feeds);
     } finally {
       void feeds.add(new UpdateBottomPaddingEvent(0));
     }

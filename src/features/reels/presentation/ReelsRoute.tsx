@@ -16,6 +16,7 @@ import {
   registerReels,
 } from '../reelsRegistration';
 import { ReelsScreen } from './ReelsScreen';
+import type { GetReelsBloc } from './GetReelsBloc';
 import { PickVideoEvent } from './UploadReelBloc';
 import { PlayMyReelsView, playMyReelParamOf } from './PlayMyReelsView';
 import { onDemand } from '@/platform/onDemand';
@@ -29,15 +30,18 @@ const log = logger.child('reels');
 function reelActions(di: ServiceLocator, follows: FollowBloc) {
   return {
     follow: (authorId: number) => void follows.add(new FollowEvent({ id: authorId }, RelationType.reels)),
-    openComments: async (reel: ReelsEntity, feed: ReelsType) => {
+    openComments: async (reel: ReelsEntity, feed: ReelsType, feeds?: GetReelsBloc) => {
       const [{ CommentsSheet }, comments, make] = await Promise.all([
         loadCommentsSheet(),
         di.get(GetCommentsBlocLoader),
         di.get(MakeCommentsBlocLoader),
       ]);
-      await bottomDailog(<CommentsSheet reel={reel} feed={feed} comments={comments} make={make} />, {
-        barrierColor: 'transparent',
-      });
+      await bottomDailog(
+        <CommentsSheet reel={reel} feed={feed} comments={comments} make={make} feeds={feeds} />,
+        {
+          barrierColor: 'transparent',
+        },
+      );
     },
     shareReel: (reel: ReelsEntity) => {
       void loadShareReelDialog().then(({ ShareReelDialog }) =>

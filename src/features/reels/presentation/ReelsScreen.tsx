@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { shownContent } from '@/core/routes/shownContent';
@@ -10,6 +10,7 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { ReelCover } from './ReelCover';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { useShownAfterFrame } from '@/core/animation/afterFrame';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { ReelsType, type ReelsEntity } from '../domain/reelEntities';
@@ -166,6 +167,7 @@ export function ReelsScreen({
       ) : null}
       <FeedView
         key={tab}
+        refreshable
         feed={tab}
         feeds={feeds}
         viewer={viewer}
@@ -209,6 +211,8 @@ function useOneReelNotice(feeds: GetReelsBloc, reelId: string): { text: string |
 
 export interface FeedProps {
   feed: ReelsType;
+  /** Pulled down on its first reel, the feed loads again (the reels screen's tabs). */
+  refreshable?: boolean;
   feeds: GetReelsBloc;
   viewer: ReelViewerBloc;
   players: ReelPlayers;
@@ -221,7 +225,10 @@ export interface FeedProps {
 /** One feed's pager with its loading, empty and error faces. */
 export function FeedView(props: FeedProps) {
   const { feed, feeds } = props;
+  const { players, refreshable } = props;
   const state = useBlocSelector(feeds, (s) => s.feed(feed));
+  const pager = useRef<HTMLDivElement>(null);
+  const viewer = <ReelsViewer {...props} reels={state.reels} pager={pager} />;
   return (
     <div className={styles.feed}>
       <HandlingDataWidget
@@ -229,7 +236,22 @@ export function FeedView(props: FeedProps) {
         emptyTitle={tr('No reels found')}
         emptySubtitle={tr('No reels now. try again!')}
         onRetry={() => void feeds.add(new OnRefreshReelsEvent(feed))}
-        child={<ReelsViewer {...props} reels={state.reels} />}
+        child={
+          refreshable ? (
+            <RefreshIndicatorWidget
+              testId={`reels_refresh_${feed}`}
+              atTop={() => (pager.current?.scrollTop ?? 0) <= 0}
+              onRefresh={() => {
+                // The video in view stops: the feed it belongs to is drawn again from the reply.
+                players.release(feed);
+                return feeds.add(new OnRefreshReelsEvent(feed));
+              }}
+              child={viewer}
+            />
+          ) : (
+            viewer
+          )
+        }
       />
     </div>
   );
@@ -242,12 +264,12 @@ function ReelsViewer({
   viewer,
   players,
   reels,
+  pager,
   onLike,
   onFollow,
   onComments,
   onShare,
-}: FeedProps & { reels: readonly ReelsEntity[] }) {
-  const pager = useRef<HTMLDivElement>(null);
+}: FeedProps & { reels: readonly ReelsEntity[]; pager: RefObject<HTMLDivElement | null> }) {
   const [index, setIndex] = useState(() => feeds.state.feed(feed).currentIndex);
   const shown = useRef(-1);
   // The task that brings the reels draws the pager and the page in view alone, its poster first;
@@ -279,7 +301,7 @@ function ReelsViewer({
     if (opened.current || !el || reels.length === 0) return;
     opened.current = true;
     if (index > 0) el.scrollTo({ top: index * el.clientHeight });
-  }, [reels.length, index]);
+  }, [reels.length, index, pager]);
 
   // A reel put first (a link, an upload) brings the pager back to the top. The pager's first
   // reels need nothing: a pager just drawn is at its top, and reading its offset there would lay
@@ -294,7 +316,7 @@ function ReelsViewer({
       pager.current.scrollTo({ top: 0 });
       setIndex(0);
     }
-  }, [first, feed, feeds]);
+  }, [first, feed, feeds, pager]);
 
   const onScroll = () => {
     const el = pager.current;
@@ -372,6 +394,8 @@ function ReelPage({
   // leaves the pages alone.
   const likeSize = useBlocSelector(feeds, (s) => s.likeSize);
   const readMore = useBlocSelector(feeds, (s) => s.readMore);
+  // While the comments sheet is open only the video shows above it.
+  const commentsOpen = useBlocSelector(feeds, (s) => s.isCommentsOpened);
   // While the slider is dragged only the video and the slider show.
   const seeking = useReelSeeking(players, feed) && active;
 
@@ -445,13 +469,15 @@ function ReelPage({
           </>
         )}
       </div>
-      {active && hasVideo && !playing ? (
+      {active && hasVideo && !playing && !commentsOpen ? (
         <span className={styles.play} role="img" aria-label={tr('Play')} data-testid="reel_paused">
           <PlayMark />
         </span>
       ) : null}
-      {active && hasVideo ? <ReelSeekSlider players={players} feed={feed} playing={playing} /> : null}
-      {seeking ? null : (
+      {active && hasVideo && !commentsOpen ? (
+        <ReelSeekSlider players={players} feed={feed} playing={playing} />
+      ) : null}
+      {seeking || commentsOpen ? null : (
         <>
           {active && likeSize > 0 ? (
             <span

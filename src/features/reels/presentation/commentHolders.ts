@@ -6,6 +6,7 @@ import type { Result } from '@/core/base/result';
 import { showToast } from '@/core/feedback/toast';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { ReelCommentEntity, type ReelParam, type ReelsType } from '../domain/reelEntities';
+import type { GetReelsBloc } from './GetReelsBloc';
 
 type Call<P, T> = { call(params: P): Promise<Result<NetworkExceptions, T>> };
 
@@ -127,6 +128,8 @@ export class MakeCommentsEvent extends HolderEvent<'MakeCommentsBloc'> {
     readonly feed: ReelsType,
     /** Told once the server took it: the field empties, the list and the counts follow. */
     readonly accepted: () => void,
+    /** The feeds of the view the sheet was opened from, when they are not the session's own. */
+    readonly viewFeeds?: GetReelsBloc,
   ) {
     super();
   }
@@ -139,7 +142,12 @@ export class MakeCommentsEvent extends HolderEvent<'MakeCommentsBloc'> {
 export class MakeCommentsBloc extends Bloc<MakeCommentsEvent, MakeCommentsState> {
   constructor(
     private readonly make: Call<ReelParam, BaseResponse<string>>,
-    private readonly taken: (reelId: string, comment: string, feed: ReelsType) => void,
+    private readonly taken: (
+      reelId: string,
+      comment: string,
+      feed: ReelsType,
+      viewFeeds: GetReelsBloc | undefined,
+    ) => void,
   ) {
     super({ requestState: RequestState.idle, errorMessage: '' });
     this.on(MakeCommentsEvent, async (event, emit) => {
@@ -147,7 +155,7 @@ export class MakeCommentsBloc extends Bloc<MakeCommentsEvent, MakeCommentsState>
       const result = await this.make.call({ id: event.reelId, comment: event.comment });
       if (result.ok) {
         emit({ requestState: RequestState.loaded, errorMessage: '' });
-        this.taken(event.reelId, event.comment, event.feed);
+        this.taken(event.reelId, event.comment, event.feed, event.viewFeeds);
         event.accepted();
         return;
       }

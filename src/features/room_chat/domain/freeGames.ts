@@ -41,6 +41,12 @@ export function diceValue(text: string): number | null {
   return /^[0-5]$/.test(t) ? Number(t) : null;
 }
 
+/** A rock-paper-scissors result 0–2 as drawn; null outside them. */
+export function handValue(text: string): number | null {
+  const t = text.trim();
+  return /^[0-2]$/.test(t) ? Number(t) : null;
+}
+
 /** The lucky number's digits as seen (1 to 9), at most three; a digit 9 has no face. */
 export function luckyDigits(text: string): number[] {
   return [...text.replace(/[^0-9]/g, '')]

@@ -1,10 +1,16 @@
 import { appMethods, appStore } from '@/core/services/processServices';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
-import { readGameArtSet, writeGameArtSet, type GameArtSetRecord } from '@/contract/gameArt';
+import {
+  readGameArtSet,
+  writeGameArtSet,
+  type FreeGamesRecord,
+  type GameArtSetRecord,
+} from '@/contract/gameArt';
 import { gameArtRepository } from '../data/gameArtRequests';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { FetchGamesImagesEvent, GamesImagesBloc } from './GamesImagesBloc';
+import { GetFreeGamesImagesBloc, freeGamesImagesOf } from './GetFreeGamesImagesBloc';
 
 const GamesImagesKey = new Token<GamesImagesBloc<GameArtSetRecord>>('GamesImagesBloc');
 
@@ -27,4 +33,15 @@ export function refreshGamesImages(di: ServiceLocator): void {
       }),
   );
   void bloc.add(new FetchGamesImagesEvent());
+}
+
+const FreeGamesImagesKey = new Token<GetFreeGamesImagesBloc>('GetFreeGamesImagesBloc');
+
+/** The free games' images, through the session's one holder of them. */
+export function askFreeGamesImages(di: ServiceLocator): Promise<FreeGamesRecord | null> {
+  const bloc = di.getOrMake(
+    FreeGamesImagesKey,
+    () => new GetFreeGamesImagesBloc(() => gameArtRepository().getFreeGamesImages()),
+  );
+  return freeGamesImagesOf(bloc);
 }

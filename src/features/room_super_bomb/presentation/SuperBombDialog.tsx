@@ -9,6 +9,7 @@ import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import type { BombLevelRecord, BombLevelsReply, BombRulesReply } from '@/contract/superBomb';
 import { superBombRequestsOf } from '../data/superBombRequests';
 import { dialogFillArt, levelFilling } from '../domain/bombFigures';
+import { RewardPicture } from './RewardPicture';
 import styles from './SuperBomb.module.css';
 
 type RequestState = 'idle' | 'loading' | 'loaded' | 'error';
@@ -154,10 +155,18 @@ export function SuperBombDialog({ bombs, roomId }: { bombs: SuperBombs; roomId: 
             </>
           ) : null}
           {level.rewards.length > 0 && contributors.length === 0 ? (
+            // The first prize in a large tile; the others beside it, three to a row.
             <div className={styles.rewards} data-testid="super_bomb_rewards">
-              {level.rewards.map((r) => (
-                <Picture key={r.id} url={r.image} />
-              ))}
+              <span className={styles.rewardLead}>
+                <RewardPicture url={level.rewards[0]!.image} testId="super_bomb_reward" />
+              </span>
+              {level.rewards.length > 1 ? (
+                <span className={styles.rewardGrid}>
+                  {level.rewards.slice(1).map((r) => (
+                    <RewardPicture key={r.id} url={r.image} testId="super_bomb_reward" />
+                  ))}
+                </span>
+              ) : null}
             </div>
           ) : null}
           {s.data && contributors.length > 0 ? (

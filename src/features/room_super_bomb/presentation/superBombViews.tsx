@@ -13,6 +13,7 @@ import { partCode, roomSession } from '@/features/room';
 import type { RoomActivity, RoomBomb } from '@/features/room_live';
 import { loadRoomPresence, PusherRealtime } from '@/features/pusher';
 import { floatingFillArt, levelArt } from '../domain/bombFigures';
+import { RewardPicture } from './RewardPicture';
 import styles from './SuperBomb.module.css';
 
 const log = logger.child('superBomb');
@@ -196,13 +197,15 @@ function ExplosionVap({ url, clear }: { url: string; clear(url: string): void })
 function WinnerDialog({ image }: { image: string }) {
   const me = currentUser.currentMyData;
   const avatar = ownMediaUrl(me?.profile?.image ?? '');
-  const prize = ownMediaUrl(image);
+
   return (
     <div className={styles.winner} data-testid="super_bomb_winner">
       {avatar ? <img className="avatar" src={avatar} alt="" /> : null}
       <span>{me?.name ?? ''}</span>
       <i>{tr('Congratulations You Win')}</i>
-      {prize ? <img className={styles.prize} src={prize} alt="" /> : null}
+      <span className={styles.prize}>
+        <RewardPicture url={image} testId="super_bomb_prize" />
+      </span>
     </div>
   );
 }

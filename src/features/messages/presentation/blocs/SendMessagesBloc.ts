@@ -107,6 +107,8 @@ export function echoOf(
     duration?: string | null;
     /** A picture's decoded size, so the thread keeps its place for it before it loads. */
     size?: { width: number; height: number } | null;
+    /** A video's first frame, shown until the video itself has loaded. */
+    poster?: Blob | null;
   },
   now: Date,
 ): MessagesEntity {
@@ -124,7 +126,7 @@ export function echoOf(
           width: kind.size?.width ?? null,
           height: kind.size?.height ?? null,
           isLocal: true,
-          posterFile: null,
+          posterFile: kind.poster ?? null,
           localFile: kind.file ?? null,
         };
   const hours = now.getHours() % 12 || 12;

@@ -11,6 +11,7 @@ function setup({ granted = true } = {}) {
     pause: async () => void calls.push('pause'),
     resume: async () => void calls.push('resume'),
     stop: async () => (calls.push('stop'), { file: new Blob(['aac']), name: 'v.m4a' }),
+    level: () => 0.5,
   };
   const bloc = new TextFieldBloc({
     recorder,

@@ -81,6 +81,11 @@ export class TextFieldBloc extends Cubit<TextFieldStates> {
     };
   }
 
+  /** The microphone's loudness now (0 to 1), for the recording box's live waveform. */
+  inputLevel(): number {
+    return this.state.isRecording && !this.state.isPaused ? this.sources.recorder.level() : 0;
+  }
+
   toggleRecorder(): Promise<void> {
     return this.state.isRecording ? this.cancelRecording() : this.startRecord();
   }

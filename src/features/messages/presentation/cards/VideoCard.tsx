@@ -9,6 +9,7 @@ import { ReactionsRow, StatusLine, type CardProps } from './cardParts';
 import { attachmentUrl, durationLabel, nextVideoSource, videoBox, videoSourceOf } from './cardRules';
 import { mediaMaxWidth } from './PictureCard';
 import { useNearViewport } from './useNearViewport';
+import { blobDataUrl } from '@/platform/media/blobUrl';
 import styles from './cards.module.css';
 import { CrossMark, PlayMark, RetryMark, VideoMark } from '@/core/widgets/icons/commonMarks';
 
@@ -149,6 +150,26 @@ function FirstFrame({
   return <span ref={holder} className={styles.firstFrame} />;
 }
 
+/**
+ * A video's first-frame picture as a data address (a small PNG; nothing to let go afterwards),
+ * once it has been read; null without one.
+ */
+function usePosterUrl(poster: Blob | null | undefined): string | null {
+  const [read, setRead] = useState<{ of: Blob; url: string } | null>(null);
+  useEffect(() => {
+    if (!poster) return;
+    let live = true;
+    void blobDataUrl(poster).then(
+      (url) => live && setRead({ of: poster, url }),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [poster]);
+  return poster && read?.of === poster ? read.url : null;
+}
+
 /** A video: its first frame in a box of at most 60 % of the width and 320 high, with its state. */
 export function VideoCard({ message, mine, scope }: CardProps) {
   const wanted = videoSourceOf(message);
@@ -179,6 +200,7 @@ export function VideoCard({ message, mine, scope }: CardProps) {
       : natural;
   const box = videoBox(size, mediaMaxWidth());
   const label = durationLabel(albums?.duration);
+  const poster = usePosterUrl(albums?.posterFile);
   const state =
     message.messageState === 'sending'
       ? 'sending'
@@ -205,6 +227,15 @@ export function VideoCard({ message, mine, scope }: CardProps) {
       }}
     >
       <span className={styles.media} style={{ inlineSize: `${box.width}px`, blockSize: `${box.height}px` }}>
+        {poster && !ready ? (
+          <img
+            className={styles.poster}
+            src={poster}
+            alt=""
+            style={{ objectFit: box.fit }}
+            data-testid="chat_video_poster"
+          />
+        ) : null}
         {src && near ? (
           <FirstFrame
             key={loadKey}

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
@@ -13,6 +13,7 @@ import type { ReplayEntity } from '../../domain/messagesEntity';
 import { AddMessageLocalEvent, type FetchMessagesBloc } from '../blocs/FetchMessagesBloc';
 import { SendMessagesEvent, echoOf, type SendMessagesBloc } from '../blocs/SendMessagesBloc';
 import type { RecordedVoice, TextFieldBloc } from '../blocs/TextFieldBloc';
+import { RecordingWaveform } from './RecordingWaveform';
 import {
   InitAppBarEvent,
   ShowAttachBoxEvent,
@@ -151,6 +152,7 @@ export function Composer({
   const { thread, send, appBar, textField, extras } = holders;
   const panels = useBlocState(appBar);
   const recorder = useBlocState(textField);
+  const inputLevel = useCallback(() => textField.inputLevel(), [textField]);
   // A greeting the opener offers waits in the field; nothing is sent until the user sends it.
   const [text, setText] = useState(parameter.greeting ?? '');
   const gallery = useRef<HTMLInputElement>(null);
@@ -380,6 +382,7 @@ export function Composer({
               <BinMark />
             </button>
             <span className={styles.dot} aria-hidden="true" />
+            <RecordingWaveform level={inputLevel} running={!recorder.isPaused} />
             <span className={styles.clock} data-testid="chat_recording_clock">
               {clock(recorder.counter)}
             </span>

@@ -5,7 +5,8 @@ import { tr } from '@/core/translations/i18n';
 import { logger } from '@/core/utils/logger';
 import type { MessagesParameter } from '@/core/routes/routeNames';
 import { blobUrl } from '@/platform/media/blobUrl';
-import { probeVideo } from '@/platform/media/videoProbe';
+import { formatDurationFromDouble } from '@/core/utils/formatting';
+import { probeVideo, videoFirstFrame, type VideoFacts } from '@/platform/media/videoProbe';
 import type { MessagesRepository } from '../../data/messagesRepository';
 import { MessageState } from '../../domain/messagesEntity';
 import { SendVideoParam } from '../../domain/parameters';
@@ -33,6 +34,10 @@ export interface VideoRoadHolders {
 export const videoSeconds = (durationMs: number | null): string | null =>
   durationMs === null || durationMs <= 0 ? null : String(Math.max(1, Math.round(durationMs / 1000)));
 
+/** A video's length as its card shows it, "mm:ss"; none when the file gives none. */
+export const videoClock = (durationMs: number | null): string | null =>
+  durationMs === null || durationMs < 0 ? null : formatDurationFromDouble(durationMs / 1000);
+
 /** A picked chat video goes to the edit screen first, which checks it and hands it back here. */
 export function openVideoEditor(parameter: MessagesParameter, file: File): void {
   void appNavigator()?.pushNamed('/add_video_screen', { file, isReel: false, userId: parameter.userId });
@@ -47,26 +52,30 @@ export async function sendVideo(
   peer: string,
   me: string,
   file: File,
-  /** The length the edit screen measured; probed here when not given. */
-  durationMs?: number | null,
+  /** The length and display size the edit screen measured; probed here when not given. */
+  measured?: VideoFacts | null,
 ): Promise<void> {
   if (file.size > maxChatVideoBytes) {
     showToast(tr(videoTooBigText), { isError: true });
     return;
   }
   const id = Date.now();
-  const duration =
-    durationMs !== undefined
-      ? videoSeconds(durationMs)
-      : await probeVideo(file).then(
-          (facts) => videoSeconds(facts.durationMs),
-          () => null,
-        );
+  // The echo carries what the card needs before the video loads: its first frame, its display
+  // size (the browser reports it with the file's rotation applied, 90 and 270 degrees swapping
+  // width and height) and its length.
+  const [facts, poster] = await Promise.all([
+    measured !== undefined ? measured : probeVideo(file).catch(() => null),
+    videoFirstFrame(file),
+  ]);
+  const durationMs = facts?.durationMs ?? null;
+  const duration = videoSeconds(durationMs);
+  const size =
+    facts && facts.width >= 1 && facts.height >= 1 ? { width: facts.width, height: facts.height } : null;
   const echo = echoOf(
     me,
     thread.state.chatId,
     id,
-    { type: 'video', fileUrl: blobUrl(file), file, duration },
+    { type: 'video', fileUrl: blobUrl(file), file, duration: videoClock(durationMs), size, poster },
     new Date(id),
   );
   void thread.add(new AddMessageLocalEvent(echo));

@@ -17,6 +17,7 @@ import {
   type GetCommentsBloc,
   type MakeCommentsBloc,
 } from '../commentHolders';
+import type { GetReelsBloc } from '../GetReelsBloc';
 import styles from './CommentsSheet.module.css';
 import { ArrowMark, CrossMark } from '@/core/widgets/icons/commonMarks';
 
@@ -27,6 +28,8 @@ export interface CommentsSheetProps {
   feed: ReelsType;
   comments: GetCommentsBloc;
   make: MakeCommentsBloc;
+  /** The feeds of the view the sheet was opened from, when they are not the session's own. */
+  feeds?: GetReelsBloc;
 }
 
 function shownDate(text: string): string {
@@ -58,7 +61,7 @@ function CommentItem({ comment }: { comment: ReelCommentEntity }) {
  * A reel's comments over the playing reel: the list page by page, eight emoji and the field.
  * The text stays in the field until the server took it.
  */
-export function CommentsSheet({ reel, feed, comments, make }: CommentsSheetProps) {
+export function CommentsSheet({ reel, feed, comments, make, feeds }: CommentsSheetProps) {
   const close = useCloseModal();
   const state = useBlocState(comments);
   const sending = useBlocState(make).requestState === RequestState.loading;
@@ -83,10 +86,16 @@ export function CommentsSheet({ reel, feed, comments, make }: CommentsSheetProps
   const send = () => {
     if (text === '' || sending) return;
     void make.add(
-      new MakeCommentsEvent(reelId, text, feed, () => {
-        setText('');
-        setTitle((count) => count + 1);
-      }),
+      new MakeCommentsEvent(
+        reelId,
+        text,
+        feed,
+        () => {
+          setText('');
+          setTitle((count) => count + 1);
+        },
+        feeds,
+      ),
     );
   };
 

@@ -50,7 +50,7 @@ function ChatVideoEditRoute({ file, peer }: { file: File; peer: string }) {
     <EditVideoScreen
       file={file}
       isReel={false}
-      send={(video, _description, durationMs) => void sender.send(peer, video, durationMs)}
+      send={(video, _description, _durationMs, facts) => void sender.send(peer, video, facts)}
     />
   );
 }

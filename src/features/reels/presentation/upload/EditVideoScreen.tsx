@@ -18,10 +18,10 @@ export const handOverDelayMs = 3_000;
 export interface EditVideoProps {
   file: File;
   /**
-   * Hands the checked video, its description and its measured length on: a reel to the upload
-   * road, a chat video to the conversation.
+   * Hands the checked video, its description, its measured length and its display size on: a reel
+   * to the upload road, a chat video to the conversation.
    */
-  send(file: File, description: string, durationMs: number | null): void;
+  send(file: File, description: string, durationMs: number | null, facts: VideoFacts): void;
   /** A reel (a description, then a moment's wait) or a chat video (Send only, at once). */
   isReel?: boolean;
   /** Reads the video's length and size; the browser's by default. */
@@ -76,7 +76,7 @@ export function EditVideoScreen({ file, send, probe = probeVideo, isReel = true 
       }
       if (isReel) await new Promise((resolve) => setTimeout(resolve, handOverDelayMs));
       // Closing the page by hand during the wait does not stop the upload.
-      send(file, text, facts.durationMs);
+      send(file, text, facts.durationMs, facts);
       if (shown.current) appNavigator()?.pop();
     } catch (error) {
       log.warn('video check failed: ', error);

@@ -112,7 +112,7 @@ describe('a free game in the bubble', () => {
     expect(screen.getByTestId('chat_game_rolling').dataset.art).toMatch(/images\/roll\.png$/);
   });
 
-  // What a face shows: the dice its shipped picture (named by its sign), the hands their sign.
+  // What a face shows: the dice and the hands their shipped pictures, named by their signs.
   const faceShown = () => {
     const face = screen.getByTestId('chat_game_face');
     const art = face.querySelector('img');
@@ -122,7 +122,8 @@ describe('a free game in the bubble', () => {
   it.each([
     ['Dice', '0', 1500, /^⚀ .*assets\/icons\/dice1\.png$/],
     ['Dice', '5', 1500, /^⚅ .*assets\/icons\/dice6\.png$/],
-    ['RPS', '2', 3000, /^✌️$/],
+    ['RPS', '0', 3000, /^✊ .*assets\/images\/img_1\.png$/],
+    ['RPS', '2', 3000, /^✌️ .*assets\/images\/img_3\.png$/],
   ])(
     '%s %j rolls for its time, then shows its face, and at once when drawn again',
     (game, text, ms, face) => {

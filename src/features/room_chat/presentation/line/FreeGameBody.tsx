@@ -9,6 +9,7 @@ import { AssetsManager } from '@/core/theme/assetsManager';
 import { useRollArt } from './freeGameArt';
 import {
   diceValue,
+  handValue,
   faceOf,
   freeGameKey,
   luckyDigits,
@@ -17,6 +18,13 @@ import {
   type FreeGame,
 } from '../../domain/freeGames';
 import styles from './ChatLine.module.css';
+
+/** The hands' result pictures, for the results 0, 1 and 2. */
+const handPictures = [
+  'assets/images/img_1.png',
+  'assets/images/img_2.png',
+  'assets/images/img_3.png',
+] as const;
 
 /** A picture that ships with the app, by its path under the app's base. */
 const shipped = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -92,16 +100,16 @@ export function FreeGameBody({ game, text, messageId }: { game: FreeGame; text: 
       </span>
     );
   }
-  // The dice lands on its shipped face picture; the hands keep their drawn signs.
+  // The dice lands on its shipped face picture, the hands on theirs (rock, paper, scissors).
   const die = game === 'Dice' ? diceValue(text) : null;
+  const hand = game === 'RPS' ? handValue(text) : null;
+  const picture =
+    die !== null ? `assets/icons/dice${die + 1}.png` : hand !== null ? handPictures[hand] : undefined;
+  const face = die ?? hand;
   return (
-    <span className={styles.gameFace} data-testid="chat_game_face" data-game={game} data-face={die ?? ''}>
-      {die !== null ? (
-        <ShippedImage
-          className={styles.faceArt}
-          src={shipped(`assets/icons/dice${die + 1}.png`)}
-          alt={faceOf(game, text) ?? ''}
-        />
+    <span className={styles.gameFace} data-testid="chat_game_face" data-game={game} data-face={face ?? ''}>
+      {picture ? (
+        <ShippedImage className={styles.faceArt} src={shipped(picture)} alt={faceOf(game, text) ?? ''} />
       ) : (
         (faceOf(game, text) ?? '')
       )}

@@ -3,6 +3,8 @@ import { appStore } from '@/core/services/processServices';
 import { isObject } from '@/contract/json';
 import { readGameArtSet } from '@/contract/gameArt';
 import { logger } from '@/core/utils/logger';
+import { useContainer } from '@/core/services/useContainer';
+import { FreeGamesArtSource } from '@/core/rooms/freeGamesArt';
 
 const log = logger.child('freeGameArt');
 
@@ -34,6 +36,7 @@ export function storedRollArt(
  */
 export function useRollArt(game: 'Dice' | 'RPS'): string | null {
   const [art, setArt] = useState<string | null>(() => storedRollArt(game));
+  const di = useContainer();
   useEffect(() => {
     if (art !== null) return;
     let alive = true;
@@ -41,11 +44,20 @@ export function useRollArt(game: 'Dice' | 'RPS'): string | null {
       .openBox(box)
       .then(() => alive && setArt(storedRollArt(game)))
       .catch(() => undefined);
+    // With no set on the device yet, the free games' images are asked (once for all the lines):
+    // their art rolls meanwhile. A failed request leaves the line waiting on the store.
+    void di
+      .tryGet(FreeGamesArtSource)?.()
+      .then((images) => {
+        if (!alive || !images || storedRollArt(game) !== null) return;
+        setArt((game === 'Dice' ? images.dice : images.rps).image);
+      })
+      .catch(() => undefined);
     const timer = setInterval(() => setArt(storedRollArt(game)), 1000);
     return () => {
       alive = false;
       clearInterval(timer);
     };
-  }, [art, game]);
+  }, [art, game, di]);
   return art;
 }

@@ -31,6 +31,7 @@ import {
   UpdateRoomUC,
 } from '@/features/room_admin';
 import { SingleLiveKey } from '../../singleLiveKeys';
+import { ownRoomOfCreated } from './createdLiveRoom';
 import { LiveCupKey, LiveEmojisKey, LiveGiftsKey, LiveToolsKey } from '../../liveActivityKeys';
 import type { LiveRoom } from '../controllers/liveDeps';
 import type { SingleLiveSession } from '../../singleLiveWiring';
@@ -275,15 +276,7 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
       liveKey = null;
       // Home's record of the user's rooms names the live room from now on.
       void reloadMyRoom(di).catch(() => undefined);
-      liveRoom = {
-        id: made.id,
-        name: made.roomName,
-        cover: made.roomCover,
-        roomIntro: '',
-        roomBackground: '',
-        mode: 1,
-        giftPrice: '',
-      };
+      liveRoom = ownRoomOfCreated(made);
       return { ok: true, value: liveRoom };
     },
     updateLive: async (title, cover) => {
@@ -316,18 +309,7 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
       if (!made) return { ok: false, message: tr('Some thing went wrong') };
       // Home's record of the user's rooms names the new voice room from now on.
       void reloadMyRoom(di).catch(() => undefined);
-      return {
-        ok: true,
-        value: {
-          id: made.id,
-          name: made.roomName,
-          cover: made.roomCover,
-          roomIntro: intro,
-          roomBackground: '',
-          mode: 1,
-          giftPrice: '',
-        },
-      };
+      return { ok: true, value: ownRoomOfCreated(made, { roomIntro: intro }) };
     },
     paidSetting: async () => {
       const result = await di.get(CreatePaidRoomUs).call();
