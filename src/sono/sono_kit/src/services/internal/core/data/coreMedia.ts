@@ -78,10 +78,15 @@ export class SonoKitCoreDataMediaImpl {
     }
     if (this.ownerID === '') this.ownerID = senderID;
     if (this.ownerID === localUserID || senderID !== this.ownerID) return false;
-    if (typeof stat === 'number') this.playState.value = syncedStates[stat]!;
     if ('md_pro' in sei) this.progress.value = numberOr0(sei['md_pro']);
     if ('md_dur' in sei) this.duration = numberOr0(sei['md_dur']);
     if ('md_s_l' in sei) ownerAuxLevel(numberOr0(sei['md_s_l']));
+    if (typeof stat === 'number') this.playState.value = syncedStates[stat]!;
+    // Once the owner's media has stopped, the next member to play is followed in turn.
+    if (this.playState.value === SonoKitMediaPlayState.noPlay) {
+      this.ownerID = '';
+      this.duration = 0;
+    }
     return true;
   }
 
