@@ -17,7 +17,13 @@ import {
 import type { BridgeRoom, RoomFactory } from './lkRoom';
 import { firstLine } from './firstLine';
 import { sideInfoDataTopic } from '../sideInfoRoads';
-import { LkRoomEvents, musicTrackName, type RoomEventNeeds, type RoomEventsHost } from './lkRoomEvents';
+import {
+  LkRoomEvents,
+  musicStreamName,
+  musicTrackName,
+  type RoomEventNeeds,
+  type RoomEventsHost,
+} from './lkRoomEvents';
 import { MicChain, singMode, type MicHost } from './micChain';
 import type { MicError } from './micErrors';
 import { livekitFailure } from './voiceBasics';
@@ -168,7 +174,7 @@ export class LkBridge implements MicHost, RoomEventsHost {
     await participant.publishTrack(track, {
       name: musicTrackName,
       source: 'unknown',
-      ...(extraInfo ? { stream: extraInfo } : {}),
+      ...(extraInfo ? { stream: musicStreamName(extraInfo) } : {}),
     });
     this.musicTrack = track;
     this.blog('music track published');

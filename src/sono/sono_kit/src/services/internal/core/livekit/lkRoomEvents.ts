@@ -117,6 +117,30 @@ const Ev = {
 /** The name the room music played on a member's device is published under. */
 export const musicTrackName = 'music';
 
+const streamNamePrefix = 'sono_ei_';
+
+/**
+ * The stream name a music track carries its media stream's extra info in. The name may reach
+ * the session description, so the text goes as base64url, whose letters every part of it takes.
+ */
+export function musicStreamName(extraInfo: string): string {
+  const bytes = new TextEncoder().encode(extraInfo);
+  const base64 = btoa(String.fromCharCode(...bytes));
+  return streamNamePrefix + base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** The extra info a music track's stream name carries, or empty text for a name of no such form. */
+export function extraInfoOfMusicStream(name: string): string {
+  if (!name.startsWith(streamNamePrefix)) return '';
+  const base64 = name.slice(streamNamePrefix.length).replace(/-/g, '+').replace(/_/g, '/');
+  try {
+    const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+  } catch {
+    return '';
+  }
+}
+
 const disconnectReasons = [
   'UNKNOWN_REASON',
   'CLIENT_INITIATED',
@@ -224,7 +248,7 @@ export class LkRoomEvents {
   /** The extra info of a member's music track, as its media stream's. */
   private announceMedia(participant: RemoteParticipant, id: string, publication: RemotePublication): void {
     if (publication.trackName !== musicTrackName) return;
-    const extraInfo = publication.trackInfo?.stream ?? '';
+    const extraInfo = extraInfoOfMusicStream(publication.trackInfo?.stream ?? '');
     if (extraInfo === '') return;
     this.sink.onRoomStreamExtraInfoUpdate?.(this.host.roomId, [
       { user: this.userOf(participant, id), streamID: `${this.host.roomId}_${id}_player`, extraInfo },

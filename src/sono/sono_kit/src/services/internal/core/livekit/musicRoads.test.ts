@@ -3,6 +3,7 @@ import { RoomEvent } from 'livekit-client';
 import type { SonoMediaPlayer, SonoMediaPlayerEvents } from '@/platform/sonoEngine/sonoMediaPlayer';
 import { SonoKitMediaPlayState as S, SonoKitMediaType } from '../data/coreEnums';
 import { FakeRemoteParticipant, seat } from './testing/fakeLkRoom';
+import { extraInfoOfMusicStream, musicStreamName } from './lkRoomEvents';
 import { bridgeHarness } from './testing/bridgeHarness';
 import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import type { MusicHttp } from './lkMusic';
@@ -63,7 +64,7 @@ describe('room music roads while the bridge holds a room', () => {
       expect(await h.core.playMedia(file, 3000)).toBeNull();
       const participant = h.rooms.rooms.at(-1)!.localParticipant;
       expect(participant.published.map((p) => [p.track, p.name, p.stream])).toEqual([
-        [player.track, 'music', '{"md_type":0}'],
+        [player.track, 'music', musicStreamName('{"md_type":0}')],
       ]);
       expect(player.loaded).toEqual([5]);
       expect(h.core.getMediaPlayStateNotifier().value).toBe(S.playing);
@@ -186,10 +187,11 @@ describe("the kind of media a member's music track carries", () => {
     const music = {
       kind: 'audio',
       trackName: 'music',
-      trackInfo: { stream },
+      trackInfo: { stream: musicStreamName(stream) },
       isMuted: false,
       trackSid: 'TR_m',
     };
+    h.core.coreData.media.typeNotifier.value = SonoKitMediaType.unknown;
     amira.audioTrackPublications.set('TR_m', music as never);
     room.emit(RoomEvent.TrackPublished, music, amira);
     expect(h.core.coreData.media.typeNotifier.value).toBe(type);
@@ -202,12 +204,21 @@ describe("the kind of media a member's music track carries", () => {
       const music = {
         kind: 'audio',
         trackName: 'music',
-        trackInfo: { stream: '{"md_type":1}' },
+        trackInfo: { stream: musicStreamName('{"md_type":1}') },
         isMuted: false,
       };
       amira.audioTrackPublications.set('TR_m', music as never);
     });
     await h.core.joinRoom('55');
     await vi.waitFor(() => expect(h.core.coreData.media.typeNotifier.value).toBe(SonoKitMediaType.video));
+  });
+});
+
+describe("a music track's stream name", () => {
+  it('carries the extra info in letters a session description takes, and back', () => {
+    const name = musicStreamName('{"md_type":1}');
+    expect(name).toMatch(/^[A-Za-z0-9_-]{1,64}$/);
+    expect(extraInfoOfMusicStream(name)).toBe('{"md_type":1}');
+    expect(['', 'music', 'sono_ei_***', 'sono_ei_/w'].map(extraInfoOfMusicStream)).toEqual(['', '', '', '']);
   });
 });
