@@ -282,7 +282,7 @@ function HeardMusicSheet({ kit }: { kit: MusicKit }) {
             {heard.state === 'playing' ? tr('Playing') : tr('Paused')}
           </p>
           {followsSong ? (
-            <p className={styles.figure} data-testid="music_heard_position" data-state={followed}>
+            <p className={styles.heardPosition} data-testid="music_heard_position" data-state={followed}>
               {formatTime(position)}
             </p>
           ) : null}
