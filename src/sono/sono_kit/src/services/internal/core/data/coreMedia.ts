@@ -27,7 +27,7 @@ export class SonoKitCoreDataMediaImpl {
   /** The media volume as the kit shows it. */
   readonly volume = new ValueNotifier(defaultMediaVolume);
   /** The media type the owner's stream carries, from its stream extra info. */
-  readonly typeNotifier = new ValueNotifier(SonoKitMediaType.pureAudio);
+  readonly typeNotifier = new ValueNotifier(SonoKitMediaType.unknown);
   mediaListStreamCtrl: BroadcastStream<SonoKitCoreUser[]> | null = null;
   private initialised = false;
 
@@ -59,6 +59,7 @@ export class SonoKitCoreDataMediaImpl {
     this.playState.value = SonoKitMediaPlayState.noPlay;
     this.progress.value = 0;
     this.volume.value = defaultMediaVolume;
+    this.typeNotifier.value = SonoKitMediaType.unknown;
   }
 
   /**

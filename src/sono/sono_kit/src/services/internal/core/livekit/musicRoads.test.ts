@@ -191,7 +191,8 @@ describe("the kind of media a member's music track carries", () => {
       isMuted: false,
       trackSid: 'TR_m',
     };
-    h.core.coreData.media.typeNotifier.value = SonoKitMediaType.unknown;
+    // Nothing is known of the room's media before its track tells it.
+    expect(h.core.coreData.media.typeNotifier.value).toBe(SonoKitMediaType.unknown);
     amira.audioTrackPublications.set('TR_m', music as never);
     room.emit(RoomEvent.TrackPublished, music, amira);
     expect(h.core.coreData.media.typeNotifier.value).toBe(type);
