@@ -139,6 +139,22 @@ test('the minimised room follows whoever speaks', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test("the host's bar has the page's own microphone, started on for the host, which she turns off and on again", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const errors = await openRoom(page, 'mode=seats12&role=host');
+  const mic = page.getByTestId('audio_room_mic');
+  await expect(mic).toHaveAttribute('data-state', 'on');
+  await mic.click();
+  await expect(mic).toHaveAttribute('data-state', 'off');
+  await mic.click();
+  await expect(mic).toHaveAttribute('data-state', 'on');
+  // The sound effects and the seat lock stand beside it, inside the screen.
+  await expectInside(page, ['audio_room_mic', 'audio_room_effects_button', 'audio_room_lock_seats']);
+  expect(errors).toEqual([]);
+});
+
 test('the effects sheet opens from the bar and marks the picked effects', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   const errors = await openRoom(page, 'mode=seats12&role=host&dir=rtl');

@@ -51,6 +51,35 @@ test('the owner invites a newcomer to a seat from his entry line, and he sees th
   ]);
 });
 
+test('with seat 1 locked, the invitation from an entry line offers the next open seat, which Karim takes', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await dismissMicNotices(amira);
+  await dismissMicNotices(karim);
+  await enter(amira, room);
+  await amira.getByTestId('audio_room_seat1_tap').click();
+  await amira.getByTestId('audio_room_seat_menu').getByRole('menuitem', { name: 'Lock Seat' }).click();
+  await expect(amira.getByTestId('audio_room_seat1').locator('[data-locked="true"]')).toHaveCount(1);
+  await enter(karim, room);
+
+  const strip = amira.locator('[data-testid="enter_room_strip"][data-user-id="1002"]');
+  await strip.getByTestId('enter_room_invite').click();
+  await expect(karim.getByTestId('room_invitation')).toContainText('Invitation to mic');
+  const invites = await recorded<{ body: { command?: string } }>(request, '/api/sig/rtc-cmd');
+  const indexes = invites
+    .map(
+      (r) => JSON.parse(r.body.command ?? '{}') as { messageContent?: { message?: string; index?: unknown } },
+    )
+    .filter((c) => c.messageContent?.message === 'inviteToSeat')
+    .map((c) => c.messageContent?.index);
+  expect(indexes).toEqual([2]);
+  await karim.getByRole('button', { name: 'Accept' }).click();
+  await expect(amira.locator('[data-testid="audio_room_seat2_tap"][data-user-id="1002"]')).toHaveCount(1);
+});
+
 test('an app check that says the bubbles changed fetches their paddings once', async ({
   browser,
   request,

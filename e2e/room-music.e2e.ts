@@ -255,7 +255,9 @@ for (const [width, height, lang] of [
     await expect(sheet.getByTestId('music_heard_artist')).toHaveText('Nour');
     await expect(sheet.getByTestId('music_heard_state')).toHaveAttribute('data-state', 'playing');
     await expect(sheet.getByTestId('music_heard_note')).toBeVisible();
-    for (const id of ['music_heard_title', 'music_heard_state', 'music_heard_note']) {
+    // Where the song is, as Amira's player tells the room.
+    await expect(sheet.getByTestId('music_heard_position')).toHaveAttribute('data-state', 'playing');
+    for (const id of ['music_heard_title', 'music_heard_state', 'music_heard_position', 'music_heard_note']) {
       const box = (await sheet.getByTestId(id).boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(width);

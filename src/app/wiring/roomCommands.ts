@@ -160,7 +160,12 @@ export async function onRoomBloc(di: ServiceLocator) {
     lockComments: (p) => di.get(LockCommentsUC).call(p),
     unLockComments: (p) => di.get(UnLockCommentsUC).call(p),
     kitRoomId: () => commandKit.roomId(),
-    roomShownSmall: () => roomSession.stay.minimised || isInPip.value,
+    // The room controller follows the picture-in-picture window the room is drawn into; the
+    // platform's flag also covers a video's.
+    roomShownSmall: () =>
+      roomSession.stay.minimised ||
+      isInPip.value ||
+      loadAudioRoomController.loaded()?.audioRoomController().pip.isInPIP === true,
     takeSeat: (index) =>
       void loadAudioRoomController().then(({ audioRoomController }) =>
         audioRoomController().seat.audience.take(index),

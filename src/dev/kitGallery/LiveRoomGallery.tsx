@@ -7,9 +7,6 @@ import {
   KitViewProvider,
   defaultRoomLook,
   SonoInRoomMessageView,
-  SonoToggleMicrophoneButton,
-  MicrophoneIcon,
-  zR,
 } from '@/sono/sono_kit';
 import {
   SonoLiveAudioRoomConfig,
@@ -25,9 +22,7 @@ import {
   type SonoLiveAudioRoomSeatManager,
   SonoLiveAudioRoomPage,
   SonoMinimizingAudioRoomPage,
-  SonoLiveAudioRoomSoundEffectButton,
   SonoLiveAudioRoomAudienceConnectButton,
-  SonoLiveAudioRoomHostLockSeatButton,
   type ConnectButtonSeats,
   SonoLiveAudioRoomPopupItemValue as V,
   layoutConfigFor,
@@ -252,8 +247,6 @@ export function LiveRoomGallery() {
     // An intro edited in the room; the name edit left empty falls back to the room's own.
     edits: { room_name: '', room_intro: 'ID 100200 · Music every night 🎶' },
   });
-  const size = { width: zR(72), height: zR(72) };
-  const icon = { width: zR(40), height: zR(40) };
   const roomFacts: LivePageRoom = {
     mode,
     charismaShown: false,
@@ -280,29 +273,6 @@ export function LiveRoomGallery() {
     confirmLeave: async () => false,
     builtInButton: (name) => {
       switch (name) {
-        case B.toggleMicrophoneButton:
-          return (
-            <SonoToggleMicrophoneButton
-              kit={controls}
-              microphoneOnIcon={{ icon: <MicrophoneIcon /> }}
-              microphoneOffIcon={{ icon: <MicrophoneIcon off /> }}
-              turnOnAtStart={false}
-              iconSize={icon}
-              buttonSize={size}
-              testId="audio_room_mic"
-            />
-          );
-        case B.soundEffectButton:
-          return (
-            <SonoLiveAudioRoomSoundEffectButton
-              effects={effects}
-              innerText={config.innerText}
-              popUps={popUps}
-              buttonSize={size}
-            />
-          );
-        case B.closeSeatButton:
-          return <SonoLiveAudioRoomHostLockSeatButton seats={seats} iconSize={icon} buttonSize={size} />;
         case B.applyToTakeSeatButton:
           return (
             <SonoLiveAudioRoomAudienceConnectButton
@@ -394,6 +364,11 @@ export function LiveRoomGallery() {
             },
             connect,
             isPluginEnabled: true,
+            // The page's own microphone, sound-effect and close-seat buttons, as the configuration names them.
+            controls,
+            effects,
+            lockSeats: seats,
+            isRestoredFromPIP: () => audioRoomController().pip.isRestoredFromPIP,
             leave: {
               kit: controls,
               seats,

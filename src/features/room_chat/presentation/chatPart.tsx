@@ -33,8 +33,12 @@ const ChatLine = lazy(() => chatLineView().then((m) => ({ default: m.ChatLine })
 /** Every chat line of the room drawn as what it is: cards, entry strips with their invite, comments. */
 export function chatPart(di: ServiceLocator): RoomScreenPart {
   const raise = (ctx: RoomScreenContext, idUser: string): boolean => {
+    // The voice room's own seats answer where the screen has them: an open seat is offered
+    // before a locked one, which the invited member could not take.
     const seatCount = layoutOfMode(roomSession.modeCode.value || ctx.room()?.mode).seatCount;
-    const index = lowestFreeSeat(seatCount, ctx.seatedUsers());
+    const index = ctx.emptySeats
+      ? (ctx.emptySeats()[0] ?? null)
+      : lowestFreeSeat(seatCount, ctx.seatedUsers());
     if (index === null) {
       showToast(tr('Full'), { isError: true });
       return false;

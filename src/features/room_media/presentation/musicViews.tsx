@@ -261,6 +261,10 @@ function BubbleView({ services }: { services: MusicServices }) {
  */
 function HeardMusicSheet({ kit }: { kit: MusicKit }) {
   const heard = useNotifierValue(heardRoomMusic);
+  // The kit follows the playing device's player: where the song is, while it plays or pauses.
+  const followed = useNotifierValue(kit.playState);
+  const position = useNotifierValue(kit.progress);
+  const followsSong = followed === 'playing' || followed === 'pausing';
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" data-testid="music_heard_sheet">
       {heard ? (
@@ -277,6 +281,11 @@ function HeardMusicSheet({ kit }: { kit: MusicKit }) {
             {heard.state === 'playing' ? <PlayMark /> : <PauseMark />}
             {heard.state === 'playing' ? tr('Playing') : tr('Paused')}
           </p>
+          {followsSong ? (
+            <p className={styles.heardPosition} data-testid="music_heard_position" data-state={followed}>
+              {formatTime(position)}
+            </p>
+          ) : null}
           {kit.inLiveKitRoom() ? null : (
             <p className={styles.note} data-testid="music_heard_note">
               {tr("The music's sound reaches the room once its voice is connected")}

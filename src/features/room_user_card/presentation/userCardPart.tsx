@@ -95,7 +95,7 @@ function seatIndexIn(ctx: Pick<RoomScreenContext, 'seatedUsers'>, userId: string
 /** What the card reads of the room it is opened in: a voice room's screen, or a single live. */
 export type CardRoom = Pick<
   RoomScreenContext,
-  'roomId' | 'seatedUsers' | 'openChat' | 'leaveSeat' | 'takeOffSeat'
+  'roomId' | 'seatedUsers' | 'seatIndexOf' | 'openChat' | 'leaveSeat' | 'takeOffSeat'
 > & {
   room(): { ownerId?: number } | null;
 };
@@ -124,7 +124,8 @@ export function userCardDeps(di: ServiceLocator, ctx: CardRoom): UserCardDeps {
     onAdminsChanged: (listener) => roomSession.adminsVersion.listen(() => listener()),
     usersVersion: () => roomSession.usersVersion.value,
     onUsersChanged: (listener) => roomSession.usersVersion.listen(() => listener()),
-    seatIndexOf: (userId) => seatIndexIn(ctx, userId),
+    // The voice room's controller answers where the room screen has one; a live's seats are read.
+    seatIndexOf: (userId) => ctx.seatIndexOf?.(userId) ?? seatIndexIn(ctx, userId),
     micOn: (userId) => shownMicrophoneOn(kit.getUser(userId), String(currentUser.currentMyData?.id ?? '')),
     voiceRoom: true,
     member: {

@@ -101,6 +101,8 @@ export class LiveRoomHold {
       },
       // The room's own seat moves go through the room's controller, as code outside the page does.
       takeSeat: (index) => audioRoomController().seat.audience.take(index),
+      seatIndexOf: (userId) => audioRoomController().seat.getSeatIndexByUserID(userId),
+      emptySeats: () => audioRoomController().seat.getEmptySeats(),
       leaveSeat: () => audioRoomController().seat.speaker.leave(),
       takeOffSeat: (index) =>
         audioRoomManagers().seatManager?.takeOffSeat(index, { isForce: true }) ?? Promise.resolve(false),

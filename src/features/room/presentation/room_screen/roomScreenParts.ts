@@ -22,6 +22,13 @@ export interface RoomScreenContext {
   isAdmin(): boolean;
   /** The member on each seat: seat index as text → user id; empty while not joined. */
   seatedUsers(): ReadonlyMap<string, string>;
+  /** The seat a member sits on in the voice room, -1 for none; read from the room's seats where absent. */
+  seatIndexOf?(userId: string): number;
+  /**
+   * The voice room's free seats other than the host's, in order: the open ones while any is
+   * open, else every free one. Absent where the screen has no voice room's seats.
+   */
+  emptySeats?(): number[];
   /** Runs `listener` whenever the seats change; returns the unsubscribe. */
   onSeatsChanged(listener: () => void): () => void;
   /** Leaves the room by the whole exit road (forced exits of commands); false when leaving failed. */

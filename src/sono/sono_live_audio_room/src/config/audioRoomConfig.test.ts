@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ReverbType,
   SonoLiveAudioRoomLayoutAlignment,
   SonoLiveAudioRoomMenuBarButtonName as B,
+  VoiceChangerType,
+  reverbOrder,
+  voiceChangerOrder,
 } from '../defines/audioRoomDefines';
 import { withName } from '../inner_text/innerText';
 import {
@@ -100,5 +104,19 @@ describe('audio room configuration', () => {
     ['Remove %0?', '$&$1', 'Remove $&$1?'],
   ])('puts the name in place of the first %%0: %j with %j', (text, name, expected) => {
     expect(withName(text, name)).toBe(expected);
+  });
+});
+
+describe("the room's sound effects", () => {
+  it("default to the sheet's order, as the room's own copy that it may change", () => {
+    const config = SonoLiveAudioRoomConfig.host();
+    expect(config.audioEffect.voiceChangeEffect).toEqual(voiceChangerOrder);
+    expect(config.audioEffect.reverbEffect).toEqual(reverbOrder);
+    expect([voiceChangerOrder.length, reverbOrder.length]).toEqual([12, 11]);
+    config.audioEffect.voiceChangeEffect.splice(0);
+    config.audioEffect.reverbEffect.push(ReverbType.none);
+    expect(voiceChangerOrder[0]).toBe(VoiceChangerType.littleGirl);
+    expect(reverbOrder).not.toContain(ReverbType.none);
+    expect(SonoLiveAudioRoomConfig.host().audioEffect.voiceChangeEffect).toEqual(voiceChangerOrder);
   });
 });

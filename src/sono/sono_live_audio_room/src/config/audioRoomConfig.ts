@@ -7,6 +7,8 @@ import {
   SonoLiveAudioRoomRole,
   VoiceChangerType,
   enumText,
+  reverbOrder,
+  voiceChangerOrder,
   type AvatarBuilder,
   type SeatViewBuilder,
 } from '../defines/audioRoomDefines';
@@ -203,33 +205,8 @@ export class SonoLiveAudioRoomInRoomMessageConfig {
 }
 
 export class SonoLiveAudioRoomAudioEffectConfig {
-  voiceChangeEffect: VoiceChangerType[] = [
-    VoiceChangerType.littleGirl,
-    VoiceChangerType.deep,
-    VoiceChangerType.robot,
-    VoiceChangerType.ethereal,
-    VoiceChangerType.littleBoy,
-    VoiceChangerType.female,
-    VoiceChangerType.male,
-    VoiceChangerType.optimusPrime,
-    VoiceChangerType.crystalClear,
-    VoiceChangerType.cMajor,
-    VoiceChangerType.aMajor,
-    VoiceChangerType.harmonicMinor,
-  ];
-  reverbEffect: ReverbType[] = [
-    ReverbType.ktv,
-    ReverbType.hall,
-    ReverbType.concert,
-    ReverbType.rock,
-    ReverbType.smallRoom,
-    ReverbType.largeRoom,
-    ReverbType.valley,
-    ReverbType.recordingStudio,
-    ReverbType.basement,
-    ReverbType.popular,
-    ReverbType.gramophone,
-  ];
+  voiceChangeEffect: VoiceChangerType[] = [...voiceChangerOrder];
+  reverbEffect: ReverbType[] = [...reverbOrder];
 
   toString(): string {
     return configText('SonoLiveAudioRoomAudioEffectConfig', {

@@ -127,3 +127,36 @@ export type AvatarBuilder = (
   user: SonoKitUser | null,
   extraInfo: Record<string, unknown>,
 ) => ReactNode;
+
+/**
+ * The voice changers and reverb presets the room offers, in the order its effects sheet shows
+ * them ("none" is put first by the sheet): the room configuration's defaults and the sheet's
+ * grids both read them here.
+ */
+export const voiceChangerOrder: readonly VoiceChangerType[] = [
+  VoiceChangerType.littleGirl,
+  VoiceChangerType.deep,
+  VoiceChangerType.robot,
+  VoiceChangerType.ethereal,
+  VoiceChangerType.littleBoy,
+  VoiceChangerType.female,
+  VoiceChangerType.male,
+  VoiceChangerType.optimusPrime,
+  VoiceChangerType.crystalClear,
+  VoiceChangerType.cMajor,
+  VoiceChangerType.aMajor,
+  VoiceChangerType.harmonicMinor,
+];
+export const reverbOrder: readonly ReverbType[] = [
+  ReverbType.ktv,
+  ReverbType.hall,
+  ReverbType.concert,
+  ReverbType.rock,
+  ReverbType.smallRoom,
+  ReverbType.largeRoom,
+  ReverbType.valley,
+  ReverbType.recordingStudio,
+  ReverbType.basement,
+  ReverbType.popular,
+  ReverbType.gramophone,
+];

@@ -38,3 +38,21 @@ export function barButtonsFor(
   const keep = Math.max(0, config.maxCount - 1);
   return { shown: all.slice(0, keep), overflow: all.slice(keep) };
 }
+
+/**
+ * Where the bar's microphone button starts: a moment after the page came back from
+ * picture-in-picture, from the microphone as it really is (the page was built again while the
+ * microphone stayed as the member left it); otherwise on for the host and for whoever sits,
+ * else as the room's configuration says for joining.
+ */
+export function microphoneStartsOn(facts: {
+  restoredFromPip: boolean;
+  microphoneOn(): boolean;
+  isHost: boolean;
+  seated: boolean;
+  turnOnMicrophoneWhenJoining: boolean;
+}): boolean {
+  if (facts.restoredFromPip) return facts.microphoneOn();
+  if (facts.isHost || facts.seated) return true;
+  return facts.turnOnMicrophoneWhenJoining;
+}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { ReverbType, VoiceChangerType } from '@/sono/sono_kit/src/services';
+import { reverbOrder, voiceChangerOrder } from '../../defines/audioRoomDefines';
 import type { BoxSize } from '@/sono/sono_kit/src/components/buttons/buttonIcon';
 import { SonoLiveAudioRoomPopUpManager } from '../../core/pop_up/popUpManager';
 import type { SonoLiveAudioRoomInnerText } from '../../inner_text/innerText';
@@ -43,34 +44,6 @@ export interface EffectPicks {
 }
 
 /** The room's voice changers and reverbs, in the order the sheet shows them. */
-export const voiceChangerOrder: readonly VoiceChangerType[] = [
-  VoiceChangerType.littleGirl,
-  VoiceChangerType.deep,
-  VoiceChangerType.robot,
-  VoiceChangerType.ethereal,
-  VoiceChangerType.littleBoy,
-  VoiceChangerType.female,
-  VoiceChangerType.male,
-  VoiceChangerType.optimusPrime,
-  VoiceChangerType.crystalClear,
-  VoiceChangerType.cMajor,
-  VoiceChangerType.aMajor,
-  VoiceChangerType.harmonicMinor,
-];
-export const reverbOrder: readonly ReverbType[] = [
-  ReverbType.ktv,
-  ReverbType.hall,
-  ReverbType.concert,
-  ReverbType.rock,
-  ReverbType.smallRoom,
-  ReverbType.largeRoom,
-  ReverbType.valley,
-  ReverbType.recordingStudio,
-  ReverbType.basement,
-  ReverbType.popular,
-  ReverbType.gramophone,
-];
-
 /** A grid's effects: "none" first, wherever (or whether) the list had it. */
 export function withNoneFirst<T extends string>(list: readonly T[], none: T): T[] {
   return [none, ...list.filter((m) => m !== none)];

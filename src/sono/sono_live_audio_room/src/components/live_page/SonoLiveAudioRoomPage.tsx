@@ -19,7 +19,17 @@ import {
 } from '../member_list/SonoLiveAudioRoomMemberList';
 import { SonoLiveAudioRoomLeaveButton, type LeaveButtonDeps } from '../leave/SonoLiveAudioRoomLeaveButton';
 import { defaultLeaveConfirmationAction, type LeaveSeats } from '../leave/leaveFlow';
-import { SonoLiveAudioRoomMenuBarButtonName as B } from '../../defines/audioRoomDefines';
+import {
+  SonoLiveAudioRoomMenuBarButtonName as B,
+  SonoLiveAudioRoomRole,
+} from '../../defines/audioRoomDefines';
+import type { KitControls } from '@/sono/sono_kit/src/components/kitControls';
+import { SonoToggleMicrophoneButton } from '@/sono/sono_kit/src/components/buttons/SonoToggleMicrophoneButton';
+import { MicrophoneIcon } from '@/sono/sono_kit/src/components/buttons/kitIcons';
+import { SonoLiveAudioRoomSoundEffectButton, type KitEffects } from '../effects/SoundEffectSheet';
+import { SonoLiveAudioRoomHostLockSeatButton } from '../connect_buttons/connectButtons';
+import type { SonoLiveAudioRoomSeatManager } from '../../core/seat/seatManager';
+import { microphoneStartsOn } from '../bottom_bar/bottomBarButtons';
 import type { SonoLiveAudioRoomConnectManager } from '../../core/connect/connectManager';
 import { useLiveViewContext } from '../../live_audio_room/useLiveViewContext';
 import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
@@ -52,6 +62,14 @@ export interface LivePageManagers {
   connect?: MemberListConnect & Pick<SonoLiveAudioRoomConnectManager, 'hostSendTakeSeatInvitation'>;
   isPluginEnabled?: boolean;
   leave?: Omit<LeaveButtonDeps, 'context' | 'defaultLeaveConfirmation' | 'seats'> & { seats: LeaveSeats };
+  /** The kit's local microphone, behind the bar's microphone button. */
+  controls?: KitControls;
+  /** The kit's voice changer and reverb, behind the bar's sound-effect button. */
+  effects?: KitEffects;
+  /** The room-wide seat lock, behind the host's close-seat button. */
+  lockSeats?: Pick<SonoLiveAudioRoomSeatManager, 'isRoomSeatLockedNotifier' | 'lockSeat'>;
+  /** Set for a moment after the page came back from picture-in-picture (the room controller's flag). */
+  isRestoredFromPIP?: () => boolean;
 }
 
 /** The system back never pops the page by itself: the room's own confirmation decides. */
@@ -115,6 +133,45 @@ export function SonoLiveAudioRoomPage({
             () => services.getLocalUser().name,
             (item) => room.onSeatMenuItem(item),
           )}
+        />
+      );
+    if (name === B.toggleMicrophoneButton && managers.controls) {
+      const controls = managers.controls;
+      const localId = controls.getLocalUser().id;
+      const turnOnAtStart = microphoneStartsOn({
+        restoredFromPip: managers.isRestoredFromPIP?.() ?? false,
+        microphoneOn: () => controls.getMicrophoneStateNotifier(localId).value,
+        isHost: seats.localRoleNotifier.value === SonoLiveAudioRoomRole.host,
+        seated: [...seats.seatsUserMapNotifier.value.values()].includes(localId),
+        turnOnMicrophoneWhenJoining: config.turnOnMicrophoneWhenJoining,
+      });
+      return (
+        <SonoToggleMicrophoneButton
+          kit={controls}
+          microphoneOnIcon={{ icon: <MicrophoneIcon /> }}
+          microphoneOffIcon={{ icon: <MicrophoneIcon off /> }}
+          turnOnAtStart={turnOnAtStart}
+          iconSize={iconSize}
+          buttonSize={buttonSize}
+          testId="audio_room_mic"
+        />
+      );
+    }
+    if (name === B.soundEffectButton && managers.effects)
+      return (
+        <SonoLiveAudioRoomSoundEffectButton
+          effects={managers.effects}
+          innerText={config.innerText}
+          popUps={popUps}
+          buttonSize={buttonSize}
+        />
+      );
+    if (name === B.closeSeatButton && managers.lockSeats)
+      return (
+        <SonoLiveAudioRoomHostLockSeatButton
+          seats={managers.lockSeats}
+          iconSize={iconSize}
+          buttonSize={buttonSize}
         />
       );
     if (name === B.pipButton && managers.pip)

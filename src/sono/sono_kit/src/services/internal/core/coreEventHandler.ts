@@ -81,7 +81,7 @@ export interface CoreEventHandlerDeps {
   /** The kit media player's end-of-playback, told when its stream stops playing. */
   onMediaPlayerState?(state: PlayerState): void;
   /** A media-sync SEI of another member's media. */
-  onMediaSyncInfo?(streamID: string, sei: Record<string, unknown>): void;
+  onMediaSyncInfo?(streamID: string, sei: Record<string, unknown>, vouchedSender?: string): void;
 }
 
 /**
@@ -476,13 +476,15 @@ export class SonoKitCoreEventHandlerImpl implements SonoKitEngineEventInterface 
     if (size.width !== width || size.height !== height) info.viewSize.value = { width, height };
   }
 
-  onPlayerRecvSEI(streamID: string, bytes: Uint8Array): void {
+  onPlayerRecvSEI(streamID: string, bytes: Uint8Array, vouchedSender?: string): void {
     const text = new TextDecoder().decode(bytes);
     try {
       const envelope = parseObject(text);
       const sei = envelope?.['sei'];
       if (!envelope || !isObject(sei)) throw new Error('not an envelope');
       const senderID = String(envelope['uid'] ?? '');
+      // A message that names another member than the one its road carried it from is forged.
+      if (vouchedSender !== undefined && senderID !== vouchedSender) throw new Error('not its sender');
       const typeIdentifier = String(envelope['type'] ?? '');
       if (typeIdentifier === 'mixerDeviceState') {
         const user = this.data.remoteUsers.find((u) => u.id === senderID);
@@ -495,7 +497,7 @@ export class SonoKitCoreEventHandlerImpl implements SonoKitEngineEventInterface 
           if (changed) this.data.notifyStreamListControl(getStreamTypeByID(streamID));
         }
       } else if (typeIdentifier === 'mediaSyncInfo') {
-        this.deps.onMediaSyncInfo?.(streamID, sei);
+        this.deps.onMediaSyncInfo?.(streamID, sei, vouchedSender);
       }
       this.data.receiveSEIStreamCtrl?.publish(
         new SonoKitReceiveSEIEvent(typeIdentifier, senderID, sei, streamID, getStreamTypeByID(streamID)),

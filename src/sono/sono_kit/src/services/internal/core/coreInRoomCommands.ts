@@ -6,6 +6,7 @@ import {
   type SonoInRoomCommandReceivedData,
 } from './data/coreEvents';
 import { isObject } from '@/contract/json';
+import { sideInfoCommandKey, sideInfoOfCommand, type SideInfoEnvelope } from './sideInfoRoads';
 
 const commandTag = { tag: 'uikit-room-command', subTag: 'custom command' };
 const dispatchTag = { tag: 'uikit-service-core', subTag: 'custom command' };
@@ -28,6 +29,8 @@ export interface CoreCommandDeps {
   publishCameraRequest(fromUserID: string): void;
   /** The room's owner or an admin, or the server itself: who may switch others' devices. */
   senderRunsRoom(senderId: string): boolean;
+  /** A member's media-stream side information (the media's play state), as signaling carried it. */
+  receiveSideInfo?(senderId: string, envelope: SideInfoEnvelope): void;
 }
 
 const textForm = (value: unknown): string =>
@@ -130,9 +133,16 @@ export class CoreInRoomCommands {
       'sono_turn_camera_off' in decoded ||
       'sono_turn_microphone_on' in decoded ||
       'sono_turn_microphone_off' in decoded ||
-      'sono_clear_message' in decoded;
+      'sono_clear_message' in decoded ||
+      // The room's music is played by those who run it: only they tell the room its state.
+      sideInfoCommandKey in decoded;
     if (guarded && received.fromServer !== true && !deps.senderRunsRoom(sender)) {
       logInfo(`command from ${sender} ignored: the sender does not run the room`, dispatchTag);
+      return;
+    }
+    if (sideInfoCommandKey in decoded) {
+      const envelope = sideInfoOfCommand(decoded);
+      if (envelope && sender !== local) deps.receiveSideInfo?.(sender, envelope);
       return;
     }
     if ('sono_turn_camera_on' in decoded && textForm(decoded.sono_turn_camera_on) === local) {

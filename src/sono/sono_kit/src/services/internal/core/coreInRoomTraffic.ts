@@ -5,6 +5,7 @@ import { CoreInRoomMessages, type NetworkWatch } from './coreInRoomMessages';
 import type { CoreRoomProperties } from './coreRoomProperties';
 import type { LkRelay } from './livekit/lkRelay';
 import { roomAuthority } from './roomAuthority';
+import type { SideInfoEnvelope } from './sideInfoRoads';
 import type { SonoKitCoreData } from './data/coreData';
 import type { SonoKitCoreDataErrorImpl } from './data/coreDataError';
 
@@ -12,6 +13,8 @@ import type { SonoKitCoreDataErrorImpl } from './data/coreDataError';
 export interface TrafficCore {
   readonly coreData: SonoKitCoreData;
   readonly error: Pick<SonoKitCoreDataErrorImpl, 'report'>;
+  /** Hands a member's media-stream side information, carried by signaling, to the engine's events. */
+  receiveSideInfo?(senderId: string, envelope: SideInfoEnvelope): void;
 }
 
 /** The LiveKit road: whether the bridge holds a room, and its server relay. */
@@ -98,6 +101,7 @@ export function coreInRoomTraffic(
       publishMicrophoneRequest: (event) => data.turnOnYourMicrophoneRequestStreamCtrl?.publish(event),
       publishCameraRequest: (from) => data.turnOnYourCameraRequestStreamCtrl?.publish(from),
       senderRunsRoom: (senderId) => roomAuthority.runsRoom(data.room.id, senderId) === true,
+      receiveSideInfo: (senderId, envelope) => core.receiveSideInfo?.(senderId, envelope),
     });
   const makeProperties = ({ CoreRoomProperties }: TrafficCode) =>
     new CoreRoomProperties({

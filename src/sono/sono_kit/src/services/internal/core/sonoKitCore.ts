@@ -1,6 +1,6 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
 import type { SonoEngine } from '@/platform/sonoEngine/sonoEngine';
-import { SonoAudioVideoResourceMode, type SonoStreamType } from '../../defines/sonoKitTypes';
+import { SonoAudioVideoResourceMode, SonoStreamType } from '../../defines/sonoKitTypes';
 import { bindKitUserDirectory, type KitUserDirectory } from '../../defines/sonoKitUser';
 import { logInfo } from '../sonoLogger';
 import { SonoKitCoreData } from './data/coreData';
@@ -10,6 +10,8 @@ import type { MicError } from './livekit/micErrors';
 import { SonoKitEvent } from './sonoKitEngineEvent';
 import { coreInRoomTraffic } from './coreInRoomTraffic';
 import { SignalingRoomTable } from './signalingRoomTable';
+import type { SideInfoEnvelope } from './sideInfoRoads';
+import { generateStreamID } from './data/streamIds';
 import { SonoPluginType, sonoPluginRegistry } from '../../../plugins/pluginRegistry';
 import type { SignalingPluginApi } from '../../../plugins/signaling/signalingPluginApi';
 import type { LkRelay } from './livekit/lkRelay';
@@ -193,6 +195,16 @@ export class SonoKitCore {
    */
   onServerEvent(roomID: string, eventName: string, data: Record<string, unknown>): void {
     this.links.onServerEvent(roomID, eventName, data);
+  }
+
+  /**
+   * A member's media-stream side information that the room's signaling carried (the web has no
+   * media stream to carry it): delivered as the engine's own, from the member the server named.
+   */
+  receiveSideInfo(senderId: string, envelope: SideInfoEnvelope): void {
+    const streamID = generateStreamID(senderId, this.coreData.room.id, SonoStreamType.media);
+    const bytes = new TextEncoder().encode(JSON.stringify(envelope));
+    this.event.engineEvent.emit('onPlayerRecvSEI', streamID, bytes, senderId);
   }
 
   /** Room music played by the server's music participant while the bridge holds a room. */

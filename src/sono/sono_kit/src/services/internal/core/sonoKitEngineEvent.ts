@@ -81,7 +81,11 @@ export interface SonoKitEngineEventInterface {
     extendedData: Record<string, unknown>,
   ): void;
   onPlayerVideoSizeChanged?(streamID: string, width: number, height: number): void;
-  onPlayerRecvSEI?(streamID: string, data: Uint8Array): void;
+  /**
+   * Side information of a member's stream. `senderID` is the member the road that carried it
+   * vouches for (the room's data channel or its signaling), where the road knows the sender.
+   */
+  onPlayerRecvSEI?(streamID: string, data: Uint8Array, senderID?: string): void;
   onPlayerRecvVideoFirstFrame?(streamID: string): void;
   onPlayerRecvAudioFirstFrame?(streamID: string): void;
   onRemoteMicStateUpdate?(streamID: string, state: SonoRemoteDeviceState): void;

@@ -50,11 +50,12 @@ export class SonoKitEngineStart {
       coreData: () => this.core.coreData,
       error: () => this.core.error,
       onMediaPlayerState: (state) => this.core.coreData.media.onMediaPlayerStreamStateUpdated(state),
-      onMediaSyncInfo: (streamID, sei) => {
+      onMediaSyncInfo: (streamID, sei, vouchedSender) => {
         // Media state travels on the owner's media stream only.
         if (getStreamTypeByID(streamID) !== SonoStreamType.media) return;
         const data = this.core.coreData;
-        const sender = data.streamDict.get(streamID)?.userID ?? '';
+        // The web publishes no media stream of its own: the road that carried the message names its sender.
+        const sender = vouchedSender ?? data.streamDict.get(streamID)?.userID ?? '';
         data.media.applyMediaSync(sender, data.localUser.id, sei, (level) =>
           data.remoteUsers.find((u) => u.id === data.media.ownerID)?.auxStream.soundLevel.publish(level),
         );

@@ -8,6 +8,7 @@ import { generateStreamID } from './data/streamIds';
 import { singMode } from './livekit/voiceBasics';
 import type { SonoKitCoreDeps } from './sonoKitCoreDeps';
 import type { SonoKitVoiceLinks } from './sonoKitVoiceLinks';
+import { SideInfoOverSignaling } from './sideInfoRoads';
 
 const coreTag = 'uikit-service-core';
 
@@ -234,14 +235,26 @@ export class SonoKitLocalDevices {
     type: SonoStreamType,
   ): Promise<boolean> {
     const local = this.core.coreData.localUser;
-    const info = this.core.coreData.getLocalStreamChannel(type);
-    if (!info.streamID)
-      logError('local user has not publish stream, send sei will be failed', 'sendSEI', 'uikit-sei');
-    const bytes = new TextEncoder().encode(JSON.stringify({ uid: local.id, type: typeIdentifier, sei }));
+    const envelope = { uid: local.id, type: typeIdentifier, sei };
+    const bytes = new TextEncoder().encode(JSON.stringify(envelope));
     const deps = this.core.deps();
-    if (this.inRoomBridge || !deps) return false;
-    return deps.engine.sendSEI(bytes, type === SonoStreamType.main ? 'main' : 'aux');
+    if (!deps) return false;
+    // The web publishes no media stream to carry the media's state: the room's data channel
+    // carries it while the voice bridge holds the room, its signaling otherwise. A device's
+    // microphone and camera reach the room by their own tracks and marks, so only media goes.
+    const media = type === SonoStreamType.media;
+    const bridge = this.inRoomBridge;
+    if (bridge) return media ? bridge.sendSideInfo(bytes) : false;
+    if (!this.core.coreData.getLocalStreamChannel(type).streamID && !media)
+      logError('local user has not publish stream, send sei will be failed', 'sendSEI', 'uikit-sei');
+    if (await deps.engine.sendSEI(bytes, type === SonoStreamType.main ? 'main' : 'aux')) return true;
+    if (!media || !this.core.links.relayReady) return false;
+    return this.signalingSideInfo.send(envelope);
   }
+
+  private readonly signalingSideInfo = new SideInfoOverSignaling((command) =>
+    this.core.links.relay.sendCommand(command, []),
+  );
 
   /** Resumes remote audio after a tap, where the browser held it back. */
   startAudio(): Promise<void> {

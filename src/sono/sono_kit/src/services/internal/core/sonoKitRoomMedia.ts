@@ -95,7 +95,9 @@ export class SonoKitRoomMedia {
           return config ? RoomAudio.musicPublishVolume(config) : 100;
         },
         log: (message, subTag) => logInfo(message, { tag: 'uikit-media', subTag }),
-        publishTrack: (track) => this.core.madeBridge()?.publishMusic(track) ?? Promise.resolve(),
+        // Listeners learn from the published track what kind of media it carries.
+        publishTrack: (track) =>
+          this.core.madeBridge()?.publishMusic(track, this.mediaExtraInfo()) ?? Promise.resolve(),
         unpublishTrack: () => this.core.madeBridge()?.unpublishMusic() ?? Promise.resolve(),
         onSoundLevel: (level) => this.core.coreData.localUser.auxStream.soundLevel.publish(level),
       });
@@ -103,6 +105,11 @@ export class SonoKitRoomMedia {
       this.localMediaInstance = player;
     }
     return this.localMediaInstance;
+  }
+
+  /** The media stream's extra info: the kind of media it carries ("md_type"). */
+  private mediaExtraInfo(): string {
+    return JSON.stringify({ md_type: this.core.coreData.media.typeNotifier.value });
   }
 
   /** Room sound effects (combo ticks, lucky wins), heard on this device only. */
@@ -155,10 +162,7 @@ export class SonoKitRoomMedia {
     // Listeners learn what kind of media the stream carries (a song or a video) from its extra info.
     await this.core
       .deps()
-      ?.engine.setStreamExtraInfo(
-        JSON.stringify({ md_type: this.core.coreData.media.typeNotifier.value }),
-        'aux',
-      )
+      ?.engine.setStreamExtraInfo(this.mediaExtraInfo(), 'aux')
       .catch((error: unknown) =>
         logInfo(`media type not written: ${String(error)}`, { tag: 'uikit-media', subTag: 'playMedia' }),
       );

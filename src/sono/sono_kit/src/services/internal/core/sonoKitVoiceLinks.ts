@@ -101,6 +101,10 @@ export class SonoKitVoiceLinks {
         onRemoteMicStateUpdate: (streamID, state) => fanOut.emit('onRemoteMicStateUpdate', streamID, state),
         onRemoteSoundLevelUpdate: (levels) => fanOut.emit('onRemoteSoundLevelUpdate', levels),
         onCapturedSoundLevelUpdate: (level) => fanOut.emit('onCapturedSoundLevelUpdate', level),
+        onRoomStreamExtraInfoUpdate: (roomID, streams) =>
+          fanOut.emit('onRoomStreamExtraInfoUpdate', roomID, streams),
+        onPlayerRecvSEI: (streamID, data, senderID) =>
+          fanOut.emit('onPlayerRecvSEI', streamID, data, senderID),
       },
       keeps: (userID) => sigPresence(this.core.container()).keeps(userID),
       resyncSoon: () => this.core.container().tryGet(SignalingResync)?.resyncSoon(),

@@ -27,7 +27,7 @@ export class SonoKitCoreDataMediaImpl {
   /** The media volume as the kit shows it. */
   readonly volume = new ValueNotifier(defaultMediaVolume);
   /** The media type the owner's stream carries, from its stream extra info. */
-  readonly typeNotifier = new ValueNotifier(SonoKitMediaType.pureAudio);
+  readonly typeNotifier = new ValueNotifier(SonoKitMediaType.unknown);
   mediaListStreamCtrl: BroadcastStream<SonoKitCoreUser[]> | null = null;
   private initialised = false;
 
@@ -59,6 +59,7 @@ export class SonoKitCoreDataMediaImpl {
     this.playState.value = SonoKitMediaPlayState.noPlay;
     this.progress.value = 0;
     this.volume.value = defaultMediaVolume;
+    this.typeNotifier.value = SonoKitMediaType.unknown;
   }
 
   /**
@@ -78,10 +79,15 @@ export class SonoKitCoreDataMediaImpl {
     }
     if (this.ownerID === '') this.ownerID = senderID;
     if (this.ownerID === localUserID || senderID !== this.ownerID) return false;
-    if (typeof stat === 'number') this.playState.value = syncedStates[stat]!;
     if ('md_pro' in sei) this.progress.value = numberOr0(sei['md_pro']);
     if ('md_dur' in sei) this.duration = numberOr0(sei['md_dur']);
     if ('md_s_l' in sei) ownerAuxLevel(numberOr0(sei['md_s_l']));
+    if (typeof stat === 'number') this.playState.value = syncedStates[stat]!;
+    // Once the owner's media has stopped, the next member to play is followed in turn.
+    if (this.playState.value === SonoKitMediaPlayState.noPlay) {
+      this.ownerID = '';
+      this.duration = 0;
+    }
     return true;
   }
 

@@ -75,9 +75,6 @@ export class SonoKitLocalMediaPlayer {
 
   private setState(state: SonoKitMediaPlayState): Promise<unknown> {
     this.media.playState.value = state;
-    // A player that publishes its own track (the web's) is heard in the room without a media
-    // stream, so there is no stream to carry the media-sync message either.
-    if (this.player?.outputTrack) return Promise.resolve();
     return this.deps.sendSync({
       md_stat: stateIndex[state],
       md_pro: this.media.progress.value,

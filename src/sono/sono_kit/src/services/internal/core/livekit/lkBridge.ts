@@ -16,7 +16,14 @@ import {
 } from './lkGrant';
 import type { BridgeRoom, RoomFactory } from './lkRoom';
 import { firstLine } from './firstLine';
-import { LkRoomEvents, type RoomEventNeeds, type RoomEventsHost } from './lkRoomEvents';
+import { sideInfoDataTopic } from '../sideInfoRoads';
+import {
+  LkRoomEvents,
+  musicStreamName,
+  musicTrackName,
+  type RoomEventNeeds,
+  type RoomEventsHost,
+} from './lkRoomEvents';
 import { MicChain, singMode, type MicHost } from './micChain';
 import type { MicError } from './micErrors';
 import { livekitFailure } from './voiceBasics';
@@ -155,14 +162,38 @@ export class LkBridge implements MicHost, RoomEventsHost {
 
   private musicTrack: MediaStreamTrack | null = null;
 
-  /** Publishes the room music played on this device beside the microphone; nothing without a room. */
-  async publishMusic(track: MediaStreamTrack): Promise<void> {
+  /**
+   * Publishes the room music played on this device beside the microphone; nothing without a
+   * room. `extraInfo` is the media stream's extra info (what kind of media it is), which
+   * listeners read from the track's stream name.
+   */
+  async publishMusic(track: MediaStreamTrack, extraInfo = ''): Promise<void> {
     const participant = this.room?.localParticipant;
     if (!participant?.publishTrack || this.musicTrack === track) return;
     await this.unpublishMusic();
-    await participant.publishTrack(track, { name: 'music', source: 'unknown' });
+    await participant.publishTrack(track, {
+      name: musicTrackName,
+      source: 'unknown',
+      ...(extraInfo ? { stream: musicStreamName(extraInfo) } : {}),
+    });
     this.musicTrack = track;
     this.blog('music track published');
+  }
+
+  /**
+   * Sends the media stream's side information (the room media's play state and position) to the
+   * room's other members on its data channel; false where it could not go.
+   */
+  async sendSideInfo(bytes: Uint8Array): Promise<boolean> {
+    const participant = this.room?.localParticipant;
+    if (!participant?.publishData) return false;
+    try {
+      await participant.publishData(bytes, { reliable: true, topic: sideInfoDataTopic });
+      return true;
+    } catch (error) {
+      this.blog(`side info FAILED ${firstLine(error)}`);
+      return false;
+    }
   }
 
   /** Takes the room music's track out of the room (a stop, a clear, the exit). */

@@ -7,7 +7,7 @@ import { sha256Hex } from '@/platform/crypto/sha256';
 import { SonoKitMediaPlayState as PlayState } from '../data/coreEnums';
 import { dioMusicHttp } from './bridgeHttp';
 import type { HttpReply } from './lkGrant';
-import { LkMusic, type MusicFile, type MusicHttp } from './lkMusic';
+import { clockEveryMs, LkMusic, type MusicFile, type MusicHttp } from './lkMusic';
 import { eventually } from '@/core/testing/waits';
 import { standInForTests } from '@/core/testing/standInServer';
 
@@ -25,7 +25,7 @@ const media = () => ({
   volume: new ValueNotifier(30),
 });
 
-function musicFor(http?: MusicHttp) {
+function musicFor(http?: MusicHttp, now?: () => number) {
   const dio = server.client('fixture-token-amira', {
     deviceId: new FixedDeviceId('device-7'),
     readLanguage: () => 'en',
@@ -40,6 +40,7 @@ function musicFor(http?: MusicHttp) {
     media: m,
     sha256: sha256Hex,
     log: (line) => lines.push(line),
+    now,
   });
   return { music, media: m, lines };
 }
@@ -171,8 +172,40 @@ describe('the music clock and generations', () => {
     expect(media.progress.value).toBe(0);
     music.onEvent({ by: '1001', state: 'ended' });
     expect([media.playState.value, media.progress.value]).toEqual([PlayState.playEnded, 9000]);
+    // Another member's song replaces this one's, and this member then follows it.
     music.onEvent({ by: '1002', state: 'playing', pos_ms: 0 });
-    expect(media.playState.value).toBe(PlayState.noPlay);
+    expect(media.playState.value).toBe(PlayState.playing);
     expect(music.active).toBe(false);
+  });
+
+  it("lets a listener's play state and position follow the member whose song the server plays", () => {
+    vi.useFakeTimers();
+    try {
+      let now = 0;
+      const { music, media } = musicFor(gatedHttp().http, () => now);
+      music.onEvent({ by: '1002', state: 'playing', pos_ms: 4000 });
+      expect(media.playState.value).toBe(PlayState.playing);
+      now = 1000;
+      vi.advanceTimersByTime(clockEveryMs);
+      expect(media.progress.value).toBe(5000);
+      // A late word of an earlier member's song moves nothing.
+      music.onEvent({ by: '1003', state: 'paused', pos_ms: 100 });
+      expect(media.playState.value).toBe(PlayState.playing);
+      music.onEvent({ by: '1002', state: 'paused', pos_ms: 5200 });
+      expect([media.playState.value, media.progress.value]).toEqual([PlayState.pausing, 5200]);
+      music.onEvent({ by: '1002', state: 'playing', pos_ms: 5200 });
+      expect(media.playState.value).toBe(PlayState.playing);
+      music.onEvent({ by: '1002', state: 'stopped' });
+      expect([media.playState.value, media.progress.value]).toEqual([PlayState.noPlay, 0]);
+      now = 3000;
+      vi.advanceTimersByTime(clockEveryMs * 4);
+      expect(media.progress.value).toBe(0);
+      // After a stop the next member to play is followed.
+      music.onEvent({ by: '1003', state: 'playing', pos_ms: 0 });
+      expect(media.playState.value).toBe(PlayState.playing);
+      expect(music.active).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -83,6 +83,8 @@ export class LkMusic {
   private pauseWanted = false;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private volumeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The member whose music the server plays and this member follows, if another's. */
+  private followed: string | null = null;
 
   constructor(private readonly deps: LkMusicDeps) {}
 
@@ -100,6 +102,7 @@ export class LkMusic {
 
   private begin(durationMs: number): void {
     this.active = true;
+    this.followed = null;
     this.starting = true;
     this.pauseWanted = false;
     this.duration = Math.max(0, Math.trunc(durationMs) || 0);
@@ -256,6 +259,7 @@ export class LkMusic {
 
   reset(): void {
     this.plays.dropAll();
+    this.followed = null;
     this.active = false;
     this.starting = false;
     this.pauseWanted = false;
@@ -294,14 +298,16 @@ export class LkMusic {
       typeof rawPosition === 'number' && Number.isFinite(rawPosition)
         ? Math.max(0, Math.trunc(rawPosition))
         : null;
-    if (!this.active) return;
     if (by !== this.deps.localUserId()) {
-      if (state === 'playing') {
+      if (this.active) {
+        if (state !== 'playing') return;
         this.log(`replaced by ${by}`);
         this.reset();
       }
+      this.follow(by, state, position);
       return;
     }
+    if (!this.active) return;
     switch (state) {
       case 'playing':
         // A position that is missing or no number cannot move the clock; the local one goes on.
@@ -320,6 +326,40 @@ export class LkMusic {
       case 'error':
         this.log(`server ${state} ${typeof event['error'] === 'string' ? event['error'] : ''}`);
         this.reset();
+        break;
+    }
+  }
+
+  /**
+   * Another member's music, as the server's player tells it: this member's play state and
+   * position follow it, the position moving on between the server's events while it plays.
+   */
+  private follow(by: string, state: string, position: number | null): void {
+    // Only the member whose music is heard moves it; a late word of an earlier song does not.
+    if (state !== 'playing' && this.followed !== null && by !== this.followed) return;
+    switch (state) {
+      case 'playing':
+        this.followed = by;
+        this.duration = 0;
+        this.startClock(position ?? this.media.progress.value);
+        this.media.playState.value = PlayState.playing;
+        break;
+      case 'paused':
+        this.stopClock();
+        if (position !== null) this.media.progress.value = position;
+        this.media.playState.value = PlayState.pausing;
+        break;
+      case 'ended':
+        this.stopClock();
+        if (position !== null) this.media.progress.value = position;
+        this.media.playState.value = PlayState.playEnded;
+        break;
+      case 'stopped':
+      case 'error':
+        this.followed = null;
+        this.stopClock();
+        this.media.progress.value = 0;
+        this.media.playState.value = PlayState.noPlay;
         break;
     }
   }

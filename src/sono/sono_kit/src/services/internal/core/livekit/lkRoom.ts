@@ -24,7 +24,12 @@ export interface BridgeLocalParticipant {
   setMicrophoneEnabled(enabled: boolean, options?: AudioCaptureOptions): Promise<unknown>;
   unpublishTrack(track: BridgeTrack): Promise<unknown>;
   /** Publishes a track this device makes (the room music); absent in fakes that publish nothing else. */
-  publishTrack?(track: MediaStreamTrack, options?: { name?: string; source?: string }): Promise<unknown>;
+  publishTrack?(
+    track: MediaStreamTrack,
+    options?: { name?: string; source?: string; stream?: string },
+  ): Promise<unknown>;
+  /** Sends bytes to the room's other members on its data channel; absent in fakes that send none. */
+  publishData?(data: Uint8Array, options?: { reliable?: boolean; topic?: string }): Promise<unknown>;
 }
 
 export interface BridgeRoom {

@@ -3,6 +3,7 @@ import { SonoRoomStateChangedReason as Reason } from '@/platform/sonoEngine/sono
 import { firstLine } from './firstLine';
 import type { BridgeRoom } from './lkRoom';
 import { isMusicBot, livekitFailure } from './voiceBasics';
+import { sideInfoDataTopic } from '../sideInfoRoads';
 
 export type UpdateKind = 'Add' | 'Delete';
 
@@ -24,6 +25,10 @@ export interface RoomEventSink {
   onRemoteMicStateUpdate(streamID: string, state: 'Open' | 'Mute'): void;
   onRemoteSoundLevelUpdate(levels: Map<string, number>): void;
   onCapturedSoundLevelUpdate(level: number): void;
+  /** A member's media stream tells its extra info (the kind of media it carries). */
+  onRoomStreamExtraInfoUpdate?(roomID: string, streams: KitStream[]): void;
+  /** Side information of a member's media stream, from the member the data channel names. */
+  onPlayerRecvSEI?(streamID: string, data: Uint8Array, senderID: string): void;
 }
 
 /** What the room events need from their neighbours; each has a harmless default. */
@@ -69,6 +74,9 @@ export interface RoomEventsHost {
 /** The parts of livekit-client's remote participants and publications read here. */
 interface RemotePublication {
   readonly kind?: string;
+  readonly trackName?: string;
+  /** The publication as the server describes it; its stream name holds a media track's extra info. */
+  readonly trackInfo?: { readonly stream?: string };
   readonly isMuted?: boolean;
   readonly track?: { readonly kind?: string; setEnabled?(enabled: boolean): unknown } | undefined;
   setEnabled?(enabled: boolean): unknown;
@@ -103,7 +111,35 @@ const Ev = {
   Reconnecting: 'reconnecting',
   Reconnected: 'reconnected',
   Disconnected: 'disconnected',
+  DataReceived: 'dataReceived',
 } as const;
+
+/** The name the room music played on a member's device is published under. */
+export const musicTrackName = 'music';
+
+const streamNamePrefix = 'sono_ei_';
+
+/**
+ * The stream name a music track carries its media stream's extra info in. The name may reach
+ * the session description, so the text goes as base64url, whose letters every part of it takes.
+ */
+export function musicStreamName(extraInfo: string): string {
+  const bytes = new TextEncoder().encode(extraInfo);
+  const base64 = btoa(String.fromCharCode(...bytes));
+  return streamNamePrefix + base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** The extra info a music track's stream name carries, or empty text for a name of no such form. */
+export function extraInfoOfMusicStream(name: string): string {
+  if (!name.startsWith(streamNamePrefix)) return '';
+  const base64 = name.slice(streamNamePrefix.length).replace(/-/g, '+').replace(/_/g, '/');
+  try {
+    const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+  } catch {
+    return '';
+  }
+}
 
 const disconnectReasons = [
   'UNKNOWN_REASON',
@@ -209,6 +245,16 @@ export class LkRoomEvents {
     return typeof participant.name === 'string' ? participant.name : '';
   }
 
+  /** The extra info of a member's music track, as its media stream's. */
+  private announceMedia(participant: RemoteParticipant, id: string, publication: RemotePublication): void {
+    if (publication.trackName !== musicTrackName) return;
+    const extraInfo = extraInfoOfMusicStream(publication.trackInfo?.stream ?? '');
+    if (extraInfo === '') return;
+    this.sink.onRoomStreamExtraInfoUpdate?.(this.host.roomId, [
+      { user: this.userOf(participant, id), streamID: `${this.host.roomId}_${id}_player`, extraInfo },
+    ]);
+  }
+
   announceAll(kind: UpdateKind): void {
     if (!this.host.room) return;
     const members: { user: SonoUser; stream: KitStream | null }[] = [];
@@ -230,6 +276,11 @@ export class LkRoomEvents {
           members.map((m) => m.user),
         );
       if (streams.length > 0) this.sink.onRoomStreamUpdate(roomID, 'Add', streams, {});
+      for (const participant of this.remotes()) {
+        const id = this.memberId(participant);
+        if (id === null) continue;
+        for (const publication of this.audioOf(participant)) this.announceMedia(participant, id, publication);
+      }
     } else {
       if (streams.length > 0) this.sink.onRoomStreamUpdate(roomID, 'Delete', streams, {});
       const gone = members.filter((m) => !this.needs().keeps(m.user.userID)).map((m) => m.user);
@@ -274,7 +325,17 @@ export class LkRoomEvents {
         // A resync is only a hint; the periodic one follows anyway.
       }
       this.sink.onRemoteMicStateUpdate(stream.streamID, publication.isMuted ? 'Mute' : 'Open');
+      this.announceMedia(participant, id, publication);
     });
+    on(
+      Ev.DataReceived,
+      (payload: Uint8Array, participant?: RemoteParticipant, _kind?: unknown, topic?: string) => {
+        // Only what a member of the room sent on the media's topic; the server's own packets name no one.
+        if (topic !== sideInfoDataTopic || !participant || !ArrayBuffer.isView(payload)) return;
+        const id = member(participant);
+        if (id !== null) this.sink.onPlayerRecvSEI?.(`${host.roomId}_${id}_player`, payload, id);
+      },
+    );
     on(Ev.TrackUnpublished, (publication: RemotePublication, participant: RemoteParticipant) => {
       const id = member(participant);
       if (id === null || !isAudio(publication) || this.audioOf(participant).length > 0) return;

@@ -59,14 +59,22 @@ export class FakeLocalParticipant implements BridgeLocalParticipant {
   }
 
   /** Tracks this device published beside the microphone (the room music). */
-  readonly published: Array<{ track: MediaStreamTrack; name?: string; source?: string }> = [];
+  readonly published: Array<{ track: MediaStreamTrack; name?: string; source?: string; stream?: string }> =
+    [];
 
   async publishTrack(
     track: MediaStreamTrack,
-    options: { name?: string; source?: string } = {},
+    options: { name?: string; source?: string; stream?: string } = {},
   ): Promise<void> {
     this.calls.push(`publish ${options.name ?? ''}`);
     this.published.push({ track, ...options });
+  }
+
+  /** What this device sent on the room's data channel. */
+  readonly sentData: Array<{ data: Uint8Array; topic?: string; reliable?: boolean }> = [];
+
+  async publishData(data: Uint8Array, options: { reliable?: boolean; topic?: string } = {}): Promise<void> {
+    this.sentData.push({ data, ...options });
   }
 
   async unpublishTrack(track: BridgeTrack): Promise<void> {
