@@ -142,6 +142,22 @@ export const profileExtras: DevModule = {
     );
 
     // The couple rankings; only the love kind has pairs in the stand-in.
+    // A couple's level is the one their relation holds, the level the profile and the CP space
+    // show; the period's list only ranks pairs by the value they gathered in it.
+    type RankedPair = {
+      level?: { id: number; img: string } | null;
+      userOne?: Person | null;
+      userTwo?: Person | null;
+    };
+    const withStoredLevels = (pairs: unknown[]) =>
+      (pairs as RankedPair[]).map((pair) => {
+        const one = pair.userOne?.id;
+        const two = pair.userTwo?.id;
+        const main = one ? cpProfileOf(ctx, one).main_cp : null;
+        if (!main || !two || main.user?.id !== two) return pair;
+        return { ...pair, level: { id: main.level, img: pair.level?.img ?? '' } };
+      });
+
     app.get(
       '/api/cp-ranking',
       withUser((c, me) => {
@@ -149,7 +165,7 @@ export const profileExtras: DevModule = {
         const relation = c.req.query('relationType');
         if (!period || !['lovely', '2', '1'].includes(relation ?? ''))
           return fail(c, 422, 'Unknown ranking.');
-        const pairs = relation === 'lovely' ? structuredClone(cp().ranking[period]) : [];
+        const pairs = relation === 'lovely' ? withStoredLevels(structuredClone(cp().ranking[period])) : [];
         const mine = cpProfileOf(ctx, me).main_cp;
         const self = person(me);
         return ok(c, {
