@@ -10,12 +10,15 @@ export function RefreshIndicatorWidget({
   child,
   testId = 'refresh',
   scrollerRef,
+  onPull,
 }: {
   onRefresh: () => Promise<unknown>;
   child: ReactNode;
   testId?: string;
   /** Also handed the scrolling element, for lists that place their rows by its scroll position. */
   scrollerRef?: (element: HTMLDivElement | null) => void;
+  /** Told how far the list is pulled past its top as the finger moves, and 0 when it lets go. */
+  onPull?: (distance: number) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const attach = useCallback(
@@ -35,6 +38,7 @@ export function RefreshIndicatorWidget({
     startY.current = null;
     pulled.current = 0;
     setPull(0);
+    onPull?.(0);
     if (!armed || refreshing) return;
     setRefreshing(true);
     try {
@@ -55,6 +59,7 @@ export function RefreshIndicatorWidget({
         if (startY.current === null) return;
         pulled.current = Math.max(0, Math.min(80, (e.touches[0]?.clientY ?? 0) - startY.current));
         setPull(pulled.current);
+        onPull?.(pulled.current);
       }}
       onTouchEnd={() => void finish()}
     >
