@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
-import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
+import { coinsOf, setCoins, tellWalletsMoved, walletJournal, type WalletUser } from '../wallets.js';
 import { requestFields } from '../requestFields.js';
 import { cpFixture, cpProfileOf, type CpFixture, type CpProfileRecord } from './cpState.js';
 import { postCpOffer } from './chat.js';
@@ -53,6 +53,7 @@ export const profileExtras: DevModule = {
       if (payee) setCoins(payee, coinsOf(ctx, to) + coins);
       walletJournal(ctx).push({ userId: from, key, path, coins: -coins });
       if (to > 0) walletJournal(ctx).push({ userId: to, key, path, coins });
+      tellWalletsMoved(ctx, [to]);
     };
     const withUser =
       (handler: (c: Context, me: number) => Response | Promise<Response>) => async (c: Context) => {

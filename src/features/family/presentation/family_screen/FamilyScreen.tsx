@@ -317,6 +317,13 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
     if (stale) void refreshMyFamily(di.tryGet(FamilyMyDataRefresh));
   }, [stale, di]);
 
+  // A join request arriving while the page is open: the server tells the owner and the admins
+  // that their data changed, and the family is asked again, quietly, so its count follows.
+  useEffect(() => {
+    if (!manager) return;
+    return currentUser.readMyData(() => void holders.showFamily.add(new ShowFamilyEvent(familyId)));
+  }, [manager, holders, familyId]);
+
   const openRequests = async () => {
     await appNavigator()?.pushNamed('/family_requests', familyId);
     // Back from the requests: the count and the members as they are now.
