@@ -116,6 +116,41 @@ test('a ranked locked room asks for its password and enters it', async ({ page }
   await expect(page.getByTestId('room_name')).toHaveText("Karim's stage");
 });
 
+test('a ranked room is entered with its background and gift total before the enter reply comes', async ({
+  page,
+}) => {
+  await signIn(page, fixtureAccounts.layla);
+  await openCharmStar(page);
+  await page.getByTestId('rank_class_tab').nth(0).click();
+  await expect(period(page)).toHaveAttribute('data-class', 'rooms');
+  // The day's first is Amira's lounge, room 55, open to all.
+  const first = page.getByTestId('rank_podium_place').first();
+  await expect(first.getByTestId('rank_podium_name')).toContainText('Amira');
+  // The enter call is held, so what the room shows meanwhile is what the ranking passed.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route('**/api/rooms/enter_room', async (route) => {
+    held = true;
+    await released;
+    await route.continue();
+  });
+  await first.getByTestId('rank_podium_open').click();
+  await expect(page.getByTestId('room_screen')).toBeVisible();
+  await expect.poll(() => held).toBe(true);
+  await expect(page.getByTestId('room_background')).toHaveAttribute(
+    'data-picture',
+    /backgrounds\/night\.png$/,
+  );
+  await expect(page.getByTestId('room_gift_total')).toContainText('1200');
+  release();
+  await expect(page.getByTestId('room_name')).toHaveText("Amira's lounge");
+  await expect(page.getByTestId('room_background')).toHaveAttribute(
+    'data-picture',
+    /backgrounds\/night\.png$/,
+  );
+});
+
 test('the agency class: podium with compact scores, rows from 04 with their ids; an empty day says no data', async ({
   page,
 }) => {

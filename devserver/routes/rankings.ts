@@ -86,7 +86,8 @@ function rankRoom(ctx: DevContext, roomId: number | undefined): RankRoomWire | n
     mode: Number(r.mode ?? 1),
     password_status: String(r.password ?? '') !== '',
     owner_uuid: String(r.uuid ?? ''),
-    giftPrice: '0',
+    // The room's gift total as the room itself keeps it.
+    giftPrice: String(r.gift_price ?? 0),
   };
 }
 
