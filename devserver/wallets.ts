@@ -1,4 +1,5 @@
 import type { DevContext } from './module.js';
+import { realtimeHub } from './realtime/hubRegistry.js';
 
 /** A user record as far as its wallet goes (the "users" fixture). */
 export interface WalletUser {
@@ -38,4 +39,13 @@ export function setCoins(user: WalletUser, coins: number): void {
 export function addDiamonds(user: WalletUser, diamonds: number): void {
   const store = (user.my_store ??= {});
   store.diamonds = Number(store.diamonds ?? 0) + diamonds;
+}
+
+/**
+ * Tells members whose wallet someone else's action moved (coins paid to them, gifts received)
+ * that their data changed, so their open pages show the new balance without a reload.
+ */
+export function tellWalletsMoved(ctx: DevContext, userIds: readonly number[]): void {
+  const channels = [...new Set(userIds.filter((id) => id > 0))].map((id) => `unread-${id}`);
+  if (channels.length > 0) realtimeHub(ctx).publish(channels, 'unread', JSON.stringify({ type: 'my_data' }));
 }

@@ -159,8 +159,8 @@ test('the CP ranking opens from Discover: each period is asked when first shown,
   await expect(rows.nth(7).getByTestId('cp_rank_value')).toHaveText('1.5K');
   await expect(rows.nth(9).getByTestId('cp_rank_value')).toHaveText('12.5');
   await expect(rows.nth(9)).toContainText('Unknown');
-  // The first pair is of level 7 or more: the last heart.
-  await expect(rows.first().getByTestId('cp_rank_heart')).toHaveAttribute('data-heart', '8');
+  // The second pair is of level 7 or more: the last heart.
+  await expect(rows.nth(1).getByTestId('cp_rank_heart')).toHaveAttribute('data-heart', '8');
   await expect(ranking.getByTestId('cp_rank_mine')).toBeVisible();
   await expectNoSideways(amira);
 
@@ -252,4 +252,39 @@ test("the CP ranking's periods change by a sideways swipe", async ({ browser }) 
   await expect(ranking.getByTestId('cp_rank_daily')).toHaveAttribute('aria-selected', 'true');
   await expect(ranking.getByTestId('cp_rank_row')).toHaveCount(10);
   await context.close();
+});
+
+test('Amira and Karim show one CP level on her profile, in the CP space and in the ranking', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await amira.getByTestId('layout_tab_mine').click();
+  await amira.getByTestId('me_name').click();
+  const block = amira.getByTestId('profile_cp');
+  // Level 2 everywhere, drawn with the heart of level 3.
+  await expect(block.getByTestId('profile_cp_level')).toHaveText('LV.2');
+  await expect(block.getByTestId('profile_cp_heart')).toHaveAttribute('data-heart', '3');
+  await block.getByTestId('profile_cp_space').click();
+  await expect(amira.getByTestId('cp_hero_heart')).toHaveAttribute('data-heart', '3');
+  await expect(amira.getByTestId('cp_hero_level')).toHaveText('Level 300 / 1000');
+
+  await amira.getByTestId('cp_page').getByTestId('app_bar_back').click();
+  await amira.getByTestId('profile_back').click();
+  await amira.getByTestId('layout_tab_home').click();
+  await amira.getByTestId('home_tab_discover').click();
+  await amira.getByTestId('home_cp_card').click();
+  const ranking = amira.getByTestId('cp_rank_page');
+  const couple = ranking.getByTestId('cp_rank_row').filter({ hasText: 'Amira' }).filter({ hasText: 'Karim' });
+  await expect(couple).toHaveCount(1);
+  await expect(couple.getByTestId('cp_rank_heart')).toHaveAttribute('data-heart', '3');
+  // Her own entry pairs her with Karim, not with an empty seat.
+  const mine = ranking.getByTestId('cp_rank_mine');
+  await expect(mine.getByTestId('cp_rank_mine_partner')).toHaveAttribute('data-user', '1002');
+  await expect(mine.getByTestId('cp_rank_mine_seat')).toHaveCount(0);
+  // So does the week's list, where the pair ranks second.
+  await ranking.getByTestId('cp_rank_weekly').click();
+  await expect(ranking.getByTestId('cp_rank_row').nth(1).getByTestId('cp_rank_heart')).toHaveAttribute(
+    'data-heart',
+    '3',
+  );
 });

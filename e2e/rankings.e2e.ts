@@ -116,6 +116,41 @@ test('a ranked locked room asks for its password and enters it', async ({ page }
   await expect(page.getByTestId('room_name')).toHaveText("Karim's stage");
 });
 
+test('a ranked room is entered with its background and gift total before the enter reply comes', async ({
+  page,
+}) => {
+  await signIn(page, fixtureAccounts.layla);
+  await openCharmStar(page);
+  await page.getByTestId('rank_class_tab').nth(0).click();
+  await expect(period(page)).toHaveAttribute('data-class', 'rooms');
+  // The day's first is Amira's lounge, room 55, open to all.
+  const first = page.getByTestId('rank_podium_place').first();
+  await expect(first.getByTestId('rank_podium_name')).toContainText('Amira');
+  // The enter call is held, so what the room shows meanwhile is what the ranking passed.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route('**/api/rooms/enter_room', async (route) => {
+    held = true;
+    await released;
+    await route.continue();
+  });
+  await first.getByTestId('rank_podium_open').click();
+  await expect(page.getByTestId('room_screen')).toBeVisible();
+  await expect.poll(() => held).toBe(true);
+  await expect(page.getByTestId('room_background')).toHaveAttribute(
+    'data-picture',
+    /backgrounds\/night\.png$/,
+  );
+  await expect(page.getByTestId('room_gift_total')).toContainText('1200');
+  release();
+  await expect(page.getByTestId('room_name')).toHaveText("Amira's lounge");
+  await expect(page.getByTestId('room_background')).toHaveAttribute(
+    'data-picture',
+    /backgrounds\/night\.png$/,
+  );
+});
+
 test('the agency class: podium with compact scores, rows from 04 with their ids; an empty day says no data', async ({
   page,
 }) => {
@@ -228,11 +263,12 @@ test.describe('the Online tab', () => {
     await layla.getByTestId('layout_tab_moment').click();
     await layla.getByTestId('moments_top_tab_online').click();
     const cards = layla.getByTestId('online_card');
-    // Two a page: the strip takes pages until it overflows, then pages on as it is scrolled to its end.
+    // Two a page: the strip takes pages until it overflows, then pages on as it is scrolled to its
+    // end; Layla herself is not among the people she may meet.
     await expect(cards).toHaveCount(4);
     await layla.getByTestId('online_strip').evaluate((el) => (el.scrollLeft = el.scrollWidth));
-    await expect(cards).toHaveCount(5);
-    await expect(card(layla, '1003').getByTestId('online_card_action')).toHaveCount(0);
+    await expect(cards).toHaveCount(4);
+    await expect(card(layla, '1003')).toHaveCount(0);
     await expect(layla.getByTestId('meet_row').first()).toBeVisible();
     await expect(layla.locator('[data-testid="meet_row"][data-user-id="1003"]')).toHaveCount(0);
     await layla.screenshot({ path: 'test-results/meet-390.png' });
@@ -251,7 +287,7 @@ test.describe('the Online tab', () => {
     await expect(messageWith(karim, 'Say Hello')).toBeVisible();
   });
 
-  test('one pull refreshes both lists from their first page; reopening keeps what loaded', async ({
+  test('one pull asks both lists for the page each is on and merges it; reopening keeps what loaded', async ({
     page,
     request,
   }) => {
@@ -270,10 +306,12 @@ test.describe('the Online tab', () => {
     await expect
       .poll(async () => (await asked(request, '/api/profile/users')).length)
       .toBeGreaterThan(before.people.length);
-    expect((await asked(request, '/api/users/online'))[before.online.length]).toBe('1');
-    expect((await asked(request, '/api/profile/users'))[before.people.length]).toBe('1');
-    // Page 1 alone does not fill the strip, so page 2 follows it again.
-    await expect.poll(() => asked(request, '/api/users/online')).toEqual(['1', '2', '1', '2']);
+    // The strip stood on its second page and the list on its first: each is asked that page again.
+    expect(before.online).toEqual(['1', '2']);
+    expect((await asked(request, '/api/users/online'))[before.online.length]).toBe('2');
+    expect((await asked(request, '/api/profile/users'))[before.people.length]).toBe(
+      before.people[before.people.length - 1],
+    );
     await expect(page.getByTestId('online_card')).toHaveCount(4);
     // Away and back: nothing asked again, the cards as they were.
     const count = (await asked(request, '/api/users/online')).length;
@@ -282,6 +320,33 @@ test.describe('the Online tab', () => {
     await expect(page.getByTestId('online_card').first()).toBeVisible();
     await page.waitForTimeout(300);
     expect(await asked(request, '/api/users/online')).toHaveLength(count);
+  });
+
+  test('"Say Hi" opens a chat that shows its member online, as the Online tab listed him', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, fixtureAccounts.layla);
+    await page.getByTestId('layout_tab_moment').click();
+    await page.getByTestId('moments_top_tab_online').click();
+    const row = page.getByTestId('meet_row').first();
+    const listed = await row.getAttribute('data-user-id');
+    // The member is listed on the Online tab, in its strip too.
+    await expect(card(page, listed!)).toBeVisible();
+    const status = `/api/user-status/${listed}`;
+
+    // While his presence cannot be had, the chat claims nothing, least of all "Offline".
+    await request.post('/__dev/faults', { data: { path: status, mode: 'status', status: 500, times: 10 } });
+    await row.click();
+    const presence = threadPage(page).getByTestId('chat_presence');
+    await expect.poll(async () => (await asked(request, status)).length).toBeGreaterThan(0);
+    await expect(threadPage(page).getByTestId('chat_peer_name')).not.toHaveText('');
+    await expect(presence).toHaveText('');
+
+    await request.delete('/__dev/faults', { data: {} });
+    await threadPage(page).getByTestId('app_bar_back').click();
+    await row.click();
+    await expect(presence).toHaveText('Online');
   });
 
   test('a recommended user opens the chat with the greeting offered, nothing sent', async ({

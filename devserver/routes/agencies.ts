@@ -6,7 +6,7 @@ import { fail, ok, page } from '../envelope.js';
 import { decimalId } from '../ids.js';
 import { requireUser } from '../requireUser.js';
 import { requestFields } from '../requestFields.js';
-import { setCoins, walletJournal, type WalletUser } from '../wallets.js';
+import { setCoins, tellWalletsMoved, walletJournal, type WalletUser } from '../wallets.js';
 import {
   agencyRoleTypes,
   joinRequestStatus,
@@ -1082,6 +1082,7 @@ export const agencies: DevModule = {
           if (to.type === 'user') {
             const u = userById(ctx, to.id)!;
             setCoins(u, Number(u.my_store?.coins ?? 0) + amount);
+            tellWalletsMoved(ctx, [u.id]);
           } else {
             const other = store(ctx).shipping.find((x) => x.id === to.id);
             if (other) other.coins += amount;

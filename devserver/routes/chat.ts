@@ -22,6 +22,7 @@ import type {
 } from '../../src/contract/chat.js';
 import type { CpBodyWire, PmQuoteWire } from '../../src/contract/chatCards.js';
 import { cpAcceptRefusal, formCpRelation, refuseCpOffer } from './cpState.js';
+import { isOnlineNow } from './rankings.js';
 
 /** Inbox pages and thread pages, as the real server sizes them. */
 export const inboxPageSize = 10;
@@ -778,7 +779,7 @@ export const chat: DevModule = {
       if (me instanceof Response) return me;
       const who = positiveId(c.req.param('id'));
       if (who === null || !person(ctx, who)) return fail(c, 404, 'User not found.');
-      const online = ctx.state.tokens.size > 0 && [...ctx.state.tokens.values()].includes(who) ? 1 : 0;
+      const online = isOnlineNow(ctx, who) ? 1 : 0;
       return c.json({ success: true, message: 'ok', online });
     });
 

@@ -6,6 +6,7 @@ import { refusedOutcome, replyWithOutcome, successOutcome } from '../idempotency
 import { requireUser } from '../requireUser.js';
 import { requestFields } from '../requestFields.js';
 import { keepBytes } from '../uploads.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
 import { coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { roomCard } from './home.js';
 import { fixture as roomsFixture, type DevUser } from './rooms.js';
@@ -296,9 +297,11 @@ export const families: DevModule = {
     app.get('/api/families/all', (c) => {
       const me = signedIn(c);
       if (me instanceof Response) return me;
+      // Every family by the figure each one shows, the most first.
+      const byExp = [...store(ctx).families].sort((a, b) => b.family_exp - a.family_exp || a.id - b.id);
       return ok(
         c,
-        store(ctx).families.map((f) => rankWire(f, String(f.family_exp))),
+        byExp.map((f) => rankWire(f, String(f.family_exp))),
       );
     });
 
@@ -316,7 +319,8 @@ export const families: DevModule = {
       const time = c.req.query('time');
       if (time !== 'today' && time !== 'week' && time !== 'month')
         return fail(c, 422, 'The time must be today, week or month.');
-      const rows = store(ctx).rankings[time].flatMap((row) => {
+      const ranked = [...store(ctx).rankings[time]].sort((a, b) => Number(b.rank) - Number(a.rank));
+      const rows = ranked.flatMap((row) => {
         const family = store(ctx).families.find((f) => f.id === row.id);
         return family ? [rankWire(family, row.rank)] : [];
       });
@@ -369,6 +373,12 @@ export const families: DevModule = {
       if (family.requests.some((r) => r.user_id === me))
         return fail(c, 422, 'Your request is already under review.');
       family.requests.push({ id: store(ctx).nextRequestId++, user_id: me, time: userStamp() });
+      // Those who answer requests are told that their data changed, so an open family page counts it.
+      realtimeHub(ctx).publish(
+        [family.owner, ...family.admins].map((id) => `unread-${id}`),
+        'unread',
+        JSON.stringify({ type: 'my_data' }),
+      );
       return ok(c, null, 'Your request has been sent.');
     });
 

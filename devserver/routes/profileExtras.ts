@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
-import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
+import { coinsOf, setCoins, tellWalletsMoved, walletJournal, type WalletUser } from '../wallets.js';
 import { requestFields } from '../requestFields.js';
 import { cpFixture, cpProfileOf, type CpFixture, type CpProfileRecord } from './cpState.js';
 import { postCpOffer } from './chat.js';
@@ -53,6 +53,7 @@ export const profileExtras: DevModule = {
       if (payee) setCoins(payee, coinsOf(ctx, to) + coins);
       walletJournal(ctx).push({ userId: from, key, path, coins: -coins });
       if (to > 0) walletJournal(ctx).push({ userId: to, key, path, coins });
+      tellWalletsMoved(ctx, [to]);
     };
     const withUser =
       (handler: (c: Context, me: number) => Response | Promise<Response>) => async (c: Context) => {
@@ -142,6 +143,22 @@ export const profileExtras: DevModule = {
     );
 
     // The couple rankings; only the love kind has pairs in the stand-in.
+    // A couple's level is the one their relation holds, the level the profile and the CP space
+    // show; the period's list only ranks pairs by the value they gathered in it.
+    type RankedPair = {
+      level?: { id: number; img: string } | null;
+      userOne?: Person | null;
+      userTwo?: Person | null;
+    };
+    const withStoredLevels = (pairs: unknown[]) =>
+      (pairs as RankedPair[]).map((pair) => {
+        const one = pair.userOne?.id;
+        const two = pair.userTwo?.id;
+        const main = one ? cpProfileOf(ctx, one).main_cp : null;
+        if (!main || !two || main.user?.id !== two) return pair;
+        return { ...pair, level: { id: main.level, img: pair.level?.img ?? '' } };
+      });
+
     app.get(
       '/api/cp-ranking',
       withUser((c, me) => {
@@ -149,7 +166,7 @@ export const profileExtras: DevModule = {
         const relation = c.req.query('relationType');
         if (!period || !['lovely', '2', '1'].includes(relation ?? ''))
           return fail(c, 422, 'Unknown ranking.');
-        const pairs = relation === 'lovely' ? structuredClone(cp().ranking[period]) : [];
+        const pairs = relation === 'lovely' ? withStoredLevels(structuredClone(cp().ranking[period])) : [];
         const mine = cpProfileOf(ctx, me).main_cp;
         const self = person(me);
         return ok(c, {

@@ -51,13 +51,13 @@ describe('the meet lists', () => {
     expect((await call(`profile/users?page=${pageNo}`)).status).toBe(422);
   });
 
-  it('page two at a time, the recommended without the viewer, marks from her relations', async () => {
+  it('page two at a time, both lists without the viewer, marks from her relations', async () => {
     const online = await call('users/online?page=1', undefined, 'fixture-token-amira');
     expect(online.data).toMatchObject([
-      { id: 1001, is_follow: false },
       { id: 1002, is_follow: true, is_friend: true },
+      { id: 1003, is_follow: false },
     ]);
-    expect(online.paginates).toEqual({ meta: { current_page: 1, last_page: 3 } });
+    expect(online.paginates).toEqual({ meta: { current_page: 1, last_page: 2 } });
     const ids = async (n: number) =>
       ((await call(`profile/users?page=${n}`)).data as Array<{ id: number }>).map((u) => u.id);
     expect([...(await ids(1)), ...(await ids(2)), ...(await ids(3))]).toEqual([1001, 1002, 1004, 1007]);

@@ -31,7 +31,9 @@ interface FixtureUser {
   uuid?: string;
   name: string;
   bio?: string;
-  profile?: { image?: string; gender?: number };
+  profile?: { image?: string; gender?: number; age?: number };
+  has_color_name?: boolean;
+  multi_images?: Array<{ id: number; img: string }>;
   level?: { sender_img?: string; receiver_img?: string; sender_level?: number; receiver_level?: number };
   country?: { flag?: string } | null;
 }
@@ -48,6 +50,17 @@ interface FixtureAgency {
 export const rankedMembers = [1001, 1002, 1003, 1004, 1007];
 /** Users the online and recommended lists send a page. */
 export const meetPageSize = 2;
+
+/**
+ * Whether a member is online now: one of the members the fixtures keep online, or signed in
+ * here. The chat's presence answers by it, so everyone the meet page lists shows as online.
+ */
+export function isOnlineNow(ctx: DevContext, id: number): boolean {
+  return rankedMembers.includes(id) || [...ctx.state.tokens.values()].includes(id);
+}
+
+/** The members the meet page lists as online: the fixtures' online members who are online now. */
+const onlineMembers = (ctx: DevContext): number[] => rankedMembers.filter((id) => isOnlineNow(ctx, id));
 
 const classByCode = Object.fromEntries(Object.entries(rankingClassCodes).map(([k, v]) => [v, k])) as Record<
   string,
@@ -73,7 +86,8 @@ function rankRoom(ctx: DevContext, roomId: number | undefined): RankRoomWire | n
     mode: Number(r.mode ?? 1),
     password_status: String(r.password ?? '') !== '',
     owner_uuid: String(r.uuid ?? ''),
-    giftPrice: '0',
+    // The room's gift total as the room itself keeps it.
+    giftPrice: String(r.gift_price ?? 0),
   };
 }
 
@@ -151,8 +165,23 @@ function onlineUser(ctx: DevContext, me: number, user: FixtureUser): OnlineUserW
   };
 }
 
-function meetUser(user: FixtureUser): MeetUserWire {
-  return { id: user.id, name: user.name, bio: user.bio ?? '', image: user.profile?.image ?? '' };
+function meetUser(ctx: DevContext, me: number, user: FixtureUser): MeetUserWire {
+  return {
+    id: user.id,
+    gender: user.profile?.gender ?? 0,
+    age: user.profile?.age ?? 0,
+    uuid: user.uuid ?? String(user.id * 100),
+    name: user.name,
+    image: user.profile?.image ?? '',
+    sender_level_img: user.level?.sender_img ?? '',
+    reciver_level_img: user.level?.receiver_img ?? '',
+    bio: user.bio ?? '',
+    isFriend: relationsOf(ctx, me).friends.includes(user.id),
+    distance: 0,
+    liked: false,
+    has_color_name: user.has_color_name === true,
+    multi_images: user.multi_images ?? null,
+  };
 }
 
 /** The ranking screen's classes by day, week and month, and the meet page's two people lists. */
@@ -177,7 +206,10 @@ export const rankingsModule: DevModule = {
       if (me instanceof Response) return me;
       const pageNo = pageNumber(c.req.query('page'));
       if (pageNo === null) return fail(c, 422, 'page must be a positive integer.');
-      const listed = rankedMembers.flatMap((id) => users(ctx).filter((u) => u.id === id));
+      // Who is online now, by the rule the chat's presence answers by; never the viewer.
+      const listed = onlineMembers(ctx)
+        .filter((id) => id !== me)
+        .flatMap((id) => users(ctx).filter((u) => u.id === id));
       const { data, paginates } = page(listed, pageNo, meetPageSize);
       const shown = pageNo > paginates.meta.last_page ? [] : data;
       return ok(
@@ -193,12 +225,17 @@ export const rankingsModule: DevModule = {
       if (me instanceof Response) return me;
       const pageNo = pageNumber(c.req.query('page'));
       if (pageNo === null) return fail(c, 422, 'page must be a positive integer.');
-      const listed = rankedMembers
+      const listed = onlineMembers(ctx)
         .filter((id) => id !== me)
         .flatMap((id) => users(ctx).filter((u) => u.id === id));
       const { data, paginates } = page(listed, pageNo, meetPageSize);
       const shown = pageNo > paginates.meta.last_page ? [] : data;
-      return ok(c, shown.map(meetUser), 'ok', paginates);
+      return ok(
+        c,
+        shown.map((u) => meetUser(ctx, me, u)),
+        'ok',
+        paginates,
+      );
     });
   },
 };

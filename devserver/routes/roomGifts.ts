@@ -9,7 +9,7 @@ import { creditGiftShow } from '../signaling/giftShowCredits.js';
 import { devOnly } from '../loopback.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { roomChannel } from '../signaling/signalingService.js';
-import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
+import { addDiamonds, coinsOf, setCoins, tellWalletsMoved, walletJournal } from '../wallets.js';
 import { admissionKey, admitted } from './roomAdmission.js';
 import { boomAfter, tellBomb } from './roomSuperBomb.js';
 import {
@@ -217,6 +217,7 @@ function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, s
       room.charisma[String(receiver)] = (room.charisma[String(receiver)] ?? 0) + perReceiver;
     }
   }
+  tellWalletsMoved(ctx, receivers);
   room.gift_price += total;
   recordRoomGift(room, sender.id, receivers, perReceiver);
   creditGiftShow(ctx, String(room.id), sender.id, gift.id);

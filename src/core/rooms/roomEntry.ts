@@ -13,6 +13,10 @@ export interface RoomEntryRoom extends Equatable {
   readonly passwordStatus?: boolean;
   readonly cover?: string;
   readonly mode?: string;
+  /** The room's background picture, drawn before the enter reply comes. */
+  readonly background?: string;
+  /** The room's gift total as the card knows it, shown before the enter reply comes. */
+  readonly giftPrice?: string;
 }
 
 /** The argument of "/room_screen": which room, whose, and whether the enter call is done already. */

@@ -1,6 +1,6 @@
 // The settings: the settings page and the app's language, chosen on the first run and later.
 export { settingModule } from './settingRegistration';
-export { vipPrivacy, notAvailableText, type NavigateVipParameter } from './data/vipPrivacy';
+export { vipPrivacy, notAvailableText } from './data/vipPrivacy';
 export type { VipPrivacyItemWire } from '@/contract/vipPrivacy';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { onDemand } from '@/platform/onDemand';

@@ -4,3 +4,4 @@ export { VipHoldersLoader } from './vipRegistration';
 export type { VipHolders } from './vipHolders';
 export { NavigateVipParameter, type BuyVipParameter } from './domain/vipEntities';
 export { vipRoutes } from './vipRoutes';
+export { openVipCentreAt } from './openVipCentre';

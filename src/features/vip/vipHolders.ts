@@ -9,11 +9,22 @@ import {
   UseVipUseCase,
   VipRepositoryImp,
 } from './data/vipRepository';
-import { BuyVipBloc, VipCenterBloc } from './presentation/bloc/vipBlocs';
+import type { NavigateVipParameter } from './domain/vipEntities';
+import {
+  BuyVipBloc,
+  ChangeBackgroundEvent,
+  ChangeTabEvent,
+  VipCenterBloc,
+} from './presentation/bloc/vipBlocs';
 
 export interface VipHolders {
   readonly center: VipCenterBloc;
   readonly buy: BuyVipBloc;
+  /**
+   * Another page opens the centre to offer a level: the centre takes that level's background
+   * and the given tab.
+   */
+  showLevel(parameter: NavigateVipParameter): Promise<void>;
   /** Closes both (the container calls it when it is reset at sign-out). */
   close(): void;
 }
@@ -32,6 +43,10 @@ export function makeVipHolders(di: ServiceLocator): VipHolders {
   return {
     center,
     buy,
+    showLevel: async (parameter) => {
+      await center.add(new ChangeBackgroundEvent(parameter.vipLevel - 1));
+      await center.add(new ChangeTabEvent(parameter.tabIndex));
+    },
     close: () => {
       buy.close();
       center.close();

@@ -11,6 +11,7 @@ export function RefreshIndicatorWidget({
   testId = 'refresh',
   scrollerRef,
   atTop,
+  onPull,
 }: {
   onRefresh: () => Promise<unknown>;
   child: ReactNode;
@@ -22,6 +23,8 @@ export function RefreshIndicatorWidget({
    * own offset is then always 0.
    */
   atTop?: () => boolean;
+  /** Told how far the list is pulled past its top as the finger moves, and 0 when it lets go. */
+  onPull?: (distance: number) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const attach = useCallback(
@@ -41,6 +44,7 @@ export function RefreshIndicatorWidget({
     startY.current = null;
     pulled.current = 0;
     setPull(0);
+    onPull?.(0);
     if (!armed || refreshing) return;
     setRefreshing(true);
     try {
@@ -62,6 +66,7 @@ export function RefreshIndicatorWidget({
         if (startY.current === null) return;
         pulled.current = Math.max(0, Math.min(80, (e.touches[0]?.clientY ?? 0) - startY.current));
         setPull(pulled.current);
+        onPull?.(pulled.current);
       }}
       onTouchEnd={() => void finish()}
     >

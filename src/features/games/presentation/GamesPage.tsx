@@ -55,7 +55,12 @@ function useWallet(): MyStoreBloc | null {
   useEffect(() => {
     let live = true;
     walletWithMyData(di).then(
-      (held) => live && setWallet(held),
+      (held) => {
+        if (!live) return;
+        setWallet(held);
+        // Coins spent or received on other pages since it was last shown: each opening asks again.
+        void held.reload();
+      },
       (error: unknown) => log.warn('the wallet did not load', error),
     );
     return () => {

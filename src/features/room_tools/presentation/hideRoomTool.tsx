@@ -7,12 +7,8 @@ import { logger } from '@/core/utils/logger';
 import { ValueNotifier } from '@/core/bloc/stream';
 import type { RoomToolEntry } from '@/features/room';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import {
-  notAvailableText,
-  vipPrivacy,
-  type NavigateVipParameter,
-  type VipPrivacyItemWire,
-} from '@/features/setting';
+import { notAvailableText, vipPrivacy, type VipPrivacyItemWire } from '@/features/setting';
+import { NavigateVipParameter } from '@/features/vip';
 
 const log = logger.child('room:tools');
 
@@ -62,8 +58,7 @@ export class HideRoomTool {
           testId="vip_required_dialog"
           onConfirm={(close) => {
             close(true);
-            const open: NavigateVipParameter = { tab: 0, level: item.min };
-            void appNavigator()?.pushNamed('/vip_screen', open);
+            void appNavigator()?.pushNamed('/vip_screen', new NavigateVipParameter(0, item.min));
           }}
         />
       ));

@@ -11,12 +11,6 @@ import { tr } from '@/core/translations/i18n';
 export const notAvailableText = (min: number) =>
   [tr('You have to buy VIP'), String(min), tr('or more to enjoy it')].join(' ');
 
-/** What "/vip_screen" is opened with to show a level: its first tab, that level's page. */
-export interface NavigateVipParameter {
-  readonly tab: number;
-  readonly level: number;
-}
-
 /** The server's message of a switch; a reply that says `success: false` is the server refusing. */
 function switchReply(body: unknown): Result<NetworkExceptions, string> {
   const message = isObject(body) && typeof body.message === 'string' ? body.message : '';

@@ -1,5 +1,6 @@
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
+import { openVipCentreAt } from '@/features/vip';
 import { BlockListScreen } from './block_list/BlockListScreen';
 import { ProblemReportsScreen } from './problem_reports/ProblemReportsScreen';
 import { PrivacyScreen } from './privacy/PrivacyScreen';
@@ -12,7 +13,7 @@ export function PrivacyRoute() {
   const di = useContainer();
   const holders = useLazyServices(() => [di.get(VipPrivacyCubitLoader)]);
   if (!holders) return blank('#12001f');
-  return <PrivacyScreen bloc={holders[0]} />;
+  return <PrivacyScreen bloc={holders[0]} openVip={(level) => void openVipCentreAt(di, level)} />;
 }
 
 /** "/block_list_page" with the session's list and the app's block holder. */

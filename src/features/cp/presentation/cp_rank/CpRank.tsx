@@ -85,7 +85,9 @@ function BottomUserCpWidget({ entry }: { entry: MyUserCpModel | undefined }) {
           <CpMark size={26} />
         </span>
         {entry?.other ? (
-          <UserImage image={entry.other.image} size={44} />
+          <span className={styles.minePartner} data-testid="cp_rank_mine_partner" data-user={entry.other.id}>
+            <UserImage image={entry.other.image} size={44} />
+          </span>
         ) : (
           <span className={styles.seat} data-testid="cp_rank_mine_seat" aria-hidden="true" />
         )}

@@ -6,11 +6,13 @@ import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { newIdempotencyKey } from '@/core/network/idempotency';
 import { tr } from '@/core/translations/i18n';
+import { cpHeartIndex, cpSeatHeart } from '@/core/theme/assetsManager';
 import { HeartMark } from '@/core/widgets/icons/commonMarks';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { CpUser } from '@/contract/cp';
 import { BuyCpSeatsEvents, GetCpProfileEvents, type CpProfileBloc } from '../bloc/CpProfileBloc';
+import { CpHeart } from '../widgets/cpArt';
 import { kindOf, seatTiles, type RelationKind } from './cpSeats';
 import styles from './CpBlockView.module.css';
 import type { RouteName } from '@/core/routes/routeNames';
@@ -78,6 +80,7 @@ function CpContent({ bloc, userImage, isMine, onOpenPartner, onOpenCpSpace }: Cp
   const { data } = useBlocState(bloc);
   const main = data?.mainCp;
   const partner = main?.user;
+  const level = main?.level ?? 0;
   const tiles = seatTiles(data, isMine);
   const buy = async () => {
     const wares = data?.wares;
@@ -117,9 +120,14 @@ function CpContent({ bloc, userImage, isMine, onOpenPartner, onOpenCpSpace }: Cp
           <span className={main ? styles.ring : styles.circle}>
             <UserImage image={userImage} size={main ? 55 : 58} />
           </span>
-          <span className={styles.heart} aria-label={tr(`CP level ${main?.level ?? 0}`)}>
-            <HeartMark filled />
-            <small>{main?.level ?? 0}</small>
+          {/* The same heart as the CP space's: a level's heart is the one after its number. */}
+          <span className={styles.heart}>
+            <CpHeart
+              asset={cpSeatHeart(level)}
+              index={cpHeartIndex(level)}
+              size={60}
+              testId="profile_cp_heart"
+            />
           </span>
           {partner ? (
             <button

@@ -30,6 +30,21 @@ const emptyText: Record<RankingType, string> = {
 
 const openFamily = (id: number) => void appNavigator()?.pushNamed('/family_screen', String(id));
 
+/**
+ * Every family by the figure it shows, the most first; the server's order among equal figures
+ * (and for figures that are not numbers) is kept.
+ */
+export function byFigure(families: readonly FamilyRank[]): FamilyRank[] {
+  const figure = (f: FamilyRank) => {
+    const n = Number(f.rank);
+    return f.rank.trim() !== '' && Number.isFinite(n) ? n : -Infinity;
+  };
+  return [...families].sort((a, b) => {
+    const [x, y] = [figure(a), figure(b)];
+    return x === y ? 0 : y > x ? 1 : -1;
+  });
+}
+
 /** The first three on the podium (second, first, third) and the rest from the fourth on. */
 export function podiumSplit(ranked: readonly FamilyRank[]): { podium: FamilyRank[]; rows: FamilyRank[] } {
   return { podium: ranked.slice(0, 3), rows: ranked.slice(3) };
@@ -73,7 +88,9 @@ function RankedList({
               <span className={styles.personName} style={{ maxWidth: '100%' }}>
                 {family.name}
               </span>
-              <span className={styles.muted}>{family.rank}</span>
+              <span className={styles.muted} data-testid="family_podium_figure">
+                {family.rank}
+              </span>
             </button>
           ) : (
             <span key={`none-${i}`} className={styles.podiumPlace} />
@@ -96,7 +113,9 @@ function RankedList({
           {familyPicture(family.level?.levelImg ?? '') ? (
             <img src={familyPicture(family.level?.levelImg ?? '')} alt="" width={26} height={26} />
           ) : null}
-          <span className={styles.muted}>{family.rank}</span>
+          <span className={styles.muted} data-testid="family_rank_figure">
+            {family.rank}
+          </span>
         </button>
       ))}
     </div>
@@ -140,7 +159,7 @@ function AllFamilies({ holders }: { holders: FamilyHolders }) {
       onRetry={() => void holders.allFamilies.add(new GetFamilyEvent())}
       child={
         <div className={styles.scroll}>
-          <RankedList ranked={state.allFamilies ?? []} testId="family_all_list" />
+          <RankedList ranked={byFigure(state.allFamilies ?? [])} testId="family_all_list" />
         </div>
       }
     />

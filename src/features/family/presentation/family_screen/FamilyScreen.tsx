@@ -44,7 +44,9 @@ import {
   type FamilyActionState,
 } from './showFamilyBlocs';
 import { refreshMyFamily, useMyFamilyId } from '../widgets/myFamily';
+import { FamilyHero, HeroBar, useCollapsingHero } from './FamilyHero';
 import styles from '../widgets/family.module.css';
+import heroStyles from './familyHero.module.css';
 
 /**
  * The server's family page: only the language rides in its address, "ar" when none was chosen.
@@ -260,6 +262,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
   const rooms = useBlocState(holders.rooms);
   const join = useBlocState(holders.join);
   const myFamilyId = useMyFamilyId();
+  const hero = useCollapsingHero();
   const joinAsked = useRef(false);
   const exitAsked = useRef(false);
 
@@ -313,6 +316,13 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
   useEffect(() => {
     if (stale) void refreshMyFamily(di.tryGet(FamilyMyDataRefresh));
   }, [stale, di]);
+
+  // A join request arriving while the page is open: the server tells the owner and the admins
+  // that their data changed, and the family is asked again, quietly, so its count follows.
+  useEffect(() => {
+    if (!manager) return;
+    return currentUser.readMyData(() => void holders.showFamily.add(new ShowFamilyEvent(familyId)));
+  }, [manager, holders, familyId]);
 
   const openRequests = async () => {
     await appNavigator()?.pushNamed('/family_requests', familyId);
@@ -382,25 +392,28 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
 
   return (
     <>
-      <FamilyBar
-        title={family?.name ?? tr('Family')}
-        actions={
-          mine
-            ? [
-                <button
-                  key="menu"
-                  type="button"
-                  className={styles.ghost}
-                  onClick={openMenu}
-                  data-testid="family_menu_open"
-                  aria-label="menu"
-                >
-                  ⋯
-                </button>,
-              ]
-            : []
-        }
-      />
+      <HeroBar motion={hero} solid={!family}>
+        <FamilyBar
+          title={family?.name ?? tr('Family')}
+          actions={
+            mine
+              ? [
+                  <button
+                    key="menu"
+                    type="button"
+                    className={styles.ghost}
+                    onClick={openMenu}
+                    data-testid="family_menu_open"
+                    aria-label="menu"
+                  >
+                    ⋯
+                  </button>,
+                ]
+              : []
+          }
+        />
+      </HeroBar>
+      {family ? null : <div className={heroStyles.barSpace} />}
       <HandlingDataWidget
         requestState={
           shown.reqState === RequestState.loaded && !family ? RequestState.loading : shown.reqState
@@ -414,6 +427,8 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
             <div className={styles.fill}>
               <RefreshIndicatorWidget
                 testId="family_screen_refresh"
+                scrollerRef={hero.onScroller}
+                onPull={hero.onPull}
                 onRefresh={async () => {
                   await Promise.all([
                     holders.showFamily.add(new ShowFamilyEvent(familyId)),
@@ -421,170 +436,180 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
                   ]);
                 }}
                 child={
-                  <div className={styles.body} data-testid="family_screen_body">
-                    <div className={styles.card}>
-                      <div className={styles.header}>
-                        {familyPicture(family.image) ? (
-                          <img
-                            className={styles.picture}
-                            src={familyPicture(family.image)}
-                            alt=""
-                            data-testid="family_picture"
-                          />
-                        ) : (
-                          <span className={styles.picture} />
-                        )}
-                        <div className={styles.grow}>
-                          <div className={styles.name} data-testid="family_name">
-                            {family.name}
-                          </div>
-                          <div className={styles.muted}>{`ID: ${family.id}`}</div>
-                          <div className={styles.muted}>{family.introduce}</div>
-                        </div>
-                        {level && familyPicture(level.levelImg) ? (
-                          <img
-                            src={familyPicture(level.levelImg)}
-                            alt={level.levelName}
-                            width={44}
-                            height={44}
-                            data-testid="family_level_img"
-                          />
-                        ) : null}
-                      </div>
-                      <div className={styles.bar}>
-                        <div className={styles.barFill} style={{ width: `${per * 100}%` }} />
-                      </div>
-                      <div className={styles.between}>
-                        <span className={`${styles.muted} ${styles.row}`} style={{ gap: 4 }}>
-                          <FamilyGlyph name="fire" size={14} />
-                          <span data-testid="family_exp">{`${level?.familyExp ?? 0}/${level?.nextExp ?? 0}`}</span>
-                        </span>
-                        <span className={styles.muted}>
-                          {tr('Next Level: ')}
-                          {level?.nextName ?? ''}
-                        </span>
-                      </div>
-                    </div>
-
-                    {mine ? <FamilyChatEntry familyId={familyId} /> : null}
-                    {mine ? (
-                      <button
-                        type="button"
-                        className={`${styles.card} ${styles.entry} ${styles.between}`}
-                        onClick={() => openFamilyH5(di.get(Methods).getStoredLang())}
-                        data-testid="family_tasks_entry"
-                      >
-                        <span className={styles.grow} style={{ textAlign: 'start' }}>
-                          {tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}
-                        </span>
-                        <span className={`${styles.pill} ${styles.pillAmber}`}>{tx('جديد', 'New')}</span>
-                        <span className={styles.chevron} dir="ltr" aria-hidden="true">
-                          ›
-                        </span>
-                      </button>
-                    ) : null}
-
-                    {manager ? (
-                      <button
-                        type="button"
-                        className={`${styles.card} ${styles.entry} ${styles.between}`}
-                        onClick={() => void openRequests()}
-                        data-testid="family_requests_entry"
-                      >
-                        <span>{tr('Family  Request')}</span>
-                        <RequestPill count={family.numOfRequests} />
-                      </button>
-                    ) : null}
-
-                    <div className={styles.card}>
-                      <button
-                        type="button"
-                        className={`${styles.entry} ${styles.between}`}
-                        style={{ background: 'none', border: 'none', padding: 0 }}
-                        onClick={() => void appNavigator()?.pushNamed('/family_members', { familyId })}
-                        data-testid="family_members_entry"
-                      >
-                        <span className={styles.title}>
-                          {`${tr('Family Members')} (${family.numOfMembers + 1}/${family.maxNumOfMembers})`}
-                        </span>
-                        <span className={styles.chevron} dir="ltr" aria-hidden="true">
-                          ›
-                        </span>
-                      </button>
-                      <div className={styles.strip}>
-                        {family.owner ? <Person member={family.owner} role="owner" /> : null}
-                        {people.map((m) => (
-                          <Person
-                            key={m.id}
-                            member={m}
-                            role={roleOf(m, false)}
-                            onHold={
-                              mine && manager
-                                ? () => openMemberWheel(holders, familyId, m, family)
-                                : undefined
-                            }
-                          />
-                        ))}
-                      </div>
-                    </div>
-
-                    {(rooms.data ?? []).length > 0 ? (
+                  <>
+                    <FamilyHero motion={hero} image={family.image} />
+                    <div
+                      className={`${styles.body} ${heroStyles.underHero}`}
+                      data-testid="family_screen_body"
+                    >
                       <div className={styles.card}>
-                        <div className={styles.title}>{tr('Family Room')}</div>
-                        <div className={styles.list} style={{ marginTop: 8 }}>
-                          {(rooms.data ?? []).map((room) => (
-                            <button
-                              key={room.id}
-                              type="button"
-                              className={`${styles.entry} ${styles.row}`}
-                              style={{
-                                background: 'rgba(0,0,0,0.2)',
-                                border: 'none',
-                                borderRadius: 10,
-                                padding: 8,
-                              }}
-                              data-testid="family_room_card"
-                              onClick={() =>
-                                roomEntry.current.checkIfRoomHasPassword(room as unknown as RoomEntryRoom)
+                        <div className={styles.header}>
+                          {familyPicture(family.image) ? (
+                            <img
+                              className={styles.picture}
+                              src={familyPicture(family.image)}
+                              alt=""
+                              data-testid="family_picture"
+                            />
+                          ) : (
+                            <span className={styles.picture} />
+                          )}
+                          <div className={styles.grow}>
+                            <div className={styles.name} data-testid="family_name">
+                              {family.name}
+                            </div>
+                            <div className={styles.muted}>{`ID: ${family.id}`}</div>
+                            <div className={styles.muted}>{family.introduce}</div>
+                          </div>
+                          {level && familyPicture(level.levelImg) ? (
+                            <img
+                              src={familyPicture(level.levelImg)}
+                              alt={level.levelName}
+                              width={44}
+                              height={44}
+                              data-testid="family_level_img"
+                            />
+                          ) : null}
+                        </div>
+                        <div className={styles.bar}>
+                          <div className={styles.barFill} style={{ width: `${per * 100}%` }} />
+                        </div>
+                        <div className={styles.between}>
+                          <span className={`${styles.muted} ${styles.row}`} style={{ gap: 4 }}>
+                            <FamilyGlyph name="fire" size={14} />
+                            <span data-testid="family_exp">{`${level?.familyExp ?? 0}/${level?.nextExp ?? 0}`}</span>
+                          </span>
+                          <span className={styles.muted}>
+                            {tr('Next Level: ')}
+                            {level?.nextName ?? ''}
+                          </span>
+                        </div>
+                      </div>
+
+                      {mine ? <FamilyChatEntry familyId={familyId} /> : null}
+                      {mine ? (
+                        <button
+                          type="button"
+                          className={`${styles.card} ${styles.entry} ${styles.between}`}
+                          onClick={() => openFamilyH5(di.get(Methods).getStoredLang())}
+                          data-testid="family_tasks_entry"
+                        >
+                          <span className={styles.grow} style={{ textAlign: 'start' }}>
+                            {tx('مهمّات العائلة اليوميّة', 'Family daily tasks')}
+                          </span>
+                          <span className={`${styles.pill} ${styles.pillAmber}`}>{tx('جديد', 'New')}</span>
+                          <span className={styles.chevron} dir="ltr" aria-hidden="true">
+                            ›
+                          </span>
+                        </button>
+                      ) : null}
+
+                      {manager ? (
+                        <button
+                          type="button"
+                          className={`${styles.card} ${styles.entry} ${styles.between}`}
+                          onClick={() => void openRequests()}
+                          data-testid="family_requests_entry"
+                        >
+                          <span>{tr('Family  Request')}</span>
+                          <RequestPill count={family.numOfRequests} />
+                        </button>
+                      ) : null}
+
+                      <div className={styles.card}>
+                        <button
+                          type="button"
+                          className={`${styles.entry} ${styles.between}`}
+                          style={{ background: 'none', border: 'none', padding: 0 }}
+                          onClick={() => void appNavigator()?.pushNamed('/family_members', { familyId })}
+                          data-testid="family_members_entry"
+                        >
+                          <span className={styles.title}>
+                            {`${tr('Family Members')} (${family.numOfMembers + 1}/${family.maxNumOfMembers})`}
+                          </span>
+                          <span className={styles.chevron} dir="ltr" aria-hidden="true">
+                            ›
+                          </span>
+                        </button>
+                        <div className={styles.strip}>
+                          {family.owner ? <Person member={family.owner} role="owner" /> : null}
+                          {people.map((m) => (
+                            <Person
+                              key={m.id}
+                              member={m}
+                              role={roleOf(m, false)}
+                              onHold={
+                                mine && manager
+                                  ? () => openMemberWheel(holders, familyId, m, family)
+                                  : undefined
                               }
-                            >
-                              <Avatar path={String(room.cover ?? '')} size={40} />
-                              <span
-                                className={styles.grow}
-                                style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                              >
-                                {room.name}
-                              </span>
-                            </button>
+                            />
                           ))}
                         </div>
                       </div>
-                    ) : null}
 
-                    {bar !== 'none' ? (
-                      bar === 'review' ? (
-                        <button
-                          type="button"
-                          className={`${styles.button} ${styles.grey}`}
-                          disabled
-                          data-testid="family_under_review"
-                        >
-                          {tr('Your request is under review')}
-                        </button>
-                      ) : (
-                        <ButtonWidget
-                          text="join"
-                          height={44}
-                          isLoading={bar === 'joining'}
-                          testId="family_join"
-                          onPressed={() => {
-                            joinAsked.current = true;
-                            void holders.join.add(new JoinFamilyEvent(familyId));
-                          }}
-                        />
-                      )
-                    ) : null}
-                  </div>
+                      {(rooms.data ?? []).length > 0 ? (
+                        <div className={styles.card}>
+                          <div className={styles.title}>{tr('Family Room')}</div>
+                          <div className={styles.list} style={{ marginTop: 8 }}>
+                            {(rooms.data ?? []).map((room) => (
+                              <button
+                                key={room.id}
+                                type="button"
+                                className={`${styles.entry} ${styles.row}`}
+                                style={{
+                                  background: 'rgba(0,0,0,0.2)',
+                                  border: 'none',
+                                  borderRadius: 10,
+                                  padding: 8,
+                                }}
+                                data-testid="family_room_card"
+                                onClick={() =>
+                                  roomEntry.current.checkIfRoomHasPassword(room as unknown as RoomEntryRoom)
+                                }
+                              >
+                                <Avatar path={String(room.cover ?? '')} size={40} />
+                                <span
+                                  className={styles.grow}
+                                  style={{
+                                    overflow: 'hidden',
+                                    textOverflow: 'ellipsis',
+                                    whiteSpace: 'nowrap',
+                                  }}
+                                >
+                                  {room.name}
+                                </span>
+                              </button>
+                            ))}
+                          </div>
+                        </div>
+                      ) : null}
+
+                      {bar !== 'none' ? (
+                        bar === 'review' ? (
+                          <button
+                            type="button"
+                            className={`${styles.button} ${styles.grey}`}
+                            disabled
+                            data-testid="family_under_review"
+                          >
+                            {tr('Your request is under review')}
+                          </button>
+                        ) : (
+                          <ButtonWidget
+                            text="join"
+                            height={44}
+                            isLoading={bar === 'joining'}
+                            testId="family_join"
+                            onPressed={() => {
+                              joinAsked.current = true;
+                              void holders.join.add(new JoinFamilyEvent(familyId));
+                            }}
+                          />
+                        )
+                      ) : null}
+                    </div>
+                  </>
                 }
               />
             </div>
@@ -601,7 +626,7 @@ function FamilyBody({ holders, familyId }: { holders: FamilyHolders; familyId: s
 export function FamilyScreen({ familyId }: { familyId: string }) {
   const { id, holders } = useFamilyPage(familyId);
   return (
-    <div className={`${styles.page} ${styles.fixedPage}`} data-testid="family_screen">
+    <div className={`${styles.page} ${styles.fixedPage} ${heroStyles.screen}`} data-testid="family_screen">
       {id && holders ? <FamilyBody holders={holders} familyId={id} /> : null}
     </div>
   );

@@ -8,6 +8,7 @@ import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavi
 import { UserImage } from '@/core/widgets/image/UserImage';
 import type { MessagesParameter } from '@/core/routes/routeNames';
 import type { ChatExtras } from '../../data/chatExtras';
+import { RequestState } from '@/core/base/requestState';
 import type { UserOnlineBloc } from '../blocs/UserOnlineBloc';
 import { errText, previewOf, type SelectionTool } from './chatTools';
 import { showTextDialog } from './chatDialogs';
@@ -125,7 +126,10 @@ export function NormalBar({
 }) {
   const typing = useNotifierValue(extras.peerTyping);
   const presence = useBlocState(online);
-  const isOnline = presence.online !== 0;
+  // Until the server has answered (or when it could not), the bar claims nothing: a member the
+  // page before listed as online must not read "Offline" meanwhile.
+  const known = presence.reqState === RequestState.loaded;
+  const isOnline = known && presence.online !== 0;
   return (
     <header className={styles.bar} data-testid="chat_bar">
       <BackButton onBack={onBack} />
@@ -143,7 +147,7 @@ export function NormalBar({
           {parameter.name ?? ''}
         </span>
         <span className={typing || isOnline ? styles.online : styles.offline} data-testid="chat_presence">
-          {typing ? tx('يكتب الآن…', 'Typing…') : isOnline ? tr('Online') : tr('Offline')}
+          {typing ? tx('يكتب الآن…', 'Typing…') : !known ? '' : isOnline ? tr('Online') : tr('Offline')}
         </span>
       </div>
       <MoreMenu extras={extras} />

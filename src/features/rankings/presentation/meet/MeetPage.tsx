@@ -161,9 +161,12 @@ function OnlineUsersBody({ online, follows }: { online: OnlineUsersBloc; follows
             data-own-swipe=""
             data-testid="online_strip"
           >
-            {state.users.map((user) => (
-              <ProfileCardItem key={user.id} user={user} mine={String(user.id) === me} follows={follows} />
-            ))}
+            {/* The strip is of the people I may meet: never my own card. */}
+            {state.users
+              .filter((user) => String(user.id) !== me)
+              .map((user) => (
+                <ProfileCardItem key={user.id} user={user} follows={follows} />
+              ))}
           </div>
         }
       />
@@ -171,7 +174,7 @@ function OnlineUsersBody({ online, follows }: { online: OnlineUsersBloc; follows
   );
 }
 
-function ProfileCardItem({ user, mine, follows }: { user: OnlineUser; mine: boolean; follows: FollowBloc }) {
+function ProfileCardItem({ user, follows }: { user: OnlineUser; follows: FollowBloc }) {
   // The card takes no second tap while its follow is on its way.
   const [following, setFollowing] = useState(false);
   const tap = async () => {
@@ -203,19 +206,17 @@ function ProfileCardItem({ user, mine, follows }: { user: OnlineUser; mine: bool
           <bdi>{user.name}</bdi>
         </span>
       </span>
-      {mine ? null : (
-        <button
-          type="button"
-          className={`${styles.cardAction} ${user.isFollow ? styles.hi : styles.love}`}
-          onClick={() => void tap()}
-          aria-label={user.isFollow ? tr('Say Hi') : tr('Follow')}
-          aria-busy={following}
-          data-testid="online_card_action"
-          data-mark={user.isFollow ? 'hi' : 'love'}
-        >
-          {user.isFollow ? <HiMark size={26} /> : <LoveMark size={26} />}
-        </button>
-      )}
+      <button
+        type="button"
+        className={`${styles.cardAction} ${user.isFollow ? styles.hi : styles.love}`}
+        onClick={() => void tap()}
+        aria-label={user.isFollow ? tr('Say Hi') : tr('Follow')}
+        aria-busy={following}
+        data-testid="online_card_action"
+        data-mark={user.isFollow ? 'hi' : 'love'}
+      >
+        {user.isFollow ? <HiMark size={26} /> : <LoveMark size={26} />}
+      </button>
     </div>
   );
 }

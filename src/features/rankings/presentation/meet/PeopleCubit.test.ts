@@ -69,19 +69,49 @@ describe('the online users', () => {
     answer(page([user(2)], 5));
   });
 
-  it('a refresh asks page 1 and replaces the list, so users gone offline go', async () => {
+  it('a refresh asks the current page again and merges it; on page 1 it replaces the list', async () => {
     const pages: Record<number, Reply<OnlineUser[]>> = {
-      1: page([user(1), user(2)], 2),
-      2: page([user(3)], 2),
+      1: page([user(1), user(2)], 3),
+      2: page([user(3), user(4)], 3),
+      3: page([user(5)], 3),
     };
     const { bloc, asked } = online(pages);
     await bloc.load(true);
     await bloc.onScroll(atEnd);
-    pages[1] = page([user(2)], 1);
+    await bloc.onScroll(atEnd);
+    pages[3] = page([user(5, 'renamed'), user(6)], 3);
     await bloc.refresh();
-    expect(asked).toEqual([1, 2, 1]);
-    expect(bloc.state.users.map((u) => u.id)).toEqual([2]);
-    expect(bloc.state.currentPage).toBe(1);
+    expect(asked).toEqual([1, 2, 3, 3]);
+    expect(bloc.state.users.map((u) => [u.id, u.name])).toEqual([
+      [1, 'u1'],
+      [2, 'u2'],
+      [3, 'u3'],
+      [4, 'u4'],
+      [5, 'renamed'],
+      [6, 'u6'],
+    ]);
+    expect(bloc.state.currentPage).toBe(3);
+
+    // On the first page, the page as it is now is the list: users gone offline go.
+    const firstPages: Record<number, Reply<OnlineUser[]>> = { 1: page([user(1), user(2)], 1) };
+    const first = online(firstPages);
+    await first.bloc.load(true);
+    firstPages[1] = page([user(2)], 1);
+    await first.bloc.refresh();
+    expect(first.asked).toEqual([1, 1]);
+    expect(first.bloc.state.users.map((u) => u.id)).toEqual([2]);
+  });
+
+  it('a refresh that fails leaves the shown list and its page as they were', async () => {
+    const failure = left({ kind: 'InternalServerError' } as NetworkExceptions);
+    const pages: Record<number, Reply<OnlineUser[]>> = { 1: page([user(1)], 2), 2: page([user(2)], 2) };
+    const { bloc } = online(pages);
+    await bloc.load(true);
+    await bloc.onScroll(atEnd);
+    pages[2] = failure;
+    await bloc.refresh();
+    expect(bloc.state).toMatchObject({ reqState: RequestState.loaded, currentPage: 2 });
+    expect(bloc.state.users.map((u) => u.id)).toEqual([1, 2]);
   });
 
   it('a follow that lands after a refresh marks its user by id, and a second one changes nothing', async () => {

@@ -40,7 +40,7 @@ export class PeopleState<T> implements Equatable {
 /**
  * A paged list of people for the session: the first page replaces the list, later ones merge by
  * id (a changed user takes the old one's place). One page is on its way at a time; a refresh asks
- * the first page again and wins over any page still on its way.
+ * the current page again, merges it, and wins over any page still on its way.
  */
 export class PeopleCubit<T extends { readonly id: number }> extends Cubit<PeopleState<T>> {
   private running = false;
@@ -56,9 +56,9 @@ export class PeopleCubit<T extends { readonly id: number }> extends Cubit<People
     return this.run(this.state.currentPage, showLoading);
   }
 
-  /** Pull to refresh: page 1 again, replacing what is listed. */
+  /** Pull to refresh: the current page again, merged into what is listed (page 1 replaces it). */
   refresh(): Promise<void> {
-    return this.run(1, false);
+    return this.run(this.state.currentPage, false, true);
   }
 
   /** The list's scroll reached its end: the next page, when there is one and none is on its way. */
@@ -75,7 +75,7 @@ export class PeopleCubit<T extends { readonly id: number }> extends Cubit<People
     );
   }
 
-  private async run(page: number, showLoading: boolean): Promise<void> {
+  private async run(page: number, showLoading: boolean, again = false): Promise<void> {
     const generation = ++this.generation;
     this.running = true;
     if (showLoading) this.emit(this.state.copyWith({ reqState: RequestState.loading }));
@@ -84,11 +84,14 @@ export class PeopleCubit<T extends { readonly id: number }> extends Cubit<People
     this.running = false;
     if (!result.ok) {
       const message = NetworkExceptions.getErrorMessage(result.error);
-      // A later page that fails leaves the list on screen; the next scroll to the end asks it again.
+      // A later page that fails leaves the list on screen; the next scroll to the end asks it
+      // again. A refresh that fails over a shown list leaves it as it was.
       this.emit(
-        page > 1
-          ? this.state.copyWith({ message, currentPage: page - 1 })
-          : this.state.copyWith({ reqState: RequestState.error, message }),
+        again && this.state.users.length > 0
+          ? this.state.copyWith({ message })
+          : page > 1
+            ? this.state.copyWith({ message, currentPage: page - 1 })
+            : this.state.copyWith({ reqState: RequestState.error, message }),
       );
       return;
     }

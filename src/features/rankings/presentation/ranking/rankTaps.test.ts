@@ -23,10 +23,27 @@ describe('taps on ranked places', () => {
     expect(check).not.toHaveBeenCalled();
     openRankEntry(
       'rooms',
-      readUserTop({ user_id: 1002, room: { id: 77, room_name: 'K', password_status: true } }),
+      readUserTop({
+        user_id: 1002,
+        room: {
+          id: 77,
+          room_name: 'K',
+          password_status: true,
+          room_background: 'backgrounds/stage.png',
+          giftPrice: '1250',
+        },
+      }),
     );
+    // The room's background and gift total go with it, so the room shows them before it is entered.
     expect(check).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 77, name: 'K', ownerId: 1002, passwordStatus: true }),
+      expect.objectContaining({
+        id: 77,
+        name: 'K',
+        ownerId: 1002,
+        passwordStatus: true,
+        background: 'backgrounds/stage.png',
+        giftPrice: '1250',
+      }),
     );
     expect(profiles).not.toHaveBeenCalled();
   });

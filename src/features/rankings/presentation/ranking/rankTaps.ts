@@ -17,6 +17,8 @@ export function roomOfEntry(entry: UserTop): RoomEntryRoom | null {
     ownerUuid: room.ownerUuid,
     passwordStatus: room.passwordStatus,
     mode: room.mode,
+    background: room.background,
+    giftPrice: room.giftPrice,
   };
   return { ...fields, props: Object.values(fields) };
 }

@@ -21,12 +21,16 @@ function truncated(value: number): string {
   return stripTrailingZeros(String(hundredths / 100));
 }
 
-/** A score in its compact form: "1.5K", "1.23M", "999.99$"; "0" for a text that holds no number. */
+/**
+ * A score in its compact form: "1.5K", "1.23M", "999.99"; "0" for a text that holds no number.
+ * Every figure of a list is of one unit, the one its icon shows, so a score under a thousand
+ * carries no unit of its own (a "$" there read as dollars beside "1.53K" of the same unit).
+ */
 export function formatNumber(text: string): string {
   const value = text.trim() === '' ? Number.NaN : Number(text);
   if (!Number.isFinite(value)) return '0';
   for (const [letter, size] of units) if (value >= size) return truncated(value / size) + letter;
-  return truncated(value) + '$';
+  return truncated(value);
 }
 
 const hexColour = /^#[0-9a-fA-F]{6}$/;

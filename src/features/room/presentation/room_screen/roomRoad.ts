@@ -240,6 +240,8 @@ export class RoomRoad {
       roomCover: room.cover,
       mode: room.mode,
       roomPassStatus: room.passwordStatus,
+      ...(room.background ? { roomBackground: room.background } : {}),
+      ...(room.giftPrice !== undefined && room.giftPrice !== '' ? { giftPrice: room.giftPrice } : {}),
     });
     const stored = room.id === undefined ? undefined : this.deps.storedRoom?.(room.id);
     this.deps.session.prefill(withStoredSummary(card, stored));

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import type { VipPrivacyItemWire } from '@/contract/vipPrivacy';
-import { appNavigator } from '@/core/app/appNavigator';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useCloseModal } from '@/core/feedback/dialogs';
 import { RoyalScreen } from '@/core/theme/RoyalUI';
@@ -10,7 +9,7 @@ import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { notAvailableText, type NavigateVipParameter } from '../../data/vipPrivacy';
+import { notAvailableText } from '../../data/vipPrivacy';
 import type { VipPrivacyCubit } from './VipPrivacyCubit';
 import styles from './PrivacyScreen.module.css';
 
@@ -19,7 +18,7 @@ const titleOf = (item: VipPrivacyItemWire) => tr(arabic() ? item.title : item.ti
 const descriptionOf = (item: VipPrivacyItemWire) => tr(arabic() ? item.description : item.description_en);
 
 /** The offer of the VIP centre at the level an option needs; nothing is sent to the server. */
-function NeedsVipDialog({ item }: { item: VipPrivacyItemWire }) {
+function NeedsVipDialog({ item, openVip }: { item: VipPrivacyItemWire; openVip: (level: number) => void }) {
   const close = useCloseModal();
   return (
     <AnimatedDialog
@@ -27,8 +26,7 @@ function NeedsVipDialog({ item }: { item: VipPrivacyItemWire }) {
       message={notAvailableText(item.min)}
       onConfirm={() => {
         close();
-        const open: NavigateVipParameter = { tab: 0, level: item.min };
-        void appNavigator()?.pushNamed('/vip_screen', open);
+        openVip(item.min);
       }}
     />
   );
@@ -39,14 +37,17 @@ function PrivacyScreenItem({
   item,
   bloc,
   busy,
+  openVip,
 }: {
   item: VipPrivacyItemWire;
   bloc: VipPrivacyCubit;
   busy: boolean;
+  openVip: (level: number) => void;
 }) {
   const onTap = async () => {
     const outcome = await bloc.tap(item.key);
-    if (outcome.kind === 'needs-vip') void presentModal(() => <NeedsVipDialog item={outcome.item} />);
+    if (outcome.kind === 'needs-vip')
+      void presentModal(() => <NeedsVipDialog item={outcome.item} openVip={openVip} />);
   };
   return (
     <div className={styles.item} data-testid={`privacy_item_${item.key}`}>
@@ -70,8 +71,17 @@ function PrivacyScreenItem({
   );
 }
 
-/** "Vip Privilege": the server's privacy options, each switched on the server. */
-export function PrivacyScreen({ bloc }: { bloc: VipPrivacyCubit }) {
+/**
+ * "Vip Privilege": the server's privacy options, each switched on the server; an option above my
+ * VIP level offers the VIP centre at the level it needs (`openVip`).
+ */
+export function PrivacyScreen({
+  bloc,
+  openVip,
+}: {
+  bloc: VipPrivacyCubit;
+  openVip: (level: number) => void;
+}) {
   const state = useBlocState(bloc);
   useEffect(() => {
     void bloc.load();
@@ -98,6 +108,7 @@ export function PrivacyScreen({ bloc }: { bloc: VipPrivacyCubit }) {
                         item={item}
                         bloc={bloc}
                         busy={state.busy.includes(item.key)}
+                        openVip={openVip}
                       />
                     ))}
                   </div>
