@@ -1,4 +1,12 @@
-import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type PointerEvent,
+} from 'react';
 import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
@@ -8,13 +16,17 @@ import type { CarouselModel } from '../../../data/model/CarouselModel';
 import { useHomeDeps, useHomeOnTop } from '../homeDeps';
 import { GetCarouselBlocLoader } from '../../../homeHolderLoaders';
 import { useLoadedService } from '@/core/services/useLazyServices';
-import type { CarouselKind } from './GetCarouselBloc';
+import { ChangeCarsouleIndex, type CarouselKind, type GetCarouselBloc } from './GetCarouselBloc';
+import { EventSliderItem } from './EventSliderItem';
+import { ownSwipeAttribute, swipeStep } from '@/core/widgets/inputs/swipe';
+import { useTextDirection } from '@/core/widgets/text/useTranslation';
+import { h } from '@/core/widgets/units';
 import { showToast } from '@/core/feedback/toast';
 import { enterRoomFromHome } from '../enterRoomFromHome';
 import type { SlideActions } from './slideTap';
 import { notLoaded } from '../notLoaded';
 import { useAutoTurn } from './useAutoTurn';
-import { useLoopAnimations } from './useLoopAnimations';
+import { useLoopAnimations, type LoopPage } from './useLoopAnimations';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import styles from './Carousel.module.css';
 import { onDemand } from '@/platform/onDemand';
@@ -35,7 +47,18 @@ const Slide = memo(function Slide({
       data-testid="carousel_slide"
       aria-label={tr('Open')}
     >
-      <ImageViewWidget url={slide.img} width="100%" height="100%" fit="fill" alt="" />
+      {slide.eventType ? (
+        <EventSliderItem
+          image={slide.img}
+          avatar={slide.avatar}
+          avatarTwo={slide.cpAvatarTwo}
+          nameOne={slide.cpWinnerNameOne}
+          nameTwo={slide.cpWinnerNameTwo}
+          eventType={slide.eventType}
+        />
+      ) : (
+        <ImageViewWidget url={slide.img} width="100%" height="100%" fit="fill" alt="" />
+      )}
     </button>
   );
 });
@@ -45,10 +68,10 @@ const Slide = memo(function Slide({
 const slideActions = onDemand(() => import('./slideTap'));
 const slideActionsNotLoaded = notLoaded("the slides' links");
 
-/** One place's slides, turning every 3 s (not while a finger is down), wrapping around. */
-function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselModel[]; kind: CarouselKind }) {
+/** What a tap on a slide does: enter its room, open its page or link. */
+function useSlideTap(): (slide: CarouselModel) => void {
   const deps = useHomeDeps();
-  const tap = useCallback(
+  return useCallback(
     (slide: CarouselModel) => {
       const actions: SlideActions = {
         enterRoom: (room) => {
@@ -65,6 +88,36 @@ function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselMod
     },
     [deps],
   );
+}
+
+/**
+ * One place's slides, turning every 3 s (not while a finger is down) or by a swipe, wrapping
+ * around. The page is the holder's: the home-top one its own, every other place one shared page.
+ */
+function CarouselPageView({
+  carousels,
+  kind,
+  bloc,
+}: {
+  carousels: readonly CarouselModel[];
+  kind: CarouselKind;
+  bloc: GetCarouselBloc;
+}) {
+  const deps = useHomeDeps();
+  const index = useBlocSelector(bloc, (s) => s.indexOf(kind));
+  // A swipe ends in a click on the slide under the finger, which is no tap.
+  const swiped = useRef(false);
+  const open = useSlideTap();
+  const tap = useCallback(
+    (slide: CarouselModel) => {
+      if (swiped.current) {
+        swiped.current = false;
+        return;
+      }
+      open(slide);
+    },
+    [open],
+  );
   const pager = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const dots = useRef<HTMLDivElement>(null);
@@ -74,8 +127,38 @@ function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselMod
   const looped = useMemo(() => count > 1 && !lite && !ReducedEffects.active, [count, lite]);
   // Covered by a room or another page, the slides rest and no timer runs.
   const onTop = useHomeOnTop();
-  const { shown, moving, hold } = useAutoTurn(pager, count, deps.isOnTop, looped, onTop);
-  useLoopAnimations(track, dots, count, looped, moving, carousels);
+  const turnTo = useCallback(
+    (next: number) => void bloc.add(new ChangeCarsouleIndex(next, kind)),
+    [bloc, kind],
+  );
+  const loop = useRef<LoopPage | null>(null);
+  const { shown, moving, hold } = useAutoTurn(pager, count, deps.isOnTop, looped, onTop, {
+    index,
+    turn: turnTo,
+    tick: () => {
+      const page = loop.current?.page();
+      if (page != null && page !== bloc.state.indexOf(kind)) turnTo(page);
+    },
+  });
+  const loopPage = useLoopAnimations(track, dots, count, looped, moving, carousels, index);
+  useLayoutEffect(() => {
+    loop.current = loopPage;
+  });
+  const direction = useTextDirection();
+  const down = useRef<{ x: number; y: number } | null>(null);
+  const release = (e: PointerEvent) => {
+    hold(false);
+    const from = down.current;
+    down.current = null;
+    if (!from || count < 2) return;
+    const step = swipeStep(e.clientX - from.x, e.clientY - from.y, direction);
+    if (step === 0) return;
+    // The click that ends the swipe, if any, comes at once; a later one is a tap.
+    swiped.current = true;
+    setTimeout(() => (swiped.current = false), 0);
+    const at = (looped ? loop.current?.page() : null) ?? index % count;
+    turnTo((at + step + count) % count);
+  };
   // The slides' elements stay the same from turn to turn, so React leaves them alone.
   const slides = useMemo(
     () => carousels.map((slide) => <Slide key={slide.id} slide={slide} onTap={tap} />),
@@ -85,10 +168,19 @@ function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselMod
     <div
       ref={pager}
       className={styles.pager}
-      onPointerDown={() => hold(true)}
-      onPointerUp={() => hold(false)}
-      onPointerCancel={() => hold(false)}
+      onPointerDown={(e) => {
+        hold(true);
+        swiped.current = false;
+        down.current = { x: e.clientX, y: e.clientY };
+      }}
+      onPointerUp={release}
+      onPointerCancel={() => {
+        hold(false);
+        down.current = null;
+      }}
+      {...{ [ownSwipeAttribute]: '' }}
       data-testid={`carousel_${kind}`}
+      data-index={index % count}
     >
       <div
         ref={track}
@@ -137,7 +229,50 @@ export const CarouselWidget = memo(function CarouselWidget({ kind }: { kind: Car
         emptyTitle=""
         emptySubtitle=""
         emptyWidget={null}
-        child={list.carousels.length > 0 ? <CarouselPageView carousels={list.carousels} kind={kind} /> : null}
+        child={
+          list.carousels.length > 0 ? (
+            <CarouselPageView carousels={list.carousels} kind={kind} bloc={bloc} />
+          ) : null
+        }
+      />
+    </div>
+  );
+});
+
+/**
+ * Discover's slides: a full-width banner each, one under the other in the tab's own scrolling,
+ * 4 apart; nothing at all while there are none. A tap does what the slide's tap does.
+ */
+export const DiscoverCarouselList = memo(function DiscoverCarouselList() {
+  const bloc = useLoadedService(GetCarouselBlocLoader);
+  const list = useDeferredValue(useBlocSelector(bloc, (s) => s.lists.discover));
+  const tap = useSlideTap();
+  if (list.carousels.length === 0 && list.state !== RequestState.loading) return null;
+  return (
+    <div className={styles.list} data-testid="carousel_discover">
+      <HandlingDataWidget
+        requestState={list.state}
+        showLoading
+        emptyTitle=""
+        emptySubtitle=""
+        emptyWidget={null}
+        child={
+          list.carousels.length > 0
+            ? list.carousels.map((slide) => (
+                <button
+                  key={slide.id}
+                  type="button"
+                  className={styles.banner}
+                  style={{ blockSize: h(110) }}
+                  onClick={() => tap(slide)}
+                  data-testid="carousel_slide"
+                  aria-label={tr('Open')}
+                >
+                  <ImageViewWidget url={slide.img} width="100%" height="100%" fit="fill" alt="" />
+                </button>
+              ))
+            : null
+        }
       />
     </div>
   );
