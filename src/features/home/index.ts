@@ -53,7 +53,7 @@ export {
   GetCarouselEvent,
   ResetCountryCarouselEvent,
 } from './presentation/home/carousel/GetCarouselBloc';
-export { EventSliderItem, shortName } from './presentation/home/carousel/EventSliderItem';
+export { LazyEventSliderItem } from './presentation/home/carousel/LazyEventSliderItem';
 export { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';
 export {
   BannerBloc,

@@ -12,7 +12,7 @@ import { RoomListBody } from './RoomListBody';
 import { HomeScrollView } from './HomeScrollView';
 import { RoomRows } from './RoomRows';
 import { useListPaging } from './useListPaging';
-import { DiscoverCarouselList } from './carousel/CarouselWidget';
+import { DiscoverCarouselList } from './carousel/DiscoverCarouselList';
 import { FamilyCpCards } from './FamilyCpCards';
 import { CpRankCard } from './CpRankCard';
 import { GetCarouselEvent } from './carousel/GetCarouselBloc';

@@ -10,7 +10,7 @@ import { useTr } from '@/core/widgets/text/useTranslation';
 import { ownSwipeAttribute, swipeStep } from '@/core/widgets/inputs/swipe';
 import {
   ChangeCarsouleIndex,
-  EventSliderItem,
+  LazyEventSliderItem,
   GetCarouselBlocLoader,
   GetCarouselEvent,
   type GetCarouselBloc,
@@ -134,7 +134,7 @@ function Slides({ bloc }: { bloc: GetCarouselBloc }) {
             onClick={() => open(slide.url)}
           >
             {slide.eventType ? (
-              <EventSliderItem
+              <LazyEventSliderItem
                 image={slide.img}
                 avatar={slide.avatar}
                 avatarTwo={slide.cpAvatarTwo}

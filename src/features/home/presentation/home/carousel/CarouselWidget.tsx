@@ -1,215 +1,42 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type PointerEvent,
-} from 'react';
-import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
+import { lazy, memo, Suspense, useDeferredValue, type ComponentType } from 'react';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
+import { useBlocSelector } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
-import { tr } from '@/core/translations/i18n';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { CarouselModel } from '../../../data/model/CarouselModel';
-import { useHomeDeps, useHomeOnTop } from '../homeDeps';
 import { GetCarouselBlocLoader } from '../../../homeHolderLoaders';
-import { useLoadedService } from '@/core/services/useLazyServices';
-import { ChangeCarsouleIndex, type CarouselKind, type GetCarouselBloc } from './GetCarouselBloc';
-import { EventSliderItem } from './EventSliderItem';
-import { ownSwipeAttribute, swipeStep } from '@/core/widgets/inputs/swipe';
-import { useTextDirection } from '@/core/widgets/text/useTranslation';
-import { h } from '@/core/widgets/units';
-import { showToast } from '@/core/feedback/toast';
-import { enterRoomFromHome } from '../enterRoomFromHome';
-import type { SlideActions } from './slideTap';
-import { notLoaded } from '../notLoaded';
-import { useAutoTurn } from './useAutoTurn';
-import { useLoopAnimations, type LoopPage } from './useLoopAnimations';
-import { ReducedEffects } from '@/core/animation/reducedEffects';
+import type { CarouselKind, GetCarouselBloc } from './GetCarouselBloc';
 import styles from './Carousel.module.css';
-import { onDemand } from '@/platform/onDemand';
 
-/** One slide, drawn once: a turn moves the track under it and leaves the slide as it is. */
-const Slide = memo(function Slide({
-  slide,
-  onTap,
-}: {
-  slide: CarouselModel;
-  onTap: (slide: CarouselModel) => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.slide}
-      onClick={() => onTap(slide)}
-      data-testid="carousel_slide"
-      aria-label={tr('Open')}
-    >
-      {slide.eventType ? (
-        <EventSliderItem
-          image={slide.img}
-          avatar={slide.avatar}
-          avatarTwo={slide.cpAvatarTwo}
-          nameOne={slide.cpWinnerNameOne}
-          nameTwo={slide.cpWinnerNameTwo}
-          eventType={slide.eventType}
-        />
-      ) : (
-        <ImageViewWidget url={slide.img} width="100%" height="100%" fit="fill" alt="" />
-      )}
-    </button>
-  );
-});
-
-// What a tap on a slide does (its links, rooms and pages) comes with the first tap, or once Home
-// has shown its rooms, not with Home's first screen.
-const slideActions = onDemand(() => import('./slideTap'));
-const slideActionsNotLoaded = notLoaded("the slides' links");
-
-/** What a tap on a slide does: enter its room, open its page or link. */
-function useSlideTap(): (slide: CarouselModel) => void {
-  const deps = useHomeDeps();
-  return useCallback(
-    (slide: CarouselModel) => {
-      const actions: SlideActions = {
-        enterRoom: (room) => {
-          if (deps.userDataLoaded()) enterRoomFromHome(room);
-        },
-        openRoute: deps.openRoute,
-        openMessenger: deps.openExternal,
-        showError: (text) => showToast(tr(text), { isError: true }),
-      };
-      slideActions().then(
-        ({ slideTap }) => slideTap(slide, deps.linkContext(), actions),
-        slideActionsNotLoaded,
-      );
-    },
-    [deps],
-  );
-}
-
-/**
- * One place's slides, turning every 3 s (not while a finger is down) or by a swipe, wrapping
- * around. The page is the holder's: the home-top one its own, every other place one shared page.
- */
-function CarouselPageView({
-  carousels,
-  kind,
-  bloc,
-}: {
+interface PagerProps {
   carousels: readonly CarouselModel[];
   kind: CarouselKind;
   bloc: GetCarouselBloc;
-}) {
-  const deps = useHomeDeps();
+}
+
+/** Until the pager comes: the slide of the holder's page, still. */
+function StillSlide({ carousels, kind, bloc }: PagerProps) {
   const index = useBlocSelector(bloc, (s) => s.indexOf(kind));
-  // A swipe ends in a click on the slide under the finger, which is no tap.
-  const swiped = useRef(false);
-  const open = useSlideTap();
-  const tap = useCallback(
-    (slide: CarouselModel) => {
-      if (swiped.current) {
-        swiped.current = false;
-        return;
-      }
-      open(slide);
-    },
-    [open],
-  );
-  const pager = useRef<HTMLDivElement>(null);
-  const track = useRef<HTMLDivElement>(null);
-  const dots = useRef<HTMLDivElement>(null);
-  const count = carousels.length;
-  // With effects reduced the slides step at each tick instead, with no endless animation.
-  const lite = useNotifierValue(ReducedEffects.setting);
-  const looped = useMemo(() => count > 1 && !lite && !ReducedEffects.active, [count, lite]);
-  // Covered by a room or another page, the slides rest and no timer runs.
-  const onTop = useHomeOnTop();
-  const turnTo = useCallback(
-    (next: number) => void bloc.add(new ChangeCarsouleIndex(next, kind)),
-    [bloc, kind],
-  );
-  const loop = useRef<LoopPage | null>(null);
-  const { shown, moving, hold } = useAutoTurn(pager, count, deps.isOnTop, looped, onTop, {
-    index,
-    turn: turnTo,
-    tick: () => {
-      const page = loop.current?.page();
-      if (page != null && page !== bloc.state.indexOf(kind)) turnTo(page);
-    },
-  });
-  const loopPage = useLoopAnimations(track, dots, count, looped, moving, carousels, index);
-  useLayoutEffect(() => {
-    loop.current = loopPage;
-  });
-  const direction = useTextDirection();
-  const down = useRef<{ x: number; y: number } | null>(null);
-  const release = (e: PointerEvent) => {
-    hold(false);
-    const from = down.current;
-    down.current = null;
-    if (!from || count < 2) return;
-    const step = swipeStep(e.clientX - from.x, e.clientY - from.y, direction);
-    if (step === 0) return;
-    // The click that ends the swipe, if any, comes at once; a later one is a tap.
-    swiped.current = true;
-    setTimeout(() => (swiped.current = false), 0);
-    const at = (looped ? loop.current?.page() : null) ?? index % count;
-    turnTo((at + step + count) % count);
-  };
-  // The slides' elements stay the same from turn to turn, so React leaves them alone.
-  const slides = useMemo(
-    () => carousels.map((slide) => <Slide key={slide.id} slide={slide} onTap={tap} />),
-    [carousels, tap],
-  );
+  const slide = carousels[index % carousels.length];
   return (
-    <div
-      ref={pager}
-      className={styles.pager}
-      onPointerDown={(e) => {
-        hold(true);
-        swiped.current = false;
-        down.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerUp={release}
-      onPointerCancel={() => {
-        hold(false);
-        down.current = null;
-      }}
-      {...{ [ownSwipeAttribute]: '' }}
-      data-testid={`carousel_${kind}`}
-      data-index={index % count}
-    >
-      <div
-        ref={track}
-        className={looped ? styles.trackLooped : styles.track}
-        style={{ transform: `translateX(calc(${shown} * -100%))` }}
-      >
-        {slides}
-      </div>
-      {count > 1 ? (
-        <div ref={dots} className={styles.dots} aria-hidden="true">
-          {carousels.map((slide, i) => (
-            <span
-              key={slide.id}
-              className={
-                looped
-                  ? styles.dotLooped
-                  : i === shown
-                    ? styles.dotOn
-                    : i < shown
-                      ? styles.dotBefore
-                      : styles.dot
-              }
-            />
-          ))}
-        </div>
-      ) : null}
+    <div className={styles.pager} aria-hidden="true">
+      {slide ? <ImageViewWidget url={slide.img} width="100%" height="100%" fit="fill" alt="" /> : null}
     </div>
   );
 }
+
+// The pager (its turns, swipes, dots and event slides) comes once Home has shown its first rooms;
+// until then the slide of the page stands still, and without the code (offline) it stays so.
+const CarouselPageView = lazy((): Promise<{ default: ComponentType<PagerProps> }> =>
+  afterFirstRoomsShown()
+    .then(() => import('./CarouselPageView'))
+    .then(
+      (module) => ({ default: module.CarouselPageView }),
+      () => ({ default: StillSlide }),
+    ),
+);
 
 /**
  * The slides of one place of the home; nothing at all while that place has none. Drawn again only
@@ -231,47 +58,10 @@ export const CarouselWidget = memo(function CarouselWidget({ kind }: { kind: Car
         emptyWidget={null}
         child={
           list.carousels.length > 0 ? (
-            <CarouselPageView carousels={list.carousels} kind={kind} bloc={bloc} />
+            <Suspense fallback={<StillSlide carousels={list.carousels} kind={kind} bloc={bloc} />}>
+              <CarouselPageView carousels={list.carousels} kind={kind} bloc={bloc} />
+            </Suspense>
           ) : null
-        }
-      />
-    </div>
-  );
-});
-
-/**
- * Discover's slides: a full-width banner each, one under the other in the tab's own scrolling,
- * 4 apart; nothing at all while there are none. A tap does what the slide's tap does.
- */
-export const DiscoverCarouselList = memo(function DiscoverCarouselList() {
-  const bloc = useLoadedService(GetCarouselBlocLoader);
-  const list = useDeferredValue(useBlocSelector(bloc, (s) => s.lists.discover));
-  const tap = useSlideTap();
-  if (list.carousels.length === 0 && list.state !== RequestState.loading) return null;
-  return (
-    <div className={styles.list} data-testid="carousel_discover">
-      <HandlingDataWidget
-        requestState={list.state}
-        showLoading
-        emptyTitle=""
-        emptySubtitle=""
-        emptyWidget={null}
-        child={
-          list.carousels.length > 0
-            ? list.carousels.map((slide) => (
-                <button
-                  key={slide.id}
-                  type="button"
-                  className={styles.banner}
-                  style={{ blockSize: h(110) }}
-                  onClick={() => tap(slide)}
-                  data-testid="carousel_slide"
-                  aria-label={tr('Open')}
-                >
-                  <ImageViewWidget url={slide.img} width="100%" height="100%" fit="fill" alt="" />
-                </button>
-              ))
-            : null
         }
       />
     </div>

@@ -185,8 +185,9 @@ export const RankingTiles = memo(function RankingTiles() {
               opacity: Math.abs(place) > 1 ? 0 : 1,
               transition: wraps ? 'none' : undefined,
             }}
-            aria-hidden={Math.abs(place) > 1}
-            tabIndex={Math.abs(place) > 1 ? -1 : 0}
+            // Only the middle tile is the carousel's control; its neighbours peek in at the sides.
+            aria-hidden={place !== 0}
+            tabIndex={place === 0 ? 0 : -1}
             onClick={() => {
               if (swiped.current) {
                 swiped.current = false;
