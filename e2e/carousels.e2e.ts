@@ -81,6 +81,13 @@ for (const { lang, width, height } of screens) {
     const home = await pageOf(banner);
     const shownInRoom = await pageOf(slider);
     expect(shownInRoom).toBe(home >= 3 ? 1 : 0);
+    // The finger lands on the slider itself, nothing over it.
+    const underFinger = () =>
+      slider.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+    await expect.poll(underFinger).toBe(true);
     // Swiped by hand, it turns to the other event slide, and Home's page (under the room) with it:
     // the recharge slide is Home's second page, the couple its fourth.
     await swipe(amira, slider, -1);
