@@ -22,7 +22,7 @@ test('Home shows popular rooms, pages on scroll and narrows to a country', async
   // Popular first: the leaders in the showcase, the rest in the grid.
   await expect(page.getByTestId('home_tab_popular')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('home_top_three_room')).toHaveCount(3);
-  await expect(page.getByTestId('carousel_homeTop').getByTestId('carousel_slide')).toHaveCount(3);
+  await expect(page.getByTestId('carousel_homeTop').getByTestId('carousel_slide')).toHaveCount(4);
   // Nine rooms in the grid; the taller showcase above leaves the last row outside the drawn window.
   const grid = page.getByTestId('room_grid_card');
   await expect(page.getByTestId('home_popular_grid')).toHaveAttribute('data-count', '9');

@@ -112,7 +112,7 @@ test('Home animates only what is on screen, by transform and opacity; its bars s
 test("Home's banner turns by itself and moves only by transform and opacity", async ({ page }) => {
   await signIn(page);
   const banner = page.getByTestId('carousel_homeTop');
-  await expect(banner.getByTestId('carousel_slide')).toHaveCount(3);
+  await expect(banner.getByTestId('carousel_slide')).toHaveCount(4);
   // Every transition the page starts from now on, by the property it moves.
   await page.evaluate(() => {
     const seen: string[] = [];

@@ -38,7 +38,8 @@ async function asked(request: APIRequestContext, path: string): Promise<string[]
 async function openCharmStar(page: Page) {
   const tile = page.getByTestId('home_rank_tile').first();
   await expect(tile).toContainText('Charm Star');
-  await tile.click();
+  // The tiles turn by themselves: the tap goes to the tile wherever it stands at that moment.
+  await tile.dispatchEvent('click');
   await expect(page.getByTestId('rank_screen')).toBeVisible();
 }
 
@@ -155,7 +156,8 @@ test('the agency class: podium with compact scores, rows from 04 with their ids;
   page,
 }) => {
   await signIn(page);
-  await page.getByTestId('home_rank_tile').nth(1).click();
+  // The tiles turn by themselves: the tap goes to the tile wherever it stands at that moment.
+  await page.getByTestId('home_rank_tile').nth(1).dispatchEvent('click');
   await page.getByTestId('rank_class_tab').nth(4).click();
   await expect(period(page)).toHaveAttribute('data-class', 'agencies');
   await expect(period(page).getByTestId('state_empty')).toContainText('No data');
@@ -188,7 +190,8 @@ test('a drag moves between periods, and past the last or first period to the nex
   page,
 }) => {
   await signIn(page);
-  await page.getByTestId('home_rank_tile').nth(1).click();
+  // The tiles turn by themselves: the tap goes to the tile wherever it stands at that moment.
+  await page.getByTestId('home_rank_tile').nth(1).dispatchEvent('click');
   const at = async (kind: string, when: string) => {
     await expect(period(page)).toHaveAttribute('data-class', kind);
     await expect(period(page)).toHaveAttribute('data-period', when);
@@ -227,7 +230,8 @@ test('a period that fails shows the error face, and its retry loads it', async (
   await request.post('/__dev/faults', {
     data: { path: '/api/ranking', mode: 'status', status: 500, times: 3 },
   });
-  await page.getByTestId('home_rank_tile').nth(1).click();
+  // The tiles turn by themselves: the tap goes to the tile wherever it stands at that moment.
+  await page.getByTestId('home_rank_tile').nth(1).dispatchEvent('click');
   await expect(period(page).getByTestId('state_retry')).toBeVisible();
   await period(page).getByTestId('state_retry').click();
   await expect(page.getByTestId('rank_podium_place').first().getByTestId('rank_podium_name')).toContainText(

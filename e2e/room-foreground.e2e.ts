@@ -183,13 +183,14 @@ test("the room's event slider opens the event's page, with the app's facts and n
   const slider = amira.getByTestId('room_event_slider');
   await expect(slider).toBeVisible();
   // Only the carousel's event slides, never its room or link slides.
-  await expect(slider.getByTestId('room_event_slide')).toHaveCount(1);
+  await expect(slider.getByTestId('room_event_slide')).toHaveCount(2);
   const box = await slider.boundingBox();
   const viewport = amira.viewportSize()!;
   expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width);
   expect(box!.x).toBeGreaterThan(viewport.width / 2);
 
-  await slider.getByTestId('room_event_slide').click();
+  // The slides turn by themselves: the tap goes to the first wherever it stands at that moment.
+  await slider.getByTestId('room_event_slide').first().dispatchEvent('click');
   const frame = amira.getByTestId('web_page_frame');
   await expect(frame).toBeVisible();
   const address = new URL((await frame.getAttribute('src')) ?? '');

@@ -56,7 +56,7 @@ test("an idle room moves nothing on the page's own thread for long, and Home's b
     expect(['transform', 'opacity'], a.what).toEqual(expect.arrayContaining(a.properties));
 
   // The layout stays mounted under the room; its banner turns every 3 s only while it is seen.
-  await expect(amira.getByTestId('carousel_homeTop').getByTestId('carousel_slide')).toHaveCount(3);
+  await expect(amira.getByTestId('carousel_homeTop').getByTestId('carousel_slide')).toHaveCount(4);
   const covered = await slidePosition(amira);
   await amira.waitForTimeout(4_000);
   expect(await slidePosition(amira)).toBe(covered);

@@ -195,6 +195,46 @@ for (const name of ['weekly', 'recharge', 'country']) {
   );
 }
 
+// Event slides: the picture is drawn over the members' faces, which show through its holes, each
+// ringed; a couple slide leaves a strip along its foot for the two names. Holes sit where the
+// slide places the faces on a 360 × 110 page.
+const eventSlides = {
+  recharge_king: { from: '#ff9a3c', to: '#c2185b', title: 'TOP RECHARGE', holes: [[294, 55.5, 32.5]] },
+  pk_king: { from: '#ff4d6d', to: '#3a0ca3', title: 'PK KING', holes: [[289.5, 57.5, 32.5]] },
+  weekly_star: { from: '#7b2ff7', to: '#f107a3', title: 'WEEKLY STAR', holes: [[296.5, 60.5, 27.5]] },
+  weekly_cp: {
+    from: '#ff5e9c',
+    to: '#8e2de2',
+    title: 'WEEKLY CP',
+    holes: [
+      [270, 52, 30],
+      [205, 52, 30],
+    ],
+  },
+};
+for (const [name, { from, to, title, holes }] of Object.entries(eventSlides)) {
+  const cut = holes.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r - 3}" fill="#000"/>`).join('');
+  const rings = holes
+    .map(
+      ([x, y, r]) =>
+        `<circle cx="${x}" cy="${y}" r="${r - 1.5}" fill="none" stroke="#ffd54f" stroke-width="3"/>`,
+    )
+    .join('');
+  add(
+    `banners/event_${name}.png`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 110" preserveAspectRatio="none">
+<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
+<mask id="m"><rect width="360" height="110" fill="#fff"/>${cut}</mask></defs>
+<g mask="url(#m)"><rect width="360" height="110" fill="url(#g)"/>
+<circle cx="40" cy="20" r="44" fill="#fff" opacity="0.12"/><circle cx="150" cy="110" r="36" fill="#fff" opacity="0.08"/>
+<text x="20" y="52" font-family="sans-serif" font-size="22" font-weight="900" fill="#fff">${title}</text>
+<text x="20" y="76" font-family="sans-serif" font-size="12" fill="#fff" opacity="0.85">This week's winners</text>
+${name === 'weekly_cp' ? '<rect x="160" y="88" width="200" height="22" fill="#000" opacity="0.25"/>' : ''}</g>${rings}</svg>`,
+    720,
+    220,
+  );
+}
+
 /** The picture of an SVG source as PNG bytes, drawn at the given size. */
 async function png(page, source, width, height) {
   const data = await page.evaluate(

@@ -12,8 +12,8 @@ const slides = async (query: string) => {
 };
 
 it.each([
-  ['a place', 'display_at=home_top', 200, 3],
-  ['a country', 'country_id=63', 200, 1],
+  ['a place', 'display_at=home_top', 200, 4],
+  ['a country', 'country_id=63', 200, 3],
   ['a country without slides', 'country_id=1', 200, 0],
   ['a name every object inherits, as a country', 'country_id=toString', 200, 0],
   ['the countries’ own list, as a place', 'display_at=country', 422, null],

@@ -36,14 +36,15 @@ for (const language of ['en', 'ar'] as Language[]) {
     const tiles = page.getByTestId('home_rank_tile');
     await expect(tiles).toHaveCount(5);
     for (let i = 0; i < 5; i++) {
-      await opens(page, () => tiles.nth(i).click());
+      // The tiles turn by themselves: the tap goes to each wherever it stands at that moment.
+      await opens(page, () => tiles.nth(i).dispatchEvent('click'));
       await tour.screen(page, `Home · ranking ${i + 1}`);
       await backTo(page, home);
     }
 
     // The slides at the top, each opening what it shows.
     const slides = page.getByTestId('carousel_homeTop').getByTestId('carousel_slide');
-    await expect(slides).toHaveCount(3);
+    await expect(slides).toHaveCount(4);
     await tour.screen(page, 'Home · slides');
     // The room slide: Karim's room asks for its password.
     await slides.nth(0).dispatchEvent('click');

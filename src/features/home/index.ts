@@ -48,10 +48,12 @@ export {
 } from './presentation/daily_prize/DailyPrizesBloc';
 export { showDailyPrize, openDailyPrize } from './presentation/daily_prize/dailyPrizeFlow';
 export {
+  ChangeCarsouleIndex,
   GetCarouselBloc,
   GetCarouselEvent,
   ResetCountryCarouselEvent,
 } from './presentation/home/carousel/GetCarouselBloc';
+export { LazyEventSliderItem } from './presentation/home/carousel/LazyEventSliderItem';
 export { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';
 export {
   BannerBloc,

@@ -12,7 +12,7 @@ import { RoomListBody } from './RoomListBody';
 import { HomeScrollView } from './HomeScrollView';
 import { RoomRows } from './RoomRows';
 import { useListPaging } from './useListPaging';
-import { CarouselWidget } from './carousel/CarouselWidget';
+import { DiscoverCarouselList } from './carousel/DiscoverCarouselList';
 import { FamilyCpCards } from './FamilyCpCards';
 import { CpRankCard } from './CpRankCard';
 import { GetCarouselEvent } from './carousel/GetCarouselBloc';
@@ -49,7 +49,7 @@ export function DiscoverTab() {
       <div className={styles.scrollContent}>
         <CpRankCard />
         <FamilyCpCards />
-        <CarouselWidget kind="discover" />
+        <DiscoverCarouselList />
         <h2 className={styles.sectionTitle}>{tr('Rooms around the world')}</h2>
         <RoomListBody
           list={list}

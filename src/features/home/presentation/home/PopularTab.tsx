@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, type ComponentType } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import type { RoomListState } from './bloc/homeState';
@@ -18,12 +18,26 @@ import { TopThreeRooms } from './widgets/TopThreeRooms';
 import { RoomGridCard } from './widgets/RoomGridCard';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
-import { RankingTiles } from './ranking/RankingTiles';
 import { GetCarouselEvent, type GetCarouselBloc } from './carousel/GetCarouselBloc';
 import { RequestState } from '@/core/base/requestState';
 import type { HomeCountriesSource } from './homeDeps';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import styles from './HomePage.module.css';
+
+function NoTiles() {
+  return null;
+}
+
+// The ranking tiles' carousel comes once Home has shown its first rooms, which keeps their place;
+// when its code cannot be fetched (offline), the place stays empty instead of failing Home.
+const RankingTiles = lazy((): Promise<{ default: ComponentType }> =>
+  afterFirstRoomsShown()
+    .then(() => import('./ranking/RankingTiles'))
+    .then(
+      (module) => ({ default: module.RankingTiles }),
+      () => ({ default: NoTiles }),
+    ),
+);
 
 /** The Popular tab: the top three, the country strip and the grid of the other popular rooms. */
 export function PopularTab() {
@@ -65,7 +79,9 @@ export function PopularTab() {
     <HomeScrollView testId="home_popular_scroll" onRefresh={refresh} onScroll={onScroll}>
       <div className={styles.scrollContent}>
         <CarouselWidget kind="homeTop" />
-        <RankingTiles />
+        <Suspense fallback={<div className={styles.rankTilesPlace} />}>
+          <RankingTiles />
+        </Suspense>
         <PopularTopThree list={shown} onTap={tap} />
         <CountriesStrip />
         <PopularGrid drawn={first ? list : shown} firstRowOnly={first} bloc={bloc} onTap={tap} />

@@ -29,14 +29,23 @@ export class GetCarouselState implements Equatable {
       discover: new CarouselList(),
       country: new CarouselList(),
     },
+    /** The page of the home-top carousel, which the room's event slider shares. */
+    readonly topHomeIndex = 0,
+    /** The page of every other carousel: one index, so their dots follow each other. */
+    readonly middleHomeIndex = 0,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.lists];
+    return [this.lists, this.topHomeIndex, this.middleHomeIndex];
   }
 
   with(kind: CarouselKind, list: CarouselList): GetCarouselState {
-    return new GetCarouselState({ ...this.lists, [kind]: list });
+    return new GetCarouselState({ ...this.lists, [kind]: list }, this.topHomeIndex, this.middleHomeIndex);
+  }
+
+  /** The page a carousel of this kind shows. */
+  indexOf(kind: CarouselKind): number {
+    return kind === 'homeTop' ? this.topHomeIndex : this.middleHomeIndex;
   }
 }
 
@@ -53,6 +62,16 @@ export class GetCarouselEvent extends HolderEvent<'GetCarouselBloc'> {
 
 export class ResetCountryCarouselEvent extends HolderEvent<'GetCarouselBloc'> {}
 
+/** A carousel turned to `index`: the home-top one keeps its own page, every other kind shares one. */
+export class ChangeCarsouleIndex extends HolderEvent<'GetCarouselBloc'> {
+  constructor(
+    readonly index: number,
+    readonly kind: CarouselKind,
+  ) {
+    super();
+  }
+}
+
 const displayAt: Record<Exclude<CarouselKind, 'country'>, string> = {
   homeTop: 'home_top',
   homeMiddle: 'home_middle',
@@ -61,7 +80,10 @@ const displayAt: Record<Exclude<CarouselKind, 'country'>, string> = {
 };
 
 /** The home carousels, one list per place; a reply of one place never touches another. */
-export class GetCarouselBloc extends Bloc<GetCarouselEvent | ResetCountryCarouselEvent, GetCarouselState> {
+export class GetCarouselBloc extends Bloc<
+  GetCarouselEvent | ResetCountryCarouselEvent | ChangeCarsouleIndex,
+  GetCarouselState
+> {
   constructor(getCarousel: GetCarouselUc) {
     super(new GetCarouselState());
     this.on(GetCarouselEvent, async (event, emit) => {
@@ -94,6 +116,14 @@ export class GetCarouselBloc extends Bloc<GetCarouselEvent | ResetCountryCarouse
     this.on(ResetCountryCarouselEvent, (_event, emit) => {
       const country = this.state.lists.country;
       emit(this.state.with('country', new CarouselList(country.state, [], country.error)));
+    });
+    this.on(ChangeCarsouleIndex, (event, emit) => {
+      const { lists, topHomeIndex, middleHomeIndex } = this.state;
+      emit(
+        event.kind === 'homeTop'
+          ? new GetCarouselState(lists, event.index, middleHomeIndex)
+          : new GetCarouselState(lists, topHomeIndex, event.index),
+      );
     });
   }
 }

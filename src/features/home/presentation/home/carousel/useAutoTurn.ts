@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { watchVisibleFraction } from '@/platform/visibility/visibilityDetector';
 import { slideMs } from './turnFrames';
@@ -12,6 +12,16 @@ export const autoTurnMs = slideMs;
  */
 function inHiddenTab(element: Element): boolean {
   return element.closest('[aria-hidden="true"]') !== null;
+}
+
+/** Slides whose page is kept elsewhere (the carousels' holder), which each turn is sent to. */
+export interface TurnControl {
+  /** The page shown now, as kept there. */
+  index: number;
+  /** A turn by the clock (not looped), to the page `next`. */
+  turn(next: number): void;
+  /** Looped, at each tick while the slides are seen: the caller reads the page the loop is on. */
+  tick?(): void;
 }
 
 export interface AutoTurn {
@@ -37,8 +47,20 @@ export function useAutoTurn(
   looped = false,
   /** False while a room or another page covers Home: no clock runs and the loop rests. */
   onTop = true,
+  /** Where the page is kept, when not here. */
+  control?: TurnControl,
+  /** How long each page shows. */
+  everyMs = autoTurnMs,
 ): AutoTurn {
-  const [index, setIndex] = useState(0);
+  const [ownIndex, setIndex] = useState(0);
+  const index = control ? control.index : ownIndex;
+  // The latest control, for the clock, which is not restarted by each turn it makes.
+  const controlNow = useRef(control);
+  const indexNow = useRef(index);
+  useLayoutEffect(() => {
+    controlNow.current = control;
+    indexNow.current = index;
+  });
   // Until the observer first answers, the slides count as on screen (as where there is none).
   const [onScreen, setOnScreen] = useState(true);
   const [pageShown, setPageShown] = useState(true);
@@ -59,11 +81,17 @@ export function useAutoTurn(
     const timer = setInterval(() => {
       const target = element.current;
       const hidden = !seen() || (target !== null && inHiddenTab(target));
-      if (looped) setCovered(hidden);
-      else if (!held.current && !hidden) setIndex((i) => (i + 1) % count);
-    }, autoTurnMs);
+      const kept = controlNow.current;
+      if (looped) {
+        setCovered(hidden);
+        if (!hidden && !held.current) kept?.tick?.();
+      } else if (!held.current && !hidden) {
+        if (kept) kept.turn((indexNow.current + 1) % count);
+        else setIndex((i) => (i + 1) % count);
+      }
+    }, everyMs);
     return () => clearInterval(timer);
-  }, [turning, count, element, seen, looped]);
+  }, [turning, count, element, seen, looped, everyMs]);
 
   return {
     shown: looped ? 0 : index % Math.max(count, 1),

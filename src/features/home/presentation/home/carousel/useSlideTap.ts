@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
+import { onDemand } from '@/platform/onDemand';
+import type { CarouselModel } from '../../../data/model/CarouselModel';
+import { enterRoomFromHome } from '../enterRoomFromHome';
+import { useHomeDeps } from '../homeDeps';
+import { notLoaded } from '../notLoaded';
+import type { SlideActions } from './slideTap';
+
+// What a tap on a slide does (its links, rooms and pages) comes with the first tap, or once Home
+// has shown its rooms, not with Home's first screen.
+const slideActions = onDemand(() => import('./slideTap'));
+const slideActionsNotLoaded = notLoaded("the slides' links");
+
+/** What a tap on a slide does: enter its room, open its page or link. */
+export function useSlideTap(): (slide: CarouselModel) => void {
+  const deps = useHomeDeps();
+  return useCallback(
+    (slide: CarouselModel) => {
+      const actions: SlideActions = {
+        enterRoom: (room) => {
+          if (deps.userDataLoaded()) enterRoomFromHome(room);
+        },
+        openRoute: deps.openRoute,
+        openMessenger: deps.openExternal,
+        showError: (text) => showToast(tr(text), { isError: true }),
+      };
+      slideActions().then(
+        ({ slideTap }) => slideTap(slide, deps.linkContext(), actions),
+        slideActionsNotLoaded,
+      );
+    },
+    [deps],
+  );
+}
