@@ -1,6 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import {
+  columnControl,
+  dismissMicNotices,
+  enterRoomById,
+  memberSignedIn,
+  recorded,
+} from './support/roomMembers';
 
 // Room 55 is Amira's (1001, 12,500 coins); it starts with her box 5001 of 100 coins for 5. Karim
 // (1002) and Layla (1003) are members. Boxes on sale: a normal box of 100 coins for 5 or 10, a
@@ -54,7 +60,7 @@ test('Amira drops a box of 5 and Karim opens it: one debit though the first repl
   // Amira's own list has it at once, Karim's when her announcement comes; the chat says so.
   await expect(amira.getByTestId('lucky_box_page_5002')).toBeAttached();
   await expect(karim.getByTestId('chat_box_dropped')).toContainText('Amira');
-  const page = karim.getByTestId('lucky_box_page_5002');
+  const page = await columnControl(karim, 'lucky_box_page_5002');
   await page.click();
   const dialog = karim.getByTestId('lucky_box_dialog');
   await expect(dialog).toContainText('Amira');
@@ -104,7 +110,7 @@ test("a super box: announced on Layla's Home, Karim registers and wins its draw,
   await layla.getByTestId('dialog').getByRole('button', { name: 'No' }).click();
 
   // Karim opens the box: he is in the draw, the dialog closes; reopened, it counts down.
-  await karim.getByTestId('lucky_box_page_5002').click();
+  await (await columnControl(karim, 'lucky_box_page_5002')).click();
   await karim.getByTestId('lucky_box_open').click();
   await expect(karim.getByTestId('lucky_box_dialog')).toHaveCount(0);
   await expect(karim.getByTestId('chat_box_dropped')).toBeVisible();

@@ -1,6 +1,12 @@
 import { test, expect, type APIRequestContext } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import {
+  columnControl,
+  dismissMicNotices,
+  enterRoomById,
+  memberSignedIn,
+  recorded,
+} from './support/roomMembers';
 
 // Room 55 is Amira's (1001); it starts with her envelope 801 of 100 coins in 4 shares. Amounts on
 // offer: 100, 500 and 1,000 coins, in 1 to 100 shares, open for 10 minutes.
@@ -27,7 +33,7 @@ test('Amira sends 500 coins in 5 shares; Karim sees it count down, a claim that 
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
   // The room's own envelope floats from the start.
-  await expect(karim.getByTestId('red_packet_bubble')).toBeVisible();
+  await expect(await columnControl(karim, 'red_packet_bubble')).toBeVisible();
 
   await amira.getByTestId('room_tools').click();
   await amira.getByTestId('room_tool_red_envelope').click();
@@ -59,7 +65,7 @@ test('Amira sends 500 coins in 5 shares; Karim sees it count down, a claim that 
   await request.post('/__dev/faults', {
     data: { path: '/api/red-packet/claim', mode: 'status', status: 503, times: 2 },
   });
-  await karim.getByTestId('red_packet_bubble').click();
+  await (await columnControl(karim, 'red_packet_bubble')).click();
   await karim.getByTestId('red_packet_open').click();
   await expect(karim.getByTestId('red_packet_claim_error')).toBeVisible();
   await expect(karim.getByTestId('red_packet_open')).toBeVisible();
@@ -69,7 +75,7 @@ test('Amira sends 500 coins in 5 shares; Karim sees it count down, a claim that 
   await karim.getByTestId('red_packet_ok').click();
   // Opened, it leaves his envelope; Amira's 500 floats alone now.
   await expect(karim.getByTestId('red_packet_more')).toHaveCount(0);
-  await expect(karim.getByTestId('red_packet_bubble')).toBeVisible();
+  await expect(await columnControl(karim, 'red_packet_bubble')).toBeVisible();
 
   const claims = await recorded<Sent>(request, '/api/red-packet/claim');
   expect(new Set(claims.map((c) => c.headers['idempotency-key'])).size).toBe(1);

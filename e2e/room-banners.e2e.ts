@@ -1,6 +1,12 @@
 import { test, expect } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import {
+  columnControl,
+  dismissMicNotices,
+  enterRoomById,
+  memberSignedIn,
+  recorded,
+} from './support/roomMembers';
 
 // Room 55 is Amira's (1001, 12,500 coins); a yellow line costs 100 coins. Layla (1003) stays
 // outside any room. Room 55 has one open ludo match (701, one of four seats taken).
@@ -89,7 +95,7 @@ test('the ludo chip shows the open match and its tap opens the game joining it',
   await expect(ludo).toHaveText('1/4');
   await expect(karim.getByTestId('baloot_chip')).toContainText('2/4');
   await expect(karim.getByTestId('baloot_chip_more')).toHaveText('+1');
-  await ludo.click();
+  await (await columnControl(karim, 'ludo_chip')).click();
   const game = karim.frameLocator('[data-testid="game_frame"]');
   await expect(game.getByTestId('game_title')).toHaveText('Ludo');
   await expect(game.getByTestId('game_join')).toHaveText('701');

@@ -2,7 +2,14 @@ import { test, expect, type Locator, type Page } from './support/test';
 
 const currentTest = () => test.info();
 import { fixtureAccounts } from './support/signIn';
-import { barButton, enterRoomById, memberSignedIn } from './support/roomMembers';
+import { floatingProblems } from './support/fit';
+import {
+  barButton,
+  columnControl,
+  dismissMicNotices,
+  enterRoomById,
+  memberSignedIn,
+} from './support/roomMembers';
 
 // Room 55 is Amira's (1001); Karim (1002) is a plain member there. Room 1103 asks for a password.
 
@@ -143,5 +150,73 @@ for (const width of widths) {
     await karim.getByTestId('room_password_submit').click();
     await expect(prompt).toHaveCount(0);
     await expect(karim.getByTestId('room_name')).toHaveText('Coffee room 3');
+  });
+}
+
+/** Amira's room 55 switched to `seats` seats from her tools, drawn on her screen. */
+async function switchLayout(amira: Page, seats: 9 | 12 | 16 | 30) {
+  await amira.getByTestId('room_tools').click();
+  await amira.getByTestId('room_tool_mic_mode').click();
+  await amira.getByTestId('layout_chooser').getByTestId(`layout_${seats}`).click();
+  await expect(amira.getByTestId(`audio_room_seat${seats - 1}_tap`)).toBeVisible();
+  await expect(amira.getByTestId(`audio_room_seat${seats}_tap`)).toHaveCount(0);
+  await expect(amira.getByTestId('layout_chooser')).toHaveCount(0);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`every floating control of a full room stays on screen, takes a tap and covers nothing, at 320 and 390 px in every layout (${lang})`, async ({
+    browser,
+  }, testInfo) => {
+    test.slow();
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira, { lang });
+    await dismissMicNotices(amira);
+    await amira.setViewportSize({ width: 320, height: 640 });
+    await enterRoomById(amira, '55');
+    // Everything the column can hold is there: the games button and the event slider, the room's
+    // lucky box, both match chips, and an envelope Amira drops; the bomb of the running level
+    // stands at its head.
+    await amira.getByTestId('room_tools').click();
+    await amira.getByTestId('room_tool_red_envelope').click();
+    await amira.getByTestId('red_packet_amount_500').click();
+    await amira.getByTestId('red_packet_send').click();
+    for (const id of [
+      'room_games_button',
+      'room_event_slider',
+      'lucky_box_icon',
+      'red_packet_bubble',
+      'ludo_chip',
+      'baloot_chip',
+    ])
+      await expect(amira.getByTestId(id)).toBeAttached();
+    await expect(amira.getByTestId('super_bomb_floating')).toBeVisible();
+    // The envelope's own banner passes over the header, and the tray's buttons wait for it.
+    await expect(amira.getByTestId('red_packet_banner')).toHaveCount(0);
+    // Each layout is drawn at the width it is chosen at, as on a phone.
+    for (const [width, height] of [
+      [320, 640],
+      [390, 844],
+    ] as const) {
+      await amira.setViewportSize({ width, height });
+      for (const seats of [16, 30, 12, 9] as const) {
+        if (seats !== 16 || width !== 320) await switchLayout(amira, seats);
+        const where = `${seats} seats at ${width}×${height}`;
+        await expect.poll(() => floatingProblems(amira), where).toEqual([]);
+        await amira.screenshot({ path: testInfo.outputPath(`floats-${seats}-${width}-${lang}.png`) });
+        const more = amira.getByTestId('room_column_more');
+        if ((await more.count()) === 0) continue;
+        // What the band cannot hold waits in the tray: each of its buttons is reached from there.
+        await more.click();
+        await expect(amira.getByTestId('room_column_tray')).toBeVisible();
+        await expect.poll(() => floatingProblems(amira, { tray: true }), `${where}, tray open`).toEqual([]);
+        await amira.screenshot({ path: testInfo.outputPath(`floats-${seats}-${width}-${lang}-tray.png`) });
+        await more.click();
+        await expect(amira.getByTestId('room_column_tray')).toBeHidden();
+      }
+    }
+    // A button in the tray does what it does in the column: the ludo chip opens its match.
+    await amira.setViewportSize({ width: 320, height: 640 });
+    await switchLayout(amira, 16);
+    await (await columnControl(amira, 'ludo_chip')).click();
+    await expect(amira.frameLocator('[data-testid="game_frame"]').getByTestId('game_join')).toHaveText('701');
   });
 }

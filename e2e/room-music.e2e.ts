@@ -1,6 +1,12 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { tapBarButton, dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
+import {
+  columnControl,
+  tapBarButton,
+  dismissMicNotices,
+  enterRoomById,
+  memberSignedIn,
+} from './support/roomMembers';
 import { symbolsSetAsText } from './support/marks';
 import { coveredSeats } from './support/seatReach';
 
@@ -249,7 +255,7 @@ for (const [width, height, lang] of [
       }),
     );
     expect(covered).toEqual([]);
-    await karim.getByTestId('music_bubble_open').click();
+    await (await columnControl(karim, 'music_bubble_open')).click();
     const sheet = karim.getByTestId('music_heard_sheet');
     await expect(sheet.getByTestId('music_heard_title')).toHaveText('Sunrise Song');
     await expect(sheet.getByTestId('music_heard_artist')).toHaveText('Nour');
@@ -288,7 +294,7 @@ for (const [width, height, lang] of [
     await dismissMicNotices(layla);
     await enterRoomById(layla, '55');
     await expect(layla.getByTestId('music_bubble')).toHaveAttribute('data-state', 'pausing');
-    await layla.getByTestId('music_bubble_open').click();
+    await (await columnControl(layla, 'music_bubble_open')).click();
     await expect(layla.getByTestId('music_heard_title')).toHaveText('Sunrise Song');
 
     // Karim, as a modified client, tells the room some music of his plays: the relay refuses it.

@@ -126,3 +126,22 @@ export async function tapBarButton(page: Page, testId: string): Promise<void> {
     await (await barButton(page, testId)).click({ timeout: 3_000 });
   }).toPass();
 }
+
+/**
+ * A button of the room's trailing column, reached as a member reaches it: where the band could not
+ * hold it, through the column's tray, opened by its toggle. The column settles as its buttons
+ * arrive (a chip from its poll, a box from the room's state), so the step is taken again until the
+ * button shows.
+ */
+export async function columnControl(page: Page, testId: string): Promise<Locator> {
+  const control = page.getByTestId(testId);
+  await expect(async () => {
+    await expect(control).toBeAttached({ timeout: 1_000 });
+    const inTray = await control.evaluate((el) => el.closest('[data-testid="room_column_tray"]') !== null);
+    const more = page.getByTestId('room_column_more');
+    if (inTray && (await more.getAttribute('aria-expanded')) !== 'true') await more.click({ timeout: 1_000 });
+    await expect(control).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await control.scrollIntoViewIfNeeded();
+  return control;
+}

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '../support/test';
 import { tapBarButton, dismissMicNotices, enterRoomById, inRoomChannel } from '../support/roomMembers';
+import { floatingProblems } from '../support/fit';
 import { Tour, type Language } from './tour';
 import { backTo, backUntilReachable, opens } from './walk';
 
@@ -48,6 +49,17 @@ for (const language of ['en', 'ar'] as Language[]) {
     await expect(karim.getByTestId('room_chat_button')).toBeVisible();
     await tour.screen(karim, 'Room · visitor', { mustShow: await barButtons(karim) });
     await tour.screen(amira, 'Room · owner', { mustShow: await barButtons(amira) });
+    // What floats over the room (the bomb, the games button, the chips, the column's tray) stays
+    // on the screen, takes a tap and covers no seat, chat tab or the bar, on both phones.
+    for (const page of [amira, karim]) {
+      for (const size of [
+        { width: 320, height: 640 },
+        { width: 390, height: 844 },
+      ]) {
+        await page.setViewportSize(size);
+        await expect.poll(() => floatingProblems(page), `${size.width} px`).toEqual([]);
+      }
+    }
 
     // Sit, and mute.
     await karim.getByTestId('audio_room_seat2_tap').click();

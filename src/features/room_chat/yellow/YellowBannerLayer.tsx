@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { announcedRoom, enterAnnouncedRoom } from '@/core/gifts/banners/bannerRoomEntry';
@@ -103,13 +103,49 @@ function Banner({ banner, banners }: { banner: YellowBanner; banners: YellowBann
   );
 }
 
-/** The yellow banner over every page, 30 px from the top; hidden on the busy pages while its time runs on. */
+/** Where the banner stands from the window's top, and its height. */
+const bannerTop = 30;
+const bannerHeight = 45;
+const recheckMs = 300;
+
+/**
+ * The banner's top: 30 px, or just below the controls a page marks `data-banner-keep-clear` (a
+ * live's or a room's close button and its row) where the banner would stand over them.
+ */
+export function clearBannerTop(doc: Document = document): number {
+  let top = bannerTop;
+  for (const el of doc.querySelectorAll('[data-banner-keep-clear]')) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0 && r.top < top + bannerHeight && r.bottom > top)
+      top = Math.max(top, Math.ceil(r.bottom) + 4);
+  }
+  return top;
+}
+
+/** The banner's top, followed while it shows: the page under it changes without telling anyone. */
+function useClearTop(shown: boolean): number {
+  const [top, setTop] = useState(bannerTop);
+  useEffect(() => {
+    if (!shown) return;
+    const check = () => setTop(clearBannerTop());
+    check();
+    const timer = setInterval(check, recheckMs);
+    return () => clearInterval(timer);
+  }, [shown]);
+  return top;
+}
+
+/**
+ * The yellow banner over every page, 30 px from the top but below the close button of the room
+ * or live it would cover; hidden on the busy pages while its time runs on.
+ */
 export function YellowBannerLayer({ banners }: { banners: YellowBanners }) {
   const banner = useNotifierValue(banners.current);
   const hidden = useBannerHidden('busyPages');
+  const top = useClearTop(Boolean(banner) && !hidden);
   if (!banner || hidden) return null;
   return (
-    <div className={styles.place}>
+    <div className={styles.place} style={{ top }}>
       <Banner key={`${banner.sender.name}\u0000${banner.message}`} banner={banner} banners={banners} />
     </div>
   );

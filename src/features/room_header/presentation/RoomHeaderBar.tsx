@@ -54,7 +54,8 @@ export function RoomHeaderBar({ deps, ...props }: RoomHeaderProps & { deps: Head
   const numericId = Number.parseInt(roomId, 10);
   return (
     <div className={styles.header} data-testid="room_header">
-      <div className={styles.line}>
+      {/* App-wide banners stand below this line: it holds the way out of the room. */}
+      <div className={styles.line} data-banner-keep-clear>
         <Identity ctx={ctx} edits={edits} followId={Number.isInteger(numericId) ? numericId : 0} />
         <LockIcon roomId={numericId} />
         <button

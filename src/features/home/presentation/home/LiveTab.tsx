@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useOptionalRoute, useIsCurrentPage } from '@/core/routes/routeContext';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { FetchLiveRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { enterRoomFromHome } from './enterRoomFromHome';
@@ -38,11 +39,14 @@ export function LiveTab() {
     );
   };
 
-  // Live streams come and go: every opening asks again.
+  // Live streams come and go: every time the tab comes into sight it asks again, whether it was
+  // chosen among Home's tabs, came back from a room above it, or the app came back to the front.
+  const inSight = useLiveTabInSight(useBlocSelector(bloc, (s) => s.currentIndex === liveTabIndex));
   useEffect(() => {
+    if (!inSight) return;
     void bloc.add(new FetchLiveRoomsEvent(bloc.state.list('live').rooms.length === 0));
     if (carousels.state.lists.live.state !== 'loaded') void carousels.add(new GetCarouselEvent('live'));
-  }, [bloc, carousels]);
+  }, [bloc, carousels, inSight]);
 
   return (
     <HomeScrollView
@@ -78,4 +82,30 @@ export function LiveTab() {
       </div>
     </HomeScrollView>
   );
+}
+
+/** Home's tab index of the Live tab: after Me and Popular. */
+const liveTabIndex = 2;
+const noRoutes = () => () => {};
+
+/**
+ * Whether the Live tab is what the member sees: the tab chosen on Home, no page (a room, a live)
+ * above Home, and the app in front. Home keeps a tab it has shown drawn while hidden, so its
+ * first drawing is not the only time it comes into sight.
+ */
+function useLiveTabInSight(chosen: boolean) {
+  const scope = useOptionalRoute();
+  const isCurrent = useIsCurrentPage();
+  const onTop = useSyncExternalStore(
+    scope ? (listener) => scope.navigator.subscribe(listener) : noRoutes,
+    isCurrent,
+  );
+  const inFront = useSyncExternalStore(
+    (listener) => {
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
+    },
+    () => document.visibilityState !== 'hidden',
+  );
+  return chosen && onTop && inFront;
 }

@@ -15,6 +15,11 @@ export interface FreeBand {
    * first stands, in the band and below the chat's tabs and any marked control there.
    */
   leadTop: number;
+  /**
+   * How far the chat's own floating buttons (newest messages, the new-line count) step in from
+   * the chat's trailing edge, so that the bomb and the button column do not stand over them.
+   */
+  chatClearEnd: number;
 }
 
 /** A box on the window, as `getBoundingClientRect` gives it. */
@@ -110,15 +115,30 @@ export function measureFreeBand(doc: Document = document): FreeBand | null {
     ['start'],
   );
   let top = under + gap;
-  const column = doc.querySelector('[data-testid="room_button_column"]')?.getBoundingClientRect();
   for (const float of doc.querySelectorAll('[data-room-float="default"]')) {
     const r = float.getBoundingClientRect();
-    // Only a float over the column's edge pushes it down; its badges (the bomb's percent) may
+    // A float at its first place stands where this reading puts it, though it may still be drawn
+    // where the last one did (a turned phone, another layout): its box gives only its size. Only
+    // a float on the column's edge pushes the column down; its badges (the bomb's percent) may
     // stand a little past its box.
-    const sideways = column && column.width > 0 && (r.right <= column.left || r.left >= column.right);
-    if (r.height > 0 && !sideways && r.top < top + r.height) top = Math.max(top, r.bottom + 2 * gap);
+    if (r.height > 0 && spot.side === 'end' && spot.top < top + r.height)
+      top = Math.max(top, spot.top + r.height + 2 * gap);
   }
+  const width = doc.documentElement.clientWidth || box.right;
+  let reach = 0;
+  for (const float of doc.querySelectorAll('[data-room-float="default"]')) {
+    const r = float.getBoundingClientRect();
+    if (r.width > 0 && spot.side === 'end') reach = Math.max(reach, floatInset + r.width);
+  }
+  const columnBox = doc.querySelector('[data-testid="room_button_column"]')?.getBoundingClientRect();
+  if (columnBox && columnBox.width > 0)
+    reach = Math.max(reach, rtl ? columnBox.right : width - columnBox.left);
+  const chat = doc
+    .querySelector('[data-testid="room_screen"] [data-testid="chat_view"]')
+    ?.getBoundingClientRect();
+  const chatFromEdge = chat && chat.width > 0 ? (rtl ? chat.left : width - chat.right) : reach + gap;
   return {
+    chatClearEnd: Math.max(0, Math.round(reach + gap - chatFromEdge)),
     top: Math.round(top - box.top),
     bottom: Math.round(box.bottom - barTop + gap),
     floatTop: Math.round(spot.top),
@@ -142,7 +162,8 @@ export function useFreeBand(): FreeBand | null {
         now.bottom === next.bottom &&
         now.floatTop === next.floatTop &&
         now.floatSide === next.floatSide &&
-        now.leadTop === next.leadTop
+        now.leadTop === next.leadTop &&
+        now.chatClearEnd === next.chatClearEnd
           ? now
           : next,
       );

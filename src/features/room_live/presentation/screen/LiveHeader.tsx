@@ -108,7 +108,8 @@ export function LiveHeader({
   const Song = liveScreenSlots.LiveSongPill;
   return (
     <div className={styles.header} data-testid="live_header">
-      <div className={styles.headerRow}>
+      {/* App-wide banners stand below this row: it holds the way out of the live. */}
+      <div className={styles.headerRow} data-banner-keep-clear>
         <SwipeAnimated swipe={swipe}>
           <button
             type="button"

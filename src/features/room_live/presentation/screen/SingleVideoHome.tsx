@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { appNavigator } from '@/core/app/appNavigator';
+import { keepPageUsableWhileOffline } from '@/core/app/OfflineNotice';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
@@ -175,6 +176,10 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
   const at = useNotifierValue(road.current);
   const swipe = useMemo(() => new OverlaySwipe(), []);
   useEffect(() => () => swipe.dispose(), [swipe]);
+
+  // An outage must not lock anyone in the live: its close control, its header and its chat stay
+  // usable under the notice, and what needs the server says so where it is tapped.
+  useEffect(() => keepPageUsableWhileOffline(), []);
 
   const isHost = at.ownerId === myId;
 

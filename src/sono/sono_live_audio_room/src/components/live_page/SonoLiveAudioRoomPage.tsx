@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useOptionalRoute } from '@/core/routes/routeContext';
-import { SonoScreenUtilInit, zH, zR } from '@/sono/sono_kit/src/components/sonoSize';
+import { SonoScreenUtilInit, useSonoScreenSize, zH, zR } from '@/sono/sono_kit/src/components/sonoSize';
 import { scale } from '@/core/utils/scale';
 import { lazyService } from '@/core/services/lazyService';
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
@@ -194,14 +194,18 @@ export function SonoLiveAudioRoomPage({
   // The seats' look and their tap keep their identity while the room screen draws again for
   // something else (a part that came, the header, the chat): no seat is then drawn again.
   const { mode, charismaShown } = room;
+  // The seats' sizes are in design units of the screen: a turned phone (or a resized window)
+  // sizes them again.
+  const screenSize = useSonoScreenSize();
   const look = useMemo<SeatLook>(
     () => ({
       ...room.look,
       geometry: seatGeometry(mode, charismaShown),
+      screen: screenSize,
       seats8: mode === 'seats8',
       cinema: mode === 'cinemaMode',
     }),
-    [room.look, mode, charismaShown],
+    [room.look, mode, charismaShown, screenSize],
   );
   const tapFacts = useRef({ config, seats, popUps, room, services });
   useLayoutEffect(() => {

@@ -28,6 +28,8 @@ export interface SeatUserLooks {
 /** What the seat views read of the room around them; the room screen fills it. */
 export interface SeatLook {
   geometry: SeatGeometry;
+  /** The screen size ("390x844") the geometry was read in: its design units follow the screen. */
+  screen?: string;
   seats8: boolean;
   cinema: boolean;
   lockedSeats: Readable<readonly number[]>;
