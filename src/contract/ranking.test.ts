@@ -89,7 +89,22 @@ describe('meet replies', () => {
       },
     ]);
     expect(readMeetUsers([{ id: 1001, name: 'Amira', bio: 'hi' }, 5])).toEqual([
-      { id: 1001, name: 'Amira', bio: 'hi', image: '' },
+      {
+        id: 1001,
+        uuid: '',
+        name: 'Amira',
+        bio: 'hi',
+        image: '',
+        age: 0,
+        gender: 0,
+        distance: 0,
+        hasColorName: false,
+        isFriend: false,
+        liked: false,
+        multiImages: undefined,
+        receiverLevelImg: '',
+        senderLevelImg: '',
+      },
     ]);
     expect(readMeetUsers(null)).toBeNull();
   });

@@ -43,7 +43,7 @@ describe('asset paths and colours', () => {
   it('VIP backgrounds are not clamped and level 6 is the packaged one', () => {
     expect(vipBackground(6)).toBe(AssetsManager.vipBackground6);
     expect(vipBackground(-1)).toBe('assets/images/vip_background-1.png');
-    expect(Object.keys(AssetsManager)).toHaveLength(290);
+    expect(Object.keys(AssetsManager)).toHaveLength(291);
   });
 
   it('reads colours alpha first', () => {
