@@ -12,6 +12,12 @@
 // before and after the stay there (before.heapsnapshot, after.heapsnapshot), for the browser's
 // memory panel to compare. BENCH_LONG_TASKS=1 also prints what runs in each long task and long
 // frame of the stay and which kind of event came before it (see longTasks.ts).
+// The main thread's busy share over the stay (CDP `Performance.getMetrics` task time against the
+// stay's length) and the style recalculations in still frames: the recalculations counted over
+// the stay beyond one for each frame in which the page's DOM changed (a frame whose DOM did not
+// change has nothing new to style unless something animates a property that is not the
+// compositor's, or a script writes a style every frame), and the same over the idle stretch,
+// where nothing changes at all.
 // The heap after the stay is measured against the room after one of each event, before the
 // idle stretch; the heap of the fresh room is reported beside it, and how much of the growth is
 // the engine's compiled code rather than data the page keeps.
@@ -43,14 +49,18 @@ const probe = `(() => {
   const p = { frames: [], longTasks: [] };
   window.__stay = p;
   let last = performance.now();
-  const frame = (t) => { p.frames.push([t, t - last]); last = t; requestAnimationFrame(frame); };
+  let changed = false;
+  const frame = (t) => { p.frames.push([t, t - last, changed ? 1 : 0]); changed = false; last = t; requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
+  const watch = () => new MutationObserver(() => { changed = true; })
+    .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  if (document.documentElement) watch(); else addEventListener('DOMContentLoaded', watch);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) p.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
 })()`;
 
-type Probe = { frames: [number, number][]; longTasks: [number, number][] };
+type Probe = { frames: [number, number, number][]; longTasks: [number, number][] };
 /**
  * What the probe saw from `at` on. It forgets everything it had, so its own records (a frame
  * every frame of the stay) are not counted as the page's heap after the stay.
@@ -58,8 +68,10 @@ type Probe = { frames: [number, number][]; longTasks: [number, number][] };
 const since = (page: Page, at: number) =>
   page.evaluate((t) => {
     const p = (window as unknown as { __stay: Probe }).__stay;
+    const kept = p.frames.filter(([s]) => s >= t);
     const seen = {
-      frames: p.frames.filter(([s]) => s >= t).map(([, d]) => d),
+      frames: kept.map(([, d]) => d),
+      changedFrames: kept.filter(([, , c]) => c === 1).length,
       longTasks: p.longTasks.filter(([s]) => s >= t).map(([, d]) => d),
     };
     p.frames = [];
@@ -67,6 +79,15 @@ const since = (page: Page, at: number) =>
     return seen;
   }, at);
 const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** The page's running totals of main-thread task time (s) and style recalculations. */
+async function mainThread(cdp: CDPSession): Promise<{ busyS: number; styles: number }> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { busyS: of('TaskDuration'), styles: of('RecalcStyleCount') };
+}
 
 async function liveHeap(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -141,7 +162,9 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2_000);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const idleFrom = await now(page);
+    const idleStart = await mainThread(cdp);
     await page.waitForTimeout(idleSeconds * 1000);
+    const idleEnd = await mainThread(cdp);
     const idle = await since(page, idleFrom);
     const before = await liveHeap(cdp);
     const codeBefore = await compiledCode(cdp, snapshotDir && path.join(snapshotDir, 'before.heapsnapshot'));
@@ -175,6 +198,7 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.start');
     }
     const stayFrom = await now(page);
+    const stayStart = await mainThread(cdp);
     const started = Date.now();
     const sentSteps: SentStep[] = [];
     for (const step of steps) {
@@ -185,6 +209,8 @@ async function main(): Promise<void> {
     }
     await page.waitForTimeout(Math.max(0, started + staySeconds * 1000 - Date.now()) + 3_000);
     const stayEnd = await now(page);
+    const stayDone = await mainThread(cdp);
+    const stayWallS = (Date.now() - started) / 1000;
     const stay = await since(page, stayFrom);
     if (stopTrace) {
       const profile = await stopTrace(sentSteps, stayEnd);
@@ -212,6 +238,24 @@ async function main(): Promise<void> {
     );
     console.log(
       `heap growth over the stay ${mib(after.heap - before.heap)} MiB, of which the engine's compiled code ${mib(codeAfter - codeBefore)} MiB (${mib(codeBefore)} → ${mib(codeAfter)} MiB); after / before ${(after.heap / before.heap).toFixed(4)} (${after.heap} / ${before.heap} bytes), compiled code apart ${((after.heap - codeAfter) / (before.heap - codeBefore)).toFixed(4)}`,
+    );
+    const busyShare = (stayDone.busyS - stayStart.busyS) / stayWallS;
+    const stayStyles = stayDone.styles - stayStart.styles;
+    const stillStyles = Math.max(0, stayStyles - stay.changedFrames);
+    const idleStyles = idleEnd.styles - idleStart.styles;
+    console.log(
+      `stay: main thread busy ${(stayDone.busyS - stayStart.busyS).toFixed(1)} s of ${stayWallS.toFixed(0)} s (${(100 * busyShare).toFixed(1)} %); ${stayStyles} style recalculations in ${stay.frames.length} frames, ${stay.changedFrames} of them with the DOM changed; the idle stretch ${idleStyles} recalculations in ${idle.frames.length} frames (${idle.changedFrames} changed), busy ${(idleEnd.busyS - idleStart.busyS).toFixed(2)} s of ${idleSeconds}`,
+    );
+    reportRatio(`long room stay: main thread busy share / 10 % (${cpu}× CPU)`, busyShare / 0.1, '≤ 1');
+    reportRatio(
+      `long room stay: style recalculations beyond the frames that changed (${cpu}× CPU)`,
+      stillStyles,
+      '≤ 0',
+    );
+    reportRatio(
+      `long room stay: style recalculations in the idle stretch's unchanged frames (${cpu}× CPU)`,
+      Math.max(0, idleStyles - idle.changedFrames),
+      '≤ 0',
     );
     reportRatio(`long room stay: p95 frame / idle room (${cpu}× CPU)`, stayP95 / idleP95, '≤ 1.5');
     reportRatio(`long room stay: long tasks / 10 (${cpu}× CPU)`, stay.longTasks.length / 10, '≤ 1');
