@@ -26,12 +26,13 @@ export const watchTapScript = (ready: string) => `(() => {
   performance.setResourceTimingBufferSize(100000);
   addEventListener('pointerdown', (e) => { if (seen.down === null) seen.down = e.timeStamp; }, { capture: true });
   const find = () => document.querySelector(${JSON.stringify(ready)});
-  const shows = () => {
-    const el = find();
-    if (!el) return false;
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
-  };
+  // Any of the matches on screen: a pager keeps its other pages' copies in the page, out of view.
+  const shows = () =>
+    [...document.querySelectorAll(${JSON.stringify(ready)})].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth &&
+        el.checkVisibility({ visibilityProperty: true });
+    });
   let asked = false;
   const look = () => {
     asked = false;
@@ -68,6 +69,8 @@ export interface Tapped {
   /** Script files and all requests the page made from the tap to the ready frame. */
   scripts: number;
   requests: number;
+  /** The paths of what was fetched from the tap to the ready frame. */
+  fetched: string[];
   /** Long tasks that ran between the tap and the ready frame, and the longest of them. */
   longTasks: number;
   longestMs: number;
@@ -115,6 +118,7 @@ export async function tapUntil(page: Page, tap: string, ready: string, label: st
     readyAt: timeOrigin + seen.shown,
     scripts: seen.resources.filter(([, , , name]) => /\.m?js(\?|$)/.test(name)).length,
     requests: seen.resources.length,
+    fetched: seen.resources.map(([, , , name]) => name),
     longTasks: tasks.length,
     longestMs: tasks.length ? Math.max(...tasks) : 0,
   };
