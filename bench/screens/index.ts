@@ -53,7 +53,8 @@ const screens: Screen[] = [
     name: 'vip',
     before: fromTab('layout_tab_mine', '[data-testid=me_entry_vip]'),
     tap: '[data-testid=me_entry_vip]',
-    usable: '[data-testid^=vip_privilege_]',
+    // A member with a VIP opens on her own card; the levels' privileges are the pages beside it.
+    usable: '[data-testid=vip_my_card], [data-testid^=vip_privilege_]',
     noGiftPlayers: true,
   },
   {
