@@ -144,11 +144,15 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser();
   try {
     let blank: Idle | null = null;
-    if (!only) {
+    // The blank page's floor for the Games tab and the rankings page: the 1 % they are held to
+    // is read against what a page doing nothing costs over the same stretch.
+    let blankShort: Idle | null = null;
+    if (!only || only === 'games' || only === 'rankings') {
       const blankContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const blankPage = await blankContext.newPage();
       await blankPage.goto('about:blank');
-      blank = await idle(blankContext, blankPage);
+      if (!only) blank = await idle(blankContext, blankPage);
+      blankShort = await idle(blankContext, blankPage, pageSeconds);
       await blankContext.close();
     }
 
@@ -185,7 +189,9 @@ async function main(): Promise<void> {
       if (idlesIn('games')) games = await idle(context, page, pageSeconds);
       if (idlesIn('rankings')) {
         await page.getByTestId('games_rank').click();
-        await page.getByTestId('rank_podium').first().waitFor({ timeout: 60_000 });
+        // The class it opens on (games) may have no one today: its page drawn, podium or not.
+        await page.getByTestId('rank_period_page').first().waitFor({ timeout: 60_000 });
+        await page.waitForLoadState('networkidle');
         await page.waitForTimeout(3_000);
         rankings = await idle(context, page, pageSeconds);
       }
@@ -202,6 +208,14 @@ async function main(): Promise<void> {
     if (games) reportRatio(`idle on the Games tab: busy share / 1 % (${cpu}× CPU)`, share(games), '≤ 1');
     if (rankings)
       reportRatio(`idle on the rankings page: busy share / 1 % (${cpu}× CPU)`, share(rankings), '≤ 1');
+    if (blankShort) {
+      show('blank', blankShort, pageSeconds);
+      reportRatio(
+        `idle on a blank page (the floor): busy share / 1 % (${cpu}× CPU)`,
+        share(blankShort),
+        null,
+      );
+    }
     const blankS = Math.max(blank?.taskS ?? 0, 0.01);
     const perMinute = (s: number) => (s * 60) / seconds;
     if (home) {

@@ -6,7 +6,9 @@
 // HTTP cache, so both taps fetch their own code cold; the stand-in answers both. The room is
 // entered twice per round: at once (cold) and after Home idled (its code fetched ahead). Under
 // each profile of bench/lib/profiles (BENCH_PROFILES names some); BENCH_APP_DIR measures a build
-// made elsewhere. BENCH_COMPARE_DIR names a second build that takes each step of every round right
+// made elsewhere. Each round also taps the trivial page of bench/lib/trivialPage (a chunk, a JSON,
+// ten seats drawn): the room's aims against it, first entry and again, with the scripts and
+// requests the entry made counted. BENCH_COMPARE_DIR names a second build that takes each step of every round right
 // after the first one (the order turning each round), so the two are compared sample by sample
 // in one sitting, whatever the machine's speed does meanwhile; the aims read the first build.
 import path from 'node:path';
@@ -15,9 +17,11 @@ import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { signedInContext } from '../startup/layout';
 import { median, reportRatio } from '../lib/ratios';
-import { emulate, profiles, type Profile } from '../lib/profiles';
+import { profiles, type Profile } from '../lib/profiles';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 import { removeDir } from '../lib/runDirs';
+import { layoutPage, tapUntil, type Tapped } from '../lib/tapWatch';
+import { startTrivialPage, tapTrivial } from '../lib/trivialPage';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_PROFILES="4x CPU" (comma-separated names) measures only those profiles.
@@ -27,6 +31,8 @@ const chosen = only ? profiles.filter((p) => only.includes(p.name)) : profiles;
 interface Sample {
   ms: number;
   jsGzip: number;
+  scripts: number;
+  requests: number;
 }
 
 /**
@@ -35,10 +41,7 @@ interface Sample {
  * the driver notices that frame only at its next look, up to 200 ms later, and meanwhile the page
  * already asks for what loads once the seats are drawn (the voice kit, the seat taps).
  */
-async function scriptsDuring(
-  page: Page,
-  during: () => Promise<{ ms: number; readyAt: number }>,
-): Promise<Sample> {
+async function scriptsDuring(page: Page, during: () => Promise<Tapped>): Promise<Sample> {
   const bodies: Array<Promise<[Response, Buffer | null]>> = [];
   const onResponse = (response: Response) => {
     if (response.request().resourceType() !== 'script') return;
@@ -51,121 +54,16 @@ async function scriptsDuring(
   };
   page.on('response', onResponse);
   try {
-    const { ms, readyAt } = await during();
+    const { ms, readyAt, scripts, requests } = await during();
     const fetched = (await Promise.all(bodies))
       .filter(([response]) => response.request().timing().startTime <= readyAt)
       .map(([, body]) => body)
       .filter((b): b is Buffer => b !== null);
-    return { ms, jsGzip: fetched.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) };
+    const jsGzip = fetched.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+    return { ms, jsGzip, scripts, requests };
   } finally {
     page.off('response', onResponse);
   }
-}
-
-/**
- * Watches, inside the page, for the tap's `pointerdown` (its event time: when the finger came
- * down, however long the busy page took to handle it) and for the first animation frame in which
- * `ready` is on screen. Both times are read on the page's clock, so neither depends on how often
- * the driver looks, nor on how long its checks wait behind the page's busy thread. The frames are
- * watched only once `ready` is in the page (a mutation observer tells, at no frame's cost): a
- * watch that asks for every frame from the tap on makes the page draw a frame at every vsync of
- * the load, each restyling whatever animates on Home (some 2–5 ms a frame at 4x CPU), which a
- * person's page does not.
- */
-const watchTapScript = (ready: string) => `(() => {
-  const seen = { down: null, shown: null, resources: [] };
-  window.__tapWatch = seen;
-  // Home alone fills the default 250 entries; the tap's fetches must not be dropped.
-  performance.setResourceTimingBufferSize(100000);
-  addEventListener('pointerdown', (e) => { if (seen.down === null) seen.down = e.timeStamp; }, { capture: true });
-  const find = () => document.querySelector(${JSON.stringify(ready)});
-  const shows = () => {
-    const el = find();
-    if (!el) return false;
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
-  };
-  let asked = false;
-  const look = () => {
-    asked = false;
-    if (seen.shown !== null) return;
-    if (seen.down !== null && shows()) {
-      seen.shown = performance.now();
-      observer.disconnect();
-      seen.resources = performance.getEntriesByType('resource')
-        .filter((r) => r.startTime >= seen.down)
-        .map((r) => [Math.round(r.startTime - seen.down), Math.round(r.responseEnd - seen.down), r.initiatorType, r.name.replace(location.origin, '')]);
-    } else if (find()) ask();
-  };
-  const ask = () => {
-    if (asked) return;
-    asked = true;
-    requestAnimationFrame(look);
-  };
-  const observer = new MutationObserver(() => { if (seen.down !== null && find()) ask(); });
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-  if (find()) ask();
-})()`;
-
-interface TapTimes {
-  down: number | null;
-  shown: number | null;
-  resources: Array<[number, number, string, string]>;
-}
-
-// BENCH_SAMPLES=1 prints each sample: the driver's wait before its press, and what the page
-// fetched between the tap and the ready frame.
-const showSamples = process.env.BENCH_SAMPLES === '1';
-
-/**
- * The time from the tap's pointerdown until the first frame that shows `ready`, on the page's
- * clock, and when that frame came on the wall clock.
- */
-async function tapUntil(
-  page: Page,
-  tap: string,
-  ready: string,
-  label: string,
-): Promise<{ ms: number; readyAt: number }> {
-  await page.locator(tap).first().waitFor({ state: 'visible' });
-  // The driver's click first scrolls its target into view, and the scroll's events (Home's list
-  // answers them) then came in the tap's own frame, some 10 ms at 4x CPU inside the measured time.
-  // A person taps what is already on screen: the target is brought into view, and its scroll has
-  // been handled, before the tap.
-  await page.locator(tap).first().scrollIntoViewIfNeeded();
-  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
-  // The driver's wait below puts its own helper script into the page at its first use: some 45 ms
-  // of compiling at 4x CPU, which would land inside the measured time of both sides. Used once
-  // here, before the tap, it is already there when the wait starts.
-  await page.waitForFunction('true');
-  await page.evaluate(watchTapScript(ready));
-  const asked = (await page.evaluate('performance.now()')) as number;
-  await page.locator(tap).first().click();
-  await page.waitForFunction('window.__tapWatch.shown !== null', null, { timeout: 60_000, polling: 200 });
-  const seen = (await page.evaluate('window.__tapWatch')) as TapTimes;
-  if (seen.down === null || seen.shown === null) throw new Error(`${label}: the page saw no tap`);
-  const ms = seen.shown - seen.down;
-  if (showSamples) {
-    const fetched = seen.resources.map(([from, to, kind, name]) => `    ${from}–${to} ms ${kind} ${name}`);
-    console.log(
-      `  ${label}: press ${(seen.down - asked).toFixed(0)} ms after the driver asked; tap → ready ${ms.toFixed(0)} ms (the driver's ask → ready ${(seen.shown - asked).toFixed(0)} ms)\n${fetched.join('\n')}`,
-    );
-  }
-  const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
-  return { ms, readyAt: timeOrigin + seen.shown };
-}
-
-/** A fresh page on the layout with an empty HTTP cache; the stored session is kept. */
-async function layoutPage(context: BrowserContext, url: string, profile: Profile): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await emulate(context, page, profile);
-  await page.goto(url, { waitUntil: 'load' });
-  await page.getByTestId('layout_page').waitFor({ state: 'visible', timeout: 60_000 });
-  // Whatever the layout loads for itself has arrived before the tap.
-  await page.waitForLoadState('networkidle');
-  return page;
 }
 
 // An open room's card (not a password one), and the room view with its seats drawn.
@@ -220,7 +118,13 @@ interface Samples {
 }
 
 /** Prints one build's figures for `profile`; the aims only for the build the run measures. */
-function report(profile: Profile, { room, warm, plain }: Samples, label: string, aims: boolean): void {
+function report(
+  profile: Profile,
+  { room, warm, plain }: Samples,
+  label: string,
+  aims: boolean,
+  trivial: Tapped[],
+): void {
   const roomMs = median(room.map((s) => s.ms));
   const warmMs = median(warm.map((s) => s.ms));
   const plainMs = median(plain.map((s) => s.ms));
@@ -254,6 +158,30 @@ function report(profile: Profile, { room, warm, plain }: Samples, label: string,
     `room entry JS, cold / 150 KiB (${profile.name}${of})`,
     roomJs / (150 * 1024),
     aims ? '≤ 1' : null,
+  );
+  if (!aims || trivial.length === 0) return;
+  // Against the least a screen costs: one chunk, one JSON, ten seats drawn.
+  const trivialMs = median(trivial.map((s) => s.ms));
+  const scripts = median(room.map((s) => s.scripts));
+  console.log(
+    `[${profile.name}] tap → seats: room ${roomMs.toFixed(0)} ms first, ${warmMs.toFixed(0)} ms again; trivial page ${trivialMs.toFixed(0)} ms; the first entry fetched ${scripts} scripts in ${median(room.map((s) => s.requests))} requests (again ${median(warm.map((s) => s.scripts))} in ${median(warm.map((s) => s.requests))})`,
+  );
+  const cpuOnly = profile.cpuSlowdown > 1 && profile.latencyMs === 0;
+  reportRatio(
+    `tap on a Home card → seats, first / trivial page (${profile.name})`,
+    roomMs / trivialMs,
+    cpuOnly ? '≤ 6' : null,
+  );
+  reportRatio(
+    `tap on a Home card → seats, again / trivial page (${profile.name})`,
+    warmMs / trivialMs,
+    cpuOnly ? '≤ 3' : null,
+  );
+  reportRatio(`tap on a Home card → seats, scripts fetched / 20 (${profile.name})`, scripts / 20, '≤ 1');
+  reportRatio(
+    `tap on a Home card → seats, requests (${profile.name})`,
+    median(room.map((s) => s.requests)),
+    null,
   );
 }
 
@@ -294,12 +222,15 @@ async function main(): Promise<void> {
   const compareDir = process.env.BENCH_COMPARE_DIR ? path.resolve(process.env.BENCH_COMPARE_DIR) : null;
   const browser = await launchBenchBrowser();
   const sides: Side[] = [];
+  const trivialPage = await startTrivialPage();
+  const trivialContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     sides.push(await openSide(browser, appOut, path.basename(appOut)));
     if (compareDir) sides.push(await openSide(browser, compareDir, path.basename(compareDir)));
     // A room left at the end of each run is quit on the server; the next run enters anew.
     for (const profile of chosen) {
       const samples: Samples[] = sides.map(() => ({ room: [], warm: [], plain: [] }));
+      const trivial: Tapped[] = [];
       // Alternate, so drift in the machine's load hits every side alike. The cold entry taps as
       // soon as Home has settled; the warm one after Home idled, so the room's code came ahead.
       // With two builds, each step runs on both before the next, the first of them turning.
@@ -319,16 +250,19 @@ async function main(): Promise<void> {
         await step(
           async (side, into) => void into.plain.push(await openSearch(side.context, side.url, profile)),
         );
+        trivial.push(await tapTrivial(trivialContext, trivialPage.url, profile));
       }
-      report(profile, samples[0]!, sides.length > 1 ? sides[0]!.name : '', true);
+      report(profile, samples[0]!, sides.length > 1 ? sides[0]!.name : '', true, trivial);
       if (sides.length > 1) {
-        report(profile, samples[1]!, sides[1]!.name, false);
+        report(profile, samples[1]!, sides[1]!.name, false, trivial);
         reportPairs(profile, [samples[0]!, samples[1]!], [sides[0]!.name, sides[1]!.name]);
       }
     }
   } finally {
     for (const side of sides) await side.close().catch(() => undefined);
+    await trivialContext.close().catch(() => undefined);
     await browser.close();
+    await trivialPage.close();
     if (own) removeDir(appOut);
   }
 }

@@ -12,6 +12,15 @@
 // before and after the stay there (before.heapsnapshot, after.heapsnapshot), for the browser's
 // memory panel to compare. BENCH_LONG_TASKS=1 also prints what runs in each long task and long
 // frame of the stay and which kind of event came before it (see longTasks.ts).
+// The main thread's busy share over the stay (CDP `Performance.getMetrics` task time against the
+// time) and the style recalculations in still frames: those beyond one for each batch of changes
+// to the page's DOM (with nothing changed there is nothing new to style, unless something animates
+// a property that is not the compositor's or a script writes a style every frame), and beyond one
+// for each frame in which the page's own frame callbacks ran (a movie on a canvas). Both are
+// counted in quiet windows, every other BENCH_QUIET_SECONDS (10 s) of the idle stretch and of the
+// stay, in which the probe asks for no frames: a page asking for every frame has the browser tick
+// even a compositor-only animation on the main thread each frame (a style recalculation a frame),
+// which a person's page does not; the frame intervals are read in the windows between.
 // The heap after the stay is measured against the room after one of each event, before the
 // idle stretch; the heap of the fresh room is reported beside it, and how much of the growth is
 // the engine's compiled code rather than data the page keeps.
@@ -38,13 +47,38 @@ const roomId = '55';
 const profileFile = process.env.BENCH_CPU_PROFILE;
 const snapshotDir = process.env.BENCH_HEAP_SNAPSHOTS;
 const traceLongTasks = Boolean(process.env.BENCH_LONG_TASKS);
+const quietSeconds = Number(process.env.BENCH_QUIET_SECONDS ?? 10);
+/** Quiet windows of at most `quietSeconds`, at least four of them in a stretch. */
+const quietMs = (stretchS: number) => Math.min(quietSeconds, stretchS / 4) * 1000;
 
 const probe = `(() => {
-  const p = { frames: [], longTasks: [] };
+  const p = { frames: [], longTasks: [], batches: 0, pageFrames: 0, recording: true };
   window.__stay = p;
-  let last = performance.now();
-  const frame = (t) => { p.frames.push([t, t - last]); last = t; requestAnimationFrame(frame); };
+  // The page's own frame callbacks (a movie drawn on a canvas) change the screen without the DOM:
+  // the frames they run in are counted as changed too. The probe's own go past the count.
+  const raf = window.requestAnimationFrame.bind(window);
+  let lastPageFrame = -1;
+  window.requestAnimationFrame = (callback) => raf((t) => {
+    if (t !== lastPageFrame) { lastPageFrame = t; p.pageFrames += 1; }
+    callback(t);
+  });
+  const requestAnimationFrame = raf;
+  let last = 0;
+  const frame = (t) => {
+    if (!p.recording) { last = 0; return; }
+    if (last) p.frames.push([t, t - last]);
+    last = t;
+    requestAnimationFrame(frame);
+  };
   requestAnimationFrame(frame);
+  p.record = (on) => {
+    const was = p.recording;
+    p.recording = on;
+    if (on && !was) requestAnimationFrame(frame);
+  };
+  const watch = () => new MutationObserver(() => { p.batches += 1; })
+    .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  if (document.documentElement) watch(); else addEventListener('DOMContentLoaded', watch);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) p.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -67,6 +101,57 @@ const since = (page: Page, at: number) =>
     return seen;
   }, at);
 const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** The page's running totals of main-thread task time (s) and style recalculations. */
+async function mainThread(cdp: CDPSession): Promise<{ busyS: number; styles: number }> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { busyS: of('TaskDuration'), styles: of('RecalcStyleCount') };
+}
+
+interface Quiet {
+  seconds: number;
+  busyS: number;
+  styles: number;
+  batches: number;
+}
+
+/**
+ * Turns the probe's frame recording off and on every `windowMs` from now on, adding up the main
+ * thread's figures over the windows in which it was off; `stop` ends the turns (recording on).
+ */
+function quietWindows(page: Page, cdp: CDPSession, windowMs: number): { stop: () => Promise<Quiet> } {
+  const total: Quiet = { seconds: 0, busyS: 0, styles: 0, batches: 0 };
+  let from: { at: number; busyS: number; styles: number; batches: number } | null = null;
+  // Batches of DOM changes and frames the page drew by script: what changed the screen.
+  const batches = () => page.evaluate('window.__stay.batches + window.__stay.pageFrames') as Promise<number>;
+  const toggle = async () => {
+    if (from === null) {
+      await page.evaluate('window.__stay.record(false)');
+      from = { at: Date.now(), ...(await mainThread(cdp)), batches: await batches() };
+    } else {
+      const end = { at: Date.now(), ...(await mainThread(cdp)), batches: await batches() };
+      total.seconds += (end.at - from.at) / 1000;
+      total.busyS += end.busyS - from.busyS;
+      total.styles += end.styles - from.styles;
+      total.batches += end.batches - from.batches;
+      from = null;
+      await page.evaluate('window.__stay.record(true)');
+    }
+  };
+  let turning = toggle();
+  const timer = setInterval(() => void (turning = turning.then(toggle)), windowMs);
+  return {
+    stop: async () => {
+      clearInterval(timer);
+      await turning;
+      if (from !== null) await toggle();
+      return total;
+    },
+  };
+}
 
 async function liveHeap(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -141,7 +226,9 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2_000);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const idleFrom = await now(page);
+    const idleQuiet = quietWindows(page, cdp, quietMs(idleSeconds));
     await page.waitForTimeout(idleSeconds * 1000);
+    const idleStill = await idleQuiet.stop();
     const idle = await since(page, idleFrom);
     const before = await liveHeap(cdp);
     const codeBefore = await compiledCode(cdp, snapshotDir && path.join(snapshotDir, 'before.heapsnapshot'));
@@ -175,6 +262,7 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.start');
     }
     const stayFrom = await now(page);
+    const stayQuiet = quietWindows(page, cdp, quietMs(staySeconds));
     const started = Date.now();
     const sentSteps: SentStep[] = [];
     for (const step of steps) {
@@ -185,6 +273,7 @@ async function main(): Promise<void> {
     }
     await page.waitForTimeout(Math.max(0, started + staySeconds * 1000 - Date.now()) + 3_000);
     const stayEnd = await now(page);
+    const stayStill = await stayQuiet.stop();
     const stay = await since(page, stayFrom);
     if (stopTrace) {
       const profile = await stopTrace(sentSteps, stayEnd);
@@ -212,6 +301,22 @@ async function main(): Promise<void> {
     );
     console.log(
       `heap growth over the stay ${mib(after.heap - before.heap)} MiB, of which the engine's compiled code ${mib(codeAfter - codeBefore)} MiB (${mib(codeBefore)} → ${mib(codeAfter)} MiB); after / before ${(after.heap / before.heap).toFixed(4)} (${after.heap} / ${before.heap} bytes), compiled code apart ${((after.heap - codeAfter) / (before.heap - codeBefore)).toFixed(4)}`,
+    );
+    const share = (q: Quiet) => q.busyS / q.seconds;
+    const stillStyles = (q: Quiet) => Math.max(0, q.styles - q.batches);
+    console.log(
+      `quiet windows of the stay (${stayStill.seconds.toFixed(0)} s, no frames asked for): main thread busy ${stayStill.busyS.toFixed(1)} s (${(100 * share(stayStill)).toFixed(1)} %), ${stayStill.styles} style recalculations for ${stayStill.batches} batches of DOM changes and frames drawn by script; of the idle stretch (${idleStill.seconds.toFixed(0)} s): busy ${idleStill.busyS.toFixed(2)} s (${(100 * share(idleStill)).toFixed(1)} %), ${idleStill.styles} recalculations for ${idleStill.batches} batches`,
+    );
+    reportRatio(`long room stay: main thread busy share / 10 % (${cpu}× CPU)`, share(stayStill) / 0.1, '≤ 1');
+    reportRatio(
+      `long room stay: style recalculations in still frames (${cpu}× CPU)`,
+      stillStyles(stayStill),
+      '≤ 0',
+    );
+    reportRatio(
+      `long room stay: style recalculations in the idle room's still frames (${cpu}× CPU)`,
+      stillStyles(idleStill),
+      '≤ 0',
     );
     reportRatio(`long room stay: p95 frame / idle room (${cpu}× CPU)`, stayP95 / idleP95, '≤ 1.5');
     reportRatio(`long room stay: long tasks / 10 (${cpu}× CPU)`, stay.longTasks.length / 10, '≤ 1');

@@ -8,6 +8,9 @@
 // loaded from where its fling started to its end. Both sides get the same wheel turns for the
 // same time; measured on the page: the frame intervals while the list moved (a list at its end
 // draws idle frames), their p95 over all the side's flings, the long tasks and the longest one.
+// A fling is a scroll gesture the browser itself drives at 6,000 px/s (BENCH_SCROLL_SPEED) for the
+// stretch, so its pace does not hang on the driver keeping up with the throttled page;
+// BENCH_SCROLL_INPUT=wheel turns the wheel instead (160 px every 16 ms, as before).
 // At 4× CPU by default (BENCH_CPU); BENCH_SCROLL_SECONDS sets a fling's stretch (5 s);
 // BENCH_APP_DIR measures a build made elsewhere.
 import type { CDPSession, Page } from 'playwright-core';
@@ -21,6 +24,8 @@ import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 const seconds = Number(process.env.BENCH_SCROLL_SECONDS ?? 5);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const flings = Number(process.env.BENCH_SCROLL_FLINGS ?? 3);
+const speed = Number(process.env.BENCH_SCROLL_SPEED ?? 6_000);
+const byWheel = process.env.BENCH_SCROLL_INPUT === 'wheel';
 // Enough rooms that Home never comes to the end of the list in all its flings.
 const extraRooms = 1_000;
 
@@ -87,10 +92,23 @@ async function scrollFast(side: Side, other: Side | null): Promise<Scrolled> {
   const startTop = await page.locator(scroller).evaluate((el) => el.scrollTop);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.evaluate(probe(scroller));
-  const until = Date.now() + seconds * 1000;
-  while (Date.now() < until) {
-    await page.mouse.wheel(0, 160);
-    await page.waitForTimeout(16);
+  if (byWheel) {
+    const until = Date.now() + seconds * 1000;
+    while (Date.now() < until) {
+      await page.mouse.wheel(0, 160);
+      await page.waitForTimeout(16);
+    }
+  } else {
+    // Answered once the gesture has run its length, at its pace whatever the page does meanwhile.
+    // Driven as the wheel's: a synthetic touch drag moves no list in headless Chromium here.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -speed * seconds,
+      speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
   }
   const seen = (await page.evaluate('window.__scroll')) as {
     frames: [number, number][];
@@ -242,16 +260,11 @@ async function main(): Promise<void> {
     const baseFlung = together(baseRuns);
     show('Home', appFlung);
     show('plain list', baseFlung);
-    reportRatio(
-      `fast scroll of Home's Popular: p95 frame / plain list (${cpu}× CPU)`,
-      appFlung.p95Ms / baseFlung.p95Ms,
-      '≤ 1.5',
-    );
-    reportRatio(
-      `fast scroll of Home's Popular: long tasks a fling (${cpu}× CPU)`,
-      appFlung.longTasksPerFling,
-      null,
-    );
+    const how = byWheel
+      ? "fast scroll of Home's Popular"
+      : `a fling of Popular (${speed} px/s for ${seconds} s)`;
+    reportRatio(`${how}: p95 frame / plain list (${cpu}× CPU)`, appFlung.p95Ms / baseFlung.p95Ms, '≤ 1.5');
+    reportRatio(`${how}: long tasks a fling (${cpu}× CPU)`, appFlung.longTasksPerFling, null);
   } finally {
     await browser.close();
     await server.close();

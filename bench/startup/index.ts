@@ -356,9 +356,9 @@ async function main(): Promise<void> {
         // Cold cache, a phone's CPU and no added round trip: against the bare page's root view.
         const phoneCpuOnly = profile.cpuSlowdown > 1 && profile.latencyMs === 0;
         reportRatio(
-          `Home usable, cold cache / bare page root rendered (${profile.name})`,
+          `signed-in Home usable, second visit, empty HTTP cache / bare page root rendered (${profile.name})`,
           usable / baseRoot,
-          phoneCpuOnly ? '≤ 3' : null,
+          phoneCpuOnly ? '≤ 2' : null,
         );
         reportRatio(
           `requests before Home usable / 25 (${profile.name})`,

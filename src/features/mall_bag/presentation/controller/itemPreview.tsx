@@ -9,10 +9,12 @@ import { logger } from '@/core/utils/logger';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
-import { CacheAlphaWidget } from '@/core/widgets/players/alpha/CacheAlphaWidget';
 import { CacheSvgaWidget } from '@/core/widgets/players/svga/CacheSvgaWidget';
-import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
-import { CacheVideoWidget } from '@/core/widgets/players/video/CacheVideoWidget';
+import {
+  LazyCacheAlphaWidget,
+  LazyCachedVapWidget,
+  LazyCacheVideoWidget,
+} from '@/core/widgets/players/lazyPlayers';
 import type { MallEntity, MyBagEntity } from '../../domain/entities';
 import type { MallOrBagType } from '../../domain/mallOrBagType';
 import styles from './itemPreview.module.css';
@@ -119,7 +121,7 @@ function Player({
   switch (player) {
     case 'alpha':
       return (
-        <CacheAlphaWidget
+        <LazyCacheAlphaWidget
           url={url}
           width={dimension}
           height={dimension}
@@ -130,7 +132,7 @@ function Player({
       );
     case 'vap':
       return (
-        <CachedVapWidget
+        <LazyCachedVapWidget
           url={url}
           width={dimension}
           height={dimension}
@@ -153,7 +155,7 @@ function Player({
     case 'video':
       // Never as a gift show: that would end the head of the room's gift queue.
       return (
-        <CacheVideoWidget
+        <LazyCacheVideoWidget
           url={url}
           width={dimension}
           height={dimension}

@@ -7,10 +7,12 @@ import { isVideoFile } from '@/core/utils/videoFiles';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { useShippedAsset } from '@/core/widgets/image/useShippedAsset';
-import { CacheAlphaWidget } from '@/core/widgets/players/alpha/CacheAlphaWidget';
 import { CacheSvgaWidget } from '@/core/widgets/players/svga/CacheSvgaWidget';
-import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
-import { CacheVideoWidget } from '@/core/widgets/players/video/CacheVideoWidget';
+import {
+  LazyCacheAlphaWidget,
+  LazyCachedVapWidget,
+  LazyCacheVideoWidget,
+} from '@/core/widgets/players/lazyPlayers';
 import type { VipHolders } from '../../vipHolders';
 import { VipPicture } from './MyVipsTab';
 import { VipBottomBar } from './VipBottomBar';
@@ -63,11 +65,11 @@ function PrivilegeMedia({ image, imageType }: { image: string; imageType: string
     case 'svga':
       return <CacheSvgaWidget url={url} {...size} testId="vip_privilege_svga" />;
     case 'video':
-      return <CacheVideoWidget url={url} {...size} loop isGift={false} testId="vip_privilege_video" />;
+      return <LazyCacheVideoWidget url={url} {...size} loop isGift={false} testId="vip_privilege_video" />;
     case 'vap':
-      return <CachedVapWidget url={url} {...size} loop isGift={false} testId="vip_privilege_vap" />;
+      return <LazyCachedVapWidget url={url} {...size} loop isGift={false} testId="vip_privilege_vap" />;
     case 'alpha':
-      return <CacheAlphaWidget url={url} {...size} loop isGift={false} testId="vip_privilege_alpha" />;
+      return <LazyCacheAlphaWidget url={url} {...size} loop isGift={false} testId="vip_privilege_alpha" />;
     default:
       return <ImageViewWidget url={url} {...size} fit="contain" testId="vip_privilege_image" />;
   }
