@@ -10,8 +10,10 @@ const loadLottieLight = onDemand(() => import('lottie-web/build/player/lottie_li
 const log = logger.child('lottie');
 
 /**
- * Plays one of the kit's Lottie files in a loop. The player and the file load on first show, so
- * neither weighs on the first screen; with reduced effects (the app's switch or the device's) the first frame stays still.
+ * Plays one of the kit's Lottie files once as it comes into sight, then rests on its last frame:
+ * a notice can stay on screen for minutes, and a vector animation redraws the page's style and
+ * layout every frame it runs. The player and the file load on first show, so neither weighs on the
+ * first screen; with reduced effects (the app's switch or the device's) the first frame stays still.
  */
 export function LottieAnimation({
   name,
@@ -34,11 +36,11 @@ export function LottieAnimation({
         const player = lottie.loadAnimation({
           container: host.current,
           renderer: 'svg',
-          loop: !still,
+          loop: false,
           autoplay: !still,
           animationData: structuredClone(data.default ?? data),
         });
-        // The loop holds while nobody could see it (another page over it, the page hidden).
+        // The play waits while nobody could see it (another page over it, the page hidden).
         const unwatch = still
           ? () => undefined
           : watchSeen(host.current, (seen) => (seen ? player.play() : player.pause()));
