@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, memberSignedIn } from './support/roomMembers';
+import { columnControl, dismissMicNotices, memberSignedIn } from './support/roomMembers';
 import { expectNoSideways } from './support/fit';
 
 test.beforeEach(async ({ request }) => {
@@ -81,7 +81,9 @@ for (const { lang, width, height } of screens) {
     const home = await pageOf(banner);
     const shownInRoom = await pageOf(slider);
     expect(shownInRoom).toBe(home >= 3 ? 1 : 0);
-    // The finger lands on the slider itself, nothing over it.
+    // The finger lands on the slider itself, nothing over it (on a short screen it may wait in the
+    // column's tray).
+    await columnControl(amira, 'room_event_slider');
     const underFinger = () =>
       slider.evaluate((el) => {
         const r = el.getBoundingClientRect();

@@ -1,6 +1,12 @@
 import { test, expect } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { tapBarButton, dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
+import {
+  tapBarButton,
+  columnControl,
+  dismissMicNotices,
+  enterRoomById,
+  memberSignedIn,
+} from './support/roomMembers';
 
 // Room 55 is Amira's (1001). No LiveKit server answers here: the song plays on Amira's device,
 // and its player's state reaches the room over its signaling, which Karim's kit follows.
@@ -58,7 +64,8 @@ test("Karim's play state and position follow the song Amira plays in room 55: pl
   // Karim's sheet shows where the song is, moving on as Amira's player tells it.
   const bubble = karim.getByTestId('music_bubble');
   await expect(bubble).toHaveAttribute('data-state', 'playing');
-  await karim.getByTestId('music_bubble_open').click();
+  // In a full room the heard song's chip may wait in the column's tray.
+  await (await columnControl(karim, 'music_bubble_open')).click();
   const sheet = karim.getByTestId('music_heard_sheet');
   const position = sheet.getByTestId('music_heard_position');
   await expect(position).toHaveAttribute('data-state', 'playing');
@@ -66,7 +73,7 @@ test("Karim's play state and position follow the song Amira plays in room 55: pl
   await expect(position).toHaveText(/^00:(0[4-9]|[1-5][0-9])$/);
 
   // Amira pauses: Karim's player pauses where hers did and stays there.
-  await amira.getByTestId('music_bubble_open').click();
+  await (await columnControl(amira, 'music_bubble_open')).click();
   const own = amira.getByTestId('music_sheet');
   await own.getByTestId('music_play').click();
   await expect(amira.getByTestId('music_bubble')).toHaveAttribute('data-state', 'pausing');
