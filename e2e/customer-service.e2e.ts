@@ -23,6 +23,9 @@ async function openCustomerService(page: Page) {
   await page.getByTestId('layout_tab_mine').click();
   await page.getByTestId('me_entry_service').click();
   await expect(screen(page)).toBeVisible();
+  // The page stands on the shared splash backdrop.
+  const backdrop = page.getByTestId('screen_background').filter({ has: screen(page) });
+  await expect(backdrop).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
 }
 
 async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {

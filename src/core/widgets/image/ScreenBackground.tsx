@@ -5,10 +5,14 @@ import { kitAssets } from '../kitAssets';
 export function ScreenBackground({ child }: { child: ReactNode }) {
   return (
     <div
+      data-testid="screen_background"
       style={{
         width: '100%',
         minHeight: '100%',
-        background: `url("${kitAssets.splashBackground}") center / cover no-repeat`,
+        backgroundImage: `url("${kitAssets.splashBackground}")`,
+        backgroundPosition: 'center',
+        backgroundSize: 'cover',
+        backgroundRepeat: 'no-repeat',
       }}
     >
       {child}

@@ -24,7 +24,14 @@ import {
 } from '@/features/room';
 import { roomLockState } from '@/features/home';
 import { sharedSonoKit, type SonoKitUser } from '@/sono/sono_kit';
-import { cupText, equalsUserLists, ownerIdDecor, totalText, visitorStrip } from '../domain/headerRules';
+import {
+  cupText,
+  equalsUserLists,
+  ownerIdDecor,
+  totalText,
+  visitorStrip,
+  type IdDecor,
+} from '../domain/headerRules';
 import { FollowButton } from './FollowButton';
 import styles from './RoomHeaderBar.module.css';
 
@@ -120,21 +127,12 @@ function Identity({
     () => roomSession.usersVersion.value,
   );
   const ownerLook = room?.ownerId ? usersCache(di).getUser(room.ownerId)?.look : undefined;
-  const decor = ownerIdDecor(
-    { specialId: room?.ownerSpecialId, color: room?.ownerImageColor },
-    {
-      specialId: ownerLook?.idImage,
-      color: ownerLook?.imageColor?.color,
-      image: ownerLook?.imageColor?.image,
-    },
-  );
   const name = edits.name || room?.roomName || '';
   // A cover named by a room edit comes from a peer: only the app's own media hosts are shown.
   const cover = ownMediaUrl(edits.cover || room?.roomCover);
   const intro = edits.intro || room?.roomIntro || '';
   const badge = ownMediaUrl(room?.vip?.imgOld);
   const nameColour = cssColour(room?.vip?.coloredName);
-  const idColour = cssColour(decor.color);
   const shownId = room?.uuidOwnerRoom || ctx.roomId;
   const open = () => {
     if (connectivityState.online === false) return showToast(t(offline), { isError: true });
@@ -161,20 +159,15 @@ function Identity({
           </Marquee>
           {/* The room is known by its shown id, the same its cards and its information page show;
               only its copy icon copies it, the rest of the pill opens Room Information. */}
-          <span className={styles.roomId}>
-            <IdWithCopyIcon
-              id={shownId}
-              idImage={ownMediaUrl(decor.specialId) ?? undefined}
-              colorText={decor.color}
-              colorImage={decor.image}
-              copyIcon
-              alignment="flex-start"
-              color="#fff"
-              style={{ fontSize: 11, lineHeight: 1.2, color: idColour ?? '#fff' }}
-              testId="room_id"
-              copyFrom="icon"
-            />
-          </span>
+          <RoomIdLine
+            shownId={shownId}
+            room={{ specialId: room?.ownerSpecialId, color: room?.ownerImageColor }}
+            fallback={{
+              specialId: ownerLook?.idImage,
+              color: ownerLook?.imageColor?.color,
+              image: ownerLook?.imageColor?.image,
+            }}
+          />
           {intro ? (
             <bdi className={styles.intro} data-testid="room_intro">
               {intro}
@@ -183,6 +176,39 @@ function Identity({
         </span>
       </button>
       {followId > 0 ? <FollowButton roomId={followId} /> : null}
+    </span>
+  );
+}
+
+/**
+ * The header's id line: the room's shown id in the owner's special id and id colour, the owner's
+ * look as the room knows it standing in for what the room's record leaves out.
+ */
+export function RoomIdLine({
+  shownId,
+  room,
+  fallback,
+}: {
+  shownId: string;
+  room: Parameters<typeof ownerIdDecor>[0];
+  fallback: Partial<IdDecor>;
+}) {
+  const decor = ownerIdDecor(room, fallback);
+  const idColour = cssColour(decor.color);
+  return (
+    <span className={styles.roomId}>
+      <IdWithCopyIcon
+        id={shownId}
+        idImage={ownMediaUrl(decor.specialId) ?? undefined}
+        colorText={decor.color}
+        colorImage={decor.image}
+        copyIcon
+        alignment="flex-start"
+        color="#fff"
+        style={{ fontSize: 11, lineHeight: 1.2, color: idColour ?? '#fff' }}
+        testId="room_id"
+        copyFrom="icon"
+      />
     </span>
   );
 }

@@ -522,7 +522,7 @@ function AdminRoleButton({
   );
 }
 
-function UserRowMember({ state, member }: { state: HostAgencyState; member: AgencyMemberModel }) {
+export function UserRowMember({ state, member }: { state: HostAgencyState; member: AgencyMemberModel }) {
   const kick = useBlocState(state.kickOutAgency);
   return (
     <PersonRow

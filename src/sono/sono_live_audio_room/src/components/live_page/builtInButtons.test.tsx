@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
-import { SonoKitUser } from '@/sono/sono_kit/src/services';
+import { webRoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
+import { SonoKitUser, SonoPiPStatus } from '@/sono/sono_kit/src/services';
 import { KitViewProvider } from '@/sono/sono_kit/src/components/kitViewContext';
 import { FixtureKit } from '@/sono/sono_kit/src/components/testing/kitFixtures';
 import type { KitControls } from '@/sono/sono_kit/src/components/kitControls';
@@ -25,6 +26,7 @@ function page({
   restored = false,
   joinWithMicrophone = false,
   names = [B.toggleMicrophoneButton, B.soundEffectButton, B.closeSeatButton],
+  withPip = true,
 }: {
   role?: Role;
   seated?: boolean;
@@ -32,6 +34,8 @@ function page({
   restored?: boolean;
   joinWithMicrophone?: boolean;
   names?: B[];
+  /** Whether the room hands the page its picture-in-picture switch. */
+  withPip?: boolean;
 } = {}) {
   const config = role === Role.host ? SonoLiveAudioRoomConfig.host() : SonoLiveAudioRoomConfig.audience();
   config.turnOnMicrophoneWhenJoining = joinWithMicrophone;
@@ -83,6 +87,14 @@ function page({
     confirmLeave: async () => false,
     builtInButton: () => null,
   } as LivePageRoom;
+  const pipAsked: number[] = [];
+  const pip = {
+    enable: async () => {
+      pipAsked.push(1);
+      return SonoPiPStatus.enabled;
+    },
+    platform: webRoomPictureInPicture,
+  };
   const effects = { setVoiceChangerType: async () => true, setReverbType: async () => true };
   render(
     <KitViewProvider services={new FixtureKit([me], me)}>
@@ -103,11 +115,12 @@ function page({
             },
           },
           isRestoredFromPIP: () => restored,
+          ...(withPip ? { pip } : {}),
         }}
       />
     </KitViewProvider>,
   );
-  return { turned, locks };
+  return { turned, locks, pipAsked };
 }
 
 describe("the bar's built-in buttons", () => {
@@ -130,6 +143,21 @@ describe("the bar's built-in buttons", () => {
     );
     fireEvent.click(screen.getByTestId('audio_room_lock_seats'));
     await waitFor(() => expect(locks).toEqual([true, false]));
+  });
+
+  it.each<[string, Parameters<typeof page>[0], boolean]>([
+    ["named, with the room's switch", { names: [B.pipButton] }, true],
+    ['not named', { names: [B.toggleMicrophoneButton] }, false],
+    ['named, but the room gives no switch', { names: [B.pipButton], withPip: false }, false],
+  ])('draw the picture-in-picture button when %s', (_case, facts, drawn) => {
+    page(facts);
+    expect(screen.queryByTestId('audio_room_pip') !== null).toBe(drawn);
+  });
+
+  it('ask for picture-in-picture from the PiP button', async () => {
+    const { pipAsked } = page({ names: [B.pipButton] });
+    fireEvent.click(screen.getByTestId('audio_room_pip'));
+    await waitFor(() => expect(pipAsked).toEqual([1]));
   });
 
   it('open the effects sheet', async () => {
