@@ -62,7 +62,7 @@ function GameRow({ game, onOpen }: { game: GamesCenterGame; onOpen: () => void }
       <span className={styles.rowText}>
         <span className={styles.rowName}>
           <span className={styles.ellipsis}>{game.name}</span>
-          {game.hot ? <span aria-label="hot">🔥</span> : null}
+          {game.hot ? <span aria-label={tr('Hot')}>🔥</span> : null}
         </span>
         <span className={styles.rowSub}>{today}</span>
       </span>

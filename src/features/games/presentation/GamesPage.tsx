@@ -71,6 +71,7 @@ function Coins({ wallet }: { wallet: MyStoreBloc }) {
 }
 
 function TopRow({ onBack }: { onBack?: () => void }) {
+  const t = useTr();
   const wallet = useWallet();
   const me = currentUser.currentMyData;
   return (
@@ -93,7 +94,7 @@ function TopRow({ onBack }: { onBack?: () => void }) {
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="ranking"
+        aria-label={t('Ranking')}
         data-testid="games_rank"
         onClick={() => void appNavigator()?.pushNamed('/rank_screen', 3)}
       >
