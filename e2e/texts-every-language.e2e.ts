@@ -154,3 +154,46 @@ for (const code of ['tr', 'ur'] as const) {
     expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((k) => [k, []])));
   });
 }
+
+/**
+ * Texts an ellipsis cuts whose first letter reads the other way from the layout: each must be laid
+ * out in its own direction, so that the cut falls at its end ("Nour Al H…"), never its start.
+ */
+const cutFromTheStart = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(el);
+      if (style.textOverflow !== 'ellipsis' || el.scrollWidth <= el.clientWidth + 1) continue;
+      const text = el.textContent?.trim() ?? '';
+      const first = /\p{L}/u.exec(text)?.[0];
+      if (!first) continue;
+      const own = /[\p{Script=Arabic}\p{Script=Hebrew}]/u.test(first) ? 'rtl' : 'ltr';
+      if (style.direction !== own) found.push(`${text.slice(0, 40)} (${el.className.slice(0, 40)})`);
+    }
+    return found;
+  });
+
+for (const code of ['ur', 'ar'] as const) {
+  test(`at 320 px in ${code === 'ur' ? 'Urdu' : 'Arabic'}, a Latin name an ellipsis cuts keeps its start: Me, the agency centre and its members`, async ({
+    browser,
+  }) => {
+    const page = await memberSignedIn(browser, fixtureAccounts.amira);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await chooseLanguage(page, code);
+    const problems: Record<string, string[]> = {};
+    await page.getByTestId('layout_tab_mine').click();
+    await expect(page.getByTestId('me_page')).toBeVisible();
+    problems.Me = await cutFromTheStart(page);
+    await page.getByTestId('me_entry_agency').click();
+    await expect(page.getByTestId('agency_centre_hero')).toBeVisible();
+    problems['Agency centre'] = await cutFromTheStart(page);
+    await page.getByTestId('agency_tile_settings').click();
+    await expect(page.getByTestId('agency_member_row').filter({ hasText: 'Nour Al Huda' })).toBeVisible();
+    problems.Members = await cutFromTheStart(page);
+    // Beside the row's two buttons the level badges go under a name rather than squeeze it away.
+    const nour = page.getByTestId('agency_member_row').filter({ hasText: 'Nour Al Huda' });
+    expect((await nour.getByText('Nour Al Huda').boundingBox())!.width).toBeGreaterThan(60);
+    expect(problems).toEqual({ Me: [], 'Agency centre': [], Members: [] });
+  });
+}
