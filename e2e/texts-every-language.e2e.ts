@@ -116,6 +116,10 @@ for (const code of ['tr', 'ur'] as const) {
     await page.getByTestId('layout_tab_games').click();
     await expect(page.getByTestId('games_coins')).not.toHaveText('');
     await look('Games');
+    // The hot game's flame is drawn: an emoji would need a font the phone may lack.
+    const center = page.getByTestId('games_center');
+    await expect(center.locator('svg[data-glyph="fire"]').first()).toBeAttached();
+    expect(await center.textContent()).not.toMatch(/\p{Extended_Pictographic}/u);
 
     await page.getByTestId('layout_tab_mine').click();
     await expect(page.getByTestId('me_entry_settings')).toContainText(table.Settings!);
@@ -139,6 +143,8 @@ for (const code of ['tr', 'ur'] as const) {
     await page.getByTestId('me_entry_store').click();
     await expect(page.getByTestId('mall_coins')).not.toHaveText('');
     await look('Mall');
+    await expect(page.getByTestId('mall_mic_decor').locator('svg[data-glyph="sparkle"]')).toBeVisible();
+    await expect(page.getByTestId('mall_mic_decor')).toHaveText(table['Mic decor']!);
     await back(page);
 
     await page.getByTestId('layout_tab_mine').click();
@@ -197,3 +203,35 @@ for (const code of ['ur', 'ar'] as const) {
     expect(problems).toEqual({ Me: [], 'Agency centre': [], Members: [] });
   });
 }
+
+test('Urdu draws its letters in the shipped Naskh face, fetched only once Urdu is chosen', async ({
+  browser,
+}) => {
+  const fonts: string[] = [];
+  const page = await memberSignedIn(browser, fixtureAccounts.layla, {
+    before: async (context) => {
+      context.on('request', (request) => {
+        if (/noto-naskh-arabic/.test(request.url())) fonts.push(request.url());
+      });
+    },
+  });
+  await chooseLanguage(page, 'tr');
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('me_entry_settings')).toContainText(tr.Settings);
+  expect(fonts).toEqual([]);
+
+  await chooseLanguage(page, 'ur');
+  await page.getByTestId('layout_tab_mine').click();
+  const settings = page.getByTestId('me_entry_settings');
+  await expect(settings).toContainText(ur.Settings);
+  const naskhLoaded = () =>
+    page.evaluate(() =>
+      [...document.fonts].some(
+        (f) => f.family.replace(/"/g, '') === 'Noto Naskh Arabic' && f.status === 'loaded',
+      ),
+    );
+  await expect.poll(naskhLoaded).toBe(true);
+  expect(fonts.length).toBeGreaterThan(0);
+  const family = await settings.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family.replace(/"/g, '')).toMatch(/^Noto Naskh Arabic,/);
+});

@@ -1,14 +1,14 @@
 import { kitAssets } from '../widgets/kitAssets';
 import { useEffect, useSyncExternalStore } from 'react';
 import { dismissToast, toastStore } from './toast';
-import { useTr } from '../widgets/text/useTranslation';
+import { currentLanguage, onTranslationsChanged, tr } from '../translations/i18n';
 import styles from './ToastHost.module.css';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 
 /** Draws the toasts above every page and dialog, at the top edge, clear of the content below the bar. */
 export function ToastHost() {
   // A toast still showing when the language changes reads in the new one.
-  const tr = useTr();
+  useSyncExternalStore(onTranslationsChanged, currentLanguage, currentLanguage);
   useEffect(() => toastStore.attachHost(), []);
   const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.get, toastStore.get);
   return (

@@ -1882,7 +1882,6 @@ export const translationKeys = [
   'Request mic',
   'Your request is waiting for a moderator. Cancel it?',
   'Skip ',
-  '✨ Mic decor',
   'Left the room',
   'Mic decor',
   'Stops gift animations on your device to avoid lag in busy rooms',

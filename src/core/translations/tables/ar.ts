@@ -1980,7 +1980,6 @@ export const ar = {
   'Request mic': 'طلب المايك',
   'Your request is waiting for a moderator. Cancel it?': 'طلبك مبعوث وعم يستنّى موافقة المشرف. بدك تلغيه؟',
   'Skip ': 'تخطي ',
-  '✨ Mic decor': '✨ زينة المايك',
   'Left the room': 'غادر الروم',
   'Mic decor': 'زينة المايك',
   'Stops gift animations on your device to avoid lag in busy rooms':

@@ -1999,7 +1999,6 @@ export const hi = {
   'Request mic': 'माइक माँगें',
   'Your request is waiting for a moderator. Cancel it?': 'आपका अनुरोध मॉडरेटर की प्रतीक्षा में है। रद्द करें?',
   'Skip ': 'छोड़ें ',
-  '✨ Mic decor': '✨ माइक सजावट',
   'Left the room': 'कमरे से चले गए',
   'Mic decor': 'माइक सजावट',
   'Stops gift animations on your device to avoid lag in busy rooms':

@@ -2018,7 +2018,6 @@ export const tr = {
   'Request mic': 'Mikrofon iste',
   'Your request is waiting for a moderator. Cancel it?': 'İsteğin bir moderatörü bekliyor. İptal edilsin mi?',
   'Skip ': 'Geç ',
-  '✨ Mic decor': '✨ Mikrofon süsü',
   'Left the room': 'Odadan ayrıldı',
   'Mic decor': 'Mikrofon süsü',
   'Stops gift animations on your device to avoid lag in busy rooms':

@@ -2033,7 +2033,6 @@ export const ur = {
   'Your request is waiting for a moderator. Cancel it?':
     'آپ کی درخواست ماڈریٹر کے انتظار میں ہے۔ منسوخ کریں؟',
   'Skip ': 'چھوڑیں ',
-  '✨ Mic decor': '✨ مائیک کی سجاوٹ',
   'Left the room': 'کمرے سے چلے گئے',
   'Mic decor': 'مائیک کی سجاوٹ',
   'Stops gift animations on your device to avoid lag in busy rooms':

@@ -4,8 +4,8 @@ import { placedText, textDirectionOf } from './textDirection';
 import { wellFormed } from '@/core/utils/scale';
 import styles from './TextWidget.module.css';
 
-/** Every text of the app uses these families, whatever family a style names. */
-export const appFontFamily = '"NotoSans", "SegoeUI", sans-serif';
+/** Every text of the app uses these families, whatever family a style names (Urdu puts its face first). */
+export const appFontFamily = 'var(--text-font-family, "NotoSans", "SegoeUI", sans-serif)';
 
 export interface TextWidgetProps {
   text: string;

@@ -117,7 +117,7 @@ function GameCell({ game, onTap }: { game: Game; onTap: () => void }) {
         <ImageViewWidget url={game.image} width="100%" height="100%" fit="cover" skipLoading />
       </span>
       <span className={styles.cellIcon}>
-        <ImageViewWidget url={game.image} width={56} height={56} radius={12} fit="cover" />
+        <ImageViewWidget url={game.image} width="100%" height="100%" radius={12} fit="cover" />
       </span>
       <span className={styles.cellName} translate="no">
         {game.name}
