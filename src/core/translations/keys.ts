@@ -1917,7 +1917,6 @@ export const translationKeys = [
   'Kick',
   'Log',
   'only you',
-  '👮 Moderator',
   'Nobody has this ID',
   'Enter the ID',
   '➕ Add moderator',

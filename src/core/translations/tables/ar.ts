@@ -2016,7 +2016,6 @@ export const ar = {
   Kick: 'طرد',
   Log: 'السجل',
   'only you': 'لك بس',
-  '👮 Moderator': '👮 مشرف',
   'Nobody has this ID': 'ما لقينا حدا بهاد الآيدي',
   'Enter the ID': 'اكتب الآيدي',
   '➕ Add moderator': '➕ إضافة مشرف',

@@ -2035,7 +2035,6 @@ export const hi = {
   Kick: 'निकालें',
   Log: 'लॉग',
   'only you': 'केवल आप',
-  '👮 Moderator': '👮 मॉडरेटर',
   'Nobody has this ID': 'इस आईडी का कोई नहीं',
   'Enter the ID': 'आईडी लिखें',
   '➕ Add moderator': '➕ मॉडरेटर जोड़ें',

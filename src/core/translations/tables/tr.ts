@@ -2054,7 +2054,6 @@ export const tr = {
   Kick: 'At',
   Log: 'Kayıt',
   'only you': 'yalnızca sen',
-  '👮 Moderator': '👮 Moderatör',
   'Nobody has this ID': 'Bu kimliğe sahip kimse yok',
   'Enter the ID': 'Kimliği gir',
   '➕ Add moderator': '➕ Moderatör ekle',

@@ -2069,7 +2069,6 @@ export const ur = {
   Kick: 'نکالیں',
   Log: 'ریکارڈ',
   'only you': 'صرف آپ',
-  '👮 Moderator': '👮 ماڈریٹر',
   'Nobody has this ID': 'اس آئی ڈی کا کوئی نہیں',
   'Enter the ID': 'آئی ڈی لکھیں',
   '➕ Add moderator': '➕ ماڈریٹر شامل کریں',

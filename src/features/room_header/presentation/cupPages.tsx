@@ -32,6 +32,7 @@ import {
 import { UserRow, userRowOf } from '@/core/widgets/users/UserRow';
 import { cssColour } from './RoomHeaderBar';
 import styles from './cupPages.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 type Side = 'coin' | 'diamond';
 type Period = 'day' | 'week' | 'month';
@@ -124,7 +125,9 @@ function Podium({ top }: { top: readonly RankedUserWire[] }) {
             disabled={!user || user.user_id === 0}
             onClick={() => user && user.user_id > 0 && userProfileNavigator(String(user.user_id))}
           >
-            <span className={styles.medal}>{['🥇', '🥈', '🥉'][at]}</span>
+            <span className={styles.medal}>
+              <Glyph name={(['medal1', 'medal2', 'medal3'] as const)[at]!} />
+            </span>
             {user ? (
               <>
                 <UserImage image={user.avatar} size={at === 0 ? 64 : 54} />
