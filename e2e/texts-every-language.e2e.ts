@@ -235,3 +235,16 @@ test('Urdu draws its letters in the shipped Naskh face, fetched only once Urdu i
   const family = await settings.evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family.replace(/"/g, '')).toMatch(/^Noto Naskh Arabic,/);
 });
+
+test("in Arabic the server's English sign-in message keeps its full stop side: it reads in its own direction", async ({
+  browser,
+}) => {
+  const page = await memberSignedIn(browser, fixtureAccounts.amira, { lang: 'ar' });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const message = page
+    .getByTestId('toast')
+    .filter({ hasText: 'Logged in successfully' })
+    .locator('span[dir]');
+  await expect(message).toHaveAttribute('dir', 'auto');
+  expect(await message.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+});

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTextDirection, useTr } from './useTranslation';
-import { placedText, textDirectionOf } from './textDirection';
+import { ownDirectionOf, placedText } from './textDirection';
+import { hasTranslation } from '@/core/translations/i18n';
 import { wellFormed } from '@/core/utils/scale';
 import styles from './TextWidget.module.css';
 
@@ -36,8 +37,9 @@ export function TextWidget({
   const t = useTr();
   const layout = useTextDirection();
   const shown = wellFormed(translate ? t(text) : text);
-  // A name in Latin letters inside an Arabic layout (or the reverse) reads in its own direction.
-  const placed = placedText(textDirectionOf(shown), layout, textAlign);
+  // A name in Latin letters inside an Arabic layout (or the reverse) reads in its own direction;
+  // a text of the language's table reads in the layout's.
+  const placed = placedText(ownDirectionOf(shown, translate && hasTranslation(text)), layout, textAlign);
   const classes = [styles.text];
   if (maxLines === 1) classes.push(styles.single);
   else if (maxLines !== undefined) classes.push(styles.clamped);
