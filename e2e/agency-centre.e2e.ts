@@ -28,7 +28,9 @@ test('Amira runs Cairo Stars from Agency Center: the header, tiles and tabs, las
   const hero = page.getByTestId('agency_centre_hero');
   await expect(hero.getByTestId('agency_centre_hero_title')).toHaveText('Cairo Stars');
   await expect(hero.getByTestId('agency_centre_hero_subtitle')).toHaveText('ID 77');
-  await expect(hero.getByTestId('agency_centre_hero_badge')).toHaveText('👑 Owner');
+  // The crown is drawn, not an emoji that needs a font.
+  await expect(hero.getByTestId('agency_centre_hero_badge')).toHaveText('Owner');
+  await expect(hero.getByTestId('agency_centre_hero_badge').locator('svg[data-glyph="crown"]')).toBeVisible();
   await expect(page.getByTestId('agency_centre_tiles').getByRole('button')).toHaveCount(12);
   await expect(page.getByRole('tab')).toHaveText(['host center', 'public', 'target']);
   await expect(page.getByTestId('agency_monthly_data')).toBeVisible();

@@ -23,6 +23,8 @@ test('the send checks run in order, and a repeated send lowers the balance at on
 
   await page.getByTestId('gift_card_12').click();
   await page.getByTestId('gift_count').click();
+  await expect(page.getByTestId('gift_count_1')).toHaveText('1 item');
+  await expect(page.getByTestId('gift_count_9')).toHaveText('9 items');
   await page.getByTestId('gift_count_9').click();
   await page.getByTestId('gift_send').click();
   // A send the balance does not cover is refused at the press: no repeat ring counts taps

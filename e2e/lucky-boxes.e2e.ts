@@ -47,6 +47,7 @@ test('Amira drops a box of 5 and Karim opens it: one debit though the first repl
   await openBoxSheet(amira);
   await expect(amira.getByTestId('lucky_box_coins_100')).toHaveAttribute('aria-selected', 'true');
   await expect(amira.getByTestId('lucky_box_quantity_5')).toHaveAttribute('aria-selected', 'true');
+  await expect(amira.getByTestId('lucky_box_sheet')).toContainText(/The box time is \d+ hours/);
   await amira.getByTestId('lucky_box_send').click();
   await expect(amira.getByTestId('lucky_box_sheet')).toHaveCount(0);
 

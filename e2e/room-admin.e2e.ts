@@ -53,6 +53,11 @@ test('the owner makes a member a moderator, who kicks another member, who is the
   await expect(layla.getByTestId('room_admin_button')).toHaveCount(0);
 
   await openSettings(amira);
+  // The header's marks are drawn (an emoji needs a font the phone may lack): the owner's crown.
+  const header = amira.getByTestId('mod_header');
+  await expect(header.getByTestId('mod_header_owner').locator('svg[data-glyph="crown"]')).toBeVisible();
+  await expect(header.getByTestId('mod_header_add').locator('svg[data-mark="add"]')).toBeVisible();
+  expect(await header.textContent()).not.toMatch(/\p{Extended_Pictographic}/u);
   await amira.getByTestId('mod_header_add').click();
   await amira.getByTestId('mod_add_id').fill('100300');
   await amira.getByTestId('mod_add_search').click();

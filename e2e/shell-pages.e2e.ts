@@ -72,6 +72,12 @@ test('the settings page opens the decorations catalogue with a tab per category'
   await expect(page.getByTestId('catalog_error')).toHaveCount(0);
   // The badges tab (first in order) names its items, not their files.
   await expect(page.getByTestId('catalog_tab_0')).toHaveText('badges (2)');
+  // The file's lower-case name reads as a title: "Badges (2)".
+  const firstLetter = await page
+    .getByTestId('catalog_tab_0')
+    .locator('span')
+    .evaluate((label) => getComputedStyle(label, '::first-letter').textTransform);
+  expect(firstLetter).toBe('uppercase');
   await expect(page.getByTestId('catalog_page').getByText('Star badge')).toBeVisible();
   await expect(page.getByTestId('catalog_page').getByText('star.svg')).toHaveCount(0);
 });

@@ -1,12 +1,14 @@
 import { kitAssets } from '../widgets/kitAssets';
 import { useEffect, useSyncExternalStore } from 'react';
 import { dismissToast, toastStore } from './toast';
-import { tr } from '../translations/i18n';
+import { currentLanguage, hasTranslation, onTranslationsChanged, tr } from '../translations/i18n';
 import styles from './ToastHost.module.css';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 
 /** Draws the toasts above every page and dialog, at the top edge, clear of the content below the bar. */
 export function ToastHost() {
+  // A toast still showing when the language changes reads in the new one.
+  useSyncExternalStore(onTranslationsChanged, currentLanguage, currentLanguage);
   useEffect(() => toastStore.attachHost(), []);
   const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.get, toastStore.get);
   return (
@@ -31,7 +33,8 @@ export function ToastHost() {
               onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
             />
           )}
-          <span className={styles.text} dir="auto">
+          {/* A message of the table reads in the layout's direction; a server's in its own. */}
+          <span className={styles.text} dir={hasTranslation(toast.text) ? undefined : 'auto'}>
             {tr(toast.text)}
           </span>
           <button type="button" className={styles.close} aria-label={tr('Close')} data-testid="toast_close">

@@ -141,14 +141,14 @@ export function CashoutGallery() {
         ))}
       </CxCard>
       <StatGrid>
-        <StatTile title="Total received" value="$1234.50" sub="12 عملية" icon="💵" accent="#1FA971" />
+        <StatTile title="Total received" value="$1234.50" sub="12 عملية" icon="cash" accent="#1FA971" />
         <StatTile
           title="A title long enough to take two lines"
           value="$123,456,789"
-          icon="💎"
+          icon="diamond"
           accent="#6C4CF1"
         />
-        <StatTile title="Odd one" value="—" icon="⏱" accent="#E2A93B" />
+        <StatTile title="Odd one" value="—" icon="timer" accent="#E2A93B" />
       </StatGrid>
       <CxCard title="30 days">
         <CxLineChart
@@ -168,7 +168,7 @@ export function CashoutGallery() {
       <CxCard title="Empty">
         <CxBarChart values={[]} labels={[]} color="#1FA971" format={(v) => `$${v}`} />
       </CxCard>
-      <CxEmpty text="No data yet" icon="📈" />
+      <CxEmpty text="No data yet" icon="chart" />
       <button type="button" onClick={() => void pick()} data-testid="cashout_gallery_pick">
         Pick an agent
       </button>

@@ -147,6 +147,7 @@ export const sameAsKey: Record<string, ReadonlySet<string>> = {
     // The app's own texts that Turkish writes the same.
     'Emoji',
     '[Video]',
+    '🎬 Video',
     'haha',
   ]),
 };

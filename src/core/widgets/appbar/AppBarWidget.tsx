@@ -4,6 +4,7 @@ import { useOptionalRoute } from '@/core/routes/routeContext';
 import { TextWidget } from '../text/TextWidget';
 import { h, sp } from '../units';
 import styles from './AppBarWidget.module.css';
+import { tr } from '@/core/translations/i18n';
 
 export interface AppBarWidgetProps {
   allowRoyal?: boolean;
@@ -72,7 +73,7 @@ export function AppBarWidget(props: AppBarWidgetProps) {
           <button
             type="button"
             className={styles.back}
-            aria-label="Back"
+            aria-label={tr('Back')}
             data-testid="app_bar_back"
             onClick={() => void back()}
           >

@@ -5,6 +5,7 @@ import { kitColors } from '../colors';
 import { h, sp, w } from '../units';
 import { useBlockBack, useCloseModal } from './presentModal';
 import styles from './AnimatedDialog.module.css';
+import { tr } from '@/core/translations/i18n';
 
 export interface AnimatedDialogProps {
   title?: string;
@@ -64,7 +65,7 @@ export function AnimatedDialog(props: AnimatedDialogProps) {
               <button
                 type="button"
                 className={`${styles.close} ${styles.cross}`}
-                aria-label="Close"
+                aria-label={tr('Close')}
                 data-testid="dialog_close"
                 onClick={() => close()}
               />

@@ -7,6 +7,7 @@ import { h, w } from '../units';
 import { updateCleared } from './updateCleared';
 import { useBlockBack, useCloseModal } from './presentModal';
 import styles from './ForceUpdateDialog.module.css';
+import { tr } from '@/core/translations/i18n';
 
 export interface ForceUpdateDialogProps {
   message: string;
@@ -48,7 +49,7 @@ export function ForceUpdateDialog({ message, optional, onUpdate }: ForceUpdateDi
             <button
               type="button"
               className={`${styles.iconButton} ${styles.cross}`}
-              aria-label="Close"
+              aria-label={tr('Close')}
               data-testid="update_close"
               onClick={dismiss}
             />

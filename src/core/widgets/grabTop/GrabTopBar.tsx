@@ -3,6 +3,7 @@ import { AppImage } from '../image/AppImage';
 import { w } from '../units';
 import { GrabTopController, type GrabTopRecord } from './grabTopController';
 import styles from './GrabTopBar.module.css';
+import { tr } from '@/core/translations/i18n';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -52,7 +53,7 @@ export function GrabTopBar({ data, onTap }: { data: GrabTopRecord; onTap: () => 
       <button
         type="button"
         className={styles.close}
-        aria-label="Close"
+        aria-label={tr('Close')}
         data-testid="grab_top_close"
         onClick={(e) => {
           e.stopPropagation();

@@ -9,6 +9,7 @@ import { GlyphFrame, diamondDrawing, fireDrawing, trophyDrawing } from './FireGl
 export type GlyphName =
   | 'chat'
   | 'coin'
+  | 'crown'
   | 'diamond'
   | 'fire'
   | 'game'
@@ -18,6 +19,7 @@ export type GlyphName =
   | 'medal3'
   | 'play'
   | 'smile'
+  | 'sparkle'
   | 'trash'
   | 'trophy'
   | 'video';
@@ -58,6 +60,13 @@ const drawings: Record<GlyphName, ReactElement> = {
       <path d="M10.2 8.5h3.6v7h-3.6z" fill="#FFE082" />
     </>
   ),
+  crown: (
+    <>
+      <path d="M3 8l4.5 3.5L12 5l4.5 6.5L21 8l-2 10H5z" fill="#FFC107" stroke="#F57F17" strokeWidth="1" />
+      <path d="M5 18h14v2.5H5z" fill="#F9A825" />
+      <circle cx="12" cy="14" r="1.6" fill="#E53935" />
+    </>
+  ),
   diamond: diamondDrawing,
   fire: fireDrawing,
   game: (
@@ -96,6 +105,12 @@ const drawings: Record<GlyphName, ReactElement> = {
       <circle cx="12" cy="12" r="10" fill="#FFCA28" />
       <path d="M5 9.5h14v1.2l-1 2.3h-3.2l-1.3-2.3h-3L9.2 13H6l-1-2.3z" fill="#263238" />
       <path d="M8 16c2.2 2 5.8 2 8 0" fill="none" stroke="#6D4C41" strokeWidth="1.6" strokeLinecap="round" />
+    </>
+  ),
+  sparkle: (
+    <>
+      <path d="M10 2.5l1.8 5.7 5.7 1.8-5.7 1.8L10 17.5l-1.8-5.7L2.5 10l5.7-1.8z" fill="#FFD54F" />
+      <path d="M18 13.5l.9 2.6 2.6.9-2.6.9-.9 2.6-.9-2.6-2.6-.9 2.6-.9z" fill="#FFF59D" />
     </>
   ),
   trash: (

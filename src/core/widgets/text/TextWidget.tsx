@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 import { useTextDirection, useTr } from './useTranslation';
-import { placedText, textDirectionOf } from './textDirection';
+import { ownDirectionOf, placedText } from './textDirection';
+import { hasTranslation } from '@/core/translations/i18n';
 import { wellFormed } from '@/core/utils/scale';
 import styles from './TextWidget.module.css';
 
-/** Every text of the app uses these families, whatever family a style names. */
-export const appFontFamily = '"NotoSans", "SegoeUI", sans-serif';
+/** Every text of the app uses these families, whatever family a style names (Urdu puts its face first). */
+export const appFontFamily = 'var(--text-font-family, "NotoSans", "SegoeUI", sans-serif)';
 
 export interface TextWidgetProps {
   text: string;
@@ -36,8 +37,9 @@ export function TextWidget({
   const t = useTr();
   const layout = useTextDirection();
   const shown = wellFormed(translate ? t(text) : text);
-  // A name in Latin letters inside an Arabic layout (or the reverse) reads in its own direction.
-  const placed = placedText(textDirectionOf(shown), layout, textAlign);
+  // A name in Latin letters inside an Arabic layout (or the reverse) reads in its own direction;
+  // a text of the language's table reads in the layout's.
+  const placed = placedText(ownDirectionOf(shown, translate && hasTranslation(text)), layout, textAlign);
   const classes = [styles.text];
   if (maxLines === 1) classes.push(styles.single);
   else if (maxLines !== undefined) classes.push(styles.clamped);

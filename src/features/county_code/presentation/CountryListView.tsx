@@ -9,6 +9,7 @@ import { dialCodeLabel } from '../domain/dialCodeLabel';
 import type { CountryListThemeData } from './countryListTheme';
 import { CountryFlag } from './CountryFlag';
 import styles from './CountryListView.module.css';
+import { tr } from '@/core/translations/i18n';
 
 export interface CountryListViewProps {
   onSelect: (country: Country) => void;
@@ -31,7 +32,7 @@ export function CountryListView({ onSelect, theme, showSearch, onClose }: Countr
         <button
           type="button"
           className={styles.back}
-          aria-label="Back"
+          aria-label={tr('Back')}
           data-testid="country_back"
           onClick={onClose}
         >

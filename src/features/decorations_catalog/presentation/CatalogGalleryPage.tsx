@@ -153,7 +153,7 @@ export function CatalogGalleryPage({ load = () => loadCatalog() }: { load?: () =
             onClick={() => setTab(i)}
             data-testid={`catalog_tab_${i}`}
           >
-            {`${name} (${byCategory.get(name)?.length ?? 0})`}
+            <span className={styles.tabLabel}>{`${name} (${byCategory.get(name)?.length ?? 0})`}</span>
           </button>
         ))}
       </div>

@@ -14,6 +14,7 @@ import {
   todayLine,
 } from '../domain/gamesCenterRules';
 import styles from './GamesCenterPanel.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 const log = logger.child('gamesCenter');
 /** Rows of games the card shows. */
@@ -62,7 +63,11 @@ function GameRow({ game, onOpen }: { game: GamesCenterGame; onOpen: () => void }
       <span className={styles.rowText}>
         <span className={styles.rowName}>
           <span className={styles.ellipsis}>{game.name}</span>
-          {game.hot ? <span aria-label="hot">🔥</span> : null}
+          {game.hot ? (
+            <span role="img" aria-label={tr('Hot')}>
+              <Glyph name="fire" />
+            </span>
+          ) : null}
         </span>
         <span className={styles.rowSub}>{today}</span>
       </span>

@@ -76,6 +76,7 @@ function Coins({ wallet }: { wallet: MyStoreBloc }) {
 }
 
 function TopRow({ onBack }: { onBack?: () => void }) {
+  const t = useTr();
   const wallet = useWallet();
   const me = currentUser.currentMyData;
   return (
@@ -98,7 +99,7 @@ function TopRow({ onBack }: { onBack?: () => void }) {
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="ranking"
+        aria-label={t('Ranking')}
         data-testid="games_rank"
         onClick={() => void appNavigator()?.pushNamed('/rank_screen', 3)}
       >
@@ -121,7 +122,7 @@ function GameCell({ game, onTap }: { game: Game; onTap: () => void }) {
         <ImageViewWidget url={game.image} width="100%" height="100%" fit="cover" skipLoading />
       </span>
       <span className={styles.cellIcon}>
-        <ImageViewWidget url={game.image} width={56} height={56} radius={12} fit="cover" />
+        <ImageViewWidget url={game.image} width="100%" height="100%" radius={12} fit="cover" />
       </span>
       <span className={styles.cellName} translate="no">
         {game.name}

@@ -48,10 +48,7 @@ export const giftTabs: readonly GiftTab[] = [
   { title: 'Bag Gift', type: TypeGift.bag, category: GiftCategory.bag },
 ];
 
-/** The counts offered by the count chooser, with their labels as shown. */
-export const giftCounts: readonly { count: number; label: string }[] = [1, 5, 9, 99, 999, 9999].map(
-  (count) => ({
-    count,
-    label: `${count}item`,
-  }),
-);
+/** The counts offered by the count chooser, each with the key of its label ("1 item", "5 items"). */
+export const giftCounts: readonly { count: number; label: '1 item' | '{{count}} items' }[] = [
+  1, 5, 9, 99, 999, 9999,
+].map((count) => ({ count, label: count === 1 ? '1 item' : '{{count}} items' }));

@@ -54,6 +54,7 @@ import {
 } from './managerCentre';
 import styles from './hostAgency.module.css';
 import { onDemand } from '@/platform/onDemand';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 const loadAddAllDataDialog = onDemand(() => import('./AddAllDataDialog'));
 
@@ -247,11 +248,13 @@ function Centre({
           title={data.name}
           subtitle={`ID ${data.id}`}
           badge={
-            badge === 'owner'
-              ? tx('👑 المالك', '👑 Owner')
-              : badge === 'moderator'
-                ? tx('مشرف', 'Moderator')
-                : undefined
+            badge === 'owner' ? (
+              <>
+                <Glyph name="crown" /> {tx('المالك', 'Owner')}
+              </>
+            ) : badge === 'moderator' ? (
+              tx('مشرف', 'Moderator')
+            ) : undefined
           }
           stats={[
             { label: tx('المشرفون', 'Moderators'), value: String(data.admins.length) },

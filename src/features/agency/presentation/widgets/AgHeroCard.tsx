@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Glyph } from '@/core/widgets/icons/Glyph';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import type { AgStat } from './agencyKit';
@@ -10,7 +11,7 @@ export interface AgHeroCardProps {
   /** The id line ("ID 77"). */
   subtitle: string;
   /** The viewer's role in the agency, on a gold chip. */
-  badge?: string;
+  badge?: ReactNode;
   stats: readonly AgStat[];
   /** A big figure (a balance), already written as text. */
   balance?: string;

@@ -74,7 +74,7 @@ function Hosts({ hosts }: { hosts: JsonMap[] }) {
         testId={(value) => `agency_sort_${value}`}
       />
       {listed.length === 0 ? (
-        <CxEmpty text={tr('No hosts')} icon="📥" testId="agency_no_hosts" />
+        <CxEmpty text={tr('No hosts')} icon="inbox" testId="agency_no_hosts" />
       ) : (
         listed.map((host, i) => <HostRow key={`${cText(host.id)}_${i}`} host={host} />)
       )}
@@ -118,27 +118,27 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
           title={tr('Paid to your hosts this month')}
           value={fmtUsd(cDouble(month.paid_usd))}
           sub={operations(month.orders)}
-          icon="💵"
+          icon="cash"
           accent={accent.green}
           testId="agency_stat_month_paid"
         />
         <StatTile
           title={tr('Your commission this month')}
           value={fmtUsd(cDouble(month.commission_usd))}
-          icon="🏅"
+          icon="medal"
           accent={accent.amber}
         />
         <StatTile
           title={tr('Ready to sell')}
           value={`${String(summary.hosts_ready)} / ${String(summary.hosts_count)}`}
           sub={'\u2067رصيدهم يكفي مستوى 1+\u2069'}
-          icon="✅"
+          icon="done"
           accent={accent.violet}
         />
         <StatTile
           title={tr('Requests waiting for agents')}
           value={String(summary.pending)}
-          icon="⏳"
+          icon="waiting"
           accent={accent.amber}
           testId="agency_stat_pending"
         />
@@ -146,13 +146,13 @@ export function AgencyBody({ summary }: { summary: JsonMap }) {
           title={tr('Total paid')}
           value={fmtUsd(cDouble(all.paid_usd))}
           sub={operations(all.orders)}
-          icon="💰"
+          icon="bag"
           accent={accent.green}
         />
         <StatTile
           title={tr('Your total commission')}
           value={fmtUsd(cDouble(all.commission_usd))}
-          icon="🏆"
+          icon="trophy"
           accent={accent.amber}
         />
       </StatGrid>

@@ -116,7 +116,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
           title={tr('Today')}
           value={fmtUsd(cDouble(today.usd))}
           sub={operations(today.count)}
-          icon="📅"
+          icon="calendar"
           accent={accent.green}
           testId="agent_stat_today"
         />
@@ -124,14 +124,14 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
           title={tr('This window')}
           value={fmtUsd(cDouble(window.usd))}
           sub={operations(window.count)}
-          icon="🪟"
+          icon="window"
           accent={accent.violet}
         />
         <StatTile
           title={tr('This month')}
           value={fmtUsd(cDouble(month.usd))}
           sub={operations(month.count)}
-          icon="🗓"
+          icon="calendar"
           accent={accent.amber}
           testId="agent_stat_month"
         />
@@ -139,13 +139,13 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
           title={tr('Total')}
           value={fmtUsd(cDouble(all.usd))}
           sub={`${fmtShort(cInt(all.coins))} كوينز`}
-          icon="💰"
+          icon="bag"
           accent={accent.green}
         />
         <StatTile
           title={tr('Average confirmation time')}
           value={avg === undefined || avg === null ? '—' : confirmTime(cInt(avg))}
-          icon="⏱"
+          icon="timer"
           accent={accent.violet}
           testId="agent_stat_avg"
         />
@@ -153,7 +153,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
           title={tr('Rejection rate')}
           value={`${cDouble(summary.reject_rate_pct).toFixed(1)}%`}
           sub={`شكاوى: ${String(summary.disputes)}`}
-          icon="↩"
+          icon="back"
           accent={accent.red}
           testId="agent_stat_reject"
         />
@@ -177,7 +177,7 @@ export function AgentStatsTab({ summary }: { summary: JsonMap }) {
       <LevelsChart points={charts.by_level} color={accent.amber} testId="agent_chart_levels" />
       <CxCard title={tr('Hosts you deal with most')} testId="agent_top_hosts">
         {top.length === 0 ? (
-          <CxEmpty text={tr('No data yet')} icon="👥" />
+          <CxEmpty text={tr('No data yet')} icon="people" />
         ) : (
           top.map((host, i) => (
             <div key={i} className={styles.personRow}>

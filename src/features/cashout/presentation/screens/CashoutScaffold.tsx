@@ -49,7 +49,7 @@ export function CashoutScaffold({
           <CxSpinner margin={48} />
         ) : state.summary === null ? (
           <div className={styles.content} data-testid={`${testId}_error`}>
-            <CxEmpty text={state.error ?? tr('Failed to load')} icon="📡" />
+            <CxEmpty text={state.error ?? tr('Failed to load')} icon="offline" />
             <button
               type="button"
               className={styles.retry}

@@ -198,28 +198,28 @@ export function HostStatsTab({ summary }: { summary: JsonMap }) {
           title={tr('Total received')}
           value={fmtUsd(cDouble(totals.paid_usd))}
           sub={operations(totals.confirmed_count)}
-          icon="💵"
+          icon="cash"
           accent={accent.green}
           testId="cashout_stat_paid"
         />
         <StatTile
           title={tr('Diamonds this month')}
           value={fmtShort(cInt(summary.month_diamonds))}
-          icon="💎"
+          icon="diamond"
           accent={accent.violet}
         />
         <StatTile
           title={tr('Waiting for agent')}
           value={fmtUsd(cDouble(totals.pending_usd))}
           sub={requests(totals.pending_count)}
-          icon="⏳"
+          icon="waiting"
           accent={accent.amber}
           testId="cashout_stat_pending"
         />
         <StatTile
           title={tr('Diamonds sold')}
           value={fmtShort(cInt(totals.diamonds_sold))}
-          icon="📦"
+          icon="box"
           accent={accent.red}
         />
       </StatGrid>

@@ -69,7 +69,7 @@ export function OrderList({
   actions?: (order: CashoutOrder) => ReactNode[];
 }) {
   const orders = cList(list).map((o) => new CashoutOrder(o));
-  if (orders.length === 0) return <CxEmpty text={empty} icon="📥" testId={emptyTestId} />;
+  if (orders.length === 0) return <CxEmpty text={empty} icon="inbox" testId={emptyTestId} />;
   return (
     <>
       {orders.map((order, i) => (

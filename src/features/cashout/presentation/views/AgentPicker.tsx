@@ -40,11 +40,11 @@ function AgentPickerSheet({ loadAgents, level }: { loadAgents: LoadAgents; level
       <CxSearch className={styles.search} onQuery={setQuery} testId="agent_picker_search" />
       <div className={styles.agents}>
         {error !== null ? (
-          <CxEmpty text={error} icon="📥" testId="agent_picker_error" />
+          <CxEmpty text={error} icon="inbox" testId="agent_picker_error" />
         ) : agents === null ? (
           <CxSpinner margin={32} />
         ) : listed.length === 0 ? (
-          <CxEmpty text={tr('No matching agent')} icon="📥" testId="agent_picker_empty" />
+          <CxEmpty text={tr('No matching agent')} icon="inbox" testId="agent_picker_empty" />
         ) : (
           listed.map((agent) => (
             <button

@@ -140,7 +140,7 @@ export function CxLineChart({
   testId,
 }: Omit<ChartProps, 'format'> & { format?: (value: number) => string }) {
   const tr = useTr();
-  if (values.length === 0) return <CxEmpty text={tr('No data yet')} icon="📈" testId={testId} />;
+  if (values.length === 0) return <CxEmpty text={tr('No data yet')} icon="chart" testId={testId} />;
   const series = cxValues(values);
   const count = series.length;
   const gradient = `fill_${testId ?? 'line'}`;
@@ -198,7 +198,7 @@ export function CxLineChart({
 /** One bar per value, every label under its bar; the bars are thinner the more there are. */
 export function CxBarChart({ values, labels, color, format, testId }: ChartProps) {
   const tr = useTr();
-  if (values.length === 0) return <CxEmpty text={tr('No data yet')} icon="📊" testId={testId} />;
+  if (values.length === 0) return <CxEmpty text={tr('No data yet')} icon="chart" testId={testId} />;
   const series = cxValues(values);
   const width = { '--bar-width': cxBarWidth(series.length) } as CSSProperties;
   return (

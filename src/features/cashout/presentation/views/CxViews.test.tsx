@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CxAvatar, StatusChip } from './CxViews';
+import { CxAvatar, CxEmpty, StatusChip } from './CxViews';
 import { StatGrid, StatTile } from './StatTile';
 
 afterEach(cleanup);
@@ -25,7 +25,7 @@ describe('the shared cash-out views', () => {
     const { container } = render(
       <StatGrid>
         {Array.from({ length: count }, (_, i) => (
-          <StatTile key={i} title={`t${i}`} value="0" icon="💵" accent="#1FA971" testId={`tile_${i}`} />
+          <StatTile key={i} title={`t${i}`} value="0" icon="cash" accent="#1FA971" testId={`tile_${i}`} />
         ))}
       </StatGrid>,
     );
@@ -36,6 +36,19 @@ describe('the shared cash-out views', () => {
     // The half beside an odd last tile is an empty box, so the tile keeps half the width.
     expect(rows.at(-1)!.children).toHaveLength(2);
     expect(rows.at(-1)!.querySelectorAll('[data-stat-filler]')).toHaveLength(count % 2);
+  });
+
+  it('the tiles and the empty view draw their marks, with no emoji that needs a font', () => {
+    const { container } = render(
+      <>
+        <StatTile title="Balance" value="340" icon="diamond" accent="#1FA971" />
+        <CxEmpty text="No hosts" icon="inbox" />
+      </>,
+    );
+    expect([...container.querySelectorAll('svg[data-mark]')].map((m) => m.getAttribute('data-mark'))).toEqual(
+      ['diamond', 'inbox'],
+    );
+    expect(container.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
   });
 
   it('an avatar without a picture is a person 0.6 of its size; with one, the picture', () => {

@@ -3,6 +3,7 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { statusLook } from './cashoutText';
 import styles from './CashoutViews.module.css';
+import { CxMark, type CxMarkName } from './cxMarks';
 
 /** A white card with a soft shadow; with a title, a bold title row with `trailing` at its end. */
 export function CxCard({
@@ -71,11 +72,11 @@ export function CxAvatar({ src, size }: { src: string; size: number }) {
 }
 
 /** A centred grey icon above a centred grey text. */
-export function CxEmpty({ text, icon, testId }: { text: string; icon: string; testId?: string }) {
+export function CxEmpty({ text, icon, testId }: { text: string; icon: CxMarkName; testId?: string }) {
   return (
     <div className={styles.empty} data-testid={testId}>
       <span className={styles.emptyIcon} aria-hidden>
-        {icon}
+        <CxMark name={icon} />
       </span>
       <span>{text}</span>
     </div>

@@ -1,5 +1,6 @@
 import { Children, type ReactNode } from 'react';
 import styles from './StatTile.module.css';
+import { CxMark, type CxMarkName } from './cxMarks';
 
 /** A bordered figure: its icon on a tint of the accent, the title, the value large, a second line. */
 export function StatTile({
@@ -13,7 +14,7 @@ export function StatTile({
   title: string;
   value: string;
   sub?: string;
-  icon: string;
+  icon: CxMarkName;
   accent: string;
   testId?: string;
 }) {
@@ -21,7 +22,7 @@ export function StatTile({
     <div className={styles.tile} data-testid={testId}>
       <div className={styles.head}>
         <span className={styles.icon} style={{ color: accent, background: `${accent}1f` }} aria-hidden>
-          {icon}
+          <CxMark name={icon} />
         </span>
         <span className={styles.title}>{title}</span>
       </div>

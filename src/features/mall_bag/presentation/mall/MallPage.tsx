@@ -27,6 +27,7 @@ import { useItemPreview } from '../controller/itemPreview';
 import { ChangeAppBarUIMallEvent, mallLoadEvent, SelectMallItemEvent } from './MallBloc';
 import { BuyItemEvent, BuyItemSpecialIdEvent, type MallWriteState } from './mallWriteBlocs';
 import styles from '../mallBagPages.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 const coinIcon = `${import.meta.env.BASE_URL}assets/icons/coin_icon.svg`;
 
@@ -301,7 +302,7 @@ export function MallPage({ tab = 0 }: { tab?: number }) {
             onClick={() => void appNavigator()?.pushNamed('/mic_decor_page')}
             data-testid="mall_mic_decor"
           >
-            {tx('✨ زينة المايك', '✨ Mic decor')}
+            <Glyph name="sparkle" /> {tx('زينة المايك', 'Mic decor')}
           </button>,
           <button
             key="mine"

@@ -12,6 +12,7 @@ import {
   type RoomScreenPart,
 } from './roomScreenParts';
 import styles from './RoomScreen.module.css';
+import { tr } from '@/core/translations/i18n';
 
 /**
  * The room's chat lines: each drawn by the first part that draws it (else the kit's plain row),
@@ -94,7 +95,7 @@ function ChatLineTap({
 export function ChatSheet({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   return (
     <div className={styles.chatSheet}>
-      <button type="button" className={styles.chatBackdrop} aria-label="Close" onClick={onClose} />
+      <button type="button" className={styles.chatBackdrop} aria-label={tr('Close')} onClick={onClose} />
       <div className={styles.chatPanel}>{children}</div>
     </div>
   );

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { roomSession, type RoomSession } from '../../domain/roomSession';
 import { RoomRole, roomRoleOf } from '../../domain/roomRole';
+import { tr } from '@/core/translations/i18n';
 
 const gradients = {
   [RoomRole.owner]: ['#FFE08A', '#F5B62A', '#D98A00'],
@@ -64,7 +65,7 @@ export function RoomRoleIcon({
     <span
       style={{ display: 'inline-flex', padding, verticalAlign: 'middle' }}
       data-testid={`room_role_${role}`}
-      title={role === RoomRole.owner ? 'Owner' : 'Moderator'}
+      title={role === RoomRole.owner ? tr('Owner') : tr('Moderator')}
     >
       <RoleGlyph role={role} size={size} />
     </span>

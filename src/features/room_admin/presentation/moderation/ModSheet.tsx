@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppImage } from '@/core/widgets/image/AppImage';
 import styles from './moderation.module.css';
+import { PersonMark } from './modMarks';
 
 /** The frame of the moderation sheets: rounded top, a handle, the title, then the content. */
 export function ModSheet({
@@ -28,7 +29,7 @@ export function ModAvatar({ image, size = 42 }: { image: string; size?: number }
   if (image === '')
     return (
       <span className={styles.avatar} style={{ inlineSize: size, blockSize: size }} aria-hidden="true">
-        👤
+        <PersonMark size={size * 0.6} />
       </span>
     );
   return <AppImage kind="raster" url={image} width={size} height={size} shape="circle" />;

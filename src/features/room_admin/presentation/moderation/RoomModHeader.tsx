@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { JsonObject } from '@/contract/json';
 import { tx } from '@/core/utils/tx';
 import { AppImage } from '@/core/widgets/image/AppImage';
@@ -10,6 +10,8 @@ import {
   type ModerationDeps,
 } from './moderationSheets';
 import styles from './moderation.module.css';
+import { AddMark, BanMark, KickMark, LogMark, ModeratorMark } from './modMarks';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 import { type EnterRoomModel } from '@/features/room';
 
 const count = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
@@ -46,7 +48,7 @@ export function RoomModHeader({
   const role = typeof summary?.role === 'string' ? summary.role : 'none';
   const buttons: Array<{
     key: string;
-    symbol: string;
+    symbol: ReactElement;
     title: string;
     sub: string;
     gold: boolean;
@@ -56,7 +58,7 @@ export function RoomModHeader({
     if (summary.can_add_admin === true)
       buttons.push({
         key: 'add',
-        symbol: '➕',
+        symbol: <AddMark />,
         title: tx('إضافة مشرف', 'Add moderator'),
         sub: tx('بالآيدي', 'by ID'),
         gold: true,
@@ -64,7 +66,7 @@ export function RoomModHeader({
       });
     buttons.push({
       key: 'admins',
-      symbol: '👮',
+      symbol: <ModeratorMark />,
       title: tx('المشرفين', 'Moderators'),
       sub: `${count(summary.admins, 0)}/${count(summary.max_admins, 10)}`,
       gold: false,
@@ -72,7 +74,7 @@ export function RoomModHeader({
     });
     buttons.push({
       key: 'banned',
-      symbol: '🚫',
+      symbol: <BanMark />,
       title: tx('المطرودين', 'Banned'),
       sub: String(count(summary.bans, 0)),
       gold: false,
@@ -81,7 +83,7 @@ export function RoomModHeader({
     // While no user card offers "Ban", moderators kick from here by the member's id.
     buttons.push({
       key: 'kick',
-      symbol: '🦶',
+      symbol: <KickMark />,
       title: tx('طرد', 'Kick'),
       sub: tx('بالآيدي', 'by ID'),
       gold: false,
@@ -90,7 +92,7 @@ export function RoomModHeader({
     if (summary.can_log === true)
       buttons.push({
         key: 'log',
-        symbol: '📋',
+        symbol: <LogMark />,
         title: tx('السجل', 'Log'),
         sub: tx('لك بس', 'only you'),
         gold: true,
@@ -113,11 +115,11 @@ export function RoomModHeader({
         </div>
         {role === 'owner' ? (
           <span className={styles.chip} data-testid="mod_header_owner">
-            {tx('👑 صاحب الروم', '👑 Owner')}
+            <Glyph name="crown" /> {tx('صاحب الروم', 'Owner')}
           </span>
         ) : role === 'admin' ? (
           <span className={styles.chip} data-testid="mod_header_moderator">
-            {tx('👮 مشرف', '👮 Moderator')}
+            <ModeratorMark /> {tx('مشرف', 'Moderator')}
           </span>
         ) : null}
       </div>

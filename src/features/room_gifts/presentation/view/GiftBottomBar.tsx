@@ -210,7 +210,7 @@ export function GiftBottomBar({
               }}
               data-testid={`gift_count_${c}`}
             >
-              {label}
+              {tr(label, { count: c })}
             </button>
           ))}
         </div>

@@ -17,6 +17,7 @@ import type { LiveRoom } from '../controllers/liveDeps';
 import type { LiveStage } from '../controllers/liveStage';
 import { OverlaySlideContext } from './overlaySlide';
 import styles from './liveStage.module.css';
+import { tr } from '@/core/translations/i18n';
 
 export interface UserLook {
   name: string;
@@ -347,7 +348,7 @@ function GuestTile({ userId }: { userId: number }) {
         <button
           type="button"
           className={styles.close}
-          aria-label="Close"
+          aria-label={tr('Close')}
           data-testid={`live_guest_close_${userId}`}
           onClick={(event) => {
             event.stopPropagation();

@@ -191,8 +191,8 @@ export function LuckyBoxSheet({ room, roomId }: { room: LuckyBoxesRoom; roomId: 
       <span className={styles.hint}>{t('Any one who opens the lucky bag can get gold coins')}</span>
       <span className={styles.hint}>
         {normalTab
-          ? `${t('The box time is')} ${offer?.time ?? '0'} (${t('hours')})`
-          : `${t('The box time is')} ${offer?.time ?? '0'} (${t('Minutes')})`}
+          ? `${t('The box time is')} ${t('{{value}} hours', { value: offer?.time ?? '0' })}`
+          : `${t('The box time is')} ${t('{{value}} minutes', { value: offer?.time ?? '0' })}`}
       </span>
     </div>
   );

@@ -18,6 +18,7 @@ import { showSeatMenuSheet } from '../pop_up/SeatMenuSheet';
 import { arrangeMembers, memberControls, memberMarks, memberMoreItems, type MemberFacts } from './memberList';
 import styles from './SonoLiveAudioRoomMemberList.module.css';
 import type { MemberListDeps } from './memberListDeps';
+import { tr } from '@/core/translations/i18n';
 
 const log = (message: string) => logInfo(message, { tag: 'audio-room', subTag: 'member list' });
 
@@ -191,7 +192,7 @@ function MemberListSheet({ deps }: { deps: MemberListDeps }) {
             type="button"
             className={styles.back}
             style={{ inlineSize: Math.max(32, zR(70)), blockSize: Math.max(32, zR(70)) }}
-            aria-label="Close"
+            aria-label={tr('Close')}
             data-testid="audio_room_member_list_back"
             onClick={() => close()}
           >

@@ -11,6 +11,7 @@ import { SeatHostIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
 import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
 import { useShownMicrophoneOn } from './seatMicrophone';
 import styles from './SonoLiveAudioRoomSeatViews.module.css';
+import { tr } from '@/core/translations/i18n';
 
 type Readable<T> = Pick<ValueNotifier<T>, 'value' | 'listen'>;
 
@@ -297,7 +298,7 @@ export function SonoLiveAudioRoomSeatForeground({
 }) {
   const own = foregroundBuilder?.(size, user, extraInfo) ?? null;
   const index = seatIndexOf(extraInfo);
-  const label = user.id ? user.name : `Seat ${index + 1}`;
+  const label = user.id ? user.name : tr('Seat {{number}}', { number: index + 1 });
   // Straight in the tile, which places its children over the seat's whole area as a layer of
   // their own would: a box fewer in each seat.
   return (
