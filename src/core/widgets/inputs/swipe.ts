@@ -1,4 +1,4 @@
-import { useRef, type TouchEvent } from 'react';
+import { useCallback, useRef, type PointerEvent, type TouchEvent } from 'react';
 
 /** How far the finger must travel sideways before a swipe counts. */
 export const minSwipePx = 50;
@@ -44,4 +44,47 @@ export function useSwipe(direction: 'ltr' | 'rtl', onStep: (step: -1 | 1) => boo
       start.current = null;
     },
   };
+}
+
+/**
+ * Pointer handlers for a pager that turns by hand: `hold` stops its own turning while a finger is
+ * down, `onStep` gets the step a sideways swipe asks for. A swipe ends in a click on the page
+ * under the finger: `endsSwipe()` tells that click (once) from a tap, so it opens nothing.
+ */
+export function usePointerSwipe(
+  direction: 'ltr' | 'rtl',
+  hold: (held: boolean) => void,
+  onStep: (step: -1 | 1) => void,
+) {
+  const swiped = useRef(false);
+  const down = useRef<{ x: number; y: number } | null>(null);
+  const handlers = {
+    onPointerDown(e: PointerEvent) {
+      hold(true);
+      swiped.current = false;
+      down.current = { x: e.clientX, y: e.clientY };
+    },
+    onPointerUp(e: PointerEvent) {
+      hold(false);
+      const from = down.current;
+      down.current = null;
+      if (!from) return;
+      const step = swipeStep(e.clientX - from.x, e.clientY - from.y, direction);
+      if (step === 0) return;
+      // The click that ends the swipe, if any, comes at once; a later one is a tap.
+      swiped.current = true;
+      setTimeout(() => (swiped.current = false), 0);
+      onStep(step);
+    },
+    onPointerCancel() {
+      hold(false);
+      down.current = null;
+    },
+  };
+  const endsSwipe = useCallback(() => {
+    if (!swiped.current) return false;
+    swiped.current = false;
+    return true;
+  }, []);
+  return { endsSwipe, handlers };
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
@@ -8,7 +8,7 @@ import { useSlideTap } from './useSlideTap';
 import { ChangeCarsouleIndex, type CarouselKind, type GetCarouselBloc } from './GetCarouselBloc';
 import type { EventSliderItemProps } from './EventSliderItem';
 import { LazyEventSliderItem } from './LazyEventSliderItem';
-import { ownSwipeAttribute, swipeStep } from '@/core/widgets/inputs/swipe';
+import { ownSwipeAttribute, usePointerSwipe } from '@/core/widgets/inputs/swipe';
 import { useTextDirection } from '@/core/widgets/text/useTranslation';
 import { useAutoTurn } from './useAutoTurn';
 import { useLoopAnimations, type LoopPage } from './useLoopAnimations';
@@ -64,19 +64,7 @@ export function CarouselPageView({
 }) {
   const deps = useHomeDeps();
   const index = useBlocSelector(bloc, (s) => s.indexOf(kind));
-  // A swipe ends in a click on the slide under the finger, which is no tap.
-  const swiped = useRef(false);
   const open = useSlideTap();
-  const tap = useCallback(
-    (slide: CarouselModel) => {
-      if (swiped.current) {
-        swiped.current = false;
-        return;
-      }
-      open(slide);
-    },
-    [open],
-  );
   const pager = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const dots = useRef<HTMLDivElement>(null);
@@ -104,20 +92,18 @@ export function CarouselPageView({
     loop.current = loopPage;
   });
   const direction = useTextDirection();
-  const down = useRef<{ x: number; y: number } | null>(null);
-  const release = (e: PointerEvent) => {
-    hold(false);
-    const from = down.current;
-    down.current = null;
-    if (!from || count < 2) return;
-    const step = swipeStep(e.clientX - from.x, e.clientY - from.y, direction);
-    if (step === 0) return;
-    // The click that ends the swipe, if any, comes at once; a later one is a tap.
-    swiped.current = true;
-    setTimeout(() => (swiped.current = false), 0);
+  const { endsSwipe, handlers } = usePointerSwipe(direction, hold, (step) => {
+    if (count < 2) return;
     const at = (looped ? loop.current?.page() : null) ?? index % count;
     turnTo((at + step + count) % count);
-  };
+  });
+  // A swipe ends in a click on the slide under the finger, which is no tap.
+  const tap = useCallback(
+    (slide: CarouselModel) => {
+      if (!endsSwipe()) open(slide);
+    },
+    [open, endsSwipe],
+  );
   // The slides' elements stay the same from turn to turn, so React leaves them alone.
   const slides = useMemo(
     () => carousels.map((slide) => <Slide key={slide.id} slide={slide} onTap={tap} />),
@@ -127,16 +113,7 @@ export function CarouselPageView({
     <div
       ref={pager}
       className={styles.pager}
-      onPointerDown={(e) => {
-        hold(true);
-        swiped.current = false;
-        down.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerUp={release}
-      onPointerCancel={() => {
-        hold(false);
-        down.current = null;
-      }}
+      {...handlers}
       {...{ [ownSwipeAttribute]: '' }}
       data-testid={`carousel_${kind}`}
       data-index={index % count}

@@ -1,20 +1,10 @@
-import {
-  lazy,
-  memo,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type PointerEvent,
-} from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
 import { AssetsManager } from '@/core/theme/assetsManager';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
-import { ownSwipeAttribute, swipeStep } from '@/core/widgets/inputs/swipe';
+import { ownSwipeAttribute, usePointerSwipe } from '@/core/widgets/inputs/swipe';
 import type { ShowSVGAProps } from '@/core/widgets/players/svga/ShowSVGA';
 import { useTextDirection } from '@/core/widgets/text/useTranslation';
 import { h, r } from '@/core/widgets/units';
@@ -135,20 +125,9 @@ export const RankingTiles = memo(function RankingTiles() {
   const direction = useTextDirection();
 
   // A swipe ends in a click on the tile under the finger, which opens nothing.
-  const swiped = useRef(false);
-  const down = useRef<{ x: number; y: number } | null>(null);
-  const release = (e: PointerEvent) => {
-    hold(false);
-    const from = down.current;
-    down.current = null;
-    if (!from) return;
-    const step = swipeStep(e.clientX - from.x, e.clientY - from.y, direction);
-    if (step === 0) return;
-    // The click that ends the swipe, if any, comes at once; a later one is a tap.
-    swiped.current = true;
-    setTimeout(() => (swiped.current = false), 0);
-    turnTo((shown + step + count) % count, step);
-  };
+  const { endsSwipe, handlers } = usePointerSwipe(direction, hold, (step) =>
+    turnTo((shown + step + count) % count, step),
+  );
 
   return (
     <div
@@ -157,16 +136,7 @@ export const RankingTiles = memo(function RankingTiles() {
       style={{ blockSize: h(100) }}
       data-testid="home_rank_tiles"
       data-index={shown}
-      onPointerDown={(e) => {
-        hold(true);
-        swiped.current = false;
-        down.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerUp={release}
-      onPointerCancel={() => {
-        hold(false);
-        down.current = null;
-      }}
+      {...handlers}
       {...{ [ownSwipeAttribute]: '' }}
     >
       {tiles.map((tile, i) => {
@@ -189,10 +159,7 @@ export const RankingTiles = memo(function RankingTiles() {
             aria-hidden={place !== 0}
             tabIndex={place === 0 ? 0 : -1}
             onClick={() => {
-              if (swiped.current) {
-                swiped.current = false;
-                return;
-              }
+              if (endsSwipe()) return;
               deps.openRoute('/rank_screen', tile.rankIndex);
             }}
             data-testid="home_rank_tile"
