@@ -89,7 +89,17 @@ test("a super box: announced on Layla's Home, Karim registers and wins its draw,
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
-  const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+  // Layla's start, up to Home's rooms, fetches no font file: the win card's face comes with it.
+  const fonts: string[] = [];
+  const layla = await memberSignedIn(browser, fixtureAccounts.layla, {
+    before: async (context) => {
+      context.on('request', (request) => {
+        if (/\.(woff2?|ttf|otf)(\?|$)/.test(request.url())) fonts.push(request.url());
+      });
+    },
+  });
+  await expect(layla.getByTestId('room_grid_card').first()).toBeVisible();
+  expect(fonts).toEqual([]);
   const errors: string[] = [];
   for (const page of [amira, karim, layla]) page.on('pageerror', (e) => errors.push(e.message));
   await dismissMicNotices(amira);
@@ -142,6 +152,20 @@ test("a super box: announced on Layla's Home, Karim registers and wins its draw,
   await request.post('/__dev/boxes/5002/end', { data: {} });
   await expect(karim.getByTestId('lucky_box_win_card')).toContainText('1000');
   await expect(amira.getByTestId('chat_box_win')).toContainText('Karim');
+  // The win's coins draw in the shipped display face, loaded once the card shows.
+  await expect
+    .poll(() =>
+      amira.evaluate(() =>
+        [...document.fonts].some(
+          (f) => f.family.replace(/"/g, '') === 'Bungee Spice' && f.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+  const face = await amira
+    .getByTestId('chat_box_win_coins')
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(face.replace(/"/g, '')).toMatch(/^Bungee Spice,/);
   await expect(amira.getByTestId('lucky_box_win_card')).toHaveCount(0);
   await expect(karim.getByTestId('lucky_box_page_5002')).toHaveCount(0);
   const draw = (await journal(request)).filter((j) => j.path === '/api/box/draw');

@@ -1,6 +1,9 @@
 import { currentLanguage, tr } from '@/core/translations/i18n';
 import { Avatar } from './Avatar';
 import styles from './LuckyBoxes.module.css';
+// The win card's display face. Its @font-face comes with this (lazily loaded) chunk's style, so
+// the font file is fetched only when a win card draws its coins, never on the first screen.
+import '@fontsource/bungee-spice/latin-400.css';
 
 /** The chat line of a box just dropped: a tap opens the box. It stands taller in Arabic. */
 export function BoxDroppedCard({
