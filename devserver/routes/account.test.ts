@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server.js';
 import { googleTestToken } from '../accounts/googleTestToken.js';
 import { issueToken } from './auth.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
 
 let server: RunningDevServer;
 
@@ -166,5 +167,59 @@ describe('binding a Google account', () => {
       body: JSON.stringify({ type: 'google', google_id: 'google-layla', id_token: body.id_token }),
     });
     expect(((await login.json()) as { data: { id: number } }).data.id).toBe(1003);
+  });
+});
+
+describe('an id the server gives an account anew', () => {
+  const myData = async () => {
+    const reply = await fetch(`${server.url}/api/my-data`, {
+      headers: { authorization: 'Bearer fixture-token-amira' },
+    });
+    return ((await reply.json()) as { data: { id: number; firebase_uuid: string } }).data;
+  };
+  const change = (userId: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}/__dev/users/${userId}/id-change`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+  beforeEach(async () => {
+    await fetch(`${server.url}/__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+  });
+
+  it('answers my data with the new id for the same sign-in account and tells its app', async () => {
+    expect(await myData()).toMatchObject({ id: 1001, firebase_uuid: 'fb-amira-1001' });
+    expect((await change('1001', { id: 5001 })).status).toBe(200);
+    expect(await myData()).toMatchObject({ id: 5001, firebase_uuid: 'fb-amira-1001' });
+    expect(realtimeHub(server.ctx).published('unread-1001')).toContainEqual(
+      expect.objectContaining({ event: 'unread', data: JSON.stringify({ type: 'my_data' }) }),
+    );
+    // A reset forgets the move.
+    await fetch(`${server.url}/__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect((await myData()).id).toBe(1001);
+  });
+
+  it.each([
+    ['an unknown account', '9999', { id: 5001 }, 404],
+    ['no id', '1001', {}, 422],
+    ['an id as text', '1001', { id: '5001' }, 422],
+    ['a zero id', '1001', { id: 0 }, 422],
+    ['a fractional id', '1001', { id: 50.5 }, 422],
+  ])('refuses %s and changes nothing', async (_case, userId, body, status) => {
+    expect((await change(userId, body)).status).toBe(status);
+    expect((await myData()).id).toBe(1001);
+  });
+
+  it('takes no request from a page', async () => {
+    expect((await change('1001', { id: 5001 }, { origin: 'http://example.test' })).status).toBe(403);
+    expect((await myData()).id).toBe(1001);
   });
 });
