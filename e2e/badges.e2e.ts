@@ -30,7 +30,8 @@ test('badges of a whole screen come from one batched lookup each, with their art
 
   const amira = page.getByTestId('gallery_badges_1001');
   await expect(amira.getByTestId('svip_badge')).toHaveAttribute('data-level', '3');
-  await expect(amira.getByTestId('svip_title')).toHaveText('👑 Duke');
+  await expect(amira.getByTestId('svip_title')).toHaveText('Duke');
+  await expect(amira.getByTestId('svip_title').locator('svg')).toHaveCount(1);
   await expect(amira.getByTestId('family_badge')).toHaveAttribute('data-level', '7');
   await expect(amira.getByTestId('family_badge').locator('img')).toHaveAttribute('src', /^blob:/);
   await expect(amira.getByTestId('svip_badge').locator('img')).toHaveAttribute('src', /^blob:/);

@@ -206,15 +206,17 @@ test('the players strip steps along by itself and asks for the next page near it
   await expect(amira.getByTestId('profile_page')).toBeVisible();
 });
 
-test("Home's games slide opens the games page on top, and its back button returns", async ({ browser }) => {
+test("Egypt's games slide opens the games page on top, and its back button returns", async ({ browser }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
-  await amira.getByTestId('home_tab_discover').click();
-  const slides = amira.getByTestId('carousel_discover').getByTestId('carousel_slide');
+  await amira.locator('[data-testid=home_country_flag][data-country-id="63"]').click();
+  const slides = amira.getByTestId('carousel_country').getByTestId('carousel_slide');
+  await expect(slides).toHaveCount(3);
+  // The slides turn by themselves: the tap goes to the slide wherever it is at that moment.
   await slides.nth(2).dispatchEvent('click');
   const page = amira.getByTestId('games_page');
   await expect(page).toBeVisible();
   await expect(page.getByTestId('games_grid').locator('[data-testid^="games_cell_"]')).toHaveCount(9);
   await page.getByTestId('games_back').click();
   await expect(amira.getByTestId('games_page')).toHaveCount(0);
-  await expect(amira.getByTestId('carousel_discover')).toBeVisible();
+  await expect(amira.getByTestId('carousel_country')).toBeVisible();
 });

@@ -615,3 +615,21 @@ test("a grid card draws its owner's SVIP room frame, and its id pill shows the r
   await expect(cards.nth(2).getByTestId('room_grid_custom_id')).toHaveCount(0);
   await expect(cards.nth(2)).toContainText('ID ');
 });
+
+test("Discover's banners enter a room or open a page, in the order the server sent them", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('home_tab_discover').click();
+  const banners = page.getByTestId('carousel_discover').getByTestId('carousel_slide');
+  await expect(banners).toHaveCount(3);
+  // The event banner opens the event page of our own host.
+  await banners.nth(0).click();
+  await expect(page.getByTestId('web_page_frame')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('web_page_frame')).toHaveCount(0);
+  // The room banner: Karim's locked room asks for its password.
+  await banners.nth(1).click();
+  await expect(page.getByTestId('room_password')).toBeVisible();
+  await expect(page.getByTestId('room_password_room')).toContainText("Karim's stage");
+});

@@ -39,15 +39,17 @@ test('the Me tab opens the missions; a finished task is claimed once although it
   expect(keyOf(sends[0]!)).toMatch(/^[0-9a-f-]{36}$/);
 });
 
-test('a Discover slide opens the first-recharge event; its pack is claimed once although the first reply is lost', async ({
+test("Egypt's slide opens the first-recharge event; its pack is claimed once although the first reply is lost", async ({
   page,
   request,
 }) => {
   await signIn(page);
-  await page.getByTestId('home_tab_discover').click();
-  const slides = page.getByTestId('carousel_discover').getByTestId('carousel_slide');
+  await page.locator('[data-testid=home_country_flag][data-country-id="63"]').click();
+  await expect(page.getByTestId('filter_room_page')).toBeVisible();
+  const slides = page.getByTestId('carousel_country').getByTestId('carousel_slide');
   await expect(slides).toHaveCount(3);
-  await slides.first().click();
+  // The slides turn by themselves: the tap goes to the slide wherever it is at that moment.
+  await slides.first().dispatchEvent('click');
   await expect(page.getByTestId('first_recharge_page')).toBeVisible();
   await expect(page.getByTestId('event_reward_small')).toContainText('Starter pack');
   await expect(page.getByTestId('event_claim_big')).toBeDisabled();

@@ -60,6 +60,21 @@ export function SvipBadge({
   );
 }
 
+/**
+ * The title's crown, drawn in the text's own colour at its size: an emoji would take each
+ * device's own picture and size, and some draw none at all.
+ */
+function Crown() {
+  return (
+    <svg className={styles.crown} viewBox="0 0 24 20" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M2 6l5 4 5-8 5 8 5-4-2 11H4L2 6zm2 12h16v2H4v-2zM12 0.5a1.5 1.5 0 110 3 1.5 1.5 0 010-3zM1.5 3.5a1.5 1.5 0 110 3 1.5 1.5 0 010-3zm21 0a1.5 1.5 0 110 3 1.5 1.5 0 010-3z"
+      />
+    </svg>
+  );
+}
+
 /** The crowned SVIP title pill; nothing without a title for the level. */
 export function SvipTitle({
   userId,
@@ -85,7 +100,8 @@ export function SvipTitle({
         borderRadius: size * 2,
       }}
     >
-      {`👑 ${title}`}
+      <Crown />
+      {title}
     </span>
   );
 }

@@ -12,12 +12,12 @@ import styles from './Carousel.module.css';
 
 /**
  * Discover's slides: a full-width banner each, one under the other in the tab's own scrolling,
- * 4 apart; nothing at all while there are none. A tap does what the slide's tap does.
+ * 4 apart; nothing at all while there are none. A tap enters the slide's room or opens its page.
  */
 export const DiscoverCarouselList = memo(function DiscoverCarouselList() {
   const bloc = useLoadedService(GetCarouselBlocLoader);
   const list = useDeferredValue(useBlocSelector(bloc, (s) => s.lists.discover));
-  const tap = useSlideTap();
+  const tap = useSlideTap('discover');
   if (list.carousels.length === 0 && list.state !== RequestState.loading) return null;
   return (
     <div className={styles.list} data-testid="carousel_discover">

@@ -30,26 +30,30 @@ function openOurPage(link: string, context: LinkContext, actions: SlideActions):
   return true;
 }
 
+/** A slide's room as Home's rooms are entered; a slide without a room (or room 0) has none. */
+function slideRoom(slide: CarouselModel): RoomEntity | null {
+  const room = slide.room;
+  if (!room || room.id === 0) return null;
+  return new RoomEntity({
+    id: room.id,
+    name: room.name,
+    cover: room.cover,
+    roomBackground: room.roomBackground,
+    ownerId: slide.ownerId,
+    mode: String(room.mode),
+    passwordStatus: room.passwordStatus,
+    giftPrice: room.giftPrice,
+    ownerUuid: room.ownerUuid,
+    visitorsTop: [],
+  });
+}
+
 /** What a tap on a slide does, by its type; unknown types do nothing. */
 export function slideTap(slide: CarouselModel, context: LinkContext, actions: SlideActions): void {
   switch (slide.type) {
     case 'room': {
-      const room = slide.room;
-      if (!room || room.id === 0) return;
-      actions.enterRoom(
-        new RoomEntity({
-          id: room.id,
-          name: room.name,
-          cover: room.cover,
-          roomBackground: room.roomBackground,
-          ownerId: slide.ownerId,
-          mode: String(room.mode),
-          passwordStatus: room.passwordStatus,
-          giftPrice: room.giftPrice,
-          ownerUuid: room.ownerUuid,
-          visitorsTop: [],
-        }),
-      );
+      const room = slideRoom(slide);
+      if (room) actions.enterRoom(room);
       return;
     }
     case 'screen': {
@@ -69,6 +73,33 @@ export function slideTap(slide: CarouselModel, context: LinkContext, actions: Sl
     }
     case 'event': {
       const link = eventLink(resolveUrl(slide.url, context), context);
+      if (link) openOurPage(link, context, actions);
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/**
+ * What a tap on a Discover banner does: enter a room or open a page, nothing more. Discover's
+ * banners open no screens of the app ("screen" and "cp_rank" do nothing here), and their links go
+ * out as the server wrote them, with no placeholder filled. The pages still open only on our own
+ * hosts, as the carousels' do, since an event page's link carries the bearer token.
+ */
+export function discoverSlideTap(slide: CarouselModel, context: LinkContext, actions: SlideActions): void {
+  switch (slide.type) {
+    case 'room': {
+      const room = slideRoom(slide);
+      if (room) actions.enterRoom(room);
+      return;
+    }
+    case 'link':
+      if (isMessengerLink(slide.url)) actions.openMessenger(slide.url);
+      else openOurPage(slide.url, context, actions);
+      return;
+    case 'event': {
+      const link = slide.url === '' ? null : eventLink(slide.url, context);
       if (link) openOurPage(link, context, actions);
       return;
     }

@@ -13,8 +13,11 @@ import type { SlideActions } from './slideTap';
 const slideActions = onDemand(() => import('./slideTap'));
 const slideActionsNotLoaded = notLoaded("the slides' links");
 
-/** What a tap on a slide does: enter its room, open its page or link. */
-export function useSlideTap(): (slide: CarouselModel) => void {
+/**
+ * What a tap on a slide does: enter its room, open its page, screen or link. Discover's banners
+ * ("discover") follow their own, narrower rule.
+ */
+export function useSlideTap(place: 'carousel' | 'discover' = 'carousel'): (slide: CarouselModel) => void {
   const deps = useHomeDeps();
   return useCallback(
     (slide: CarouselModel) => {
@@ -27,10 +30,11 @@ export function useSlideTap(): (slide: CarouselModel) => void {
         showError: (text) => showToast(tr(text), { isError: true }),
       };
       slideActions().then(
-        ({ slideTap }) => slideTap(slide, deps.linkContext(), actions),
+        ({ slideTap, discoverSlideTap }) =>
+          (place === 'discover' ? discoverSlideTap : slideTap)(slide, deps.linkContext(), actions),
         slideActionsNotLoaded,
       );
     },
-    [deps],
+    [deps, place],
   );
 }
