@@ -145,8 +145,16 @@ test('a sideways swipe turns to the neighbouring tab; a vertical drag only scrol
   await signIn(page);
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
   const drag = await touchDrags(page);
-  const selected = (key: string) =>
-    expect(page.getByTestId(`home_tab_${key}`)).toHaveAttribute('aria-selected', 'true');
+  // A tab counts as turned to once its body has come to rest in the page: a drag while the
+  // bodies still slide could start on the neighbour's own sideways strip.
+  const selected = async (key: string) => {
+    await expect(page.getByTestId(`home_tab_${key}`)).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() =>
+        page.locator(`#home_panel_${key}`).evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+      )
+      .toBe(0);
+  };
   // Near the bottom of the bodies lie the cards, away from the strips that scroll sideways.
   const bodies = (await page.getByTestId('home_bodies').boundingBox())!;
   const y = bodies.y + bodies.height - 40;
