@@ -268,8 +268,11 @@ test('the reactions pop up at the finger that long-pressed the card, and a tap e
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await openThread(amira, '1002');
   const bubble = messageWith(amira, 'Message 42').getByTestId('thread_bubble');
-  await bubble.scrollIntoViewIfNeeded();
-  await expect(bubble).toBeInViewport();
+  // The list may still be placing older rows as they are measured: scroll until the bubble stays.
+  await expect(async () => {
+    await bubble.scrollIntoViewIfNeeded();
+    await expect(bubble).toBeInViewport({ timeout: 1_000 });
+  }).toPass();
   const box = (await bubble.boundingBox())!;
   const finger = { x: box.x + 20, y: box.y + box.height / 2 };
   await amira.mouse.click(finger.x, finger.y, { button: 'right' });

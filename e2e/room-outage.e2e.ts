@@ -1,4 +1,4 @@
-import { test, expect, type BrowserContext, type Page } from './support/test';
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 import { bothInThread, conversationJoined, messageWith, threadPage } from './support/conversations';
@@ -12,6 +12,22 @@ test.beforeEach(async ({ request }) => {
 
 const chatLine = (page: Page, text: string) => page.getByTestId('chat_row_text').filter({ hasText: text });
 
+/**
+ * Each member's entry line goes out once the room holds someone else, so Amira's waits for Karim:
+ * the connection may only break once both lines have reached the stand-in.
+ */
+async function entryLinesSent(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => {
+      const sent = await recorded<{ body: { msg?: string } }>(request, '/api/sig/rtc-msg');
+      const names = sent.map((s) => s.body.msg ?? '');
+      return ['Amira Entered the room', 'Karim Entered the room'].every((line) =>
+        names.some((msg) => msg.includes(line)),
+      );
+    })
+    .toBe(true);
+}
+
 for (const width of [390, 320]) {
   test(`at ${width} px a line typed while offline reaches the other member once the connection returns, and the notice never blocks leaving`, async ({
     browser,
@@ -22,6 +38,7 @@ for (const width of [390, 320]) {
     await amira.setViewportSize({ width, height: 844 });
     await enterRoomById(amira, room);
     await enterRoomById(karim, room);
+    await entryLinesSent(request);
 
     // Amira starts a line, and her connection drops before she sends it.
     await amira.getByTestId('room_chat_button').click();
@@ -47,11 +64,15 @@ for (const width of [390, 320]) {
   });
 }
 
-test('a line whose send fails while online shows as failed, and its retry sends it', async ({ browser }) => {
+test('a line whose send fails while online shows as failed, and its retry sends it', async ({
+  browser,
+  request,
+}) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
+  await entryLinesSent(request);
 
   // The connection breaks under this one request only: the device itself stays online.
   await amira.route('**/api/sig/rtc-msg', (route) => route.abort('connectionreset'), { times: 1 });
