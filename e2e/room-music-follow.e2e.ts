@@ -1,5 +1,6 @@
 import { test, expect } from './support/test';
 import { fixtureAccounts } from './support/signIn';
+import { tone } from './support/media';
 import {
   tapBarButton,
   columnControl,
@@ -10,30 +11,6 @@ import {
 
 // Room 55 is Amira's (1001). No LiveKit server answers here: the song plays on Amira's device,
 // and its player's state reaches the room over its signaling, which Karim's kit follows.
-
-/** A mono 16-bit WAV of a quiet tone, `seconds` long. */
-function tone(seconds: number): Buffer {
-  const rate = 8000;
-  const samples = Math.round(seconds * rate);
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++)
-    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 3000), i * 2);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8);
-  header.write('fmt ', 12);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -55,7 +32,7 @@ test("Karim's play state and position follow the song Amira plays in room 55: pl
   await tapBarButton(amira, 'room_music');
   const chooser = amira.waitForEvent('filechooser');
   await amira.getByTestId('music_from_files').click();
-  await (await chooser).setFiles([{ name: 'Long.wav', mimeType: 'audio/wav', buffer: tone(60) }]);
+  await (await chooser).setFiles([{ name: 'Long.wav', mimeType: 'audio/wav', buffer: tone(60, 440) }]);
   await amira.getByTestId('music_row_play_0').click();
   await expect(amira.getByTestId('music_row_play_0')).toHaveAttribute('data-playing', 'true');
   await amira.goBack();

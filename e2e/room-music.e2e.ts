@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
+import { tone } from './support/media';
 import {
   columnControl,
   tapBarButton,
@@ -12,30 +13,6 @@ import { coveredSeats } from './support/seatReach';
 
 // Room 55 is Amira's (1001). No LiveKit server answers here, so the room music takes this
 // device's road: the songs play through the browser's Web Audio player.
-
-/** A mono 16-bit WAV of a quiet tone, `seconds` long. */
-function tone(seconds: number, hz: number): Buffer {
-  const rate = 8000;
-  const samples = Math.round(seconds * rate);
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++)
-    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 3000), i * 2);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8);
-  header.write('fmt ', 12);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
 
 /** The same tone as a WAV whose "id3 " chunk names its title and artist, as tagging tools write it. */
 function taggedTone(seconds: number, title: string, artist: string): Buffer {
