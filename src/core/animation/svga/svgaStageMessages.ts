@@ -1,4 +1,5 @@
 import type { OffPageLayers } from './svgaPlayer';
+import type { DecodedSvga } from './svgaDecoding';
 
 /** What the page asks of the SVGA stage worker. */
 export type StageRequest =
@@ -17,7 +18,9 @@ export type StageRequest =
   | { type: 'bake'; stage: number; key: string; bytes: Uint8Array }
   | { type: 'clear'; stage: number }
   /** Holds the stage's frame loop on the frame it shows, or plays on from it. */
-  | { type: 'pause' | 'resume'; stage: number };
+  | { type: 'pause' | 'resume'; stage: number }
+  /** Decodes a file for the page, which draws it itself: answered with a `DecodeReply`. */
+  | { type: 'decode'; id: number; bytes: Uint8Array };
 
 /** What the worker tells the page about a stage. */
 export type StageReply =
@@ -27,3 +30,8 @@ export type StageReply =
   | { type: 'baked'; stage: number; animated: Uint8Array; still: Uint8Array }
   /** `refused`: the file is not a playable movie; otherwise only this worker could not draw it. */
   | { type: 'failed'; stage: number; refused: boolean; error: string };
+
+/** A decoded file for the page; with its pictures when the worker could decode them too. */
+export type DecodeReply =
+  | { id: number; ok: true; movie: DecodedSvga; pictures?: Record<string, ImageBitmap> | null }
+  | { id: number; ok: false; error: string };
