@@ -1,5 +1,5 @@
 import type { DecodedSvga } from './svgaDecoding';
-import type { DecodeReply, StageRequest } from './svgaStageMessages';
+import type { DecodeReply, DecodeRequest } from './svgaStageMessages';
 
 /** A movie from the worker; with its pictures when the worker could decode them too. */
 export type WorkerMovie = DecodedSvga & { pictures?: Record<string, ImageBitmap> };
@@ -75,7 +75,7 @@ export class SvgaDecodeWorker {
     return new Promise<WorkerMovie>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       // A copy: the caller keeps its bytes (the memory cache holds them for the next show).
-      worker.postMessage({ type: 'decode', id, bytes } satisfies StageRequest);
+      worker.postMessage({ type: 'decode', id, bytes } satisfies DecodeRequest);
     });
   }
 }

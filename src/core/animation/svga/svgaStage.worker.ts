@@ -8,7 +8,7 @@
 import type * as Svga from 'svgaplayerweb';
 import { decodeSvga } from './svgaDecoding';
 import { decodePictures } from './svgaPictures';
-import type { DecodeReply, StageReply, StageRequest } from './svgaStageMessages';
+import type { DecodeReply, DecodeRequest, StageReply, StageRequest } from './svgaStageMessages';
 import { holdPlayer, playOnFrom } from './playerHold';
 import { layerFit, playerText } from './svgaLayerFit';
 import type { OffPageLayers } from './svgaPlayer';
@@ -266,7 +266,7 @@ function resume(stage: number): void {
 }
 
 /** Decodes a file for the page, which draws it itself. */
-async function decodeForPage({ id, bytes }: { id: number; bytes: Uint8Array }): Promise<void> {
+async function decodeForPage({ id, bytes }: DecodeRequest): Promise<void> {
   let reply: DecodeReply;
   let transfer: Transferable[] = [];
   try {
@@ -283,7 +283,7 @@ async function decodeForPage({ id, bytes }: { id: number; bytes: Uint8Array }): 
   self.postMessage(reply, transfer);
 }
 
-self.onmessage = (event: MessageEvent<StageRequest>) => {
+self.onmessage = (event: MessageEvent<StageRequest | DecodeRequest>) => {
   const request = event.data;
   if (request.type === 'decode') void decodeForPage(request);
   else if (request.type === 'play') void play(request);

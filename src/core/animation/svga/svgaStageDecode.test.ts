@@ -2,7 +2,7 @@
 import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { movieMessage } from './svgaFormat';
-import type { DecodeReply, StageRequest } from './svgaStageMessages';
+import type { DecodeReply, DecodeRequest } from './svgaStageMessages';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
@@ -21,7 +21,7 @@ const posted: DecodeReply[] = [];
 const scope = globalThis as unknown as {
   self?: unknown;
   postMessage?: (reply: DecodeReply) => void;
-  onmessage?: (event: { data: StageRequest }) => void;
+  onmessage?: (event: { data: DecodeRequest }) => void;
 };
 
 beforeAll(async () => {

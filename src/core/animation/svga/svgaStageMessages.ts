@@ -18,9 +18,10 @@ export type StageRequest =
   | { type: 'bake'; stage: number; key: string; bytes: Uint8Array }
   | { type: 'clear'; stage: number }
   /** Holds the stage's frame loop on the frame it shows, or plays on from it. */
-  | { type: 'pause' | 'resume'; stage: number }
-  /** Decodes a file for the page, which draws it itself: answered with a `DecodeReply`. */
-  | { type: 'decode'; id: number; bytes: Uint8Array };
+  | { type: 'pause' | 'resume'; stage: number };
+
+/** What a page that draws a file itself asks of the worker: the file decoded, as a `DecodeReply`. */
+export type DecodeRequest = { type: 'decode'; id: number; bytes: Uint8Array };
 
 /** What the worker tells the page about a stage. */
 export type StageReply =
