@@ -80,8 +80,27 @@ export default defineConfig({
     xhrOnlyHttpClient,
     sqliteInitOnly(),
     // The media index's worker loads the database engine's glue from the file the page's own
-    // fallback index loads, not from a copy of its own.
-    pageChunkWorkers(['src/core/cache/fileIndex/fileIndex.worker.ts']),
+    // fallback index loads, not from a copy of its own; the celebrations' and the lucky gifts'
+    // workers draw with the page's own drawing code, and the alpha compositor's measures with its.
+    pageChunkWorkers(
+      [
+        'src/core/cache/fileIndex/fileIndex.worker.ts',
+        'src/features/room_lucky_gifts/presentation/celebrations/tornadoParticles.worker.ts',
+        'src/features/room_lucky_gifts/presentation/celebrations/momentEffects.worker.ts',
+        'src/features/room_lucky_gifts/presentation/view/flightCanvas.worker.ts',
+        'src/core/animation/alpha/alphaCompose.worker.ts',
+        'src/core/animation/svga/svgaStage.worker.ts',
+      ],
+      {
+        ownHelpers: [
+          '/node_modules/svgaplayerweb/',
+          '/node_modules/protobufjs/',
+          '/node_modules/@protobufjs/',
+          '/node_modules/long/',
+          '__vite-browser-external',
+        ],
+      },
+    ),
     // The page title is the one display name.
     {
       name: 'app-display-name',

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -24,6 +24,19 @@ const sources: Record<string, string> = {
     `globalThis.openClock = () => new Worker(new URL('./clock.worker.js', import.meta.url), { type: 'module' });`,
     ``,
   ].join('\n'),
+  // A page whose entry uses a CommonJS package, and a worker that loads another one on demand.
+  'cjsPage.js': [
+    `import page from 'cjs-page';`,
+    `document.title = page.title;`,
+    `globalThis.openGlue = () => import('cjs-glue');`,
+    `globalThis.openWorker = () => new Worker(new URL('./glue.worker.js', import.meta.url), { type: 'module' });`,
+    ``,
+  ].join('\n'),
+  'glue.worker.js': `self.onmessage = async () => self.postMessage((await import('cjs-glue')).default.glue());\n`,
+  'node_modules/cjs-page/package.json': `{ "name": "cjs-page", "main": "index.js" }\n`,
+  'node_modules/cjs-page/index.js': `module.exports = { title: 'page-title-' + Date.now() };\n`,
+  'node_modules/cjs-glue/package.json': `{ "name": "cjs-glue", "main": "index.js" }\n`,
+  'node_modules/cjs-glue/index.js': `module.exports = { glue: () => 'cjs-glue-' + Math.random() };\n`,
 };
 
 let dir = '';
@@ -32,12 +45,13 @@ async function buildPage(
   input: string,
   workers: readonly string[],
   manualChunks?: (id: string) => string | undefined,
+  ownHelpers?: readonly string[],
 ): Promise<Rollup.OutputChunk[]> {
   const result = (await build({
     configFile: false,
     root: dir,
     logLevel: 'silent',
-    plugins: [pageChunkWorkers(workers)],
+    plugins: [pageChunkWorkers(workers, { ownHelpers })],
     worker: { format: 'es' },
     build: {
       write: false,
@@ -53,7 +67,10 @@ const holding = (chunks: Rollup.OutputChunk[], text: string) =>
 
 beforeAll(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'page-chunk-workers-'));
-  for (const [name, text] of Object.entries(sources)) writeFileSync(path.join(dir, name), text);
+  for (const [name, text] of Object.entries(sources)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
+  }
 });
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -74,6 +91,23 @@ describe('a worker built with the page’s chunks', () => {
     const chunks = await buildPage('page.js', []);
     expect(holding(chunks, 'engine-glue-')).toHaveLength(1);
     expect(chunks.some((chunk) => chunk.name === 'index.worker')).toBe(false);
+  });
+
+  it('leaves the page’s entry whole when it loads a CommonJS package, which takes helpers of its own', async () => {
+    const entryOf = (chunks: Rollup.OutputChunk[]) =>
+      chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/cjsPage.js'))!;
+    // The conversion's helpers, shared with the page's own package, would be a file of their own
+    // that the entry imports.
+    const shared = await buildPage('cjsPage.js', ['glue.worker.js']);
+    expect(entryOf(shared).imports).toHaveLength(1);
+
+    const apart = await buildPage('cjsPage.js', ['glue.worker.js'], undefined, ['/node_modules/cjs-glue/']);
+    expect(entryOf(apart).imports).toEqual([]);
+    expect(holding(apart, 'cjs-glue-')).toHaveLength(1);
+    // The worker's dynamic import fetches its files without the page's document.
+    const worker = apart.find((chunk) => chunk.name === 'glue.worker')!;
+    expect(worker.code).not.toMatch(/document|modulepreload/);
+    expect(worker.imports).toEqual([]);
   });
 
   it('fails the build when it would run the page’s own code', async () => {

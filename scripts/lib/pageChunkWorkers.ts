@@ -3,6 +3,11 @@ import MagicString from 'magic-string';
 import type { OutputBundle, OutputChunk } from 'rollup';
 import type { Plugin } from 'vite';
 
+const preloadHelperId = '\0vite/preload-helper.js';
+const workerPreloadId = '\0page-chunk-workers/preload.js';
+const commonjsHelpersId = '\0commonjsHelpers.js';
+const ownHelpersId = '\0page-chunk-workers/commonjsHelpers.js';
+
 /** `new Worker(new URL('<relative file>', import.meta.url)`: the start of a module worker's creation. */
 const workerCreation = /new\s+Worker\(\s*(new\s+URL\(\s*(['"])([^'"]+)\2\s*,\s*import\.meta\.url\s*\))/g;
 
@@ -18,13 +23,22 @@ const workerCreation = /new\s+Worker\(\s*(new\s+URL\(\s*(['"])([^'"]+)\2\s*,\s*i
  * of its own imports: a module the build put in with page code (which expects a document) fails
  * the build rather than the worker. The development server, which serves each module as it is
  * asked for, runs such a worker as it runs any other.
+ *
+ * A worker file's own dynamic imports go without the build's preload helper, which adds links to
+ * the page's document. The CommonJS conversion's helpers sit in the page's entry, with the page's
+ * own packages that use them; a worker importing them too would split them out into a file of
+ * their own, one more before the first screen. The modules whose ids hold one of `ownHelpers` (the
+ * CommonJS packages a worker loads) take them from a copy of their own instead.
  */
-export function pageChunkWorkers(workers: readonly string[]): Plugin {
+export function pageChunkWorkers(
+  workers: readonly string[],
+  { ownHelpers = [] }: { ownHelpers?: readonly string[] } = {},
+): Plugin[] {
   let root = '';
   const wanted = () => new Set(workers.map((file) => path.resolve(root, file).replaceAll('\\', '/')));
   // The worker files met in this build, with their chunks' references.
   const emitted = new Map<string, string>();
-  return {
+  const main: Plugin = {
     name: 'page-chunk-workers',
     apply: 'build',
     // Before the build's own worker handling, which would build the worker apart.
@@ -34,6 +48,17 @@ export function pageChunkWorkers(workers: readonly string[]): Plugin {
     },
     buildStart() {
       emitted.clear();
+    },
+    resolveId(source, importer) {
+      // The build's helper that fetches a dynamic import's files ahead, with the page's document:
+      // a worker's own dynamic imports fetch without it.
+      if (source === preloadHelperId && importer && wanted().has(importer)) return workerPreloadId;
+      return source === ownHelpersId ? ownHelpersId : null;
+    },
+    async load(id) {
+      if (id === workerPreloadId) return 'export const __vitePreload = (load) => load();\n';
+      if (id === ownHelpersId) return (await this.load({ id: commonjsHelpersId })).code;
+      return null;
     },
     transform(code, id) {
       if (id.includes('/node_modules/') || !code.includes('new Worker')) return null;
@@ -76,6 +101,23 @@ export function pageChunkWorkers(workers: readonly string[]): Plugin {
       }
     },
   };
+  // After the CommonJS conversion, which adds the helpers' import.
+  const helpersApart: Plugin = {
+    name: 'page-chunk-workers-helpers',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (!ownHelpers.some((part) => id.includes(part))) return null;
+      // The conversion writes the id as it is, its first character unescaped.
+      const quoted = `"${commonjsHelpersId}"`;
+      if (!code.includes(quoted)) return null;
+      const out = new MagicString(code);
+      for (let at = code.indexOf(quoted); at >= 0; at = code.indexOf(quoted, at + quoted.length))
+        out.overwrite(at, at + quoted.length, `"${ownHelpersId}"`);
+      return { code: out.toString(), map: out.generateMap({ hires: true }) };
+    },
+  };
+  return [main, helpersApart];
 }
 
 /** The chunk `fileName` and every chunk it imports statically, directly or not. */
