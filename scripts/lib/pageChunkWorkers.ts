@@ -80,14 +80,15 @@ export function pageChunkWorkers(
     generateBundle(_options, bundle) {
       for (const [file, ref] of emitted) {
         const fileName = this.getFileName(ref);
-        // The modules the worker runs: its file and what that imports, statically.
+        // The modules the worker runs: its file and what that imports, at once or on demand.
         const own = new Set<string>();
         const pending = [file];
         while (pending.length) {
           const id = pending.pop()!;
           if (own.has(id)) continue;
           own.add(id);
-          pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          const info = this.getModuleInfo(id);
+          pending.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
         }
         const strangers = chunkClosure(bundle, fileName).flatMap((chunk) =>
           chunk.moduleIds
@@ -120,7 +121,7 @@ export function pageChunkWorkers(
   return [main, helpersApart];
 }
 
-/** The chunk `fileName` and every chunk it imports statically, directly or not. */
+/** The chunk `fileName` and every chunk it imports, at once or on demand, directly or not. */
 function chunkClosure(bundle: OutputBundle, fileName: string): OutputChunk[] {
   const seen = new Map<string, OutputChunk>();
   const pending = [fileName];
@@ -129,7 +130,7 @@ function chunkClosure(bundle: OutputBundle, fileName: string): OutputChunk[] {
     const chunk = bundle[name];
     if (seen.has(name) || chunk?.type !== 'chunk') continue;
     seen.set(name, chunk);
-    pending.push(...chunk.imports);
+    pending.push(...chunk.imports, ...chunk.dynamicImports);
   }
   return [...seen.values()];
 }
