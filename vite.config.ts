@@ -9,6 +9,7 @@ import { compileHints } from './scripts/lib/compileHints';
 import { shellWorker } from './scripts/lib/shellWorker';
 import { splashFirst } from './scripts/lib/splashFirst';
 import { sqliteInitOnly } from './scripts/lib/sqliteInitOnly';
+import { pageChunkWorkers } from './scripts/lib/pageChunkWorkers';
 import { startupEarlyReads } from './src/app/startupBoxes';
 import { opensLayoutKey } from './src/core/app/startHintKey';
 import { earlyReadsScript } from './src/platform/earlyStorage/earlyStorage';
@@ -78,6 +79,28 @@ export default defineConfig({
     react(),
     xhrOnlyHttpClient,
     sqliteInitOnly(),
+    // The media index's worker loads the database engine's glue from the file the page's own
+    // fallback index loads, not from a copy of its own; the celebrations' and the lucky gifts'
+    // workers draw with the page's own drawing code, and the alpha compositor's measures with its.
+    pageChunkWorkers(
+      [
+        'src/core/cache/fileIndex/fileIndex.worker.ts',
+        'src/features/room_lucky_gifts/presentation/celebrations/tornadoParticles.worker.ts',
+        'src/features/room_lucky_gifts/presentation/celebrations/momentEffects.worker.ts',
+        'src/features/room_lucky_gifts/presentation/view/flightCanvas.worker.ts',
+        'src/core/animation/alpha/alphaCompose.worker.ts',
+        'src/core/animation/svga/svgaStage.worker.ts',
+      ],
+      {
+        ownHelpers: [
+          '/node_modules/svgaplayerweb/',
+          '/node_modules/protobufjs/',
+          '/node_modules/@protobufjs/',
+          '/node_modules/long/',
+          '__vite-browser-external',
+        ],
+      },
+    ),
     // The page title is the one display name.
     {
       name: 'app-display-name',
@@ -398,9 +421,9 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The workers' own builds resolve the database package as the page's does.
-  // Their files are named as the page's are: the database engine's binary and its file-system
-  // helper, which the media index's worker and the page's own fallback index both load, are then
-  // one file of the build, fetched and cached once, not two byte-identical copies.
+  // Their files are named as the page's are: a file that both a worker's build and the page's
+  // emit (the database engine's binary, once two byte-identical copies) is one file of the build,
+  // fetched and cached once.
   worker: {
     format: 'es',
     plugins: () => [sqliteInitOnly()],

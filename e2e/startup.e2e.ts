@@ -365,16 +365,17 @@ test('when the translation engine cannot be fetched, the start is reported as "i
 
 test('every worker the built scripts start is in the build', () => {
   // The build splits twice (see `startupChunks`): a worker emitted with the first split only would
-  // be named by the scripts and answer 404.
+  // be named by the scripts and answer 404. A worker built with the page's chunks is named beside
+  // the script that starts it.
   const dist = process.env.E2E_DIST ?? 'dist';
   const scripts = readdirSync(`${dist}/assets`).filter((name) => name.endsWith('.js'));
   const named = new Set(
     scripts.flatMap((name) =>
       [
         ...readFileSync(`${dist}/assets/${name}`, 'utf8').matchAll(
-          /new Worker\(new URL\("\/(assets\/[^"]+)"/g,
+          /new Worker\(new URL\("(?:\/(assets\/[^"]+)|([^"/]+\.js))"/g,
         ),
-      ].map((m) => m[1]!),
+      ].map((m) => m[1] ?? `assets/${m[2]!}`),
     ),
   );
   expect([...named].length).toBeGreaterThan(0);

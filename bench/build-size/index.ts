@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
-import { buildListing, buildShares } from '../startup/entryContents';
+import { buildListing, buildShares, duplicatedModules } from '../startup/entryContents';
 import { reportRatio } from '../lib/ratios';
 import { buildWithStandInKeys } from '../lib/benchApp';
 
@@ -48,6 +48,25 @@ async function main(): Promise<void> {
       '≤ 1',
     );
     if (!mapped) return;
+    // Modules emitted in more than one script. A service worker runs without the page's files, so
+    // what it holds again of the page's code is shown apart from the count.
+    const duplicates = duplicatedModules(dir);
+    const standsAlone = (file: string) => /serviceworker/i.test(file);
+    const counted = duplicates.filter((d) => d.files.filter((f) => !standsAlone(f)).length > 1);
+    const apart = duplicates.filter((d) => !counted.includes(d));
+    const kib = (list: typeof duplicates) => (list.reduce((n, d) => n + d.extraGzip, 0) / 1024).toFixed(1);
+    console.log(
+      `modules in more than one script: ${counted.length} (${kib(counted)} KiB gzip of extra copies)${counted.length ? ':' : ''}`,
+    );
+    for (const d of counted.slice(0, 15))
+      console.log(
+        `  ${(d.extraGzip / 1024).toFixed(1).padStart(7)} KiB  ${d.source}  (${d.files.join(', ')})`,
+      );
+    if (apart.length)
+      console.log(
+        `  and ${apart.length} modules the service worker holds again, which runs without the page's files (${kib(apart)} KiB gzip)`,
+      );
+    reportRatio('modules emitted in more than one script (a service worker apart)', counted.length, '≤ 0');
     for (const name of watched) {
       const share = shares.find((s) => s.name === name);
       if (!share && !existsSync(path.resolve('node_modules', name))) continue;

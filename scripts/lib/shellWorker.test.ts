@@ -9,11 +9,13 @@ const chunk = (
   imports: string[] = [],
   css: string[] = [],
   isEntry = false,
+  facadeModuleId: string | null = null,
 ) => ({
   type: 'chunk',
   fileName,
   name,
   isEntry,
+  facadeModuleId,
   imports,
   viteMetadata: { importedCss: new Set(css) },
 });
@@ -28,6 +30,7 @@ describe("the shell a build's worker keeps before it takes over", () => {
       ['assets/vendor-1.js'],
       ['assets/index-1.css'],
       true,
+      '/app/index.html',
     ),
     'assets/index-1.css': asset('assets/index-1.css'),
     'assets/vendor-1.js': chunk('assets/vendor-1.js', 'vendor'),
@@ -36,9 +39,19 @@ describe("the shell a build's worker keeps before it takes over", () => {
     'assets/shared-1.js': chunk('assets/shared-1.js', 'shared', ['assets/vendor-1.js']),
     'assets/room-1.js': chunk('assets/room-1.js', 'room', ['assets/shared-1.js']),
     'assets/sqlite3-1.wasm': asset('assets/sqlite3-1.wasm'),
+    // A worker built with the page's chunks: an entry of the build, not of the page.
+    'assets/index.worker-1.js': chunk(
+      'assets/index.worker-1.js',
+      'index.worker',
+      ['assets/engine-1.js'],
+      [],
+      true,
+      '/app/src/index.worker.ts',
+    ),
+    'assets/engine-1.js': chunk('assets/engine-1.js', 'engine'),
   } as unknown as OutputBundle;
 
-  it("is the page, the entry's files and the named start chunks', each with what it imports", () => {
+  it("is the page, its entry's files and the named start chunks', each with what it imports", () => {
     expect(shellFiles(bundle, ['home'])).toEqual([
       '/index.html',
       '/assets/home-1.css',

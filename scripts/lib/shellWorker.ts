@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { OutputBundle } from 'rollup';
+import type { OutputBundle, OutputChunk } from 'rollup';
 import { transformWithEsbuild, type Plugin } from 'vite';
 
 /** The worker's source; the build writes it to `/sw.js` with this build's file list. */
@@ -23,8 +23,11 @@ export function shellFiles(bundle: OutputBundle, startChunks: readonly string[] 
     for (const css of item.viteMetadata?.importedCss ?? []) kept.add(css);
     for (const imported of item.imports) keep(imported);
   };
+  // The page's entry, not the other entries of the build (a worker built with the page's chunks
+  // is one), which are kept as they are used.
+  const pageEntry = (item: OutputChunk) => item.isEntry && !!item.facadeModuleId?.endsWith('.html');
   for (const item of Object.values(bundle)) {
-    if (item.type === 'chunk' && (item.isEntry || startChunks.includes(item.name))) keep(item.fileName);
+    if (item.type === 'chunk' && (pageEntry(item) || startChunks.includes(item.name))) keep(item.fileName);
   }
   const names = [...kept].filter((name) => /\.(js|css)$/.test(name) && name !== 'sw.js');
   return ['/index.html', ...names.sort().map((name) => `/${name}`)];

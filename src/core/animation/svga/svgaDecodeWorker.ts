@@ -1,8 +1,5 @@
 import type { DecodedSvga } from './svgaDecoding';
-
-type Reply =
-  | { id: number; ok: true; movie: DecodedSvga; pictures?: Record<string, ImageBitmap> | null }
-  | { id: number; ok: false; error: string };
+import type { DecodeReply, DecodeRequest } from './svgaStageMessages';
 
 /** A movie from the worker; with its pictures when the worker could decode them too. */
 export type WorkerMovie = DecodedSvga & { pictures?: Record<string, ImageBitmap> };
@@ -36,11 +33,13 @@ export class SvgaDecodeWorker {
   private start(): Worker {
     clearTimeout(this.idle);
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./svgaDecode.worker.ts', import.meta.url), {
+    // The stage worker's file, which decodes for the page as well: one copy of the decoder in
+    // the build, and a file the stage may have fetched already.
+    const worker = new Worker(new URL('./svgaStage.worker.ts', import.meta.url), {
       type: 'module',
       name: 'svga-decode',
     });
-    worker.onmessage = (event: MessageEvent<Reply>) => {
+    worker.onmessage = (event: MessageEvent<DecodeReply>) => {
       const reply = event.data;
       const pending = this.waiting.get(reply.id);
       if (!pending) return;
@@ -76,7 +75,7 @@ export class SvgaDecodeWorker {
     return new Promise<WorkerMovie>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       // A copy: the caller keeps its bytes (the memory cache holds them for the next show).
-      worker.postMessage({ id, bytes });
+      worker.postMessage({ type: 'decode', id, bytes } satisfies DecodeRequest);
     });
   }
 }

@@ -2,11 +2,13 @@
 // Decodes and draws SVGA gift shows off the page. The page hands over its canvas
 // (`transferControlToOffscreen`) and the file's bytes; the player package runs here, so neither
 // its first evaluation, nor the movie's sprite data, nor the big canvas's frames (each one a copy
-// of the whole canvas at commit) cost the page's main thread anything.
+// of the whole canvas at commit) cost the page's main thread anything. It also decodes files for
+// a page that draws them itself (`decode`): one worker file with one copy of the decoder, which
+// that work alone loads without the player package.
 import type * as Svga from 'svgaplayerweb';
 import { decodeSvga } from './svgaDecoding';
 import { decodePictures } from './svgaPictures';
-import type { StageReply, StageRequest } from './svgaStageMessages';
+import type { DecodeReply, DecodeRequest, StageReply, StageRequest } from './svgaStageMessages';
 import { holdPlayer, playOnFrom } from './playerHold';
 import { layerFit, playerText } from './svgaLayerFit';
 import type { OffPageLayers } from './svgaPlayer';
@@ -263,9 +265,28 @@ function resume(stage: number): void {
   if (player && frame !== undefined && frame !== null) playOnFrom(player, frame);
 }
 
-self.onmessage = (event: MessageEvent<StageRequest>) => {
+/** Decodes a file for the page, which draws it itself. */
+async function decodeForPage({ id, bytes }: DecodeRequest): Promise<void> {
+  let reply: DecodeReply;
+  let transfer: Transferable[] = [];
+  try {
+    const movie = await decodeSvga(bytes);
+    // The movie's pictures as bitmaps, decoded here rather than by the page while it draws. The
+    // text of each one decoded is cut to its header (its size), so the page is not sent it twice.
+    const pictures = await decodePictures(movie.images);
+    for (const key of Object.keys(pictures ?? {})) movie.images[key] = movie.images[key]!.slice(0, 32);
+    reply = { id, ok: true, movie, pictures };
+    transfer = pictures ? Object.values(pictures) : [];
+  } catch (error) {
+    reply = { id, ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+  self.postMessage(reply, transfer);
+}
+
+self.onmessage = (event: MessageEvent<StageRequest | DecodeRequest>) => {
   const request = event.data;
-  if (request.type === 'play') void play(request);
+  if (request.type === 'decode') void decodeForPage(request);
+  else if (request.type === 'play') void play(request);
   else if (request.type === 'bake') void bake(request);
   else if (request.type === 'pause') pause(request.stage);
   else if (request.type === 'resume') resume(request.stage);

@@ -1,4 +1,5 @@
 import type { OffPageLayers } from './svgaPlayer';
+import type { DecodedSvga } from './svgaDecoding';
 
 /** What the page asks of the SVGA stage worker. */
 export type StageRequest =
@@ -19,6 +20,9 @@ export type StageRequest =
   /** Holds the stage's frame loop on the frame it shows, or plays on from it. */
   | { type: 'pause' | 'resume'; stage: number };
 
+/** What a page that draws a file itself asks of the worker: the file decoded, as a `DecodeReply`. */
+export type DecodeRequest = { type: 'decode'; id: number; bytes: Uint8Array };
+
 /** What the worker tells the page about a stage. */
 export type StageReply =
   | { type: 'playing'; stage: number; fps: number; frames: number }
@@ -27,3 +31,8 @@ export type StageReply =
   | { type: 'baked'; stage: number; animated: Uint8Array; still: Uint8Array }
   /** `refused`: the file is not a playable movie; otherwise only this worker could not draw it. */
   | { type: 'failed'; stage: number; refused: boolean; error: string };
+
+/** A decoded file for the page; with its pictures when the worker could decode them too. */
+export type DecodeReply =
+  | { id: number; ok: true; movie: DecodedSvga; pictures?: Record<string, ImageBitmap> | null }
+  | { id: number; ok: false; error: string };
