@@ -2,7 +2,6 @@ import type { FeatureModule } from '@/core/app/featureModule';
 import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { overlayInputs } from '@/core/app/overlayLayers';
-import { whenFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { LayoutBloc } from './presentation/LayoutBloc';
 import type { EngineLoader } from './presentation/EngineLoader';
 import { registerLayoutStartLoad } from './presentation/layoutStartLoads';
@@ -22,14 +21,9 @@ export function registerLayout(di: ServiceLocator): void {
     const { EngineLoader } = await import('./presentation/EngineLoader');
     return new EngineLoader({ startDeepLinks: () => layoutHooksOf(di).startDeepLinks() });
   });
-  // The settings serve the live previews and the live engine, which Home's first screen does not
-  // start: their request goes once Home shows its rooms, not between the start and them.
   registerLayoutStartLoad({
     name: 'roomEngineSettings',
-    start: () =>
-      void whenFirstRoomsShown()
-        .then(() => di.get(EngineLoaderLoader))
-        .then((engine) => engine.loadRoomEngineSettings()),
+    start: () => void di.get(EngineLoaderLoader).then((engine) => engine.loadRoomEngineSettings()),
   });
   registerLayoutStartLoad({
     name: 'engineCredentials',

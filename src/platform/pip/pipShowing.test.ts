@@ -16,6 +16,6 @@ describe('pipShowing', () => {
     ['a minimised room window open', { documentPictureInPicture: { window: pipWindow(false) } }, {}, true],
     ['a video in picture-in-picture', {}, { pictureInPictureElement: {} as Element }, true],
   ])('%s', (_what, win, doc, showing) => {
-    expect(pipShowing(win, doc)).toBe(showing);
+    expect(pipShowing({ win, doc })).toBe(showing);
   });
 });
