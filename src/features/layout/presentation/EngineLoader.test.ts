@@ -31,6 +31,7 @@ function loader(report = vi.fn(), fallback = 'build-video-key') {
       keyText: () => key,
       fallbackVideoApiKey: () => fallback,
       report,
+      settingsAfter: async () => undefined,
     }),
   };
 }
@@ -150,6 +151,25 @@ describe('EngineLoader against the stand-in server', () => {
     expect(server.ctx.state.requests.filter((r) => r.path === '/api/update-sono-agora')).toHaveLength(2);
   });
 
+  it("reads the settings only once what it waits for (Home's first rooms) has come", async () => {
+    let roomsShown = () => {};
+    const engine = new EngineLoader({
+      source: new LayoutRemoteDataSource(() => http),
+      keyText: () => key,
+      report: vi.fn(),
+      settingsAfter: () => new Promise<void>((resolve) => (roomsShown = resolve)),
+    });
+    const reading = engine.loadRoomEngineSettings();
+    const settingsAsked = () => server.ctx.state.requests.filter((r) => r.path === '/api/update-sono-agora');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settingsAsked()).toHaveLength(0);
+    roomsShown();
+    await reading;
+    expect(settingsAsked()).toHaveLength(1);
+    expect(engineValues.liveEngineAppId).toBe(1234567890);
+    engine.close();
+  });
+
   it('leaves everything as it was when signed out (nothing is sent)', async () => {
     authState.isSignedIn = false;
     const signedOut = server.client('', { deviceId: new FixedDeviceId('d') });
@@ -157,6 +177,7 @@ describe('EngineLoader against the stand-in server', () => {
       source: new LayoutRemoteDataSource(() => signedOut),
       keyText: () => key,
       report: vi.fn(),
+      settingsAfter: async () => undefined,
     });
     await engine.loadRoomEngineSettings();
     await engine.loadCredentials();

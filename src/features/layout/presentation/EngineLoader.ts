@@ -5,6 +5,7 @@ import { engineValues } from '../data/engineValues';
 import { layoutSettings } from '../data/layoutSettings';
 import { RequestState } from '@/core/base/requestState';
 import { onDemand } from '@/platform/onDemand';
+import { whenFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { appContainer } from '@/core/services/processServices';
 import { layoutHooksOf } from './layoutHooks';
 import {
@@ -31,6 +32,8 @@ export interface EngineLoaderOptions {
   report?: (error: unknown, kind: string) => void;
   /** Starts the link handling; the container's layout hooks by default. */
   startDeepLinks?: () => void;
+  /** What the settings' first read waits for; Home's first rooms by default. */
+  settingsAfter?: () => Promise<void>;
 }
 
 /**
@@ -55,6 +58,7 @@ export class EngineLoader {
   private readonly fallbackVideoApiKey: () => string;
   private readonly report: (error: unknown, kind: string) => void;
   private readonly startDeepLinks: () => void;
+  private readonly settingsAfter: () => Promise<void>;
 
   constructor(options: EngineLoaderOptions = {}) {
     const source = options.source ?? new LayoutRemoteDataSource();
@@ -66,6 +70,7 @@ export class EngineLoader {
     this.fallbackVideoApiKey = options.fallbackVideoApiKey ?? (() => layoutSettings.fallbackVideoApiKey);
     this.report = options.report ?? ((error, kind) => CrashReporter.report(error, null, kind, false));
     this.startDeepLinks = options.startDeepLinks ?? (() => layoutHooksOf(appContainer()).startDeepLinks());
+    this.settingsAfter = options.settingsAfter ?? (() => whenFirstRoomsShown());
     this.stops = [
       this.sonoCredentials.listen((state) => {
         if (state instanceof FetchSonoCredentialsSucsses)
@@ -81,8 +86,13 @@ export class EngineLoader {
     return this.credentialsLoaded;
   }
 
-  /** Every layout start reads the settings again. */
+  /**
+   * Every layout start reads the settings again. They serve the live previews and the live engine,
+   * which Home's first screen does not start: the read waits for Home's rooms, so its request and
+   * reply do not come between the start and them.
+   */
   async loadRoomEngineSettings(): Promise<void> {
+    await this.settingsAfter();
     await this.roomCredentials.add(new GetRoomCredentialsEvent());
   }
 

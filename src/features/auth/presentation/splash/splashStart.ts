@@ -6,6 +6,7 @@ import { ConfigAppBloc, ConfigAppEvent } from '../appCheck/ConfigAppBloc';
 import { SplashBloc, SplashNavigationEvent } from './SplashBloc';
 import { initLocation } from './initLocation';
 import { onDemand } from '@/platform/onDemand';
+import { pipShowing } from '@/platform/pip/pipShowing';
 
 const loadWebIpLocation = onDemand(() => import('@/platform/ipLocation/webIpLocation'));
 const loadPipManager = onDemand(() => import('@/platform/pip/pipManager'));
@@ -32,11 +33,13 @@ export function watchLatePromo(): void {
  */
 export function beginSplash(di: ServiceLocator, bloc: SplashBloc): void {
   // A restart (a language change, the refresh screen) releases the picture-in-picture a
-  // minimised room kept; nobody waits for it.
-  loadPipManager().then(
-    ({ PiPManager }) => void PiPManager.safelyDisposePiP(),
-    () => undefined,
-  );
+  // minimised room kept; nobody waits for it. A page just opened shows none, and its start does
+  // not fetch the manager's code (two files) to find nothing to release.
+  if (pipShowing())
+    loadPipManager().then(
+      ({ PiPManager }) => void PiPManager.safelyDisposePiP(),
+      () => undefined,
+    );
   appCheckValues.appOsName = 'Android';
   if (di.isRegistered(ConfigAppBloc)) {
     void di.get(ConfigAppBloc).add(new ConfigAppEvent(String(appCheckBuildNumber), appCheckValues.appOsName));
