@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearSpot, type Box } from './freeBand';
+import { clearSpot, movesBand, type Box } from './freeBand';
 
 // A 390 px phone: the band runs from under the seats (300) to above the bar (760); the floating
 // button is 80 px square, 5 px from its edge, so on the trailing edge of a left-to-right room it
@@ -62,5 +62,81 @@ describe('where the leading-edge bubble (60 px, 3 px from its edge) first stands
   ];
   it.each(cases)('%s', (_name, where, controls, top) => {
     expect(clearSpot(where, controls, 60, 3, ['start'])).toEqual({ top, side: 'start' });
+  });
+});
+
+describe('which changes in the room read the band again', () => {
+  /** The room's changes made by `change`, as its observer hears them. */
+  const recordsOf = (change: (room: HTMLElement) => void) => {
+    const room = document.createElement('div');
+    room.innerHTML = `
+      <div data-testid="audio_room_seats"></div>
+      <div data-testid="chat_view"><div class="track"><div class="line"><img data-state="loading"></div></div></div>
+      <div data-room-keep-clear="flow" data-state="idle"></div>
+      <div data-minimised="false"></div>`;
+    document.body.append(room);
+    const observer = new MutationObserver(() => {});
+    observer.observe(room, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-minimised', 'data-state', 'data-room-float'],
+    });
+    change(room);
+    const records = observer.takeRecords();
+    observer.disconnect();
+    room.remove();
+    return records;
+  };
+  const line = () => {
+    const el = document.createElement('div');
+    el.innerHTML = '<span>Karim</span> <img data-state="loading">';
+    return el;
+  };
+  const cases: Array<[string, (room: HTMLElement) => void, boolean]> = [
+    ['a chat line', (room) => room.querySelector('.track')!.append(line()), false],
+    ['a chat line going', (room) => room.querySelector('.line')!.remove(), false],
+    [
+      "a line's picture loading",
+      (room) => room.querySelector('img')!.setAttribute('data-state', 'loaded'),
+      false,
+    ],
+    ['a countdown ticking', (room) => room.append(document.createTextNode('00:59')), false],
+    [
+      'the bomb appearing at its first place',
+      (room) => {
+        const bomb = document.createElement('div');
+        bomb.innerHTML = '<button data-room-float="default"></button>';
+        room.append(bomb);
+      },
+      true,
+    ],
+    [
+      'the bomb leaving its first place',
+      (room) => {
+        const bomb = document.createElement('div');
+        room.append(bomb);
+        bomb.setAttribute('data-room-float', 'default');
+      },
+      true,
+    ],
+    [
+      'the seats drawn anew',
+      (room) => room.querySelector('[data-testid="audio_room_seats"]')!.remove(),
+      true,
+    ],
+    [
+      'the PK bar starting',
+      (room) => room.querySelector('[data-room-keep-clear]')!.setAttribute('data-state', 'running'),
+      true,
+    ],
+    [
+      'a famous gift made smaller',
+      (room) => room.querySelector('[data-minimised]')!.setAttribute('data-minimised', 'true'),
+      true,
+    ],
+  ];
+  it.each(cases)('%s', (_name, change, moves) => {
+    expect(movesBand(recordsOf(change))).toBe(moves);
   });
 });

@@ -147,7 +147,52 @@ export function measureFreeBand(doc: Document = document): FreeBand | null {
   };
 }
 
-/** The room's free band, followed while the room shows; null until its seats are drawn. */
+/** What the band is read from: each of these appearing or going moves it. */
+const bandParts = [
+  '[data-testid="audio_room_seats"]',
+  '[data-testid="audio_room_bottom_bar"]',
+  '[data-testid="room_button_column"]',
+  '[data-testid="chat_view"]',
+  '[role="tab"]',
+  '[data-room-keep-clear]',
+  '[data-room-float]',
+].join(', ');
+
+/** Attributes that move the band: a famous gift made smaller, the PK bar starting, the bomb placed. */
+const bandAttributes = ['data-minimised', 'data-state', 'data-room-float'];
+
+const isBandPart = (node: Node) =>
+  node.nodeType === 1 &&
+  ((node as Element).matches(bandParts) || (node as Element).querySelector(bandParts) !== null);
+
+/**
+ * Whether a batch of changes in the room may move the band: one of its parts came or went, or
+ * one changed an attribute it is placed by. A chat line, a gift's picture or a ticking countdown
+ * changes nothing the band is read from, and the band is not read again for it (each reading lays
+ * out the room).
+ */
+export function movesBand(records: readonly MutationRecord[]): boolean {
+  for (const record of records) {
+    if (record.type === 'attributes') {
+      const el = record.target as Element;
+      if (
+        record.attributeName === 'data-room-float' ||
+        el.matches('[data-room-keep-clear], [data-minimised]')
+      )
+        return true;
+    } else if (record.type === 'childList') {
+      for (const node of record.addedNodes) if (isBandPart(node)) return true;
+      for (const node of record.removedNodes) if (isBandPart(node)) return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * The room's free band, followed while the room shows; null until its seats are drawn. It is read
+ * again only when something it depends on changed: a part's size (a layout switch, a turned
+ * phone, the column growing) or a part coming or going (the bomb, the PK bar).
+ */
 export function useFreeBand(): FreeBand | null {
   const [band, setBand] = useState<FreeBand | null>(null);
   useLayoutEffect(() => {
@@ -178,16 +223,15 @@ export function useFreeBand(): FreeBand | null {
     const resized = new ResizeObserver(soon);
     const watch = () => {
       resized.disconnect();
-      for (const id of ['room_screen', 'audio_room_seats', 'audio_room_bottom_bar']) {
-        const el = document.querySelector(`[data-testid="${id}"]`);
-        if (el) resized.observe(el);
-      }
-      // A control to keep clear that moves (a famous gift made smaller) moves the floating button.
-      for (const el of document.querySelectorAll('[data-room-keep-clear]')) resized.observe(el);
+      if (room) resized.observe(room);
+      // Each part's size moves the band: a control to keep clear that moves (a famous gift made
+      // smaller) moves the floating button, a column that grows the chat's own buttons.
+      for (const el of room?.querySelectorAll(bandParts) ?? []) resized.observe(el);
     };
     watch();
     // The seats and the bar are drawn after the layers, and a layout switch draws them anew.
-    const changed = new MutationObserver(() => {
+    const changed = new MutationObserver((records) => {
+      if (!movesBand(records)) return;
       watch();
       soon();
     });
@@ -196,7 +240,7 @@ export function useFreeBand(): FreeBand | null {
         childList: true,
         subtree: true,
         attributes: true,
-        attributeFilter: ['data-minimised', 'data-state'],
+        attributeFilter: bandAttributes,
       });
     window.addEventListener('resize', soon);
     return () => {
