@@ -12,8 +12,9 @@
 // stretch, so its pace does not hang on the driver keeping up with the throttled page;
 // BENCH_SCROLL_INPUT=wheel turns the wheel instead (160 px every 16 ms, as before).
 // At 4× CPU by default (BENCH_CPU); BENCH_SCROLL_SECONDS sets a fling's stretch (5 s);
-// BENCH_APP_DIR measures a build made elsewhere; BENCH_SCROLL_PROFILE=1 also prints where each
-// side's main thread spent its time in its measured flings (a build made without minifying names it).
+// BENCH_APP_DIR measures a build made elsewhere; BENCH_SCROLL_PROFILE=1 also prints where Home's
+// main thread spent its time in its measured flings (=both: the plain list's too; a build made
+// without minifying names the functions).
 import type { CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
@@ -28,7 +29,7 @@ const cpu = Number(process.env.BENCH_CPU ?? 4);
 const flings = Number(process.env.BENCH_SCROLL_FLINGS ?? 3);
 const speed = Number(process.env.BENCH_SCROLL_SPEED ?? 6_000);
 const byWheel = process.env.BENCH_SCROLL_INPUT === 'wheel';
-const profiling = !!process.env.BENCH_SCROLL_PROFILE;
+const profiling = process.env.BENCH_SCROLL_PROFILE;
 // Enough rooms that Home never comes to the end of the list in all its flings.
 const extraRooms = 1_000;
 
@@ -237,14 +238,14 @@ async function main(): Promise<void> {
 
     /** Home's fling, then the plain list's through the cards Home had loaded from its start on. */
     const turn = async (measured: boolean) => {
-      const appRun = await scrollFast(app, base, measured && profiling);
+      const appRun = await scrollFast(app, base, measured && !!profiling);
       const loaded = Number(await home.getByTestId('home_popular_grid').getAttribute('data-count'));
       const count = loaded - ((await home.evaluate(cardsAbove(appRun.startTop))) as number);
       const markup = (await home.evaluate(plainListOf(count))) as string;
       await base.cdp.send('Page.setWebLifecycleState', { state: 'active' });
       await plain.setContent(markup, { waitUntil: 'load' });
       await plain.waitForTimeout(1_000);
-      const baseRun = await scrollFast(base, app, measured && profiling);
+      const baseRun = await scrollFast(base, app, measured && profiling === 'both');
       return { appRun, baseRun, loaded, count };
     };
 
