@@ -4,7 +4,7 @@ import { HomeScrollView } from './HomeScrollView';
 
 /** An intersection watcher the test moves by hand: `see(true)` brings the list's end into reach. */
 function stubEndWatcher() {
-  const made: { options?: IntersectionObserverInit; report: (near: boolean) => void }[] = [];
+  const made: { options?: IntersectionObserverInit; report: (near: boolean) => void; looks: number }[] = [];
   vi.stubGlobal(
     'IntersectionObserver',
     class {
@@ -12,14 +12,20 @@ function stubEndWatcher() {
         callback: (entries: Array<{ isIntersecting: boolean }>) => void,
         options?: IntersectionObserverInit,
       ) {
-        made.push({ options, report: (near) => callback([{ isIntersecting: near }]) });
+        made.push({ options, report: (near) => callback([{ isIntersecting: near }]), looks: 0 });
       }
-      observe() {}
+      observe() {
+        made.at(-1)!.looks += 1;
+      }
       unobserve() {}
       disconnect() {}
     },
   );
-  return { see: (near: boolean) => act(() => made.at(-1)!.report(near)), made };
+  return {
+    see: (near: boolean) => act(() => made.at(-1)!.report(near)),
+    looks: () => made.at(-1)!.looks,
+    made,
+  };
 }
 
 const view = (onNearEnd: () => void) =>
@@ -62,16 +68,21 @@ describe("a home list's scroll view", () => {
     watcher.see(true);
     fireEvent.scroll(screen.getByTestId('strip'));
     expect(onNearEnd).not.toHaveBeenCalled();
-    // Scrolled while the end is in reach: asked, and again on each scroll there.
+    // Scrolled while the end is in reach: the watcher looks again, and asks if it still is.
+    const looks = watcher.looks();
     fireEvent.scroll(screen.getByTestId('list'));
-    fireEvent.scroll(screen.getByTestId('list'));
-    expect(onNearEnd).toHaveBeenCalledTimes(2);
-    // Away from the end, scrolling asks nothing; reaching it again does.
-    watcher.see(false);
-    fireEvent.scroll(screen.getByTestId('list'));
-    expect(onNearEnd).toHaveBeenCalledTimes(2);
+    expect(watcher.looks()).toBe(looks + 1);
     watcher.see(true);
-    expect(onNearEnd).toHaveBeenCalledTimes(3);
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    // A page came meanwhile and pushed the end away: that scroll asks nothing.
+    fireEvent.scroll(screen.getByTestId('list'));
+    watcher.see(false);
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    // Away from the end, scrolling does not even look; reaching it again asks.
+    fireEvent.scroll(screen.getByTestId('list'));
+    expect(watcher.looks()).toBe(looks + 2);
+    watcher.see(true);
+    expect(onNearEnd).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -12,13 +12,17 @@ const earlyPx = 200;
  * Whether the scroll view's end is within `earlyPx` of its visible part, as the browser's own
  * intersection watcher tells it after each frame's layout: a fling asks nothing of the layout in
  * its scroll events (reading the view's height there laid the page out in the middle of each
- * one). Only a list the user has scrolled pages: a first screen whose rows are still coming is
- * short for a moment, and asks for nothing. Without the watcher the scroll event reads the view.
+ * one). The end coming into reach asks; a scroll while it is in reach has the watcher look again
+ * after the frame, so that what asks is where the end is now, not where it was before the page
+ * that came meanwhile. Only a list the user has scrolled pages: a first screen whose rows are
+ * still coming is short for a moment, and asks for nothing. Without the watcher the scroll event
+ * reads the view.
  */
 function useNearEnd(scroller: HTMLElement | null, onNearEnd: () => void) {
   const end = useRef<HTMLDivElement>(null);
   const near = useRef(false);
   const scrolled = useRef(false);
+  const lookAgain = useRef<(() => void) | null>(null);
   const reached = useEffectEvent(() => onNearEnd());
   const watching = typeof IntersectionObserver === 'function';
   useEffect(() => {
@@ -32,12 +36,20 @@ function useNearEnd(scroller: HTMLElement | null, onNearEnd: () => void) {
       { root: scroller, rootMargin: `0px 0px ${earlyPx}px 0px` },
     );
     watcher.observe(mark);
-    return () => watcher.disconnect();
+    // Watched anew, the mark is reported once more after the next frame, wherever it is.
+    lookAgain.current = () => {
+      watcher.unobserve(mark);
+      watcher.observe(mark);
+    };
+    return () => {
+      watcher.disconnect();
+      lookAgain.current = null;
+    };
   }, [scroller, watching]);
   const onScroll = (event: UIEvent<HTMLElement>) => {
     scrolled.current = true;
     if (watching) {
-      if (near.current) onNearEnd();
+      if (near.current) lookAgain.current?.();
       return;
     }
     const { offset, maxScrollOffset } = scrollMetricsOf(event.target as Element);
