@@ -54,10 +54,9 @@ describe("a home list's scroll view", () => {
   it('watches its end ahead of the visible part, within the list, not the window', () => {
     const watcher = stubEndWatcher();
     view(vi.fn());
-    expect(watcher.made.at(-1)!.options).toMatchObject({
-      root: screen.getByTestId('list'),
-      rootMargin: '0px 0px 200px 0px',
-    });
+    const { root, rootMargin } = watcher.made.at(-1)!.options!;
+    expect(root).toBe(screen.getByTestId('list'));
+    expect(rootMargin).toBe('0px 0px 200px 0px');
   });
 
   it('pages when the end comes into reach of a list the user scrolled, never before a scroll', () => {
