@@ -12,7 +12,9 @@
 // stretch, so its pace does not hang on the driver keeping up with the throttled page;
 // BENCH_SCROLL_INPUT=wheel turns the wheel instead (160 px every 16 ms, as before).
 // At 4× CPU by default (BENCH_CPU); BENCH_SCROLL_SECONDS sets a fling's stretch (5 s);
-// BENCH_APP_DIR measures a build made elsewhere.
+// BENCH_APP_DIR measures a build made elsewhere; BENCH_SCROLL_PROFILE=1 also prints where Home's
+// main thread spent its time in its measured flings (=both: the plain list's too; a build made
+// without minifying names the functions).
 import type { CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
@@ -20,12 +22,14 @@ import { signedInContext } from '../startup/layout';
 import { median, percentile, reportRatio } from '../lib/ratios';
 import { removeDir } from '../lib/runDirs';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
+import { startWhereTime } from '../chat-thread/whereTime';
 
 const seconds = Number(process.env.BENCH_SCROLL_SECONDS ?? 5);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const flings = Number(process.env.BENCH_SCROLL_FLINGS ?? 3);
 const speed = Number(process.env.BENCH_SCROLL_SPEED ?? 6_000);
 const byWheel = process.env.BENCH_SCROLL_INPUT === 'wheel';
+const profiling = process.env.BENCH_SCROLL_PROFILE;
 // Enough rooms that Home never comes to the end of the list in all its flings.
 const extraRooms = 1_000;
 
@@ -79,7 +83,7 @@ interface Side {
  * The other side's page is frozen meanwhile, so that its timers and drawing take nothing from
  * this one.
  */
-async function scrollFast(side: Side, other: Side | null): Promise<Scrolled> {
+async function scrollFast(side: Side, other: Side | null, profile = false): Promise<Scrolled> {
   const { page, scroller, cdp } = side;
   if (other) await other.cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
   await cdp.send('Page.setWebLifecycleState', { state: 'active' });
@@ -92,6 +96,7 @@ async function scrollFast(side: Side, other: Side | null): Promise<Scrolled> {
   const startTop = await page.locator(scroller).evaluate((el) => el.scrollTop);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.evaluate(probe(scroller));
+  const stopProfile = profile ? await startWhereTime(cdp) : null;
   if (byWheel) {
     const until = Date.now() + seconds * 1000;
     while (Date.now() < until) {
@@ -117,6 +122,10 @@ async function scrollFast(side: Side, other: Side | null): Promise<Scrolled> {
   };
   await page.evaluate('window.__scroll = null');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (stopProfile) {
+    console.log(`${side.name}'s fling:`);
+    await stopProfile();
+  }
   const endTop = await page.locator(scroller).evaluate((el) => el.scrollTop);
   // What the fling left behind (a next page, pictures) settles before the next fling.
   await page.waitForTimeout(1_000);
@@ -228,24 +237,24 @@ async function main(): Promise<void> {
     };
 
     /** Home's fling, then the plain list's through the cards Home had loaded from its start on. */
-    const turn = async () => {
-      const appRun = await scrollFast(app, base);
+    const turn = async (measured: boolean) => {
+      const appRun = await scrollFast(app, base, measured && !!profiling);
       const loaded = Number(await home.getByTestId('home_popular_grid').getAttribute('data-count'));
       const count = loaded - ((await home.evaluate(cardsAbove(appRun.startTop))) as number);
       const markup = (await home.evaluate(plainListOf(count))) as string;
       await base.cdp.send('Page.setWebLifecycleState', { state: 'active' });
       await plain.setContent(markup, { waitUntil: 'load' });
       await plain.waitForTimeout(1_000);
-      const baseRun = await scrollFast(base, app);
+      const baseRun = await scrollFast(base, app, measured && profiling === 'both');
       return { appRun, baseRun, loaded, count };
     };
 
-    const first = await turn();
+    const first = await turn(false);
     const appRuns: Scrolled[] = [];
     const baseRuns: Scrolled[] = [];
     let last = first;
     for (let i = 0; i < flings; i += 1) {
-      last = await turn();
+      last = await turn(true);
       appRuns.push(last.appRun);
       baseRuns.push(last.baseRun);
     }

@@ -124,6 +124,7 @@ const moduleStateOwners: Record<string, string> = {
   'core/app/firstRoomsSettle.ts onReleased': "app: the page's start",
   'core/app/firstRoomsSettle.ts settling': "app: the page's start",
   'core/app/firstRoomsShown.ts mark': "app: the page's start",
+  'core/app/firstRoomsShown.ts settledSeen': "app: the page's start",
   'core/app/firstRoomsShown.ts shown': "app: the page's start",
   'core/app/firstRoomsShown.ts whenShown': "app: the page's start",
   'core/app/navGlobals.ts cashoutRouteObserver': "app: the page's navigator",

@@ -39,6 +39,16 @@ describe('the first rooms shown', () => {
     expect(await settledAfter(at, wait)).toBe(settled);
   });
 
+  it('tells at once, once what waits has gone, so a view made later draws it in its first render', async () => {
+    const { afterFirstRoomsShown, firstRoomsSettled, markFirstRoomsShown } = await load();
+    markFirstRoomsShown();
+    const wait = afterFirstRoomsShown();
+    expect(await settledAfter(2_999, wait)).toBe(false);
+    expect(firstRoomsSettled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(firstRoomsSettled()).toBe(true);
+  });
+
   it('leaves no timer or listener behind once the rooms showed and the page settled', async () => {
     const removed = vi.spyOn(window, 'removeEventListener');
     const { afterFirstRoomsShown, markFirstRoomsShown } = await load();

@@ -53,5 +53,18 @@ export function afterFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void>
     .then(
       (settle) => settle.settled(),
       () => undefined,
-    );
+    )
+    .then(() => {
+      settledSeen = true;
+    });
+}
+
+let settledSeen = false;
+
+/**
+ * Whether what waits for Home's first rooms has gone already: a view made later (a card the
+ * scroll brings) draws it in its first render, rather than drawing without it and then again.
+ */
+export function firstRoomsSettled(): boolean {
+  return settledSeen;
 }

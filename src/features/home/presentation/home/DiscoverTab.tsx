@@ -24,7 +24,7 @@ export function DiscoverTab() {
   const bloc = useLoadedService(HomeBlocLoader);
   const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('global'));
-  const onScroll = useListPaging(bloc, 'global');
+  const onNearEnd = useListPaging(bloc, 'global');
 
   useEffect(() => {
     if (bloc.state.list('global').requestState !== RequestState.loaded)
@@ -40,7 +40,7 @@ export function DiscoverTab() {
   return (
     <HomeScrollView
       testId="home_discover_scroll"
-      onScroll={onScroll}
+      onNearEnd={onNearEnd}
       onRefresh={async () => {
         void carousels.add(new GetCarouselEvent('discover', false));
         void bloc.add(new FetchGlobalRoomsEvent(false));

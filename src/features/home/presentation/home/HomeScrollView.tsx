@@ -1,26 +1,82 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { scrollMetricsOf } from '@/core/base/paging';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { ScrollerContext } from '@/core/widgets/lists/VirtualRows';
 import styles from './HomePage.module.css';
 
+// The next page is asked for a little before the very end, so a fast fling never waits on an
+// empty edge.
+const earlyPx = 200;
+
 /**
- * A home list's scroll view: pull to refresh, the paging handler on its own scrolling, and the
- * scrolling element handed to the virtual lists inside it.
+ * Whether the scroll view's end is within `earlyPx` of its visible part, as the browser's own
+ * intersection watcher tells it after each frame's layout: a fling asks nothing of the layout in
+ * its scroll events (reading the view's height there laid the page out in the middle of each
+ * one). The end coming into reach asks; a scroll while it is in reach has the watcher look again
+ * after the frame, so that what asks is where the end is now, not where it was before the page
+ * that came meanwhile. Only a list the user has scrolled pages: a first screen whose rows are
+ * still coming is short for a moment, and asks for nothing. Without the watcher the scroll event
+ * reads the view.
+ */
+function useNearEnd(scroller: HTMLElement | null, onNearEnd: () => void) {
+  const end = useRef<HTMLDivElement>(null);
+  const near = useRef(false);
+  const scrolled = useRef(false);
+  const lookAgain = useRef<(() => void) | null>(null);
+  const reached = useEffectEvent(() => onNearEnd());
+  const watching = typeof IntersectionObserver === 'function';
+  useEffect(() => {
+    const mark = end.current;
+    if (!scroller || !mark || !watching) return;
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        near.current = entries.at(-1)?.isIntersecting === true;
+        if (near.current && scrolled.current) reached();
+      },
+      { root: scroller, rootMargin: `0px 0px ${earlyPx}px 0px` },
+    );
+    watcher.observe(mark);
+    // Watched anew, the mark is reported once more after the next frame, wherever it is.
+    lookAgain.current = () => {
+      watcher.unobserve(mark);
+      watcher.observe(mark);
+    };
+    return () => {
+      watcher.disconnect();
+      lookAgain.current = null;
+    };
+  }, [scroller, watching]);
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    scrolled.current = true;
+    if (watching) {
+      if (near.current) lookAgain.current?.();
+      return;
+    }
+    const { offset, maxScrollOffset } = scrollMetricsOf(event.target as Element);
+    if (offset + earlyPx >= maxScrollOffset - 1) onNearEnd();
+  };
+  return { end, onScroll };
+}
+
+/**
+ * A home list's scroll view: pull to refresh, the paging call when the user nears the end of its
+ * own scrolling, and the scrolling element handed to the virtual lists inside it.
  */
 export function HomeScrollView({
   testId,
   onRefresh,
-  onScroll,
+  onNearEnd,
   className = styles.tabBody,
   children,
 }: {
   testId: string;
   onRefresh: () => Promise<unknown>;
-  onScroll: (event: UIEvent<HTMLElement>) => void;
+  onNearEnd: () => void;
   className?: string;
   children: ReactNode;
 }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const { end, onScroll } = useNearEnd(scroller, onNearEnd);
   // Only the list's own scrolling pages it: a strip inside it that scrolls sideways (the ranking
   // tiles turn by themselves) is not the list reaching its end.
   const onListScroll = (event: UIEvent<HTMLElement>) => {
@@ -33,7 +89,12 @@ export function HomeScrollView({
           testId={testId}
           onRefresh={onRefresh}
           scrollerRef={setScroller}
-          child={children}
+          child={
+            <>
+              {children}
+              <div ref={end} aria-hidden="true" />
+            </>
+          }
         />
       </ScrollerContext>
     </div>

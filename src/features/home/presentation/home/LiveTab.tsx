@@ -23,7 +23,7 @@ export function LiveTab() {
   const bloc = useLoadedService(HomeBlocLoader);
   const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('live'));
-  const onScroll = useListPaging(bloc, 'live');
+  const onNearEnd = useListPaging(bloc, 'live');
   const setup = useHomeDep((d) => d.livePreview());
   const preview = usePreviewEngine(setup);
 
@@ -51,7 +51,7 @@ export function LiveTab() {
   return (
     <HomeScrollView
       testId="home_live_scroll"
-      onScroll={onScroll}
+      onNearEnd={onNearEnd}
       onRefresh={async () => {
         void carousels.add(new GetCarouselEvent('live', false));
         void bloc.add(new FetchLiveRoomsEvent(false));

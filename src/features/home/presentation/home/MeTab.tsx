@@ -39,7 +39,7 @@ export function MeTab() {
   const [selected, setSelected] = useState(1);
   const sub = subTabs[selected]!;
   const list = useBlocSelector(bloc, (s) => s.list(sub.list));
-  const onScroll = useListPaging(bloc, sub.list);
+  const onNearEnd = useListPaging(bloc, sub.list);
 
   useEffect(() => {
     if (bloc.state.list(sub.list).requestState !== RequestState.loaded) void bloc.add(sub.load());
@@ -60,7 +60,7 @@ export function MeTab() {
     <div className={styles.tabBody} {...swipe}>
       <HomeScrollView
         testId="home_me_scroll"
-        onScroll={onScroll}
+        onNearEnd={onNearEnd}
         onRefresh={async () => {
           void myRoom.add(new FetchMyRoomDataEvent());
           void bloc.add(sub.load());

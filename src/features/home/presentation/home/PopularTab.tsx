@@ -46,7 +46,7 @@ export function PopularTab() {
   const countries = useHomeDep((d) => d.countries());
   const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('popular'));
-  const onScroll = useListPaging(bloc, 'popular');
+  const onNearEnd = useListPaging(bloc, 'popular');
 
   // One tap for every card, so a card is drawn again only when its room changes.
   const tap = useCallback(
@@ -76,7 +76,7 @@ export function PopularTab() {
   const first = list.rooms.length > 0 && (!rest || shown.rooms.length === 0);
 
   return (
-    <HomeScrollView testId="home_popular_scroll" onRefresh={refresh} onScroll={onScroll}>
+    <HomeScrollView testId="home_popular_scroll" onRefresh={refresh} onNearEnd={onNearEnd}>
       <div className={styles.scrollContent}>
         <CarouselWidget kind="homeTop" />
         <Suspense fallback={<div className={styles.rankTilesPlace} />}>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { renderHook } from '@testing-library/react';
-import type { UIEvent } from 'react';
 import { BaseResponse, PaginatesModel } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
 import { RoomEntity } from '../../domain/entities/RoomEntity';
@@ -28,20 +27,14 @@ async function loadedList(lastPage: number) {
 // The ask goes out after the next frame, not in the scroll event.
 const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
-// The scroll view of a virtual list: its height is the whole list's, however few cards are drawn.
-const scrolledTo = (scrollTop: number) =>
-  ({ target: { scrollTop, scrollHeight: 5000, clientHeight: 800 } }) as unknown as UIEvent<HTMLElement>;
-
-describe('paging a home list from its scroll view', () => {
+describe('paging a home list as its end nears', () => {
   it.each([
-    { where: 'at the very end', scrollTop: 4200, lastPage: 3, asks: [2] },
-    { where: 'a little before the end', scrollTop: 4050, lastPage: 3, asks: [2] },
-    { where: 'well above the end', scrollTop: 3500, lastPage: 3, asks: [] },
-    { where: 'at the end of the last page', scrollTop: 4200, lastPage: 1, asks: [] },
-  ])('$where asks for $asks', async ({ scrollTop, lastPage, asks }) => {
+    { where: 'with pages left', lastPage: 3, asks: [2] },
+    { where: 'at the end of the last page', lastPage: 1, asks: [] },
+  ])('$where asks for $asks', async ({ lastPage, asks }) => {
     const { bloc, asked } = await loadedList(lastPage);
     const { result } = renderHook(() => useListPaging(bloc, 'popular'));
-    result.current(scrolledTo(scrollTop));
+    result.current();
     await afterFrame();
     expect(asked).toEqual(asks);
   });
@@ -49,7 +42,7 @@ describe('paging a home list from its scroll view', () => {
   it('asks once while the next page is on its way, however often the end is reached', async () => {
     const { bloc, asked } = await loadedList(3);
     const { result } = renderHook(() => useListPaging(bloc, 'popular'));
-    for (let i = 0; i < 4; i++) result.current(scrolledTo(4200));
+    for (let i = 0; i < 4; i++) result.current();
     await afterFrame();
     expect(asked).toEqual([2]);
   });

@@ -26,7 +26,7 @@ export function FilterRoomPage({ id, name, onBack }: FilterRoomsParam & { onBack
   const bloc = useLoadedService(HomeBlocLoader);
   const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('filter'));
-  const onScroll = useListPaging(bloc, 'filter');
+  const onNearEnd = useListPaging(bloc, 'filter');
 
   useEffect(() => {
     void bloc.add(new FilterPopularRoomsEvent(id));
@@ -43,7 +43,7 @@ export function FilterRoomPage({ id, name, onBack }: FilterRoomsParam & { onBack
       <HomeScrollView
         className={styles.pageBody}
         testId="filter_room_scroll"
-        onScroll={onScroll}
+        onNearEnd={onNearEnd}
         onRefresh={async () => {
           void carousels.add(new GetCarouselEvent('country', true, String(id)));
           void bloc.add(new FilterPopularRoomsEvent(id, false));

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { tr } from '@/core/translations/i18n';
-import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
+import { afterFirstRoomsShown, firstRoomsSettled } from '@/core/app/firstRoomsShown';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -85,10 +85,16 @@ const GridDecor = lazy<ComponentType<GridDecorProps>>(() =>
   ),
 );
 
-/** True once Home has shown its rooms: the card's decorations come after the first screen. */
+/**
+ * True once Home has shown its rooms: the card's decorations come after the first screen. A card
+ * made after that (one a scroll brings) has them from its first render: drawn without them and
+ * again with them, every card coming into a fling was built twice.
+ */
 function useDecorDue(): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => void afterFirstRoomsShown().then(() => setDue(true)), []);
+  const [due, setDue] = useState(firstRoomsSettled);
+  useEffect(() => {
+    if (!due) void afterFirstRoomsShown().then(() => setDue(true));
+  }, [due]);
   return due;
 }
 
