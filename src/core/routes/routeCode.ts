@@ -1,0 +1,76 @@
+import { isValidElement, useEffect } from 'react';
+import { afterNextFrame } from '@/core/animation/afterFrame';
+import { whenIdle } from '@/core/utils/idleMoment';
+import { savesData } from '@/platform/connectivity/webConnectivityChecker';
+import { isLazyBinding } from './lazyPage';
+import { checkArgument } from './routeArguments';
+import { routeArguments, type RouteName } from './routeNames';
+import { routes } from './routes';
+
+/** What a lazily loaded page (see `lazyPage`) offers for its code to be fetched ahead. */
+function pageCode(type: unknown): (() => Promise<unknown>) | null {
+  if (typeof type !== 'function' || !('loaded' in type)) return null;
+  const loaded = (type as { loaded: unknown }).loaded;
+  return typeof loaded === 'function' ? (loaded as () => Promise<unknown>) : null;
+}
+
+/**
+ * Fetches the code a route's page draws its first view with, without drawing it: the file of its
+ * bindings when they load with their first route (`lazyPages`), then the page's own code when the
+ * binding builds a lazily loaded page (`lazyPage`). Building the binding only makes an element,
+ * nothing is mounted and nothing asked of the server. A route that needs an argument to be built
+ * fetches its bindings' file only. Settles once the code is here; rejects when a load failed (the
+ * page's own open then loads it again).
+ */
+export async function loadRouteCode(name: RouteName): Promise<void> {
+  const binding = Object.hasOwn(routes, name) ? routes[name] : undefined;
+  if (!binding) return;
+  if (isLazyBinding(binding)) await binding.code();
+  const shape = routeArguments.get(name);
+  const checked = shape ? checkArgument(shape, undefined) : { ok: true as const, value: undefined };
+  if (!checked.ok) return;
+  let page: unknown;
+  try {
+    page = routes[name]!(checked.value);
+  } catch {
+    return;
+  }
+  const code = isValidElement(page) ? pageCode(page.type) : null;
+  if (code) await code();
+}
+
+/** Fetches the code of the pages `names` open, one at a time in idle moments; see `usePrefetchRoutes`. */
+export function prefetchRoutesWhenIdle(names: readonly RouteName[]): () => void {
+  let live = true;
+  let cancel = () => {};
+  const next = (index: number): void => {
+    if (!live || index >= names.length || savesData()) return;
+    cancel = whenIdle(() => {
+      if (!live) return;
+      // A load that fails (offline) is left to the page's own open, which says so as it does.
+      void loadRouteCode(names[index]!)
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  const stopFrame = afterNextFrame(() => next(0));
+  return () => {
+    live = false;
+    stopFrame();
+    cancel();
+  };
+}
+
+/**
+ * Once the page has drawn (`drawn`), the code of the pages it leads to comes in its idle moments,
+ * one page after another in the order given, so a tap on an entry finds its page's code here.
+ * Nothing is fetched on a connection that spares data, nor once the page is gone; a load that
+ * fails is left to the page's own open.
+ */
+export function usePrefetchRoutes(names: readonly RouteName[], drawn = true): void {
+  const key = names.join('\n');
+  useEffect(() => {
+    if (!drawn || key === '') return;
+    return prefetchRoutesWhenIdle(key.split('\n') as RouteName[]);
+  }, [key, drawn]);
+}
