@@ -47,8 +47,18 @@ describe('loadRouteCode', () => {
     expect(page).toHaveBeenCalledOnce();
   });
 
+  it('fetches the code of a page that a lazily loaded page resolves to', async () => {
+    const inner = vi.fn(async () => () => <p>wallet</p>);
+    const Inner = lazyPage(inner);
+    const Outer = lazyPage(async () => Inner);
+    bindRoutes({ '/coins_page': () => <Outer /> });
+    bound.push('/coins_page');
+    await loadRouteCode('/coins_page');
+    expect(inner).toHaveBeenCalledOnce();
+  });
+
   it('settles for a route without a page, and rejects when the code did not come', async () => {
-    await expect(loadRouteCode('/coins_page')).resolves.toBeUndefined();
+    await expect(loadRouteCode('/recharge_coin_page')).resolves.toBeUndefined();
     twoWaves('/vip_screen', [], true);
     await expect(loadRouteCode('/vip_screen')).rejects.toThrow('offline');
   });

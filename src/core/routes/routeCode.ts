@@ -17,7 +17,7 @@ function pageCode(type: unknown): (() => Promise<unknown>) | null {
 /**
  * Fetches the code a route's page draws its first view with, without drawing it: the file of its
  * bindings when they load with their first route (`lazyPages`), then the page's own code when the
- * binding builds a lazily loaded page (`lazyPage`). Building the binding only makes an element,
+ * binding builds a lazily loaded page (`lazyPage`). Building the binding only makes an element:
  * nothing is mounted and nothing asked of the server. A route that needs an argument to be built
  * fetches its bindings' file only. Settles once the code is here; rejects when a load failed (the
  * page's own open then loads it again).
@@ -35,8 +35,10 @@ export async function loadRouteCode(name: RouteName): Promise<void> {
   } catch {
     return;
   }
-  const code = isValidElement(page) ? pageCode(page.type) : null;
-  if (code) await code();
+  // A page's code may resolve to another lazily loaded page (a binding file's page over the
+  // feature's own): its code is fetched too, a few levels at most.
+  let code = isValidElement(page) ? pageCode(page.type) : null;
+  for (let level = 0; code && level < 3; level += 1) code = pageCode(await code());
 }
 
 /** Fetches the code of the pages `names` open, one at a time in idle moments; see `usePrefetchRoutes`. */
