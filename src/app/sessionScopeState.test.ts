@@ -238,6 +238,8 @@ const moduleStateOwners: Record<string, string> = {
   'features/auth/presentation/login/LoginBloc.ts held': 'app: keyed by holder',
   'features/county_code/data/countryTable.ts table': 'app: a constant table, loaded once',
   'features/family/presentation/widgets/myFamily.ts listeners': 'app: the views watching',
+  'features/home/presentation/home/homeIdlePrefetch.ts asked': "app: the page's start",
+  'features/home/presentation/home/homeIdlePrefetch.ts markAsked': "app: the page's start",
   'features/home/presentation/widgets/roomLockState.ts lockChanges': 'app: the views watching the locks',
   'features/layout/data/engineValues.ts engineValues': "app: the engines' settings, the same for everyone",
   'features/layout/presentation/LayoutPage.tsx tabsVersion': 'app: tabs and loads bound by code',

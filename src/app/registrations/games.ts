@@ -1,16 +1,37 @@
+import { lazyPage } from '@/core/routes/lazyPage';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { whenIdle } from '@/core/utils/idleMoment';
 import { registerLayoutTab } from '@/features/layout';
 import { GamesPageDepsLoader, GamesTab } from '@/features/games';
+import { afterHomeRoomPrefetch } from '@/features/home';
+import { savesData } from '@/platform/connectivity/webConnectivityChecker';
+import { onDemand } from '@/platform/onDemand';
 
 /** The Games tab's place in the layout's bar. */
 const gamesTabIndex = 1;
 
+const depsCode = onDemand(() => import('../wiring/gamesTab'));
+
+// The page's ties to the room's games and Home come beside the page's own code rather than once
+// it has drawn and asked for them; its own load has settled by then, so it draws at once.
+const GamesTabPage = lazyPage(async () => {
+  await Promise.all([GamesTab.loaded(), depsCode()]);
+  return GamesTab;
+});
+
 /**
  * The Games tab of the main layout; the games page's ties to the room's games and Home load with
- * the page.
+ * the page. Its code is fetched ahead in an idle moment once Home has asked for the room screen's
+ * (a room card being the likelier tap), never on a connection that spares data; a fetch that
+ * fails is left to the tab's own open.
  */
 export function register(di: ServiceLocator): void {
-  lazyService(di, GamesPageDepsLoader, () => import('../wiring/gamesTab').then((m) => m.gamesPageDeps(di)));
-  registerLayoutTab(gamesTabIndex, { page: GamesTab });
+  lazyService(di, GamesPageDepsLoader, () => depsCode().then((m) => m.gamesPageDeps(di)));
+  registerLayoutTab(gamesTabIndex, { page: GamesTabPage });
+  void afterHomeRoomPrefetch().then(() =>
+    whenIdle(() => {
+      if (!savesData()) GamesTabPage.preload();
+    }),
+  );
 }

@@ -18,16 +18,16 @@ function pageCode(type: unknown): (() => Promise<unknown>) | null {
  * Fetches the code a route's page draws its first view with, without drawing it: the file of its
  * bindings when they load with their first route (`lazyPages`), then the page's own code when the
  * binding builds a lazily loaded page (`lazyPage`). Building the binding only makes an element:
- * nothing is mounted and nothing asked of the server. A route that needs an argument to be built
- * fetches its bindings' file only. Settles once the code is here; rejects when a load failed (the
+ * nothing is mounted and nothing asked of the server. A route whose argument (`argument`, as the
+ * page would be opened with) does not fit fetches its bindings' file only. Settles once the code is here; rejects when a load failed (the
  * page's own open then loads it again).
  */
-export async function loadRouteCode(name: RouteName): Promise<void> {
+export async function loadRouteCode(name: RouteName, argument?: unknown): Promise<void> {
   const binding = Object.hasOwn(routes, name) ? routes[name] : undefined;
   if (!binding) return;
   if (isLazyBinding(binding)) await binding.code();
   const shape = routeArguments.get(name);
-  const checked = shape ? checkArgument(shape, undefined) : { ok: true as const, value: undefined };
+  const checked = shape ? checkArgument(shape, argument) : { ok: true as const, value: argument };
   if (!checked.ok) return;
   let page: unknown;
   try {
@@ -41,8 +41,11 @@ export async function loadRouteCode(name: RouteName): Promise<void> {
   for (let level = 0; code && level < 3; level += 1) code = pageCode(await code());
 }
 
+/** A page to fetch the code of: its route, or its route and the argument it is opened with. */
+export type RouteToPrefetch = RouteName | { readonly route: RouteName; readonly argument: unknown };
+
 /** Fetches the code of the pages `names` open, one at a time in idle moments; see `usePrefetchRoutes`. */
-export function prefetchRoutesWhenIdle(names: readonly RouteName[]): () => void {
+export function prefetchRoutesWhenIdle(names: readonly RouteToPrefetch[]): () => void {
   let live = true;
   let cancel = () => {};
   const next = (index: number): void => {
@@ -50,7 +53,8 @@ export function prefetchRoutesWhenIdle(names: readonly RouteName[]): () => void 
     cancel = whenIdle(() => {
       if (!live) return;
       // A load that fails (offline) is left to the page's own open, which says so as it does.
-      void loadRouteCode(names[index]!)
+      const page = names[index]!;
+      void (typeof page === 'string' ? loadRouteCode(page) : loadRouteCode(page.route, page.argument))
         .catch(() => undefined)
         .then(() => next(index + 1));
     });
@@ -69,10 +73,12 @@ export function prefetchRoutesWhenIdle(names: readonly RouteName[]): () => void 
  * Nothing is fetched on a connection that spares data, nor once the page is gone; a load that
  * fails is left to the page's own open.
  */
-export function usePrefetchRoutes(names: readonly RouteName[], drawn = true): void {
-  const key = names.join('\n');
+export function usePrefetchRoutes(names: readonly RouteToPrefetch[], drawn = true): void {
+  const key = JSON.stringify(names);
   useEffect(() => {
-    if (!drawn || key === '') return;
-    return prefetchRoutesWhenIdle(key.split('\n') as RouteName[]);
+    // The list is read through its text: a new array of the same pages is the same list.
+    const pages = JSON.parse(key) as RouteToPrefetch[];
+    if (!drawn || pages.length === 0) return;
+    return prefetchRoutesWhenIdle(pages);
   }, [key, drawn]);
 }
