@@ -1,11 +1,8 @@
 import { lazyPage } from '@/core/routes/lazyPage';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { whenIdle } from '@/core/utils/idleMoment';
 import { registerLayoutTab } from '@/features/layout';
 import { GamesPageDepsLoader, GamesTab } from '@/features/games';
-import { afterHomeRoomPrefetch } from '@/features/home';
-import { savesData } from '@/platform/connectivity/webConnectivityChecker';
 import { onDemand } from '@/platform/onDemand';
 
 /** The Games tab's place in the layout's bar. */
@@ -22,16 +19,14 @@ const GamesTabPage = lazyPage(async () => {
 
 /**
  * The Games tab of the main layout; the games page's ties to the room's games and Home load with
- * the page. Its code is fetched ahead in an idle moment once Home has asked for the room screen's
- * (a room card being the likelier tap), never on a connection that spares data; a fetch that
- * fails is left to the tab's own open.
+ * the page. Its code is fetched ahead in an idle moment once Home's own fetch of the room screen's
+ * is over (a room card being the likelier tap).
  */
 export function register(di: ServiceLocator): void {
   lazyService(di, GamesPageDepsLoader, () => depsCode().then((m) => m.gamesPageDeps(di)));
-  registerLayoutTab(gamesTabIndex, { page: GamesTabPage });
-  void afterHomeRoomPrefetch().then(() =>
-    whenIdle(() => {
-      if (!savesData()) GamesTabPage.preload();
-    }),
-  );
+  registerLayoutTab(gamesTabIndex, {
+    page: GamesTabPage,
+    code: () => GamesTabPage.loaded(),
+    codeAfterRoom: true,
+  });
 }

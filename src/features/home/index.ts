@@ -8,7 +8,6 @@ export { RoomModel } from './data/model/RoomModel';
 export { CardLiveWidget } from './presentation/widgets/CardLiveWidget';
 export { roomLockState, RoomLockState } from './presentation/widgets/roomLockState';
 export { registerHome, HomeTab, homeModule, preloadHomeTab } from './homeRegistration';
-export { afterHomeRoomPrefetch } from './presentation/home/homeIdlePrefetch';
 export * from './homeHolderLoaders';
 export { GetAllRoomTypesUC } from './domain/use_cases/homeUseCases';
 export { HomeBloc } from './presentation/home/bloc/HomeBloc';

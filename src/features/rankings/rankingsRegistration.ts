@@ -4,8 +4,6 @@ import { OnlineUserFollowed } from '@/core/user/onlineUserFollowed';
 import { GetUserProfilesBlocLoader, OnlineUsersBlocLoader, RankingBlocLoader } from './rankingsTokens';
 
 const remote = lazyService(() => import('./data/rankingsRemote').then((m) => new m.RankingsRemote()));
-/** The rankings' requests' code, without a holder: the ranking screen fetches it beside its own. */
-export const rankingsRemoteCode = (): Promise<unknown> => remote();
 const people = lazyService(() => import('./presentation/meet/PeopleCubit'));
 
 /** The rankings' and the meet page's holders, each the session's, loaded with their first page. */

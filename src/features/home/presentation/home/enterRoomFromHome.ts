@@ -6,7 +6,7 @@ import { tr } from '@/core/translations/i18n';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { onDemand } from '@/platform/onDemand';
-import { markRoomCodeFetched } from './homeIdlePrefetch';
+import { markRoomCodeFetched } from '@/core/rooms/roomCodeAhead';
 
 const loadFirstRoomsSettle = onDemand(() => import('@/core/app/firstRoomsSettle'));
 

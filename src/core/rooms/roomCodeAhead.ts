@@ -10,9 +10,9 @@ export function markRoomCodeFetched(): void {
 }
 
 /**
- * Settles once Home's idle fetch of the room screen's code is over (either way). Never when Home shows no
- * rooms: a fetch ahead that waits for it is then left to its page's own open.
+ * Settles once Home's idle fetch of the room screen's code is over (either way). Never when Home
+ * shows no rooms: a fetch ahead that waits for it is then left to its page's own open.
  */
-export function afterHomeRoomPrefetch(): Promise<void> {
+export function afterRoomCodeFetched(): Promise<void> {
   return asked;
 }
