@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, lazyPages } from './lazyPage';
-import { loadRouteCode, prefetchRoutesWhenIdle } from './routeCode';
+import { loadRouteCode, prefetchQuietMs, prefetchRoutesWhenIdle } from './routeCode';
 import { bindRoutes, routes } from './routes';
 import type { RouteName } from './routeNames';
 
@@ -72,6 +72,22 @@ describe('prefetchRoutesWhenIdle', () => {
     prefetchRoutesWhenIdle(['/coins_page', '/mall_screen']);
     await until(() => order.length === 4);
     expect(order).toEqual(['/coins_page file', '/coins_page page', '/mall_screen file', '/mall_screen page']);
+  });
+
+  it('a tap puts the next page off until the page has been left alone a moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] });
+    try {
+      const order: string[] = [];
+      twoWaves('/mall_screen', order);
+      prefetchRoutesWhenIdle(['/mall_screen']);
+      window.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(prefetchQuietMs - 100);
+      expect(order).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(order).toEqual(['/mall_screen file', '/mall_screen page']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fetches nothing on a connection that spares data, nor once cancelled', async () => {

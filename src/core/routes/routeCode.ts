@@ -44,14 +44,41 @@ export async function loadRouteCode(name: RouteName, argument?: unknown): Promis
 /** A page to fetch the code of: its route, or its route and the argument it is opened with. */
 export type RouteToPrefetch = RouteName | { readonly route: RouteName; readonly argument: unknown };
 
-/** Fetches the code of the pages `names` open, one at a time in idle moments; see `usePrefetchRoutes`. */
+/** How long after the user's last tap or key the next page's code is fetched. */
+export const prefetchQuietMs = 1_500;
+
+const inputs = ['pointerdown', 'keydown'] as const;
+
+/**
+ * Fetches the code of the pages `names` open, one at a time in idle moments; see
+ * `usePrefetchRoutes`. A tap or a key puts the next one off until the page has been left alone
+ * for `prefetchQuietMs`: what the tap opens loads without these downloads beside it.
+ */
 export function prefetchRoutesWhenIdle(names: readonly RouteToPrefetch[]): () => void {
   let live = true;
   let cancel = () => {};
+  let lastInput = -Infinity;
+  const input = () => {
+    lastInput = Date.now();
+  };
+  for (const name of inputs) addEventListener(name, input, { capture: true, passive: true });
+  const stop = () => {
+    live = false;
+    cancel();
+    for (const name of inputs) removeEventListener(name, input, true);
+  };
   const next = (index: number): void => {
-    if (!live || index >= names.length || savesData()) return;
+    if (!live) return;
+    if (index >= names.length || savesData()) return stop();
+    const quietIn = lastInput + prefetchQuietMs - Date.now();
+    if (quietIn > 0) {
+      const timer = setTimeout(() => next(index), quietIn);
+      cancel = () => clearTimeout(timer);
+      return;
+    }
     cancel = whenIdle(() => {
       if (!live) return;
+      if (Date.now() - lastInput < prefetchQuietMs) return next(index);
       // A load that fails (offline) is left to the page's own open, which says so as it does.
       const page = names[index]!;
       void (typeof page === 'string' ? loadRouteCode(page) : loadRouteCode(page.route, page.argument))
@@ -61,9 +88,8 @@ export function prefetchRoutesWhenIdle(names: readonly RouteToPrefetch[]): () =>
   };
   const stopFrame = afterNextFrame(() => next(0));
   return () => {
-    live = false;
     stopFrame();
-    cancel();
+    stop();
   };
 }
 

@@ -1,7 +1,7 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 
-const RankScreen = lazyPage(() => import('./presentation/ranking/rankScreenCode').then((m) => m.RankScreen));
+const RankScreen = lazyPage(() => import('./presentation/ranking/RankScreen').then((m) => m.RankScreen));
 
 /** The ranking screen, loaded with its route. */
 export const rankingsRoutes = {
