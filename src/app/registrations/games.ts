@@ -1,4 +1,3 @@
-import { lazyPage } from '@/core/routes/lazyPage';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { registerLayoutTab } from '@/features/layout';
@@ -10,23 +9,18 @@ const gamesTabIndex = 1;
 
 const depsCode = onDemand(() => import('../wiring/gamesTab'));
 
-// The page's ties to the room's games and Home come beside the page's own code rather than once
-// it has drawn and asked for them; its own load has settled by then, so it draws at once.
-const GamesTabPage = lazyPage(async () => {
-  await Promise.all([GamesTab.loaded(), depsCode()]);
-  return GamesTab;
-});
-
 /**
  * The Games tab of the main layout; the games page's ties to the room's games and Home load with
- * the page. Its code is fetched ahead in an idle moment once Home's own fetch of the room screen's
- * is over (a room card being the likelier tap).
+ * the page, side by side with its code from the tab's tap (not once the page has drawn and asked
+ * for them). Its code is fetched ahead in an idle moment once Home's own fetch of the room
+ * screen's is over (a room card being the likelier tap).
  */
 export function register(di: ServiceLocator): void {
   lazyService(di, GamesPageDepsLoader, () => depsCode().then((m) => m.gamesPageDeps(di)));
   registerLayoutTab(gamesTabIndex, {
-    page: GamesTabPage,
-    code: () => GamesTabPage.loaded(),
+    page: GamesTab,
+    onTap: () => void depsCode().catch(() => undefined),
+    code: () => Promise.all([GamesTab.loaded(), depsCode()]),
     codeAfterRoom: true,
   });
 }

@@ -47,9 +47,9 @@ export interface RoomEntry {
   enterRoom(room: RoomEntryRoom, flags?: RoomEntryFlags): void;
   /**
    * Fetches the room screen's code ahead of a likely entry (an idle Home, a finger on a card);
-   * settles once it is here or did not come.
+   * what it returns settles once the code is here or did not come.
    */
-  prefetch(): Promise<void>;
+  prefetch(): Promise<unknown> | void;
   /**
    * Loads what rooms plug in (their activities, some of which show app-wide banners), once Home
    * shows its rooms: after the first screen, and ahead of the room screen's code.
@@ -66,7 +66,7 @@ export interface RoomEntry {
 const notInstalled: RoomEntry = {
   checkIfRoomHasPassword: () => {},
   enterRoom: () => {},
-  prefetch: () => Promise.resolve(),
+  prefetch: () => {},
   prepare: () => {},
   installed: false,
 };
@@ -80,11 +80,11 @@ export const roomEntry = {
   /** Called by the room feature; a later call replaces the earlier one. */
   install(
     entry: Omit<RoomEntry, 'installed' | 'prefetch' | 'prepare'> & {
-      prefetch?(): Promise<void>;
+      prefetch?(): Promise<unknown> | void;
       prepare?(): void;
     },
   ): void {
-    current = { prefetch: () => Promise.resolve(), prepare: () => {}, ...entry, installed: true };
+    current = { prefetch: () => {}, prepare: () => {}, ...entry, installed: true };
   },
   /** Back to no entry (tests, and a container rebuilt without the room feature). */
   reset(): void {

@@ -120,11 +120,8 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
 
   // The screen's code and the signaling's, so the screen finds them here; a failure is retried
   // when the screen opens.
-  const prefetch = (): Promise<void> =>
-    Promise.all([RoomScreenPage.loaded(), wiring.loadSignaling()]).then(
-      () => undefined,
-      () => undefined,
-    );
+  const prefetch = () =>
+    Promise.all([RoomScreenPage.loaded(), wiring.loadSignaling()]).catch(() => undefined);
   // A tap makes the room's enter call at once and loads the road and the screen's code side by
   // side; `lockOf` tells a room that may ask for a password, whose entry calls for itself. The
   // call goes first, so its request is not queued behind the files'. The app's later start-up
@@ -169,9 +166,7 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
     // and the code that has already come is evaluated there rather than in the press.
     prefetch: () => {
       const screen = roomScreenModule().catch(() => undefined);
-      return new Promise<void>((resolve) =>
-        setTimeout(() => void Promise.all([screen, prefetch()]).then(() => resolve()), 0),
-      );
+      return new Promise((resolve) => setTimeout(() => resolve(Promise.all([screen, prefetch()])), 0));
     },
     prepare: () => void roomScreenParts.setupsDone().catch(() => undefined),
     currentRoomId: () => {

@@ -1,16 +1,13 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
-import { paymentHoldersCode } from '@/features/payment';
-import { walletHoldersCode } from '@/features/profile';
-import { loadWalletPages } from '@/features/wallet';
 import { onDemand } from '@/platform/onDemand';
 
 // The wallet's binding loads with the profile pages' (see `modules.ts`).
 const pages = onDemand(() => import('../../pages/walletPages'));
-// The wallet's screens and its holders' code come beside the bindings rather than one after
-// another; the page's own load then settles at once, so it draws in its first render.
+// The wallet's own load (its screens and its holders' code, side by side) has settled once this
+// one has, so the wallet draws in its first render.
 const WalletPage = lazyPage(async () => {
-  const [m] = await Promise.all([pages(), loadWalletPages(), walletHoldersCode(), paymentHoldersCode()]);
+  const m = await pages();
   await m.WalletRoutePage.loaded();
   return m.WalletRoutePage;
 });

@@ -34,8 +34,8 @@ export function enterRoomFromHome(
 }
 
 /** Fetches the room screen's code ahead of a tap: a finger on a card, or Home sitting idle. */
-export function prefetchRoomEntry(): Promise<void> {
-  return roomEntry.current.prefetch();
+export function prefetchRoomEntry(): Promise<unknown> {
+  return Promise.resolve(roomEntry.current.prefetch());
 }
 
 /** How long after its registrations (see `afterFirstRoomsShown`) the room's code is fetched in an idle moment. */
