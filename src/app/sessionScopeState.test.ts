@@ -125,6 +125,8 @@ const moduleStateOwners: Record<string, string> = {
   'core/app/firstRoomsSettle.ts settling': "app: the page's start",
   'core/app/firstRoomsShown.ts mark': "app: the page's start",
   'core/app/firstRoomsShown.ts settledSeen': "app: the page's start",
+  'core/rooms/roomCodeAhead.ts asked': "app: the page's start",
+  'core/rooms/roomCodeAhead.ts markAsked': "app: the page's start",
   'core/app/firstRoomsShown.ts shown': "app: the page's start",
   'core/app/firstRoomsShown.ts whenShown': "app: the page's start",
   'core/app/navGlobals.ts cashoutRouteObserver': "app: the page's navigator",

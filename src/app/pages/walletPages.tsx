@@ -12,8 +12,8 @@ import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { AgencyDataLoader, isShippingAgent } from '@/features/agency';
 import { ChargeAgencyHoldersLoader, DollarsView, loadRechargeCoinsScreen } from '@/features/charge_agency';
 import { appCheckValues } from '@/features/auth';
-import { BuyCoinsBlocLoader, FetchCoinsBlocLoader } from '@/features/payment';
-import { CoinPurchaseLoader, DiamondBlocLoader } from '@/features/profile';
+import { BuyCoinsBlocLoader, FetchCoinsBlocLoader, paymentHoldersCode } from '@/features/payment';
+import { CoinPurchaseLoader, DiamondBlocLoader, walletHoldersCode } from '@/features/profile';
 import { readMethod } from '@/contract/wallet';
 import { cMap } from '@/contract/cashout';
 import { WalletApi, loadWalletPages } from '@/features/wallet';
@@ -22,9 +22,11 @@ import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 
 const useWalletApi = () => useMemo(() => new WalletApi(appHttp), []);
 
+// The holders' code comes beside the screen's, not once it has mounted and asked for them: one
+// download before the wallet's first request.
 export const WalletRoutePage = lazyPage(() =>
-  loadWalletPages().then(
-    (m) =>
+  Promise.all([loadWalletPages(), walletHoldersCode(), paymentHoldersCode()]).then(
+    ([m]) =>
       function WalletRoute() {
         const di = useContainer();
         const api = useWalletApi();

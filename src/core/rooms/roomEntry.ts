@@ -45,8 +45,11 @@ export interface RoomEntry {
   checkIfRoomHasPassword(room: RoomEntryRoom, flags?: RoomEntryFlags): void;
   /** Enters a room without any password check (the user's own room). */
   enterRoom(room: RoomEntryRoom, flags?: RoomEntryFlags): void;
-  /** Fetches the room screen's code ahead of a likely entry (an idle Home, a finger on a card). */
-  prefetch(): void;
+  /**
+   * Fetches the room screen's code ahead of a likely entry (an idle Home, a finger on a card);
+   * what it returns settles once the code is here or did not come.
+   */
+  prefetch(): Promise<unknown> | void;
   /**
    * Loads what rooms plug in (their activities, some of which show app-wide banners), once Home
    * shows its rooms: after the first screen, and ahead of the room screen's code.
@@ -76,7 +79,10 @@ export const roomEntry = {
   },
   /** Called by the room feature; a later call replaces the earlier one. */
   install(
-    entry: Omit<RoomEntry, 'installed' | 'prefetch' | 'prepare'> & { prefetch?(): void; prepare?(): void },
+    entry: Omit<RoomEntry, 'installed' | 'prefetch' | 'prepare'> & {
+      prefetch?(): Promise<unknown> | void;
+      prepare?(): void;
+    },
   ): void {
     current = { prefetch: () => {}, prepare: () => {}, ...entry, installed: true };
   },

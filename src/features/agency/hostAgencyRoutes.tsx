@@ -5,11 +5,17 @@ import { StringManager } from '@/core/theme/stringManager';
 import { agencyEntryOf } from './presentation/host_agency/memberView';
 import { onDemand } from '@/platform/onDemand';
 
+// The agency's holders' code (its use cases and their requests) comes beside each view's, not once
+// the view has mounted and asked for them: one download before the view's first request.
 const AgencyManagerScreen = lazyPage(() =>
-  import('./presentation/host_agency/AgencyManagerScreen').then((m) => m.AgencyManagerScreen),
+  Promise.all([import('./presentation/host_agency/AgencyManagerScreen'), import('./agencyData')]).then(
+    ([m]) => m.AgencyManagerScreen,
+  ),
 );
 const AgencyMemberScreen = lazyPage(() =>
-  import('./presentation/host_agency/AgencyMemberScreen').then((m) => m.AgencyMemberScreen),
+  Promise.all([import('./presentation/host_agency/AgencyMemberScreen'), import('./agencyData')]).then(
+    ([m]) => m.AgencyMemberScreen,
+  ),
 );
 const UpdateHostAgencyScreen = lazyPage(() =>
   import('./presentation/host_agency/UpdateHostAgencyScreen').then((m) => m.UpdateHostAgencyScreen),

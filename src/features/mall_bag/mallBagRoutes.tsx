@@ -1,8 +1,14 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 
-const MallPage = lazyPage(() => import('./presentation/mall/MallPage').then((m) => m.MallPage));
-const BagPage = lazyPage(() => import('./presentation/bag/BagPage').then((m) => m.BagPage));
+// The holders' code comes beside each page's, not once the page has drawn and asked for them:
+// one download before the page's first request.
+const MallPage = lazyPage(() =>
+  Promise.all([import('./presentation/mall/MallPage'), import('./mallBagHolders')]).then(([m]) => m.MallPage),
+);
+const BagPage = lazyPage(() =>
+  Promise.all([import('./presentation/bag/BagPage'), import('./mallBagHolders')]).then(([m]) => m.BagPage),
+);
 
 /** The store and the bag, each loaded with its route. */
 export const mallBagRoutes = {

@@ -1,7 +1,10 @@
+import { onDemand } from '@/platform/onDemand';
 import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import type { FetchCoinsBloc } from './presentation/FetchCoinsBloc';
 import type { BuyCoinsBloc } from './presentation/BuyCoinsBloc';
+
+const paymentWiring = onDemand(() => import('./paymentWiring'));
 
 /** The session's coin catalogues: one holder every screen that shows packages shares. */
 export const FetchCoinsBlocLoader = new Token<Promise<FetchCoinsBloc>>('FetchCoinsBloc');
@@ -15,7 +18,12 @@ export const BuyCoinsBlocLoader = new Token<Promise<BuyCoinsBloc>>('BuyCoinsBloc
  */
 export function registerPayment(di: ServiceLocator, storeProducts: (ids: ReadonlySet<string>) => void): void {
   lazyService(di, FetchCoinsBlocLoader, () =>
-    import('./paymentWiring').then((m) => m.makeFetchCoinsBloc(di, storeProducts)),
+    paymentWiring().then((m) => m.makeFetchCoinsBloc(di, storeProducts)),
   );
-  lazyService(di, BuyCoinsBlocLoader, () => import('./paymentWiring').then((m) => m.makeBuyCoinsBloc()));
+  lazyService(di, BuyCoinsBlocLoader, () => paymentWiring().then((m) => m.makeBuyCoinsBloc()));
+}
+
+/** The holders' code without making them: a page that draws with them fetches it beside its own. */
+export function paymentHoldersCode(): Promise<unknown> {
+  return paymentWiring();
 }

@@ -35,6 +35,7 @@ export {
   CoinPurchaseLoader,
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
+export { walletHoldersCode } from './profileHoldersRegistration';
 const loadEditInformation = onDemand(() => import('./presentation/bloc/profile/EditInformationBloc'));
 /** Sends the profile edit as the form holds it (the country page's edit mode ends with it). */
 export async function sendProfileEdit(locator: ServiceLocator): Promise<void> {

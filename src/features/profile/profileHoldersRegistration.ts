@@ -38,6 +38,19 @@ const socialBlocs = onDemand(() => import('./presentation/social/socialBlocs'));
  * The holders the profile's pages share for the session: the records, the exchange, the coin
  * packages, the editor, the block list, the badges, the social lists and the follow sender.
  */
+/**
+ * The code of the wallet's holders of this feature (the diamond exchange, the coin purchase and
+ * the wallet they share), without making them: a page that draws with them fetches it beside its
+ * own code, so the holders are made at once when it mounts.
+ */
+export function walletHoldersCode(): Promise<unknown> {
+  return Promise.all([diamondCode(), coinPurchaseCode(), myStoreCode()]);
+}
+
+const diamondCode = onDemand(() => import('./presentation/exchange_diamond/DiamondBloc'));
+const coinPurchaseCode = onDemand(() => import('./presentation/coins/coinPurchaseWiring'));
+const myStoreCode = onDemand(() => import('@/core/wallet/MyStoreBloc'));
+
 export function registerProfileHolders(di: ServiceLocator): void {
   // The records, the exchange and the coin packages: one of each for the session.
   lazyService(di, BillBlocLoader, async () => {
@@ -48,10 +61,7 @@ export function registerProfileHolders(di: ServiceLocator): void {
   const recordsChanged = (lists: ReadonlyArray<'recharge' | 'giving'>) => () =>
     void di.get(BillBlocLoader).then((bills) => bills.recordsChanged(lists));
   lazyService(di, DiamondBlocLoader, async () => {
-    const [{ DiamondBloc }, wallet] = await Promise.all([
-      import('./presentation/exchange_diamond/DiamondBloc'),
-      di.get(MyStoreBlocLoader),
-    ]);
+    const [{ DiamondBloc }, wallet] = await Promise.all([diamondCode(), di.get(MyStoreBlocLoader)]);
     return new DiamondBloc({
       offers: () => di.get(GetReplaceWithGoldUC).call(),
       exchange: (p) => di.get(ExchangeDiamondsUC).call(p),
@@ -64,10 +74,7 @@ export function registerProfileHolders(di: ServiceLocator): void {
     return new GoldCoinBloc(() => di.get(GetGoldCoinPricesUseCase).call());
   });
   lazyService(di, CoinPurchaseLoader, async () => {
-    const [{ coinPurchase }, wallet] = await Promise.all([
-      import('./presentation/coins/coinPurchaseWiring'),
-      di.get(MyStoreBlocLoader),
-    ]);
+    const [{ coinPurchase }, wallet] = await Promise.all([coinPurchaseCode(), di.get(MyStoreBlocLoader)]);
     return coinPurchase(wallet, recordsChanged(['recharge']));
   });
   registerPayment(di, (ids) => void di.get(CoinPurchaseLoader).then((road) => road.load(ids)));

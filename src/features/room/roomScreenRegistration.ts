@@ -120,10 +120,8 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
 
   // The screen's code and the signaling's, so the screen finds them here; a failure is retried
   // when the screen opens.
-  const prefetch = () => {
-    RoomScreenPage.preload();
-    void wiring.loadSignaling().catch(() => undefined);
-  };
+  const prefetch = () =>
+    Promise.all([RoomScreenPage.loaded(), wiring.loadSignaling()]).catch(() => undefined);
   // A tap makes the room's enter call at once and loads the road and the screen's code side by
   // side; `lockOf` tells a room that may ask for a password, whose entry calls for itself. The
   // call goes first, so its request is not queued behind the files'. The app's later start-up
@@ -137,7 +135,7 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
   ) => {
     enterAtTap(room, flags, lockOf);
     const road = roomRoadOf(di);
-    prefetch();
+    void prefetch();
     // What the room screen's first draw waits for (the room's first activities and the parts they
     // plug in) is asked for with the tap too, not once the screen's code has run; a failure is
     // the screen's own load's to report, which asks again. A live opens a screen of its own.
@@ -167,8 +165,8 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
     // then runs, and the other loads, start in a task of their own, so the press is drawn at once
     // and the code that has already come is evaluated there rather than in the press.
     prefetch: () => {
-      void roomScreenModule().catch(() => undefined);
-      setTimeout(prefetch, 0);
+      const screen = roomScreenModule().catch(() => undefined);
+      return new Promise((resolve) => setTimeout(() => resolve(Promise.all([screen, prefetch()])), 0));
     },
     prepare: () => void roomScreenParts.setupsDone().catch(() => undefined),
     currentRoomId: () => {

@@ -11,7 +11,7 @@ import { roomScreenParts } from '@/features/room';
 import { RoomGamesOpener } from '@/features/room_tools';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { gameOpened } from './presentation/gameOpened';
-import { registerOpenGameHolder } from './gameTokens';
+import { registerOpenGameHolder, tabGame } from './gameTokens';
 import { onDemand } from '@/platform/onDemand';
 import { FreeGamesArtSource } from '@/core/rooms/freeGamesArt';
 
@@ -58,13 +58,16 @@ export const roomGamesModule: RoomActivityModule = {
   ],
 };
 
-// The games tab opens its games on the same one game page as the room; its code loads with the
-// first game opened.
+// The games tab opens its games on the same one game page as the room; its code (with the room's
+// and the voice kit's it joins) loads with the first game the tab opens, not with the tab.
 const tabWiring = lazyService(() => import('./presentation/gamesWiring'));
 const LazyTabLayer = lazy(() => tabWiring().then((m) => ({ default: m.TabGameLayer })));
 
 /** The game page of the games tab, over the tab while a game is open. */
 export function TabGameSlot({ di }: { di: ServiceLocator }) {
+  const tab = useNotifierValue(tabGame(di));
+  // Until the tab opens a game its layer has nothing to show (a room's game is not the tab's).
+  if (tab.id === null && !tab.opening) return null;
   return createElement(Suspense, { fallback: null }, createElement(LazyTabLayer, { di }));
 }
 

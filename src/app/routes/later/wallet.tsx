@@ -4,7 +4,13 @@ import { onDemand } from '@/platform/onDemand';
 
 // The wallet's binding loads with the profile pages' (see `modules.ts`).
 const pages = onDemand(() => import('../../pages/walletPages'));
-const WalletPage = lazyPage(() => pages().then((m) => m.WalletRoutePage));
+// The wallet's own load (its screens and its holders' code, side by side) has settled once this
+// one has, so the wallet draws in its first render.
+const WalletPage = lazyPage(async () => {
+  const m = await pages();
+  await m.WalletRoutePage.loaded();
+  return m.WalletRoutePage;
+});
 const SalaryPage = lazyPage(() => pages().then((m) => m.SalaryRoutePage));
 const RechargeCoinsPage = lazyPage(() => pages().then((m) => m.RechargeCoinsScreenPage));
 const FinderPage = lazyPage(() => pages().then((m) => m.AgentsFinderRoutePage));

@@ -4,11 +4,13 @@ import { RequestState } from '@/core/base/requestState';
 import { appNavigator } from '@/core/app/appNavigator';
 import { roomEntry } from '@/core/rooms/roomEntry';
 import { currentUser } from '@/core/services/currentUser';
+import { usePrefetchRoutes } from '@/core/routes/routeCode';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { walletWithMyData } from '@/core/wallet/myStoreLoader';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
+import { whenIdle } from '@/core/utils/idleMoment';
 import { logger } from '@/core/utils/logger';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
@@ -32,6 +34,7 @@ import { useGridDrag } from './useGridDrag';
 import styles from './GamesPage.module.css';
 
 const log = logger.child('gamesPage');
+const rankingsFromGames = [{ route: '/rank_screen', argument: 3 }] as const;
 const backgroundVideo = `${import.meta.env.BASE_URL}assets/videos/intro_bg.mp4`;
 const coinIcon = `${import.meta.env.BASE_URL}assets/icons/coin_icon.svg`;
 /** The grid shows this many games until it is opened out. */
@@ -101,7 +104,7 @@ function TopRow({ onBack }: { onBack?: () => void }) {
         className={styles.iconButton}
         aria-label={t('Ranking')}
         data-testid="games_rank"
-        onClick={() => void appNavigator()?.pushNamed('/rank_screen', 3)}
+        onClick={() => void appNavigator()?.pushNamed('/rank_screen', rankingsFromGames[0].argument)}
       >
         <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
           <path
@@ -227,6 +230,12 @@ function GamesBody({ deps, pushed }: { deps: GamesPageDeps; pushed: boolean }) {
   const explore = exploreOf(di);
   useBlocState(explore);
   const [videoPlays, setVideoPlays] = useState(false);
+  // The looping background is asked for once the page has drawn, in an idle moment: its download
+  // and decoding do not stand between the tab's tap and its games (the shade shows meanwhile).
+  const [videoSrc, setVideoSrc] = useState<string | undefined>(undefined);
+  useEffect(() => whenIdle(() => setVideoSrc(backgroundVideo)), []);
+  // The rankings the trophy opens (on the games' class): their code comes while the tab rests.
+  usePrefetchRoutes(rankingsFromGames);
 
   useEffect(() => {
     // Every opening starts with the grid collapsed and asks only for what is not loaded.
@@ -240,7 +249,7 @@ function GamesBody({ deps, pushed }: { deps: GamesPageDeps; pushed: boolean }) {
       <video
         className={styles.video}
         data-playing={videoPlays}
-        src={backgroundVideo}
+        src={videoSrc}
         autoPlay
         muted
         loop

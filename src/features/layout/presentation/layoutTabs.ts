@@ -14,6 +14,11 @@ export interface LayoutTabContent {
    * server); the layout asks for it in an idle moment once Home is usable.
    */
   code?: () => Promise<unknown>;
+  /**
+   * The code waits, after the other tabs', until Home's idle fetch of the room screen's code is
+   * over: a tab opened from Home less often than a room card.
+   */
+  codeAfterRoom?: boolean;
 }
 
 const contents = new Map<number, LayoutTabContent>();

@@ -41,6 +41,27 @@ describe('fetchTabCodeWhenIdle', () => {
     expect(t.loads[1]).toHaveBeenCalledTimes(1);
   });
 
+  it("fetches a tab that waits for the room screen's code after the others, once Home's fetch of it is over", async () => {
+    const t = setup();
+    const later = vi.fn(() => Promise.resolve());
+    let roomFetched: () => void = () => {};
+    t.deps.laterLoaders = () => [later];
+    t.deps.roomCodeFetched = () => new Promise<void>((resolve) => (roomFetched = resolve));
+    const done = fetchTabCodeWhenIdle(t.deps);
+    t.markUsable();
+    await t.nextIdle();
+    await t.nextIdle();
+    expect(t.loads[1]).toHaveBeenCalledTimes(1);
+    await t.flush();
+    expect(t.idle).toHaveLength(0);
+    expect(later).not.toHaveBeenCalled();
+
+    roomFetched();
+    await t.nextIdle();
+    await done;
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches nothing on a connection that spares data, and never twice', async () => {
     const spare = setup(true);
     const first = fetchTabCodeWhenIdle(spare.deps);

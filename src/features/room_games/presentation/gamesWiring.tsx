@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { AppSettings } from '@/core/constants/appSettings';
 import { showToast } from '@/core/feedback/toast';
@@ -16,7 +15,7 @@ import { logger } from '@/core/utils/logger';
 import { webGamePlatformBridge } from '@/platform/gamePlatform/gamePlatformBridge';
 import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
 import type { RoomScreenContext } from '@/features/room';
-import { openGameHolderOf } from '../gameTokens';
+import { openGameHolderOf, tabGame, TabGameKey, type TabGame } from '../gameTokens';
 import { OpenGameEvent } from './OpenGameBloc';
 import type { Game, GamesCatalog } from '@/contract/games';
 import { exploreOf, StopGameEvent } from '@/features/games';
@@ -36,18 +35,6 @@ const LazyGameControls = lazy(() => import('./GameLayer').then((m) => ({ default
 const loadGamesView = onDemand(() => import('./GamesView'));
 
 const HostKey = new Token<MiniGameHost>('MiniGameHost');
-/**
- * Which kept game is the games tab's: its id once open, and whether a tab open is under way. The
- * layers listen to it, so the game the tab just opened shows over the tab at once (read as a
- * plain field after the open, nothing redrew the layer until some other change did).
- */
-interface TabGame {
-  readonly id: number | null;
-  readonly opening: boolean;
-}
-const TabGameKey = new Token<ValueNotifier<TabGame>>('TabGame');
-const tabGame = (di: ServiceLocator) =>
-  di.getOrMake(TabGameKey, () => new ValueNotifier<TabGame>({ id: null, opening: false }));
 
 /** The tab's game is the kept one: its own id, or the newest while the tab is opening one. */
 const isTabGame = (tab: TabGame, game: GameOpen) => game.id === tab.id || tab.opening;

@@ -6,6 +6,7 @@ import { tr } from '@/core/translations/i18n';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { onDemand } from '@/platform/onDemand';
+import { markRoomCodeFetched } from '@/core/rooms/roomCodeAhead';
 
 const loadFirstRoomsSettle = onDemand(() => import('@/core/app/firstRoomsSettle'));
 
@@ -33,8 +34,8 @@ export function enterRoomFromHome(
 }
 
 /** Fetches the room screen's code ahead of a tap: a finger on a card, or Home sitting idle. */
-export function prefetchRoomEntry(): void {
-  roomEntry.current.prefetch();
+export function prefetchRoomEntry(): Promise<unknown> {
+  return Promise.resolve(roomEntry.current.prefetch());
 }
 
 /** How long after its registrations (see `afterFirstRoomsShown`) the room's code is fetched in an idle moment. */
@@ -57,7 +58,11 @@ export function useRoomEntryPrefetch(roomsShown: boolean): void {
       // The wait's code came with the first rooms' (see `afterFirstRoomsShown`): already here.
       void loadFirstRoomsSettle().then(
         (settle) => {
-          if (live) cancel = settle.whenIdleAndStill(prefetchRoomEntry, idlePrefetchDelayMs);
+          if (!live) return;
+          cancel = settle.whenIdleAndStill(
+            () => void prefetchRoomEntry().then(markRoomCodeFetched),
+            idlePrefetchDelayMs,
+          );
         },
         // Without it the code comes with the first finger on a card.
         () => undefined,

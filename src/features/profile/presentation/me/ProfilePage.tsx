@@ -21,6 +21,7 @@ import { HeldTopBadges } from '../view/UserBadgesViews';
 import type { GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
 import { UserAvatar, UserName } from '../view/ProfileIdentity';
 import type { PushArguments, RouteName } from '@/core/routes/routeNames';
+import { usePrefetchRoutes } from '@/core/routes/routeCode';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { countPillText, secondCardEntries, thirdCardEntries, type MeEntry } from './meEntries';
 import styles from './ProfilePage.module.css';
@@ -94,6 +95,18 @@ function MeBody({
 }) {
   const user: UserEntity = MyDataModel.convertMyDataEntityToUserEntity(me);
   const openCounter = (kind: CounterKind) => openCounterList(hub, kind);
+  const firstCard = secondCardEntries({ vipImage: currentUser.currentMyData?.vip1?.vipImg });
+  const secondCard = thirdCardEntries({
+    vipImage: undefined,
+    showInviteCode: me.showInvitationCode === true,
+    agencyPendingRequests: currentUser.agencyPendingRequests,
+    userTypes: StringManager.userType,
+    inAgency: (currentUser.currentMyData?.myAgencyModel?.id ?? 0) > 0,
+  });
+  // The pages the entries open, in the order they show: their code comes while the page rests.
+  usePrefetchRoutes(
+    [...firstCard, ...secondCard].flatMap((entry) => (entry.route === '' ? [] : [entry.route])),
+  );
   return (
     <div className={styles.body}>
       <div
@@ -175,22 +188,8 @@ function MeBody({
       <div className={styles.countersCard}>
         <ProfileCounters user={user} hub={hub} isMine highlight onOpen={openCounter} testId="me_counters" />
       </div>
-      <EntryCard
-        entries={secondCardEntries({ vipImage: currentUser.currentMyData?.vip1?.vipImg })}
-        testId="me_card1"
-        onCheckIn={onCheckIn}
-      />
-      <EntryCard
-        entries={thirdCardEntries({
-          vipImage: undefined,
-          showInviteCode: me.showInvitationCode === true,
-          agencyPendingRequests: currentUser.agencyPendingRequests,
-          userTypes: StringManager.userType,
-          inAgency: (currentUser.currentMyData?.myAgencyModel?.id ?? 0) > 0,
-        })}
-        onCheckIn={onCheckIn}
-        testId="me_card2"
-      />
+      <EntryCard entries={firstCard} testId="me_card1" onCheckIn={onCheckIn} />
+      <EntryCard entries={secondCard} onCheckIn={onCheckIn} testId="me_card2" />
     </div>
   );
 }

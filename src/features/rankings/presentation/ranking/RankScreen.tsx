@@ -6,7 +6,8 @@ import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
-import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { HandlingDataWidget, preloadStateFaces } from '@/core/widgets/states/HandlingDataWidget';
+import { onDemand } from '@/platform/onDemand';
 import type { RankingClass, RankingPeriod } from '@/contract/ranking';
 import { RankingBlocLoader } from '../../rankingsTokens';
 import {
@@ -70,6 +71,17 @@ function TabRow({
 }
 
 /** "/rank_screen": rooms, wealth, charm, games and agencies ranked by day, week and month. */
+const remoteCode = onDemand(() => import('../../data/rankingsRemote'));
+
+/**
+ * The screen once what its first view needs has come too, side by side rather than once it has
+ * drawn: its requests' code and the list's faces (a period with nobody ranked shows its empty
+ * face at once). A fetch ahead of the screen brings them with it.
+ */
+export function rankScreenReady(): Promise<typeof RankScreen> {
+  return Promise.all([remoteCode(), preloadStateFaces()]).then(() => RankScreen);
+}
+
 export function RankScreen({ initial }: { initial: unknown }) {
   const di = useContainer();
   // The rankings' holder is the session's: reopening shows what loaded.

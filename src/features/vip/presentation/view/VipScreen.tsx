@@ -46,6 +46,18 @@ function usePager(count: number, onChange: (index: number) => void) {
   return { ref, index, go };
 }
 
+/**
+ * Which of the pager's pages are drawn: the one shown and those beside it, and every page once
+ * drawn stays so. The rest are empty places of the page's size until a swipe or a tab nears
+ * them: the centre's first frame lays out and paints two pages rather than every level's.
+ */
+function useNearPages(index: number): (page: number) => boolean {
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([index - 1, index, index + 1]));
+  if (!near.has(index - 1) || !near.has(index) || !near.has(index + 1))
+    setNear(new Set([...near, index - 1, index, index + 1]));
+  return (page) => near.has(page);
+}
+
 /** The tab strip: my VIPs first, then one tab per level by its name. */
 function TabBarBody({
   levels,
@@ -115,6 +127,7 @@ function VipBody({
     (i) => void center.add(new ChangeBackgroundEvent(i)),
   );
   useEffect(() => () => void center.add(new ChangeBackgroundEvent(0)), [center]);
+  const drawn = useNearPages(index);
   const onLevel = index > 0;
   return (
     <div className={styles.body} data-tone={onLevel ? 'light' : 'dark'} data-testid="vip_body">
@@ -129,7 +142,7 @@ function VipBody({
             aria-label={level.name}
             data-testid={`vip_page_${i + 1}`}
           >
-            <VipBodyItem level={level} holders={holders} />
+            {drawn(i + 1) ? <VipBodyItem level={level} holders={holders} /> : null}
           </section>
         ))}
       </div>
