@@ -1,7 +1,7 @@
 import { onDemand } from '@/platform/onDemand';
 
 const loadAddAccountSheet = onDemand(() => import('./presentation/login/AddAccountSheet'));
-const loadCountryPrompt = onDemand(() => import('./presentation/countries/countryPrompt'));
+const loadCountryChoice = onDemand(() => import('./presentation/countries/countryChoice'));
 // The account and the start and sign-in road. Its pages are bound by the app's route table and
 // its registrations by the app's registration modules; other features need nothing else yet.
 export type { AuthParameter } from './domain/entities/AuthParameter';
@@ -32,5 +32,5 @@ export function openPhoneSignInSheet(isLogin: boolean): Promise<unknown> {
 
 /** The country page as the profile editor opens it (saves to the profile); true once a country was saved. */
 export function openProfileCountryChoice(): Promise<boolean> {
-  return loadCountryPrompt().then((m) => m.openProfileCountryChoice());
+  return loadCountryChoice().then((m) => m.openProfileCountryChoice());
 }
