@@ -106,10 +106,12 @@ export interface LazyBinding {
  * page binding of the module, nor the list of files each of its pages would fetch. Until the file
  * has come a pushed route shows the loading face; from then on each route draws the file's own
  * binding at once. `load` may wait for more than the file (registrations the pages read).
+ * `loadingBackground` colours the face shown while the file comes, as `lazyPage`'s does.
  */
 export function lazyPages<N extends RouteName>(
   names: readonly N[],
   load: () => Promise<PageBindings<N>>,
+  { loadingBackground }: { loadingBackground?: string } = {},
 ): PageBindings<N> {
   const code = lazyService(() => withLinksInTurns(load as () => Promise<RouteBindings>));
   type Build = (argument: unknown) => ReactNode;
@@ -118,12 +120,15 @@ export function lazyPages<N extends RouteName>(
     if (!build) throw new Error(`the bindings loaded for ${name} bind no page to it`);
     return build;
   };
-  const Waited = lazyPage(async () => {
-    const bindings = await code();
-    return function LoadedBinding({ name, argument }: { name: N; argument: unknown }) {
-      return buildOf(bindings, name)(argument);
-    };
-  });
+  const Waited = lazyPage(
+    async () => {
+      const bindings = await code();
+      return function LoadedBinding({ name, argument }: { name: N; argument: unknown }) {
+        return buildOf(bindings, name)(argument);
+      };
+    },
+    { loadingBackground },
+  );
   const bound: Record<string, LazyBinding> = {};
   for (const name of names) {
     const binding = (argument: unknown) => {

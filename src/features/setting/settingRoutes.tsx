@@ -1,52 +1,26 @@
 import type { RouteBindings } from '@/core/routes/routes';
-import { lazyPage } from '@/core/routes/lazyPage';
+import { lazyPages } from '@/core/routes/lazyPage';
 import { languageRoute } from './presentation/languages/languageRoutes';
+import { settingsLoadingBackground } from './settingsBackground';
 
-const loadingBackground = '#12001f';
-
-const SettingsScreen = lazyPage(
-  () => import('./presentation/settings_screen/SettingsScreen').then((m) => m.SettingsRoute),
-  { loadingBackground },
-);
-const AboutUsPage = lazyPage(() => import('./presentation/about_us/AboutUsPage').then((m) => m.AboutUsPage), {
-  loadingBackground,
-});
-const DeleteAccountPage = lazyPage(
-  () => import('./presentation/delete_account/DeleteAccountPage').then((m) => m.DeleteAccountRoute),
-  { loadingBackground },
-);
-
-const PrivacyScreen = lazyPage(
-  () => import('./presentation/settingsPageRoutes').then((m) => m.PrivacyRoute),
-  { loadingBackground },
-);
-const BlockListScreen = lazyPage(
-  () => import('./presentation/settingsPageRoutes').then((m) => m.BlockListRoute),
-  { loadingBackground: '#1a002e' },
-);
-const ProblemReportsScreen = lazyPage(
-  () => import('./presentation/settingsPageRoutes').then((m) => m.ProblemReportsRoute),
-  { loadingBackground },
-);
-
-const InviteScreen = lazyPage(
-  () => import('./presentation/invitation/invitationRoutes').then((m) => m.InviteRoute),
-  { loadingBackground },
-);
-const InviteUsersScreen = lazyPage(
-  () => import('./presentation/invitation/invitationRoutes').then((m) => m.InviteUsersRoute),
-  { loadingBackground },
-);
-
-/** The settings' pages, each loaded with its route. */
+/**
+ * The settings' pages. The first run's language page is bound here; the others' bindings come
+ * with the first of them, so the first screen's script does not carry them.
+ */
 export const settingRoutes = {
   '/language_screen': languageRoute,
-  '/settings_screen': () => <SettingsScreen />,
-  '/about_us_page': () => <AboutUsPage />,
-  '/delete_account_screen': () => <DeleteAccountPage />,
-  '/privacy_screen': () => <PrivacyScreen />,
-  '/block_list_page': () => <BlockListScreen />,
-  '/problem_reports_screen': () => <ProblemReportsScreen />,
-  '/inviteScreen': () => <InviteScreen />,
-  '/inviteUser': () => <InviteUsersScreen />,
+  ...lazyPages(
+    [
+      '/settings_screen',
+      '/about_us_page',
+      '/delete_account_screen',
+      '/privacy_screen',
+      '/block_list_page',
+      '/problem_reports_screen',
+      '/inviteScreen',
+      '/inviteUser',
+    ],
+    () => import('./settingPageRoutes').then((m) => m.settingPageRoutes),
+    { loadingBackground: settingsLoadingBackground },
+  ),
 } satisfies RouteBindings;
