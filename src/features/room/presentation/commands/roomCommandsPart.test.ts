@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { BroadcastStream } from '@/core/bloc/stream';
+import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { RoomSession } from '../../domain/roomSession';
 import {
@@ -281,6 +281,60 @@ describe('the room commands part', () => {
     await s.part.onExit!('55');
     await shown();
     expect(lines()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a second enter reply', true],
+    ['a login again after a drop', false],
+  ])('one entry line a stay: %s says nothing more', async (_n, byReplies) => {
+    const s = stage();
+    const replies = new ValueNotifier<number | null>(null);
+    const ctx: RoomScreenContext = byReplies
+      ? {
+          ...s.ctx,
+          entryCompleted: () => replies.value,
+          onEntryComplete: (listener) => replies.listen((reply) => reply !== null && listener(reply)),
+        }
+      : s.ctx;
+    const entered = () => (byReplies ? (replies.value = (replies.value ?? 0) + 1) : s.logins.publish());
+    const lines = () => s.sent.filter(([text]) => text.startsWith('chat:'));
+    const stop = s.part.start!(ctx)!;
+    entered();
+    // Again while the first line waits for the room's members, and again after it went.
+    entered();
+    await vi.advanceTimersByTimeAsync(1_200);
+    entered();
+    await vi.advanceTimersByTimeAsync(1_200);
+    expect(lines()).toHaveLength(1);
+    stop();
+    // Left and entered again: a new stay, a new line.
+    await s.part.onExit!('55');
+    const next = s.part.start!(ctx)!;
+    entered();
+    await vi.advanceTimersByTimeAsync(1_200);
+    expect(lines()).toHaveLength(2);
+    next();
+  });
+
+  it('an entry nobody came to hear is announced at the next entry', async () => {
+    const s = stage();
+    s.setRemote(0);
+    const replies = new ValueNotifier<number | null>(null);
+    const ctx: RoomScreenContext = {
+      ...s.ctx,
+      entryCompleted: () => replies.value,
+      onEntryComplete: (listener) => replies.listen((reply) => reply !== null && listener(reply)),
+    };
+    const lines = () => s.sent.filter(([text]) => text.startsWith('chat:'));
+    const stop = s.part.start!(ctx)!;
+    replies.value = 1;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(lines()).toHaveLength(0);
+    s.setRemote(1);
+    replies.value = 2;
+    await vi.advanceTimersByTimeAsync(1_200);
+    expect(lines()).toHaveLength(1);
+    stop();
   });
 
   it('tells the room a layout switch and closed comments once the server took them', async () => {

@@ -146,14 +146,19 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
   const { session } = deps;
   const ownId = () => String(deps.myData()?.id ?? '');
 
-  // The room the entry was announced in: a screen shown again over a minimised room says nothing.
+  // The room the entry was announced in this stay (until the exit): a screen shown again over a
+  // minimised room, a second enter reply and a login again after a drop say nothing.
   let announcedRoom: string | null = null;
-  /** The entry reply the member's arrival was told for: once per entry, not once per login. */
+  /** The entry reply the member's arrival was told for. */
   let announcedReply: number | null = null;
 
   const announce = (ctx: RoomScreenContext, stillHere: () => boolean) => {
     const me = deps.myData();
     if (!me) return;
+    // One entry line a stay: a second enter reply for the room the member is in (an entry made
+    // again while the first was under way, a retry under load) or a login again after a drop
+    // finds the line sent or on its way, and the room would read the member's arrival twice.
+    if (announcedRoom === ctx.roomId) return;
     announcedRoom = ctx.roomId;
     const command = userEntroCommand(me);
     const peersReady = {
@@ -168,7 +173,10 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     void broadcastEntroWhenPeersReady(
       JSON.stringify({ msg: `${me.name ?? ''} Entered the room`, attrs: entryLineAttrs(me) }),
       { ...peersReady, send: (text) => deps.kit.sendChatLine(text) },
-    );
+    ).then((sent) => {
+      // Nobody came to hear it, or the room was left: a later entry may announce again.
+      if (!sent && announcedRoom === ctx.roomId) announcedRoom = null;
+    });
     void broadcastEntroWhenPeersReady(encodeInRoomCommand(command), {
       ...peersReady,
       send: (text) => void deps.kit.send(text, []),
@@ -401,8 +409,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         deps.kit.listen((received) => void dispatcher.dispatch(received)),
         deps.bloc().listen((state) => tellRoom(ctx, state)),
       ];
-      // Where the room completes its entries, the arrival is told once per completed entry;
-      // elsewhere at each login of the kit.
+      // Where the room completes its entries, the arrival is told at the entry's completion;
+      // elsewhere at the kit's login. Either way once a stay (see `announce`).
       const { entryCompleted, onEntryComplete } = ctx;
       if (entryCompleted && onEntryComplete) {
         const arrived = (reply: number | null) => {
@@ -414,7 +422,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         arrived(entryCompleted());
       } else {
         stops.push(deps.kit.onLoggedIn(() => announce(ctx, () => live)));
-        if (deps.kit.isLoggedIn() && announcedRoom !== ctx.roomId) announce(ctx, () => live);
+        if (deps.kit.isLoggedIn()) announce(ctx, () => live);
       }
       return () => {
         live = false;
