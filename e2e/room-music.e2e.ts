@@ -245,13 +245,14 @@ for (const [width, height, lang] of [
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(width);
     }
-    // The sheet has finished sliding up before it is measured.
+    // The sheet has finished sliding up before it is measured. An animation of the room that is
+    // cancelled meanwhile (its element left or restarted it) has ended too: its promise rejects.
     await karim.evaluate(() =>
       Promise.all(
         document
           .getAnimations()
           .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished),
+          .map((a) => a.finished.catch(() => undefined)),
       ),
     );
     const note = (await sheet.getByTestId('music_heard_note').boundingBox())!;
