@@ -5,6 +5,7 @@ import { withLinksInTurns } from './linkTurns';
 import type { RouteName } from './routeNames';
 import type { RouteBindings, RouteBuilder } from './routes';
 import styles from './lazyPage.module.css';
+import { useTr } from '@/core/widgets/text/useTranslation';
 
 /** A lazily loaded page; `preload` fetches its code ahead of time, so opening it shows no loading face. */
 export type LazyPage<P extends object> = ((props: P) => ReactNode) & {
@@ -25,6 +26,7 @@ export function lazyPage<P extends object>(
   // One load for every caller; a failed load is tried again by the next preload or open.
   const loaded = lazyService(() => withLinksInTurns(load));
   function LazyRoutePage(props: P) {
+    const t = useTr();
     // Code that has come is drawn at once; otherwise the loading face shows until it comes, and
     // the page is drawn by this component's own update then. Left to a Suspense boundary, the
     // page would be revealed in React's retry lane, which holds a reveal until 300 ms after any
@@ -71,7 +73,7 @@ export function lazyPage<P extends object>(
         className={styles.loading}
         style={loadingBackground ? { background: loadingBackground } : undefined}
         role="progressbar"
-        aria-label="Loading"
+        aria-label={t('Loading')}
       />
     );
     // What the page itself waits for while it draws shows the same face, as it did when the
