@@ -113,13 +113,16 @@ const roomOf = (value: unknown) =>
     ? String(value)
     : null;
 
-/** A mono 16-bit WAV of a quiet 440 Hz tone, `ms` long. */
-export function toneWav(ms: number): Buffer {
+/** A mono 16-bit WAV of a quiet tone (440 Hz unless `hz` says), `ms` long. */
+export function toneWav(
+  ms: number,
+  { hz = 440, amplitude = 2000 }: { hz?: number; amplitude?: number } = {},
+): Buffer {
   const rate = 8000;
   const samples = Math.max(1, Math.round((ms / 1000) * rate));
   const data = Buffer.alloc(samples * 2);
   for (let i = 0; i < samples; i++)
-    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 2000), i * 2);
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * amplitude), i * 2);
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
   header.writeUInt32LE(36 + data.length, 4);
