@@ -189,6 +189,7 @@ export default defineConfig({
             'src/features/home/data/data_source/HomeRemoteDataSource.ts',
             'src/features/home/data/repository_imp/HomeRepositoryImp.ts',
             'src/features/home/presentation/home/bloc/HomeBloc.ts',
+            'src/features/home/homeBlocOf.ts',
             'src/features/home/presentation/home/bloc/homeEvents.ts',
             'src/features/home/presentation/home/carousel/GetCarouselBloc.ts',
             'src/features/home/presentation/home/bloc/FetchMyRoomDataBloc.ts',

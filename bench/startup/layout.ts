@@ -22,6 +22,12 @@ export async function signedInContext(browser: Browser, url: string): Promise<Br
   await page.getByTestId('login_password').fill('Amira#2024');
   await page.getByTestId('login_submit').click();
   await page.getByTestId('layout_page').waitFor();
+  // The member looks at Home's rooms a moment, as a person does before leaving the app: what a
+  // start keeps for the next one (the room list shown) is written in the page's idle moments.
+  await page.getByTestId('room_grid_card').first().waitFor();
+  await page.evaluate(
+    `new Promise((resolve) => setTimeout(() => requestIdleCallback(() => requestIdleCallback(resolve)), 1000))`,
+  );
   await page.close();
   return context;
 }

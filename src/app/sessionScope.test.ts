@@ -21,6 +21,7 @@ describe('the session scope of a fill', () => {
         'chatOutbox',
         'chatSync',
         'chatThreadCache',
+        'homeKeptRooms',
         'luckyBanners',
         'realtime',
         'redEnvelopes',

@@ -163,6 +163,7 @@ const moduleStateOwners: Record<string, string> = {
   'core/gifts/giftQueue/famousGiftFrame.tsx minimiseFamousGifts':
     'app: a device setting, read from the store',
   'core/html/sanitizeHtml.ts hooked': 'app: the sanitizer set up once',
+  'core/network/firstFrameHold.ts held': "app: the start's requests wait for its first frame",
   'core/network/authState.ts authState': 'app: whether a token is stored; the sign-out clears it first',
   'core/network/batching/batchWindow.ts batchWindow': "app: the page's timer window",
   'core/network/endPoints.ts EndPoints': "app: the page's address",
@@ -243,6 +244,7 @@ const moduleStateOwners: Record<string, string> = {
   'features/family/presentation/widgets/myFamily.ts listeners': 'app: the views watching',
   'features/home/presentation/widgets/roomLockState.ts lockChanges': 'app: the views watching the locks',
   'features/layout/data/engineValues.ts engineValues': "app: the engines' settings, the same for everyone",
+  'features/layout/layoutRoutes.tsx firstTabLoads': "app: the start's wait for the first tab's code",
   'features/layout/presentation/LayoutPage.tsx tabsVersion': 'app: tabs and loads bound by code',
   'features/layout/presentation/layoutStartLoads.ts loads': 'app: tabs and loads bound by code',
   'features/layout/presentation/layoutTabs.ts contents': 'app: tabs and loads bound by code',

@@ -12,6 +12,9 @@ import { DeviceRegion } from '../platform/deviceRegion/deviceRegion';
 import { pushNotifications } from '../core/notifications/pushNotifications';
 import { afterFirstRoomsShown } from '../core/app/firstRoomsShown';
 import { startPastSplash } from '../features/auth';
+import { layoutFirstTabLoads } from '../features/layout';
+import { holdRequestsUntil, requestsHold } from '../core/network/firstFrameHold';
+import { afterNextFrame } from '../core/animation/afterFrame';
 import { startRouteFromAddress } from '../core/routes/startRoute';
 import { initialRoute } from '../core/routes/routeNames';
 import { ReducedEffects } from '../core/animation/reducedEffects';
@@ -233,6 +236,9 @@ function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
   return null;
 }
 
+/** The longest the layout's first frame holds the requests made meanwhile (a hidden page has no frames). */
+const requestsHoldLimitMs = 400;
+
 let removeGlobalHandlers: (() => void) | null = null;
 
 /** Process start: prepares the services the first screen needs, then renders the root view. */
@@ -269,11 +275,17 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // A start that ended on the layout last time and has a session and nothing on the splash to
   // show opens the layout as its first page: the splash would be drawn only to be left in the
   // same task. An address that names another page, or any other start, begins with the splash.
-  const pastSplash =
-    layoutCode !== null &&
-    !run.failed &&
-    startRouteFromAddress() === initialRoute &&
-    startPastSplash(appContainer());
+  const towardsLayout = layoutCode !== null && !run.failed && startRouteFromAddress() === initialRoute;
+  // What the layout's first tab asks for as it is made goes once the layout's first frame is drawn.
+  let drawn = () => {};
+  if (towardsLayout) holdRequestsUntil(new Promise<void>((done) => (drawn = done)), requestsHoldLimitMs);
+  const pastSplash = towardsLayout && startPastSplash(appContainer());
+  if (!pastSplash) drawn();
+  // The layout's first tab (Home) made its holders ready from code that is here: the layout waits
+  // the moment they take, so its first frame draws the tab too, rather than the bar alone and the
+  // tab a frame later. Never longer than the requests' hold, which a frame not drawn yet ends at
+  // its limit: the tab's own loading face is there for a slow one.
+  if (pastSplash) await Promise.race([layoutFirstTabLoads(), requestsHold()]);
   followScreenSize();
   const root = createRoot(container);
   // What the first screen does not read starts once it is committed; a failure still ends the block.
@@ -294,5 +306,6 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
       </>,
     ),
   );
+  afterNextFrame(drawn);
   return root;
 }

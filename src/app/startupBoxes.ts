@@ -13,6 +13,8 @@ export const startupBoxes = [
   'music',
   'rooms',
   'room_users',
+  // The room list Home showed last, drawn by Home's first frame.
+  'home_rooms',
 ] as const;
 
 /**

@@ -12,6 +12,7 @@ import { DioFactory, localUnauthorizedMessage, type DioFactoryOptions } from './
 import { timeZoneName } from './zoneName';
 import { NetworkExceptions } from './networkExceptions';
 import { appHttp } from '../services/processServices';
+import { holdRequestsUntil } from './firstFrameHold';
 
 // The batching interceptor is replaced by a recorder of what reaches the fourth slot.
 const seenByBatching = vi.hoisted(() => [] as Array<Record<string, unknown>>);
@@ -255,6 +256,19 @@ describe('the client loads with the first request', () => {
     await replies;
     expect(received().map((r) => r.query.n)).toEqual(['1', '2', '3']);
     expect(held.loads()).toBe(1);
+  });
+
+  it('requests made while the start holds them for its first frame go out after it, in their order', async () => {
+    authState.isSignedIn = true;
+    const dio = client();
+    let drawn = () => {};
+    holdRequestsUntil(new Promise<void>((resolve) => (drawn = resolve)), 5_000);
+    const replies = Promise.all(['/my-data?n=1', '/countries?n=2'].map((path) => dio.get(path)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received()).toHaveLength(0);
+    drawn();
+    await replies;
+    expect(received().map((r) => r.query.n)).toEqual(['1', '2']);
   });
 
   it('a request cancelled while it loads is never sent', async () => {

@@ -11,6 +11,7 @@ import { logger, redact } from '../utils/logger';
 import { defaultDeviceId, type DeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { isExemptPath } from './exemptPaths';
+import { requestsHold } from './firstFrameHold';
 import type { ZoneNameOptions } from './zoneName';
 import type * as HttpClient from './httpClient';
 import { loadHttpClient } from './httpClientLoader';
@@ -235,6 +236,8 @@ export class DioFactory {
       return this.localUnauthorized(path, method);
     }
     try {
+      const hold = requestsHold();
+      if (hold) await hold;
       const { client, send } = await this.build();
       return await send(client, request, this.cancellation.signal);
     } catch (error) {

@@ -81,6 +81,12 @@ function settling<T>(loading: Promise<T>): Promise<T> {
   return loading;
 }
 
+/** What async tokens' promises resolved to, when each has already; else null. */
+export function loadedAlready(loading: readonly Promise<unknown>[]): unknown[] | null {
+  const values = loading.map((promise) => settled.get(promise));
+  return values.every(Boolean) ? values.map((value) => value!.is) : null;
+}
+
 /**
  * The holder of an async token (one per container) that has loaded already: for a view inside a
  * page that awaited the token (with `useLazyServices`) before drawing it. Asking before the load

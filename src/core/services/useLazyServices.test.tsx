@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useLazyServices } from './useLazyServices';
+import { lazyService } from './lazyService';
+import { ServiceLocator, Token } from './serviceLocator';
 
 class Holder {
   closed = false;
@@ -41,5 +43,30 @@ describe('useLazyServices', () => {
     const late = new Holder('late');
     await act(async () => own.resolve(late));
     expect(late.closed).toBe(true);
+  });
+
+  it('draws at once with holders a preload made already, once, and waits for the others as before', async () => {
+    const di = new ServiceLocator();
+    const Made = new Token<Promise<Holder>>('Made');
+    const Later = new Token<Promise<Holder>>('Later');
+    const later = deferred<Holder>();
+    lazyService(di, Made, async () => new Holder('made'));
+    lazyService(di, Later, () => later.promise);
+    await di.get(Made);
+    const draws: string[] = [];
+    function Drawn({ tokens }: { tokens: Array<Token<Promise<Holder>>> }) {
+      const holders = useLazyServices(() => tokens.map((token) => di.get(token)), undefined, true);
+      const text = holders ? holders.map((h) => h.name).join('+') : 'loading';
+      draws.push(text);
+      return <p>{text}</p>;
+    }
+    render(<Drawn tokens={[Made]} />);
+    expect(draws).toEqual(['made']);
+    await act(async () => {});
+    expect(draws).toEqual(['made']);
+    render(<Drawn tokens={[Made, Later]} />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => later.resolve(new Holder('later')));
+    expect(screen.getByText('made+later')).toBeTruthy();
   });
 });

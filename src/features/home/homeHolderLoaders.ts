@@ -22,7 +22,7 @@ export const BannerBlocLoader = new Token<Promise<BannerBloc>>('BannerBloc');
 
 /** The holders' modules, for the registration's factories. */
 export const homeHolderModules = {
-  home: onDemand(() => import('./presentation/home/bloc/HomeBloc')),
+  home: onDemand(() => import('./homeBlocOf')),
   myRoom: onDemand(() => import('./presentation/home/bloc/FetchMyRoomDataBloc')),
   dailyPrizes: onDemand(() => import('./presentation/daily_prize/DailyPrizesBloc')),
   carousels: onDemand(() => import('./presentation/home/carousel/GetCarouselBloc')),

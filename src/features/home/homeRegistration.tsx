@@ -31,6 +31,8 @@ import {
 } from './homeHolderLoaders';
 import { homeRoutes } from './homeRoutes';
 import { onDemand } from '@/platform/onDemand';
+import { appStore } from '@/core/services/processServices';
+import { keptRoomsBox } from './data/repository_imp/keptRoomsBox';
 
 const loadPopularTab = onDemand(() => import('./presentation/home/PopularTab'));
 
@@ -63,11 +65,9 @@ export function registerHome(di: ServiceLocator): void {
   ]) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(BaseHomeRepository)));
   }
-  lazyService(
-    di,
-    HomeBlocLoader,
-    async () => new (await modules.home()).HomeBloc(di.get(FetchRoomsUC), di.get(FetchLiveRoomsUC)),
-  );
+  lazyService(di, HomeBlocLoader, async () => (await modules.home()).homeBlocOf(di));
+  // What one account's Home showed is never shown to the next one on this device.
+  di.onSessionEnd('homeKeptRooms', () => appStore().deleteData(keptRoomsBox, 'popular'));
   lazyService(di, FetchMyRoomDataBlocLoader, async () => {
     const { FetchMyRoomDataBloc, FetchMyRoomDataEvent } = await modules.myRoom();
     const bloc = new FetchMyRoomDataBloc(di.get(FetchMyRoomDataUc));
@@ -158,7 +158,8 @@ export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
  */
 export function HomeTab() {
   const di = useContainer();
-  const loaded = useLazyServices(() => homeTabLoads(di));
+  // A signed-in start made them ahead of the tab: the layout's first render draws the tab too.
+  const loaded = useLazyServices(() => homeTabLoads(di), undefined, true);
   if (!loaded) return null;
   return <HomePage />;
 }

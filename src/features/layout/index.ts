@@ -11,4 +11,4 @@ export { engineValues } from './data/engineValues';
 export { registerLayoutTab } from './presentation/layoutTabs';
 export { LayoutBloc } from './presentation/LayoutBloc';
 export { layoutModule } from './layoutRegistration';
-export { preloadLayout, preloadLayoutCode } from './layoutRoutes';
+export { preloadLayout, preloadLayoutCode, layoutFirstTabLoads } from './layoutRoutes';

@@ -19,9 +19,21 @@ export function preloadLayoutCode(): Promise<unknown> {
  */
 export function preloadLayout(firstTab = 0): void {
   LayoutPage.preload();
-  void layoutTabContent(firstTab)
-    .preload?.()
-    .catch(() => undefined);
+  firstTabLoads =
+    layoutTabContent(firstTab)
+      .preload?.()
+      .catch(() => undefined) ?? Promise.resolve();
+}
+
+let firstTabLoads: Promise<unknown> = Promise.resolve();
+
+/**
+ * What the first tab loads before it draws, as the last `preloadLayout` asked for it; settles
+ * once it is here or could not come. A start that opens the layout draws it once this is here, so
+ * the tab is drawn in the layout's first frame rather than in a later one.
+ */
+export function layoutFirstTabLoads(): Promise<unknown> {
+  return firstTabLoads;
 }
 
 /** The signed-in main layout, loaded with its route. */

@@ -123,7 +123,11 @@ export function HomePage() {
   // The app check may answer after Home's first frame: the Live tab follows its switch.
   const liveOn = useSyncExternalStore(deps.listenLiveEnabled ?? hearNothing, deps.liveEnabled);
   const tabs = tabsFor(liveOn);
-  const roomsShown = useBlocSelector(bloc, (s) => s.list('popular').rooms.length > 0);
+  // Rooms kept from the last start count once the fresh list has come (or could not).
+  const roomsShown = useBlocSelector(bloc, (s) => {
+    const popular = s.list('popular');
+    return popular.rooms.length > 0 && !(popular.kept && popular.requestState === RequestState.loaded);
+  });
   useEffect(() => {
     if (!roomsShown) return;
     // Marked once the frame that draws the rooms is drawn: what waits for them, the code that

@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { RequestState } from '@/core/base/requestState';
 import { HomeState, RoomListState } from './bloc/homeState';
+import { RoomEntity } from '../../domain/entities/RoomEntity';
 import type { HomeBloc } from './bloc/HomeBloc';
 import { CarouselList, GetCarouselState, type GetCarouselBloc } from './carousel/GetCarouselBloc';
 import type { HomeCountriesSource } from './homeDeps';
 import { sendPopularFirstLoads, sendPopularLaterLoads } from './PopularTab';
 
 /** The three holders in one request state, recording what they were asked for. */
-function holders(state: RequestState) {
+function holders(state: RequestState, popular = new RoomListState([], 0, -1, state), loading = false) {
   const asked: string[] = [];
   const home = {
-    state: new HomeState().withList('popular', new RoomListState([], 0, -1, state)),
+    state: new HomeState().withList('popular', popular),
     add: (event: object) => void asked.push(event.constructor.name),
+    loading: () => loading,
   } as unknown as HomeBloc;
   const countries = {
     state: { requestState: state, countries: [] },
@@ -42,5 +44,17 @@ describe("the Popular tab's loads at start", () => {
     expect(asked).toEqual(first);
     sendPopularLaterLoads(carousels);
     expect(asked).toEqual([...first, ...later]);
+  });
+});
+
+describe("the Popular tab's first load over the rooms kept from the last start", () => {
+  const keptList = new RoomListState([new RoomEntity({ id: 1 })], 0, -1, RequestState.loaded);
+  it.each([
+    ['asks for the fresh list', false, ['FetchPopularRoomsEvent']],
+    ['asks nothing more while it is on its way', true, []],
+  ])('%s', (_what, loading, first) => {
+    const { asked, home, countries, carousels } = holders(RequestState.loaded, keptList, loading);
+    sendPopularFirstLoads(home, countries, carousels);
+    expect(asked).toEqual(first);
   });
 });

@@ -148,7 +148,10 @@ export function sendPopularFirstLoads(
   countries: HomeCountriesSource,
   carousels: GetCarouselBloc,
 ): void {
-  if (!asked(bloc.state.list('popular').requestState)) void bloc.add(new FetchPopularRoomsEvent());
+  const popular = bloc.state.list('popular');
+  // Cards kept from the last start are drawn at once; the fresh list is still asked for.
+  if (!asked(popular.requestState) || (popular.kept && !bloc.loading('popular')))
+    void bloc.add(new FetchPopularRoomsEvent());
   if (!asked(countries.state.requestState)) countries.fetch(true);
   if (!asked(carousels.state.lists.homeTop.state)) void carousels.add(new GetCarouselEvent('homeTop'));
 }

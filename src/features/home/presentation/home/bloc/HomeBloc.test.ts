@@ -186,3 +186,59 @@ describe('HomeBloc paging', () => {
     expect(ids(server.bloc, 'filter')).toEqual([8]);
   });
 });
+
+describe('HomeBloc with the rooms kept from the last start', () => {
+  function keptServer(keptIds: number[]) {
+    const kept: number[][] = [];
+    const store = {
+      read: () => keptIds.map((id) => room(id)),
+      keep: (rooms: readonly RoomEntity[]) => void kept.push(rooms.map((r) => r.id!)),
+    };
+    const pending: Array<(reply: Reply) => void> = [];
+    const useCase = {
+      call: () => new Promise<Reply>((resolve) => pending.push(resolve)),
+    } as unknown as FetchRoomsUC & FetchLiveRoomsUC;
+    const bloc = new HomeBloc(useCase, useCase, store);
+    return {
+      bloc,
+      kept,
+      async answer(reply: Reply) {
+        pending.shift()!(reply);
+        await new Promise((r) => setTimeout(r, 0));
+      },
+    };
+  }
+
+  it('starts on the kept cards, keeps them on screen while the first page comes, then shows and keeps it', async () => {
+    const server = keptServer([1, 2, 3]);
+    const before = server.bloc.state.list('popular');
+    expect(ids(server.bloc)).toEqual([1, 2, 3]);
+    expect(before.kept).toBe(true);
+    const faces: RequestState[] = [];
+    server.bloc.listen((s) => faces.push(s.list('popular').requestState));
+    void server.bloc.add(new FetchPopularRoomsEvent());
+    expect(server.bloc.loading('popular')).toBe(true);
+    // A room the fresh list no longer holds goes; an unchanged one keeps its very card.
+    await server.answer(page([2, 4]));
+    expect(faces).not.toContain(RequestState.loading);
+    expect(ids(server.bloc)).toEqual([2, 4]);
+    expect(server.bloc.state.list('popular').rooms[0]).toBe(before.rooms[1]);
+    expect(server.bloc.state.list('popular').kept).toBe(false);
+    expect(server.kept).toEqual([[2, 4]]);
+  });
+
+  it('keeps the kept cards with a retry when the first page fails', async () => {
+    const server = keptServer([1, 2]);
+    void server.bloc.add(new FetchPopularRoomsEvent());
+    await server.answer(serverDown);
+    expect(ids(server.bloc)).toEqual([1, 2]);
+    expect(server.bloc.state.list('popular').requestState).toBe(RequestState.error);
+    expect(server.kept).toEqual([]);
+  });
+
+  it('starts as before when nothing is kept', () => {
+    const server = keptServer([]);
+    expect(server.bloc.state.list('popular').requestState).toBe(RequestState.idle);
+    expect(server.bloc.state.list('popular').kept).toBe(false);
+  });
+});

@@ -1,9 +1,12 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { handleLoadedResponse, handlePaginationResponse } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
+import { valueEquals } from '@/core/bloc/equality';
+import type { RoomEntity } from '../../../domain/entities/RoomEntity';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { pageReached, Pages } from '@/core/serverState/pages';
 import type { FetchLiveRoomsUC, FetchRoomsUC } from '../../../domain/use_cases/homeUseCases';
+import type { KeptRooms } from '../../../domain/repository/KeptRooms';
 import { RoomsParameterUC, TypeGetRooms } from '../../../domain/parameters';
 import {
   ChangeCurrentIndexEvent,
@@ -24,6 +27,26 @@ const filterOf: Record<Exclude<HomeList, 'live'>, TypeGetRooms> = {
   filter: TypeGetRooms.popular,
 };
 
+/**
+ * The fresh first page in place of kept cards, where a room is unchanged its kept card itself:
+ * a card the fresh list holds as it was is not drawn again, nor moved.
+ */
+function sameRoomsKept(current: RoomListState, fresh: RoomEntity[]): RoomEntity[] {
+  if (!current.kept) return fresh;
+  const kept = new Map(current.rooms.map((room) => [room.id, room]));
+  return fresh.map((room) => {
+    const before = kept.get(room.id);
+    return before && valueEquals(before, room) ? before : room;
+  });
+}
+
+function startState(kept: KeptRooms | undefined): HomeState {
+  const start = new HomeState();
+  const rooms = kept?.read() ?? [];
+  if (rooms.length === 0) return start;
+  return start.withList('popular', new RoomListState(rooms, 0, -1, RequestState.loaded));
+}
+
 const failedState = (failure: NetworkExceptions): RequestState =>
   failure.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error;
 
@@ -33,6 +56,9 @@ const failedState = (failure: NetworkExceptions): RequestState =>
  * Each list has at most one request in flight: a scroll that reaches the end while a page loads
  * asks nothing more, and the page counter moves only when a page has arrived, so a failed page is
  * asked again on the next try. A first-page load supersedes a later page still on its way.
+ *
+ * Popular starts with the cards kept from the last start of this account, if any (page 0: no
+ * page of this session has come yet); its first page replaces them when it comes, and is kept.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly pages = new Pages<HomeList>();
@@ -40,8 +66,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
     private readonly fetchRooms: FetchRoomsUC,
     private readonly fetchLiveRooms: FetchLiveRoomsUC,
+    private readonly kept?: KeptRooms,
   ) {
-    super(new HomeState());
+    super(startState(kept));
     this.on(FetchRoomListEvent, (event, emit) =>
       this.load(event.list, 1, emit, event.showLoading ? 'loading' : 'quiet'),
     );
@@ -69,6 +96,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
   }
 
+  /** Whether a page of `list` is on its way. */
+  loading(list: HomeList): boolean {
+    return this.pages.loading(list);
+  }
+
   private async load(
     list: HomeList,
     page: number,
@@ -89,7 +121,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const before = this.state.list(list);
       if (face === 'more')
         emit(this.state.withList(list, before.copyWith({ loadingMore: true, moreFailed: false })));
-      else if (face === 'loading')
+      // Kept cards stay on screen while the fresh list comes, rather than a loading face.
+      else if (face === 'loading' && !before.kept)
         emit(this.state.withList(list, before.copyWith({ requestState: RequestState.loading })));
       return useCase.call(parameter);
     });
@@ -107,6 +140,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
 
     const rooms = result.value.data;
+    if (list === 'popular' && page === 1) this.kept?.keep(rooms ?? []);
     // An empty later page means the server has no more: paging ends, the rooms stay.
     const reached = pageReached(
       page,
@@ -118,7 +152,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.state.withList(
         list,
         new RoomListState(
-          handlePaginationResponse(current.rooms, page, rooms),
+          sameRoomsKept(current, handlePaginationResponse(current.rooms, page, rooms)),
           reached.page,
           reached.lastPage,
           rooms === null ? RequestState.loaded : handleLoadedResponse(rooms, page),

@@ -38,7 +38,12 @@ export class RoomListState implements Equatable {
     return this.page >= 1 && this.page < this.lastPage;
   }
 
-  copyWith(changes: Partial<Omit<RoomListState, 'props' | 'hasMore' | 'copyWith'>>): RoomListState {
+  /** Rooms kept from an earlier start, shown while no page of this session has come yet. */
+  get kept(): boolean {
+    return this.page === 0 && this.rooms.length > 0;
+  }
+
+  copyWith(changes: Partial<Omit<RoomListState, 'props' | 'hasMore' | 'kept' | 'copyWith'>>): RoomListState {
     return new RoomListState(
       changes.rooms ?? this.rooms,
       changes.page ?? this.page,
