@@ -4,14 +4,12 @@ import { currentUser } from '@/core/services/currentUser';
 import { StringManager } from '@/core/theme/stringManager';
 import { agencyEntryOf } from './presentation/host_agency/memberView';
 import { onDemand } from '@/platform/onDemand';
+import { AgencyManagerScreen } from './presentation/host_agency/AgencyManagerScreen';
 
-// The agency's holders' code (its use cases and their requests) comes beside each view's, not once
-// the view has mounted and asked for them: one download before the view's first request.
-const AgencyManagerScreen = lazyPage(() =>
-  Promise.all([import('./presentation/host_agency/AgencyManagerScreen'), import('./agencyData')]).then(
-    ([m]) => m.AgencyManagerScreen,
-  ),
-);
+// The manager centre, the page the Me entry opens, comes in this file's own download (and the
+// agency's holders' code beside it, see `hostAgencyModule`): a tap fetches the routes, the centre
+// and what it asks for in one wave, rather than the routes first and the centre once they ran.
+// The other views' holders' code comes beside each view's, not once the view has mounted.
 const AgencyMemberScreen = lazyPage(() =>
   Promise.all([import('./presentation/host_agency/AgencyMemberScreen'), import('./agencyData')]).then(
     ([m]) => m.AgencyMemberScreen,
