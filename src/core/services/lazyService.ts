@@ -82,6 +82,14 @@ function settling<T>(loading: Promise<T>): Promise<T> {
 }
 
 /**
+ * What an async token's promise (as `di.get` handed it out) resolved to, once it has: a view that
+ * finds all its holders here draws with them at once (`useLazyServices`).
+ */
+export function settledService<T>(loading: Promise<T>): { readonly is: T } | undefined {
+  return settled.get(loading) as { readonly is: T } | undefined;
+}
+
+/**
  * The holder of an async token (one per container) that has loaded already: for a view inside a
  * page that awaited the token (with `useLazyServices`) before drawing it. Asking before the load
  * ended is a fault of the wiring, so it throws.

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { lazyService } from './lazyService';
+import { ServiceLocator, Token } from './serviceLocator';
 import { useLazyServices } from './useLazyServices';
 
 class Holder {
@@ -41,5 +43,25 @@ describe('useLazyServices', () => {
     const late = new Holder('late');
     await act(async () => own.resolve(late));
     expect(late.closed).toBe(true);
+  });
+
+  it('draws at once with holders that had all arrived, and still closes the ones it owns', async () => {
+    const di = new ServiceLocator();
+    const Own = new Token<Promise<Holder>>('own');
+    const Shared = new Token<Promise<Holder>>('shared');
+    lazyService(di, Own, async () => new Holder('page'));
+    lazyService(di, Shared, async () => new Holder('shared'));
+    const [page] = await Promise.all([di.get(Own), di.get(Shared)]);
+    // Read in the first render itself: no loading face, not even for one frame.
+    const firsts: string[] = [];
+    function Probe() {
+      const holders = useLazyServices(() => [di.get(Own), di.get(Shared)] as const, ([own]) => [own]);
+      firsts.push(holders ? holders.map((h) => h.name).join('+') : 'loading');
+      return null;
+    }
+    const view = render(<Probe />);
+    expect(firsts[0]).toBe('page+shared');
+    view.unmount();
+    expect(page.closed).toBe(true);
   });
 });
