@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocSelector, useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { appNavigator } from '@/core/app/appNavigator';
@@ -237,7 +237,9 @@ function GamesBody({ deps, pushed }: { deps: GamesPageDeps; pushed: boolean }) {
   // The rankings the trophy opens (on the games' class): their code comes while the tab rests.
   usePrefetchRoutes(rankingsFromGames);
 
-  useEffect(() => {
+  // Asked as the page commits, before its first frame is laid out and painted (and before the
+  // games center's own ask): the games are what the tab opens on.
+  useLayoutEffect(() => {
     // Every opening starts with the grid collapsed and asks only for what is not loaded.
     void explore.add(new ScrollGameEvent(false));
     void fetchGames(explore, true);
