@@ -55,7 +55,10 @@ describe('useLazyServices', () => {
     // Read in the first render itself: no loading face, not even for one frame.
     const firsts: string[] = [];
     function Probe() {
-      const holders = useLazyServices(() => [di.get(Own), di.get(Shared)] as const, ([own]) => [own]);
+      const holders = useLazyServices(
+        () => [di.get(Own), di.get(Shared)] as const,
+        ([own]) => [own],
+      );
       firsts.push(holders ? holders.map((h) => h.name).join('+') : 'loading');
       return null;
     }
