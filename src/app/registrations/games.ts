@@ -1,7 +1,7 @@
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { registerLayoutTab } from '@/features/layout';
-import { GamesPageDepsLoader, GamesTab } from '@/features/games';
+import { GamesPageDepsLoader, GamesTab, gamesTabCode } from '@/features/games';
 import { onDemand } from '@/platform/onDemand';
 
 /** The Games tab's place in the layout's bar. */
@@ -12,15 +12,16 @@ const depsCode = onDemand(() => import('../wiring/gamesTab'));
 /**
  * The Games tab of the main layout; the games page's ties to the room's games and Home load with
  * the page, side by side with its code from the tab's tap (not once the page has drawn and asked
- * for them). Its code is fetched ahead in an idle moment once Home's own fetch of the room
- * screen's is over (a room card being the likelier tap).
+ * for them, see `GamesTab`). Its code is fetched ahead in an idle moment once Home's own fetch of
+ * the room screen's is over (a room card being the likelier tap).
  */
 export function register(di: ServiceLocator): void {
   lazyService(di, GamesPageDepsLoader, () => depsCode().then((m) => m.gamesPageDeps(di)));
   registerLayoutTab(gamesTabIndex, {
     page: GamesTab,
-    onTap: () => void depsCode().catch(() => undefined),
-    code: () => Promise.all([GamesTab.loaded(), depsCode()]),
+    // The tap fetches the page's code and its ties in one wave, before the tab is even drawn.
+    onTap: () => GamesTab.preload(),
+    code: () => Promise.all([gamesTabCode(), depsCode()]),
     codeAfterRoom: true,
   });
 }

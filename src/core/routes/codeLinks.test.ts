@@ -44,6 +44,21 @@ describe('withLinksInTurns', () => {
     expect(inHead()).toEqual(['/assets/page.css', ...scripts, '/inner.js']);
   });
 
+  it("puts a small load's links in at once, in the task that started it", async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const scripts = Array.from({ length: linksPerTurn - 1 }, (_, i) => `/assets/tab${i}.js`);
+    const loaded = withLinksInTurns(async () => {
+      for (const href of scripts) document.head.appendChild(link('modulepreload', href));
+      document.head.appendChild(link('stylesheet', '/assets/tab.css'));
+      return 'tab';
+    });
+    expect(inHead()).toEqual(['/assets/tab.css', ...scripts]);
+    await expect(loaded).resolves.toBe('tab');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('hands the links in at once for a page in the background, which draws no frame', async () => {
     const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
     try {

@@ -74,6 +74,46 @@ describe('prefetchRoutesWhenIdle', () => {
     expect(order).toEqual(['/coins_page file', '/coins_page page', '/mall_screen file', '/mall_screen page']);
   });
 
+  it("starts every page's fetch from one idle moment: a slow file holds back none after it", async () => {
+    const order: string[] = [];
+    const { file } = twoWaves('/coins_page', order);
+    // The first page's file never comes; the last one's code comes all the same.
+    file.mockImplementation(() => new Promise(() => order.push('/coins_page file')));
+    twoWaves('/mall_screen', order);
+    twoWaves('/agency_search', order);
+    prefetchRoutesWhenIdle(['/coins_page', '/mall_screen', '/agency_search']);
+    await until(() => order.includes('/agency_search page'));
+    expect(order).toEqual([
+      '/coins_page file',
+      '/mall_screen file',
+      '/mall_screen page',
+      '/agency_search file',
+      '/agency_search page',
+    ]);
+  });
+
+  it("a tap that comes while a page's file is on its way puts off the page's own code", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] });
+    try {
+      const order: string[] = [];
+      const { file } = twoWaves('/mall_screen', order);
+      const real = file.getMockImplementation()!;
+      let arrive = () => {};
+      file.mockImplementation(() => new Promise((resolve) => (arrive = () => resolve(real()))));
+      prefetchRoutesWhenIdle(['/mall_screen']);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(file).toHaveBeenCalledOnce();
+      window.dispatchEvent(new Event('pointerdown'));
+      arrive();
+      await vi.advanceTimersByTimeAsync(prefetchQuietMs - 100);
+      expect(order).toEqual(['/mall_screen file']);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(order).toEqual(['/mall_screen file', '/mall_screen page']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a tap puts the next page off until the page has been left alone a moment', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] });
     try {

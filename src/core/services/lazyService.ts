@@ -81,10 +81,12 @@ function settling<T>(loading: Promise<T>): Promise<T> {
   return loading;
 }
 
-/** What async tokens' promises resolved to, when each has already; else null. */
-export function loadedAlready(loading: readonly Promise<unknown>[]): unknown[] | null {
-  const values = loading.map((promise) => settled.get(promise));
-  return values.every(Boolean) ? values.map((value) => value!.is) : null;
+/**
+ * What an async token's promise (as `di.get` handed it out) resolved to, once it has: a view that
+ * finds all its holders here draws with them at once (`useLazyServices`).
+ */
+export function settledService<T>(loading: Promise<T>): { readonly is: T } | undefined {
+  return settled.get(loading) as { readonly is: T } | undefined;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useLazyServices } from './useLazyServices';
 import { lazyService } from './lazyService';
 import { ServiceLocator, Token } from './serviceLocator';
+import { useLazyServices } from './useLazyServices';
 
 class Holder {
   closed = false;
@@ -55,7 +55,7 @@ describe('useLazyServices', () => {
     await di.get(Made);
     const draws: string[] = [];
     function Drawn({ tokens }: { tokens: Array<Token<Promise<Holder>>> }) {
-      const holders = useLazyServices(() => tokens.map((token) => di.get(token)), undefined, true);
+      const holders = useLazyServices(() => tokens.map((token) => di.get(token)));
       const text = holders ? holders.map((h) => h.name).join('+') : 'loading';
       draws.push(text);
       return <p>{text}</p>;
@@ -68,5 +68,28 @@ describe('useLazyServices', () => {
     expect(screen.getByText('loading')).toBeTruthy();
     await act(async () => later.resolve(new Holder('later')));
     expect(screen.getByText('made+later')).toBeTruthy();
+  });
+
+  it('draws at once with holders that had all arrived, and still closes the ones it owns', async () => {
+    const di = new ServiceLocator();
+    const Own = new Token<Promise<Holder>>('own');
+    const Shared = new Token<Promise<Holder>>('shared');
+    lazyService(di, Own, async () => new Holder('page'));
+    lazyService(di, Shared, async () => new Holder('shared'));
+    const [page] = await Promise.all([di.get(Own), di.get(Shared)]);
+    // Read in the first render itself: no loading face, not even for one frame.
+    const firsts: string[] = [];
+    function Probe() {
+      const holders = useLazyServices(
+        () => [di.get(Own), di.get(Shared)] as const,
+        ([own]) => [own],
+      );
+      firsts.push(holders ? holders.map((h) => h.name).join('+') : 'loading');
+      return null;
+    }
+    const view = render(<Probe />);
+    expect(firsts[0]).toBe('page+shared');
+    view.unmount();
+    expect(page.closed).toBe(true);
   });
 });

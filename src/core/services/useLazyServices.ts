@@ -1,41 +1,48 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { loadedAlready, loadedService } from './lazyService';
+import { loadedService, settledService } from './lazyService';
 import type { Token } from './serviceLocator';
 import { useContainer } from './useContainer';
 
 /**
  * State holders whose code loads on first use (async tokens), for one view: null until all have
- * arrived. The ones the view `owns` are closed when it goes, also when they arrive after it went.
- * With `atOnce`, for holders one per container (never a fresh one each ask) that a preload may
- * have loaded already: when every one of them has, the view draws with them in its first render,
- * rather than drawing nothing first and then again a task later.
+ * arrived, or at once when every one had arrived before the view mounted (the view then draws
+ * with them in its first frame, not one frame and a few tasks later). The ones the view `owns`
+ * are closed when it goes, also when they arrive after it went.
  */
 export function useLazyServices<T extends readonly unknown[]>(
   load: () => readonly [...{ [K in keyof T]: Promise<T[K]> }],
   owns: (values: T) => ReadonlyArray<{ close(): unknown }> = () => [],
-  atOnce = false,
 ): T | null {
-  const [values, setValues] = useState<T | null>(() => (atOnce ? (loadedAlready(load()) as T | null) : null));
-  const start = useEffectEvent(load);
+  // Asked once, as the view first draws: the same holders the effect below waits for.
+  const [asked] = useState(() => {
+    const loading = load() as ReadonlyArray<Promise<unknown>>;
+    const here = loading.map((one) => settledService(one));
+    return {
+      loading,
+      values: here.every((one) => one !== undefined) ? (here.map((one) => one.is) as unknown as T) : null,
+    };
+  });
+  const [values, setValues] = useState<T | null>(asked.values);
   const ownedOf = useEffectEvent(owns);
   useEffect(() => {
     let live = true;
     let owned: ReadonlyArray<{ close(): unknown }> = [];
-    void Promise.all(start()).then((next) => {
-      const loaded = next as unknown as T;
-      owned = ownedOf(loaded);
-      if (!live) {
-        for (const holder of owned) void holder.close();
-        return;
-      }
-      // Drawn already with these very holders (one per container): no second render for them.
-      setValues((shown) => shown ?? loaded);
-    });
+    if (asked.values) owned = ownedOf(asked.values);
+    else
+      void Promise.all(asked.loading).then((next) => {
+        const loaded = next as unknown as T;
+        owned = ownedOf(loaded);
+        if (!live) {
+          for (const holder of owned) void holder.close();
+          return;
+        }
+        setValues(loaded);
+      });
     return () => {
       live = false;
       for (const holder of owned) void holder.close();
     };
-  }, []);
+  }, [asked]);
   return values;
 }
 

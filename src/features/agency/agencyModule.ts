@@ -36,6 +36,9 @@ export const hostAgencyModule: FeatureModule = {
       '/HerosScreen',
       '/StarsScreen',
     ],
-    () => import('./hostAgencyRoutes').then((m) => m.hostAgencyRoutes),
+    // With the agency's holders' code (its use cases and their requests), which the manager
+    // centre asks for as it mounts: one download before the centre's first request.
+    () =>
+      Promise.all([import('./hostAgencyRoutes'), import('./agencyData')]).then(([m]) => m.hostAgencyRoutes),
   ),
 };

@@ -3,15 +3,31 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import { currentUser } from '@/core/services/currentUser';
 import { StringManager } from '@/core/theme/stringManager';
 import { agencyEntryOf } from './presentation/host_agency/memberView';
-import { onDemand } from '@/platform/onDemand';
+import { AgencyManagerScreen as Centre } from './presentation/host_agency/AgencyManagerScreen';
+// The centre's own tabs draw from the people pages' file: it comes in this one with the centre.
+import {
+  AgencyMembersHistoryScreen,
+  AgencyMonthListScreen,
+  AgencySettingScreen,
+  IdentitySettingScreen,
+  JoinRequestsScreen,
+} from './presentation/host_agency/AgencyPeopleScreens';
+import { HostAgencyStateLoader } from './agencyRegistration';
+import { appContainer } from '@/core/services/processServices';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 
-// The agency's holders' code (its use cases and their requests) comes beside each view's, not once
-// the view has mounted and asked for them: one download before the view's first request.
-const AgencyManagerScreen = lazyPage(() =>
-  Promise.all([import('./presentation/host_agency/AgencyManagerScreen'), import('./agencyData')]).then(
-    ([m]) => m.AgencyManagerScreen,
-  ),
-);
+// The manager centre, the page the Me entry opens, comes in this file's own download (and the
+// agency's holders' code beside it, see `hostAgencyModule`): a tap fetches the routes, the centre
+// and what it asks for in one wave, rather than the routes first and the centre once they ran.
+// Its holders are made as its code is fetched (they ask nothing of the server until the centre
+// mounts), so the centre draws with them at once and its first request leaves with the tap. A
+// holder that fails to come is left to the centre itself, which waits for it as before.
+const AgencyManagerScreen = lazyPage(async () => {
+  const di = appContainer();
+  await Promise.all([di.get(HostAgencyStateLoader), di.get(MyStoreBlocLoader)]).catch(() => undefined);
+  return Centre;
+});
+// The other views' holders' code comes beside each view's, not once the view has mounted.
 const AgencyMemberScreen = lazyPage(() =>
   Promise.all([import('./presentation/host_agency/AgencyMemberScreen'), import('./agencyData')]).then(
     ([m]) => m.AgencyMemberScreen,
@@ -20,13 +36,6 @@ const AgencyMemberScreen = lazyPage(() =>
 const UpdateHostAgencyScreen = lazyPage(() =>
   import('./presentation/host_agency/UpdateHostAgencyScreen').then((m) => m.UpdateHostAgencyScreen),
 );
-const people = onDemand(() => import('./presentation/host_agency/AgencyPeopleScreens'));
-const JoinRequestsScreen = lazyPage(() => people().then((m) => m.JoinRequestsScreen));
-const AgencySettingScreen = lazyPage(() => people().then((m) => m.AgencySettingScreen));
-const IdentitySettingScreen = lazyPage(() => people().then((m) => m.IdentitySettingScreen));
-const AgencyMembersHistoryScreen = lazyPage(() => people().then((m) => m.AgencyMembersHistoryScreen));
-const AgencyMonthListScreen = lazyPage(() => people().then((m) => m.AgencyMonthListScreen));
-
 /** The manager centre and the pages it opens, each loaded with its route. */
 export const hostAgencyRoutes = {
   // One who is in an agency without running it sees the member's own view; the rest the centre.

@@ -159,7 +159,7 @@ export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
 export function HomeTab() {
   const di = useContainer();
   // A signed-in start made them ahead of the tab: the layout's first render draws the tab too.
-  const loaded = useLazyServices(() => homeTabLoads(di), undefined, true);
+  const loaded = useLazyServices(() => homeTabLoads(di));
   if (!loaded) return null;
   return <HomePage />;
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBlocSelector, useBlocState, useNotifierValue } from '@/core/bloc/hooks';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { appNavigator } from '@/core/app/appNavigator';
 import { roomEntry } from '@/core/rooms/roomEntry';
@@ -10,6 +10,7 @@ import { useLazyServices } from '@/core/services/useLazyServices';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { walletWithMyData } from '@/core/wallet/myStoreLoader';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
+import { afterNextFrame } from '@/core/animation/afterFrame';
 import { whenIdle } from '@/core/utils/idleMoment';
 import { logger } from '@/core/utils/logger';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
@@ -228,16 +229,32 @@ function GamesBody({ deps, pushed }: { deps: GamesPageDeps; pushed: boolean }) {
   const t = useTr();
   const di = useContainer();
   const explore = exploreOf(di);
-  useBlocState(explore);
   const [videoPlays, setVideoPlays] = useState(false);
-  // The looping background is asked for once the page has drawn, in an idle moment: its download
-  // and decoding do not stand between the tab's tap and its games (the shade shows meanwhile).
+  // The looping background comes once the games have been drawn (or told they could not come), in
+  // an idle moment after that frame: neither its download and decoding nor the styling of its
+  // player (some 10 ms on a phone) stand between the tab's tap and its games. The shade shows
+  // meanwhile.
   const [videoSrc, setVideoSrc] = useState<string | undefined>(undefined);
-  useEffect(() => whenIdle(() => setVideoSrc(backgroundVideo)), []);
-  // The rankings the trophy opens (on the games' class): their code comes while the tab rests.
-  usePrefetchRoutes(rankingsFromGames);
-
+  const gamesShown = useBlocSelector(
+    explore,
+    (s) => s.outerReqStateGames !== RequestState.idle && s.outerReqStateGames !== RequestState.loading,
+  );
+  // The rankings the trophy opens (on the games' class): their code comes while the tab rests,
+  // once its games have been drawn.
+  usePrefetchRoutes(rankingsFromGames, gamesShown);
   useEffect(() => {
+    if (!gamesShown) return;
+    let stopIdle = () => {};
+    const stopFrame = afterNextFrame(() => (stopIdle = whenIdle(() => setVideoSrc(backgroundVideo))));
+    return () => {
+      stopFrame();
+      stopIdle();
+    };
+  }, [gamesShown]);
+
+  // Asked as the page commits, before its first frame is laid out and painted (and before the
+  // games center's own ask): the games are what the tab opens on.
+  useLayoutEffect(() => {
     // Every opening starts with the grid collapsed and asks only for what is not loaded.
     void explore.add(new ScrollGameEvent(false));
     void fetchGames(explore, true);
@@ -246,18 +263,20 @@ function GamesBody({ deps, pushed }: { deps: GamesPageDeps; pushed: boolean }) {
 
   return (
     <div className={styles.page} data-testid="games_page">
-      <video
-        className={styles.video}
-        data-playing={videoPlays}
-        src={videoSrc}
-        autoPlay
-        muted
-        loop
-        playsInline
-        aria-hidden="true"
-        onPlaying={() => setVideoPlays(true)}
-        onError={() => log.debug('the background video did not play')}
-      />
+      {videoSrc ? (
+        <video
+          className={styles.video}
+          data-playing={videoPlays}
+          src={videoSrc}
+          autoPlay
+          muted
+          loop
+          playsInline
+          aria-hidden="true"
+          onPlaying={() => setVideoPlays(true)}
+          onError={() => log.debug('the background video did not play')}
+        />
+      ) : null}
       <div className={styles.shade} aria-hidden="true" />
       <div className={styles.content}>
         <RefreshIndicatorWidget

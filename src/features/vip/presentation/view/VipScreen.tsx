@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
@@ -176,13 +177,15 @@ function VipBody({
   );
 }
 
+/** The holders the centre draws with; its route asks for them as its code comes. */
+export const vipScreenHolders = (di: ServiceLocator) =>
+  [di.get(VipHoldersLoader), di.get(SearchBlocLoader), di.get(GetUserBadgesBlocLoader)] as const;
+
 /** "/vip_screen": my VIPs to wear, take off and give, and one page per level to buy it. */
 export function VipScreen(_props: { param?: unknown }) {
   const di = useContainer();
   // The parameter is kept for the callers that pass it; the centre always opens on my VIPs.
-  const loaded = useLazyServices(
-    () => [di.get(VipHoldersLoader), di.get(SearchBlocLoader), di.get(GetUserBadgesBlocLoader)] as const,
-  );
+  const loaded = useLazyServices(() => vipScreenHolders(di));
   return (
     <div className={styles.page} data-testid="vip_page">
       <BackgroundImgWidget
