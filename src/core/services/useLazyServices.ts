@@ -15,28 +15,21 @@ export function useLazyServices<T extends readonly unknown[]>(
 ): T | null {
   // Asked once, as the view first draws: the same holders the effect below waits for.
   const [asked] = useState(() => {
-    const loading = load() as ReadonlyArray<Promise<unknown>>;
-    const here = loading.map((one) => settledService(one));
-    return {
-      loading,
-      values: here.every((one) => one !== undefined) ? (here.map((one) => one.is) as unknown as T) : null,
-    };
+    const loading = load();
+    const here = loading.map(settledService);
+    return { loading, values: here.every(Boolean) ? (here.map((one) => one!.is) as unknown as T) : null };
   });
-  const [values, setValues] = useState<T | null>(asked.values);
+  const [values, setValues] = useState(asked.values);
   const ownedOf = useEffectEvent(owns);
   useEffect(() => {
     let live = true;
-    let owned: ReadonlyArray<{ close(): unknown }> = [];
-    if (asked.values) owned = ownedOf(asked.values);
-    else
+    let owned: ReadonlyArray<{ close(): unknown }> = asked.values ? ownedOf(asked.values) : [];
+    if (!asked.values)
       void Promise.all(asked.loading).then((next) => {
         const loaded = next as unknown as T;
         owned = ownedOf(loaded);
-        if (!live) {
-          for (const holder of owned) void holder.close();
-          return;
-        }
-        setValues(loaded);
+        if (live) setValues(loaded);
+        else for (const holder of owned) void holder.close();
       });
     return () => {
       live = false;

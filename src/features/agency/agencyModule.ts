@@ -36,9 +36,6 @@ export const hostAgencyModule: FeatureModule = {
       '/HerosScreen',
       '/StarsScreen',
     ],
-    // With the agency's holders' code (its use cases and their requests), which the manager
-    // centre asks for as it mounts: one download before the centre's first request.
-    () =>
-      Promise.all([import('./hostAgencyRoutes'), import('./agencyData')]).then(([m]) => m.hostAgencyRoutes),
+    () => import('./hostAgencyRoutes').then((m) => m.hostAgencyRoutes),
   ),
 };

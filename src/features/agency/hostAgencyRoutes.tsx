@@ -15,9 +15,12 @@ import {
 import { HostAgencyStateLoader } from './agencyRegistration';
 import { appContainer } from '@/core/services/processServices';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
+// The agency's holders' code (its use cases and their requests), which the centre asks for as it
+// mounts: fetched with this file, so one download comes before the centre's first request.
+import './agencyData';
 
 // The manager centre, the page the Me entry opens, comes in this file's own download (and the
-// agency's holders' code beside it, see `hostAgencyModule`): a tap fetches the routes, the centre
+// agency's holders' code beside it): a tap fetches the routes, the centre
 // and what it asks for in one wave, rather than the routes first and the centre once they ran.
 // Its holders are made as its code is fetched (they ask nothing of the server until the centre
 // mounts), so the centre draws with them at once and its first request leaves with the tap. A
