@@ -54,7 +54,7 @@ export interface HeaderDeps {
 
 /** The room's header bar: identity, follow, lock, share and exit; the cup and who is here. */
 export function RoomHeaderBar({ deps, ...props }: RoomHeaderProps & { deps: HeaderDeps }) {
-  const { ctx, edits, marks, notices, onMinimise, onLeave } = props;
+  const { ctx, edits, marks, notices, onMinimise, onLeave, figures = true } = props;
   const t = useTr();
   const room = ctx.room();
   const roomId = ctx.roomId;
@@ -63,7 +63,7 @@ export function RoomHeaderBar({ deps, ...props }: RoomHeaderProps & { deps: Head
     <div className={styles.header} data-testid="room_header">
       {/* App-wide banners stand below this line: it holds the way out of the room. */}
       <div className={styles.line} data-banner-keep-clear>
-        <Identity ctx={ctx} edits={edits} followId={Number.isInteger(numericId) ? numericId : 0} />
+        <Identity ctx={ctx} edits={edits} followId={figures && Number.isInteger(numericId) ? numericId : 0} />
         <LockIcon roomId={numericId} />
         <button
           type="button"
@@ -95,16 +95,22 @@ export function RoomHeaderBar({ deps, ...props }: RoomHeaderProps & { deps: Head
           <CrossMark size={16} />
         </button>
       </div>
-      <div className={styles.line}>
-        <CupPill ctx={ctx} deps={deps} giftPrice={room?.giftPriceText()} />
-        {marks.map((mark, i) => (
-          <span key={i} className={styles.mark}>
-            {mark}
-          </span>
-        ))}
-        {notices}
-        <VisitorStrip ctx={ctx} />
-      </div>
+      {/* The room's figures come in the frame after the seats' first one (see `figures`): their
+          line keeps its height meanwhile, so the seats below it do not move when it fills. */}
+      {figures ? (
+        <div className={styles.line}>
+          <CupPill ctx={ctx} deps={deps} giftPrice={room?.giftPriceText()} />
+          {marks.map((mark, i) => (
+            <span key={i} className={styles.mark}>
+              {mark}
+            </span>
+          ))}
+          {notices}
+          <VisitorStrip ctx={ctx} />
+        </div>
+      ) : (
+        <div className={`${styles.line} ${styles.figuresToCome}`} data-testid="room_header_figures_coming" />
+      )}
     </div>
   );
 }

@@ -24,6 +24,7 @@ export function RoomHeader({
   onLeave,
   Bar,
   ctx,
+  figures = true,
 }: {
   /** The header bar a part draws; the plain header while none does. */
   Bar?: ComponentType<RoomHeaderProps> | undefined;
@@ -34,6 +35,8 @@ export function RoomHeader({
   roomId: string;
   voice: boolean;
   marks: ReactNode[];
+  /** False while the seats have not been painted once: the figures' line keeps its place empty. */
+  figures?: boolean;
   onMinimise: () => void;
   onLeave: () => void;
 }) {
@@ -65,6 +68,7 @@ export function RoomHeader({
         edits={edits}
         marks={marks}
         notices={notices}
+        figures={figures}
         onMinimise={onMinimise}
         onLeave={onLeave}
       />
@@ -116,12 +120,14 @@ export function RoomHeader({
         </button>
       </div>
       <div className={styles.headerLine}>
-        {marks.map((mark, i) => (
-          <span key={i} className={styles.headerMark}>
-            {mark}
-          </span>
-        ))}
-        {notices}
+        {figures
+          ? marks.map((mark, i) => (
+              <span key={i} className={styles.headerMark}>
+                {mark}
+              </span>
+            ))
+          : null}
+        {figures ? notices : null}
       </div>
     </div>
   );

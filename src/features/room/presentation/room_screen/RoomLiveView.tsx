@@ -240,7 +240,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         edits={edits}
         roomId={roomId}
         voice={voice}
-        marks={parts.flatMap((part) => part.headerMarks?.(ctx) ?? [])}
+        marks={restDrawn ? parts.flatMap((part) => part.headerMarks?.(ctx) ?? []) : []}
+        figures={restDrawn}
         onMinimise={props.onMinimise}
         onLeave={askExit}
         Bar={parts.find((part) => part.Header)?.Header}

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { ValueNotifier } from '@/core/bloc/stream';
+import { useNotifierValue } from '@/core/bloc/hooks';
 import { logger } from '@/core/utils/logger';
 import { whenIdle } from '@/core/utils/idleMoment';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
@@ -66,6 +68,10 @@ export class LiveRoomHold {
 
   private latest: RoomLiveViewProps;
   private seatsShown = false;
+  /** Whether the seats have been painted once: what the parts draw over each seat waits for it. */
+  private readonly overSeatsShown = new ValueNotifier(false);
+  /** The parts' seat foreground as given, and as the seats draw it (after their first frame). */
+  private foreground: { given: SeatViewBuilder; drawn: SeatViewBuilder } | null = null;
   /** The parts' start, waiting for the first frame that shows the seats. */
   private partsWaiting: (() => void) | null = null;
   /**
@@ -124,8 +130,25 @@ export class LiveRoomHold {
   ): SonoLiveAudioRoomConfig {
     this.config.seat.layout = layoutConfigFor(mode);
     this.config.background = <RoomBackdrop path={background} cinema={mode === 'cinemaMode'} />;
-    this.config.seat.foregroundBuilder = seatForeground;
+    this.config.seat.foregroundBuilder = seatForeground && this.afterSeatsPainted(seatForeground);
     return this.config;
+  }
+
+  /**
+   * `builder` as the seats draw it: nothing until the seats have been painted once, then what it
+   * builds. The seats' own frame (their circles, avatars and taps) is all the member waits for;
+   * what stands over each seat (its number, name, frame and badges, some 5 ms at 4x CPU for a room
+   * of sixteen) is built in the task after it. The same builder keeps the same wrapper, so the
+   * seats draw again only when the parts' builder changes.
+   */
+  private afterSeatsPainted(builder: SeatViewBuilder): SeatViewBuilder {
+    if (this.foreground?.given === builder) return this.foreground.drawn;
+    const shown = this.overSeatsShown;
+    const drawn: SeatViewBuilder = (size, user, extraInfo) => (
+      <AfterSeatsPainted shown={shown}>{builder(size, user, extraInfo)}</AfterSeatsPainted>
+    );
+    this.foreground = { given: builder, drawn };
+    return drawn;
   }
 
   /** The screen's newest facts (the enter reply, the roles). */
@@ -137,6 +160,7 @@ export class LiveRoomHold {
   seatsDrawn(): void {
     if (this.seatsShown) return;
     this.seatsShown = true;
+    this.overSeatsShown.value = true;
     // The voice kit is asked for first, then the parts start: their handlers are in place before
     // the kit's code, which they wait for, has even come.
     this.latest.onSeatsDrawn?.();
@@ -291,6 +315,11 @@ export class LiveRoomHold {
     this.stopAll?.();
     this.stopAll = null;
   }
+}
+
+/** `children` once `shown` is true; nothing before. */
+function AfterSeatsPainted({ shown, children }: { shown: ValueNotifier<boolean>; children: ReactNode }) {
+  return useNotifierValue(shown) ? children : null;
 }
 
 /**

@@ -103,6 +103,12 @@ export interface RoomHeaderProps {
   readonly marks: readonly ReactNode[];
   /** The room's own notices (voice not connected, reconnecting), to be shown as they are. */
   readonly notices: ReactNode;
+  /**
+   * False in the frame that first shows the seats: the header then draws who the room is and the
+   * way out, and keeps the place of the room's figures (its gift total, who is here, the follow,
+   * the marks and notices), which come in the frame after. Absent or true, all of it is drawn.
+   */
+  readonly figures?: boolean;
   onMinimise(): void;
   /** Opens the room's Keep-or-Exit sheet. */
   onLeave(): void;
