@@ -465,16 +465,18 @@ const TabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
       data-testid={testId}
     >
       <div ref={placer.current.attach} className={styles.track}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className={styles.item}
-          >
-            {renderRow(item.index)}
-          </div>
-        ))}
+        <div ref={placer.current.attachGlider} className={styles.glider}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styles.item}
+            >
+              {renderRow(item.index)}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

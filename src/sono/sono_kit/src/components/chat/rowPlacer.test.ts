@@ -92,11 +92,11 @@ describe('RowPlacer', () => {
 });
 
 describe('RowPlacer glide', () => {
-  /** A track whose animations are recorded, each at the eased progress set on it. */
+  /** A rows' layer whose animations are recorded, each at the eased progress set on it. */
   function trackWithAnimations() {
-    const track = document.createElement('div');
+    const glider = document.createElement('div');
     const started: { from: string; progress: number | null; cancelled: boolean }[] = [];
-    track.animate = ((frames: Keyframe[]) => {
+    glider.animate = ((frames: Keyframe[]) => {
       const entry = { from: String(frames[0]!.transform), progress: 0 as number | null, cancelled: false };
       started.push(entry);
       return {
@@ -108,7 +108,8 @@ describe('RowPlacer glide', () => {
       } as unknown as Animation;
     }) as HTMLElement['animate'];
     const placer = new RowPlacer();
-    placer.attach(track);
+    placer.attach(document.createElement('div'));
+    placer.attachGlider(glider);
     return { placer, started };
   }
 

@@ -11,13 +11,14 @@ const farthestShift = 1_000_000;
  * Places the rows in the page. The list's places start at its first row, so when the oldest line
  * drops every row's place changes, and moving them all makes the browser draw every row again at
  * each new line. Instead the rows keep the places they were given and the track carries the
- * difference: it is lifted by `shift`, one write that moves only its layer, and each row stands
- * at its place plus `shift`. The shift chosen is the one that leaves the most rows where they
+ * difference: it is lifted by `shift`, one write that moves only the rows' layer, and each row
+ * stands at its place plus `shift`. The shift chosen is the one that leaves the most rows where they
  * are, so an arriving line writes the style of its own row and nothing else of the rows.
  */
 export class RowPlacer {
   private shift = 0;
   private track: HTMLElement | null = null;
+  private glider: HTMLElement | null = null;
   private trackShift: number | null = null;
   private trackSize: number | null = null;
   private readonly placed = new WeakMap<HTMLElement, number>();
@@ -31,6 +32,12 @@ export class RowPlacer {
     this.trackSize = null;
   };
 
+  /** The rows' layer in the track, which a glide moves (its ref, one function as `attach`). */
+  readonly attachGlider = (glider: HTMLElement | null): void => {
+    this.stopGlide();
+    this.glider = glider;
+  };
+
   /** `rows`: the rows in the page with their places and elements; `total`: the list's length. */
   place(rows: readonly PlacedRow[], total: number): void {
     const track = this.track;
@@ -39,7 +46,8 @@ export class RowPlacer {
     if (this.trackShift !== this.shift) {
       this.trackShift = this.shift;
       // A margin, not a transform: what a transform lifts still counts in the scroller's extent.
-      // The track being a layer of its own, moving it moves the layer and draws nothing again.
+      // The rows being a layer of their own in it, moving the track moves the layer and draws
+      // nothing again.
       track.style.marginBlockStart = this.shift === 0 ? '' : `${-this.shift}px`;
     }
     // The lifted part is above the scroller's top, where nothing can be scrolled to.
@@ -61,17 +69,18 @@ export class RowPlacer {
 
   /**
    * The list was just stepped `by` pixels down to its new end: the rows show that much lower and
-   * glide up into place over `ms`, an animation of the track's layer that the compositor runs, so
-   * no frame of it reads or writes anything of the page. A glide still under way goes on from
-   * where it shows the rows.
+   * glide up into place over `ms`, an animation of the rows' layer that the compositor runs, so
+   * no frame of it reads or writes anything of the page (the layer moves inside the track, which
+   * cuts what it shows beyond: the scroller's extent stays as it is through the glide). A glide
+   * still under way goes on from where it shows the rows.
    */
   glide(by: number, ms: number): void {
-    const track = this.track;
-    if (!track || typeof track.animate !== 'function') return;
+    const glider = this.glider;
+    if (!glider || typeof glider.animate !== 'function') return;
     const from = this.glidingBy() + by;
     this.glideAnimation?.cancel();
     this.glideFrom = from;
-    const animation = track.animate([{ transform: `translateY(${from}px)` }, { transform: 'none' }], {
+    const animation = glider.animate([{ transform: `translateY(${from}px)` }, { transform: 'none' }], {
       duration: ms,
       easing: 'ease-out',
     });
