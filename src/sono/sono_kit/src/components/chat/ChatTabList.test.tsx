@@ -44,6 +44,34 @@ describe('ChatTabList following its end', () => {
     expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 34 * 44 });
   });
 
+  it('steps to a line that came while it follows in the draw that brings it, before a frame', async () => {
+    const handle = createRef<ChatTabListHandle>();
+    const scrolls = vi.fn();
+    const list = (count: number) => (
+      <ChatTabList
+        ref={handle}
+        count={count}
+        rowKey={(i) => i}
+        renderRow={(i) => <span>line {i}</span>}
+        initialOffset={0}
+        onScrolled={() => {}}
+        alwaysScrollable={false}
+        testId="list"
+      />
+    );
+    const { getByTestId, rerender } = render(list(30));
+    getByTestId('list').scrollTo = scrolls as unknown as HTMLElement['scrollTo'];
+    void handle.current!.followEnd();
+    expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 30 * 44 });
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    // The line is told to the follow before the list is drawn with it, as the view does; the
+    // step is written with the draw, no frame or timer waited for.
+    void handle.current!.followEnd();
+    rerender(list(31));
+    expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 31 * 44 });
+    expect(handle.current!.following()).toBe(true);
+  });
+
   it('steps to the end a row moved when its height is reported, not in a frame after it', async () => {
     // The size watcher as the browser has it: each watcher keeps what it was asked to watch.
     const watchers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];

@@ -141,6 +141,29 @@ class EndFollower {
     else this.schedule();
   }
 
+  /**
+   * The list was drawn with other rows (a line came): while following, it steps to the new end in
+   * this same draw, before it is painted. Left to the list's reports, the step waited for the
+   * follow's check a glide's length later, and every line came in that late. A list drawn again
+   * in a frame this follow already scrolled in is met in the next one: one scroll a frame.
+   */
+  drawn(): void {
+    if (!this.on) return;
+    if (this.measuring) this.afterMeasure = true;
+    else if (this.scrolledThisFrame) this.schedule();
+    else this.write();
+  }
+
+  /** This follow scrolled the list since the last frame began. */
+  private scrolledThisFrame = false;
+
+  private noteScrolled(): void {
+    if (this.scrolledThisFrame) return;
+    this.scrolledThisFrame = true;
+    // The frame that shows the scroll runs this; it asks for no frame the scroll did not.
+    requestAnimationFrame(() => (this.scrolledThisFrame = false));
+  }
+
   /** The list's size watcher is reporting rows' heights (after the frame's layout). */
   private measuring = false;
   /** The end moved while it did: the step is made once its report is through. */
@@ -198,6 +221,7 @@ class EndFollower {
       // the list read its offset in each, on a page the new rows had left to lay out.
       el.scrollTo({ top: end, behavior: 'instant' });
       this.stepped = end;
+      this.noteScrolled();
       this.placer.glide(distance, glideMs);
     } else if (Math.abs(distance) > 1) {
       // A long one (a burst of lines, a list just opened, rows not measured yet) jumps to the end
@@ -207,6 +231,7 @@ class EndFollower {
       this.placer.stopGlide();
       el.scrollTo({ top: end, behavior: 'instant' });
       this.stepped = end;
+      this.noteScrolled();
     }
     // The end is held once nothing moved it for a moment (a glide's length).
     if (this.idleTimer !== null) clearTimeout(this.idleTimer);
@@ -362,10 +387,15 @@ const TabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
     const top = atEnd ? undefined : v.getVirtualItems().find((item) => item.end > offset);
     kept.current = top && count > 0 ? { key: top.key, into: offset - top.start, first: rowKey(0) } : null;
   }
+  const drawnCount = useRef(count);
   // Rows that came into the page with this draw are placed before it is painted.
   useLayoutEffect(() => {
     if (keepPlace) keepReadersPlace(virtualizer);
     place(virtualizer);
+    if (drawnCount.current !== count) {
+      drawnCount.current = count;
+      follower.current?.drawn();
+    }
     // Rows that left the list unmeasured (lines that came and went while the user read above).
     const keys = () => Array.from({ length: count }, (_, i) => rowKey(i));
     estimates.current!.prune(keys, 2 * count + 64);
