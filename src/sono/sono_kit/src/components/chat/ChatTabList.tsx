@@ -136,7 +136,7 @@ class EndFollower {
 
   /** Rows were added or measured: while following, the end moved. */
   changed(): void {
-    if (!this.on) return;
+    if (!this.on || this.reporting) return;
     if (this.measuring) this.afterMeasure = true;
     else this.schedule();
   }
@@ -154,10 +154,22 @@ class EndFollower {
     else this.write();
   }
 
+  /** The list is being told of this follow's step. */
+  private reporting = false;
+
   /** This follow scrolled the list since the last frame began. */
   private scrolledThisFrame = false;
 
   private noteScrolled(): void {
+    // The list hears of its new offset now, and draws the rows there with this draw: from the
+    // scroll event it drew them again in a frame of its own after the step. What it reports back
+    // is this step itself, not a change to follow.
+    this.reporting = true;
+    try {
+      this.report?.(this.stepped ?? 0);
+    } finally {
+      this.reporting = false;
+    }
     if (this.scrolledThisFrame) return;
     this.scrolledThisFrame = true;
     // The frame that shows the scroll runs this; it asks for no frame the scroll did not.
