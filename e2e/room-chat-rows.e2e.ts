@@ -136,7 +136,12 @@ test('a server card sent twice shows once; a card key a member relays is a plain
       msg: JSON.stringify({ msg: 'Amira Entered the room', attrs: {} }),
     },
   });
-  await expect(rowWith(amira, 'Amira Entered the room')).toBeVisible();
+  // His row, by his name: her own entry line reads the same words, and is in the page for as long
+  // as the list has not yet moved past it.
+  const his = rowWith(amira, 'Amira Entered the room').filter({
+    has: amira.getByTestId('chat_row_name').getByText('Karim', { exact: true }),
+  });
+  await expect(his).toBeVisible();
   // Her own entry's strip is hers; his typed line makes none of its own.
   const strips = amira.getByTestId('enter_room_strip');
   await expect(strips.filter({ hasText: 'Amira Enter The Room' })).toHaveCount(1);

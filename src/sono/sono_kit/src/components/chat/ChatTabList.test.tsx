@@ -44,6 +44,59 @@ describe('ChatTabList following its end', () => {
     expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 34 * 44 });
   });
 
+  it('steps to a line that came while it follows in the draw that brings it, before a frame', async () => {
+    const handle = createRef<ChatTabListHandle>();
+    const scrolls = vi.fn();
+    const list = (count: number) => (
+      <ChatTabList
+        ref={handle}
+        count={count}
+        rowKey={(i) => i}
+        renderRow={(i) => <span>line {i}</span>}
+        initialOffset={0}
+        onScrolled={() => {}}
+        alwaysScrollable={false}
+        testId="list"
+      />
+    );
+    const { getByTestId, rerender } = render(list(30));
+    getByTestId('list').scrollTo = scrolls as unknown as HTMLElement['scrollTo'];
+    void handle.current!.followEnd();
+    expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 30 * 44 });
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    // The line is told to the follow before the list is drawn with it, as the view does; the
+    // step is written with the draw, no frame or timer waited for.
+    void handle.current!.followEnd();
+    rerender(list(31));
+    expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 31 * 44 });
+    expect(handle.current!.following()).toBe(true);
+  });
+
+  it('knows the rows at the offset it stepped to at once, not from the scroll event after', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'list' ? 200 : 0;
+    });
+    const handle = createRef<ChatTabListHandle>();
+    const { getByTestId } = render(
+      <ChatTabList
+        ref={handle}
+        count={30}
+        rowKey={(i) => i}
+        renderRow={(i) => <span>line {i}</span>}
+        initialOffset={0}
+        onScrolled={() => {}}
+        alwaysScrollable={false}
+        testId="list"
+      />,
+    );
+    // The browser's scroll event is never sent here.
+    getByTestId('list').scrollTo = vi.fn() as unknown as HTMLElement['scrollTo'];
+    act(() => void handle.current!.followEnd());
+    // At the end by the rows' known sizes, the last row the last one seen.
+    expect(handle.current!.offset()).toBeGreaterThan(0);
+    expect(handle.current!.visibleRows().at(-1)).toMatchObject({ index: 29, trailing: 1 });
+  });
+
   it('steps to the end a row moved when its height is reported, not in a frame after it', async () => {
     // The size watcher as the browser has it: each watcher keeps what it was asked to watch.
     const watchers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];

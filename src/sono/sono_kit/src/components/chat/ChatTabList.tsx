@@ -136,9 +136,44 @@ class EndFollower {
 
   /** Rows were added or measured: while following, the end moved. */
   changed(): void {
-    if (!this.on) return;
+    if (!this.on || this.reporting) return;
     if (this.measuring) this.afterMeasure = true;
     else this.schedule();
+  }
+
+  /**
+   * The list was drawn with other rows (a line came): while following, it steps to the new end in
+   * this same draw, before it is painted. Left to the list's reports, the step waited for the
+   * follow's check a glide's length later, and every line came in that late. A list drawn again
+   * in a frame this follow already scrolled in is met in the next one: one scroll a frame.
+   */
+  drawn(): void {
+    if (!this.on) return;
+    if (this.measuring) this.afterMeasure = true;
+    else if (this.scrolledThisFrame) this.schedule();
+    else this.write();
+  }
+
+  /** The list is being told of this follow's step. */
+  private reporting = false;
+
+  /** This follow scrolled the list since the last frame began. */
+  private scrolledThisFrame = false;
+
+  private noteScrolled(): void {
+    // The list hears of its new offset now, and draws the rows there with this draw: from the
+    // scroll event it drew them again in a frame of its own after the step. What it reports back
+    // is this step itself, not a change to follow.
+    this.reporting = true;
+    try {
+      this.report?.(this.stepped ?? 0);
+    } finally {
+      this.reporting = false;
+    }
+    if (this.scrolledThisFrame) return;
+    this.scrolledThisFrame = true;
+    // The frame that shows the scroll runs this; it asks for no frame the scroll did not.
+    requestAnimationFrame(() => (this.scrolledThisFrame = false));
   }
 
   /** The list's size watcher is reporting rows' heights (after the frame's layout). */
@@ -198,6 +233,7 @@ class EndFollower {
       // the list read its offset in each, on a page the new rows had left to lay out.
       el.scrollTo({ top: end, behavior: 'instant' });
       this.stepped = end;
+      this.noteScrolled();
       this.placer.glide(distance, glideMs);
     } else if (Math.abs(distance) > 1) {
       // A long one (a burst of lines, a list just opened, rows not measured yet) jumps to the end
@@ -207,6 +243,7 @@ class EndFollower {
       this.placer.stopGlide();
       el.scrollTo({ top: end, behavior: 'instant' });
       this.stepped = end;
+      this.noteScrolled();
     }
     // The end is held once nothing moved it for a moment (a glide's length).
     if (this.idleTimer !== null) clearTimeout(this.idleTimer);
@@ -362,10 +399,15 @@ const TabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
     const top = atEnd ? undefined : v.getVirtualItems().find((item) => item.end > offset);
     kept.current = top && count > 0 ? { key: top.key, into: offset - top.start, first: rowKey(0) } : null;
   }
+  const drawnCount = useRef(count);
   // Rows that came into the page with this draw are placed before it is painted.
   useLayoutEffect(() => {
     if (keepPlace) keepReadersPlace(virtualizer);
     place(virtualizer);
+    if (drawnCount.current !== count) {
+      drawnCount.current = count;
+      follower.current?.drawn();
+    }
     // Rows that left the list unmeasured (lines that came and went while the user read above).
     const keys = () => Array.from({ length: count }, (_, i) => rowKey(i));
     estimates.current!.prune(keys, 2 * count + 64);
@@ -465,16 +507,18 @@ const TabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
       data-testid={testId}
     >
       <div ref={placer.current.attach} className={styles.track}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className={styles.item}
-          >
-            {renderRow(item.index)}
-          </div>
-        ))}
+        <div ref={placer.current.attachGlider} className={styles.glider}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styles.item}
+            >
+              {renderRow(item.index)}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

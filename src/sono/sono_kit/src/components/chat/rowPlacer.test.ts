@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { RowPlacer } from './rowPlacer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RowPlacer, easeOut } from './rowPlacer';
 
 /** Rows of the given heights from `first` on, laid one after another from 0. */
 function rowsOf(heights: readonly number[]) {
@@ -92,40 +92,82 @@ describe('RowPlacer', () => {
 });
 
 describe('RowPlacer glide', () => {
-  /** A track whose animations are recorded, each at the eased progress set on it. */
+  /** A rows' layer whose animations are recorded, each at the time set on it. */
   function trackWithAnimations() {
-    const track = document.createElement('div');
-    const started: { from: string; progress: number | null; cancelled: boolean }[] = [];
-    track.animate = ((frames: Keyframe[]) => {
-      const entry = { from: String(frames[0]!.transform), progress: 0 as number | null, cancelled: false };
+    const glider = document.createElement('div');
+    const started: { from: number; frames: Keyframe[]; at: number | null; cancelled: boolean }[] = [];
+    glider.animate = ((frames: Keyframe[]) => {
+      const from = Number(/translateY\((.*)px\)/.exec(String(frames[0]!.transform))?.[1]);
+      const entry = { from, frames, at: 0 as number | null, cancelled: false };
       started.push(entry);
       return {
-        effect: { getComputedTiming: () => ({ progress: entry.progress }) },
+        get currentTime() {
+          return entry.at;
+        },
         cancel: () => {
           entry.cancelled = true;
-          entry.progress = null;
+          entry.at = null;
         },
       } as unknown as Animation;
     }) as HTMLElement['animate'];
     const placer = new RowPlacer();
-    placer.attach(track);
+    placer.attach(document.createElement('div'));
+    placer.attachGlider(glider);
     return { placer, started };
   }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it('a step while the glide before is under way glides on from where that one shows the rows', () => {
     const { placer, started } = trackWithAnimations();
     placer.glide(40, 300);
-    expect(started[0]!.from).toBe('translateY(40px)');
-    started[0]!.progress = 0.75;
+    expect(started[0]!.from).toBe(40);
+    // Halfway through its time an ease-out glide has gone about 68 % of its way.
+    started[0]!.at = 150;
     placer.glide(44, 300);
-    // 10 px of the first glide were still to go.
-    expect(started[1]!.from).toBe('translateY(54px)');
+    expect(started[1]!.from).toBeCloseTo(44 + 40 * (1 - 0.6846), 1);
     expect(started[0]!.cancelled).toBe(true);
     // A glide that ended leaves nothing to carry on.
-    started[1]!.progress = null;
+    started[1]!.at = null;
     placer.glide(20, 300);
-    expect(started[2]!.from).toBe('translateY(20px)');
+    expect(started[2]!.from).toBe(20);
     placer.stopGlide();
     expect(started[2]!.cancelled).toBe(true);
+  });
+
+  it('ends the glide once the rows are in place, while its animation still holds them there', () => {
+    vi.useFakeTimers();
+    const { placer, started } = trackWithAnimations();
+    placer.glide(40, 300);
+    const [, arrived, held] = started[0]!.frames;
+    expect([arrived!.transform, held!.transform]).toEqual(['none', 'none']);
+    expect(arrived!.offset).toBeLessThan(1);
+    // The animation began a frame after it was asked for: its clock is behind by that much.
+    started[0]!.at = 284;
+    vi.advanceTimersByTime(300);
+    expect(started[0]!.cancelled).toBe(false);
+    started[0]!.at = 300;
+    vi.advanceTimersByTime(16);
+    expect(started[0]!.cancelled).toBe(true);
+    // A glide begun over it is not ended by the one before.
+    placer.glide(30, 300);
+    vi.advanceTimersByTime(200);
+    placer.glide(10, 300);
+    started[1]!.at = 300;
+    vi.advanceTimersByTime(200);
+    expect(started[2]!.cancelled).toBe(false);
+  });
+});
+
+describe('easeOut', () => {
+  it.each([
+    [0, 0],
+    [0.25, 0.378],
+    [0.5, 0.685],
+    [1, 1],
+  ])('at %s of the time it has gone %s of the way', (x, y) => {
+    expect(easeOut(x)).toBeCloseTo(y, 2);
   });
 });

@@ -8,27 +8,57 @@ export interface PlacedRow {
 const farthestShift = 1_000_000;
 
 /**
+ * How long a glide's animation holds the rows in place after they arrive, before it would end:
+ * longer than the last stretch in which the browser looks at an ending animation every frame, so
+ * the glide is ended (at its arrival) before that stretch begins.
+ */
+const glideHoldMs = 150;
+
+/** The browser's `ease-out` (a cubic Bézier through (0.58, 1)): its progress at `x` of the time. */
+export function easeOut(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  // The curve's parameter at which its time is `x`, by halving (time rises with it).
+  let [low, high, t] = [0, 1, x];
+  for (let i = 0; i < 30; i++) {
+    t = (low + high) / 2;
+    if (1.74 * (1 - t) * t * t + t * t * t < x) low = t;
+    else high = t;
+  }
+  return 3 * t * t - 2 * t * t * t;
+}
+
+/**
  * Places the rows in the page. The list's places start at its first row, so when the oldest line
  * drops every row's place changes, and moving them all makes the browser draw every row again at
  * each new line. Instead the rows keep the places they were given and the track carries the
- * difference: it is lifted by `shift`, one write that moves only its layer, and each row stands
- * at its place plus `shift`. The shift chosen is the one that leaves the most rows where they
+ * difference: it is lifted by `shift`, one write that moves only the rows' layer, and each row
+ * stands at its place plus `shift`. The shift chosen is the one that leaves the most rows where they
  * are, so an arriving line writes the style of its own row and nothing else of the rows.
  */
 export class RowPlacer {
   private shift = 0;
   private track: HTMLElement | null = null;
+  private glider: HTMLElement | null = null;
   private trackShift: number | null = null;
   private trackSize: number | null = null;
   private readonly placed = new WeakMap<HTMLElement, number>();
   private glideAnimation: Animation | null = null;
+  private glideEnd: ReturnType<typeof setTimeout> | null = null;
   private glideFrom = 0;
+  private glideMs = 0;
 
   /** The track's ref: one function for the list's life, so React hands the node over once. */
   readonly attach = (track: HTMLElement | null): void => {
     this.track = track;
     this.trackShift = null;
     this.trackSize = null;
+  };
+
+  /** The rows' layer in the track, which a glide moves (its ref, one function as `attach`). */
+  readonly attachGlider = (glider: HTMLElement | null): void => {
+    this.stopGlide();
+    this.glider = glider;
   };
 
   /** `rows`: the rows in the page with their places and elements; `total`: the list's length. */
@@ -39,7 +69,8 @@ export class RowPlacer {
     if (this.trackShift !== this.shift) {
       this.trackShift = this.shift;
       // A margin, not a transform: what a transform lifts still counts in the scroller's extent.
-      // The track being a layer of its own, moving it moves the layer and draws nothing again.
+      // The rows being a layer of their own in it, moving the track moves the layer and draws
+      // nothing again.
       track.style.marginBlockStart = this.shift === 0 ? '' : `${-this.shift}px`;
     }
     // The lifted part is above the scroller's top, where nothing can be scrolled to.
@@ -61,36 +92,57 @@ export class RowPlacer {
 
   /**
    * The list was just stepped `by` pixels down to its new end: the rows show that much lower and
-   * glide up into place over `ms`, an animation of the track's layer that the compositor runs, so
-   * no frame of it reads or writes anything of the page. A glide still under way goes on from
-   * where it shows the rows.
+   * glide up into place over `ms`, an animation of the rows' layer that the compositor runs, so
+   * no frame of it reads or writes anything of the page (the layer moves inside the track, which
+   * cuts what it shows beyond: the scroller's extent stays as it is through the glide). A glide
+   * still under way goes on from where it shows the rows.
    */
   glide(by: number, ms: number): void {
-    const track = this.track;
-    if (!track || typeof track.animate !== 'function') return;
+    const glider = this.glider;
+    if (!glider || typeof glider.animate !== 'function') return;
     const from = this.glidingBy() + by;
-    this.glideAnimation?.cancel();
+    this.stopGlide();
     this.glideFrom = from;
-    const animation = track.animate([{ transform: `translateY(${from}px)` }, { transform: 'none' }], {
-      duration: ms,
-      easing: 'ease-out',
-    });
+    this.glideMs = ms;
+    // The rows are in place at `ms`, and the animation is ended then, while it holds them there:
+    // an animation left to run to its end has the browser's main thread look at it in each of its
+    // last frames and again as it finishes, three or four frames of work for every line.
+    const total = ms + glideHoldMs;
+    const animation = glider.animate(
+      [
+        { transform: `translateY(${from}px)`, easing: 'ease-out' },
+        { transform: 'none', offset: ms / total },
+        { transform: 'none' },
+      ],
+      { duration: total },
+    );
     this.glideAnimation = animation;
+    // Timed on the animation's own clock: it starts with the frame that shows it, a little after.
+    const end = () => {
+      if (this.glideAnimation !== animation) return;
+      const at = Number(animation.currentTime ?? 0);
+      if (at < ms) this.glideEnd = setTimeout(end, ms - at);
+      else this.stopGlide();
+    };
+    this.glideEnd = setTimeout(end, ms);
     animation.onfinish = () => {
-      if (this.glideAnimation === animation) this.glideAnimation = null;
+      if (this.glideAnimation === animation) this.stopGlide();
     };
   }
 
   /** Ends a glide under way: the rows show where they stand. */
   stopGlide(): void {
+    if (this.glideEnd !== null) clearTimeout(this.glideEnd);
+    this.glideEnd = null;
     this.glideAnimation?.cancel();
     this.glideAnimation = null;
   }
 
-  /** How far below their places the glide under way shows the rows now (its eased progress). */
+  /** How far below their places the glide under way shows the rows now. */
   private glidingBy(): number {
-    const progress = this.glideAnimation?.effect?.getComputedTiming().progress;
-    return progress === null || progress === undefined ? 0 : this.glideFrom * (1 - progress);
+    const at = Number(this.glideAnimation?.currentTime ?? NaN);
+    if (!(at >= 0) || at >= this.glideMs) return 0;
+    return this.glideFrom * (1 - easeOut(at / this.glideMs));
   }
 
   /** The shift under which most of the rows already placed stay put (the current one on a tie). */
