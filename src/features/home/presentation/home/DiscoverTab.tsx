@@ -24,7 +24,7 @@ export function DiscoverTab() {
   const bloc = useLoadedService(HomeBlocLoader);
   const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('global'));
-  const onNearEnd = useListPaging(bloc, 'global');
+  const onNearEnd = useListPaging(bloc, 'global', list);
 
   useEffect(() => {
     if (bloc.state.list('global').requestState !== RequestState.loaded)

@@ -2,17 +2,32 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { HomeScrollView } from './HomeScrollView';
 
-/** An intersection watcher the test moves by hand: `see(true)` brings the list's end into reach. */
+/**
+ * An intersection watcher the test moves by hand: `see(true, below)` reports the list's end in
+ * reach, `below` px under the visible part (within the 200 px the watcher looks ahead).
+ */
 function stubEndWatcher() {
-  const made: { options?: IntersectionObserverInit; report: (near: boolean) => void; looks: number }[] = [];
+  type Report = (near: boolean, below: number, offset?: number) => void;
+  const made: { options?: IntersectionObserverInit; report: Report; looks: number }[] = [];
   vi.stubGlobal(
     'IntersectionObserver',
     class {
       constructor(
-        callback: (entries: Array<{ isIntersecting: boolean }>) => void,
+        callback: (entries: Array<Partial<IntersectionObserverEntry>>) => void,
         options?: IntersectionObserverInit,
       ) {
-        made.push({ options, report: (near) => callback([{ isIntersecting: near }]), looks: 0 });
+        // The view's offset goes on by what the end came nearer, as a user's scroll moves it.
+        const report: Report = (near, below, offset = 1000 - below) => {
+          Object.defineProperty(options!.root, 'scrollTop', { value: offset, configurable: true });
+          callback([
+            {
+              isIntersecting: near,
+              rootBounds: { bottom: 800 } as DOMRectReadOnly,
+              boundingClientRect: { top: 800 + below } as DOMRectReadOnly,
+            },
+          ]);
+        };
+        made.push({ options, report, looks: 0 });
       }
       observe() {
         made.at(-1)!.looks += 1;
@@ -22,7 +37,8 @@ function stubEndWatcher() {
     },
   );
   return {
-    see: (near: boolean) => act(() => made.at(-1)!.report(near)),
+    see: (near: boolean, below = near ? 150 : 600, offset?: number) =>
+      act(() => made.at(-1)!.report(near, below, offset)),
     looks: () => made.at(-1)!.looks,
     made,
   };
@@ -71,7 +87,7 @@ describe("a home list's scroll view", () => {
     const looks = watcher.looks();
     fireEvent.scroll(screen.getByTestId('list'));
     expect(watcher.looks()).toBe(looks + 1);
-    watcher.see(true);
+    watcher.see(true, 40);
     expect(onNearEnd).toHaveBeenCalledTimes(1);
     // A page came meanwhile and pushed the end away: that scroll asks nothing.
     fireEvent.scroll(screen.getByTestId('list'));
@@ -81,6 +97,39 @@ describe("a home list's scroll view", () => {
     fireEvent.scroll(screen.getByTestId('list'));
     expect(watcher.looks()).toBe(looks + 2);
     watcher.see(true);
+    expect(onNearEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for no page on a scroll that leaves the end where it was: the list's own, not the user's", () => {
+    const watcher = stubEndWatcher();
+    const onNearEnd = vi.fn();
+    view(onNearEnd);
+    const list = screen.getByTestId('list');
+    // The user scrolled to the very end, which asked for a page (its answer failed, say).
+    fireEvent.scroll(list);
+    watcher.see(true, 0);
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    // The rows, drawn in flow, are placed by the virtualiser now: the view is shorter and the
+    // browser pulls the offset back; rows above the view measured anew push it on by their growth.
+    // Each is a scroll, and the end stays at the view's bottom.
+    for (const [below, offset] of [
+      [0, 875],
+      [0.5, 894],
+      [0, 913],
+    ] as const) {
+      fireEvent.scroll(list);
+      watcher.see(true, below, offset);
+    }
+    // Nor when the list, shorter, brings the end nearer while the view is pulled back.
+    fireEvent.scroll(list);
+    watcher.see(true, 200);
+    fireEvent.scroll(list);
+    watcher.see(true, 80, 700);
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    // The user scrolls on towards the end: that asks again.
+    watcher.see(true, 120);
+    fireEvent.scroll(list);
+    watcher.see(true, 60);
     expect(onNearEnd).toHaveBeenCalledTimes(2);
   });
 

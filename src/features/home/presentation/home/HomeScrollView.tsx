@@ -15,12 +15,21 @@ const earlyPx = 200;
  * one). The end coming into reach asks; a scroll while it is in reach has the watcher look again
  * after the frame, so that what asks is where the end is now, not where it was before the page
  * that came meanwhile. Only a list the user has scrolled pages: a first screen whose rows are
- * still coming is short for a moment, and asks for nothing. Without the watcher the scroll event
- * reads the view.
+ * still coming is short for a moment, and asks for nothing. A report asks only where the view
+ * went on towards the end since the last one, and the end came into reach or nearer within it:
+ * not every scroll is the user's, and a list that changes how it draws its rows moves the view by
+ * itself (rows drawn in flow and then placed by the virtualiser leave it shorter, and the browser
+ * pulls the offset back; a row above the view measured anew shifts the offset by its growth and
+ * leaves the end where it was), which asked for pages no one scrolled to. The offset is read in
+ * the watcher's report, after the frame's layout, not in the scroll event. Without the watcher
+ * the scroll event reads the view.
  */
 function useNearEnd(scroller: HTMLElement | null, onNearEnd: () => void) {
   const end = useRef<HTMLDivElement>(null);
   const near = useRef(false);
+  /** How far below the view the end was at the watcher's last report, and the view's offset then. */
+  const distance = useRef(Infinity);
+  const offset = useRef(-Infinity);
   const scrolled = useRef(false);
   const lookAgain = useRef<(() => void) | null>(null);
   const reached = useEffectEvent(() => onNearEnd());
@@ -30,8 +39,16 @@ function useNearEnd(scroller: HTMLElement | null, onNearEnd: () => void) {
     if (!scroller || !mark || !watching) return;
     const watcher = new IntersectionObserver(
       (entries) => {
-        near.current = entries.at(-1)?.isIntersecting === true;
-        if (near.current && scrolled.current) reached();
+        const entry = entries.at(-1);
+        if (!entry) return;
+        const [wasNear, wasAt, before] = [near.current, distance.current, offset.current];
+        near.current = entry.isIntersecting;
+        distance.current = entry.boundingClientRect.top - (entry.rootBounds?.bottom ?? 0);
+        offset.current = scroller.scrollTop;
+        // Scrolled on (by more than a rounding) into reach, or nearer within it.
+        const scrolledOn = offset.current > before + 1;
+        const nearer = !wasNear || distance.current < wasAt - 1;
+        if (near.current && nearer && scrolledOn && scrolled.current) reached();
       },
       { root: scroller, rootMargin: `0px 0px ${earlyPx}px 0px` },
     );

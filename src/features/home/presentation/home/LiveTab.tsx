@@ -23,7 +23,7 @@ export function LiveTab() {
   const bloc = useLoadedService(HomeBlocLoader);
   const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('live'));
-  const onNearEnd = useListPaging(bloc, 'live');
+  const onNearEnd = useListPaging(bloc, 'live', list);
   const setup = useHomeDep((d) => d.livePreview());
   const preview = usePreviewEngine(setup);
 

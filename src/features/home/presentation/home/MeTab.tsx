@@ -39,7 +39,7 @@ export function MeTab() {
   const [selected, setSelected] = useState(1);
   const sub = subTabs[selected]!;
   const list = useBlocSelector(bloc, (s) => s.list(sub.list));
-  const onNearEnd = useListPaging(bloc, sub.list);
+  const onNearEnd = useListPaging(bloc, sub.list, list);
 
   useEffect(() => {
     if (bloc.state.list(sub.list).requestState !== RequestState.loaded) void bloc.add(sub.load());

@@ -46,7 +46,6 @@ export function PopularTab() {
   const countries = useHomeDep((d) => d.countries());
   const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('popular'));
-  const onNearEnd = useListPaging(bloc, 'popular');
 
   // One tap for every card, so a card is drawn again only when its room changes.
   const tap = useCallback(
@@ -74,6 +73,9 @@ export function PopularTab() {
   // The first row of the latest list, while the first rooms are still being drawn or only the
   // first row is asked for.
   const first = list.rooms.length > 0 && (!rest || shown.rooms.length === 0);
+  const drawn = first ? list : shown;
+  // Paged from the rooms drawn: the end the scroll view reaches is theirs, not the latest list's.
+  const onNearEnd = useListPaging(bloc, 'popular', drawn);
 
   return (
     <HomeScrollView testId="home_popular_scroll" onRefresh={refresh} onNearEnd={onNearEnd}>
@@ -84,7 +86,7 @@ export function PopularTab() {
         </Suspense>
         <PopularTopThree list={shown} onTap={tap} />
         <CountriesStrip />
-        <PopularGrid drawn={first ? list : shown} firstRowOnly={first} bloc={bloc} onTap={tap} />
+        <PopularGrid drawn={drawn} firstRowOnly={first} bloc={bloc} onTap={tap} />
       </div>
     </HomeScrollView>
   );

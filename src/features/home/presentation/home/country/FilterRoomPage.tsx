@@ -26,7 +26,7 @@ export function FilterRoomPage({ id, name, onBack }: FilterRoomsParam & { onBack
   const bloc = useLoadedService(HomeBlocLoader);
   const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('filter'));
-  const onNearEnd = useListPaging(bloc, 'filter');
+  const onNearEnd = useListPaging(bloc, 'filter', list);
 
   useEffect(() => {
     void bloc.add(new FilterPopularRoomsEvent(id));
