@@ -54,8 +54,11 @@ import { signIn } from './support/signIn';
 // phone binding's form and the room properties' table: 125.01. The start that went on before its
 // app check answered watching for a new promo in that answer (its view still comes only with a
 // promo) and the hub's loader of the member-id store: 125.14. The text widget and the toasts
-// reading a table's text in the layout's direction and any other in its own: 125.22.
-const entryBudgetKiB = 125.3;
+// reading a table's text in the layout's direction and any other in its own: 125.22. A signed-in
+// start drawing Home in the layout's first frame (from the room list kept for the account, the
+// requests made meanwhile held until that frame is drawn), a view drawn at once with holders that
+// came before it, and the Games tab's tap fetching its page and its ties together: 125.42.
+const entryBudgetKiB = 125.5;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -75,9 +78,10 @@ const entryBudgetKiB = 125.3;
 // money features' registrations, 123.36 as the room's session left it (1 KiB left for the wallet
 // pages'), 125.01 with the held picture addresses, the parts' link turns, the country choice, the
 // binding form and the room properties' table, 125.14 with the late promo's watch and the
-// member-id store's loader, 125.22 with the texts' reading direction. A chunk fetched beside the
-// entry again must make room for itself.
-const firstScreenBudgetKiB = 125.3;
+// member-id store's loader, 125.22 with the texts' reading direction, 125.42 with Home drawn in
+// the layout's first frame from the kept room list and the one-wave Games tab. A chunk fetched
+// beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 125.5;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
