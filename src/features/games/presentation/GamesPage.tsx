@@ -5,6 +5,7 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { roomEntry } from '@/core/rooms/roomEntry';
 import { currentUser } from '@/core/services/currentUser';
 import { usePrefetchRoutes } from '@/core/routes/routeCode';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
@@ -51,6 +52,19 @@ function fetchGames(explore: ExploreBloc, isLoading: boolean): Promise<unknown> 
     asks.push(explore.add(new FetchGamesRoomEvent(isLoading)));
   if (!isLoading || s.reqStateGamers !== RequestState.loaded) asks.push(explore.add(new FetchGamersEvent()));
   return Promise.all(asks);
+}
+
+/**
+ * What an opening of the tab asks for: the grid collapsed, and only what is not loaded. The tab's
+ * tap calls it as the page's code comes, so the games are on their way while the page is still
+ * being drawn; the page calls it again as it commits, joining those asks.
+ */
+export function askGamesOnOpening(di: ServiceLocator): Promise<unknown> {
+  const explore = exploreOf(di);
+  return explore.opened(() => {
+    void explore.add(new ScrollGameEvent(false));
+    return fetchGames(explore, true);
+  });
 }
 
 function useWallet(): MyStoreBloc | null {
@@ -252,14 +266,12 @@ function GamesBody({ deps, pushed }: { deps: GamesPageDeps; pushed: boolean }) {
     };
   }, [gamesShown]);
 
-  // Asked as the page commits, before its first frame is laid out and painted (and before the
-  // games center's own ask): the games are what the tab opens on.
+  // Asked as the page commits (when the tab's tap has not already), before its first frame is laid
+  // out and painted and before the games center's own ask: the games are what the tab opens on.
   useLayoutEffect(() => {
-    // Every opening starts with the grid collapsed and asks only for what is not loaded.
-    void explore.add(new ScrollGameEvent(false));
-    void fetchGames(explore, true);
+    void askGamesOnOpening(di);
     return () => deps.endGame();
-  }, [explore, deps]);
+  }, [di, deps]);
 
   return (
     <div className={styles.page} data-testid="games_page">
