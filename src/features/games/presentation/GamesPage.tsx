@@ -67,6 +67,28 @@ export function askGamesOnOpening(di: ServiceLocator): Promise<unknown> {
   });
 }
 
+/** How long the tab's first draw waits for its games' answer. */
+const gamesWaitMs = 60;
+
+/**
+ * The tab's first opening: its games are asked for before the page draws, and the page waits a
+ * moment for them, so its first frame shows them instead of a frame of the page and another of
+ * its games. A slower answer (or a failed one) does not hold the page past that moment. Settles
+ * with the page.
+ */
+export function gamesPageOnOpening(di: ServiceLocator): Promise<typeof GamesPage> {
+  const asked = askGamesOnOpening(di).then(
+    () => undefined,
+    () => undefined,
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, gamesWaitMs)));
+  return Promise.race([asked, waited]).then(() => {
+    clearTimeout(timer);
+    return GamesPage;
+  });
+}
+
 function useWallet(): MyStoreBloc | null {
   const di = useContainer();
   const [wallet, setWallet] = useState<MyStoreBloc | null>(null);
