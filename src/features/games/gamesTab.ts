@@ -8,13 +8,14 @@ export const gamesTabCode = onDemand(() => import('./presentation/gamesPages'));
 
 /**
  * The games tab's page, and "/gamesPage" on top of another; its code loads with the first, with
- * the page's ties to the room's games and Home beside it (they ask nothing of the server): the
- * page draws its games' frame at once and asks for them as the code comes. Ties that fail to come
+ * the page's ties to the room's games and Home beside it (they ask nothing of the server). Its
+ * games are asked for as the code comes (the tab's first tap is the load; fetching its code ahead
+ * asks nothing), and its first draw waits a moment for them (see `gamesPageOnOpening`). Ties that fail to come
  * are left to the page, which waits for them as before.
  */
 export const GamesTab = lazyPage(async () => {
   const [page] = await Promise.all([
-    gamesTabCode().then((m) => m.GamesPage),
+    gamesTabCode().then((m) => m.gamesPageOnOpening(appContainer())),
     appContainer()
       .get(GamesPageDepsLoader)
       .catch(() => undefined),

@@ -46,6 +46,23 @@ function bloc(over: Partial<ExploreDeps>) {
 }
 
 describe('the explore holder', () => {
+  it("joins the tab's opening asks still on their way, and asks anew once they are over", async () => {
+    const { explore } = bloc({});
+    const answer = deferred<void>();
+    let sent = 0;
+    const ask = () => {
+      sent++;
+      return answer.promise;
+    };
+    const first = explore.opened(ask);
+    expect(explore.opened(ask)).toBe(first);
+    expect(sent).toBe(1);
+    answer.resolve();
+    await first;
+    await explore.opened(async () => void sent++);
+    expect(sent).toBe(2);
+  });
+
   it('holds the in-room and out-of-room catalogues side by side; an empty full list is loaded', async () => {
     const { explore } = bloc({
       inRoomGames: async () => left(NetworkExceptions.withText('DefaultError', 'resting')),

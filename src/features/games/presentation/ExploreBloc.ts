@@ -149,6 +149,20 @@ export interface ExploreDeps {
 export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
   /** One page of players on its way: a first page drops a later one still coming. */
   private readonly pages = new Pages<'players'>();
+  /** The tab's opening asks on their way (see `opened`). */
+  private opening: Promise<unknown> | null = null;
+
+  /**
+   * The tab's opening asks, sent once: the tab's tap sends them as the page's code comes, and the
+   * page joins them as it draws instead of asking again. Once they are over, the next opening
+   * asks anew.
+   */
+  opened(ask: () => Promise<unknown>): Promise<unknown> {
+    this.opening ??= ask().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
 
   constructor(deps: ExploreDeps) {
     super(new ExploreState());

@@ -5,6 +5,7 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { roomEntry } from '@/core/rooms/roomEntry';
 import { currentUser } from '@/core/services/currentUser';
 import { usePrefetchRoutes } from '@/core/routes/routeCode';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
@@ -51,6 +52,41 @@ function fetchGames(explore: ExploreBloc, isLoading: boolean): Promise<unknown> 
     asks.push(explore.add(new FetchGamesRoomEvent(isLoading)));
   if (!isLoading || s.reqStateGamers !== RequestState.loaded) asks.push(explore.add(new FetchGamersEvent()));
   return Promise.all(asks);
+}
+
+/**
+ * What an opening of the tab asks for: the grid collapsed, and only what is not loaded. The tab's
+ * tap calls it as the page's code comes, so the games are on their way while the page is still
+ * being drawn; the page calls it again as it commits, joining those asks.
+ */
+export function askGamesOnOpening(di: ServiceLocator): Promise<unknown> {
+  const explore = exploreOf(di);
+  return explore.opened(() => {
+    void explore.add(new ScrollGameEvent(false));
+    return fetchGames(explore, true);
+  });
+}
+
+/** How long the tab's first draw waits for its games' answer. */
+const gamesWaitMs = 60;
+
+/**
+ * The tab's first opening: its games are asked for before the page draws, and the page waits a
+ * moment for them, so its first frame shows them instead of a frame of the page and another of
+ * its games. A slower answer (or a failed one) does not hold the page past that moment. Settles
+ * with the page.
+ */
+export function gamesPageOnOpening(di: ServiceLocator): Promise<typeof GamesPage> {
+  const asked = askGamesOnOpening(di).then(
+    () => undefined,
+    () => undefined,
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, gamesWaitMs)));
+  return Promise.race([asked, waited]).then(() => {
+    clearTimeout(timer);
+    return GamesPage;
+  });
 }
 
 function useWallet(): MyStoreBloc | null {
@@ -252,14 +288,12 @@ function GamesBody({ deps, pushed }: { deps: GamesPageDeps; pushed: boolean }) {
     };
   }, [gamesShown]);
 
-  // Asked as the page commits, before its first frame is laid out and painted (and before the
-  // games center's own ask): the games are what the tab opens on.
+  // Asked as the page commits (when the tab's tap has not already), before its first frame is laid
+  // out and painted and before the games center's own ask: the games are what the tab opens on.
   useLayoutEffect(() => {
-    // Every opening starts with the grid collapsed and asks only for what is not loaded.
-    void explore.add(new ScrollGameEvent(false));
-    void fetchGames(explore, true);
+    void askGamesOnOpening(di);
     return () => deps.endGame();
-  }, [explore, deps]);
+  }, [di, deps]);
 
   return (
     <div className={styles.page} data-testid="games_page">
