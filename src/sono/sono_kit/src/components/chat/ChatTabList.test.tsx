@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type RefObject } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatTabList, type ChatTabListHandle } from './ChatTabList';
 
@@ -9,22 +9,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A list of `count` plain rows of the known default height. */
+function listOf(handle: RefObject<ChatTabListHandle | null>, count: number) {
+  return (
+    <ChatTabList
+      ref={handle}
+      count={count}
+      rowKey={(i) => i}
+      renderRow={(i) => <span>line {i}</span>}
+      initialOffset={0}
+      onScrolled={() => {}}
+      alwaysScrollable={false}
+      testId="list"
+    />
+  );
+}
+
 describe('ChatTabList following its end', () => {
   it('meets the lines that arrive within one frame with one scroll', async () => {
     const handle = createRef<ChatTabListHandle>();
     const scrolls = vi.fn();
-    const list = (count: number) => (
-      <ChatTabList
-        ref={handle}
-        count={count}
-        rowKey={(i) => i}
-        renderRow={(i) => <span>line {i}</span>}
-        initialOffset={0}
-        onScrolled={() => {}}
-        alwaysScrollable={false}
-        testId="list"
-      />
-    );
+    const list = (count: number) => listOf(handle, count);
     const { getByTestId, rerender } = render(list(30));
     getByTestId('list').scrollTo = scrolls as unknown as HTMLElement['scrollTo'];
     void handle.current!.followEnd();
@@ -47,18 +52,7 @@ describe('ChatTabList following its end', () => {
   it('steps to a line that came while it follows in the draw that brings it, before a frame', async () => {
     const handle = createRef<ChatTabListHandle>();
     const scrolls = vi.fn();
-    const list = (count: number) => (
-      <ChatTabList
-        ref={handle}
-        count={count}
-        rowKey={(i) => i}
-        renderRow={(i) => <span>line {i}</span>}
-        initialOffset={0}
-        onScrolled={() => {}}
-        alwaysScrollable={false}
-        testId="list"
-      />
-    );
+    const list = (count: number) => listOf(handle, count);
     const { getByTestId, rerender } = render(list(30));
     getByTestId('list').scrollTo = scrolls as unknown as HTMLElement['scrollTo'];
     void handle.current!.followEnd();
@@ -77,18 +71,7 @@ describe('ChatTabList following its end', () => {
       return this.dataset.testid === 'list' ? 200 : 0;
     });
     const handle = createRef<ChatTabListHandle>();
-    const { getByTestId } = render(
-      <ChatTabList
-        ref={handle}
-        count={30}
-        rowKey={(i) => i}
-        renderRow={(i) => <span>line {i}</span>}
-        initialOffset={0}
-        onScrolled={() => {}}
-        alwaysScrollable={false}
-        testId="list"
-      />,
-    );
+    const { getByTestId } = render(listOf(handle, 30));
     // The browser's scroll event is never sent here.
     getByTestId('list').scrollTo = vi.fn() as unknown as HTMLElement['scrollTo'];
     act(() => void handle.current!.followEnd());
@@ -154,18 +137,7 @@ describe('ChatTabList following its end', () => {
 
   it('takes the scrolls of its follow at the offsets it stepped to, and reads any other', async () => {
     const handle = createRef<ChatTabListHandle>();
-    const { getByTestId } = render(
-      <ChatTabList
-        ref={handle}
-        count={30}
-        rowKey={(i) => i}
-        renderRow={(i) => <span>line {i}</span>}
-        initialOffset={0}
-        onScrolled={() => {}}
-        alwaysScrollable={false}
-        testId="list"
-      />,
-    );
+    const { getByTestId } = render(listOf(handle, 30));
     const el = getByTestId('list');
     let top = 0;
     const reads = vi.fn(() => top);
