@@ -146,6 +146,10 @@ describe('ChatTabList following its end', () => {
       top = options.top ?? top;
     }) as HTMLElement['scrollTo'];
     void handle.current!.followEnd();
+    // The offset the browser gave the step is read with the step, while the page is laid out...
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockClear();
+    // ...and not in its scroll event.
     el.dispatchEvent(new Event('scroll'));
     expect(reads).not.toHaveBeenCalled();
     expect(handle.current!.offset()).toBe(30 * 44);
@@ -157,5 +161,48 @@ describe('ChatTabList following its end', () => {
     expect(reads).toHaveBeenCalled();
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(handle.current!.offset()).toBe(500);
+  });
+
+  it('settles once it held still without reading the page again, making once more a step held short', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const handle = createRef<ChatTabListHandle>();
+      const { getByTestId } = render(listOf(handle, 30));
+      const el = getByTestId('list');
+      // The browser holds the first step 40 px short of the end (its extent not grown yet).
+      let top = 0;
+      let held = 40;
+      const reads = vi.fn(() => top);
+      Object.defineProperty(el, 'scrollTop', { configurable: true, get: reads, set: () => {} });
+      const scrolls: number[] = [];
+      el.scrollTo = ((options: ScrollToOptions) => {
+        scrolls.push(options.top!);
+        top = options.top! - held;
+        held = 0;
+      }) as HTMLElement['scrollTo'];
+      let settled = false;
+      void handle.current!.followEnd().then(() => (settled = true));
+      expect(scrolls).toEqual([30 * 44]);
+      reads.mockClear();
+      // Once it held still a moment it knows the step fell short, and makes it again.
+      await act(async () => {
+        vi.advanceTimersByTime(400);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
+      expect(scrolls).toEqual([30 * 44, 30 * 44]);
+      expect(settled).toBe(false);
+      // That one reached the end: it settles with no further read of the page than the step's.
+      reads.mockClear();
+      await act(async () => {
+        vi.advanceTimersByTime(400);
+        await Promise.resolve();
+      });
+      expect(settled).toBe(true);
+      expect(reads).not.toHaveBeenCalled();
+      expect(handle.current!.following()).toBe(false);
+      expect(handle.current!.offset()).toBe(30 * 44);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

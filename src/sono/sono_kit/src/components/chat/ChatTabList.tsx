@@ -232,8 +232,7 @@ class EndFollower {
       // compositor. The browser's smooth scroll raised a scroll event on every frame of it, and
       // the list read its offset in each, on a page the new rows had left to lay out.
       el.scrollTo({ top: end, behavior: 'instant' });
-      this.stepped = end;
-      this.noteScrolled();
+      this.stepTaken(el, end);
       this.placer.glide(distance, glideMs);
     } else if (Math.abs(distance) > 1) {
       // A long one (a burst of lines, a list just opened, rows not measured yet) jumps to the end
@@ -242,17 +241,15 @@ class EndFollower {
       // saw its write back: each read laid out the rows a draw had just put in.
       this.placer.stopGlide();
       el.scrollTo({ top: end, behavior: 'instant' });
-      this.stepped = end;
-      this.noteScrolled();
+      this.stepTaken(el, end);
     }
     // The end is held once nothing moved it for a moment (a glide's length).
     if (this.idleTimer !== null) clearTimeout(this.idleTimer);
     this.idleTimer = setTimeout(() => {
       this.idleTimer = null;
       if (!this.on) return;
-      // The list's offset is read here, once the follow has held still a moment: the steps were
-      // reported as written, and the browser may have held one short of the end (its extent not
-      // grown yet), which is then made again.
+      // The steps were reported as written, and the browser may have held one short of the end
+      // (its extent not grown yet): that step is made again.
       const real = this.readBack();
       // An end the list's known sizes and the browser's layout never agree on is given up after
       // a few looks: a follow that never settled would hold the view's counters for good.
@@ -261,13 +258,26 @@ class EndFollower {
     }, glideMs + 50);
   }
 
+  /**
+   * The offset the browser gave the last step, read as it was written: the scroll itself had the
+   * page laid out, so the read costs nothing. Read later (once the follow held still), it had the
+   * browser style the page again in a task that changed nothing, and draw a frame after it.
+   */
+  private real: number | null = null;
+
+  /** The list stepped to `end`: its scroll listener hears of it, and the browser's offset is kept. */
+  private stepTaken(el: HTMLElement, end: number): void {
+    this.real = el.scrollTop;
+    this.stepped = end;
+    this.noteScrolled();
+  }
+
   /** The offset the page has, told to the list where its steps' reports were off. */
   private readBack(): number {
-    const el = this.el();
     const stepped = this.stepped;
+    const real = this.real ?? offsetOf(this.list());
     this.stepped = null;
-    if (!el) return offsetOf(this.list());
-    const real = el.scrollTop;
+    this.real = null;
     if (stepped !== null && Math.abs(real - stepped) > 1) this.report?.(real);
     return real;
   }
