@@ -49,7 +49,7 @@ describe('ChatTabList following its end', () => {
     expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 34 * 44 });
   });
 
-  it('steps to a line that came while it follows in the draw that brings it, before a frame', async () => {
+  it('steps to a line that came while it follows at the start of the frame that first paints it', async () => {
     const handle = createRef<ChatTabListHandle>();
     const scrolls = vi.fn();
     const list = (count: number) => listOf(handle, count);
@@ -59,9 +59,14 @@ describe('ChatTabList following its end', () => {
     expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 30 * 44 });
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     // The line is told to the follow before the list is drawn with it, as the view does; the
-    // step is written with the draw, no frame or timer waited for.
+    // step waits for no timer, only for the frame's callbacks, which run before it is painted.
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
     void handle.current!.followEnd();
     rerender(list(31));
+    expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 30 * 44 });
+    // Told and drawn, the line is met in one frame.
+    expect(frames).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 31 * 44 });
     expect(handle.current!.following()).toBe(true);
   });
