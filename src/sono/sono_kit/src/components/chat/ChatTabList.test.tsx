@@ -49,7 +49,7 @@ describe('ChatTabList following its end', () => {
     expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 34 * 44 });
   });
 
-  it('steps to a line that came while it follows in the draw that brings it, before a frame', async () => {
+  it('steps to a line that came while it follows at the start of the frame that first paints it', async () => {
     const handle = createRef<ChatTabListHandle>();
     const scrolls = vi.fn();
     const list = (count: number) => listOf(handle, count);
@@ -59,9 +59,14 @@ describe('ChatTabList following its end', () => {
     expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 30 * 44 });
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     // The line is told to the follow before the list is drawn with it, as the view does; the
-    // step is written with the draw, no frame or timer waited for.
+    // step waits for no timer, only for the frame's callbacks, which run before it is painted.
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
     void handle.current!.followEnd();
     rerender(list(31));
+    expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 30 * 44 });
+    // Told and drawn, the line is met in one frame.
+    expect(frames).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 31 * 44 });
     expect(handle.current!.following()).toBe(true);
   });
@@ -146,6 +151,10 @@ describe('ChatTabList following its end', () => {
       top = options.top ?? top;
     }) as HTMLElement['scrollTo'];
     void handle.current!.followEnd();
+    // The offset the browser gave the step is read with the step, while the page is laid out...
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockClear();
+    // ...and not in its scroll event.
     el.dispatchEvent(new Event('scroll'));
     expect(reads).not.toHaveBeenCalled();
     expect(handle.current!.offset()).toBe(30 * 44);
@@ -157,5 +166,48 @@ describe('ChatTabList following its end', () => {
     expect(reads).toHaveBeenCalled();
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(handle.current!.offset()).toBe(500);
+  });
+
+  it('settles once it held still without reading the page again, making once more a step held short', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const handle = createRef<ChatTabListHandle>();
+      const { getByTestId } = render(listOf(handle, 30));
+      const el = getByTestId('list');
+      // The browser holds the first step 40 px short of the end (its extent not grown yet).
+      let top = 0;
+      let held = 40;
+      const reads = vi.fn(() => top);
+      Object.defineProperty(el, 'scrollTop', { configurable: true, get: reads, set: () => {} });
+      const scrolls: number[] = [];
+      el.scrollTo = ((options: ScrollToOptions) => {
+        scrolls.push(options.top!);
+        top = options.top! - held;
+        held = 0;
+      }) as HTMLElement['scrollTo'];
+      let settled = false;
+      void handle.current!.followEnd().then(() => (settled = true));
+      expect(scrolls).toEqual([30 * 44]);
+      reads.mockClear();
+      // Once it held still a moment it knows the step fell short, and makes it again.
+      await act(async () => {
+        vi.advanceTimersByTime(400);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
+      expect(scrolls).toEqual([30 * 44, 30 * 44]);
+      expect(settled).toBe(false);
+      // That one reached the end: it settles with no further read of the page than the step's.
+      reads.mockClear();
+      await act(async () => {
+        vi.advanceTimersByTime(400);
+        await Promise.resolve();
+      });
+      expect(settled).toBe(true);
+      expect(reads).not.toHaveBeenCalled();
+      expect(handle.current!.following()).toBe(false);
+      expect(handle.current!.offset()).toBe(30 * 44);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

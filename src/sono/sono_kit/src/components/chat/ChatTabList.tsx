@@ -143,37 +143,31 @@ class EndFollower {
 
   /**
    * The list was drawn with other rows (a line came): while following, it steps to the new end in
-   * this same draw, before it is painted. Left to the list's reports, the step waited for the
-   * follow's check a glide's length later, and every line came in that late. A list drawn again
-   * in a frame this follow already scrolled in is met in the next one: one scroll a frame.
+   * the frame that first paints them, at its start. Left to the list's reports, the step waited
+   * for the follow's check a glide's length later, and every line came in that late. Made in the
+   * draw itself, the step had the browser style the page there and again in the frame after, and
+   * the glide it starts once more: at the frame's start, the page is styled once for all of it.
+   * Lines drawn within one frame are met with one scroll.
    */
   drawn(): void {
     if (!this.on) return;
     if (this.measuring) this.afterMeasure = true;
-    else if (this.scrolledThisFrame) this.schedule();
-    else this.write();
+    else this.schedule();
   }
 
   /** The list is being told of this follow's step. */
   private reporting = false;
 
-  /** This follow scrolled the list since the last frame began. */
-  private scrolledThisFrame = false;
-
   private noteScrolled(): void {
-    // The list hears of its new offset now, and draws the rows there with this draw: from the
-    // scroll event it drew them again in a frame of its own after the step. What it reports back
-    // is this step itself, not a change to follow.
+    // The list hears of its new offset now, not from the scroll event a frame after the step,
+    // which had it draw the rows there in a frame of its own. What it reports back is this step
+    // itself, not a change to follow.
     this.reporting = true;
     try {
       this.report?.(this.stepped ?? 0);
     } finally {
       this.reporting = false;
     }
-    if (this.scrolledThisFrame) return;
-    this.scrolledThisFrame = true;
-    // The frame that shows the scroll runs this; it asks for no frame the scroll did not.
-    requestAnimationFrame(() => (this.scrolledThisFrame = false));
   }
 
   /** The list's size watcher is reporting rows' heights (after the frame's layout). */
@@ -231,10 +225,11 @@ class EndFollower {
       // A short way: the list steps to its end at once and its rows glide up the same way on the
       // compositor. The browser's smooth scroll raised a scroll event on every frame of it, and
       // the list read its offset in each, on a page the new rows had left to lay out.
-      el.scrollTo({ top: end, behavior: 'instant' });
-      this.stepped = end;
-      this.noteScrolled();
+      // The glide is asked for before the scroll: the layout the scroll has the browser make
+      // then styles the glide's start too.
       this.placer.glide(distance, glideMs);
+      el.scrollTo({ top: end, behavior: 'instant' });
+      this.stepTaken(el, end);
     } else if (Math.abs(distance) > 1) {
       // A long one (a burst of lines, a list just opened, rows not measured yet) jumps to the end
       // the known sizes give, and again as the rows on the way are measured. The list's own jump
@@ -242,17 +237,15 @@ class EndFollower {
       // saw its write back: each read laid out the rows a draw had just put in.
       this.placer.stopGlide();
       el.scrollTo({ top: end, behavior: 'instant' });
-      this.stepped = end;
-      this.noteScrolled();
+      this.stepTaken(el, end);
     }
     // The end is held once nothing moved it for a moment (a glide's length).
     if (this.idleTimer !== null) clearTimeout(this.idleTimer);
     this.idleTimer = setTimeout(() => {
       this.idleTimer = null;
       if (!this.on) return;
-      // The list's offset is read here, once the follow has held still a moment: the steps were
-      // reported as written, and the browser may have held one short of the end (its extent not
-      // grown yet), which is then made again.
+      // The steps were reported as written, and the browser may have held one short of the end
+      // (its extent not grown yet): that step is made again.
       const real = this.readBack();
       // An end the list's known sizes and the browser's layout never agree on is given up after
       // a few looks: a follow that never settled would hold the view's counters for good.
@@ -261,13 +254,26 @@ class EndFollower {
     }, glideMs + 50);
   }
 
+  /**
+   * The offset the browser gave the last step, read as it was written: the scroll itself had the
+   * page laid out, so the read costs nothing. Read later (once the follow held still), it had the
+   * browser style the page again in a task that changed nothing, and draw a frame after it.
+   */
+  private real: number | null = null;
+
+  /** The list stepped to `end`: its scroll listener hears of it, and the browser's offset is kept. */
+  private stepTaken(el: HTMLElement, end: number): void {
+    this.real = el.scrollTop;
+    this.stepped = end;
+    this.noteScrolled();
+  }
+
   /** The offset the page has, told to the list where its steps' reports were off. */
   private readBack(): number {
-    const el = this.el();
     const stepped = this.stepped;
+    const real = this.real ?? offsetOf(this.list());
     this.stepped = null;
-    if (!el) return offsetOf(this.list());
-    const real = el.scrollTop;
+    this.real = null;
     if (stepped !== null && Math.abs(real - stepped) > 1) this.report?.(real);
     return real;
   }

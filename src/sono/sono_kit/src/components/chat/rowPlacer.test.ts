@@ -95,10 +95,17 @@ describe('RowPlacer glide', () => {
   /** A rows' layer whose animations are recorded, each at the time set on it. */
   function trackWithAnimations() {
     const glider = document.createElement('div');
-    const started: { from: number; frames: Keyframe[]; at: number | null; cancelled: boolean }[] = [];
-    glider.animate = ((frames: Keyframe[]) => {
+    const started: {
+      from: number;
+      frames: Keyframe[];
+      duration: number;
+      at: number | null;
+      cancelled: boolean;
+    }[] = [];
+    glider.animate = ((frames: Keyframe[], options: KeyframeAnimationOptions) => {
       const from = Number(/translateY\((.*)px\)/.exec(String(frames[0]!.transform))?.[1]);
-      const entry = { from, frames, at: 0 as number | null, cancelled: false };
+      const duration = Number(options.duration);
+      const entry = { from, frames, duration, at: 0 as number | null, cancelled: false };
       started.push(entry);
       return {
         get currentTime() {
@@ -137,27 +144,25 @@ describe('RowPlacer glide', () => {
     expect(started[2]!.cancelled).toBe(true);
   });
 
-  it('ends the glide once the rows are in place, while its animation still holds them there', () => {
+  it('holds the rows in place once they arrive until the next glide or a stop ends it, timing nothing', () => {
     vi.useFakeTimers();
     const { placer, started } = trackWithAnimations();
     placer.glide(40, 300);
     const [, arrived, held] = started[0]!.frames;
     expect([arrived!.transform, held!.transform]).toEqual(['none', 'none']);
-    expect(arrived!.offset).toBeLessThan(1);
-    // The animation began a frame after it was asked for: its clock is behind by that much.
-    started[0]!.at = 284;
-    vi.advanceTimersByTime(300);
+    // In place at 300 ms of an animation that goes on holding them far longer than a chat pauses.
+    expect(arrived!.offset! * started[0]!.duration).toBeCloseTo(300);
+    expect(started[0]!.duration).toBeGreaterThanOrEqual(30 * 60_000);
+    expect(vi.getTimerCount()).toBe(0);
+    started[0]!.at = 60_000;
+    vi.advanceTimersByTime(60_000);
     expect(started[0]!.cancelled).toBe(false);
-    started[0]!.at = 300;
-    vi.advanceTimersByTime(16);
-    expect(started[0]!.cancelled).toBe(true);
-    // A glide begun over it is not ended by the one before.
+    // The next line's glide ends it, with nothing left over from the one that held.
     placer.glide(30, 300);
-    vi.advanceTimersByTime(200);
-    placer.glide(10, 300);
-    started[1]!.at = 300;
-    vi.advanceTimersByTime(200);
-    expect(started[2]!.cancelled).toBe(false);
+    expect(started[0]!.cancelled).toBe(true);
+    expect(started[1]!.from).toBe(30);
+    placer.stopGlide();
+    expect(started[1]!.cancelled).toBe(true);
   });
 });
 

@@ -8,11 +8,12 @@ export interface PlacedRow {
 const farthestShift = 1_000_000;
 
 /**
- * How long a glide's animation holds the rows in place after they arrive, before it would end:
- * longer than the last stretch in which the browser looks at an ending animation every frame, so
- * the glide is ended (at its arrival) before that stretch begins.
+ * How long a glide's animation holds the rows in place after they arrive: long past any pause of
+ * a chat, so that it is the next glide (or the end of the follow) that ends it, in the task that
+ * changes the page anyway. An animation holding still costs the page nothing, while ending one
+ * (cancelled, or left to finish) has the browser style the page again in a frame of its own.
  */
-const glideHoldMs = 150;
+const glideHoldMs = 60 * 60 * 1000;
 
 /** The browser's `ease-out` (a cubic Bézier through (0.58, 1)): its progress at `x` of the time. */
 export function easeOut(x: number): number {
@@ -44,7 +45,6 @@ export class RowPlacer {
   private trackSize: number | null = null;
   private readonly placed = new WeakMap<HTMLElement, number>();
   private glideAnimation: Animation | null = null;
-  private glideEnd: ReturnType<typeof setTimeout> | null = null;
   private glideFrom = 0;
   private glideMs = 0;
 
@@ -104,9 +104,7 @@ export class RowPlacer {
     this.stopGlide();
     this.glideFrom = from;
     this.glideMs = ms;
-    // The rows are in place at `ms`, and the animation is ended then, while it holds them there:
-    // an animation left to run to its end has the browser's main thread look at it in each of its
-    // last frames and again as it finishes, three or four frames of work for every line.
+    // The rows are in place at `ms`, and the animation holds them there until it is replaced.
     const total = ms + glideHoldMs;
     const animation = glider.animate(
       [
@@ -117,23 +115,13 @@ export class RowPlacer {
       { duration: total },
     );
     this.glideAnimation = animation;
-    // Timed on the animation's own clock: it starts with the frame that shows it, a little after.
-    const end = () => {
-      if (this.glideAnimation !== animation) return;
-      const at = Number(animation.currentTime ?? 0);
-      if (at < ms) this.glideEnd = setTimeout(end, ms - at);
-      else this.stopGlide();
-    };
-    this.glideEnd = setTimeout(end, ms);
     animation.onfinish = () => {
       if (this.glideAnimation === animation) this.stopGlide();
     };
   }
 
-  /** Ends a glide under way: the rows show where they stand. */
+  /** Ends a glide under way or holding: the rows show where they stand. */
   stopGlide(): void {
-    if (this.glideEnd !== null) clearTimeout(this.glideEnd);
-    this.glideEnd = null;
     this.glideAnimation?.cancel();
     this.glideAnimation = null;
   }
