@@ -144,18 +144,19 @@ describe('RowPlacer glide', () => {
     expect(started[2]!.cancelled).toBe(true);
   });
 
-  it('holds the rows in place once they arrive until the next glide or a stop ends it, timing nothing', () => {
+  it('holds the rows in place once they arrive, for seconds, until the next glide or a stop ends it, timing nothing', () => {
     vi.useFakeTimers();
     const { placer, started } = trackWithAnimations();
     placer.glide(40, 300);
     const [, arrived, held] = started[0]!.frames;
     expect([arrived!.transform, held!.transform]).toEqual(['none', 'none']);
-    // In place at 300 ms of an animation that goes on holding them far longer than a chat pauses.
+    // In place at 300 ms of an animation that goes on holding them for seconds, longer than the
+    // pause between a busy chat's lines.
     expect(arrived!.offset! * started[0]!.duration).toBeCloseTo(300);
-    expect(started[0]!.duration).toBeGreaterThanOrEqual(30 * 60_000);
+    expect(started[0]!.duration).toBeGreaterThanOrEqual(3_000);
     expect(vi.getTimerCount()).toBe(0);
-    started[0]!.at = 60_000;
-    vi.advanceTimersByTime(60_000);
+    started[0]!.at = 2_500;
+    vi.advanceTimersByTime(2_500);
     expect(started[0]!.cancelled).toBe(false);
     // The next line's glide ends it, with nothing left over from the one that held.
     placer.glide(30, 300);

@@ -8,12 +8,13 @@ export interface PlacedRow {
 const farthestShift = 1_000_000;
 
 /**
- * How long a glide's animation holds the rows in place after they arrive: long past any pause of
- * a chat, so that it is the next glide (or the end of the follow) that ends it, in the task that
- * changes the page anyway. An animation holding still costs the page nothing, while ending one
- * (cancelled, or left to finish) has the browser style the page again in a frame of its own.
+ * How long a glide's animation holds the rows in place after they arrive: longer than the pause
+ * between a busy chat's lines, so that it is the next glide (or the end of the follow) that ends
+ * it, in the task that changes the page anyway; ending one by itself (cancelled, or left to
+ * finish) has the browser style the page again in a frame of its own. Not for ever: while any
+ * animation runs the compositor wakes every frame, so a chat that went quiet lets it finish.
  */
-const glideHoldMs = 60 * 60 * 1000;
+const glideHoldMs = 5_000;
 
 /** The browser's `ease-out` (a cubic Bézier through (0.58, 1)): its progress at `x` of the time. */
 export function easeOut(x: number): number {
