@@ -82,6 +82,7 @@ describe('start-up', () => {
     expect(list.filter((s) => s.deferred).map((s) => s.name)).toEqual([
       'localization',
       'beautyFilters',
+      'roomBoxes',
       'notifications',
       'notificationPermission',
       'orientation',
