@@ -3,7 +3,7 @@
 // that took its time (self, and React components and hooks inclusive), and when each request was
 // sent and answered. For looking into the cold Home figure; the builds' names are minified unless
 // the app was built without minifying (BENCH_APP_DIR).
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { emulate, type Profile } from '../lib/profiles';
 import {
   startTrace,
@@ -35,7 +35,8 @@ export async function traceHomeVisit(
   context: BrowserContext,
   url: string,
   profile: Profile,
-  shortestTaskMs = 8,
+  // BENCH_HOME_TRACE_TASK_MS=<ms> lists shorter tasks too: a start cut into many small ones.
+  shortestTaskMs = Number(process.env.BENCH_HOME_TRACE_TASK_MS ?? 8),
 ): Promise<void> {
   await tracePlainVisit(context, url, profile, shortestTaskMs);
   const page = await context.newPage();
@@ -52,13 +53,17 @@ export async function traceHomeVisit(
     const { profile: cpu } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     report(await stopTrace(), cpu, usableMs, shortestTaskMs, profile.name);
     // Marks a build made for looking into the start put in the page (performance.mark).
-    const marks = (await page.evaluate(
-      `performance.getEntriesByType('mark').map((m) => m.startTime.toFixed(0).padStart(5) + ' ms mark ' + m.name)`,
-    )) as string[];
-    for (const mark of marks) console.log(`  ${mark}`);
+    for (const mark of await marksOf(page)) console.log(`  ${mark}`);
   } finally {
     await page.close();
   }
+}
+
+/** The page's performance marks, each with its time. */
+async function marksOf(page: Page): Promise<string[]> {
+  return (await page.evaluate(
+    `performance.getEntriesByType('mark').map((m) => m.startTime.toFixed(0).padStart(5) + ' ms mark ' + m.name)`,
+  )) as string[];
 }
 
 function report(
@@ -215,6 +220,9 @@ async function tracePlainVisit(
       .reduce((n, e) => n + e.dur!, 0);
     console.log(`  parsed again for source positions: ${ms(reparse).trim()} ms`);
     for (const line of compileLines(events, end)) console.log(line);
+    // Marks a build made for looking into the start put in the page, as the visit without the
+    // profiler had them: the other visit's compiles on the page's thread move them.
+    for (const mark of await marksOf(page)) console.log(`  ${mark}`);
   } finally {
     await page.close();
   }
