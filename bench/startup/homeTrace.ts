@@ -3,9 +3,15 @@
 // that took its time (self, and React components and hooks inclusive), and when each request was
 // sent and answered. For looking into the cold Home figure; the builds' names are minified unless
 // the app was built without minifying (BENCH_APP_DIR).
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { emulate, type Profile } from '../lib/profiles';
-import { startTrace, type TraceEvent, type CpuProfile, mainThreadEvents } from '../lib/trace';
+import {
+  startTrace,
+  timelineCategories,
+  type TraceEvent,
+  type CpuProfile,
+  mainThreadEvents,
+} from '../lib/trace';
 
 const firstCard = `new Promise((resolve) => {
   const look = () => document.querySelector('[data-testid="room_grid_card"]') ? resolve(performance.now()) : requestAnimationFrame(look);
@@ -15,13 +21,24 @@ const firstCard = `new Promise((resolve) => {
 const file = (url: string) => url.split('/').pop() || '(native)';
 const ms = (us: number) => (us / 1000).toFixed(0).padStart(5);
 
-/** Traces one cold visit (browser cache emptied, storage kept) and prints its breakdown. */
+/** The compile events of V8 that say how a script was compiled and what became of its code cache. */
+const compileCategories = `${timelineCategories},v8,disabled-by-default-v8.compile`;
+
+/**
+ * Traces one cold visit (browser cache emptied, storage kept) and prints its breakdown: first
+ * from a visit without the sampling profiler, then from one with it. The profiler has the scripts
+ * compiled with their source positions on the page's thread (the entry's compile reads 30–45 ms
+ * there at 4x against 1–2 ms without it), so the task times of the first are what a visit costs
+ * and the functions of the second say what ran.
+ */
 export async function traceHomeVisit(
   context: BrowserContext,
   url: string,
   profile: Profile,
-  shortestTaskMs = 8,
+  // BENCH_HOME_TRACE_TASK_MS=<ms> lists shorter tasks too: a start cut into many small ones.
+  shortestTaskMs = Number(process.env.BENCH_HOME_TRACE_TASK_MS ?? 8),
 ): Promise<void> {
+  await tracePlainVisit(context, url, profile, shortestTaskMs);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
@@ -36,13 +53,17 @@ export async function traceHomeVisit(
     const { profile: cpu } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     report(await stopTrace(), cpu, usableMs, shortestTaskMs, profile.name);
     // Marks a build made for looking into the start put in the page (performance.mark).
-    const marks = (await page.evaluate(
-      `performance.getEntriesByType('mark').map((m) => m.startTime.toFixed(0).padStart(5) + ' ms mark ' + m.name)`,
-    )) as string[];
-    for (const mark of marks) console.log(`  ${mark}`);
+    for (const mark of await marksOf(page)) console.log(`  ${mark}`);
   } finally {
     await page.close();
   }
+}
+
+/** The page's performance marks, each with its time. */
+async function marksOf(page: Page): Promise<string[]> {
+  return (await page.evaluate(
+    `performance.getEntriesByType('mark').map((m) => m.startTime.toFixed(0).padStart(5) + ' ms mark ' + m.name)`,
+  )) as string[];
 }
 
 function report(
@@ -146,4 +167,108 @@ function report(
     const done = e.name === 'ResourceSendRequest' ? 'sent' : 'answered';
     console.log(`  ${ms(e.ts - start)} ms ${done} ${data?.requestId ?? ''} ${what}`);
   }
+}
+
+/**
+ * One cold visit traced without the profiler: the main thread's tasks with their longest events,
+ * how each script was compiled (streamed, from a code cache, or a cache made), and the time V8
+ * spent parsing scripts again for their source positions. That last is the driver's share: with
+ * the protocol's runtime on, an `Error` made at a script's top level (React DOM makes one as it
+ * loads) has V8 take its whole stack with positions, which parses the whole script again (about
+ * 50 ms at 4x for the entry); without devtools a user's page does not, and the bare page pays it
+ * too for its own React (about 37 ms).
+ */
+async function tracePlainVisit(
+  context: BrowserContext,
+  url: string,
+  profile: Profile,
+  shortestTaskMs: number,
+): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await emulate(context, page, profile);
+  const stopTrace = await startTrace(cdp, compileCategories);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const usableMs = (await page.evaluate(firstCard)) as number;
+    const events = await stopTrace();
+    const own = mainThreadEvents(events);
+    const start = events.find((e) => e.name === 'navigationStart')?.ts ?? own[0]?.ts ?? 0;
+    const end = start + usableMs * 1000;
+    const seen = own.filter((e) => e.ts >= start && e.ts < end);
+    const tasks = seen.filter((e) => e.name === 'RunTask');
+    const busy = tasks.reduce((n, e) => n + Math.min(e.ts + e.dur!, end) - e.ts, 0);
+    console.log(
+      `[${profile.name}] Home traced without the profiler: first card at ${usableMs.toFixed(0)} ms, main thread busy ${ms(busy).trim()} ms of it`,
+    );
+    for (const task of tasks) {
+      if (task.dur! / 1000 < shortestTaskMs) continue;
+      const longest = new Map<string, number>();
+      for (const e of seen)
+        if (e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts < task.ts + task.dur!)
+          longest.set(e.name, Math.max(longest.get(e.name) ?? 0, e.dur! / 1000));
+      const top = [...longest]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 6)
+        .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+        .join(', ');
+      console.log(`  task at ${ms(task.ts - start)} ms, ${ms(task.dur!).trim()} ms: ${top}`);
+    }
+    const reparse = seen
+      .filter((e) => e.name === 'V8.CollectSourcePositions')
+      .reduce((n, e) => n + e.dur!, 0);
+    console.log(`  parsed again for source positions: ${ms(reparse).trim()} ms`);
+    for (const line of compileLines(events, end)) console.log(line);
+    // Marks a build made for looking into the start put in the page, as the visit without the
+    // profiler had them: the other visit's compiles on the page's thread move them.
+    for (const mark of await marksOf(page)) console.log(`  ${mark}`);
+  } finally {
+    await page.close();
+  }
+}
+
+/** For each script compiled before `end`: streamed or not, its code cache consumed, or one made. */
+function compileLines(events: TraceEvent[], end: number): string[] {
+  interface Compiled {
+    streamed?: boolean;
+    consumed?: number;
+    rejected?: boolean;
+    produced?: number;
+    producedMs?: number;
+  }
+  const scripts = new Map<string, Compiled>();
+  for (const e of events) {
+    if (e.ts >= end) continue;
+    const data = e.args?.data as
+      | {
+          url?: string;
+          streamed?: boolean;
+          consumedCacheSize?: number;
+          cacheRejected?: boolean;
+          producedCacheSize?: number;
+        }
+      | undefined;
+    if (!data?.url?.includes('/assets/')) continue;
+    const name = file(data.url);
+    const seen = scripts.get(name) ?? {};
+    if (e.name === 'v8.compile' || e.name === 'v8.compileModule') {
+      seen.streamed = data.streamed;
+      seen.consumed = data.consumedCacheSize;
+      seen.rejected = data.cacheRejected;
+    } else if (e.name === 'v8.produceCache' || e.name === 'v8.produceModuleCache') {
+      seen.produced = data.producedCacheSize;
+      seen.producedMs = (e.dur ?? 0) / 1000;
+    } else continue;
+    scripts.set(name, seen);
+  }
+  return [...scripts].map(([name, c]) => {
+    const cache = c.consumed
+      ? `code cache of ${(c.consumed / 1024).toFixed(0)} KiB ${c.rejected ? 'rejected' : 'used'}`
+      : 'no code cache';
+    const made = c.produced
+      ? `, a cache of ${(c.produced / 1024).toFixed(0)} KiB made in ${c.producedMs!.toFixed(0)} ms`
+      : '';
+    return `  compiled ${name}: ${c.streamed ? 'streamed' : 'not streamed'}, ${cache}${made}`;
+  });
 }

@@ -4,11 +4,15 @@ import { appStore } from '@/core/services/processServices';
 import { preloadLocalization } from '@/core/translations/i18n';
 import { preloadPromoDecision } from '@/features/auth/data/appCheck/promoSplashLoader';
 import { preloadLayoutCode } from '@/features/layout';
-import { startupBoxes } from './startupBoxes';
+import { roomBoxes, startupBoxes } from './startupBoxes';
 
 /** Opens the boxes the first screens read; a box already opening is not asked for again. */
 export const openStartupBoxes = async () =>
   void (await Promise.all(startupBoxes.map((box) => appStore().openBox(box))));
+
+/** Opens the boxes a room reads, once the first screen has drawn. */
+export const openRoomBoxes = async () =>
+  void (await Promise.all(roomBoxes.map((box) => appStore().openBox(box))));
 
 /**
  * Asks for what the start waits on and nothing decides: the first screen's boxes, the translation

@@ -2,9 +2,16 @@ import { boxDatabasePrefix, encryptedBoxes, sealingKeyName } from '../core/utils
 import { documentsFolder } from '../platform/documents/documentsDirectory';
 import type { EarlyReadPlan } from '../platform/earlyStorage/earlyStorage';
 
-/** The boxes the first screens read synchronously; opened together. */
-export const startupBoxes = [
-  'user',
+/** The boxes the first screens read synchronously: the session, and the room list Home showed last
+ * (drawn by Home's first frame). Opened together, and read by the page before the app runs. */
+export const startupBoxes = ['user', 'home_rooms'] as const;
+
+/**
+ * The boxes only a room and its sheets read (decorations, gift shows, chat bubbles, games, music,
+ * the rooms and members seen): each open is a round trip to the browser's storage whose answers
+ * the page's thread takes in turn, so they open right after the first screen instead of before it.
+ */
+export const roomBoxes = [
   'frames',
   'agency_badges',
   'wabbles',
@@ -13,8 +20,6 @@ export const startupBoxes = [
   'music',
   'rooms',
   'room_users',
-  // The room list Home showed last, drawn by Home's first frame.
-  'home_rooms',
 ] as const;
 
 /**

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { installShellWorker, shellCacheName, shellRouteOf, usedPaths, type ShellScope } from './shellWorker';
+import {
+  installShellWorker,
+  isModuleScript,
+  shellCacheName,
+  shellRouteOf,
+  usedPaths,
+  type ShellScope,
+} from './shellWorker';
 
 const origin = 'https://app.example';
 
@@ -82,19 +89,21 @@ function worker(files: string[], version: string, world = memoryCaches()) {
     listeners.get(type)!({ waitUntil: (w: Promise<unknown>) => (work = w) } as never);
     await work;
   };
-  const ask = async (path: string, mode = 'cors') => {
-    let answer: Promise<Response> | null = null;
+  const answer = async (path: string, mode = 'cors', destination = '') => {
+    let answered: Promise<Response> | null = null;
     const request = new Request(`${origin}${path}`);
     Object.defineProperty(request, 'mode', { value: mode });
-    listeners.get('fetch')!({ request, respondWith: (a: Promise<Response>) => (answer = a) } as never);
-    return answer === null ? 'not answered' : await (await (answer as Promise<Response>)).text();
+    Object.defineProperty(request, 'destination', { value: destination });
+    listeners.get('fetch')!({ request, respondWith: (a: Promise<Response>) => (answered = a) } as never);
+    return answered === null ? null : await (answered as Promise<Response>);
   };
+  const ask = async (path: string, mode = 'cors') => (await answer(path, mode))?.text() ?? 'not answered';
   const post = async (data: unknown) => {
     let work: Promise<unknown> = Promise.resolve();
     listeners.get('message')!({ data, waitUntil: (w: Promise<unknown>) => (work = w) } as never);
     await work;
   };
-  return { world, lifecycle, ask, post };
+  return { world, lifecycle, answer, ask, post };
 }
 
 describe('the shell worker', () => {
@@ -174,6 +183,41 @@ describe('the shell worker', () => {
     ]);
     w.world.setOnline(false);
     expect(await w.ask('/assets/thread-1.js')).toBe('thread');
+  });
+});
+
+describe('the kept copies of module scripts', () => {
+  it.each([
+    ['a module script', 'script', 'cors', true],
+    ['a classic script', 'script', 'no-cors', false],
+    ['a worker', 'worker', 'same-origin', false],
+    ['a stylesheet', 'style', 'cors', false],
+    ['a picture', 'image', 'no-cors', false],
+  ])('%s is a module script: %s', (_label, destination, mode, module) => {
+    expect(isModuleScript({ destination, mode })).toBe(module);
+  });
+
+  it('answers a module script with its kept body and headers, from the shell and from the files kept once used', async () => {
+    const w = worker(['/index.html', '/assets/index-1.js'], 'v1');
+    w.world.serve('/index.html', 'page');
+    w.world.serve('/assets/index-1.js', 'entry');
+    w.world.serve('/assets/thread-1.js', 'thread');
+    await w.lifecycle('install');
+    await w.lifecycle('activate');
+    expect(await (await w.answer('/assets/thread-1.js', 'cors', 'script'))!.text()).toBe('thread');
+    await new Promise((r) => setTimeout(r, 0));
+    w.world.setOnline(false);
+    for (const [path, body] of [
+      ['/assets/index-1.js', 'entry'],
+      ['/assets/thread-1.js', 'thread'],
+    ]) {
+      const answer = (await w.answer(path!, 'cors', 'script'))!;
+      expect([answer.status, answer.headers.get('content-type'), await answer.text()]).toEqual([
+        200,
+        'text/plain;charset=UTF-8',
+        body,
+      ]);
+    }
   });
 });
 

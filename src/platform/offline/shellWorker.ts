@@ -175,7 +175,7 @@ async function pageAnswer(scope: ShellScope, current: string, request: Request):
 async function assetAnswer(scope: ShellScope, current: string, request: Request): Promise<Response> {
   const shell = await scope.caches.open(current);
   const kept = (await shell.match(request)) ?? (await (await scope.caches.open(assetsCache)).match(request));
-  if (kept) return kept;
+  if (kept) return isModuleScript(request) ? answerOfKept(kept) : kept;
   const answer = await scope.fetch(request);
   // Only whole answers of the app's own files are kept (no partial media ranges, no errors).
   if (answer.ok && answer.status === 200) {
@@ -183,6 +183,23 @@ async function assetAnswer(scope: ShellScope, current: string, request: Request)
     void scope.caches.open(assetsCache).then((cache) => cache.put(request, copy));
   }
   return answer;
+}
+
+/** A script the page loads as a module (the build's scripts are all modules; they load in cors mode). */
+export function isModuleScript(request: { destination: string; mode: string }): boolean {
+  return request.destination === 'script' && request.mode === 'cors';
+}
+
+/**
+ * A kept file's body and headers in an answer of the worker's own. Handed the kept copy itself, the
+ * browser writes the code it compiled from a module script beside that copy on the first starts
+ * after an update, serialising it on the page's thread while the start runs (1.1 MB and 55 ms at
+ * 4x CPU for the entry, over 80 ms for the start's five scripts), yet never reads it back for a
+ * module script, only for classic ones. An answer of the worker's own has nowhere to write it; the
+ * script still streams in and compiles on a background thread as before.
+ */
+export function answerOfKept(kept: Response): Response {
+  return new Response(kept.body, { status: kept.status, statusText: kept.statusText, headers: kept.headers });
 }
 
 declare const shellManifest: ShellManifest | undefined;

@@ -81,8 +81,26 @@ function refreshCatalog<M extends DecorationItem>(bloc: DecorationCacheBloc<M>):
   void bloc.add(new RefreshDecorationsEvent());
 }
 
-/** Starts one catalogue refresh the app check's answer asked for. */
-export function startRefresh(kind: AppCheckRefresh, di: ServiceLocator): void {
+const catalogueBoxes: Partial<Record<AppCheckRefresh, string>> = {
+  wabbles: 'wabbles',
+  wabblesIfEmpty: 'wabbles',
+  vipFrames: 'frames',
+  agencyBadges: 'agency_badges',
+  agencyBadgesIfEmpty: 'agency_badges',
+};
+
+/**
+ * Starts one catalogue refresh the app check's answer asked for. Its box is open first (the start
+ * opens it after the first screen): what is kept decides whether to fetch, and is merged with what
+ * comes.
+ */
+export async function startRefresh(kind: AppCheckRefresh, di: ServiceLocator): Promise<void> {
+  const box = catalogueBoxes[kind];
+  // A box that cannot open leaves the refresh to work without what was kept, as before.
+  if (box)
+    await appStore()
+      .openBox(box)
+      .catch(() => undefined);
   switch (kind) {
     case 'wabbles':
       refreshCatalog(holder(di, WabblesToken, makeWabblesBloc));
