@@ -5,9 +5,10 @@ import { engineValues, layoutHooksOf } from '@/features/layout';
 import { roomLockState } from '@/features/home';
 import { FetchMyDataEvent, FetchUserDataBloc, hubServices } from '@/features/profile';
 import { currentIds } from '@/features/pusher';
-import { registerRoomScreen, roomRoadOf, roomSessionNow } from '@/features/room';
+import { registerRoomScreen, roomRoadOf, roomScreenParts, roomSessionNow } from '@/features/room';
 import { appCheckValues } from '@/features/auth';
 import { loadSignaling } from '../kit/signalingLoader';
+import { openRoomBoxes } from '../startNeeds';
 
 /**
  * Cross-feature: the room screen's road draws on home, the layout, the profile and the realtime.
@@ -27,6 +28,10 @@ export function register(di: ServiceLocator): void {
     language: () => di.get(Methods).getLang(),
     defaultBackground: () => appCheckValues.defaultRoomBackground,
   });
+  // The boxes a room reads open after the first screen's frame; a room entered before they are
+  // open (a link opened at start) waits for them rather than reading them empty and writing a
+  // fresh value over what they keep. A box that cannot open reads as empty, as it did at start.
+  roomScreenParts.registerSetup('roomBoxes', () => openRoomBoxes().catch(() => undefined));
   // My look stored anew: the room's views of its users look it up again.
   // Before the room's code came no room was entered: no view of room users to tell, no stay.
   hubServices.bumpRoomUsersVersion = () => {

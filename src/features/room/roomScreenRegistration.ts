@@ -52,7 +52,9 @@ function loaded() {
 export async function roomRoadOf(di: ServiceLocator): Promise<RoomRoad> {
   // The requests' registration first: it comes in one file with the requests' own code, which the
   // enter call needs as much as the screen's, and runs before the screen's larger files.
-  await Promise.all([roomScreenParts.setupsDone(['roomRequests']), roomScreenModule()]);
+  // The boxes the room reads too (`roomBoxes`, registered by the app): a room entered at start
+  // must not read them before they are open.
+  await Promise.all([roomScreenParts.setupsDone(['roomRequests', 'roomBoxes']), roomScreenModule()]);
   return di.get(roomRoadKey);
 }
 
