@@ -81,7 +81,9 @@ function takeShine(now: number, seconds: number): ShineSlot | null {
  */
 function useShine(wanted: boolean, seconds: number, at: RefObject<HTMLElement | null>): boolean {
   const [calm] = useState(() => wanted && comesCalm(performance.now()));
-  useEffect(() => {
+  // Started as the name is put on the page, so the sweep begins in the frame that draws the name
+  // (a seat taken) rather than in a frame of its own after it.
+  useLayoutEffect(() => {
     const el = at.current;
     if (!calm || !el) return;
     let slot: ShineSlot | null = null;
