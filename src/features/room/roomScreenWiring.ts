@@ -173,18 +173,22 @@ export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad
       void handler.add(new EnterRoomEvent(roomId, '', me()?.vip1?.level ?? 0));
       return call;
     },
+    // Only where the screen's code is here: a first entry opens as it always did, its loader
+    // drawn while the code comes.
     answered: (call) =>
-      new Promise<void>((resolve) => {
-        const handler = di.get(roomHandlerKey);
-        const settled = (state: RoomHandlerState) =>
-          state.call >= call && (state.status === 'success' || state.status === 'error');
-        if (settled(handler.state)) return resolve();
-        const stop = handler.listen((state) => {
-          if (!settled(state)) return;
-          stop();
-          resolve();
-        });
-      }),
+      !wiring.screenHere?.()
+        ? undefined
+        : new Promise<void>((resolve) => {
+            const handler = di.get(roomHandlerKey);
+            const settled = (state: RoomHandlerState) =>
+              state.call >= call && (state.status === 'success' || state.status === 'error');
+            if (settled(handler.state)) return resolve();
+            const stop = handler.listen((state) => {
+              if (!settled(state)) return;
+              stop();
+              resolve();
+            });
+          }),
   });
 }
 

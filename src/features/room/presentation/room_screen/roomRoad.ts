@@ -59,8 +59,11 @@ export interface RoomRoadDeps {
    * which the screen follows instead of making its own.
    */
   enterAhead?(roomId: string): number;
-  /** Settles once the enter call numbered `call` has answered, either way. */
-  answered?(call: number): Promise<void>;
+  /**
+   * Settles once the enter call numbered `call` has answered, either way; undefined where the
+   * screen is opened at once instead.
+   */
+  answered?(call: number): Promise<void> | undefined;
   /** Holds the app's later start-up work until the entered room's first draw (see `entryHold`). */
   holdLaterWork?(): void;
 }
