@@ -11,6 +11,8 @@
 // requests the entry made counted. BENCH_COMPARE_DIR names a second build that takes each step of every round right
 // after the first one (the order turning each round), so the two are compared sample by sample
 // in one sitting, whatever the machine's speed does meanwhile; the aims read the first build.
+// BENCH_ENTRY_TRACE=1 prints where the main thread's time went in one entry after an idle Home
+// (see entryTrace.ts).
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
@@ -22,6 +24,7 @@ import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 import { removeDir } from '../lib/runDirs';
 import { layoutPage, tapUntil, type Tapped } from '../lib/tapWatch';
 import { startTrivialPage, tapTrivial } from '../lib/trivialPage';
+import { startEntryTrace, traceEntry } from './entryTrace';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_PROFILES="4x CPU" (comma-separated names) measures only those profiles.
@@ -73,6 +76,9 @@ const roomReady = '[data-testid=room_screen] [data-testid=audio_room_seats]';
 /** How long Home idles before the tap in the warm case: the room's code is fetched meanwhile. */
 const idleHomeMs = 5_000;
 
+// BENCH_ENTRY_TRACE=1 traces the first entry after an idle Home of the run.
+let traceLeft = traceEntry;
+
 async function enterRoom(
   context: BrowserContext,
   url: string,
@@ -82,9 +88,13 @@ async function enterRoom(
   const page = await layoutPage(context, url, profile);
   try {
     if (idleFirst) await page.waitForTimeout(idleHomeMs);
-    return await scriptsDuring(page, () =>
+    const traced = idleFirst && traceLeft ? await startEntryTrace(page) : null;
+    if (traced) traceLeft = false;
+    const sample = await scriptsDuring(page, () =>
       tapUntil(page, roomCard, roomReady, idleFirst ? 'room after an idle Home' : 'room cold'),
     );
+    await traced?.(sample.ms);
+    return sample;
   } finally {
     await page.close();
   }
@@ -190,14 +200,21 @@ function reportPairs(profile: Profile, [a, b]: [Samples, Samples], names: [strin
   const differences = (pick: (s: Samples) => Sample[]) =>
     pick(a).map((sample, i) => sample.ms - (pick(b)[i]?.ms ?? Number.NaN));
   const room = differences((s) => s.room);
+  const warm = differences((s) => s.warm);
   const plain = differences((s) => s.plain);
   const sooner = room.filter((d) => d < 0).length;
+  const warmSooner = warm.filter((d) => d < 0).length;
   console.log(
-    `[${profile.name}] paired by round, ${names[0]} against ${names[1]}: the cold room ${median(room).toFixed(0)} ms at the median (sooner in ${sooner} of ${room.length} rounds); the plain page ${median(plain).toFixed(0)} ms`,
+    `[${profile.name}] paired by round, ${names[0]} against ${names[1]}: the cold room ${median(room).toFixed(0)} ms at the median (sooner in ${sooner} of ${room.length} rounds); the room again ${median(warm).toFixed(0)} ms (sooner in ${warmSooner} of ${warm.length}); the plain page ${median(plain).toFixed(0)} ms`,
   );
   reportRatio(
     `room entry time cold, ${names[0]} / ${names[1]}, median of the rounds' own ratios (${profile.name})`,
     median(a.room.map((sample, i) => sample.ms / (b.room[i]?.ms ?? Number.NaN))),
+    null,
+  );
+  reportRatio(
+    `room entry time again, ${names[0]} / ${names[1]}, median of the rounds' own ratios (${profile.name})`,
+    median(a.warm.map((sample, i) => sample.ms / (b.warm[i]?.ms ?? Number.NaN))),
     null,
   );
 }

@@ -15,6 +15,8 @@ export interface RoomScreenWiring {
   loadSignaling(): Promise<void>;
   /** Whether the signaling's load has ended (the registration keeps it). */
   signalingHere?(): boolean;
+  /** Whether the room screen's page code has come (the registration keeps it). */
+  screenHere?(): boolean;
   refetchMyData(withRealtime: boolean): void;
   online(): boolean;
   language(): string;

@@ -97,10 +97,12 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
     await given.loadSignaling();
     return true;
   });
+  let screenCame = false;
   const wiring: RoomScreenWiring = {
     ...given,
     loadSignaling: async () => void (await signaling()),
     signalingHere: () => signaling.loaded() === true,
+    screenHere: () => screenCame,
   };
   di.registerLazySingleton(roomHeartbeatKey, () => loaded().makeHeartbeat(wiring));
   di.registerLazySingleton(roomHandlerKey, () => loaded().makeHandler(di));
@@ -123,7 +125,9 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
   // The screen's code and the signaling's, so the screen finds them here; a failure is retried
   // when the screen opens.
   const prefetch = () =>
-    Promise.all([RoomScreenPage.loaded(), wiring.loadSignaling()]).catch(() => undefined);
+    Promise.all([RoomScreenPage.loaded().then(() => void (screenCame = true)), wiring.loadSignaling()]).catch(
+      () => undefined,
+    );
   // A tap makes the room's enter call at once and loads the road and the screen's code side by
   // side; `lockOf` tells a room that may ask for a password, whose entry calls for itself. The
   // call goes first, so its request is not queued behind the files'. The app's later start-up

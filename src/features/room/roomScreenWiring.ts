@@ -16,7 +16,11 @@ import { soundWaveColourOf, usersCache } from './data/model/userInRoomModel';
 import { roomUsersDirectory } from './data/roomUsersDirectory';
 import { EnterRoomUC } from './domain/usecases/roomUseCases';
 import { OnRoomBlocLoader, roomHolderModules } from './roomHolderLoaders';
-import { EnterRoomEvent, RoomHandlerBloc } from './presentation/room_handler/RoomHandlerBloc';
+import {
+  EnterRoomEvent,
+  RoomHandlerBloc,
+  type RoomHandlerState,
+} from './presentation/room_handler/RoomHandlerBloc';
 import type { RoomHandlerDeps } from './presentation/room_handler/RoomHandlerScreen';
 import { RoomHeartbeat } from './presentation/room_heartbeat/roomHeartbeat';
 import { roomTrace } from './presentation/room_trace/roomTrace';
@@ -169,6 +173,22 @@ export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad
       void handler.add(new EnterRoomEvent(roomId, '', me()?.vip1?.level ?? 0));
       return call;
     },
+    // Only where the screen's code is here: a first entry opens as it always did, its loader
+    // drawn while the code comes.
+    answered: (call) =>
+      !wiring.screenHere?.()
+        ? undefined
+        : new Promise<void>((resolve) => {
+            const handler = di.get(roomHandlerKey);
+            const settled = (state: RoomHandlerState) =>
+              state.call >= call && (state.status === 'success' || state.status === 'error');
+            if (settled(handler.state)) return resolve();
+            const stop = handler.listen((state) => {
+              if (!settled(state)) return;
+              stop();
+              resolve();
+            });
+          }),
   });
 }
 

@@ -3,7 +3,7 @@ import type { AppNavigator } from '@/core/app/navGlobals';
 import type { RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { EnterRoomModel } from '../../data/model/enterRoomModel';
 import { RoomSession } from '../../domain/roomSession';
-import { RoomRoad, type RoomRoadDeps } from './roomRoad';
+import { loaderAfterMs, RoomRoad, type RoomRoadDeps } from './roomRoad';
 import type { RoomScreenPart } from './roomScreenParts';
 
 const card = (id: number, ownerId = 2002, extra: Partial<RoomEntryRoom> = {}): RoomEntryRoom => ({
@@ -110,6 +110,30 @@ describe('entering a room', () => {
       'enter-call 55',
       'push /room_screen {"roomId":"55","ownerId":"1001","isOwner":true,"isEntered":false,"enterCall":7}',
       'push /singleVideoHomeScreen {"roomId":"56","ownerId":"1002","isOwner":false,"isEntered":false}',
+    ]);
+  });
+
+  it.each([
+    ['opens the screen as the reply comes', 40, 40],
+    ['opens the loader once the reply is late, and only once', 1_000, loaderAfterMs],
+  ])('%s', async (_, replyMs, openedMs) => {
+    let answer: () => void = () => {};
+    const { road, steps } = stage({
+      enterAhead: () => 7,
+      answered: (call) => {
+        steps.push(`wait ${call}`);
+        return new Promise<void>((resolve) => (answer = resolve));
+      },
+    });
+    setTimeout(() => answer(), replyMs);
+    void road.enterRoom(card(55, 1001));
+    await vi.advanceTimersByTimeAsync(openedMs - 1);
+    expect(steps.filter((s) => s.startsWith('push'))).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(steps.filter((step) => !step.startsWith('trace'))).toEqual([
+      'wait 7',
+      'push /room_screen {"roomId":"55","ownerId":"1001","isOwner":true,"isEntered":false,"enterCall":7}',
     ]);
   });
 

@@ -20,6 +20,12 @@ export const exitWaitMs = 5_000;
 export const entryGuardMs = 3_000;
 /** The pause after the room's queues were emptied, before the server hears of the exit. */
 export const exitPauseMs = 300;
+/**
+ * How long a tap's screen waits for the enter reply before it opens on its loader. A reply that
+ * comes sooner opens the screen on the room itself, in the reply's own task: no loader is drawn
+ * and then replaced, and the reply is not handled behind the loader's render and frame.
+ */
+export const loaderAfterMs = 200;
 
 export interface VoiceLeaveResult {
   errorCode: number;
@@ -53,6 +59,11 @@ export interface RoomRoadDeps {
    * which the screen follows instead of making its own.
    */
   enterAhead?(roomId: string): number;
+  /**
+   * Settles once the enter call numbered `call` has answered, either way; undefined where the
+   * screen is opened at once instead.
+   */
+  answered?(call: number): Promise<void> | undefined;
   /** Holds the app's later start-up work until the entered room's first draw (see `entryHold`). */
   holdLaterWork?(): void;
 }
@@ -141,14 +152,24 @@ export class RoomRoad {
     // The enter call and the screen's code load side by side; the live screen enters on its own.
     const enterCall =
       isEntered || isLive || room.id === undefined ? undefined : deps.enterAhead?.(String(room.id));
-    deps.nextTurn(
-      () =>
-        void deps.navigator()?.pushNamed(isLive ? liveRoute : roomRoute, {
-          ...this.cardParameter(room, isEntered),
-          isGame,
-          ...(enterCall === undefined ? {} : { enterCall }),
-        }),
-    );
+    let opened = false;
+    const open = () => {
+      if (opened) return;
+      opened = true;
+      void deps.navigator()?.pushNamed(isLive ? liveRoute : roomRoute, {
+        ...this.cardParameter(room, isEntered),
+        isGame,
+        ...(enterCall === undefined ? {} : { enterCall }),
+      });
+    };
+    const answered = enterCall === undefined ? undefined : deps.answered?.(enterCall);
+    if (!answered) {
+      deps.nextTurn(open);
+      return;
+    }
+    // Home stays as it is while the reply is on its way; a slow one opens the loader meanwhile.
+    void answered.then(open, open);
+    deps.after(loaderAfterMs, open);
   }
 
   /**
