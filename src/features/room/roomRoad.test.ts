@@ -4,7 +4,7 @@ import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import { roomRoadKey } from './roomScreenKeys';
 import { roomRoadOf } from './roomScreenRegistration';
 
-vi.mock(import('./roomScreenModule'), () => ({
+vi.mock('./roomScreenModule', () => ({
   roomScreenModule: Object.assign(() => Promise.resolve({}), { loaded: () => ({}) }),
   roomScreenReady: () => Promise.resolve(),
 }));
