@@ -165,12 +165,7 @@ describe('the shell worker', () => {
   });
 
   it("keeps the files the page names as used before it answered, and only the app's own", async () => {
-    const w = worker(['/index.html', '/assets/index-1.js'], 'v1');
-    w.world.serve('/index.html', 'page');
-    w.world.serve('/assets/index-1.js', 'entry');
-    w.world.serve('/assets/thread-1.js', 'thread');
-    await w.lifecycle('install');
-    await w.lifecycle('activate');
+    const w = await activeShell();
     const before = w.world.fetched.length;
     await w.post({
       type: 'keep-used',
@@ -186,6 +181,17 @@ describe('the shell worker', () => {
   });
 });
 
+/** A worker installed and active with the page and its entry in its shell, and a thread file served. */
+async function activeShell() {
+  const w = worker(['/index.html', '/assets/index-1.js'], 'v1');
+  w.world.serve('/index.html', 'page');
+  w.world.serve('/assets/index-1.js', 'entry');
+  w.world.serve('/assets/thread-1.js', 'thread');
+  await w.lifecycle('install');
+  await w.lifecycle('activate');
+  return w;
+}
+
 describe('the kept copies of module scripts', () => {
   it.each([
     ['a module script', 'script', 'cors', true],
@@ -198,12 +204,7 @@ describe('the kept copies of module scripts', () => {
   });
 
   it('answers a module script with its kept body and headers, from the shell and from the files kept once used', async () => {
-    const w = worker(['/index.html', '/assets/index-1.js'], 'v1');
-    w.world.serve('/index.html', 'page');
-    w.world.serve('/assets/index-1.js', 'entry');
-    w.world.serve('/assets/thread-1.js', 'thread');
-    await w.lifecycle('install');
-    await w.lifecycle('activate');
+    const w = await activeShell();
     expect(await (await w.answer('/assets/thread-1.js', 'cors', 'script'))!.text()).toBe('thread');
     await new Promise((r) => setTimeout(r, 0));
     w.world.setOnline(false);
