@@ -10,7 +10,7 @@ import { roomBoxes, startupBoxes } from './startupBoxes';
 export const openStartupBoxes = async () =>
   void (await Promise.all(startupBoxes.map((box) => appStore().openBox(box))));
 
-/** Opens the boxes a room reads, once the first screen has drawn. */
+/** Opens the boxes a room reads (the start opens them with its own; a room entered waits for them). */
 export const openRoomBoxes = async () =>
   void (await Promise.all(roomBoxes.map((box) => appStore().openBox(box))));
 

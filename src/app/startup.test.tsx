@@ -17,8 +17,6 @@ import { remoteConfigCacheKey } from '../core/services/remoteConfig/remoteKeys';
 import { memoryPreferences } from '../platform/preferences/preferences';
 import { HiveManager } from '../core/utils/hiveManager';
 import { eventually } from '../core/testing/waits';
-import { holdRequestsUntil } from '../core/network/firstFrameHold';
-import { roomBoxes } from './startupBoxes';
 
 // Home's first rooms, shown when a test says so; the code that waits for them, as fakes.
 const { rooms, showRooms, laterCode, openedBoxes } = vi.hoisted(() => {
@@ -84,7 +82,6 @@ describe('start-up', () => {
     expect(list.filter((s) => s.deferred).map((s) => s.name)).toEqual([
       'localization',
       'beautyFilters',
-      'roomBoxes',
       'notifications',
       'notificationPermission',
       'orientation',
@@ -103,24 +100,6 @@ describe('start-up', () => {
     showRooms();
     await Promise.all(runs);
     expect(laterCode.lockPortrait).toHaveBeenCalledTimes(1);
-  });
-
-  it('opens the boxes only a room reads once the first screen’s frame is drawn, not before', async () => {
-    const opened: string[] = [];
-    vi.spyOn(HiveManager.prototype, 'openBox').mockImplementation(async (box: string) => {
-      opened.push(box);
-    });
-    let drawn = () => {};
-    holdRequestsUntil(new Promise<void>((done) => (drawn = done)), 60_000);
-    const run = startupSteps()
-      .find((s) => s.name === 'roomBoxes')!
-      .run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(opened).toEqual([]);
-    drawn();
-    await run;
-    expect(opened).toEqual([...roomBoxes]);
-    expect(roomBoxes).not.toContain('user');
   });
 
   it('starts steps that do not wait for each other together, and a step once what it waits for is done', async () => {

@@ -24,7 +24,7 @@ import { changeLanguage, loadLocalizationForStart } from '../core/translations/i
 import { EndPoints } from '../core/network/endPoints';
 import { di } from '../core/services/serviceLocator';
 import { appContainer, appStore } from '../core/services/processServices';
-import { askStartNeeds, openRoomBoxes, openStartupBoxes } from './startNeeds';
+import { askStartNeeds, openStartupBoxes } from './startNeeds';
 import { HiveManager } from '../core/utils/hiveManager';
 import { beautyFiltersBox } from '../core/utils/boxNames';
 import { Methods } from '../core/utils/methods';
@@ -83,17 +83,6 @@ export function startupSteps(): StartupStep[] {
       after: ['store'],
       deferred: true,
       run: () => appStore().openBox(beautyFiltersBox),
-    },
-    // What a room reads (its decorations, chat bubbles, games, music, the rooms seen): opened once
-    // the first screen is drawn (with the requests held for that frame), not before it.
-    {
-      name: 'roomBoxes',
-      after: ['store'],
-      deferred: true,
-      run: async () => {
-        await requestsHold();
-        await openRoomBoxes();
-      },
     },
     { name: 'reducedEffects', run: async () => ReducedEffects.init() },
     { name: 'boxes', after: ['store'], run: openStartupBoxes },

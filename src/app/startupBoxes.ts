@@ -2,14 +2,10 @@ import { boxDatabasePrefix, encryptedBoxes, sealingKeyName } from '../core/utils
 import { documentsFolder } from '../platform/documents/documentsDirectory';
 import type { EarlyReadPlan } from '../platform/earlyStorage/earlyStorage';
 
-/** The boxes the first screens read synchronously: the session, and the room list Home showed last
- * (drawn by Home's first frame). Opened together, and read by the page before the app runs. */
-export const startupBoxes = ['user', 'home_rooms'] as const;
-
 /**
- * The boxes only a room and its sheets read (decorations, gift shows, chat bubbles, games, music,
- * the rooms and members seen): each open is a round trip to the browser's storage whose answers
- * the page's thread takes in turn, so they open right after the first screen instead of before it.
+ * The boxes a room and its sheets read (decorations, gift shows, chat bubbles, games, music, the
+ * rooms and members seen). Opened with the start's: opened after the first screen instead, Home
+ * showed ~10 ms sooner on a second visit, but a room tapped as Home showed paid ~18 ms for them.
  */
 export const roomBoxes = [
   'frames',
@@ -20,6 +16,14 @@ export const roomBoxes = [
   'music',
   'rooms',
   'room_users',
+] as const;
+
+/** The boxes the first screens read synchronously; opened together, and read by the page before the app runs. */
+export const startupBoxes = [
+  'user',
+  ...roomBoxes,
+  // The room list Home showed last, drawn by Home's first frame.
+  'home_rooms',
 ] as const;
 
 /**

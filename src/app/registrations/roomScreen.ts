@@ -28,9 +28,9 @@ export function register(di: ServiceLocator): void {
     language: () => di.get(Methods).getLang(),
     defaultBackground: () => appCheckValues.defaultRoomBackground,
   });
-  // The boxes a room reads open after the first screen's frame; a room entered before they are
-  // open (a link opened at start) waits for them rather than reading them empty and writing a
-  // fresh value over what they keep. A box that cannot open reads as empty, as it did at start.
+  // A room entered before the boxes a room reads are open waits for them rather than reading them
+  // empty and writing a fresh value over what they keep (they open with the start's, so this is
+  // at once but where a start was cut short). A box that cannot open reads as empty, as at start.
   roomScreenParts.registerSetup('roomBoxes', () => openRoomBoxes().catch(() => undefined));
   // My look stored anew: the room's views of its users look it up again.
   // Before the room's code came no room was entered: no view of room users to tell, no stay.
