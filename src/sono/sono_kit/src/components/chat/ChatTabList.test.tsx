@@ -113,18 +113,7 @@ describe('ChatTabList following its end', () => {
     });
     const handle = createRef<ChatTabListHandle>();
     const scrolls = vi.fn();
-    const { getByTestId, container } = render(
-      <ChatTabList
-        ref={handle}
-        count={8}
-        rowKey={(i) => i}
-        renderRow={(i) => <span>line {i}</span>}
-        initialOffset={0}
-        onScrolled={() => {}}
-        alwaysScrollable={false}
-        testId="list"
-      />,
-    );
+    const { getByTestId, container } = render(listOf(handle, 8));
     getByTestId('list').scrollTo = scrolls as unknown as HTMLElement['scrollTo'];
     void handle.current!.followEnd();
     expect(scrolls.mock.lastCall?.[0]).toMatchObject({ top: 8 * 44 - 200 });
