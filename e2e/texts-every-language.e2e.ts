@@ -21,19 +21,33 @@ const alwaysLatin = lower([
   ...['Amira', 'Karim', 'Layla', 'Omar', 'Sami', 'Rania', 'Youssef', 'Ludo'],
 ]);
 
-/** Every text a reply of the stand-in carried: the server's own texts are shown as they come. */
-function watchServerWords(context: BrowserContext, words: Set<string>): Promise<void> {
+/**
+ * Every text a reply of the stand-in carried: the server's own texts are shown as they come. A
+ * reply's body is read after the page may already draw it, so `settled` waits for the bodies of
+ * every reply seen so far.
+ */
+function watchServerWords(words: Set<string>) {
+  const reading = new Set<Promise<void>>();
   const collect = (value: unknown): void => {
     if (typeof value === 'string') for (const w of wordsOf(value)) words.add(w.toLowerCase());
     else if (Array.isArray(value)) value.forEach(collect);
     else if (value && typeof value === 'object') Object.values(value).forEach(collect);
   };
-  context.on('response', async (response) => {
-    const type = response.headers()['content-type'] ?? '';
-    if (!type.includes('json')) return;
-    collect(await response.json().catch(() => null));
-  });
-  return Promise.resolve();
+  return {
+    watch(context: BrowserContext): Promise<void> {
+      context.on('response', (response) => {
+        const type = response.headers()['content-type'] ?? '';
+        if (!type.includes('json')) return;
+        const read = response
+          .json()
+          .then(collect, () => undefined)
+          .finally(() => reading.delete(read));
+        reading.add(read);
+      });
+      return Promise.resolve();
+    },
+    settled: () => Promise.all([...reading]),
+  };
 }
 
 /** The texts of everything drawn, in view or scrolled away: text, placeholders and labels a reader hears. */
@@ -97,8 +111,9 @@ for (const code of ['tr', 'ur'] as const) {
     browser,
   }) => {
     const server = new Set<string>();
+    const replies = watchServerWords(server);
     const page = await memberSignedIn(browser, fixtureAccounts.amira, {
-      before: (context) => watchServerWords(context, server),
+      before: (context) => replies.watch(context),
     });
     await page.setViewportSize({ width: 320, height: 640 });
     await chooseLanguage(page, code);
@@ -106,7 +121,9 @@ for (const code of ['tr', 'ur'] as const) {
     const problems: Record<string, string[]> = {};
     const look = async (screen: string) => {
       // Each screen is read once its own texts are in: a translated word of its title is there.
-      problems[screen] = englishOf(await shownTexts(page), code, server);
+      const texts = await shownTexts(page);
+      await replies.settled();
+      problems[screen] = englishOf(texts, code, server);
     };
 
     await page.getByTestId('layout_tab_home').click();
