@@ -52,14 +52,25 @@ const quietSeconds = Number(process.env.BENCH_QUIET_SECONDS ?? 10);
 const quietMs = (stretchS: number) => Math.min(quietSeconds, stretchS / 4) * 1000;
 
 const probe = `(() => {
-  const p = { frames: [], longTasks: [], batches: 0, pageFrames: 0, recording: true };
+  const p = { frames: [], longTasks: [], batches: 0, pageFrames: 0, changedFrames: 0, recording: true };
   window.__stay = p;
   // The page's own frame callbacks (a movie drawn on a canvas) change the screen without the DOM:
   // the frames they run in are counted as changed too. The probe's own go past the count.
   const raf = window.requestAnimationFrame.bind(window);
   let lastPageFrame = -1;
+  // Frames that showed a change, each once however many batches of DOM changes it drew: a
+  // change asks for the next frame (which it would have made anyway) to learn which one it is.
+  let lastChanged = -1;
+  let changePending = false;
+  const countChanged = (t) => { if (t !== lastChanged) { lastChanged = t; p.changedFrames += 1; } };
+  const changed = () => {
+    if (changePending) return;
+    changePending = true;
+    raf((t) => { changePending = false; countChanged(t); });
+  };
   window.requestAnimationFrame = (callback) => raf((t) => {
     if (t !== lastPageFrame) { lastPageFrame = t; p.pageFrames += 1; }
+    countChanged(t);
     callback(t);
   });
   const requestAnimationFrame = raf;
@@ -76,7 +87,7 @@ const probe = `(() => {
     p.recording = on;
     if (on && !was) requestAnimationFrame(frame);
   };
-  const watch = () => new MutationObserver(() => { p.batches += 1; })
+  const watch = () => new MutationObserver(() => { p.batches += 1; changed(); })
     .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   if (document.documentElement) watch(); else addEventListener('DOMContentLoaded', watch);
   new PerformanceObserver((list) => {
@@ -116,6 +127,7 @@ interface Quiet {
   busyS: number;
   styles: number;
   batches: number;
+  changedFrames: number;
 }
 
 /**
@@ -123,20 +135,31 @@ interface Quiet {
  * thread's figures over the windows in which it was off; `stop` ends the turns (recording on).
  */
 function quietWindows(page: Page, cdp: CDPSession, windowMs: number): { stop: () => Promise<Quiet> } {
-  const total: Quiet = { seconds: 0, busyS: 0, styles: 0, batches: 0 };
-  let from: { at: number; busyS: number; styles: number; batches: number } | null = null;
-  // Batches of DOM changes and frames the page drew by script: what changed the screen.
-  const batches = () => page.evaluate('window.__stay.batches + window.__stay.pageFrames') as Promise<number>;
+  const total: Quiet = { seconds: 0, busyS: 0, styles: 0, batches: 0, changedFrames: 0 };
+  type Mark = { at: number; busyS: number; styles: number; batches: number; changedFrames: number };
+  let from: Mark | null = null;
+  // Batches of DOM changes and frames the page drew by script: what changed the screen; and the
+  // frames those showed in.
+  const changes = () =>
+    page.evaluate(
+      '({ batches: window.__stay.batches + window.__stay.pageFrames, changedFrames: window.__stay.changedFrames })',
+    ) as Promise<{ batches: number; changedFrames: number }>;
+  const mark = async (): Promise<Mark> => ({
+    at: Date.now(),
+    ...(await mainThread(cdp)),
+    ...(await changes()),
+  });
   const toggle = async () => {
     if (from === null) {
       await page.evaluate('window.__stay.record(false)');
-      from = { at: Date.now(), ...(await mainThread(cdp)), batches: await batches() };
+      from = await mark();
     } else {
-      const end = { at: Date.now(), ...(await mainThread(cdp)), batches: await batches() };
+      const end = await mark();
       total.seconds += (end.at - from.at) / 1000;
       total.busyS += end.busyS - from.busyS;
       total.styles += end.styles - from.styles;
       total.batches += end.batches - from.batches;
+      total.changedFrames += end.changedFrames - from.changedFrames;
       from = null;
       await page.evaluate('window.__stay.record(true)');
     }
@@ -304,6 +327,10 @@ async function main(): Promise<void> {
     );
     const share = (q: Quiet) => q.busyS / q.seconds;
     const stillStyles = (q: Quiet) => Math.max(0, q.styles - q.batches);
+    // Batches drawn in one frame take one pass between them, so a stay with many batches can hide
+    // passes of still frames behind them: beside it, the passes beyond one for each frame that
+    // showed a change (a pass a script forces between two batches counts against it too).
+    const beyondChangedFrames = (q: Quiet) => q.styles - q.changedFrames;
     console.log(
       `quiet windows of the stay (${stayStill.seconds.toFixed(0)} s, no frames asked for): main thread busy ${stayStill.busyS.toFixed(1)} s (${(100 * share(stayStill)).toFixed(1)} %), ${stayStill.styles} style recalculations for ${stayStill.batches} batches of DOM changes and frames drawn by script; of the idle stretch (${idleStill.seconds.toFixed(0)} s): busy ${idleStill.busyS.toFixed(2)} s (${(100 * share(idleStill)).toFixed(1)} %), ${idleStill.styles} recalculations for ${idleStill.batches} batches`,
     );
@@ -317,6 +344,19 @@ async function main(): Promise<void> {
       `long room stay: style recalculations in the idle room's still frames (${cpu}× CPU)`,
       stillStyles(idleStill),
       '≤ 0',
+    );
+    console.log(
+      `frames that showed a change in the quiet windows: the stay ${stayStill.changedFrames}, the idle stretch ${idleStill.changedFrames}`,
+    );
+    reportRatio(
+      `long room stay: style recalculations beyond one a frame that showed a change (${cpu}× CPU)`,
+      beyondChangedFrames(stayStill),
+      null,
+    );
+    reportRatio(
+      `long room stay: style recalculations beyond one a frame that showed a change, idle room (${cpu}× CPU)`,
+      beyondChangedFrames(idleStill),
+      null,
     );
     reportRatio(`long room stay: p95 frame / idle room (${cpu}× CPU)`, stayP95 / idleP95, '≤ 1.5');
     reportRatio(`long room stay: long tasks / 10 (${cpu}× CPU)`, stay.longTasks.length / 10, '≤ 1');
