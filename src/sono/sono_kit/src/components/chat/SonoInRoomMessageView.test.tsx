@@ -58,7 +58,9 @@ function settleFollow() {
 
 beforeEach(() => {
   Object.assign(fake, { following: false, settle: null, settled: null, waiters: 0, starts: 0, count: 0 });
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
 });
 afterEach(() => {
   cleanup();
@@ -70,7 +72,7 @@ function room() {
   const lines: SonoInRoomMessage[] = [];
   render(<SonoInRoomMessageView initialMessages={[]} messageListStream={stream} myName="Me" />);
   return {
-    /** One line arrives and is drawn in its frame. */
+    /** One line arrives and is drawn by the next frame. */
     async line(text: string) {
       lines.push(fixtureMessage(text, { id: String(lines.length + 1) }));
       await act(async () => {
