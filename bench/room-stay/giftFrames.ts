@@ -6,7 +6,9 @@
 // frames the page's own callbacks ran in, on one clock. Run with `npx tsx bench/room-stay/giftFrames.ts`
 // (BENCH_APP_DIR for a build made elsewhere; BENCH_TRACE=<file> keeps the trace and the page's
 // records). BENCH_INSTEAD=<script> runs that script on the page in place of each gift, to see what
-// any change of the page costs beside it (a box put into the gift layer and taken away again, say).
+// any change of the page costs beside it (a box put into the gift layer and taken away again, say);
+// BENCH_FIRST=<script> runs once on the page before them, to see what the room costs without
+// something (its paused animations cancelled, say); BENCH_TRACE_CATEGORIES adds trace categories.
 // Not a ratio: a reading aid for the stay's still frames.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -76,6 +78,7 @@ async function main(): Promise<void> {
     await show.waitFor({ state: 'attached', timeout: 10_000 });
     await show.waitFor({ state: 'detached', timeout: 20_000 });
     await page.waitForTimeout(2_000);
+    if (process.env.BENCH_FIRST) await page.evaluate(process.env.BENCH_FIRST);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.waitForTimeout(2_000);
     const stop = await startTrace(
@@ -84,6 +87,7 @@ async function main(): Promise<void> {
         timelineCategories,
         'disabled-by-default-devtools.timeline.invalidationTracking',
         'disabled-by-default-devtools.timeline.frame',
+        ...(process.env.BENCH_TRACE_CATEGORIES ? [process.env.BENCH_TRACE_CATEGORIES] : []),
       ].join(','),
     );
     const anchor = (await cdp.send('Runtime.evaluate', {
