@@ -60,7 +60,11 @@ const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base6
 async function main(): Promise<void> {
   const { dir: appOut, own } = await benchApp('gift-frames-bench');
   const server = await startDevServer({ port: 0, staticDir: appOut });
-  const gift = server.ctx.state.fixture<RoomsFixture>('rooms').gifts['1']![0]! as unknown as RoomGift;
+  // BENCH_GIFT_ID picks another of the fixture's gifts (an MP4 or a VAP one, say).
+  const giftId = Number(process.env.BENCH_GIFT_ID ?? 11);
+  const gift = Object.values(server.ctx.state.fixture<RoomsFixture>('rooms').gifts)
+    .flat()
+    .find((g) => Number((g as unknown as RoomGift).id) === giftId) as unknown as RoomGift;
   const browser = await launchBenchBrowser();
   try {
     const context = await signedInContext(browser, server.url);
@@ -74,7 +78,7 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     // One gift first: its code and movie are a one-time cost.
     await karim.sendGift(gift);
-    const show = page.getByTestId('gift_svga');
+    const show = page.getByTestId(`gift_${gift.image_type}`);
     await show.waitFor({ state: 'attached', timeout: 10_000 });
     await show.waitFor({ state: 'detached', timeout: 20_000 });
     await page.waitForTimeout(2_000);
