@@ -128,6 +128,55 @@ describe('an SVGA stage drawn by the worker', () => {
     expect(playOf(made[1]!).key).toBe('c.svga');
   });
 
+  it("says it plays once the canvas has the movie's size, which the page hears after the reply", async () => {
+    const { container, stage: s } = stage();
+    const canvas = container.querySelector('canvas')!;
+    const shown = vi.fn();
+    void s.play('a.svga', movieBytes, { loops: 1 }).then(shown);
+    const worker = made[0]!;
+    worker.answer({
+      type: 'playing',
+      stage: playOf(worker).stage,
+      fps: 20,
+      frames: 40,
+      width: 750,
+      height: 1334,
+    });
+    await Promise.resolve();
+    expect(shown).not.toHaveBeenCalled();
+    canvas.width = 750;
+    await Promise.resolve();
+    expect(shown).not.toHaveBeenCalled();
+    canvas.height = 1334;
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith({ fps: 20, frames: 40 }));
+
+    // Already of that size, it says so at once; cleared while waiting for it, it rejects.
+    const sized = stage();
+    Object.assign(sized.container.querySelector('canvas')!, { width: 300, height: 150 });
+    const atOnce = sized.stage.play('b.svga', movieBytes, { loops: 1 });
+    worker.answer({
+      type: 'playing',
+      stage: playOf(worker).stage,
+      fps: 20,
+      frames: 40,
+      width: 300,
+      height: 150,
+    });
+    await expect(atOnce).resolves.toEqual({ fps: 20, frames: 40 });
+    const waiting = stage().stage;
+    const cleared = waiting.play('c.svga', movieBytes, { loops: 1 });
+    worker.answer({
+      type: 'playing',
+      stage: playOf(worker).stage,
+      fps: 20,
+      frames: 40,
+      width: 64,
+      height: 64,
+    });
+    waiting.clear();
+    await expect(cleared).rejects.toBeInstanceOf(OffPageUnavailable);
+  });
+
   it('cleared while the worker decodes: the worker is told, the play goes nowhere', async () => {
     const { stage: s } = stage();
     const onFinished = vi.fn();

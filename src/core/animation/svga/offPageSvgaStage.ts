@@ -131,6 +131,8 @@ export class WorkerSvgaStage implements OffPageSvgaStage {
   } | null = null;
   private onFinished: (() => void) | undefined;
   private done = false;
+  private sizing: MutationObserver | null = null;
+  private shape: { fps: number; frames: number } | null = null;
 
   constructor(
     private readonly worker: SvgaStageWorker,
@@ -176,12 +178,15 @@ export class WorkerSvgaStage implements OffPageSvgaStage {
   }
 
   private heard(reply: StageReply): void {
-    const waiting = this.waiting;
-    this.waiting = null;
     if (reply.type === 'playing') {
-      waiting?.resolve({ fps: reply.fps, frames: reply.frames });
+      this.shape = { fps: reply.fps, frames: reply.frames };
+      this.whenSized(reply.width, reply.height, () => this.shown());
       return;
     }
+    // A play that ended before the page heard its size played all the same.
+    if (reply.type === 'finished') this.shown();
+    const waiting = this.waiting;
+    this.waiting = null;
     const over = this.done;
     this.done = true;
     // Ended: the worker keeps the player until it is cleared. Failed: the worker holds nothing.
@@ -198,7 +203,40 @@ export class WorkerSvgaStage implements OffPageSvgaStage {
     if (!over) this.onFinished?.();
   }
 
+  /**
+   * Runs `then` once the canvas has the size of the movie's first frame. The page hears of that
+   * size a moment after the worker's reply; a show put on screen before it would be laid out
+   * again for it, in a frame of its own.
+   */
+  private whenSized(width: number | undefined, height: number | undefined, then: () => void): void {
+    const canvas = this.canvas;
+    const sized = () =>
+      (width === undefined || canvas.width === width) && (height === undefined || canvas.height === height);
+    if (sized()) return then();
+    this.sizing = new MutationObserver(() => {
+      if (!sized()) return;
+      this.stopSizing();
+      then();
+    });
+    this.sizing.observe(canvas, { attributes: true, attributeFilter: ['width', 'height'] });
+  }
+
+  /** The play drew its first frame and the page has its size: the caller hears of it. */
+  private shown(): void {
+    this.stopSizing();
+    const waiting = this.waiting;
+    if (!waiting || !this.shape) return;
+    this.waiting = null;
+    waiting.resolve(this.shape);
+  }
+
+  private stopSizing(): void {
+    this.sizing?.disconnect();
+    this.sizing = null;
+  }
+
   private close(): void {
+    this.stopSizing();
     this.channel?.close();
     this.channel = null;
     this.done = true;

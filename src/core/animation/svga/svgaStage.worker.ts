@@ -187,8 +187,15 @@ async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<v
       if (layers) applyLayers(player, movie, layers);
       player.setVideoItem(movie.entity);
       player.startAnimation();
-      if (held.has(stage)) held.set(stage, holdPlayer(player));
-      reply({ type: 'playing', stage, fps: movie.entity.FPS, frames: movie.entity.frames });
+      if (held.has(stage)) {
+        // Held from the start, its first frame is drawn now all the same: the page may be waiting
+        // for it to put the canvas on screen, and the canvas takes the movie's size with it.
+        const frame = holdPlayer(player);
+        player.stepToFrame(frame, false);
+        held.set(stage, frame);
+      }
+      const { width, height } = movie.entity.videoSize;
+      reply({ type: 'playing', stage, fps: movie.entity.FPS, frames: movie.entity.frames, width, height });
     }
   } catch (error) {
     cleared.delete(stage);

@@ -25,7 +25,8 @@ export type DecodeRequest = { type: 'decode'; id: number; bytes: Uint8Array };
 
 /** What the worker tells the page about a stage. */
 export type StageReply =
-  | { type: 'playing'; stage: number; fps: number; frames: number }
+  /** The first frame is drawn, on a canvas of `width` × `height` (the movie's size). */
+  | { type: 'playing'; stage: number; fps: number; frames: number; width?: number; height?: number }
   | { type: 'finished'; stage: number }
   /** The baked movie: an animated PNG that loops for ever, and its first frame alone. */
   | { type: 'baked'; stage: number; animated: Uint8Array; still: Uint8Array }

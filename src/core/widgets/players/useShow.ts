@@ -17,26 +17,29 @@ export interface ShowHandle<E extends Element, S extends Show> {
  * The lifecycle the player views share: one show per `url`, made from the props of the moment
  * it starts, started at once and disposed when the URL changes or the view goes. Nothing but a
  * new URL restarts it; `make` reads the newest props each time it runs, and the `failed` it is
- * handed calls the newest `onError`.
+ * handed calls the newest `onError`. A show given an `element` of its own draws there (one the
+ * view puts on the page later) rather than in the element of `elementRef`.
  */
 export function useShow<E extends Element, S extends Show>(
   url: string,
   make: (element: E, failed: () => void) => S,
   onError?: () => void,
+  element?: E | null,
 ): ShowHandle<E, S> {
   const elementRef = useRef<E>(null);
   const showRef = useRef<S>(null);
   const makeShow = useEffectEvent(make);
   const failed = useEffectEvent(() => onError?.());
+  const own = element ?? null;
 
   useEffect(() => {
-    const element = elementRef.current;
+    const element = own ?? elementRef.current;
     if (!element) return;
     const show = makeShow(element, () => failed());
     showRef.current = show;
     void show.start();
     return () => show.dispose();
-  }, [url]);
+  }, [url, own]);
 
   return { elementRef, showRef };
 }

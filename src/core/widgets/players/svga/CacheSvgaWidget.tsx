@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { SvgaFit } from '@/core/animation/svga/svgaPlayer';
 import { playerServices } from '../playerServices';
 import { SvgaShow, type SvgaStatus } from './SvgaShow';
@@ -24,6 +24,9 @@ export interface CacheSvgaWidgetProps {
 /**
  * A remote SVGA from the disk cache, decoded once into memory: it loops while shown, or in gift
  * mode plays once and hands the gift queue on. A new `url` loads again; nothing else restarts it.
+ * A gift puts nothing on the page until its first frame is drawn; then its box, its canvas and
+ * its "playing" state come in one change of the page, the play starting with it, and its end
+ * takes the box away in one more (the view's removal) rather than marking it ended first.
  */
 export function CacheSvgaWidget({
   url,
@@ -39,11 +42,15 @@ export function CacheSvgaWidget({
   testId,
 }: CacheSvgaWidgetProps) {
   const [status, setShownStatus] = useState<SvgaStatus>('loading');
+  // A gift's stage is readied off the page, then put into the box as the box goes on it.
+  const [offPage] = useState(() => (isGift ? stageElement() : null));
+  const boxRef = useRef<HTMLDivElement>(null);
   const setStatus = (next: SvgaStatus) => {
-    setShownStatus(next);
+    // An ended gift's canvas is cleared and the gift layer takes its box away next.
+    if (!(isGift && next === 'ended')) setShownStatus(next);
     onStatus?.(next);
   };
-  const { elementRef: stageRef } = useShow<HTMLDivElement, SvgaShow>(
+  const { elementRef: stageRef, showRef } = useShow<HTMLDivElement, SvgaShow>(
     url,
     (container, failed) =>
       new SvgaShow(playerServices(), container, {
@@ -52,21 +59,32 @@ export function CacheSvgaWidget({
         fit,
         onStatus: setStatus,
         onError: failed,
+        startsHeld: offPage !== null,
       }),
     onError,
+    offPage,
   );
+  const shown = offPage !== null && status === 'playing';
+  useLayoutEffect(() => {
+    // In the commit that puts the box on the page, so box, canvas and play start together.
+    if (!shown || !offPage) return;
+    boxRef.current?.append(offPage);
+    showRef.current?.begin();
+  }, [shown, offPage, showRef]);
 
+  if (offPage && !shown) return null;
   const placeholder = status === 'loading' || status === 'failed';
   const boxWidth = width ?? (placeholder ? 200 : undefined);
   const boxHeight = height ?? (placeholder ? 200 : undefined);
   return (
     <div
+      ref={boxRef}
       className={styles.box}
       style={{ width: boxWidth ?? '100%', height: boxHeight ?? '100%' }}
       data-testid={testId}
       data-status={status}
     >
-      <div ref={stageRef} className={styles.stage} hidden={status === 'failed'} />
+      {offPage ? null : <div ref={stageRef} className={styles.stage} hidden={status === 'failed'} />}
       {status === 'loading' && showShimmer ? (
         <div
           className={`${styles.shimmer} ${shape === 'circle' ? styles.circle : ''}`}
@@ -75,4 +93,10 @@ export function CacheSvgaWidget({
       ) : null}
     </div>
   );
+}
+
+function stageElement(): HTMLDivElement {
+  const stage = document.createElement('div');
+  stage.className = styles.stage ?? '';
+  return stage;
 }

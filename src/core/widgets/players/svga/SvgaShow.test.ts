@@ -28,7 +28,14 @@ afterEach(() => {
 
 function show(
   files: Record<string, Uint8Array | 'never'>,
-  opts: { isGift?: boolean; fps?: number; frames?: number; decode?: () => never; url?: string } = {},
+  opts: {
+    isGift?: boolean;
+    fps?: number;
+    frames?: number;
+    decode?: () => never;
+    url?: string;
+    startsHeld?: boolean;
+  } = {},
 ) {
   const fake = fakeServices(files, () =>
     opts.decode ? opts.decode() : fakeMovie(1, opts.fps ?? 30, opts.frames ?? 60),
@@ -41,6 +48,7 @@ function show(
     fit: 'contain',
     onStatus: (st) => statuses.push(st),
     onError,
+    startsHeld: opts.startsHeld ?? false,
   });
   return { show: s, statuses, onError, ...fake };
 }
@@ -208,6 +216,38 @@ describe('SvgaShow of a gift drawn off the page', () => {
     await gift.show.start();
     expect(off.plays).toHaveLength(0);
     expect(gift.stages[0]!.played[0]!.movie).toBe(page.stages[0]!.played[0]!.movie);
+  });
+});
+
+describe('SvgaShow of a gift that starts held', () => {
+  it.each([
+    ['drawn off the page', true],
+    ['drawn by the page', false],
+  ])('%s: says playing with its first frame held, and plays from begin on, once', async (_road, worker) => {
+    const s = show({ 'gifts/rose.svga': bytes }, { startsHeld: true });
+    const off = offPage({ fps: 20, frames: 100 });
+    if (worker) s.services.svgaPlayer.createOffPageStage = off.make;
+    await s.show.start();
+    expect(s.statuses).toEqual(['loading', 'playing']);
+    const playing = () =>
+      worker ? off.events.filter((e) => e === 'resume').length : s.stages[0]!.played.length;
+    // Off the page, the play is asked held before its first frame; on it, not asked at all yet.
+    if (worker) expect(off.events).toEqual(['play', 'pause']);
+    expect(playing()).toBe(0);
+    s.show.begin();
+    s.show.begin();
+    expect(playing()).toBe(1);
+    // The watchdog still runs from the movie it readied.
+    vi.advanceTimersByTime(6_500);
+    expect(queuedIds()).toEqual(['b']);
+  });
+
+  it('begins nothing once it is gone', async () => {
+    const s = show({ 'gifts/rose.svga': bytes }, { startsHeld: true });
+    await s.show.start();
+    s.show.dispose();
+    s.show.begin();
+    expect(s.stages[0]!.played).toHaveLength(0);
   });
 });
 

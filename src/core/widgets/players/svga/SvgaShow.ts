@@ -26,6 +26,14 @@ export interface SvgaShowOptions {
   fit: SvgaFit;
   onStatus(status: SvgaStatus): void;
   onError?(): void;
+  /**
+   * The container is off the page until the show can play: the movie is readied there, held on
+   * its first frame, 'playing' is said once it is, and the play runs from `begin` on, which the
+   * view calls as it puts the container on the page. Shown at once that way, the show comes on
+   * screen with its first frame in one change of the page, rather than as an empty box, then a
+   * canvas, then its size.
+   */
+  startsHeld?: boolean;
 }
 
 /** The watchdog of a gift play: its play time and a margin, within 2 to 15 s. */
@@ -45,6 +53,8 @@ export class SvgaShow {
   private watchdog: ReturnType<typeof setTimeout> | undefined;
   private stage: { clear(): void; dispose(): void } | null = null;
   private unwatch: (() => void) | null = null;
+  /** What `begin` starts: the play of a show that starts held. */
+  private held: (() => void) | null = null;
 
   constructor(
     private readonly services: PlayerServices,
@@ -88,13 +98,16 @@ export class SvgaShow {
       if (this.disposed) return;
       const stage = this.services.svgaPlayer.createStage(this.container, this.options.fit);
       this.stage = stage;
-      if (!isGift) {
-        stage.play(movie, { loops: 0 });
-        this.holdUnseen(stage);
-      } else {
-        this.arm(svgaGiftWatchdogMs(movie));
-        stage.play(movie, { loops: 1, onFinished: () => this.ended() });
-      }
+      const decoded = movie;
+      const play = isGift
+        ? () => stage.play(decoded, { loops: 1, onFinished: () => this.ended() })
+        : () => {
+            stage.play(decoded, { loops: 0 });
+            this.holdUnseen(stage);
+          };
+      if (isGift) this.arm(svgaGiftWatchdogMs(movie));
+      if (this.options.startsHeld) this.held = play;
+      else play();
       this.options.onStatus('playing');
     } catch (error) {
       if (reason === 'failed_to_load_svga') reportAnimationFailure(error, 'SVGA show');
@@ -110,7 +123,7 @@ export class SvgaShow {
     const stage = this.services.svgaPlayer.createOffPageStage?.(this.container, this.options.fit);
     if (!stage) return false;
     this.stage = stage;
-    const { isGift } = this.options;
+    const { isGift, startsHeld } = this.options;
     const playing = stage.play(
       full,
       bytes,
@@ -118,6 +131,10 @@ export class SvgaShow {
     );
     // Held from the start when unseen: the worker then draws its first frame and rests.
     if (!isGift) this.holdUnseen(stage);
+    if (startsHeld) {
+      stage.pause();
+      this.held = () => stage.resume();
+    }
     try {
       const shape = await playing;
       if (this.disposed) return true;
@@ -127,6 +144,7 @@ export class SvgaShow {
     } catch (error) {
       this.unwatch?.();
       this.unwatch = null;
+      this.held = null;
       // Whatever went wrong, the view keeps no canvas of a play that never drew.
       stage.dispose();
       this.stage = null;
@@ -135,6 +153,13 @@ export class SvgaShow {
       if (!this.disposed) pageOnly.add(full);
       return this.disposed;
     }
+  }
+
+  /** Plays a show that started held, once its container is on the page; nothing otherwise. */
+  begin(): void {
+    const play = this.held;
+    this.held = null;
+    if (!this.disposed) play?.();
   }
 
   /** A loop never ends by itself: it holds its frame while nobody could see it. */

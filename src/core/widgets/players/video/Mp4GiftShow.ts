@@ -36,13 +36,21 @@ export class Mp4GiftShow {
   private headId: string | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
+  /** What `begin` starts: the play of a show that starts held. */
+  private held: (() => void) | null = null;
   private readonly onTick = () => this.tick();
 
+  /**
+   * `startsHeld`: the video is off the page until it can play; `onShown` is told once it can, and
+   * it plays from `begin` on, which the view calls as it puts the video on the page, so the show
+   * comes on screen in one change of the page.
+   */
   constructor(
     private readonly services: PlayerServices,
     private readonly video: VideoSurface,
     private readonly url: string,
     private readonly onShown: () => void,
+    private readonly options: { startsHeld?: boolean } = {},
   ) {}
 
   async start(): Promise<void> {
@@ -77,11 +85,21 @@ export class Mp4GiftShow {
       this.video.addEventListener(event, this.onTick);
     this.watchdog = setTimeout(() => this.finish(), mp4WatchdogMs(this.video.duration));
     this.onShown();
-    playAllowingMute(this.video).catch((error: unknown) => {
-      if (this.stale()) return;
-      reportAnimationFailure(error, 'MP4 gift');
-      this.finish();
-    });
+    const play = () =>
+      void playAllowingMute(this.video).catch((error: unknown) => {
+        if (this.stale()) return;
+        reportAnimationFailure(error, 'MP4 gift');
+        this.finish();
+      });
+    if (this.options.startsHeld) this.held = play;
+    else play();
+  }
+
+  /** Plays a show that started held, once its video is on the page; nothing otherwise. */
+  begin(): void {
+    const play = this.held;
+    this.held = null;
+    if (!this.stale()) play?.();
   }
 
   private stale(): boolean {

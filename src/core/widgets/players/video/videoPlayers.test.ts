@@ -90,6 +90,34 @@ describe('Mp4GiftShow', () => {
     expect(report).toHaveBeenCalledTimes(1);
   });
 
+  it('started held, says it can be shown without playing, plays from begin on once, and not once gone', async () => {
+    const video = new FakeVideo();
+    const shown = vi.fn();
+    const show = new Mp4GiftShow(services({ 'gifts/a.mp4': mp4 }), video, 'gifts/a.mp4', shown, {
+      startsHeld: true,
+    });
+    await show.start();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(video.paused).toBe(true);
+    const plays = vi.spyOn(video, 'play');
+    show.begin();
+    show.begin();
+    expect(plays).toHaveBeenCalledTimes(1);
+    // Its watchdog ran from the moment it was ready.
+    vi.advanceTimersByTime(5_500);
+    expect(finish).toHaveBeenCalledWith('a');
+
+    setUpGiftQueue([item('c', 'mp4')]);
+    const gone = new FakeVideo();
+    const later = new Mp4GiftShow(services({ 'gifts/c.mp4': mp4 }), gone, 'gifts/c.mp4', () => undefined, {
+      startsHeld: true,
+    });
+    await later.start();
+    later.dispose();
+    later.begin();
+    expect(gone.paused).toBe(true);
+  });
+
   it('ends a stalled video by its watchdog, and a stale id changes nothing in the queue', async () => {
     const video = new FakeVideo();
     await new Mp4GiftShow(services({ 'gifts/a.mp4': mp4 }), video, 'gifts/a.mp4', () => undefined).start();
