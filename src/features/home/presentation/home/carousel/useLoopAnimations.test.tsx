@@ -19,7 +19,7 @@ beforeEach(() => {
   });
   made = [];
   Element.prototype.animate = function (this: Element, _frames, options) {
-    const pseudo = typeof options === 'object' ? options.pseudoElement : undefined;
+    const pseudo = typeof options === 'object' ? (options.pseudoElement ?? undefined) : undefined;
     const entry: Made = { target: this, pseudo, state: 'running', currentTime: 0 };
     made.push(entry);
     return {
