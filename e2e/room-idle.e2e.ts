@@ -60,6 +60,11 @@ test("an idle room moves nothing on the page's own thread for long, and Home's b
   const covered = await slidePosition(amira);
   await amira.waitForTimeout(4_000);
   expect(await slidePosition(amira)).toBe(covered);
+  // Held by no paused animation either: the browser hands a paused one to the compositor again
+  // at every change of the room's layers (a seat taken, the slider's turn), a frame of its own.
+  const paused = () =>
+    amira.evaluate(() => document.getAnimations().filter((a) => a.playState === 'paused').length);
+  expect(await paused()).toBe(0);
   // Nor do the top three's place animations draw under the room.
   await expect(amira.getByTestId('home_top_three_room').locator('img[data-thread]')).toHaveCount(3);
   expect(await placeFramesNow(amira)).toBe(0);

@@ -4,6 +4,7 @@ import { watchSeen } from '@/core/animation/watchSeen';
 import { useSvipLevel } from '../badges/SvipBadge';
 import { w } from '../units';
 import { VipNameStyle } from './vipNameStyle';
+import { startSweep } from './shineSweep';
 import styles from './GradientTextVip.module.css';
 
 export interface GradientTextVipProps {
@@ -77,7 +78,8 @@ function takeShine(now: number, seconds: number): ShineSlot | null {
  * and sweeps again if it comes back before it finished. A name shining for seconds after every
  * seat change, or out of sight in a list, kept the page's animations running for nothing. Whether
  * the name may shine is known as it is drawn (it holds the shine's markup, at rest); the sweep's
- * start and stop are written on the name's box (`data-shine`), so neither draws the name again.
+ * start and stop are written on the name's box (`data-shine`), so neither draws the name again,
+ * and its animations are started and ended with them (`startSweep`).
  */
 function useShine(wanted: boolean, seconds: number, at: RefObject<HTMLElement | null>): boolean {
   const [calm] = useState(() => wanted && comesCalm(performance.now()));
@@ -88,11 +90,14 @@ function useShine(wanted: boolean, seconds: number, at: RefObject<HTMLElement | 
     if (!calm || !el) return;
     let slot: ShineSlot | null = null;
     let done: ReturnType<typeof setTimeout> | null = null;
+    let end: (() => void) | null = null;
     const rest = () => {
       if (done !== null) clearTimeout(done);
       done = null;
       if (slot) shining.delete(slot);
       slot = null;
+      end?.();
+      end = null;
       delete el.dataset.shine;
     };
     let stop: (() => void) | null = watchSeen(el, (seen) => {
@@ -101,6 +106,14 @@ function useShine(wanted: boolean, seconds: number, at: RefObject<HTMLElement | 
       slot = takeShine(performance.now(), seconds);
       if (!slot) return;
       el.dataset.shine = 'on';
+      end = startSweep(
+        {
+          window: el.querySelector<HTMLElement>(`.${styles.gleam}`),
+          letters: el.querySelector<HTMLElement>(`.${styles.gleamLetters}`),
+          sparkles: [...el.querySelectorAll<HTMLElement>(`:scope > .${styles.sparkle}`)],
+        },
+        seconds,
+      );
       done = setTimeout(() => {
         rest();
         stop?.();
@@ -115,9 +128,8 @@ function useShine(wanted: boolean, seconds: number, at: RefObject<HTMLElement | 
   return calm;
 }
 
-/** One sweep of a coloured name's shimmer, and one twinkle of a sparkle, in seconds. */
+/** One sweep of a coloured name's shimmer, in seconds. */
 const shimmerPeriod = 2.4;
-const twinkleSeconds = 2.4;
 
 /**
  * A user's name as their status draws it: the SVIP or VIP gradient with its shine, glow and
@@ -171,24 +183,11 @@ function StyledName({
           : `0 0 4px color-mix(in srgb, ${middle} 90%, transparent), 0 0 9px color-mix(in srgb, ${middle} 70%, transparent)`;
     const sparkles = still ? 0 : chosen.sparkles;
     return (
-      <span
-        className={`${styles.row} ${sparkles >= 1 ? styles.spark0 : ''} ${sparkles >= 2 ? styles.spark1 : ''}`}
-        style={
-          sparkles >= 1
-            ? {
-                ...box,
-                // The two twinkle once each, half a twinkle apart, while the name sweeps.
-                ['--spark0-delay' as string]: '0s',
-                ['--spark1-delay' as string]: `${-twinkleSeconds / 2}s`,
-                ['--spark-runs' as string]: 1,
-              }
-            : // A name at rest draws no sparkles: their timing is not written.
-              box
-        }
-        ref={row}
-        data-testid={testId}
-        data-name-style="vip"
-      >
+      <span className={styles.row} style={box} ref={row} data-testid={testId} data-name-style="vip">
+        {/* The two sparkles twinkle once each, half a twinkle apart, while the name sweeps: boxes
+            of their own, whose animations start without the page styling them first, as a
+            pseudo-element's would. */}
+        {sparkles >= 1 ? <span className={`${styles.sparkle} ${styles.sparkleTop}`} aria-hidden /> : null}
         <span
           className={styles.shine}
           // The glow is a shadowed copy the style sheet draws from this attribute beneath the
@@ -210,9 +209,10 @@ function StyledName({
               WebkitBackgroundClip: 'text',
               backgroundImage: `linear-gradient(100deg, ${[...chosen.colours, ...chosen.colours].join(', ')})`,
             }}
-            gleam={still ? undefined : { colour: 'rgb(255 255 255 / 75%)', period: chosen.period }}
+            gleam={still ? undefined : { colour: 'rgb(255 255 255 / 75%)' }}
           />
         </span>
+        {sparkles >= 2 ? <span className={`${styles.sparkle} ${styles.sparkleBottom}`} aria-hidden /> : null}
       </span>
     );
   }
@@ -230,7 +230,7 @@ function StyledName({
             color: `color-mix(in srgb, ${base} 60%, transparent)`,
           }}
           // The highlight that sweeps across is the colour at full strength.
-          gleam={still ? undefined : { colour: base, period: shimmerPeriod }}
+          gleam={still ? undefined : { colour: base }}
         />
       </span>
     );
@@ -381,8 +381,6 @@ function CutText({
 
 interface Gleam {
   colour: string;
-  /** Seconds of one sweep. */
-  period: number;
 }
 
 /**
@@ -425,14 +423,10 @@ function Letters({
  * page redrawing the name; a gradient moved inside the letters is redrawn every frame.
  */
 function GleamOver({ text, gleam }: { text: string; gleam: Gleam }) {
-  const timing: CSSProperties = {
-    animationDuration: `${gleam.period}s`,
-    animationIterationCount: 1,
-  };
   return (
-    <span className={styles.gleam} style={timing} aria-hidden data-testid="name_gleam">
+    <span className={styles.gleam} aria-hidden data-testid="name_gleam">
       {/* Drawn from the attribute, so the name's text stays the name alone. */}
-      <span className={styles.gleamLetters} data-text={text} style={{ ...timing, color: gleam.colour }} />
+      <span className={styles.gleamLetters} data-text={text} style={{ color: gleam.colour }} />
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { GradientTextVip } from './GradientTextVip';
 import { VipNameStyle, parseVipNameStyle } from './vipNameStyle';
+import { heldMs } from './shineSweep';
 
 const configure = (values: Record<string, string>) => RemoteConfig.applyDocument({ values });
 const red = 'rgb(255 0 0 / 100%)';
@@ -81,26 +82,57 @@ describe('VIP name styles', () => {
   });
 
   it.each([
-    ['a quick VIP shine', '12|ff0000,00ff00|600', { vipLevel: 12 }, 0.6],
-    ['a slow VIP shine', '12|ff0000,00ff00|10000', { vipLevel: 12 }, 10],
-    ['a coloured shimmer', '', { coloredName: true, color: '#ff0000' }, 2.4],
-  ])('%s sweeps once as it shows and then rests', (_, overrides, props, shown) => {
+    ['a quick VIP shine', '12|ff0000,00ff00|600', { vipLevel: 12 }, 0.6, 0],
+    ['a slow VIP shine', '12|ff0000,00ff00|10000', { vipLevel: 12 }, 10, 0],
+    ['a VIP shine with its two sparkles', '12|ff0000,00ff00|2400|0|2', { vipLevel: 12 }, 2.4, 2],
+    ['a coloured shimmer', '', { coloredName: true, color: '#ff0000' }, 2.4, 0],
+  ])('%s sweeps once as it shows and then rests', (_, overrides, props, shown, sparkles) => {
     configure({ 'vipname.styles': overrides });
-    render(<GradientTextVip name="Amira" {...props} />);
-    const gleam = screen.getByTestId('name_gleam');
-    expect(Number.parseFloat(gleam.style.animationDuration)).toBe(shown);
-    expect(gleam.style.animationIterationCount).toBe('1');
-    expect(gleam.style.animationDelay).toBe('');
-    // The window and the letters inside it move together, over the name's own letters, which
-    // hold still.
-    const letters = gleam.firstElementChild as HTMLElement;
-    expect(letters).toHaveAttribute('data-text', 'Amira');
-    expect(screen.getByTestId('vip_name').textContent).toBe('Amira');
-    expect([letters.style.animationDuration, letters.style.animationDelay]).toEqual([
-      gleam.style.animationDuration,
-      gleam.style.animationDelay,
-    ]);
-    expect(screen.getByTitle('Amira').style.animationName).toBe('');
+    const runs: { on: Element; frames: Keyframe[]; timing: KeyframeAnimationOptions; cancelled: boolean }[] =
+      [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    Element.prototype.animate = function (this: Element, frames, timing) {
+      const run = {
+        on: this,
+        frames: frames as Keyframe[],
+        timing: timing as KeyframeAnimationOptions,
+        cancelled: false,
+      };
+      runs.push(run);
+      return { cancel: () => void (run.cancelled = true) } as unknown as Animation;
+    };
+    try {
+      render(<GradientTextVip name="Amira" {...props} />);
+      const gleam = screen.getByTestId('name_gleam');
+      // The window and the letters inside it move together, over the name's own letters, which
+      // hold still; each crosses in the style's time and then holds out of sight.
+      const letters = gleam.firstElementChild as HTMLElement;
+      expect(runs.slice(0, 2).map((run) => run.on)).toEqual([gleam, letters]);
+      for (const run of runs.slice(0, 2)) {
+        expect(run.frames[1]!.offset).toBeCloseTo((shown * 1000) / (shown * 1000 + heldMs));
+        expect(run.frames[1]!.transform).toBe(run.frames[2]!.transform);
+      }
+      // The sparkles twinkle beside the name, started with the sweep and as long.
+      expect(runs).toHaveLength(2 + sparkles);
+      for (const run of runs) expect(run.timing.duration).toBe(shown * 1000 + heldMs);
+      for (const run of runs.slice(2)) expect(screen.getByTestId('vip_name').contains(run.on)).toBe(true);
+      expect(letters).toHaveAttribute('data-text', 'Amira');
+      expect(screen.getByTestId('vip_name').textContent).toBe('Amira');
+      expect(screen.getByTitle('Amira').style.animationName).toBe('');
+      // Ended with the sweep, by the name itself, rather than left to run out.
+      act(() => {
+        vi.advanceTimersByTime(shown * 1000 - 1);
+      });
+      expect(runs.some((run) => run.cancelled)).toBe(false);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(runs.every((run) => run.cancelled)).toBe(true);
+      expect(screen.getByTestId('vip_name').dataset.shine).toBeUndefined();
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+      vi.useRealTimers();
+    }
   });
 
   it.each([

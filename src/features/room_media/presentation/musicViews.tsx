@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
@@ -312,6 +312,29 @@ export async function showHeardMusicSheet(services: MusicServices): Promise<void
  * stands under them and the chat's tabs, above the bottom bar), so no drag and no change of seat layout leaves it over a
  * seat; before the room has measured its band, below the header and above the bar.
  */
+/**
+ * The ring that spreads from the bubble's face, over and over: an endless animation of the
+ * view's own, which sends the page no event at each ring, where the style sheet's loop had the
+ * browser make frames of its own for the page's listeners every 2.3 s.
+ */
+function Ripple() {
+  const ring = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = ring.current;
+    if (!element || typeof element.animate !== 'function') return;
+    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    const animation = element.animate(
+      [
+        { transform: 'scale(0.5)', opacity: 1 },
+        { transform: 'scale(1.2)', opacity: 0 },
+      ],
+      { duration: 2300, easing: 'linear', iterations: Infinity },
+    );
+    return () => animation.cancel();
+  }, []);
+  return <span ref={ring} className={styles.ripple} aria-hidden="true" />;
+}
+
 function bandPlace(top: number): string {
   return `clamp(var(--room-lead-top, 59px), ${Math.round(top)}px, calc(100% - var(--room-free-bottom, 70px) - 60px))`;
 }
@@ -374,7 +397,7 @@ function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
         }}
         data-testid="music_bubble_open"
       >
-        <span className={styles.ripple} aria-hidden="true" />
+        <Ripple />
         <MusicNoteMark />
       </button>
       {state.isIPlayerMedia ? (

@@ -1,6 +1,5 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { watchSeen } from '@/core/animation/watchSeen';
-import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { ImageViewWidget } from '../../image/ImageViewWidget';
 import { SvgaView } from '../../image/SvgaView';
 import { micDecorationOf, type FxName } from './micDecoration';
@@ -19,10 +18,109 @@ function star(x: number, y: number, z: number): string {
   return `M${points.join('L')}Z`;
 }
 
-/** One picture of an effect and how it moves as a whole: a class of the style sheet. */
+/** How a picture of an effect moves as a whole, over and over. */
+type Motion =
+  | 'turn'
+  | 'swell'
+  | 'throb'
+  | 'orbitTwinkle'
+  | 'orbitTwinkleLate'
+  | 'ripple'
+  | 'rippleSecond'
+  | 'rippleThird';
+
+/** One picture of an effect and how it moves as a whole. */
 interface FxLayer {
-  motion?: string;
+  motion?: Motion;
   shapes: ReactNode;
+}
+
+interface Run {
+  frames: Keyframe[];
+  timing: KeyframeEffectOptions;
+}
+
+/** A whole turn in 2.4 s, stepped 20 times a second: smooth enough for a glow going round. */
+const turn: Run = {
+  frames: [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
+  timing: { duration: 2400, easing: 'steps(48)' },
+};
+/** A sine: from the middle to the top, down to the bottom, back to the middle. */
+const sine = (middle: Keyframe, top: Keyframe, bottom: Keyframe): Keyframe[] =>
+  [
+    [0, middle],
+    [0.25, top],
+    [0.75, bottom],
+    [1, middle],
+  ].map(([offset, look]) => ({ ...(look as Keyframe), offset: offset as number, easing: 'ease-in-out' }));
+const twinkle = (delay: number): Run => ({
+  frames: [{ opacity: 0.6 }, { opacity: 1 }],
+  timing: { duration: 800, easing: 'steps(16)', direction: 'alternate', delay },
+});
+const ripple = (delay: number): Run => ({
+  frames: [
+    { transform: 'scale(1)', opacity: 0.9 },
+    { transform: 'scale(1.55)', opacity: 0 },
+  ],
+  timing: { duration: 2400, easing: 'steps(48)', delay },
+});
+
+/**
+ * The animations of each motion, endless: by transform and opacity alone, they run on the
+ * compositor, and being the page's own (not the style sheet's) they send the page no event at
+ * each turn, which had the browser make frames of its own for the page's listeners.
+ */
+const motions: Record<Motion, Run[]> = {
+  turn: [turn],
+  swell: [
+    {
+      frames: sine(
+        { transform: 'scale(1.057)', opacity: 0.425 },
+        { transform: 'scale(1.114)', opacity: 0.6 },
+        { transform: 'scale(1)', opacity: 0.25 },
+      ),
+      timing: { duration: 2400 },
+    },
+  ],
+  throb: [{ frames: sine({ opacity: 0.8 }, { opacity: 1 }, { opacity: 0.6 }), timing: { duration: 2400 } }],
+  orbitTwinkle: [turn, twinkle(0)],
+  orbitTwinkleLate: [turn, twinkle(-800)],
+  ripple: [ripple(0)],
+  rippleSecond: [ripple(-800)],
+  rippleThird: [ripple(-1600)],
+};
+
+/**
+ * Runs the motions of the effect's pictures in `box` while it is seen (on screen, its page
+ * shown and not covered, effects not reduced), all from this moment; none is kept while unseen,
+ * not even paused, which the browser still hands to the compositor at every change of the
+ * page's layers. Returns what stops them.
+ */
+function runMotions(box: HTMLElement): () => void {
+  let running: Animation[] = [];
+  const stop = () => {
+    for (const animation of running) animation.cancel();
+    running = [];
+  };
+  const start = () => {
+    for (const layer of box.querySelectorAll<SVGElement>('[data-motion]')) {
+      if (typeof layer.animate !== 'function') continue;
+      for (const run of motions[layer.dataset.motion as Motion] ?? [])
+        running.push(layer.animate(run.frames, { ...run.timing, iterations: Infinity }));
+    }
+    // Started at a time of their own, they need no word back from the compositor to begin.
+    const now = document.timeline?.currentTime;
+    if (typeof now === 'number') for (const animation of running) animation.startTime = now;
+  };
+  const unwatch = watchSeen(box, (seen) => {
+    box.toggleAttribute('data-unseen', !seen);
+    stop();
+    if (seen) start();
+  });
+  return () => {
+    unwatch();
+    stop();
+  };
 }
 
 /**
@@ -151,15 +249,15 @@ function fxLayers(effect: FxName, color: string, id: string): FxLayer[] {
 
 function FxView({ effect, color, size }: { effect: FxName; color: string; size: number }) {
   const box = useRef<HTMLSpanElement>(null);
-  // Paused wherever nobody could see it (off screen, under another page, in a hidden document):
+  // Held wherever nobody could see it (off screen, under another page, in a hidden document):
   // a running animation is restyled on the page's own thread at every frame the page draws.
-  useEffect(() => {
+  // Started as the seat is put on the page, in the frame that draws it.
+  useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    return watchSeen(element, (seen) => element.toggleAttribute('data-unseen', !seen));
-  }, []);
+    return runMotions(element);
+  }, [effect]);
   const id = useId().replace(/:/g, '');
-  const still = ReducedEffects.active;
   return (
     <span
       ref={box}
@@ -187,11 +285,7 @@ function FxView({ effect, color, size }: { effect: FxName; color: string; size: 
         </defs>
       </svg>
       {fxLayers(effect, color, id).map((layer, i) => (
-        <svg
-          key={i}
-          viewBox="0 0 100 100"
-          className={`${styles.layer} ${layer.motion && !still ? styles[layer.motion] : ''}`}
-        >
+        <svg key={i} viewBox="0 0 100 100" className={styles.layer} data-motion={layer.motion}>
           {layer.shapes}
         </svg>
       ))}

@@ -3,8 +3,12 @@ import { dotFrames, moveMs, slideMs, trackFrames } from './turnFrames';
 
 /**
  * Runs the slides' loop as animations of the track and of each dot (transform and opacity
- * only), which the compositor plays turn after turn with no work on the page's thread; they
- * stand still while `moving` is false. `list` is what the slides are, so new slides start over.
+ * only), which the compositor plays turn after turn with no work on the page's thread; while
+ * `moving` is false the loop stands where it was, its look written on the elements and its
+ * animations ended, and it starts again from the page it should show once it moves. A paused
+ * animation is no rest: the browser hands it to the compositor again whenever the page's layers
+ * change, and each time makes a frame of its own for it, so a room over Home paid a style pass
+ * for every seat taken or left. `list` is what the slides are, so new slides start over.
  *
  * The loop starts just after the frame that first draws the slides: started in the commit, each
  * animation would work out the styles of the page being built there, in the task a first tap
@@ -28,11 +32,15 @@ export function useLoopAnimations(
   useLayoutEffect(() => {
     indexNow.current = index;
   });
+  const restart = useRef<(() => void) | null>(null);
+  const stood = useRef<Stood | null>(null);
   useEffect(() => {
     const trackElement = track.current;
     if (!enabled || !trackElement || typeof trackElement.animate !== 'function') return;
     let started: Animation[] = [];
     const start = () => {
+      if (stood.current) stood.current.release();
+      stood.current = null;
       const timing: KeyframeAnimationOptions = {
         duration: count * slideMs,
         iterations: Infinity,
@@ -47,15 +55,25 @@ export function useLoopAnimations(
         started.push(dot.animate(frames.pill, { ...timing, pseudoElement: '::after' }));
       });
       seek(started, indexNow.current % count);
-      if (!movingNow.current) for (const animation of started) animation.pause();
+      reported.current = indexNow.current % count;
       animations.current = started;
+      if (!movingNow.current) hold();
     };
+    const hold = () => {
+      if (animations.current.length === 0) return;
+      stood.current = standStill(trackElement, dots.current, animations.current);
+      animations.current = [];
+    };
+    restart.current = start;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(start, 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      restart.current = null;
       for (const animation of started) animation.cancel();
+      stood.current?.release();
+      stood.current = null;
       animations.current = [];
     };
   }, [track, dots, count, enabled, list]);
@@ -72,13 +90,21 @@ export function useLoopAnimations(
     if (movingNow.current) follow();
   }, [index, follow]);
   useEffect(() => {
+    const was = movingNow.current;
     movingNow.current = moving;
-    if (moving) follow();
-    for (const animation of animations.current) {
-      if (moving) animation.play();
-      else animation.pause();
+    if (moving === was) {
+      if (moving) follow();
+      return;
     }
-  }, [moving, count, enabled, list, follow]);
+    if (moving) {
+      // Started again on the page kept meanwhile (a turn in the room's slider, say).
+      if (animations.current.length === 0 && stood.current) restart.current?.();
+      else follow();
+    } else if (animations.current.length > 0 && track.current) {
+      stood.current = standStill(track.current, dots.current, animations.current);
+      animations.current = [];
+    }
+  }, [moving, count, enabled, list, follow, track, dots]);
   return {
     page: () => {
       const page = pageOf(animations.current, count);
@@ -91,6 +117,43 @@ export function useLoopAnimations(
 export interface LoopPage {
   /** The page the loop shows (or moves onto) now; null before it starts. */
   page(): number | null;
+}
+
+/** A loop held still: `release` takes back what was written on its elements to hold them. */
+interface Stood {
+  release(): void;
+}
+
+/**
+ * Ends the loop's animations with its elements left as they look at this moment (mid-move
+ * too): their places and the pills' opacity written on them, which `release` takes back.
+ */
+function standStill(track: HTMLElement, dots: HTMLElement | null, animations: readonly Animation[]): Stood {
+  const dotElements = [...(dots?.children ?? [])].filter(
+    (dot): dot is HTMLElement => dot instanceof HTMLElement,
+  );
+  const trackWas = track.style.transform;
+  const trackAt = getComputedStyle(track).transform;
+  const dotsAt = dotElements.map((dot) => ({
+    place: getComputedStyle(dot).transform,
+    pill: getComputedStyle(dot, '::after').opacity,
+  }));
+  for (const animation of animations) animation.cancel();
+  track.style.transform = trackAt;
+  dotElements.forEach((dot, i) => {
+    dot.style.transform = dotsAt[i]!.place;
+    dot.style.setProperty('--pill', dotsAt[i]!.pill);
+  });
+  return {
+    release: () => {
+      // The track's own place is the view's again, unless the view has written another since.
+      if (track.style.transform === trackAt) track.style.transform = trackWas;
+      for (const dot of dotElements) {
+        dot.style.removeProperty('transform');
+        dot.style.removeProperty('--pill');
+      }
+    },
+  };
 }
 
 /** The loop's page at its current time: each page begins with the move onto it. */
