@@ -148,4 +148,8 @@ describe('oneLoadPerFile', () => {
   ])('leaves %s alone', (_what, code) => {
     expect(loadFilesOnce(code)).toBeNull();
   });
+
+  it('stops the build where a chunk already uses the name of its loader', () => {
+    expect(() => loadFilesOnce(`const $$once = 1; import('./room.js');`)).toThrow(/already names/);
+  });
 });

@@ -36,6 +36,8 @@ const loadOnceLine =
 export function loadFilesOnce(code: string): string | null {
   buildImport.lastIndex = 0;
   if (!buildImport.test(code)) return null;
+  // A name of the chunk's own would meet the line's: the build stops rather than break the page.
+  if (code.includes(loadOnceName)) throw new Error(`a chunk already names ${loadOnceName}`);
   const edited = code.replace(
     buildImport,
     (_call, quote: string, file: string) => `${loadOnceName}(${quote}${file}${quote})`,
