@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
 import { startupChunks } from './scripts/lib/startupChunks';
 import { compileHints } from './scripts/lib/compileHints';
+import { oneLoadPerFile } from './scripts/lib/oneLoadPerFile';
 import { shellWorker } from './scripts/lib/shellWorker';
 import { splashFirst } from './scripts/lib/splashFirst';
 import { sqliteInitOnly } from './scripts/lib/sqliteInitOnly';
@@ -367,6 +368,9 @@ export default defineConfig({
     // two each. On a fast CPU the page's thread waits a little for the entry's whole compile
     // instead (the layout's tab answers a first tap some 9 ms later). After the chunks are made,
     // whose output it reads.
+    // Every place that asks for one of the build's files shares one load of it: the browser walks
+    // a file's tree of imports again at each `import()`, a task a file, even once it has all run.
+    oneLoadPerFile(),
     compileHints(
       [
         'startServices',

@@ -52,7 +52,7 @@ export function compileHints(names: readonly string[], { entry = false } = {}): 
 }
 
 /** The written source map of a chunk (when the build writes maps to files), one line further down. */
-function moveMapDown(bundle: OutputBundle, fileName: string): void {
+export function moveMapDown(bundle: OutputBundle, fileName: string): void {
   const asset = bundle[fileName];
   if (asset?.type !== 'asset') return;
   const text = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);

@@ -1,6 +1,7 @@
 import { onDemand } from '@/platform/onDemand';
 
-const loadFirstRoomsSettle = onDemand(() => import('./firstRoomsSettle'));
+/** The code of the waits after the first rooms: one load for every caller (see `firstRoomsSettle`). */
+export const loadFirstRoomsSettle = onDemand(() => import('./firstRoomsSettle'));
 /**
  * The moment Home first shows its rooms: what the first screen does not need (app-wide banners,
  * decorations, warming the user's own animations) starts after it, so its code and work do not

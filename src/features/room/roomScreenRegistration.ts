@@ -21,9 +21,7 @@ import {
   roomScreenDepsKey,
   type RoomScreenWiring,
 } from './roomScreenKeys';
-import { onDemand } from '@/platform/onDemand';
-
-const loadFirstRoomsSettle = onDemand(() => import('@/core/app/firstRoomsSettle'));
+import { loadFirstRoomsSettle } from '@/core/app/firstRoomsShown';
 
 export {
   roomHandlerDepsKey,
@@ -149,10 +147,9 @@ export function registerRoomScreen(di: ServiceLocator, given: RoomScreenWiring):
       void roomScreenParts.loadFirstDraw().catch(() => undefined);
       // The seat stage's charisma and emoji holders, the in-room commands' part and its room
       // actions holder: asked for only once the parts that need them have loaded and run, each
-      // would settle long after the screen's code (see `roomHolderModules`).
+      // would settle long after the screen's code (see `roomHolderModules`). The charisma's file
+      // brings the room's other holders with it, whose loads then find it here.
       void roomHolderModules.charisma().catch(() => undefined);
-      void roomHolderModules.small().catch(() => undefined);
-      void roomHolderModules.onRoom().catch(() => undefined);
       void roomHolderModules.commandsPart().catch(() => undefined);
     }
     const taken = road.then(go, (error: unknown) => log.error('the room road did not load', error));

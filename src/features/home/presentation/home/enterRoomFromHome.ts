@@ -3,12 +3,9 @@ import { showToast } from '@/core/feedback/toast';
 import { roomEntry, type RoomEntryFlags } from '@/core/rooms/roomEntry';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { tr } from '@/core/translations/i18n';
-import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
+import { afterFirstRoomsShown, loadFirstRoomsSettle } from '@/core/app/firstRoomsShown';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
-import { onDemand } from '@/platform/onDemand';
 import { markRoomCodeFetched } from '@/core/rooms/roomCodeAhead';
-
-const loadFirstRoomsSettle = onDemand(() => import('@/core/app/firstRoomsSettle'));
 
 export const offlineText = 'Unable to connect to the server. Please check your internet connection.';
 
