@@ -288,11 +288,13 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   if (pastSplash) await Promise.race([layoutFirstTabLoads(), requestsHold()]);
   followScreenSize();
   const root = createRoot(container);
-  // What the first screen does not read starts once it is committed; a failure still ends the block.
+  // What the first screen does not read starts once its frame is drawn: started in the commit, it
+  // lengthened the task that draws that frame. A failure still ends the block.
   const later = steps.filter((step) => step.deferred);
-  const runLater = () => {
-    if (later.length && !run.failed) void runStartupBlock(later, reporter, crash, run);
-  };
+  const runLater = () =>
+    void afterNextFrame(() => {
+      if (later.length && !run.failed) void runStartupBlock(later, reporter, crash, run);
+    });
   // Drawn and its effects run in this task: where the splash is drawn, its decision and the page
   // it leads to come in the same task instead of after a painted splash, a task for its effects
   // and another for the page. The page's first paint stays up meanwhile.
