@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequestsUntil } from '../network/firstFrameHold';
-import { afterNextFrame, inTurnsAfterFrame, useShownAfterFrame, useStartFrameDrawn } from './afterFrame';
+import { afterNextFrame, inTurnsAfterFrame, useShownAfterFrame } from './afterFrame';
 
 function Probe({ showing }: { showing: string | null }) {
   return <i data-testid="probe">{String(useShownAfterFrame(showing))}</i>;
@@ -99,28 +98,5 @@ describe('inTurnsAfterFrame', () => {
     frames.forEach((frame) => frame());
     vi.runAllTimers();
     expect(job).not.toHaveBeenCalled();
-  });
-});
-
-describe("the start's first frame", () => {
-  it('holds the views made while the start holds its requests until that frame, all in one render; a view made after draws at once', async () => {
-    let drawn = () => {};
-    holdRequestsUntil(new Promise<void>((done) => (drawn = done)), 60_000);
-    const renders: string[] = [];
-    function Badge({ name }: { name: string }) {
-      renders.push(`${name} ${String(useStartFrameDrawn())}`);
-      return null;
-    }
-    render(
-      <>
-        <Badge name="flag" />
-        <Badge name="count" />
-      </>,
-    );
-    expect(renders).toEqual(['flag false', 'count false']);
-    await act(async () => drawn());
-    expect(renders).toEqual(['flag false', 'count false', 'flag true', 'count true']);
-    render(<Badge name="later" />);
-    expect(renders.at(-1)).toBe('later true');
   });
 });

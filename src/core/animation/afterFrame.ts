@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { requestsHold } from '../network/firstFrameHold';
 
 /**
  * Runs `jobs` in order once the next frame has been drawn, each in a task of its own: what a
@@ -41,25 +40,4 @@ export function useShownAfterFrame(key: string | null): boolean {
   if (key === null && shown !== null) setShown(null);
   useEffect(() => (key === null ? undefined : afterNextFrame(() => setShown(key))), [key]);
   return key !== null && shown === key;
-}
-
-/**
- * Whether the start's first frame has been drawn: false only while a start that draws its first
- * screen from what the device kept holds its requests for that frame (`holdRequestsUntil`). What
- * a view can draw a frame later without anything moving (a badge, a flag's picture, a count over a
- * cover) waits for it, so that the frame showing the screen comes sooner; every view waiting turns
- * in one render after it, and a view made after it draws everything at once.
- */
-export function useStartFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(() => requestsHold() === null);
-  useEffect(() => {
-    if (drawn) return;
-    let live = true;
-    const hold = requestsHold() ?? Promise.resolve();
-    void hold.then(() => live && setDrawn(true));
-    return () => {
-      live = false;
-    };
-  }, [drawn]);
-  return drawn;
 }

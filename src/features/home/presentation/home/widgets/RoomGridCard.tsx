@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { tr } from '@/core/translations/i18n';
 import { afterFirstRoomsShown, firstRoomsSettled } from '@/core/app/firstRoomsShown';
-import { useStartFrameDrawn } from '@/core/animation/afterFrame';
+import { useStartFrameDrawn } from '@/core/animation/startFrame';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';

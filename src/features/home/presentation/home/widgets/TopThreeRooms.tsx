@@ -1,5 +1,5 @@
 import { lazy, Suspense, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { useStartFrameDrawn } from '@/core/animation/afterFrame';
+import { useStartFrameDrawn } from '@/core/animation/startFrame';
 import { AssetsManager } from '@/core/theme/assetsManager';
 import { ReversibleAutoScrollListWidget } from '@/core/widgets/appbar/ReversibleAutoScrollListWidget';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
