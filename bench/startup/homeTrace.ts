@@ -160,13 +160,22 @@ function report(
       .join(', ');
   console.log(`  by script, own code: ${listed(byFile, 10)}`);
   if (picked) console.log(`  ${picked}, inclusive: ${listed(inFile, 60)}`);
+  for (const line of requestLines(events, start, end)) console.log(line);
+}
+
+/** When each request was sent and answered (and its body in), by the request's path. */
+function requestLines(events: TraceEvent[], start: number, end: number): string[] {
+  const paths = new Map<string, string>();
+  const lines: string[] = [];
   for (const e of events) {
-    if (e.ts >= end || !/^Resource(SendRequest|ReceiveResponse)$/.test(e.name)) continue;
+    if (e.ts >= end || !/^Resource(SendRequest|ReceiveResponse|Finish)$/.test(e.name)) continue;
     const data = e.args?.data as { requestId?: string; url?: string } | undefined;
-    const what = data?.url ? new URL(data.url).pathname + new URL(data.url).search : '';
-    const done = e.name === 'ResourceSendRequest' ? 'sent' : 'answered';
-    console.log(`  ${ms(e.ts - start)} ms ${done} ${data?.requestId ?? ''} ${what}`);
+    const id = data?.requestId ?? '';
+    if (data?.url) paths.set(id, new URL(data.url).pathname + new URL(data.url).search);
+    const done = e.name === 'ResourceSendRequest' ? 'sent' : e.name === 'ResourceFinish' ? 'in' : 'answered';
+    lines.push(`  ${ms(e.ts - start)} ms ${done} ${paths.get(id) ?? id}`);
   }
+  return lines;
 }
 
 /**
@@ -220,6 +229,7 @@ async function tracePlainVisit(
       .reduce((n, e) => n + e.dur!, 0);
     console.log(`  parsed again for source positions: ${ms(reparse).trim()} ms`);
     for (const line of compileLines(events, end)) console.log(line);
+    for (const line of requestLines(events, start, end)) console.log(line);
     // Marks a build made for looking into the start put in the page, as the visit without the
     // profiler had them: the other visit's compiles on the page's thread move them.
     for (const mark of await marksOf(page)) console.log(`  ${mark}`);

@@ -4,11 +4,18 @@ import { appStore } from '@/core/services/processServices';
 import { preloadLocalization } from '@/core/translations/i18n';
 import { preloadPromoDecision } from '@/features/auth/data/appCheck/promoSplashLoader';
 import { preloadLayoutCode } from '@/features/layout';
-import { roomBoxes, startupBoxes } from './startupBoxes';
+import { firstScreenBoxes, roomBoxes } from './startupBoxes';
 
-/** Opens the boxes the first screens read; a box already opening is not asked for again. */
-export const openStartupBoxes = async () =>
-  void (await Promise.all(startupBoxes.map((box) => appStore().openBox(box))));
+/**
+ * Opens the boxes the page read ahead, and settles once the first screen's are open: the rooms'
+ * open beside them, their answers taken after the first screen's. A box already opening is not
+ * asked for again; one of a room's that cannot open is a room's to meet (it waits for them).
+ */
+export const openStartupBoxes = async () => {
+  const firstScreen = Promise.all(firstScreenBoxes.map((box) => appStore().openBox(box)));
+  openRoomBoxes().catch(() => undefined);
+  await firstScreen;
+};
 
 /** Opens the boxes a room reads (the start opens them with its own; a room entered waits for them). */
 export const openRoomBoxes = async () =>

@@ -17,6 +17,7 @@ import { remoteConfigCacheKey } from '../core/services/remoteConfig/remoteKeys';
 import { memoryPreferences } from '../platform/preferences/preferences';
 import { HiveManager } from '../core/utils/hiveManager';
 import { eventually } from '../core/testing/waits';
+import { firstScreenBoxes, roomBoxes, startupEarlyReads } from './startupBoxes';
 
 // Home's first rooms, shown when a test says so; the code that waits for them, as fakes.
 const { rooms, showRooms, laterCode, openedBoxes } = vi.hoisted(() => {
@@ -100,6 +101,32 @@ describe('start-up', () => {
     showRooms();
     await Promise.all(runs);
     expect(laterCode.lockPortrait).toHaveBeenCalledTimes(1);
+  });
+
+  it("settles the boxes step once the first screen's boxes are open: the rooms' are asked for with them, not waited for", async () => {
+    const asked: string[] = [];
+    const opens = new Map<string, () => void>();
+    vi.spyOn(HiveManager.prototype, 'openBox').mockImplementation((box: string) => {
+      asked.push(box);
+      return new Promise<void>((done) => opens.set(box, done));
+    });
+    let settled = false;
+    const run = startupSteps()
+      .find((s) => s.name === 'boxes')!
+      .run()
+      .then(() => (settled = true));
+    expect(asked).toEqual([...firstScreenBoxes, ...roomBoxes]);
+    opens.get('user')!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    opens.get('home_rooms')!();
+    await run;
+    // The rooms' are still opening; a room entered waits for them itself.
+    expect(settled).toBe(true);
+    // The page reads the first screen's boxes first: the browser answers in the order asked.
+    expect(startupEarlyReads().boxDatabases.slice(0, 2)).toEqual(
+      firstScreenBoxes.map((box) => `vestra.box.${box}`),
+    );
   });
 
   it('starts steps that do not wait for each other together, and a step once what it waits for is done', async () => {

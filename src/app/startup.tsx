@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import './composition';
@@ -14,7 +13,7 @@ import { afterFirstRoomsShown } from '../core/app/firstRoomsShown';
 import { startPastSplash } from '../features/auth';
 import { layoutFirstTabLoads } from '../features/layout';
 import { holdRequestsUntil, requestsHold } from '../core/network/firstFrameHold';
-import { afterNextFrame } from '../core/animation/afterFrame';
+import { inTurnsAfterFrame } from '../core/animation/afterFrame';
 import { startRouteFromAddress } from '../core/routes/startRoute';
 import { initialRoute } from '../core/routes/routeNames';
 import { ReducedEffects } from '../core/animation/reducedEffects';
@@ -225,17 +224,6 @@ export interface StartOptions {
   crash?: CrashService;
 }
 
-/** Calls `onDrawn` once, after the first commit of the root view, with the other first effects. */
-function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    onDrawn();
-  }, [onDrawn]);
-  return null;
-}
-
 /** The longest the layout's first frame holds the requests made meanwhile (a hidden page has no frames). */
 const requestsHoldLimitMs = 400;
 
@@ -288,24 +276,25 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   if (pastSplash) await Promise.race([layoutFirstTabLoads(), requestsHold()]);
   followScreenSize();
   const root = createRoot(container);
-  // What the first screen does not read starts once it is committed; a failure still ends the block.
-  const later = steps.filter((step) => step.deferred);
-  const runLater = () => {
-    if (later.length && !run.failed) void runStartupBlock(later, reporter, crash, run);
-  };
   // Drawn and its effects run in this task: where the splash is drawn, its decision and the page
   // it leads to come in the same task instead of after a painted splash, a task for its effects
   // and another for the page. The page's first paint stays up meanwhile.
   flushSync(() =>
     root.render(
-      <>
-        <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
-          <TempApp startRoute={pastSplash ? '/layout_page' : undefined} />
-        </AppErrorBoundary>
-        <AfterFirstDraw onDrawn={runLater} />
-      </>,
+      <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
+        <TempApp startRoute={pastSplash ? '/layout_page' : undefined} />
+      </AppErrorBoundary>,
     ),
   );
-  afterNextFrame(drawn);
+  // Once that frame is drawn the held requests go, and then what the first screen does not read
+  // starts: started in the commit, it lengthened the task drawing the frame. A failure still ends
+  // the block.
+  const later = steps.filter((step) => step.deferred);
+  inTurnsAfterFrame([
+    drawn,
+    () => {
+      if (later.length && !run.failed) void runStartupBlock(later, reporter, crash, run);
+    },
+  ]);
   return root;
 }

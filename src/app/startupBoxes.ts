@@ -4,7 +4,8 @@ import type { EarlyReadPlan } from '../platform/earlyStorage/earlyStorage';
 
 /**
  * The boxes a room and its sheets read (decorations, gift shows, chat bubbles, games, music, the
- * rooms and members seen). Opened with the start's: opened after the first screen instead, Home
+ * rooms and members seen). Read by the page and opened with the start's, but not waited for by its
+ * first screen: a room entered waits for them itself. Opened after the first screen instead, Home
  * showed ~10 ms sooner on a second visit, but a room tapped as Home showed paid ~18 ms for them.
  */
 export const roomBoxes = [
@@ -18,13 +19,14 @@ export const roomBoxes = [
   'room_users',
 ] as const;
 
-/** The boxes the first screens read synchronously; opened together, and read by the page before the app runs. */
-export const startupBoxes = [
-  'user',
-  ...roomBoxes,
-  // The room list Home showed last, drawn by Home's first frame.
-  'home_rooms',
-] as const;
+/** The boxes the first screen reads synchronously: the session, and the room list Home showed last. */
+export const firstScreenBoxes = ['user', 'home_rooms'] as const;
+
+/**
+ * The boxes the page reads before the app runs, the first screen's first: the browser answers
+ * the reads in the order asked, and the start waits for the first screen's alone.
+ */
+export const startupBoxes = [...firstScreenBoxes, ...roomBoxes] as const;
 
 /**
  * What the page opens before the app's code has come: these boxes, the keys of sealed ones, and

@@ -9,6 +9,8 @@ export interface CountryIconProps {
   height?: number;
   fit?: ImageFit;
   borderRadius?: string;
+  /** False draws the box alone, at its size, for a picture that comes a frame later. */
+  pictureDue?: boolean;
 }
 
 /** A flag picture; `size` wins over `width` and `height`. */
@@ -28,7 +30,9 @@ export function CountryIcon(props: CountryIconProps) {
     <span
       style={{ display: 'inline-flex', borderRadius: props.borderRadius ?? r(5), overflow: 'hidden', ...box }}
     >
-      <ImageViewWidget url={props.flag} width={box.width} height={box.height} fit={props.fit ?? 'cover'} />
+      {props.pictureDue === false ? null : (
+        <ImageViewWidget url={props.flag} width={box.width} height={box.height} fit={props.fit ?? 'cover'} />
+      )}
     </span>
   );
 }

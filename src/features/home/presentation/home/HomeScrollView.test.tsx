@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useContext } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ScrollerContext } from '@/core/widgets/lists/VirtualRows';
 import { HomeScrollView } from './HomeScrollView';
 
 /**
@@ -51,6 +53,10 @@ const view = (onNearEnd: () => void) =>
     </HomeScrollView>,
   );
 
+/** The frame that first draws the view, and the task after it, where it hands its element on. */
+const frameDrawn = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -67,18 +73,20 @@ describe("a home list's scroll view", () => {
     expect(onNearEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('watches its end ahead of the visible part, within the list, not the window', () => {
+  it('watches its end ahead of the visible part, within the list, not the window', async () => {
     const watcher = stubEndWatcher();
     view(vi.fn());
+    await frameDrawn();
     const { root, rootMargin } = watcher.made.at(-1)!.options!;
     expect(root).toBe(screen.getByTestId('list'));
     expect(rootMargin).toBe('0px 0px 200px 0px');
   });
 
-  it('pages when the end comes into reach of a list the user scrolled, never before a scroll', () => {
+  it('pages when the end comes into reach of a list the user scrolled, never before a scroll', async () => {
     const watcher = stubEndWatcher();
     const onNearEnd = vi.fn();
     view(onNearEnd);
+    await frameDrawn();
     // A first screen still drawing its rows is short for a moment: no page for that.
     watcher.see(true);
     fireEvent.scroll(screen.getByTestId('strip'));
@@ -100,10 +108,11 @@ describe("a home list's scroll view", () => {
     expect(onNearEnd).toHaveBeenCalledTimes(2);
   });
 
-  it("asks for no page on a scroll that leaves the end where it was: the list's own, not the user's", () => {
+  it("asks for no page on a scroll that leaves the end where it was: the list's own, not the user's", async () => {
     const watcher = stubEndWatcher();
     const onNearEnd = vi.fn();
     view(onNearEnd);
+    await frameDrawn();
     const list = screen.getByTestId('list');
     // The user scrolled to the very end, which asked for a page (its answer failed, say).
     fireEvent.scroll(list);
@@ -131,6 +140,23 @@ describe("a home list's scroll view", () => {
     fireEvent.scroll(list);
     watcher.see(true, 60);
     expect(onNearEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands its element to the lists inside once the frame that first draws them is drawn', async () => {
+    const seen: Array<HTMLElement | null> = [];
+    function List() {
+      seen.push(useContext(ScrollerContext));
+      return null;
+    }
+    render(
+      <HomeScrollView testId="list" onRefresh={async () => undefined} onNearEnd={vi.fn()}>
+        <List />
+      </HomeScrollView>,
+    );
+    // Drawn once, without it: no second render of the lists before the first frame.
+    expect(seen).toEqual([null]);
+    await frameDrawn();
+    expect(seen).toEqual([null, screen.getByTestId('list')]);
   });
 
   it.each([

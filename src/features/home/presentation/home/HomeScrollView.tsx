@@ -1,4 +1,13 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
+import { afterNextFrame } from '@/core/animation/afterFrame';
 import { scrollMetricsOf } from '@/core/base/paging';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { ScrollerContext } from '@/core/widgets/lists/VirtualRows';
@@ -76,6 +85,32 @@ function useNearEnd(scroller: HTMLElement | null, onNearEnd: () => void) {
 }
 
 /**
+ * The scroll view's element, handed on once the frame that first draws the view has been drawn.
+ * The lists inside draw their first screenful without it; handed over in the commit, it had the
+ * view and its lists rendered, committed and their effects run a second time before that frame
+ * (a signed-in start's first Home frame waited ~8 ms at 4x CPU for it). Let go of at once.
+ */
+function useScrollerAfterFrame(): [
+  HTMLElement | null,
+  RefObject<HTMLElement | null>,
+  (element: HTMLElement | null) => void,
+] {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The element itself at once, for telling the view's own scroll events from its strips'.
+  const own = useRef<HTMLElement | null>(null);
+  const [take] = useState(() => {
+    let cancel = () => {};
+    return (element: HTMLElement | null) => {
+      cancel();
+      own.current = element;
+      if (element) cancel = afterNextFrame(() => setScroller(element));
+      else setScroller(null);
+    };
+  });
+  return [scroller, own, take];
+}
+
+/**
  * A home list's scroll view: pull to refresh, the paging call when the user nears the end of its
  * own scrolling, and the scrolling element handed to the virtual lists inside it.
  */
@@ -92,12 +127,12 @@ export function HomeScrollView({
   className?: string;
   children: ReactNode;
 }) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scroller, own, takeScroller] = useScrollerAfterFrame();
   const { end, onScroll } = useNearEnd(scroller, onNearEnd);
   // Only the list's own scrolling pages it: a strip inside it that scrolls sideways (the ranking
   // tiles turn by themselves) is not the list reaching its end.
   const onListScroll = (event: UIEvent<HTMLElement>) => {
-    if (event.target === scroller) onScroll(event);
+    if (event.target === own.current) onScroll(event);
   };
   return (
     <div className={className} onScrollCapture={onListScroll}>
@@ -105,7 +140,7 @@ export function HomeScrollView({
         <RefreshIndicatorWidget
           testId={testId}
           onRefresh={onRefresh}
-          scrollerRef={setScroller}
+          scrollerRef={takeScroller}
           child={
             <>
               {children}

@@ -22,6 +22,7 @@ import { GetCarouselEvent, type GetCarouselBloc } from './carousel/GetCarouselBl
 import { RequestState } from '@/core/base/requestState';
 import type { HomeCountriesSource } from './homeDeps';
 import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
+import { requestsHold } from '@/core/network/firstFrameHold';
 import styles from './HomePage.module.css';
 
 function NoTiles() {
@@ -170,6 +171,25 @@ export function sendPopularLaterLoads(carousels: GetCarouselBloc): void {
 const asked = (state: string) =>
   state === RequestState.loaded || state === RequestState.loading || state === RequestState.empty;
 
+/**
+ * A start that holds its requests for its first frame sends the first loads once it is drawn:
+ * sent before it, their requests would only wait, while the holders' work for them (their states
+ * emitted, the views that follow them drawn again) lengthened the task that draws that frame.
+ * Without a hold they go at once. Returns the cancel of a send still waiting.
+ */
+function sendOnceStartDrawn(send: () => void): () => void {
+  const hold = requestsHold();
+  if (!hold) {
+    send();
+    return () => {};
+  }
+  let live = true;
+  void hold.then(() => live && send());
+  return () => {
+    live = false;
+  };
+}
+
 /** The Popular tab's first loads from its holders, once they are made (ahead of the tab). */
 export async function sendPopularFirstLoadsOf(di: ServiceLocator): Promise<void> {
   const [deps, home, carousels] = await Promise.all([
@@ -177,7 +197,7 @@ export async function sendPopularFirstLoadsOf(di: ServiceLocator): Promise<void>
     di.get(HomeBlocLoader),
     di.get(GetCarouselBlocLoader),
   ]);
-  sendPopularFirstLoads(home, deps.countries(), carousels);
+  sendOnceStartDrawn(() => sendPopularFirstLoads(home, deps.countries(), carousels));
 }
 
 /**
@@ -188,7 +208,10 @@ export function usePopularFirstLoads() {
   const bloc = useLoadedService(HomeBlocLoader);
   const countries = useHomeDep((d) => d.countries());
   const carousels = useLoadedService(GetCarouselBlocLoader);
-  useEffect(() => sendPopularFirstLoads(bloc, countries, carousels), [bloc, countries, carousels]);
+  useEffect(
+    () => sendOnceStartDrawn(() => sendPopularFirstLoads(bloc, countries, carousels)),
+    [bloc, countries, carousels],
+  );
   useEffect(() => {
     let live = true;
     void afterFirstRoomsShown().then(() => live && sendPopularLaterLoads(carousels));

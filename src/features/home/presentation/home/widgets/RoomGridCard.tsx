@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { tr } from '@/core/translations/i18n';
 import { afterFirstRoomsShown, firstRoomsSettled } from '@/core/app/firstRoomsShown';
+import { useStartFrameDrawn } from '@/core/animation/startFrame';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -111,6 +112,9 @@ export const RoomGridCard = memo(function RoomGridCard({
 }) {
   const locked = useLocked(room);
   const decorDue = useDecorDue();
+  // The live badge, the lock and the flag's picture come in the frame after the card's: over the
+  // cover, or in a box of their own size, so nothing moves when they do.
+  const badges = useStartFrameDrawn();
   const visitors = countOf(room.visitorsCount);
   const [start, end] = initialsColors[Math.abs(room.id ?? 0) % 5]!;
   const flag = room.country?.flag ?? '';
@@ -149,12 +153,12 @@ export const RoomGridCard = memo(function RoomGridCard({
         </span>
       )}
       <span className={styles.shade} />
-      {visitors > 0 ? (
+      {badges && visitors > 0 ? (
         <span className={styles.topStart}>
           <LiveBadge />
         </span>
       ) : null}
-      {locked ? (
+      {badges && locked ? (
         <span className={styles.topEnd}>
           <ImageWidget path={lockIcon} width={26} height={26} alt="Locked" testId="room_grid_lock" />
         </span>
@@ -179,7 +183,7 @@ export const RoomGridCard = memo(function RoomGridCard({
           )}
           {flag ? (
             <span className={styles.flag}>
-              <CountryIcon flag={flag} />
+              <CountryIcon flag={flag} pictureDue={badges} />
             </span>
           ) : null}
           <span className={styles.fire} data-testid="room_grid_count">

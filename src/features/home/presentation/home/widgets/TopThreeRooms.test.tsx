@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { holdRequestsUntil } from '@/core/network/firstFrameHold';
 import { RoomModel } from '../../../data/model/RoomModel';
 import { TopThreeRooms } from './TopThreeRooms';
 import { readRoomCard } from '@/contract/home';
@@ -47,6 +48,34 @@ describe('top three rooms', () => {
     const strip = within(third!).getByTestId('home_top_three_achievements');
     expect(within(strip).getByTestId('picture_strip').children).toHaveLength(2);
     expect(within(third!).getByTestId('room_pk')).toBeTruthy();
+  });
+
+  it("draws a card's flag picture, marks, achievements and visitors in the frame after the start's first, in boxes already sized", async () => {
+    let drawn = () => {};
+    holdRequestsUntil(new Promise<void>((done) => (drawn = done)), 60_000);
+    render(
+      <TopThreeRooms
+        rooms={[room(1, { country: egypt, achievement_images: ['a/1.png'], is_pk: true }), room(2)]}
+        onTap={() => {}}
+      />,
+    );
+    const first = screen.getAllByTestId('home_top_three_room')[0]!;
+    const flagBox = within(first).getByTestId('home_top_three_flag').firstElementChild as HTMLElement;
+    // The card, its cover and its name are there; the flag's box holds its size, empty.
+    expect(within(first).getByTestId('home_top_three_name').textContent).toBe('Room 1');
+    expect([flagBox.style.width, flagBox.style.height, flagBox.children.length]).toEqual([
+      expect.stringContaining('25'),
+      expect.stringContaining('22'),
+      0,
+    ]);
+    expect(within(first).queryByTestId('picture_strip')).toBeNull();
+    expect(within(first).queryByTestId('room_pk')).toBeNull();
+    expect(within(first).queryByTestId('room_visitors_count')).toBeNull();
+    await act(async () => drawn());
+    expect(flagBox.children).toHaveLength(1);
+    expect(within(first).getByTestId('picture_strip').children).toHaveLength(1);
+    expect(within(first).getByTestId('room_pk')).toBeTruthy();
+    expect(within(first).getByTestId('room_visitors_count').textContent).toBe('1');
   });
 
   describe('taps', () => {

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { useStartFrameDrawn } from '@/core/animation/startFrame';
 import { AssetsManager } from '@/core/theme/assetsManager';
 import { ReversibleAutoScrollListWidget } from '@/core/widgets/appbar/ReversibleAutoScrollListWidget';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
@@ -48,21 +49,24 @@ export function TopThreeRooms({
   onTap: (room: RoomEntity) => void;
 }) {
   const [first, second, third] = rooms;
+  // The place animations' player and movies come after the page's first draw and tap: one idle
+  // moment waited for by the three cards.
+  const animate = useIdleMoment();
   return (
     <div
       className={styles.block}
       style={{ blockSize: h(0.32 * 850), paddingInline: w(5) }}
       data-testid="home_top_three"
     >
-      {first ? <TopCard room={first} rank={1} onTap={onTap} /> : null}
+      {first ? <TopCard room={first} rank={1} animate={animate} onTap={onTap} /> : null}
       <div
         className={styles.column}
         style={{ inlineSize: w(0.33 * 395), blockSize: h(0.3 * 850) }}
         data-testid="home_top_three_column"
       >
-        {second ? <TopCard room={second} rank={2} onTap={onTap} /> : null}
+        {second ? <TopCard room={second} rank={2} animate={animate} onTap={onTap} /> : null}
         {second && third ? (
-          <TopCard room={third} rank={3} onTap={onTap} />
+          <TopCard room={third} rank={3} animate={animate} onTap={onTap} />
         ) : (
           <span className={styles.gap} style={{ blockSize: h(120) }} data-testid="home_top_three_gap" />
         )}
@@ -71,14 +75,26 @@ export function TopThreeRooms({
   );
 }
 
-function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (room: RoomEntity) => void }) {
+function TopCard({
+  room,
+  rank,
+  animate,
+  onTap,
+}: {
+  room: RoomEntity;
+  rank: Rank;
+  /** Whether the place animation plays yet. */
+  animate: boolean;
+  onTap: (room: RoomEntity) => void;
+}) {
   // One accepted tap per 2.5 s: a double tap enters the room once.
   const lastTap = useRef<number | null>(null);
-  // The place animation's player and movie come after the page's first draw and tap.
-  const animate = useIdleMoment();
+  // The flag's picture, the marks, the achievements and the visitors come in the frame after the
+  // card's: each in a box of its own size or over the cover, so nothing moves when they do.
+  const badges = useStartFrameDrawn();
   const large = rank === 1;
   const achievements = room.achievementImages ?? [];
-  const flag = <CountryIcon flag={room.country?.flag ?? ''} borderRadius="0" />;
+  const flag = <CountryIcon flag={room.country?.flag ?? ''} borderRadius="0" pictureDue={badges} />;
   const marks = (
     <span
       className={styles.marks}
@@ -86,12 +102,14 @@ function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (
         large ? { insetBlockStart: h(40), right: w(28) } : { insetBlockStart: h(20), insetInlineEnd: w(17) }
       }
     >
-      <LockAndPkIcon
-        isPk={room.isPk ?? false}
-        locked={room.passwordStatus ?? false}
-        isLuckyBox={room.isLuckyBox ?? false}
-        roomId={room.id}
-      />
+      {badges ? (
+        <LockAndPkIcon
+          isPk={room.isPk ?? false}
+          locked={room.passwordStatus ?? false}
+          isLuckyBox={room.isLuckyBox ?? false}
+          roomId={room.id}
+        />
+      ) : null}
     </span>
   );
   const strip = (maxWidth: number): ReactNode =>
@@ -101,7 +119,7 @@ function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (
         style={{ minInlineSize: w(1), maxInlineSize: w(maxWidth), blockSize: h(20) }}
         data-testid="home_top_three_achievements"
       >
-        <ReversibleAutoScrollListWidget items={achievements} />
+        {badges ? <ReversibleAutoScrollListWidget items={achievements} /> : null}
       </span>
     ) : null;
   const name = (style: CSSProperties) => (
@@ -192,7 +210,9 @@ function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (
           large ? { insetBlockStart: h(130), right: w(25) } : { insetBlockStart: h(50), insetInlineEnd: w(8) }
         }
       >
-        <VisitorsCount count={String(countOf(room.visitorsCount))} whiteIcon color="#fff" fontSize={11} />
+        {badges ? (
+          <VisitorsCount count={String(countOf(room.visitorsCount))} whiteIcon color="#fff" fontSize={11} />
+        ) : null}
       </span>
       {large ? marks : null}
     </button>
