@@ -60,8 +60,9 @@ import { signIn } from './support/signIn';
 // came before it, and the Games tab's tap fetching its page and its ties together: 125.42.
 // One load of each file per page, however many places ask for it (a line every chunk that loads
 // others carries: a room's first entry no longer walks its files' imports a dozen times over,
-// some 300 tasks of the page's thread at 4x CPU): 125.53.
-const entryBudgetKiB = 125.55;
+// some 300 tasks of the page's thread at 4x CPU), with the start's first-frame watch in a file
+// of its own, beside the views that use it: 125.47.
+const entryBudgetKiB = 125.5;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -82,9 +83,9 @@ const entryBudgetKiB = 125.55;
 // pages'), 125.01 with the held picture addresses, the parts' link turns, the country choice, the
 // binding form and the room properties' table, 125.14 with the late promo's watch and the
 // member-id store's loader, 125.22 with the texts' reading direction, 125.42 with Home drawn in
-// the layout's first frame from the kept room list and the one-wave Games tab, 125.53 with one
+// the layout's first frame from the kept room list and the one-wave Games tab, 125.47 with one
 // load of each file per page. A chunk fetched beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 125.55;
+const firstScreenBudgetKiB = 125.5;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
