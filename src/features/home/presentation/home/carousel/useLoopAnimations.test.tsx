@@ -75,7 +75,11 @@ describe('the slides loop', () => {
       // The track and three dots with their pills.
       expect(made).toHaveLength(7);
       view.rerender(<Loop moving={false} index={1} />);
-      // A paused animation would still be handed to the compositor at every change of the page.
+      // Paused in the task that covers Home, where reading its look would style the page...
+      expect(alive().every((m) => m.state === 'paused')).toBe(true);
+      started();
+      // ...and ended once that frame is drawn: a paused animation would still be handed to the
+      // compositor at every change of the page.
       expect(alive()).toEqual([]);
       // A turn made meanwhile elsewhere (the room's slider): the loop goes on from that page.
       view.rerender(<Loop moving index={2} />);
@@ -85,4 +89,14 @@ describe('the slides loop', () => {
       expect(alive()).toEqual([]);
     },
   );
+
+  it('uncovered before the frame after it was covered, plays on with the same animations', () => {
+    const view = render(<Loop moving />);
+    started();
+    view.rerender(<Loop moving={false} />);
+    view.rerender(<Loop moving />);
+    started();
+    expect(made).toHaveLength(7);
+    expect(alive().every((m) => m.state === 'running')).toBe(true);
+  });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterNextFrame } from '../../../../../core/animation/afterFrame';
 import { dotFrames, moveMs, slideMs, trackFrames } from './turnFrames';
 
 /**
@@ -34,6 +35,11 @@ export function useLoopAnimations(
   });
   const restart = useRef<(() => void) | null>(null);
   const stood = useRef<Stood | null>(null);
+  const holdLater = useRef<(() => void) | null>(null);
+  const cancelHold = () => {
+    holdLater.current?.();
+    holdLater.current = null;
+  };
   useEffect(() => {
     const trackElement = track.current;
     if (!enabled || !trackElement || typeof trackElement.animate !== 'function') return;
@@ -71,6 +77,7 @@ export function useLoopAnimations(
       cancelAnimationFrame(frame);
       clearTimeout(timer);
       restart.current = null;
+      cancelHold();
       for (const animation of started) animation.cancel();
       stood.current?.release();
       stood.current = null;
@@ -96,15 +103,29 @@ export function useLoopAnimations(
       if (moving) follow();
       return;
     }
+    cancelHold();
     if (moving) {
       // Started again on the page kept meanwhile (a turn in the room's slider, say).
       if (animations.current.length === 0 && stood.current) restart.current?.();
-      else follow();
+      else {
+        for (const animation of animations.current) animation.play();
+        follow();
+      }
     } else if (animations.current.length > 0 && track.current) {
-      stood.current = standStill(track.current, dots.current, animations.current);
-      animations.current = [];
+      // Paused at once and held still once the next frame is drawn: reading the loop's look
+      // styles the page, and in the task that draws a room over Home that made the room wait.
+      const held = animations.current;
+      const trackElement = track.current;
+      for (const animation of held) animation.pause();
+      holdLater.current = afterNextFrame(() => {
+        holdLater.current = null;
+        if (movingNow.current || animations.current !== held) return;
+        stood.current = standStill(trackElement, dots.current, held);
+        animations.current = [];
+      });
     }
   }, [moving, count, enabled, list, follow, track, dots]);
+  useEffect(() => () => holdLater.current?.(), []);
   return {
     page: () => {
       const page = pageOf(animations.current, count);
