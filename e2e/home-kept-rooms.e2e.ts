@@ -71,13 +71,14 @@ test("a second start draws the rooms Home showed last at once, then the fresh li
   await page.reload();
   await expect(cardOf(page, shown[0]!)).toBeVisible();
   await expect(page.getByTestId('home_popular_grid')).toHaveAttribute('data-count', '9');
-  expect((await gridIds(page)).slice(0, shown.length)).toEqual(shown);
+  // The grid draws its window of cards as its scroller is handed over, a frame after the first.
+  await expect.poll(async () => (await gridIds(page)).slice(0, shown.length)).toEqual(shown);
   // The fresh list replaces them: a room it no longer holds goes, the others stay in order.
   release(shown[0]!);
   await expect(cardOf(page, shown[0]!)).toHaveCount(0);
   await expect(page.getByTestId('home_popular_grid')).toHaveAttribute('data-count', '8');
   // The grid draws a window of its cards: the next room comes into it at the end.
-  expect((await gridIds(page)).slice(0, shown.length - 1)).toEqual(shown.slice(1));
+  await expect.poll(async () => (await gridIds(page)).slice(0, shown.length - 1)).toEqual(shown.slice(1));
   await expect.poll(() => keptIds(page)).not.toContain(Number(shown[0]));
 
   // A kept card enters its room as a fresh one does.
