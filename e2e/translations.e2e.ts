@@ -142,12 +142,13 @@ test('on one device Amira reads her own wealth figure in Arabic, and Karim, sign
 
   // Amira's session ends on the server; the app's next request signs her out, in the same run.
   await request.post('/__dev/reset', { data: {} });
-  await page.getByTestId('layout_tab_home').click();
-  // Home's own refresh may be the request that finds the session gone: the tabs then leave
-  // as the tap on Mine is on its way.
+  // A tap on Home (its refresh) and on Mine make requests that find the session gone; any
+  // request of the app's own may find it first, and the tabs then leave before or under a tap.
   await expect(async () => {
-    const mine = page.getByTestId('layout_tab_mine');
-    if (await mine.isVisible()) await mine.click({ timeout: 1_000 });
+    for (const tab of ['layout_tab_home', 'layout_tab_mine']) {
+      const button = page.getByTestId(tab);
+      if (await button.isVisible()) await button.click({ timeout: 1_000 }).catch(() => undefined);
+    }
     await expect(page.getByTestId('intro_phone')).toBeVisible({ timeout: 1_000 });
   }).toPass();
   await submitSignIn(page, fixtureAccounts.karim);
