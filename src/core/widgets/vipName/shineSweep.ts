@@ -1,3 +1,5 @@
+import { startTogether } from '@/core/animation/startTogether';
+
 /**
  * A name's shine as animations the page starts and ends itself: the window crossing the name,
  * the letters inside it, and a sparkle's twinkle at each of two corners.
@@ -96,9 +98,7 @@ export function startSweep(parts: ShineParts, seconds: number): () => void {
   run(parts.window, crossFrames('translateX(-100%)', 'translateX(250%)', ms));
   run(parts.letters, crossFrames('translateX(40%)', 'translateX(-100%)', ms));
   parts.sparkles.slice(0, 2).forEach((sparkle, i) => run(sparkle, twinkleFrames((i * twinkleMs) / 2, ms)));
-  // Started at a time of their own, they need no word back from the compositor to begin.
-  const now = typeof document === 'undefined' ? null : document.timeline?.currentTime;
-  if (typeof now === 'number') for (const animation of started) animation.startTime = now;
+  startTogether(started);
   return () => {
     for (const animation of started) animation.cancel();
   };

@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { startTogether } from '@/core/animation/startTogether';
 import { watchSeen } from '@/core/animation/watchSeen';
 import { ImageViewWidget } from '../../image/ImageViewWidget';
 import { SvgaView } from '../../image/SvgaView';
@@ -108,9 +109,7 @@ function runMotions(box: HTMLElement): () => void {
       for (const run of motions[layer.dataset.motion as Motion] ?? [])
         running.push(layer.animate(run.frames, { ...run.timing, iterations: Infinity }));
     }
-    // Started at a time of their own, they need no word back from the compositor to begin.
-    const now = document.timeline?.currentTime;
-    if (typeof now === 'number') for (const animation of running) animation.startTime = now;
+    startTogether(running);
   };
   const unwatch = watchSeen(box, (seen) => {
     box.toggleAttribute('data-unseen', !seen);
