@@ -14,6 +14,17 @@ const cards = (page: Page, name: string) => feed(page, name).locator('article');
 const listed = (page: Page, name: string) => page.getByTestId(`moments_list_${name}`);
 const toEnd = (page: Page, feed: string) =>
   page.getByTestId(`moments_scroll_${feed}`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+/**
+ * Scrolls the feed to its end until it holds `count` moments: the end moves as the cards just
+ * drawn are measured and their pictures come, so one scroll made before that may stop short of it.
+ */
+const pagedTo = (page: Page, feed: string, count: number) =>
+  expect
+    .poll(async () => {
+      await toEnd(page, feed);
+      return listed(page, feed).getAttribute('data-count');
+    })
+    .toBe(String(count));
 
 /** A card of the feed, scrolled to until the feed draws it (it draws the cards near the viewport). */
 async function drawn(page: Page, name: string, testId: string) {
@@ -48,12 +59,9 @@ test('the Moment tab shows the recommend, latest and follow feeds, each paging f
   // The most liked first: Amira's nine pictures, all of them shown.
   await expect(cards(page, 'recommend').first()).toHaveAttribute('data-testid', 'moment_card_801');
   await expect(feed(page, 'recommend').getByTestId('moment_card_801_pictures').locator('img')).toHaveCount(9);
-  await toEnd(page, 'recommend');
-  await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '20');
-  await toEnd(page, 'recommend');
-  await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '30');
-  await toEnd(page, 'recommend');
-  await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '31');
+  await pagedTo(page, 'recommend', 20);
+  await pagedTo(page, 'recommend', 30);
+  await pagedTo(page, 'recommend', 31);
   // Only the cards near the viewport are in the page, not all 31 (once the list has placed its
   // rows for the last scroll). How many depends on where the last scroll stopped and on the cards'
   // heights, which differ by their pictures: 7 to 10 in practice.
