@@ -306,6 +306,16 @@ export default defineConfig({
             'src/features/room_live/liveRoutes.ts',
             'src/features/room_admin/domain/usecases/roomAdminUseCases.ts',
             'src/features/room_chat/data/bubbleRefresh.ts',
+            // The room's wire shapes and small keys, each a file of its own that a cold tap
+            // fetched beside this one: the room's extras and lucky gifts' readers (every importer
+            // loads this file already), the live's activity keys and the header's entry (the room
+            // activity page besides, opened from a room or a Home that fetched this file), the
+            // member's room look (my data's refresh besides, long after Home's idle fetch).
+            'src/contract/roomExtras.ts',
+            'src/contract/luckyGift.ts',
+            'src/features/room_live/liveActivityKeys.ts',
+            'src/features/room_header/index.ts',
+            'src/features/room/data/model/userInRoomModel.ts',
           ],
         },
         // Its style sheet comes with the voice kit's, which it imports: one sheet fewer.

@@ -1,11 +1,13 @@
 // BENCH_ENTRY_TRACE=1: a devtools timeline trace of one entry after an idle Home (the "again"
-// sample), printed as the main thread's tasks from the tap's pointerdown to the seats' frame, each
+// sample); BENCH_ENTRY_TRACE=cold, of the first cold entry instead. Printed as the main thread's tasks from the tap's pointerdown to the seats' frame, each
 // with its longest events, and the requests the page sent and got meanwhile. No sampling profiler
 // runs with it: the profiler makes compiling look far costlier than it is on a phone.
 import type { Page } from 'playwright-core';
 import { mainThreadEvents, startTrace, type TraceEvent } from '../lib/trace';
 
-export const traceEntry = process.env.BENCH_ENTRY_TRACE === '1';
+export const traceEntry = process.env.BENCH_ENTRY_TRACE === '1' || process.env.BENCH_ENTRY_TRACE === 'cold';
+/** The cold entry is traced rather than the one after an idle Home. */
+export const traceCold = process.env.BENCH_ENTRY_TRACE === 'cold';
 
 const ms = (us: number) => (us / 1000).toFixed(1);
 
@@ -62,7 +64,7 @@ function report(events: TraceEvent[], tapMs: number): void {
   const tasks = own.filter((e) => e.name === 'RunTask' && e.ts + e.dur! >= from && e.ts <= to);
   const busy = tasks.reduce((n, t) => n + t.dur!, 0);
   console.log(
-    `entry trace (again, tap → seats ${tapMs.toFixed(0)} ms): ${tasks.length} main-thread tasks, ${ms(busy)} ms busy`,
+    `entry trace (${traceCold ? 'cold' : 'again'}, tap → seats ${tapMs.toFixed(0)} ms): ${tasks.length} main-thread tasks, ${ms(busy)} ms busy`,
   );
   for (const e of sent) console.log(`  ${at(e.ts)} ms  ${e.name} ${urls.get(e.args?.data?.requestId) ?? ''}`);
   for (const task of tasks) {

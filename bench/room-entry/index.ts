@@ -11,8 +11,8 @@
 // requests the entry made counted. BENCH_COMPARE_DIR names a second build that takes each step of every round right
 // after the first one (the order turning each round), so the two are compared sample by sample
 // in one sitting, whatever the machine's speed does meanwhile; the aims read the first build.
-// BENCH_ENTRY_TRACE=1 prints where the main thread's time went in one entry after an idle Home
-// (see entryTrace.ts).
+// BENCH_ENTRY_TRACE=1 prints where the main thread's time went in one entry after an idle Home,
+// =cold in the first cold entry (see entryTrace.ts).
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
@@ -24,7 +24,7 @@ import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 import { removeDir } from '../lib/runDirs';
 import { layoutPage, tapUntil, type Tapped } from '../lib/tapWatch';
 import { startTrivialPage, tapTrivial } from '../lib/trivialPage';
-import { startEntryTrace, traceEntry } from './entryTrace';
+import { startEntryTrace, traceCold, traceEntry } from './entryTrace';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_PROFILES="4x CPU" (comma-separated names) measures only those profiles.
@@ -76,7 +76,7 @@ const roomReady = '[data-testid=room_screen] [data-testid=audio_room_seats]';
 /** How long Home idles before the tap in the warm case: the room's code is fetched meanwhile. */
 const idleHomeMs = 5_000;
 
-// BENCH_ENTRY_TRACE=1 traces the first entry after an idle Home of the run.
+// BENCH_ENTRY_TRACE=1 traces the first entry after an idle Home of the run; =cold, the first cold one.
 let traceLeft = traceEntry;
 
 async function enterRoom(
@@ -88,7 +88,7 @@ async function enterRoom(
   const page = await layoutPage(context, url, profile);
   try {
     if (idleFirst) await page.waitForTimeout(idleHomeMs);
-    const traced = idleFirst && traceLeft ? await startEntryTrace(page) : null;
+    const traced = idleFirst !== traceCold && traceLeft ? await startEntryTrace(page) : null;
     if (traced) traceLeft = false;
     const sample = await scriptsDuring(page, () =>
       tapUntil(page, roomCard, roomReady, idleFirst ? 'room after an idle Home' : 'room cold'),
