@@ -74,7 +74,7 @@ describe('KeptHomeRooms', () => {
     expect(rooms.read()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['no record', 'nothing'],
     ['a card of another shape', { account: '1001', savedAt: 1_000_000_000, rooms: [{ id: 1, name: 5 }] }],
     ...(
@@ -85,7 +85,7 @@ describe('KeptHomeRooms', () => {
         ['a top visitor without a picture', { visitorsTop: [{ img: 'a.png' }, {}] }],
         ['top visitors that are no list', { visitorsTop: { img: 'a.png' } }],
       ] as const
-    ).map(([what, field]) => [
+    ).map(([what, field]): [string, unknown] => [
       what,
       {
         account: '1001',
