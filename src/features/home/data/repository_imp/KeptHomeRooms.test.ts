@@ -74,9 +74,28 @@ describe('KeptHomeRooms', () => {
     expect(rooms.read()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['no record', 'nothing'],
     ['a card of another shape', { account: '1001', savedAt: 1_000_000_000, rooms: [{ id: 1, name: 5 }] }],
+    ...(
+      [
+        ['a flag that is no flag', { isPk: 1 }],
+        ['a visitors list with a number in it', { visitorsImages: ['a.png', 3] }],
+        ['a country that is a list', { country: [] }],
+        ['a top visitor without a picture', { visitorsTop: [{ img: 'a.png' }, {}] }],
+        ['top visitors that are no list', { visitorsTop: { img: 'a.png' } }],
+      ] as const
+    ).map(([what, field]): [string, unknown] => [
+      what,
+      {
+        account: '1001',
+        savedAt: 1_000_000_000,
+        rooms: [
+          { id: 1, name: 'a' },
+          { id: 2, ...field },
+        ],
+      },
+    ]),
     ['cards that are no list', { account: '1001', savedAt: 1_000_000_000, rooms: 'x' }],
     ['no time', { account: '1001', rooms: [{ id: 1 }] }],
   ])('reads %s as none', async (_what, stored) => {

@@ -55,21 +55,39 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isTextList = (value: unknown) => Array.isArray(value) && value.every((v) => typeof v === 'string');
 
+type FieldKind = 'string' | 'number' | 'boolean' | 'texts' | 'object';
+
+/**
+ * Each checked field with the kind it holds, in one flat list: the first Home frame reads up to
+ * the page's 24 kept cards through it, before any of its code has warmed up, and a check per
+ * field costs less there than a closure per card and field list.
+ */
+const fieldKinds: ReadonlyArray<readonly [string, FieldKind]> = [
+  ...textFields.map((key) => [key, 'string'] as const),
+  ...numberFields.map((key) => [key, 'number'] as const),
+  ...flagFields.map((key) => [key, 'boolean'] as const),
+  ...listFields.map((key) => [key, 'texts'] as const),
+  ...nestedFields.map((key) => [key, 'object'] as const),
+];
+
+function holds(field: unknown, kind: FieldKind): boolean {
+  if (kind === 'texts') return isTextList(field);
+  if (kind === 'object') return isObject(field);
+  return typeof field === kind;
+}
+
 /** A kept card as a card the server would send, or null when what is stored is no such card. */
 function cardOf(value: unknown): RoomCard | null {
   if (!isObject(value) || typeof value.id !== 'number' || !Number.isFinite(value.id)) return null;
-  const fits = (keys: readonly string[], check: (v: unknown) => boolean) =>
-    keys.every((key) => value[key] === undefined || check(value[key]));
+  for (let i = 0; i < fieldKinds.length; i += 1) {
+    const [key, kind] = fieldKinds[i]!;
+    const field = value[key];
+    if (field !== undefined && !holds(field, kind)) return null;
+  }
   const top = value.visitorsTop;
-  if (
-    !fits(textFields, (v) => typeof v === 'string') ||
-    !fits(numberFields, (v) => typeof v === 'number') ||
-    !fits(flagFields, (v) => typeof v === 'boolean') ||
-    !fits(listFields, isTextList) ||
-    !fits(nestedFields, isObject) ||
-    !(top === undefined || (Array.isArray(top) && top.every((t) => isObject(t) && typeof t.img === 'string')))
-  )
-    return null;
+  if (top === undefined) return value as unknown as RoomCard;
+  if (!Array.isArray(top)) return null;
+  for (const seen of top) if (!isObject(seen) || typeof seen.img !== 'string') return null;
   return value as unknown as RoomCard;
 }
 
