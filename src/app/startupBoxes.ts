@@ -34,7 +34,8 @@ export const startupBoxes = [...firstScreenBoxes, ...roomBoxes] as const;
  */
 export function startupEarlyReads(): EarlyReadPlan {
   return {
-    boxDatabases: startupBoxes.map((box) => boxDatabasePrefix + box),
+    boxDatabases: firstScreenBoxes.map((box) => boxDatabasePrefix + box),
+    laterBoxDatabases: roomBoxes.map((box) => boxDatabasePrefix + box),
     keys: startupBoxes.filter((box) => encryptedBoxes.has(box)).map(sealingKeyName),
     folders: [documentsFolder],
   };
