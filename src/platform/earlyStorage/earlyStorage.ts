@@ -48,8 +48,8 @@ type Stash = Record<string, Promise<unknown> | undefined>;
  * another tab) is closed again.
  */
 export function earlyReadsScript(plan: EarlyReadPlan): string {
-  // The keys first: a sealed box is read only once its key is, and the browser answers the opens
-  // and reads in the order they were asked.
+  // The keys first: a sealed box is read only once its key is, and the first open asked is
+  // answered first (the ones that wait behind it, in the order of their names).
   const reads: Array<[string, string, readonly string[] | null]> = [
     ...(plan.keys.length ? [[keyStoreDatabase, keyStoreName, plan.keys] as [string, string, string[]]] : []),
     ...plan.boxDatabases.map((name): [string, string, null] => [name, boxStoreName, null]),
