@@ -23,8 +23,9 @@ export const roomBoxes = [
 export const firstScreenBoxes = ['user', 'home_rooms'] as const;
 
 /**
- * The boxes the page reads before the app runs, the first screen's first: the browser answers
- * the reads in the order asked, and the start waits for the first screen's alone.
+ * The boxes the page reads before the app runs: the first screen's, then the rooms' once those
+ * are answered (opens waiting together are answered in the order of their names, not the order
+ * asked). The start waits for the first screen's alone.
  */
 export const startupBoxes = [...firstScreenBoxes, ...roomBoxes] as const;
 
@@ -34,7 +35,8 @@ export const startupBoxes = [...firstScreenBoxes, ...roomBoxes] as const;
  */
 export function startupEarlyReads(): EarlyReadPlan {
   return {
-    boxDatabases: startupBoxes.map((box) => boxDatabasePrefix + box),
+    boxDatabases: firstScreenBoxes.map((box) => boxDatabasePrefix + box),
+    laterBoxDatabases: roomBoxes.map((box) => boxDatabasePrefix + box),
     keys: startupBoxes.filter((box) => encryptedBoxes.has(box)).map(sealingKeyName),
     folders: [documentsFolder],
   };

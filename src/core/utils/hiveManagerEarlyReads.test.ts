@@ -11,8 +11,12 @@ import {
 } from '../../platform/earlyStorage/earlyStorage';
 
 const boxes = ['user', 'rooms'];
+const userDb = boxDatabasePrefix + 'user';
+const roomsDb = boxDatabasePrefix + 'rooms';
+// The rooms' box is asked for once the session's is answered, as the start's own are.
 const plan = {
-  boxDatabases: boxes.map((box) => boxDatabasePrefix + box),
+  boxDatabases: [userDb],
+  laterBoxDatabases: [roomsDb],
   keys: [sealingKeyName('user')],
   folders: ['documents'],
 };
@@ -52,20 +56,20 @@ describe('the early reads of the start', () => {
     await before.closeAll();
 
     runStarter();
-    expect(Object.keys(stash()!)).toEqual(expect.arrayContaining([...plan.boxDatabases, keyStoreDatabase]));
+    expect(Object.keys(stash()!)).toEqual(expect.arrayContaining([userDb, roomsDb, keyStoreDatabase]));
     const store = new HiveManager({ keyStore: new IndexedDbKeyStore() });
     await Promise.all(boxes.map((box) => store.openBox(box)));
     expect(store.getData('user', 'token')).toBe('secret');
     expect(store.getData('rooms', 'list')).toEqual([1, 2]);
     // Each early read is taken once.
-    expect(takeEarlyRead(plan.boxDatabases[0]!)).toBeNull();
+    expect(takeEarlyRead(userDb)).toBeNull();
     expect(takeEarlyRead(keyStoreDatabase)).toBeNull();
 
     // The taken databases are the app's own: what it writes is stored, sealed where it was.
     await store.saveData('rooms', 'list', [3]);
     await store.saveData('user', 'token', 'newer');
-    expect(await rawValue(plan.boxDatabases[1]!, 'list')).toEqual([3]);
-    expect(await rawValue(plan.boxDatabases[0]!, 'token')).not.toBe('newer');
+    expect(await rawValue(roomsDb, 'list')).toEqual([3]);
+    expect(await rawValue(userDb, 'token')).not.toBe('newer');
     await store.closeAll();
     const after = new HiveManager({ keyStore: new IndexedDbKeyStore() });
     await after.openBox('user');
@@ -88,13 +92,13 @@ describe('the early reads of the start', () => {
 
   it('leave the app to open what the page could not, and the folder to the app without file storage', async () => {
     (globalThis as { __earlyStorage?: unknown }).__earlyStorage = {
-      [plan.boxDatabases[1]!]: Promise.reject(new Error('blocked')),
+      [roomsDb]: Promise.reject(new Error('blocked')),
       'folder:documents': Promise.resolve({}),
     };
     const store = new HiveManager({ keyStore: new IndexedDbKeyStore() });
     await store.openBox('rooms');
     await store.saveData('rooms', 'list', [4]);
-    expect(await rawValue(plan.boxDatabases[1]!, 'list')).toEqual([4]);
+    expect(await rawValue(roomsDb, 'list')).toEqual([4]);
     // The folder the page opened is the documents folder, even here without a private file system.
     expect(await new OpfsDocumentsDirectory().path()).toBe('/documents');
     expect(takeEarlyFolder('documents')).toBeNull();

@@ -23,10 +23,14 @@ export interface EarlyRead {
 
 /**
  * What the starter names: box databases to read whole, keys of the key database, and folders of
- * the private file system's root to open (created when missing, as the app does).
+ * the private file system's root to open (created when missing, as the app does). The databases of
+ * `laterBoxDatabases` are asked for once the first ones (and the keys) are answered: the browser
+ * answers opens waiting together in the order of their names rather than the order asked, so a
+ * box asked for beside many others could come last however early it was asked.
  */
 export interface EarlyReadPlan {
   boxDatabases: readonly string[];
+  laterBoxDatabases?: readonly string[];
   keys: readonly string[];
   folders: readonly string[];
 }
@@ -44,8 +48,8 @@ type Stash = Record<string, Promise<unknown> | undefined>;
  * another tab) is closed again.
  */
 export function earlyReadsScript(plan: EarlyReadPlan): string {
-  // The keys first: a sealed box is read only once its key is, and the browser answers the opens
-  // and reads in the order they were asked.
+  // The keys first: a sealed box is read only once its key is, and the first open asked is
+  // answered first (the ones that wait behind it, in the order of their names).
   const reads: Array<[string, string, readonly string[] | null]> = [
     ...(plan.keys.length ? [[keyStoreDatabase, keyStoreName, plan.keys] as [string, string, string[]]] : []),
     ...plan.boxDatabases.map((name): [string, string, null] => [name, boxStoreName, null]),
@@ -76,8 +80,15 @@ export function earlyReadsScript(plan: EarlyReadPlan): string {
       } catch (error) { db.close(); fail(error); }
     };
   });
+  const first = [];
   for (const [name, storeName, keys] of ${JSON.stringify(reads)}) {
     stash[name] = read(name, storeName, keys);
+    stash[name].catch(() => {});
+    first.push(stash[name]);
+  }
+  const firstAnswered = Promise.allSettled(first);
+  for (const name of ${JSON.stringify(plan.laterBoxDatabases ?? [])}) {
+    stash[name] = firstAnswered.then(() => read(name, ${JSON.stringify(boxStoreName)}, null));
     stash[name].catch(() => {});
   }
   for (const folder of ${JSON.stringify(plan.folders)}) {
