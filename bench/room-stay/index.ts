@@ -101,7 +101,7 @@ const probe = `(() => {
     p.recording = on;
     if (on && !was) requestAnimationFrame(frame);
   };
-  const watch = () => new MutationObserver(() => { p.batches += 1; p.mark('dom'); changed(); })
+  const watch = () => new MutationObserver((records) => { p.batches += 1; p.markDom(records); changed(); })
     .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   if (document.documentElement) watch(); else addEventListener('DOMContentLoaded', watch);
   new PerformanceObserver((list) => {

@@ -26,7 +26,8 @@ import { startTrace, timelineCategories, type TraceEvent } from '../lib/trace';
 
 /** What the probe saw while tracing, on the page's clock (ms). */
 export interface ProbeMarks {
-  dom: number[];
+  /** Batches of DOM changes: when, and what the first change of the batch was. */
+  dom: [number, string][];
   pageFrames: number[];
   scrolls: number[];
   /** Starts and ends of animations and transitions, endless ones included. */
@@ -111,7 +112,7 @@ function classify(
   }
   const passes = own.filter((e) => e.name === 'UpdateLayoutTree' && e.ph === 'X');
   const points = [
-    ...marks.dom.map((at) => ({ ts: toTrace(at), what: 'DOM change' })),
+    ...marks.dom.map(([at, what]) => ({ ts: toTrace(at), what: `DOM change (${what})` })),
     ...marks.pageFrames.map((at) => ({ ts: toTrace(at), what: 'page frame callback' })),
     ...marks.scrolls.map((at) => ({ ts: toTrace(at), what: 'scroll' })),
     ...marks.edges.map(([at, what]) => ({ ts: toTrace(at), what })),
@@ -221,6 +222,12 @@ export const stillProbe = `
   p.tracing = false;
   p.marks = { dom: [], pageFrames: [], scrolls: [], edges: [], moving: [] };
   p.mark = (kind) => { if (p.tracing) p.marks[kind].push(performance.now()); };
+  const nodeName = (n) => n && n.nodeType === 1 ? n.tagName + '.' + String(n.getAttribute('class') || '').split(' ')[0] : n ? n.nodeName : '?';
+  p.markDom = (records) => {
+    if (!p.tracing) return;
+    const r = records[0];
+    p.marks.dom.push([performance.now(), r.type + (r.attributeName ? ' ' + r.attributeName : '') + ' on ' + nodeName(r.target) + (records.length > 1 ? ' and ' + (records.length - 1) + ' more' : '')]);
+  };
   addEventListener('scroll', () => p.mark('scrolls'), { capture: true, passive: true });
   // The part of one iteration (0..1) in which the keyframes do not all hold one value.
   const movingPart = (effect) => {
@@ -241,19 +248,23 @@ export const stillProbe = `
       if (!p.tracing || animation.startTime === null) return;
       const timing = effect.getComputedTiming();
       const rate = animation.playbackRate || 1;
-      const start = Number(animation.startTime) + timing.delay / rate;
-      p.marks.edges.push([start, what + ' started']);
+      const begin = Number(animation.startTime) + timing.delay / rate;
+      // Started at a time of the page's own (the frame's), an animation shows no sooner than now.
+      const shown = Math.max(performance.now(), begin);
+      p.marks.edges.push([shown, what + ' started']);
+      // Where a finite one moves, as it stands; an end before that (cancelled) cuts it short.
+      let moving = null;
+      if (timing.iterations !== Infinity) {
+        const duration = timing.activeDuration / rate;
+        const [from, to] = rate === 1 && timing.iterations === 1 ? movingPart(effect) : [0, 1];
+        moving = [Math.max(shown, begin + from * duration), begin + to * duration, what];
+        if (moving[1] > moving[0]) p.marks.moving.push(moving);
+      }
       const ended = () => {
         if (!p.tracing) return;
         const at = performance.now();
         p.marks.edges.push([at, what + ' ended']);
-        if (timing.iterations !== Infinity) {
-          const [from, to] = rate === 1 && timing.iterations === 1 ? movingPart(effect) : [0, 1];
-          const duration = timing.activeDuration / rate;
-          const moveTo = Math.min(at, start + (timing.iterations === 1 ? to * duration : duration));
-          const moveFrom = start + (timing.iterations === 1 ? from * duration : 0);
-          if (moveTo > moveFrom) p.marks.moving.push([moveFrom, moveTo, what]);
-        }
+        if (moving && at < moving[1]) moving[1] = Math.max(moving[0], at);
       };
       animation.addEventListener('finish', ended, { once: true });
       animation.addEventListener('cancel', ended, { once: true });
