@@ -7,10 +7,11 @@
 // - something scrolled (a scroll event),
 // - an animation or a transition started or ended (endless loops included: their first frame
 //   shows something new, their last removes it),
-// - a finite animation or a transition was moving: from its first frame to its last, leaving out
-//   the stretches at its start and its end where its keyframes hold one value (a glide that then
-//   holds the rows in place for seconds moves only for its glide).
-// Endless decorative loops do not make a frame changed while they run: the compositor moves them,
+// - an animation or a transition was moving: a finite one from its first frame to its last, an
+//   endless one over its first iteration, leaving out the stretches at the start and the end where
+//   its keyframes hold one value (a glide that then holds the rows in place for seconds moves only
+//   for its glide).
+// Endless decorative loops do not make a frame changed after their first turn: the compositor moves them,
 // and a frame the main thread renders for nothing else has nothing new to style (a loop the main
 // thread has to tick, one of a property the compositor cannot animate, shows as a pass in every
 // frame: just what the figure is there to find). The style passes
@@ -32,7 +33,7 @@ export interface ProbeMarks {
   scrolls: number[];
   /** Starts and ends of animations and transitions, endless ones included. */
   edges: [number, string][];
-  /** Where finite animations and transitions moved. */
+  /** Where animations and transitions moved (an endless one in its first iteration). */
   moving: [number, number, string][];
 }
 
@@ -252,19 +253,23 @@ export const stillProbe = `
       // Started at a time of the page's own (the frame's), an animation shows no sooner than now.
       const shown = Math.max(performance.now(), begin);
       p.marks.edges.push([shown, what + ' started']);
-      // Where a finite one moves, as it stands; an end before that (cancelled) cuts it short.
-      let moving = null;
-      if (timing.iterations !== Infinity) {
-        const duration = timing.activeDuration / rate;
-        const [from, to] = rate === 1 && timing.iterations === 1 ? movingPart(effect) : [0, 1];
-        moving = [Math.max(shown, begin + from * duration), begin + to * duration, what];
-        if (moving[1] > moving[0]) p.marks.moving.push(moving);
-      }
+      // Where it moves as it stands: a finite one over its run, an endless one over its first
+      // iteration only (a new loop's first turn shows something new; its later ones are the
+      // loop's); an end before that (cancelled) cuts it short.
+      const iteration = timing.duration / rate;
+      const [from, to] = rate === 1 ? movingPart(effect) : [0, 1];
+      const once = timing.iterations === 1 || timing.iterations === Infinity;
+      const moving = [
+        Math.max(shown, begin + from * iteration),
+        once ? begin + to * iteration : begin + timing.activeDuration / rate,
+        what,
+      ];
+      if (moving[1] > moving[0]) p.marks.moving.push(moving);
       const ended = () => {
         if (!p.tracing) return;
         const at = performance.now();
         p.marks.edges.push([at, what + ' ended']);
-        if (moving && at < moving[1]) moving[1] = Math.max(moving[0], at);
+        if (at < moving[1]) moving[1] = Math.max(moving[0], at);
       };
       animation.addEventListener('finish', ended, { once: true });
       animation.addEventListener('cancel', ended, { once: true });
