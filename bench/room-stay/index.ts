@@ -22,8 +22,9 @@
 // nothing), the idle room's (BENCH_STILL_IDLE_SECONDS, 15 s) and one with lines, gifts and seat
 // changes at the stay's rates (BENCH_STILL_SECONDS, 40 s). A frame showed a change when in it the
 // DOM changed, the page's own frame callbacks ran, something scrolled, an animation or transition
-// started or ended, or a finite one was moving (its stretches holding one value apart); endless
-// loops the compositor runs do not make a frame changed (see stillFrames.ts for the details and
+// started or ended, or one was moving (a finite one over its run, an endless one over its first
+// iteration, the stretches where its keyframes hold one value apart); endless loops after their
+// first turn do not make a frame changed (see stillFrames.ts for the details and
 // BENCH_STILL_FRAMES=1 for a listing of the still frames with what ran in them).
 // Beside it, from the quiet windows' counters: "style recalculations in still frames", the passes
 // beyond one for each batch of changes to the page's DOM and each frame the page's own callbacks
