@@ -13,14 +13,24 @@
 // memory panel to compare. BENCH_LONG_TASKS=1 also prints what runs in each long task and long
 // frame of the stay and which kind of event came before it (see longTasks.ts).
 // The main thread's busy share over the stay (CDP `Performance.getMetrics` task time against the
-// time) and the style recalculations in still frames: those beyond one for each batch of changes
-// to the page's DOM (with nothing changed there is nothing new to style, unless something animates
-// a property that is not the compositor's or a script writes a style every frame), and beyond one
-// for each frame in which the page's own frame callbacks ran (a movie on a canvas). Both are
-// counted in quiet windows, every other BENCH_QUIET_SECONDS (10 s) of the idle stretch and of the
-// stay, in which the probe asks for no frames: a page asking for every frame has the browser tick
-// even a compositor-only animation on the main thread each frame (a style recalculation a frame),
-// which a person's page does not; the frame intervals are read in the windows between.
+// time), counted in quiet windows, every other BENCH_QUIET_SECONDS (10 s) of the idle stretch and
+// of the stay, in which the probe asks for no frames: a page asking for every frame has the browser
+// tick even a compositor-only animation on the main thread each frame (a style recalculation a
+// frame), which a person's page does not; the frame intervals are read in the windows between.
+// The aim for style: no style recalculation in a frame where nothing on screen changed, counted
+// frame by frame in two traced stretches after the stay (so the trace costs the busy share
+// nothing), the idle room's (BENCH_STILL_IDLE_SECONDS, 15 s) and one with lines, gifts and seat
+// changes at the stay's rates (BENCH_STILL_SECONDS, 40 s). A frame showed a change when in it the
+// DOM changed, the page's own frame callbacks ran, something scrolled, an animation or transition
+// started or ended, or one was moving (a finite one over its run, an endless one over its first
+// iteration, the stretches where its keyframes hold one value apart); endless loops after their
+// first turn do not make a frame changed (see stillFrames.ts for the details and
+// BENCH_STILL_FRAMES=1 for a listing of the still frames with what ran in them).
+// Beside it, from the quiet windows' counters: "style recalculations in still frames", the passes
+// beyond one for each batch of changes to the page's DOM and each frame the page's own callbacks
+// ran in, which many batches in one frame mask (it reads 0 where passes of still frames hide
+// behind the chat's batches), and "beyond one a frame that showed a change", which counts the
+// frames with a DOM change once but misses those an animation alone changed.
 // The heap after the stay is measured against the room after one of each event, before the
 // idle stretch; the heap of the fresh room is reported beside it, and how much of the growth is
 // the engine's compiled code rather than data the page keeps.
@@ -35,6 +45,7 @@ import { removeDir } from '../lib/runDirs';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 import { karimInRoom, type RoomGift } from '../lib/roomMember';
 import { startLongTaskTrace, type SentStep } from './longTasks';
+import { startStillTrace, stillProbe, type ProbeMarks, type StillFrames } from './stillFrames';
 
 const staySeconds = Number(process.env.BENCH_STAY_SECONDS ?? 240);
 const idleSeconds = Number(process.env.BENCH_IDLE_SECONDS ?? 30);
@@ -48,12 +59,16 @@ const profileFile = process.env.BENCH_CPU_PROFILE;
 const snapshotDir = process.env.BENCH_HEAP_SNAPSHOTS;
 const traceLongTasks = Boolean(process.env.BENCH_LONG_TASKS);
 const quietSeconds = Number(process.env.BENCH_QUIET_SECONDS ?? 10);
+const stillSeconds = Number(process.env.BENCH_STILL_SECONDS ?? 40);
+const stillIdleSeconds = Number(process.env.BENCH_STILL_IDLE_SECONDS ?? 15);
+const listStillFrames = Boolean(process.env.BENCH_STILL_FRAMES);
 /** Quiet windows of at most `quietSeconds`, at least four of them in a stretch. */
 const quietMs = (stretchS: number) => Math.min(quietSeconds, stretchS / 4) * 1000;
 
 const probe = `(() => {
   const p = { frames: [], longTasks: [], batches: 0, pageFrames: 0, changedFrames: 0, recording: true };
   window.__stay = p;
+  ${stillProbe}
   // The page's own frame callbacks (a movie drawn on a canvas) change the screen without the DOM:
   // the frames they run in are counted as changed too. The probe's own go past the count.
   const raf = window.requestAnimationFrame.bind(window);
@@ -69,7 +84,7 @@ const probe = `(() => {
     raf((t) => { changePending = false; countChanged(t); });
   };
   window.requestAnimationFrame = (callback) => raf((t) => {
-    if (t !== lastPageFrame) { lastPageFrame = t; p.pageFrames += 1; }
+    if (t !== lastPageFrame) { lastPageFrame = t; p.pageFrames += 1; p.mark('pageFrames'); }
     countChanged(t);
     callback(t);
   });
@@ -87,7 +102,7 @@ const probe = `(() => {
     p.recording = on;
     if (on && !was) requestAnimationFrame(frame);
   };
-  const watch = () => new MutationObserver(() => { p.batches += 1; changed(); })
+  const watch = () => new MutationObserver((records) => { p.batches += 1; p.markDom(records); changed(); })
     .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   if (document.documentElement) watch(); else addEventListener('DOMContentLoaded', watch);
   new PerformanceObserver((list) => {
@@ -256,27 +271,46 @@ async function main(): Promise<void> {
     const before = await liveHeap(cdp);
     const codeBefore = await compiledCode(cdp, snapshotDir && path.join(snapshotDir, 'before.heapsnapshot'));
 
-    // Every step of the stay at its time, in one timeline.
+    // Every step of a stretch of `seconds` at its time, in one timeline, at the stay's rates.
     type Step = { at: number; kind: string; run: () => Promise<void> };
-    const steps: Step[] = [];
-    const spread = (kind: string, n: number, make: (i: number) => () => Promise<void>) => {
-      for (let i = 0; i < n; i += 1)
-        steps.push({ at: ((i + 0.5) * staySeconds * 1000) / n, kind, run: make(i) });
+    const stepsOf = (seconds: number, name: string) => {
+      const steps: Step[] = [];
+      const share = seconds / staySeconds;
+      const spread = (kind: string, n: number, make: (i: number) => () => Promise<void>) => {
+        for (let i = 0; i < n; i += 1)
+          steps.push({ at: ((i + 0.5) * seconds * 1000) / n, kind, run: make(i) });
+      };
+      const of = (n: number) => Math.round(n * share);
+      spread('line', of(counts.lines), (i) => () => sig('rtc-msg', { msg: `line ${i + 1} of the ${name}` }));
+      spread('gift', of(counts.gifts), () => () => karim.sendGift(gift));
+      // Karim takes seat 3 and leaves it again, in turns.
+      spread(
+        'seat',
+        of(counts.seats),
+        (i) => () =>
+          i % 2 === 0
+            ? sig('props/set', { room: roomId, props: { '3': '1002' } })
+            : sig('props/delete', { room: roomId, keys: ['3'] }),
+      );
+      // A member who stays joined says so again now and then.
+      spread('join', Math.ceil(seconds / 20), () => () => sig('join', {}));
+      return steps.sort((a, b) => a.at - b.at);
     };
-    spread('line', counts.lines, (i) => () => sig('rtc-msg', { msg: `line ${i + 1} of the stay` }));
-    spread('gift', counts.gifts, () => () => karim.sendGift(gift));
-    // Karim takes seat 3 and leaves it again, in turns.
-    spread(
-      'seat',
-      counts.seats,
-      (i) => () =>
-        i % 2 === 0
-          ? sig('props/set', { room: roomId, props: { '3': '1002' } })
-          : sig('props/delete', { room: roomId, keys: ['3'] }),
-    );
-    // A member who stays joined says so again now and then.
-    spread('join', Math.ceil(staySeconds / 20), () => () => sig('join', {}));
-    steps.sort((a, b) => a.at - b.at);
+    /** Sends `steps` at their times from now, then waits out `seconds` and `after` ms more. */
+    const runSteps = async (steps: Step[], seconds: number, after: number) => {
+      const from = await now(page);
+      const started = Date.now();
+      const sentSteps: SentStep[] = [];
+      for (const step of steps) {
+        const wait = started + step.at - Date.now();
+        if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+        sentSteps.push({ kind: step.kind, at: from + Date.now() - started });
+        await step.run();
+      }
+      await page.waitForTimeout(Math.max(0, started + seconds * 1000 - Date.now()) + after);
+      return sentSteps;
+    };
+    const steps = stepsOf(staySeconds, 'stay');
 
     const stopTrace = traceLongTasks ? await startLongTaskTrace(cdp) : undefined;
     if (profileFile && !stopTrace) {
@@ -286,15 +320,7 @@ async function main(): Promise<void> {
     }
     const stayFrom = await now(page);
     const stayQuiet = quietWindows(page, cdp, quietMs(staySeconds));
-    const started = Date.now();
-    const sentSteps: SentStep[] = [];
-    for (const step of steps) {
-      const wait = started + step.at - Date.now();
-      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-      sentSteps.push({ kind: step.kind, at: stayFrom + Date.now() - started });
-      await step.run();
-    }
-    await page.waitForTimeout(Math.max(0, started + staySeconds * 1000 - Date.now()) + 3_000);
+    const sentSteps = await runSteps(steps, staySeconds, 3_000);
     const stayEnd = await now(page);
     const stayStill = await stayQuiet.stop();
     const stay = await since(page, stayFrom);
@@ -311,6 +337,28 @@ async function main(): Promise<void> {
       .getByTestId('room_screen')
       .getByText(/^line \d+ of the stay$/)
       .count();
+
+    // The traced stretches, the idle room's and one with all the stay's kinds of events at its
+    // rates: every frame of them classified, see stillFrames.ts. The probe asks for no frames.
+    await page.evaluate('window.__stay.record(false)');
+    const traced = async (seconds: number, tracedSteps: Step[]): Promise<StillFrames> => {
+      await page.evaluate('window.__stay.tracing = true');
+      const stop = await startStillTrace(cdp);
+      const sent = await runSteps(tracedSteps, seconds, tracedSteps.length > 0 ? 3_000 : 0);
+      return stop(
+        () =>
+          page.evaluate(() => {
+            const p = (window as unknown as { __stay: { tracing: boolean; marks: ProbeMarks } }).__stay;
+            p.tracing = false;
+            const marks = p.marks;
+            p.marks = { dom: [], pageFrames: [], scrolls: [], edges: [], moving: [] };
+            return marks;
+          }),
+        sent,
+      );
+    };
+    const idleTraced = await traced(stillIdleSeconds, []);
+    const stayTraced = await traced(stillSeconds, stepsOf(stillSeconds, 'traced stretch'));
     await context.close();
 
     const mib = (b: number) => (b / 1024 / 1024).toFixed(1);
@@ -357,6 +405,30 @@ async function main(): Promise<void> {
       `long room stay: style recalculations beyond one a frame that showed a change, idle room (${cpu}× CPU)`,
       beyondChangedFrames(idleStill),
       null,
+    );
+    const stillLine = (name: string, seconds: number, f: StillFrames) =>
+      console.log(
+        `${name} traced (${seconds} s): ${f.frames} frames rendered, ${f.changedFrames} of them showed a change; ${f.passes} style recalculations, ${f.stillPasses} of them in ${f.stillFrames} frames where nothing on screen changed`,
+      );
+    stillLine('the stay', stillSeconds, stayTraced);
+    stillLine('the idle room', stillIdleSeconds, idleTraced);
+    if (listStillFrames)
+      for (const [name, f] of [
+        ['the stay', stayTraced],
+        ['the idle room', idleTraced],
+      ] as const) {
+        console.log(`frames where nothing on screen changed with a style recalculation, ${name}:`);
+        for (const line of f.listing) console.log(`  ${line}`);
+      }
+    reportRatio(
+      `long room stay: style recalculations in frames where nothing on screen changed (${cpu}× CPU)`,
+      stayTraced.stillPasses,
+      '≤ 0',
+    );
+    reportRatio(
+      `long room stay: style recalculations in frames where nothing on screen changed, idle room (${cpu}× CPU)`,
+      idleTraced.stillPasses,
+      '≤ 0',
     );
     reportRatio(`long room stay: p95 frame / idle room (${cpu}× CPU)`, stayP95 / idleP95, '≤ 1.5');
     reportRatio(`long room stay: long tasks / 10 (${cpu}× CPU)`, stay.longTasks.length / 10, '≤ 1');

@@ -99,13 +99,21 @@ describe('RowPlacer glide', () => {
       from: number;
       frames: Keyframe[];
       duration: number;
+      iterations: number | undefined;
       at: number | null;
       cancelled: boolean;
     }[] = [];
     glider.animate = ((frames: Keyframe[], options: KeyframeAnimationOptions) => {
       const from = Number(/translateY\((.*)px\)/.exec(String(frames[0]!.transform))?.[1]);
       const duration = Number(options.duration);
-      const entry = { from, frames, duration, at: 0 as number | null, cancelled: false };
+      const entry = {
+        from,
+        frames,
+        duration,
+        iterations: options.iterations,
+        at: 0 as number | null,
+        cancelled: false,
+      };
       started.push(entry);
       return {
         get currentTime() {
@@ -144,7 +152,7 @@ describe('RowPlacer glide', () => {
     expect(started[2]!.cancelled).toBe(true);
   });
 
-  it('holds the rows in place once they arrive, for seconds, until the next glide or a stop ends it, timing nothing', () => {
+  it('holds the rows in place once they arrive, for seconds, until the next glide, a stop or the end of the hold ends it', () => {
     vi.useFakeTimers();
     const { placer, started } = trackWithAnimations();
     placer.glide(40, 300);
@@ -154,7 +162,9 @@ describe('RowPlacer glide', () => {
     // pause between a busy chat's lines.
     expect(arrived!.offset! * started[0]!.duration).toBeCloseTo(300);
     expect(started[0]!.duration).toBeGreaterThanOrEqual(3_000);
-    expect(vi.getTimerCount()).toBe(0);
+    // An animation without an end of its own, which the browser would wake for even once
+    // replaced: the page ends it, and only after the hold, well before it would glide again.
+    expect(started[0]!.iterations).toBe(Infinity);
     started[0]!.at = 2_500;
     vi.advanceTimersByTime(2_500);
     expect(started[0]!.cancelled).toBe(false);
@@ -162,8 +172,21 @@ describe('RowPlacer glide', () => {
     placer.glide(30, 300);
     expect(started[0]!.cancelled).toBe(true);
     expect(started[1]!.from).toBe(30);
+    expect(vi.getTimerCount()).toBe(1);
     placer.stopGlide();
     expect(started[1]!.cancelled).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a chat gone quiet has its glide ended once it held the rows for seconds', () => {
+    vi.useFakeTimers();
+    const { placer, started } = trackWithAnimations();
+    placer.glide(40, 300);
+    vi.advanceTimersByTime(3_000);
+    expect(started[0]!.cancelled).toBe(false);
+    vi.advanceTimersByTime(started[0]!.duration / 2);
+    expect(started[0]!.cancelled).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

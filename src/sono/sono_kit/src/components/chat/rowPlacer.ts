@@ -10,9 +10,11 @@ const farthestShift = 1_000_000;
 /**
  * How long a glide's animation holds the rows in place after they arrive: longer than the pause
  * between a busy chat's lines, so that it is the next glide (or the end of the follow) that ends
- * it, in the task that changes the page anyway; ending one by itself (cancelled, or left to
- * finish) has the browser style the page again in a frame of its own. Not for ever: while any
- * animation runs the compositor wakes every frame, so a chat that went quiet lets it finish.
+ * it, in the task that changes the page anyway. Not for ever: while any animation runs the
+ * compositor wakes every frame, so a chat that went quiet has the page end it at this time. The
+ * animation itself has no end: one with an end has the browser make a frame of its own and
+ * style the page in it when that end comes, even long after the animation was replaced, so a
+ * busy chat's replaced glides kept styling a page where nothing changed, every few seconds.
  */
 const glideHoldMs = 5_000;
 
@@ -48,6 +50,7 @@ export class RowPlacer {
   private glideAnimation: Animation | null = null;
   private glideFrom = 0;
   private glideMs = 0;
+  private glideEnd: ReturnType<typeof setTimeout> | undefined;
 
   /** The track's ref: one function for the list's life, so React hands the node over once. */
   readonly attach = (track: HTMLElement | null): void => {
@@ -105,24 +108,27 @@ export class RowPlacer {
     this.stopGlide();
     this.glideFrom = from;
     this.glideMs = ms;
-    // The rows are in place at `ms`, and the animation holds them there until it is replaced.
-    const total = ms + glideHoldMs;
+    // The rows are in place at `ms`, and the animation holds them there until it is replaced,
+    // or ended here once it has held them for `glideHoldMs`, well before it would start again.
+    const total = ms + glideHoldMs * 2;
     const animation = glider.animate(
       [
         { transform: `translateY(${from}px)`, easing: 'ease-out' },
         { transform: 'none', offset: ms / total },
         { transform: 'none' },
       ],
-      { duration: total },
+      { duration: total, iterations: Infinity },
     );
     this.glideAnimation = animation;
-    animation.onfinish = () => {
+    this.glideEnd = setTimeout(() => {
       if (this.glideAnimation === animation) this.stopGlide();
-    };
+    }, ms + glideHoldMs);
   }
 
   /** Ends a glide under way or holding: the rows show where they stand. */
   stopGlide(): void {
+    clearTimeout(this.glideEnd);
+    this.glideEnd = undefined;
     this.glideAnimation?.cancel();
     this.glideAnimation = null;
   }
