@@ -94,6 +94,21 @@ describe('LayoutPage', () => {
     await eventually(() => expect(di.get(LayoutBloc).state.index).toBe(2));
   });
 
+  it("runs a tab's press hook as a finger or the main button goes down, before any tap selects it", async () => {
+    const onMomentPress = vi.fn();
+    registerLayoutTab(3, { onPress: onMomentPress });
+    await openLayout();
+    const tab = screen.getByTestId('layout_tab_moment');
+    // The test page has no pointer events of its own: a mouse event of the same name stands in.
+    const press = (button: number) =>
+      fireEvent(tab, new MouseEvent('pointerdown', { bubbles: true, button }));
+    press(2);
+    expect(onMomentPress).not.toHaveBeenCalled();
+    press(0);
+    expect(onMomentPress).toHaveBeenCalledTimes(1);
+    expect(di.get(LayoutBloc).state.index).toBe(0);
+  });
+
   it('draws a hidden tab only when it is first shown, and keeps it drawn with its state', async () => {
     let homeReady!: () => void;
     registerLayoutTab(0, {

@@ -1,13 +1,18 @@
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { registerLayoutTab } from '@/features/layout';
-import { GamesPageDepsLoader, GamesTab, gamesTabCode } from '@/features/games';
+import { askGamesAhead, GamesPageDepsLoader, GamesTab, gamesTabCode } from '@/features/games';
 import { onDemand } from '@/platform/onDemand';
 
 /** The Games tab's place in the layout's bar. */
 const gamesTabIndex = 1;
 
 const depsCode = onDemand(() => import('../wiring/gamesTab'));
+
+function openAhead(): void {
+  GamesTab.preload();
+  askGamesAhead();
+}
 
 /**
  * The Games tab of the main layout; the games page's ties to the room's games and Home load with
@@ -19,8 +24,10 @@ export function register(di: ServiceLocator): void {
   lazyService(di, GamesPageDepsLoader, () => depsCode().then((m) => m.gamesPageDeps(di)));
   registerLayoutTab(gamesTabIndex, {
     page: GamesTab,
-    // The tap fetches the page's code and its ties in one wave, before the tab is even drawn.
-    onTap: () => GamesTab.preload(),
+    // The press (or a tap without one, from the keyboard) fetches the page's code and its ties in
+    // one wave, before the tab is even drawn, and asks the page's games beside them; each once.
+    onPress: openAhead,
+    onTap: openAhead,
     code: () => Promise.all([gamesTabCode(), depsCode()]),
     codeAfterRoom: true,
   });

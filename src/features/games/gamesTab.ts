@@ -1,6 +1,8 @@
+import { askedAheadOf } from '@/core/network/askedAhead';
 import { lazyPage } from '@/core/routes/lazyPage';
-import { appContainer } from '@/core/services/processServices';
+import { appContainer, appHttp } from '@/core/services/processServices';
 import { onDemand } from '@/platform/onDemand';
+import { gamesTabGets } from './data/gamesPaths';
 import { GamesPageDepsLoader } from './presentation/gamesPageDeps';
 
 /** The games tab's code alone: what an idle moment fetches ahead (no holder made). */
@@ -22,3 +24,15 @@ export const GamesTab = lazyPage(async () => {
   ]);
   return page;
 });
+
+/**
+ * The tab's tap, while the page's code is not here: its games are asked now, beside that code, so
+ * their answers are in by the time it has come and run (its holder takes them rather than asking
+ * again). Once the code is here the page asks for itself as it draws, and only what it has not
+ * loaded.
+ */
+export function askGamesAhead(): void {
+  if (gamesTabCode.loaded()) return;
+  const asked = askedAheadOf(appContainer());
+  for (const { path, query } of Object.values(gamesTabGets)) asked.ask(appHttp(), path, query);
+}

@@ -3,6 +3,7 @@ import type { Result } from '@/core/base/result';
 import { executeEnvelope } from '@/core/network/execute';
 import type { DioFactory } from '@/core/network/dioFactory';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { AskedAhead } from '@/core/network/askedAhead';
 import { appHttp } from '@/core/services/processServices';
 import {
   readGamePlayers,
@@ -20,21 +21,30 @@ export type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
 
 /**
  * The games' requests: both catalogues, the rooms where games run, the players of the moment,
- * the word that the member stopped playing, and the games center with its history.
+ * the word that the member stopped playing, and the games center with its history. A GET the
+ * games tab's tap asked ahead (`asked`, see `gamesTabGets`) is taken rather than sent again.
  */
 export class GamesRemote {
-  constructor(private readonly dio: () => DioFactory = appHttp) {}
+  constructor(
+    private readonly dio: () => DioFactory = appHttp,
+    private readonly asked?: AskedAhead,
+  ) {}
+
+  private readonly http = {
+    get: (path: string, options?: { query: Record<string, string> }) =>
+      this.asked?.take(path, options?.query) ?? this.dio().get(path, options),
+  };
 
   inRoomGames(): Reply<GamesCatalog> {
     return executeEnvelope(async () =>
-      BaseResponse.of(readEnvelope((await this.dio().get('all-games1/v2/in-room')).data, readGamesCatalog)),
+      BaseResponse.of(readEnvelope((await this.http.get('all-games1/v2/in-room')).data, readGamesCatalog)),
     );
   }
 
   outOfRoomGames(): Reply<GamesCatalog> {
     return executeEnvelope(async () =>
       BaseResponse.of(
-        readEnvelope((await this.dio().get('all-games1/v2/out-of-room')).data, readGamesCatalog),
+        readEnvelope((await this.http.get('all-games1/v2/out-of-room')).data, readGamesCatalog),
       ),
     );
   }
@@ -43,7 +53,7 @@ export class GamesRemote {
   gameRooms(): Reply<unknown[]> {
     return executeEnvelope(async () =>
       BaseResponse.of(
-        readEnvelope((await this.dio().get('rooms/game-rooms', { query: { game_id: '' } })).data, (raw) =>
+        readEnvelope((await this.http.get('rooms/game-rooms', { query: { game_id: '' } })).data, (raw) =>
           Array.isArray(raw) ? raw : [],
         ),
       ),
@@ -54,7 +64,7 @@ export class GamesRemote {
   players(page: string): Reply<GamePlayer[]> {
     return executeEnvelope(async () =>
       BaseResponse.of(
-        readEnvelope((await this.dio().get('users/play', { query: { page } })).data, readGamePlayers),
+        readEnvelope((await this.http.get('users/play', { query: { page } })).data, readGamePlayers),
       ),
     );
   }

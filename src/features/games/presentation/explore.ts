@@ -1,3 +1,5 @@
+import { askedAheadOf } from '@/core/network/askedAhead';
+import { appHttp } from '@/core/services/processServices';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { GamesRemote } from '../data/gamesRemote';
 import { ExploreBloc } from './ExploreBloc';
@@ -7,7 +9,7 @@ const ExploreKey = new Token<ExploreBloc>('ExploreBloc');
 /** The session's one games holder: the games tab and the room's games sheet share it. */
 export function exploreOf(di: ServiceLocator): ExploreBloc {
   return di.getOrMake(ExploreKey, () => {
-    const remote = new GamesRemote();
+    const remote = new GamesRemote(appHttp, askedAheadOf(di));
     return new ExploreBloc({
       inRoomGames: () => remote.inRoomGames(),
       outOfRoomGames: () => remote.outOfRoomGames(),

@@ -6,10 +6,12 @@ export interface BottomNavigationBarProps {
   selected: number;
   useDefaultIcons: boolean;
   onTap: (index: number) => void;
+  /** A press on a tab, before its tap (see `LayoutTabContent.onPress`). */
+  onPress?: (index: number) => void;
 }
 
 /** The five-tab bar; the selected tab's icon is the same image tinted gold inside a soft pill. */
-export function BottomNavigationBar({ selected, useDefaultIcons, onTap }: BottomNavigationBarProps) {
+export function BottomNavigationBar({ selected, useDefaultIcons, onTap, onPress }: BottomNavigationBarProps) {
   return (
     <nav
       className={useDefaultIcons ? styles.bar : `${styles.bar} ${styles.tinted}`}
@@ -30,6 +32,9 @@ export function BottomNavigationBar({ selected, useDefaultIcons, onTap }: Bottom
               aria-controls={`layout_panel_${index}`}
               className={styles.item}
               data-testid={`layout_tab_${tab.label.toLowerCase()}`}
+              onPointerDown={(event) => {
+                if (event.button === 0) onPress?.(index);
+              }}
               onClick={() => onTap(index)}
             >
               <span className={isSelected ? `${styles.pill} ${styles.pillSelected}` : styles.pill}>

@@ -162,7 +162,12 @@ export function LayoutPage() {
           );
         })}
       </div>
-      <BottomNavigationBar selected={index} useDefaultIcons={defaultNavIcons} onTap={onTap} />
+      <BottomNavigationBar
+        selected={index}
+        useDefaultIcons={defaultNavIcons}
+        onTap={onTap}
+        onPress={(tab) => layoutTabContent(tab).onPress?.()}
+      />
     </div>
   );
 }

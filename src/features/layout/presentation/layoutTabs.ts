@@ -5,6 +5,13 @@ export interface LayoutTabContent {
   /** Runs before the tab is selected by a tap (first loads, listeners). */
   onTap?: () => void;
   /**
+   * Runs as a finger (or the mouse's main button) presses the tab, before the tap that selects
+   * it: on a phone the release comes some tens of milliseconds later, and what the tab's page
+   * fetches can be on its way meanwhile. A press that ends elsewhere is no tap; what it fetched
+   * is kept for the next.
+   */
+  onPress?: () => void;
+  /**
    * Fetches the page's code and holders ahead, so the tab draws at once when it shows; settles
    * when they are there.
    */
