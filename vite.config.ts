@@ -374,8 +374,8 @@ export default defineConfig({
     // it: the entry and the signed-in start's files, which a start runs through until Home shows
     // its rooms (compiled function by function on the page's thread, that took a quarter of the
     // cold start on a phone's CPU), and the files a tap on a room card runs (between a third and
-    // two thirds of their code before the seats show). The room's other files are a function or
-    // two each. On a fast CPU the page's thread waits a little for the entry's whole compile
+    // two thirds of their code before the seats show), and the Games tab's page, holder and ties,
+    // which its first draw runs through. The room's other files are a function or two each. On a fast CPU the page's thread waits a little for the entry's whole compile
     // instead (the layout's tab answers a first tap some 9 ms later). After the chunks are made,
     // whose output it reads.
     // Every place that asks for one of the build's files shares one load of it: the browser walks
