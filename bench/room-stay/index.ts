@@ -26,11 +26,12 @@
 // iteration, the stretches where its keyframes hold one value apart); endless loops after their
 // first turn do not make a frame changed (see stillFrames.ts for the details and
 // BENCH_STILL_FRAMES=1 for a listing of the still frames with what ran in them).
-// Beside it, from the quiet windows' counters: "style recalculations in still frames", the passes
-// beyond one for each batch of changes to the page's DOM and each frame the page's own callbacks
-// ran in, which many batches in one frame mask (it reads 0 where passes of still frames hide
-// behind the chat's batches), and "beyond one a frame that showed a change", which counts the
-// frames with a DOM change once but misses those an animation alone changed.
+// Beside it, without an aim, the older counts from the quiet windows' counters: "beyond one a
+// batch of DOM changes", the passes beyond one for each batch of changes to the page's DOM and
+// each frame the page's own callbacks ran in, which is no count of frames either way (many
+// batches in one frame hide still frames behind them, and one batch styled twice, by a script's
+// read and by its frame, reads as a still frame), and "beyond one a frame that showed a change",
+// which counts the frames with a DOM change once but misses those an animation alone changed.
 // The heap after the stay is measured against the room after one of each event, before the
 // idle stretch; the heap of the fresh room is reported beside it, and how much of the growth is
 // the engine's compiled code rather than data the page keeps.
@@ -383,15 +384,16 @@ async function main(): Promise<void> {
       `quiet windows of the stay (${stayStill.seconds.toFixed(0)} s, no frames asked for): main thread busy ${stayStill.busyS.toFixed(1)} s (${(100 * share(stayStill)).toFixed(1)} %), ${stayStill.styles} style recalculations for ${stayStill.batches} batches of DOM changes and frames drawn by script; of the idle stretch (${idleStill.seconds.toFixed(0)} s): busy ${idleStill.busyS.toFixed(2)} s (${(100 * share(idleStill)).toFixed(1)} %), ${idleStill.styles} recalculations for ${idleStill.batches} batches`,
     );
     reportRatio(`long room stay: main thread busy share / 10 % (${cpu}× CPU)`, share(stayStill) / 0.1, '≤ 1');
+    // The aim is read frame by frame in the traced stretches below; these are no count of frames.
     reportRatio(
-      `long room stay: style recalculations in still frames (${cpu}× CPU)`,
+      `long room stay: style recalculations beyond one a batch of DOM changes (${cpu}× CPU)`,
       stillStyles(stayStill),
-      '≤ 0',
+      null,
     );
     reportRatio(
-      `long room stay: style recalculations in the idle room's still frames (${cpu}× CPU)`,
+      `long room stay: style recalculations beyond one a batch of DOM changes, idle room (${cpu}× CPU)`,
       stillStyles(idleStill),
-      '≤ 0',
+      null,
     );
     console.log(
       `frames that showed a change in the quiet windows: the stay ${stayStill.changedFrames}, the idle stretch ${idleStill.changedFrames}`,
