@@ -1,18 +1,13 @@
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { registerLayoutTab } from '@/features/layout';
-import { askGamesAhead, GamesPageDepsLoader, GamesTab, gamesTabCode } from '@/features/games';
+import { gamesAsksAhead, GamesPageDepsLoader, GamesTab, gamesTabCode } from '@/features/games';
 import { onDemand } from '@/platform/onDemand';
 
 /** The Games tab's place in the layout's bar. */
 const gamesTabIndex = 1;
 
 const depsCode = onDemand(() => import('../wiring/gamesTab'));
-
-function openAhead(): void {
-  GamesTab.preload();
-  askGamesAhead();
-}
 
 /**
  * The Games tab of the main layout; the games page's ties to the room's games and Home load with
@@ -25,9 +20,10 @@ export function register(di: ServiceLocator): void {
   registerLayoutTab(gamesTabIndex, {
     page: GamesTab,
     // The press (or a tap without one, from the keyboard) fetches the page's code and its ties in
-    // one wave, before the tab is even drawn, and asks the page's games beside them; each once.
-    onPress: openAhead,
-    onTap: openAhead,
+    // one wave, before the tab is even drawn, and the page's games are asked beside them; once.
+    onPress: GamesTab.preload,
+    onTap: GamesTab.preload,
+    asksAhead: gamesAsksAhead,
     code: () => Promise.all([gamesTabCode(), depsCode()]),
     codeAfterRoom: true,
   });

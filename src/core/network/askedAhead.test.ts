@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AskedAhead, askedAheadKeptMs } from './askedAhead';
+import { ServiceLocator } from '@/core/services/serviceLocator';
+import { askAhead, askedAheadKeptMs, takeAsked } from './askedAhead';
 import type { DioFactory } from './dioFactory';
 
 afterEach(() => vi.useRealTimers());
@@ -17,34 +18,34 @@ function client() {
 describe('replies asked ahead', () => {
   it('sends each GET once and hands its reply to the first taker of the same path and query only', async () => {
     const { http, get } = client();
-    const asked = new AskedAhead();
-    asked.ask(http, 'users/play', { page: '' });
-    asked.ask(http, 'users/play', { page: '' });
-    asked.ask(http, 'rooms/game-rooms', { game_id: '' });
+    const di = new ServiceLocator();
+    askAhead(di, http, 'users/play', { page: '' });
+    askAhead(di, http, 'users/play', { page: '' });
+    askAhead(di, http, 'rooms/game-rooms', { game_id: '' });
     expect(get).toHaveBeenCalledTimes(2);
 
-    expect(asked.take('users/play', { page: '2' })).toBeUndefined();
-    expect(asked.take('users/play')).toBeUndefined();
-    await expect(asked.take('users/play', { page: '' })).resolves.toEqual({
+    expect(takeAsked(di, 'users/play', { page: '2' })).toBeUndefined();
+    expect(takeAsked(di, 'users/play')).toBeUndefined();
+    await expect(takeAsked(di, 'users/play', { page: '' })).resolves.toEqual({
       data: { path: 'users/play', query: { page: '' } },
     });
-    expect(asked.take('users/play', { page: '' })).toBeUndefined();
+    expect(takeAsked(di, 'users/play', { page: '' })).toBeUndefined();
     // Taken, it may be asked ahead again.
-    asked.ask(http, 'users/play', { page: '' });
+    askAhead(di, http, 'users/play', { page: '' });
     expect(get).toHaveBeenCalledTimes(3);
   });
 
-  it('lets go of a reply nobody took, and of every reply when the session closes', () => {
+  it('lets go of a reply nobody took, and of every reply when the session ends', () => {
     vi.useFakeTimers();
     const { http } = client();
-    const asked = new AskedAhead();
-    asked.ask(http, 'all-games1/v2/out-of-room');
+    const di = new ServiceLocator();
+    askAhead(di, http, 'all-games1/v2/out-of-room');
     vi.advanceTimersByTime(askedAheadKeptMs - 1);
-    asked.ask(http, 'rooms/game-rooms');
+    askAhead(di, http, 'rooms/game-rooms');
     vi.advanceTimersByTime(1);
-    expect(asked.take('all-games1/v2/out-of-room')).toBeUndefined();
-    asked.close();
-    expect(asked.take('rooms/game-rooms')).toBeUndefined();
+    expect(takeAsked(di, 'all-games1/v2/out-of-room')).toBeUndefined();
+    di.reset();
+    expect(takeAsked(di, 'rooms/game-rooms')).toBeUndefined();
   });
 
   it('keeps a failed reply for its taker, who reads the failure', async () => {
@@ -52,11 +53,11 @@ describe('replies asked ahead', () => {
     process.on('unhandledRejection', unhandled);
     try {
       const { http } = client();
-      const asked = new AskedAhead();
-      asked.ask(http, 'broken');
+      const di = new ServiceLocator();
+      askAhead(di, http, 'broken');
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).not.toHaveBeenCalled();
-      await expect(asked.take('broken')).rejects.toThrow('offline');
+      await expect(takeAsked(di, 'broken')).rejects.toThrow('offline');
     } finally {
       process.off('unhandledRejection', unhandled);
     }

@@ -1,8 +1,7 @@
-import { askedAheadOf } from '@/core/network/askedAhead';
 import { lazyPage } from '@/core/routes/lazyPage';
-import { appContainer, appHttp } from '@/core/services/processServices';
+import { appContainer } from '@/core/services/processServices';
 import { onDemand } from '@/platform/onDemand';
-import { gamesTabGets } from './data/gamesPaths';
+import { gamesTabGets, type AheadGet } from './data/gamesPaths';
 import { GamesPageDepsLoader } from './presentation/gamesPageDeps';
 
 /** The games tab's code alone: what an idle moment fetches ahead (no holder made). */
@@ -26,13 +25,11 @@ export const GamesTab = lazyPage(async () => {
 });
 
 /**
- * The tab's tap, while the page's code is not here: its games are asked now, beside that code, so
- * their answers are in by the time it has come and run (its holder takes them rather than asking
- * again). Once the code is here the page asks for itself as it draws, and only what it has not
- * loaded.
+ * The GETs the tab's first draw makes, while the page's code is not here: the press on the tab
+ * asks them beside that code, so their answers are in by the time it has come and run (its holder
+ * takes them rather than asking again). Once the code is here the page asks for itself as it
+ * draws, and only what it has not loaded.
  */
-export function askGamesAhead(): void {
-  if (gamesTabCode.loaded()) return;
-  const asked = askedAheadOf(appContainer());
-  for (const { path, query } of Object.values(gamesTabGets)) asked.ask(appHttp(), path, query);
+export function gamesAsksAhead(): readonly AheadGet[] {
+  return gamesTabCode.loaded() ? [] : gamesTabGets;
 }

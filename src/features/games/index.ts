@@ -14,5 +14,5 @@ export {
 export { exploreOf } from './presentation/explore';
 export { GamesRemote } from './data/gamesRemote';
 export { gamesModule } from './gamesModule';
-export { askGamesAhead, GamesTab, gamesTabCode } from './gamesTab';
+export { gamesAsksAhead, GamesTab, gamesTabCode } from './gamesTab';
 export { GamesPageDepsLoader, type GamesPageDeps } from './presentation/gamesPageDeps';

@@ -1,19 +1,15 @@
-import type { QueryParameters } from '@/core/network/outgoingRequest';
+import type { AheadGet } from '@/core/network/askedAhead';
 
-interface Get {
-  readonly path: string;
-  readonly query?: QueryParameters;
-}
+export type { AheadGet };
 
 /**
  * The games tab's first requests, as the tab's first tap asks them ahead of the page's code (see
- * `askGamesAhead`): written as `GamesRemote` sends them, path and query alike, or the holder would
- * not find them and would ask again.
+ * `gamesAsksAhead`): written as `GamesRemote` sends them, path and query alike, or the holder would
+ * not find them and would ask again. The out-of-room catalogue, the rooms of any game (the server
+ * reads the empty `game_id` so) and the first page of the players of the moment.
  */
-export const gamesTabGets: Readonly<Record<'outOfRoomGames' | 'gameRooms' | 'firstPlayers', Get>> = {
-  outOfRoomGames: { path: 'all-games1/v2/out-of-room' },
-  /** The server reads the empty `game_id` as "any game". */
-  gameRooms: { path: 'rooms/game-rooms', query: { game_id: '' } },
-  /** The first page of the players of the moment is asked with the empty text. */
-  firstPlayers: { path: 'users/play', query: { page: '' } },
-};
+export const gamesTabGets: readonly AheadGet[] = [
+  { path: 'all-games1/v2/out-of-room' },
+  { path: 'rooms/game-rooms', query: { game_id: '' } },
+  { path: 'users/play', query: { page: '' } },
+];

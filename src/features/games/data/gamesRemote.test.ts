@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AskedAhead } from '@/core/network/askedAhead';
+import { askAhead, takeAsked } from '@/core/network/askedAhead';
+import { ServiceLocator } from '@/core/services/serviceLocator';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { gamesTabGets } from './gamesPaths';
 import { GamesRemote } from './gamesRemote';
@@ -14,9 +15,12 @@ describe('the games tab requests asked ahead by its tap', () => {
   it('are taken by the holder once, and only the first page of players; later asks go out', async () => {
     const early = client('tap');
     const later = client('page');
-    const asked = new AskedAhead();
-    for (const { path, query } of Object.values(gamesTabGets)) asked.ask(early.http, path, query);
-    const remote = new GamesRemote(() => later.http, asked);
+    const di = new ServiceLocator();
+    for (const { path, query } of gamesTabGets) askAhead(di, early.http, path, query);
+    const remote = new GamesRemote(
+      () => later.http,
+      (path, query) => takeAsked(di, path, query),
+    );
 
     const replies = await Promise.all([remote.outOfRoomGames(), remote.gameRooms(), remote.players('')]);
     expect(replies.map((r) => r.ok && r.value.message)).toEqual(['tap', 'tap', 'tap']);

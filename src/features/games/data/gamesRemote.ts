@@ -3,7 +3,6 @@ import type { Result } from '@/core/base/result';
 import { executeEnvelope } from '@/core/network/execute';
 import type { DioFactory } from '@/core/network/dioFactory';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { AskedAhead } from '@/core/network/askedAhead';
 import { appHttp } from '@/core/services/processServices';
 import {
   readGamePlayers,
@@ -27,12 +26,16 @@ export type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
 export class GamesRemote {
   constructor(
     private readonly dio: () => DioFactory = appHttp,
-    private readonly asked?: AskedAhead,
+    /** Takes the reply of a GET asked ahead, if one is waiting (see `takeAsked`). */
+    private readonly asked?: (
+      path: string,
+      query?: Record<string, string>,
+    ) => ReturnType<DioFactory['get']> | undefined,
   ) {}
 
   private readonly http = {
     get: (path: string, options?: { query: Record<string, string> }) =>
-      this.asked?.take(path, options?.query) ?? this.dio().get(path, options),
+      this.asked?.(path, options?.query) ?? this.dio().get(path, options),
   };
 
   inRoomGames(): Reply<GamesCatalog> {

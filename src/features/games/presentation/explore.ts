@@ -1,4 +1,4 @@
-import { askedAheadOf } from '@/core/network/askedAhead';
+import { takeAsked } from '@/core/network/askedAhead';
 import { appHttp } from '@/core/services/processServices';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { GamesRemote } from '../data/gamesRemote';
@@ -9,7 +9,7 @@ const ExploreKey = new Token<ExploreBloc>('ExploreBloc');
 /** The session's one games holder: the games tab and the room's games sheet share it. */
 export function exploreOf(di: ServiceLocator): ExploreBloc {
   return di.getOrMake(ExploreKey, () => {
-    const remote = new GamesRemote(appHttp, askedAheadOf(di));
+    const remote = new GamesRemote(appHttp, (path, query) => takeAsked(di, path, query));
     return new ExploreBloc({
       inRoomGames: () => remote.inRoomGames(),
       outOfRoomGames: () => remote.outOfRoomGames(),

@@ -8,6 +8,8 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
+import { askAhead as askGetAhead } from '@/core/network/askedAhead';
+import { appHttp } from '@/core/services/processServices';
 import { useContainer } from '@/core/services/useContainer';
 import { serverTheme } from '@/core/theme/serverTheme';
 import { useBlocSelector } from '@/core/bloc/hooks';
@@ -135,8 +137,18 @@ export function LayoutPage() {
     );
   }, [scope, bloc, di]);
 
+  // The page's first GETs, asked as the tab is pressed or tapped, beside its code (each once).
+  const askAhead = (tab: number) => {
+    for (const get of layoutTabContent(tab).asksAhead?.() ?? [])
+      askGetAhead(di, appHttp(), get.path, get.query);
+  };
+  const onPress = (tab: number) => {
+    layoutTabContent(tab).onPress?.();
+    askAhead(tab);
+  };
   const onTap = (tab: number) => {
     layoutTabContent(tab).onTap?.();
+    askAhead(tab);
     void bloc.add(new ChangeIndexEvent(tab));
   };
 
@@ -166,7 +178,7 @@ export function LayoutPage() {
         selected={index}
         useDefaultIcons={defaultNavIcons}
         onTap={onTap}
-        onPress={(tab) => layoutTabContent(tab).onPress?.()}
+        onPress={onPress}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { AheadGet } from '@/core/network/askedAhead';
 
 export interface LayoutTabContent {
   page?: ComponentType;
@@ -11,6 +12,11 @@ export interface LayoutTabContent {
    * is kept for the next.
    */
   onPress?: () => void;
+  /**
+   * The GETs the page's first draw makes that may be asked now, at the press (or the tap), beside
+   * its code: the page's requests take their replies (see `askAhead`). None once its code is here.
+   */
+  asksAhead?: () => readonly AheadGet[];
   /**
    * Fetches the page's code and holders ahead, so the tab draws at once when it shows; settles
    * when they are there.
