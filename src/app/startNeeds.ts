@@ -26,13 +26,17 @@ export const openRoomBoxes = async () =>
  * engine and the HTTP client (the first screen draws without them, but in a saved language other
  * than English; the app check's request needs the client), the splash's promo decision, and the
  * layout's and Home's code when the last start ended on the layout. Each is asked for once however
- * often this runs. Resolves with the layout's code, or is null when it is not asked for.
+ * often this runs. Settles once the layout's code and the promo decision's are here (or could not
+ * load), or is null when the layout's code is not asked for.
  */
 export function askStartNeeds(): Promise<unknown> | null {
   // The block's own step waits for the same opening and reports its failure.
   openStartupBoxes().catch(() => undefined);
   preloadLocalization();
   preloadHttpClient();
-  preloadPromoDecision();
-  return startOpensLayout() ? preloadLayoutCode() : null;
+  const promoCode = preloadPromoDecision();
+  // A start past the splash needs the decision answered in the same task as the layout is made,
+  // which only its code here allows: the layout's code alone would leave a start whose decision's
+  // file came last going through the splash, its first tab's requests sent before its first frame.
+  return startOpensLayout() ? Promise.all([preloadLayoutCode(), promoCode]) : null;
 }

@@ -63,7 +63,13 @@ export const PromoSplash: Pick<PromoSplashService, 'onConfig' | 'onConfigFailed'
   },
 };
 
-/** Fetches the decision's code ahead of the splash's first call, which then need not wait for it. */
-export function preloadPromoDecision(): void {
-  loaded().catch(() => undefined);
+/**
+ * Fetches the decision's code ahead of the splash's first call, which then need not wait for it.
+ * Settles once the code is here or could not load (never rejects).
+ */
+export function preloadPromoDecision(): Promise<void> {
+  return loaded().then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -50,7 +50,7 @@ describe('a start past the splash', () => {
 describe('a start past the splash, the promo decision’s code here', () => {
   beforeAll(async () => {
     // The decision's code has come by the time the block ends.
-    preloadPromoDecision();
+    await preloadPromoDecision();
     await import('../../data/appCheck/promoSplash');
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
