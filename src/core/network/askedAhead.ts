@@ -18,6 +18,7 @@ export const askedAheadKeptMs = 10_000;
  * the session's holders (a sign-out) drops them with the rest, unread.
  */
 const AskedKey = new Token<Map<string, Reply>>('AskedAhead');
+const askedOf = (di: ServiceLocator) => di.getOrMake(AskedKey, () => new Map<string, Reply>());
 
 // The query as written: the asking and the taking code write it alike.
 const keyOf = (path: string, query: QueryParameters | undefined) => path + JSON.stringify(query ?? {});
@@ -29,7 +30,7 @@ const keyOf = (path: string, query: QueryParameters | undefined) => path + JSON.
  * asked again; one nobody takes is let go after `askedAheadKeptMs`.
  */
 export function askAhead(di: ServiceLocator, http: DioFactory, path: string, query?: QueryParameters): void {
-  const asked = di.getOrMake(AskedKey, () => new Map<string, Reply>());
+  const asked = askedOf(di);
   const key = keyOf(path, query);
   if (asked.has(key)) return;
   const reply = http.get(path, query && { query });
@@ -41,7 +42,7 @@ export function askAhead(di: ServiceLocator, http: DioFactory, path: string, que
 
 /** The reply asked ahead for this GET, handed out once; undefined when none is waiting. */
 export function takeAsked(di: ServiceLocator, path: string, query?: QueryParameters): Reply | undefined {
-  const asked = di.getOrMake(AskedKey, () => new Map<string, Reply>());
+  const asked = askedOf(di);
   const key = keyOf(path, query);
   const reply = asked.get(key);
   asked.delete(key);

@@ -1,7 +1,8 @@
+import type { AheadGet } from '@/core/network/askedAhead';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { appContainer } from '@/core/services/processServices';
 import { onDemand } from '@/platform/onDemand';
-import { gamesTabGets, type AheadGet } from './data/gamesPaths';
+import { gamesTabGets } from './data/gamesPaths';
 import { GamesPageDepsLoader } from './presentation/gamesPageDeps';
 
 /** The games tab's code alone: what an idle moment fetches ahead (no holder made). */

@@ -1,7 +1,5 @@
 import type { AheadGet } from '@/core/network/askedAhead';
 
-export type { AheadGet };
-
 /**
  * The games tab's first requests, as the tab's first tap asks them ahead of the page's code (see
  * `gamesAsksAhead`): written as `GamesRemote` sends them, path and query alike, or the holder would

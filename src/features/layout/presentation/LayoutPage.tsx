@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { askAhead as askGetAhead } from '@/core/network/askedAhead';
+import { askAhead } from '@/core/network/askedAhead';
 import { appHttp } from '@/core/services/processServices';
 import { useContainer } from '@/core/services/useContainer';
 import { serverTheme } from '@/core/theme/serverTheme';
@@ -138,17 +138,16 @@ export function LayoutPage() {
   }, [scope, bloc, di]);
 
   // The page's first GETs, asked as the tab is pressed or tapped, beside its code (each once).
-  const askAhead = (tab: number) => {
-    for (const get of layoutTabContent(tab).asksAhead?.() ?? [])
-      askGetAhead(di, appHttp(), get.path, get.query);
+  const askTabAhead = (tab: number) => {
+    for (const get of layoutTabContent(tab).asksAhead?.() ?? []) askAhead(di, appHttp(), get.path, get.query);
   };
   const onPress = (tab: number) => {
     layoutTabContent(tab).onPress?.();
-    askAhead(tab);
+    askTabAhead(tab);
   };
   const onTap = (tab: number) => {
     layoutTabContent(tab).onTap?.();
-    askAhead(tab);
+    askTabAhead(tab);
     void bloc.add(new ChangeIndexEvent(tab));
   };
 
