@@ -52,6 +52,8 @@ test('Amira opens the games tab: nine games, all twelve on a drag, an own game w
   expect((await recorded<Load>(request, '/api/users/play')).map((r) => r.query.page)).toEqual(['']);
   // The tab's tap asked its catalogue beside the page's code, and the page took that answer.
   expect(await recorded(request, '/api/all-games1/v2/out-of-room')).toHaveLength(1);
+  // Her game rooms answered an empty list: an answer, which the page's own opening does not ask again.
+  expect(await recorded(request, '/api/rooms/game-rooms')).toHaveLength(1);
 
   // The games center: her day's line and the three rows.
   const center = amira.getByTestId('games_center');

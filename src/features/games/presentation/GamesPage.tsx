@@ -42,15 +42,18 @@ const coinIcon = `${import.meta.env.BASE_URL}assets/icons/coin_icon.svg`;
 /** The grid shows this many games until it is opened out. */
 const collapsedCount = 9;
 
-/** Asks for what the page shows: on opening only what is not loaded, on a pull everything. */
+/** An answer came: an empty list is one too, which an opening does not ask again. */
+const answered = (state: RequestState) => state === RequestState.loaded || state === RequestState.empty;
+
+/** Asks for what the page shows: on opening only what has no answer, on a pull everything. */
 function fetchGames(explore: ExploreBloc, isLoading: boolean): Promise<unknown> {
   const s = explore.state;
   const asks: Promise<unknown>[] = [];
   if (!isLoading || s.outerReqStateGames !== RequestState.loaded)
     asks.push(explore.add(new FetchGamesEvent('outer')));
-  if (!isLoading || s.reqStateGamesRoom !== RequestState.loaded)
+  if (!isLoading || !answered(s.reqStateGamesRoom))
     asks.push(explore.add(new FetchGamesRoomEvent(isLoading)));
-  if (!isLoading || s.reqStateGamers !== RequestState.loaded) asks.push(explore.add(new FetchGamersEvent()));
+  if (!isLoading || !answered(s.reqStateGamers)) asks.push(explore.add(new FetchGamersEvent()));
   return Promise.all(asks);
 }
 
