@@ -30,6 +30,7 @@ import {
   scriptsListing,
 } from './entryContents';
 import { traceHomeVisit } from './homeTrace';
+import { measureMemberStarts } from './memberStart';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
@@ -354,12 +355,27 @@ async function main(): Promise<void> {
         console.log(`[${profile.name}] scripts before Home usable (last visit):`);
         for (const line of scriptsListing(appOut, homeVisits.at(-1)!.files)) console.log(line);
         // Cold cache, a phone's CPU and no added round trip: against the bare page's root view.
+        // As the driver runs both: each side also pays the driver's second parse of its React
+        // (see memberStart.ts), so the aim is held by the figure of the runs without it below.
         const phoneCpuOnly = profile.cpuSlowdown > 1 && profile.latencyMs === 0;
         reportRatio(
           `signed-in Home usable, second visit, empty HTTP cache / bare page root rendered (${profile.name})`,
           usable / baseRoot,
-          phoneCpuOnly ? '≤ 2' : null,
+          null,
         );
+        if (phoneCpuOnly) {
+          const member = await measureMemberStarts(appServer.url, baseServer.url, runs, profile.cpuSlowdown);
+          const home = median(member.homeMs);
+          const root = median(member.bareRootMs);
+          console.log(
+            `[${profile.name}] as a member's browser runs it (no driver on the page's runtime), median of ${runs}: Home usable ${home.toFixed(0)} ms (${member.homeMs.map((v) => v.toFixed(0)).join(', ')}), bare page root ${root.toFixed(0)} ms (${member.bareRootMs.map((v) => v.toFixed(0)).join(', ')})`,
+          );
+          reportRatio(
+            `signed-in Home usable, second visit, empty HTTP cache / bare page root rendered, no driver on the page (${profile.name})`,
+            home / root,
+            '≤ 2',
+          );
+        }
         reportRatio(
           `requests before Home usable / 25 (${profile.name})`,
           median(homeVisits.map((v) => v.requests)) / 25,

@@ -9,7 +9,15 @@ import { emulate, type Profile } from '../lib/profiles';
 /** A browser context whose stored session belongs to a fixture account of the stand-in server. */
 export async function signedInContext(browser: Browser, url: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+  await signIn(await context.newPage(), url);
+  return context;
+}
+
+/**
+ * Signs the first fixture member in on a fresh page of the app and leaves it once Home's rooms
+ * are kept for the next start; the page is closed, its context's storage holds the session.
+ */
+export async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   // A fresh context is the app's first run: the language choice and three onboarding pages.
   await page.getByTestId('language_en').click();
@@ -29,7 +37,6 @@ export async function signedInContext(browser: Browser, url: string): Promise<Br
     `new Promise((resolve) => setTimeout(() => requestIdleCallback(() => requestIdleCallback(resolve)), 1000))`,
   );
   await page.close();
-  return context;
 }
 
 const paintScript = `new Promise((resolve) => {

@@ -1,0 +1,171 @@
+// The cold signed-in Home as a member's browser runs it: no test driver on the page's runtime.
+//
+// The driver turns on the protocol's runtime on every page it opens, and with it on V8 takes the
+// stack of every `Error` made with its source positions: React DOM makes one as it loads, and the
+// whole script that holds React is parsed again for it (50–60 ms of the entry's first task at 4x
+// CPU for the app, ~37 ms for the bare page's React). A member's browser never does. Here each
+// side runs in a browser of its own, started by hand and spoken to over its debugging socket with
+// no runtime turned on: the page notes by animation frame when what is compared is drawn, and its
+// note is read once it is there. The CPU is slowed as in the driver's runs and the HTTP cache
+// emptied before each visit; the storage of the signed-in start is the member's.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import WebSocket from 'ws';
+import { chromiumPath } from '../../scripts/lib/chromiumPath';
+import { signIn } from './layout';
+
+interface Answer {
+  id?: number;
+  result?: Record<string, unknown>;
+  error?: { message: string };
+}
+
+/** One browser started by hand, and its debugging socket. */
+class HandStartedBrowser {
+  private sent = 0;
+  private readonly waiting = new Map<number, (answer: Answer) => void>();
+
+  private constructor(
+    private readonly child: ChildProcess,
+    private readonly socket: WebSocket,
+    private readonly profileDir: string,
+  ) {
+    socket.on('message', (data) => {
+      const answer = JSON.parse(String(data)) as Answer;
+      if (answer.id === undefined) return;
+      this.waiting.get(answer.id)?.(answer);
+      this.waiting.delete(answer.id);
+    });
+  }
+
+  /** Starts Chromium headless on `profileDir` (a member's storage, or an empty one). */
+  static async start(profileDir: string): Promise<HandStartedBrowser> {
+    const rootUser = typeof process.getuid === 'function' && process.getuid() === 0;
+    const child = spawn(
+      chromiumPath(),
+      [
+        '--headless=new',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        // The driver's pages are 390 × 844; the first screen of cards is that phone's.
+        '--window-size=390,844',
+        ...(rootUser ? ['--no-sandbox'] : []),
+        '--remote-debugging-port=0',
+        `--user-data-dir=${profileDir}`,
+        'about:blank',
+      ],
+      { stdio: 'ignore' },
+    );
+    // The browser writes its socket's port and path there once it listens.
+    const portFile = path.join(profileDir, 'DevToolsActivePort');
+    for (let i = 0; i < 200 && !existsSync(portFile); i += 1) await new Promise((r) => setTimeout(r, 50));
+    const lines = existsSync(portFile) ? readFileSync(portFile, 'utf8').trim().split('\n') : [];
+    if (lines.length < 2) {
+      child.kill();
+      throw new Error('the hand-started browser did not open its debugging socket');
+    }
+    const socket = new WebSocket(`ws://127.0.0.1:${lines[0]}${lines[1]}`);
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    return new HandStartedBrowser(child, socket, profileDir);
+  }
+
+  send(method: string, params: object = {}, sessionId?: string): Promise<Record<string, unknown>> {
+    const id = ++this.sent;
+    this.socket.send(JSON.stringify({ id, method, params, sessionId }));
+    return new Promise((resolve, reject) =>
+      this.waiting.set(id, (answer) =>
+        answer.error ? reject(new Error(`${method}: ${answer.error.message}`)) : resolve(answer.result ?? {}),
+      ),
+    );
+  }
+
+  close(): void {
+    this.socket.close();
+    this.child.kill();
+    rmSync(this.profileDir, { recursive: true, force: true });
+  }
+}
+
+/** Set on the page before any of its scripts: when `selector` first matches, by animation frame. */
+const watchFor = (selector: string) => `(() => {
+  const look = () => document.querySelector(${JSON.stringify(selector)}) ? (window.__drawnAt = performance.now()) : requestAnimationFrame(look);
+  look();
+})()`;
+
+/**
+ * One cold visit of `url` in a new tab, the CPU `cpuSlowdown` times slower: the ms from navigation
+ * until `selector` is drawn. Only the page and emulation domains are used; the note is read by an
+ * evaluation after the page has had time to draw (one that finds none yet looks again).
+ */
+async function visit(browser: HandStartedBrowser, url: string, selector: string, cpuSlowdown: number) {
+  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
+  const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as {
+    sessionId: string;
+  };
+  try {
+    await browser.send('Page.enable', {}, sessionId);
+    await browser.send('Network.clearBrowserCache', {}, sessionId);
+    await browser.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown }, sessionId);
+    await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: watchFor(selector) }, sessionId);
+    await browser.send('Page.navigate', { url }, sessionId);
+    await new Promise((r) => setTimeout(r, 1000));
+    for (let i = 0; i < 100; i += 1) {
+      const { result } = (await browser.send(
+        'Runtime.evaluate',
+        { expression: 'window.__drawnAt ?? null', returnByValue: true },
+        sessionId,
+      )) as { result: { value: number | null } };
+      if (typeof result.value === 'number') return result.value;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`${selector} was not drawn at ${url}`);
+  } finally {
+    await browser.send('Target.closeTarget', { targetId });
+  }
+}
+
+export interface MemberStarts {
+  homeMs: number[];
+  bareRootMs: number[];
+}
+
+/**
+ * `rounds` cold signed-in Home visits of the app at `appUrl` (the first fixture member, signed in
+ * once by the driver in a profile of its own, which it then leaves) and as many of the bare page's
+ * root at `bareUrl`, in turns, each in its hand-started browser.
+ */
+export async function measureMemberStarts(
+  appUrl: string,
+  bareUrl: string,
+  rounds: number,
+  cpuSlowdown: number,
+): Promise<MemberStarts> {
+  const memberDir = mkdtempSync(path.join(tmpdir(), 'bench-member-'));
+  const signing = await chromium.launchPersistentContext(memberDir, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--no-sandbox'],
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    await signIn(await signing.newPage(), appUrl);
+  } finally {
+    await signing.close();
+  }
+  const member = await HandStartedBrowser.start(memberDir);
+  const bare = await HandStartedBrowser.start(mkdtempSync(path.join(tmpdir(), 'bench-bare-')));
+  try {
+    const starts: MemberStarts = { homeMs: [], bareRootMs: [] };
+    for (let i = 0; i < rounds; i += 1) {
+      starts.bareRootMs.push(await visit(bare, bareUrl, '[data-testid="app_root"]', cpuSlowdown));
+      starts.homeMs.push(await visit(member, appUrl, '[data-testid="room_grid_card"]', cpuSlowdown));
+    }
+    return starts;
+  } finally {
+    member.close();
+    bare.close();
+  }
+}
