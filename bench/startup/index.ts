@@ -30,7 +30,14 @@ import {
   scriptsListing,
 } from './entryContents';
 import { traceHomeVisit } from './homeTrace';
-import { measureMemberStarts } from './memberStart';
+import {
+  bareRoot,
+  homeCard,
+  measureMemberStarts,
+  startBareBrowser,
+  startMemberBrowser,
+  visitUntilDrawn,
+} from './memberStart';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
@@ -48,6 +55,9 @@ const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DI
 // the builds taking turns in every round, with the machine's load beside each figure: for telling
 // a change from the noise of a shared machine.
 const compareDirs = process.env.BENCH_COMPARE_DIRS?.split(',').map((dir) => path.resolve(dir.trim()));
+// With BENCH_COMPARE_MEMBER=1 the builds are compared as a member's browser runs them (no driver on
+// the page's runtime, see memberStart.ts), at 4x CPU.
+const compareAsMember = process.env.BENCH_COMPARE_MEMBER === '1';
 
 async function buildApp(outDir: string): Promise<void> {
   await build({
@@ -196,8 +206,55 @@ async function compareHomes(dirs: string[], work: string, browser: Browser): Pro
   }
 }
 
+/** `compareHomes` as a member's browser runs the pages: each build and the bare page in a browser of its own. */
+async function compareMemberHomes(dirs: string[], work: string): Promise<void> {
+  const baseOut = path.join(work, 'baseline');
+  await buildBaseline(work, baseOut);
+  const baseServer = await startDevServer({ port: 0, staticDir: baseOut });
+  const servers = await Promise.all(dirs.map((dir) => startDevServer({ port: 0, staticDir: dir })));
+  const members = [];
+  for (const server of servers) members.push(await startMemberBrowser(server.url));
+  const bare = await startBareBrowser();
+  const slowdown = 4;
+  try {
+    const usable: number[][] = dirs.map(() => []);
+    const roots: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      roots.push(await visitUntilDrawn(bare, baseServer.url, bareRoot, slowdown));
+      for (const d of dirs.map((_, k) => (k + i) % dirs.length))
+        usable[d]!.push(await visitUntilDrawn(members[d]!, servers[d]!.url, homeCard, slowdown));
+      console.log(
+        `[member, 4x CPU] round ${i + 1}: bare root ${roots.at(-1)!.toFixed(0)} ms; ${dirs.map((dir, d) => `${path.basename(dir)} ${usable[d]!.at(-1)!.toFixed(0)} ms`).join('; ')}; load ${loadavg()[0]!.toFixed(1)}`,
+      );
+    }
+    const root = median(roots);
+    dirs.forEach((dir, d) => {
+      console.log(
+        `[member, 4x CPU] ${path.basename(dir)}: Home usable median ${median(usable[d]!).toFixed(0)} ms, ${(median(usable[d]!) / root).toFixed(2)} × the bare root's median ${root.toFixed(0)} ms`,
+      );
+      if (d === 0) return;
+      const gaps = usable[d]!.map((v, i) => v - usable[0]![i]!);
+      console.log(
+        `[member, 4x CPU] ${path.basename(dir)} − ${path.basename(dirs[0]!)}: median ${median(gaps).toFixed(0)} ms a round, sooner in ${gaps.filter((g) => g < 0).length} of ${gaps.length} rounds`,
+      );
+    });
+  } finally {
+    await Promise.all([bare.close(), ...members.map((member) => member.close())]);
+    await baseServer.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-startup-'));
+  if (compareDirs && compareAsMember) {
+    try {
+      await compareMemberHomes(compareDirs, work);
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+    return;
+  }
   if (compareDirs) {
     const browser = await launchBenchBrowser();
     try {

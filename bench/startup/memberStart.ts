@@ -83,9 +83,12 @@ class HandStartedBrowser {
     );
   }
 
-  close(): void {
+  /** Ends the browser and, once it has exited, deletes its profile. */
+  async close(): Promise<void> {
     this.socket.close();
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
     this.child.kill();
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
     rmSync(this.profileDir, { recursive: true, force: true });
   }
 }
@@ -128,23 +131,10 @@ async function visit(browser: HandStartedBrowser, url: string, selector: string,
   }
 }
 
-export interface MemberStarts {
-  homeMs: number[];
-  bareRootMs: number[];
-}
-
-/**
- * `rounds` cold signed-in Home visits of the app at `appUrl` (the first fixture member, signed in
- * once by the driver in a profile of its own, which it then leaves) and as many of the bare page's
- * root at `bareUrl`, in turns, each in its hand-started browser.
- */
-export async function measureMemberStarts(
-  appUrl: string,
-  bareUrl: string,
-  rounds: number,
-  cpuSlowdown: number,
-): Promise<MemberStarts> {
+/** A browser holding the first fixture member's signed-in session on the app at `appUrl`. */
+export async function startMemberBrowser(appUrl: string): Promise<HandStartedBrowser> {
   const memberDir = mkdtempSync(path.join(tmpdir(), 'bench-member-'));
+  // Signed in once by the driver in a profile of the member's own, which the driver then leaves.
   const signing = await chromium.launchPersistentContext(memberDir, {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--no-sandbox'],
@@ -155,17 +145,43 @@ export async function measureMemberStarts(
   } finally {
     await signing.close();
   }
-  const member = await HandStartedBrowser.start(memberDir);
-  const bare = await HandStartedBrowser.start(mkdtempSync(path.join(tmpdir(), 'bench-bare-')));
+  return HandStartedBrowser.start(memberDir);
+}
+
+/** A browser with an empty profile, for the bare page. */
+export function startBareBrowser(): Promise<HandStartedBrowser> {
+  return HandStartedBrowser.start(mkdtempSync(path.join(tmpdir(), 'bench-bare-')));
+}
+
+export const homeCard = '[data-testid="room_grid_card"]';
+export const bareRoot = '[data-testid="app_root"]';
+export { visit as visitUntilDrawn, type HandStartedBrowser };
+
+export interface MemberStarts {
+  homeMs: number[];
+  bareRootMs: number[];
+}
+
+/**
+ * `rounds` cold signed-in Home visits of the app at `appUrl` and as many of the bare page's root
+ * at `bareUrl`, in turns, each side in its hand-started browser.
+ */
+export async function measureMemberStarts(
+  appUrl: string,
+  bareUrl: string,
+  rounds: number,
+  cpuSlowdown: number,
+): Promise<MemberStarts> {
+  const member = await startMemberBrowser(appUrl);
+  const bare = await startBareBrowser();
   try {
     const starts: MemberStarts = { homeMs: [], bareRootMs: [] };
     for (let i = 0; i < rounds; i += 1) {
-      starts.bareRootMs.push(await visit(bare, bareUrl, '[data-testid="app_root"]', cpuSlowdown));
-      starts.homeMs.push(await visit(member, appUrl, '[data-testid="room_grid_card"]', cpuSlowdown));
+      starts.bareRootMs.push(await visit(bare, bareUrl, bareRoot, cpuSlowdown));
+      starts.homeMs.push(await visit(member, appUrl, homeCard, cpuSlowdown));
     }
     return starts;
   } finally {
-    member.close();
-    bare.close();
+    await Promise.all([member.close(), bare.close()]);
   }
 }
