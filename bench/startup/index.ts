@@ -38,7 +38,7 @@ import {
   startMemberBrowser,
   visitUntilDrawn,
 } from './memberStart';
-import { median, reportRatio } from '../lib/ratios';
+import { median, reportNote, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { launchBenchBrowser } from '../lib/benchApp';
@@ -421,17 +421,25 @@ async function main(): Promise<void> {
           null,
         );
         if (phoneCpuOnly) {
-          const member = await measureMemberStarts(appServer.url, baseServer.url, runs, profile.cpuSlowdown);
-          const home = median(member.homeMs);
-          const root = median(member.bareRootMs);
-          console.log(
-            `[${profile.name}] as a member's browser runs it (no driver on the page's runtime), median of ${runs}: Home usable ${home.toFixed(0)} ms (${member.homeMs.map((v) => v.toFixed(0)).join(', ')}), bare page root ${root.toFixed(0)} ms (${member.bareRootMs.map((v) => v.toFixed(0)).join(', ')})`,
-          );
-          reportRatio(
-            `signed-in Home usable, second visit, empty HTTP cache / bare page root rendered, no driver on the page (${profile.name})`,
-            home / root,
-            '≤ 2',
-          );
+          const figure = `signed-in Home usable, second visit, empty HTTP cache / bare page root rendered, no driver on the page (${profile.name})`;
+          const member = await measureMemberStarts(
+            appServer.url,
+            baseServer.url,
+            runs,
+            profile.cpuSlowdown,
+          ).catch((error: unknown) => {
+            // Shown in the table as not measured, and the start's other lines still run.
+            reportNote(figure, `not measured: ${String(error)}`);
+            return null;
+          });
+          if (member) {
+            const home = median(member.homeMs);
+            const root = median(member.bareRootMs);
+            console.log(
+              `[${profile.name}] as a member's browser runs it (no driver on the page's runtime), median of ${runs}: Home usable ${home.toFixed(0)} ms (${member.homeMs.map((v) => v.toFixed(0)).join(', ')}), bare page root ${root.toFixed(0)} ms (${member.bareRootMs.map((v) => v.toFixed(0)).join(', ')})`,
+            );
+            reportRatio(figure, home / root, '≤ 2');
+          }
         }
         reportRatio(
           `requests before Home usable / 25 (${profile.name})`,
