@@ -39,6 +39,11 @@ class HandStartedBrowser {
       this.waiting.get(answer.id)?.(answer);
       this.waiting.delete(answer.id);
     });
+    // A browser that dies mid-visit fails what was waiting for it rather than leaving it hanging.
+    socket.on('close', () => {
+      for (const answer of this.waiting.values()) answer({ error: { message: 'the browser went away' } });
+      this.waiting.clear();
+    });
   }
 
   /** Starts Chromium headless on `profileDir` (a member's storage, or an empty one). */
@@ -104,7 +109,12 @@ const watchFor = (selector: string) => `(() => {
  * until `selector` is drawn. Only the page and emulation domains are used; the note is read by an
  * evaluation after the page has had time to draw (one that finds none yet looks again).
  */
-async function visit(browser: HandStartedBrowser, url: string, selector: string, cpuSlowdown: number) {
+export async function visitUntilDrawn(
+  browser: HandStartedBrowser,
+  url: string,
+  selector: string,
+  cpuSlowdown: number,
+) {
   const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
   const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as {
     sessionId: string;
@@ -155,7 +165,7 @@ export function startBareBrowser(): Promise<HandStartedBrowser> {
 
 export const homeCard = '[data-testid="room_grid_card"]';
 export const bareRoot = '[data-testid="app_root"]';
-export { visit as visitUntilDrawn, type HandStartedBrowser };
+export type { HandStartedBrowser };
 
 export interface MemberStarts {
   homeMs: number[];
@@ -177,8 +187,8 @@ export async function measureMemberStarts(
   try {
     const starts: MemberStarts = { homeMs: [], bareRootMs: [] };
     for (let i = 0; i < rounds; i += 1) {
-      starts.bareRootMs.push(await visit(bare, bareUrl, bareRoot, cpuSlowdown));
-      starts.homeMs.push(await visit(member, appUrl, homeCard, cpuSlowdown));
+      starts.bareRootMs.push(await visitUntilDrawn(bare, bareUrl, bareRoot, cpuSlowdown));
+      starts.homeMs.push(await visitUntilDrawn(member, appUrl, homeCard, cpuSlowdown));
     }
     return starts;
   } finally {
