@@ -164,6 +164,8 @@ export const cashout: DevModule = {
         setDiamonds(host, diamondsOf(host) - level.diamonds);
         store(ctx).used[String(me)] = used + 1;
         walletJournal(ctx).push({ userId: me, key, path: '/api/cashout/sell', coins: 0 });
+        // One reading of the clock: the deadline is exactly the reply time after the creation.
+        const now = Date.now();
         const order: Order = {
           id: store(ctx).nextId++,
           host_id: me,
@@ -176,9 +178,9 @@ export const cashout: DevModule = {
           reason: '',
           status: 'pending',
           proofs: [],
-          created_at: new Date().toISOString(),
+          created_at: new Date(now).toISOString(),
           confirmed_at: null,
-          expires_at: new Date(Date.now() + hours(replyHours)).toISOString(),
+          expires_at: new Date(now + hours(replyHours)).toISOString(),
           credited: false,
         };
         store(ctx).orders.push(order);
