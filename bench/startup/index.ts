@@ -36,6 +36,7 @@ import {
   measureMemberStarts,
   startBareBrowser,
   startMemberBrowser,
+  startMomentsLine,
   visitUntilDrawn,
 } from './memberStart';
 import { median, reportNote, reportRatio } from '../lib/ratios';
@@ -218,11 +219,15 @@ async function compareMemberHomes(dirs: string[], work: string): Promise<void> {
   const slowdown = 4;
   try {
     const usable: number[][] = dirs.map(() => []);
+    const moments: Record<string, number>[][] = dirs.map(() => []);
     const roots: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      roots.push(await visitUntilDrawn(bare, baseServer.url, bareRoot, slowdown));
-      for (const d of dirs.map((_, k) => (k + i) % dirs.length))
-        usable[d]!.push(await visitUntilDrawn(members[d]!, servers[d]!.url, homeCard, slowdown));
+      roots.push((await visitUntilDrawn(bare, baseServer.url, bareRoot, slowdown)).drawnMs);
+      for (const d of dirs.map((_, k) => (k + i) % dirs.length)) {
+        const visit = await visitUntilDrawn(members[d]!, servers[d]!.url, homeCard, slowdown);
+        usable[d]!.push(visit.drawnMs);
+        moments[d]!.push(visit.moments);
+      }
       console.log(
         `[member, 4x CPU] round ${i + 1}: bare root ${roots.at(-1)!.toFixed(0)} ms; ${dirs.map((dir, d) => `${path.basename(dir)} ${usable[d]!.at(-1)!.toFixed(0)} ms`).join('; ')}; load ${loadavg()[0]!.toFixed(1)}`,
       );
@@ -231,6 +236,9 @@ async function compareMemberHomes(dirs: string[], work: string): Promise<void> {
     dirs.forEach((dir, d) => {
       console.log(
         `[member, 4x CPU] ${path.basename(dir)}: Home usable median ${median(usable[d]!).toFixed(0)} ms, ${(median(usable[d]!) / root).toFixed(2)} × the bare root's median ${root.toFixed(0)} ms`,
+      );
+      console.log(
+        `[member, 4x CPU] ${path.basename(dir)}: ${startMomentsLine(moments[d]!, median(usable[d]!))}`,
       );
       if (d === 0) return;
       const gaps = usable[d]!.map((v, i) => v - usable[0]![i]!);
@@ -439,6 +447,11 @@ async function main(): Promise<void> {
               `[${profile.name}] as a member's browser runs it (no driver on the page's runtime), median of ${runs}: Home usable ${home.toFixed(0)} ms (${member.homeMs.map((v) => v.toFixed(0)).join(', ')}), bare page root ${root.toFixed(0)} ms (${member.bareRootMs.map((v) => v.toFixed(0)).join(', ')})`,
             );
             reportRatio(figure, home / root, '≤ 2');
+            // Where the time goes: the start's own moments, so a figure off its aim shows which
+            // wait the first screen came after.
+            console.log(
+              `[${profile.name}] a member's start, median ms from navigation: ${startMomentsLine(member.homeMoments, home)}`,
+            );
           }
         }
         reportRatio(

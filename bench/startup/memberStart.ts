@@ -16,6 +16,8 @@ import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { signIn } from './layout';
+import { startMarkPrefix } from '../../src/core/app/startTimeline';
+import { median } from '../lib/ratios';
 
 interface Answer {
   id?: number;
@@ -104,17 +106,32 @@ const watchFor = (selector: string) => `(() => {
   look();
 })()`;
 
+/** A visit's note: when the selector was drawn, and the start's own moments (ms from navigation). */
+const readNote = `JSON.stringify({
+  drawnAt: window.__drawnAt ?? null,
+  moments: window.__drawnAt === undefined ? [] : performance.getEntriesByType('mark')
+    .filter((mark) => mark.name.startsWith(${JSON.stringify(startMarkPrefix)}))
+    .map((mark) => [mark.name.slice(${startMarkPrefix.length}), mark.startTime]),
+})`;
+
+export interface DrawnVisit {
+  /** Ms from navigation until the selector was drawn. */
+  drawnMs: number;
+  /** The start's moments the page marked before that note was read, ms from navigation. */
+  moments: Record<string, number>;
+}
+
 /**
- * One cold visit of `url` in a new tab, the CPU `cpuSlowdown` times slower: the ms from navigation
- * until `selector` is drawn. Only the page and emulation domains are used; the note is read by an
- * evaluation after the page has had time to draw (one that finds none yet looks again).
+ * One cold visit of `url` in a new tab, the CPU `cpuSlowdown` times slower, until `selector` is
+ * drawn. Only the page and emulation domains are used; the note is read by an evaluation after
+ * the page has had time to draw (one that finds none yet looks again).
  */
 export async function visitUntilDrawn(
   browser: HandStartedBrowser,
   url: string,
   selector: string,
   cpuSlowdown: number,
-) {
+): Promise<DrawnVisit> {
   const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
   const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as {
     sessionId: string;
@@ -129,10 +146,12 @@ export async function visitUntilDrawn(
     for (let i = 0; i < 100; i += 1) {
       const { result } = (await browser.send(
         'Runtime.evaluate',
-        { expression: 'window.__drawnAt ?? null', returnByValue: true },
+        { expression: readNote, returnByValue: true },
         sessionId,
-      )) as { result: { value: number | null } };
-      if (typeof result.value === 'number') return result.value;
+      )) as { result: { value: string } };
+      const note = JSON.parse(result.value) as { drawnAt: number | null; moments: [string, number][] };
+      if (typeof note.drawnAt === 'number')
+        return { drawnMs: note.drawnAt, moments: Object.fromEntries(note.moments) };
       await new Promise((r) => setTimeout(r, 100));
     }
     throw new Error(`${selector} was not drawn at ${url}`);
@@ -170,6 +189,8 @@ export type { HandStartedBrowser };
 export interface MemberStarts {
   homeMs: number[];
   bareRootMs: number[];
+  /** Each Home visit's start moments, in the order of `homeMs`. */
+  homeMoments: Record<string, number>[];
 }
 
 /**
@@ -185,13 +206,36 @@ export async function measureMemberStarts(
   const member = await startMemberBrowser(appUrl);
   const bare = await startBareBrowser();
   try {
-    const starts: MemberStarts = { homeMs: [], bareRootMs: [] };
+    const starts: MemberStarts = { homeMs: [], bareRootMs: [], homeMoments: [] };
     for (let i = 0; i < rounds; i += 1) {
-      starts.bareRootMs.push(await visitUntilDrawn(bare, bareUrl, bareRoot, cpuSlowdown));
-      starts.homeMs.push(await visitUntilDrawn(member, appUrl, homeCard, cpuSlowdown));
+      starts.bareRootMs.push((await visitUntilDrawn(bare, bareUrl, bareRoot, cpuSlowdown)).drawnMs);
+      const home = await visitUntilDrawn(member, appUrl, homeCard, cpuSlowdown);
+      starts.homeMs.push(home.drawnMs);
+      starts.homeMoments.push(home.moments);
     }
     return starts;
   } finally {
     await Promise.all([member.close(), bare.close()]);
   }
+}
+
+const momentNames: Record<string, string> = {
+  begin: 'the start begins',
+  block: 'its block ends (boxes open)',
+  code: "the first page's code is here",
+  render: 'the first render begins',
+  rendered: 'rendered and its effects run',
+};
+
+/**
+ * The medians of the start's moments over the visits that marked them, in the start's order, and
+ * the first card's: where a member's start spends its time (a moment the build does not mark is
+ * left out).
+ */
+export function startMomentsLine(visits: Record<string, number>[], drawnMs: number): string {
+  const parts = Object.entries(momentNames).flatMap(([moment, name]) => {
+    const times = visits.map((visit) => visit[moment]).filter((t): t is number => t !== undefined);
+    return times.length ? [`${name} ${median(times).toFixed(0)}`] : [];
+  });
+  return [...parts, `the first card drawn ${drawnMs.toFixed(0)}`].join(', ');
 }

@@ -253,6 +253,27 @@ describe('start-up', () => {
     store.stop();
   });
 
+  it("marks the start's moments on the page's timeline in their order, the last once the first screen is rendered", async () => {
+    const { reporter } = reporterWithFakeServer();
+    const container = document.body.appendChild(document.createElement('div'));
+    performance.clearMarks();
+    root = await start({
+      container,
+      steps: [{ name: 'early', run: async () => undefined }],
+      reporter,
+      crash: new SilentCrashService(),
+    });
+    const marks = performance.getEntriesByType('mark').filter((mark) => mark.name.startsWith('start:'));
+    expect(marks.map((mark) => mark.name)).toEqual([
+      'start:begin',
+      'start:block',
+      'start:code',
+      'start:render',
+      'start:rendered',
+    ]);
+    expect(container.querySelector('[data-testid="app_root"]')).not.toBeNull();
+  });
+
   it('runs every step and reports nothing when all succeed', async () => {
     const { reporter, bodies } = reporterWithFakeServer();
     const ran: string[] = [];

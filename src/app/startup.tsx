@@ -27,6 +27,7 @@ import { askStartNeeds, openStartupBoxes } from './startNeeds';
 import { HiveManager } from '../core/utils/hiveManager';
 import { beautyFiltersBox } from '../core/utils/boxNames';
 import { Methods } from '../core/utils/methods';
+import { markStart } from '../core/app/startTimeline';
 import { logger } from '../core/utils/logger';
 import { registerShellWorker } from '@/platform/offline/registerShellWorker';
 import { onDemand } from '@/platform/onDemand';
@@ -239,6 +240,7 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // fill and the block, which keep the main thread busy a while (the entry asked as it began).
   // The splash's promo decision is its next wait, and a start that ended on the layout last time
   // most likely does again: their code comes while the block runs, not after the first render.
+  markStart('begin');
   const layoutCode = askStartNeeds();
 
   const steps = options.steps ?? startupSteps();
@@ -249,10 +251,12 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
     crash,
     run,
   );
+  markStart('block');
 
   // The splash goes on in its first task: a layout whose code is still on its way would show a
   // loading face there, which React then keeps up for its pause between reveals (up to 300 ms).
   await layoutCode;
+  markStart('code');
 
   void reporter.initDevice();
   installDeepLinks();
@@ -279,6 +283,7 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // Drawn and its effects run in this task: where the splash is drawn, its decision and the page
   // it leads to come in the same task instead of after a painted splash, a task for its effects
   // and another for the page. The page's first paint stays up meanwhile.
+  markStart('render');
   flushSync(() =>
     root.render(
       <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
@@ -286,6 +291,7 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
       </AppErrorBoundary>,
     ),
   );
+  markStart('rendered');
   // Once that frame is drawn the held requests go, and then what the first screen does not read
   // starts: started in the commit, it lengthened the task drawing the frame. A failure still ends
   // the block.
