@@ -23,7 +23,7 @@ describe('starterFor', () => {
    */
   const runStarter = (
     html: string,
-    page: { visible?: boolean; parsing?: boolean; stored?: string | null },
+    page: { visible?: boolean; parsing?: boolean; stored?: string | null; failing?: string },
   ) => {
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!.replaceAll('import(', 'load(');
     const log: string[] = [];
@@ -35,10 +35,15 @@ describe('starterFor', () => {
       createElement: () => ({}),
       head: { append: (link: Record<string, string>) => (links.push(link), log.push(`link ${link.href}`)) },
     };
+    const loads = new Map<string, Promise<unknown>>();
     const globals = {
       document,
+      globalThis: { $loads: loads },
       localStorage: { getItem: (key: string) => (key === 'opens' ? (page.stored ?? null) : null) },
-      load: (path: string) => log.push(`import ${path}`),
+      load: (path: string) => {
+        log.push(`import ${path}`);
+        return page.failing === path ? Promise.reject(new Error('offline')) : Promise.resolve(path);
+      },
       early: () => log.push('early'),
       requestAnimationFrame: (run: () => void) => (log.push('frame asked'), waiting.push(run)),
       setTimeout: (run: () => void) => (log.push('timer asked'), waiting.push(run)),
@@ -46,7 +51,7 @@ describe('starterFor', () => {
     };
     new Function(...Object.keys(globals), script)(...Object.values(globals));
     const next = () => waiting.shift()!();
-    return { log, links, next };
+    return { log, links, next, loads };
   };
   const hinted = starterFor(
     page('<script type="module" crossorigin src="/assets/index-a.js"></script>'),
@@ -71,6 +76,7 @@ describe('starterFor', () => {
       'import /assets/index-a.js',
       'link /assets/home-h.js',
       'link /assets/home-h.css',
+      'import /assets/home-h.js',
       'early',
     ]);
     // A body already parsed asks for its frame at once; a hidden page, which has no frames, starts.
@@ -92,6 +98,18 @@ describe('starterFor', () => {
     });
     // A first run has nothing stored to read.
     expect(run(null)).toEqual({ links: [], readEarly: false });
+  });
+
+  it("puts the hinted scripts' loads into the page's one-load table under the names the build asks by; a failed one is forgotten", async () => {
+    const starter = runStarter(hinted, { visible: false, stored: '1' });
+    expect([...starter.loads.keys()]).toEqual(['./home-h.js']);
+    await expect(starter.loads.get('./home-h.js')).resolves.toBe('/assets/home-h.js');
+
+    const failed = runStarter(hinted, { visible: false, stored: '1', failing: '/assets/home-h.js' });
+    await expect(failed.loads.get('./home-h.js')).rejects.toThrow('offline');
+    expect(failed.loads.size).toBe(0);
+    // Without the hint nothing is imported but the entry.
+    expect(runStarter(hinted, { visible: false, stored: null }).loads.size).toBe(0);
   });
 
   it('runs the early script of a page without a hint once the entry is asked for', () => {

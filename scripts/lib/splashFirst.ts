@@ -1,5 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rollup';
 import type { Plugin } from 'vite';
+import { loadsKey } from './oneLoadPerFile';
 
 const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
@@ -56,6 +57,27 @@ export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch)
         '}',
       ]
     : [];
+  // The hinted scripts are imported as well as fetched, into the page's one-load table under the
+  // names the build's files ask for them by: the layout's code then runs as soon as it and the
+  // entry are here, rather than once the entry's start has asked for it (a few tasks of the
+  // browser's module loading after that), and the start's every later ask finds its load. The
+  // start asks for the same code when the same preference holds, so nothing runs that it would
+  // not. A failed load is forgotten, as the table does, and reported by the start's own ask.
+  const seeds = hinted
+    ? [
+        `const loads = (globalThis.${loadsKey} ??= new Map());`,
+        `for (const href of ${JSON.stringify(hinted.scripts)}) {`,
+        "  const name = './' + href.slice(href.lastIndexOf('/') + 1);",
+        '  if (loads.has(name)) continue;',
+        '  const loading = import(href).catch((error) => {',
+        '    loads.delete(name);',
+        '    throw error;',
+        '  });',
+        '  loading.catch(() => {});',
+        '  loads.set(name, loading);',
+        '}',
+      ]
+    : [];
   // With a hint, both wait for it: a start it does not name (a first run) has nothing stored to
   // read, and its first frame comes without the work.
   const ahead = hinted
@@ -63,7 +85,7 @@ export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch)
         'try {',
         `  if (localStorage.getItem(${JSON.stringify(hinted.key)}) === ${JSON.stringify(hinted.value)}) {`,
         // The fetches first: the reads take the page's thread a few milliseconds.
-        ...indent([...fetches, ...early], '    '),
+        ...indent([...fetches, ...seeds, ...early], '    '),
         '  }',
         '} catch {}',
       ]
