@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { signIn } from './layout';
-import { startMarkPrefix } from '../../src/core/app/startTimeline';
+import { startMarkPrefix, type StartMoment } from '../../src/core/app/startTimeline';
 import { median } from '../lib/ratios';
 
 interface Answer {
@@ -219,7 +219,8 @@ export async function measureMemberStarts(
   }
 }
 
-const momentNames: Record<string, string> = {
+// Every moment the start marks, in its order: a new or renamed one fails the typecheck here.
+const momentNames: Record<StartMoment, string> = {
   begin: 'the start begins',
   block: 'its block ends (boxes open)',
   code: "the first page's code is here",
