@@ -30,3 +30,34 @@ export function percentile(values: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
+
+/**
+ * Two builds measured in turns, by their rounds' differences (one build's time minus the other's
+ * in the same round): the median difference, the rounds the one was sooner in, and the chance of
+ * a split at least that uneven between two builds that take the same time (a two-sided sign test;
+ * rounds that came out even are left out). One round's difference is noise of tens of
+ * milliseconds on a shared machine, so a median of a few milliseconds says little unless that
+ * chance is small.
+ */
+export function roundByRound(differences: readonly number[]): string {
+  const sooner = differences.filter((d) => d < 0).length;
+  const later = differences.filter((d) => d > 0).length;
+  return `median ${median([...differences]).toFixed(0)} ms a round, sooner in ${sooner} of ${differences.length} rounds (sign test p ${signTest(sooner, later).toFixed(2)})`;
+}
+
+/** Two-sided sign test: the chance of a split of `a` against `b` or more uneven, when each side is as likely. */
+export function signTest(a: number, b: number): number {
+  const n = a + b;
+  if (n === 0) return 1;
+  // The tail from the smaller side, in log space so that long runs stay exact enough.
+  const logChoose = (k: number) => logFactorial(n) - logFactorial(k) - logFactorial(n - k);
+  let tail = 0;
+  for (let k = 0; k <= Math.min(a, b); k += 1) tail += Math.exp(logChoose(k) - n * Math.LN2);
+  return Math.min(1, 2 * tail);
+}
+
+function logFactorial(n: number): number {
+  let sum = 0;
+  for (let k = 2; k <= n; k += 1) sum += Math.log(k);
+  return sum;
+}

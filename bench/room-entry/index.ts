@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { signedInContext } from '../startup/layout';
-import { median, reportRatio } from '../lib/ratios';
+import { median, reportRatio, roundByRound } from '../lib/ratios';
 import { profiles, type Profile } from '../lib/profiles';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 import { removeDir } from '../lib/runDirs';
@@ -202,10 +202,8 @@ function reportPairs(profile: Profile, [a, b]: [Samples, Samples], names: [strin
   const room = differences((s) => s.room);
   const warm = differences((s) => s.warm);
   const plain = differences((s) => s.plain);
-  const sooner = room.filter((d) => d < 0).length;
-  const warmSooner = warm.filter((d) => d < 0).length;
   console.log(
-    `[${profile.name}] paired by round, ${names[0]} against ${names[1]}: the cold room ${median(room).toFixed(0)} ms at the median (sooner in ${sooner} of ${room.length} rounds); the room again ${median(warm).toFixed(0)} ms (sooner in ${warmSooner} of ${warm.length}); the plain page ${median(plain).toFixed(0)} ms`,
+    `[${profile.name}] paired by round, ${names[0]} against ${names[1]}: the cold room ${roundByRound(room)}; the room again ${roundByRound(warm)}; the plain page ${median(plain).toFixed(0)} ms`,
   );
   reportRatio(
     `room entry time cold, ${names[0]} / ${names[1]}, median of the rounds' own ratios (${profile.name})`,

@@ -39,7 +39,7 @@ import {
   startMomentsLine,
   visitUntilDrawn,
 } from './memberStart';
-import { median, reportNote, reportRatio } from '../lib/ratios';
+import { median, reportNote, reportRatio, roundByRound } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { launchBenchBrowser } from '../lib/benchApp';
@@ -190,7 +190,7 @@ async function compareHomes(dirs: string[], work: string, browser: Browser): Pro
           // Round by round against the first build: the rounds share the machine's load.
           const gaps = usable.map((v, i) => v - visits[0]![i]!.usableMs);
           console.log(
-            `[${profile.name}] ${path.basename(dir)} − ${path.basename(dirs[0]!)}: median ${median(gaps).toFixed(0)} ms a round, sooner in ${gaps.filter((g) => g < 0).length} of ${gaps.length} rounds`,
+            `[${profile.name}] ${path.basename(dir)} − ${path.basename(dirs[0]!)}: ${roundByRound(gaps)}`,
           );
         }
         reportRatio(
@@ -243,7 +243,7 @@ async function compareMemberHomes(dirs: string[], work: string): Promise<void> {
       if (d === 0) return;
       const gaps = usable[d]!.map((v, i) => v - usable[0]![i]!);
       console.log(
-        `[member, 4x CPU] ${path.basename(dir)} − ${path.basename(dirs[0]!)}: median ${median(gaps).toFixed(0)} ms a round, sooner in ${gaps.filter((g) => g < 0).length} of ${gaps.length} rounds`,
+        `[member, 4x CPU] ${path.basename(dir)} − ${path.basename(dirs[0]!)}: ${roundByRound(gaps)}`,
       );
     });
   } finally {
