@@ -50,14 +50,10 @@ export function signTest(a: number, b: number): number {
   const n = a + b;
   if (n === 0) return 1;
   // The tail from the smaller side, in log space so that long runs stay exact enough.
-  const logChoose = (k: number) => logFactorial(n) - logFactorial(k) - logFactorial(n - k);
+  const logFactorial = [0];
+  for (let k = 1; k <= n; k += 1) logFactorial.push(logFactorial[k - 1]! + Math.log(k));
   let tail = 0;
-  for (let k = 0; k <= Math.min(a, b); k += 1) tail += Math.exp(logChoose(k) - n * Math.LN2);
+  for (let k = 0; k <= Math.min(a, b); k += 1)
+    tail += Math.exp(logFactorial[n]! - logFactorial[k]! - logFactorial[n - k]! - n * Math.LN2);
   return Math.min(1, 2 * tail);
-}
-
-function logFactorial(n: number): number {
-  let sum = 0;
-  for (let k = 2; k <= n; k += 1) sum += Math.log(k);
-  return sum;
 }
