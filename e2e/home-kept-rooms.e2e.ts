@@ -10,6 +10,18 @@ const cardOf = (page: Page, id: string) => page.locator(`[data-testid=room_grid_
 const gridIds = (page: Page) =>
   grid(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-room-id') ?? ''));
 
+/**
+ * Whether the grid draws past its first row and what it draws begins as `ids` does. The grid
+ * draws a window of its cards, and how many fit it follows what sits above the grid (a carousel
+ * there on one start and still on its way on another), so the two windows are compared as far as
+ * both reach.
+ */
+const gridBegins = async (page: Page, ids: readonly string[]) => {
+  const drawn = await gridIds(page);
+  const reach = Math.min(drawn.length, ids.length);
+  return drawn.length > 2 && drawn.slice(0, reach).join() === ids.slice(0, reach).join();
+};
+
 /** The ids of the cards the device keeps for the next start (none when nothing is kept). */
 const keptIds = (page: Page) =>
   page.evaluate(
@@ -62,6 +74,7 @@ test("a second start draws the rooms Home showed last at once, then the fresh li
   await page.context().grantPermissions(['microphone']);
   await signIn(page, fixtureAccounts.amira);
   await expect(page.getByTestId('home_popular_grid')).toHaveAttribute('data-count', '9');
+  await expect(grid(page).nth(2)).toBeAttached();
   const shown = await gridIds(page);
   // Kept once the page had a moment after the fresh cards.
   await expect.poll(() => keptIds(page)).toEqual(expect.arrayContaining(shown.map(Number)));
@@ -72,13 +85,12 @@ test("a second start draws the rooms Home showed last at once, then the fresh li
   await expect(cardOf(page, shown[0]!)).toBeVisible();
   await expect(page.getByTestId('home_popular_grid')).toHaveAttribute('data-count', '9');
   // The grid draws its window of cards as its scroller is handed over, a frame after the first.
-  await expect.poll(async () => (await gridIds(page)).slice(0, shown.length)).toEqual(shown);
+  await expect.poll(() => gridBegins(page, shown)).toBe(true);
   // The fresh list replaces them: a room it no longer holds goes, the others stay in order.
   release(shown[0]!);
   await expect(cardOf(page, shown[0]!)).toHaveCount(0);
   await expect(page.getByTestId('home_popular_grid')).toHaveAttribute('data-count', '8');
-  // The grid draws a window of its cards: the next room comes into it at the end.
-  await expect.poll(async () => (await gridIds(page)).slice(0, shown.length - 1)).toEqual(shown.slice(1));
+  await expect.poll(() => gridBegins(page, shown.slice(1))).toBe(true);
   await expect.poll(() => keptIds(page)).not.toContain(Number(shown[0]));
 
   // A kept card enters its room as a fresh one does.
