@@ -65,6 +65,11 @@ export function mediaType(path: string): string | undefined {
   return ext ? types[ext] : undefined;
 }
 
+/** Whether the page has made an object URL for any stored file yet (none has, as it starts). */
+export function holdsAnyObjectUrl(): boolean {
+  return urls.size > 0;
+}
+
 export function peekObjectUrl(path: string): string | null {
   const url = urls.get(path);
   if (!url) return null;

@@ -9,6 +9,7 @@ import { SnapshotFileIndex } from '@/core/cache/fileIndex/snapshotFileIndex';
 import { DownloadedFileCache } from '@/core/cache/downloadedFileCache';
 import { installPictureFileCache } from '@/core/cache/pictureFileCache';
 import { revokeObjectUrl } from '@/core/cache/mediaObjectUrls';
+import { holdRequestsUntil } from '@/core/network/firstFrameHold';
 import { CacheImageWidget } from './CacheImageWidget';
 import { CacheSvgWidget } from './CacheSvgWidget';
 import { BadgeImage } from '../image/BadgeImage';
@@ -54,6 +55,22 @@ describe('CacheImageWidget', () => {
 
     render(<CacheImageWidget url="images/wide.png" width={100} height={50} testId="t_again" />);
     expect(screen.getByTestId('t_again')).toHaveAttribute('data-state', 'loaded');
+    expect(requests()).toHaveLength(1);
+  });
+
+  it("waits for the start's first frame to look its picture up, then shows it", async () => {
+    revokeObjectUrl('images/wide.png');
+    let drawn = () => {};
+    holdRequestsUntil(new Promise<void>((done) => (drawn = done)), 60_000);
+    try {
+      render(<CacheImageWidget url="images/wide.png" width={100} height={50} testId="t_pic" />);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.getByTestId('t_pic')).toHaveClass('shimmer');
+      expect(requests()).toHaveLength(0);
+    } finally {
+      drawn();
+    }
+    await waitFor(() => expect(screen.getByTestId('t_pic')).toHaveAttribute('data-state', 'loaded'));
     expect(requests()).toHaveLength(1);
   });
 

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { holdObjectUrl, objectUrlFor, peekObjectUrl, revokeObjectUrl } from '@/core/cache/mediaObjectUrls';
+import {
+  holdObjectUrl,
+  holdsAnyObjectUrl,
+  objectUrlFor,
+  peekObjectUrl,
+  revokeObjectUrl,
+} from '@/core/cache/mediaObjectUrls';
+import { requestsHold } from '@/core/network/firstFrameHold';
 import { SingleFlight } from '@/core/utils/singleFlight';
 
 export type PictureLoad =
@@ -51,6 +58,9 @@ function immediate(url: string, source: PictureSource): PictureLoad {
   if (isDirectUrl(url)) return { status: 'loaded', src: url, path: null };
   // No address is no picture: it fails at once.
   if (!url.trim() || knownUnavailable(url)) return { status: 'error', src: null };
+  // A page that holds no stored picture yet (its first screen) has none to show at once: working
+  // out each picture's stored path for nothing took the first screen's render a while.
+  if (!holdsAnyObjectUrl()) return { status: 'loading', src: null };
   const path = source.localPath(url);
   const src = path ? peekObjectUrl(path) : null;
   return src ? { status: 'loaded', src, path } : { status: 'loading', src: null };
@@ -125,8 +135,14 @@ export function useCachedPicture(url: string, source: PictureSource, onError?: (
       setState({ url, generation, load: { status: 'error', src: null } });
       failed();
     };
+    // A start drawing its first screen from what the device kept looks its pictures up once that
+    // screen's frame is drawn: none of them could be read from the disk in time for it, and their
+    // look-ups in its commit held the frame back.
+    const hold = requestsHold();
     void (async () => {
       try {
+        if (hold) await hold;
+        if (!alive) return;
         const loaded = await sharedLoad(url, source);
         if (!alive || current.current !== url) return;
         if (loaded) setState({ url, generation, load: { status: 'loaded', ...loaded } });
