@@ -69,6 +69,14 @@ describe('a room card read into a RoomModel', () => {
     const room = new RoomEntity({ id: 3, name: 'x' });
     expect(room.visitorsTop).toEqual([]);
     expect(room.cover).toBeUndefined();
+    expect(Object.keys(room).sort()).toEqual(['id', 'name', 'visitorsTop']);
+  });
+
+  it('a model read from a card holds every field of the card', () => {
+    const card = readRoomCard({ id: 1, name: 'Day', cover: 'c.png', visitors_count: 4 });
+    const room = read({ name: 'Day', cover: 'c.png', visitors_count: 4 });
+    expect(Object.keys(room).sort()).toEqual(Object.keys(card).sort());
+    expect({ ...room }).toEqual({ ...card });
   });
 
   it('records that differ only in visitors are different values', async () => {

@@ -87,8 +87,48 @@ export class RoomEntity implements Equatable {
   declare readonly roomType?: string;
   declare readonly roomRule?: string;
 
+  /**
+   * Each field given is set by name, in one order: an object given its three dozen fields by
+   * `Object.assign` (or any keyed store) turns into a slow dictionary of properties, and every
+   * read of a card's fields as a list draws it then takes the slow path. A field not given stays
+   * absent, as before.
+   */
   constructor(fields: Partial<EntityFields<RoomEntity>> = {}) {
-    Object.assign(this, { visitorsTop: [] }, fields);
+    if ('id' in fields) this.id = fields.id;
+    if ('roomId' in fields) this.roomId = fields.roomId;
+    if ('name' in fields) this.name = fields.name;
+    if ('visitorsCount' in fields) this.visitorsCount = fields.visitorsCount;
+    if ('cover' in fields) this.cover = fields.cover;
+    if ('roomBackground' in fields) this.roomBackground = fields.roomBackground;
+    if ('typeName' in fields) this.typeName = fields.typeName;
+    if ('isHot' in fields) this.isHot = fields.isHot;
+    if ('isPopular' in fields) this.isPopular = fields.isPopular;
+    if ('roomIntro' in fields) this.roomIntro = fields.roomIntro;
+    if ('isRecommended' in fields) this.isRecommended = fields.isRecommended;
+    if ('ownerId' in fields) this.ownerId = fields.ownerId;
+    if ('mode' in fields) this.mode = fields.mode;
+    if ('lang' in fields) this.lang = fields.lang;
+    if ('country' in fields) this.country = fields.country;
+    if ('game' in fields) this.game = fields.game;
+    if ('passwordStatus' in fields) this.passwordStatus = fields.passwordStatus;
+    if ('isPk' in fields) this.isPk = fields.isPk;
+    if ('haveLuckBox' in fields) this.haveLuckBox = fields.haveLuckBox;
+    if ('credentials' in fields) this.credentials = fields.credentials;
+    if ('visitorsImages' in fields) this.visitorsImages = fields.visitorsImages;
+    this.visitorsTop = 'visitorsTop' in fields ? fields.visitorsTop! : [];
+    if ('giftPrice' in fields) this.giftPrice = fields.giftPrice;
+    if ('ownerUuid' in fields) this.ownerUuid = fields.ownerUuid;
+    if ('achievementImages' in fields) this.achievementImages = fields.achievementImages;
+    if ('ownerSpecialId' in fields) this.ownerSpecialId = fields.ownerSpecialId;
+    if ('ownerImageColor' in fields) this.ownerImageColor = fields.ownerImageColor;
+    if ('isLuckyBox' in fields) this.isLuckyBox = fields.isLuckyBox;
+    if ('countryHidden' in fields) this.countryHidden = fields.countryHidden;
+    if ('streamType' in fields) this.streamType = fields.streamType;
+    if ('isLive' in fields) this.isLive = fields.isLive;
+    if ('ownerName' in fields) this.ownerName = fields.ownerName;
+    if ('ownerImage' in fields) this.ownerImage = fields.ownerImage;
+    if ('roomType' in fields) this.roomType = fields.roomType;
+    if ('roomRule' in fields) this.roomRule = fields.roomRule;
   }
 
   get props(): readonly unknown[] {
