@@ -17,14 +17,17 @@ const toEnd = (page: Page, feed: string) =>
 /**
  * Scrolls the feed to its end until it holds `count` moments: the end moves as the cards just
  * drawn are measured and their pictures come, so one scroll made before that may stop short of it.
+ * The count is read before each scroll, and none is made once it is reached: a scroll to the end
+ * of a feed that has just grown asks for its next page, which could come before the count was read.
  */
 const pagedTo = (page: Page, feed: string, count: number) =>
   expect
     .poll(async () => {
-      await toEnd(page, feed);
-      return listed(page, feed).getAttribute('data-count');
+      const held = Number(await listed(page, feed).getAttribute('data-count'));
+      if (held < count) await toEnd(page, feed);
+      return held;
     })
-    .toBe(String(count));
+    .toBe(count);
 
 /** A card of the feed, scrolled to until the feed draws it (it draws the cards near the viewport). */
 async function drawn(page: Page, name: string, testId: string) {
