@@ -65,10 +65,18 @@ describe('AssetDownloader.fetch', () => {
     expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin', (r, t) => progress.push([r, t]))).toBe(
       's.bin',
     );
-    expect(media().requests).toEqual([{ path: 'bin/sample.bin', range: 'bytes=1000-', status: 206 }]);
+    expect(media().requests).toEqual([{ path: 'bin/sample.bin', range: 'bytes=999-', status: 206 }]);
     expect(await store.read('s.bin')).toEqual(sample);
     expect(progress[0]![0]).toBeGreaterThan(1000);
     expect(progress.at(-1)).toEqual([5000, 5000]);
+  });
+
+  it('a partial file already whole is completed by a one-byte answer, not refused and fetched again', async () => {
+    await store.write('s.bin.part', sample);
+    expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin')).toBe('s.bin');
+    expect(media().requests).toEqual([{ path: 'bin/sample.bin', range: 'bytes=4999-', status: 206 }]);
+    expect(await store.read('s.bin')).toEqual(sample);
+    expect(await store.exists('s.bin.part')).toBe(false);
   });
 
   it('starts over from byte 0 when the server ignores the range and answers 200', async () => {
@@ -81,14 +89,14 @@ describe('AssetDownloader.fetch', () => {
     expect(await store.read('s.bin')).toEqual(sample);
     // Counted from 0, not from the discarded 1000 bytes.
     expect(Math.max(...progress)).toBe(5000);
-    expect(media().requests).toEqual([{ path: 'bin/sample.bin', range: 'bytes=1000-', status: 200 }]);
+    expect(media().requests).toEqual([{ path: 'bin/sample.bin', range: 'bytes=999-', status: 200 }]);
   });
 
   it('on 416 deletes the partial file and retries once without a range', async () => {
     await store.write('s.bin.part', new Uint8Array(6000));
     expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin')).toBe('s.bin');
     expect(media().requests.map((r) => [r.range, r.status])).toEqual([
-      ['bytes=6000-', 416],
+      ['bytes=5999-', 416],
       [null, 200],
     ]);
     expect(await store.read('s.bin')).toEqual(sample);
@@ -131,7 +139,7 @@ describe('AssetDownloader.fetch', () => {
     expect(await store.read('s.bin.part')).toEqual(sample.slice(0, 2500));
 
     expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin')).toBe('s.bin');
-    expect(media().requests.at(-1)).toMatchObject({ range: 'bytes=2500-', status: 206 });
+    expect(media().requests.at(-1)).toMatchObject({ range: 'bytes=2499-', status: 206 });
     expect(await store.read('s.bin')).toEqual(sample);
   });
 
@@ -222,14 +230,14 @@ describe('AssetDownloader.fetchEarly', () => {
     expect(await store.read('s.bin.part')).toEqual(sample.slice(0, 2500));
 
     expect(await AssetDownloader.fetchEarly(url('bin/sample.bin'), 's.bin').bytes).toEqual(sample);
-    expect(media().requests.at(-1)).toMatchObject({ range: 'bytes=2500-', status: 206 });
+    expect(media().requests.at(-1)).toMatchObject({ range: 'bytes=2499-', status: 206 });
     expect(await store.read('s.bin')).toEqual(sample);
   });
 
   it('a resumed partial file, or a download already under way, gives the bytes of the stored file', async () => {
     await store.write('r.bin.part', sample.slice(0, 1000));
     expect(await AssetDownloader.fetchEarly(url('bin/sample.bin'), 'r.bin').bytes).toEqual(sample);
-    expect(media().requests.at(-1)).toMatchObject({ range: 'bytes=1000-', status: 206 });
+    expect(media().requests.at(-1)).toMatchObject({ range: 'bytes=999-', status: 206 });
 
     const path = AssetDownloader.fetch(url('bin/sample.bin'), 'j.bin');
     const joined = AssetDownloader.fetchEarly(url('bin/sample.bin'), 'j.bin');
@@ -248,7 +256,7 @@ describe('AssetDownloader._totalSize', () => {
       5000,
     ],
     [
-      'asterisk falls back to length plus present',
+      'asterisk falls back to length plus where the body starts',
       { 'content-range': 'bytes 1000-4999/*', 'content-length': '4000' },
       1000,
       5000,

@@ -94,7 +94,12 @@ export class AssetDownloader {
 
     for (let attempt = 0; attempt < 2; attempt += 1) {
       const present = (await store.size(part)) ?? 0;
-      const response = await AssetDownloader._open(url, present);
+      // A resume asks again for the last byte it holds: a partial file that is already whole
+      // (stored, but not yet moved onto the target when the page went away) then gets a
+      // one-byte answer that completes it, where asking from its end would be refused (416)
+      // and the whole file fetched again.
+      const from = present > 0 ? present - 1 : 0;
+      const response = await AssetDownloader._open(url, from);
       if (response.status === 416) {
         await discard(response);
         await AssetDownloader._safeDelete(store, part);
@@ -106,7 +111,7 @@ export class AssetDownloader {
         return null;
       }
       const resumed = response.status === 206 && present > 0;
-      if (resumed && contentRangeStart(response) !== present) {
+      if (resumed && contentRangeStart(response) !== from) {
         // A range that does not start where our partial file ends would splice two
         // different byte runs together: start over instead.
         await discard(response);
@@ -119,11 +124,11 @@ export class AssetDownloader {
     return null;
   }
 
-  private static async _open(url: string, present: number): Promise<Response> {
+  private static async _open(url: string, from: number): Promise<Response> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error('connection time-out')), connectTimeoutMs);
     try {
-      const headers: Record<string, string> = present > 0 ? { range: `bytes=${present}-` } : {};
+      const headers: Record<string, string> = from > 0 ? { range: `bytes=${from}-` } : {};
       return await AssetDownloader.fetchImpl(url, { headers, signal: controller.signal, cache: 'no-store' });
     } finally {
       clearTimeout(timer);
@@ -138,7 +143,9 @@ export class AssetDownloader {
     onProgress?: ProgressCallback,
     tap?: BodyTap,
   ): Promise<string | null> {
-    const total = AssetDownloader._totalSize(response, present);
+    // A resumed body begins with the one byte the partial file already ends with.
+    let overlap = present > 0 ? 1 : 0;
+    const total = AssetDownloader._totalSize(response, present - overlap);
     // A whole body (not the rest of a partial file) is read first and handed to the caller,
     // and written only after: no file write competes with the caller's bytes on their way in.
     if (tap && response.body && present === 0) {
@@ -153,8 +160,11 @@ export class AssetDownloader {
       while (reader) {
         const chunk = await withInactivityLimit(reader);
         if (chunk.done) break;
-        await writer.write(chunk.value);
-        received += chunk.value.byteLength;
+        const fresh = overlap > 0 ? chunk.value.subarray(overlap) : chunk.value;
+        overlap -= chunk.value.byteLength - fresh.byteLength;
+        if (fresh.byteLength === 0) continue;
+        await writer.write(fresh);
+        received += fresh.byteLength;
         onProgress?.(received, total ?? -1);
       }
     } catch (error) {
@@ -223,15 +233,15 @@ export class AssetDownloader {
     return target;
   }
 
-  /** The full length of the file: from "content-range", else what is present plus the body's length. */
-  static _totalSize(response: Response, present: number): number | null {
+  /** The full length of the file: from "content-range", else where the body starts plus its length. */
+  static _totalSize(response: Response, start: number): number | null {
     const range = response.headers.get('content-range');
     if (range) {
       const total = Number.parseInt(range.slice(range.lastIndexOf('/') + 1), 10);
       if (Number.isFinite(total)) return total;
     }
     const length = response.headers.get('content-length');
-    if (length !== null && /^\d+$/.test(length.trim())) return present + Number(length);
+    if (length !== null && /^\d+$/.test(length.trim())) return start + Number(length);
     return null;
   }
 
