@@ -83,6 +83,40 @@ test('cached pictures download once, show from the device after a reload, and fa
   expect(errors).toEqual([]);
 });
 
+test('a picture whose download was stored whole but not yet moved into place is completed with one byte, not fetched again', async ({
+  page,
+}) => {
+  await page.goto(harness);
+  await expect(page.getByTestId('media_tall')).toHaveAttribute('data-state', 'loaded');
+  // A page that went away between writing the file and moving it onto its name leaves the whole
+  // file as the partial one: the stored picture becomes its partial file.
+  const size = await page.evaluate(async () => {
+    type Folder = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
+    const find = async (folder: Folder): Promise<[Folder, string] | null> => {
+      for await (const [name, handle] of folder.entries()) {
+        if (handle.kind === 'file' && name === 'tall.png') return [folder, name];
+        if (handle.kind === 'directory') {
+          const found = await find(handle as Folder);
+          if (found) return found;
+        }
+      }
+      return null;
+    };
+    const [folder, name] = (await find((await navigator.storage.getDirectory()) as Folder))!;
+    const bytes = await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer();
+    const part = await (await folder.getFileHandle(`${name}.part`, { create: true })).createWritable();
+    await part.write(bytes);
+    await part.close();
+    await folder.removeEntry(name);
+    return bytes.byteLength;
+  });
+  const asked = (await mediaRequests(page)).length;
+  await page.reload();
+  await expect(page.getByTestId('media_tall')).toHaveAttribute('data-state', 'loaded');
+  const tall = (await mediaRequests(page)).slice(asked).filter((r) => r.path === 'images/tall.png');
+  expect(tall).toEqual([{ path: 'images/tall.png', range: `bytes=${size - 1}-`, status: 206 }]);
+});
+
 test('the media base answers ranges from the app with 206, 200 and 416', async ({ page }) => {
   await page.goto(harness);
   const results = await page.evaluate(async () => {
