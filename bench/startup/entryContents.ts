@@ -95,7 +95,10 @@ export function scriptsListing(distDir: string, files: readonly string[], top = 
     const script = path.join(distDir, file.replace(/^\//, ''));
     const gzip = gzipSync(readFileSync(script), { level: 9 }).length;
     lines.push(`  ${(gzip / 1024).toFixed(1).padStart(7)} KiB  ${path.basename(script)}`);
-    const parts = entryContents(script);
+    // A script the build writes without a map (React's classic script) counts as one group.
+    const parts = existsSync(`${script}.map`)
+      ? entryContents(script)
+      : [{ name: `${path.basename(script)} (no map)`, bytes: 1 }];
     const raw = parts.reduce((n, p) => n + p.bytes, 0) || 1;
     for (const part of parts) groups.set(part.name, (groups.get(part.name) ?? 0) + (part.bytes * gzip) / raw);
   }
