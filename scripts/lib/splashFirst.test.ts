@@ -23,13 +23,7 @@ describe('starterFor', () => {
    */
   const runStarter = (
     html: string,
-    page: {
-      visible?: boolean;
-      parsing?: boolean;
-      stored?: string | null;
-      failing?: string;
-      classicRan?: boolean;
-    },
+    page: { visible?: boolean; parsing?: boolean; stored?: string | null; failing?: string; classicRan?: boolean },
   ) => {
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!.replaceAll('import(', 'load(');
     const log: string[] = [];
@@ -140,9 +134,7 @@ describe('starterFor', () => {
       { src: '/assets/react-r.js', ranKey: 'ran', hereKey: 'here' },
     );
     // Fetched as the parser meets it, before the starter.
-    expect(html.indexOf('<script async src="/assets/react-r.js"></script>')).toBeLessThan(
-      html.indexOf('<script>'),
-    );
+    expect(html.indexOf('<script async src="/assets/react-r.js"></script>')).toBeLessThan(html.indexOf('<script>'));
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
     const waiting = runStarter(html, { visible: false, stored: '1' });
