@@ -9,7 +9,6 @@ import { compileHints } from './scripts/lib/compileHints';
 import { oneLoadPerFile } from './scripts/lib/oneLoadPerFile';
 import { shellWorker } from './scripts/lib/shellWorker';
 import { splashFirst } from './scripts/lib/splashFirst';
-import { reactGlobal, reactHereGlobal, reactScript, reactScriptName } from './scripts/lib/reactScript';
 import { sqliteInitOnly } from './scripts/lib/sqliteInitOnly';
 import { pageChunkWorkers } from './scripts/lib/pageChunkWorkers';
 import { startupEarlyReads } from './src/app/startupBoxes';
@@ -79,7 +78,6 @@ const roomCode = ['src/features/room', 'src/sono/', 'src/contract/room.ts', 'src
 export default defineConfig({
   plugins: [
     react(),
-    reactScript(),
     xhrOnlyHttpClient,
     sqliteInitOnly(),
     // The media index's worker loads the database engine's glue from the file the page's own
@@ -128,7 +126,6 @@ export default defineConfig({
         value: '1',
         module: 'src/features/layout/presentation/LayoutPage.tsx',
       },
-      classicFirst: { assetName: reactScriptName, ranKey: reactGlobal, hereKey: reactHereGlobal },
     }),
     // What a signed-in start asks for until Home's first tab is usable, in a few files rather
     // than a hundred small ones found one after another. None is fetched beside the entry: the
@@ -404,7 +401,6 @@ export default defineConfig({
     // of a start up to Home's first rooms, or the sign-in's pages, and the rest as they are used.
     shellWorker({
       startChunks: ['startServices', 'startup', 'signedOut', 'signedOutShared', 'home', 'i18nEngine'],
-      startAssets: [reactScriptName],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -96,8 +96,7 @@ const firstScreenBudgetKiB = 125.6;
 // source was a chunk of its own; one more since the push service and the other steps run after
 // the first render come as one file of their own, fetched as the start begins. The push service and
 // those steps waiting for Home's rooms: 5 (the entry, the HTTP client's, the start's, Home's and the
-// widgets shared with the signed-out pages); 6 with React in a classic script of its own, whose
-// compiled code the shell's worker keeps beside it. A few more may come on a loaded machine, where chunks
+// widgets shared with the signed-out pages). A few more may come on a loaded machine, where chunks
 // not needed for Home keep arriving while it waits. The room's activities and their app-wide
 // banners come after Home.
 const scriptsBeforeHomeBudget = 8;
@@ -148,8 +147,7 @@ const scriptsBeforeHomeBudget = 8;
 // reloads of an offline start: 194.18. The entry's growth above (125.14) and the promo decision's
 // wait for an answer that comes after the start went on, in the start's chunk: 194.49. The Live
 // tab's previews through the lives' LiveKit engine, whose code and grant come with the tab's first
-// preview (Home keeps only the loader): some 0.13 more. React in a classic script of its own beside
-// the entry, compressed apart from it: some 0.3 more, 194.4.
+// preview (Home keeps only the loader): some 0.13 more.
 const jsBeforeHomeBudgetKiB = 194.7;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {

@@ -39,7 +39,6 @@ describe("the shell a build's worker keeps before it takes over", () => {
     'assets/shared-1.js': chunk('assets/shared-1.js', 'shared', ['assets/vendor-1.js']),
     'assets/room-1.js': chunk('assets/room-1.js', 'room', ['assets/shared-1.js']),
     'assets/sqlite3-1.wasm': asset('assets/sqlite3-1.wasm'),
-    'assets/react-1.js': { type: 'asset', fileName: 'assets/react-1.js', names: ['react.js'] },
     // A worker built with the page's chunks: an entry of the build, not of the page.
     'assets/index.worker-1.js': chunk(
       'assets/index.worker-1.js',
@@ -60,16 +59,6 @@ describe("the shell a build's worker keeps before it takes over", () => {
       '/assets/index-1.css',
       '/assets/index-1.js',
       '/assets/shared-1.js',
-      '/assets/vendor-1.js',
-    ]);
-  });
-
-  it('keeps the named start assets (a classic script of the build) beside them', () => {
-    expect(shellFiles(bundle, [], ['react.js'])).toEqual([
-      '/index.html',
-      '/assets/index-1.css',
-      '/assets/index-1.js',
-      '/assets/react-1.js',
       '/assets/vendor-1.js',
     ]);
   });

@@ -12,11 +12,7 @@ const workerSource = new URL('../../src/platform/offline/shellWorker.ts', import
  * imports statically. The rest of the build's files are kept as the app uses them, so a first
  * visit does not download the whole app.
  */
-export function shellFiles(
-  bundle: OutputBundle,
-  startChunks: readonly string[] = [],
-  startAssets: readonly string[] = [],
-): string[] {
+export function shellFiles(bundle: OutputBundle, startChunks: readonly string[] = []): string[] {
   if (!('index.html' in bundle)) return [];
   const kept = new Set<string>();
   const keep = (fileName: string) => {
@@ -32,7 +28,6 @@ export function shellFiles(
   const pageEntry = (item: OutputChunk) => item.isEntry && !!item.facadeModuleId?.endsWith('.html');
   for (const item of Object.values(bundle)) {
     if (item.type === 'chunk' && (pageEntry(item) || startChunks.includes(item.name))) keep(item.fileName);
-    if (item.type === 'asset' && item.names.some((name) => startAssets.includes(name))) keep(item.fileName);
   }
   const names = [...kept].filter((name) => /\.(js|css)$/.test(name) && name !== 'sw.js');
   return ['/index.html', ...names.sort().map((name) => `/${name}`)];
@@ -55,17 +50,14 @@ export function shellVersion(bundle: OutputBundle, files: readonly string[]): st
  * from its source with the build's list of files to keep, so a reload without a connection opens
  * the app. Built output without a page (none here) gets no worker.
  */
-export function shellWorker({
-  startChunks = [],
-  startAssets = [],
-}: { startChunks?: readonly string[]; startAssets?: readonly string[] } = {}): Plugin {
+export function shellWorker({ startChunks = [] }: { startChunks?: readonly string[] } = {}): Plugin {
   return {
     name: 'shell-worker',
     apply: 'build',
     generateBundle: {
       order: 'post',
       async handler(_options, bundle) {
-        const files = shellFiles(bundle, startChunks, startAssets);
+        const files = shellFiles(bundle, startChunks);
         if (files.length === 0) return;
         const manifest = { version: shellVersion(bundle, files), files };
         const { code } = await transformWithEsbuild(readFileSync(workerSource, 'utf8'), 'shellWorker.ts', {

@@ -23,7 +23,7 @@ describe('starterFor', () => {
    */
   const runStarter = (
     html: string,
-    page: { visible?: boolean; parsing?: boolean; stored?: string | null; failing?: string; classicRan?: boolean },
+    page: { visible?: boolean; parsing?: boolean; stored?: string | null; failing?: string },
   ) => {
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!.replaceAll('import(', 'load(');
     const log: string[] = [];
@@ -36,10 +36,9 @@ describe('starterFor', () => {
       head: { append: (link: Record<string, string>) => (links.push(link), log.push(`link ${link.href}`)) },
     };
     const loads = new Map<string, Promise<unknown>>();
-    const scope: Record<string, unknown> = { $loads: loads, ...(page.classicRan ? { ran: true } : {}) };
     const globals = {
       document,
-      globalThis: scope,
+      globalThis: { $loads: loads },
       localStorage: { getItem: (key: string) => (key === 'opens' ? (page.stored ?? null) : null) },
       load: (path: string) => {
         log.push(`import ${path}`);
@@ -52,12 +51,7 @@ describe('starterFor', () => {
     };
     new Function(...Object.keys(globals), script)(...Object.values(globals));
     const next = () => waiting.shift()!();
-    // What the classic script does as it ends: its mark, then the starter's call if there is one.
-    const classicRuns = () => {
-      scope.ran = true;
-      (scope.here as (() => void) | undefined)?.();
-    };
-    return { log, links, next, loads, classicRuns };
+    return { log, links, next, loads };
   };
   const hinted = starterFor(
     page('<script type="module" crossorigin src="/assets/index-a.js"></script>'),
@@ -124,31 +118,6 @@ describe('starterFor', () => {
       'early();',
     );
     expect(runStarter(html, { visible: false }).log).toEqual(['import /assets/index-a.js', 'early']);
-  });
-
-  it('imports the entry and the hinted files only once the classic script has run', async () => {
-    const html = starterFor(
-      page('<script type="module" crossorigin src="/assets/index-a.js"></script>'),
-      '',
-      { key: 'opens', value: '1', scripts: ['/assets/home-h.js'], styles: [] },
-      { src: '/assets/react-r.js', ranKey: 'ran', hereKey: 'here' },
-    );
-    // Fetched as the parser meets it, before the starter.
-    expect(html.indexOf('<script async src="/assets/react-r.js"></script>')).toBeLessThan(html.indexOf('<script>'));
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-    const waiting = runStarter(html, { visible: false, stored: '1' });
-    await settle();
-    // The hinted file is fetched at once; nothing is imported until the script has run.
-    expect(waiting.log).toEqual(['link /assets/home-h.js']);
-    waiting.classicRuns();
-    await settle();
-    expect(waiting.log.slice(1)).toEqual(['import /assets/index-a.js', 'import /assets/home-h.js']);
-
-    // A script that ran before the starter's turn starts the entry without waiting.
-    const ran = runStarter(html, { visible: false, stored: '1', classicRan: true });
-    await settle();
-    expect(ran.log).toContain('import /assets/index-a.js');
   });
 
   it('fails the build when the page has no entry script to start', () => {

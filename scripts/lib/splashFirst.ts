@@ -15,16 +15,6 @@ export interface HintedFetch {
 }
 
 /**
- * A classic script the page's modules need to have run first: fetched as the page is parsed, its
- * `ranKey` global set once it has run, and its `hereKey` global called then if defined.
- */
-export interface ClassicFirst {
-  src: string;
-  ranKey: string;
-  hereKey: string;
-}
-
-/**
  * Runs the entry script only once the static splash has had a frame. The entry is fetched as the
  * page opens, as before (a modulepreload link, which the browser also compiles ahead), but a page
  * whose style sheet and entry arrive together would otherwise run the entry's modules (React, the
@@ -41,17 +31,8 @@ export interface ClassicFirst {
  * start's first reads of the page's storage). The `hinted` files are fetched then too when the
  * start will need them at once, rather than once the entry has run and asked for them; with a
  * hint, the early script too runs only then.
- *
- * With `classicFirst` the page's modules need a classic script to have run: it is fetched as the
- * parser meets it, and the entry and the hinted files are imported once it has run (it has, most
- * often, by the splash's frame).
  */
-export function starterFor(
-  html: string,
-  earlyScript = '',
-  hinted?: HintedFetch,
-  classicFirst?: ClassicFirst,
-): string {
+export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch): string {
   const src = entryTag.exec(html)?.[1];
   if (!src) throw new Error('splash first: no module script for the entry in index.html');
   const path = JSON.stringify(src);
@@ -88,7 +69,7 @@ export function starterFor(
         `for (const href of ${JSON.stringify(hinted.scripts)}) {`,
         "  const name = './' + href.slice(href.lastIndexOf('/') + 1);",
         '  if (loads.has(name)) continue;',
-        `  const loading = ${classicFirst ? 'here.then(() => import(href))' : 'import(href)'}.catch((error) => {`,
+        '  const loading = import(href).catch((error) => {',
         '    loads.delete(name);',
         '    throw error;',
         '  });',
@@ -112,14 +93,9 @@ export function starterFor(
   // The entry is asked for first: its modules run in a later task, and the early work's answers
   // (the reads, the hinted files) are on their way while they run.
   const starter = [
-    classicFirst ? `<script async src="${classicFirst.src}"></script>\n    <script>` : '<script>',
+    '<script>',
     '      (() => {',
-    ...(classicFirst
-      ? [
-          `        const here = new Promise((resolve) => (globalThis.${classicFirst.ranKey} ? resolve() : (globalThis.${classicFirst.hereKey} = resolve)));`,
-          `        const start = () => here.then(() => import(${path}));`,
-        ]
-      : [`        const start = () => import(${path});`]),
+    `        const start = () => import(${path});`,
     '        const ahead = () => {',
     ...indent(ahead, '          '),
     '        };',
@@ -175,12 +151,6 @@ export function filesOfImport(
   };
 }
 
-/** The file name of the build's asset named `name`, if it has one. */
-export function classicScriptOf(bundle: OutputBundle, name: string): string | null {
-  const asset = Object.values(bundle).find((file) => file.type === 'asset' && file.names.includes(name));
-  return asset?.fileName ?? null;
-}
-
 export interface SplashFirstOptions {
   /**
    * The app's entry module (a path from the project root). The early script and the hinted fetch
@@ -190,16 +160,9 @@ export interface SplashFirstOptions {
   earlyScript?: string;
   /** Code fetched beside the entry when a preference says the start opens with it. */
   hintedImport?: { key: string; value: string; module: string };
-  /** A classic script of the build (an asset of this name) that runs before the entry. */
-  classicFirst?: { assetName: string; ranKey: string; hereKey: string };
 }
 
-export function splashFirst({
-  appEntry,
-  earlyScript = '',
-  hintedImport,
-  classicFirst,
-}: SplashFirstOptions): Plugin {
+export function splashFirst({ appEntry, earlyScript = '', hintedImport }: SplashFirstOptions): Plugin {
   let base = '/';
   return {
     name: 'splash-first',
@@ -210,16 +173,11 @@ export function splashFirst({
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, chunk }) {
-        // Every page of the build runs its modules after the classic script, the app's or not.
-        const classicFile = classicFirst && bundle ? classicScriptOf(bundle, classicFirst.assetName) : null;
-        if (classicFirst && bundle && !classicFile)
-          throw new Error(`splash first: no asset named ${classicFirst.assetName}`);
-        const classic = classicFile ? { ...classicFirst!, src: base + classicFile } : undefined;
-        if (!bundle || !chunk || !holds(chunk, appEntry)) return starterFor(html, '', undefined, classic);
+        if (!bundle || !chunk || !holds(chunk, appEntry)) return starterFor(html);
         const files = hintedImport ? filesOfImport(bundle, chunk, hintedImport.module, base) : null;
         // A module moved or renamed must not quietly lose its fetch.
         if (hintedImport && !files) throw new Error(`splash first: no chunk holds ${hintedImport.module}`);
-        return starterFor(html, earlyScript, files ? { ...hintedImport!, ...files } : undefined, classic);
+        return starterFor(html, earlyScript, files ? { ...hintedImport!, ...files } : undefined);
       },
     },
   };

@@ -32,18 +32,12 @@ describe('what the shell worker answers', () => {
 /** Caches in memory, by name and URL. */
 function memoryCaches() {
   const stores = new Map<string, Map<string, Response>>();
-  // Every copy the caches handed out, to tell a kept copy from an answer made of its body.
-  const handedOut = new Set<Response>();
   const keyOf = (r: Request | string) => (typeof r === 'string' ? new URL(r, origin).href : r.url);
   const cacheOf = (name: string) => {
     const store = stores.get(name) ?? new Map<string, Response>();
     stores.set(name, store);
     return {
-      match: async (r: Request | string) => {
-        const copy = store.get(keyOf(r))?.clone();
-        if (copy) handedOut.add(copy);
-        return copy;
-      },
+      match: async (r: Request | string) => store.get(keyOf(r))?.clone(),
       put: async (r: Request | string, answer: Response) => void store.set(keyOf(r), answer),
       addAll: async (requests: Request[]) => {
         for (const r of requests) {
@@ -72,7 +66,6 @@ function memoryCaches() {
   return {
     caches,
     stores,
-    handedOut,
     network,
     fetched,
     serve: (path: string, body: string) => served.set(`${origin}${path}`, body),
@@ -208,14 +201,6 @@ describe('the kept copies of module scripts', () => {
     ['a picture', 'image', 'no-cors', false],
   ])('%s is a module script: %s', (_label, destination, mode, module) => {
     expect(isModuleScript({ destination, mode })).toBe(module);
-  });
-
-  it("answers a classic script with the kept copy itself, beside which the browser keeps the script's compiled code", async () => {
-    const w = await activeShell();
-    const module = (await w.answer('/assets/index-1.js', 'cors', 'script'))!;
-    const classic = (await w.answer('/assets/index-1.js', 'no-cors', 'script'))!;
-    expect([w.world.handedOut.has(module), w.world.handedOut.has(classic)]).toEqual([false, true]);
-    expect(await classic.text()).toBe('entry');
   });
 
   it('answers a module script with its kept body and headers, from the shell and from the files kept once used', async () => {

@@ -185,11 +185,7 @@ async function assetAnswer(scope: ShellScope, current: string, request: Request)
   return answer;
 }
 
-/**
- * A script the page loads as a module (in cors mode, as the build's modules load). The one classic
- * script of the build, React's, is handed the kept copy itself: the browser keeps the code it
- * compiled from it beside that copy and starts from it on the next start.
- */
+/** A script the page loads as a module (the build's scripts are all modules; they load in cors mode). */
 export function isModuleScript(request: { destination: string; mode: string }): boolean {
   return request.destination === 'script' && request.mode === 'cors';
 }
