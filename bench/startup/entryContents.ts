@@ -95,7 +95,7 @@ export function scriptsListing(distDir: string, files: readonly string[], top = 
     const script = path.join(distDir, file.replace(/^\//, ''));
     const gzip = gzipSync(readFileSync(script), { level: 9 }).length;
     lines.push(`  ${(gzip / 1024).toFixed(1).padStart(7)} KiB  ${path.basename(script)}`);
-    // A script the build writes without a map (React's classic script) counts as one group.
+    // A script the build writes without a map counts as one group.
     const parts = existsSync(`${script}.map`)
       ? entryContents(script)
       : [{ name: `${path.basename(script)} (no map)`, bytes: 1 }];
