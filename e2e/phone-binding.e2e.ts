@@ -118,8 +118,10 @@ test('an account is added by the one-page form: Login waits for country, number 
   const logins = await received(request, '/api/auth/login');
   expect(logins.at(-1)!.body).toMatchObject({ type: 'phone_pass', phone: '+201000000003' });
   expect(await received(request, '/api/check-phone')).toHaveLength(checks);
-  // Amira is still the one signed in.
+  // Amira is still the one signed in. One back at a time: each back lays the app's history guard
+  // again, and a second one sent before that steps past the app.
   await page.goBack();
+  await expect(page.getByTestId('settings_account')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('me_name')).toContainText('Amira');
 });
