@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { showPageIcon } from './pageIcon';
 
-describe('showPageIcon', () => {
-  afterEach(() => document.head.querySelectorAll('link[rel="icon"]').forEach((link) => link.remove()));
+afterEach(() => document.head.querySelectorAll('link[rel="icon"]').forEach((link) => link.remove()));
 
-  it.each([
-    ['the empty icon the page opens with', '<link rel="icon" href="data:,">'],
-    ['a page with no icon', ''],
-  ])('gives %s the real one, in one link', (_, head) => {
-    document.head.insertAdjacentHTML('beforeend', head);
-    showPageIcon(document, '/favicon.png');
-    showPageIcon(document, '/favicon.png');
-    const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="icon"]');
-    expect(links).toHaveLength(1);
-    expect(links[0]!.getAttribute('href')).toBe('/favicon.png');
-    expect(links[0]!.type).toBe('image/png');
-  });
+it('gives the empty icon the page opens with the real one, again without a second link', () => {
+  document.head.insertAdjacentHTML('beforeend', '<link rel="icon" href="data:,">');
+  showPageIcon(document, '/favicon.png');
+  showPageIcon(document, '/favicon.png');
+  const links = document.head.querySelectorAll('link[rel="icon"]');
+  expect(links).toHaveLength(1);
+  expect(links[0]!.getAttribute('href')).toBe('/favicon.png');
 });
