@@ -63,9 +63,7 @@ import { signIn } from './support/signIn';
 // some 300 tasks of the page's thread at 4x CPU), with the start's first-frame watch in a file
 // of its own, beside the views that use it: 125.47. The start's moments marked on the page's
 // timeline, where the browser's tools and the start bench read which wait came last: 125.56.
-// The page's icon given once the first screen is drawn (the page opens with an empty one, which
-// nothing fetches), where the browser fetched and decoded it in the middle of the start: 125.63.
-const entryBudgetKiB = 125.7;
+const entryBudgetKiB = 125.6;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -87,10 +85,9 @@ const entryBudgetKiB = 125.7;
 // binding form and the room properties' table, 125.14 with the late promo's watch and the
 // member-id store's loader, 125.22 with the texts' reading direction, 125.42 with Home drawn in
 // the layout's first frame from the kept room list and the one-wave Games tab, 125.47 with one
-// load of each file per page, 125.56 with the start's moments on the page's timeline, 125.63 with
-// the page's icon given after the first frame. A chunk fetched beside the entry again must make
-// room for itself.
-const firstScreenBudgetKiB = 125.7;
+// load of each file per page, 125.56 with the start's moments on the page's timeline. A chunk
+// fetched beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 125.6;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
@@ -487,7 +484,7 @@ test("a signed-in start shows no svg picture until Home shows its rooms: the tab
       .filter((src) => src.startsWith('data:image/svg')),
   );
   expect(written).toEqual([]);
-  // The page icon is a picture too, given once the first screen is drawn (the page opens with an
+  // The page icon is a picture too, given once Home shows its rooms (the page opens with an
   // empty one, which nothing fetches).
   await expect(again.locator('link[rel="icon"]')).toHaveAttribute('href', /\/favicon\.png$/);
   await expect(again.locator('link[rel="icon"]')).toHaveCount(1);

@@ -30,10 +30,11 @@ import { Methods } from '../core/utils/methods';
 import { markStart } from '../core/app/startTimeline';
 import { logger } from '../core/utils/logger';
 import { registerShellWorker } from '@/platform/offline/registerShellWorker';
-import { showPageIcon } from '@/platform/theme/pageIcon';
 import { onDemand } from '@/platform/onDemand';
 
 const loadLaterStartup = onDemand(() => import('./laterStartup'));
+/** That code, fetched once Home shows its rooms (or a while after a start that shows none). */
+const laterStartupCode = () => afterFirstRoomsShown().then(() => loadLaterStartup());
 
 const log = logger.child('startup');
 
@@ -54,7 +55,6 @@ export function startupSteps(): StartupStep[] {
   // The deferred steps' code loads as they run. The push service, the notices, the orientation
   // lock and the picture-in-picture listener are not needed before Home shows its rooms: their
   // code is fetched once it has (or a while after a start that shows none).
-  const later = () => afterFirstRoomsShown().then(() => loadLaterStartup());
   return [
     { name: 'firebase', run: async () => void (await initFirebase()) },
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
@@ -99,7 +99,7 @@ export function startupSteps(): StartupStep[] {
       after: ['boxes'],
       deferred: true,
       run: async () => {
-        await (await later()).NotificationService.initialize();
+        await (await laterStartupCode()).NotificationService.initialize();
         await pushNotifications.initialize();
       },
     },
@@ -107,10 +107,10 @@ export function startupSteps(): StartupStep[] {
       name: 'notificationPermission',
       after: ['notifications'],
       deferred: true,
-      run: async () => (await later()).NotificationService.requestPermissionIfNeeded(),
+      run: async () => (await laterStartupCode()).NotificationService.requestPermissionIfNeeded(),
     },
-    { name: 'orientation', deferred: true, run: async () => (await later()).lockPortrait() },
-    { name: 'pip', deferred: true, run: async () => (await later()).PiPManager.pipListener() },
+    { name: 'orientation', deferred: true, run: async () => (await laterStartupCode()).lockPortrait() },
+    { name: 'pip', deferred: true, run: async () => (await laterStartupCode()).PiPManager.pipListener() },
   ];
 }
 
@@ -295,10 +295,10 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // starts: started in the commit, it lengthened the task drawing the frame. A failure still ends
   // the block.
   const later = steps.filter((step) => step.deferred);
-  // The device's description (for crash reports, which keep a placeholder until then), the shell
-  // worker's registration and the page's icon go last: none is anything the first screen shows,
-  // and the worker's and the icon's fetch and decode, at the page's load, fell in the middle of
-  // the start's block (the page opens with an empty icon, which nothing fetches).
+  // The device's description (for crash reports, which keep a placeholder until then) and the
+  // shell worker's registration go last: neither is anything the first screen shows, and the
+  // worker's, at the page's load, fell in the middle of the start's block. So did the page icon's
+  // fetch and decode: the page opens with an empty one, and gets its own once Home shows rooms.
   inTurnsAfterFrame([
     drawn,
     () => {
@@ -307,7 +307,11 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
     () => {
       void reporter.initDevice();
       registerShellWorker();
-      showPageIcon();
+      // Without that code (a failed fetch) the page keeps its empty icon.
+      laterStartupCode().then(
+        (code) => code.showPageIcon(),
+        () => {},
+      );
     },
   ]);
   return root;

@@ -1,13 +1,19 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { showPageIcon } from './pageIcon';
 
-afterEach(() => document.head.querySelectorAll('link[rel="icon"]').forEach((link) => link.remove()));
+describe('showPageIcon', () => {
+  afterEach(() => document.head.querySelectorAll('link[rel="icon"]').forEach((link) => link.remove()));
 
-it('gives the empty icon the page opens with the real one, again without a second link', () => {
-  document.head.insertAdjacentHTML('beforeend', '<link rel="icon" href="data:,">');
-  showPageIcon(document, '/favicon.png');
-  showPageIcon(document, '/favicon.png');
-  const links = document.head.querySelectorAll('link[rel="icon"]');
-  expect(links).toHaveLength(1);
-  expect(links[0]!.getAttribute('href')).toBe('/favicon.png');
+  it.each([
+    ['the empty icon the page opens with', '<link rel="icon" href="data:,">'],
+    ['a page with no icon', ''],
+  ])('gives %s the real one, in one link', (_, head) => {
+    document.head.insertAdjacentHTML('beforeend', head);
+    showPageIcon(document, '/favicon.png');
+    showPageIcon(document, '/favicon.png');
+    const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="icon"]');
+    expect(links).toHaveLength(1);
+    expect(links[0]!.getAttribute('href')).toBe('/favicon.png');
+    expect(links[0]!.type).toBe('image/png');
+  });
 });
