@@ -26,7 +26,7 @@ const { rooms, showRooms, laterCode, openedBoxes } = vi.hoisted(() => {
   return {
     rooms,
     showRooms: () => show(),
-    laterCode: { lockPortrait: vi.fn(), showPageIcon: vi.fn() },
+    laterCode: { lockPortrait: vi.fn() },
     openedBoxes: [] as string[],
   };
 });

@@ -33,8 +33,6 @@ import { registerShellWorker } from '@/platform/offline/registerShellWorker';
 import { onDemand } from '@/platform/onDemand';
 
 const loadLaterStartup = onDemand(() => import('./laterStartup'));
-/** That code, fetched once Home shows its rooms (or a while after a start that shows none). */
-const laterStartupCode = () => afterFirstRoomsShown().then(() => loadLaterStartup());
 
 const log = logger.child('startup');
 
@@ -55,6 +53,7 @@ export function startupSteps(): StartupStep[] {
   // The deferred steps' code loads as they run. The push service, the notices, the orientation
   // lock and the picture-in-picture listener are not needed before Home shows its rooms: their
   // code is fetched once it has (or a while after a start that shows none).
+  const later = () => afterFirstRoomsShown().then(() => loadLaterStartup());
   return [
     { name: 'firebase', run: async () => void (await initFirebase()) },
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
@@ -99,7 +98,7 @@ export function startupSteps(): StartupStep[] {
       after: ['boxes'],
       deferred: true,
       run: async () => {
-        await (await laterStartupCode()).NotificationService.initialize();
+        await (await later()).NotificationService.initialize();
         await pushNotifications.initialize();
       },
     },
@@ -107,10 +106,10 @@ export function startupSteps(): StartupStep[] {
       name: 'notificationPermission',
       after: ['notifications'],
       deferred: true,
-      run: async () => (await laterStartupCode()).NotificationService.requestPermissionIfNeeded(),
+      run: async () => (await later()).NotificationService.requestPermissionIfNeeded(),
     },
-    { name: 'orientation', deferred: true, run: async () => (await laterStartupCode()).lockPortrait() },
-    { name: 'pip', deferred: true, run: async () => (await laterStartupCode()).PiPManager.pipListener() },
+    { name: 'orientation', deferred: true, run: async () => (await later()).lockPortrait() },
+    { name: 'pip', deferred: true, run: async () => (await later()).PiPManager.pipListener() },
   ];
 }
 
@@ -259,7 +258,9 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   await layoutCode;
   markStart('code');
 
+  void reporter.initDevice();
   installDeepLinks();
+  registerShellWorker();
 
   const container = options.container === undefined ? document.getElementById('root') : options.container;
   if (!container) return null;
@@ -295,23 +296,10 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // starts: started in the commit, it lengthened the task drawing the frame. A failure still ends
   // the block.
   const later = steps.filter((step) => step.deferred);
-  // The device's description (for crash reports, which keep a placeholder until then) and the
-  // shell worker's registration go last: neither is anything the first screen shows, and the
-  // worker's, at the page's load, fell in the middle of the start's block. So did the page icon's
-  // fetch and decode: the page opens with an empty one, and gets its own once Home shows rooms.
   inTurnsAfterFrame([
     drawn,
     () => {
       if (later.length && !run.failed) void runStartupBlock(later, reporter, crash, run);
-    },
-    () => {
-      void reporter.initDevice();
-      registerShellWorker();
-      // Without that code (a failed fetch) the page keeps its empty icon.
-      laterStartupCode().then(
-        (code) => code.showPageIcon(),
-        () => {},
-      );
     },
   ]);
   return root;
