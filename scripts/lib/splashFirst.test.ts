@@ -74,7 +74,6 @@ describe('starterFor', () => {
     starter.next();
     expect(starter.log.slice(3)).toEqual([
       'import /assets/index-a.js',
-      'link /assets/home-h.js',
       'link /assets/home-h.css',
       'import /assets/home-h.js',
       'early',
@@ -90,10 +89,8 @@ describe('starterFor', () => {
       return { links: starter.links, readEarly: starter.log.includes('early') };
     };
     expect(run('1')).toEqual({
-      links: [
-        { rel: 'modulepreload', crossOrigin: '', href: '/assets/home-h.js' },
-        { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/home-h.css' },
-      ],
+      // The script is imported (below), not linked as well.
+      links: [{ rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/home-h.css' }],
       readEarly: true,
     });
     // A first run has nothing stored to read.

@@ -9,7 +9,7 @@ export interface HintedFetch {
   /** The local storage key, and the value it holds when the start will need the files. */
   key: string;
   value: string;
-  /** Scripts (fetched as modules, and compiled ahead) and style sheets, as the page addresses them. */
+  /** Scripts (imported ahead) and style sheets (fetched only), as the page addresses them. */
   scripts: readonly string[];
   styles: readonly string[];
 }
@@ -38,19 +38,17 @@ export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch)
   const path = JSON.stringify(src);
   const indent = (lines: string[], by: string) => lines.map((line) => by + line);
   const early = earlyScript ? earlyScript.split('\n') : [];
-  const links = hinted
+  // A style sheet is only fetched here: the code that needs it adds it to the page. The scripts
+  // get no link of their own: their imports below fetch them, and a modulepreload link beside each
+  // was a second request of the same file for the page's thread to make (about a millisecond a
+  // link at 4x CPU, in the task that starts the entry).
+  const styles = hinted?.styles ?? [];
+  const fetches = styles.length
     ? [
-        ...hinted.scripts.map((href) => ['modulepreload', href]),
-        ...hinted.styles.map((href) => ['style', href]),
-      ]
-    : [];
-  const fetches = links.length
-    ? [
-        `for (const [kind, href] of ${JSON.stringify(links)}) {`,
+        `for (const href of ${JSON.stringify(styles)}) {`,
         "  const link = document.createElement('link');",
-        // A style sheet is only fetched here: the code that needs it adds it to the page.
-        "  if (kind === 'style') (link.rel = 'preload'), (link.as = 'style');",
-        '  else link.rel = kind;',
+        "  link.rel = 'preload';",
+        "  link.as = 'style';",
         "  link.crossOrigin = '';",
         '  link.href = href;',
         '  document.head.append(link);',
