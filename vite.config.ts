@@ -8,7 +8,7 @@ import { startupChunks } from './scripts/lib/startupChunks';
 import { compileHints } from './scripts/lib/compileHints';
 import { oneLoadPerFile } from './scripts/lib/oneLoadPerFile';
 import { shellWorker } from './scripts/lib/shellWorker';
-import { hintedCodeHere, splashFirst } from './scripts/lib/splashFirst';
+import { splashFirst } from './scripts/lib/splashFirst';
 import { sqliteInitOnly } from './scripts/lib/sqliteInitOnly';
 import { pageChunkWorkers } from './scripts/lib/pageChunkWorkers';
 import { startupEarlyReads } from './src/app/startupBoxes';
@@ -120,7 +120,7 @@ export default defineConfig({
     // the entry comes, and a start that ended on the layout last time fetches its code beside it.
     splashFirst({
       appEntry: 'src/main.tsx',
-      earlyScript: earlyReadsScript(startupEarlyReads(), hintedCodeHere),
+      earlyScript: earlyReadsScript(startupEarlyReads()),
       hintedImport: {
         key: opensLayoutKey,
         value: '1',

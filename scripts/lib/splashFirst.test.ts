@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { OutputBundle, OutputChunk } from 'rollup';
-import { filesOfImport, hintedCodeHere, starterFor } from './splashFirst';
+import { filesOfImport, starterFor } from './splashFirst';
 
 describe('starterFor', () => {
   const page = (head: string) =>
@@ -19,8 +19,7 @@ describe('starterFor', () => {
 
   /**
    * Runs the starter of `html` against a page in the given state; the entry's import is recorded
-   * in `log`, as are the early script (`early(hintedCodeHere)`, whose promise is kept in
-   * `codeHere`), the frames and timers it asks for, and the links.
+   * in `log`, as are the early script (`early()`), the frames and timers it asks for, and the links.
    */
   const runStarter = (
     html: string,
@@ -37,7 +36,6 @@ describe('starterFor', () => {
       head: { append: (link: Record<string, string>) => (links.push(link), log.push(`link ${link.href}`)) },
     };
     const loads = new Map<string, Promise<unknown>>();
-    const seen: { codeHere?: Promise<unknown> } = {};
     const globals = {
       document,
       globalThis: { $loads: loads },
@@ -46,18 +44,18 @@ describe('starterFor', () => {
         log.push(`import ${path}`);
         return page.failing === path ? Promise.reject(new Error('offline')) : Promise.resolve(path);
       },
-      early: (codeHere: Promise<unknown>) => ((seen.codeHere = codeHere), log.push('early')),
+      early: () => log.push('early'),
       requestAnimationFrame: (run: () => void) => (log.push('frame asked'), waiting.push(run)),
       setTimeout: (run: () => void) => (log.push('timer asked'), waiting.push(run)),
       addEventListener: (type: string, run: () => void) => (log.push(`waits for ${type}`), waiting.push(run)),
     };
     new Function(...Object.keys(globals), script)(...Object.values(globals));
     const next = () => waiting.shift()!();
-    return { log, links, next, loads, seen };
+    return { log, links, next, loads };
   };
   const hinted = starterFor(
     page('<script type="module" crossorigin src="/assets/index-a.js"></script>'),
-    `early(${hintedCodeHere});`,
+    'early();',
     {
       key: 'opens',
       value: '1',
@@ -66,53 +64,23 @@ describe('starterFor', () => {
     },
   );
 
-  it('does the early work and fetches the hinted scripts as it runs, and starts the entry in the task after the first frame of a parsed body', () => {
+  it('starts the entry in the task after the first frame of a parsed body, then does the early work', () => {
     const starter = runStarter(hinted, { parsing: true, stored: '1' });
-    expect(starter.log).toEqual(['link /assets/home-h.js', 'early', 'waits for DOMContentLoaded']);
+    expect(starter.log).toEqual(['waits for DOMContentLoaded']);
     starter.next();
     expect(starter.log.at(-1)).toBe('frame asked');
     starter.next();
     expect(starter.log.at(-1)).toBe('timer asked');
     starter.next();
-    expect(starter.log.slice(5)).toEqual([
+    expect(starter.log.slice(3)).toEqual([
       'import /assets/index-a.js',
       'link /assets/home-h.css',
       'import /assets/home-h.js',
+      'early',
     ]);
     // A body already parsed asks for its frame at once; a hidden page, which has no frames, starts.
-    expect(runStarter(hinted, { stored: '1' }).log).toEqual([
-      'link /assets/home-h.js',
-      'early',
-      'frame asked',
-    ]);
-    expect(runStarter(hinted, { visible: false, stored: '1' }).log.slice(2, 3)).toEqual([
-      'import /assets/index-a.js',
-    ]);
-  });
-
-  it("settles the early script's code promise once the hinted scripts' loads have, failed ones too, and at once for a start without the hint", async () => {
-    const settled = async (promise: Promise<unknown> | undefined) => {
-      let done = false;
-      void promise?.then(() => (done = true));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return done;
-    };
-    const parsing = runStarter(hinted, { parsing: true, stored: '1' });
-    // Before the entry is asked for, nothing has loaded.
-    expect(await settled(parsing.seen.codeHere)).toBe(false);
-    parsing.next();
-    parsing.next();
-    parsing.next();
-    expect(await settled(parsing.seen.codeHere)).toBe(true);
-
-    const failing = runStarter(hinted, { visible: false, stored: '1', failing: '/assets/home-h.js' });
-    expect(await settled(failing.seen.codeHere)).toBe(true);
-    // The page without the hint gets its early script as the entry is asked for, the promise settled.
-    const plain = starterFor(
-      page('<script type="module" crossorigin src="/assets/index-a.js"></script>'),
-      `early(${hintedCodeHere});`,
-    );
-    expect(await settled(runStarter(plain, { visible: false }).seen.codeHere)).toBe(true);
+    expect(runStarter(hinted, { stored: '1' }).log).toEqual(['frame asked']);
+    expect(runStarter(hinted, { visible: false, stored: '1' }).log[0]).toBe('import /assets/index-a.js');
   });
 
   it('reads early and fetches the hinted files beside the entry only when the preference holds the value', () => {
@@ -121,10 +89,8 @@ describe('starterFor', () => {
       return { links: starter.links, readEarly: starter.log.includes('early') };
     };
     expect(run('1')).toEqual({
-      links: [
-        { rel: 'modulepreload', crossOrigin: '', href: '/assets/home-h.js' },
-        { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/home-h.css' },
-      ],
+      // The script is imported (below), not linked as well.
+      links: [{ rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/home-h.css' }],
       readEarly: true,
     });
     // A first run has nothing stored to read.

@@ -15,13 +15,6 @@ export interface HintedFetch {
 }
 
 /**
- * The name of a promise the starter leaves in its early script's scope: settled once the hinted
- * scripts have loaded (or could not), at once when there is no hint. Early work that must not
- * take the page's thread before the first screen's code is here waits for it.
- */
-export const hintedCodeHere = 'hintedCodeHere';
-
-/**
  * Runs the entry script only once the static splash has had a frame. The entry is fetched as the
  * page opens, as before (a modulepreload link, which the browser also compiles ahead), but a page
  * whose style sheet and entry arrive together would otherwise run the entry's modules (React, the
@@ -33,14 +26,11 @@ export const hintedCodeHere = 'hintedCodeHere';
  * then miss the splash's own first frame and wait for the next one. Here the request is made as
  * soon as the body is parsed, so the entry runs in the task after the frame that draws the splash.
  *
- * `earlyScript` is work the page's thread would otherwise start only once the entry has run, whose
- * answers can come while it runs (the start's first reads of the page's storage). With a hint, a
- * start the preference names runs it, and asks for the hinted scripts, as the starter itself runs
- * in the head: the storage's first open takes tens of milliseconds to answer, and the scripts
- * arrive and compile while the page is parsed and its splash drawn; the rest (the style sheets,
- * the scripts' imports) comes with the entry's ask. A start the preference does not name (a first
- * run) has nothing stored to read and does none of it. Without a hint the early script runs as
- * the entry is asked for.
+ * `earlyScript` runs as the entry is asked for, before its modules run: work the page's thread
+ * would otherwise start only once the entry has run, whose answers can come while it runs (the
+ * start's first reads of the page's storage). The `hinted` files are fetched then too when the
+ * start will need them at once, rather than once the entry has run and asked for them; with a
+ * hint, the early script too runs only then.
  */
 export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch): string {
   const src = entryTag.exec(html)?.[1];
@@ -48,22 +38,22 @@ export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch)
   const path = JSON.stringify(src);
   const indent = (lines: string[], by: string) => lines.map((line) => by + line);
   const early = earlyScript ? earlyScript.split('\n') : [];
-  const linkLines = (hrefs: readonly string[], attributes: string[]) => [
-    `for (const href of ${JSON.stringify(hrefs)}) {`,
-    "  const link = document.createElement('link');",
-    ...attributes.map((line) => `  ${line}`),
-    "  link.crossOrigin = '';",
-    '  link.href = href;',
-    '  document.head.append(link);',
-    '}',
-  ];
-  // The scripts are fetched and compiled as the page is parsed; their imports, with the entry's.
-  const scriptFetches = hinted?.scripts.length
-    ? linkLines(hinted.scripts, ["link.rel = 'modulepreload';"])
-    : [];
-  // A style sheet is only fetched: the code that needs it adds it to the page.
-  const styleFetches = hinted?.styles.length
-    ? linkLines(hinted.styles, ["link.rel = 'preload';", "link.as = 'style';"])
+  // A style sheet is only fetched here: the code that needs it adds it to the page. The scripts
+  // get no link of their own: their imports below fetch them, and a modulepreload link beside each
+  // was a second request of the same file for the page's thread to make (about a millisecond a
+  // link at 4x CPU, in the task that starts the entry).
+  const styles = hinted?.styles ?? [];
+  const fetches = styles.length
+    ? [
+        `for (const href of ${JSON.stringify(styles)}) {`,
+        "  const link = document.createElement('link');",
+        "  link.rel = 'preload';",
+        "  link.as = 'style';",
+        "  link.crossOrigin = '';",
+        '  link.href = href;',
+        '  document.head.append(link);',
+        '}',
+      ]
     : [];
   // The hinted scripts are imported as well as fetched, into the page's one-load table under the
   // names the build's files ask for them by: the layout's code then runs as soon as it and the
@@ -83,42 +73,27 @@ export function starterFor(html: string, earlyScript = '', hinted?: HintedFetch)
         '  });',
         '  loading.catch(() => {});',
         '  loads.set(name, loading);',
-        '  code.push(loading);',
         '}',
       ]
     : [];
-  const codeHere = [
-    'let codeLoaded = () => {};',
-    `const ${hintedCodeHere} = new Promise((resolve) => (codeLoaded = resolve));`,
-  ];
-  const atOnce = hinted
-    ? [
-        'let hinted = false;',
-        'try {',
-        `  hinted = localStorage.getItem(${JSON.stringify(hinted.key)}) === ${JSON.stringify(hinted.value)};`,
-        '} catch {}',
-        'if (hinted) {',
-        ...indent(['try {', ...indent(scriptFetches, '  '), '} catch {}', ...early], '  '),
-        '}',
-      ]
-    : [];
+  // With a hint, both wait for it: a start it does not name (a first run) has nothing stored to
+  // read, and its first frame comes without the work.
   const ahead = hinted
     ? [
-        'if (!hinted) return void codeLoaded();',
-        'const code = [];',
         'try {',
-        ...indent([...styleFetches, ...seeds], '  '),
+        `  if (localStorage.getItem(${JSON.stringify(hinted.key)}) === ${JSON.stringify(hinted.value)}) {`,
+        // The fetches first: the reads take the page's thread a few milliseconds.
+        ...indent([...fetches, ...seeds, ...early], '    '),
+        '  }',
         '} catch {}',
-        'Promise.allSettled(code).then(() => codeLoaded());',
       ]
-    : ['codeLoaded();', ...early];
+    : early;
   // The entry is asked for first: its modules run in a later task, and the early work's answers
   // (the reads, the hinted files) are on their way while they run.
   const starter = [
     '<script>',
     '      (() => {',
     `        const start = () => import(${path});`,
-    ...indent([...codeHere, ...atOnce], '        '),
     '        const ahead = () => {',
     ...indent(ahead, '          '),
     '        };',

@@ -25,9 +25,7 @@ export const firstScreenBoxes = ['user', 'home_rooms'] as const;
 /**
  * The boxes the page reads before the app runs: the first screen's, then the rooms' once those
  * are answered (opens waiting together are answered in the order of their names, not the order
- * asked) and the first screen's code is here (their answers are short tasks of the page's thread,
- * which should not come between that code and its first run). The start waits for the first
- * screen's alone.
+ * asked). The start waits for the first screen's alone.
  */
 export const startupBoxes = [...firstScreenBoxes, ...roomBoxes] as const;
 

@@ -77,28 +77,6 @@ describe('the early reads of the start', () => {
     await after.closeAll();
   });
 
-  it('ask for the later boxes only once the first ones are answered and the promise the starter names has settled', async () => {
-    const before = new HiveManager({ keyStore: new IndexedDbKeyStore() });
-    await before.saveData('rooms', 'list', [5]);
-    await before.closeAll();
-    const opened: string[] = [];
-    const open = indexedDB.open.bind(indexedDB);
-    const watched = Object.create(indexedDB, {
-      open: { value: (name: string, version?: number) => (opened.push(name), open(name, version)) },
-    }) as IDBFactory;
-    let codeHere: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (codeHere = resolve));
-    new Function('indexedDB', 'gate', earlyReadsScript(plan, 'gate'))(watched, gate);
-
-    const early = stash()!;
-    await early[userDb];
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(opened).not.toContain(roomsDb);
-    codeHere();
-    await expect(early[roomsDb]).resolves.toMatchObject({ entries: [['list', [5]]] });
-    expect(opened.at(-1)).toBe(roomsDb);
-  });
-
   it('on a first run make the boxes as the app does, and the app makes the key', async () => {
     runStarter();
     const store = new HiveManager({ keyStore: new IndexedDbKeyStore() });

@@ -3,9 +3,8 @@
  * by the page itself before the app's code has arrived. Each IndexedDB open and read, and each step
  * into the private file system, is a round trip to the browser's storage whose answer waits for a
  * free moment of the page's thread: asked for once the entry script has run, they answer one hop
- * after another behind the start's own work. Asked for by the page's starter as it runs in the
- * head, they are answered while the page is parsed and the entry downloads and runs, and the start
- * takes what they opened and read.
+ * after another behind the start's own work. Asked for by the page's starter, they are answered
+ * while the entry downloads and runs, and the start takes what they opened and read.
  *
  * This module holds the names both sides use, the starter's script, and the taking.
  */
@@ -25,8 +24,7 @@ export interface EarlyRead {
 /**
  * What the starter names: box databases to read whole, keys of the key database, and folders of
  * the private file system's root to open (created when missing, as the app does). The databases of
- * `laterBoxDatabases` are asked for once the first ones (and the keys) are answered (and what the
- * script's `laterAfter` names has settled): the browser
+ * `laterBoxDatabases` are asked for once the first ones (and the keys) are answered: the browser
  * answers opens waiting together in the order of their names rather than the order asked, so a
  * box asked for beside many others could come last however early it was asked.
  */
@@ -48,12 +46,8 @@ type Stash = Record<string, Promise<unknown> | undefined>;
  * cannot open or be read leaves a failed promise: the app then opens it itself, and meets the
  * failure where it can report it. One that opens only after its read failed (an open blocked by
  * another tab) is closed again.
- *
- * `laterAfter` names a promise in the script's scope that the later databases wait for as well:
- * their answers are a dozen short tasks of the page's thread, which should not fall between the
- * first screen's code and its first run (the starter's `hintedCodeHere`).
  */
-export function earlyReadsScript(plan: EarlyReadPlan, laterAfter?: string): string {
+export function earlyReadsScript(plan: EarlyReadPlan): string {
   // The keys first: a sealed box is read only once its key is, and the first open asked is
   // answered first (the ones that wait behind it, in the order of their names).
   const reads: Array<[string, string, readonly string[] | null]> = [
@@ -92,9 +86,9 @@ export function earlyReadsScript(plan: EarlyReadPlan, laterAfter?: string): stri
     stash[name].catch(() => {});
     first.push(stash[name]);
   }
-  const laterReady = Promise.allSettled([...first${laterAfter ? `, ${laterAfter}` : ''}]);
+  const firstAnswered = Promise.allSettled(first);
   for (const name of ${JSON.stringify(plan.laterBoxDatabases ?? [])}) {
-    stash[name] = laterReady.then(() => read(name, ${JSON.stringify(boxStoreName)}, null));
+    stash[name] = firstAnswered.then(() => read(name, ${JSON.stringify(boxStoreName)}, null));
     stash[name].catch(() => {});
   }
   for (const folder of ${JSON.stringify(plan.folders)}) {
